@@ -1,0 +1,50 @@
+#!/usr/bin/env bash
+# Installs what is missing (npm packages, Debian's chromium) and runs every
+# check: type check, lint, unit and component tests, the production build with
+# its size report, and the browser flows in headless chromium.
+set -uo pipefail
+cd "$(dirname "$0")/.."
+START=$SECONDS
+OUT=.ci-out
+rm -rf "$OUT"; mkdir -p "$OUT"
+step() { printf '\n== %s (t=%ss)\n' "$1" "$((SECONDS - START))"; }
+die() { echo "check: $*" >&2; exit 1; }
+export PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD=1
+
+step browser
+if [ -z "${CHROMIUM_PATH:-}" ] && ! command -v chromium >/dev/null 2>&1; then
+  SUDO=""; [ "$(id -u)" = 0 ] || SUDO="sudo"
+  export DEBIAN_FRONTEND=noninteractive
+  { $SUDO apt-get update -qq && $SUDO apt-get install -y -qq --no-install-recommends chromium; } >/dev/null \
+    || die "could not install chromium"
+fi
+export CHROMIUM_PATH="${CHROMIUM_PATH:-$(command -v chromium)}"
+
+step "npm packages"
+[ -f package-lock.json ] || die "package-lock.json required"
+if [ "${CI:-}" = true ] || [ ! -d node_modules ] || [ package-lock.json -nt node_modules/.package-lock.json ]; then
+  npm ci --no-audit --no-fund || die "npm ci failed"
+fi
+
+step typecheck; npm run -s typecheck || die "type check failed"
+step lint;      npm run -s lint || die "lint failed"
+step "unit and component tests"
+npx vitest run --reporter=default --reporter=json --outputFile.json="$OUT/vitest.json"; U=$?
+step "production build"; npm run -s build || die "build failed"
+step size;      node scripts/size.mjs || die "size budget"
+step "test build"; npm run -s build:test || die "test build failed"
+step "browser flows"
+PLAYWRIGHT_JSON_OUTPUT_NAME="$OUT/playwright.json" npx playwright test --reporter=line,json; E=$?
+
+node -e '
+const fs = require("fs");
+const read = (f) => { try { return JSON.parse(fs.readFileSync(f, "utf8")); } catch { return null; } };
+const v = read(process.argv[1]), p = read(process.argv[2]);
+const up = v ? v.numPassedTests : 0, uf = v ? v.numFailedTests : 0;
+const ep = p ? p.stats.expected + (p.stats.flaky || 0) : 0, ef = p ? p.stats.unexpected : 0;
+console.log(`unit: ${up} passed, ${uf} failed`);
+console.log(`e2e: ${ep} passed, ${ef} failed`);
+console.log(`${up + ep} passed, ${uf + ef} failed`);
+' "$OUT/vitest.json" "$OUT/playwright.json"
+echo "total time: $((SECONDS - START))s"
+[ "$U" = 0 ] && [ "$E" = 0 ]

@@ -1,0 +1,50 @@
+import { appIdentity } from './appIdentity';
+
+// Every setting of the build, read from Vite's environment (VITE_*).
+// A key that has no safe default stays empty; the feature that needs it says so.
+const env = import.meta.env;
+
+function text(value: unknown, fallback = ''): string {
+  return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback;
+}
+
+function origin(value: unknown, fallback: string): string {
+  return text(value, fallback).replace(/\/+$/, '');
+}
+
+export const config = {
+  /** Product name, shown in alert titles. */
+  appName: text(env.VITE_APP_NAME, appIdentity.appName),
+  appId: text(env.VITE_APP_ID, appIdentity.appId),
+  appVersion: text(env.VITE_APP_VERSION, appIdentity.version),
+  /** Back-end origin: scheme and host, no path, no trailing slash. */
+  apiOrigin: origin(env.VITE_API_ORIGIN, 'http://127.0.0.1:3001'),
+  /** Maps and places web service (geocode, nearby search, autocomplete, details). */
+  mapsApiOrigin: origin(env.VITE_MAPS_API_ORIGIN, 'http://127.0.0.1:3001/maps'),
+  mapsApiKey: text(env.VITE_MAPS_API_KEY),
+  /** Map tiles; {z}/{x}/{y} placeholders. Empty: a plain background. */
+  mapTilesUrl: text(env.VITE_MAP_TILES_URL),
+  /** Origin of the maps search page handed to the phone. */
+  mapsSearchOrigin: origin(env.VITE_MAPS_SEARCH_ORIGIN, 'https://www.google.com'),
+  /** Product web site with its pages "/faq" and "/AboutUs". */
+  websiteOrigin: origin(env.VITE_WEBSITE_ORIGIN, 'https://www.vantora.example'),
+  /** Store page used in share texts, and the application id on it. */
+  storeLink: text(env.VITE_STORE_LINK, 'https://play.google.com/store/apps/details?id=' + appIdentity.appId),
+  storeAppId: text(env.VITE_STORE_APP_ID, appIdentity.appId),
+  /** Social sign-in. */
+  firebaseApiKey: text(env.VITE_FIREBASE_API_KEY),
+  firebaseAuthDomain: text(env.VITE_FIREBASE_AUTH_DOMAIN),
+  firebaseProjectId: text(env.VITE_FIREBASE_PROJECT_ID),
+  firebaseAppId: text(env.VITE_FIREBASE_APP_ID),
+  firebaseMessagingSenderId: text(env.VITE_FIREBASE_MESSAGING_SENDER_ID),
+  firebaseVapidKey: text(env.VITE_FIREBASE_VAPID_KEY),
+  twitterConsumerKey: text(env.VITE_TWITTER_CONSUMER_KEY),
+  facebookAppId: text(env.VITE_FACEBOOK_APP_ID),
+  googleClientId: text(env.VITE_GOOGLE_CLIENT_ID),
+  /** Fixed password field of the social account check. */
+  socialCheckPassword: text(env.VITE_SOCIAL_CHECK_PASSWORD),
+  /** Document store holding device push tokens. */
+  deviceTokenCollection: text(env.VITE_DEVICE_TOKEN_COLLECTION, 'installations'),
+} as const;
+
+export type Config = typeof config;

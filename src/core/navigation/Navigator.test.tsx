@@ -1,0 +1,145 @@
+import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { useFakePlatform } from '../../test/fakePlatform';
+import { Navigator, removeAll, withName } from './Navigator';
+import { NavigatorHost, useBackHandler, useNavigator } from './NavigatorHost';
+
+const Named = ({ name }: { name: string }) => <p>{name}</p>;
+const table = {
+  '/': () => <Named name="splash" />,
+  '/a': () => <Named name="a" />,
+  '/b': () => <Named name="b" />,
+};
+
+function labels(nav: Navigator) {
+  return nav.stack.map((e) => e.name ?? (e.element.props as { name: string }).name);
+}
+
+describe('Navigator moves', () => {
+  it('resolves a push with the value the screen pops with', async () => {
+    const nav = new Navigator(table);
+    void nav.pushNamed('/');
+    const result = nav.push<string>(<Named name="editor" />);
+    expect(labels(nav)).toEqual(['/', 'editor']);
+    nav.pop('saved');
+    await expect(result).resolves.toBe('saved');
+    expect(labels(nav)).toEqual(['/']);
+  });
+
+  it('never pops the last screen', () => {
+    const nav = new Navigator(table);
+    void nav.pushNamed('/');
+    expect(nav.pop()).toBe(false);
+    expect(labels(nav)).toEqual(['/']);
+  });
+
+  it('replaces the current screen, settling it without a value', async () => {
+    const nav = new Navigator(table);
+    void nav.pushNamed('/');
+    const first = nav.pushNamed('/a');
+    void nav.pushReplacementNamed('/b');
+    await expect(first).resolves.toBeUndefined();
+    expect(labels(nav)).toEqual(['/', '/b']);
+  });
+
+  it.each([
+    ['removes every screen', removeAll, ['x']],
+    ['keeps the screens up to the named route', withName('/a'), ['/', '/a', 'x']],
+    ['removes everything when the route is not there', withName('/nowhere'), ['x']],
+  ])('push and remove until: %s', (_n, keep, expected) => {
+    const nav = new Navigator(table);
+    void nav.pushNamed('/');
+    void nav.pushNamed('/a');
+    void nav.pushNamed('/b');
+    void nav.push(<Named name="c" />);
+    void nav.pushAndRemoveUntil(<Named name="x" />, keep);
+    expect(labels(nav)).toEqual(expected);
+  });
+
+  it('opens a named route over a cleared stack', () => {
+    const nav = new Navigator(table);
+    void nav.pushNamed('/a');
+    void nav.pushNamed('/b');
+    void nav.pushNamedAndRemoveUntil('/', removeAll);
+    expect(nav.names).toEqual(['/']);
+  });
+
+  it('pops until a route', async () => {
+    const nav = new Navigator(table);
+    void nav.pushNamed('/');
+    void nav.pushNamed('/a');
+    const b = nav.pushNamed('/b');
+    void nav.push(<Named name="c" />);
+    nav.popUntil(withName('/a'));
+    expect(nav.names).toEqual(['/', '/a']);
+    await expect(b).resolves.toBeUndefined();
+  });
+
+  it('refuses an unknown route', () => {
+    const nav = new Navigator(table);
+    expect(() => nav.pushNamed('/nope')).toThrow('Unknown route');
+  });
+});
+
+describe('back handling', () => {
+  it('lets a screen veto the back button, and pop when it agrees', async () => {
+    useFakePlatform();
+    const nav = new Navigator(table);
+    let allow = false;
+    let asked = 0;
+    function Guarded() {
+      useBackHandler(async () => {
+        asked += 1;
+        return allow;
+      });
+      return <p>guarded</p>;
+    }
+    render(<NavigatorHost navigator={nav} />);
+    act(() => void nav.pushNamed('/'));
+    let result!: Promise<unknown>;
+    act(() => {
+      result = nav.push(<Guarded />);
+    });
+    await act(async () => {
+      expect(await nav.maybePop()).toBe(true);
+    });
+    expect(asked).toBe(1);
+    expect(nav.stack).toHaveLength(2);
+
+    allow = true;
+    await act(async () => {
+      await nav.maybePop('done');
+    });
+    await expect(result).resolves.toBe('done');
+    expect(nav.stack).toHaveLength(1);
+  });
+
+  it('leaves the app on the hardware back of the last screen', async () => {
+    const device = useFakePlatform();
+    const nav = new Navigator(table);
+    render(<NavigatorHost navigator={nav} />);
+    act(() => void nav.pushNamed('/'));
+    act(() => void nav.pushNamed('/a'));
+    await act(async () => device.lifecycle.back());
+    expect(nav.names).toEqual(['/']);
+    expect(device.lifecycle.exits).toBe(0);
+    await act(async () => device.lifecycle.back());
+    expect(device.lifecycle.exits).toBe(1);
+  });
+
+  it('shows only the top screen and gives screens the navigator', async () => {
+    useFakePlatform();
+    const nav = new Navigator(table);
+    function Opener() {
+      const n = useNavigator();
+      return <button onClick={() => void n.pushNamed('/b')}>open</button>;
+    }
+    render(<NavigatorHost navigator={nav} />);
+    act(() => void nav.push(<Opener />));
+    act(() => screen.getByText('open').click());
+    await act(async () => nav.transitionDone());
+    const hidden = screen.getByText('open').closest('.nav-screen');
+    expect(hidden).toHaveClass('ion-page-hidden');
+    expect(screen.getByText('b').closest('.nav-screen')).not.toHaveClass('ion-page-hidden');
+  });
+});

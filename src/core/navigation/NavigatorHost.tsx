@@ -1,0 +1,117 @@
+import { iosTransitionAnimation, mdTransitionAnimation } from '@ionic/react';
+import { createContext, useContext, useEffect, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { platform } from '../../platform';
+import type { BackHandler, Navigator, StackEntry } from './Navigator';
+
+const NavigatorContext = createContext<Navigator | null>(null);
+const EntryContext = createContext<{ id: number; top: boolean } | null>(null);
+
+/** The app's navigator, for the screens. */
+export function useNavigator(): Navigator {
+  const nav = useContext(NavigatorContext);
+  if (!nav) throw new Error('useNavigator outside a NavigatorHost');
+  return nav;
+}
+
+/** True while this screen is the top one (not covered, not leaving). */
+export function useIsTopScreen(): boolean {
+  return useContext(EntryContext)?.top ?? true;
+}
+
+/** Lets the screen veto the back button: the handler answers whether to leave. */
+export function useBackHandler(handler: BackHandler): void {
+  const nav = useNavigator();
+  const entryId = useContext(EntryContext)?.id;
+  const latest = useRef(handler);
+  useLayoutEffect(() => {
+    latest.current = handler;
+  });
+  useEffect(() => {
+    if (entryId === undefined) return;
+    return nav.addBackHandler(entryId, () => latest.current());
+  }, [nav, entryId]);
+}
+
+function prefersReducedMotion(): boolean {
+  return typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches;
+}
+
+interface HostProps {
+  navigator: Navigator;
+  /** Wraps every screen (providers shared by all screens). */
+  children?: ReactNode;
+}
+
+/** Renders the stack; only the top screen is shown, with Ionic's page transitions. */
+export function NavigatorHost({ navigator }: HostProps) {
+  const entries = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
+  const hostRef = useRef<HTMLDivElement>(null);
+  const elements = useRef(new Map<number, HTMLDivElement>());
+
+  useEffect(() => platform().lifecycle.onBackButton(() => {
+    void navigator.maybePop().then((closed) => {
+      if (!closed) void platform().lifecycle.exit();
+    });
+  }), [navigator]);
+
+  useLayoutEffect(() => {
+    const t = navigator.transition;
+    const host = hostRef.current;
+    if (!t || !host) return;
+    const entering = elements.current.get(t.enteringId);
+    const leaving = t.leavingIds.map((id) => elements.current.get(id)).find(Boolean);
+    if (!entering || !leaving || prefersReducedMotion()) {
+      navigator.transitionDone();
+      return;
+    }
+    const make = t.kind === 'ios' ? iosTransitionAnimation : mdTransitionAnimation;
+    const animation = make(host, { enteringEl: entering, leavingEl: leaving, direction: t.direction, baseEl: host, animated: true });
+    let done = false;
+    const finish = () => {
+      if (done) return;
+      done = true;
+      navigator.transitionDone();
+    };
+    animation.onFinish(finish);
+    void animation.play().catch(finish);
+    return () => {
+      if (!done) {
+        done = true;
+        animation.destroy();
+      }
+    };
+  }, [entries, navigator]);
+
+  const visible = entries.filter((e) => !e.leaving);
+  const topId = visible[visible.length - 1]?.id;
+  const animatingIds = new Set<number>();
+  if (navigator.transition) {
+    animatingIds.add(navigator.transition.enteringId);
+    navigator.transition.leavingIds.forEach((id) => animatingIds.add(id));
+  }
+
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <div ref={hostRef} className="nav-host">
+        {entries.map((entry: StackEntry) => {
+          const shown = entry.id === topId || animatingIds.has(entry.id);
+          return (
+            <div
+              key={entry.id}
+              ref={(el) => {
+                if (el) elements.current.set(entry.id, el);
+                else elements.current.delete(entry.id);
+              }}
+              className={'ion-page nav-screen' + (shown ? '' : ' ion-page-hidden')}
+              data-screen-name={entry.name}
+              aria-hidden={entry.id === topId ? undefined : true}
+              inert={entry.id === topId ? undefined : true}
+            >
+              <EntryContext.Provider value={{ id: entry.id, top: entry.id === topId }}>{entry.element}</EntryContext.Provider>
+            </div>
+          );
+        })}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}

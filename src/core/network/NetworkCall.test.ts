@@ -1,0 +1,180 @@
+// @vitest-environment node
+import { createServer, type IncomingMessage, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+
+type Seen = { method: string; url: string; headers: IncomingMessage['headers']; body: string };
+let seen: Seen[] = [];
+let server: Server;
+let origin = '';
+
+function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((resolve) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+  });
+}
+
+beforeAll(async () => {
+  server = createServer(async (req, res) => {
+    const body = await readBody(req);
+    seen.push({ method: req.method ?? '', url: req.url ?? '', headers: req.headers, body });
+    const path = (req.url ?? '').split('?')[0];
+    if (path === '/html500') {
+      res.writeHead(500, { 'Content-Type': 'text/html' });
+      res.end('<html><body>Server error</body></html>');
+    } else if (path === '/slow') {
+      setTimeout(() => {
+        res.writeHead(200, { 'Content-Type': 'application/json' });
+        res.end('{"status":true}');
+      }, 1500);
+    } else if (path === '/reset') {
+      req.socket.destroy();
+    } else if (path === '/no-charset') {
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      res.end(Buffer.from('{"name":"Café Dubaï – مطعم"}', 'utf8'));
+    } else if (path === '/latin1') {
+      res.writeHead(200, { 'Content-Type': 'text/plain; charset=ISO-8859-1' });
+      res.end(Buffer.from('Caf\xe9', 'latin1'));
+    } else {
+      res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' });
+      res.end(JSON.stringify({ status: true, echo: body }));
+    }
+  });
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  vi.stubEnv('VITE_API_ORIGIN', origin);
+  vi.resetModules();
+});
+
+afterAll(() => {
+  vi.unstubAllEnvs();
+  server.close();
+});
+
+// Modules are loaded afresh after the origin is set; the fakes and the
+// session helpers must come from the same fresh set of modules.
+async function load() {
+  const mod = await import('./NetworkCall');
+  (await import('../../test/fakePlatform')).useFakePlatform();
+  const { PrefManager } = await import('../session/PrefManager');
+  mod.NetworkCall.timeLimitMs = 15000;
+  return { ...mod, PrefManager };
+}
+
+beforeEach(() => {
+  seen = [];
+});
+
+describe('NetworkCall addresses', () => {
+  it('derives the base URL and the document prefix from the back-end origin', async () => {
+    const { NetworkCall } = await load();
+    expect(NetworkCall.mainIP).toBe(origin);
+    expect(NetworkCall.baseurl).toBe(origin);
+    expect(NetworkCall.imageUrl).toBe(origin + '/document/get/');
+    expect(NetworkCall.timeLimitMs).toBe(15000);
+  });
+});
+
+describe('POST body and headers', () => {
+  it.each([
+    ['no data', undefined, '{"to":null}'],
+    ['an empty map', {}, '{"to":null}'],
+    ['entries in order', { b: 1, a: 'x' }, '{"to":null,"b":1,"a":"x"}'],
+    ['its own "to", kept first', { id: 5, to: 'mine' }, '{"to":"mine","id":5}'],
+  ])('without a token, with %s', async (_name, sendData, expected) => {
+    const { NetworkCall } = await load();
+    const reply = await NetworkCall.makeNewRequest('/echo', { sendData });
+    expect(reply.status).toBe(200);
+    expect(seen[0].body).toBe(expected);
+    expect(seen[0].method).toBe('POST');
+    expect(seen[0].headers['content-type']).toBe('application/json; charset=utf-8');
+  });
+
+  it('puts the stored token first and reads it afresh on every call', async () => {
+    const { NetworkCall, PrefManager } = await load();
+    await PrefManager.setToken('tok-1');
+    await NetworkCall.makeRequest('/echo', { sendData: { x: 'é' } });
+    await PrefManager.setToken(null);
+    await NetworkCall.makeRequest('/echo');
+    expect(seen.map((s) => s.body)).toEqual(['{"to":"tok-1","x":"é"}', '{"to":null}']);
+  });
+
+  it('fails a body that cannot be encoded instead of answering 200', async () => {
+    const { NetworkCall } = await load();
+    await expect(NetworkCall.makeNewRequest('/echo', { sendData: { n: 1n } })).rejects.toThrow();
+    expect(seen).toHaveLength(0);
+  });
+});
+
+describe('GET headers', () => {
+  it('sends "to" as the text null without a token, and the extra entries as headers', async () => {
+    const { NetworkCall } = await load();
+    const reply = await NetworkCall.makeNewGetRequest('/notification/markasread?id=abc123', { sendData: { id: 'abc123' } });
+    expect(reply.status).toBe(200);
+    expect(seen[0].method).toBe('GET');
+    expect(seen[0].url).toBe('/notification/markasread?id=abc123');
+    expect(seen[0].headers.to).toBe('null');
+    expect(seen[0].headers.id).toBe('abc123');
+    expect(seen[0].headers['content-type']).toBeUndefined();
+  });
+
+  it('sends the stored token in the header', async () => {
+    const { NetworkCall, PrefManager } = await load();
+    await PrefManager.setToken('tok-2');
+    const reply = await NetworkCall.makeGetRequest('/echo');
+    expect(reply.statusCode).toBe(200);
+    expect(seen[0].headers.to).toBe('tok-2');
+  });
+});
+
+describe('replies and failures', () => {
+  it('counts an HTML error page as a reply', async () => {
+    const { NetworkCall } = await load();
+    const reply = await NetworkCall.makeNewRequest('/html500');
+    expect(reply).toEqual({ status: 200, body: '<html><body>Server error</body></html>' });
+    const raw = await NetworkCall.makeRequest('/html500');
+    expect(raw.statusCode).toBe(500);
+  });
+
+  it('decodes a reply without a charset as UTF-8, and honours a named charset', async () => {
+    const { NetworkCall } = await load();
+    expect(JSON.parse((await NetworkCall.makeNewRequest('/no-charset')).body).name).toBe('Café Dubaï – مطعم');
+    expect((await NetworkCall.makeNewGetRequest('/latin1')).body).toBe('Café');
+  });
+
+  it('turns a time-out into 408 and ignores the late reply', async () => {
+    const { NetworkCall } = await load();
+    NetworkCall.timeLimitMs = 300;
+    const started = Date.now();
+    const reply = await NetworkCall.makeNewRequest('/slow');
+    expect(reply).toEqual({ status: 408, body: 'Takes too much time, Please try again' });
+    expect(Date.now() - started).toBeLessThan(1200);
+    const get = await NetworkCall.makeNewGetRequest('/slow');
+    expect(get.status).toBe(408);
+  });
+
+  it.each(['/reset'])('turns a dropped connection into 503 (%s)', async (path) => {
+    const { NetworkCall } = await load();
+    expect(await NetworkCall.makeNewRequest(path)).toEqual({ status: 503, body: 'Please check your internet connection' });
+    await expect(NetworkCall.makeRequest(path)).rejects.toThrow();
+  });
+
+  it('turns a refused connection into 503 at once', async () => {
+    const { NetworkCall } = await load();
+    const closed = createServer();
+    await new Promise<void>((r) => closed.listen(0, '127.0.0.1', r));
+    const port = (closed.address() as AddressInfo).port;
+    await new Promise<void>((r) => closed.close(() => r()));
+    vi.stubEnv('VITE_API_ORIGIN', `http://127.0.0.1:${port}`);
+    vi.resetModules();
+    const { NetworkCall: Offline } = await load();
+    expect(await Offline.makeNewRequest('/user/me/')).toEqual({ status: 503, body: 'Please check your internet connection' });
+    expect((await Offline.makeNewGetRequest('/x')).status).toBe(503);
+    await expect(Offline.makeGetRequest('/x')).rejects.toThrow();
+    vi.stubEnv('VITE_API_ORIGIN', origin);
+    vi.resetModules();
+    expect(NetworkCall.baseurl).toBe(origin);
+  });
+});

@@ -1,0 +1,152 @@
+import { config } from '../../config';
+import { sessionStore } from '../session/sessionStore';
+
+/** Result of the requests that have a time limit. */
+export interface CustomResponse {
+  /** 200 when a reply arrived (whatever its HTTP status), 503 no connection, 408 time-out. */
+  status: number;
+  body: string;
+}
+
+/** A reply as received, with its body decoded. */
+export interface HttpReply {
+  statusCode: number;
+  headers: Headers;
+  body: string;
+}
+
+export type SendData = Record<string, unknown>;
+
+export const NO_CONNECTION_TEXT = 'Please check your internet connection';
+export const TIME_OUT_TEXT = 'Takes too much time, Please try again';
+
+/** Decodes a body in the charset its Content-Type names; UTF-8 when it names none. */
+export function decodeBody(bytes: ArrayBuffer, contentType: string | null): string {
+  const match = /charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType ?? '');
+  if (match) {
+    try {
+      return new TextDecoder(match[1]).decode(bytes);
+    } catch {
+      // An unknown charset label: fall back to UTF-8.
+    }
+  }
+  return new TextDecoder('utf-8').decode(bytes);
+}
+
+class ConnectionFailure extends Error {}
+class TimeLimitReached extends Error {}
+
+/** The one request helper of the app: every server call goes through it. */
+export class NetworkCall {
+  /** Back-end origin: scheme and host, no path. */
+  static readonly mainIP: string = config.apiOrigin;
+  static readonly baseurl: string = NetworkCall.mainIP;
+  /** Prefix of every server document (append its id). */
+  static readonly imageUrl: string = NetworkCall.mainIP + '/document/get/';
+  /** Limit of the time-out variants. */
+  static timeLimitMs = 15000;
+
+  private constructor() {}
+
+  /** The stored token, or null. */
+  static async getToken(): Promise<string | null> {
+    return sessionStore.get('token');
+  }
+
+  /** The stored region id, or null. */
+  static async getRid(): Promise<string | null> {
+    return sessionStore.get('rid');
+  }
+
+  /** Clears every stored preference; completes when the store has cleared. */
+  static async removeToken(): Promise<void> {
+    await sessionStore.clear();
+  }
+
+  /** The JSON body: "to" first (the token or null), then the caller's entries. */
+  static buildBody(token: string | null, sendData?: SendData): string {
+    const body: Record<string, unknown> = { to: token };
+    if (sendData) for (const [k, v] of Object.entries(sendData)) body[k] = v;
+    return JSON.stringify(body);
+  }
+
+  private static async postInit(sendData?: SendData): Promise<RequestInit> {
+    const token = await NetworkCall.getToken();
+    return {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json; charset=utf-8' },
+      body: NetworkCall.buildBody(token, sendData),
+    };
+  }
+
+  private static async getInit(sendData?: Record<string, string>): Promise<RequestInit> {
+    const token = await NetworkCall.getToken();
+    const headers: Record<string, string> = { to: token ?? 'null' };
+    if (sendData) for (const [k, v] of Object.entries(sendData)) headers[k] = v;
+    return { method: 'GET', headers };
+  }
+
+  private static async send(url: string, init: RequestInit): Promise<HttpReply> {
+    let response: Response;
+    try {
+      response = await fetch(NetworkCall.baseurl + url, init);
+    } catch (error) {
+      if (init.signal?.aborted) throw error;
+      throw new ConnectionFailure(error instanceof Error ? error.message : String(error));
+    }
+    const bytes = await response.arrayBuffer().catch((error: unknown) => {
+      throw new ConnectionFailure(error instanceof Error ? error.message : String(error));
+    });
+    return { statusCode: response.status, headers: response.headers, body: decodeBody(bytes, response.headers.get('content-type')) };
+  }
+
+  private static async limited(url: string, init: RequestInit): Promise<CustomResponse> {
+    const controller = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const limit = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        reject(new TimeLimitReached());
+        controller.abort();
+      }, NetworkCall.timeLimitMs);
+    });
+    try {
+      const reply = await Promise.race([NetworkCall.send(url, { ...init, signal: controller.signal }), limit]);
+      return { status: 200, body: reply.body };
+    } catch (error) {
+      if (error instanceof TimeLimitReached) return { status: 408, body: TIME_OUT_TEXT };
+      if (error instanceof ConnectionFailure) return { status: 503, body: NO_CONNECTION_TEXT };
+      throw error;
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  /** POST without a time limit; failures reject. */
+  static async makeRequest(url: string, { sendData }: { sendData?: SendData } = {}): Promise<HttpReply> {
+    return NetworkCall.send(url, await NetworkCall.postInit(sendData));
+  }
+
+  /** POST that completes within 15 seconds with a CustomResponse. */
+  static async makeNewRequest(url: string, { sendData }: { sendData?: SendData } = {}): Promise<CustomResponse> {
+    return NetworkCall.limited(url, await NetworkCall.postInit(sendData));
+  }
+
+  /** Takes or chooses a picture, cropped and compressed for upload (see pictures). */
+  static async getImageFile(source: 'camera' | 'gallery') {
+    return (await import('../pictures/pictures')).getImageFile(source);
+  }
+
+  static async imageCompress(file: Blob) {
+    return (await import('../pictures/pictures')).imageCompress(file);
+  }
+
+  /** GET with the token in the header "to"; failures reject. */
+  static async makeGetRequest(url: string): Promise<HttpReply> {
+    return NetworkCall.send(url, await NetworkCall.getInit());
+  }
+
+  /** GET that completes within 15 seconds; sendData entries become headers. */
+  static async makeNewGetRequest(url: string, { sendData }: { sendData?: Record<string, string> } = {}): Promise<CustomResponse> {
+    return NetworkCall.limited(url, await NetworkCall.getInit(sendData));
+  }
+}

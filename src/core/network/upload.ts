@@ -1,0 +1,50 @@
+import { NetworkCall, NO_CONNECTION_TEXT, TIME_OUT_TEXT } from './NetworkCall';
+import { readEnvelope, type ServerResult } from './envelope';
+
+export interface UploadFile {
+  field: string;
+  blob: Blob;
+  /** Base name only; a device path never goes to the server. */
+  fileName: string;
+}
+
+export function baseName(path: string): string {
+  const parts = path.split(/[\\/]/);
+  return parts[parts.length - 1] || 'upload.jpg';
+}
+
+/**
+ * Multipart upload: the token under "to" first, then the caller's text fields,
+ * then the file; the token also goes in the header "to". Completes within
+ * the same time limit as the JSON requests.
+ */
+export async function uploadForm(url: string, file: UploadFile, fields: Record<string, string> = {}): Promise<ServerResult> {
+  const token = await NetworkCall.getToken();
+  const form = new FormData();
+  form.append('to', token ?? 'null');
+  for (const [k, v] of Object.entries(fields)) form.append(k, v);
+  form.append(file.field, file.blob, baseName(file.fileName));
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, NetworkCall.timeLimitMs);
+  try {
+    const response = await fetch(NetworkCall.baseurl + url, {
+      method: 'POST',
+      headers: { to: token ?? 'null' },
+      body: form,
+      signal: controller.signal,
+    });
+    const text = await response.text();
+    return readEnvelope({ status: 200, body: text });
+  } catch {
+    return timedOut
+      ? readEnvelope({ status: 408, body: TIME_OUT_TEXT })
+      : readEnvelope({ status: 503, body: NO_CONNECTION_TEXT });
+  } finally {
+    clearTimeout(timer);
+  }
+}
+

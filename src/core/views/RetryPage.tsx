@@ -1,0 +1,32 @@
+import { IonButton, IonIcon } from '@ionic/react';
+import { refresh, send } from 'ionicons/icons';
+import noConnection from '../../assets/no_conn.svg';
+
+interface RetryPageProps {
+  /** The failure text (for example the 503 or 408 text of the request helper). */
+  message: string;
+  onRefresh: () => void;
+  /** Show the "Feedback" button (it reacts to a tap and does nothing else). */
+  feedback?: boolean;
+}
+
+/** The page a screen shows in place of its content when its request fails. */
+export function RetryPage({ message, onRefresh, feedback = true }: RetryPageProps) {
+  return (
+    <div className="retry-page" data-testid="retry-page" role="alert">
+      <img src={noConnection} alt="" width={220} height={160} />
+      <h2 className="retry-title">Opps !</h2>
+      <p className="retry-message">{message}</p>
+      <IonButton className="retry-button" onClick={onRefresh}>
+        <IonIcon slot="start" icon={refresh} />
+        Refresh
+      </IonButton>
+      {feedback && (
+        <IonButton className="retry-button" onClick={() => undefined}>
+          <IonIcon slot="start" icon={send} />
+          Feedback
+        </IonButton>
+      )}
+    </div>
+  );
+}

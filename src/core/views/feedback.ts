@@ -1,0 +1,88 @@
+import { useIonAlert, useIonToast } from '@ionic/react';
+import { useCallback } from 'react';
+import { config } from '../../config';
+
+export interface ToastOptions {
+  /** "short" is 2 s, "long" 3.5 s; or a number of milliseconds. */
+  duration?: 'short' | 'long' | number;
+  position?: 'top' | 'middle' | 'bottom';
+  /** Red background (the "Offline" bar, for example). */
+  color?: 'danger' | 'dark';
+  /** One action button that only closes the toast. */
+  action?: string;
+}
+
+/** Shows a short message over the current screen. */
+export function useToast(): (message: string, options?: ToastOptions) => Promise<void> {
+  const [present] = useIonToast();
+  return useCallback(
+    async (message: string, options: ToastOptions = {}) => {
+      const d = options.duration ?? 'short';
+      await present({
+        message,
+        duration: d === 'short' ? 2000 : d === 'long' ? 3500 : d,
+        position: options.position ?? 'bottom',
+        color: options.color ?? 'dark',
+        cssClass: 'vt-toast',
+        buttons: options.action ? [{ text: options.action, role: 'cancel' }] : undefined,
+      });
+    },
+    [present],
+  );
+}
+
+export interface AlertOptions {
+  /** Defaults to the product's name. */
+  title?: string;
+  message: string;
+  /** The one button's label (default "Close"). */
+  button?: string;
+  /** Whether a tap outside closes it (default true). */
+  dismissible?: boolean;
+}
+
+/** Shows a dialog with one button; resolves when it has been closed. */
+export function useAlertDialog(): (options: AlertOptions) => Promise<void> {
+  const [present] = useIonAlert();
+  return useCallback(
+    (options: AlertOptions) =>
+      new Promise<void>((resolve) => {
+        void present({
+          header: options.title ?? config.appName,
+          message: options.message,
+          buttons: [{ text: options.button ?? 'Close', role: 'cancel' }],
+          backdropDismiss: options.dismissible ?? true,
+          onDidDismiss: () => resolve(),
+        });
+      }),
+    [present],
+  );
+}
+
+export interface ConfirmOptions {
+  title: string;
+  message: string;
+  cancel?: string;
+  confirm?: string;
+}
+
+/** Asks a yes-or-no question; resolves true for the confirming button. */
+export function useConfirm(): (options: ConfirmOptions) => Promise<boolean> {
+  const [present] = useIonAlert();
+  return useCallback(
+    (options: ConfirmOptions) =>
+      new Promise<boolean>((resolve) => {
+        let answer = false;
+        void present({
+          header: options.title,
+          message: options.message,
+          buttons: [
+            { text: options.cancel ?? 'No', role: 'cancel' },
+            { text: options.confirm ?? 'Yes', role: 'confirm', handler: () => void (answer = true) },
+          ],
+          onDidDismiss: () => resolve(answer),
+        });
+      }),
+    [present],
+  );
+}

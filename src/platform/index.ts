@@ -1,0 +1,84 @@
+import { Capacitor } from '@capacitor/core';
+import { capacitorAppInfo, type AppInfoService } from './appInfo';
+import { browserPicker, capacitorPicker, type PicturePicker } from './camera';
+import { capacitorLifecycle, type AppLifecycle } from './appLifecycle';
+import { capacitorConnectivity, type Connectivity } from './connectivity';
+import { firestoreDeviceTokens, type DeviceTokenStore } from './deviceTokenStore';
+import { platformLauncher, type Launcher } from './launcher';
+import { capacitorOrientation, type OrientationLock } from './orientation';
+import { capacitorPreferences, type PreferencesStore } from './preferences';
+import { capacitorPush, noPush, type PushService } from './push';
+import { browserSecureStorage, nativeSecureStorage, type SecureStorage } from './secureStorage';
+import { capacitorShare, type ShareSheet } from './share';
+import { capacitorVibration, type Vibration } from './vibration';
+
+/** Every device service the app uses, each behind its own interface. */
+export interface Platform {
+  /** True on a phone (Capacitor's native shell), false in a browser. */
+  native: boolean;
+  preferences: PreferencesStore;
+  secureStorage: SecureStorage;
+  connectivity: Connectivity;
+  vibration: Vibration;
+  launcher: Launcher;
+  share: ShareSheet;
+  push: PushService;
+  deviceTokens: DeviceTokenStore;
+  appInfo: AppInfoService;
+  orientation: OrientationLock;
+  lifecycle: AppLifecycle;
+  picker: PicturePicker;
+}
+
+export function devicePlatform(): Platform {
+  const native = Capacitor.isNativePlatform();
+  return {
+    native,
+    preferences: capacitorPreferences,
+    secureStorage: native ? nativeSecureStorage : browserSecureStorage,
+    connectivity: capacitorConnectivity,
+    vibration: capacitorVibration,
+    launcher: platformLauncher(),
+    share: capacitorShare,
+    push: native ? capacitorPush : noPush,
+    deviceTokens: firestoreDeviceTokens,
+    appInfo: capacitorAppInfo,
+    orientation: capacitorOrientation,
+    lifecycle: capacitorLifecycle,
+    picker: native ? capacitorPicker : browserPicker,
+  };
+}
+
+let current: Platform | null = null;
+
+export function platform(): Platform {
+  if (!current) current = devicePlatform();
+  return current;
+}
+
+/** Replaces some or all services (tests, and the test build's fakes). */
+export function setPlatform(services: Partial<Platform>): Platform {
+  current = { ...platform(), ...services };
+  return current;
+}
+
+export function resetPlatform(): void {
+  current = null;
+}
+
+/**
+ * Chooses the services for this run. The test build swaps the services that
+ * browser flows script (push, launcher, share, ...) for fakes and exposes them
+ * on window; the production build never contains that code.
+ */
+export async function initPlatform(): Promise<Platform> {
+  if (__TEST_HOOKS__) {
+    const { installTestHooks } = await import('./testHooks');
+    installTestHooks();
+  }
+  const p = platform();
+  // Capacitor's web implementations are loaded lazily: load them now, while
+  // the connection is surely there, so that a later call works offline.
+  await Promise.allSettled([p.preferences.keys(), p.connectivity.current()]);
+  return p;
+}

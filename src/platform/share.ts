@@ -1,0 +1,30 @@
+import { Share } from '@capacitor/share';
+
+export interface ShareContent {
+  text: string;
+  title?: string;
+  url?: string;
+}
+
+export interface ShareSheet {
+  share(content: ShareContent): Promise<void>;
+}
+
+export const capacitorShare: ShareSheet = {
+  async share(content) {
+    const { value } = await Share.canShare();
+    if (value) {
+      await Share.share({ text: content.text, title: content.title, url: content.url, dialogTitle: content.title });
+      return;
+    }
+    // Browsers without a share sheet: put the text on the clipboard.
+    await navigator.clipboard?.writeText([content.text, content.url].filter(Boolean).join('\n'));
+  },
+};
+
+export class FakeShare implements ShareSheet {
+  readonly shared: ShareContent[] = [];
+  async share(content: ShareContent) {
+    this.shared.push(content);
+  }
+}

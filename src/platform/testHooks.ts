@@ -1,0 +1,49 @@
+import { FakeAppInfo } from './appInfo';
+import { FakePicker } from './camera';
+import { FakeLifecycle } from './appLifecycle';
+import { FakeDeviceTokenStore } from './deviceTokenStore';
+import { setPlatform } from './index';
+import { FakeLauncher } from './launcher';
+import { FakeOrientation } from './orientation';
+import { FakePush } from './push';
+import { FakeShare } from './share';
+import { FakeVibration } from './vibration';
+
+/** Handle through which browser flows script the device fakes. */
+export interface TestHandle {
+  push: FakePush;
+  deviceTokens: FakeDeviceTokenStore;
+  launcher: FakeLauncher;
+  share: FakeShare;
+  vibration: FakeVibration;
+  appInfo: FakeAppInfo;
+  orientation: FakeOrientation;
+  lifecycle: FakeLifecycle;
+  picker: FakePicker;
+}
+
+declare global {
+  interface Window {
+    __vantoraTest?: TestHandle;
+    /** Set by a flow before the app starts to change the fakes' defaults. */
+    __vantoraTestSetup?: (handle: TestHandle) => void;
+  }
+}
+
+export function installTestHooks(): TestHandle {
+  const handle: TestHandle = {
+    push: new FakePush(),
+    deviceTokens: new FakeDeviceTokenStore(),
+    launcher: new FakeLauncher(),
+    share: new FakeShare(),
+    vibration: new FakeVibration(),
+    appInfo: new FakeAppInfo(),
+    orientation: new FakeOrientation(),
+    lifecycle: new FakeLifecycle(),
+    picker: new FakePicker(),
+  };
+  window.__vantoraTestSetup?.(handle);
+  setPlatform(handle);
+  window.__vantoraTest = handle;
+  return handle;
+}

@@ -1,0 +1,51 @@
+import { FakeAppInfo } from '../platform/appInfo';
+import { FakePicker } from '../platform/camera';
+import { FakeLifecycle } from '../platform/appLifecycle';
+import { FakeConnectivity } from '../platform/connectivity';
+import { FakeDeviceTokenStore } from '../platform/deviceTokenStore';
+import { setPlatform, type Platform } from '../platform';
+import { FakeLauncher } from '../platform/launcher';
+import { FakeOrientation } from '../platform/orientation';
+import { MemoryPreferences } from '../platform/preferences';
+import { FakePush } from '../platform/push';
+import { MemorySecureStorage } from '../platform/secureStorage';
+import { FakeShare } from '../platform/share';
+import { FakeVibration } from '../platform/vibration';
+import { resetSessionStore } from '../core/session/sessionStore';
+
+export interface FakePlatform extends Platform {
+  preferences: MemoryPreferences;
+  secureStorage: MemorySecureStorage;
+  connectivity: FakeConnectivity;
+  vibration: FakeVibration;
+  launcher: FakeLauncher;
+  share: FakeShare;
+  push: FakePush;
+  deviceTokens: FakeDeviceTokenStore;
+  appInfo: FakeAppInfo;
+  orientation: FakeOrientation;
+  lifecycle: FakeLifecycle;
+  picker: FakePicker;
+}
+
+/** Installs in-memory fakes for every device service and forgets the stored session. */
+export function useFakePlatform(native = false): FakePlatform {
+  const fakes: FakePlatform = {
+    native,
+    preferences: new MemoryPreferences(),
+    secureStorage: new MemorySecureStorage(),
+    connectivity: new FakeConnectivity(),
+    vibration: new FakeVibration(),
+    launcher: new FakeLauncher(),
+    share: new FakeShare(),
+    push: new FakePush(),
+    deviceTokens: new FakeDeviceTokenStore(),
+    appInfo: new FakeAppInfo(),
+    orientation: new FakeOrientation(),
+    lifecycle: new FakeLifecycle(),
+    picker: new FakePicker(),
+  };
+  setPlatform(fakes);
+  resetSessionStore();
+  return fakes;
+}

@@ -1,0 +1,14 @@
+import { defineConfig, mergeConfig } from 'vitest/config';
+import viteConfig from './vite.config.ts';
+
+export default defineConfig((env) =>
+  mergeConfig(viteConfig(env), {
+    define: { __TEST_HOOKS__: 'true' },
+    test: {
+      environment: 'jsdom',
+      setupFiles: ['src/test/domPolyfills.ts', 'src/test/setup.ts'],
+      include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts'],
+      testTimeout: 20000,
+    },
+  }),
+);
