@@ -10,8 +10,10 @@ function chromium(): string {
   }
 }
 
-const API_PORT = 3101;
-const APP_PORT = 4273;
+// Ports can be moved (E2E_API_PORT, E2E_APP_PORT) so that several checkouts run side by side;
+// the test build must then be made with the matching VITE_API_ORIGIN (scripts/e2e.sh does both).
+const API_PORT = Number(process.env.E2E_API_PORT ?? 3101);
+const APP_PORT = Number(process.env.E2E_APP_PORT ?? 4273);
 
 export default defineConfig({
   testDir: 'e2e',

@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 
-export const API = 'http://127.0.0.1:3101';
+export const API = `http://127.0.0.1:${process.env.E2E_API_PORT ?? 3101}`;
 
 /** Waits until the given screen is the only one shown (no transition blending two). */
 export async function expectScreen(page: Page, testId: string) {

@@ -1,7 +1,8 @@
 import { IonApp } from '@ionic/react';
 import { useState } from 'react';
 import { Navigator } from './core/navigation/Navigator';
-import { NavigatorHost } from './core/navigation/NavigatorHost';
+import { NavigatorContext, NavigatorHost } from './core/navigation/NavigatorHost';
+import { DrawerHost } from './core/views/Drawer';
 import { RouteNames, routes } from './core/navigation/routes';
 
 export function createAppNavigator(): Navigator {
@@ -14,7 +15,10 @@ export default function App() {
   const [navigator] = useState(createAppNavigator);
   return (
     <IonApp>
-      <NavigatorHost navigator={navigator} />
+      <NavigatorContext.Provider value={navigator}>
+        <DrawerHost />
+        <NavigatorHost navigator={navigator} />
+      </NavigatorContext.Provider>
     </IonApp>
   );
 }

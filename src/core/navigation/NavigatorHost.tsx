@@ -3,7 +3,7 @@ import { createContext, useContext, useEffect, useLayoutEffect, useRef, useSyncE
 import { platform } from '../../platform';
 import type { BackHandler, Navigator, StackEntry } from './Navigator';
 
-const NavigatorContext = createContext<Navigator | null>(null);
+export const NavigatorContext = createContext<Navigator | null>(null);
 const EntryContext = createContext<{ id: number; top: boolean } | null>(null);
 
 /** The app's navigator, for the screens. */
@@ -92,7 +92,7 @@ export function NavigatorHost({ navigator }: HostProps) {
 
   return (
     <NavigatorContext.Provider value={navigator}>
-      <div ref={hostRef} className="nav-host">
+      <div ref={hostRef} className="nav-host" id="main-stack">
         {entries.map((entry: StackEntry) => {
           const shown = entry.id === topId || animatingIds.has(entry.id);
           return (
