@@ -29,3 +29,11 @@ if (js > BUDGET_KB) {
   console.error('initial JS is over budget');
   process.exit(1);
 }
+
+// The production build must not carry the test build's device fakes.
+const leaked = manifestFiles.filter((f) => readFileSync(join(dist, 'assets', f), 'utf8').includes('__vantoraTest'));
+if (leaked.length) {
+  console.error(`the test handle is in the production build: ${leaked.join(', ')}`);
+  process.exit(1);
+}
+console.log('production build carries no test handle');

@@ -1,0 +1,129 @@
+import cors from '@fastify/cors';
+import multipart from '@fastify/multipart';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import { areas } from './areas';
+import type { AppContext } from './context';
+import { installBodyParsers } from './lib/body';
+import { createSchema, isEmpty, openDatabase, wipe } from './lib/db';
+import { createDocumentStore } from './lib/documents';
+import { AppError, fail } from './lib/envelope';
+import { createUploadHandler } from './lib/multipart';
+import { createProfileReader } from './lib/profiles';
+import { createSessions } from './lib/session';
+import { registerTestControls } from './lib/testControls';
+import { CORE_SCHEMA } from './schema';
+import { seed } from './seed';
+
+export const DEFAULT_ORIGINS = [
+  'http://127.0.0.1:4173',
+  'http://localhost:4173',
+  'http://127.0.0.1:5173',
+  'http://localhost:5173',
+  'capacitor://localhost',
+  'http://localhost',
+  'https://localhost',
+];
+
+export const DEFAULT_UPLOAD_LIMIT_BYTES = 10 * 1024 * 1024;
+
+export interface ServerOptions {
+  /** SQLite file; ':memory:' by default. */
+  dbPath?: string;
+  /** Enables the /__test/ controls. */
+  testMode?: boolean;
+  logger?: boolean;
+  corsOrigins?: string[];
+  /** Largest accepted upload, per file; defaults to env UPLOAD_LIMIT_BYTES, else 10 MB. */
+  uploadLimitBytes?: number;
+}
+
+function uploadLimitFromEnv(): number {
+  const value = Number(process.env.UPLOAD_LIMIT_BYTES);
+  return Number.isInteger(value) && value > 0 ? value : DEFAULT_UPLOAD_LIMIT_BYTES;
+}
+
+// Messages for the framework's own refusals, by error code.
+const FRAMEWORK_MESSAGES: Record<string, string> = {
+  FST_ERR_CTP_BODY_TOO_LARGE: 'The request body is too large',
+  FST_ERR_CTP_INVALID_MEDIA_TYPE: 'Unsupported content type',
+  FST_ERR_CTP_INVALID_CONTENT_LENGTH: 'The request body does not match its length',
+  FST_ERR_CTP_INVALID_JSON_BODY: 'Malformed JSON body',
+  FST_ERR_CTP_EMPTY_JSON_BODY: 'Malformed JSON body',
+  FST_REQ_FILE_TOO_LARGE: 'The file is too large',
+};
+
+export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInstance> {
+  const testMode = opts.testMode ?? false;
+  const uploadLimitBytes = opts.uploadLimitBytes ?? uploadLimitFromEnv();
+
+  const app = Fastify({
+    logger: opts.logger
+      ? { level: process.env.LOG_LEVEL ?? 'info', redact: ['req.headers.to', 'req.headers.authorization', 'req.headers.cookie'] }
+      : false,
+    routerOptions: { ignoreTrailingSlash: true, ignoreDuplicateSlashes: true, maxParamLength: 500 },
+    bodyLimit: 2 * 1024 * 1024,
+  });
+
+  const db = openDatabase(opts.dbPath ?? ':memory:');
+  app.addHook('onClose', async () => {
+    db.close();
+  });
+  createSchema(db, [CORE_SCHEMA, ...areas.flatMap((area) => (area.schema ? [area.schema] : []))]);
+
+  const sessions = createSessions(db);
+  const documents = createDocumentStore(db);
+  const ctx: AppContext = {
+    db,
+    testMode,
+    uploadLimitBytes,
+    sessions,
+    documents,
+    profiles: createProfileReader(db),
+    upload: createUploadHandler({ sessions, documents, limitBytes: uploadLimitBytes }),
+  };
+
+  const seedAll = async () => {
+    await seed(ctx);
+    for (const area of areas) await area.seed?.(ctx);
+  };
+  if (isEmpty(db)) await seedAll();
+
+  app.setErrorHandler((error: FastifyError | AppError, request, reply) => {
+    if (error instanceof AppError) return reply.code(error.statusCode).send(fail(error.message));
+    const status = typeof error.statusCode === 'number' ? error.statusCode : 500;
+    if (status >= 400 && status < 500) {
+      const code = 'code' in error ? error.code : undefined;
+      const message = (code && FRAMEWORK_MESSAGES[code]) || (code?.startsWith('FST_') ? error.message : 'Bad request');
+      return reply.code(status).send(fail(message));
+    }
+    request.log.error({ err: error }, 'request failed');
+    return reply.code(500).send(fail('Something went wrong on the server. Please try again.'));
+  });
+
+  app.setNotFoundHandler((request, reply) => {
+    reply.code(404).send(fail(`Not found: ${request.method} ${request.url.split('?')[0]}`));
+  });
+
+  await app.register(cors, {
+    origin: opts.corsOrigins ?? DEFAULT_ORIGINS,
+    methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
+    // No allowedHeaders: the preflight's requested headers ("to",
+    // "Content-Type" and whatever else the client adds) are reflected.
+    maxAge: 600,
+  });
+
+  installBodyParsers(app);
+  // Oversized files are cut at the limit and reported by the upload handler
+  // once the whole form has been read, so the client always gets its reply.
+  await app.register(multipart, { limits: { fileSize: uploadLimitBytes }, throwFileSizeLimit: false });
+
+  if (testMode) {
+    registerTestControls(app, async () => {
+      wipe(db);
+      await seedAll();
+    });
+  }
+
+  for (const area of areas) await area.register(app, ctx);
+  return app;
+}

@@ -1,0 +1,53 @@
+import type { FastifyInstance } from 'fastify';
+import type { AppContext } from '../context';
+import { bodyOf, textField } from '../lib/body';
+import { fail, ok } from '../lib/envelope';
+
+interface RegionRow {
+  _id: string;
+  region: string;
+  flag: string;
+  country_code: string;
+  phone_min: number;
+  phone_max: number;
+}
+
+export function register(app: FastifyInstance, ctx: AppContext): void {
+  const list = ctx.db.prepare('SELECT id AS _id, name AS region, flag FROM regions ORDER BY position, id');
+  const one = ctx.db.prepare(
+    'SELECT id AS _id, name AS region, flag, country_code, phone_min, phone_max FROM regions WHERE id = ?',
+  );
+  const codes = ctx.db.prepare('SELECT DISTINCT country_code AS code FROM regions');
+  const phoneTaken = ctx.db.prepare('SELECT 1 FROM users WHERE ph = ? AND (? IS NULL OR usertype = ?) LIMIT 1');
+
+  // Open to guests: the token in the body may be null.
+  app.post('/region/list', async () => ok(list.all()));
+
+  // One region with the phone rules of its country.
+  app.post<{ Params: { id: string } }>('/region/view/:id', async (request) => {
+    const row = one.get(request.params.id) as RegionRow | undefined;
+    if (!row) return fail('Region not found');
+    return ok({
+      _id: row._id,
+      region: row.region,
+      flag: row.flag,
+      phone: { countryCode: row.country_code, min: row.phone_min, max: row.phone_max },
+    });
+  });
+
+  // Whether a mobile number is still free for an account type ("0", "1", "2"),
+  // typed with or without its country code.
+  app.post('/check/phone', async (request) => {
+    const body = bodyOf(request);
+    const ph = textField(body, 'ph');
+    if (!ph || !/^\+?[0-9]{4,15}$/.test(ph)) return fail('Please enter a valid mobile number');
+    const typeText = textField(body, 'usertype');
+    const type = typeText === undefined ? null : Number(typeText);
+    if (type !== null && ![0, 1, 2].includes(type)) return fail('Unknown account type');
+    const forms = new Set([ph, ...(codes.all() as { code: string }[]).map((c) => c.code + ph.replace(/^0+/, ''))]);
+    for (const form of forms) {
+      if (phoneTaken.get(form, type, type)) return fail('Mobile Number Already Exist');
+    }
+    return ok(undefined, { message: 'Mobile number is available' });
+  });
+}

@@ -1,0 +1,16 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { AppContext } from '../context';
+import { fail } from '../lib/envelope';
+import { INVALID_TOKEN } from '../lib/session';
+
+export function register(app: FastifyInstance, ctx: AppContext): void {
+  // The signed-in user record. Answered on both "/user/me/" and "/user/me"
+  // (the router ignores a trailing slash); GET reads the header "to".
+  const me = async (request: FastifyRequest) => {
+    const user = ctx.sessions.userOf(request);
+    if (!user) return fail(INVALID_TOKEN);
+    return ctx.profiles.record(user);
+  };
+  app.post('/user/me/', me);
+  app.get('/user/me/', me);
+}

@@ -1,0 +1,29 @@
+import type { FastifyInstance } from 'fastify';
+import type { Db } from './lib/db';
+import type { DocumentStore } from './lib/documents';
+import type { UploadHandler } from './lib/multipart';
+import type { ProfileReader } from './lib/profiles';
+import type { Sessions } from './lib/session';
+
+/** What every area gets: the database and the shared helpers. */
+export interface AppContext {
+  db: Db;
+  testMode: boolean;
+  uploadLimitBytes: number;
+  sessions: Sessions;
+  documents: DocumentStore;
+  /** The signed-in user record and the outlet records inside it. */
+  profiles: ProfileReader;
+  /** Receives one file of a multipart form and stores it as a document. */
+  upload: UploadHandler;
+}
+
+/**
+ * One area of the API, a module under areas/. `schema` adds tables (CREATE
+ * ... IF NOT EXISTS); `seed` adds demonstration rows after the core seed.
+ */
+export interface Area {
+  register(app: FastifyInstance, ctx: AppContext): void | Promise<void>;
+  schema?: string;
+  seed?(ctx: AppContext): void | Promise<void>;
+}

@@ -1,0 +1,124 @@
+import type { FastifyRequest } from 'fastify';
+import type { DocumentStore } from './documents';
+import { AppError } from './envelope';
+import type { AccountType, Sessions, UserRow } from './session';
+
+// One handler for every upload path: a multipart form with the session
+// token in the field "to" (or the header "to") and the file in a field
+// named by the path's purpose. The file is checked by its content, not by
+// the name or type the client gave it, and stored as a document.
+
+export type FileKind = 'image' | 'pdf';
+
+interface Signature {
+  mime: string;
+  kind: FileKind;
+  test(bytes: Buffer): boolean;
+}
+
+const startsWith = (bytes: Buffer, prefix: number[], at = 0) =>
+  bytes.length >= at + prefix.length && prefix.every((b, i) => bytes[at + i] === b);
+const ascii = (text: string) => [...text].map((c) => c.charCodeAt(0));
+
+const SIGNATURES: Signature[] = [
+  { mime: 'image/jpeg', kind: 'image', test: (b) => startsWith(b, [0xff, 0xd8, 0xff]) },
+  { mime: 'image/png', kind: 'image', test: (b) => startsWith(b, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]) },
+  { mime: 'image/gif', kind: 'image', test: (b) => startsWith(b, ascii('GIF87a')) || startsWith(b, ascii('GIF89a')) },
+  { mime: 'image/webp', kind: 'image', test: (b) => startsWith(b, ascii('RIFF')) && startsWith(b, ascii('WEBP'), 8) },
+  { mime: 'application/pdf', kind: 'pdf', test: (b) => startsWith(b, ascii('%PDF-')) },
+];
+
+/** The content type recognised from the first bytes, or undefined. */
+export function sniff(bytes: Buffer): { mime: string; kind: FileKind } | undefined {
+  const found = SIGNATURES.find((s) => s.test(bytes));
+  return found && { mime: found.mime, kind: found.kind };
+}
+
+const KIND_TEXT: Record<FileKind, string> = {
+  image: 'a picture (JPEG, PNG, GIF or WebP)',
+  pdf: 'a PDF document',
+};
+
+export interface UploadOptions {
+  /** Name of the form field that carries the file. */
+  field: string;
+  /** Accepted kinds of file; pictures by default. */
+  kinds?: FileKind[];
+  /** Account types allowed to upload here; any signed-in account by default. */
+  types?: AccountType[];
+  /** Message for an account of another type. */
+  refusal?: string;
+}
+
+export interface UploadResult {
+  user: UserRow;
+  documentId: string;
+  mime: string;
+  size: number;
+  /** The text fields of the form (the record id of a record upload, for example). */
+  fields: Record<string, string>;
+}
+
+export type UploadHandler = (request: FastifyRequest, options: UploadOptions) => Promise<UploadResult>;
+
+const MAX_FIELDS = 32;
+const MAX_FILES = 4;
+
+export function createUploadHandler(deps: {
+  sessions: Sessions;
+  documents: DocumentStore;
+  limitBytes: number;
+}): UploadHandler {
+  const { sessions, documents, limitBytes } = deps;
+  const limitText = limitBytes >= 1024 * 1024
+    ? `${Math.round((limitBytes / (1024 * 1024)) * 10) / 10} MB`
+    : `${limitBytes} bytes`;
+
+  return async function receive(request, options) {
+    if (!request.isMultipart()) {
+      throw new AppError('Send the file as a multipart form (multipart/form-data)', 415);
+    }
+
+    const fields: Record<string, string> = Object.create(null);
+    let file: Buffer | undefined;
+    let tooLarge = false;
+    try {
+      const parts = request.parts({
+        limits: { fileSize: limitBytes, files: MAX_FILES, fields: MAX_FIELDS, parts: MAX_FILES + MAX_FIELDS },
+      });
+      for await (const part of parts) {
+        if (part.type === 'field') {
+          fields[part.fieldname] = typeof part.value === 'string' ? part.value : String(part.value);
+        } else if (part.fieldname === options.field && file === undefined && !tooLarge) {
+          const bytes = await part.toBuffer();
+          if (part.file.truncated) tooLarge = true;
+          else file = bytes;
+        } else {
+          // Not the file asked for: read it to the end and drop it.
+          for await (const chunk of part.file) void chunk;
+        }
+      }
+    } catch (err) {
+      const code = (err as { code?: string }).code;
+      if (code === 'FST_PARTS_LIMIT' || code === 'FST_FILES_LIMIT' || code === 'FST_FIELDS_LIMIT') {
+        throw new AppError('The form holds too many fields or files', 413);
+      }
+      throw new AppError('The upload could not be read as a multipart form', 400);
+    }
+
+    // The field "to" is the token's first place; the header carries it too.
+    const token = sessions.resolve(fields.to) ? fields.to : request.headers.to;
+    const user = sessions.requireToken(token, options);
+    if (tooLarge) throw new AppError(`The file is larger than the limit of ${limitText}`, 413);
+    if (!file || file.length === 0) throw new AppError(`No file was sent in the field "${options.field}"`);
+
+    const kinds = options.kinds ?? ['image'];
+    const found = sniff(file);
+    if (!found || !kinds.includes(found.kind)) {
+      throw new AppError(`The file must be ${kinds.map((k) => KIND_TEXT[k]).join(' or ')}`);
+    }
+
+    const documentId = documents.save({ mime: found.mime, bytes: file, owner: user.id });
+    return { user, documentId, mime: found.mime, size: file.length, fields: { ...fields } };
+  };
+}

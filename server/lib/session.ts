@@ -1,0 +1,105 @@
+import type { FastifyRequest } from 'fastify';
+import type { Db } from './db';
+import { AppError } from './envelope';
+import { newToken, tokenDigest } from './ids';
+
+export const CUSTOMER = 0;
+export const BUSINESS = 1;
+export const BRANCH = 2;
+export type AccountType = typeof CUSTOMER | typeof BUSINESS | typeof BRANCH;
+
+/** A row of the users table. */
+export interface UserRow {
+  id: string;
+  member_id: string;
+  usertype: AccountType;
+  username: string;
+  email: string;
+  ph: string;
+  password_hash: string;
+  rid: string | null;
+  lon: number | null;
+  lat: number | null;
+  is_new: number;
+  status: number;
+  level: number;
+  created_at: string;
+}
+
+export const INVALID_TOKEN = 'Invalid token';
+
+export interface Sessions {
+  /** Opens a session for the account and returns its token. */
+  issue(userId: string): string;
+  revoke(token: string): void;
+  /** The account of a token, or undefined. Accepts anything. */
+  resolve(token: unknown): UserRow | undefined;
+  /**
+   * The token a request carries: the JSON body's "to", else the header
+   * "to". The client sends the text "null" (or JSON null) without a session.
+   */
+  tokenOf(request: FastifyRequest): string | undefined;
+  userOf(request: FastifyRequest): UserRow | undefined;
+  /**
+   * The signed-in account, or an AppError "Invalid token"; with `types`,
+   * also refuses accounts of other types with `refusal`.
+   */
+  require(request: FastifyRequest, options?: { types?: AccountType[]; refusal?: string }): UserRow;
+  /** Same checks for a token read elsewhere (a multipart field). */
+  requireToken(token: unknown, options?: { types?: AccountType[]; refusal?: string }): UserRow;
+}
+
+function usableToken(value: unknown): string | undefined {
+  if (Array.isArray(value)) value = value[0];
+  if (typeof value !== 'string') return undefined;
+  const token = value.trim();
+  if (token === '' || token === 'null' || token === 'undefined' || token.length > 512) return undefined;
+  return token;
+}
+
+export function createSessions(db: Db): Sessions {
+  const insert = db.prepare('INSERT INTO sessions (token_hash, user_id) VALUES (?, ?)');
+  const remove = db.prepare('DELETE FROM sessions WHERE token_hash = ?');
+  const lookup = db.prepare(
+    'SELECT users.* FROM sessions JOIN users ON users.id = sessions.user_id WHERE sessions.token_hash = ?',
+  );
+
+  const resolve = (token: unknown): UserRow | undefined => {
+    const usable = usableToken(token);
+    return usable ? (lookup.get(tokenDigest(usable)) as UserRow | undefined) : undefined;
+  };
+
+  const check = (user: UserRow | undefined, options: { types?: AccountType[]; refusal?: string } = {}): UserRow => {
+    if (!user) throw new AppError(INVALID_TOKEN);
+    if (options.types && !options.types.includes(user.usertype)) {
+      throw new AppError(options.refusal ?? 'This account cannot do that');
+    }
+    return user;
+  };
+
+  const tokenOf = (request: FastifyRequest): string | undefined => {
+    const body = request.body;
+    if (body && typeof body === 'object' && !Array.isArray(body)) {
+      const fromBody = usableToken((body as Record<string, unknown>).to);
+      if (fromBody) return fromBody;
+    }
+    return usableToken(request.headers.to);
+  };
+
+  return {
+    issue(userId) {
+      const token = newToken();
+      insert.run(tokenDigest(token), userId);
+      return token;
+    },
+    revoke(token) {
+      const usable = usableToken(token);
+      if (usable) remove.run(tokenDigest(usable));
+    },
+    resolve,
+    tokenOf,
+    userOf: (request) => resolve(tokenOf(request)),
+    require: (request, options) => check(resolve(tokenOf(request)), options),
+    requireToken: (token, options) => check(resolve(token), options),
+  };
+}

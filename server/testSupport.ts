@@ -1,0 +1,46 @@
+// Helpers shared by the back-end test suites.
+import type { FastifyInstance } from 'fastify';
+import { buildServer, type ServerOptions } from './app';
+import { DEMO_ACCOUNTS, type DemoAccountName } from './demoAccounts';
+import { encodePng } from './lib/pictures';
+
+export async function startApp(options: ServerOptions = {}): Promise<FastifyInstance> {
+  return buildServer({ logger: false, ...options });
+}
+
+export async function signIn(app: FastifyInstance, name: DemoAccountName): Promise<string> {
+  const { username, password } = DEMO_ACCOUNTS[name];
+  const reply = await app.inject({ method: 'POST', url: '/login/', payload: { username, password } });
+  const body = reply.json();
+  if (body.status !== true || typeof body.token !== 'string') throw new Error(`sign-in of ${name} failed: ${reply.body}`);
+  return body.token;
+}
+
+export async function userRecord(app: FastifyInstance, token: string | null) {
+  return (await app.inject({ method: 'POST', url: '/user/me/', payload: { to: token } })).json();
+}
+
+export type FormPart = { name: string; value: string } | { name: string; filename: string; bytes: Buffer; type?: string };
+
+/** A multipart body as a browser would send it, with its content type. */
+export async function multipartForm(parts: FormPart[]): Promise<{ payload: Buffer; contentType: string }> {
+  const form = new FormData();
+  for (const part of parts) {
+    if ('value' in part) form.append(part.name, part.value);
+    else form.append(part.name, new Blob([new Uint8Array(part.bytes)], { type: part.type ?? 'application/octet-stream' }), part.filename);
+  }
+  const request = new Request('http://local.test/', { method: 'POST', body: form });
+  return {
+    payload: Buffer.from(await request.arrayBuffer()),
+    contentType: request.headers.get('content-type') ?? '',
+  };
+}
+
+export function samplePng(width = 4, height = 4): Buffer {
+  return encodePng(width, height, (x, y) => [x * 40, y * 40, 128]);
+}
+
+/** True when a reply body shows signs of an internal error leaking out. */
+export function leaksInternals(body: string): boolean {
+  return /\bat [\w.<>]+ \(|node_modules|\.ts:\d+|\bstack\b|SqliteError|TypeError|ReferenceError/.test(body);
+}
