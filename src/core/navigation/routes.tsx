@@ -1,6 +1,6 @@
-import { lazy, Suspense, type ComponentType, type LazyExoticComponent, type ReactElement } from 'react';
-import { ScreenLoading } from '../views/ScreenLoading';
+import type { ReactElement } from 'react';
 import type { RouteTable } from './Navigator';
+import { Screens } from './screens';
 
 /** Route names of the app; every other screen is pushed as an element. */
 export const RouteNames = {
@@ -18,31 +18,16 @@ export const RouteNames = {
 
 export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];
 
-/** Wraps a lazily loaded screen so it can be pushed like any element. */
-export function lazyScreen<P extends object>(load: () => Promise<{ default: ComponentType<P> }>): (props: P) => ReactElement {
-  const Screen: LazyExoticComponent<ComponentType<P>> = lazy(load);
-  return function LazyScreen(props: P) {
-    return (
-      <Suspense fallback={<ScreenLoading />}>
-        <Screen {...props} />
-      </Suspense>
-    );
-  };
-}
-
-const Placeholder = lazyScreen(() => import('../views/PlaceholderScreen'));
-const SplashScreen = lazyScreen(() => import('../../features/start/SplashScreen'));
-
 /** The route table: each builder makes its screen anew, with no arguments. */
 export const routes: Record<RouteName, () => ReactElement> & RouteTable = {
-  [RouteNames.businessHome]: () => <Placeholder name="BusinessMain" />,
-  [RouteNames.login]: () => <Placeholder name="UserLogin" />,
-  [RouteNames.signup]: () => <Placeholder name="Signup" />,
-  [RouteNames.customerAccount]: () => <Placeholder name="CustBottampage" />,
-  [RouteNames.signupChoice]: () => <Placeholder name="Homesign" />,
-  [RouteNames.splash]: () => <SplashScreen />,
-  [RouteNames.guestHome]: () => <Placeholder name="MyHomePage" />,
-  [RouteNames.regionSelection]: () => <Placeholder name="RegionSelection" />,
-  [RouteNames.branchHome]: () => <Placeholder name="BranchMain" />,
-  [RouteNames.planChoice]: () => <Placeholder name="PaymentFirst" />,
+  [RouteNames.businessHome]: () => <Screens.BusinessMain />,
+  [RouteNames.login]: () => <Screens.UserLogin />,
+  [RouteNames.signup]: () => <Screens.Signup />,
+  [RouteNames.customerAccount]: () => <Screens.CustBottampage />,
+  [RouteNames.signupChoice]: () => <Screens.Homesign />,
+  [RouteNames.splash]: () => <Screens.SplashScreen />,
+  [RouteNames.guestHome]: () => <Screens.MyHomePage />,
+  [RouteNames.regionSelection]: () => <Screens.RegionSelection />,
+  [RouteNames.branchHome]: () => <Screens.BranchMain />,
+  [RouteNames.planChoice]: () => <Screens.PaymentFirst />,
 };

@@ -1,0 +1,71 @@
+import type { ReactElement } from 'react';
+import { lazyScreen } from './lazyScreen';
+
+/**
+ * Screens that one feature area opens from another, each loaded lazily.
+ * A screen that is not built yet stands as a placeholder that shows its name
+ * and the arguments it was given.
+ */
+const Placeholder = lazyScreen(() => import('../views/PlaceholderScreen'));
+
+function notYet<P extends object = Record<string, never>>(name: string): (props: P) => ReactElement {
+  return function NotYet(props: P) {
+    return <Placeholder name={name} args={props as Record<string, unknown>} />;
+  };
+}
+
+/** Category landing screens take the category's name, id and icon reference. */
+export interface CategoryArgs {
+  cname: string;
+  id: string;
+  icon: string;
+}
+
+/** Outlet pages take the outlet's record id and the business name. */
+export interface OutletArgs {
+  id: string;
+  name: string;
+}
+
+export const Screens = {
+  // Start-up and the guest's road
+  SplashScreen: lazyScreen(() => import('../../features/start/SplashScreen')),
+  OnBoardingPage: notYet('OnBoardingPage'),
+  RegionSelection: notYet('RegionSelection'),
+  // Drawer and its small screens
+  FeedbackForm: notYet('FeedbackForm'),
+  AboutApp: notYet('AboutApp'),
+  QrcodeGenerator: notYet('QrcodeGenerator'),
+  MyOrders: notYet('MyOrders'),
+  Stillworking: notYet('Stillworking'),
+  VantoraWeb: notYet<{ url: string; title?: string }>('VantoraWeb'),
+  RatingsList: notYet<{ id: string }>('RatingsList'),
+  // Sign-in
+  UserLogin: notYet('UserLogin'),
+  FPMobile: notYet('FPMobile'),
+  // Sign-up and first-time profiles
+  Signup: notYet('Signup'),
+  Homesign: notYet('Homesign'),
+  CustomerProfile: notYet('CustomerProfile'),
+  BusinessProfile: notYet('BusinessProfile'),
+  BranchProfile: notYet('BranchProfile'),
+  PaymentFirst: notYet('PaymentFirst'),
+  // Homes of the account types
+  MyHomePage: notYet('MyHomePage'),
+  CustBottampage: notYet('CustBottampage'),
+  BusinessMain: notYet('BusinessMain'),
+  BranchMain: notYet('BranchMain'),
+  CustomerWallet: notYet<{ name: string }>('CustomerWallet'),
+  // Browsing
+  ViewBranches: notYet<OutletArgs>('ViewBranches'),
+  ViewRealEstateBranch: notYet<OutletArgs>('ViewRealEstateBranch'),
+  RestaurantCustomerView: notYet<OutletArgs>('RestaurantCustomerView'),
+  AutomobileSub: notYet<CategoryArgs>('AutomobileSub'),
+  RestaurantSubCat: notYet<CategoryArgs>('RestaurantSubCat'),
+  SubCatListingRE: notYet<CategoryArgs>('SubCatListingRE'),
+  JobCategory: notYet<CategoryArgs>('JobCategory'),
+  Myvehicle: notYet('Myvehicle'),
+  OfferPhotoView: notYet<{ photo: string }>('OfferPhotoView'),
+  EmployeesListing: notYet<{ type: string }>('EmployeesListing'),
+  CandidatesListing: notYet('CandidatesListing'),
+};
