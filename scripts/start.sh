@@ -18,4 +18,4 @@ echo
 echo "  Vantora is running: open http://127.0.0.1:$APP_PORT/ in a phone-sized browser window"
 echo "  (in Chromium: DevTools, device toolbar, 390 x 844). Stop with Ctrl+C."
 echo
-VITE_API_ORIGIN="http://127.0.0.1:$API_PORT" npx vite --host 127.0.0.1 --port "$APP_PORT" --strictPort --clearScreen false
+VITE_API_ORIGIN="http://127.0.0.1:$API_PORT" VITE_MAPS_API_ORIGIN="http://127.0.0.1:$API_PORT" npx vite --host 127.0.0.1 --port "$APP_PORT" --strictPort --clearScreen false

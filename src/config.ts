@@ -20,7 +20,7 @@ export const config = {
   /** Back-end origin: scheme and host, no path, no trailing slash. */
   apiOrigin: origin(env.VITE_API_ORIGIN, 'http://127.0.0.1:3001'),
   /** Maps and places web service (geocode, nearby search, autocomplete, details). */
-  mapsApiOrigin: origin(env.VITE_MAPS_API_ORIGIN, 'http://127.0.0.1:3001/maps'),
+  mapsApiOrigin: origin(env.VITE_MAPS_API_ORIGIN, 'http://127.0.0.1:3001'),
   mapsApiKey: text(env.VITE_MAPS_API_KEY),
   /** Map tiles; {z}/{x}/{y} placeholders. Empty: a plain background. */
   mapTilesUrl: text(env.VITE_MAP_TILES_URL),

@@ -1,6 +1,8 @@
 import { Capacitor } from '@capacitor/core';
 import { capacitorAppInfo, type AppInfoService } from './appInfo';
 import { browserPicker, capacitorPicker, type PicturePicker } from './camera';
+import { webServiceGeocoder, type ReverseGeocoder } from './geocoder';
+import { platformLocation, type LocationService } from './location';
 import { capacitorLifecycle, type AppLifecycle } from './appLifecycle';
 import { capacitorConnectivity, type Connectivity } from './connectivity';
 import { firestoreDeviceTokens, type DeviceTokenStore } from './deviceTokenStore';
@@ -28,6 +30,8 @@ export interface Platform {
   orientation: OrientationLock;
   lifecycle: AppLifecycle;
   picker: PicturePicker;
+  location: LocationService;
+  geocoder: ReverseGeocoder;
 }
 
 export function devicePlatform(): Platform {
@@ -46,6 +50,8 @@ export function devicePlatform(): Platform {
     orientation: capacitorOrientation,
     lifecycle: capacitorLifecycle,
     picker: native ? capacitorPicker : browserPicker,
+    location: platformLocation(),
+    geocoder: webServiceGeocoder,
   };
 }
 

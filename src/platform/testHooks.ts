@@ -1,5 +1,6 @@
 import { FakeAppInfo } from './appInfo';
 import { FakePicker } from './camera';
+import { FakeLocation } from './location';
 import { FakeLifecycle } from './appLifecycle';
 import { FakeDeviceTokenStore } from './deviceTokenStore';
 import { setPlatform } from './index';
@@ -20,6 +21,7 @@ export interface TestHandle {
   orientation: FakeOrientation;
   lifecycle: FakeLifecycle;
   picker: FakePicker;
+  location: FakeLocation;
 }
 
 declare global {
@@ -41,6 +43,7 @@ export function installTestHooks(): TestHandle {
     orientation: new FakeOrientation(),
     lifecycle: new FakeLifecycle(),
     picker: new FakePicker(),
+    location: new FakeLocation(),
   };
   window.__vantoraTestSetup?.(handle);
   setPlatform(handle);

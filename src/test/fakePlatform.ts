@@ -1,5 +1,7 @@
 import { FakeAppInfo } from '../platform/appInfo';
 import { FakePicker } from '../platform/camera';
+import { FakeGeocoder } from '../platform/geocoder';
+import { FakeLocation } from '../platform/location';
 import { FakeLifecycle } from '../platform/appLifecycle';
 import { FakeConnectivity } from '../platform/connectivity';
 import { FakeDeviceTokenStore } from '../platform/deviceTokenStore';
@@ -26,6 +28,8 @@ export interface FakePlatform extends Platform {
   orientation: FakeOrientation;
   lifecycle: FakeLifecycle;
   picker: FakePicker;
+  location: FakeLocation;
+  geocoder: FakeGeocoder;
 }
 
 /** Installs in-memory fakes for every device service and forgets the stored session. */
@@ -44,6 +48,8 @@ export function useFakePlatform(native = false): FakePlatform {
     orientation: new FakeOrientation(),
     lifecycle: new FakeLifecycle(),
     picker: new FakePicker(),
+    location: new FakeLocation(),
+    geocoder: new FakeGeocoder(),
   };
   setPlatform(fakes);
   resetSessionStore();
