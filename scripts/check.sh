@@ -32,7 +32,10 @@ step "unit and component tests"
 npx vitest run --reporter=default --reporter=json --outputFile.json="$OUT/vitest.json"; U=$?
 step "production build"; npm run -s build || die "build failed"
 step size;      node scripts/size.mjs || die "size budget"
-step "test build"; npm run -s build:test || die "test build failed"
+export E2E_API_PORT="${E2E_API_PORT:-3101}" E2E_APP_PORT="${E2E_APP_PORT:-4273}"
+step "test build"
+VITE_API_ORIGIN="http://127.0.0.1:$E2E_API_PORT" VITE_MAPS_API_ORIGIN="http://127.0.0.1:$E2E_API_PORT" \
+  npm run -s build:test || die "test build failed"
 step "browser flows"
 PLAYWRIGHT_JSON_OUTPUT_NAME="$OUT/playwright.json" npx playwright test --reporter=line,json; E=$?
 
