@@ -1,4 +1,5 @@
 import { SecureStorage as NativeSecureStorage } from '@aparajita/capacitor-secure-storage';
+import { MemoryPreferences } from './preferences';
 
 /**
  * Key-value store kept apart from the preferences. On a phone it is the
@@ -33,15 +34,5 @@ export const browserSecureStorage: SecureStorage = {
   },
 };
 
-export class MemorySecureStorage implements SecureStorage {
-  readonly data = new Map<string, string>();
-  async get(key: string) {
-    return this.data.get(key) ?? null;
-  }
-  async set(key: string, value: string) {
-    this.data.set(key, value);
-  }
-  async remove(key: string) {
-    this.data.delete(key);
-  }
-}
+/** In-memory store for tests (the same as the preferences fake). */
+export class MemorySecureStorage extends MemoryPreferences implements SecureStorage {}
