@@ -1,0 +1,143 @@
+import { IonContent, IonSpinner } from '@ionic/react';
+import { useState } from 'react';
+import { withName } from '../../core/navigation/Navigator';
+import { useNavigator } from '../../core/navigation/NavigatorHost';
+import { RouteNames } from '../../core/navigation/routes';
+import { postForReply } from '../../core/network/envelope';
+import { uploadForm } from '../../core/network/upload';
+import type { PictureFile } from '../../core/pictures/pictures';
+import { BusyButton, useBusy } from '../../core/views/BusyButton';
+import { useAlertDialog, useToast } from '../../core/views/feedback';
+import { PictureSourceSheet } from '../../core/views/PictureSourceSheet';
+import { RetryPage } from '../../core/views/RetryPage';
+import { platform } from '../../platform';
+import { isOnline } from '../../platform/connectivity';
+import { PictureCircle, useObjectUrl, usePicturePick } from './pictureParts';
+import { personNameError } from './signupRules';
+import { TextField } from './TextField';
+import { useLeaveProfileQuestion } from './useExitQuestion';
+import { useProfileLevel } from './useProfileLevel';
+import './signup.css';
+
+type Step = 'details' | 'photo';
+
+const STEP_OF_LEVEL: Record<number, Step> = { 0: 'details', 1: 'photo' };
+
+/** A new customer's first profile: the details, then the photo, resumed at the server's level. */
+export default function CustomerProfile() {
+  const [level, reload] = useProfileLevel();
+  const [moved, setMoved] = useState<Step | null>(null);
+  useLeaveProfileQuestion();
+  const step = moved ?? (level.kind === 'ready' && level.level !== null ? (STEP_OF_LEVEL[level.level] ?? null) : null);
+  return (
+    <IonContent className="signup-page">
+      <div className="profile-column" data-testid="customer-profile">
+        <h1 className="profile-title">COMPLETE PROFILE</h1>
+        {level.kind === 'loading' && !moved && <IonSpinner name="crescent" className="profile-spinner" />}
+        {level.kind === 'failed' && !moved && <RetryPage message={level.message} onRefresh={reload} />}
+        {step === 'details' && <CustomerDetails onSaved={() => setMoved('photo')} />}
+        {step === 'photo' && <CustomerPhoto />}
+      </div>
+    </IonContent>
+  );
+}
+
+function CustomerDetails({ onSaved }: { onSaved: () => void }) {
+  const toast = useToast();
+  const alert = useAlertDialog();
+  const [saving, run] = useBusy();
+  const [firstname, setFirstname] = useState('');
+  const [lastname, setLastname] = useState('');
+  const [nationality, setNationality] = useState('');
+  const [refCode, setRefCode] = useState('');
+  const [checked, setChecked] = useState(false);
+  const errors = {
+    firstname: personNameError(firstname),
+    lastname: personNameError(lastname),
+    nationality: personNameError(nationality),
+  };
+  const shown = (error: string | null) => (checked ? error : null);
+
+  const save = () => {
+    if (Object.values(errors).some((e) => e !== null)) {
+      setChecked(true);
+      return;
+    }
+    void run(async () => {
+      if (!isOnline(await platform().connectivity.current())) {
+        void toast('No Network! Please check Connection', { duration: 'long', position: 'bottom' });
+        return;
+      }
+      const reply = await postForReply('/user/customer/', {
+        firstname,
+        lastname,
+        nationality,
+        ref_code: refCode === '' ? null : refCode,
+      });
+      if (reply.ok && reply.status) onSaved();
+      else void alert({ title: '', message: reply.message, button: 'Close' });
+    });
+  };
+
+  return (
+    <form
+      className="profile-form"
+      noValidate
+      onSubmit={(e) => {
+        e.preventDefault();
+        save();
+      }}
+    >
+      <TextField label="First Name" autoCapitalize="sentences" value={firstname} onChange={setFirstname} error={shown(errors.firstname)} />
+      <TextField label="Last Name" autoCapitalize="sentences" value={lastname} onChange={setLastname} error={shown(errors.lastname)} />
+      <TextField label="Nationality" autoCapitalize="sentences" value={nationality} onChange={setNationality} error={shown(errors.nationality)} />
+      <TextField label="Promo/Reference Code" autoCapitalize="sentences" value={refCode} onChange={setRefCode} />
+      <BusyButton busy={saving} expand="block" type="submit" className="profile-button">
+        SAVE
+      </BusyButton>
+    </form>
+  );
+}
+
+function CustomerPhoto() {
+  const nav = useNavigator();
+  const alert = useAlertDialog();
+  const pick = usePicturePick();
+  const [uploading, run] = useBusy();
+  const [picture, setPicture] = useState<PictureFile | null>(null);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const url = useObjectUrl(picture?.blob ?? null);
+
+  const choose = async (source: 'camera' | 'gallery') => {
+    const picked = await pick(source);
+    if (!picked) return;
+    setPicture(picked);
+    setSheetOpen(false);
+  };
+
+  const upload = () => {
+    if (!picture) {
+      void alert({ message: 'Please Choose Your Profile Picture!', button: 'Ok' });
+      return;
+    }
+    const chosen = picture;
+    void run(async () => {
+      const reply = await uploadForm('/customer/add/dp', { field: 'dp', blob: chosen.blob, fileName: chosen.fileName });
+      if (reply.ok && reply.status) {
+        void nav.pushNamedAndRemoveUntil(RouteNames.customerAccount, withName(RouteNames.splash));
+      } else {
+        void alert({ message: reply.ok ? reply.message || 'Uploading failed' : reply.message, button: 'Ok' });
+      }
+    });
+  };
+
+  return (
+    <div className="profile-photo">
+      <PictureCircle src={url} label="Choose your profile picture" onTap={() => setSheetOpen(true)} />
+      <BusyButton busy={uploading} expand="block" className="profile-button" onClick={upload}>
+        Upload Profile Picture
+      </BusyButton>
+      <PictureSourceSheet open={sheetOpen} onChoose={(source) => void choose(source)} onClose={() => setSheetOpen(false)} />
+    </div>
+  );
+}
