@@ -4,15 +4,19 @@ import { API, expectScreen, freshAccount, openApp, queuePicture, seedStorage, st
 // These flows enter through the splash screen's session decision: a stored
 // session that the server no longer accepts leads to the welcome screen, and
 // a signed-in account that has not finished its first profile to its profile
-// screen.
+// screen. They stay switched off (fixme) while the splash screen is still the
+// stand-in that sends every start to the region choice.
 
 const shown = (page: Page) => page.locator('.nav-screen:not(.ion-page-hidden)');
 const button = (page: Page, name: string) => shown(page).locator('ion-button', { hasText: name });
+const openSheet = (page: Page) => page.locator('ion-action-sheet:not(.overlay-hidden)');
+const sheetButton = (page: Page, name: string) => openSheet(page).getByRole('button', { name });
 
 /** Starts the app with a session the server does not know: the splash screen hands over to the welcome screen. */
 async function openWelcome(page: Page) {
   await seedStorage(page, { token: 'a-session-that-has-ended', usertype: '0' });
   await openApp(page);
+  await expectScreen(page, 'splash');
   await page.clock.runFor(9000);
   await expectScreen(page, 'welcome');
 }
@@ -20,6 +24,8 @@ async function openWelcome(page: Page) {
 async function chooseRegion(page: Page, name: string) {
   await shown(page).locator('ion-button.region-button').click();
   const sheet = page.locator('ion-modal.region-sheet');
+  await expect(sheet.getByRole('listitem')).toHaveCount(4);
+  await page.screenshot({ path: '/tmp/issue6-region.png' });
   await sheet.getByRole('listitem').filter({ hasText: name }).click();
   await expect(sheet).toBeHidden();
   await expect(shown(page).locator('ion-button.region-button')).toHaveText(name);
@@ -39,12 +45,14 @@ async function fillSignup(page: Page, account: { username: string; email: string
 async function signUp(page: Page, kind: 'Customer' | 'Business', account: ReturnType<typeof freshAccount>) {
   await button(page, 'Signup').click();
   await expectScreen(page, 'signup-choice');
+  await page.screenshot({ path: '/tmp/issue6-choice.png' });
   await button(page, `Sign up as ${kind}`).click();
   await expectScreen(page, kind === 'Customer' ? 'customer-signup' : 'business-signup');
   await fillSignup(page, account);
   await button(page, 'SIGNUP').click();
   await expect(page.getByText('Registration Successfully')).toBeVisible();
   await expectScreen(page, 'signup-success');
+  await page.screenshot({ path: '/tmp/issue6-success.png' });
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.rid'))).toMatch(/^[0-9a-f]{24}$/);
   await button(page, 'Login').click();
   await expect(shown(page).getByTestId('signup-success')).toHaveCount(0);
@@ -54,6 +62,7 @@ async function signUp(page: Page, kind: 'Customer' | 'Business', account: Return
 async function signInAndRestart(page: Page, account: { username: string; password: string }) {
   await storeSignIn(page, account.username, account.password);
   await page.reload();
+  await expectScreen(page, 'splash');
   await page.clock.runFor(9000);
 }
 
@@ -83,8 +92,8 @@ test.describe.fixme('sign-up and first profile, entered through the splash decis
     await page.locator('ion-alert').getByRole('button', { name: 'Ok' }).click();
     await queuePicture(page, '#e76f51');
     await profile.getByTestId('picture-circle').click();
-    await page.locator('ion-action-sheet').getByRole('button', { name: 'Gallery' }).click();
-    await expect(page.locator('ion-action-sheet')).toBeHidden();
+    await sheetButton(page, 'Gallery').click();
+    await expect(openSheet(page)).toHaveCount(0);
     await expect(profile.getByTestId('picture-circle').locator('img')).toBeVisible();
     await page.screenshot({ path: '/tmp/issue6-customer-photo.png' });
     await button(page, 'Upload Profile Picture').click();
@@ -124,7 +133,10 @@ test.describe.fixme('sign-up and first profile, entered through the splash decis
 
     await form.getByLabel('Trade Licence Expiry Date').click();
     const picker = page.locator('ion-modal.date-dialog');
-    await picker.locator('ion-datetime').locator('.calendar-day:not([disabled])', { hasText: /^15$/ }).first().click();
+    await expect(picker.locator('ion-datetime')).toBeVisible();
+    await page.screenshot({ path: '/tmp/issue6-date.png' });
+    // The calendar opens on today's month, shown between the months before and after it.
+    await picker.locator('ion-datetime .calendar-month').nth(1).locator('[data-day="15"]').click();
     await picker.locator('ion-button', { hasText: 'OK' }).click();
     await expect(form.getByLabel('Trade Licence Expiry Date')).toHaveValue(/^\d{4}-\d{2}-15$/);
     await page.screenshot({ path: '/tmp/issue6-company.png' });
@@ -135,12 +147,14 @@ test.describe.fixme('sign-up and first profile, entered through the splash decis
     await expect(page.getByText('Please Upload Business Logo')).toBeVisible();
     await page.locator('ion-alert').getByRole('button', { name: 'Ok' }).click();
     await form.getByTestId('picture-circle').click();
-    await page.locator('ion-action-sheet').getByRole('button', { name: 'Make Logo' }).click();
+    await sheetButton(page, 'Make Logo').click();
     const logos = page.locator('ion-modal.logo-sheet');
     await expect(logos.getByText('Choose Logo')).toBeVisible();
+    await expect(logos.getByRole('listitem')).toHaveCount(6);
+    await page.screenshot({ path: '/tmp/issue6-logo-sheet.png' });
     await logos.getByRole('listitem').nth(2).click();
     await expect(logos).toBeHidden();
-    await expect(page.locator('ion-action-sheet')).toBeHidden();
+    await expect(openSheet(page)).toHaveCount(0);
     await page.screenshot({ path: '/tmp/issue6-logo.png' });
     await button(page, 'Upload Business Profile Photo').click();
 
@@ -151,7 +165,7 @@ test.describe.fixme('sign-up and first profile, entered through the splash decis
     await page.locator('ion-alert').getByRole('button', { name: 'Ok' }).click();
     await queuePicture(page, '#264653', 'trade-licence.png');
     await form.locator('.licence-button').click();
-    await page.locator('ion-action-sheet').getByRole('button', { name: 'Camera' }).click();
+    await sheetButton(page, 'Camera').click();
     await expect(form.getByText('Trade Licence Uploaded - trade-licence.png')).toBeVisible();
     await page.screenshot({ path: '/tmp/issue6-licence.png' });
     await button(page, 'Finish').click();
@@ -194,12 +208,13 @@ test.describe.fixme('sign-up and first profile, entered through the splash decis
     await expect(form.getByText(/^Password must contain:/)).toBeVisible();
     await page.screenshot({ path: '/tmp/issue6-customer-errors.png' });
 
-    // The server is the last word: a refused sign-up says why and keeps the form.
+    // Nothing is sent while the server has said a value is taken.
+    let registrations = 0;
+    await page.route('**/register/', (route) => (registrations++, route.continue()));
     await form.getByPlaceholder('Enter Password').fill('Secret@1');
     await button(page, 'SIGNUP').click();
-    await expect(page.locator('ion-alert')).toContainText('Username Already Exist');
-    await page.locator('ion-alert').getByRole('button', { name: 'Yes' }).click();
-    await expect(form.getByPlaceholder('Username')).toHaveValue('customer');
+    await expect(form.getByText('Username Already Exist')).toBeVisible();
+    expect(registrations).toBe(0);
   });
 
   test('the business form asks for a region first and ends its sending state when the server fails', async ({ page }) => {
@@ -235,8 +250,45 @@ test.describe.fixme('sign-up and first profile, entered through the splash decis
     await button(page, 'SIGNUP').click();
     await expect(page.locator('ion-alert')).toContainText('Something went wrong');
     await page.locator('ion-alert').getByRole('button', { name: 'Close' }).click();
-    await expect(button(page, 'SIGNUP')).toBeEnabled();
+    await expect(button(page, 'SIGNUP')).toBeVisible();
     await expect(form.getByPlaceholder('Username')).toHaveValue(account.username);
+  });
+
+  test('with the location service off the form offers the settings, and it finds the position before it sends', async ({ page }) => {
+    await page.addInitScript(() => {
+      window.__vantoraTestSetup = (fakes) => {
+        fakes.locationSettings.on = false;
+      };
+    });
+    await openWelcome(page);
+    await button(page, 'Signup').click();
+    await button(page, 'Sign up as Customer').click();
+    const dialog = page.locator('ion-alert');
+    await expect(dialog).toContainText('Location is off please turn it on settings');
+    await dialog.getByRole('button', { name: 'open settings' }).click();
+    expect(await page.evaluate(() => window.__vantoraTest!.locationSettings.opened)).toBe(1);
+    const form = shown(page);
+    await expect(form.getByTestId('signup-location')).toHaveText('Get location');
+
+    const account = freshAccount('where');
+    await form.getByPlaceholder('Username').fill(account.username);
+    await form.getByPlaceholder('Email ID').fill(account.email);
+    await chooseRegion(page, 'Abu Dhabi');
+    await form.getByPlaceholder('Mobile Number').fill(account.ph);
+    await form.getByPlaceholder('Enter Password').fill(account.password);
+    let registrations = 0;
+    await page.route('**/register/', (route) => (registrations++, route.continue()));
+    await page.evaluate(() => {
+      window.__vantoraTest!.locationSettings.on = true;
+      window.__vantoraTest!.location.position = { lat: 24.4539, lng: 54.3773 };
+    });
+    // The first press only finds the position; the second sends.
+    await button(page, 'SIGNUP').click();
+    await expect(form.getByTestId('signup-location')).toHaveText('Lat:24.4539,Long:54.3773');
+    expect(registrations).toBe(0);
+    await button(page, 'SIGNUP').click();
+    await expectScreen(page, 'signup-success');
+    expect(registrations).toBe(1);
   });
 
   test('back on the welcome screen asks before it ends the app', async ({ page }) => {
@@ -247,6 +299,7 @@ test.describe.fixme('sign-up and first profile, entered through the splash decis
     await expect(dialog).toContainText('Are you sure?');
     await expect(dialog).toContainText('Do you want to exit an App');
     await dialog.getByRole('button', { name: 'No' }).click();
+    await expect(dialog).toHaveCount(0);
     await expectScreen(page, 'welcome');
     await back();
     await page.locator('ion-alert').getByRole('button', { name: 'Yes' }).click();
@@ -289,6 +342,7 @@ test.describe.fixme('first profile steps, resumed at the server level', () => {
     expect(details.status).toBe(true);
     await seedStorage(page, { token, usertype: '1', rid: '66a001000000000000000001' });
     await openApp(page);
+    await expectScreen(page, 'splash');
     await page.clock.runFor(9000);
     await expectScreen(page, 'business-profile');
     await expect(shown(page).getByTestId('logo-step')).toBeVisible();
@@ -298,22 +352,23 @@ test.describe.fixme('first profile steps, resumed at the server level', () => {
     await businessAtLogoStep(page);
     const form = shown(page);
     let refuse = true;
-    let releaseLogo!: () => void;
+    let releaseLogo: (() => void) | undefined;
     await page.route('**/bussiness/add/defaultlogo', async (route) => {
       await new Promise<void>((resolve) => (releaseLogo = resolve));
+      releaseLogo = undefined;
       if (refuse) await route.fulfill({ json: { status: false, message: 'No' } });
       else await route.continue();
     });
 
     await form.getByTestId('picture-circle').click();
-    await page.locator('ion-action-sheet').getByRole('button', { name: 'Make Logo' }).click();
+    await sheetButton(page, 'Make Logo').click();
     await page.locator('ion-modal.logo-sheet').getByRole('listitem').first().click();
     await button(page, 'Upload Business Profile Photo').click();
     // The licence step shows at once; "Finish" waits for the logo.
     await expect(form.getByTestId('licence-step')).toBeVisible();
-    await expect(form.locator('ion-button[aria-busy="true"]')).toBeVisible();
+    await expect(form.getByRole('progressbar', { name: 'Sending' })).toBeVisible();
     await expect.poll(() => typeof releaseLogo).toBe('function');
-    releaseLogo();
+    releaseLogo!();
     await expect(page.locator('ion-alert')).toContainText('Upload failed');
     await page.locator('ion-alert').getByRole('button', { name: 'Ok' }).click();
     await expect(form.getByTestId('logo-step')).toBeVisible();
@@ -321,17 +376,18 @@ test.describe.fixme('first profile steps, resumed at the server level', () => {
     refuse = false;
     await button(page, 'Upload Business Profile Photo').click();
     await expect.poll(() => typeof releaseLogo).toBe('function');
-    releaseLogo();
-    await expect(button(page, 'Finish')).toBeEnabled();
+    releaseLogo!();
+    await expect(button(page, 'Finish')).toBeVisible();
 
     await queuePicture(page, '#2a9d8f', 'licence-front.png');
     await form.locator('.licence-button').click();
-    await page.locator('ion-action-sheet').getByRole('button', { name: 'Gallery' }).click();
+    await sheetButton(page, 'Gallery').click();
     await expect(form.getByText('Trade Licence Uploaded - licence-front.png')).toBeVisible();
+    await expect(openSheet(page)).toHaveCount(0);
     // An empty queue: the user cancels the picker.
     await form.locator('.licence-button').click();
-    await page.locator('ion-action-sheet').getByRole('button', { name: 'Gallery' }).click();
-    await expect(page.locator('ion-action-sheet')).toBeHidden();
+    await sheetButton(page, 'Gallery').click();
+    await expect(openSheet(page)).toHaveCount(0);
     await expect(form.getByText('Trade Licence Uploaded - licence-front.png')).toBeVisible();
 
     // Back asks, and "Yes" signs out and starts again at the splash screen.

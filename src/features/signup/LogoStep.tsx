@@ -62,7 +62,7 @@ export function LogoStep({ logos, defaultLogo, ownLogoUrl, busy, onMakeLogo, onP
         breakpoints={[0, 0.5, 0.8]}
         className="logo-sheet"
       >
-        <IonContent className="ion-padding">
+        <IonContent className="logo-sheet-content">
           <h3 className="sheet-title">Choose Logo</h3>
           <div className="logo-grid" role="list">
             {logos.map((logo) => (

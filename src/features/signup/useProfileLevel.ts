@@ -9,8 +9,8 @@ export type LevelState =
 
 /**
  * Asks the server how far the new account's first profile has come. A step
- * is due only while "status" is not true and "new" is true, both as JSON
- * booleans, and "level" is a JSON integer.
+ * is due only while "status" is false and "new" is true, both as JSON
+ * booleans, and "level" is a JSON integer; any other reply names no step.
  */
 export function useProfileLevel(): [LevelState, () => void] {
   const [state, setState] = useState<LevelState>({ kind: 'loading' });
@@ -22,7 +22,7 @@ export function useProfileLevel(): [LevelState, () => void] {
       return;
     }
     const { status, new: isNew, level } = result.me as Record<string, unknown>;
-    const due = status !== true && isNew === true && typeof level === 'number' && Number.isInteger(level);
+    const due = status === false && isNew === true && typeof level === 'number' && Number.isInteger(level);
     setState({ kind: 'ready', level: due ? (level as number) : null });
   }, []);
   useEffect(() => {
