@@ -173,26 +173,26 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
 
   app.get('/business/defaultlogo/list', async () => ok(defaultLogos.all()));
 
+  /** The logo step, done with a default logo or an own picture. */
+  const saveLogo = (userId: string, logo: string) => {
+    if (!businessOf.get(userId)) return fail(COMPANY_FIRST);
+    db.transaction(() => {
+      setLogo.run(logo, userId);
+      raiseLevel.run(BUSINESS_STEPS.licence, userId);
+    })();
+    return ok({ pro_pic: logo }, { message: 'Logo saved' });
+  };
+
   app.post('/bussiness/add/defaultlogo', async (request) => {
     const user = sessions.require(request, businessOnly);
     const logo = textField(bodyOf(request), 'logo');
     if (!logo || !isDefaultLogo.get(logo)) return fail('Please choose one of the logos offered');
-    if (!businessOf.get(user.id)) return fail(COMPANY_FIRST);
-    db.transaction(() => {
-      setLogo.run(logo, user.id);
-      raiseLevel.run(BUSINESS_STEPS.licence, user.id);
-    })();
-    return ok({ pro_pic: logo }, { message: 'Logo saved' });
+    return saveLogo(user.id, logo);
   });
 
   app.post('/business/add/dp', async (request) => {
     const { user, documentId } = await ctx.upload(request, { field: 'dp', ...businessOnly });
-    if (!businessOf.get(user.id)) return fail(COMPANY_FIRST);
-    db.transaction(() => {
-      setLogo.run(documentId, user.id);
-      raiseLevel.run(BUSINESS_STEPS.licence, user.id);
-    })();
-    return ok({ pro_pic: documentId }, { message: 'Logo saved' });
+    return saveLogo(user.id, documentId);
   });
 
   app.post('/business/add/licence', async (request) => {

@@ -1,4 +1,3 @@
-import { IonContent, IonSpinner } from '@ionic/react';
 import { useCallback, useEffect, useState } from 'react';
 import { useNavigator } from '../../core/navigation/NavigatorHost';
 import { Screens } from '../../core/navigation/screens';
@@ -7,16 +6,13 @@ import { uploadForm } from '../../core/network/upload';
 import type { PictureFile } from '../../core/pictures/pictures';
 import { useBusy } from '../../core/views/BusyButton';
 import { useAlertDialog } from '../../core/views/feedback';
-import { RetryPage } from '../../core/views/RetryPage';
 import { platform } from '../../platform';
 import type { PictureSource } from '../../platform/camera';
 import { CompanyDetails, type Category } from './CompanyDetails';
 import { LicenceStep } from './LicenceStep';
 import { LogoStep } from './LogoStep';
 import { useObjectUrl, usePicturePick } from './pictureParts';
-import { useLeaveProfileQuestion } from './useExitQuestion';
-import { useProfileLevel } from './useProfileLevel';
-import './signup.css';
+import { ProfileFrame, useProfileStep } from './ProfileFrame';
 
 type Step = 'company' | 'logo' | 'licence';
 
@@ -48,8 +44,7 @@ export default function BusinessProfile() {
   const alert = useAlertDialog();
   const alertb = useCallback((message: string) => void alert({ message, button: 'Ok' }), [alert]);
   const pick = usePicturePick();
-  const [level, reload] = useProfileLevel();
-  const [moved, setMoved] = useState<Step | null>(null);
+  const { step, moveTo: setMoved, ...frame } = useProfileStep(STEP_OF_LEVEL);
   const [categories, setCategories] = useState<Category[]>([]);
   const [logos, setLogos] = useState<string[]>([]);
   const [uploading, runUpload] = useBusy();
@@ -57,7 +52,6 @@ export default function BusinessProfile() {
   const [ownLogo, setOwnLogo] = useState<PictureFile | null>(null);
   const [licence, setLicence] = useState<Licence | null>(null);
   const ownLogoUrl = useObjectUrl(ownLogo?.blob ?? null);
-  useLeaveProfileQuestion();
 
   const showLogoNetwork = useCallback(async () => {
     const reply = await getForReply('/business/defaultlogo/list');
@@ -76,8 +70,6 @@ export default function BusinessProfile() {
     void showLogoNetwork();
     void listCategories();
   }, [showLogoNetwork, listCategories]);
-
-  const step = moved ?? (level.kind === 'ready' && level.level !== null ? (STEP_OF_LEVEL[level.level] ?? null) : null);
 
   const uploadLogo = () => {
     const logo = defaultLogo;
@@ -130,48 +122,43 @@ export default function BusinessProfile() {
   };
 
   return (
-    <IonContent className="signup-page">
-      <div className="profile-column business" data-testid="business-profile">
-        <h1 className="profile-title">COMPLETE PROFILE</h1>
-        {level.kind === 'loading' && !moved && <IonSpinner name="crescent" className="profile-spinner" />}
-        {level.kind === 'failed' && !moved && <RetryPage message={level.message} onRefresh={reload} />}
-        {step === 'logo' && (
-          <LogoStep
-            logos={logos}
-            defaultLogo={defaultLogo}
-            ownLogoUrl={ownLogoUrl}
-            busy={uploading}
-            onMakeLogo={() => {
-              setDefaultLogo(null);
-              setOwnLogo(null);
-              void showLogoNetwork();
-            }}
-            onPickDefault={(logo) => {
-              setDefaultLogo(logo);
-              setOwnLogo(null);
-            }}
-            onPickOwn={pickOwnLogo}
-            onUpload={uploadLogo}
-          />
-        )}
-        {step === 'company' && (
-          <CompanyDetails
-            categories={categories}
-            onNeedCategories={() => void listCategories()}
-            onSaved={() => setMoved('logo')}
-            alertb={alertb}
-          />
-        )}
-        {step === 'licence' && (
-          <LicenceStep
-            licenceName={licence?.fileName ?? null}
-            busy={uploading}
-            onChoose={(source) => void chooseLicence(source)}
-            onClear={() => setLicence(null)}
-            onFinish={finish}
-          />
-        )}
-      </div>
-    </IonContent>
+    <ProfileFrame testId="business-profile" className="business" {...frame}>
+      {step === 'logo' && (
+        <LogoStep
+          logos={logos}
+          defaultLogo={defaultLogo}
+          ownLogoUrl={ownLogoUrl}
+          busy={uploading}
+          onMakeLogo={() => {
+            setDefaultLogo(null);
+            setOwnLogo(null);
+            void showLogoNetwork();
+          }}
+          onPickDefault={(logo) => {
+            setDefaultLogo(logo);
+            setOwnLogo(null);
+          }}
+          onPickOwn={pickOwnLogo}
+          onUpload={uploadLogo}
+        />
+      )}
+      {step === 'company' && (
+        <CompanyDetails
+          categories={categories}
+          onNeedCategories={() => void listCategories()}
+          onSaved={() => setMoved('logo')}
+          alertb={alertb}
+        />
+      )}
+      {step === 'licence' && (
+        <LicenceStep
+          licenceName={licence?.fileName ?? null}
+          busy={uploading}
+          onChoose={(source) => void chooseLicence(source)}
+          onClear={() => setLicence(null)}
+          onFinish={finish}
+        />
+      )}
+    </ProfileFrame>
   );
 }

@@ -1,13 +1,10 @@
 import { IonButton, IonDatetime, IonModal, IonSelect, IonSelectOption } from '@ionic/react';
 import { format } from 'date-fns';
 import { useState } from 'react';
-import { postForReply } from '../../core/network/envelope';
 import { BusyButton, useBusy } from '../../core/views/BusyButton';
-import { useToast } from '../../core/views/feedback';
-import { platform } from '../../platform';
-import { isOnline } from '../../platform/connectivity';
 import { corporateEmailError, requiredError } from './signupRules';
 import { TextField } from './TextField';
+import { useOnlinePost } from './useOnlinePost';
 import { useFreeCheck } from './useFreeCheck';
 
 /** One entry of the category menu. */
@@ -28,7 +25,7 @@ interface CompanyDetailsProps {
 
 /** The company step of a new business: basic details, category and the licence's expiry date. */
 export function CompanyDetails({ categories, onNeedCategories, onSaved, alertb }: CompanyDetailsProps) {
-  const toast = useToast();
+  const post = useOnlinePost();
   const [saving, run] = useBusy();
   const [name, setName] = useState('');
   const [regNo, setRegNo] = useState('');
@@ -65,11 +62,7 @@ export function CompanyDetails({ categories, onNeedCategories, onSaved, alertb }
       return;
     }
     void run(async () => {
-      if (!isOnline(await platform().connectivity.current())) {
-        void toast('No Network! Please check Connection', { duration: 'long', position: 'bottom' });
-        return;
-      }
-      const reply = await postForReply('/user/bussiness/', {
+      const reply = await post('/user/bussiness/', {
         name,
         reg_no: regNo,
         address,
@@ -78,6 +71,7 @@ export function CompanyDetails({ categories, onNeedCategories, onSaved, alertb }
         website,
         licenceExpiryDate: expiry,
       });
+      if (!reply) return;
       if (reply.ok && reply.status) onSaved();
       else alertb(reply.message);
     });

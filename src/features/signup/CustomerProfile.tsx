@@ -1,23 +1,17 @@
-import { IonContent, IonSpinner } from '@ionic/react';
 import { useState } from 'react';
 import { withName } from '../../core/navigation/Navigator';
 import { useNavigator } from '../../core/navigation/NavigatorHost';
 import { RouteNames } from '../../core/navigation/routes';
-import { postForReply } from '../../core/network/envelope';
 import { uploadForm } from '../../core/network/upload';
 import type { PictureFile } from '../../core/pictures/pictures';
 import { BusyButton, useBusy } from '../../core/views/BusyButton';
-import { useAlertDialog, useToast } from '../../core/views/feedback';
+import { useAlertDialog } from '../../core/views/feedback';
 import { PictureSourceSheet } from '../../core/views/PictureSourceSheet';
-import { RetryPage } from '../../core/views/RetryPage';
-import { platform } from '../../platform';
-import { isOnline } from '../../platform/connectivity';
 import { PictureCircle, useObjectUrl, usePicturePick } from './pictureParts';
 import { personNameError } from './signupRules';
 import { TextField } from './TextField';
-import { useLeaveProfileQuestion } from './useExitQuestion';
-import { useProfileLevel } from './useProfileLevel';
-import './signup.css';
+import { useOnlinePost } from './useOnlinePost';
+import { ProfileFrame, useProfileStep } from './ProfileFrame';
 
 type Step = 'details' | 'photo';
 
@@ -25,25 +19,17 @@ const STEP_OF_LEVEL: Record<number, Step> = { 0: 'details', 1: 'photo' };
 
 /** A new customer's first profile: the details, then the photo, resumed at the server's level. */
 export default function CustomerProfile() {
-  const [level, reload] = useProfileLevel();
-  const [moved, setMoved] = useState<Step | null>(null);
-  useLeaveProfileQuestion();
-  const step = moved ?? (level.kind === 'ready' && level.level !== null ? (STEP_OF_LEVEL[level.level] ?? null) : null);
+  const { step, moveTo, ...frame } = useProfileStep(STEP_OF_LEVEL);
   return (
-    <IonContent className="signup-page">
-      <div className="profile-column" data-testid="customer-profile">
-        <h1 className="profile-title">COMPLETE PROFILE</h1>
-        {level.kind === 'loading' && !moved && <IonSpinner name="crescent" className="profile-spinner" />}
-        {level.kind === 'failed' && !moved && <RetryPage message={level.message} onRefresh={reload} />}
-        {step === 'details' && <CustomerDetails onSaved={() => setMoved('photo')} />}
-        {step === 'photo' && <CustomerPhoto />}
-      </div>
-    </IonContent>
+    <ProfileFrame testId="customer-profile" {...frame}>
+      {step === 'details' && <CustomerDetails onSaved={() => moveTo('photo')} />}
+      {step === 'photo' && <CustomerPhoto />}
+    </ProfileFrame>
   );
 }
 
 function CustomerDetails({ onSaved }: { onSaved: () => void }) {
-  const toast = useToast();
+  const post = useOnlinePost();
   const alert = useAlertDialog();
   const [saving, run] = useBusy();
   const [firstname, setFirstname] = useState('');
@@ -64,16 +50,13 @@ function CustomerDetails({ onSaved }: { onSaved: () => void }) {
       return;
     }
     void run(async () => {
-      if (!isOnline(await platform().connectivity.current())) {
-        void toast('No Network! Please check Connection', { duration: 'long', position: 'bottom' });
-        return;
-      }
-      const reply = await postForReply('/user/customer/', {
+      const reply = await post('/user/customer/', {
         firstname,
         lastname,
         nationality,
         ref_code: refCode === '' ? null : refCode,
       });
+      if (!reply) return;
       if (reply.ok && reply.status) onSaved();
       else void alert({ title: '', message: reply.message, button: 'Close' });
     });

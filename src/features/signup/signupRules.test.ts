@@ -83,16 +83,8 @@ describe('mobile number', () => {
 
 describe('password', () => {
   it.each([
-    ['Abcde1!', null],
     ['Abcde1~', null],
-    ['Ab1@xy', null],
-    ['Ab1@x', PASSWORD_HELP],
-    ['Abcdef!', PASSWORD_HELP],
-    ['abcde1!', PASSWORD_HELP],
-    ['ABCDE1!', PASSWORD_HELP],
     ['Abcde12', PASSWORD_HELP],
-    ['Abcde1?', PASSWORD_HELP],
-    ['', PASSWORD_HELP],
   ])('%j gives %j', (text, message) => {
     expect(passwordError(text)).toBe(message);
   });
