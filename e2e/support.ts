@@ -33,3 +33,64 @@ export async function backEnd(page: Page, path: string, data?: unknown) {
   const res = await page.request.post(API + path, { data: data ?? {} });
   expect(res.ok()).toBeTruthy();
 }
+
+/**
+ * Puts preferences (token, usertype, rid ...) and the onboarding flag into the
+ * browser's storage before the app first starts in this tab (a reload keeps
+ * whatever the app stored since).
+ */
+export async function seedStorage(page: Page, preferences: Record<string, string>, onboarded = true) {
+  await page.addInitScript(
+    ({ preferences, onboarded }) => {
+      if (sessionStorage.getItem('e2e.seeded')) return;
+      sessionStorage.setItem('e2e.seeded', '1');
+      for (const [k, v] of Object.entries(preferences)) localStorage.setItem('CapacitorStorage.' + k, v);
+      if (onboarded) localStorage.setItem('vantora.secure.IS_ONBOARD', '1');
+    },
+    { preferences, onboarded },
+  );
+}
+
+/** Signs in through the back end and stores the session as the app would. */
+export async function storeSignIn(page: Page, username: string, password: string) {
+  const res = await page.request.post(API + '/login/', { data: { username, password } });
+  const body = await res.json();
+  expect(body.status).toBe(true);
+  await page.evaluate(
+    ({ token, usertype, rid }) => {
+      localStorage.setItem('CapacitorStorage.token', token);
+      localStorage.setItem('CapacitorStorage.usertype', String(usertype));
+      localStorage.setItem('CapacitorStorage.rid', rid);
+    },
+    { token: body.token as string, usertype: body.usertype as number, rid: body.rid as string },
+  );
+  return body.token as string;
+}
+
+/** Queues a picture (a small PNG) for the fake camera and gallery. */
+export async function queuePicture(page: Page, colour = '#1565c0', name?: string) {
+  await page.evaluate(
+    async ({ colour, name }) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = 64;
+      canvas.height = 64;
+      const ctx = canvas.getContext('2d')!;
+      ctx.fillStyle = colour;
+      ctx.fillRect(0, 0, 64, 64);
+      const blob = await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b!), 'image/png'));
+      window.__vantoraTest!.picker.queue.push(name ? new File([blob], name, { type: 'image/png' }) : blob);
+    },
+    { colour, name },
+  );
+}
+
+/** A user name, e-mail address and mobile number that no account has yet. */
+export function freshAccount(prefix: string) {
+  const stamp = Date.now().toString(36) + Math.floor(Math.random() * 1e6).toString(36);
+  return {
+    username: `${prefix}.${stamp}`,
+    email: `${prefix}.${stamp}@example.com`,
+    ph: '55' + String(Math.floor(Math.random() * 1e7)).padStart(7, '0'),
+    password: 'Secret@1',
+  };
+}

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context';
 import { bodyOf, textField } from '../lib/body';
 import { fail, ok } from '../lib/envelope';
+import { createPhoneBook } from '../lib/phones';
 
 interface RegionRow {
   _id: string;
@@ -17,8 +18,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
   const one = ctx.db.prepare(
     'SELECT id AS _id, name AS region, flag, country_code, phone_min, phone_max FROM regions WHERE id = ?',
   );
-  const codes = ctx.db.prepare('SELECT DISTINCT country_code AS code FROM regions');
-  const phoneTaken = ctx.db.prepare('SELECT 1 FROM users WHERE ph = ? AND (? IS NULL OR usertype = ?) LIMIT 1');
+  const phones = createPhoneBook(ctx.db);
 
   // Open to guests: the token in the body may be null.
   app.post('/region/list', async () => ok(list.all()));
@@ -44,10 +44,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     const typeText = textField(body, 'usertype');
     const type = typeText === undefined ? null : Number(typeText);
     if (type !== null && ![0, 1, 2].includes(type)) return fail('Unknown account type');
-    const forms = new Set([ph, ...(codes.all() as { code: string }[]).map((c) => c.code + ph.replace(/^0+/, ''))]);
-    for (const form of forms) {
-      if (phoneTaken.get(form, type, type)) return fail('Mobile Number Already Exist');
-    }
+    if (phones.inUse(ph, type)) return fail('Mobile Number Already Exist');
     return ok(undefined, { message: 'Mobile number is available' });
   });
 }

@@ -3,6 +3,7 @@ import { capacitorAppInfo, type AppInfoService } from './appInfo';
 import { browserPicker, capacitorPicker, type PicturePicker } from './camera';
 import { webServiceGeocoder, type ReverseGeocoder } from './geocoder';
 import { platformLocation, type LocationService } from './location';
+import { browserLocationSettings, capacitorLocationSettings, type LocationSettings } from './locationSettings';
 import { capacitorLifecycle, type AppLifecycle } from './appLifecycle';
 import { capacitorConnectivity, type Connectivity } from './connectivity';
 import { firestoreDeviceTokens, type DeviceTokenStore } from './deviceTokenStore';
@@ -31,6 +32,7 @@ export interface Platform {
   lifecycle: AppLifecycle;
   picker: PicturePicker;
   location: LocationService;
+  locationSettings: LocationSettings;
   geocoder: ReverseGeocoder;
 }
 
@@ -51,6 +53,7 @@ export function devicePlatform(): Platform {
     lifecycle: capacitorLifecycle,
     picker: native ? capacitorPicker : browserPicker,
     location: platformLocation(),
+    locationSettings: native ? capacitorLocationSettings : browserLocationSettings,
     geocoder: webServiceGeocoder,
   };
 }

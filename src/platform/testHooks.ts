@@ -1,6 +1,7 @@
 import { FakeAppInfo } from './appInfo';
 import { FakePicker } from './camera';
 import { FakeLocation } from './location';
+import { FakeLocationSettings } from './locationSettings';
 import { FakeLifecycle } from './appLifecycle';
 import { FakeDeviceTokenStore } from './deviceTokenStore';
 import { setPlatform } from './index';
@@ -22,6 +23,7 @@ export interface TestHandle {
   lifecycle: FakeLifecycle;
   picker: FakePicker;
   location: FakeLocation;
+  locationSettings: FakeLocationSettings;
 }
 
 declare global {
@@ -44,6 +46,7 @@ export function installTestHooks(): TestHandle {
     lifecycle: new FakeLifecycle(),
     picker: new FakePicker(),
     location: new FakeLocation(),
+    locationSettings: new FakeLocationSettings(),
   };
   window.__vantoraTestSetup?.(handle);
   setPlatform(handle);

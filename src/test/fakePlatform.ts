@@ -2,6 +2,7 @@ import { FakeAppInfo } from '../platform/appInfo';
 import { FakePicker } from '../platform/camera';
 import { FakeGeocoder } from '../platform/geocoder';
 import { FakeLocation } from '../platform/location';
+import { FakeLocationSettings } from '../platform/locationSettings';
 import { FakeLifecycle } from '../platform/appLifecycle';
 import { FakeConnectivity } from '../platform/connectivity';
 import { FakeDeviceTokenStore } from '../platform/deviceTokenStore';
@@ -29,6 +30,7 @@ export interface FakePlatform extends Platform {
   lifecycle: FakeLifecycle;
   picker: FakePicker;
   location: FakeLocation;
+  locationSettings: FakeLocationSettings;
   geocoder: FakeGeocoder;
 }
 
@@ -49,6 +51,7 @@ export function useFakePlatform(native = false): FakePlatform {
     lifecycle: new FakeLifecycle(),
     picker: new FakePicker(),
     location: new FakeLocation(),
+    locationSettings: new FakeLocationSettings(),
     geocoder: new FakeGeocoder(),
   };
   setPlatform(fakes);

@@ -44,10 +44,13 @@ export const Screens = {
   UserLogin: notYet('UserLogin'),
   FPMobile: notYet('FPMobile'),
   // Sign-up and first-time profiles
-  Signup: notYet('Signup'),
-  Homesign: notYet('Homesign'),
-  CustomerProfile: notYet('CustomerProfile'),
-  BusinessProfile: notYet('BusinessProfile'),
+  Signup: lazyScreen(() => import('../../features/signup/Signup')),
+  Homesign: lazyScreen(() => import('../../features/signup/Homesign')),
+  CustomerSignup: lazyScreen(() => import('../../features/signup/CustomerSignup')),
+  BusinessSignup: lazyScreen(() => import('../../features/signup/BusinessSignup')),
+  SignupSucess: lazyScreen(() => import('../../features/signup/SignupSucess')),
+  CustomerProfile: lazyScreen(() => import('../../features/signup/CustomerProfile')),
+  BusinessProfile: lazyScreen(() => import('../../features/signup/BusinessProfile')),
   BranchProfile: notYet('BranchProfile'),
   PaymentFirst: notYet('PaymentFirst'),
   // Homes of the account types

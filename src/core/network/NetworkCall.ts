@@ -131,6 +131,15 @@ export class NetworkCall {
     return NetworkCall.limited(url, await NetworkCall.postInit(sendData));
   }
 
+  /** POST of the given JSON object as it stands (no token added), within 15 seconds. */
+  static async makeNewPlainRequest(url: string, body: SendData): Promise<CustomResponse> {
+    return NetworkCall.limited(url, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json; charset=utf-8' },
+      body: JSON.stringify(body),
+    });
+  }
+
   /** Takes or chooses a picture, cropped and compressed for upload (see pictures). */
   static async getImageFile(source: 'camera' | 'gallery') {
     return (await import('../pictures/pictures')).getImageFile(source);

@@ -66,6 +66,15 @@ export async function postForReply(url: string, sendData?: SendData): Promise<Se
   }
 }
 
+/** POST of a body without the token (a sign-up, for example), read as the envelope. */
+export async function postWithoutToken(url: string, body: SendData): Promise<ServerResult> {
+  try {
+    return readEnvelope(await NetworkCall.makeNewPlainRequest(url, body));
+  } catch {
+    return { ok: false, code: 0, message: UNREADABLE_REPLY_TEXT };
+  }
+}
+
 /** GET with the 15-second limit, read as the envelope. */
 export async function getForReply(url: string, headers?: Record<string, string>): Promise<ServerResult> {
   try {

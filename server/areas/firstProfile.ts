@@ -1,0 +1,210 @@
+import type { FastifyInstance } from 'fastify';
+import type { AppContext } from '../context';
+import { isEmail, isPersonName } from '../lib/accountRules';
+import { bodyOf, textField } from '../lib/body';
+import { fail, ok } from '../lib/envelope';
+import { newId } from '../lib/ids';
+import { badgePicture } from '../lib/pictures';
+import { BUSINESS, CUSTOMER, type AccountType } from '../lib/session';
+
+// The first-time profile of a new account, step by step. The account's
+// "level" counts the steps done:
+//   customer: 0 details, 1 photo (the photo upload finishes the account);
+//   business: 0 company details, 1 logo, 2 trade licence, 3 done.
+// A step is refused until the steps before it are done; a step done again
+// (a retry, or a later edit) never moves the level back.
+
+export const BUSINESS_STEPS = { details: 0, logo: 1, licence: 2, done: 3 } as const;
+
+export const schema = `
+CREATE TABLE IF NOT EXISTS default_logos (
+  doc_id   TEXT PRIMARY KEY,             -- documents.id
+  position INTEGER NOT NULL
+);
+`;
+
+/** Ready-made logos a new business may take instead of its own picture. */
+export const DEFAULT_LOGOS: { id: string; initials: string; colour: string }[] = [
+  { id: '66a020000000000000000001', initials: 'Bz', colour: '#1565c0' },
+  { id: '66a020000000000000000002', initials: 'Co', colour: '#2a9d8f' },
+  { id: '66a020000000000000000003', initials: 'Sh', colour: '#e76f51' },
+  { id: '66a020000000000000000004', initials: 'Go', colour: '#6a4c93' },
+  { id: '66a020000000000000000005', initials: 'Pr', colour: '#264653' },
+  { id: '66a020000000000000000006', initials: 'St', colour: '#bc6c25' },
+];
+
+export function seed(ctx: AppContext): void {
+  const insert = ctx.db.prepare('INSERT INTO default_logos (doc_id, position) VALUES (?, ?)');
+  ctx.db.transaction(() => {
+    DEFAULT_LOGOS.forEach((logo, i) => {
+      ctx.documents.save({ ...badgePicture(logo.initials, logo.colour), id: logo.id });
+      insert.run(logo.id, i);
+    });
+  })();
+}
+
+const EXPIRY_MIN = '1990-01-01';
+const EXPIRY_MAX = '2101-01-01';
+
+/** A real calendar day written "yyyy-MM-dd". */
+function isCalendarDate(text: string): boolean {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  if (!m) return false;
+  const date = new Date(Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3])));
+  return date.toISOString().slice(0, 10) === text;
+}
+
+/** Up to `max` characters of a text field, or undefined (absent, blank, too long). */
+function limited(body: Record<string, unknown>, key: string, max: number): string | undefined {
+  const value = textField(body, key);
+  return value !== undefined && value.length <= max ? value : undefined;
+}
+
+export function register(app: FastifyInstance, ctx: AppContext): void {
+  const { db, sessions } = ctx;
+  const businessOf = db.prepare('SELECT id, pro_pic FROM businesses WHERE user_id = ?');
+  const raiseLevel = db.prepare('UPDATE users SET level = MAX(level, ?) WHERE id = ? AND is_new = 1');
+  const finish = db.prepare('UPDATE users SET is_new = 0, status = 1, level = MAX(level, ?) WHERE id = ? AND is_new = 1');
+  const promoTaken = db.prepare('SELECT 1 FROM customers WHERE promo_code = ? LIMIT 1');
+  const customerOf = db.prepare('SELECT promo_code FROM customers WHERE user_id = ?').pluck();
+  const saveCustomer = db.prepare(
+    `INSERT INTO customers (id, user_id, firstname, lastname, nationality, promo_code, ref_code)
+     VALUES (@id, @user_id, @firstname, @lastname, @nationality, @promo_code, @ref_code)
+     ON CONFLICT (user_id) DO UPDATE SET firstname = excluded.firstname, lastname = excluded.lastname,
+       nationality = excluded.nationality, ref_code = excluded.ref_code`,
+  );
+  const categoryExists = db.prepare('SELECT 1 FROM categories WHERE id = ?');
+  const corEmailTaken = db.prepare('SELECT 1 FROM businesses WHERE cor_email = ? COLLATE NOCASE AND user_id <> ? LIMIT 1');
+  const saveBusiness = db.prepare(
+    `INSERT INTO businesses (id, user_id, name, reg_no, address, cor_email, category_id, website, licence_expiry)
+     VALUES (@id, @user_id, @name, @reg_no, @address, @cor_email, @category_id, @website, @licence_expiry)
+     ON CONFLICT (user_id) DO UPDATE SET name = excluded.name, reg_no = excluded.reg_no, address = excluded.address,
+       cor_email = excluded.cor_email, category_id = excluded.category_id, website = excluded.website,
+       licence_expiry = excluded.licence_expiry`,
+  );
+  const defaultLogos = db.prepare('SELECT doc_id FROM default_logos ORDER BY position').pluck();
+  const isDefaultLogo = db.prepare('SELECT 1 FROM default_logos WHERE doc_id = ?');
+  const setLogo = db.prepare('UPDATE businesses SET pro_pic = ? WHERE user_id = ?');
+  const setLicence = db.prepare('UPDATE businesses SET licence_doc = ? WHERE user_id = ?');
+
+  const customerOnly = { types: [CUSTOMER] as AccountType[], refusal: 'Only a customer account can do that' };
+  const businessOnly = { types: [BUSINESS] as AccountType[], refusal: 'Only a business account can do that' };
+  const COMPANY_FIRST = 'Please complete your company details first';
+  const LOGO_FIRST = 'Please upload your business logo first';
+
+  /** A promotion code of the new customer's own: name letters and four digits. */
+  const newPromoCode = (firstname: string): string => {
+    const stem = firstname.replace(/[^A-Za-z]/g, '').slice(0, 8).toUpperCase() || 'VANTORA';
+    for (;;) {
+      const code = stem + String(Math.floor(1000 + Math.random() * 9000));
+      if (!promoTaken.get(code)) return code;
+    }
+  };
+
+  app.post('/user/customer/', async (request) => {
+    const user = sessions.require(request, customerOnly);
+    const body = bodyOf(request);
+    const names: Record<string, string> = {};
+    for (const [key, label] of [
+      ['firstname', 'first name'],
+      ['lastname', 'last name'],
+      ['nationality', 'nationality'],
+    ] as const) {
+      const value = limited(body, key, 50);
+      if (!value || !isPersonName(value)) return fail(`Please enter your ${label} in letters only`);
+      names[key] = value;
+    }
+    const refCode = body.ref_code === null || body.ref_code === undefined ? null : limited(body, 'ref_code', 32);
+    if (refCode === undefined && typeof body.ref_code === 'string' && body.ref_code.trim() !== '') {
+      return fail('Invalid Promo/Reference Code');
+    }
+    db.transaction(() => {
+      const promo = (customerOf.get(user.id) as string | undefined) || newPromoCode(names.firstname);
+      saveCustomer.run({ id: newId(), user_id: user.id, ...names, promo_code: promo, ref_code: refCode ?? null });
+      raiseLevel.run(1, user.id);
+    })();
+    return ok(undefined, { message: 'Profile details saved' });
+  });
+
+  app.post('/check/business/coremail', async (request) => {
+    const user = sessions.require(request, businessOnly);
+    const email = textField(bodyOf(request), 'email');
+    if (!email) return fail('Please Enter Email');
+    if (email.length > 254 || corEmailTaken.get(email, user.id)) return fail('Email Already Exist');
+    return ok(undefined, { message: 'Email is available' });
+  });
+
+  app.post('/user/bussiness/', async (request) => {
+    const user = sessions.require(request, businessOnly);
+    const body = bodyOf(request);
+    const name = limited(body, 'name', 120);
+    const regNo = limited(body, 'reg_no', 60);
+    const address = limited(body, 'address', 500);
+    const corEmail = textField(body, 'cor_email');
+    const category = textField(body, 'category');
+    const website = textField(body, 'website') ?? '';
+    const expiry = textField(body, 'licenceExpiryDate');
+    if (!name) return fail('Please enter the business name');
+    if (!regNo) return fail('Please enter the business registration number');
+    if (!address) return fail('Please enter the address');
+    if (!corEmail || !isEmail(corEmail)) return fail('Invalid EmailId');
+    if (!category || !categoryExists.get(category)) return fail('Please Select the Business Category !');
+    if (website.length > 300) return fail('The web address is too long');
+    if (!expiry || !isCalendarDate(expiry) || expiry < EXPIRY_MIN || expiry > EXPIRY_MAX) {
+      return fail('Please pick the trade licence expiry date');
+    }
+    return db.transaction(() => {
+      if (corEmailTaken.get(corEmail, user.id)) return fail('Email Already Exist');
+      saveBusiness.run({
+        id: newId(),
+        user_id: user.id,
+        name,
+        reg_no: regNo,
+        address,
+        cor_email: corEmail,
+        category_id: category,
+        website,
+        licence_expiry: expiry,
+      });
+      raiseLevel.run(BUSINESS_STEPS.logo, user.id);
+      return ok(undefined, { message: 'Company details saved' });
+    })();
+  });
+
+  app.get('/business/defaultlogo/list', async () => ok(defaultLogos.all()));
+
+  /** The logo step, done with a default logo or an own picture. */
+  const saveLogo = (userId: string, logo: string) => {
+    if (!businessOf.get(userId)) return fail(COMPANY_FIRST);
+    db.transaction(() => {
+      setLogo.run(logo, userId);
+      raiseLevel.run(BUSINESS_STEPS.licence, userId);
+    })();
+    return ok({ pro_pic: logo }, { message: 'Logo saved' });
+  };
+
+  app.post('/bussiness/add/defaultlogo', async (request) => {
+    const user = sessions.require(request, businessOnly);
+    const logo = textField(bodyOf(request), 'logo');
+    if (!logo || !isDefaultLogo.get(logo)) return fail('Please choose one of the logos offered');
+    return saveLogo(user.id, logo);
+  });
+
+  app.post('/business/add/dp', async (request) => {
+    const { user, documentId } = await ctx.upload(request, { field: 'dp', ...businessOnly });
+    return saveLogo(user.id, documentId);
+  });
+
+  app.post('/business/add/licence', async (request) => {
+    const { user, documentId } = await ctx.upload(request, { field: 'licence', kinds: ['image', 'pdf'], ...businessOnly });
+    const business = businessOf.get(user.id) as { id: string; pro_pic: string } | undefined;
+    if (!business) return fail(COMPANY_FIRST);
+    if (!business.pro_pic) return fail(LOGO_FIRST);
+    db.transaction(() => {
+      setLicence.run(documentId, user.id);
+      // The licence is the last step: the account is complete (a plan is chosen next).
+      finish.run(BUSINESS_STEPS.done, user.id);
+    })();
+    return ok({ licence: documentId }, { message: 'Trade licence saved' });
+  });
+}

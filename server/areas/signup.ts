@@ -1,0 +1,116 @@
+import type { FastifyInstance } from 'fastify';
+import type { AppContext } from '../context';
+import { isEmail, isStrongPassword, isUsername } from '../lib/accountRules';
+import { bodyOf, textField } from '../lib/body';
+import { fail, ok } from '../lib/envelope';
+import { hashPassword } from '../lib/passwords';
+import { createPhoneBook } from '../lib/phones';
+import { BUSINESS, CUSTOMER } from '../lib/session';
+import { newId } from '../lib/ids';
+
+// Creating an account, and the live checks the sign-up forms make while the
+// user types. Only customers (0) and businesses (1) register themselves;
+// branch accounts are made by their business.
+
+const SELF_REGISTERING = [CUSTOMER, BUSINESS];
+
+export const USERNAME_TAKEN = 'Username Already Exist';
+export const EMAIL_TAKEN = 'Email Already Exist';
+export const PHONE_TAKEN = 'Mobile Number Already Exist';
+
+/** "usertype" as the forms send it ("0", "1"), or as a number; null when absent. */
+function accountType(body: Record<string, unknown>): number | null | undefined {
+  const raw = body.usertype;
+  if (raw === undefined || raw === null || raw === '') return null;
+  const n = typeof raw === 'number' ? raw : typeof raw === 'string' ? Number(raw.trim()) : NaN;
+  return Number.isInteger(n) && n >= 0 && n <= 2 ? n : undefined;
+}
+
+function coordinate(value: unknown, limit: number): number | undefined {
+  return typeof value === 'number' && Number.isFinite(value) && Math.abs(value) <= limit ? value : undefined;
+}
+
+interface RegionRules {
+  country_code: string;
+  phone_min: number;
+  phone_max: number;
+}
+
+export function register(app: FastifyInstance, ctx: AppContext): void {
+  const { db } = ctx;
+  const phones = createPhoneBook(db);
+  const usernameTaken = db.prepare('SELECT 1 FROM users WHERE username = ? LIMIT 1');
+  const emailTaken = db.prepare('SELECT 1 FROM users WHERE email = ? AND (? IS NULL OR usertype = ?) LIMIT 1');
+  const regionRules = db.prepare('SELECT country_code, phone_min, phone_max FROM regions WHERE id = ?');
+  const lastMember = db
+    .prepare("SELECT MAX(CAST(SUBSTR(member_id, 3) AS INTEGER)) FROM users WHERE member_id GLOB 'VT[0-9]*'")
+    .pluck();
+  const insertUser = db.prepare(
+    `INSERT INTO users (id, member_id, usertype, username, email, ph, password_hash, rid, lon, lat, is_new, status, level)
+     VALUES (@id, @member_id, @usertype, @username, @email, @ph, @password_hash, @rid, @lon, @lat, 1, 0, 0)`,
+  );
+
+  app.post('/check/username', async (request) => {
+    const username = textField(bodyOf(request), 'username');
+    if (!username) return fail('Please Enter Username');
+    if (username.length > 254) return fail(USERNAME_TAKEN);
+    return usernameTaken.get(username) ? fail(USERNAME_TAKEN) : ok(undefined, { message: 'Username is available' });
+  });
+
+  app.post('/check/email', async (request) => {
+    const body = bodyOf(request);
+    const email = textField(body, 'email');
+    if (!email) return fail('Please Enter Email');
+    const type = accountType(body);
+    if (type === undefined) return fail('Unknown account type');
+    if (email.length > 254) return fail(EMAIL_TAKEN);
+    return emailTaken.get(email, type, type) ? fail(EMAIL_TAKEN) : ok(undefined, { message: 'Email is available' });
+  });
+
+  app.post('/register/', async (request) => {
+    const body = bodyOf(request);
+    const username = textField(body, 'username');
+    const password = typeof body.password === 'string' ? body.password : '';
+    const email = textField(body, 'email');
+    const ph = textField(body, 'ph');
+    const rid = textField(body, 'rid');
+    const type = accountType(body);
+    const lat = coordinate(body.lat, 90);
+    const lon = coordinate(body.lon, 180);
+
+    if (type === null || type === undefined || !SELF_REGISTERING.includes(type)) return fail('Unknown account type');
+    if (!username || !isUsername(username)) return fail('Please enter a valid username');
+    if (!email || !isEmail(email)) return fail('Invalid EmailId');
+    if (!isStrongPassword(password)) {
+      return fail('Password must contain a capital letter, a small letter, a digit and a special character, and at least 6 characters');
+    }
+    const region = rid ? (regionRules.get(rid) as RegionRules | undefined) : undefined;
+    if (!region) return fail('Please select your region');
+    if (!ph || !/^[0-9]+$/.test(ph) || ph.length <= region.phone_min || ph.length > region.phone_max) {
+      return fail('Invalid Mobile Number');
+    }
+    if (lat === undefined || lon === undefined) return fail('Please allow the app to read your location');
+
+    const passwordHash = await hashPassword(password);
+    // Checked and written in one transaction, so two sign-ups cannot both take a name.
+    return db.transaction(() => {
+      if (usernameTaken.get(username)) return fail(USERNAME_TAKEN);
+      if (emailTaken.get(email, type, type)) return fail(EMAIL_TAKEN);
+      if (phones.inUse(ph, type)) return fail(PHONE_TAKEN);
+      const last = (lastMember.get() as number | null) ?? 100000;
+      insertUser.run({
+        id: newId(),
+        member_id: `VT${last + 1}`,
+        usertype: type,
+        username,
+        email,
+        ph: phones.stored(region.country_code, ph),
+        password_hash: passwordHash,
+        rid,
+        lon,
+        lat,
+      });
+      return ok(undefined, { message: 'Registration Successfully' });
+    })();
+  });
+}

@@ -1,0 +1,139 @@
+// @vitest-environment node
+import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { SEED_IDS } from './seed';
+import { startApp, userRecord } from './testSupport';
+
+let app: FastifyInstance;
+beforeAll(async () => {
+  app = await startApp({ testMode: true });
+});
+afterAll(() => app.close());
+beforeEach(async () => {
+  await app.inject({ method: 'POST', url: '/__test/reset' });
+});
+
+const post = async (url: string, payload: unknown) => (await app.inject({ method: 'POST', url, payload: payload as object })).json();
+
+const newAccount = (overrides: Record<string, unknown> = {}) => ({
+  username: 'fresh.user_1',
+  password: 'Secret@1',
+  ph: '551234567',
+  rid: SEED_IDS.regions.dubai,
+  email: 'fresh.user@example.com',
+  usertype: '0',
+  lat: 25.2,
+  lon: 55.27,
+  ...overrides,
+});
+
+describe('POST /register/', () => {
+  it.each([
+    ['a customer', '0', 0],
+    ['a business', '1', 1],
+  ])('creates %s that then signs in at the first profile step', async (_case, usertype, type) => {
+    const reply = await post('/register/', newAccount({ usertype }));
+    expect(reply).toMatchObject({ status: true, message: expect.any(String) });
+    expect(reply.token).toBeUndefined();
+
+    const login = await post('/login/', { username: 'fresh.user_1', password: 'Secret@1' });
+    expect(login).toMatchObject({ status: true, usertype: type, rid: SEED_IDS.regions.dubai });
+    const me = await userRecord(app, login.token);
+    expect(me).toMatchObject({ status: false, new: true, level: 0 });
+    expect(me.info).toMatchObject({ email: 'fresh.user@example.com', ph: '+971551234567', location: [55.27, 25.2] });
+    expect(me.info.userId).toMatch(/^VT\d+$/);
+  });
+
+  it('gives each new account its own member id', async () => {
+    await post('/register/', newAccount());
+    await post('/register/', newAccount({ username: 'second.user', email: 'second@example.com', ph: '551234568' }));
+    const ids = await Promise.all(
+      ['fresh.user_1', 'second.user'].map(async (username) => {
+        const { token } = await post('/login/', { username, password: 'Secret@1' });
+        return (await userRecord(app, token)).info.userId;
+      }),
+    );
+    expect(new Set(ids).size).toBe(2);
+  });
+
+  it.each([
+    ['a user name in use, in any letter case', { username: 'customer' }, 'Username Already Exist'],
+    ['an e-mail address a customer has', { email: 'Amal.Haddad@example.com' }, 'Email Already Exist'],
+    ['a mobile number a customer has', { ph: '501234501' }, 'Mobile Number Already Exist'],
+  ])('refuses %s', async (_case, overrides, message) => {
+    expect(await post('/register/', newAccount(overrides))).toMatchObject({ status: false, message });
+  });
+
+  it('lets a business use the e-mail address and number that a customer has', async () => {
+    const reply = await post('/register/', newAccount({ usertype: '1', email: 'amal.haddad@example.com', ph: '501234501' }));
+    expect(reply.status).toBe(true);
+  });
+
+  it.each([
+    ['a short user name', { username: 'abcde' }],
+    ['an upper-case user name', { username: 'Fresh.user' }],
+    ['a user name ending in "_"', { username: 'fresh_user_' }],
+    ['a malformed e-mail', { email: 'fresh@example.c' }],
+    ['a password without a digit', { password: 'Secret@x' }],
+    ['a password without a special character', { password: 'Secret12' }],
+    ['a number of the region minimum length', { ph: '55123456' }],
+    ['a number over the region maximum', { ph: '5512345678' }],
+    ['a number with a letter', { ph: '55123456a' }],
+    ['an unknown region', { rid: '66a0ffffffffffffffffffff' }],
+    ['no region', { rid: undefined }],
+    ['a branch account', { usertype: '2' }],
+    ['no account type', { usertype: undefined }],
+    ['no position', { lat: undefined }],
+    ['a position given as text', { lat: '25.2' }],
+    ['a position out of range', { lon: 200 }],
+  ])('refuses %s', async (_case, overrides) => {
+    const reply = await post('/register/', newAccount(overrides));
+    expect(reply.status).toBe(false);
+    expect(reply.message).toEqual(expect.any(String));
+    expect((await post('/check/username', { username: 'fresh.user_1' })).status).toBe(true);
+  });
+
+  it('accepts a password whose only special character is "~"', async () => {
+    expect((await post('/register/', newAccount({ password: 'Secret~1' }))).status).toBe(true);
+  });
+
+  it('lets only one of two simultaneous sign-ups with one name through', async () => {
+    const replies = await Promise.all([
+      post('/register/', newAccount()),
+      post('/register/', newAccount({ email: 'other@example.com', ph: '551234569' })),
+    ]);
+    expect(replies.map((r) => r.status).sort()).toEqual([false, true]);
+  });
+});
+
+describe('live checks', () => {
+  it.each([
+    ['/check/username', { username: 'customer' }, false],
+    ['/check/username', { username: 'CUSTOMER' }, false],
+    ['/check/username', { username: 'nobody.here' }, true],
+    ['/check/email', { email: 'amal.haddad@example.com', usertype: '0' }, false],
+    ['/check/email', { email: 'AMAL.HADDAD@example.com', usertype: '0' }, false],
+    ['/check/email', { email: 'amal.haddad@example.com', usertype: '1' }, true],
+    ['/check/email', { email: 'nobody@example.com', usertype: '0' }, true],
+  ])('%s %j is free: %s', async (url, body, free) => {
+    expect((await post(url, { to: null, ...body })).status).toBe(free);
+  });
+
+  it('sees an account as soon as it is registered', async () => {
+    await post('/register/', newAccount());
+    expect((await post('/check/username', { username: 'fresh.user_1' })).status).toBe(false);
+    expect((await post('/check/email', { email: 'fresh.user@example.com', usertype: '0' })).status).toBe(false);
+    expect((await post('/check/phone', { ph: '551234567', usertype: '0' })).status).toBe(false);
+  });
+
+  it.each([
+    ['/check/username', {}],
+    ['/check/username', { username: '' }],
+    ['/check/email', { email: ' ' }],
+    ['/check/email', { email: 'a@b.co', usertype: 'x' }],
+  ])('refuses %s %j with a message', async (url, body) => {
+    const reply = await post(url, body);
+    expect(reply.status).toBe(false);
+    expect(reply.message).not.toMatch(/Already Exist/);
+  });
+});

@@ -1,0 +1,164 @@
+import { useCallback, useEffect, useState } from 'react';
+import { useNavigator } from '../../core/navigation/NavigatorHost';
+import { Screens } from '../../core/navigation/screens';
+import { getForReply, postForReply } from '../../core/network/envelope';
+import { uploadForm } from '../../core/network/upload';
+import type { PictureFile } from '../../core/pictures/pictures';
+import { useBusy } from '../../core/views/BusyButton';
+import { useAlertDialog } from '../../core/views/feedback';
+import { platform } from '../../platform';
+import type { PictureSource } from '../../platform/camera';
+import { CompanyDetails, type Category } from './CompanyDetails';
+import { LicenceStep } from './LicenceStep';
+import { LogoStep } from './LogoStep';
+import { useObjectUrl, usePicturePick } from './pictureParts';
+import { ProfileFrame, useProfileStep } from './ProfileFrame';
+
+type Step = 'company' | 'logo' | 'licence';
+
+const STEP_OF_LEVEL: Record<number, Step> = { 0: 'company', 1: 'logo', 2: 'licence' };
+
+interface Licence {
+  blob: Blob;
+  fileName: string;
+}
+
+function readCategories(data: unknown): Category[] | null {
+  if (!Array.isArray(data)) return null;
+  return data
+    .filter((c): c is Record<string, unknown> => !!c && typeof c === 'object' && typeof c._id === 'string' && c._id !== '')
+    .map((c) => ({ id: String(c._id), name: String(c.cname ?? '') }));
+}
+
+/** A name for a licence picture that came without one. */
+function licenceFileName(blob: Blob): string {
+  const given = (blob as Partial<File>).name;
+  if (given) return given;
+  const ext = blob.type === 'image/png' ? 'png' : blob.type === 'application/pdf' ? 'pdf' : 'jpg';
+  return `licence-${Date.now()}.${ext}`;
+}
+
+/** A new business's first profile: company details, logo and trade licence, then the plan choice. */
+export default function BusinessProfile() {
+  const nav = useNavigator();
+  const alert = useAlertDialog();
+  const alertb = useCallback((message: string) => void alert({ message, button: 'Ok' }), [alert]);
+  const pick = usePicturePick();
+  const { step, moveTo: setMoved, ...frame } = useProfileStep(STEP_OF_LEVEL);
+  const [categories, setCategories] = useState<Category[]>([]);
+  const [logos, setLogos] = useState<string[]>([]);
+  const [uploading, runUpload] = useBusy();
+  const [defaultLogo, setDefaultLogo] = useState<string | null>(null);
+  const [ownLogo, setOwnLogo] = useState<PictureFile | null>(null);
+  const [licence, setLicence] = useState<Licence | null>(null);
+  const ownLogoUrl = useObjectUrl(ownLogo?.blob ?? null);
+
+  const showLogoNetwork = useCallback(async () => {
+    const reply = await getForReply('/business/defaultlogo/list');
+    if (reply.ok && reply.status && Array.isArray(reply.json.data)) {
+      setLogos(reply.json.data.filter((l): l is string => typeof l === 'string'));
+    }
+  }, []);
+
+  const listCategories = useCallback(async () => {
+    const reply = await postForReply('/lstcat/');
+    const list = reply.ok ? readCategories(reply.json.data) : null;
+    if (list) setCategories(list);
+  }, []);
+
+  useEffect(() => {
+    void showLogoNetwork();
+    void listCategories();
+  }, [showLogoNetwork, listCategories]);
+
+  const uploadLogo = () => {
+    const logo = defaultLogo;
+    const own = ownLogo;
+    if (!logo && !own) {
+      alertb('Please Upload Business Logo');
+      return;
+    }
+    // The licence step shows at once; "Finish" waits until the logo is through.
+    setMoved('licence');
+    void runUpload(async () => {
+      const reply = logo
+        ? await postForReply('/bussiness/add/defaultlogo', { logo })
+        : await uploadForm('/business/add/dp', { field: 'dp', blob: own!.blob, fileName: own!.fileName });
+      if (reply.ok && reply.status) return;
+      setMoved('logo');
+      alertb(!reply.ok ? reply.message : logo ? 'Upload failed' : 'Uploading failed');
+    });
+  };
+
+  const pickOwnLogo = async (source: PictureSource) => {
+    setDefaultLogo(null);
+    const picked = await pick(source);
+    if (picked) setOwnLogo(picked);
+    return picked !== null;
+  };
+
+  const chooseLicence = async (source: PictureSource) => {
+    let picked: Blob | null = null;
+    try {
+      picked = await platform().picker.pick(source);
+    } catch {
+      alertb('Could not open the pictures. Please try again.');
+    }
+    // Cancelling keeps the licence chosen before.
+    if (picked) setLicence({ blob: picked, fileName: licenceFileName(picked) });
+  };
+
+  const finish = () => {
+    const chosen = licence;
+    if (!chosen) {
+      alertb('Upload Business License');
+      return;
+    }
+    void runUpload(async () => {
+      const reply = await uploadForm('/business/add/licence', { field: 'licence', blob: chosen.blob, fileName: chosen.fileName });
+      if (reply.ok && reply.status) void nav.pushReplacement(<Screens.PaymentFirst />, { transition: 'ios' });
+      else alertb(reply.ok ? 'Uploading failed' : reply.message);
+    });
+  };
+
+  return (
+    <ProfileFrame testId="business-profile" className="business" {...frame}>
+      {step === 'logo' && (
+        <LogoStep
+          logos={logos}
+          defaultLogo={defaultLogo}
+          ownLogoUrl={ownLogoUrl}
+          busy={uploading}
+          onMakeLogo={() => {
+            setDefaultLogo(null);
+            setOwnLogo(null);
+            void showLogoNetwork();
+          }}
+          onPickDefault={(logo) => {
+            setDefaultLogo(logo);
+            setOwnLogo(null);
+          }}
+          onPickOwn={pickOwnLogo}
+          onUpload={uploadLogo}
+        />
+      )}
+      {step === 'company' && (
+        <CompanyDetails
+          categories={categories}
+          onNeedCategories={() => void listCategories()}
+          onSaved={() => setMoved('logo')}
+          alertb={alertb}
+        />
+      )}
+      {step === 'licence' && (
+        <LicenceStep
+          licenceName={licence?.fileName ?? null}
+          busy={uploading}
+          onChoose={(source) => void chooseLicence(source)}
+          onClear={() => setLicence(null)}
+          onFinish={finish}
+        />
+      )}
+    </ProfileFrame>
+  );
+}

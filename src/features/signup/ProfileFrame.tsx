@@ -1,0 +1,42 @@
+import { IonContent, IonSpinner } from '@ionic/react';
+import { useState, type ReactNode } from 'react';
+import { RetryPage } from '../../core/views/RetryPage';
+import { useLeaveProfileQuestion } from './useExitQuestion';
+import { useProfileLevel, type LevelState } from './useProfileLevel';
+import './signup.css';
+
+/**
+ * The step a first-profile screen shows: the one the server's level names
+ * at first, then whichever the screen has moved to.
+ */
+export function useProfileStep<S extends string>(stepOfLevel: Record<number, S>) {
+  const [level, reload] = useProfileLevel();
+  const [moved, setMoved] = useState<S | null>(null);
+  const fromLevel = level.kind === 'ready' && level.level !== null ? (stepOfLevel[level.level] ?? null) : null;
+  return { level, reload, step: moved ?? fromLevel, moveTo: setMoved, moved: moved !== null };
+}
+
+interface ProfileFrameProps {
+  testId: string;
+  className?: string;
+  level: LevelState;
+  reload: () => void;
+  /** The screen has left the step it opened on (the level no longer matters). */
+  moved: boolean;
+  children: ReactNode;
+}
+
+/** The page of a first-profile screen: its heading, the level's loading or failure, then the step. */
+export function ProfileFrame({ testId, className, level, reload, moved, children }: ProfileFrameProps) {
+  useLeaveProfileQuestion();
+  return (
+    <IonContent className="signup-page">
+      <div className={'profile-column ' + (className ?? '')} data-testid={testId}>
+        <h1 className="profile-title">COMPLETE PROFILE</h1>
+        {level.kind === 'loading' && !moved && <IonSpinner name="crescent" className="profile-spinner" />}
+        {level.kind === 'failed' && !moved && <RetryPage message={level.message} onRefresh={reload} />}
+        {children}
+      </div>
+    </IonContent>
+  );
+}

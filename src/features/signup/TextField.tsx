@@ -1,0 +1,88 @@
+import { IonIcon } from '@ionic/react';
+import { useId, type FormEvent, type HTMLAttributes, type ReactNode } from 'react';
+
+interface TextFieldProps {
+  /** Label above the value (the profile forms). */
+  label?: string;
+  /** Hint inside the empty field (the sign-up forms). */
+  hint?: string;
+  icon?: string;
+  value: string;
+  onChange?: (value: string) => void;
+  /** The field's message; shown under it when not null. */
+  error?: string | null;
+  type?: 'text' | 'email' | 'tel' | 'password' | 'url';
+  inputMode?: HTMLAttributes<HTMLInputElement>['inputMode'];
+  autoCapitalize?: 'off' | 'sentences' | 'words';
+  autoComplete?: string;
+  /** Fixed text in front of the value (a country code). */
+  prefix?: string;
+  /** A control at the end of the field (the password's eye). */
+  end?: ReactNode;
+  multiline?: boolean;
+  /** Shown, not typed into; a tap calls onTap. */
+  readOnly?: boolean;
+  onTap?: () => void;
+  onFocus?: () => void;
+}
+
+/** A form field with an optional leading icon and its message underneath. */
+export function TextField(props: TextFieldProps) {
+  const { label, hint, icon, value, onChange, error, type = 'text', prefix, end, multiline, readOnly, onTap, onFocus } = props;
+  const id = useId();
+  const errorId = id + '-error';
+  const shared = {
+    id,
+    value,
+    placeholder: hint,
+    'aria-label': label ? undefined : hint,
+    'aria-invalid': error ? true : undefined,
+    'aria-describedby': error ? errorId : undefined,
+    autoCapitalize: props.autoCapitalize ?? 'off',
+    readOnly,
+    onFocus,
+    onClick: onTap,
+  };
+  return (
+    <div className={'vt-field' + (error ? ' has-error' : '')}>
+      <div className="vt-field-line">
+        {icon && <IonIcon icon={icon} className="vt-field-icon" aria-hidden="true" />}
+        <div className="vt-field-body">
+          {label && (
+            <label className="vt-field-label" htmlFor={id}>
+              {label}
+            </label>
+          )}
+          <div className="vt-field-row">
+            {prefix && <span className="vt-field-prefix">{prefix} </span>}
+            {multiline ? (
+              <textarea {...shared} rows={1} onChange={(e) => onChange?.(e.target.value)} onInput={grow} />
+            ) : (
+              <input
+                {...shared}
+                type={type}
+                inputMode={props.inputMode}
+                autoComplete={props.autoComplete ?? 'off'}
+                spellCheck={false}
+                onChange={(e) => onChange?.(e.target.value)}
+              />
+            )}
+            {end}
+          </div>
+        </div>
+      </div>
+      {error && (
+        <p className="vt-field-error" id={errorId} role="alert">
+          {error}
+        </p>
+      )}
+    </div>
+  );
+}
+
+/** A text area grows with its text, without a line limit. */
+function grow(event: FormEvent<HTMLTextAreaElement>) {
+  const area = event.currentTarget;
+  area.style.height = 'auto';
+  area.style.height = area.scrollHeight + 'px';
+}

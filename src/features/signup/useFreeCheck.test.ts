@@ -1,0 +1,72 @@
+import { act, renderHook } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ServerResult } from '../../core/network/envelope';
+import { useFreeCheck } from './useFreeCheck';
+
+const postForReply = vi.hoisted(() => vi.fn<(url: string, data?: Record<string, unknown>) => Promise<ServerResult>>());
+vi.mock('../../core/network/envelope', () => ({ postForReply }));
+
+/** Replies held until the test answers them, one per text sent. */
+const pending = new Map<string, (reply: ServerResult) => void>();
+const verdict = (status: unknown): ServerResult => ({ ok: true, status: status === true, message: '', json: { status } });
+
+beforeEach(() => {
+  pending.clear();
+  postForReply.mockReset();
+  postForReply.mockImplementation(
+    (_url, data) => new Promise<ServerResult>((resolve) => pending.set(String(data?.username), resolve)),
+  );
+});
+
+function setup() {
+  const onVerdict = vi.fn();
+  const hook = renderHook(() => useFreeCheck('/check/username', (text) => ({ username: text }), onVerdict));
+  const answer = async (text: string, reply: ServerResult) => {
+    await act(async () => pending.get(text)!(reply));
+  };
+  return { hook, onVerdict, answer };
+}
+
+describe('a live uniqueness check', () => {
+  it('marks the text taken once its own reply says so', async () => {
+    const { hook, onVerdict, answer } = setup();
+    act(() => hook.result.current.check('customer'));
+    expect(postForReply).toHaveBeenCalledWith('/check/username', { username: 'customer' });
+    await answer('customer', verdict(false));
+    expect(hook.result.current.isTaken('customer')).toBe(true);
+    expect(hook.result.current.isTaken('customer1')).toBe(false);
+    expect(onVerdict).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a newer text', 'customer7x'],
+    ['an emptied field', ''],
+  ])('lets no late reply for an older text decide after %s', async (_case, newer) => {
+    const { hook, onVerdict, answer } = setup();
+    act(() => hook.result.current.check('customer'));
+    act(() => hook.result.current.check(newer));
+    if (newer) await answer(newer, verdict(true));
+    await answer('customer', verdict(false));
+    expect(hook.result.current.isTaken('customer')).toBe(false);
+    expect(hook.result.current.isTaken(newer)).toBe(false);
+    expect(onVerdict).toHaveBeenCalledTimes(newer ? 1 : 0);
+  });
+
+  it('sends nothing for an empty text or when told not to', () => {
+    const { hook } = setup();
+    act(() => hook.result.current.check(''));
+    act(() => hook.result.current.check('12', false));
+    expect(postForReply).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a failed request', { ok: false, code: 503, message: 'Please check your internet connection' } as ServerResult],
+    ['a status given as text', verdict('false')],
+  ])('keeps what it knew after %s', async (_case, reply) => {
+    const { hook, onVerdict, answer } = setup();
+    act(() => hook.result.current.check('customer'));
+    await answer('customer', reply);
+    expect(hook.result.current.isTaken('customer')).toBe(false);
+    expect(onVerdict).not.toHaveBeenCalled();
+  });
+});
