@@ -12,6 +12,7 @@ import { capacitorPreferences, type PreferencesStore } from './preferences';
 import { capacitorPush, noPush, type PushService } from './push';
 import { browserSecureStorage, nativeSecureStorage, type SecureStorage } from './secureStorage';
 import { capacitorShare, type ShareSheet } from './share';
+import { firebaseSocialSignIn, type SocialSignIn } from './socialSignIn';
 import { capacitorVibration, type Vibration } from './vibration';
 
 /** Every device service the app uses, each behind its own interface. */
@@ -32,6 +33,7 @@ export interface Platform {
   picker: PicturePicker;
   location: LocationService;
   geocoder: ReverseGeocoder;
+  socialSignIn: SocialSignIn;
 }
 
 export function devicePlatform(): Platform {
@@ -52,6 +54,7 @@ export function devicePlatform(): Platform {
     picker: native ? capacitorPicker : browserPicker,
     location: platformLocation(),
     geocoder: webServiceGeocoder,
+    socialSignIn: firebaseSocialSignIn({ native }),
   };
 }
 

@@ -8,6 +8,7 @@ import { FakeLauncher } from './launcher';
 import { FakeOrientation } from './orientation';
 import { FakePush } from './push';
 import { FakeShare } from './share';
+import { FakeSocialSignIn } from './socialSignIn';
 import { FakeVibration } from './vibration';
 
 /** Handle through which browser flows script the device fakes. */
@@ -22,6 +23,7 @@ export interface TestHandle {
   lifecycle: FakeLifecycle;
   picker: FakePicker;
   location: FakeLocation;
+  socialSignIn: FakeSocialSignIn;
 }
 
 declare global {
@@ -44,6 +46,7 @@ export function installTestHooks(): TestHandle {
     lifecycle: new FakeLifecycle(),
     picker: new FakePicker(),
     location: new FakeLocation(),
+    socialSignIn: new FakeSocialSignIn(),
   };
   window.__vantoraTestSetup?.(handle);
   setPlatform(handle);

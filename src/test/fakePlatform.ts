@@ -12,6 +12,7 @@ import { MemoryPreferences } from '../platform/preferences';
 import { FakePush } from '../platform/push';
 import { MemorySecureStorage } from '../platform/secureStorage';
 import { FakeShare } from '../platform/share';
+import { FakeSocialSignIn } from '../platform/socialSignIn';
 import { FakeVibration } from '../platform/vibration';
 import { resetSessionStore } from '../core/session/sessionStore';
 
@@ -30,6 +31,7 @@ export interface FakePlatform extends Platform {
   picker: FakePicker;
   location: FakeLocation;
   geocoder: FakeGeocoder;
+  socialSignIn: FakeSocialSignIn;
 }
 
 /** Installs in-memory fakes for every device service and forgets the stored session. */
@@ -50,6 +52,7 @@ export function useFakePlatform(native = false): FakePlatform {
     picker: new FakePicker(),
     location: new FakeLocation(),
     geocoder: new FakeGeocoder(),
+    socialSignIn: new FakeSocialSignIn(),
   };
   setPlatform(fakes);
   resetSessionStore();
