@@ -6,9 +6,10 @@ export const API = `http://127.0.0.1:${process.env.E2E_API_PORT ?? 3101}`;
 
 /** Waits until the given screen is the only one shown (no transition blending two). */
 export async function expectScreen(page: Page, testId: string) {
-  const el = page.locator('.nav-screen:not(.ion-page-hidden)').getByTestId(testId);
-  await expect(el).toBeVisible();
-  await expect(page.locator('.nav-screen:not(.ion-page-hidden)')).toHaveCount(1);
+  const shown = page.locator('.nav-screen:not(.ion-page-hidden)');
+  await expect(shown.getByTestId(testId).first()).toBeVisible();
+  await expect(shown).toHaveCount(1);
+  await expect(shown.getByTestId(testId)).toBeVisible();
 }
 
 /** Opens the app with a fake clock, so that timers can be passed at once. */
