@@ -92,6 +92,55 @@ test.describe('social sign-in', () => {
   });
 });
 
+test('on the Google screen, accounts without a session offer to create the missing account', async ({ page }) => {
+  await openLogin(page);
+  await page.route('**/social/checkaccount/', (route) =>
+    route.fulfill({
+      json: {
+        status: true,
+        result: {
+          users: [
+            { usertype: 1, token: 'business-session', rid: 'r', name: 'Old Shop', pic: '' },
+            { usertype: 0, token: null, rid: 'r', name: 'Old Me', pic: '' },
+            { usertype: 2, name: 'Old Branch', pic: '' },
+          ],
+          newdata: { id: 'record-1' },
+        },
+      },
+    }),
+  );
+  await scriptSocial(page, 'google', { kind: 'identity', accountId: 'g-old', displayName: 'Old', email: 'old@example.com' });
+  await tapProvider(page, 'Google');
+  await expectScreen(page, 'account-choice');
+  await expect(top(page).locator('.account-slot')).toHaveCount(3);
+  await expect(top(page).getByRole('button', { name: 'Sign up as Customer' })).toBeVisible();
+
+  // The branch has no session: the offer is decided again (the same one), and nothing opens.
+  await top(page).getByTestId('slot-2').click();
+  await expect(top(page).getByRole('button', { name: 'Sign up as Customer' })).toBeVisible();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await expectScreen(page, 'account-choice');
+
+  await top(page).getByTestId('slot-0').click();
+  const question = page.locator('ion-alert');
+  await expect(question.locator('.alert-message')).toHaveText('You dont have a active Customer Account, Do you want to create  a new one?');
+  await question.getByRole('button', { name: 'Yes' }).click();
+  await expectScreen(page, 'login-signup');
+  let sent: Record<string, unknown> | undefined;
+  await page.route('**/social/createnew', async (route) => {
+    sent = route.request().postDataJSON();
+    await route.fulfill({ json: { status: false, msg: 'You already have a Customer account' } });
+  });
+  await top(page).getByRole('button', { name: 'Select your region' }).click();
+  await page.locator('ion-modal .region-tile', { hasText: 'Sharjah' }).click();
+  await top(page).getByTestId('mobile-number').locator('input').fill('561112226');
+  await top(page).getByRole('button', { name: 'Get location' }).click();
+  await top(page).getByRole('button', { name: 'SignIn' }).click();
+  await expect(page.locator('ion-alert .alert-message')).toHaveText('You already have a Customer account');
+  // "Yes" passes no record id, and the business account's session as the link.
+  expect(sent).toMatchObject({ id: '', usertype: '0', token: 'business-session', rid: SEED_IDS.regions.sharjah });
+});
+
 test.describe('social sign-up', () => {
   async function openSignUp(page: Page, email: string) {
     await openLogin(page);
