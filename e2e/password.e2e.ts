@@ -1,8 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { DEMO_ACCOUNTS } from '../server/demoAccounts';
-import { API, expectPlaceholder, expectScreen, field, openRoute, pushScreen, stackNames, storedValues } from './support';
+import { API, expectPlaceholder, expectScreen, field, openLogin, pushScreen, stackNames, storedValues, topScreen } from './support';
 
-const top = (page: Page) => page.locator('.nav-screen:not(.ion-page-hidden)');
+const top = topScreen;
 const button = (page: Page, name: string) => top(page).getByRole('button', { name, exact: true });
 const toast = (page: Page) => page.locator('ion-toast .toast-message').last();
 const RULE_ERROR =
@@ -21,8 +21,7 @@ async function signIn(page: Page, username: string, password: string) {
 
 test('the forgotten-password road: account, mailed code, new password, and a fresh sign-in', async ({ page }) => {
   const { omar } = DEMO_ACCOUNTS;
-  const beneath = await openRoute(page, '/login_fill');
-  await expectScreen(page, 'user-login');
+  const beneath = await openLogin(page);
   await button(page, 'Forgot Password?').click();
   await expectScreen(page, 'fp-mobile');
 
@@ -96,8 +95,7 @@ test('the forgotten-password road: account, mailed code, new password, and a fre
 
 test('change password: the rule, a refusal, and after a change the session ends at the start screen', async ({ page }) => {
   const { pendingbiz } = DEMO_ACCOUNTS;
-  await openRoute(page, '/login_fill');
-  await expectScreen(page, 'user-login');
+  await openLogin(page);
   await signIn(page, pendingbiz.username, pendingbiz.password);
   await page.clock.runFor(3100);
   await expectPlaceholder(page, 'BusinessMain');

@@ -1,16 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { DEMO_ACCOUNTS, type DemoAccountName } from '../server/demoAccounts';
-import { expectPlaceholder, expectScreen, field, openRoute, stackNames, storedValues } from './support';
+import { expectPlaceholder, expectScreen, field, openLogin, stackNames, storedValues, topScreen } from './support';
 
-const top = (page: Page) => page.locator('.nav-screen:not(.ion-page-hidden)');
+const top = topScreen;
 const loginButton = (page: Page) => top(page).getByRole('button', { name: 'LOGIN' });
-
-/** Opens the sign-in screen; resolves with the route names beneath it. */
-async function openLogin(page: Page) {
-  const beneath = await openRoute(page, '/login_fill');
-  await expectScreen(page, 'user-login');
-  return beneath;
-}
 
 async function signIn(page: Page, username: string, password: string) {
   await field(page, 'Username').fill(username);

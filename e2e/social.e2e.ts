@@ -1,15 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { DEMO_ACCOUNTS } from '../server/demoAccounts';
 import { SEED_IDS } from '../server/seed';
-import { expectPlaceholder, expectScreen, field, openRoute, scriptSocial, stackNames, storedValues } from './support';
+import { expectPlaceholder, expectScreen, field, openLogin, scriptSocial, stackNames, storedValues, topScreen } from './support';
 
-const top = (page: Page) => page.locator('.nav-screen:not(.ion-page-hidden)');
-
-async function openLogin(page: Page) {
-  const beneath = await openRoute(page, '/login_fill');
-  await expectScreen(page, 'user-login');
-  return beneath;
-}
+const top = topScreen;
 
 const tapProvider = (page: Page, name: 'Google' | 'Facebook' | 'Twitter') =>
   top(page).getByRole('button', { name: `Sign in with ${name}` }).click();

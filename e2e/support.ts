@@ -94,3 +94,15 @@ export async function expectPlaceholder(page: Page, name: string) {
   await expect(shown.getByTestId('placeholder').filter({ hasText: new RegExp(`^${name}$`) })).toBeVisible();
   await expect(shown).toHaveCount(1);
 }
+
+/** The screen shown on top. */
+export function topScreen(page: Page) {
+  return page.locator('.nav-screen:not(.ion-page-hidden)');
+}
+
+/** Opens the sign-in screen; resolves with the route names of the stack beneath it. */
+export async function openLogin(page: Page): Promise<(string | null)[]> {
+  const beneath = await openRoute(page, '/login_fill');
+  await expectScreen(page, 'user-login');
+  return beneath;
+}

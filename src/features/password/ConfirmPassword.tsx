@@ -2,24 +2,18 @@ import { IonContent, IonIcon } from '@ionic/react';
 import { lockClosed, lockClosedOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { lazyScreen } from '../../core/navigation/lazyScreen';
-import { useNavigator } from '../../core/navigation/NavigatorHost';
-import { postForReply } from '../../core/network/envelope';
 import { AppBar } from '../../core/views/AppBar';
-import { BusyButton, useBusy } from '../../core/views/BusyButton';
-import { useToast } from '../../core/views/feedback';
+import { BusyButton } from '../../core/views/BusyButton';
 import { PasswordField } from '../signin/fields';
-import { useActiveScreen } from '../signin/useActiveScreen';
 import { confirmationError, newPasswordError, PASSWORD_RULE_TEXT } from './passwordTexts';
+import { useRecoveryStep } from './useRecoveryStep';
 import './password.css';
 
 const SucessMsg = lazyScreen(() => import('./SucessMsg'));
 
 /** Forgotten password, last step: the new password, twice. */
 export default function ConfirmPassword({ token }: { token: string }) {
-  const nav = useNavigator();
-  const active = useActiveScreen();
-  const toast = useToast();
-  const [sending, run] = useBusy();
+  const { sending, send } = useRecoveryStep({ toastOnSuccess: true });
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const [shown, setShown] = useState(false);
@@ -30,17 +24,10 @@ export default function ConfirmPassword({ token }: { token: string }) {
     confirmation: confirmationError(confirmation, password, 'Password doesnt match'),
   };
 
-  const change = () =>
-    run(async () => {
-      if (errors.password || errors.confirmation) {
-        setAutoValidate(true);
-        return;
-      }
-      const reply = await postForReply('/reset/password', { token, password, cpassword: confirmation });
-      if (!active()) return;
-      void toast(reply.message || 'Something went wrong, Please try again', { duration: 'long' });
-      if (reply.ok && reply.status) void nav.pushReplacement(<SucessMsg />);
-    });
+  const change = () => {
+    if (errors.password || errors.confirmation) return setAutoValidate(true);
+    return send('/reset/password', { token, password, cpassword: confirmation }, () => <SucessMsg />);
+  };
 
   const toggle = () => setShown((s) => !s);
   return (

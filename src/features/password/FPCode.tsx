@@ -3,36 +3,21 @@ import { useState } from 'react';
 import verification from '../../assets/verification_code.svg';
 import { config } from '../../config';
 import { lazyScreen } from '../../core/navigation/lazyScreen';
-import { useNavigator } from '../../core/navigation/NavigatorHost';
-import { postForReply } from '../../core/network/envelope';
 import { AppBar } from '../../core/views/AppBar';
-import { BusyButton, useBusy } from '../../core/views/BusyButton';
-import { useToast } from '../../core/views/feedback';
+import { BusyButton } from '../../core/views/BusyButton';
 import { Field } from '../signin/fields';
-import { useActiveScreen } from '../signin/useActiveScreen';
 import { pictureOr } from './pictures';
+import { useRecoveryStep } from './useRecoveryStep';
 import './password.css';
 
 const ConfirmPassword = lazyScreen(() => import('./ConfirmPassword'));
 
 /** Forgotten password, second step: the code sent by e-mail. */
 export default function FPCode({ token }: { token: string }) {
-  const nav = useNavigator();
-  const active = useActiveScreen();
-  const toast = useToast();
-  const [sending, run] = useBusy();
+  const { sending, send } = useRecoveryStep();
   const [code, setCode] = useState('');
 
-  const next = () =>
-    run(async () => {
-      const reply = await postForReply('/otp', { token, code });
-      if (!active()) return;
-      if (reply.ok && reply.status) {
-        void nav.pushReplacement(<ConfirmPassword token={token} />);
-        return;
-      }
-      void toast(reply.message || 'Something went wrong, Please try again', { duration: 'long' });
-    });
+  const next = () => send('/otp', { token, code }, () => <ConfirmPassword token={token} />);
 
   return (
     <>

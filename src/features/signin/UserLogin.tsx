@@ -33,6 +33,12 @@ const GetEmail = lazyScreen(() => import('./GetEmail'));
 export const HOME_PAUSE_MS = 3000;
 const REFUSAL_VIBRATION_MS = 500;
 
+const SOCIAL_BUTTONS: { provider: SocialProvider; name: string; icon: string; size: number }[] = [
+  { provider: 'google', name: 'Google', icon: googleIcon, size: 30 },
+  { provider: 'facebook', name: 'Facebook', icon: facebookIcon, size: 30 },
+  { provider: 'twitter', name: 'Twitter', icon: twitterIcon, size: 28 },
+];
+
 interface FieldErrors {
   username?: string;
   password?: string;
@@ -200,15 +206,11 @@ export default function UserLogin() {
           <span>or</span>
         </div>
         <div className="social-row">
-          <button type="button" className="social-button" aria-label="Sign in with Google" onClick={() => void socialSignIn('google')}>
-            <img src={googleIcon} alt="" width={30} height={30} />
-          </button>
-          <button type="button" className="social-button" aria-label="Sign in with Facebook" onClick={() => void socialSignIn('facebook')}>
-            <img src={facebookIcon} alt="" width={30} height={30} />
-          </button>
-          <button type="button" className="social-button" aria-label="Sign in with Twitter" onClick={() => void socialSignIn('twitter')}>
-            <img src={twitterIcon} alt="" width={28} height={28} />
-          </button>
+          {SOCIAL_BUTTONS.map(({ provider, name, icon, size }) => (
+            <button key={provider} type="button" className="social-button" aria-label={`Sign in with ${name}`} onClick={() => void socialSignIn(provider)}>
+              <img src={icon} alt="" width={size} height={size} />
+            </button>
+          ))}
         </div>
       </form>
     </IonContent>
