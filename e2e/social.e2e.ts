@@ -36,18 +36,22 @@ test.describe('social sign-in', () => {
     expect(await page.evaluate(() => window.__vantoraTest!.socialSignIn.signOuts)).toBeGreaterThanOrEqual(2);
   });
 
-  test('a business without a plan chosen through Twitter goes to the plan choice', async ({ page }) => {
-    const beneath = await openLogin(page);
-    await scriptSocial(page, 'twitter', { kind: 'identity', accountId: 'tw-oasis', displayName: 'Oasis', email: DEMO_ACCOUNTS.noplan.email });
-    await tapProvider(page, 'Twitter');
-    await expectScreen(page, 'account-choice');
-    await expect(top(page).getByRole('heading', { name: 'Login with Twitter' })).toBeVisible();
-    await top(page).getByTestId('slot-1').click();
-    await expectPlaceholder(page, 'PaymentFirst');
-    // Twitter's choice was pushed over the sign-in screen, and was replaced.
-    expect(await stackNames(page)).toEqual([...beneath, '/login_fill', null]);
-    expect((await storedValues(page))['CapacitorStorage.usertype']).toBe('1');
-  });
+  for (const [provider, name, account, slot, screen] of [
+    ['twitter', 'Twitter', 'noplan', 1, 'PaymentFirst'],
+    ['facebook', 'Facebook', 'branch', 2, 'BranchMain'],
+  ] as const)
+    test(`the ${account} account chosen through ${name} goes to ${screen}`, async ({ page }) => {
+      const beneath = await openLogin(page);
+      await scriptSocial(page, provider, { kind: 'identity', accountId: `${provider}-${account}`, displayName: account, email: DEMO_ACCOUNTS[account].email });
+      await tapProvider(page, name);
+      await expectScreen(page, 'account-choice');
+      await expect(top(page).getByRole('heading', { name: `Login with ${name}` })).toBeVisible();
+      await top(page).getByTestId(`slot-${slot}`).click();
+      await expectPlaceholder(page, screen);
+      // The choice was pushed over the sign-in screen, and was replaced.
+      expect(await stackNames(page)).toEqual([...beneath, '/login_fill', null]);
+      expect((await storedValues(page))['CapacitorStorage.usertype']).toBe(String(slot));
+    });
 
   test('a cancelled sign-in leaves the sign-in screen as it was', async ({ page }) => {
     await openLogin(page);
