@@ -13,6 +13,14 @@ async function mailedCode(page: Page, to: string): Promise<string> {
   return /code is (\d{6})/.exec(reply.data[0].body)![1];
 }
 
+/** Sets an account's password through the recovery requests, whatever it was. */
+async function resetPassword(page: Page, username: string, email: string, password: string) {
+  const post = async (path: string, data: object) => (await page.request.post(API + path, { data })).json();
+  const { token } = await post('/forget/password', { username });
+  expect((await post('/otp', { token, code: await mailedCode(page, email) })).status).toBe(true);
+  expect((await post('/reset/password', { token, password, cpassword: password })).status).toBe(true);
+}
+
 async function signIn(page: Page, username: string, password: string) {
   await field(page, 'Username').fill(username);
   await field(page, 'Password').fill(password);
@@ -95,6 +103,7 @@ test('the forgotten-password road: account, mailed code, new password, and a fre
 
 test('change password: the rule, a refusal, and after a change the session ends at the start screen', async ({ page }) => {
   const { pendingbiz } = DEMO_ACCOUNTS;
+  await resetPassword(page, pendingbiz.username, pendingbiz.email, pendingbiz.password);
   await openLogin(page);
   await signIn(page, pendingbiz.username, pendingbiz.password);
   await page.clock.runFor(3100);

@@ -140,8 +140,13 @@ test('on the Google screen, accounts without a session offer to create the missi
 });
 
 test.describe('social sign-up', () => {
-  async function openSignUp(page: Page, email: string) {
+  // Each run signs up a new identity with a new number, so that a flow can run again on the same back end.
+  const unique = () => `${Date.now().toString(36)}${Math.floor(Math.random() * 1e6).toString(36)}`;
+  const freshNumber = () => '56' + String(Math.floor(Math.random() * 1e7)).padStart(7, '0');
+
+  async function openSignUp(page: Page, name: string) {
     await openLogin(page);
+    const email = `${name}.${unique()}@example.com`;
     await scriptSocial(page, 'google', { kind: 'identity', accountId: `g-${email}`, displayName: 'Rania Saleh', email });
     await tapProvider(page, 'Google');
     await expectScreen(page, 'account-choice');
@@ -160,7 +165,7 @@ test.describe('social sign-up', () => {
   }
 
   test('a new identity creates a customer account with region, phone and position, and goes to its profile', async ({ page }) => {
-    await openSignUp(page, 'rania.saleh@example.com');
+    await openSignUp(page, 'rania');
     await expect(top(page).getByRole('heading', { name: 'Hello, Lets Create VTA Account' })).toBeVisible();
     await signInButton(page).click();
     await expect(page.locator('ion-toast .toast-message')).toHaveText('Please select your region');
@@ -172,7 +177,8 @@ test.describe('social sign-up', () => {
     await expect(top(page).getByText('invalid Mobile Number', { exact: true })).toBeVisible();
     await phone(page).fill('501234501');
     await expect(top(page).getByText('Mobile Number Already Exist')).toBeVisible();
-    await phone(page).fill('561112223');
+    const number = freshNumber();
+    await phone(page).fill(number);
     await expect(top(page).locator('.vt-field-error')).toHaveCount(0);
 
     await signInButton(page).click();
@@ -187,7 +193,7 @@ test.describe('social sign-up', () => {
     });
     await signInButton(page).click();
     await expectPlaceholder(page, 'CustomerProfile');
-    expect(sent).toMatchObject({ to: null, phone: '561112223', rid: SEED_IDS.regions.dubai, usertype: '0', token: '', lat: 25.2048, lon: 55.2708 });
+    expect(sent).toMatchObject({ to: null, phone: number, rid: SEED_IDS.regions.dubai, usertype: '0', token: '', lat: 25.2048, lon: 55.2708 });
     const stored = await storedValues(page);
     expect(stored['CapacitorStorage.usertype']).toBe('0');
     expect(stored['CapacitorStorage.rid']).toBe(SEED_IDS.regions.dubai);
@@ -195,7 +201,7 @@ test.describe('social sign-up', () => {
   });
 
   test('a phone check reply counts only while its number is still typed', async ({ page }) => {
-    await openSignUp(page, 'late.reply@example.com');
+    await openSignUp(page, 'late.reply');
     await chooseDubai(page);
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
@@ -204,7 +210,7 @@ test.describe('social sign-up', () => {
       await route.continue();
     });
     await phone(page).fill('501234501');
-    await phone(page).fill('561112224');
+    await phone(page).fill(freshNumber());
     await expect(top(page).locator('.vt-field-error')).toHaveCount(0);
     release();
     const late = page.waitForResponse('**/check/phone');
@@ -214,7 +220,7 @@ test.describe('social sign-up', () => {
   });
 
   test('with the location off, "open settings" hands the settings page to the phone', async ({ page }) => {
-    await openSignUp(page, 'no.location@example.com');
+    await openSignUp(page, 'no.location');
     await page.evaluate(() => (window.__vantoraTest!.location.position = null));
     await top(page).getByRole('button', { name: 'Get location' }).click();
     const dialog = page.locator('ion-alert');
@@ -225,9 +231,9 @@ test.describe('social sign-up', () => {
   });
 
   test('a refusal of the account shows the server message and stays on the form', async ({ page }) => {
-    await openSignUp(page, 'refused.signup@example.com');
+    await openSignUp(page, 'refused.signup');
     await chooseDubai(page);
-    await phone(page).fill('561112225');
+    await phone(page).fill(freshNumber());
     await top(page).getByRole('button', { name: 'Get location' }).click();
     await expect(top(page).getByText(/^Lat:/)).toBeVisible();
     await page.route('**/social/createnew', (route) => route.fulfill({ json: { status: false, msg: 'Mobile Number Already Exist' } }));
