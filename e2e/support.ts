@@ -1,12 +1,15 @@
 import { expect, type Page } from '@playwright/test';
+import { socialSettingsFromEnv } from '../server/demoConfig';
+import type { FakeSocialOutcome, SocialProvider } from '../src/platform/socialSignIn';
 
 export const API = `http://127.0.0.1:${process.env.E2E_API_PORT ?? 3101}`;
 
 /** Waits until the given screen is the only one shown (no transition blending two). */
 export async function expectScreen(page: Page, testId: string) {
-  const el = page.locator('.nav-screen:not(.ion-page-hidden)').getByTestId(testId);
-  await expect(el).toBeVisible();
-  await expect(page.locator('.nav-screen:not(.ion-page-hidden)')).toHaveCount(1);
+  const shown = page.locator('.nav-screen:not(.ion-page-hidden)');
+  await expect(shown.getByTestId(testId).first()).toBeVisible();
+  await expect(shown).toHaveCount(1);
+  await expect(shown.getByTestId(testId)).toBeVisible();
 }
 
 /** Opens the app with a fake clock, so that timers can be passed at once. */
@@ -93,4 +96,74 @@ export function freshAccount(prefix: string) {
     ph: '55' + String(Math.floor(Math.random() * 1e7)).padStart(7, '0'),
     password: 'Secret@1',
   };
+}
+
+/**
+ * Passes the splash, then opens a named route over the screen the splash
+ * handed over to. Resolves with the route names of the stack beneath it.
+ */
+export async function openRoute(page: Page, name: string): Promise<(string | null)[]> {
+  await openApp(page);
+  await expect(page.getByTestId('splash')).toBeVisible();
+  await page.waitForFunction(() => !!window.__vantoraNav);
+  await page.clock.runFor(9000);
+  await page.waitForFunction(() => {
+    const names = window.__vantoraNav!.names();
+    return names.length > 0 && names[names.length - 1] !== '/';
+  });
+  const beneath = await stackNames(page);
+  await page.evaluate((route) => window.__vantoraNav!.pushNamed(route), name);
+  return beneath;
+}
+
+/** Pushes a registered screen (by its name in the screen registry) with its arguments. */
+export async function pushScreen(page: Page, screen: string, props?: Record<string, unknown>) {
+  await page.waitForFunction(() => !!window.__vantoraNav);
+  await page.evaluate(([s, p]) => window.__vantoraNav!.push(s as never, p as Record<string, unknown>), [screen, props] as const);
+}
+
+/** Route names of the navigation stack, bottom first (null for pushed screens). */
+export async function stackNames(page: Page): Promise<(string | null)[]> {
+  return page.evaluate(() => window.__vantoraNav!.names());
+}
+
+/** The text field of the top screen with that placeholder or label. */
+export function field(page: Page, name: string) {
+  const top = page.locator('.nav-screen:not(.ion-page-hidden)');
+  return top.locator(`ion-input:has(input[placeholder="${name}"]), ion-input:has-text("${name}")`).locator('input');
+}
+
+/**
+ * Scripts what the fake provider gives at the next sign-in with `provider`;
+ * identities are signed with the local back end's test key.
+ */
+export async function scriptSocial(page: Page, provider: SocialProvider, outcome: FakeSocialOutcome) {
+  const key = socialSettingsFromEnv().testTokenKey;
+  await page.evaluate(
+    ([p, o, k]) => {
+      const social = window.__vantoraTest!.socialSignIn;
+      social.signingKey = k;
+      social.script(p, o);
+    },
+    [provider, outcome, key] as const,
+  );
+}
+
+/** Waits until the only screen shown is the placeholder of the named screen. */
+export async function expectPlaceholder(page: Page, name: string) {
+  const shown = page.locator('.nav-screen:not(.ion-page-hidden)');
+  await expect(shown.getByTestId('placeholder').filter({ hasText: new RegExp(`^${name}$`) })).toBeVisible();
+  await expect(shown).toHaveCount(1);
+}
+
+/** The screen shown on top. */
+export function topScreen(page: Page) {
+  return page.locator('.nav-screen:not(.ion-page-hidden)');
+}
+
+/** Opens the sign-in screen; resolves with the route names of the stack beneath it. */
+export async function openLogin(page: Page): Promise<(string | null)[]> {
+  const beneath = await openRoute(page, '/login_fill');
+  await expectScreen(page, 'user-login');
+  return beneath;
 }

@@ -1,4 +1,5 @@
 // Helpers shared by the back-end test suites.
+import { createHmac } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { buildServer, type ServerOptions } from './app';
 import { DEMO_ACCOUNTS, type DemoAccountName } from './demoAccounts';
@@ -43,4 +44,10 @@ export function samplePng(width = 4, height = 4): Buffer {
 /** True when a reply body shows signs of an internal error leaking out. */
 export function leaksInternals(body: string): boolean {
   return /\bat [\w.<>]+ \(|node_modules|\.ts:\d+|\bstack\b|SqliteError|TypeError|ReferenceError/.test(body);
+}
+
+/** An ID token of the app's test sign-in provider, signed with the given key. */
+export function socialTestToken(key: string, claims: Record<string, unknown>): string {
+  const body = 'vt1.' + Buffer.from(JSON.stringify(claims)).toString('base64url');
+  return body + '.' + createHmac('sha256', key).update(body).digest('base64url');
 }

@@ -43,6 +43,10 @@ export const config = {
   googleClientId: text(env.VITE_GOOGLE_CLIENT_ID),
   /** Fixed password field of the social account check. */
   socialCheckPassword: text(env.VITE_SOCIAL_CHECK_PASSWORD),
+  /** Pictures of the password-recovery screens (web addresses); empty: the built-in ones. */
+  recoveryPictureUrl: text(env.VITE_RECOVERY_PICTURE_URL),
+  verificationPictureUrl: text(env.VITE_VERIFICATION_PICTURE_URL),
+  passwordUpdatedPictureUrl: text(env.VITE_PASSWORD_UPDATED_PICTURE_URL),
   /** Document store holding device push tokens. */
   deviceTokenCollection: text(env.VITE_DEVICE_TOKEN_COLLECTION, 'installations'),
 } as const;

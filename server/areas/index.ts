@@ -5,8 +5,10 @@ import * as documents from './documents';
 import * as firstProfile from './firstProfile';
 import * as regions from './regions';
 import * as signup from './signup';
+import * as passwords from './passwords';
+import * as social from './social';
 import * as uploads from './uploads';
 import * as users from './users';
 
 // Every area of the API; a new area is a new file here and one more entry.
-export const areas: Area[] = [auth, users, regions, documents, uploads, signup, firstProfile, categories];
+export const areas: Area[] = [auth, users, regions, documents, uploads, signup, firstProfile, categories, passwords, social];

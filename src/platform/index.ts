@@ -13,6 +13,7 @@ import { capacitorPreferences, type PreferencesStore } from './preferences';
 import { capacitorPush, noPush, type PushService } from './push';
 import { browserSecureStorage, nativeSecureStorage, type SecureStorage } from './secureStorage';
 import { capacitorShare, type ShareSheet } from './share';
+import { firebaseSocialSignIn, type SocialSignIn } from './socialSignIn';
 import { capacitorVibration, type Vibration } from './vibration';
 
 /** Every device service the app uses, each behind its own interface. */
@@ -34,6 +35,7 @@ export interface Platform {
   location: LocationService;
   locationSettings: LocationSettings;
   geocoder: ReverseGeocoder;
+  socialSignIn: SocialSignIn;
 }
 
 export function devicePlatform(): Platform {
@@ -55,6 +57,7 @@ export function devicePlatform(): Platform {
     location: platformLocation(),
     locationSettings: native ? capacitorLocationSettings : browserLocationSettings,
     geocoder: webServiceGeocoder,
+    socialSignIn: firebaseSocialSignIn({ native }),
   };
 }
 

@@ -9,6 +9,7 @@ import { FakeLauncher } from './launcher';
 import { FakeOrientation } from './orientation';
 import { FakePush } from './push';
 import { FakeShare } from './share';
+import { FakeSocialSignIn } from './socialSignIn';
 import { FakeVibration } from './vibration';
 
 /** Handle through which browser flows script the device fakes. */
@@ -24,6 +25,7 @@ export interface TestHandle {
   picker: FakePicker;
   location: FakeLocation;
   locationSettings: FakeLocationSettings;
+  socialSignIn: FakeSocialSignIn;
 }
 
 declare global {
@@ -47,6 +49,7 @@ export function installTestHooks(): TestHandle {
     picker: new FakePicker(),
     location: new FakeLocation(),
     locationSettings: new FakeLocationSettings(),
+    socialSignIn: new FakeSocialSignIn(),
   };
   window.__vantoraTestSetup?.(handle);
   setPlatform(handle);

@@ -13,6 +13,7 @@ import { MemoryPreferences } from '../platform/preferences';
 import { FakePush } from '../platform/push';
 import { MemorySecureStorage } from '../platform/secureStorage';
 import { FakeShare } from '../platform/share';
+import { FakeSocialSignIn } from '../platform/socialSignIn';
 import { FakeVibration } from '../platform/vibration';
 import { resetSessionStore } from '../core/session/sessionStore';
 
@@ -32,6 +33,7 @@ export interface FakePlatform extends Platform {
   location: FakeLocation;
   locationSettings: FakeLocationSettings;
   geocoder: FakeGeocoder;
+  socialSignIn: FakeSocialSignIn;
 }
 
 /** Installs in-memory fakes for every device service and forgets the stored session. */
@@ -53,6 +55,7 @@ export function useFakePlatform(native = false): FakePlatform {
     location: new FakeLocation(),
     locationSettings: new FakeLocationSettings(),
     geocoder: new FakeGeocoder(),
+    socialSignIn: new FakeSocialSignIn(),
   };
   setPlatform(fakes);
   resetSessionStore();

@@ -41,8 +41,9 @@ export const Screens = {
   VantoraWeb: notYet<{ url: string; title?: string }>('VantoraWeb'),
   RatingsList: notYet<{ id: string }>('RatingsList'),
   // Sign-in
-  UserLogin: notYet('UserLogin'),
-  FPMobile: notYet('FPMobile'),
+  UserLogin: lazyScreen(() => import('../../features/signin/UserLogin')),
+  FPMobile: lazyScreen(() => import('../../features/password/FPMobile')),
+  Passwordreset: lazyScreen(() => import('../../features/password/Passwordreset')),
   // Sign-up and first-time profiles
   Signup: lazyScreen(() => import('../../features/signup/Signup')),
   Homesign: lazyScreen(() => import('../../features/signup/Homesign')),

@@ -1,3 +1,4 @@
+import { toastController } from '@ionic/core/components';
 import { useIonAlert, useIonToast } from '@ionic/react';
 import { useCallback } from 'react';
 import { config } from '../../config';
@@ -14,10 +15,14 @@ export interface ToastOptions {
 
 /** Shows a short message over the current screen. */
 export function useToast(): (message: string, options?: ToastOptions) => Promise<void> {
-  const [present] = useIonToast();
+  const [present, dismiss] = useIonToast();
   return useCallback(
     async (message: string, options: ToastOptions = {}) => {
       const d = options.duration ?? 'short';
+      // One toast at a time: a toast still showing, of this screen or another, gives way
+      // (the hook would drop the new one otherwise, and two would overlap).
+      await dismiss();
+      await (await toastController.getTop())?.dismiss();
       await present({
         message,
         duration: d === 'short' ? 2000 : d === 'long' ? 3500 : d,
@@ -27,7 +32,7 @@ export function useToast(): (message: string, options?: ToastOptions) => Promise
         buttons: options.action ? [{ text: options.action, role: 'cancel' }] : undefined,
       });
     },
-    [present],
+    [present, dismiss],
   );
 }
 

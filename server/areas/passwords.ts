@@ -1,0 +1,158 @@
+import { randomInt } from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+import type { AppContext } from '../context';
+import { RESET_CODE_ATTEMPTS, RESET_CODE_LIFETIME_MS } from '../demoConfig';
+import { bodyOf, textField } from '../lib/body';
+import { fail, ok } from '../lib/envelope';
+import { newToken, tokenDigest } from '../lib/ids';
+import { hashPassword, verifyPassword } from '../lib/passwords';
+import { isStrongPassword, WEAK_PASSWORD } from '../lib/passwordRule';
+import type { UserRow } from '../lib/session';
+
+// Forgotten password (account, code, new password) and the change of a
+// password by a signed-in user. A reset is known by a token handed to the
+// app; the code goes to the account's e-mail address. Neither the token nor
+// the code is stored: only digests.
+
+export const schema = `
+CREATE TABLE IF NOT EXISTS password_resets (
+  token_hash TEXT PRIMARY KEY,            -- SHA-256 of the reset token
+  user_id    TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  code_hash  TEXT NOT NULL,               -- SHA-256 of token and code
+  expires_at INTEGER NOT NULL,            -- milliseconds since 1970
+  attempts   INTEGER NOT NULL DEFAULT 0,  -- wrong codes so far
+  verified   INTEGER NOT NULL DEFAULT 0,  -- the code has been entered
+  used       INTEGER NOT NULL DEFAULT 0   -- the password has been reset
+);
+
+-- Mail the back end sends; the local back end has no mail server and keeps it here.
+CREATE TABLE IF NOT EXISTS mail_outbox (
+  id         INTEGER PRIMARY KEY AUTOINCREMENT,
+  to_address TEXT NOT NULL,
+  subject    TEXT NOT NULL,
+  body       TEXT NOT NULL,
+  created_at TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now'))
+);
+`;
+
+export const NO_ACCOUNT = 'No account found with this Username / Vantora id';
+export const RESET_GONE = 'This password reset is no longer valid, please start again';
+export const CODE_EXPIRED = 'The verification code has expired, please start again';
+export const WRONG_CODE = 'Invalid verification code';
+
+interface ResetRow {
+  token_hash: string;
+  user_id: string;
+  code_hash: string;
+  expires_at: number;
+  attempts: number;
+  verified: number;
+  used: number;
+}
+
+const codeDigest = (token: string, code: string) => tokenDigest(`${token}:${code}`);
+
+export function register(app: FastifyInstance, ctx: AppContext): void {
+  const { db, sessions } = ctx;
+  const q = {
+    account: db.prepare('SELECT * FROM users WHERE username = ? OR member_id = ? COLLATE NOCASE ORDER BY created_at LIMIT 1'),
+    dropResets: db.prepare('DELETE FROM password_resets WHERE user_id = ?'),
+    addReset: db.prepare('INSERT INTO password_resets (token_hash, user_id, code_hash, expires_at) VALUES (?, ?, ?, ?)'),
+    reset: db.prepare('SELECT * FROM password_resets WHERE token_hash = ?'),
+    wrongCode: db.prepare('UPDATE password_resets SET attempts = attempts + 1 WHERE token_hash = ?'),
+    verified: db.prepare('UPDATE password_resets SET verified = 1 WHERE token_hash = ?'),
+    used: db.prepare('UPDATE password_resets SET used = 1 WHERE token_hash = ?'),
+    setPassword: db.prepare('UPDATE users SET password_hash = ? WHERE id = ?'),
+    endSessions: db.prepare('DELETE FROM sessions WHERE user_id = ?'),
+    mail: db.prepare('INSERT INTO mail_outbox (to_address, subject, body) VALUES (?, ?, ?)'),
+    outbox: db.prepare('SELECT to_address AS "to", subject, body, created_at FROM mail_outbox WHERE to_address = ? COLLATE NOCASE ORDER BY id DESC'),
+  };
+
+  /** The reset of a token, if it can still be used; otherwise the refusal. */
+  const openReset = (token: string | undefined): ResetRow | string => {
+    const row = token ? (q.reset.get(tokenDigest(token)) as ResetRow | undefined) : undefined;
+    if (!row || row.used === 1 || row.attempts >= RESET_CODE_ATTEMPTS) return RESET_GONE;
+    if (row.expires_at <= Date.now()) return CODE_EXPIRED;
+    return row;
+  };
+
+  app.post('/forget/password', async (request) => {
+    const name = textField(bodyOf(request), 'username');
+    if (!name || name.length > 254) return fail('Please Fill the the Username / Id');
+    const user = q.account.get(name, name) as UserRow | undefined;
+    if (!user) return fail(NO_ACCOUNT);
+    if (!user.email) return fail('No e-mail address is registered for this account');
+
+    const token = newToken();
+    const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+    db.transaction(() => {
+      q.dropResets.run(user.id);
+      q.addReset.run(tokenDigest(token), user.id, codeDigest(token, code), Date.now() + RESET_CODE_LIFETIME_MS);
+      q.mail.run(
+        user.email,
+        'Your Vantora verification code',
+        `Hello ${user.username},\n\nyour verification code is ${code}. It is valid for ${RESET_CODE_LIFETIME_MS / 60000} minutes.\n` +
+          'If you did not ask to reset your password, you can ignore this mail.',
+      );
+    })();
+    return ok(undefined, { msg: 'We have sent a verification code to your registered Email', token });
+  });
+
+  app.post('/otp', async (request) => {
+    const body = bodyOf(request);
+    const reset = openReset(textField(body, 'token'));
+    if (typeof reset === 'string') return fail(reset);
+    const code = textField(body, 'code') ?? '';
+    if (codeDigest(textField(body, 'token')!, code) !== reset.code_hash) {
+      q.wrongCode.run(reset.token_hash);
+      return fail(reset.attempts + 1 >= RESET_CODE_ATTEMPTS ? RESET_GONE : WRONG_CODE);
+    }
+    q.verified.run(reset.token_hash);
+    return ok(undefined, { msg: 'Verification code accepted' });
+  });
+
+  app.post('/reset/password', async (request) => {
+    const body = bodyOf(request);
+    const reset = openReset(textField(body, 'token'));
+    if (typeof reset === 'string') return fail(reset);
+    if (reset.verified !== 1) return fail('Please enter the verification code first');
+    const password = typeof body.password === 'string' ? body.password : '';
+    const confirmation = typeof body.cpassword === 'string' ? body.cpassword : '';
+    if (password !== confirmation) return fail('Password doesnt match');
+    if (!isStrongPassword(password)) return fail(WEAK_PASSWORD);
+    const hash = await hashPassword(password);
+    db.transaction(() => {
+      q.setPassword.run(hash, reset.user_id);
+      q.used.run(reset.token_hash);
+      // A forgotten password may have been someone else's to use: every session ends.
+      q.endSessions.run(reset.user_id);
+    })();
+    return ok(undefined, { msg: 'Password Updated Successfully' });
+  });
+
+  app.post('/change/password', async (request) => {
+    const user = sessions.require(request);
+    const body = bodyOf(request);
+    const old = typeof body.oldPassword === 'string' ? body.oldPassword : '';
+    const next = typeof body.newPassword === 'string' ? body.newPassword : '';
+    const confirmation = typeof body.confirmPassword === 'string' ? body.confirmPassword : '';
+    if (old.length > 1024 || !(await verifyPassword(old, user.password_hash))) return fail('Old password is incorrect');
+    if (next !== confirmation) return fail('Password is not matching');
+    if (!isStrongPassword(next)) return fail(WEAK_PASSWORD);
+    const hash = await hashPassword(next);
+    db.transaction(() => {
+      q.setPassword.run(hash, user.id);
+      // The app signs out after the change; every session of the account ends with it.
+      q.endSessions.run(user.id);
+    })();
+    return ok(undefined, { msg: 'Password changed successfully, Please login again' });
+  });
+
+  if (ctx.testMode) {
+    // The mail sent to an address, newest first.
+    app.post('/__test/mail', async (request) => {
+      const to = textField(bodyOf(request), 'to') ?? '';
+      return ok(q.outbox.all(to));
+    });
+  }
+}

@@ -1,0 +1,90 @@
+// @vitest-environment node
+import { generateKeyPairSync, sign } from 'node:crypto';
+import { describe, expect, it, vi } from 'vitest';
+import { createSocialVerifier } from './lib/socialTokens';
+import { socialTestToken } from './testSupport';
+
+const PROJECT = 'vantora-test';
+const NOW = 1_800_000_000_000;
+const { privateKey, publicKey } = generateKeyPairSync('rsa', { modulusLength: 2048 });
+const PEM = publicKey.export({ type: 'spki', format: 'pem' }).toString();
+
+function jwt(claims: Record<string, unknown>, header: Record<string, unknown> = { alg: 'RS256', kid: 'k1' }) {
+  const part = (o: object) => Buffer.from(JSON.stringify(o)).toString('base64url');
+  const body = `${part(header)}.${part(claims)}`;
+  return `${body}.${sign('RSA-SHA256', Buffer.from(body), privateKey).toString('base64url')}`;
+}
+
+const nowS = NOW / 1000;
+const firebaseClaims = (overrides: Record<string, unknown> = {}) => ({
+  iss: `https://securetoken.google.com/${PROJECT}`,
+  aud: PROJECT,
+  sub: 'firebase-uid-1',
+  iat: nowS - 60,
+  exp: nowS + 3000,
+  email: 'Sam@Example.com',
+  name: 'Sam Doe',
+  firebase: { sign_in_provider: 'google.com', identities: { 'google.com': ['g-1'], email: ['sam@example.com'] } },
+  ...overrides,
+});
+
+function verifier(fetchKeys = vi.fn(async () => ({ keys: { k1: PEM }, maxAgeMs: 60_000 }))) {
+  return { fetchKeys, v: createSocialVerifier({ testTokenKey: 'k', firebaseProjectId: PROJECT, checkPassword: '' }, { fetchKeys, now: () => NOW }) };
+}
+
+describe('Firebase ID tokens', () => {
+  it('vouch for the Google user id, or the provider’s own id for Facebook and Twitter', async () => {
+    const { v } = verifier();
+    expect(await v.verify(jwt(firebaseClaims()))).toEqual({ provider: 'google', accountId: 'firebase-uid-1', email: 'sam@example.com', name: 'Sam Doe' });
+    const facebook = firebaseClaims({ firebase: { sign_in_provider: 'facebook.com', identities: { 'facebook.com': ['fb-77'] } } });
+    expect(await v.verify(jwt(facebook))).toMatchObject({ provider: 'facebook', accountId: 'fb-77' });
+  });
+
+  it.each([
+    ['another project', firebaseClaims({ aud: 'other' }), undefined],
+    ['another issuer', firebaseClaims({ iss: 'https://securetoken.google.com/other' }), undefined],
+    ['an expired token', firebaseClaims({ exp: nowS - 1 }), undefined],
+    ['a token from the future', firebaseClaims({ iat: nowS + 3600 }), undefined],
+    ['an unknown key', firebaseClaims(), { alg: 'RS256', kid: 'k2' }],
+    ['another algorithm', firebaseClaims(), { alg: 'HS256', kid: 'k1' }],
+    ['an unknown provider', firebaseClaims({ firebase: { sign_in_provider: 'password' } }), undefined],
+  ])('refuse %s', async (_case, claims, header) => {
+    expect(await verifier().v.verify(jwt(claims, header))).toBeNull();
+  });
+
+  it('refuse a changed token', async () => {
+    const [h, , s] = jwt(firebaseClaims()).split('.');
+    const forged = Buffer.from(JSON.stringify(firebaseClaims({ sub: 'someone-else' }))).toString('base64url');
+    expect(await verifier().v.verify(`${h}.${forged}.${s}`)).toBeNull();
+  });
+
+  it('load the keys once while they may be kept', async () => {
+    const { v, fetchKeys } = verifier();
+    await v.verify(jwt(firebaseClaims()));
+    await v.verify(jwt(firebaseClaims()));
+    expect(fetchKeys).toHaveBeenCalledTimes(1);
+  });
+
+  it('are refused when the keys cannot be loaded', async () => {
+    const { v } = verifier(vi.fn(async () => Promise.reject(new Error('offline'))));
+    expect(await v.verify(jwt(firebaseClaims()))).toBeNull();
+  });
+
+  it('are refused when no project is configured', async () => {
+    const v = createSocialVerifier({ testTokenKey: 'k', firebaseProjectId: '', checkPassword: '' }, { now: () => NOW });
+    expect(await v.verify(jwt(firebaseClaims()))).toBeNull();
+  });
+});
+
+describe('test tokens', () => {
+  const claims = { provider: 'twitter', sub: 'tw-9', name: 'T', email: null, iat: nowS, exp: nowS + 60 };
+
+  it('are accepted under the test key only', async () => {
+    const v = createSocialVerifier({ testTokenKey: 'k', firebaseProjectId: '', checkPassword: '' }, { now: () => NOW });
+    expect(await v.verify(socialTestToken('k', claims))).toEqual({ provider: 'twitter', accountId: 'tw-9', email: null, name: 'T' });
+    expect(await v.verify(socialTestToken('other', claims))).toBeNull();
+    expect(await v.verify(socialTestToken('k', { ...claims, provider: 'myspace' }))).toBeNull();
+    const off = createSocialVerifier({ testTokenKey: '', firebaseProjectId: '', checkPassword: '' }, { now: () => NOW });
+    expect(await off.verify(socialTestToken('', claims))).toBeNull();
+  });
+});

@@ -1,0 +1,36 @@
+import { IonContent } from '@ionic/react';
+import { useState } from 'react';
+import verification from '../../assets/verification_code.svg';
+import { config } from '../../config';
+import { lazyScreen } from '../../core/navigation/lazyScreen';
+import { AppBar } from '../../core/views/AppBar';
+import { BusyButton } from '../../core/views/BusyButton';
+import { Field } from '../signin/fields';
+import { pictureOr } from './pictures';
+import { useRecoveryStep } from './useRecoveryStep';
+import './password.css';
+
+const ConfirmPassword = lazyScreen(() => import('./ConfirmPassword'));
+
+/** Forgotten password, second step: the code sent by e-mail. */
+export default function FPCode({ token }: { token: string }) {
+  const { sending, send } = useRecoveryStep();
+  const [code, setCode] = useState('');
+
+  const next = () => send('/otp', { token, code }, () => <ConfirmPassword token={token} />);
+
+  return (
+    <>
+      <AppBar title="Account Recovery" />
+      <IonContent className="ion-padding recovery-page" data-testid="fp-code">
+        <div className="recovery-space" />
+        <img className="recovery-picture" src={pictureOr(config.verificationPictureUrl, verification)} alt="" />
+        <p className="recovery-text">{'We send you a verification code by Email. \nPlease enter the verification code below.'}</p>
+        <Field label="Enter Verification Code." outline value={code} onChange={setCode} onSubmit={() => void next()} />
+        <BusyButton busy={sending} expand="block" className="tall-button" onClick={() => void next()}>
+          Next
+        </BusyButton>
+      </IonContent>
+    </>
+  );
+}

@@ -1,0 +1,85 @@
+import { IonContent } from '@ionic/react';
+import { useState } from 'react';
+import picture from '../../assets/forgot_password.svg';
+import { removeAll } from '../../core/navigation/Navigator';
+import { useNavigator } from '../../core/navigation/NavigatorHost';
+import { RouteNames } from '../../core/navigation/routes';
+import { NetworkCall } from '../../core/network/NetworkCall';
+import { postForReply } from '../../core/network/envelope';
+import { AppBar } from '../../core/views/AppBar';
+import { BusyButton, useBusy } from '../../core/views/BusyButton';
+import { useAlertDialog } from '../../core/views/feedback';
+import { PasswordField } from '../signin/fields';
+import { useActiveScreen } from '../signin/useActiveScreen';
+import { confirmationError, newPasswordError } from './passwordTexts';
+import './password.css';
+
+type Shown = [boolean, boolean, boolean];
+
+/** A signed-in user replaces the account's password, then signs in again. */
+export default function Passwordreset() {
+  const nav = useNavigator();
+  const active = useActiveScreen();
+  const alert = useAlertDialog();
+  const [sending, run] = useBusy();
+  const [oldPassword, setOldPassword] = useState('');
+  const [newPassword, setNewPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const [shown, setShown] = useState<Shown>([false, false, false]);
+  const [autoValidate, setAutoValidate] = useState(false);
+
+  const errors = {
+    newPassword: newPasswordError(newPassword),
+    confirmation: confirmationError(confirmation, newPassword, 'Password is not matching'),
+  };
+
+  const logout = async () => {
+    await NetworkCall.removeToken();
+    // Nothing of the old session stays beneath the start screen.
+    void nav.pushNamedAndRemoveUntil(RouteNames.splash, removeAll);
+  };
+
+  const update = () =>
+    run(async () => {
+      if (errors.newPassword || errors.confirmation) {
+        setAutoValidate(true);
+        return;
+      }
+      const reply = await postForReply('/change/password', { oldPassword, newPassword, confirmPassword: confirmation });
+      if (!active()) return;
+      const changed = reply.ok && reply.status;
+      // After a change the session has ended: only "Close" leaves the dialog, and it signs out.
+      await alert({ message: reply.message || 'Something went wrong, Please try again', dismissible: !changed });
+      if (changed) await logout();
+    });
+
+  const toggle = (i: 0 | 1 | 2) => () => setShown((s) => s.map((v, j) => (j === i ? !v : v)) as Shown);
+  return (
+    <>
+      <AppBar title="Change Password" />
+      <IonContent className="ion-padding change-password" data-testid="change-password">
+        <img className="change-picture" src={picture} alt="" />
+        <PasswordField label="Enter old Password" value={oldPassword} onChange={setOldPassword} shown={shown[0]} onToggle={toggle(0)} />
+        <PasswordField
+          label="Enter new Password"
+          value={newPassword}
+          onChange={setNewPassword}
+          shown={shown[1]}
+          onToggle={toggle(1)}
+          error={autoValidate ? errors.newPassword : null}
+        />
+        <PasswordField
+          label="Confirm Password"
+          value={confirmation}
+          onChange={setConfirmation}
+          shown={shown[2]}
+          onToggle={toggle(2)}
+          error={autoValidate ? errors.confirmation : null}
+        />
+        <BusyButton busy={sending} expand="block" className="tall-button" onClick={() => void update()}>
+          UPDATE
+        </BusyButton>
+      </IonContent>
+    </>
+  );
+}

@@ -1,0 +1,31 @@
+import type { ReactElement } from 'react';
+import { useNavigator } from '../../core/navigation/NavigatorHost';
+import { postForReply, UNREADABLE_REPLY_TEXT, type ServerReply } from '../../core/network/envelope';
+import type { SendData } from '../../core/network/NetworkCall';
+import { useBusy } from '../../core/views/BusyButton';
+import { useToast } from '../../core/views/feedback';
+import { useActiveScreen } from '../signin/useActiveScreen';
+
+/**
+ * One step of the password recovery: sends its request once at a time and,
+ * when the server agrees, puts the next step in its place; otherwise (or
+ * without a usable reply) the message shows as a long toast and the user can
+ * try again.
+ */
+export function useRecoveryStep(options: { toastOnSuccess?: boolean } = {}) {
+  const nav = useNavigator();
+  const active = useActiveScreen();
+  const toast = useToast();
+  const [sending, run] = useBusy();
+
+  const send = (url: string, data: SendData, next: (reply: ServerReply) => ReactElement | null) =>
+    run(async () => {
+      const reply = await postForReply(url, data);
+      if (!active()) return;
+      const step = reply.ok && reply.status ? next(reply) : null;
+      if (!step || options.toastOnSuccess) void toast(reply.message || UNREADABLE_REPLY_TEXT, { duration: 'long' });
+      if (step) void nav.pushReplacement(step);
+    });
+
+  return { sending, send };
+}
