@@ -88,6 +88,13 @@ test.describe('sign-in form', () => {
   });
 });
 
+/** Screens already built are told by their test id; the others are still placeholders. */
+async function expectOpened(page: Page, screen: string) {
+  const built: Record<string, string> = { CustomerProfile: 'customer-profile', BusinessProfile: 'business-profile' };
+  if (built[screen]) await expectScreen(page, built[screen]);
+  else await expectPlaceholder(page, screen);
+}
+
 test.describe('where a sign-in leads', () => {
   for (const [name, screen] of [
     ['newcust', 'CustomerProfile'],
@@ -99,7 +106,7 @@ test.describe('where a sign-in leads', () => {
     test(`${name} opens ${screen} at once in place of the sign-in screen`, async ({ page }) => {
     const beneath = await openLogin(page);
     await signIn(page, ...account(name));
-    await expectPlaceholder(page, screen);
+    await expectOpened(page, screen);
     expect(await stackNames(page)).toEqual([...beneath, null]);
     const stored = await storedValues(page);
     expect(stored['CapacitorStorage.usertype']).toBe(String(DEMO_ACCOUNTS[name].usertype));

@@ -192,7 +192,7 @@ test.describe('social sign-up', () => {
       if (r.url().endsWith('/social/createnew')) sent = r.postDataJSON();
     });
     await signInButton(page).click();
-    await expectPlaceholder(page, 'CustomerProfile');
+    await expectScreen(page, 'customer-profile');
     expect(sent).toMatchObject({ to: null, phone: number, rid: SEED_IDS.regions.dubai, usertype: '0', token: '', lat: 25.2048, lon: 55.2708 });
     const stored = await storedValues(page);
     expect(stored['CapacitorStorage.usertype']).toBe('0');
