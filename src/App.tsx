@@ -4,10 +4,12 @@ import { Navigator } from './core/navigation/Navigator';
 import { NavigatorContext, NavigatorHost } from './core/navigation/NavigatorHost';
 import { DrawerHost } from './core/views/Drawer';
 import { RouteNames, routes } from './core/navigation/routes';
+import { ForegroundMessages } from './features/start/ForegroundMessages';
 
 export function createAppNavigator(): Navigator {
   const nav = new Navigator(routes);
   void nav.pushNamed(RouteNames.splash);
+  if (__TEST_HOOKS__) void import('./core/navigation/testScreens').then((m) => m.exposeScreens(nav));
   return nav;
 }
 
@@ -18,6 +20,7 @@ export default function App() {
       <NavigatorContext.Provider value={navigator}>
         <DrawerHost />
         <NavigatorHost navigator={navigator} />
+        <ForegroundMessages />
       </NavigatorContext.Provider>
     </IonApp>
   );

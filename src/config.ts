@@ -43,6 +43,8 @@ export const config = {
   googleClientId: text(env.VITE_GOOGLE_CLIENT_ID),
   /** Fixed password field of the social account check. */
   socialCheckPassword: text(env.VITE_SOCIAL_CHECK_PASSWORD),
+  /** Picture of the coming-soon page; empty: the app's own. */
+  comingSoonImageUrl: text(env.VITE_COMING_SOON_IMAGE_URL),
   /** Document store holding device push tokens. */
   deviceTokenCollection: text(env.VITE_DEVICE_TOKEN_COLLECTION, 'installations'),
 } as const;

@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { capacitorAppInfo, type AppInfoService } from './appInfo';
+import { capacitorBrowser, type InAppBrowser } from './browser';
 import { browserPicker, capacitorPicker, type PicturePicker } from './camera';
 import { webServiceGeocoder, type ReverseGeocoder } from './geocoder';
 import { platformLocation, type LocationService } from './location';
@@ -32,6 +33,7 @@ export interface Platform {
   picker: PicturePicker;
   location: LocationService;
   geocoder: ReverseGeocoder;
+  browser: InAppBrowser;
 }
 
 export function devicePlatform(): Platform {
@@ -52,6 +54,7 @@ export function devicePlatform(): Platform {
     picker: native ? capacitorPicker : browserPicker,
     location: platformLocation(),
     geocoder: webServiceGeocoder,
+    browser: capacitorBrowser,
   };
 }
 

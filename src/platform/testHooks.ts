@@ -1,4 +1,5 @@
 import { FakeAppInfo } from './appInfo';
+import { FakeBrowser } from './browser';
 import { FakePicker } from './camera';
 import { FakeLocation } from './location';
 import { FakeLifecycle } from './appLifecycle';
@@ -22,6 +23,7 @@ export interface TestHandle {
   lifecycle: FakeLifecycle;
   picker: FakePicker;
   location: FakeLocation;
+  browser: FakeBrowser;
 }
 
 declare global {
@@ -44,6 +46,7 @@ export function installTestHooks(): TestHandle {
     lifecycle: new FakeLifecycle(),
     picker: new FakePicker(),
     location: new FakeLocation(),
+    browser: new FakeBrowser(),
   };
   window.__vantoraTestSetup?.(handle);
   setPlatform(handle);

@@ -1,4 +1,5 @@
 import { FakeAppInfo } from '../platform/appInfo';
+import { FakeBrowser } from '../platform/browser';
 import { FakePicker } from '../platform/camera';
 import { FakeGeocoder } from '../platform/geocoder';
 import { FakeLocation } from '../platform/location';
@@ -30,6 +31,7 @@ export interface FakePlatform extends Platform {
   picker: FakePicker;
   location: FakeLocation;
   geocoder: FakeGeocoder;
+  browser: FakeBrowser;
 }
 
 /** Installs in-memory fakes for every device service and forgets the stored session. */
@@ -50,6 +52,7 @@ export function useFakePlatform(native = false): FakePlatform {
     picker: new FakePicker(),
     location: new FakeLocation(),
     geocoder: new FakeGeocoder(),
+    browser: new FakeBrowser(),
   };
   setPlatform(fakes);
   resetSessionStore();
