@@ -7,6 +7,7 @@ export const INSTALLATION_ID_KEY = 'installation_id';
 type TitleListener = (title: string) => void;
 const titleListeners = new Set<TitleListener>();
 let started = false;
+let stops: (() => void)[] = [];
 let installation: Promise<string> | null = null;
 
 function newId(): string {
@@ -74,13 +75,15 @@ export function startApp(): void {
   const p = platform();
   void p.orientation.lockUpright().catch(() => undefined);
   const push = p.push;
-  push.onToken((token) => void saveDeviceToken(token));
-  push.onMessage((message) => {
-    const title = snackTitleOf(message);
-    if (title) titleListeners.forEach((l) => l(title));
-  });
-  // A tapped notification opens no screen: the app starts at the splash as usual.
-  push.onOpened(() => undefined);
+  stops = [
+    push.onToken((token) => void saveDeviceToken(token)),
+    push.onMessage((message) => {
+      const title = snackTitleOf(message);
+      if (title) titleListeners.forEach((l) => l(title));
+    }),
+    // A tapped notification opens no screen: the app starts at the splash as usual.
+    push.onOpened(() => undefined),
+  ];
   void (async () => {
     try {
       if (push.platform === 'ios') await push.requestPermission().catch(() => false);
@@ -93,6 +96,8 @@ export function startApp(): void {
 
 /** Forgets the run (tests). */
 export function resetStartup(): void {
+  stops.forEach((stop) => stop());
+  stops = [];
   started = false;
   installation = null;
   titleListeners.clear();
