@@ -1,10 +1,12 @@
 import { IonApp } from '@ionic/react';
-import { useState } from 'react';
+import { lazy, Suspense, useState } from 'react';
 import { Navigator } from './core/navigation/Navigator';
 import { NavigatorContext, NavigatorHost } from './core/navigation/NavigatorHost';
 import { DrawerHost } from './core/views/Drawer';
 import { RouteNames, routes } from './core/navigation/routes';
-import { ForegroundMessages } from './features/start/ForegroundMessages';
+
+// Loaded after the first screen: it brings the toast component along.
+const ForegroundMessages = lazy(() => import('./features/start/ForegroundMessages'));
 
 export function createAppNavigator(): Navigator {
   const nav = new Navigator(routes);
@@ -20,7 +22,9 @@ export default function App() {
       <NavigatorContext.Provider value={navigator}>
         <DrawerHost />
         <NavigatorHost navigator={navigator} />
-        <ForegroundMessages />
+        <Suspense fallback={null}>
+          <ForegroundMessages />
+        </Suspense>
       </NavigatorContext.Provider>
     </IonApp>
   );

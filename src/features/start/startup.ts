@@ -52,9 +52,24 @@ export function snackTitleOf(message: PushMessage): string | null {
   return typeof title === 'string' && title.trim() !== '' ? title : null;
 }
 
+/** Titles that arrived before anything listened (the first moments of a start). */
+let waiting: string[] = [];
+const MAX_WAITING = 3;
+
+function showTitle(title: string) {
+  if (titleListeners.size === 0) {
+    waiting = [...waiting, title].slice(-MAX_WAITING);
+    return;
+  }
+  titleListeners.forEach((l) => l(title));
+}
+
 /** Listens for the titles of messages that arrive while the app is open. */
 export function onForegroundTitle(listener: TitleListener): () => void {
   titleListeners.add(listener);
+  const early = waiting;
+  waiting = [];
+  early.forEach((title) => listener(title));
   return () => void titleListeners.delete(listener);
 }
 
@@ -79,7 +94,7 @@ export function startApp(): void {
     push.onToken((token) => void saveDeviceToken(token)),
     push.onMessage((message) => {
       const title = snackTitleOf(message);
-      if (title) titleListeners.forEach((l) => l(title));
+      if (title) showTitle(title);
     }),
     // A tapped notification opens no screen: the app starts at the splash as usual.
     push.onOpened(() => undefined),
@@ -101,4 +116,5 @@ export function resetStartup(): void {
   started = false;
   installation = null;
   titleListeners.clear();
+  waiting = [];
 }
