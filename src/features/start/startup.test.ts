@@ -59,6 +59,19 @@ describe('start-up', () => {
     expect(titles).toEqual(['New offer']);
   });
 
+  it('hands titles that came before anything listened to the first listener', async () => {
+    startApp();
+    device.push.deliver({ notification: { title: 'Early' } });
+    const titles: string[] = [];
+    const stop = onForegroundTitle((t) => titles.push(t));
+    device.push.deliver({ notification: { title: 'Later' } });
+    stop();
+    const others: string[] = [];
+    onForegroundTitle((t) => others.push(t));
+    expect(titles).toEqual(['Early', 'Later']);
+    expect(others).toEqual([]);
+  });
+
   it('keeps the installation id across runs and logouts', async () => {
     const first = await installationId();
     await PrefManager.setToken('t');
