@@ -1,5 +1,5 @@
 import { IonContent, IonSpinner } from '@ionic/react';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import regionBackground from '../../assets/regionBG.svg';
 import { removeAll } from '../../core/navigation/Navigator';
 import { useBackHandler, useNavigator } from '../../core/navigation/NavigatorHost';
@@ -12,44 +12,23 @@ import { FadeInImage } from '../../core/views/FadeInImage';
 import { readRegions, type Region } from '../../core/views/RegionSheet';
 import { RetryPage } from '../../core/views/RetryPage';
 import { useToast } from '../../core/views/feedback';
-
-type Load = { kind: 'loading' } | { kind: 'failed'; message: string } | { kind: 'ready'; regions: Region[] };
+import { useScreenLoad, type LoadResult } from '../../core/views/useScreenLoad';
 
 /** The regions as a list for choosing one, or the failure's text. */
-export async function loadRegions(): Promise<{ ok: true; regions: Region[] } | { ok: false; message: string }> {
+export async function loadRegions(): Promise<LoadResult<Region[]>> {
   const reply = await postForReply('/region/list');
   if (!reply.ok) return { ok: false, message: reply.message };
   const regions = readRegions(reply.json.data);
   if (!regions) return { ok: false, message: reply.message || UNREADABLE_REPLY_TEXT };
-  return { ok: true, regions };
+  return { ok: true, value: regions };
 }
 
 /** A guest without a region chooses one here before browsing. */
 export default function RegionSelection() {
   const nav = useNavigator();
   const toast = useToast();
-  const [load, setLoad] = useState<Load>({ kind: 'loading' });
+  const [load, reload] = useScreenLoad(loadRegions);
   const chosen = useRef<Region | null>(null);
-
-  const alive = useRef(true);
-  const seq = useRef(0);
-
-  const fetchList = useCallback(() => {
-    const mine = ++seq.current;
-    setLoad({ kind: 'loading' });
-    void loadRegions().then((r) => {
-      if (!alive.current || mine !== seq.current) return;
-      setLoad(r.ok ? { kind: 'ready', regions: r.regions } : { kind: 'failed', message: r.message });
-    });
-  }, []);
-
-  useEffect(() => {
-    alive.current = true;
-    fetchList();
-    return () => {
-      alive.current = false;
-    };
-  }, [fetchList]);
 
   useBackHandler(() => {
     void toast('Touch again to Exit', { duration: 'long', position: 'bottom' });
@@ -73,10 +52,10 @@ export default function RegionSelection() {
             <IonSpinner name="crescent" aria-label="Loading" />
           </div>
         )}
-        {load.kind === 'failed' && <RetryPage message={load.message} onRefresh={fetchList} />}
+        {load.kind === 'failed' && <RetryPage message={load.message} onRefresh={reload} />}
         {load.kind === 'ready' && (
           <div className="region-choice-grid" role="list">
-            {load.regions.map((r) => (
+            {load.value.map((r) => (
               <button key={r._id} type="button" role="listitem" className="region-choice-tile" onClick={() => pick(r)}>
                 <FadeInImage src={NetworkCall.imageUrl + encodeURIComponent(r.flag)} alt="" height={100} />
                 <span className="region-choice-name">{r.region}</span>
