@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectPlaceholder, openApp, openDrawer, regionList, signIn, storeSession, storedValues } from './support';
+import { expectPlaceholder, openApp, openDrawer, passSplash, regionList, signIn, storedValues, storeSession } from './support';
 
 const SPLASH_MS = 9000;
 const STORE_LINK = 'https://play.google.com/store/apps/details?id=com.vantora.app';
@@ -11,7 +11,7 @@ const entry = (page: Page, label: string) => drawer(page).locator('ion-item', { 
 async function startAt(page: Page, home: string, session: Parameters<typeof storeSession>[1]) {
   await storeSession(page, { onboarded: '1', ...session });
   await openApp(page);
-  await page.clock.runFor(SPLASH_MS);
+  await passSplash(page);
   await expectPlaceholder(page, home);
 }
 

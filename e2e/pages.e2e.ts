@@ -1,8 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import jsQR from 'jsqr';
-import { API, expectPlaceholder, openApp, openScreen, signIn, storeSession } from './support';
+import { API, expectPlaceholder, openApp, openScreen, passSplash, signIn, storeSession } from './support';
 
-const SPLASH_MS = 9000;
 
 /** Reads the QR code shown on the page back into its text. */
 async function decodeQr(page: Page): Promise<string | null> {
@@ -25,7 +24,7 @@ async function startSignedIn(page: Page, username: string, password: string, hom
   const s = await signIn(page, username, password);
   await storeSession(page, { onboarded: '1', token: s.token, usertype: s.usertype, rid: s.rid });
   await openApp(page);
-  await page.clock.runFor(SPLASH_MS);
+  await passSplash(page);
   await expectPlaceholder(page, home);
 }
 
@@ -62,7 +61,7 @@ test.describe('member QR code', () => {
   test('a session the server does not know: the message and Refresh, no endless spinner', async ({ page }) => {
     await storeSession(page, { onboarded: '1', rid: 'r1' });
     await openApp(page);
-    await page.clock.runFor(SPLASH_MS);
+    await passSplash(page);
     await expectPlaceholder(page, 'MyHomePage');
     await openScreen(page, 'QrcodeGenerator');
     const retry = page.getByTestId('retry-page');
@@ -75,7 +74,7 @@ test.describe('small pages', () => {
   test.beforeEach(async ({ page }) => {
     await storeSession(page, { onboarded: '1', rid: 'r1' });
     await openApp(page);
-    await page.clock.runFor(SPLASH_MS);
+    await passSplash(page);
     await expectPlaceholder(page, 'MyHomePage');
   });
 

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectPlaceholder, expectScreen, openApp, regionList, signIn, storeSession, storedValues } from './support';
+import { expectPlaceholder, expectScreen, openApp, passSplash, regionList, signIn, storedValues, storeSession } from './support';
 
 const SPLASH_MS = 9000;
 const OFFLINE_BAR_MS = 4000;
@@ -75,7 +75,7 @@ test.describe('first start', () => {
 
   test('onboarding follows a swipe, and back on region choice returns to the splash alone', async ({ page }) => {
     await openApp(page);
-    await page.clock.runFor(SPLASH_MS);
+    await passSplash(page);
     await expectScreen(page, 'onboarding');
     const box = (await page.getByTestId('onboarding').boundingBox())!;
     const y = box.y + box.height / 2;
@@ -117,7 +117,7 @@ test.describe('first start', () => {
       return route.fallback();
     });
     await openApp(page);
-    await page.clock.runFor(SPLASH_MS);
+    await passSplash(page);
     await expectScreen(page, 'region-selection');
     await expect(page.getByTestId('retry-page')).toContainText('Opps !');
     await expect(page.getByTestId('retry-page')).toContainText('Please check your internet connection');
@@ -159,7 +159,7 @@ test.describe('a stored session is routed', () => {
       await storeSession(page, { onboarded: '1', token: T, usertype: type });
       const sent = await answerMe(page, reply);
       await openApp(page);
-      await page.clock.runFor(SPLASH_MS);
+      await passSplash(page);
       await expect(page.locator('.nav-screen:not(.ion-page-hidden)').getByTestId('placeholder')).toHaveText(screen);
       expect(sent).toEqual([{ to: T }]);
       if (screen === 'CustomerProfile') {
@@ -176,7 +176,7 @@ test.describe('a stored session is routed', () => {
     await storeSession(page, { onboarded: '1', rid: 'r1' });
     const sent = await answerMe(page, { status: true });
     await openApp(page);
-    await page.clock.runFor(SPLASH_MS);
+    await passSplash(page);
     await expectPlaceholder(page, 'MyHomePage');
     expect(sent).toEqual([]);
   });
@@ -184,7 +184,7 @@ test.describe('a stored session is routed', () => {
   test('"IS_ONBOARD" "0" shows the onboarding pages even with a session', async ({ page }) => {
     await storeSession(page, { onboarded: '0', token: T, usertype: 0 });
     await openApp(page);
-    await page.clock.runFor(SPLASH_MS);
+    await passSplash(page);
     await expectScreen(page, 'onboarding');
   });
 
@@ -204,7 +204,7 @@ test.describe('a stored session is routed', () => {
       const s = await signIn(page, username, password);
       await storeSession(page, { onboarded: '1', token: s.token, usertype: s.usertype, rid: s.rid });
       await openApp(page);
-      await page.clock.runFor(SPLASH_MS);
+      await passSplash(page);
       await expect(page.locator('.nav-screen:not(.ion-page-hidden)').getByTestId('placeholder')).toHaveText(screen);
     });
   }
@@ -212,7 +212,7 @@ test.describe('a stored session is routed', () => {
   test('an unknown token at the back end: the welcome screen, the token kept', async ({ page }) => {
     await storeSession(page, { onboarded: '1', token: 'no-such-session', usertype: 0 });
     await openApp(page);
-    await page.clock.runFor(SPLASH_MS);
+    await passSplash(page);
     await expectPlaceholder(page, 'Signup');
     expect((await storedValues(page))['CapacitorStorage.token']).toBe('no-such-session');
   });
@@ -227,7 +227,7 @@ test.describe('a stored session is routed', () => {
       return route.fulfill({ status: reply === 'html' ? 500 : 200, headers: { 'Access-Control-Allow-Origin': '*' }, body });
     });
     await openApp(page);
-    await page.clock.runFor(SPLASH_MS);
+    await passSplash(page);
     const retry = page.getByTestId('retry-page');
     await expect(retry).toContainText('Opps !');
     await expect(retry).toContainText('Please check your internet connection');
@@ -282,7 +282,7 @@ test.describe('while the app runs', () => {
   test('a push message in the foreground shows its title with "Go"; the token is filed under the installation', async ({ page }) => {
     await storeSession(page, { onboarded: '1', rid: 'r1' });
     await openApp(page);
-    await page.clock.runFor(SPLASH_MS);
+    await passSplash(page);
     await expectPlaceholder(page, 'MyHomePage');
 
     const saved = await page.evaluate(() => window.__vantoraTest!.deviceTokens.saved.map((r) => ({ ...r })));

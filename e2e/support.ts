@@ -89,3 +89,9 @@ export async function expectPlaceholder(page: Page, name: string) {
   await expect(shown.last().getByTestId('placeholder')).toHaveText(name);
   await expect(shown).toHaveCount(1);
 }
+
+/** Waits for the splash screen, then lets its 9 seconds pass. */
+export async function passSplash(page: Page) {
+  await expect(page.getByTestId('splash')).toBeVisible();
+  await page.clock.runFor(9000);
+}
