@@ -47,6 +47,8 @@ export const config = {
   recoveryPictureUrl: text(env.VITE_RECOVERY_PICTURE_URL),
   verificationPictureUrl: text(env.VITE_VERIFICATION_PICTURE_URL),
   passwordUpdatedPictureUrl: text(env.VITE_PASSWORD_UPDATED_PICTURE_URL),
+  /** Picture of the coming-soon page; empty: the app's own. */
+  comingSoonImageUrl: text(env.VITE_COMING_SOON_IMAGE_URL),
   /** Document store holding device push tokens. */
   deviceTokenCollection: text(env.VITE_DEVICE_TOKEN_COLLECTION, 'installations'),
 } as const;

@@ -17,16 +17,19 @@ import './theme/theme.css';
 
 import App from './App';
 import { initPlatform } from './platform';
+import { prepareStart, startApp } from './features/start/startup';
 
 setupIonicReact({ mode: 'md' });
 
 async function start() {
   await initPlatform();
+  await prepareStart();
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <App />
     </StrictMode>,
   );
+  startApp();
 }
 
 void start();

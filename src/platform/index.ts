@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { capacitorAppInfo, type AppInfoService } from './appInfo';
+import { capacitorBrowser, type InAppBrowser } from './browser';
 import { browserPicker, capacitorPicker, type PicturePicker } from './camera';
 import { webServiceGeocoder, type ReverseGeocoder } from './geocoder';
 import { platformLocation, type LocationService } from './location';
@@ -36,6 +37,7 @@ export interface Platform {
   locationSettings: LocationSettings;
   geocoder: ReverseGeocoder;
   socialSignIn: SocialSignIn;
+  browser: InAppBrowser;
 }
 
 export function devicePlatform(): Platform {
@@ -58,6 +60,7 @@ export function devicePlatform(): Platform {
     locationSettings: native ? capacitorLocationSettings : browserLocationSettings,
     geocoder: webServiceGeocoder,
     socialSignIn: firebaseSocialSignIn({ native }),
+    browser: capacitorBrowser,
   };
 }
 

@@ -1,4 +1,5 @@
 import { FakeAppInfo } from './appInfo';
+import { FakeBrowser } from './browser';
 import { FakePicker } from './camera';
 import { FakeLocation } from './location';
 import { FakeLocationSettings } from './locationSettings';
@@ -26,6 +27,7 @@ export interface TestHandle {
   location: FakeLocation;
   locationSettings: FakeLocationSettings;
   socialSignIn: FakeSocialSignIn;
+  browser: FakeBrowser;
 }
 
 declare global {
@@ -50,6 +52,7 @@ export function installTestHooks(): TestHandle {
     location: new FakeLocation(),
     locationSettings: new FakeLocationSettings(),
     socialSignIn: new FakeSocialSignIn(),
+    browser: new FakeBrowser(),
   };
   window.__vantoraTestSetup?.(handle);
   setPlatform(handle);

@@ -14,3 +14,14 @@ if (typeof window !== 'undefined' && !window.matchMedia) {
     dispatchEvent: () => false,
   })) as typeof window.matchMedia;
 }
+if (typeof ShadowRoot !== 'undefined' && !('adoptedStyleSheets' in ShadowRoot.prototype)) {
+  Object.defineProperty(ShadowRoot.prototype, 'adoptedStyleSheets', {
+    get(this: ShadowRoot & { _sheets?: unknown[] }) {
+      return (this._sheets ??= []);
+    },
+    set(this: ShadowRoot & { _sheets?: unknown[] }, value: unknown[]) {
+      this._sheets = value;
+    },
+    configurable: true,
+  });
+}

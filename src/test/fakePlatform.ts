@@ -1,4 +1,5 @@
 import { FakeAppInfo } from '../platform/appInfo';
+import { FakeBrowser } from '../platform/browser';
 import { FakePicker } from '../platform/camera';
 import { FakeGeocoder } from '../platform/geocoder';
 import { FakeLocation } from '../platform/location';
@@ -34,6 +35,7 @@ export interface FakePlatform extends Platform {
   locationSettings: FakeLocationSettings;
   geocoder: FakeGeocoder;
   socialSignIn: FakeSocialSignIn;
+  browser: FakeBrowser;
 }
 
 /** Installs in-memory fakes for every device service and forgets the stored session. */
@@ -56,6 +58,7 @@ export function useFakePlatform(native = false): FakePlatform {
     locationSettings: new FakeLocationSettings(),
     geocoder: new FakeGeocoder(),
     socialSignIn: new FakeSocialSignIn(),
+    browser: new FakeBrowser(),
   };
   setPlatform(fakes);
   resetSessionStore();

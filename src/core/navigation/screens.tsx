@@ -30,15 +30,15 @@ export interface OutletArgs {
 export const Screens = {
   // Start-up and the guest's road
   SplashScreen: lazyScreen(() => import('../../features/start/SplashScreen')),
-  OnBoardingPage: notYet('OnBoardingPage'),
-  RegionSelection: notYet('RegionSelection'),
+  OnBoardingPage: lazyScreen(() => import('../../features/start/OnBoardingPage')),
+  RegionSelection: lazyScreen(() => import('../../features/region/RegionSelection')),
   // Drawer and its small screens
   FeedbackForm: notYet('FeedbackForm'),
-  AboutApp: notYet('AboutApp'),
-  QrcodeGenerator: notYet('QrcodeGenerator'),
-  MyOrders: notYet('MyOrders'),
-  Stillworking: notYet('Stillworking'),
-  VantoraWeb: notYet<{ url: string; title?: string }>('VantoraWeb'),
+  AboutApp: lazyScreen(() => import('../../features/about/AboutApp')),
+  QrcodeGenerator: lazyScreen(() => import('../../features/member/QrcodeGenerator')),
+  MyOrders: lazyScreen(() => import('../../features/drawer/MyOrders')),
+  Stillworking: lazyScreen(() => import('../../features/comingsoon/Stillworking')),
+  VantoraWeb: lazyScreen(() => import('../../features/web/VantoraWeb')),
   RatingsList: notYet<{ id: string }>('RatingsList'),
   // Sign-in
   UserLogin: lazyScreen(() => import('../../features/signin/UserLogin')),

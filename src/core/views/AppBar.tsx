@@ -11,14 +11,16 @@ interface AppBarProps {
   actions?: ReactNode;
   /** Buttons at the start, in place of the back arrow. */
   start?: ReactNode;
+  /** An extra class for a screen's own colours. */
+  className?: string;
 }
 
 /** The app bar: black bold title; its back arrow goes through the screen's back handlers. */
-export function AppBar({ title, back, actions, start }: AppBarProps) {
+export function AppBar({ title, back, actions, start, className }: AppBarProps) {
   const nav = useNavigator();
   const showBack = back ?? nav.canPop();
   return (
-    <IonHeader className="ion-no-border app-bar">
+    <IonHeader className={'ion-no-border app-bar' + (className ? ' ' + className : '')}>
       <IonToolbar>
         <IonButtons slot="start">
           {start}

@@ -1,6 +1,5 @@
-import { toastController } from '@ionic/core/components';
 import { useIonAlert, useIonToast } from '@ionic/react';
-import { useCallback } from 'react';
+import { useCallback, useRef } from 'react';
 import { config } from '../../config';
 
 export interface ToastOptions {
@@ -13,26 +12,40 @@ export interface ToastOptions {
   action?: string;
 }
 
-/** Shows a short message over the current screen. */
+/**
+ * Shows a short message over the current screen. Messages given while one is
+ * showing wait their turn: none is dropped.
+ */
 export function useToast(): (message: string, options?: ToastOptions) => Promise<void> {
-  const [present, dismiss] = useIonToast();
+  const [present] = useIonToast();
+  const queue = useRef<{ message: string; options: ToastOptions }[]>([]);
+  const showing = useRef(false);
+  const showNext = useCallback(() => {
+    const next = queue.current.shift();
+    if (!next) {
+      showing.current = false;
+      return;
+    }
+    showing.current = true;
+    const { message, options } = next;
+    const d = options.duration ?? 'short';
+    void present({
+      message,
+      duration: d === 'short' ? 2000 : d === 'long' ? 3500 : d,
+      position: options.position ?? 'bottom',
+      color: options.color ?? 'dark',
+      cssClass: 'vt-toast',
+      buttons: options.action ? [{ text: options.action, role: 'cancel' }] : undefined,
+      // After the toolkit has let go of the closed toast.
+      onDidDismiss: () => queueMicrotask(showNext),
+    }).catch(() => queueMicrotask(showNext));
+  }, [present]);
   return useCallback(
     async (message: string, options: ToastOptions = {}) => {
-      const d = options.duration ?? 'short';
-      // One toast at a time: a toast still showing, of this screen or another, gives way
-      // (the hook would drop the new one otherwise, and two would overlap).
-      await dismiss();
-      await (await toastController.getTop())?.dismiss();
-      await present({
-        message,
-        duration: d === 'short' ? 2000 : d === 'long' ? 3500 : d,
-        position: options.position ?? 'bottom',
-        color: options.color ?? 'dark',
-        cssClass: 'vt-toast',
-        buttons: options.action ? [{ text: options.action, role: 'cancel' }] : undefined,
-      });
+      queue.current.push({ message, options });
+      if (!showing.current) showNext();
     },
-    [present, dismiss],
+    [showNext],
   );
 }
 

@@ -1,21 +1,118 @@
-import { IonContent } from '@ionic/react';
-import { useEffect } from 'react';
-import { useNavigator } from '../../core/navigation/NavigatorHost';
-import { RouteNames } from '../../core/navigation/routes';
+import { IonContent, IonSpinner } from '@ionic/react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import intro from '../../assets/vantora.mp4';
+import { useIsTopScreen, useNavigator } from '../../core/navigation/NavigatorHost';
+import { Screens } from '../../core/navigation/screens';
+import { RetryPage } from '../../core/views/RetryPage';
+import { useToast } from '../../core/views/feedback';
+import { platform } from '../../platform';
+import { checkSession, connectionLost, routeFromSplash, type SplashStep } from './splashRouting';
 
-const SPLASH_MS = 9000;
+export const SPLASH_MS = 9000;
+export const OFFLINE_BAR_MS = 4000;
 
-/** First screen of every start; after its delay it hands over to the next route. */
+type View = { kind: 'intro' } | { kind: 'checking' } | { kind: 'failed'; message: string };
+
+/**
+ * First screen of every start and of every logout: plays the intro, warns
+ * when the connection drops, and after its delay sends the user on.
+ */
 export default function SplashScreen() {
   const nav = useNavigator();
+  const toast = useToast();
+  const top = useIsTopScreen();
+  const [view, setView] = useState<View>({ kind: 'intro' });
+  const alive = useRef(true);
+  const topRef = useRef(top);
+  const video = useRef<HTMLVideoElement>(null);
+
   useEffect(() => {
-    const timer = setTimeout(() => void nav.pushReplacementNamed(RouteNames.regionSelection), SPLASH_MS);
-    return () => clearTimeout(timer);
-  }, [nav]);
+    topRef.current = top;
+  }, [top]);
+
+  const follow = useCallback(
+    (step: SplashStep) => {
+      if (!alive.current) return;
+      switch (step.kind) {
+        case 'onboarding':
+          void nav.pushReplacement(<Screens.OnBoardingPage />);
+          break;
+        case 'route':
+          void nav.pushReplacementNamed(step.name);
+          break;
+        case 'customerProfile':
+          void nav.push(<Screens.CustomerProfile />);
+          break;
+        case 'businessProfile':
+          void nav.pushReplacement(<Screens.BusinessProfile />);
+          break;
+        case 'branchProfile':
+          void nav.pushReplacement(<Screens.BranchProfile />, { transition: 'ios' });
+          break;
+        case 'failed':
+          setView({ kind: 'failed', message: step.message });
+          break;
+      }
+    },
+    [nav],
+  );
+
+  // The decision runs once, when the delay is over.
+  useEffect(() => {
+    alive.current = true;
+    const timer = setTimeout(() => void routeFromSplash().then(follow), SPLASH_MS);
+    return () => {
+      alive.current = false;
+      clearTimeout(timer);
+    };
+  }, [follow]);
+
+  useEffect(
+    () =>
+      platform().connectivity.onChange((state) => {
+        if (connectionLost(state) && topRef.current) void toast('Offline', { duration: OFFLINE_BAR_MS, color: 'danger' });
+      }),
+    [toast],
+  );
+
+  // Muted; stopped when it leaves the screen.
+  const showVideo = view.kind === 'intro';
+  useEffect(() => {
+    const v = video.current;
+    if (!showVideo || !v) return;
+    v.muted = true;
+    v.volume = 0;
+    try {
+      void v.play()?.catch(() => undefined);
+    } catch {
+      // No media support: the screen stays white.
+    }
+    return () => {
+      try {
+        v.pause();
+      } catch {
+        // Nothing playing.
+      }
+    };
+  }, [showVideo]);
+
+  const retry = () => {
+    setView({ kind: 'checking' });
+    void checkSession().then(follow);
+  };
+
   return (
-    <IonContent fullscreen className="splash">
-      <div className="center-fill" data-testid="splash">
-        <h1 className="splash-title">Vantora</h1>
+    <IonContent fullscreen scrollY={false} className="splash">
+      <div className="splash-body" data-testid="splash">
+        {view.kind === 'failed' ? (
+          <RetryPage message={view.message} onRefresh={retry} />
+        ) : view.kind === 'checking' ? (
+          <div className="center-fill">
+            <IonSpinner name="crescent" aria-label="Loading" />
+          </div>
+        ) : (
+          <video ref={video} className="splash-video" src={intro} muted autoPlay playsInline preload="auto" aria-hidden="true" />
+        )}
       </div>
     </IonContent>
   );

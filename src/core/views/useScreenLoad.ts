@@ -1,0 +1,44 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { UNREADABLE_REPLY_TEXT } from '../network/envelope';
+
+export type LoadResult<T> = { ok: true; value: T } | { ok: false; message: string };
+export type Loaded<T> = { kind: 'loading' } | { kind: 'failed'; message: string } | { kind: 'ready'; value: T };
+
+/**
+ * What a screen fetches when it opens: loading, then the value or the
+ * failure's text for the retry page. `reload` asks again (the retry page's
+ * "Refresh"); only the latest request's outcome is applied, and none after
+ * the screen has closed.
+ */
+export function useScreenLoad<T>(load: () => Promise<LoadResult<T>>): [Loaded<T>, () => void] {
+  const [state, setState] = useState<Loaded<T>>({ kind: 'loading' });
+  const latestLoad = useRef(load);
+  const alive = useRef(true);
+  const seq = useRef(0);
+
+  useEffect(() => {
+    latestLoad.current = load;
+  });
+
+  const reload = useCallback(() => {
+    const mine = ++seq.current;
+    setState({ kind: 'loading' });
+    void latestLoad
+      .current()
+      .catch((): LoadResult<T> => ({ ok: false, message: UNREADABLE_REPLY_TEXT }))
+      .then((r) => {
+        if (!alive.current || mine !== seq.current) return;
+        setState(r.ok ? { kind: 'ready', value: r.value } : { kind: 'failed', message: r.message });
+      });
+  }, []);
+
+  useEffect(() => {
+    alive.current = true;
+    reload();
+    return () => {
+      alive.current = false;
+    };
+  }, [reload]);
+
+  return [state, reload];
+}

@@ -1,0 +1,54 @@
+import QRCode from 'qrcode';
+import { messageOf, UNREADABLE_REPLY_TEXT, type Json } from '../../core/network/envelope';
+import { accountTypeOf, isUsable, type UserRecord } from '../../core/user/userRecord';
+
+/** What the member QR page shows of the signed-in account. */
+export interface MemberCard {
+  accountType: number;
+  name: string;
+  picture: string;
+  phone: string;
+  memberId: string;
+}
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
+
+/** Reads the account's card from "/user/me/", by account type; null when the record cannot serve. */
+export function memberCardOf(me: UserRecord): MemberCard | null {
+  const type = accountTypeOf(me);
+  const data = me.data;
+  if (!data || typeof data !== 'object') return null;
+  let card: MemberCard;
+  switch (type) {
+    case 0:
+      card = {
+        accountType: 0,
+        name: [text(data.firstname), text(data.lastname)].join(' ').trim(),
+        picture: text(data.pro_pic),
+        phone: text(data.uid?.ph),
+        memberId: text(data.uid?.userId),
+      };
+      break;
+    case 1:
+      card = { accountType: 1, name: text(data.name), picture: text(data.pro_pic), phone: text(data.uid?.ph), memberId: text(data.uid?.userId) };
+      break;
+    case 2:
+      card = { accountType: 2, name: text(me.business?.name), picture: text(data.icon), phone: text(data.mobile), memberId: text(data.uid?.userId) };
+      break;
+    default:
+      return null;
+  }
+  return card.memberId ? card : null;
+}
+
+/** The card, or the text to show when the record does not give one. */
+export function readMemberCard(me: UserRecord): { ok: true; card: MemberCard } | { ok: false; message: string } {
+  if (!isUsable(me)) return { ok: false, message: messageOf(me as Json) || UNREADABLE_REPLY_TEXT };
+  const card = memberCardOf(me);
+  return card ? { ok: true, card } : { ok: false, message: UNREADABLE_REPLY_TEXT };
+}
+
+/** The member id as a QR code (smallest version that fits, error correction L), as SVG markup. */
+export function memberQrSvg(memberId: string): Promise<string> {
+  return QRCode.toString(memberId, { type: 'svg', errorCorrectionLevel: 'L', margin: 0, color: { dark: '#000000', light: '#ffffff' } });
+}

@@ -1,0 +1,70 @@
+import { IonContent, IonSpinner } from '@ionic/react';
+import { useRef } from 'react';
+import regionBackground from '../../assets/regionBG.svg';
+import { removeAll } from '../../core/navigation/Navigator';
+import { useBackHandler, useNavigator } from '../../core/navigation/NavigatorHost';
+import { RouteNames } from '../../core/navigation/routes';
+import { Screens } from '../../core/navigation/screens';
+import { NetworkCall } from '../../core/network/NetworkCall';
+import { postForReply, UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
+import { PrefManager } from '../../core/session/PrefManager';
+import { FadeInImage } from '../../core/views/FadeInImage';
+import { readRegions, type Region } from '../../core/views/RegionSheet';
+import { RetryPage } from '../../core/views/RetryPage';
+import { useToast } from '../../core/views/feedback';
+import { useScreenLoad, type LoadResult } from '../../core/views/useScreenLoad';
+
+/** The regions as a list for choosing one, or the failure's text. */
+export async function loadRegions(): Promise<LoadResult<Region[]>> {
+  const reply = await postForReply('/region/list');
+  if (!reply.ok) return { ok: false, message: reply.message };
+  const regions = readRegions(reply.json.data);
+  if (!regions) return { ok: false, message: reply.message || UNREADABLE_REPLY_TEXT };
+  return { ok: true, value: regions };
+}
+
+/** A guest without a region chooses one here before browsing. */
+export default function RegionSelection() {
+  const nav = useNavigator();
+  const toast = useToast();
+  const [load, reload] = useScreenLoad(loadRegions);
+  const chosen = useRef<Region | null>(null);
+
+  useBackHandler(() => {
+    void toast('Touch again to Exit', { duration: 'long', position: 'bottom' });
+    void nav.pushNamedAndRemoveUntil(RouteNames.splash, removeAll);
+    return false;
+  });
+
+  const pick = (region: Region) => {
+    if (chosen.current) return;
+    chosen.current = region;
+    void PrefManager.setRID(region._id);
+    void nav.pushReplacement(<Screens.MyHomePage />, { transition: 'ios' });
+  };
+
+  return (
+    <IonContent fullscreen className="region-choice">
+      <div className="region-choice-body" data-testid="region-selection">
+        <h1 className="region-choice-title">Choose Your Region</h1>
+        {load.kind === 'loading' && (
+          <div className="region-choice-loading">
+            <IonSpinner name="crescent" aria-label="Loading" />
+          </div>
+        )}
+        {load.kind === 'failed' && <RetryPage message={load.message} onRefresh={reload} />}
+        {load.kind === 'ready' && (
+          <div className="region-choice-grid" role="list">
+            {load.value.map((r) => (
+              <button key={r._id} type="button" role="listitem" className="region-choice-tile" onClick={() => pick(r)}>
+                <FadeInImage src={NetworkCall.imageUrl + encodeURIComponent(r.flag)} alt="" height={100} />
+                <span className="region-choice-name">{r.region}</span>
+              </button>
+            ))}
+          </div>
+        )}
+        <img className="region-choice-bg" src={regionBackground} alt="" />
+      </div>
+    </IonContent>
+  );
+}

@@ -1,0 +1,109 @@
+import { IonContent, IonSpinner } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
+import { useIsTopScreen, useNavigator } from '../../core/navigation/NavigatorHost';
+import { AppBar } from '../../core/views/AppBar';
+import { platform } from '../../platform';
+
+export const NOT_A_WEB_ADDRESS_TEXT = 'This address cannot be opened';
+export const BROWSER_FAILED_TEXT = 'The page could not be opened';
+
+const appIcon = `${import.meta.env.BASE_URL}icon.svg`;
+
+/** Only web pages open in the app: http and https addresses. */
+export function isWebAddress(url: string): boolean {
+  try {
+    const { protocol } = new URL(url);
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+/** The product's logo and name, the title of the in-app web page. */
+function WebTitle() {
+  return (
+    <span className="web-title">
+      <img src={appIcon} alt="" height={35} />
+      <span>VANTORA</span>
+    </span>
+  );
+}
+
+interface VantoraWebProps {
+  url: string;
+  /** Callers may name the page; the bar always shows the product's logo and name. */
+  title?: string;
+}
+
+/**
+ * A web address shown inside the app: in the phone's in-app browser, or in a
+ * frame in a browser. A spinner shows until the first page has loaded.
+ */
+export default function VantoraWeb({ url }: VantoraWebProps) {
+  const nav = useNavigator();
+  const top = useIsTopScreen();
+  const topRef = useRef(top);
+  const allowed = isWebAddress(url);
+  const native = platform().native;
+  const [loaded, setLoaded] = useState(false);
+  const [failed, setFailed] = useState(false);
+  const opened = useRef(false);
+
+  useEffect(() => {
+    topRef.current = top;
+  }, [top]);
+
+  // On a phone the in-app browser covers the page; closing it closes the page.
+  useEffect(() => {
+    if (!allowed || !native) return;
+    const browser = platform().browser;
+    const off = browser.onClosed(() => {
+      if (topRef.current) void nav.maybePop();
+    });
+    if (!opened.current) {
+      opened.current = true;
+      browser.open(url).then(
+        () => setLoaded(true),
+        () => setFailed(true),
+      );
+    }
+    return off;
+  }, [allowed, native, nav, url]);
+
+  let body;
+  if (!allowed || failed) {
+    body = (
+      <div className="center-fill ion-padding" role="alert" data-testid="web-refused">
+        <p>{allowed ? BROWSER_FAILED_TEXT : NOT_A_WEB_ADDRESS_TEXT}</p>
+      </div>
+    );
+  } else {
+    body = (
+      <div className="web-body">
+        {!native && (
+          <iframe
+            className="web-frame"
+            src={url}
+            title="VANTORA"
+            data-testid="web-frame"
+            allow="autoplay 'none'"
+            sandbox="allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox"
+            onLoad={() => setLoaded(true)}
+          />
+        )}
+        {!loaded && (
+          <div className="web-loading">
+            <IonSpinner name="crescent" aria-label="Loading" />
+          </div>
+        )}
+      </div>
+    );
+  }
+
+  return (
+    <>
+      <AppBar title={<WebTitle />} className="web-bar" />
+      <IonContent scrollY={false}>{body}</IonContent>
+    </>
+  );
+}
