@@ -1,5 +1,6 @@
 import { config } from '../../config';
 import { sessionStore } from '../session/sessionStore';
+import { dialLink, launch, LaunchFailed, launchQuietly, mailLink, mapLink, whatsappLink } from './links';
 
 /** Result of the requests that have a time limit. */
 export interface CustomResponse {
@@ -19,6 +20,7 @@ export type SendData = Record<string, unknown>;
 
 export const NO_CONNECTION_TEXT = 'Please check your internet connection';
 export const TIME_OUT_TEXT = 'Takes too much time, Please try again';
+const MAP_FAILURE = 'Could not open the map.';
 
 /** Decodes a body in the charset its Content-Type names; UTF-8 when it names none. */
 export function decodeBody(bytes: ArrayBuffer, contentType: string | null): string {
@@ -138,6 +140,29 @@ export class NetworkCall {
 
   static async imageCompress(file: Blob) {
     return (await import('../pictures/pictures')).imageCompress(file);
+  }
+
+  /** Opens the mail app on a message to the address; rejects with "Could not launch " + the link. */
+  static async openMail(address: string): Promise<void> {
+    const link = mailLink(address);
+    await launch(link, 'Could not launch ' + link);
+  }
+
+  /** Opens WhatsApp on a chat with the number; a phone without WhatsApp shows nothing. */
+  static async openWhatsapp(number: string): Promise<void> {
+    await launchQuietly(whatsappLink(number));
+  }
+
+  /** Opens the dialler with the number; rejects with "Could not launch " + the link. */
+  static async openDailer(number: string): Promise<void> {
+    const link = dialLink(number);
+    await launch(link, 'Could not launch ' + link);
+  }
+
+  /** Opens the maps search page at the point; rejects with "Could not open the map.". */
+  static async openMap(lat: number, lng: number): Promise<void> {
+    if (!Number.isFinite(lat) || !Number.isFinite(lng)) throw new LaunchFailed(MAP_FAILURE);
+    await launch(mapLink(lat, lng), MAP_FAILURE);
   }
 
   /** GET with the token in the header "to"; failures reject. */
