@@ -8,6 +8,7 @@ import { RouteNames, routes } from './core/navigation/routes';
 export function createAppNavigator(): Navigator {
   const nav = new Navigator(routes);
   void nav.pushNamed(RouteNames.splash);
+  if (__TEST_HOOKS__) void import('./core/navigation/testScreens').then((m) => m.exposeScreens(nav));
   return nav;
 }
 

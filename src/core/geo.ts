@@ -10,7 +10,10 @@ export interface LatLng {
  */
 export function normalise(point: LatLng): LatLng {
   const lat = Math.min(90, Math.max(-90, point.lat));
-  const wrapped = (((point.lng + 180) % 360) + 360) % 360 - 180;
+  // A longitude in range is kept exactly: the wrapping arithmetic would
+  // change its last digits.
+  if (point.lng >= -180 && point.lng < 180) return { lat, lng: point.lng };
+  const wrapped = ((((point.lng + 180) % 360) + 360) % 360) - 180;
   return { lat, lng: wrapped === 0 ? 0 : wrapped };
 }
 

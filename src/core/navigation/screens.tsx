@@ -33,13 +33,14 @@ export const Screens = {
   OnBoardingPage: notYet('OnBoardingPage'),
   RegionSelection: notYet('RegionSelection'),
   // Drawer and its small screens
-  FeedbackForm: notYet('FeedbackForm'),
+  FeedbackForm: lazyScreen(() => import('../../features/feedback/FeedbackForm')),
   AboutApp: notYet('AboutApp'),
   QrcodeGenerator: notYet('QrcodeGenerator'),
   MyOrders: notYet('MyOrders'),
   Stillworking: notYet('Stillworking'),
   VantoraWeb: notYet<{ url: string; title?: string }>('VantoraWeb'),
-  RatingsList: notYet<{ id: string }>('RatingsList'),
+  RatingsList: lazyScreen(() => import('../../features/ratings/RatingList')),
+  PlacePicker: lazyScreen(() => import('../../features/places/PlacePicker')),
   // Sign-in
   UserLogin: notYet('UserLogin'),
   FPMobile: notYet('FPMobile'),
