@@ -1,6 +1,6 @@
-import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonModal, IonTitle, IonToolbar } from '@ionic/react';
-import { checkmark, close } from 'ionicons/icons';
-import { useCallback, useRef, useState } from 'react';
+import { IonButton, IonIcon } from '@ionic/react';
+import { checkmark, close as closeIcon } from 'ionicons/icons';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import Cropper from 'react-easy-crop';
 import 'react-easy-crop/react-easy-crop.css';
@@ -16,13 +16,30 @@ interface CropViewProps {
 
 /** The cropping view: the picture under a crop frame, with the five aspect presets. */
 export function CropView({ url, size, onClose }: CropViewProps) {
-  const [open, setOpen] = useState(true);
   const [preset, setPreset] = useState<AspectPreset>('original');
   const [crop, setCrop] = useState({ x: 0, y: 0 });
   const [zoom, setZoom] = useState(1);
   const aspect = aspectOf(preset, size);
   const area = useRef<Area | null>(null);
-  const result = useRef<Area | null>(null);
+  const closed = useRef(false);
+
+  const close = useCallback(
+    (result: Area | null) => {
+      if (closed.current) return;
+      closed.current = true;
+      onClose(result);
+    },
+    [onClose],
+  );
+
+  // The hardware back button cancels the crop before any sheet or screen beneath it.
+  useEffect(() => {
+    const onBack = (ev: Event) => {
+      (ev as CustomEvent<{ register: (priority: number, handler: () => void) => void }>).detail.register(200, () => close(null));
+    };
+    document.addEventListener('ionBackButton', onBack);
+    return () => document.removeEventListener('ionBackButton', onBack);
+  }, [close]);
 
   const choose = (id: AspectPreset) => {
     area.current = null;
@@ -31,71 +48,59 @@ export function CropView({ url, size, onClose }: CropViewProps) {
     setZoom(1);
   };
 
-  const done = () => {
-    result.current = clampArea(area.current ?? centredArea(size, aspect), size);
-    setOpen(false);
-  };
+  const done = () => close(clampArea(area.current ?? centredArea(size, aspect), size));
 
   const onCropComplete = useCallback((_: Area, pixels: Area) => {
     area.current = pixels;
   }, []);
 
   return (
-    <IonModal isOpen={open} onDidDismiss={() => onClose(result.current)} className="crop-modal">
-      <IonHeader className="ion-no-border">
-        <IonToolbar className="crop-toolbar">
-          <IonButtons slot="start">
-            <IonButton onClick={() => setOpen(false)} aria-label="Cancel" data-testid="crop-cancel">
-              <IonIcon slot="icon-only" icon={close} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>Crop picture</IonTitle>
-          <IonButtons slot="end">
-            <IonButton onClick={done} aria-label="Done" data-testid="crop-done">
-              <IonIcon slot="icon-only" icon={checkmark} />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="crop-content" scrollY={false}>
-        <div className="crop-stage" data-testid="crop-view">
-          <Cropper
-            image={url}
-            crop={crop}
-            zoom={zoom}
-            aspect={aspect}
-            maxZoom={5}
-            onCropChange={setCrop}
-            onZoomChange={setZoom}
-            onCropComplete={onCropComplete}
-            showGrid
-          />
-        </div>
-      </IonContent>
-      <IonFooter className="ion-no-border">
-        <div className="crop-presets" role="radiogroup" aria-label="Aspect ratio">
-          {ASPECT_PRESETS.map((p) => (
-            <button
-              key={p.id}
-              type="button"
-              role="radio"
-              aria-checked={preset === p.id}
-              className={'crop-preset' + (preset === p.id ? ' selected' : '')}
-              onClick={() => choose(p.id)}
-              data-testid={`crop-aspect-${p.id}`}
-            >
-              <span className={`crop-preset-shape shape-${p.id}`} aria-hidden="true" />
-              {p.label}
-            </button>
-          ))}
-        </div>
-      </IonFooter>
-    </IonModal>
+    <div className="crop-view" role="dialog" aria-modal="true" aria-label="Crop picture" data-testid="crop-view">
+      <header className="crop-toolbar">
+        <IonButton fill="clear" onClick={() => close(null)} aria-label="Cancel" data-testid="crop-cancel">
+          <IonIcon slot="icon-only" icon={closeIcon} />
+        </IonButton>
+        <h2 className="crop-title">Crop picture</h2>
+        <IonButton fill="clear" onClick={done} aria-label="Done" data-testid="crop-done">
+          <IonIcon slot="icon-only" icon={checkmark} />
+        </IonButton>
+      </header>
+      <div className="crop-stage">
+        <Cropper
+          image={url}
+          crop={crop}
+          zoom={zoom}
+          aspect={aspect}
+          maxZoom={5}
+          onCropChange={setCrop}
+          onZoomChange={setZoom}
+          onCropComplete={onCropComplete}
+          showGrid
+        />
+      </div>
+      <footer className="crop-presets" role="radiogroup" aria-label="Aspect ratio">
+        {ASPECT_PRESETS.map((p) => (
+          <button
+            key={p.id}
+            type="button"
+            role="radio"
+            aria-checked={preset === p.id}
+            className={'crop-preset' + (preset === p.id ? ' selected' : '')}
+            onClick={() => choose(p.id)}
+            data-testid={`crop-aspect-${p.id}`}
+          >
+            <span className={`crop-preset-shape shape-${p.id}`} aria-hidden="true" />
+            {p.label}
+          </button>
+        ))}
+      </footer>
+    </div>
   );
 }
 
 /**
- * Shows the cropping view over whatever is on screen (above open sheets too)
+ * Shows the cropping view over whatever is on screen (above open sheets too;
+ * it stays where it is put, so its events reach its own React root)
  * and resolves with the chosen area, or null when the user cancels.
  */
 export function openCropView(picture: Blob, size: Size): Promise<Area | null> {
@@ -107,7 +112,7 @@ export function openCropView(picture: Blob, size: Size): Promise<Area | null> {
     const root = createRoot(host);
     const finish = (area: Area | null) => {
       resolve(area);
-      // Leave the modal's own closing to finish before taking it away.
+      // Not from inside the view's own event handler.
       setTimeout(() => {
         root.unmount();
         host.remove();

@@ -87,7 +87,9 @@ export default function FeedbackForm() {
   const uploadScreenshot = async (fid: string, chosen: PictureFile) => {
     setPhase({ kind: 'loading' });
     const blob = await encodeJpeg(chosen.blob, 88).then((out) => out.blob, () => chosen.blob);
-    const reply = await uploadForm('/feedback/upload/scrnshot', { field: 'scrnshot', blob, fileName: chosen.fileName }, { fid });
+    const reply: ServerResult = await uploadForm('/feedback/upload/scrnshot', { field: 'scrnshot', blob, fileName: chosen.fileName }, { fid }).catch(
+      () => ({ ok: false, code: 0, message: UNREADABLE_REPLY_TEXT }),
+    );
     if (!alive.current) return;
     if (!reply.ok) {
       setPhase({ kind: 'failed', step: 'screenshot', message: reply.message });
@@ -208,9 +210,11 @@ export default function FeedbackForm() {
             <IonButton className="feedback-attach" onClick={() => setSheetOpen(true)} data-testid="feedback-attach">
               Attach a screenshot
             </IonButton>
-            <IonCard className="feedback-picture-card">
-              {picture && preview && <img src={preview} alt="Chosen screenshot" className="feedback-picture" data-testid="feedback-picture" />}
-            </IonCard>
+            {picture && preview && (
+              <IonCard className="feedback-picture-card">
+                <img src={preview} alt="Chosen screenshot" className="feedback-picture" data-testid="feedback-picture" />
+              </IonCard>
+            )}
           </div>
         )}
         <PictureSourceSheet open={sheetOpen} onChoose={(source) => void pick(source)} onClose={() => setSheetOpen(false)} />
