@@ -69,6 +69,9 @@ test.describe('feedback form', () => {
 
     await queuePicture(page, 4000, 3000);
     await page.getByRole('button', { name: 'Camera' }).click();
+    await page.getByTestId('crop-aspect-square').click();
+    await expect(page.getByTestId('crop-aspect-square')).toHaveAttribute('aria-checked', 'true');
+    await page.screenshot({ path: '/tmp/crop-square.png' });
     await confirmCrop(page, 'square');
     await expect(page.getByTestId('feedback-picture')).toBeVisible();
     await expect(page.locator('ion-action-sheet:not(.overlay-hidden)')).toHaveCount(0);

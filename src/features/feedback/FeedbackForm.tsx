@@ -196,16 +196,17 @@ export default function FeedbackForm() {
                 </IonSelectOption>
               ))}
             </IonSelect>
-            <IonTextarea
-              className={'feedback-description' + (showEmpty ? ' has-error' : '')}
-              aria-label="Description"
-              placeholder="Description"
-              rows={3}
-              inputmode="text"
-              value={description}
-              onIonInput={(e) => setDescription(e.detail.value ?? '')}
-              data-testid="feedback-description"
-            />
+            <div className={'feedback-description' + (showEmpty ? ' has-error' : '')}>
+              <IonTextarea
+                aria-label="Description"
+                placeholder="Description"
+                rows={3}
+                inputmode="text"
+                value={description}
+                onIonInput={(e) => setDescription(e.detail.value ?? '')}
+                data-testid="feedback-description"
+              />
+            </div>
             {showEmpty && <p className="feedback-error">Field is Empty</p>}
             <IonButton className="feedback-attach" onClick={() => setSheetOpen(true)} data-testid="feedback-attach">
               Attach a screenshot
