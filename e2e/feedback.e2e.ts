@@ -34,7 +34,7 @@ test.describe('feedback form', () => {
     await page.getByTestId('feedback-send').click();
     await expect(page.getByText('Field is Empty')).toBeVisible();
     await page.screenshot({ path: '/tmp/feedback-empty.png' });
-    const description = page.getByTestId('feedback-description').locator('textarea');
+    const description = page.getByTestId('feedback-description');
     await description.fill('Search & filters are great');
     await expect(page.getByText('Field is Empty')).toHaveCount(0);
 
@@ -51,10 +51,9 @@ test.describe('feedback form', () => {
   test('sends a category and a cropped screenshot, which only replaces the picture after a finished crop', async ({ page }) => {
     await recordFormFields(page);
     const token = await openForm(page);
-    await page.getByTestId('feedback-category').click();
-    await page.getByRole('radio', { name: 'Suggestion' }).click();
-    await expect(page.getByTestId('feedback-category')).toContainText('Suggestion');
-    await page.getByTestId('feedback-description').locator('textarea').fill('The map could show more places');
+    await page.getByTestId('feedback-category').selectOption('Suggestion');
+    await expect(page.getByTestId('feedback-category')).toHaveValue('Suggestion');
+    await page.getByTestId('feedback-description').fill('The map could show more places');
 
     // Leaving the cropping view keeps the sheet open and no picture chosen.
     await queuePicture(page, 4000, 3000);
@@ -109,7 +108,7 @@ test.describe('feedback form', () => {
       bodies.push(route.request().postDataJSON());
       // No answer: the request runs into the time limit.
     });
-    await page.getByTestId('feedback-description').locator('textarea').fill('Slow network today');
+    await page.getByTestId('feedback-description').fill('Slow network today');
     await page.getByTestId('feedback-send').click();
     await expect.poll(() => bodies.length).toBe(1);
     await expect(page.getByTestId('feedback-send')).toHaveAttribute('aria-disabled', 'true');
@@ -134,7 +133,13 @@ test.describe('feedback form', () => {
     await page.unroute('**/feedback/category/list/');
     await page.getByRole('button', { name: 'Refresh' }).click();
     await expect(page.getByTestId('feedback-description')).toBeVisible();
-    await page.getByTestId('feedback-category').click();
-    await expect(page.getByRole('radio')).toHaveCount(6);
+    await expect(page.getByTestId('feedback-category').locator('option:not([disabled])')).toHaveText([
+      'App Issue',
+      'Suggestion',
+      'Business Listing',
+      'Wallet & Coins',
+      'Account & Login',
+      'Other',
+    ]);
   });
 });

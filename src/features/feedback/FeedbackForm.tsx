@@ -1,4 +1,4 @@
-import { IonButton, IonCard, IonContent, IonIcon, IonSelect, IonSelectOption, IonSpinner, IonTextarea } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { send } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import feedbackPicture from '../../assets/feedback.svg';
@@ -181,40 +181,41 @@ export default function FeedbackForm() {
           <div className="feedback-body">
             <FadeInImage src={config.feedbackImageUrl || feedbackPicture} alt="" className="feedback-header" />
             <h1 className="feedback-title">Feel free to drop us your feedback</h1>
-            <IonSelect
-              className="feedback-category"
+            <select
+              className={'feedback-category' + (category === null ? ' is-empty' : '')}
               aria-label="Category"
-              placeholder="Please select a category"
-              interface="popover"
-              value={category}
-              onIonChange={(e) => setCategory((e.detail.value as string | null) ?? null)}
+              value={category ?? ''}
+              onChange={(e) => setCategory(e.target.value || null)}
               data-testid="feedback-category"
             >
+              <option value="" disabled hidden>
+                Please select a category
+              </option>
               {categories.map((c) => (
-                <IonSelectOption key={c} value={c}>
+                <option key={c} value={c}>
                   {c}
-                </IonSelectOption>
+                </option>
               ))}
-            </IonSelect>
-            <div className={'feedback-description' + (showEmpty ? ' has-error' : '')}>
-              <IonTextarea
-                aria-label="Description"
-                placeholder="Description"
-                rows={3}
-                inputmode="text"
-                value={description}
-                onIonInput={(e) => setDescription(e.detail.value ?? '')}
-                data-testid="feedback-description"
-              />
-            </div>
+            </select>
+            <textarea
+              className={'feedback-description' + (showEmpty ? ' has-error' : '')}
+              aria-label="Description"
+              aria-invalid={showEmpty || undefined}
+              placeholder="Description"
+              rows={3}
+              inputMode="text"
+              value={description}
+              onChange={(e) => setDescription(e.target.value)}
+              data-testid="feedback-description"
+            />
             {showEmpty && <p className="feedback-error">Field is Empty</p>}
             <IonButton className="feedback-attach" onClick={() => setSheetOpen(true)} data-testid="feedback-attach">
               Attach a screenshot
             </IonButton>
             {picture && preview && (
-              <IonCard className="feedback-picture-card">
+              <div className="feedback-picture-card">
                 <img src={preview} alt="Chosen screenshot" className="feedback-picture" data-testid="feedback-picture" />
-              </IonCard>
+              </div>
             )}
           </div>
         )}

@@ -1,24 +1,11 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonList,
-  IonPopover,
-  IonRefresher,
-  IonRefresherContent,
-  IonSpinner,
-  IonToolbar,
-  type RefresherEventDetail,
-} from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonSpinner, IonToolbar } from '@ionic/react';
 import { arrowBack, ellipsisVertical, star } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { postForReply, q, UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
 import { NetworkCall } from '../../core/network/NetworkCall';
 import { useNavigator } from '../../core/navigation/NavigatorHost';
 import { useToast } from '../../core/views/feedback';
+import { PullToRefresh } from '../../core/views/PullToRefresh';
 import { RetryPage } from '../../core/views/RetryPage';
 import { StarBar, starValue } from '../../core/views/StarBar';
 import { reviewDate } from './reviewDate';
@@ -110,14 +97,16 @@ export default function RatingList({ id, name, icon }: RatingListProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const onRefresh = (event: CustomEvent<RefresherEventDetail>) => {
-    if (pause.current) clearTimeout(pause.current);
-    pause.current = setTimeout(() => {
-      pause.current = null;
-      void load();
-      void event.detail.complete();
-    }, REFRESH_PAUSE_MS);
-  };
+  // After a fixed pause the list loads again; the header closes at once.
+  const onRefresh = () =>
+    new Promise<void>((resolve) => {
+      if (pause.current) clearTimeout(pause.current);
+      pause.current = setTimeout(() => {
+        pause.current = null;
+        void load();
+        resolve();
+      }, REFRESH_PAUSE_MS);
+    });
 
   const retry = async () => {
     setRetrying(true);
@@ -149,12 +138,7 @@ export default function RatingList({ id, name, icon }: RatingListProps) {
           </div>
         </IonToolbar>
       </IonHeader>
-      <IonContent className="rating-list" data-testid="rating-list">
-        {ratings && (
-          <IonRefresher slot="fixed" onIonRefresh={onRefresh} data-testid="rating-refresher">
-            <IonRefresherContent />
-          </IonRefresher>
-        )}
+      <IonContent className="rating-list" data-testid="rating-list" scrollY={!ratings}>
         {!ratings && !failure && (
           <div className="center-fill">
             <IonSpinner name="crescent" aria-label="Loading" />
@@ -162,11 +146,13 @@ export default function RatingList({ id, name, icon }: RatingListProps) {
         )}
         {!ratings && failure && <RetryPage message={failure} onRefresh={() => void retry()} busy={retrying} feedback={false} />}
         {ratings && (
-          <div className="rating-rows">
-            {ratings.reviews.map((r) => (
-              <ReviewRow key={r.key} review={r} />
-            ))}
-          </div>
+          <PullToRefresh onRefresh={onRefresh}>
+            <div className="rating-rows">
+              {ratings.reviews.map((r) => (
+                <ReviewRow key={r.key} review={r} />
+              ))}
+            </div>
+          </PullToRefresh>
         )}
       </IonContent>
     </>
@@ -174,25 +160,16 @@ export default function RatingList({ id, name, icon }: RatingListProps) {
 }
 
 function ReviewRow({ review }: { review: Review }) {
-  const [menu, setMenu] = useState<Event | null>(null);
+  const [menuOpen, setMenuOpen] = useState(false);
   return (
     <article className="review" data-testid="review">
       <div className="review-head">
         <img className="review-pic" src={NetworkCall.imageUrl + review.picture} alt="" width={30} height={30} />
         <strong className="review-name">{review.reviewer}</strong>
-        <IonButton fill="clear" className="review-menu" aria-label="More" onClick={(e) => setMenu(e.nativeEvent)}>
+        <IonButton fill="clear" className="review-menu" aria-label="More" aria-haspopup="menu" aria-expanded={menuOpen} onClick={() => setMenuOpen(true)}>
           <IonIcon slot="icon-only" icon={ellipsisVertical} />
         </IonButton>
-        <IonPopover isOpen={menu !== null} event={menu ?? undefined} onDidDismiss={() => setMenu(null)}>
-          <IonList lines="none">
-            <IonItem button detail={false} onClick={() => setMenu(null)}>
-              Report as inappropriate
-            </IonItem>
-            <IonItem button detail={false} onClick={() => setMenu(null)}>
-              Report as spam
-            </IonItem>
-          </IonList>
-        </IonPopover>
+        {menuOpen && <ReportMenu onClose={() => setMenuOpen(false)} />}
       </div>
       <div className="review-stars">
         <StarBar value={review.stars} size={18} />
@@ -212,5 +189,29 @@ function ReviewRow({ review }: { review: Review }) {
       </div>
       <hr className="review-divider" />
     </article>
+  );
+}
+
+/** The review's pop-up menu; choosing an entry only closes it. */
+function ReportMenu({ onClose }: { onClose: () => void }) {
+  const first = useRef<HTMLButtonElement>(null);
+  useEffect(() => {
+    first.current?.focus();
+    const onKey = (e: KeyboardEvent) => e.key === 'Escape' && onClose();
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [onClose]);
+  return (
+    <>
+      <div className="review-menu-backdrop" onClick={onClose} aria-hidden="true" />
+      <div className="review-menu-list" role="menu">
+        <button ref={first} type="button" role="menuitem" onClick={onClose}>
+          Report as inappropriate
+        </button>
+        <button type="button" role="menuitem" onClick={onClose}>
+          Report as spam
+        </button>
+      </div>
+    </>
   );
 }
