@@ -35,6 +35,31 @@ export function decodeBody(bytes: ArrayBuffer, contentType: string | null): stri
   return new TextDecoder('utf-8').decode(bytes);
 }
 
+/** A reply read within the time limit, or the 503 / 408 result when there was none. */
+export type TimedReply = { status: 200; response: Response; body: string } | { status: 503 | 408; body: string };
+
+/**
+ * fetch() with the request helper's time limit, for requests that are not
+ * JSON posts to the back end (multipart uploads, other web services).
+ */
+export async function fetchWithinLimit(url: string, init: RequestInit = {}): Promise<TimedReply> {
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, NetworkCall.timeLimitMs);
+  try {
+    const response = await fetch(url, { ...init, signal: controller.signal });
+    const body = decodeBody(await response.arrayBuffer(), response.headers.get('content-type'));
+    return { status: 200, response, body };
+  } catch {
+    return timedOut ? { status: 408, body: TIME_OUT_TEXT } : { status: 503, body: NO_CONNECTION_TEXT };
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 class ConnectionFailure extends Error {}
 class TimeLimitReached extends Error {}
 

@@ -1,6 +1,6 @@
 import { config } from '../../config';
 import { isFinitePoint, latLngText, normalise, type LatLng } from '../../core/geo';
-import { decodeBody, NetworkCall, NO_CONNECTION_TEXT, TIME_OUT_TEXT } from '../../core/network/NetworkCall';
+import { fetchWithinLimit } from '../../core/network/NetworkCall';
 import { UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
 
 // Requests of the place picker to the maps web service (geocoding, nearby
@@ -49,25 +49,17 @@ function readPoint(v: unknown): LatLng | undefined {
 
 /** One GET to the maps origin: the decoded JSON object of a 200 reply, or a failure text. */
 async function getJson(path: string, query: Record<string, string>): Promise<MapsReply<Json>> {
-  const url = `${config.mapsApiOrigin}${path}?${new URLSearchParams(query).toString()}`;
-  const controller = new AbortController();
-  let timedOut = false;
-  const timer = setTimeout(() => {
-    timedOut = true;
-    controller.abort();
-  }, NetworkCall.timeLimitMs);
+  const reply = await fetchWithinLimit(`${config.mapsApiOrigin}${path}?${new URLSearchParams(query).toString()}`);
+  if (reply.status !== 200) {
+    console.debug('Maps request failed', path, reply.body);
+    return failed(reply.body);
+  }
+  if (reply.response.status !== 200) return failed(UNREADABLE_REPLY_TEXT);
   try {
-    const response = await fetch(url, { signal: controller.signal });
-    const body = decodeBody(await response.arrayBuffer(), response.headers.get('content-type'));
-    if (response.status !== 200) return failed(UNREADABLE_REPLY_TEXT);
-    const json: unknown = JSON.parse(body);
+    const json: unknown = JSON.parse(reply.body);
     return isObject(json) ? { ok: true, value: json } : failed(UNREADABLE_REPLY_TEXT);
-  } catch (error) {
-    console.debug('Maps request failed', path, error);
-    if (timedOut) return failed(TIME_OUT_TEXT);
-    return failed(error instanceof SyntaxError ? UNREADABLE_REPLY_TEXT : NO_CONNECTION_TEXT);
-  } finally {
-    clearTimeout(timer);
+  } catch {
+    return failed(UNREADABLE_REPLY_TEXT);
   }
 }
 
