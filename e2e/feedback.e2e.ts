@@ -66,6 +66,15 @@ test.describe('feedback form', () => {
     await expect(page.getByRole('button', { name: 'Gallery' })).toBeVisible();
     await expect(page.getByTestId('feedback-picture')).toHaveCount(0);
 
+    // The back button leaves the cropping view only, not the form beneath it.
+    await queuePicture(page, 800, 600);
+    await page.getByRole('button', { name: 'Gallery' }).click();
+    await expect(page.getByTestId('crop-view')).toBeVisible();
+    await page.evaluate(() => window.__vantoraTest!.lifecycle.back());
+    await expect(page.getByTestId('crop-view')).toHaveCount(0);
+    await expect(page.getByTestId('feedback-form')).toBeVisible();
+    await expect(page.getByTestId('feedback-picture')).toHaveCount(0);
+
     await queuePicture(page, 4000, 3000);
     await page.getByRole('button', { name: 'Camera' }).click();
     await page.getByTestId('crop-aspect-square').click();
@@ -74,7 +83,7 @@ test.describe('feedback form', () => {
     await confirmCrop(page, 'square');
     await expect(page.getByTestId('feedback-picture')).toBeVisible();
     await expect(page.locator('ion-action-sheet:not(.overlay-hidden)')).toHaveCount(0);
-    expect(await page.evaluate(() => window.__vantoraTest!.picker.requests)).toEqual(['gallery', 'camera']);
+    expect(await page.evaluate(() => window.__vantoraTest!.picker.requests)).toEqual(['gallery', 'gallery', 'camera']);
     await page.screenshot({ path: '/tmp/feedback-form.png' });
 
     const added = page.waitForResponse((r) => path(r.request()) === '/feedback/add/');

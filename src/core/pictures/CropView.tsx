@@ -2,6 +2,7 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { checkmark, close as closeIcon } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
+import { interceptBack } from '../navigation/backInterceptors';
 import Cropper from 'react-easy-crop';
 import 'react-easy-crop/react-easy-crop.css';
 import { ASPECT_PRESETS, aspectOf, centredArea, clampArea, type Area, type AspectPreset, type Size } from './geometry';
@@ -32,7 +33,8 @@ export function CropView({ url, size, onClose }: CropViewProps) {
     [onClose],
   );
 
-  // The hardware back button cancels the crop before any sheet or screen beneath it.
+  // The back button cancels the crop, before any sheet or screen beneath it.
+  useEffect(() => interceptBack(() => close(null)), [close]);
   useEffect(() => {
     const onBack = (ev: Event) => {
       (ev as CustomEvent<{ register: (priority: number, handler: () => void) => void }>).detail.register(200, () => close(null));
