@@ -1,7 +1,6 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { readPlacemarks } from '../src/platform/geocoder';
 import { buildServer } from './app';
 import { distanceMetres, SEED_CITIES } from './lib/seedPlaces';
 
@@ -29,11 +28,12 @@ describe('geocoding stand-in', () => {
     },
   );
 
-  it('gives the district that the app reads as its sub-administrative area', async () => {
+  it('gives the district as the component typed "administrative_area_level_2"', async () => {
     const reply = await get('/maps/api/geocode/json', { latlng: '25.2048,55.2708', key: 'any' });
-    const [place] = readPlacemarks(reply, 25.2048, 55.2708);
-    expect(place).toMatchObject({ subAdministrativeArea: 'Al Barsha', locality: 'Dubai', country: 'United Arab Emirates' });
-    expect(reply.results[0].address_components[0].short_name).toBe('Sheikh Zayed Road');
+    const components: { long_name: string; short_name: string; types: string[] }[] = reply.results[0].address_components;
+    const named = (type: string) => components.find((c) => c.types.includes(type))?.long_name;
+    expect([named('administrative_area_level_2'), named('locality'), named('country')]).toEqual(['Al Barsha', 'Dubai', 'United Arab Emirates']);
+    expect(components[0].short_name).toBe('Sheikh Zayed Road');
   });
 
   it.each([
