@@ -222,3 +222,85 @@ export async function passSplash(page: Page) {
   await expect(page.getByTestId('splash')).toBeVisible();
   await page.clock.runFor(9000);
 }
+
+/** Signs in through the back end and stores the session before the app starts. */
+export async function signInBeforeStart(page: Page, username: string, password: string): Promise<string> {
+  const res = await page.request.post(API + '/login/', { data: { username, password } });
+  const body = await res.json();
+  expect(body.status).toBe(true);
+  await page.addInitScript(
+    ([token, usertype, rid]) => {
+      localStorage.setItem('CapacitorStorage.token', token);
+      localStorage.setItem('CapacitorStorage.usertype', usertype);
+      localStorage.setItem('CapacitorStorage.rid', rid);
+    },
+    [body.token as string, String(body.usertype), String(body.rid ?? '')],
+  );
+  return body.token as string;
+}
+
+/** What a screen opened with `openScreen` was closed with. */
+export async function screenResult(page: Page, index: number): Promise<{ settled: boolean; value: unknown }> {
+  return page.evaluate((i) => {
+    const r = window.__vantoraScreens!.results[i];
+    return { settled: r.settled, value: r.value };
+  }, index);
+}
+
+/** In the cropping view: chooses an aspect preset ("original", "square", "3x2", "4x3", "16x9") and confirms. */
+export async function confirmCrop(page: Page, aspect = 'original') {
+  await expect(page.getByTestId('crop-view')).toBeVisible();
+  await page.getByTestId(`crop-aspect-${aspect}`).click();
+  await page.getByTestId('crop-done').click();
+  await expect(page.getByTestId('crop-view')).toHaveCount(0);
+}
+
+/** Width and height of a JPEG, read from its frame header. */
+export function jpegSize(bytes: Buffer): { width: number; height: number } | null {
+  if (bytes[0] !== 0xff || bytes[1] !== 0xd8) return null;
+  let i = 2;
+  while (i + 9 < bytes.length) {
+    if (bytes[i] !== 0xff) return null;
+    const marker = bytes[i + 1];
+    const length = bytes.readUInt16BE(i + 2);
+    if (marker >= 0xc0 && marker <= 0xcf && ![0xc4, 0xc8, 0xcc].includes(marker)) {
+      return { height: bytes.readUInt16BE(i + 5), width: bytes.readUInt16BE(i + 7) };
+    }
+    i += 2 + length;
+  }
+  return null;
+}
+
+/**
+ * Opens the app, passes the splash screen and opens a registered screen
+ * (a `Screens` name) on top; resolves with its index for `screenResult`.
+ */
+export async function startOnScreen(page: Page, name: string, args: Record<string, unknown> = {}): Promise<number> {
+  await openApp(page);
+  await page.clock.runFor(9000);
+  await expect(page.getByTestId('splash')).toHaveCount(0);
+  await page.waitForFunction(() => !!window.__vantoraScreens);
+  return page.evaluate(([n, a]) => window.__vantoraScreens!.open(n as never, a as Record<string, unknown>), [name, args] as const);
+}
+
+/** Puts a JPEG photo of the given size in the fake picker: the next camera or gallery pick returns it. */
+export async function queueSizedPicture(page: Page, width: number, height: number) {
+  await page.evaluate(
+    async ([w, h]) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = w;
+      canvas.height = h;
+      const ctx = canvas.getContext('2d')!;
+      const g = ctx.createLinearGradient(0, 0, w, h);
+      g.addColorStop(0, '#1565c0');
+      g.addColorStop(1, '#ffb300');
+      ctx.fillStyle = g;
+      ctx.fillRect(0, 0, w, h);
+      ctx.fillStyle = '#ffffff';
+      ctx.fillRect(w * 0.4, h * 0.4, w * 0.2, h * 0.2);
+      const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', 0.92));
+      window.__vantoraTest!.picker.queue.push(blob!);
+    },
+    [width, height] as const,
+  );
+}

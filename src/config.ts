@@ -26,6 +26,8 @@ export const config = {
   mapTilesUrl: text(env.VITE_MAP_TILES_URL),
   /** Origin of the maps search page handed to the phone. */
   mapsSearchOrigin: origin(env.VITE_MAPS_SEARCH_ORIGIN, 'https://www.google.com'),
+  /** Header picture of the feedback form (an outside image host); empty: the built-in picture. */
+  feedbackImageUrl: text(env.VITE_FEEDBACK_IMAGE_URL),
   /** Product web site with its pages "/faq" and "/AboutUs". */
   websiteOrigin: origin(env.VITE_WEBSITE_ORIGIN, 'https://www.vantora.example'),
   /** Store page used in share texts, and the application id on it. */

@@ -3,6 +3,9 @@ import * as auth from './auth';
 import * as categories from './categories';
 import * as documents from './documents';
 import * as firstProfile from './firstProfile';
+import * as feedback from './feedback';
+import * as maps from './maps';
+import * as ratings from './ratings';
 import * as regions from './regions';
 import * as signup from './signup';
 import * as passwords from './passwords';
@@ -11,4 +14,4 @@ import * as uploads from './uploads';
 import * as users from './users';
 
 // Every area of the API; a new area is a new file here and one more entry.
-export const areas: Area[] = [auth, users, regions, documents, uploads, signup, firstProfile, categories, passwords, social];
+export const areas: Area[] = [auth, users, regions, documents, uploads, signup, firstProfile, categories, passwords, social, feedback, ratings, maps];

@@ -1,6 +1,7 @@
 import { iosTransitionAnimation, mdTransitionAnimation } from '@ionic/react';
 import { createContext, useContext, useEffect, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { platform } from '../../platform';
+import { takeBack } from './backInterceptors';
 import type { BackHandler, Navigator, StackEntry } from './Navigator';
 
 export const NavigatorContext = createContext<Navigator | null>(null);
@@ -49,6 +50,7 @@ export function NavigatorHost({ navigator }: HostProps) {
   const elements = useRef(new Map<number, HTMLDivElement>());
 
   useEffect(() => platform().lifecycle.onBackButton(() => {
+    if (takeBack()) return;
     void navigator.maybePop().then((closed) => {
       if (!closed) void platform().lifecycle.exit();
     });

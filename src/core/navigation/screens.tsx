@@ -33,13 +33,14 @@ export const Screens = {
   OnBoardingPage: lazyScreen(() => import('../../features/start/OnBoardingPage')),
   RegionSelection: lazyScreen(() => import('../../features/region/RegionSelection')),
   // Drawer and its small screens
-  FeedbackForm: notYet('FeedbackForm'),
+  FeedbackForm: lazyScreen(() => import('../../features/feedback/FeedbackForm')),
   AboutApp: lazyScreen(() => import('../../features/about/AboutApp')),
   QrcodeGenerator: lazyScreen(() => import('../../features/member/QrcodeGenerator')),
   MyOrders: lazyScreen(() => import('../../features/drawer/MyOrders')),
   Stillworking: lazyScreen(() => import('../../features/comingsoon/Stillworking')),
   VantoraWeb: lazyScreen(() => import('../../features/web/VantoraWeb')),
-  RatingsList: notYet<{ id: string }>('RatingsList'),
+  RatingsList: lazyScreen(() => import('../../features/ratings/RatingList')),
+  PlacePicker: lazyScreen(() => import('../../features/places/PlacePicker')),
   // Sign-in
   UserLogin: lazyScreen(() => import('../../features/signin/UserLogin')),
   FPMobile: lazyScreen(() => import('../../features/password/FPMobile')),

@@ -1,5 +1,6 @@
 import { config } from '../../config';
 import { sessionStore } from '../session/sessionStore';
+import { dialLink, launch, LaunchFailed, launchQuietly, mailLink, mapLink, whatsappLink } from './links';
 
 /** Result of the requests that have a time limit. */
 export interface CustomResponse {
@@ -19,6 +20,7 @@ export type SendData = Record<string, unknown>;
 
 export const NO_CONNECTION_TEXT = 'Please check your internet connection';
 export const TIME_OUT_TEXT = 'Takes too much time, Please try again';
+const MAP_FAILURE = 'Could not open the map.';
 
 /** Decodes a body in the charset its Content-Type names; UTF-8 when it names none. */
 export function decodeBody(bytes: ArrayBuffer, contentType: string | null): string {
@@ -31,6 +33,31 @@ export function decodeBody(bytes: ArrayBuffer, contentType: string | null): stri
     }
   }
   return new TextDecoder('utf-8').decode(bytes);
+}
+
+/** A reply read within the time limit, or the 503 / 408 result when there was none. */
+export type TimedReply = { status: 200; response: Response; body: string } | { status: 503 | 408; body: string };
+
+/**
+ * fetch() with the request helper's time limit, for requests that are not
+ * JSON posts to the back end (multipart uploads, other web services).
+ */
+export async function fetchWithinLimit(url: string, init: RequestInit = {}): Promise<TimedReply> {
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, NetworkCall.timeLimitMs);
+  try {
+    const response = await fetch(url, { ...init, signal: controller.signal });
+    const body = decodeBody(await response.arrayBuffer(), response.headers.get('content-type'));
+    return { status: 200, response, body };
+  } catch {
+    return timedOut ? { status: 408, body: TIME_OUT_TEXT } : { status: 503, body: NO_CONNECTION_TEXT };
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 class ConnectionFailure extends Error {}
@@ -147,6 +174,29 @@ export class NetworkCall {
 
   static async imageCompress(file: Blob) {
     return (await import('../pictures/pictures')).imageCompress(file);
+  }
+
+  /** Opens the mail app on a message to the address; rejects with "Could not launch " + the link. */
+  static async openMail(address: string): Promise<void> {
+    const link = mailLink(address);
+    await launch(link, 'Could not launch ' + link);
+  }
+
+  /** Opens WhatsApp on a chat with the number; a phone without WhatsApp shows nothing. */
+  static async openWhatsapp(number: string): Promise<void> {
+    await launchQuietly(whatsappLink(number));
+  }
+
+  /** Opens the dialler with the number; rejects with "Could not launch " + the link. */
+  static async openDailer(number: string): Promise<void> {
+    const link = dialLink(number);
+    await launch(link, 'Could not launch ' + link);
+  }
+
+  /** Opens the maps search page at the point; rejects with "Could not open the map.". */
+  static async openMap(lat: number, lng: number): Promise<void> {
+    if (!Number.isFinite(lat) || !Number.isFinite(lng)) throw new LaunchFailed(MAP_FAILURE);
+    await launch(mapLink(lat, lng), MAP_FAILURE);
   }
 
   /** GET with the token in the header "to"; failures reject. */

@@ -1,4 +1,4 @@
-import { NetworkCall, NO_CONNECTION_TEXT, TIME_OUT_TEXT } from './NetworkCall';
+import { fetchWithinLimit, NetworkCall } from './NetworkCall';
 import { readEnvelope, type ServerResult } from './envelope';
 
 export interface UploadFile {
@@ -24,27 +24,11 @@ export async function uploadForm(url: string, file: UploadFile, fields: Record<s
   form.append('to', token ?? 'null');
   for (const [k, v] of Object.entries(fields)) form.append(k, v);
   form.append(file.field, file.blob, baseName(file.fileName));
-  const controller = new AbortController();
-  let timedOut = false;
-  const timer = setTimeout(() => {
-    timedOut = true;
-    controller.abort();
-  }, NetworkCall.timeLimitMs);
-  try {
-    const response = await fetch(NetworkCall.baseurl + url, {
-      method: 'POST',
-      headers: { to: token ?? 'null' },
-      body: form,
-      signal: controller.signal,
-    });
-    const text = await response.text();
-    return readEnvelope({ status: 200, body: text });
-  } catch {
-    return timedOut
-      ? readEnvelope({ status: 408, body: TIME_OUT_TEXT })
-      : readEnvelope({ status: 503, body: NO_CONNECTION_TEXT });
-  } finally {
-    clearTimeout(timer);
-  }
+  const reply = await fetchWithinLimit(NetworkCall.baseurl + url, {
+    method: 'POST',
+    headers: { to: token ?? 'null' },
+    body: form,
+  });
+  return readEnvelope({ status: reply.status, body: reply.body });
 }
 

@@ -1,5 +1,6 @@
 import { platform } from '../../platform';
 import type { PictureSource } from '../../platform/camera';
+import { clampArea, compressedSize, fitWithin, type Area, type Size } from './geometry';
 
 /** A picture ready for upload. */
 export interface PictureFile {
@@ -43,42 +44,102 @@ async function decode(blob: Blob): Promise<ImageBitmap | HTMLImageElement> {
   }
 }
 
-/** Draws the picture at most maxW × maxH (keeping its proportions) and encodes it as JPEG. */
-export async function encodeJpeg(blob: Blob, quality: number, maxW = Infinity, maxH = Infinity): Promise<{ blob: Blob; width: number; height: number }> {
-  const image = await decode(blob);
-  const scale = Math.min(1, maxW / image.width, maxH / image.height);
-  const width = Math.max(1, Math.round(image.width * scale));
-  const height = Math.max(1, Math.round(image.height * scale));
+function sizeOf(image: ImageBitmap | HTMLImageElement): Size {
+  return image instanceof HTMLImageElement ? { width: image.naturalWidth, height: image.naturalHeight } : { width: image.width, height: image.height };
+}
+
+function release(image: ImageBitmap | HTMLImageElement) {
+  if (!(image instanceof HTMLImageElement)) image.close();
+}
+
+/** Draws one area of the picture at the given size on a white ground and encodes it as JPEG (no EXIF data). */
+async function drawJpeg(image: ImageBitmap | HTMLImageElement, from: Area, to: Size, quality: number): Promise<EncodedPicture> {
   const canvas = document.createElement('canvas');
-  canvas.width = width;
-  canvas.height = height;
+  canvas.width = to.width;
+  canvas.height = to.height;
   const ctx = canvas.getContext('2d');
   if (!ctx) throw new Error('No drawing surface');
   ctx.fillStyle = '#ffffff';
-  ctx.fillRect(0, 0, width, height);
-  ctx.drawImage(image, 0, 0, width, height);
+  ctx.fillRect(0, 0, to.width, to.height);
+  ctx.imageSmoothingQuality = 'high';
+  ctx.drawImage(image, from.x, from.y, from.width, from.height, 0, 0, to.width, to.height);
   const out = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', quality / 100));
   if (!out) throw new Error('Could not encode the picture');
-  return { blob: out, width, height };
+  return { blob: out, width: to.width, height: to.height };
+}
+
+export interface EncodedPicture {
+  blob: Blob;
+  width: number;
+  height: number;
+}
+
+/** Draws the picture at most maxW × maxH (keeping its proportions) and encodes it as JPEG. */
+export async function encodeJpeg(blob: Blob, quality: number, maxW = Infinity, maxH = Infinity): Promise<EncodedPicture> {
+  const image = await decode(blob);
+  try {
+    const size = sizeOf(image);
+    return await drawJpeg(image, { x: 0, y: 0, ...size }, fitWithin(size, maxW, maxH), quality);
+  } finally {
+    release(image);
+  }
+}
+
+/** Cuts the area out of the picture, at most maxW × maxH, as JPEG. */
+export async function cropToJpeg(blob: Blob, area: Area, quality: number, maxW: number, maxH: number): Promise<EncodedPicture> {
+  const image = await decode(blob);
+  try {
+    const size = sizeOf(image);
+    const from = clampArea(area, size);
+    return await drawJpeg(image, from, fitWithin(from, maxW, maxH), quality);
+  } finally {
+    release(image);
+  }
+}
+
+/** The compressor: JPEG of the given quality, shrunk by the minimum-size rule (see compressedSize). */
+export async function compressJpeg(blob: Blob, quality: number): Promise<EncodedPicture> {
+  const image = await decode(blob);
+  try {
+    const size = sizeOf(image);
+    return await drawJpeg(image, { x: 0, y: 0, ...size }, compressedSize(size), quality);
+  } finally {
+    release(image);
+  }
+}
+
+/** The size of a picture, oriented as it is shown. */
+export async function pictureSize(blob: Blob): Promise<Size> {
+  const image = await decode(blob);
+  try {
+    return sizeOf(image);
+  } finally {
+    release(image);
+  }
 }
 
 /**
- * Lets the user take or choose a picture and gives a small JPEG for upload
- * (at most 512 × 512). Rejects with PickCancelled when the user cancels, so
- * the caller keeps the picture it had.
+ * Lets the user take or choose a picture, crop it, and gives a small JPEG for
+ * upload (at most 512 × 512). Rejects with PickCancelled when the user leaves
+ * the picker or the cropping view, so the caller keeps the picture it had.
  */
 export async function getImageFile(source: PictureSource): Promise<PictureFile> {
   const startedAt = new Date();
   const picked = await platform().picker.pick(source);
   if (!picked) throw new PickCancelled();
-  const cropped = await encodeJpeg(picked, 90, 512, 512);
-  const small = await encodeJpeg(cropped.blob, 50);
+  console.debug('Picked a picture', picked.type, picked.size);
+  const size = await pictureSize(picked);
+  const { openCropView } = await import('./CropView');
+  const area = await openCropView(picked, size);
+  if (!area) throw new PickCancelled();
+  const cropped = await cropToJpeg(picked, area, 90, 512, 512);
+  const small = await compressJpeg(cropped.blob, 50);
   return { ...small, fileName: pictureName(startedAt) };
 }
 
 /** Shrinks a picture to a JPEG of quality 80 for upload. */
 export async function imageCompress(file: Blob): Promise<PictureFile> {
   const startedAt = new Date();
-  const out = await encodeJpeg(file, 80);
+  const out = await compressJpeg(file, 80);
   return { ...out, fileName: pictureName(startedAt) };
 }

@@ -1,4 +1,4 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { refresh, send } from 'ionicons/icons';
 import noConnection from '../../assets/no_conn.svg';
 
@@ -8,17 +8,19 @@ interface RetryPageProps {
   onRefresh: () => void;
   /** Show the "Feedback" button (it reacts to a tap and does nothing else). */
   feedback?: boolean;
+  /** While the step runs again: "Refresh" is disabled and shows a spinner. */
+  busy?: boolean;
 }
 
 /** The page a screen shows in place of its content when its request fails. */
-export function RetryPage({ message, onRefresh, feedback = true }: RetryPageProps) {
+export function RetryPage({ message, onRefresh, feedback = true, busy = false }: RetryPageProps) {
   return (
     <div className="retry-page" data-testid="retry-page" role="alert">
       <img src={noConnection} alt="" width={220} height={160} />
       <h2 className="retry-title">Opps !</h2>
       <p className="retry-message">{message}</p>
-      <IonButton className="retry-button" onClick={onRefresh}>
-        <IonIcon slot="start" icon={refresh} />
+      <IonButton className="retry-button" onClick={onRefresh} disabled={busy} aria-busy={busy || undefined}>
+        {busy ? <IonSpinner slot="start" name="crescent" className="busy-spinner" /> : <IonIcon slot="start" icon={refresh} />}
         Refresh
       </IonButton>
       {feedback && (

@@ -1,0 +1,195 @@
+import { IonContent, IonHeader, IonIcon, IonSpinner, IonToolbar } from '@ionic/react';
+import { arrowForward, locate } from 'ionicons/icons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { config } from '../../config';
+import { normalise, type LatLng } from '../../core/geo';
+import { useNavigator } from '../../core/navigation/NavigatorHost';
+import { useLatestReply } from '../../core/views/useLatestReply';
+import { platform } from '../../platform';
+import { locationName, MapsService, styledRuns, Uuid, type AutoCompleteItem, type LocationResult, type MapsReply, type NearbyPlace } from './mapsService';
+import { PlaceMap, type PlaceMapHandle } from './PlaceMap';
+import { SearchInput } from './SearchInput';
+import './places.css';
+
+export interface PlacePickerProps {
+  /** Where the map opens and the marker stands at first. */
+  displayLocation: LatLng;
+  /** The maps web-service key; the settings key by default. */
+  apiKey?: string;
+}
+
+const NO_RESULT: AutoCompleteItem = { placeId: '', text: 'No result found', offset: 0, length: 0 };
+
+/** The floating panel under the app bar. */
+type Overlay = { kind: 'progress' } | { kind: 'rows'; rows: AutoCompleteItem[] } | { kind: 'failed'; message: string } | null;
+
+/**
+ * A full-screen page on which the user fixes a point on a map. It closes with
+ * the marked point (the one the marker and the select row show); the system
+ * back action closes it without one.
+ */
+export default function PlacePicker({ displayLocation, apiKey = config.mapsApiKey }: PlacePickerProps) {
+  const nav = useNavigator();
+  const [service] = useState(() => new MapsService(apiKey));
+  const [searchSessionToken] = useState(() => Uuid.generateV4());
+  const [start] = useState(() => normalise(displayLocation));
+  const mapRef = useRef<PlaceMapHandle>(null);
+
+  const [marked, setMarked] = useState<LatLng>(start);
+  const [currentResult, setCurrentResult] = useState<LocationResult | null>(null);
+  const [nearbyList, setNearbyList] = useState<NearbyPlace[]>([]);
+  const [devicePosition, setDevicePosition] = useState<LatLng | null>(null);
+  const [searching, setSearching] = useState(false);
+  const [overlay, setOverlay] = useState<Overlay>(null);
+  const lastSearchText = useRef('');
+
+  // Replies are applied only when they belong to the latest move or search.
+  const trackGeocode = useLatestReply<LatLng, MapsReply<LocationResult>>((reply) => {
+    if (reply.ok) setCurrentResult(reply.value);
+    else console.debug('Reverse geocoding failed:', reply.message);
+  });
+  const trackNearby = useLatestReply<LatLng, MapsReply<NearbyPlace[]>>((reply) => {
+    if (reply.ok) setNearbyList(reply.value);
+    setSearching(false);
+  });
+  const trackSearch = useLatestReply<string, MapsReply<AutoCompleteItem[]>>((reply, text) => {
+    if (text !== lastSearchText.current) return;
+    if (!reply.ok) setOverlay({ kind: 'failed', message: reply.message });
+    else setOverlay({ kind: 'rows', rows: reply.value.length ? reply.value : [NO_RESULT] });
+  });
+  const trackDetails = useLatestReply<string, MapsReply<LatLng>>((reply) => {
+    if (reply.ok) moveToLocation(reply.value);
+    else setOverlay({ kind: 'failed', message: reply.message });
+  });
+
+  const moveToLocation = useCallback(
+    (p: LatLng) => {
+      const point = normalise(p);
+      mapRef.current?.moveCamera(point);
+      setMarked(point);
+      void trackGeocode(point, () => service.reverseGeocode(point));
+      void trackNearby(point, () => service.nearbyPlaces(point));
+    },
+    [service, trackGeocode, trackNearby],
+  );
+
+  const clearOverlay = () => setOverlay(null);
+
+  // Opening: the device's position for its dot; the map starts at the caller's point.
+  useEffect(() => {
+    let open = true;
+    platform()
+      .location.current({ highAccuracy: true })
+      .then((p) => open && setDevicePosition(normalise(p)))
+      .catch((error: unknown) => console.debug('No device position:', error));
+    moveToLocation(start);
+    return () => {
+      open = false;
+    };
+  }, [moveToLocation, start]);
+
+  const searchPlace = (t: string) => {
+    if (t === lastSearchText.current) return;
+    lastSearchText.current = t;
+    clearOverlay();
+    setSearching(t !== '');
+    if (t === '') return;
+    setOverlay({ kind: 'progress' });
+    const near = currentResult?.latLng ?? null;
+    void trackSearch(t, () => service.autoComplete(t, searchSessionToken, near));
+  };
+
+  const decodeAndSelectPlace = (placeId: string) => {
+    clearOverlay();
+    void trackDetails(placeId, () => service.placePosition(placeId));
+  };
+
+  const onMapTap = (p: LatLng) => {
+    clearOverlay();
+    moveToLocation(p);
+  };
+
+  const centreOnDevice = () => {
+    if (devicePosition) mapRef.current?.moveCamera(devicePosition);
+  };
+
+  return (
+    <>
+      <IonHeader className="ion-no-border app-bar place-bar">
+        <IonToolbar>
+          <SearchInput onSearchInput={searchPlace} />
+        </IonToolbar>
+      </IonHeader>
+      <IonContent scrollY={false} className="place-picker">
+        <div className="place-body">
+          <div className="place-map-box">
+            <PlaceMap ref={mapRef} start={start} marker={marked} device={devicePosition} onTap={onMapTap} />
+            <button type="button" className="place-locate" onClick={centreOnDevice} aria-label="My location" disabled={!devicePosition}>
+              <IonIcon icon={locate} aria-hidden="true" />
+            </button>
+          </div>
+          {!searching && (
+            <div className="place-panel" data-testid="place-panel">
+              <button type="button" className="place-select" onClick={() => nav.pop(marked)} data-testid="place-select">
+                <span className="place-select-text">
+                  <span className="place-select-name" data-testid="place-name">
+                    {locationName(currentResult, nearbyList)}
+                  </span>
+                  <span className="place-select-hint">Tap to select this location</span>
+                </span>
+                <IonIcon icon={arrowForward} aria-hidden="true" />
+              </button>
+              <hr className="place-divider" />
+              <h2 className="place-heading">Nearby Places</h2>
+              <ul className="place-nearby" data-testid="nearby-list">
+                {nearbyList.map((place, i) => (
+                  <li key={`${place.name}-${i}`}>
+                    <button type="button" className="place-nearby-item" onClick={() => moveToLocation(place.latLng)}>
+                      {/^https?:/i.test(place.icon) ? <img src={place.icon} alt="" width={16} height={16} /> : <span className="place-icon-blank" />}
+                      <span>{place.name}</span>
+                    </button>
+                  </li>
+                ))}
+              </ul>
+            </div>
+          )}
+          {overlay && (
+            <div className="place-overlay" data-testid="place-suggestions">
+              {overlay.kind === 'progress' && (
+                <div className="place-overlay-row">
+                  <IonSpinner name="crescent" className="place-overlay-spinner" />
+                  <span>Finding place...</span>
+                </div>
+              )}
+              {overlay.kind === 'failed' && (
+                <div className="place-overlay-row" role="alert">
+                  {overlay.message}
+                </div>
+              )}
+              {overlay.kind === 'rows' &&
+                overlay.rows.map((row, i) => (
+                  <button
+                    key={`${row.placeId}-${i}`}
+                    type="button"
+                    className="place-overlay-row place-suggestion"
+                    onClick={(e) => {
+                      if (!row.placeId) return;
+                      e.currentTarget.blur();
+                      (document.activeElement as HTMLElement | null)?.blur();
+                      decodeAndSelectPlace(row.placeId);
+                    }}
+                  >
+                    {styledRuns(row).map((run, j) => (
+                      <span key={j} className={run.matched ? 'run-matched' : 'run-rest'}>
+                        {run.text}
+                      </span>
+                    ))}
+                  </button>
+                ))}
+            </div>
+          )}
+        </div>
+      </IonContent>
+    </>
+  );
+}

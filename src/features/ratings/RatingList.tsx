@@ -1,0 +1,217 @@
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonSpinner, IonToolbar } from '@ionic/react';
+import { arrowBack, ellipsisVertical, star } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import { postForReply, q, UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
+import { NetworkCall } from '../../core/network/NetworkCall';
+import { useNavigator } from '../../core/navigation/NavigatorHost';
+import { useToast } from '../../core/views/feedback';
+import { PullToRefresh } from '../../core/views/PullToRefresh';
+import { RetryPage } from '../../core/views/RetryPage';
+import { StarBar, starValue } from '../../core/views/StarBar';
+import { reviewDate } from './reviewDate';
+import './ratings.css';
+
+export interface RatingListProps {
+  /** Record id of the business or branch whose reviews are listed. */
+  id: string;
+  /** Its display name and logo reference for the header; taken from the reply when not given. */
+  name?: string;
+  icon?: string;
+}
+
+interface Review {
+  key: string;
+  picture: string;
+  reviewer: string;
+  stars: number;
+  date: string;
+  comment: string;
+}
+
+interface Ratings {
+  rate: string;
+  reviews: Review[];
+  name: string;
+  icon: string;
+}
+
+const REFRESH_PAUSE_MS = 2000;
+
+type Json = Record<string, unknown>;
+const isObject = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
+const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+
+/** The reply's "overallRate", or null when it is not there. */
+export function readRatings(json: Json): Ratings | null {
+  const overall = json.overallRate;
+  if (!isObject(overall) || !Array.isArray(overall.allRating)) return null;
+  const reviews = overall.allRating.filter(isObject).map((r, i): Review => {
+    const cid = isObject(r.cid) ? r.cid : {};
+    return {
+      key: text(r._id) || String(i),
+      picture: text(cid.pro_pic),
+      reviewer: `${text(cid.firstname)} ${text(cid.lastname)}`,
+      stars: starValue(typeof r.rating === 'number' ? r.rating : text(r.rating)),
+      date: reviewDate(r.create_date),
+      comment: text(r.comment),
+    };
+  });
+  return { rate: text(overall.rate), reviews, name: text(json.name), icon: text(json.icon) };
+}
+
+/** The ratings and reviews of one business or branch. */
+export default function RatingList({ id, name, icon }: RatingListProps) {
+  const nav = useNavigator();
+  const toast = useToast();
+  const [ratings, setRatings] = useState<Ratings | null>(null);
+  const [failure, setFailure] = useState<string | null>(null);
+  const [retrying, setRetrying] = useState(false);
+  const loaded = useRef(false);
+  const alive = useRef(true);
+  const pause = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const load = async () => {
+    const reply = await postForReply(`/rating/list/${q(id)}`);
+    if (!alive.current) return;
+    const read = reply.ok ? readRatings(reply.json) : null;
+    if (read) {
+      loaded.current = true;
+      setRatings(read);
+      setFailure(null);
+      return;
+    }
+    const message = reply.ok ? reply.message || UNREADABLE_REPLY_TEXT : reply.message;
+    // A failed refresh keeps the list that is shown.
+    if (loaded.current) void toast(message);
+    else setFailure(message);
+  };
+
+  useEffect(() => {
+    alive.current = true;
+    void load();
+    return () => {
+      alive.current = false;
+      if (pause.current) clearTimeout(pause.current);
+    };
+    // Loads once when the screen opens; later loads come from pull-to-refresh.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // After a fixed pause the list loads again; the header closes at once.
+  const onRefresh = () =>
+    new Promise<void>((resolve) => {
+      if (pause.current) clearTimeout(pause.current);
+      pause.current = setTimeout(() => {
+        pause.current = null;
+        void load();
+        resolve();
+      }, REFRESH_PAUSE_MS);
+    });
+
+  const retry = async () => {
+    setRetrying(true);
+    await load();
+    if (alive.current) setRetrying(false);
+  };
+
+  const shownName = name ?? ratings?.name ?? '';
+  const shownIcon = icon ?? ratings?.icon ?? '';
+
+  return (
+    <>
+      <IonHeader className="ion-no-border rating-bar">
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonButton onClick={() => void nav.maybePop()} aria-label="Back">
+              <IonIcon slot="icon-only" icon={arrowBack} />
+            </IonButton>
+          </IonButtons>
+          <div className="rating-head">
+            <img className="rating-head-logo" src={NetworkCall.imageUrl + shownIcon} alt="" width={40} height={40} />
+            <div className="rating-head-text">
+              <div className="rating-head-title" data-testid="rating-title">
+                <span className="rating-head-name">{shownName}</span> <span data-testid="rating-overall">{ratings ? ratings.rate : ' '}</span>
+                <IonIcon icon={star} className="rating-head-star" aria-hidden="true" />
+              </div>
+              <div className="rating-head-sub">Ratings &amp; Reviews</div>
+            </div>
+          </div>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="rating-list" data-testid="rating-list" scrollY={!ratings}>
+        {!ratings && !failure && (
+          <div className="center-fill">
+            <IonSpinner name="crescent" aria-label="Loading" />
+          </div>
+        )}
+        {!ratings && failure && <RetryPage message={failure} onRefresh={() => void retry()} busy={retrying} feedback={false} />}
+        {ratings && (
+          <PullToRefresh onRefresh={onRefresh}>
+            <div className="rating-rows">
+              {ratings.reviews.map((r) => (
+                <ReviewRow key={r.key} review={r} />
+              ))}
+            </div>
+          </PullToRefresh>
+        )}
+      </IonContent>
+    </>
+  );
+}
+
+function ReviewRow({ review }: { review: Review }) {
+  const [menuOpen, setMenuOpen] = useState(false);
+  return (
+    <article className="review" data-testid="review">
+      <div className="review-head">
+        <img className="review-pic" src={NetworkCall.imageUrl + review.picture} alt="" width={30} height={30} />
+        <strong className="review-name">{review.reviewer}</strong>
+        <IonButton fill="clear" className="review-menu" aria-label="More" aria-haspopup="menu" aria-expanded={menuOpen} onClick={() => setMenuOpen(true)}>
+          <IonIcon slot="icon-only" icon={ellipsisVertical} />
+        </IonButton>
+        {menuOpen && <ReportMenu onClose={() => setMenuOpen(false)} />}
+      </div>
+      <div className="review-stars">
+        <StarBar value={review.stars} size={18} />
+        <span className="review-date" data-testid="review-date">
+          {review.date}
+        </span>
+      </div>
+      <p className="review-comment">{review.comment}</p>
+      <div className="review-helpful">
+        <span>Was this review helpfull ? </span>
+        <button type="button" className="review-pill" onClick={() => undefined}>
+          Yes
+        </button>
+        <button type="button" className="review-pill" onClick={() => undefined}>
+          No
+        </button>
+      </div>
+      <hr className="review-divider" />
+    </article>
+  );
+}
+
+/** The review's pop-up menu; choosing an entry only closes it. */
+function ReportMenu({ onClose }: { onClose: () => void }) {
+  const first = useRef<HTMLButtonElement>(null);
+  useEffect(() => {
+    first.current?.focus();
+    const onKey = (e: KeyboardEvent) => e.key === 'Escape' && onClose();
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [onClose]);
+  return (
+    <>
+      <div className="review-menu-backdrop" onClick={onClose} aria-hidden="true" />
+      <div className="review-menu-list" role="menu">
+        <button ref={first} type="button" role="menuitem" onClick={onClose}>
+          Report as inappropriate
+        </button>
+        <button type="button" role="menuitem" onClick={onClose}>
+          Report as spam
+        </button>
+      </div>
+    </>
+  );
+}
