@@ -14,3 +14,17 @@ if (typeof window !== 'undefined' && !window.matchMedia) {
     dispatchEvent: () => false,
   })) as typeof window.matchMedia;
 }
+// ... and on shadow roots, which Ionic's shadow components style the same way.
+if (typeof ShadowRoot !== 'undefined' && !Array.isArray((ShadowRoot.prototype as { adoptedStyleSheets?: unknown }).adoptedStyleSheets)) {
+  const sheets = new WeakMap<ShadowRoot, CSSStyleSheet[]>();
+  Object.defineProperty(ShadowRoot.prototype, 'adoptedStyleSheets', {
+    configurable: true,
+    get(this: ShadowRoot) {
+      if (!sheets.has(this)) sheets.set(this, []);
+      return sheets.get(this);
+    },
+    set(this: ShadowRoot, value: CSSStyleSheet[]) {
+      sheets.set(this, value);
+    },
+  });
+}

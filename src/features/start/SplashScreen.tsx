@@ -2,6 +2,7 @@ import { IonContent } from '@ionic/react';
 import { useEffect } from 'react';
 import { useNavigator } from '../../core/navigation/NavigatorHost';
 import { RouteNames } from '../../core/navigation/routes';
+import { PrefManager } from '../../core/session/PrefManager';
 
 const SPLASH_MS = 9000;
 
@@ -9,7 +10,10 @@ const SPLASH_MS = 9000;
 export default function SplashScreen() {
   const nav = useNavigator();
   useEffect(() => {
-    const timer = setTimeout(() => void nav.pushReplacementNamed(RouteNames.regionSelection), SPLASH_MS);
+    const timer = setTimeout(async () => {
+      const stored = (await PrefManager.getRID()) || (await PrefManager.getToken());
+      void nav.pushReplacementNamed(stored ? RouteNames.guestHome : RouteNames.regionSelection);
+    }, SPLASH_MS);
     return () => clearTimeout(timer);
   }, [nav]);
   return (
