@@ -79,6 +79,7 @@ export async function stubGeocoder(page: Page, district = 'Al Barsha') {
 /** Opens the app with a stored region and passes the splash screen to the browsing home. */
 export async function openHome(page: Page) {
   await openApp(page);
+  await expectScreen(page, 'splash'); // its timer is running
   await page.clock.runFor(9000);
   await expectScreen(page, 'home');
 }

@@ -132,6 +132,8 @@ function escapeXml(value: string): string {
 
 /** A 600 by 400 offer poster: a gradient, the headline, the offer's name and the business. */
 export function offerPoster(headline: string, name: string, business: string, from: string, to: string): Picture {
+  // Bold capitals run about 0.72 em wide; the headline keeps within 520 pixels.
+  const headlineSize = Math.min(68, Math.floor(520 / (headline.length * 0.72)));
   const svg =
     `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="400" viewBox="0 0 600 400">` +
     `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">` +
@@ -139,7 +141,7 @@ export function offerPoster(headline: string, name: string, business: string, fr
     `<rect width="600" height="400" fill="url(#g)"/>` +
     `<circle cx="520" cy="70" r="120" fill="#ffffff" fill-opacity="0.12"/>` +
     `<circle cx="60" cy="380" r="90" fill="#ffffff" fill-opacity="0.10"/>` +
-    `<text x="40" y="180" font-family="Montserrat, Arial, sans-serif" font-size="68" font-weight="800" fill="#ffffff">${escapeXml(headline)}</text>` +
+    `<text x="40" y="180" font-family="Montserrat, Arial, sans-serif" font-size="${headlineSize}" font-weight="800" fill="#ffffff">${escapeXml(headline)}</text>` +
     `<text x="40" y="240" font-family="Montserrat, Arial, sans-serif" font-size="32" font-weight="600" fill="#ffffff">${escapeXml(name)}</text>` +
     `<rect x="40" y="300" width="${Math.min(520, 24 + business.length * 15)}" height="48" rx="24" fill="#ffffff" fill-opacity="0.9"/>` +
     `<text x="62" y="332" font-family="Montserrat, Arial, sans-serif" font-size="22" font-weight="700" fill="${escapeXml(from)}">${escapeXml(business)}</text>` +

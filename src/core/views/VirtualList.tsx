@@ -152,7 +152,7 @@ export function VirtualList<T>({
   const [first, last] = virtual ? visibleRange(offsets, view.top - overscan, view.top + view.height + overscan) : [0, items.length];
 
   return (
-    <div ref={listRef} className={className} data-virtual={virtual ? 'on' : 'off'}>
+    <div ref={listRef} className={className} data-virtual={virtual ? 'on' : 'off'} data-count={items.length}>
       {virtual && <div aria-hidden="true" style={{ height: offsets[first] }} />}
       {items.slice(first, last).map((item, j) => {
         const index = first + j;

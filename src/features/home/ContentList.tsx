@@ -66,6 +66,7 @@ export default function ContentList({ subCatId, subCatName, catname }: ContentLi
       const data = objectsOf(reply.json.data);
       p.page += 1;
       p.fetching = false;
+      p.failedAt = 0;
       setRows((current) => (data.length > 0 ? [...current, ...data] : current));
       setMoreToCome(p.page <= p.pageCount);
     },

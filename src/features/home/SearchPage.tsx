@@ -43,6 +43,7 @@ export default function SearchPage({ categories }: { categories?: CategoryRecord
   const textRef = useRef('');
   const filter = useRef<string[]>([]);
   const debounce = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const field = useRef<HTMLInputElement>(null);
   const [outcome, setOutcome] = useState<Outcome>({ loading: false, failure: null, found: false, rows: [] });
 
   // Only the reply to the latest keyword and filter is shown.
@@ -80,6 +81,20 @@ export default function SearchPage({ categories }: { categories?: CategoryRecord
     },
     [],
   );
+
+  // The keyboard comes up at once: focus the field as soon as the app bar
+  // around it is ready to be shown (it stays hidden until then).
+  useEffect(() => {
+    const input = field.current;
+    const header = input?.closest('ion-header') as (HTMLElement & { componentOnReady?: () => Promise<unknown> }) | null | undefined;
+    let cancelled = false;
+    void Promise.resolve(header?.componentOnReady?.()).then(() => {
+      if (!cancelled) input?.focus();
+    });
+    return () => {
+      cancelled = true;
+    };
+  }, []);
 
   const openFilter = async () => {
     const chosen = await nav.push<string[]>(<Tags categories={categories} />, { transition: 'ios' });
@@ -126,12 +141,12 @@ export default function SearchPage({ categories }: { categories?: CategoryRecord
       <AppBar
         title={
           <input
+            ref={field}
             className="search-field"
             type="search"
             placeholder="Search..."
             aria-label="Search"
             value={text}
-            autoFocus
             enterKeyHint="search"
             onChange={(e) => callSearchFun(e.target.value)}
           />

@@ -13,7 +13,7 @@ export interface BannerDesign {
   to: string;
 }
 
-/** A 720 by 320 banner as a data address. */
+/** A 720 by 320 banner as a data address; the caption is centred, so it survives cropping at the sides. */
 export function bannerPicture({ title, subtitle, from, to }: BannerDesign): string {
   const svg =
     `<svg xmlns="http://www.w3.org/2000/svg" width="720" height="320" viewBox="0 0 720 320" preserveAspectRatio="xMidYMid slice">` +
@@ -23,8 +23,8 @@ export function bannerPicture({ title, subtitle, from, to }: BannerDesign): stri
     `<circle cx="610" cy="60" r="150" fill="#fff" fill-opacity="0.12"/>` +
     `<circle cx="690" cy="290" r="90" fill="#fff" fill-opacity="0.10"/>` +
     `<rect x="-40" y="250" width="420" height="120" rx="60" fill="#fff" fill-opacity="0.08"/>` +
-    `<text x="48" y="150" font-family="Montserrat, Arial, sans-serif" font-size="46" font-weight="700" fill="#fff">${escapeXml(title)}</text>` +
-    `<text x="48" y="200" font-family="Montserrat, Arial, sans-serif" font-size="26" font-weight="500" fill="#fff" fill-opacity="0.9">${escapeXml(subtitle)}</text>` +
+    `<text x="360" y="150" text-anchor="middle" font-family="Montserrat, Arial, sans-serif" font-size="46" font-weight="700" fill="#fff">${escapeXml(title)}</text>` +
+    `<text x="360" y="200" text-anchor="middle" font-family="Montserrat, Arial, sans-serif" font-size="26" font-weight="500" fill="#fff" fill-opacity="0.9">${escapeXml(subtitle)}</text>` +
     `</svg>`;
   return 'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(svg);
 }

@@ -96,7 +96,7 @@ export function CategoryLanding({ member: name, cname, id, icon }: CategoryArgs 
   );
 
   return (
-    <IonContent className="browse-page" data-testid="category-landing">
+    <IonContent className="browse-page" data-testid="category-landing" data-member={name}>
       {header}
       {loading ? (
         <div className="center-fill page-spinner">
