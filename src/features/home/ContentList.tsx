@@ -1,7 +1,7 @@
 import { IonButton, IonContent, IonRefresher, IonRefresherContent, IonSpinner, type RefresherEventDetail } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import noServicePicture from '../../assets/no_service.svg';
-import { useBackHandler, useNavigator } from '../../core/navigation/NavigatorHost';
+import { useNavigator } from '../../core/navigation/NavigatorHost';
 import { Screens, type ContentListArgs } from '../../core/navigation/screens';
 import { postForReply, q, type Json } from '../../core/network/envelope';
 import { PrefManager } from '../../core/session/PrefManager';
@@ -9,7 +9,9 @@ import { AppBar } from '../../core/views/AppBar';
 import { RetryPage } from '../../core/views/RetryPage';
 import { useContentScrollElement, VirtualList } from '../../core/views/VirtualList';
 import { objectsOf, outlet, pageCount, RESTAURANT_SUBCATEGORIES } from './browseModel';
+import { useCloseWithTrue } from './openOutlet';
 import { OutletRow } from './OutletViews';
+import { PageSpinner } from './PageSpinner';
 import './browse.css';
 
 /** The next page is asked for once the end of the list is this close. */
@@ -105,11 +107,8 @@ export default function ContentList({ subCatId, subCatName, catname }: ContentLi
   }, [rows.length, moreToCome, nearEnd, fetchPage]);
 
   const noService = !loading && rows.length === 0 && failure === null;
-  useBackHandler(() => {
-    if (!noService) return true;
-    nav.pop(true);
-    return false;
-  });
+  // While "No service" is shown, the back action hands true back.
+  useCloseWithTrue(() => noService);
 
   const open = async (row: Json) => {
     const id = outlet.id(row);
@@ -136,11 +135,7 @@ export default function ContentList({ subCatId, subCatName, catname }: ContentLi
 
   let body;
   if (loading) {
-    body = (
-      <div className="center-fill page-spinner">
-        <IonSpinner name="crescent" aria-label="Loading" />
-      </div>
-    );
+    body = <PageSpinner />;
   } else if (rows.length === 0 && failure !== null) {
     body = <RetryPage message={failure} onRefresh={() => void fetchPage()} />;
   } else if (noService) {

@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonIcon, IonSpinner, useIonAlert } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, useIonAlert } from '@ionic/react';
 import { locationSharp, search } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { config } from '../../config';
@@ -29,6 +29,7 @@ import { Carousel } from './Carousel';
 import { CategoryStrip } from './CategoryStrip';
 import { NewListing, PremiumListing, type ListingsState } from './ListingSections';
 import { openOutletPage } from './openOutlet';
+import { PageSpinner } from './PageSpinner';
 import './browse.css';
 
 /** The title changes to the current district this long after the screen starts. */
@@ -165,11 +166,7 @@ export default function MyHomePage() {
 
   let body;
   if (pageLoading) {
-    body = (
-      <div className="center-fill page-spinner">
-        <IonSpinner name="crescent" aria-label="Loading" />
-      </div>
-    );
+    body = <PageSpinner />;
   } else if (failure !== null) {
     body = <RetryPage message={failure} onRefresh={() => void listBr()} />;
   } else {

@@ -1,7 +1,7 @@
-import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { IonContent, IonIcon } from '@ionic/react';
 import { arrowForward } from 'ionicons/icons';
 import { useCallback, useEffect, useState } from 'react';
-import { useBackHandler, useNavigator } from '../../core/navigation/NavigatorHost';
+import { useNavigator } from '../../core/navigation/NavigatorHost';
 import { Screens } from '../../core/navigation/screens';
 import { getForReply, q, type Json, type ServerResult } from '../../core/network/envelope';
 import { AppBar } from '../../core/views/AppBar';
@@ -9,7 +9,8 @@ import { FadeInImage } from '../../core/views/FadeInImage';
 import { RetryPage } from '../../core/views/RetryPage';
 import { useLatestReply } from '../../core/views/useLatestReply';
 import { objectOf, offerDate, pictureOf, textOf } from './browseModel';
-import { openOutletPage } from './openOutlet';
+import { openOutletPage, useCloseWithTrue } from './openOutlet';
+import { PageSpinner } from './PageSpinner';
 import './browse.css';
 
 type State = { kind: 'loading' } | { kind: 'failed'; message: string } | { kind: 'refused'; message: string } | { kind: 'shown'; offer: Json };
@@ -43,18 +44,11 @@ export default function OffersFullViewCustomer({ offerid }: { offerid: string })
 
   useEffect(() => viewOffer(), [viewOffer]);
 
-  useBackHandler(() => {
-    nav.pop(true);
-    return false;
-  });
+  useCloseWithTrue();
 
   let body;
   if (state.kind === 'loading') {
-    body = (
-      <div className="center-fill page-spinner">
-        <IonSpinner name="crescent" aria-label="Loading" />
-      </div>
-    );
+    body = <PageSpinner />;
   } else if (state.kind === 'failed') {
     body = <RetryPage message={state.message} onRefresh={viewOffer} />;
   } else if (state.kind === 'refused') {

@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonSpinner } from '@ionic/react';
+import { IonButton, IonContent } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import noResultPicture from '../../assets/no_search_result.svg';
 import { useNavigator } from '../../core/navigation/NavigatorHost';
@@ -12,6 +12,7 @@ import { objectsOf, outlet, searchBody, type CategoryRecord } from './browseMode
 import { openOutletPage } from './openOutlet';
 import { OutletRow } from './OutletViews';
 import Tags from './Tags';
+import { PageSpinner } from './PageSpinner';
 import './browse.css';
 
 /** A search goes out once typing has paused this long. */
@@ -104,11 +105,7 @@ export default function SearchPage({ categories }: { categories?: CategoryRecord
 
   let body;
   if (outcome.loading) {
-    body = (
-      <div className="center-fill page-spinner">
-        <IonSpinner name="crescent" aria-label="Searching" />
-      </div>
-    );
+    body = <PageSpinner label="Searching" />;
   } else if (outcome.failure !== null) {
     body = <RetryPage message={outcome.failure} onRefresh={() => networkRequest(textRef.current)} />;
   } else if (outcome.found) {

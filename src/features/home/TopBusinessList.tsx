@@ -1,6 +1,6 @@
-import { IonContent, IonSpinner } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useBackHandler, useNavigator } from '../../core/navigation/NavigatorHost';
+import { useNavigator } from '../../core/navigation/NavigatorHost';
 import { NetworkCall } from '../../core/network/NetworkCall';
 import { postForReply, type Json, type ServerResult } from '../../core/network/envelope';
 import { AppBar } from '../../core/views/AppBar';
@@ -8,8 +8,9 @@ import { useToast } from '../../core/views/feedback';
 import { RetryPage } from '../../core/views/RetryPage';
 import { useLatestReply } from '../../core/views/useLatestReply';
 import { objectsOf, outlet } from './browseModel';
-import { openOutletPage } from './openOutlet';
+import { openOutletPage, useCloseWithTrue } from './openOutlet';
 import { TopBusinessCard } from './OutletViews';
+import { PageSpinner } from './PageSpinner';
 import './browse.css';
 
 const LOAD_FAILED_TEXT = 'Could not load the listings, Please try again';
@@ -41,10 +42,7 @@ export default function TopBusinessList() {
 
   useEffect(() => topBusiness(), [topBusiness]);
 
-  useBackHandler(() => {
-    nav.pop(true);
-    return false;
-  });
+  useCloseWithTrue();
 
   const open = async (record: Json) => {
     const result = await openOutletPage(nav, { id: outlet.id(record), name: outlet.name(record), categoryId: outlet.categoryId(record) });
@@ -63,11 +61,7 @@ export default function TopBusinessList() {
       />
     );
   } else if (listings === null) {
-    body = (
-      <div className="center-fill page-spinner">
-        <IonSpinner name="crescent" aria-label="Loading" />
-      </div>
-    );
+    body = <PageSpinner />;
   } else {
     body = (
       <div className="top-grid" data-testid="top-grid">

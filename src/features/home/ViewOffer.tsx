@@ -1,4 +1,4 @@
-import { IonContent, IonSpinner } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useCallback, useEffect, useState } from 'react';
 import { useNavigator } from '../../core/navigation/NavigatorHost';
 import { Screens } from '../../core/navigation/screens';
@@ -9,6 +9,7 @@ import { FadeInImage } from '../../core/views/FadeInImage';
 import { RetryPage } from '../../core/views/RetryPage';
 import { useLatestReply } from '../../core/views/useLatestReply';
 import { objectsOf, pictureOf, textOf } from './browseModel';
+import { PageSpinner } from './PageSpinner';
 import './browse.css';
 
 /** Offers shown per category. */
@@ -38,11 +39,7 @@ export default function ViewOffer() {
 
   let body;
   if (state.kind === 'loading') {
-    body = (
-      <div className="center-fill page-spinner">
-        <IonSpinner name="crescent" aria-label="Loading" />
-      </div>
-    );
+    body = <PageSpinner />;
   } else if (state.kind === 'failed') {
     body = <RetryPage message={state.message} onRefresh={getOffers} />;
   } else if (state.kind === 'refused' || state.groups.length === 0) {

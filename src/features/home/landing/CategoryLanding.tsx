@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useCallback, useEffect, useState } from 'react';
 import { useNavigator } from '../../../core/navigation/NavigatorHost';
@@ -12,6 +12,7 @@ import { BounceIn, useScreenStart } from '../BounceIn';
 import { postForJson, pictureOf, readSubCategories, type JsonResult, type SubCategoryRecord } from '../browseModel';
 import { Carousel } from '../Carousel';
 import { LANDING_MEMBERS, type LandingName } from './landingMembers';
+import { PageSpinner } from '../PageSpinner';
 import '../browse.css';
 
 type Tile = { kind: 'myData' } | { kind: 'row'; row: SubCategoryRecord };
@@ -98,11 +99,7 @@ export function CategoryLanding({ member: name, cname, id, icon }: CategoryArgs 
   return (
     <IonContent className="browse-page" data-testid="category-landing" data-member={name}>
       {header}
-      {loading ? (
-        <div className="center-fill page-spinner">
-          <IonSpinner name="crescent" aria-label="Loading" />
-        </div>
-      ) : failure !== null ? (
+      {loading ? <PageSpinner /> : failure !== null ? (
         <RetryPage message={failure} onRefresh={listSubCategory} />
       ) : (
         <>
