@@ -304,3 +304,63 @@ export async function queueSizedPicture(page: Page, width: number, height: numbe
     [width, height] as const,
   );
 }
+
+/** Seeded regions of the local back end. */
+export const REGIONS = { dubai: '66a001000000000000000001', sharjah: '66a001000000000000000003' } as const;
+
+/**
+ * Stores a session before the app starts (the onboarding flag set): a region,
+ * and a token with its account type for a signed-in user.
+ */
+export async function storeSession(page: Page, values: { rid?: string; token?: string; usertype?: string }) {
+  await page.addInitScript((v) => {
+    localStorage.setItem('vantora.secure.IS_ONBOARD', '1');
+    if (v.rid) localStorage.setItem('CapacitorStorage.rid', v.rid);
+    if (v.token) localStorage.setItem('CapacitorStorage.token', v.token);
+    if (v.usertype) localStorage.setItem('CapacitorStorage.usertype', v.usertype);
+  }, values);
+}
+
+/** Signs a demo account in on the back end and returns its token. */
+export async function signInToken(page: Page, username: string, password: string): Promise<string> {
+  const res = await page.request.post(API + '/login/', { data: { username, password } });
+  const body = await res.json();
+  expect(body.status).toBe(true);
+  return body.token as string;
+}
+
+/** Answers the maps web service's reverse geocoding with one place in the given district. */
+export async function stubGeocoder(page: Page, district = 'Al Barsha') {
+  await page.route('**/maps/api/geocode/json**', (route) =>
+    route.fulfill({
+      json: {
+        status: 'OK',
+        results: [
+          {
+            formatted_address: `Sheikh Zayed Road, ${district}, Dubai`,
+            address_components: [{ long_name: district, types: ['administrative_area_level_2', 'political'] }],
+            geometry: { location: { lat: 25.1, lng: 55.2 } },
+          },
+        ],
+      },
+    }),
+  );
+}
+
+/** Opens the app with a stored region and passes the splash screen to the browsing home. */
+export async function openHome(page: Page) {
+  await openApp(page);
+  await expectScreen(page, 'splash'); // its timer is running
+  await page.clock.runFor(9000);
+  await expectScreen(page, 'home');
+}
+
+/** Collects the JSON bodies posted to one back-end path, in order. */
+export function postedBodies(page: Page, path: string): Record<string, unknown>[] {
+  const bodies: Record<string, unknown>[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (request.method() === 'POST' && url.origin === API && url.pathname === path) bodies.push(request.postDataJSON());
+  });
+  return bodies;
+}

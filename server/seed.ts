@@ -28,6 +28,7 @@ const CATEGORY_IDS = {
   education: fixedId(GROUP.category, 6),
   financial: fixedId(GROUP.category, 7),
   marketPlace: fixedId(GROUP.category, 8),
+  homeServices: fixedId(GROUP.category, 9),
 } as const;
 
 const SUBCATEGORY_IDS = {
@@ -78,6 +79,10 @@ export const SEED_REGIONS: { id: string; name: string; flag: FlagDesign }[] = [
   { id: SEED_IDS.regions.ajman, name: 'Ajman', flag: { stripes: ['#6a4c93', '#ffffff', '#8ac926'], direction: 'vertical' } },
 ];
 
+// Added after the numbered sub-categories, so it has an id of its own that
+// leaves theirs as they were.
+const CANDIDATES_ID = fixedId(GROUP.subcategory, 100);
+
 const CATEGORIES: { id: string; cname: string; colour: string; subs: { id?: string; scname: string }[] }[] = [
   {
     id: CATEGORY_IDS.automobile,
@@ -112,7 +117,12 @@ const CATEGORIES: { id: string; cname: string; colour: string; subs: { id?: stri
       { scname: 'Home made' },
     ],
   },
-  { id: CATEGORY_IDS.jobs, cname: 'Jobs', colour: '#2a9d8f', subs: [{ scname: 'Employers' }, { scname: 'Walk in Interviews' }] },
+  {
+    id: CATEGORY_IDS.jobs,
+    cname: 'Jobs',
+    colour: '#2a9d8f',
+    subs: [{ scname: 'Employers' }, { scname: 'Walk in Interviews' }, { id: CANDIDATES_ID, scname: 'Candidates' }],
+  },
   {
     id: CATEGORY_IDS.health,
     cname: 'Health & Wellness',
@@ -130,6 +140,12 @@ const CATEGORIES: { id: string; cname: string; colour: string; subs: { id?: stri
     cname: 'Market Place',
     colour: '#7209b7',
     subs: [{ scname: 'Anything Any Where' }, { scname: 'Buy and Sell' }, { scname: 'We Help' }],
+  },
+  {
+    id: CATEGORY_IDS.homeServices,
+    cname: 'Home Services',
+    colour: '#0081a7',
+    subs: [{ scname: 'Cleaning' }, { scname: 'Plumbing' }, { scname: 'Electricians' }, { scname: 'Pest Control' }],
   },
 ];
 

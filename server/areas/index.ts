@@ -1,6 +1,6 @@
 import type { Area } from '../context';
 import * as auth from './auth';
-import * as categories from './categories';
+import * as browse from './browse';
 import * as documents from './documents';
 import * as firstProfile from './firstProfile';
 import * as feedback from './feedback';
@@ -14,4 +14,4 @@ import * as uploads from './uploads';
 import * as users from './users';
 
 // Every area of the API; a new area is a new file here and one more entry.
-export const areas: Area[] = [auth, users, regions, documents, uploads, signup, firstProfile, categories, passwords, social, feedback, ratings, maps];
+export const areas: Area[] = [auth, users, regions, documents, uploads, signup, firstProfile, passwords, social, feedback, ratings, maps, browse];

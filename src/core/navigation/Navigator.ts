@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 
-export type TransitionKind = 'md' | 'ios';
+/** 'none' shows the new screen at once, without an animation. */
+export type TransitionKind = 'md' | 'ios' | 'none';
 
 /** What a back handler answers: true lets the screen go, false keeps it. */
 export type BackHandler = () => boolean | Promise<boolean>;

@@ -62,7 +62,7 @@ export function NavigatorHost({ navigator }: HostProps) {
     if (!t || !host) return;
     const entering = elements.current.get(t.enteringId);
     const leaving = t.leavingIds.map((id) => elements.current.get(id)).find(Boolean);
-    if (!entering || !leaving || prefersReducedMotion()) {
+    if (!entering || !leaving || t.kind === 'none' || prefersReducedMotion()) {
       navigator.transitionDone();
       return;
     }

@@ -1,4 +1,6 @@
 import type { ReactElement } from 'react';
+import type { CategoryRecord } from '../../features/home/browseModel';
+import type { LandingName } from '../../features/home/landing/landingMembers';
 import { lazyScreen } from './lazyScreen';
 
 /**
@@ -20,6 +22,17 @@ export interface CategoryArgs {
   id: string;
   icon: string;
 }
+
+/** The paged list of a sub-category's outlets. */
+export interface ContentListArgs {
+  subCatId: string;
+  subCatName: string;
+  /** Title of the category it was opened from ('' from the generic screen). */
+  catname: string;
+}
+
+const landing = (name: LandingName) =>
+  lazyScreen<CategoryArgs>(() => import('../../features/home/landing/landingScreens').then((m) => ({ default: m[name] })));
 
 /** Outlet pages take the outlet's record id and the business name. */
 export interface OutletArgs {
@@ -56,12 +69,26 @@ export const Screens = {
   BranchProfile: notYet('BranchProfile'),
   PaymentFirst: notYet('PaymentFirst'),
   // Homes of the account types
-  MyHomePage: notYet('MyHomePage'),
+  MyHomePage: lazyScreen(() => import('../../features/home/MyHomePage')),
   CustBottampage: notYet('CustBottampage'),
   BusinessMain: notYet('BusinessMain'),
   BranchMain: notYet('BranchMain'),
   CustomerWallet: notYet<{ name: string }>('CustomerWallet'),
   // Browsing
+  SearchPage: lazyScreen<{ categories?: CategoryRecord[] }>(() => import('../../features/home/SearchPage')),
+  TopBusinessList: lazyScreen(() => import('../../features/home/TopBusinessList')),
+  ContentList: lazyScreen<ContentListArgs>(() => import('../../features/home/ContentList')),
+  ViewOffer: lazyScreen(() => import('../../features/home/ViewOffer')),
+  OffersFullViewCustomer: lazyScreen<{ offerid: string }>(() => import('../../features/home/OffersFullViewCustomer')),
+  CommunicationSubCat: landing('CommunicationSubCat'),
+  EducationSubCat: landing('EducationSubCat'),
+  EntertainmentsAndSportsSubCat: landing('EntertainmentsAndSportsSubCat'),
+  FinancialSolutionsSubCat: landing('FinancialSolutionsSubCat'),
+  HealthAndWellnessSubCat: landing('HealthAndWellnessSubCat'),
+  StockMarketSubCat: landing('StockMarketSubCat'),
+  TravelAndTourismSubCat: landing('TravelAndTourismSubCat'),
+  MarketPlaceSub: landing('MarketPlaceSub'),
+  SubCategory: landing('SubCategory'),
   ViewBranches: notYet<OutletArgs>('ViewBranches'),
   ViewRealEstateBranch: notYet<OutletArgs>('ViewRealEstateBranch'),
   RestaurantCustomerView: notYet<OutletArgs>('RestaurantCustomerView'),

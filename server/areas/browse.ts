@@ -1,0 +1,300 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { AppContext } from '../context';
+import { bodyOf } from '../lib/body';
+import type { Db } from '../lib/db';
+import { fail, ok } from '../lib/envelope';
+import { isRecordId } from '../lib/ids';
+import { isOpenAt, type HoursRow } from './browseHours';
+
+// Browsing the directory: the categories and their sub-categories, the
+// region's outlets (recent, by sub-category, by search) and the offers that
+// customers and guests see. Everything here is open to guests; a signed-in
+// user without a region in the request gets the region of their account.
+
+export const schema = `
+CREATE TABLE IF NOT EXISTS offers (
+  id          TEXT PRIMARY KEY,
+  branch_id   TEXT NOT NULL REFERENCES branches(id) ON DELETE CASCADE,
+  name        TEXT NOT NULL DEFAULT '',
+  description TEXT NOT NULL DEFAULT '',
+  eligibility TEXT NOT NULL DEFAULT '',
+  starts      TEXT NOT NULL DEFAULT '',   -- ISO 8601, UTC midnight of the first day
+  ends        TEXT NOT NULL DEFAULT '',   -- ISO 8601, UTC midnight of the last day
+  photo       TEXT NOT NULL DEFAULT '',   -- documents.id
+  cover_photo TEXT NOT NULL DEFAULT '',   -- documents.id
+  created_at  TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now'))
+);
+CREATE INDEX IF NOT EXISTS offers_branch ON offers(branch_id);
+`;
+
+export { seed } from './browseSeed';
+
+type Row = Record<string, unknown>;
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : value == null ? '' : String(value));
+
+const RECENT_LISTINGS = 12;
+const RECENT_OFFERS = 10;
+const MAX_LIMIT = 50;
+const MAX_KEYWORD = 100;
+const MAX_FILTER_IDS = 50;
+
+/** A positive whole number from a JSON number or numeric text; the fallback otherwise. */
+function wholeNumber(value: unknown, fallback: number, max = Number.MAX_SAFE_INTEGER): number {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+  if (!Number.isInteger(n) || n < 1) return fallback;
+  return Math.min(n, max);
+}
+
+/** Escapes LIKE wildcards so that a keyword matches only as typed. */
+function likePattern(keyword: string): string {
+  return '%' + keyword.replace(/[\\%_]/g, (c) => '\\' + c) + '%';
+}
+
+// Outlets that guests may see: those of verified businesses with a plan,
+// whose own branch account (if any) has completed its set-up. The region of
+// an outlet is the region of its branch account, else of the business.
+const LISTED_OUTLETS = `
+  FROM branches br
+  JOIN businesses b ON b.id = br.business_id
+  JOIN users ou ON ou.id = b.user_id
+  LEFT JOIN users bu ON bu.id = br.user_id
+  LEFT JOIN categories c ON c.id = b.category_id
+  WHERE b.is_verified = 1 AND b.payment = 1 AND (br.user_id IS NULL OR bu.status = 1)`;
+
+const OUTLET_REGION = 'COALESCE(bu.rid, ou.rid)';
+
+const LISTING_COLUMNS = `
+  br.id, br.icon, br.mobile, br.place, br.city, br.area, br.is_24x7, br.lon, br.lat,
+  b.id AS business_id, b.name AS business_name, b.pro_pic, b.category_id, c.cname,
+  ${OUTLET_REGION} AS rid,
+  (SELECT AVG(r.rate) FROM ratings r WHERE r.branch_id = br.id) AS rate,
+  (SELECT COUNT(*) FROM ratings r WHERE r.branch_id = br.id) AS raters`;
+
+interface Listings {
+  /** Listing records of the given outlet rows, in their order. */
+  records(rows: Row[]): Row[];
+}
+
+function createListings(db: Db): Listings {
+  const hours = db.prepare('SELECT day, working, open, close FROM working_hours WHERE branch_id = ? ORDER BY day');
+  return {
+    records(rows) {
+      const now = new Date();
+      return rows.map((row) => {
+        const rate = typeof row.rate === 'number' ? Math.round(row.rate * 10) / 10 : 0;
+        return {
+          _id: text(row.id),
+          bid: {
+            _id: text(row.business_id),
+            name: text(row.business_name),
+            pro_pic: text(row.pro_pic),
+            category: { _id: text(row.category_id), cname: text(row.cname) },
+          },
+          icon: text(row.icon),
+          mobile: text(row.mobile),
+          place: text(row.place),
+          city: text(row.city),
+          area: text(row.area),
+          rate,
+          raters: typeof row.raters === 'number' ? row.raters : 0,
+          isOpen: isOpenAt(hours.all(row.id) as HoursRow[], row.is_24x7 === 1, now),
+          location: [typeof row.lon === 'number' ? row.lon : 0, typeof row.lat === 'number' ? row.lat : 0],
+        };
+      });
+    },
+  };
+}
+
+export function register(app: FastifyInstance, ctx: AppContext): void {
+  const { db } = ctx;
+  const listings = createListings(db);
+
+  const q = {
+    categories: db.prepare('SELECT id AS _id, cname, icon FROM categories ORDER BY position, id'),
+    category: db.prepare('SELECT id, cname FROM categories WHERE id = ?'),
+    subcategories: db.prepare('SELECT id AS _id, scname, icon FROM subcategories WHERE cat_id = ? ORDER BY position, id'),
+    subcategory: db.prepare('SELECT id FROM subcategories WHERE id = ?'),
+    region: db.prepare('SELECT id FROM regions WHERE id = ?'),
+    recent: db.prepare(`SELECT ${LISTING_COLUMNS} ${LISTED_OUTLETS} AND (? IS NULL OR ${OUTLET_REGION} = ?)
+      ORDER BY br.rowid DESC LIMIT ${RECENT_LISTINGS}`),
+    inSubcategoryCount: db.prepare(`SELECT COUNT(*) ${LISTED_OUTLETS} AND (? IS NULL OR ${OUTLET_REGION} = ?)
+      AND EXISTS (SELECT 1 FROM branch_subcategories bs WHERE bs.branch_id = br.id AND bs.subcategory_id = ?)`).pluck(),
+    inSubcategory: db.prepare(`SELECT ${LISTING_COLUMNS} ${LISTED_OUTLETS} AND (? IS NULL OR ${OUTLET_REGION} = ?)
+      AND EXISTS (SELECT 1 FROM branch_subcategories bs WHERE bs.branch_id = br.id AND bs.subcategory_id = ?)
+      ORDER BY b.name COLLATE NOCASE, br.id LIMIT ? OFFSET ?`),
+    offerColumns: `o.id, o.name, o.description, o.eligibility, o.starts, o.ends, o.photo, o.cover_photo, o.created_at,
+      br.id AS branch_id, br.icon AS branch_icon, br.place AS branch_place,
+      b.id AS business_id, b.name AS business_name, b.category_id, c.cname, c.position AS category_position`,
+  };
+  const currentOffers = db.prepare(`SELECT ${q.offerColumns} FROM offers o
+    JOIN branches br ON br.id = o.branch_id
+    JOIN businesses b ON b.id = br.business_id
+    JOIN users ou ON ou.id = b.user_id
+    LEFT JOIN users bu ON bu.id = br.user_id
+    LEFT JOIN categories c ON c.id = b.category_id
+    WHERE b.is_verified = 1 AND b.payment = 1 AND (br.user_id IS NULL OR bu.status = 1)
+      AND (? IS NULL OR ${OUTLET_REGION} = ?)
+      AND substr(o.ends, 1, 10) >= ?
+    ORDER BY o.created_at DESC, o.id DESC`);
+  const oneOffer = db.prepare(`SELECT ${q.offerColumns} FROM offers o
+    JOIN branches br ON br.id = o.branch_id
+    JOIN businesses b ON b.id = br.business_id
+    LEFT JOIN categories c ON c.id = b.category_id
+    WHERE o.id = ?`);
+
+  const offerRecord = (row: Row): Row => ({
+    _id: text(row.id),
+    name: text(row.name),
+    description: text(row.description),
+    eligibility: text(row.eligibility),
+    starts: text(row.starts),
+    ends: text(row.ends),
+    photo: text(row.photo),
+    coverPhoto: text(row.cover_photo),
+    bid: {
+      _id: text(row.branch_id),
+      icon: text(row.branch_icon),
+      place: text(row.branch_place),
+      bid: {
+        _id: text(row.business_id),
+        name: text(row.business_name),
+        category: { _id: text(row.category_id), cname: text(row.cname) },
+      },
+    },
+  });
+
+  /**
+   * The region a request lists: its "rid" when given, else the signed-in
+   * user's region, else every region (null). Undefined for an unknown id.
+   */
+  const regionOf = (request: FastifyRequest, body: Row): string | null | undefined => {
+    const rid = typeof body.rid === 'string' ? body.rid.trim() : '';
+    if (rid !== '' && rid !== 'null') {
+      return isRecordId(rid) && q.region.get(rid.toLowerCase()) ? rid.toLowerCase() : undefined;
+    }
+    return ctx.sessions.userOf(request)?.rid ?? null;
+  };
+  const UNKNOWN_REGION = 'Region not found';
+  const today = () => new Date().toISOString().slice(0, 10);
+
+  // The category list of the home screen and of the business profile form.
+  app.post('/lstcat', async () => ok(q.categories.all()));
+
+  // Sub-categories of one category: "data" for the category screens,
+  // "visible" for the search filter.
+  app.post('/category_lstscat', async (request) => {
+    const raw = bodyOf(request).catid;
+    const catid = isRecordId(raw) ? raw.toLowerCase() : '';
+    if (!catid || !q.category.get(catid)) return fail('Category not found', { data: [], visible: [] });
+    const subs = q.subcategories.all(catid);
+    return ok(subs, { visible: subs });
+  });
+
+  // The region's most recently listed outlets.
+  app.post('/service/recent/list', async (request) => {
+    const rid = regionOf(request, bodyOf(request));
+    if (rid === undefined) return fail(UNKNOWN_REGION, { length: 0, data: [] });
+    const data = listings.records(q.recent.all(rid, rid) as Row[]);
+    return ok(data, { length: data.length });
+  });
+
+  // One page of the region's outlets under a sub-category.
+  app.post<{ Params: { id: string } }>('/guest/service/list/:id', async (request) => {
+    const body = bodyOf(request);
+    const subId = request.params.id.toLowerCase();
+    if (!isRecordId(subId) || !q.subcategory.get(subId)) {
+      return fail('Sub-category not found', { totalLength: 0, length: 0, data: [] });
+    }
+    const rid = regionOf(request, body);
+    if (rid === undefined) return fail(UNKNOWN_REGION, { totalLength: 0, length: 0, data: [] });
+    const page = wholeNumber(body.page, 1);
+    const limit = wholeNumber(body.limit, 10, MAX_LIMIT);
+    const total = q.inSubcategoryCount.get(rid, rid, subId) as number;
+    const rows = q.inSubcategory.all(rid, rid, subId, limit, (page - 1) * limit) as Row[];
+    const data = listings.records(rows);
+    return ok(data, { totalLength: total, length: data.length, page, limit });
+  });
+
+  // Keyword search, narrowed by a category and some of its sub-categories.
+  app.post('/search', async (request) => {
+    const body = bodyOf(request);
+    const keyword = typeof body.keyword === 'string' ? body.keyword.trim() : '';
+    if (keyword.length > MAX_KEYWORD) return fail('The search text is too long');
+    const rid = regionOf(request, body);
+    if (rid === undefined) return fail(UNKNOWN_REGION);
+
+    const category = typeof body.category === 'string' ? body.category.trim().toLowerCase() : '';
+    if (category !== '' && !isRecordId(category)) return fail('Category not found');
+    const subs = Array.isArray(body.subcategory) ? body.subcategory : [];
+    if (subs.length > MAX_FILTER_IDS || !subs.every(isRecordId)) return fail('Sub-category not found');
+    const subIds = subs.map((s) => s.toLowerCase());
+
+    const page = wholeNumber(body.page, 1);
+    const limit = wholeNumber(body.limit, 20, MAX_LIMIT);
+    const where: string[] = [`(? IS NULL OR ${OUTLET_REGION} = ?)`];
+    const params: unknown[] = [rid, rid];
+    if (keyword !== '') {
+      where.push(`(b.name LIKE ? ESCAPE '\\' OR br.place LIKE ? ESCAPE '\\' OR c.cname LIKE ? ESCAPE '\\'
+        OR EXISTS (SELECT 1 FROM branch_subcategories bs JOIN subcategories s ON s.id = bs.subcategory_id
+                   WHERE bs.branch_id = br.id AND s.scname LIKE ? ESCAPE '\\'))`);
+      const pattern = likePattern(keyword);
+      params.push(pattern, pattern, pattern, pattern);
+    }
+    if (category !== '') {
+      where.push('b.category_id = ?');
+      params.push(category);
+    }
+    if (subIds.length > 0) {
+      where.push(`EXISTS (SELECT 1 FROM branch_subcategories bs WHERE bs.branch_id = br.id
+        AND bs.subcategory_id IN (${subIds.map(() => '?').join(', ')}))`);
+      params.push(...subIds);
+    }
+    const filter = `${LISTED_OUTLETS} AND ${where.join(' AND ')}`;
+    const total = db.prepare(`SELECT COUNT(*) ${filter}`).pluck().get(...params) as number;
+    if (total === 0) return fail('No Result Found', { totalLength: 0, length: 0, data: [] });
+    const rows = db
+      .prepare(`SELECT ${LISTING_COLUMNS} ${filter} ORDER BY b.name COLLATE NOCASE, br.id LIMIT ? OFFSET ?`)
+      .all(...params, limit, (page - 1) * limit) as Row[];
+    const data = listings.records(rows);
+    return ok(data, { totalLength: total, length: data.length });
+  });
+
+  // The region's current offers, newest first.
+  app.post('/offer/recent/list', async (request) => {
+    const rid = regionOf(request, bodyOf(request));
+    if (rid === undefined) return fail(UNKNOWN_REGION, { length: 0, data: [] });
+    const data = (currentOffers.all(rid, rid, today()) as Row[]).slice(0, RECENT_OFFERS).map(offerRecord);
+    return ok(data, { length: data.length });
+  });
+
+  // The region's current offers grouped by the category of the business,
+  // in the order of the category list.
+  app.post('/offer/category/group', async (request) => {
+    const rid = regionOf(request, bodyOf(request));
+    if (rid === undefined) return fail(UNKNOWN_REGION, { data: [] });
+    const rows = currentOffers.all(rid, rid, today()) as Row[];
+    const groups = new Map<string, { position: number; category: string; offer: Row[] }>();
+    for (const row of rows) {
+      const key = text(row.category_id);
+      let group = groups.get(key);
+      if (!group) {
+        group = { position: typeof row.category_position === 'number' ? row.category_position : 1e9, category: text(row.cname), offer: [] };
+        groups.set(key, group);
+      }
+      group.offer.push(offerRecord(row));
+    }
+    const data = [...groups.values()]
+      .sort((a, b) => a.position - b.position)
+      .map(({ category, offer }) => ({ category, offer }));
+    return ok(data, { length: data.length });
+  });
+
+  // One offer, for customers, guests and the outlet's owner alike.
+  app.get<{ Querystring: { offerId?: string } }>('/offer/view', async (request) => {
+    const id = typeof request.query.offerId === 'string' ? request.query.offerId.trim().toLowerCase() : '';
+    const row = isRecordId(id) ? (oneOffer.get(id) as Row | undefined) : undefined;
+    if (!row) return fail('Offer not found');
+    return ok(offerRecord(row));
+  });
+}

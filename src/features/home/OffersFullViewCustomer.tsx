@@ -1,0 +1,111 @@
+import { IonContent, IonIcon } from '@ionic/react';
+import { arrowForward } from 'ionicons/icons';
+import { useCallback, useEffect, useState } from 'react';
+import { useNavigator } from '../../core/navigation/NavigatorHost';
+import { Screens } from '../../core/navigation/screens';
+import { getForReply, q, type Json, type ServerResult } from '../../core/network/envelope';
+import { AppBar } from '../../core/views/AppBar';
+import { FadeInImage } from '../../core/views/FadeInImage';
+import { RetryPage } from '../../core/views/RetryPage';
+import { useLatestReply } from '../../core/views/useLatestReply';
+import { objectOf, offerDate, pictureOf, textOf } from './browseModel';
+import { openOutletPage, useCloseWithTrue } from './openOutlet';
+import { PageSpinner } from './PageSpinner';
+import './browse.css';
+
+type State = { kind: 'loading' } | { kind: 'failed'; message: string } | { kind: 'refused'; message: string } | { kind: 'shown'; offer: Json };
+
+function Section({ heading, children }: { heading: string; children: string }) {
+  return (
+    <section className="offer-section">
+      <h2 className="offer-heading">{heading}</h2>
+      <p className="offer-text">
+        <IonIcon icon={arrowForward} aria-hidden="true" className="offer-arrow" />
+        <span>{children}</span>
+      </p>
+    </section>
+  );
+}
+
+/** One offer as customers and guests see it; closes with true. */
+export default function OffersFullViewCustomer({ offerid }: { offerid: string }) {
+  const nav = useNavigator();
+  const [state, setState] = useState<State>({ kind: 'loading' });
+  const track = useLatestReply<string, ServerResult>((reply) => {
+    if (!reply.ok) setState({ kind: 'failed', message: reply.message });
+    else if (reply.status) setState({ kind: 'shown', offer: objectOf(reply.json.data) });
+    else setState({ kind: 'refused', message: reply.message });
+  });
+
+  const viewOffer = useCallback(() => {
+    setState({ kind: 'loading' });
+    void track(offerid, () => getForReply('/offer/view?offerId=' + q(offerid)));
+  }, [offerid, track]);
+
+  useEffect(() => viewOffer(), [viewOffer]);
+
+  useCloseWithTrue();
+
+  let body;
+  if (state.kind === 'loading') {
+    body = <PageSpinner />;
+  } else if (state.kind === 'failed') {
+    body = <RetryPage message={state.message} onRefresh={viewOffer} />;
+  } else if (state.kind === 'refused') {
+    body = (
+      <p className="center-note" role="alert">
+        {state.message}
+      </p>
+    );
+  } else {
+    const offer = state.offer;
+    const photo = textOf(offer.photo);
+    const owner = objectOf(offer.bid);
+    const business = objectOf(owner.bid);
+    const name = textOf(business.name);
+    body = (
+      <>
+        <button type="button" className="offer-photo" onClick={() => void nav.push(<Screens.OfferPhotoView photo={photo} />, { transition: 'ios' })}>
+          <FadeInImage className="offer-photo-picture" src={pictureOf(photo)} alt="Offer picture" />
+        </button>
+        <div className="offer-body">
+          <Section heading="What is the offer ?">{textOf(offer.description)}</Section>
+          <Section heading="What is the eliglibility criteira ?">{textOf(offer.eligibility)}</Section>
+          <Section heading="What is the offer duration ?">
+            {'From ' + offerDate(textOf(offer.starts)) + ' to ' + offerDate(textOf(offer.ends)) + ' '}
+          </Section>
+          <section className="offer-section">
+            <h2 className="offer-heading">Offered By</h2>
+            <button
+              type="button"
+              className="offer-owner"
+              data-testid="offered-by"
+              onClick={() =>
+                void openOutletPage(
+                  nav,
+                  { id: textOf(owner._id), name, categoryId: textOf(objectOf(business.category)._id) },
+                  'ios',
+                )
+              }
+            >
+              <img className="offer-owner-avatar" src={pictureOf(textOf(owner.icon))} alt="" width={60} height={60} />
+              <span className="offer-owner-text">
+                <strong>{name}</strong>
+                <span>{textOf(owner.place)}</span>
+              </span>
+            </button>
+          </section>
+        </div>
+      </>
+    );
+  }
+
+  return (
+    <>
+      <AppBar title="Offer For You" />
+      <IonContent className="browse-page" data-testid="offer-detail">
+        {body}
+      </IonContent>
+    </>
+  );
+}

@@ -1,0 +1,164 @@
+import { IonButton, IonContent } from '@ionic/react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import noResultPicture from '../../assets/no_search_result.svg';
+import { useNavigator } from '../../core/navigation/NavigatorHost';
+import { postForReply, type Json, type ServerResult } from '../../core/network/envelope';
+import { PrefManager } from '../../core/session/PrefManager';
+import { AppBar } from '../../core/views/AppBar';
+import { RetryPage } from '../../core/views/RetryPage';
+import { useLatestReply } from '../../core/views/useLatestReply';
+import { useContentScrollElement, VirtualList } from '../../core/views/VirtualList';
+import { objectsOf, outlet, searchBody, type CategoryRecord } from './browseModel';
+import { openOutletPage } from './openOutlet';
+import { OutletRow } from './OutletViews';
+import Tags from './Tags';
+import { PageSpinner } from './PageSpinner';
+import './browse.css';
+
+/** A search goes out once typing has paused this long. */
+export const SEARCH_DEBOUNCE_MS = 800;
+
+/** A cocktail glass: the filter button's glyph. */
+function FilterGlyph() {
+  return (
+    <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
+      <path d="M21 5V3H3v2l8 9v5H6v2h12v-2h-5v-5l8-9zM7.43 7 5.66 5h12.69l-1.78 2H7.43z" fill="currentColor" />
+    </svg>
+  );
+}
+
+interface Outcome {
+  loading: boolean;
+  failure: string | null;
+  /** The "status" of the last search reply. */
+  found: boolean;
+  rows: Json[];
+}
+
+/** Search of the region's businesses by keyword, narrowed by the tag filter. */
+export default function SearchPage({ categories }: { categories?: CategoryRecord[] }) {
+  const nav = useNavigator();
+  const contentRef = useRef<HTMLIonContentElement>(null);
+  const scrollElement = useContentScrollElement(contentRef);
+  const [text, setText] = useState('');
+  const textRef = useRef('');
+  const filter = useRef<string[]>([]);
+  const debounce = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const field = useRef<HTMLInputElement>(null);
+  const [outcome, setOutcome] = useState<Outcome>({ loading: false, failure: null, found: false, rows: [] });
+
+  // Only the reply to the latest keyword and filter is shown.
+  const track = useLatestReply<string, ServerResult>((reply) => {
+    if (!reply.ok) return setOutcome({ loading: false, failure: reply.message, found: false, rows: [] });
+    setOutcome({ loading: false, failure: null, found: reply.status, rows: reply.status ? objectsOf(reply.json.data) : [] });
+  });
+
+  const networkRequest = useCallback(
+    (keyword: string) => {
+      const activeFilter = [...filter.current];
+      setOutcome({ loading: true, failure: null, found: false, rows: [] });
+      void track(JSON.stringify([keyword, activeFilter]), async () => {
+        const body = searchBody(keyword, await PrefManager.getRID(), activeFilter);
+        console.debug('search', body);
+        return postForReply('/search', body);
+      });
+    },
+    [track],
+  );
+
+  const callSearchFun = (value: string) => {
+    setText(value);
+    textRef.current = value;
+    if (debounce.current) clearTimeout(debounce.current);
+    debounce.current = setTimeout(() => {
+      debounce.current = null;
+      networkRequest(value);
+    }, SEARCH_DEBOUNCE_MS);
+  };
+
+  useEffect(
+    () => () => {
+      if (debounce.current) clearTimeout(debounce.current);
+    },
+    [],
+  );
+
+  // The keyboard comes up at once: focus the field as soon as the app bar
+  // around it is ready to be shown (it stays hidden until then).
+  useEffect(() => {
+    const input = field.current;
+    const header = input?.closest('ion-header') as (HTMLElement & { componentOnReady?: () => Promise<unknown> }) | null | undefined;
+    let cancelled = false;
+    void Promise.resolve(header?.componentOnReady?.()).then(() => {
+      if (!cancelled) input?.focus();
+    });
+    return () => {
+      cancelled = true;
+    };
+  }, []);
+
+  const openFilter = async () => {
+    const chosen = await nav.push<string[]>(<Tags categories={categories} />, { transition: 'ios' });
+    filter.current = Array.isArray(chosen) ? chosen : [];
+    networkRequest(textRef.current);
+  };
+
+  let body;
+  if (outcome.loading) {
+    body = <PageSpinner label="Searching" />;
+  } else if (outcome.failure !== null) {
+    body = <RetryPage message={outcome.failure} onRefresh={() => networkRequest(textRef.current)} />;
+  } else if (outcome.found) {
+    body = (
+      <VirtualList
+        items={outcome.rows}
+        itemKey={(row, i) => `${outlet.id(row)}-${i}`}
+        renderItem={(row) => (
+          <OutletRow
+            record={row}
+            onOpen={() => void openOutletPage(nav, { id: outlet.id(row), name: outlet.name(row), categoryId: outlet.categoryId(row) })}
+          />
+        )}
+        scrollElement={scrollElement}
+        estimatedHeight={121}
+        className="outlet-list"
+      />
+    );
+  } else {
+    body = (
+      <div className="no-result" data-testid="no-search-result">
+        <img src={noResultPicture} alt="" />
+        <strong>No Search Result Found...</strong>
+      </div>
+    );
+  }
+
+  return (
+    <>
+      <AppBar
+        title={
+          <input
+            ref={field}
+            className="search-field"
+            type="search"
+            placeholder="Search..."
+            aria-label="Search"
+            value={text}
+            enterKeyHint="search"
+            onChange={(e) => callSearchFun(e.target.value)}
+          />
+        }
+        actions={
+          <IonButton onClick={() => void openFilter()} aria-label="Filter" data-testid="filter-button">
+            <span slot="icon-only" className="filter-glyph">
+              <FilterGlyph />
+            </span>
+          </IonButton>
+        }
+      />
+      <IonContent ref={contentRef} className="browse-page" data-testid="search-page">
+        {body}
+      </IonContent>
+    </>
+  );
+}

@@ -1,0 +1,176 @@
+import { NetworkCall, type SendData } from '../../core/network/NetworkCall';
+import { parseJsonObject, UNREADABLE_REPLY_TEXT, type Json } from '../../core/network/envelope';
+
+// Records of the browsing screens, read from the server's JSON replies, and
+// the rules that the screens share.
+
+/** Businesses of this category open the restaurant page instead of the business page. */
+export const RESTAURANTS_CATEGORY_ID = '5d64c8ed2e7e1f46c47e35a7';
+
+/** The address of a server picture from its reference. */
+export function pictureOf(reference: string): string {
+  return NetworkCall.imageUrl + encodeURIComponent(reference);
+}
+
+export function objectOf(value: unknown): Json {
+  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Json) : {};
+}
+
+/** The objects of a JSON array (anything else in it is skipped); [] for a non-array. */
+export function objectsOf(value: unknown): Json[] {
+  return Array.isArray(value) ? value.filter((v): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v)) : [];
+}
+
+/** A value as the screens show it: text as it is, numbers and flags in their text form, nothing as ''. */
+export function textOf(value: unknown): string {
+  if (value === null || value === undefined) return '';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return '';
+}
+
+/** Category record of "/lstcat". */
+export interface CategoryRecord {
+  _id: string;
+  cname: string;
+  icon: string;
+}
+
+export function readCategories(value: unknown): CategoryRecord[] {
+  return objectsOf(value).map((c) => ({ _id: textOf(c._id), cname: textOf(c.cname), icon: textOf(c.icon) }));
+}
+
+/** Sub-category record of "/category_lstscat". */
+export interface SubCategoryRecord {
+  _id: string;
+  scname: string;
+  icon: string;
+}
+
+export function readSubCategories(value: unknown): SubCategoryRecord[] {
+  return objectsOf(value).map((s) => ({ _id: textOf(s._id), scname: textOf(s.scname), icon: textOf(s.icon) }));
+}
+
+/**
+ * The category strip's two rows: up to six categories in one row; from seven
+ * on, the first row takes the larger half (7 gives 4 and 3).
+ */
+export function splitRows<T>(list: readonly T[]): [T[], T[]] {
+  if (list.length < 7) return [[...list], []];
+  const firstCount = Math.ceil(list.length / 2);
+  return [list.slice(0, firstCount), list.slice(firstCount)];
+}
+
+/** The landing screen a category tile opens, by the category's name. */
+export type CategoryDestination =
+  | 'JobCategory'
+  | 'MarketPlaceSub'
+  | 'AutomobileSub'
+  | 'SubCatListingRE'
+  | 'RestaurantSubCat'
+  | 'HealthAndWellnessSubCat'
+  | 'CommunicationSubCat'
+  | 'TravelAndTourismSubCat'
+  | 'StockMarketSubCat'
+  | 'EntertainmentsAndSportsSubCat'
+  | 'EducationSubCat'
+  | 'FinancialSolutionsSubCat'
+  | 'SubCategory';
+
+const EXACT_DESTINATIONS: Record<string, CategoryDestination> = {
+  'Real Estate': 'SubCatListingRE',
+  Restaurants: 'RestaurantSubCat',
+  'Health & Wellness': 'HealthAndWellnessSubCat',
+  Communication: 'CommunicationSubCat',
+  'Travel & Tourism': 'TravelAndTourismSubCat',
+  'Stock Market': 'StockMarketSubCat',
+  'Entertainments and sports': 'EntertainmentsAndSportsSubCat',
+  Education: 'EducationSubCat',
+  'Financial Solutions': 'FinancialSolutionsSubCat',
+};
+
+export function categoryDestination(cname: string): CategoryDestination {
+  if (cname === 'Jobs') return 'JobCategory';
+  const lower = cname.toLowerCase();
+  if (lower === 'market place') return 'MarketPlaceSub';
+  if (lower === 'automobile') return 'AutomobileSub';
+  return Object.hasOwn(EXACT_DESTINATIONS, cname) ? EXACT_DESTINATIONS[cname] : 'SubCategory';
+}
+
+/** The home's two listing strips from the records of one reply. */
+export function pickListings<T>(data: readonly T[]): { recent: T[]; premium: T[] } {
+  // The array itself decides, never a count sent beside it.
+  if (data.length < 5) return { recent: [...data], premium: [...data].reverse() };
+  return { recent: data.slice(0, 5), premium: data.slice(-5).reverse() };
+}
+
+/** Reading an outlet record (listing, search result, list row). */
+export const outlet = {
+  id: (r: Json) => textOf(r._id),
+  name: (r: Json) => textOf(objectOf(r.bid).name),
+  categoryId: (r: Json) => textOf(objectOf(objectOf(r.bid).category)._id),
+  categoryName: (r: Json) => textOf(objectOf(objectOf(r.bid).category).cname),
+  isOpen: (r: Json) => r.isOpen === true,
+};
+
+export function isRestaurant(categoryId: string): boolean {
+  return categoryId === RESTAURANTS_CATEGORY_ID;
+}
+
+/** The body of one search: the filter holds ticked sub-category ids, then the category id last. */
+export function searchBody(keyword: string, rid: string, filter: readonly string[]): SendData {
+  return {
+    keyword,
+    rid,
+    subcategory: filter.length < 2 ? '' : filter.slice(0, -1),
+    category: filter.length > 0 ? filter[filter.length - 1] : '',
+    page: 1,
+    limit: 20,
+  };
+}
+
+/** Pages of ten for a total, rounded up (25 gives 3, 20 gives 2, 0 gives 0). */
+export function pageCount(total: number): number {
+  return Math.ceil(total / 10);
+}
+
+/** Sub-category names whose outlets open the restaurant page. */
+export const RESTAURANT_SUBCATEGORIES = ['Cafeteria', 'Catering Services', 'Home made', 'Restaurants'];
+
+const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+
+/**
+ * An offer date ("starts", "ends": ISO 8601) as "dd MMMM yyyy". A value with
+ * a zone shows its UTC calendar date; one without shows the date as written;
+ * neither depends on the phone's time zone. Unreadable text shows as it is.
+ */
+export function offerDate(value: string): string {
+  const text = value.trim();
+  const parts = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?)?(Z|[+-]\d{2}:?\d{2})?$/i.exec(text);
+  if (!parts) return value;
+  let [year, month, day] = [Number(parts[1]), Number(parts[2]), Number(parts[3])];
+  if (parts[7] && parts[4]) {
+    const utc = new Date(text.replace(' ', 'T'));
+    if (Number.isNaN(utc.getTime())) return value;
+    [year, month, day] = [utc.getUTCFullYear(), utc.getUTCMonth() + 1, utc.getUTCDate()];
+  }
+  if (month < 1 || month > 12 || day < 1 || day > 31) return value;
+  return `${String(day).padStart(2, '0')} ${MONTHS[month - 1]} ${String(year).padStart(4, '0')}`;
+}
+
+export type JsonResult = { ok: true; json: Json } | { ok: false; message: string };
+
+/**
+ * POST with the 15-second limit, read as a JSON object whether or not it
+ * carries "status" (for the replies whose flag the screens do not read).
+ */
+export async function postForJson(url: string, sendData?: SendData): Promise<JsonResult> {
+  try {
+    const response = await NetworkCall.makeNewRequest(url, { sendData });
+    if (response.status !== 200) return { ok: false, message: response.body };
+    const json = parseJsonObject(response.body);
+    return json ? { ok: true, json } : { ok: false, message: UNREADABLE_REPLY_TEXT };
+  } catch {
+    return { ok: false, message: UNREADABLE_REPLY_TEXT };
+  }
+}

@@ -1,0 +1,112 @@
+import { bannerPicture, type BannerDesign } from '../bannerArt';
+
+/**
+ * The category screens that share one design. "named" screens send every
+ * tile to the sub-category list; the market place and the generic screen
+ * route some tiles elsewhere and add a "My data" tile for signed-in users.
+ */
+export type LandingKind = 'named' | 'market' | 'generic';
+
+export interface LandingMember {
+  kind: LandingKind;
+  /** The category title handed to the sub-category list. */
+  listTitle: string;
+  /** The carousel's pictures (a setting of each screen). */
+  pictures: string[];
+}
+
+const banners = (from: string, to: string, captions: [string, string][]) =>
+  captions.map(([title, subtitle]): string => bannerPicture({ title, subtitle, from, to } satisfies BannerDesign));
+
+export const LANDING_MEMBERS = {
+  CommunicationSubCat: {
+    kind: 'named',
+    listTitle: 'Communication',
+    pictures: banners('#6d597a', '#355070', [
+      ['Stay connected', 'Phones, plans and repairs'],
+      ['New phones', 'The latest models near you'],
+      ['Quick repairs', 'Screens and batteries fixed'],
+      ['Accessories', 'Cases, chargers and more'],
+    ]),
+  },
+  EducationSubCat: {
+    kind: 'named',
+    listTitle: 'Education',
+    pictures: banners('#52796f', '#354f52', [
+      ['Learn more', 'Schools and training centres'],
+      ['Skills for work', 'Courses for every level'],
+      ['Languages', 'Classes in your area'],
+      ['Tutoring', 'Help for every subject'],
+    ]),
+  },
+  EntertainmentsAndSportsSubCat: {
+    kind: 'named',
+    listTitle: 'Entertainment and Sports',
+    pictures: banners('#e56b6f', '#b56576', [
+      ['Play and enjoy', 'Clubs, courts and fun'],
+      ['Get active', 'Sports clubs near you'],
+      ['Family days', 'Things to do together'],
+      ['Weekend plans', 'Events around the city'],
+    ]),
+  },
+  FinancialSolutionsSubCat: {
+    kind: 'named',
+    listTitle: 'Financial Solution',
+    pictures: banners('#bc6c25', '#7f4f24', [
+      ['Money matters', 'Banks and insurance'],
+      ['Save and grow', 'Accounts that suit you'],
+      ['Stay covered', 'Insurance for home and car'],
+      ['Expert advice', 'Talk to an adviser'],
+    ]),
+  },
+  HealthAndWellnessSubCat: {
+    kind: 'named',
+    listTitle: 'Health and Wellness',
+    pictures: banners('#2a9d8f', '#264653', [
+      ['Feel your best', 'Clinics, fitness and pharmacies'],
+      ['Check-ups', 'Book a visit near you'],
+      ['Stay fit', 'Gyms and fitness centres'],
+      ['Open late', 'Pharmacies around the clock'],
+    ]),
+  },
+  StockMarketSubCat: {
+    kind: 'named',
+    listTitle: 'Stock Market',
+    pictures: banners('#3d405b', '#1d3557', [
+      ['Invest wisely', 'Brokers in your region'],
+      ['Markets today', 'Trade with confidence'],
+      ['Plan ahead', 'Build your portfolio'],
+      ['Expert brokers', 'Advice when you need it'],
+    ]),
+  },
+  TravelAndTourismSubCat: {
+    kind: 'named',
+    listTitle: 'Travel and Tourism',
+    pictures: banners('#219ebc', '#023047', [
+      ['Go places', 'Travel agencies and hotels'],
+      ['Weekend escapes', 'Stays close to home'],
+      ['Plan your trip', 'Tickets, tours and visas'],
+      ['Stay in style', 'Hotels for every budget'],
+    ]),
+  },
+  MarketPlaceSub: {
+    kind: 'market',
+    listTitle: 'Market Place',
+    pictures: banners('#7209b7', '#3a0ca3', [
+      ['Market place', 'Anything, any where'],
+      ['Buy and sell', 'Coming soon'],
+    ]),
+  },
+  SubCategory: {
+    kind: 'generic',
+    listTitle: '',
+    pictures: banners('#0081a7', '#00afb9', [
+      ['Explore', 'Every service in one place'],
+      ['Trusted locals', 'Rated by customers'],
+      ['Near you', 'Businesses in your region'],
+      ['Something new', 'Discover more every week'],
+    ]),
+  },
+} satisfies Record<string, LandingMember>;
+
+export type LandingName = keyof typeof LANDING_MEMBERS;

@@ -1,0 +1,36 @@
+import type { Navigator, TransitionKind } from '../../core/navigation/Navigator';
+import { useBackHandler, useNavigator } from '../../core/navigation/NavigatorHost';
+import { Screens } from '../../core/navigation/screens';
+import { isRestaurant } from './browseModel';
+
+/**
+ * Opens an outlet's public page: the restaurant page for a business of the
+ * Restaurants category, else the business page. Resolves with what the page
+ * closes with (true when it was left with the back action).
+ */
+export function openOutletPage(
+  nav: Navigator,
+  outlet: { id: string; name: string; categoryId: string },
+  transition: TransitionKind = 'md',
+): Promise<unknown> {
+  const page = isRestaurant(outlet.categoryId) ? (
+    <Screens.RestaurantCustomerView id={outlet.id} name={outlet.name} />
+  ) : (
+    <Screens.ViewBranches id={outlet.id} name={outlet.name} />
+  );
+  return nav.push(page, { transition });
+}
+
+/**
+ * For pages that hand "true" back to the list beneath when they are left
+ * with the back action: the page closes itself with true and declines any
+ * further pop.
+ */
+export function useCloseWithTrue(when: () => boolean = () => true): void {
+  const nav = useNavigator();
+  useBackHandler(() => {
+    if (!when()) return true;
+    nav.pop(true);
+    return false;
+  });
+}
