@@ -176,7 +176,10 @@ export interface StoredSession {
   rid?: string | null;
 }
 
-/** Stores a session the way the app keeps it in a browser, before the app starts. */
+/**
+ * Stores a session the way the app keeps it in a browser, before the app
+ * starts; the onboarding flag is set unless `onboarded` says otherwise (null: absent).
+ */
 export async function storeSession(page: Page, session: StoredSession) {
   await page.addInitScript((s: StoredSession) => {
     if (sessionStorage.getItem('e2e.seeded')) return;
@@ -184,7 +187,7 @@ export async function storeSession(page: Page, session: StoredSession) {
     const put = (key: string, value: unknown) => {
       if (value !== null && value !== undefined) localStorage.setItem(key, String(value));
     };
-    put('vantora.secure.IS_ONBOARD', s.onboarded);
+    put('vantora.secure.IS_ONBOARD', s.onboarded === undefined ? '1' : s.onboarded);
     put('CapacitorStorage.token', s.token);
     put('CapacitorStorage.usertype', s.usertype);
     put('CapacitorStorage.rid', s.rid);
@@ -307,19 +310,6 @@ export async function queueSizedPicture(page: Page, width: number, height: numbe
 
 /** Seeded regions of the local back end. */
 export const REGIONS = { dubai: '66a001000000000000000001', sharjah: '66a001000000000000000003' } as const;
-
-/**
- * Stores a session before the app starts (the onboarding flag set): a region,
- * and a token with its account type for a signed-in user.
- */
-export async function storeSession(page: Page, values: { rid?: string; token?: string; usertype?: string }) {
-  await page.addInitScript((v) => {
-    localStorage.setItem('vantora.secure.IS_ONBOARD', '1');
-    if (v.rid) localStorage.setItem('CapacitorStorage.rid', v.rid);
-    if (v.token) localStorage.setItem('CapacitorStorage.token', v.token);
-    if (v.usertype) localStorage.setItem('CapacitorStorage.usertype', v.usertype);
-  }, values);
-}
 
 /** Signs a demo account in on the back end and returns its token. */
 export async function signInToken(page: Page, username: string, password: string): Promise<string> {

@@ -94,7 +94,7 @@ describe('customer first profile', () => {
 describe('business first profile', () => {
   it('walks company details, a default logo and the licence to a complete account without a plan', async () => {
     const token = await newAccount('1');
-    expect((await post('/lstcat/', { to: token })).data).toHaveLength(12);
+    expect((await post('/lstcat/', { to: token })).data).toHaveLength(13);
     expect(await post('/check/business/coremail', { to: token, email: 'office@desert-rose.example' })).toMatchObject({ status: true });
 
     expect(await post('/user/bussiness/', { to: token, ...company() })).toMatchObject({ status: true, msg: expect.any(String) });
