@@ -1,11 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
-import { API, expectScreen, freshAccount, openApp, queuePicture, seedStorage, storeSignIn } from './support';
+import { API, confirmCrop, expectScreen, freshAccount, openApp, queuePicture, seedStorage, storeSignIn } from './support';
 
 // These flows enter through the splash screen's session decision: a stored
 // session that the server no longer accepts leads to the welcome screen, and
 // a signed-in account that has not finished its first profile to its profile
-// screen. They stay switched off (fixme) while the splash screen is still the
-// stand-in that sends every start to the region choice.
+// screen.
 
 const shown = (page: Page) => page.locator('.nav-screen:not(.ion-page-hidden)');
 const button = (page: Page, name: string) => shown(page).locator('ion-button', { hasText: name });
@@ -66,7 +65,7 @@ async function signInAndRestart(page: Page, account: { username: string; passwor
   await page.clock.runFor(9000);
 }
 
-test.describe.fixme('sign-up and first profile, entered through the splash decision', () => {
+test.describe('sign-up and first profile, entered through the splash decision', () => {
   test('a new customer signs up, signs in, completes the profile with a photo and reaches the customer home', async ({ page }) => {
     await openWelcome(page);
     await page.screenshot({ path: '/tmp/issue6-welcome.png' });
@@ -93,6 +92,7 @@ test.describe.fixme('sign-up and first profile, entered through the splash decis
     await queuePicture(page, '#e76f51');
     await profile.getByTestId('picture-circle').click();
     await sheetButton(page, 'Gallery').click();
+    await confirmCrop(page);
     await expect(openSheet(page)).toHaveCount(0);
     await expect(profile.getByTestId('picture-circle').locator('img')).toBeVisible();
     await page.screenshot({ path: '/tmp/issue6-customer-photo.png' });
@@ -314,7 +314,7 @@ test.describe.fixme('sign-up and first profile, entered through the splash decis
   });
 });
 
-test.describe.fixme('first profile steps, resumed at the server level', () => {
+test.describe('first profile steps, resumed at the server level', () => {
   /** Registers a business through the back end and saves its company details: it stands at the logo step. */
   async function businessAtLogoStep(page: Page) {
     const account = freshAccount('logo');

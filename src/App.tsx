@@ -1,32 +1,13 @@
-import { IonApp } from '@ionic/react';
-import { lazy, Suspense, useState } from 'react';
-import { Navigator } from './core/navigation/Navigator';
-import { NavigatorContext, NavigatorHost } from './core/navigation/NavigatorHost';
-import { DrawerHost } from './core/views/Drawer';
-import { RouteNames, routes } from './core/navigation/routes';
+import { lazy, Suspense } from 'react';
 
-// Loaded after the first screen: it brings the toast component along.
-const ForegroundMessages = lazy(() => import('./features/start/ForegroundMessages'));
-
-export function createAppNavigator(): Navigator {
-  const nav = new Navigator(routes);
-  void nav.pushNamed(RouteNames.splash);
-  if (__TEST_HOOKS__) void import('./core/navigation/testNavigator').then((m) => m.exposeNavigator(nav));
-  if (__TEST_HOOKS__) void import('./core/navigation/testScreens').then((m) => m.exposeScreens(nav));
-  return nav;
-}
+// The toolkit and everything built on it load as one chunk right after this
+// shell, so the first paint does not wait for them.
+const IonicRoot = lazy(() => import('./IonicRoot'));
 
 export default function App() {
-  const [navigator] = useState(createAppNavigator);
   return (
-    <IonApp>
-      <NavigatorContext.Provider value={navigator}>
-        <DrawerHost />
-        <NavigatorHost navigator={navigator} />
-        <Suspense fallback={null}>
-          <ForegroundMessages />
-        </Suspense>
-      </NavigatorContext.Provider>
-    </IonApp>
+    <Suspense fallback={<div className="boot-screen" aria-busy="true" />}>
+      <IonicRoot />
+    </Suspense>
   );
 }

@@ -1,4 +1,3 @@
-import { setupIonicReact } from '@ionic/react';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 
@@ -18,8 +17,6 @@ import './theme/theme.css';
 import App from './App';
 import { initPlatform } from './platform';
 import { prepareStart, startApp } from './features/start/startup';
-
-setupIonicReact({ mode: 'md' });
 
 async function start() {
   await initPlatform();

@@ -1,0 +1,35 @@
+import { IonApp, setupIonicReact } from '@ionic/react';
+import { lazy, Suspense, useState } from 'react';
+import { Navigator } from './core/navigation/Navigator';
+import { NavigatorContext, NavigatorHost } from './core/navigation/NavigatorHost';
+import { DrawerHost } from './core/views/Drawer';
+import { RouteNames, routes } from './core/navigation/routes';
+
+// Loaded after the first screen: it brings the toast component along.
+const ForegroundMessages = lazy(() => import('./features/start/ForegroundMessages'));
+
+export function createAppNavigator(): Navigator {
+  const nav = new Navigator(routes);
+  void nav.pushNamed(RouteNames.splash);
+  if (__TEST_HOOKS__) void import('./core/navigation/testNavigator').then((m) => m.exposeNavigator(nav));
+  if (__TEST_HOOKS__) void import('./core/navigation/testScreens').then((m) => m.exposeScreens(nav));
+  return nav;
+}
+
+setupIonicReact({ mode: 'md' });
+
+/** The app with its toolkit: the drawer, the screen stack and the push snack bar. */
+export default function IonicRoot() {
+  const [navigator] = useState(createAppNavigator);
+  return (
+    <IonApp>
+      <NavigatorContext.Provider value={navigator}>
+        <DrawerHost />
+        <NavigatorHost navigator={navigator} />
+        <Suspense fallback={null}>
+          <ForegroundMessages />
+        </Suspense>
+      </NavigatorContext.Provider>
+    </IonApp>
+  );
+}
