@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectPlaceholder, openApp, openDrawer, passSplash, regionList, signIn, storedValues, storeSession } from './support';
+import { expectShown, openApp, openDrawer, passSplash, regionList, signIn, storedValues, storeSession } from './support';
 
 const SPLASH_MS = 9000;
 const STORE_LINK = 'https://play.google.com/store/apps/details?id=com.vantora.app';
@@ -12,7 +12,7 @@ async function startAt(page: Page, home: string, session: Parameters<typeof stor
   await storeSession(page, { onboarded: '1', ...session });
   await openApp(page);
   await passSplash(page);
-  await expectPlaceholder(page, home);
+  await expectShown(page, home);
 }
 
 async function startSignedIn(page: Page, username: string, password: string, home: string) {
@@ -48,14 +48,15 @@ test.describe('the guest drawer', () => {
 
     await entry(page, 'Sign In').click();
     await expect(drawer(page)).not.toHaveClass(/show-menu/);
-    await expectPlaceholder(page, 'UserLogin');
+    await expectShown(page, 'UserLogin');
     await expect(page.locator('.nav-screen')).toHaveCount(2);
-    await page.getByRole('button', { name: 'Back' }).click();
-    await expectPlaceholder(page, 'MyHomePage');
+    // The sign-in screen has no app bar: the system back closes it.
+    await page.evaluate(() => window.__vantoraTest!.lifecycle.back());
+    await expectShown(page, 'MyHomePage');
 
     await openDrawer(page);
     await entry(page, 'Sign Up').click();
-    await expectPlaceholder(page, 'Homesign');
+    await expectShown(page, 'Homesign');
   });
 
   test('region change: the sheet marks the stored region; a tap stores the new one and replaces the home', async ({ page }) => {
@@ -74,7 +75,7 @@ test.describe('the guest drawer', () => {
     await sheet.getByRole('listitem').filter({ hasText: 'Ajman' }).click();
     await expect(sheet).toHaveCount(0);
     await expect(drawer(page)).not.toHaveClass(/show-menu/);
-    await expectPlaceholder(page, 'MyHomePage');
+    await expectShown(page, 'MyHomePage');
     expect((await storedValues(page))['CapacitorStorage.rid']).toBe(ajman._id);
     expect((await storedValues(page))['CapacitorStorage.token']).toBeUndefined();
   });
@@ -116,7 +117,7 @@ test.describe('the guest drawer', () => {
     await expect(page.frameLocator('[data-testid="web-frame"]').getByText('/AboutUs')).toBeVisible();
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByRole('button', { name: 'Back' }).click();
-    await expectPlaceholder(page, 'MyHomePage');
+    await expectShown(page, 'MyHomePage');
     await expect(drawer(page)).not.toHaveClass(/show-menu/);
   });
 });
@@ -148,7 +149,7 @@ test.describe('the signed-in drawer', () => {
     await expect(drawer(page)).toHaveClass(/show-menu/);
 
     await entry(page, 'Wallet').click();
-    await expectPlaceholder(page, 'CustomerWallet');
+    await expectShown(page, 'CustomerWallet');
     await expect(page.getByTestId('placeholder-args')).toHaveText('{"name":"Amal"}');
     await page.getByRole('button', { name: 'Back' }).click();
 
@@ -156,7 +157,7 @@ test.describe('the signed-in drawer', () => {
     await entry(page, 'Change Region').click();
     const sharjah = regions.find((r) => r.region === 'Sharjah')!;
     await page.locator('ion-modal.region-sheet').getByRole('listitem').filter({ hasText: 'Sharjah' }).click();
-    await expectPlaceholder(page, 'CustBottampage');
+    await expectShown(page, 'CustBottampage');
     expect((await storedValues(page))['CapacitorStorage.rid']).toBe(sharjah._id);
 
     await openDrawer(page);
@@ -189,13 +190,13 @@ test.describe('the signed-in drawer', () => {
       await expectEnabled(page, ['Feedback', 'Rate Us', 'About App', 'FAQ', 'Logout'], true);
       if (username === 'newbiz') await page.screenshot({ path: '/tmp/issue3-drawer-unverified.png' });
       await entry(page, 'Feedback').click();
-      await expectPlaceholder(page, 'FeedbackForm');
+      await expectShown(page, 'FeedbackForm');
       await page.getByRole('button', { name: 'Back' }).click();
       if (gated) {
         await openDrawer(page);
         await entry(page, 'Change Region').click();
         await page.locator('ion-modal.region-sheet').getByRole('listitem').first().click();
-        await expectPlaceholder(page, home);
+        await expectShown(page, home);
         await expect(page.locator('.nav-screen')).toHaveCount(1);
       }
     });

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { API, REGIONS, expectScreen, openHome, postedBodies, signInToken, storeSession, stubGeocoder } from './support';
+import { API, REGIONS, expectScreen, openHome, postedBodies, signInToken, storeSession, stubGeocoder, expectShown } from './support';
 
 const shown = (page: Page) => page.locator('.nav-screen:not(.ion-page-hidden)');
 
@@ -146,7 +146,7 @@ test.describe('category tiles', () => {
       ['Restaurants', 'RestaurantSubCat'],
     ] as const) {
       await page.getByTestId('category-tile').filter({ hasText: cname.toUpperCase() }).click();
-      await expect(shown(page).getByTestId('placeholder')).toHaveText(screen);
+      await expectShown(page, screen);
       const { _id, icon } = byName(cname);
       expect(JSON.parse((await shown(page).getByTestId('placeholder-args').textContent())!)).toEqual({ cname, id: _id, icon });
       await shown(page).getByRole('button', { name: 'Back' }).click();
@@ -190,7 +190,7 @@ test.describe('category tiles', () => {
     for (const [label, screen] of cases) {
       await page.getByTestId('category-tile').filter({ hasText: new RegExp(`^${label}$`) }).click();
       if (screen === 'AutomobileSub') {
-        await expect(shown(page).getByTestId('placeholder')).toHaveText(screen);
+        await expectShown(page, screen);
       } else {
         await expectScreen(page, 'category-landing');
         await expect(shown(page).getByTestId('category-landing')).toHaveAttribute('data-member', screen);

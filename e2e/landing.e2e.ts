@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { API, REGIONS, expectScreen, openHome, postedBodies, signInToken, storeSession } from './support';
+import { API, REGIONS, expectScreen, openHome, postedBodies, signInToken, storeSession, expectShown } from './support';
 
 const shown = (page: Page) => page.locator('.nav-screen:not(.ion-page-hidden)');
 const tiles = (page: Page) => shown(page).getByTestId('landing-tile');
@@ -67,11 +67,11 @@ test.describe('category landing screens', () => {
     await expect(tiles(page)).toHaveText(['MY DATA', 'ANYTHING ANY WHERE', 'BUY AND SELL', 'WE HELP']);
     for (const label of ['MY DATA', 'BUY AND SELL', 'WE HELP']) {
       await tiles(page).filter({ hasText: label }).click();
-      await expect(shown(page).getByTestId('placeholder')).toHaveText('Stillworking');
+      await expectShown(page, 'Stillworking');
       await back(page, 'category-landing');
     }
     await shown(page).locator('.carousel-slide').first().click();
-    await expect(shown(page).getByTestId('placeholder')).toHaveText('Stillworking');
+    await expectShown(page, 'Stillworking');
     await back(page, 'category-landing');
     await tiles(page).filter({ hasText: 'ANYTHING ANY WHERE' }).click();
     await expect(shown(page).locator('ion-title')).toHaveText('Anything Any Where');
@@ -107,7 +107,7 @@ test.describe('category landing screens', () => {
     ];
     for (const [label, screen, args] of cases) {
       await tiles(page).filter({ hasText: new RegExp(`^${label}$`) }).first().click();
-      await expect(shown(page).getByTestId('placeholder')).toHaveText(screen);
+      await expectShown(page, screen);
       if (args) expect(JSON.parse((await shown(page).getByTestId('placeholder-args').textContent())!)).toEqual(args);
       await back(page, 'category-landing');
     }
@@ -127,7 +127,7 @@ test.describe('category landing screens', () => {
     expect(loads.at(-1)).toMatchObject({ to: token });
     await expect(tiles(page)).toHaveText(['MY DATA', 'MY VEHICLE']);
     await tiles(page).nth(1).click();
-    await expect(shown(page).getByTestId('placeholder')).toHaveText('Myvehicle');
+    await expectShown(page, 'Myvehicle');
   });
 
   test('the back end down: the retry page, and "Refresh" loads the tiles', async ({ page }) => {

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { API, REGIONS, expectScreen, openHome, postedBodies, storeSession } from './support';
+import { API, REGIONS, expectScreen, openHome, postedBodies, storeSession, expectShown } from './support';
 
 const shown = (page: Page) => page.locator('.nav-screen:not(.ion-page-hidden)');
 
@@ -157,14 +157,14 @@ test.describe('the sub-category list', () => {
     const first = rows(page).first();
     const name = (await first.locator('.outlet-row-name').textContent())!.trim();
     await first.click();
-    await expect(shown(page).getByTestId('placeholder')).toHaveText('RestaurantCustomerView');
+    await expectShown(page, 'RestaurantCustomerView');
     expect(JSON.parse((await shown(page).getByTestId('placeholder-args').textContent())!)).toMatchObject({ name });
     await shown(page).getByRole('button', { name: 'Back' }).click();
     await shown(page).getByRole('button', { name: 'Back' }).click();
     await expectScreen(page, 'category-landing');
     await shown(page).getByTestId('landing-tile').filter({ hasText: 'CLEANING' }).click();
     await rows(page).first().click();
-    await expect(shown(page).getByTestId('placeholder')).toHaveText('ViewBranches');
+    await expectShown(page, 'ViewBranches');
   });
 });
 
@@ -201,6 +201,6 @@ test.describe('the top business list', () => {
     await page.getByTestId('recent-section').getByRole('button', { name: 'View More' }).click();
     await expectScreen(page, 'top-business-list');
     await shown(page).getByTestId('top-card').filter({ hasText: 'Restaurants' }).first().click();
-    await expect(shown(page).getByTestId('placeholder')).toHaveText('RestaurantCustomerView');
+    await expectShown(page, 'RestaurantCustomerView');
   });
 });

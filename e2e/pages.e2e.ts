@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import jsQR from 'jsqr';
-import { API, expectPlaceholder, openApp, openScreen, passSplash, signIn, storeSession } from './support';
+import { API, expectShown, openApp, openScreen, passSplash, signIn, storeSession } from './support';
 
 
 /** Reads the QR code shown on the page back into its text. */
@@ -25,7 +25,7 @@ async function startSignedIn(page: Page, username: string, password: string, hom
   await storeSession(page, { onboarded: '1', token: s.token, usertype: s.usertype, rid: s.rid });
   await openApp(page);
   await passSplash(page);
-  await expectPlaceholder(page, home);
+  await expectShown(page, home);
 }
 
 test.describe('member QR code', () => {
@@ -54,7 +54,7 @@ test.describe('member QR code', () => {
       expect(await decodeQr(page)).toBe(memberId);
       if (username === 'customer') await page.screenshot({ path: '/tmp/issue3-qr.png' });
       await page.getByRole('button', { name: 'Back' }).click();
-      await expectPlaceholder(page, home);
+      await expectShown(page, home);
     });
   }
 
@@ -62,7 +62,7 @@ test.describe('member QR code', () => {
     await storeSession(page, { onboarded: '1', rid: 'r1' });
     await openApp(page);
     await passSplash(page);
-    await expectPlaceholder(page, 'MyHomePage');
+    await expectShown(page, 'MyHomePage');
     await openScreen(page, 'QrcodeGenerator');
     const retry = page.getByTestId('retry-page');
     await expect(retry).toContainText('Opps !');
@@ -75,7 +75,7 @@ test.describe('small pages', () => {
     await storeSession(page, { onboarded: '1', rid: 'r1' });
     await openApp(page);
     await passSplash(page);
-    await expectPlaceholder(page, 'MyHomePage');
+    await expectShown(page, 'MyHomePage');
   });
 
   test('coming soon: the texts and "Back"', async ({ page }) => {
@@ -87,7 +87,7 @@ test.describe('small pages', () => {
     await page.waitForTimeout(800);
     await page.screenshot({ path: '/tmp/issue3-coming-soon.png' });
     await soon.getByRole('button', { name: 'Back' }).click();
-    await expectPlaceholder(page, 'MyHomePage');
+    await expectShown(page, 'MyHomePage');
   });
 
   for (const url of ['javascript:alert(1)', 'file:///etc/passwd', 'intent://x#Intent;end', 'not an address']) {
@@ -104,6 +104,6 @@ test.describe('small pages', () => {
     await openScreen(page, 'VantoraWeb', { url: 'https://slow.example/page' });
     await expect(page.locator('.web-loading ion-spinner')).toBeVisible();
     await page.getByRole('button', { name: 'Back' }).click();
-    await expectPlaceholder(page, 'MyHomePage');
+    await expectShown(page, 'MyHomePage');
   });
 });

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { DEMO_ACCOUNTS } from '../server/demoAccounts';
-import { API, expectPlaceholder, expectScreen, field, openLogin, pushScreen, stackNames, storedValues, topScreen } from './support';
+import { API, expectShown, expectScreen, field, openLogin, pushScreen, stackNames, storedValues, topScreen } from './support';
 
 const top = topScreen;
 const button = (page: Page, name: string) => top(page).getByRole('button', { name, exact: true });
@@ -98,7 +98,7 @@ test('the forgotten-password road: account, mailed code, new password, and a fre
   await field(page, 'Password').fill('Renewed~7');
   await button(page, 'LOGIN').click();
   await page.clock.runFor(3100);
-  await expectPlaceholder(page, 'CustBottampage');
+  await expectShown(page, 'CustBottampage');
 });
 
 test('change password: the rule, a refusal, and after a change the session ends at the start screen', async ({ page }) => {
@@ -107,7 +107,7 @@ test('change password: the rule, a refusal, and after a change the session ends 
   await openLogin(page);
   await signIn(page, pendingbiz.username, pendingbiz.password);
   await page.clock.runFor(3100);
-  await expectPlaceholder(page, 'BusinessMain');
+  await expectShown(page, 'BusinessMain');
   await pushScreen(page, 'Passwordreset');
   await expectScreen(page, 'change-password');
   await expect(top(page).locator('ion-title')).toHaveText('Change Password');

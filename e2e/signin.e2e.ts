@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { DEMO_ACCOUNTS, type DemoAccountName } from '../server/demoAccounts';
-import { expectPlaceholder, expectScreen, field, openLogin, stackNames, storedValues, topScreen } from './support';
+import { expectShown, expectScreen, field, openLogin, stackNames, storedValues, topScreen } from './support';
 
 const top = topScreen;
 const loginButton = (page: Page) => top(page).getByRole('button', { name: 'LOGIN' });
@@ -88,13 +88,6 @@ test.describe('sign-in form', () => {
   });
 });
 
-/** Screens already built are told by their test id; the others are still placeholders. */
-async function expectOpened(page: Page, screen: string) {
-  const built: Record<string, string> = { CustomerProfile: 'customer-profile', BusinessProfile: 'business-profile' };
-  if (built[screen]) await expectScreen(page, built[screen]);
-  else await expectPlaceholder(page, screen);
-}
-
 test.describe('where a sign-in leads', () => {
   for (const [name, screen] of [
     ['newcust', 'CustomerProfile'],
@@ -106,7 +99,7 @@ test.describe('where a sign-in leads', () => {
     test(`${name} opens ${screen} at once in place of the sign-in screen`, async ({ page }) => {
     const beneath = await openLogin(page);
     await signIn(page, ...account(name));
-    await expectOpened(page, screen);
+    await expectShown(page, screen);
     expect(await stackNames(page)).toEqual([...beneath, null]);
     const stored = await storedValues(page);
     expect(stored['CapacitorStorage.usertype']).toBe(String(DEMO_ACCOUNTS[name].usertype));
@@ -125,7 +118,7 @@ test.describe('where a sign-in leads', () => {
     await page.clock.runFor(2000);
     await expectScreen(page, 'user-login');
     await page.clock.runFor(1100);
-    await expectPlaceholder(page, screen);
+    await expectShown(page, screen);
     expect(await stackNames(page)).toEqual([...beneath.slice(0, -1), route]);
   });
 

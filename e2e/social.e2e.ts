@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { DEMO_ACCOUNTS } from '../server/demoAccounts';
 import { SEED_IDS } from '../server/seed';
-import { expectPlaceholder, expectScreen, field, openLogin, scriptSocial, stackNames, storedValues, topScreen } from './support';
+import { expectShown, expectScreen, field, openLogin, scriptSocial, stackNames, storedValues, topScreen } from './support';
 
 const top = topScreen;
 
@@ -27,7 +27,7 @@ test.describe('social sign-in', () => {
     expect(await stackNames(page)).toEqual([...beneath, null]);
 
     await slot.click();
-    await expectPlaceholder(page, 'CustBottampage');
+    await expectShown(page, 'CustBottampage');
     expect(await stackNames(page)).toEqual([...beneath, '/custhome']);
     const stored = await storedValues(page);
     expect(stored['CapacitorStorage.usertype']).toBe('0');
@@ -47,7 +47,7 @@ test.describe('social sign-in', () => {
       await expectScreen(page, 'account-choice');
       await expect(top(page).getByRole('heading', { name: `Login with ${name}` })).toBeVisible();
       await top(page).getByTestId(`slot-${slot}`).click();
-      await expectPlaceholder(page, screen);
+      await expectShown(page, screen);
       // The choice was pushed over the sign-in screen, and was replaced.
       expect(await stackNames(page)).toEqual([...beneath, '/login_fill', null]);
       expect((await storedValues(page))['CapacitorStorage.usertype']).toBe(String(slot));

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectPlaceholder, expectScreen, openApp, passSplash, regionList, signIn, storedValues, storeSession } from './support';
+import { expectShown, expectScreen, openApp, passSplash, regionList, signIn, storedValues, storeSession } from './support';
 
 const SPLASH_MS = 9000;
 const OFFLINE_BAR_MS = 4000;
@@ -66,7 +66,7 @@ test.describe('first start', () => {
 
     const sharjah = (await regionList(page)).find((r) => r.region === 'Sharjah')!;
     await tiles.filter({ hasText: 'Sharjah' }).click();
-    await expectPlaceholder(page, 'MyHomePage');
+    await expectShown(page, 'MyHomePage');
     const stored = await storedValues(page);
     expect(stored['vantora.secure.IS_ONBOARD']).toBe('1');
     expect(stored['CapacitorStorage.rid']).toBe(sharjah._id);
@@ -160,7 +160,7 @@ test.describe('a stored session is routed', () => {
       const sent = await answerMe(page, reply);
       await openApp(page);
       await passSplash(page);
-      await expect(page.locator('.nav-screen:not(.ion-page-hidden)').getByTestId('placeholder')).toHaveText(screen);
+      await expectShown(page, screen);
       expect(sent).toEqual([{ to: T }]);
       if (screen === 'CustomerProfile') {
         // Pushed above the splash, which stays beneath.
@@ -177,7 +177,7 @@ test.describe('a stored session is routed', () => {
     const sent = await answerMe(page, { status: true });
     await openApp(page);
     await passSplash(page);
-    await expectPlaceholder(page, 'MyHomePage');
+    await expectShown(page, 'MyHomePage');
     expect(sent).toEqual([]);
   });
 
@@ -205,7 +205,7 @@ test.describe('a stored session is routed', () => {
       await storeSession(page, { onboarded: '1', token: s.token, usertype: s.usertype, rid: s.rid });
       await openApp(page);
       await passSplash(page);
-      await expect(page.locator('.nav-screen:not(.ion-page-hidden)').getByTestId('placeholder')).toHaveText(screen);
+      await expectShown(page, screen);
     });
   }
 
@@ -213,7 +213,7 @@ test.describe('a stored session is routed', () => {
     await storeSession(page, { onboarded: '1', token: 'no-such-session', usertype: 0 });
     await openApp(page);
     await passSplash(page);
-    await expectPlaceholder(page, 'Signup');
+    await expectShown(page, 'Signup');
     expect((await storedValues(page))['CapacitorStorage.token']).toBe('no-such-session');
   });
 
@@ -239,7 +239,7 @@ test.describe('a stored session is routed', () => {
 
     reply = 'ok';
     await page.getByRole('button', { name: 'Refresh' }).click();
-    await expectPlaceholder(page, 'CustBottampage');
+    await expectShown(page, 'CustBottampage');
   });
 });
 
@@ -283,7 +283,7 @@ test.describe('while the app runs', () => {
     await storeSession(page, { onboarded: '1', rid: 'r1' });
     await openApp(page);
     await passSplash(page);
-    await expectPlaceholder(page, 'MyHomePage');
+    await expectShown(page, 'MyHomePage');
 
     const saved = await page.evaluate(() => window.__vantoraTest!.deviceTokens.saved.map((r) => ({ ...r })));
     const stored = await storedValues(page);
@@ -300,7 +300,7 @@ test.describe('while the app runs', () => {
     await page.screenshot({ path: '/tmp/issue3-push.png' });
     await bar.getByRole('button', { name: 'Go' }).click();
     await expect(bar).toHaveCount(0);
-    await expectPlaceholder(page, 'MyHomePage');
+    await expectShown(page, 'MyHomePage');
 
     await page.evaluate(() => window.__vantoraTest!.push.deliver({ notification: { title: 'Second' } }));
     await expect(bar).toContainText('Second');

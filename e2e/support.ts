@@ -152,8 +152,36 @@ export async function scriptSocial(page: Page, provider: SocialProvider, outcome
 /** Waits until the only screen shown is the placeholder of the named screen. */
 export async function expectPlaceholder(page: Page, name: string) {
   const shown = page.locator('.nav-screen:not(.ion-page-hidden)');
-  await expect(shown.getByTestId('placeholder').filter({ hasText: new RegExp(`^${name}$`) })).toBeVisible();
+  await expect(shown.last().getByTestId('placeholder')).toHaveText(name);
   await expect(shown).toHaveCount(1);
+  await expect(shown.getByTestId('placeholder')).toHaveText(name);
+}
+
+/** Test ids of the screens that are built; the others are still placeholders. */
+const BUILT_SCREENS: Record<string, string> = {
+  SplashScreen: 'splash',
+  OnBoardingPage: 'onboarding',
+  RegionSelection: 'region-selection',
+  MyHomePage: 'home',
+  UserLogin: 'user-login',
+  FPMobile: 'fp-mobile',
+  Passwordreset: 'change-password',
+  Signup: 'welcome',
+  Homesign: 'signup-choice',
+  SignupSucess: 'signup-success',
+  CustomerProfile: 'customer-profile',
+  BusinessProfile: 'business-profile',
+  AboutApp: 'about',
+  MyOrders: 'my-orders',
+  Stillworking: 'coming-soon',
+  QrcodeGenerator: 'member-qr',
+  FeedbackForm: 'feedback-form',
+};
+
+/** Waits until the named screen is the only one shown, built or still a placeholder. */
+export async function expectShown(page: Page, name: string) {
+  if (BUILT_SCREENS[name]) await expectScreen(page, BUILT_SCREENS[name]);
+  else await expectPlaceholder(page, name);
 }
 
 /** The screen shown on top. */
@@ -342,6 +370,14 @@ export async function openHome(page: Page) {
   await openApp(page);
   await expectScreen(page, 'splash'); // its timer is running
   await page.clock.runFor(9000);
+  // A signed-in customer lands on the account shell, whose first page is the
+  // browsing home; while that shell is not built, open the home over it.
+  const shown = page.locator('.nav-screen:not(.ion-page-hidden)');
+  await expect(shown.getByTestId('home').or(shown.getByTestId('placeholder')).first()).toBeVisible();
+  if ((await shown.getByTestId('placeholder').count()) > 0) {
+    await expectPlaceholder(page, 'CustBottampage');
+    await page.evaluate(() => window.__vantoraScreens!.open('MyHomePage'));
+  }
   await expectScreen(page, 'home');
 }
 
