@@ -1,5 +1,7 @@
 import { IonContent, IonModal } from '@ionic/react';
+import { postForReply, UNREADABLE_REPLY_TEXT } from '../network/envelope';
 import { NetworkCall } from '../network/NetworkCall';
+import type { LoadResult } from './useScreenLoad';
 import { FadeInImage } from './FadeInImage';
 
 /** One region as the server lists it. */
@@ -15,6 +17,15 @@ export function readRegions(data: unknown): Region[] | null {
   return data
     .filter((r): r is Record<string, unknown> => !!r && typeof r === 'object' && typeof (r as Region)._id === 'string')
     .map((r) => ({ _id: String(r._id), region: String(r.region ?? ''), flag: String(r.flag ?? '') }));
+}
+
+/** Asks the server for the regions, in the order it lists them; a failure carries its text. */
+export async function loadRegions(): Promise<LoadResult<Region[]>> {
+  const reply = await postForReply('/region/list');
+  if (!reply.ok) return { ok: false, message: reply.message };
+  const regions = reply.status ? readRegions(reply.json.data) : null;
+  if (!regions) return { ok: false, message: reply.message || UNREADABLE_REPLY_TEXT };
+  return { ok: true, value: regions };
 }
 
 interface RegionSheetProps {

@@ -25,10 +25,9 @@ import { useNavigator } from '../../core/navigation/NavigatorHost';
 import { RouteNames } from '../../core/navigation/routes';
 import { Screens } from '../../core/navigation/screens';
 import { NetworkCall } from '../../core/network/NetworkCall';
-import { postForReply } from '../../core/network/envelope';
 import { PrefManager } from '../../core/session/PrefManager';
 import { closeDrawer, openDrawer } from '../../core/views/Drawer';
-import { readRegions, RegionSheet, type Region } from '../../core/views/RegionSheet';
+import { loadRegions, RegionSheet, type Region } from '../../core/views/RegionSheet';
 import { useToast } from '../../core/views/feedback';
 import { fetchMe } from '../../core/user/userRecord';
 import { platform } from '../../platform';
@@ -97,8 +96,8 @@ export default function NavDrawer() {
         if (alive && applied) setAccount(applied);
       });
     });
-    void postForReply('/region/list').then((reply) => {
-      if (alive && reply.ok) regions.current = readRegions(reply.json.data);
+    void loadRegions().then((reply) => {
+      if (alive && reply.ok) regions.current = reply.value;
     });
     return () => {
       alive = false;

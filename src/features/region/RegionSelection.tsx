@@ -6,22 +6,12 @@ import { useBackHandler, useNavigator } from '../../core/navigation/NavigatorHos
 import { RouteNames } from '../../core/navigation/routes';
 import { Screens } from '../../core/navigation/screens';
 import { NetworkCall } from '../../core/network/NetworkCall';
-import { postForReply, UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
 import { PrefManager } from '../../core/session/PrefManager';
 import { FadeInImage } from '../../core/views/FadeInImage';
-import { readRegions, type Region } from '../../core/views/RegionSheet';
+import { loadRegions, type Region } from '../../core/views/RegionSheet';
 import { RetryPage } from '../../core/views/RetryPage';
 import { useToast } from '../../core/views/feedback';
-import { useScreenLoad, type LoadResult } from '../../core/views/useScreenLoad';
-
-/** The regions as a list for choosing one, or the failure's text. */
-export async function loadRegions(): Promise<LoadResult<Region[]>> {
-  const reply = await postForReply('/region/list');
-  if (!reply.ok) return { ok: false, message: reply.message };
-  const regions = readRegions(reply.json.data);
-  if (!regions) return { ok: false, message: reply.message || UNREADABLE_REPLY_TEXT };
-  return { ok: true, value: regions };
-}
+import { useScreenLoad } from '../../core/views/useScreenLoad';
 
 /** A guest without a region chooses one here before browsing. */
 export default function RegionSelection() {

@@ -8,7 +8,7 @@ import { postForReply, q, type ServerResult } from '../../core/network/envelope'
 import { PrefManager } from '../../core/session/PrefManager';
 import { BusyButton, useBusy } from '../../core/views/BusyButton';
 import { useAlertDialog, useToast } from '../../core/views/feedback';
-import { readRegions, RegionSheet, type Region } from '../../core/views/RegionSheet';
+import { loadRegions, RegionSheet, type Region } from '../../core/views/RegionSheet';
 import { useLatestReply } from '../../core/views/useLatestReply';
 import { readPhoneRules, type PhoneRules } from '../../core/validation';
 import { platform } from '../../platform';
@@ -53,10 +53,9 @@ export default function LoginSignup({ id, type, linkToken }: LoginSignupProps) {
   const phoneNow = useRef('');
 
   const regionFetch = useCallback(async () => {
-    const reply = await postForReply('/region/list');
-    const list = reply.ok && reply.status ? readRegions(reply.json.data) : null;
-    if (list) setRegions(list);
-    else setRegionsFailure(reply.ok ? reply.message || 'Regions are not available' : reply.message);
+    const reply = await loadRegions();
+    if (reply.ok) setRegions(reply.value);
+    else setRegionsFailure(reply.message);
   }, []);
 
   useEffect(() => {

@@ -7,7 +7,7 @@ import { PrefManager } from '../../core/session/PrefManager';
 import { readPhoneRules, type PhoneRules } from '../../core/validation';
 import { BusyButton, useBusy } from '../../core/views/BusyButton';
 import { useAlertDialog, useToast } from '../../core/views/feedback';
-import { readRegions, RegionSheet, type Region } from '../../core/views/RegionSheet';
+import { loadRegions, RegionSheet, type Region } from '../../core/views/RegionSheet';
 import { useLatestReply } from '../../core/views/useLatestReply';
 import { platform } from '../../platform';
 import type { Position } from '../../platform/location';
@@ -63,10 +63,9 @@ export default function UserSignup({ variant }: { variant: SignupVariant }) {
   const mobileCheck = useFreeCheck('/check/phone', (text) => ({ ph: text, usertype: kind.usertype }), () => checkField('mobile'));
 
   const regionFetch = useCallback(async () => {
-    const reply = await postForReply('/region/list');
-    const list = reply.ok && reply.status ? readRegions(reply.json.data) : null;
-    if (list) setRegions(list);
-    setRegionsFailed(!list);
+    const reply = await loadRegions();
+    if (reply.ok) setRegions(reply.value);
+    setRegionsFailed(!reply.ok);
   }, []);
 
   // The rules of the region tapped last win, whatever order the replies come in.
