@@ -12,7 +12,6 @@ export function createAppNavigator(): Navigator {
   const nav = new Navigator(routes);
   void nav.pushNamed(RouteNames.splash);
   if (__TEST_HOOKS__) void import('./core/navigation/testNavigator').then((m) => m.exposeNavigator(nav));
-  if (__TEST_HOOKS__) void import('./core/navigation/testScreens').then((m) => m.exposeScreens(nav));
   return nav;
 }
 
