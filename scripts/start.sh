@@ -7,7 +7,8 @@ if [ ! -d node_modules ] || [ package-lock.json -nt node_modules/.package-lock.j
 fi
 API_PORT="${PORT:-3001}"
 APP_PORT="${APP_PORT:-5173}"
-PORT="$API_PORT" npx tsx server/index.ts &
+PORT="$API_PORT" APP_ORIGINS="${APP_ORIGINS:-http://127.0.0.1:$APP_PORT,http://localhost:$APP_PORT}" LOG_LEVEL="${LOG_LEVEL:-warn}" \
+  npx tsx server/index.ts &
 SERVER=$!
 trap 'kill $SERVER 2>/dev/null || true' EXIT INT TERM
 for _ in $(seq 1 50); do
