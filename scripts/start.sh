@@ -9,8 +9,8 @@ API_PORT="${PORT:-3001}"
 APP_PORT="${APP_PORT:-5173}"
 PORT="$API_PORT" APP_ORIGINS="${APP_ORIGINS:-http://127.0.0.1:$APP_PORT,http://localhost:$APP_PORT}" LOG_LEVEL="${LOG_LEVEL:-warn}" \
   npx tsx server/index.ts &
-SERVER=$!
-trap 'kill $SERVER 2>/dev/null || true' EXIT INT TERM
+
+trap 'trap - EXIT INT TERM; kill 0 2>/dev/null || true' EXIT INT TERM
 for _ in $(seq 1 50); do
   curl -s -o /dev/null "http://127.0.0.1:$API_PORT/region/list" -X POST && break
   sleep 0.2
