@@ -126,6 +126,19 @@ test.describe('the browsing home', () => {
     await expect.poll(() => page.evaluate(() => window.__vantoraTest!.lifecycle.exits)).toBe(1);
     await expectScreen(page, 'home');
   });
+
+  test('a second back while the question shows closes only the question', async ({ page }) => {
+    await storeSession(page, { rid: REGIONS.dubai });
+    await openHome(page);
+    await expect(page.getByTestId('category-tile').first()).toBeVisible();
+    const back = () => page.evaluate(() => window.__vantoraTest!.lifecycle.back());
+    await back();
+    await expect(page.locator('ion-alert')).toContainText('Are you sure you want to exit ?');
+    await back();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expectScreen(page, 'home');
+    expect(await page.evaluate(() => window.__vantoraTest!.lifecycle.exits)).toBe(0);
+  });
 });
 
 test.describe('category tiles', () => {

@@ -143,3 +143,38 @@ describe('back handling', () => {
     expect(screen.getByText('b').closest('.nav-screen')).not.toHaveClass('ion-page-hidden');
   });
 });
+
+describe('back button over overlays', () => {
+  function withOverlay(tag: string, props: { backdropDismiss?: boolean; hidden?: boolean }) {
+    const el = document.createElement(tag) as HTMLElement & { backdropDismiss?: boolean; dismiss: () => Promise<boolean> };
+    const dismissed: string[] = [];
+    el.dismiss = async () => {
+      dismissed.push(tag);
+      return true;
+    };
+    if (props.backdropDismiss !== undefined) el.backdropDismiss = props.backdropDismiss;
+    if (props.hidden) el.classList.add('overlay-hidden');
+    document.body.appendChild(el);
+    return { el, dismissed };
+  }
+
+  it.each([
+    ['an open sheet is closed, the screen stays', 'ion-action-sheet', {}, ['ion-action-sheet'], 2],
+    ['a dialog that must be answered stays, and so does the screen', 'ion-alert', { backdropDismiss: false }, [], 2],
+    ['a closed overlay does not count: the screen closes', 'ion-modal', { hidden: true }, [], 1],
+  ])('%s', async (_name, tag, props, expectedDismissed, screensLeft) => {
+    const device = useFakePlatform();
+    const nav = new Navigator(table);
+    render(<NavigatorHost navigator={nav} />);
+    act(() => void nav.pushNamed('/'));
+    act(() => void nav.pushNamed('/a'));
+    const { el, dismissed } = withOverlay(tag, props);
+    try {
+      await act(async () => device.lifecycle.back());
+      expect(dismissed).toEqual(expectedDismissed);
+      expect(nav.stack).toHaveLength(screensLeft);
+    } finally {
+      el.remove();
+    }
+  });
+});

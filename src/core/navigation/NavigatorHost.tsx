@@ -2,6 +2,7 @@ import { iosTransitionAnimation, mdTransitionAnimation } from '@ionic/react';
 import { createContext, useContext, useEffect, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { platform } from '../../platform';
 import { takeBack } from './backInterceptors';
+import { takeOverlayBack } from './overlays';
 import type { BackHandler, Navigator, StackEntry } from './Navigator';
 
 export const NavigatorContext = createContext<Navigator | null>(null);
@@ -50,7 +51,7 @@ export function NavigatorHost({ navigator }: HostProps) {
   const elements = useRef(new Map<number, HTMLDivElement>());
 
   useEffect(() => platform().lifecycle.onBackButton(() => {
-    if (takeBack()) return;
+    if (takeBack() || takeOverlayBack()) return;
     void navigator.maybePop().then((closed) => {
       if (!closed) void platform().lifecycle.exit();
     });
