@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { expectShown, openApp, openDrawer, passSplash, regionList, signIn, storedValues, storeSession } from './support';
 
 const SPLASH_MS = 9000;
-const STORE_LINK = 'https://play.google.com/store/apps/details?id=com.vantora.app';
+const STORE_LINK = 'https://play.google.com/store/apps/details?id=app.vantora.mobile';
 
 const drawer = (page: Page) => page.locator('ion-menu');
 const entry = (page: Page, label: string) => drawer(page).locator('ion-item', { hasText: new RegExp(`^\\s*${label}\\s*$`) });
