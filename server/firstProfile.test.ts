@@ -1,27 +1,18 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DEFAULT_LOGOS } from './areas/firstProfile';
 import { SEED_IDS } from './seed';
-import { multipartForm, samplePng, signIn, startApp, userRecord } from './testSupport';
+import { multipartForm, samplePng, signIn, freshServerPerTest, userRecord } from './testSupport';
 
-let app: FastifyInstance;
-beforeAll(async () => {
-  app = await startApp({ testMode: true });
-});
-afterAll(() => app.close());
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__test/reset' });
-});
-
-const post = async (url: string, payload: unknown) => (await app.inject({ method: 'POST', url, payload: payload as object })).json();
+const server = freshServerPerTest();
+const post = server.post;
 
 async function upload(url: string, field: string, token: string, bytes: Buffer = samplePng()) {
   const form = await multipartForm([
     { name: 'to', value: token },
     { name: field, filename: 'picture.jpg', bytes, type: 'image/jpeg' },
   ]);
-  const reply = await app.inject({ method: 'POST', url, headers: { 'content-type': form.contentType, to: token }, payload: form.payload });
+  const reply = await server.app.inject({ method: 'POST', url, headers: { 'content-type': form.contentType, to: token }, payload: form.payload });
   return reply.json();
 }
 
@@ -53,7 +44,7 @@ const company = (overrides: Record<string, unknown> = {}) => ({
 });
 
 const progress = async (token: string) => {
-  const me = await userRecord(app, token);
+  const me = await userRecord(server.app, token);
   return { status: me.status, new: me.new, level: me.level };
 };
 
@@ -63,7 +54,7 @@ describe('customer first profile', () => {
     const saved = await post('/user/customer/', { to: token, firstname: 'Sara', lastname: 'Al Amiri', nationality: 'Emirati', ref_code: null });
     expect(saved).toMatchObject({ status: true, msg: expect.any(String) });
     expect(await progress(token)).toEqual({ status: false, new: true, level: 1 });
-    const me = await userRecord(app, token);
+    const me = await userRecord(server.app, token);
     expect(me.data).toMatchObject({ firstname: 'Sara', lastname: 'Al Amiri', nationality: 'Emirati' });
     expect(me.data.customerPromoCode).toMatch(/^SARA\d{4}$/);
 
@@ -86,7 +77,7 @@ describe('customer first profile', () => {
 
   it('refuses a business session and a missing session', async () => {
     const body = { firstname: 'Sara', lastname: 'Amiri', nationality: 'Emirati' };
-    expect((await post('/user/customer/', { to: await signIn(app, 'setupbiz'), ...body })).status).toBe(false);
+    expect((await post('/user/customer/', { to: await signIn(server.app, 'setupbiz'), ...body })).status).toBe(false);
     expect(await post('/user/customer/', { to: null, ...body })).toMatchObject({ status: false, message: 'Invalid token' });
   });
 });
@@ -100,23 +91,23 @@ describe('business first profile', () => {
     expect(await post('/user/bussiness/', { to: token, ...company() })).toMatchObject({ status: true, msg: expect.any(String) });
     expect(await progress(token)).toEqual({ status: false, new: true, level: 1 });
 
-    const logos = (await app.inject({ method: 'GET', url: '/business/defaultlogo/list', headers: { to: token } })).json();
+    const logos = (await server.app.inject({ method: 'GET', url: '/business/defaultlogo/list', headers: { to: token } })).json();
     expect(logos).toEqual(expect.objectContaining({ status: true, data: DEFAULT_LOGOS.map((l) => l.id) }));
     expect((await post('/bussiness/add/defaultlogo', { to: token, logo: logos.data[2] })).status).toBe(true);
     expect(await progress(token)).toEqual({ status: false, new: true, level: 2 });
 
     expect((await upload('/business/add/licence', 'licence', token)).status).toBe(true);
-    const me = await userRecord(app, token);
+    const me = await userRecord(server.app, token);
     expect(me).toMatchObject({ status: true, new: false, level: 3, payment: false });
     expect(me.data).toMatchObject({ name: 'Desert Rose Florists', pro_pic: logos.data[2], category: { cname: 'Market Place' } });
     expect(me.data.licence).toMatch(/^[0-9a-f]{24}$/);
   });
 
   it('takes an own logo picture in place of a default one', async () => {
-    const token = await signIn(app, 'setupbiz');
+    const token = await signIn(server.app, 'setupbiz');
     const reply = await upload('/business/add/dp', 'dp', token);
     expect(reply.status).toBe(true);
-    expect((await userRecord(app, token)).data.pro_pic).toBe(reply.data.pro_pic);
+    expect((await userRecord(server.app, token)).data.pro_pic).toBe(reply.data.pro_pic);
     expect(await progress(token)).toEqual({ status: false, new: true, level: 2 });
   });
 
@@ -130,8 +121,8 @@ describe('business first profile', () => {
   });
 
   it('refuses a logo that is not one of the default logos', async () => {
-    const token = await signIn(app, 'setupbiz');
-    const someDocument = (await userRecord(app, await signIn(app, 'business'))).data.pro_pic;
+    const token = await signIn(server.app, 'setupbiz');
+    const someDocument = (await userRecord(server.app, await signIn(server.app, 'business'))).data.pro_pic;
     expect((await post('/bussiness/add/defaultlogo', { to: token, logo: someDocument })).status).toBe(false);
     expect((await post('/bussiness/add/defaultlogo', { to: token, logo: "x' OR '1'='1" })).status).toBe(false);
   });
@@ -155,14 +146,14 @@ describe('business first profile', () => {
   });
 
   it('answers the corporate e-mail check for other businesses only', async () => {
-    const token = await signIn(app, 'setupbiz');
+    const token = await signIn(server.app, 'setupbiz');
     expect((await post('/check/business/coremail', { to: token, email: 'office@sunrise-motors.example' })).status).toBe(false);
     expect((await post('/check/business/coremail', { to: token, email: 'office@bluewave-travel.example' })).status).toBe(true);
-    expect((await post('/check/business/coremail', { to: await signIn(app, 'customer'), email: 'a@b.co' })).status).toBe(false);
+    expect((await post('/check/business/coremail', { to: await signIn(server.app, 'customer'), email: 'a@b.co' })).status).toBe(false);
   });
 
   it('refuses the business steps for a customer', async () => {
-    const token = await signIn(app, 'newcust');
+    const token = await signIn(server.app, 'newcust');
     expect((await post('/user/bussiness/', { to: token, ...company() })).status).toBe(false);
     expect((await upload('/business/add/dp', 'dp', token)).status).toBe(false);
     expect((await upload('/business/add/licence', 'licence', token)).status).toBe(false);

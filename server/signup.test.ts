@@ -1,19 +1,10 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { SEED_IDS } from './seed';
-import { startApp, userRecord } from './testSupport';
+import { freshServerPerTest, userRecord } from './testSupport';
 
-let app: FastifyInstance;
-beforeAll(async () => {
-  app = await startApp({ testMode: true });
-});
-afterAll(() => app.close());
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__test/reset' });
-});
-
-const post = async (url: string, payload: unknown) => (await app.inject({ method: 'POST', url, payload: payload as object })).json();
+const server = freshServerPerTest();
+const post = server.post;
 
 const newAccount = (overrides: Record<string, unknown> = {}) => ({
   username: 'fresh.user_1',
@@ -38,7 +29,7 @@ describe('POST /register/', () => {
 
     const login = await post('/login/', { username: 'fresh.user_1', password: 'Secret@1' });
     expect(login).toMatchObject({ status: true, usertype: type, rid: SEED_IDS.regions.dubai });
-    const me = await userRecord(app, login.token);
+    const me = await userRecord(server.app, login.token);
     expect(me).toMatchObject({ status: false, new: true, level: 0 });
     expect(me.info).toMatchObject({ email: 'fresh.user@example.com', ph: '+971551234567', location: [55.27, 25.2] });
     expect(me.info.userId).toMatch(/^VT\d+$/);
@@ -50,7 +41,7 @@ describe('POST /register/', () => {
     const ids = await Promise.all(
       ['fresh.user_1', 'second.user'].map(async (username) => {
         const { token } = await post('/login/', { username, password: 'Secret@1' });
-        return (await userRecord(app, token)).info.userId;
+        return (await userRecord(server.app, token)).info.userId;
       }),
     );
     expect(new Set(ids).size).toBe(2);

@@ -1,12 +1,34 @@
 // Helpers shared by the back-end test suites.
 import { createHmac } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { buildServer, type ServerOptions } from './app';
 import { DEMO_ACCOUNTS, type DemoAccountName } from './demoAccounts';
 import { encodePng } from './lib/pictures';
 
 export async function startApp(options: ServerOptions = {}): Promise<FastifyInstance> {
   return buildServer({ logger: false, ...options });
+}
+
+/**
+ * One test-mode server for a test file, reseeded before every test; `post`
+ * sends a JSON body and gives the decoded reply.
+ */
+export function freshServerPerTest() {
+  let app: FastifyInstance;
+  beforeAll(async () => {
+    app = await startApp({ testMode: true });
+  });
+  afterAll(() => app.close());
+  beforeEach(async () => {
+    await app.inject({ method: 'POST', url: '/__test/reset' });
+  });
+  return {
+    get app() {
+      return app;
+    },
+    post: async (url: string, payload: unknown) => (await app.inject({ method: 'POST', url, payload: payload as object })).json(),
+  };
 }
 
 export async function signIn(app: FastifyInstance, name: DemoAccountName): Promise<string> {

@@ -1,4 +1,4 @@
-import { IonContent, IonModal } from '@ionic/react';
+import { IonButton, IonContent, IonModal } from '@ionic/react';
 import { postForReply, UNREADABLE_REPLY_TEXT } from '../network/envelope';
 import { NetworkCall } from '../network/NetworkCall';
 import type { LoadResult } from './useScreenLoad';
@@ -26,6 +26,18 @@ export async function loadRegions(): Promise<LoadResult<Region[]>> {
   const regions = reply.status ? readRegions(reply.json.data) : null;
   if (!regions) return { ok: false, message: reply.message || UNREADABLE_REPLY_TEXT };
   return { ok: true, value: regions };
+}
+
+/**
+ * The flat button that shows the chosen region (or "Select your region");
+ * pressing it reloads the list in the background and opens the sheet at once.
+ */
+export function RegionButton({ region, onPress, expand }: { region: Region | null; onPress: () => void; expand?: boolean }) {
+  return (
+    <IonButton fill="clear" className="region-button" expand={expand ? 'block' : undefined} onClick={onPress}>
+      {region?.region ?? 'Select your region'}
+    </IonButton>
+  );
 }
 
 interface RegionSheetProps {

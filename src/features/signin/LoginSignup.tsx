@@ -8,7 +8,7 @@ import { postForReply, q, type ServerResult } from '../../core/network/envelope'
 import { PrefManager } from '../../core/session/PrefManager';
 import { BusyButton, useBusy } from '../../core/views/BusyButton';
 import { useAlertDialog, useToast } from '../../core/views/feedback';
-import { loadRegions, RegionSheet, type Region } from '../../core/views/RegionSheet';
+import { loadRegions, RegionButton, RegionSheet, type Region } from '../../core/views/RegionSheet';
 import { useLatestReply } from '../../core/views/useLatestReply';
 import { readPhoneRules, type PhoneRules } from '../../core/validation';
 import { platform } from '../../platform';
@@ -166,17 +166,14 @@ export default function LoginSignup({ id, type, linkToken }: LoginSignupProps) {
       <h1 className="signup-title">Hello, Lets Create VTA Account</h1>
       <div className="signup-row">
         <IonIcon icon={locationOutline} aria-hidden="true" />
-        <IonButton
-          fill="clear"
-          className="region-button"
-          expand="block"
-          onClick={() => {
+        <RegionButton
+          region={region}
+          expand
+          onPress={() => {
             void regionFetch();
             setSheetOpen(true);
           }}
-        >
-          {region?.region ?? 'Select your region'}
-        </IonButton>
+        />
       </div>
       {rules ? (
         <Field

@@ -7,7 +7,7 @@ import { PrefManager } from '../../core/session/PrefManager';
 import { readPhoneRules, type PhoneRules } from '../../core/validation';
 import { BusyButton, useBusy } from '../../core/views/BusyButton';
 import { useAlertDialog, useToast } from '../../core/views/feedback';
-import { loadRegions, RegionSheet, type Region } from '../../core/views/RegionSheet';
+import { loadRegions, RegionButton, RegionSheet, type Region } from '../../core/views/RegionSheet';
 import { useLatestReply } from '../../core/views/useLatestReply';
 import { platform } from '../../platform';
 import type { Position } from '../../platform/location';
@@ -198,16 +198,13 @@ export default function UserSignup({ variant }: { variant: SignupVariant }) {
         />
         <div className="signup-region">
           <IonIcon icon={location} className="vt-field-icon" aria-hidden="true" />
-          <IonButton
-            fill="clear"
-            className="region-button"
-            onClick={() => {
+          <RegionButton
+            region={region}
+            onPress={() => {
               void regionFetch();
               setSheetOpen(true);
             }}
-          >
-            {region?.region ?? 'Select your region'}
-          </IonButton>
+          />
         </div>
         {shownRules ? (
           <TextField
