@@ -3,15 +3,19 @@ import { lazy, Suspense, useState } from 'react';
 import { Navigator } from './core/navigation/Navigator';
 import { NavigatorContext, NavigatorHost } from './core/navigation/NavigatorHost';
 import { DrawerHost } from './core/views/Drawer';
-import { RouteNames, routes } from './core/navigation/routes';
+import { RouteNames } from './core/navigation/routes';
+import { routes } from './routes';
+import { Screens } from './screens';
 
 // Loaded after the first screen: it brings the toast component along.
 const ForegroundMessages = lazy(() => import('./features/start/ForegroundMessages'));
+// The drawer's content, loaded when the drawer first opens.
+const NavDrawer = lazy(() => import('./features/drawer/NavDrawer'));
 
 export function createAppNavigator(): Navigator {
   const nav = new Navigator(routes);
   void nav.pushNamed(RouteNames.splash);
-  if (__TEST_HOOKS__) void import('./core/navigation/testNavigator').then((m) => m.exposeNavigator(nav));
+  if (__TEST_HOOKS__) void import('./core/navigation/testNavigator').then((m) => m.exposeNavigator(nav, Screens));
   return nav;
 }
 
@@ -23,7 +27,7 @@ export default function IonicRoot() {
   return (
     <IonApp>
       <NavigatorContext.Provider value={navigator}>
-        <DrawerHost />
+        <DrawerHost content={NavDrawer} />
         <NavigatorHost navigator={navigator} />
         <Suspense fallback={null}>
           <ForegroundMessages />

@@ -1,22 +1,23 @@
-import { createElement, type ComponentType } from 'react';
+import { createElement, type ComponentType, type ReactElement } from 'react';
 import type { Navigator } from './Navigator';
-import { Screens } from './screens';
+
+/** The app's screens by name, as the test build hands them over. */
+export type ScreenRegistry = Record<string, (props: never) => ReactElement>;
 
 /** What browser flows may do with the app's navigator (test build only). */
 export interface TestNavigator {
   pushNamed(name: string): void;
   /** Pushes a registered screen with its arguments. */
-  push(screen: keyof typeof Screens, props?: Record<string, unknown>): void;
+  push(screen: string, props?: Record<string, unknown>): void;
   /** Route names of the stack, bottom first (null for pushed screens). */
   names(): (string | null)[];
 }
 
-
-export function exposeNavigator(nav: Navigator): void {
-  exposeScreens(nav);
+export function exposeNavigator(nav: Navigator, screens: ScreenRegistry): void {
+  exposeScreens(nav, screens);
   window.__vantoraNav = {
     pushNamed: (name) => void nav.pushNamed(name),
-    push: (screen, props) => void nav.push(createElement(Screens[screen] as (p: object) => ReturnType<typeof createElement>, props ?? {})),
+    push: (screen, props) => void nav.push(createElement(screenOf(screens, screen), props ?? {})),
     names: () => nav.names.map((n) => n ?? null),
   };
 }
@@ -30,7 +31,7 @@ export interface OpenedScreen {
 
 /** Lets browser flows open any registered screen on top of the stack (test build only). */
 export interface ScreenOpener {
-  open(name: keyof typeof Screens, args?: Record<string, unknown>): number;
+  open(name: string, args?: Record<string, unknown>): number;
   results: OpenedScreen[];
 }
 
@@ -41,14 +42,20 @@ declare global {
   }
 }
 
-function exposeScreens(nav: Navigator): void {
+function screenOf(screens: ScreenRegistry, name: string): ComponentType<Record<string, unknown>> {
+  const screen = screens[name];
+  if (!screen) throw new Error(`no screen registered as ${name}`);
+  return screen as ComponentType<Record<string, unknown>>;
+}
+
+function exposeScreens(nav: Navigator, screens: ScreenRegistry): void {
   const results: OpenedScreen[] = [];
   window.__vantoraScreens = {
     results,
     open(name, args = {}) {
+      const screen = screenOf(screens, name);
       const entry: OpenedScreen = { name, settled: false, value: undefined };
       results.push(entry);
-      const screen = Screens[name] as ComponentType<Record<string, unknown>>;
       void nav.push(createElement(screen, args)).then((value) => {
         entry.value = value;
         entry.settled = true;

@@ -1,9 +1,7 @@
 import { menuController } from '@ionic/core/components';
 import { IonButton, IonIcon, IonMenu } from '@ionic/react';
 import { menu } from 'ionicons/icons';
-import { lazy, Suspense, useState } from 'react';
-
-const NavDrawer = lazy(() => import('../../features/drawer/NavDrawer'));
+import { Suspense, useState, type ComponentType } from 'react';
 
 export const DRAWER_ID = 'drawer';
 
@@ -16,10 +14,11 @@ export function closeDrawer(): Promise<boolean> {
 }
 
 /**
- * The side drawer shared by every account type. Its content is made anew
- * each time it opens, so it always reads the current session.
+ * The side drawer shared by every account type. Its content (which may be
+ * lazily loaded) is made anew each time it opens, so it always reads the
+ * current session.
  */
-export function DrawerHost() {
+export function DrawerHost({ content: Content }: { content: ComponentType }) {
   const [open, setOpen] = useState(false);
   return (
     <IonMenu
@@ -32,7 +31,7 @@ export function DrawerHost() {
     >
       {open && (
         <Suspense fallback={null}>
-          <NavDrawer />
+          <Content />
         </Suspense>
       )}
     </IonMenu>

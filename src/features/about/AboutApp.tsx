@@ -2,7 +2,7 @@ import { IonContent } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { config } from '../../config';
 import { useNavigator } from '../../core/navigation/NavigatorHost';
-import { Screens } from '../../core/navigation/screens';
+import { WebScreens } from '../web/screens';
 import { AppBar } from '../../core/views/AppBar';
 import { platform } from '../../platform';
 
@@ -48,7 +48,7 @@ export default function AboutApp() {
             services.We provide the best customer service to make the operations the best in the market.
           </p>
           <span className="about-space" />
-          <button type="button" className="about-link" onClick={() => void nav.push(<Screens.VantoraWeb url={config.websiteOrigin + '/AboutUs'} />)}>
+          <button type="button" className="about-link" onClick={() => void nav.push(<WebScreens.VantoraWeb url={config.websiteOrigin + '/AboutUs'} />)}>
             {config.websiteOrigin}
           </button>
           <hr className="about-divider" />

@@ -23,7 +23,18 @@ import { config } from '../../config';
 import { removeAll, type TransitionKind } from '../../core/navigation/Navigator';
 import { useNavigator } from '../../core/navigation/NavigatorHost';
 import { RouteNames } from '../../core/navigation/routes';
-import { Screens } from '../../core/navigation/screens';
+import { AboutScreens } from '../about/screens';
+import { BranchScreens } from '../branch/screens';
+import { BusinessScreens } from '../business/screens';
+import { CustomerScreens } from '../customer/screens';
+import { DrawerScreens } from './screens';
+import { FeedbackScreens } from '../feedback/screens';
+import { HomeScreens } from '../home/screens';
+import { PasswordScreens } from '../password/screens';
+import { SigninScreens } from '../signin/screens';
+import { SignupScreens } from '../signup/screens';
+import { WalletScreens } from '../wallet/screens';
+import { WebScreens } from '../web/screens';
 import { NetworkCall } from '../../core/network/NetworkCall';
 import { PrefManager } from '../../core/session/PrefManager';
 import { closeDrawer, openDrawer } from '../../core/views/Drawer';
@@ -135,7 +146,7 @@ export default function NavDrawer() {
       .launcher.open(config.storeLink)
       .catch(() => void toast(STORE_FAILED_TEXT));
 
-  const faq = () => cover(<Screens.VantoraWeb url={config.websiteOrigin + '/faq'} />, 'md');
+  const faq = () => cover(<WebScreens.VantoraWeb url={config.websiteOrigin + '/faq'} />, 'md');
 
   const showRegions = () =>
     once(async () => {
@@ -147,10 +158,10 @@ export default function NavDrawer() {
     void PrefManager.setRID(region._id);
     setSheet(null);
     let home: ReactElement | null = null;
-    if (session === 'guest') home = <Screens.MyHomePage />;
-    else if (account.type === 0) home = <Screens.CustBottampage />;
-    else if (account.type === 1) home = <Screens.BusinessMain />;
-    else if (account.type === 2) home = <Screens.BranchMain />;
+    if (session === 'guest') home = <HomeScreens.MyHomePage />;
+    else if (account.type === 0) home = <CustomerScreens.CustBottampage />;
+    else if (account.type === 1) home = <BusinessScreens.BusinessMain />;
+    else if (account.type === 2) home = <BranchScreens.BranchMain />;
     if (!home) return;
     const next = home;
     once(async () => {
@@ -196,12 +207,12 @@ export default function NavDrawer() {
           <p className="drawer-guest-note">Please SignIn to Enjoy Services</p>
         </header>
         <IonList lines="none">
-          <Entry label="Sign In" icon={personOutline} onTap={() => closeThenPush(<Screens.UserLogin />, 'ios')} />
-          <Entry label="Sign Up" icon={ticketOutline} onTap={() => closeThenPush(<Screens.Homesign />, 'ios')} />
+          <Entry label="Sign In" icon={personOutline} onTap={() => closeThenPush(<SigninScreens.UserLogin />, 'ios')} />
+          <Entry label="Sign Up" icon={ticketOutline} onTap={() => closeThenPush(<SignupScreens.Homesign />, 'ios')} />
           <Entry label="Change Region" icon={locationOutline} onTap={showRegions} />
           <SettingsGroup>
             <Entry inset label="Rate Us" icon={starOutline} onTap={rateUs} />
-            <Entry inset label="About App" icon={shieldCheckmarkOutline} onTap={() => closeThenPush(<Screens.AboutApp />, 'md')} />
+            <Entry inset label="About App" icon={shieldCheckmarkOutline} onTap={() => closeThenPush(<AboutScreens.AboutApp />, 'md')} />
             <Entry inset label="FAQ" icon={chatbubblesOutline} onTap={faq} />
           </SettingsGroup>
         </IonList>
@@ -226,16 +237,16 @@ export default function NavDrawer() {
           label="Wallet"
           icon={briefcaseOutline}
           disabled={gated}
-          onTap={() => closeThenPush(<Screens.CustomerWallet name={account.name} />, 'md')}
+          onTap={() => closeThenPush(<WalletScreens.CustomerWallet name={account.name} />, 'md')}
         />
-        <Entry label="My Order" icon={cartOutline} disabled={gated} onTap={() => cover(<Screens.MyOrders />, 'ios')} />
+        <Entry label="My Order" icon={cartOutline} disabled={gated} onTap={() => cover(<DrawerScreens.MyOrders />, 'ios')} />
         <Entry label="Refer a friend" icon={personAddOutline} disabled={!canRefer(account)} onTap={share} />
         <Entry label="Change Region" icon={locationOutline} disabled={gated} onTap={showRegions} />
-        <Entry label="Change Password" icon={lockClosedOutline} disabled={gated} onTap={() => cover(<Screens.Passwordreset />, 'md')} />
+        <Entry label="Change Password" icon={lockClosedOutline} disabled={gated} onTap={() => cover(<PasswordScreens.Passwordreset />, 'md')} />
         <SettingsGroup>
-          <Entry inset label="Feedback" icon={chatboxEllipsesOutline} onTap={() => closeThenPush(<Screens.FeedbackForm />, 'md')} />
+          <Entry inset label="Feedback" icon={chatboxEllipsesOutline} onTap={() => closeThenPush(<FeedbackScreens.FeedbackForm />, 'md')} />
           <Entry inset label="Rate Us" icon={starOutline} onTap={rateUs} />
-          <Entry inset label="About App" icon={shieldCheckmarkOutline} onTap={() => closeThenPush(<Screens.AboutApp />, 'md')} />
+          <Entry inset label="About App" icon={shieldCheckmarkOutline} onTap={() => closeThenPush(<AboutScreens.AboutApp />, 'md')} />
           <Entry inset label="FAQ" icon={chatbubblesOutline} onTap={faq} />
         </SettingsGroup>
         <Entry label="Logout" icon={powerOutline} onTap={logout} />

@@ -2,7 +2,9 @@ import { IonButton, IonContent, IonRefresher, IonRefresherContent, IonSpinner, t
 import { useCallback, useEffect, useRef, useState } from 'react';
 import noServicePicture from '../../assets/no_service.svg';
 import { useNavigator } from '../../core/navigation/NavigatorHost';
-import { Screens, type ContentListArgs } from '../../core/navigation/screens';
+import type { ContentListArgs } from './screens';
+import { OutletScreens } from '../outlet/screens';
+import { RestaurantsScreens } from '../restaurants/screens';
 import { postForReply, q, type Json } from '../../core/network/envelope';
 import { PrefManager } from '../../core/session/PrefManager';
 import { AppBar } from '../../core/views/AppBar';
@@ -115,12 +117,12 @@ export default function ContentList({ subCatId, subCatName, catname }: ContentLi
     const name = outlet.name(row);
     let result: unknown;
     if (RESTAURANT_SUBCATEGORIES.includes(subCatName)) {
-      result = await nav.push(<Screens.RestaurantCustomerView id={id} name={name} />);
+      result = await nav.push(<RestaurantsScreens.RestaurantCustomerView id={id} name={name} />);
     } else if (catname === 'Real Estate') {
-      void nav.push(<Screens.ViewRealEstateBranch id={id} name={name} />, { transition: 'ios' });
+      void nav.push(<OutletScreens.ViewRealEstateBranch id={id} name={name} />, { transition: 'ios' });
       return;
     } else {
-      result = await nav.push(<Screens.ViewBranches id={id} name={name} />);
+      result = await nav.push(<OutletScreens.ViewBranches id={id} name={name} />);
     }
     if (result === true && alive.current) void fetchPage();
   };

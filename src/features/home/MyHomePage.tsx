@@ -3,7 +3,11 @@ import { locationSharp, search } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { config } from '../../config';
 import { useBackHandler, useNavigator } from '../../core/navigation/NavigatorHost';
-import { Screens } from '../../core/navigation/screens';
+import { HomeScreens } from './screens';
+import { JobsScreens } from '../jobs/screens';
+import { RealEstateScreens } from '../realestate/screens';
+import { RestaurantsScreens } from '../restaurants/screens';
+import { VehiclesScreens } from '../vehicles/screens';
 import { NetworkCall } from '../../core/network/NetworkCall';
 import { postForReply, UNREADABLE_REPLY_TEXT, type Json } from '../../core/network/envelope';
 import { PrefManager } from '../../core/session/PrefManager';
@@ -40,19 +44,19 @@ const LISTINGS_FAILED_TEXT = 'Could not load the listings';
 
 /** The landing screens a category tile opens, by destination. */
 const LANDING = {
-  JobCategory: Screens.JobCategory,
-  MarketPlaceSub: Screens.MarketPlaceSub,
-  AutomobileSub: Screens.AutomobileSub,
-  SubCatListingRE: Screens.SubCatListingRE,
-  RestaurantSubCat: Screens.RestaurantSubCat,
-  HealthAndWellnessSubCat: Screens.HealthAndWellnessSubCat,
-  CommunicationSubCat: Screens.CommunicationSubCat,
-  TravelAndTourismSubCat: Screens.TravelAndTourismSubCat,
-  StockMarketSubCat: Screens.StockMarketSubCat,
-  EntertainmentsAndSportsSubCat: Screens.EntertainmentsAndSportsSubCat,
-  EducationSubCat: Screens.EducationSubCat,
-  FinancialSolutionsSubCat: Screens.FinancialSolutionsSubCat,
-  SubCategory: Screens.SubCategory,
+  JobCategory: JobsScreens.JobCategory,
+  MarketPlaceSub: HomeScreens.MarketPlaceSub,
+  AutomobileSub: VehiclesScreens.AutomobileSub,
+  SubCatListingRE: RealEstateScreens.SubCatListingRE,
+  RestaurantSubCat: RestaurantsScreens.RestaurantSubCat,
+  HealthAndWellnessSubCat: HomeScreens.HealthAndWellnessSubCat,
+  CommunicationSubCat: HomeScreens.CommunicationSubCat,
+  TravelAndTourismSubCat: HomeScreens.TravelAndTourismSubCat,
+  StockMarketSubCat: HomeScreens.StockMarketSubCat,
+  EntertainmentsAndSportsSubCat: HomeScreens.EntertainmentsAndSportsSubCat,
+  EducationSubCat: HomeScreens.EducationSubCat,
+  FinancialSolutionsSubCat: HomeScreens.FinancialSolutionsSubCat,
+  SubCategory: HomeScreens.SubCategory,
 };
 
 /** The browsing home of guests and customers: categories, listings and offers of the region. */
@@ -145,7 +149,7 @@ export default function MyHomePage() {
       }),
   );
 
-  const openSearch = (transition: 'none' | 'ios') => void nav.push(<Screens.SearchPage categories={categories} />, { transition });
+  const openSearch = (transition: 'none' | 'ios') => void nav.push(<HomeScreens.SearchPage categories={categories} />, { transition });
 
   const openCategory = (category: CategoryRecord) => {
     const Landing = LANDING[categoryDestination(category.cname)];
@@ -158,7 +162,7 @@ export default function MyHomePage() {
   };
 
   const openTopList = async () => {
-    const result = await nav.push(<Screens.TopBusinessList />, { transition: 'ios' });
+    const result = await nav.push(<HomeScreens.TopBusinessList />, { transition: 'ios' });
     if (result === true && alive.current) void topBusiness();
   };
 
@@ -196,7 +200,7 @@ export default function MyHomePage() {
           <section className="offers-section" data-testid="offers-section">
             <div className="section-row">
               <h2 className="section-heading">Offers</h2>
-              <button type="button" className="view-more" onClick={() => void nav.push(<Screens.ViewOffer />, { transition: 'ios' })}>
+              <button type="button" className="view-more" onClick={() => void nav.push(<HomeScreens.ViewOffer />, { transition: 'ios' })}>
                 View More
               </button>
             </div>
@@ -207,7 +211,7 @@ export default function MyHomePage() {
                   key={`${textOf(offer._id)}-${i}`}
                   className="offer-tile"
                   data-testid="home-offer"
-                  onClick={() => void nav.push(<Screens.OffersFullViewCustomer offerid={textOf(offer._id)} />)}
+                  onClick={() => void nav.push(<HomeScreens.OffersFullViewCustomer offerid={textOf(offer._id)} />)}
                 >
                   <FadeInImage className="offer-picture" src={pictureOf(textOf(offer.photo))} alt="Offer" height={200} />
                 </button>

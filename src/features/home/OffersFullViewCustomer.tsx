@@ -2,7 +2,7 @@ import { IonContent, IonIcon } from '@ionic/react';
 import { arrowForward } from 'ionicons/icons';
 import { useCallback, useEffect, useState } from 'react';
 import { useNavigator } from '../../core/navigation/NavigatorHost';
-import { Screens } from '../../core/navigation/screens';
+import { OffersScreens } from '../offers/screens';
 import { getForReply, q, type Json, type ServerResult } from '../../core/network/envelope';
 import { AppBar } from '../../core/views/AppBar';
 import { FadeInImage } from '../../core/views/FadeInImage';
@@ -65,7 +65,7 @@ export default function OffersFullViewCustomer({ offerid }: { offerid: string })
     const name = textOf(business.name);
     body = (
       <>
-        <button type="button" className="offer-photo" onClick={() => void nav.push(<Screens.OfferPhotoView photo={photo} />, { transition: 'ios' })}>
+        <button type="button" className="offer-photo" onClick={() => void nav.push(<OffersScreens.OfferPhotoView photo={photo} />, { transition: 'ios' })}>
           <FadeInImage className="offer-photo-picture" src={pictureOf(photo)} alt="Offer picture" />
         </button>
         <div className="offer-body">

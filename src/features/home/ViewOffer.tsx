@@ -1,7 +1,7 @@
 import { IonContent } from '@ionic/react';
 import { useCallback, useEffect, useState } from 'react';
 import { useNavigator } from '../../core/navigation/NavigatorHost';
-import { Screens } from '../../core/navigation/screens';
+import { HomeScreens } from './screens';
 import { postForReply, type Json, type ServerResult } from '../../core/network/envelope';
 import { PrefManager } from '../../core/session/PrefManager';
 import { AppBar } from '../../core/views/AppBar';
@@ -35,7 +35,7 @@ export default function ViewOffer() {
 
   useEffect(() => getOffers(), [getOffers]);
 
-  const open = (offer: Json) => void nav.push(<Screens.OffersFullViewCustomer offerid={textOf(offer._id)} />);
+  const open = (offer: Json) => void nav.push(<HomeScreens.OffersFullViewCustomer offerid={textOf(offer._id)} />);
 
   let body;
   if (state.kind === 'loading') {

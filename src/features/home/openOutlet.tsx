@@ -1,6 +1,7 @@
 import type { Navigator, TransitionKind } from '../../core/navigation/Navigator';
 import { useBackHandler, useNavigator } from '../../core/navigation/NavigatorHost';
-import { Screens } from '../../core/navigation/screens';
+import { OutletScreens } from '../outlet/screens';
+import { RestaurantsScreens } from '../restaurants/screens';
 import { isRestaurant } from './browseModel';
 
 /**
@@ -14,9 +15,9 @@ export function openOutletPage(
   transition: TransitionKind = 'md',
 ): Promise<unknown> {
   const page = isRestaurant(outlet.categoryId) ? (
-    <Screens.RestaurantCustomerView id={outlet.id} name={outlet.name} />
+    <RestaurantsScreens.RestaurantCustomerView id={outlet.id} name={outlet.name} />
   ) : (
-    <Screens.ViewBranches id={outlet.id} name={outlet.name} />
+    <OutletScreens.ViewBranches id={outlet.id} name={outlet.name} />
   );
   return nav.push(page, { transition });
 }

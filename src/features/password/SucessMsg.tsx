@@ -2,7 +2,7 @@ import { IonButton, IonContent } from '@ionic/react';
 import updated from '../../assets/password_updated.svg';
 import { config } from '../../config';
 import { useNavigator } from '../../core/navigation/NavigatorHost';
-import { Screens } from '../../core/navigation/screens';
+import { SigninScreens } from '../signin/screens';
 import { pictureOr } from './pictures';
 import './password.css';
 
@@ -12,7 +12,7 @@ export default function SucessMsg() {
   const backToLogin = () => {
     // Uncover the sign-in screen the flow started from, and put a new one in its place.
     nav.pop();
-    void nav.pushReplacement(<Screens.UserLogin />);
+    void nav.pushReplacement(<SigninScreens.UserLogin />);
   };
   return (
     <IonContent className="ion-padding recovery-page success-page" data-testid="password-updated">

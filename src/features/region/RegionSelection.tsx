@@ -4,7 +4,7 @@ import regionBackground from '../../assets/regionBG.svg';
 import { removeAll } from '../../core/navigation/Navigator';
 import { useBackHandler, useNavigator } from '../../core/navigation/NavigatorHost';
 import { RouteNames } from '../../core/navigation/routes';
-import { Screens } from '../../core/navigation/screens';
+import { HomeScreens } from '../home/screens';
 import { NetworkCall } from '../../core/network/NetworkCall';
 import { PrefManager } from '../../core/session/PrefManager';
 import { FadeInImage } from '../../core/views/FadeInImage';
@@ -30,7 +30,7 @@ export default function RegionSelection() {
     if (chosen.current) return;
     chosen.current = region;
     void PrefManager.setRID(region._id);
-    void nav.pushReplacement(<Screens.MyHomePage />, { transition: 'ios' });
+    void nav.pushReplacement(<HomeScreens.MyHomePage />, { transition: 'ios' });
   };
 
   return (

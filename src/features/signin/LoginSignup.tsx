@@ -3,7 +3,7 @@ import { businessOutline, callOutline, locationOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { config } from '../../config';
 import { useNavigator } from '../../core/navigation/NavigatorHost';
-import { Screens } from '../../core/navigation/screens';
+import { SignupScreens } from '../signup/screens';
 import { postForReply, q, type ServerResult } from '../../core/network/envelope';
 import { PrefManager } from '../../core/session/PrefManager';
 import { BusyButton, useBusy } from '../../core/views/BusyButton';
@@ -147,7 +147,7 @@ export default function LoginSignup({ id, type, linkToken }: LoginSignupProps) {
     }
     await PrefManager.setToken(token);
     await PrefManager.setType(Number(type));
-    void nav.push(type === '0' ? <Screens.CustomerProfile /> : <Screens.BusinessProfile />);
+    void nav.push(type === '0' ? <SignupScreens.CustomerProfile /> : <SignupScreens.BusinessProfile />);
   };
 
   const signIn = async () => {

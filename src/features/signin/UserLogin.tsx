@@ -7,7 +7,8 @@ import logo from '../../assets/logo.svg';
 import twitterIcon from '../../assets/twitter.svg';
 import { lazyScreen } from '../../core/navigation/lazyScreen';
 import { useIsTopScreen, useNavigator } from '../../core/navigation/NavigatorHost';
-import { Screens } from '../../core/navigation/screens';
+import { PasswordScreens } from '../password/screens';
+import { SignupScreens } from '../signup/screens';
 import { NetworkCall } from '../../core/network/NetworkCall';
 import { UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
 import { PrefManager } from '../../core/session/PrefManager';
@@ -196,10 +197,10 @@ export default function UserLogin() {
             LOGIN
           </IonButton>
         )}
-        <button type="button" className="link-button" onClick={() => void nav.pushReplacement(<Screens.Homesign />)}>
+        <button type="button" className="link-button" onClick={() => void nav.pushReplacement(<SignupScreens.Homesign />)}>
           Don&apos;t have an account? <span className="accent">Sign up</span>
         </button>
-        <IonButton fill="clear" className="forgot-button" onClick={() => void nav.push(<Screens.FPMobile />)}>
+        <IonButton fill="clear" className="forgot-button" onClick={() => void nav.push(<PasswordScreens.FPMobile />)}>
           Forgot Password?
         </IonButton>
         <div className="or-divider">

@@ -1,13 +1,16 @@
 import type { Navigator } from '../../core/navigation/Navigator';
-import { Screens } from '../../core/navigation/screens';
+import { BranchScreens } from '../branch/screens';
+import { BranchesScreens } from '../branches/screens';
+import { SignupScreens } from '../signup/screens';
+import { WalletScreens } from '../wallet/screens';
 import type { EntryScreen } from './sessionSteps';
 
 const ENTRY_SCREENS: Record<EntryScreen, () => React.ReactElement> = {
-  CustomerProfile: () => <Screens.CustomerProfile />,
-  BusinessProfile: () => <Screens.BusinessProfile />,
-  BranchProfile: () => <Screens.BranchProfile />,
-  PaymentFirst: () => <Screens.PaymentFirst />,
-  BranchMain: () => <Screens.BranchMain />,
+  CustomerProfile: () => <SignupScreens.CustomerProfile />,
+  BusinessProfile: () => <SignupScreens.BusinessProfile />,
+  BranchProfile: () => <BranchesScreens.BranchProfile />,
+  PaymentFirst: () => <WalletScreens.PaymentFirst />,
+  BranchMain: () => <BranchScreens.BranchMain />,
 };
 
 /** Opens the screen a signed-in account is led to, in place of the current one. */

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { useNavigator } from '../../core/navigation/NavigatorHost';
-import { Screens } from '../../core/navigation/screens';
+import { WalletScreens } from '../wallet/screens';
 import { getForReply, postForReply } from '../../core/network/envelope';
 import { uploadForm } from '../../core/network/upload';
 import type { PictureFile } from '../../core/pictures/pictures';
@@ -116,7 +116,7 @@ export default function BusinessProfile() {
     }
     void runUpload(async () => {
       const reply = await uploadForm('/business/add/licence', { field: 'licence', blob: chosen.blob, fileName: chosen.fileName });
-      if (reply.ok && reply.status) void nav.pushReplacement(<Screens.PaymentFirst />, { transition: 'ios' });
+      if (reply.ok && reply.status) void nav.pushReplacement(<WalletScreens.PaymentFirst />, { transition: 'ios' });
       else alertb(reply.ok ? 'Uploading failed' : reply.message);
     });
   };

@@ -1,7 +1,7 @@
 import { IonButton, IonContent } from '@ionic/react';
 import { useNavigator } from '../../core/navigation/NavigatorHost';
 import { RouteNames } from '../../core/navigation/routes';
-import { Screens } from '../../core/navigation/screens';
+import { SignupScreens } from './screens';
 import welcomePicture from '../../assets/welcomeScreen.svg';
 import { useExitQuestion } from './useExitQuestion';
 import './signup.css';
@@ -21,7 +21,7 @@ export default function Signup() {
           <IonButton expand="block" onClick={() => void nav.pushNamed(RouteNames.login)}>
             Login
           </IonButton>
-          <IonButton expand="block" onClick={() => void nav.push(<Screens.Homesign />)}>
+          <IonButton expand="block" onClick={() => void nav.push(<SignupScreens.Homesign />)}>
             Signup
           </IonButton>
         </div>

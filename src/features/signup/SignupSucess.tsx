@@ -1,6 +1,6 @@
 import { IonButton, IonContent } from '@ionic/react';
 import { useNavigator } from '../../core/navigation/NavigatorHost';
-import { Screens } from '../../core/navigation/screens';
+import { SigninScreens } from '../signin/screens';
 import successPicture from '../../assets/signupSuccess.svg';
 import './signup.css';
 
@@ -14,7 +14,7 @@ export default function SignupSucess() {
           <img className="success-picture" src={successPicture} alt="" width={160} height={160} />
           <h1 className="success-title">Success</h1>
           <p className="success-text">Your registration is success. Please login once again</p>
-          <IonButton className="success-login" onClick={() => void nav.pushReplacement(<Screens.UserLogin />)}>
+          <IonButton className="success-login" onClick={() => void nav.pushReplacement(<SigninScreens.UserLogin />)}>
             Login
           </IonButton>
         </div>

@@ -2,7 +2,9 @@ import { IonContent, IonSpinner } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import intro from '../../assets/vantora.mp4';
 import { useIsTopScreen, useNavigator } from '../../core/navigation/NavigatorHost';
-import { Screens } from '../../core/navigation/screens';
+import { BranchesScreens } from '../branches/screens';
+import { SignupScreens } from '../signup/screens';
+import { StartScreens } from './screens';
 import { RetryPage } from '../../core/views/RetryPage';
 import { useToast } from '../../core/views/feedback';
 import { platform } from '../../platform';
@@ -35,19 +37,19 @@ export default function SplashScreen() {
       if (!alive.current) return;
       switch (step.kind) {
         case 'onboarding':
-          void nav.pushReplacement(<Screens.OnBoardingPage />);
+          void nav.pushReplacement(<StartScreens.OnBoardingPage />);
           break;
         case 'route':
           void nav.pushReplacementNamed(step.name);
           break;
         case 'customerProfile':
-          void nav.push(<Screens.CustomerProfile />);
+          void nav.push(<SignupScreens.CustomerProfile />);
           break;
         case 'businessProfile':
-          void nav.pushReplacement(<Screens.BusinessProfile />);
+          void nav.pushReplacement(<SignupScreens.BusinessProfile />);
           break;
         case 'branchProfile':
-          void nav.pushReplacement(<Screens.BranchProfile />, { transition: 'ios' });
+          void nav.pushReplacement(<BranchesScreens.BranchProfile />, { transition: 'ios' });
           break;
         case 'failed':
           setView({ kind: 'failed', message: step.message });

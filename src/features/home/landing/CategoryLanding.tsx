@@ -2,7 +2,11 @@ import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useCallback, useEffect, useState } from 'react';
 import { useNavigator } from '../../../core/navigation/NavigatorHost';
-import { Screens, type CategoryArgs } from '../../../core/navigation/screens';
+import { ComingSoonScreens } from '../../comingsoon/screens';
+import { HomeScreens, type CategoryArgs } from '../screens';
+import { JobsScreens } from '../../jobs/screens';
+import { ResumesScreens } from '../../resumes/screens';
+import { VehiclesScreens } from '../../vehicles/screens';
 import { NetworkCall } from '../../../core/network/NetworkCall';
 import { UNREADABLE_REPLY_TEXT } from '../../../core/network/envelope';
 import { useToast } from '../../../core/views/feedback';
@@ -47,9 +51,9 @@ export function CategoryLanding({ member: name, cname, id, icon }: CategoryArgs 
 
   useEffect(() => listSubCategory(), [listSubCategory]);
 
-  const stillWorking = () => void nav.push(<Screens.Stillworking />, { transition: 'ios' });
+  const stillWorking = () => void nav.push(<ComingSoonScreens.Stillworking />, { transition: 'ios' });
   const contentList = (row: SubCategoryRecord, catname: string) =>
-    void nav.push(<Screens.ContentList subCatId={row._id} subCatName={row.scname} catname={catname} />, { transition: 'ios' });
+    void nav.push(<HomeScreens.ContentList subCatId={row._id} subCatName={row.scname} catname={catname} />, { transition: 'ios' });
 
   const tap = (tile: Tile) => {
     if (tile.kind === 'myData') {
@@ -67,15 +71,15 @@ export function CategoryLanding({ member: name, cname, id, icon }: CategoryArgs 
     }
     switch (row.scname) {
       case 'My vehicle':
-        if (signedIn) void nav.push(<Screens.Myvehicle />, { transition: 'ios' });
+        if (signedIn) void nav.push(<VehiclesScreens.Myvehicle />, { transition: 'ios' });
         else void toast('Please Signin to add vehicle ', { duration: 2000, position: 'bottom' });
         return;
       case 'Employers':
-        return void nav.push(<Screens.EmployeesListing type="AllJobs" />, { transition: 'ios' });
+        return void nav.push(<JobsScreens.EmployeesListing type="AllJobs" />, { transition: 'ios' });
       case 'Walk in Interviews':
-        return void nav.push(<Screens.EmployeesListing type="Walk in Interviews" />, { transition: 'ios' });
+        return void nav.push(<JobsScreens.EmployeesListing type="Walk in Interviews" />, { transition: 'ios' });
       case 'Candidates':
-        return void nav.push(<Screens.CandidatesListing />, { transition: 'ios' });
+        return void nav.push(<ResumesScreens.CandidatesListing />, { transition: 'ios' });
       default:
         return contentList(row, member.listTitle);
     }

@@ -1,4 +1,4 @@
-import type { CategoryArgs } from '../../../core/navigation/screens';
+import type { CategoryArgs } from '../screens';
 import { CategoryLanding } from './CategoryLanding';
 
 // The category screens of one design, each opened with the tapped

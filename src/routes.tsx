@@ -1,22 +1,7 @@
 import type { ReactElement } from 'react';
-import type { RouteTable } from './Navigator';
+import type { RouteTable } from './core/navigation/Navigator';
+import { RouteNames, type RouteName } from './core/navigation/routes';
 import { Screens } from './screens';
-
-/** Route names of the app; every other screen is pushed as an element. */
-export const RouteNames = {
-  splash: '/',
-  businessHome: '/businesshome',
-  login: '/login_fill',
-  signup: '/signup',
-  customerAccount: '/custhome',
-  signupChoice: '/homesignup',
-  guestHome: '/customerhome',
-  regionSelection: '/regionGuestSelection',
-  branchHome: '/otherBranch',
-  planChoice: '/paymentSelect',
-} as const;
-
-export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];
 
 /** The route table: each builder makes its screen anew, with no arguments. */
 export const routes: Record<RouteName, () => ReactElement> & RouteTable = {

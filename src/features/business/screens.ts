@@ -1,0 +1,6 @@
+import { notYet } from '../../core/navigation/notYet';
+
+/** The business account's root screen. */
+export const BusinessScreens = {
+  BusinessMain: notYet('BusinessMain'),
+};

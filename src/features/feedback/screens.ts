@@ -1,0 +1,5 @@
+import { lazyScreen } from '../../core/navigation/lazyScreen';
+
+export const FeedbackScreens = {
+  FeedbackForm: lazyScreen(() => import('./FeedbackForm')),
+};

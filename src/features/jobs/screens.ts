@@ -1,0 +1,8 @@
+import { notYet } from '../../core/navigation/notYet';
+import type { CategoryArgs } from '../home/screens';
+
+/** Jobs for job seekers: the jobs category and the job lists. */
+export const JobsScreens = {
+  JobCategory: notYet<CategoryArgs>('JobCategory'),
+  EmployeesListing: notYet<{ type: string }>('EmployeesListing'),
+};

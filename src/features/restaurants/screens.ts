@@ -1,0 +1,9 @@
+import { notYet } from '../../core/navigation/notYet';
+import type { CategoryArgs } from '../home/screens';
+import type { OutletArgs } from '../outlet/screens';
+
+/** The restaurant category and a restaurant's page for customers. */
+export const RestaurantsScreens = {
+  RestaurantSubCat: notYet<CategoryArgs>('RestaurantSubCat'),
+  RestaurantCustomerView: notYet<OutletArgs>('RestaurantCustomerView'),
+};

@@ -1,0 +1,7 @@
+import { notYet } from '../../core/navigation/notYet';
+
+/** The coin wallet and the plan choice of a new business. */
+export const WalletScreens = {
+  CustomerWallet: notYet<{ name: string }>('CustomerWallet'),
+  PaymentFirst: notYet('PaymentFirst'),
+};
