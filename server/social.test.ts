@@ -9,7 +9,7 @@ import { socialTestToken, startApp, userRecord } from './testSupport';
 
 let app: FastifyInstance;
 beforeAll(async () => {
-  app = await startApp();
+  app = await startApp({ testMode: true });
 });
 afterAll(() => app.close());
 

@@ -23,6 +23,7 @@ const firebaseClaims = (overrides: Record<string, unknown> = {}) => ({
   iat: nowS - 60,
   exp: nowS + 3000,
   email: 'Sam@Example.com',
+  email_verified: true,
   name: 'Sam Doe',
   firebase: { sign_in_provider: 'google.com', identities: { 'google.com': ['g-1'], email: ['sam@example.com'] } },
   ...overrides,
