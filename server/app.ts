@@ -4,12 +4,15 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { areas } from './areas';
 import type { AppContext } from './context';
 import { installBodyParsers } from './lib/body';
+import { securitySettingsFromEnv, socialSettingsFromEnv, type SecuritySettings, type SocialSettings } from './demoConfig';
+import { ATTEMPTS_SCHEMA, createAttempts } from './lib/attempts';
 import { createSchema, isEmpty, openDatabase, wipe } from './lib/db';
 import { createDocumentStore } from './lib/documents';
 import { AppError, fail } from './lib/envelope';
 import { createUploadHandler } from './lib/multipart';
 import { createProfileReader } from './lib/profiles';
 import { createSessions } from './lib/session';
+import type { VerifierOptions } from './lib/socialTokens';
 import { registerTestControls } from './lib/testControls';
 import { CORE_SCHEMA } from './schema';
 import { seed } from './seed';
@@ -35,6 +38,14 @@ export interface ServerOptions {
   corsOrigins?: string[];
   /** Largest accepted upload, per file; defaults to env UPLOAD_LIMIT_BYTES, else 10 MB. */
   uploadLimitBytes?: number;
+  /** The clock of sessions, attempt limits and reset codes; Date.now by default. */
+  now?: () => number;
+  /** Session lifetime and attempt limits; each one left out comes from the environment (see demoConfig.ts). */
+  security?: Partial<SecuritySettings>;
+  /** Social sign-in settings; each one left out comes from the environment. */
+  social?: Partial<SocialSettings>;
+  /** Where the public keys of the sign-in project come from; Google's key service by default. */
+  socialKeys?: VerifierOptions['fetchKeys'];
 }
 
 function uploadLimitFromEnv(): number {
@@ -68,14 +79,30 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   app.addHook('onClose', async () => {
     db.close();
   });
-  createSchema(db, [CORE_SCHEMA, ...areas.flatMap((area) => (area.schema ? [area.schema] : []))]);
+  createSchema(db, [CORE_SCHEMA, ATTEMPTS_SCHEMA, ...areas.flatMap((area) => (area.schema ? [area.schema] : []))]);
 
-  const sessions = createSessions(db);
+  const now = opts.now ?? (() => Date.now());
+  const security = { ...securitySettingsFromEnv(), ...opts.security };
+  const longestWindow = Math.max(
+    ...[
+      security.loginPerAccount,
+      security.loginPerAddress,
+      security.resetRequestsPerAccount,
+      security.resetRequestsPerAddress,
+      security.resetCodesPerAccount,
+      security.resetCodesPerAddress,
+    ].map((limit) => limit.windowMs),
+  );
+  const sessions = createSessions(db, { lifetimeMs: security.sessionLifetimeMs, now });
   const documents = createDocumentStore(db);
   const ctx: AppContext = {
     db,
     testMode,
     uploadLimitBytes,
+    now,
+    security,
+    attempts: createAttempts(db, now, longestWindow),
+    social: { settings: { ...socialSettingsFromEnv(), ...opts.social }, fetchKeys: opts.socialKeys },
     sessions,
     documents,
     profiles: createProfileReader(db),

@@ -1,15 +1,24 @@
 import type { FastifyInstance } from 'fastify';
+import type { SecuritySettings, SocialSettings } from './demoConfig';
+import type { Attempts } from './lib/attempts';
 import type { Db } from './lib/db';
 import type { DocumentStore } from './lib/documents';
 import type { UploadHandler } from './lib/multipart';
 import type { ProfileReader } from './lib/profiles';
 import type { Sessions } from './lib/session';
+import type { VerifierOptions } from './lib/socialTokens';
 
 /** What every area gets: the database and the shared helpers. */
 export interface AppContext {
   db: Db;
   testMode: boolean;
   uploadLimitBytes: number;
+  /** The current time in milliseconds (injected by the tests). */
+  now: () => number;
+  security: SecuritySettings;
+  /** Attempt counters of the sign-in and password-reset limits. */
+  attempts: Attempts;
+  social: { settings: SocialSettings; fetchKeys?: VerifierOptions['fetchKeys'] };
   sessions: Sessions;
   documents: DocumentStore;
   /** The signed-in user record and the outlet records inside it. */

@@ -32,3 +32,49 @@ export function socialSettingsFromEnv(env: NodeJS.ProcessEnv = process.env): Soc
 /** How long a password-reset code stays valid, and how many wrong codes it takes. */
 export const RESET_CODE_LIFETIME_MS = 15 * 60 * 1000;
 export const RESET_CODE_ATTEMPTS = 5;
+
+/** At most `max` attempts of one kind by one key within `windowMs`. */
+export interface AttemptLimit {
+  max: number;
+  windowMs: number;
+}
+
+export interface SecuritySettings {
+  /** How long a session lasts after its sign-in. */
+  sessionLifetimeMs: number;
+  /** Failed sign-ins, per account (or name typed) and per address. */
+  loginPerAccount: AttemptLimit;
+  loginPerAddress: AttemptLimit;
+  /** Requests for a reset code, per account and per address. */
+  resetRequestsPerAccount: AttemptLimit;
+  resetRequestsPerAddress: AttemptLimit;
+  /** Wrong reset codes, per account across all its codes, and per address. */
+  resetCodesPerAccount: AttemptLimit;
+  resetCodesPerAddress: AttemptLimit;
+}
+
+const MINUTE = 60 * 1000;
+const DAY = 24 * 60 * MINUTE;
+
+function positive(value: string | undefined, fallback: number): number {
+  const n = Number(value);
+  return value !== undefined && value.trim() !== '' && Number.isFinite(n) && n > 0 ? n : fallback;
+}
+
+export function securitySettingsFromEnv(env: NodeJS.ProcessEnv = process.env): SecuritySettings {
+  const loginWindow = positive(env.LOGIN_LIMIT_WINDOW_MINUTES, 15) * MINUTE;
+  const resetWindow = positive(env.RESET_LIMIT_WINDOW_MINUTES, 60) * MINUTE;
+  const limit = (name: string, fallback: number, windowMs: number): AttemptLimit => ({
+    max: Math.floor(positive(env[name], fallback)),
+    windowMs,
+  });
+  return {
+    sessionLifetimeMs: positive(env.SESSION_LIFETIME_DAYS, 30) * DAY,
+    loginPerAccount: limit('LOGIN_LIMIT_PER_ACCOUNT', 10, loginWindow),
+    loginPerAddress: limit('LOGIN_LIMIT_PER_ADDRESS', 100, loginWindow),
+    resetRequestsPerAccount: limit('RESET_LIMIT_PER_ACCOUNT', 5, resetWindow),
+    resetRequestsPerAddress: limit('RESET_LIMIT_PER_ADDRESS', 50, resetWindow),
+    resetCodesPerAccount: limit('RESET_CODE_LIMIT_PER_ACCOUNT', 10, resetWindow),
+    resetCodesPerAddress: limit('RESET_CODE_LIMIT_PER_ADDRESS', 50, resetWindow),
+  };
+}

@@ -114,7 +114,8 @@ describe('business first profile', () => {
   it('refuses the steps out of order', async () => {
     const token = await newAccount('1');
     expect(await post('/bussiness/add/defaultlogo', { to: token, logo: DEFAULT_LOGOS[0].id })).toMatchObject({ status: false });
-    expect((await upload('/business/add/dp', 'dp', token)).status).toBe(false);
+    expect(await upload('/business/add/dp', 'dp', token)).toMatchObject({ status: false, message: 'Please complete your company details first' });
+    expect(await upload('/business/add/licence', 'licence', token)).toMatchObject({ status: false, message: 'Please complete your company details first' });
     await post('/user/bussiness/', { to: token, ...company() });
     expect(await upload('/business/add/licence', 'licence', token)).toMatchObject({ status: false, message: 'Please upload your business logo first' });
     expect(await progress(token)).toEqual({ status: false, new: true, level: 1 });
@@ -150,6 +151,8 @@ describe('business first profile', () => {
     expect((await post('/check/business/coremail', { to: token, email: 'office@sunrise-motors.example' })).status).toBe(false);
     expect((await post('/check/business/coremail', { to: token, email: 'office@bluewave-travel.example' })).status).toBe(true);
     expect((await post('/check/business/coremail', { to: await signIn(server.app, 'customer'), email: 'a@b.co' })).status).toBe(false);
+    const overLong = await post('/check/business/coremail', { to: token, email: `${'a'.repeat(250)}@b.co` });
+    expect(overLong).toMatchObject({ status: false, message: 'The e-mail address is too long' });
   });
 
   it('refuses the business steps for a customer', async () => {

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { UNKNOWN_TYPE } from './areas/signup';
 import { SEED_IDS } from './seed';
 import { freshServerPerTest, userRecord } from './testSupport';
 
@@ -117,14 +118,17 @@ describe('live checks', () => {
     expect((await post('/check/phone', { ph: '551234567', usertype: '0' })).status).toBe(false);
   });
 
+  // Malformed requests get a message of their own, never the "taken" answer.
   it.each([
-    ['/check/username', {}],
-    ['/check/username', { username: '' }],
-    ['/check/email', { email: ' ' }],
-    ['/check/email', { email: 'a@b.co', usertype: 'x' }],
-  ])('refuses %s %j with a message', async (url, body) => {
-    const reply = await post(url, body);
-    expect(reply.status).toBe(false);
-    expect(reply.message).not.toMatch(/Already Exist/);
+    ['no user name', '/check/username', {}, 'Please Enter Username'],
+    ['an empty user name', '/check/username', { username: '' }, 'Please Enter Username'],
+    ['an over-long user name', '/check/username', { username: 'a'.repeat(255) }, 'The username is too long'],
+    ['a blank e-mail address', '/check/email', { email: ' ', usertype: '0' }, 'Please Enter Email'],
+    ['an e-mail address without a type', '/check/email', { email: 'amal.haddad@example.com' }, UNKNOWN_TYPE],
+    ['an e-mail address with an empty type', '/check/email', { email: 'amal.haddad@example.com', usertype: '' }, UNKNOWN_TYPE],
+    ['an e-mail address with an unknown type', '/check/email', { email: 'a@b.co', usertype: 'x' }, UNKNOWN_TYPE],
+    ['an over-long e-mail address', '/check/email', { email: `${'a'.repeat(250)}@b.co`, usertype: '0' }, 'The e-mail address is too long'],
+  ])('refuses %s with its own message', async (_case, url, body, message) => {
+    expect(await post(url, body)).toEqual({ status: false, message, msg: message });
   });
 });

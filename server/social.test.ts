@@ -1,15 +1,16 @@
 // @vitest-environment node
+import { generateKeyPairSync } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { NOT_VERIFIED, SIGN_IN_AGAIN } from './areas/social';
+import { NOT_VERIFIED, SIGN_IN_AGAIN, SOCIAL_UNAVAILABLE } from './areas/social';
 import { socialSettingsFromEnv } from './demoConfig';
 import { DEMO_ACCOUNTS } from './demoAccounts';
 import { SEED_IDS } from './seed';
-import { socialTestToken, startApp, userRecord } from './testSupport';
+import { rsaIdToken, socialTestToken, startApp, userRecord } from './testSupport';
 
 let app: FastifyInstance;
 beforeAll(async () => {
-  app = await startApp();
+  app = await startApp({ testMode: true });
 });
 afterAll(() => app.close());
 
@@ -125,5 +126,71 @@ describe('social sign-up', () => {
     const { result } = await check({ sub: `g-refused-${_case}`, email: `refused.${_case.replace(/\W/g, '')}@example.com` });
     const reply = await signup({ id: result.newdata.id, ...payload });
     expect(reply).toMatchObject({ status: false, msg });
+  });
+});
+
+describe('a server started without --test', () => {
+  const PROJECT = 'vantora-live';
+  const project = generateKeyPairSync('rsa', { modulusLength: 2048 });
+  const forger = generateKeyPairSync('rsa', { modulusLength: 2048 });
+  const keys = { k1: project.publicKey.export({ type: 'spki', format: 'pem' }).toString() };
+  const amal = DEMO_ACCOUNTS.customer.email;
+
+  const idToken = (overrides: Record<string, unknown> = {}, key = project.privateKey) => {
+    const now = Math.floor(Date.now() / 1000);
+    return rsaIdToken(key, {
+      iss: `https://securetoken.google.com/${PROJECT}`,
+      aud: PROJECT,
+      sub: 'uid-amal',
+      iat: now - 10,
+      exp: now + 600,
+      email: amal,
+      email_verified: true,
+      name: 'Amal Haddad',
+      firebase: { sign_in_provider: 'google.com' },
+      ...overrides,
+    });
+  };
+  const demoToken = tokenFor({ sub: 'uid-amal', email: amal });
+
+  const liveCheck = async (options: Parameters<typeof startApp>[0], token: string) => {
+    const live = await startApp({ testMode: false, ...options });
+    try {
+      const reply = await live.inject({
+        method: 'POST',
+        url: '/social/checkaccount/',
+        payload: { to: null, openid: 'uid-amal', email: amal, displayName: 'Amal Haddad', password: '', idToken: token },
+      });
+      return reply.json();
+    } finally {
+      await live.close();
+    }
+  };
+  const configured = { social: { firebaseProjectId: PROJECT }, socialKeys: async () => ({ keys, maxAgeMs: 60_000 }) };
+
+  it('refuses social sign-in with a message when no sign-in project is configured', async () => {
+    const reply = await liveCheck({ social: { firebaseProjectId: '' } }, demoToken);
+    expect(reply).toEqual({ status: false, msg: SOCIAL_UNAVAILABLE, message: SOCIAL_UNAVAILABLE });
+  });
+
+  it("accepts the project's own token and links the account of its verified e-mail address", async () => {
+    const reply = await liveCheck(configured, idToken());
+    expect(reply.status).toBe(true);
+    expect(reply.result.users).toMatchObject([{ usertype: 0, name: 'Amal Haddad' }]);
+  });
+
+  it.each([
+    ['a token signed with the demo key of the test provider', demoToken],
+    ['a token signed by another key', idToken({}, forger.privateKey)],
+    ['a token of another project', idToken({ aud: 'someone-else' })],
+    ['an expired token', idToken({ exp: Math.floor(Date.now() / 1000) - 1 })],
+  ])('refuses %s', async (_case, token) => {
+    expect(await liveCheck(configured, token)).toEqual({ status: false, msg: NOT_VERIFIED, message: NOT_VERIFIED });
+  });
+
+  it('links no account by an e-mail address the token does not say is verified', async () => {
+    const reply = await liveCheck(configured, idToken({ email_verified: false }));
+    expect(reply.status).toBe(true);
+    expect(reply.result.users).toEqual([]);
   });
 });

@@ -1,19 +1,15 @@
 // @vitest-environment node
-import { generateKeyPairSync, sign } from 'node:crypto';
+import { generateKeyPairSync } from 'node:crypto';
 import { describe, expect, it, vi } from 'vitest';
 import { createSocialVerifier } from './lib/socialTokens';
-import { socialTestToken } from './testSupport';
+import { rsaIdToken, socialTestToken } from './testSupport';
 
 const PROJECT = 'vantora-test';
 const NOW = 1_800_000_000_000;
 const { privateKey, publicKey } = generateKeyPairSync('rsa', { modulusLength: 2048 });
 const PEM = publicKey.export({ type: 'spki', format: 'pem' }).toString();
 
-function jwt(claims: Record<string, unknown>, header: Record<string, unknown> = { alg: 'RS256', kid: 'k1' }) {
-  const part = (o: object) => Buffer.from(JSON.stringify(o)).toString('base64url');
-  const body = `${part(header)}.${part(claims)}`;
-  return `${body}.${sign('RSA-SHA256', Buffer.from(body), privateKey).toString('base64url')}`;
-}
+const jwt = (claims: Record<string, unknown>, header?: Record<string, unknown>) => rsaIdToken(privateKey, claims, header);
 
 const nowS = NOW / 1000;
 const firebaseClaims = (overrides: Record<string, unknown> = {}) => ({
@@ -23,6 +19,7 @@ const firebaseClaims = (overrides: Record<string, unknown> = {}) => ({
   iat: nowS - 60,
   exp: nowS + 3000,
   email: 'Sam@Example.com',
+  email_verified: true,
   name: 'Sam Doe',
   firebase: { sign_in_provider: 'google.com', identities: { 'google.com': ['g-1'], email: ['sam@example.com'] } },
   ...overrides,
@@ -50,6 +47,15 @@ describe('Firebase ID tokens', () => {
     ['an unknown provider', firebaseClaims({ firebase: { sign_in_provider: 'password' } }), undefined],
   ])('refuse %s', async (_case, claims, header) => {
     expect(await verifier().v.verify(jwt(claims, header))).toBeNull();
+  });
+
+  it.each([
+    [true, 'sam@example.com'],
+    [false, null],
+    ['true', null],
+    [undefined, null],
+  ])('vouch for the e-mail address only when "email_verified" is %j', async (verified, email) => {
+    expect(await verifier().v.verify(jwt(firebaseClaims({ email_verified: verified })))).toMatchObject({ accountId: 'firebase-uid-1', email });
   });
 
   it('refuse a changed token', async () => {
@@ -84,6 +90,9 @@ describe('test tokens', () => {
     expect(await v.verify(socialTestToken('k', claims))).toEqual({ provider: 'twitter', accountId: 'tw-9', email: null, name: 'T' });
     expect(await v.verify(socialTestToken('other', claims))).toBeNull();
     expect(await v.verify(socialTestToken('k', { ...claims, provider: 'myspace' }))).toBeNull();
+    const unverified = { ...claims, email: 'T@Example.com', email_verified: false };
+    expect(await v.verify(socialTestToken('k', { ...claims, email: 'T@Example.com' }))).toMatchObject({ email: 't@example.com' });
+    expect(await v.verify(socialTestToken('k', unverified))).toMatchObject({ accountId: 'tw-9', email: null });
     const off = createSocialVerifier({ testTokenKey: '', firebaseProjectId: '', checkPassword: '' }, { now: () => NOW });
     expect(await off.verify(socialTestToken('', claims))).toBeNull();
   });

@@ -1,5 +1,5 @@
 // Helpers shared by the back-end test suites.
-import { createHmac } from 'node:crypto';
+import { createHmac, sign, type KeyObject } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { buildServer, type ServerOptions } from './app';
@@ -72,4 +72,11 @@ export function leaksInternals(body: string): boolean {
 export function socialTestToken(key: string, claims: Record<string, unknown>): string {
   const body = 'vt1.' + Buffer.from(JSON.stringify(claims)).toString('base64url');
   return body + '.' + createHmac('sha256', key).update(body).digest('base64url');
+}
+
+/** A JWT signed with an RSA private key, as the sign-in project issues its ID tokens. */
+export function rsaIdToken(privateKey: KeyObject, claims: Record<string, unknown>, header: Record<string, unknown> = { alg: 'RS256', kid: 'k1' }) {
+  const part = (o: object) => Buffer.from(JSON.stringify(o)).toString('base64url');
+  const body = `${part(header)}.${part(claims)}`;
+  return `${body}.${sign('RSA-SHA256', Buffer.from(body), privateKey).toString('base64url')}`;
 }

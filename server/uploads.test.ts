@@ -181,3 +181,21 @@ describe('POST /customer/add/dp', () => {
     });
   });
 });
+
+describe('business logo and licence uploads out of order', () => {
+  const documents = () => db.prepare('SELECT COUNT(*) FROM documents').pluck().get() as number;
+
+  it.each([
+    ['a logo before the company details', '/business/add/dp', 'dp', 'Please complete your company details first'],
+    ['a licence before the company details', '/business/add/licence', 'licence', 'Please complete your company details first'],
+    ['a licence before the logo', '/business/add/licence', 'licence', 'Please upload your business logo first'],
+  ])('refuse %s and store no file', async (_case, url, field, message) => {
+    const token = await signIn(app, 'setupbiz');
+    if (message.includes('company')) db.prepare('DELETE FROM businesses WHERE user_id = ?').run(SEED_IDS.users.setupbiz);
+    const before = documents();
+    const form = await multipartForm([{ name: 'to', value: token }, { name: field, filename: 'x.png', bytes: samplePng(), type: 'image/png' }]);
+    const reply = await app.inject({ method: 'POST', url, headers: { 'content-type': form.contentType }, payload: form.payload });
+    expect(reply.json()).toEqual({ status: false, message, msg: message });
+    expect(documents()).toBe(before);
+  });
+});

@@ -5,7 +5,7 @@ import { bodyOf, textField } from '../lib/body';
 import { fail, ok } from '../lib/envelope';
 import { newId } from '../lib/ids';
 import { badgePicture } from '../lib/pictures';
-import { BUSINESS, CUSTOMER, type AccountType } from '../lib/session';
+import { BUSINESS, CUSTOMER, type AccountType, type UserRow } from '../lib/session';
 
 // The first-time profile of a new account, step by step. The account's
 // "level" counts the steps done:
@@ -130,7 +130,9 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     const user = sessions.require(request, businessOnly);
     const email = textField(bodyOf(request), 'email');
     if (!email) return fail('Please Enter Email');
-    if (email.length > 254 || corEmailTaken.get(email, user.id)) return fail('Email Already Exist');
+    // Too long to be anyone's address: refused as such, not as taken.
+    if (email.length > 254) return fail('The e-mail address is too long');
+    if (corEmailTaken.get(email, user.id)) return fail('Email Already Exist');
     return ok(undefined, { message: 'Email is available' });
   });
 
@@ -190,16 +192,26 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     return saveLogo(user.id, logo);
   });
 
+  // Both uploads are refused before the file is stored when a step before them is missing.
+  const stepsBefore = (step: 'logo' | 'licence') => (user: UserRow) => {
+    const business = businessOf.get(user.id) as { id: string; pro_pic: string } | undefined;
+    if (!business) return COMPANY_FIRST;
+    if (step === 'licence' && !business.pro_pic) return LOGO_FIRST;
+    return undefined;
+  };
+
   app.post('/business/add/dp', async (request) => {
-    const { user, documentId } = await ctx.upload(request, { field: 'dp', ...businessOnly });
+    const { user, documentId } = await ctx.upload(request, { field: 'dp', ...businessOnly, refuseFor: stepsBefore('logo') });
     return saveLogo(user.id, documentId);
   });
 
   app.post('/business/add/licence', async (request) => {
-    const { user, documentId } = await ctx.upload(request, { field: 'licence', kinds: ['image', 'pdf'], ...businessOnly });
-    const business = businessOf.get(user.id) as { id: string; pro_pic: string } | undefined;
-    if (!business) return fail(COMPANY_FIRST);
-    if (!business.pro_pic) return fail(LOGO_FIRST);
+    const { user, documentId } = await ctx.upload(request, {
+      field: 'licence',
+      kinds: ['image', 'pdf'],
+      ...businessOnly,
+      refuseFor: stepsBefore('licence'),
+    });
     db.transaction(() => {
       setLicence.run(documentId, user.id);
       // The licence is the last step: the account is complete (a plan is chosen next).

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context';
 import { RESET_CODE_ATTEMPTS, RESET_CODE_LIFETIME_MS } from '../demoConfig';
 import { bodyOf, textField } from '../lib/body';
+import { tryAgainIn } from '../lib/attempts';
 import { fail, ok } from '../lib/envelope';
 import { newToken, tokenDigest } from '../lib/ids';
 import { hashPassword, verifyPassword } from '../lib/passwords';
@@ -39,6 +40,14 @@ export const NO_ACCOUNT = 'No account found with this Username / Vantora id';
 export const RESET_GONE = 'This password reset is no longer valid, please start again';
 export const CODE_EXPIRED = 'The verification code has expired, please start again';
 export const WRONG_CODE = 'Invalid verification code';
+export const TOO_MANY_RESETS = 'Too many password reset requests.';
+export const TOO_MANY_CODES = 'Too many wrong verification codes.';
+
+// Attempt kinds: requests for a code, and wrong codes. Wrong codes are
+// counted per account across all its codes, so asking for a new code does
+// not bring new tries.
+const RESET = 'reset';
+const CODE = 'code';
 
 interface ResetRow {
   token_hash: string;
@@ -53,7 +62,7 @@ interface ResetRow {
 const codeDigest = (token: string, code: string) => tokenDigest(`${token}:${code}`);
 
 export function register(app: FastifyInstance, ctx: AppContext): void {
-  const { db, sessions } = ctx;
+  const { db, sessions, attempts, security, now } = ctx;
   const q = {
     account: db.prepare('SELECT * FROM users WHERE username = ? OR member_id = ? COLLATE NOCASE ORDER BY created_at LIMIT 1'),
     dropResets: db.prepare('DELETE FROM password_resets WHERE user_id = ?'),
@@ -72,22 +81,29 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
   const openReset = (token: string | undefined): ResetRow | string => {
     const row = token ? (q.reset.get(tokenDigest(token)) as ResetRow | undefined) : undefined;
     if (!row || row.used === 1 || row.attempts >= RESET_CODE_ATTEMPTS) return RESET_GONE;
-    if (row.expires_at <= Date.now()) return CODE_EXPIRED;
+    if (row.expires_at <= now()) return CODE_EXPIRED;
     return row;
   };
 
   app.post('/forget/password', async (request) => {
     const name = textField(bodyOf(request), 'username');
     if (!name || name.length > 254) return fail('Please Fill the the Username / Id');
+    const address = `ip:${request.ip}`;
+    const addressWait = attempts.waitFor(RESET, address, security.resetRequestsPerAddress);
+    if (addressWait > 0) return fail(`${TOO_MANY_RESETS} ${tryAgainIn(addressWait)}`);
+    attempts.record(RESET, address);
     const user = q.account.get(name, name) as UserRow | undefined;
     if (!user) return fail(NO_ACCOUNT);
     if (!user.email) return fail('No e-mail address is registered for this account');
+    const accountWait = attempts.waitFor(RESET, `user:${user.id}`, security.resetRequestsPerAccount);
+    if (accountWait > 0) return fail(`${TOO_MANY_RESETS} ${tryAgainIn(accountWait)}`);
+    attempts.record(RESET, `user:${user.id}`);
 
     const token = newToken();
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
     db.transaction(() => {
       q.dropResets.run(user.id);
-      q.addReset.run(tokenDigest(token), user.id, codeDigest(token, code), Date.now() + RESET_CODE_LIFETIME_MS);
+      q.addReset.run(tokenDigest(token), user.id, codeDigest(token, code), now() + RESET_CODE_LIFETIME_MS);
       q.mail.run(
         user.email,
         'Your Vantora verification code',
@@ -102,9 +118,18 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     const body = bodyOf(request);
     const reset = openReset(textField(body, 'token'));
     if (typeof reset === 'string') return fail(reset);
+    const address = `ip:${request.ip}`;
+    const account = `user:${reset.user_id}`;
+    const wait = Math.max(
+      attempts.waitFor(CODE, address, security.resetCodesPerAddress),
+      attempts.waitFor(CODE, account, security.resetCodesPerAccount),
+    );
+    if (wait > 0) return fail(`${TOO_MANY_CODES} ${tryAgainIn(wait)}`);
     const code = textField(body, 'code') ?? '';
     if (codeDigest(textField(body, 'token')!, code) !== reset.code_hash) {
       q.wrongCode.run(reset.token_hash);
+      attempts.record(CODE, address);
+      attempts.record(CODE, account);
       return fail(reset.attempts + 1 >= RESET_CODE_ATTEMPTS ? RESET_GONE : WRONG_CODE);
     }
     q.verified.run(reset.token_hash);

@@ -17,6 +17,9 @@ const SELF_REGISTERING = [CUSTOMER, BUSINESS];
 export const USERNAME_TAKEN = 'Username Already Exist';
 export const EMAIL_TAKEN = 'Email Already Exist';
 export const PHONE_TAKEN = 'Mobile Number Already Exist';
+export const UNKNOWN_TYPE = 'Unknown account type';
+/** The longest user name or e-mail address looked up. */
+const MAX_CHECKED_LENGTH = 254;
 
 /** "usertype" as the forms send it ("0", "1"), or as a number; null when absent. */
 function accountType(body: Record<string, unknown>): number | null | undefined {
@@ -40,7 +43,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
   const { db } = ctx;
   const phones = createPhoneBook(db);
   const usernameTaken = db.prepare('SELECT 1 FROM users WHERE username = ? LIMIT 1');
-  const emailTaken = db.prepare('SELECT 1 FROM users WHERE email = ? AND (? IS NULL OR usertype = ?) LIMIT 1');
+  const emailTaken = db.prepare('SELECT 1 FROM users WHERE email = ? AND usertype = ? LIMIT 1');
   const regionRules = db.prepare('SELECT country_code, phone_min, phone_max FROM regions WHERE id = ?');
   const lastMember = db
     .prepare("SELECT MAX(CAST(SUBSTR(member_id, 3) AS INTEGER)) FROM users WHERE member_id GLOB 'VT[0-9]*'")
@@ -53,7 +56,8 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
   app.post('/check/username', async (request) => {
     const username = textField(bodyOf(request), 'username');
     if (!username) return fail('Please Enter Username');
-    if (username.length > 254) return fail(USERNAME_TAKEN);
+    // A malformed request is refused with its own message, never "taken".
+    if (username.length > MAX_CHECKED_LENGTH) return fail('The username is too long');
     return usernameTaken.get(username) ? fail(USERNAME_TAKEN) : ok(undefined, { message: 'Username is available' });
   });
 
@@ -62,9 +66,9 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     const email = textField(body, 'email');
     if (!email) return fail('Please Enter Email');
     const type = accountType(body);
-    if (type === undefined) return fail('Unknown account type');
-    if (email.length > 254) return fail(EMAIL_TAKEN);
-    return emailTaken.get(email, type, type) ? fail(EMAIL_TAKEN) : ok(undefined, { message: 'Email is available' });
+    if (type === null || type === undefined) return fail(UNKNOWN_TYPE);
+    if (email.length > MAX_CHECKED_LENGTH) return fail('The e-mail address is too long');
+    return emailTaken.get(email, type) ? fail(EMAIL_TAKEN) : ok(undefined, { message: 'Email is available' });
   });
 
   app.post('/register/', async (request) => {
@@ -78,7 +82,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     const lat = coordinate(body.lat, 90);
     const lon = coordinate(body.lon, 180);
 
-    if (type === null || type === undefined || !SELF_REGISTERING.includes(type)) return fail('Unknown account type');
+    if (type === null || type === undefined || !SELF_REGISTERING.includes(type)) return fail(UNKNOWN_TYPE);
     if (!username || !isUsername(username)) return fail('Please enter a valid username');
     if (!email || !isEmail(email)) return fail('Invalid EmailId');
     if (!isStrongPassword(password)) {
@@ -95,7 +99,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     // Checked and written in one transaction, so two sign-ups cannot both take a name.
     return db.transaction(() => {
       if (usernameTaken.get(username)) return fail(USERNAME_TAKEN);
-      if (emailTaken.get(email, type, type)) return fail(EMAIL_TAKEN);
+      if (emailTaken.get(email, type)) return fail(EMAIL_TAKEN);
       if (phones.inUse(ph, type)) return fail(PHONE_TAKEN);
       const last = (lastMember.get() as number | null) ?? 100000;
       insertUser.run({

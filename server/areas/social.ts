@@ -1,7 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context';
-import { socialSettingsFromEnv } from '../demoConfig';
 import { bodyOf, textField } from '../lib/body';
 import { fail, ok } from '../lib/envelope';
 import { newId } from '../lib/ids';
@@ -35,6 +34,7 @@ CREATE TABLE IF NOT EXISTS social_links (
 
 export const NOT_VERIFIED = 'The sign-in could not be verified, please sign in again';
 export const SIGN_IN_AGAIN = 'Please sign in again to create your account';
+export const SOCIAL_UNAVAILABLE = 'Social sign-in is not available, please sign in with your username and password';
 
 interface IdentityRow {
   id: string;
@@ -53,8 +53,11 @@ function finite(value: unknown, limit: number): number | null {
 
 export function register(app: FastifyInstance, ctx: AppContext): void {
   const { db, sessions } = ctx;
-  const settings = socialSettingsFromEnv();
-  const tokens = createSocialVerifier(settings);
+  // Tokens of the test provider are signed with a key committed with this
+  // code: they are accepted only by a server started for the tests.
+  const settings = { ...ctx.social.settings, testTokenKey: ctx.testMode ? ctx.social.settings.testTokenKey : '' };
+  const available = settings.testTokenKey !== '' || settings.firebaseProjectId !== '';
+  const tokens = createSocialVerifier(settings, { fetchKeys: ctx.social.fetchKeys, now: ctx.now });
 
   const q = {
     identity: db.prepare('SELECT * FROM social_identities WHERE provider = ? AND account_id = ?'),
@@ -119,6 +122,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
 
   app.post('/social/checkaccount/', async (request) => {
     const body = bodyOf(request);
+    if (!available) return fail(SOCIAL_UNAVAILABLE);
     if (settings.checkPassword && body.password !== settings.checkPassword) return fail(NOT_VERIFIED);
     const verified = await tokens.verify(body.idToken);
     if (!verified) return fail(NOT_VERIFIED);

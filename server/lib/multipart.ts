@@ -48,6 +48,8 @@ export interface UploadOptions {
   types?: AccountType[];
   /** Message for an account of another type. */
   refusal?: string;
+  /** A refusal for this account (a step not done yet), checked before the file is stored. */
+  refuseFor?: (user: UserRow) => string | undefined;
 }
 
 export interface UploadResult {
@@ -109,6 +111,8 @@ export function createUploadHandler(deps: {
     // The field "to" is the token's first place; the header carries it too.
     const token = sessions.resolve(fields.to) ? fields.to : request.headers.to;
     const user = sessions.requireToken(token, options);
+    const refused = options.refuseFor?.(user);
+    if (refused) throw new AppError(refused);
     if (tooLarge) throw new AppError(`The file is larger than the limit of ${limitText}`, 413);
     if (!file || file.length === 0) throw new AppError(`No file was sent in the field "${options.field}"`);
 

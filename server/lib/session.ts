@@ -57,16 +57,27 @@ function usableToken(value: unknown): string | undefined {
   return token;
 }
 
-export function createSessions(db: Db): Sessions {
-  const insert = db.prepare('INSERT INTO sessions (token_hash, user_id) VALUES (?, ?)');
+/** The time as the sessions table writes it ("created_at"). */
+const stamp = (ms: number) => new Date(ms).toISOString();
+
+/**
+ * Sessions last `lifetimeMs` from their sign-in. The app is never told when
+ * a user signs out (it only forgets its token), so the lifetime is what ends
+ * a session that is not ended by a password change or reset.
+ */
+export function createSessions(db: Db, options: { lifetimeMs: number; now: () => number }): Sessions {
+  const { lifetimeMs, now } = options;
+  const insert = db.prepare('INSERT INTO sessions (token_hash, user_id, created_at) VALUES (?, ?, ?)');
   const remove = db.prepare('DELETE FROM sessions WHERE token_hash = ?');
+  const removeExpired = db.prepare('DELETE FROM sessions WHERE user_id = ? AND created_at <= ?');
   const lookup = db.prepare(
-    'SELECT users.* FROM sessions JOIN users ON users.id = sessions.user_id WHERE sessions.token_hash = ?',
+    `SELECT users.* FROM sessions JOIN users ON users.id = sessions.user_id
+     WHERE sessions.token_hash = ? AND sessions.created_at > ?`,
   );
 
   const resolve = (token: unknown): UserRow | undefined => {
     const usable = usableToken(token);
-    return usable ? (lookup.get(tokenDigest(usable)) as UserRow | undefined) : undefined;
+    return usable ? (lookup.get(tokenDigest(usable), stamp(now() - lifetimeMs)) as UserRow | undefined) : undefined;
   };
 
   const check = (user: UserRow | undefined, options: { types?: AccountType[]; refusal?: string } = {}): UserRow => {
@@ -89,7 +100,9 @@ export function createSessions(db: Db): Sessions {
   return {
     issue(userId) {
       const token = newToken();
-      insert.run(tokenDigest(token), userId);
+      const t = now();
+      removeExpired.run(userId, stamp(t - lifetimeMs));
+      insert.run(tokenDigest(token), userId, stamp(t));
       return token;
     },
     revoke(token) {

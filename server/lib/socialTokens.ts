@@ -6,7 +6,8 @@ import type { SocialSettings } from '../demoConfig';
 //   checked against Google's published keys;
 // - test tokens of the app's fake provider: "vt1.<claims>.<HMAC-SHA256>",
 //   claims as base64url JSON {provider, sub, name, email, iat, exp}, signed
-//   with the back end's test key.
+//   with the back end's test key. The test provider vouches for its e-mail
+//   addresses unless its claims say "email_verified": false.
 
 export type SocialProvider = 'google' | 'facebook' | 'twitter';
 
@@ -18,7 +19,10 @@ export interface VerifiedIdentity {
    * service's user id; Facebook and Twitter, the provider's own user id.
    */
   accountId: string;
-  /** The signed e-mail address, lower case; null when the token has none. */
+  /**
+   * The signed e-mail address, lower case, when the token says it is
+   * verified ("email_verified"); null otherwise. Accounts are linked by it.
+   */
   email: string | null;
   name: string;
 }
@@ -60,6 +64,8 @@ function decodeJson(part: string): Record<string, unknown> | null {
 
 const str = (value: unknown): string | null => (typeof value === 'string' && value.trim() !== '' ? value.trim() : null);
 
+const emailOf = (claims: Record<string, unknown>) => str(claims.email)?.toLowerCase() ?? null;
+
 function timely(claims: Record<string, unknown>, nowS: number): boolean {
   const { exp, iat } = claims;
   return typeof exp === 'number' && typeof iat === 'number' && exp > nowS && iat <= nowS + CLOCK_SKEW_S;
@@ -100,7 +106,8 @@ export function createSocialVerifier(settings: SocialSettings, options: Verifier
     const provider = PROVIDERS[String(claims.provider)];
     const accountId = str(claims.sub);
     if (!provider || !accountId) return null;
-    return { provider, accountId, email: str(claims.email)?.toLowerCase() ?? null, name: str(claims.name) ?? '' };
+    const email = claims.email_verified === false ? null : emailOf(claims);
+    return { provider, accountId, email, name: str(claims.name) ?? '' };
   };
 
   const firebaseToken = async (token: string): Promise<VerifiedIdentity | null> => {
@@ -134,7 +141,8 @@ export function createSocialVerifier(settings: SocialSettings, options: Verifier
       accountId = Array.isArray(ids) ? str(ids[0]) : null;
     }
     if (!accountId) return null;
-    return { provider, accountId, email: str(claims.email)?.toLowerCase() ?? null, name: str(claims.name) ?? '' };
+    const email = claims.email_verified === true ? emailOf(claims) : null;
+    return { provider, accountId, email, name: str(claims.name) ?? '' };
   };
 
   return {

@@ -1,0 +1,62 @@
+import type { AttemptLimit } from '../demoConfig';
+import type { Db } from './db';
+import { tokenDigest } from './ids';
+
+// Counters of attempts (failed sign-ins, reset codes asked for, wrong codes)
+// by kind and key (an account, a name typed, an address), kept in the
+// database so that they hold across restarts. Keys are stored as digests:
+// a name typed may be a password typed into the wrong field.
+
+export const ATTEMPTS_SCHEMA = `
+CREATE TABLE IF NOT EXISTS attempts (
+  kind     TEXT NOT NULL,                -- login, reset, code
+  key_hash TEXT NOT NULL,                -- SHA-256 of the key
+  at       INTEGER NOT NULL              -- milliseconds since 1970
+);
+CREATE INDEX IF NOT EXISTS attempts_key ON attempts(kind, key_hash, at);
+`;
+
+export interface Attempts {
+  /** Milliseconds until `key` may try again; 0 while it is under the limit. */
+  waitFor(kind: string, key: string, limit: AttemptLimit): number;
+  record(kind: string, key: string): void;
+  clear(kind: string, key: string): void;
+}
+
+/** `keepMs`: the longest window in use; older attempts are deleted now and then. */
+export function createAttempts(db: Db, now: () => number, keepMs: number): Attempts {
+  const q = {
+    recent: db.prepare('SELECT at FROM attempts WHERE kind = ? AND key_hash = ? AND at > ? ORDER BY at DESC LIMIT ?').pluck(),
+    add: db.prepare('INSERT INTO attempts (kind, key_hash, at) VALUES (?, ?, ?)'),
+    clear: db.prepare('DELETE FROM attempts WHERE kind = ? AND key_hash = ?'),
+    prune: db.prepare('DELETE FROM attempts WHERE at <= ?'),
+  };
+  let lastPrune = 0;
+
+  return {
+    waitFor(kind, key, limit) {
+      const t = now();
+      const times = q.recent.all(kind, tokenDigest(key), t - limit.windowMs, limit.max) as number[];
+      if (times.length < limit.max) return 0;
+      // The oldest of the last `max` attempts leaves the window first.
+      return Math.max(1, times[times.length - 1] + limit.windowMs - t);
+    },
+    record(kind, key) {
+      const t = now();
+      q.add.run(kind, tokenDigest(key), t);
+      if (t - lastPrune > 60 * 60 * 1000) {
+        lastPrune = t;
+        q.prune.run(t - keepMs);
+      }
+    },
+    clear(kind, key) {
+      q.clear.run(kind, tokenDigest(key));
+    },
+  };
+}
+
+/** "Please try again in 15 minutes" for a wait in milliseconds. */
+export function tryAgainIn(waitMs: number): string {
+  const minutes = Math.max(1, Math.ceil(waitMs / 60000));
+  return `Please try again in ${minutes} minute${minutes === 1 ? '' : 's'}`;
+}
