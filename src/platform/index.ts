@@ -15,6 +15,7 @@ import { capacitorPush, noPush, type PushService } from './push';
 import { browserSecureStorage, nativeSecureStorage, type SecureStorage } from './secureStorage';
 import { capacitorShare, type ShareSheet } from './share';
 import { firebaseSocialSignIn, type SocialSignIn } from './socialSignIn';
+import { capacitorStatusBar, noStatusBar, type StatusBarControl } from './statusBar';
 import { capacitorVibration, type Vibration } from './vibration';
 
 /** Every device service the app uses, each behind its own interface. */
@@ -38,6 +39,7 @@ export interface Platform {
   geocoder: ReverseGeocoder;
   socialSignIn: SocialSignIn;
   browser: InAppBrowser;
+  statusBar: StatusBarControl;
 }
 
 export function devicePlatform(): Platform {
@@ -61,6 +63,7 @@ export function devicePlatform(): Platform {
     geocoder: webServiceGeocoder,
     socialSignIn: firebaseSocialSignIn({ native }),
     browser: capacitorBrowser,
+    statusBar: native ? capacitorStatusBar : noStatusBar,
   };
 }
 
