@@ -26,6 +26,7 @@ export interface SocialSignIn {
 }
 
 export const NOT_CONFIGURED_TEXT = 'Social sign-in is not configured for this app';
+const NO_ACCOUNT_TEXT = 'The provider gave no account';
 
 /** The authentication service's web settings, or null when they are not all given. */
 function firebaseOptions() {
@@ -36,6 +37,11 @@ function firebaseOptions() {
 
 // Codes with which the service reports that the user closed the provider's page.
 const CANCEL_CODES = new Set(['auth/popup-closed-by-user', 'auth/cancelled-popup-request', 'auth/user-cancelled']);
+// The phone plugin also reports a closed page as "auth/web-context-canceled"
+// (Android), and the providers' own sign-in sheets only with a message
+// ("Sign in canceled.", "The user canceled the sign-in flow.", ...).
+const NATIVE_CANCEL_CODES = new Set([...CANCEL_CODES, 'auth/web-context-canceled', 'auth/web-context-cancelled']);
+const NATIVE_CANCEL_MESSAGE = /\bcancell?ed\b/i;
 
 const PROVIDER_IDS: Record<SocialProvider, string> = {
   google: 'google.com',
@@ -43,12 +49,39 @@ const PROVIDER_IDS: Record<SocialProvider, string> = {
   twitter: 'twitter.com',
 };
 
-/**
- * Firebase Authentication through its web SDK, loaded only when a sign-in
- * starts. The phone app uses the same SDK inside its web view, keeping the
- * service's session in IndexedDB.
- */
+/** The part of a signed-in user of the service (web SDK or phone plugin) that names the account. */
+interface ServiceUser {
+  uid: string;
+  displayName: string | null;
+  email: string | null;
+  providerData: { providerId: string; uid: string; displayName: string | null; email: string | null }[];
+}
+
+/** Google: the service's user; Facebook and Twitter: the provider's own profile entry. */
+function identityOf(provider: SocialProvider, user: ServiceUser, idToken: string): SocialSignInResult {
+  if (provider === 'google') {
+    return { kind: 'ok', accountId: user.uid, displayName: user.displayName ?? '', email: user.email || null, idToken };
+  }
+  const entry = user.providerData.find((p) => p.providerId === PROVIDER_IDS[provider]) ?? user.providerData[0];
+  if (!entry) return { kind: 'error', message: NO_ACCOUNT_TEXT };
+  return { kind: 'ok', accountId: entry.uid, displayName: entry.displayName ?? '', email: entry.email || null, idToken };
+}
+
+function failureOf(error: unknown, cancelCodes: Set<string>, cancelMessage?: RegExp): SocialSignInResult {
+  const code = (error as { code?: unknown })?.code;
+  if (typeof code === 'string' && cancelCodes.has(code)) return { kind: 'cancelled' };
+  const message = error instanceof Error ? error.message : String(error);
+  if (cancelMessage?.test(message)) return { kind: 'cancelled' };
+  return { kind: 'error', message };
+}
+
+/** Firebase Authentication: the phone plugin on a phone, the web SDK in a browser. */
 export function firebaseSocialSignIn(options: { native: boolean }): SocialSignIn {
+  return options.native ? nativeFirebaseSignIn() : webFirebaseSignIn();
+}
+
+/** The web SDK, loaded only when a sign-in starts. */
+function webFirebaseSignIn(): SocialSignIn {
   let loading: Promise<{ auth: import('firebase/auth').Auth; sdk: typeof import('firebase/auth') }> | null = null;
 
   const service = () => {
@@ -57,10 +90,7 @@ export function firebaseSocialSignIn(options: { native: boolean }): SocialSignIn
     loading ??= (async () => {
       const [{ initializeApp, getApps }, sdk] = await Promise.all([import('firebase/app'), import('firebase/auth')]);
       const app = getApps()[0] ?? initializeApp(settings);
-      const auth = options.native
-        ? sdk.initializeAuth(app, { persistence: sdk.indexedDBLocalPersistence, popupRedirectResolver: sdk.browserPopupRedirectResolver })
-        : sdk.getAuth(app);
-      return { auth, sdk };
+      return { auth: sdk.getAuth(app), sdk };
     })();
     loading.catch(() => {
       loading = null;
@@ -84,18 +114,9 @@ export function firebaseSocialSignIn(options: { native: boolean }): SocialSignIn
         if (authProvider instanceof sdk.GoogleAuthProvider) authProvider.setCustomParameters({ prompt: 'select_account' });
         if (authProvider instanceof sdk.FacebookAuthProvider) authProvider.addScope('email');
         const { user } = await sdk.signInWithPopup(auth, authProvider);
-        const idToken = await user.getIdToken();
-        if (provider === 'google') {
-          return { kind: 'ok', accountId: user.uid, displayName: user.displayName ?? '', email: user.email || null, idToken };
-        }
-        // Facebook and Twitter: the provider's own profile entry.
-        const entry = user.providerData.find((p) => p.providerId === PROVIDER_IDS[provider]) ?? user.providerData[0];
-        if (!entry) return { kind: 'error', message: 'The provider gave no account' };
-        return { kind: 'ok', accountId: entry.uid, displayName: entry.displayName ?? '', email: entry.email || null, idToken };
+        return identityOf(provider, user, await user.getIdToken());
       } catch (error) {
-        const code = (error as { code?: unknown })?.code;
-        if (typeof code === 'string' && CANCEL_CODES.has(code)) return { kind: 'cancelled' };
-        return { kind: 'error', message: error instanceof Error ? error.message : String(error) };
+        return failureOf(error, CANCEL_CODES);
       }
     },
     async signOut() {
@@ -104,6 +125,43 @@ export function firebaseSocialSignIn(options: { native: boolean }): SocialSignIn
       try {
         const { auth, sdk } = await ready;
         await sdk.signOut(auth);
+      } catch {
+        // Nothing to end.
+      }
+    },
+  };
+}
+
+/**
+ * The phone's own sign-in (Google's account sheet, the Facebook app, ...)
+ * through the Firebase plugin, which keeps the service's session natively and
+ * reads its settings from the native project. The plugin is loaded only
+ * when a sign-in starts.
+ */
+function nativeFirebaseSignIn(): SocialSignIn {
+  const plugin = async () => (await import('@capacitor-firebase/authentication')).FirebaseAuthentication;
+  return {
+    async signIn(provider) {
+      try {
+        const auth = await plugin();
+        await auth.signOut();
+        const { user } =
+          provider === 'google'
+            ? await auth.signInWithGoogle({ customParameters: [{ key: 'prompt', value: 'select_account' }] })
+            : provider === 'facebook'
+              ? await auth.signInWithFacebook({ scopes: ['email'] })
+              : await auth.signInWithTwitter();
+        if (!user) return { kind: 'error', message: NO_ACCOUNT_TEXT };
+        const { token } = await auth.getIdToken();
+        if (!token) return { kind: 'error', message: NO_ACCOUNT_TEXT };
+        return identityOf(provider, user, token);
+      } catch (error) {
+        return failureOf(error, NATIVE_CANCEL_CODES, NATIVE_CANCEL_MESSAGE);
+      }
+    },
+    async signOut() {
+      try {
+        await (await plugin()).signOut();
       } catch {
         // Nothing to end.
       }
