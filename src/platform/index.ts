@@ -2,7 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { capacitorAppInfo, type AppInfoService } from './appInfo';
 import { capacitorBrowser, type InAppBrowser } from './browser';
 import { browserPicker, capacitorPicker, type PicturePicker } from './camera';
-import { webServiceGeocoder, type ReverseGeocoder } from './geocoder';
+import { nativeGeocoder, webServiceGeocoder, type Geocoder } from './geocoder';
 import { platformLocation, type LocationService } from './location';
 import { browserLocationSettings, capacitorLocationSettings, type LocationSettings } from './locationSettings';
 import { capacitorLifecycle, type AppLifecycle } from './appLifecycle';
@@ -36,7 +36,7 @@ export interface Platform {
   picker: PicturePicker;
   location: LocationService;
   locationSettings: LocationSettings;
-  geocoder: ReverseGeocoder;
+  geocoder: Geocoder;
   socialSignIn: SocialSignIn;
   browser: InAppBrowser;
   statusBar: StatusBarControl;
@@ -60,7 +60,7 @@ export function devicePlatform(): Platform {
     picker: native ? capacitorPicker : browserPicker,
     location: platformLocation(),
     locationSettings: native ? capacitorLocationSettings : browserLocationSettings,
-    geocoder: webServiceGeocoder,
+    geocoder: native ? nativeGeocoder : webServiceGeocoder,
     socialSignIn: firebaseSocialSignIn({ native }),
     browser: capacitorBrowser,
     statusBar: native ? capacitorStatusBar : noStatusBar,
