@@ -26,7 +26,7 @@ export interface SocialSignIn {
 }
 
 export const NOT_CONFIGURED_TEXT = 'Social sign-in is not configured for this app';
-const NO_ACCOUNT_TEXT = 'The provider gave no account';
+export const NO_ACCOUNT_TEXT = 'The provider gave no account';
 
 /** The authentication service's web settings, or null when they are not all given. */
 function firebaseOptions() {
@@ -36,13 +36,7 @@ function firebaseOptions() {
 }
 
 // Codes with which the service reports that the user closed the provider's page.
-const CANCEL_CODES = new Set(['auth/popup-closed-by-user', 'auth/cancelled-popup-request', 'auth/user-cancelled']);
-// The phone plugin also reports a closed page as "auth/web-context-canceled"
-// (Android), and the providers' own sign-in sheets only with a message
-// ("Sign in canceled.", "The user canceled the sign-in flow.", ...).
-const NATIVE_CANCEL_CODES = new Set([...CANCEL_CODES, 'auth/web-context-canceled', 'auth/web-context-cancelled']);
-const NATIVE_CANCEL_MESSAGE = /\bcancell?ed\b/i;
-
+export const CANCEL_CODES = new Set(['auth/popup-closed-by-user', 'auth/cancelled-popup-request', 'auth/user-cancelled']);
 const PROVIDER_IDS: Record<SocialProvider, string> = {
   google: 'google.com',
   facebook: 'facebook.com',
@@ -58,7 +52,7 @@ interface ServiceUser {
 }
 
 /** Google: the service's user; Facebook and Twitter: the provider's own profile entry. */
-function identityOf(provider: SocialProvider, user: ServiceUser, idToken: string): SocialSignInResult {
+export function identityOf(provider: SocialProvider, user: ServiceUser, idToken: string): SocialSignInResult {
   if (provider === 'google') {
     return { kind: 'ok', accountId: user.uid, displayName: user.displayName ?? '', email: user.email || null, idToken };
   }
@@ -67,7 +61,7 @@ function identityOf(provider: SocialProvider, user: ServiceUser, idToken: string
   return { kind: 'ok', accountId: entry.uid, displayName: entry.displayName ?? '', email: entry.email || null, idToken };
 }
 
-function failureOf(error: unknown, cancelCodes: Set<string>, cancelMessage?: RegExp): SocialSignInResult {
+export function failureOf(error: unknown, cancelCodes: Set<string>, cancelMessage?: RegExp): SocialSignInResult {
   const code = (error as { code?: unknown })?.code;
   if (typeof code === 'string' && cancelCodes.has(code)) return { kind: 'cancelled' };
   const message = error instanceof Error ? error.message : String(error);
@@ -133,35 +127,22 @@ function webFirebaseSignIn(): SocialSignIn {
 }
 
 /**
- * The phone's own sign-in (Google's account sheet, the Facebook app, ...)
- * through the Firebase plugin, which keeps the service's session natively and
- * reads its settings from the native project. The plugin is loaded only
- * when a sign-in starts.
+ * The phone's own sign-in through the Firebase plugin, loaded only when a
+ * sign-in starts so that it stays out of the start-up code.
  */
 function nativeFirebaseSignIn(): SocialSignIn {
-  const plugin = async () => (await import('@capacitor-firebase/authentication')).FirebaseAuthentication;
+  const load = async () => (await import('./nativeSocialSignIn')).pluginSocialSignIn;
   return {
     async signIn(provider) {
       try {
-        const auth = await plugin();
-        await auth.signOut();
-        const { user } =
-          provider === 'google'
-            ? await auth.signInWithGoogle({ customParameters: [{ key: 'prompt', value: 'select_account' }] })
-            : provider === 'facebook'
-              ? await auth.signInWithFacebook({ scopes: ['email'] })
-              : await auth.signInWithTwitter();
-        if (!user) return { kind: 'error', message: NO_ACCOUNT_TEXT };
-        const { token } = await auth.getIdToken();
-        if (!token) return { kind: 'error', message: NO_ACCOUNT_TEXT };
-        return identityOf(provider, user, token);
+        return await (await load()).signIn(provider);
       } catch (error) {
-        return failureOf(error, NATIVE_CANCEL_CODES, NATIVE_CANCEL_MESSAGE);
+        return failureOf(error, CANCEL_CODES);
       }
     },
     async signOut() {
       try {
-        await (await plugin()).signOut();
+        await (await load()).signOut();
       } catch {
         // Nothing to end.
       }
