@@ -141,7 +141,8 @@ describe('Firebase social sign-in on a phone', () => {
     ['Android page closed', { code: 'auth/web-context-canceled', message: 'The web operation was canceled by the user.' }, { kind: 'cancelled' }],
     ['iOS page closed', { code: 'auth/popup-closed-by-user', message: 'The interaction was cancelled by the user.' }, { kind: 'cancelled' }],
     ['Facebook sheet closed', { message: 'Sign in canceled.' }, { kind: 'cancelled' }],
-    ['Google sheet closed', { message: 'The user canceled the sign-in flow.' }, { kind: 'cancelled' }],
+    ['Google sheet closed (iOS)', { message: 'The user canceled the sign-in flow.' }, { kind: 'cancelled' }],
+    ['account sheet closed (Android)', { message: 'activity is cancelled by the user.' }, { kind: 'cancelled' }],
     ['network down', { code: 'auth/network-request-failed', message: 'A network error has occurred.' }, { kind: 'error', message: 'A network error has occurred.' }],
     ['no native settings', { message: 'Default FirebaseApp is not initialized' }, { kind: 'error', message: 'Default FirebaseApp is not initialized' }],
   ])('reads a failure: %s', async (_name, failure, expected) => {
