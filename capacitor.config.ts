@@ -15,6 +15,9 @@ const config: NativeShellConfig = {
   webDir: 'dist',
   plugins: {
     PushNotifications: { presentationOptions: ['sound', 'alert', 'badge'] },
+    // Social sign-in: the phone's own provider sheets, with the service's
+    // session kept natively (its ID token goes to the back end).
+    FirebaseAuthentication: { skipNativeAuth: false, providers: ['google.com', 'facebook.com', 'twitter.com'] },
   },
 };
 

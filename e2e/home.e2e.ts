@@ -20,6 +20,7 @@ test.describe('the browsing home', () => {
     await openHome(page);
 
     await expect(page.getByTestId('home-offer').first()).toBeVisible();
+    expect(await page.evaluate(() => window.__vantoraTest!.statusBar.icons)).toBe('dark');
     expect(categories).toEqual([{ to: null }]);
     expect(listings).toEqual([{ to: null, rid: REGIONS.dubai }]);
     expect(offers).toEqual([{ to: null, rid: REGIONS.dubai }]);

@@ -2,7 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { capacitorAppInfo, type AppInfoService } from './appInfo';
 import { capacitorBrowser, type InAppBrowser } from './browser';
 import { browserPicker, capacitorPicker, type PicturePicker } from './camera';
-import { webServiceGeocoder, type ReverseGeocoder } from './geocoder';
+import { nativeGeocoder, webServiceGeocoder, type Geocoder } from './geocoder';
 import { platformLocation, type LocationService } from './location';
 import { browserLocationSettings, capacitorLocationSettings, type LocationSettings } from './locationSettings';
 import { capacitorLifecycle, type AppLifecycle } from './appLifecycle';
@@ -15,6 +15,7 @@ import { capacitorPush, noPush, type PushService } from './push';
 import { browserSecureStorage, nativeSecureStorage, type SecureStorage } from './secureStorage';
 import { capacitorShare, type ShareSheet } from './share';
 import { firebaseSocialSignIn, type SocialSignIn } from './socialSignIn';
+import { capacitorStatusBar, noStatusBar, type StatusBarControl } from './statusBar';
 import { capacitorVibration, type Vibration } from './vibration';
 
 /** Every device service the app uses, each behind its own interface. */
@@ -35,9 +36,10 @@ export interface Platform {
   picker: PicturePicker;
   location: LocationService;
   locationSettings: LocationSettings;
-  geocoder: ReverseGeocoder;
+  geocoder: Geocoder;
   socialSignIn: SocialSignIn;
   browser: InAppBrowser;
+  statusBar: StatusBarControl;
 }
 
 export function devicePlatform(): Platform {
@@ -58,9 +60,10 @@ export function devicePlatform(): Platform {
     picker: native ? capacitorPicker : browserPicker,
     location: platformLocation(),
     locationSettings: native ? capacitorLocationSettings : browserLocationSettings,
-    geocoder: webServiceGeocoder,
+    geocoder: native ? nativeGeocoder : webServiceGeocoder,
     socialSignIn: firebaseSocialSignIn({ native }),
     browser: capacitorBrowser,
+    statusBar: native ? capacitorStatusBar : noStatusBar,
   };
 }
 

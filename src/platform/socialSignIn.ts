@@ -26,6 +26,7 @@ export interface SocialSignIn {
 }
 
 export const NOT_CONFIGURED_TEXT = 'Social sign-in is not configured for this app';
+export const NO_ACCOUNT_TEXT = 'The provider gave no account';
 
 /** The authentication service's web settings, or null when they are not all given. */
 function firebaseOptions() {
@@ -35,20 +36,46 @@ function firebaseOptions() {
 }
 
 // Codes with which the service reports that the user closed the provider's page.
-const CANCEL_CODES = new Set(['auth/popup-closed-by-user', 'auth/cancelled-popup-request', 'auth/user-cancelled']);
-
+export const CANCEL_CODES = new Set(['auth/popup-closed-by-user', 'auth/cancelled-popup-request', 'auth/user-cancelled']);
 const PROVIDER_IDS: Record<SocialProvider, string> = {
   google: 'google.com',
   facebook: 'facebook.com',
   twitter: 'twitter.com',
 };
 
-/**
- * Firebase Authentication through its web SDK, loaded only when a sign-in
- * starts. The phone app uses the same SDK inside its web view, keeping the
- * service's session in IndexedDB.
- */
+/** The part of a signed-in user of the service (web SDK or phone plugin) that names the account. */
+interface ServiceUser {
+  uid: string;
+  displayName: string | null;
+  email: string | null;
+  providerData: { providerId: string; uid: string; displayName: string | null; email: string | null }[];
+}
+
+/** Google: the service's user; Facebook and Twitter: the provider's own profile entry. */
+export function identityOf(provider: SocialProvider, user: ServiceUser, idToken: string): SocialSignInResult {
+  if (provider === 'google') {
+    return { kind: 'ok', accountId: user.uid, displayName: user.displayName ?? '', email: user.email || null, idToken };
+  }
+  const entry = user.providerData.find((p) => p.providerId === PROVIDER_IDS[provider]) ?? user.providerData[0];
+  if (!entry) return { kind: 'error', message: NO_ACCOUNT_TEXT };
+  return { kind: 'ok', accountId: entry.uid, displayName: entry.displayName ?? '', email: entry.email || null, idToken };
+}
+
+export function failureOf(error: unknown, cancelCodes: Set<string>, cancelMessage?: RegExp): SocialSignInResult {
+  const code = (error as { code?: unknown })?.code;
+  if (typeof code === 'string' && cancelCodes.has(code)) return { kind: 'cancelled' };
+  const message = error instanceof Error ? error.message : String(error);
+  if (cancelMessage?.test(message)) return { kind: 'cancelled' };
+  return { kind: 'error', message };
+}
+
+/** Firebase Authentication: the phone plugin on a phone, the web SDK in a browser. */
 export function firebaseSocialSignIn(options: { native: boolean }): SocialSignIn {
+  return options.native ? nativeFirebaseSignIn() : webFirebaseSignIn();
+}
+
+/** The web SDK, loaded only when a sign-in starts. */
+function webFirebaseSignIn(): SocialSignIn {
   let loading: Promise<{ auth: import('firebase/auth').Auth; sdk: typeof import('firebase/auth') }> | null = null;
 
   const service = () => {
@@ -57,10 +84,7 @@ export function firebaseSocialSignIn(options: { native: boolean }): SocialSignIn
     loading ??= (async () => {
       const [{ initializeApp, getApps }, sdk] = await Promise.all([import('firebase/app'), import('firebase/auth')]);
       const app = getApps()[0] ?? initializeApp(settings);
-      const auth = options.native
-        ? sdk.initializeAuth(app, { persistence: sdk.indexedDBLocalPersistence, popupRedirectResolver: sdk.browserPopupRedirectResolver })
-        : sdk.getAuth(app);
-      return { auth, sdk };
+      return { auth: sdk.getAuth(app), sdk };
     })();
     loading.catch(() => {
       loading = null;
@@ -84,18 +108,9 @@ export function firebaseSocialSignIn(options: { native: boolean }): SocialSignIn
         if (authProvider instanceof sdk.GoogleAuthProvider) authProvider.setCustomParameters({ prompt: 'select_account' });
         if (authProvider instanceof sdk.FacebookAuthProvider) authProvider.addScope('email');
         const { user } = await sdk.signInWithPopup(auth, authProvider);
-        const idToken = await user.getIdToken();
-        if (provider === 'google') {
-          return { kind: 'ok', accountId: user.uid, displayName: user.displayName ?? '', email: user.email || null, idToken };
-        }
-        // Facebook and Twitter: the provider's own profile entry.
-        const entry = user.providerData.find((p) => p.providerId === PROVIDER_IDS[provider]) ?? user.providerData[0];
-        if (!entry) return { kind: 'error', message: 'The provider gave no account' };
-        return { kind: 'ok', accountId: entry.uid, displayName: entry.displayName ?? '', email: entry.email || null, idToken };
+        return identityOf(provider, user, await user.getIdToken());
       } catch (error) {
-        const code = (error as { code?: unknown })?.code;
-        if (typeof code === 'string' && CANCEL_CODES.has(code)) return { kind: 'cancelled' };
-        return { kind: 'error', message: error instanceof Error ? error.message : String(error) };
+        return failureOf(error, CANCEL_CODES);
       }
     },
     async signOut() {
@@ -104,6 +119,30 @@ export function firebaseSocialSignIn(options: { native: boolean }): SocialSignIn
       try {
         const { auth, sdk } = await ready;
         await sdk.signOut(auth);
+      } catch {
+        // Nothing to end.
+      }
+    },
+  };
+}
+
+/**
+ * The phone's own sign-in through the Firebase plugin, loaded only when a
+ * sign-in starts so that it stays out of the start-up code.
+ */
+function nativeFirebaseSignIn(): SocialSignIn {
+  const load = async () => (await import('./nativeSocialSignIn')).pluginSocialSignIn;
+  return {
+    async signIn(provider) {
+      try {
+        return await (await load()).signIn(provider);
+      } catch (error) {
+        return failureOf(error, CANCEL_CODES);
+      }
+    },
+    async signOut() {
+      try {
+        await (await load()).signOut();
       } catch {
         // Nothing to end.
       }

@@ -11,6 +11,7 @@ import { FakeOrientation } from './orientation';
 import { FakePush } from './push';
 import { FakeShare } from './share';
 import { FakeSocialSignIn } from './socialSignIn';
+import { FakeStatusBar } from './statusBar';
 import { FakeVibration } from './vibration';
 
 /** Handle through which browser flows script the device fakes. */
@@ -28,6 +29,7 @@ export interface TestHandle {
   locationSettings: FakeLocationSettings;
   socialSignIn: FakeSocialSignIn;
   browser: FakeBrowser;
+  statusBar: FakeStatusBar;
 }
 
 declare global {
@@ -53,6 +55,7 @@ export function installTestHooks(): TestHandle {
     locationSettings: new FakeLocationSettings(),
     socialSignIn: new FakeSocialSignIn(),
     browser: new FakeBrowser(),
+    statusBar: new FakeStatusBar(),
   };
   window.__vantoraTestSetup?.(handle);
   setPlatform(handle);

@@ -15,6 +15,7 @@ import { FakePush } from '../platform/push';
 import { MemorySecureStorage } from '../platform/secureStorage';
 import { FakeShare } from '../platform/share';
 import { FakeSocialSignIn } from '../platform/socialSignIn';
+import { FakeStatusBar } from '../platform/statusBar';
 import { FakeVibration } from '../platform/vibration';
 import { resetSessionStore } from '../core/session/sessionStore';
 
@@ -36,6 +37,7 @@ export interface FakePlatform extends Platform {
   geocoder: FakeGeocoder;
   socialSignIn: FakeSocialSignIn;
   browser: FakeBrowser;
+  statusBar: FakeStatusBar;
 }
 
 /** Installs in-memory fakes for every device service and forgets the stored session. */
@@ -59,6 +61,7 @@ export function useFakePlatform(native = false): FakePlatform {
     geocoder: new FakeGeocoder(),
     socialSignIn: new FakeSocialSignIn(),
     browser: new FakeBrowser(),
+    statusBar: new FakeStatusBar(),
   };
   setPlatform(fakes);
   resetSessionStore();

@@ -43,6 +43,7 @@ describe('home requests', () => {
     expect(sent[2]).toEqual({ path: '/offer/recent/list', body: { to: null, rid: '' } });
     expect(await screen.findByText('JOBS')).toBeInTheDocument();
     expect(fakes.location.requests).toBe(1);
+    expect(fakes.statusBar.icons).toBe('dark');
   });
 
   it('sends the stored token and region', async () => {

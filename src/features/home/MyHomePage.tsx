@@ -14,6 +14,7 @@ import { PrefManager } from '../../core/session/PrefManager';
 import { DrawerButton } from '../../core/views/Drawer';
 import { FadeInImage } from '../../core/views/FadeInImage';
 import { RetryPage } from '../../core/views/RetryPage';
+import { useStatusBarIcons } from '../../core/views/useStatusBarIcons';
 import { platform } from '../../platform';
 import { HOME_BANNERS } from './bannerArt';
 import { useScreenStart } from './BounceIn';
@@ -64,6 +65,7 @@ export default function MyHomePage() {
   const nav = useNavigator();
   const [presentAlert] = useIonAlert();
   const startedAt = useScreenStart();
+  useStatusBarIcons('dark');
   const alive = useRef(true);
 
   const [pageLoading, setPageLoading] = useState(true);
