@@ -1,4 +1,4 @@
-import { act, renderHook } from '@testing-library/react';
+import { act, renderHook, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { useReplacingToast } from './feedback';
 
@@ -33,10 +33,9 @@ describe('a replacing message bar', () => {
   it('takes the bar showing away before it shows the next one', async () => {
     const { result } = renderHook(() => useReplacingToast());
     result.current.show('one');
-    await settle();
+    await waitFor(() => expect(toasts.log).toEqual(['show one']));
     result.current.show('two');
-    await settle();
-    expect(toasts.log).toEqual(['show one', 'hide one', 'show two']);
+    await waitFor(() => expect(toasts.log).toEqual(['show one', 'hide one', 'show two']));
   });
 
   it('shows only the latest of messages given in a row, and nothing after clear', async () => {
@@ -44,10 +43,10 @@ describe('a replacing message bar', () => {
     result.current.show('one');
     result.current.show('two');
     result.current.show('three');
-    await settle();
-    expect(toasts.log).toEqual(['show three']);
+    await waitFor(() => expect(toasts.log).toEqual(['show three']));
     result.current.show('four');
     result.current.clear();
+    await waitFor(() => expect(toasts.log).toEqual(['show three', 'hide three']));
     await settle();
     expect(toasts.log).toEqual(['show three', 'hide three']);
     expect(toasts.showing).toBeNull();
