@@ -99,11 +99,49 @@ test.describe('small pages', () => {
     });
   }
 
-  test('an address that does not load keeps the spinner until back', async ({ page }) => {
+  test('an address that does not load: the spinner, then after the time limit the retry page, and back', async ({ page }) => {
     await page.route('https://slow.example/**', () => undefined);
     await openScreen(page, 'VantoraWeb', { url: 'https://slow.example/page' });
     await expect(page.locator('.web-loading ion-spinner')).toBeVisible();
+    await page.clock.runFor(14_000);
+    await expect(page.locator('.web-loading ion-spinner')).toBeVisible();
+    await page.clock.runFor(1_000);
+    const retry = page.getByTestId('retry-page');
+    await expect(retry).toContainText('Takes too much time, Please try again');
+    await expect(page.locator('iframe')).toHaveCount(0);
+    await page.screenshot({ path: '/tmp/t10-web-timeout.png' });
     await page.getByRole('button', { name: 'Back' }).click();
     await expectShown(page, 'MyHomePage');
+  });
+
+  test('a site that cannot be reached gets the app\'s failure view, and Refresh shows the page once it answers', async ({ page }) => {
+    let reachable = false;
+    await page.route('https://down.example/**', (route) =>
+      reachable ? route.fulfill({ contentType: 'text/html', body: '<h1>Down no more</h1>' }) : route.abort('connectionrefused'),
+    );
+    await openScreen(page, 'VantoraWeb', { url: 'https://down.example/page' });
+    const retry = page.getByTestId('retry-page');
+    await expect(retry).toContainText('The page could not be opened');
+    await expect(page.locator('iframe')).toHaveCount(0);
+    await page.screenshot({ path: '/tmp/t10-web-failed.png' });
+    reachable = true;
+    await retry.locator('ion-button', { hasText: 'Refresh' }).click();
+    await expect(page.frameLocator('iframe.web-frame').getByRole('heading')).toHaveText('Down no more');
+    await expect(page.locator('.web-loading')).toHaveCount(0);
+  });
+
+  test('the app\'s own origin is never opened inside the page', async ({ page }) => {
+    const own = await page.evaluate(() => window.location.origin);
+    await openScreen(page, 'VantoraWeb', { url: own + '/' });
+    await expect(page.getByTestId('web-refused')).toHaveText('This address cannot be opened');
+    await expect(page.locator('iframe')).toHaveCount(0);
+  });
+
+  test('a page that sends the frame on to the app\'s own origin is taken down', async ({ page }) => {
+    const own = await page.evaluate(() => window.location.origin);
+    await page.route('https://redirect.example/**', (route) => route.fulfill({ status: 302, headers: { location: own + '/' } }));
+    await openScreen(page, 'VantoraWeb', { url: 'https://redirect.example/go' });
+    await expect(page.getByTestId('web-refused')).toHaveText('This address cannot be opened');
+    await expect(page.locator('iframe')).toHaveCount(0);
   });
 });

@@ -89,6 +89,26 @@ test.describe('place picker', () => {
     await expect(page.getByTestId('place-suggestions')).toHaveText('Please check your internet connection');
   });
 
+  test('says in the list area why the point has no name or no nearby places, and clears it when the next move succeeds', async ({ page }) => {
+    let failing = true;
+    for (const path of ['**/maps/api/geocode/json*', '**/maps/api/place/nearbysearch/json*']) {
+      await page.route(path, (route) => (failing ? route.abort('connectionrefused') : route.continue()));
+    }
+    await startOnScreen(page, 'PlacePicker', { displayLocation: AL_BARSHA });
+    const failure = page.getByTestId('place-panel').getByTestId('place-failure');
+    await expect(failure).toHaveText('Please check your internet connection');
+    await expect(page.getByTestId('place-name')).toHaveText('Unnamed location');
+    await expect(page.getByTestId('nearby-list').getByRole('button')).toHaveCount(0);
+    await page.screenshot({ path: '/tmp/t10-places-failed.png' });
+
+    failing = false;
+    const map = page.getByTestId('place-map');
+    const box = (await map.boundingBox())!;
+    await map.click({ position: { x: box.width / 2, y: box.height / 2 } });
+    await expect(page.getByTestId('nearby-list').getByRole('button').first()).toBeVisible();
+    await expect(failure).toHaveCount(0);
+  });
+
   test('returns the nearby place that was chosen', async ({ page }) => {
     const index = await startOnScreen(page, 'PlacePicker', { displayLocation: AL_BARSHA });
     await expect(page.getByTestId('place-name')).toHaveText('Sheikh Zayed Road, Al Barsha');

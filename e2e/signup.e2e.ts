@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { API, confirmCrop, expectScreen, freshAccount, openApp, queuePicture, seedStorage, storeSignIn } from './support';
+import { API, confirmCrop, expectScreen, freshAccount, openApp, queuePicture, seedStorage, startOnScreen, storeSignIn } from './support';
 
 // These flows enter through the splash screen's session decision: a stored
 // session that the server no longer accepts leads to the welcome screen, and
@@ -396,5 +396,46 @@ test.describe('first profile steps, resumed at the server level', () => {
     await page.locator('ion-alert').getByRole('button', { name: 'Yes' }).click();
     await expectScreen(page, 'splash');
     await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.token'))).toBeNull();
+  });
+});
+
+test.describe('first profile screens when the server names no step', () => {
+  /** Answers the profile screens' "/user/me" (not the splash's "/user/me/") with each reply in turn. */
+  async function answerLevel(page: Page, replies: object[]) {
+    await page.route('**/user/me', (route) => route.fulfill({ json: replies.length > 1 ? replies.shift() : replies[0] }));
+  }
+
+  for (const { screen, testId, reply, message, step } of [
+    { screen: 'CustomerProfile', testId: 'customer-profile', reply: { status: false, message: 'Invalid token' }, message: 'Invalid token', step: 'First Name' },
+    { screen: 'BusinessProfile', testId: 'business-profile', reply: { new: true, level: 0 }, message: 'Something went wrong, Please try again', step: 'Business Name' },
+  ]) {
+    test(`${screen} shows the retry page, and "Refresh" asks again`, async ({ page }) => {
+      await answerLevel(page, [reply, { status: false, new: true, level: 0 }]);
+      await startOnScreen(page, screen);
+      await expectScreen(page, testId);
+      const retry = shown(page).getByTestId('retry-page');
+      await expect(retry).toContainText('Opps !');
+      await expect(retry).toContainText(message);
+      await page.screenshot({ path: `/tmp/t10-${testId}-failed.png` });
+      await retry.locator('ion-button', { hasText: 'Refresh' }).click();
+      await expect(shown(page).getByText(step, { exact: true })).toBeVisible();
+      await expect(retry).toHaveCount(0);
+    });
+  }
+
+  test('a refused customer-details save without a message still says why', async ({ page }) => {
+    await answerLevel(page, [{ status: false, new: true, level: 0 }]);
+    await page.route('**/user/customer/', (route) => route.fulfill({ json: { status: false } }));
+    await startOnScreen(page, 'CustomerProfile');
+    await expectScreen(page, 'customer-profile');
+    const form = shown(page);
+    await form.getByLabel('First Name').fill('Omar');
+    await form.getByLabel('Last Name').fill('Haddad');
+    await form.getByLabel('Nationality').fill('Jordanian');
+    await button(page, 'SAVE').click();
+    await expect(page.locator('ion-alert')).toContainText('Something went wrong, Please try again');
+    await page.screenshot({ path: '/tmp/t10-customer-refused.png' });
+    await page.locator('ion-alert').getByRole('button', { name: 'Close' }).click();
+    await expect(form.getByLabel('First Name')).toHaveValue('Omar');
   });
 });

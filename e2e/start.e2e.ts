@@ -244,7 +244,7 @@ test.describe('a stored session is routed', () => {
 });
 
 test.describe('while the app runs', () => {
-  test('the "Offline" bar at each connection loss during the splash, one after another; the decision still runs', async ({ page, context }) => {
+  test('the "Offline" bar at each connection loss during the splash, each replacing the last; the decision still runs', async ({ page, context }) => {
     await storeSession(page, { onboarded: '1' });
     await page.addInitScript(() => {
       const w = window as unknown as { shownBars: string[] };
@@ -256,27 +256,46 @@ test.describe('while the app runs', () => {
     await openApp(page);
     await expectScreen(page, 'splash');
     const bar = page.locator('ion-toast');
-    for (let i = 1; i <= 3; i++) {
+    const shownBars = () => page.evaluate(() => (window as unknown as { shownBars: string[] }).shownBars);
+    const loseConnection = async () => {
       await context.setOffline(true);
       await page.waitForFunction(() => !navigator.onLine);
-      if (i === 1) {
-        await expect(bar).toContainText('Offline');
-        await expect(bar).toHaveClass(/ion-color-danger/);
-        await page.screenshot({ path: '/tmp/issue3-offline.png' });
-      }
       await context.setOffline(false);
       await page.waitForFunction(() => navigator.onLine);
-      await page.waitForTimeout(300);
-    }
-    // Each bar shows for 4 seconds, then the next one; coming back online shows nothing.
-    for (let shown = 1; shown <= 3; shown++) {
+    };
+
+    for (let i = 1; i <= 3; i++) {
+      await loseConnection();
+      // The new bar takes the place of the one showing: never two, none waiting.
+      await expect.poll(shownBars, { timeout: 2000 }).toHaveLength(i);
       await expect(bar).toHaveCount(1);
       await expect(bar).toContainText('Offline');
-      await page.clock.runFor(OFFLINE_BAR_MS);
-      await expect(bar).toHaveCount(shown < 3 ? 1 : 0);
+      await expect(bar).toHaveClass(/ion-color-danger/);
+      if (i === 1) await page.screenshot({ path: '/tmp/t10-offline.png' });
     }
-    expect(await page.evaluate(() => (window as unknown as { shownBars: string[] }).shownBars)).toEqual(['Offline', 'Offline', 'Offline']);
+    await page.clock.runFor(OFFLINE_BAR_MS);
+    await expect(bar).toHaveCount(0);
+    expect(await shownBars()).toEqual(['Offline', 'Offline', 'Offline']);
+    await page.clock.runFor(SPLASH_MS);
     await expectScreen(page, 'region-selection');
+  });
+
+  test('an "Offline" bar goes with the splash screen', async ({ page, context }) => {
+    await storeSession(page, { onboarded: '1' });
+    await openApp(page);
+    const started = await page.evaluate(() => Date.now());
+    await expectScreen(page, 'splash');
+    await page.clock.pauseAt(started + SPLASH_MS - 500);
+    await context.setOffline(true);
+    const bar = page.locator('ion-toast');
+    await expect(bar).toContainText('Offline');
+    await context.setOffline(false);
+    await page.clock.runFor(1000);
+    // Gone with the decision, 3 seconds before its time.
+    await expect(bar).toHaveCount(0, { timeout: 2000 });
+    await page.clock.resume();
+    await expectScreen(page, 'region-selection');
+    await expect(bar).toHaveCount(0);
   });
 
   test('a push message in the foreground shows its title with "Go"; the token is filed under the installation', async ({ page }) => {

@@ -1,5 +1,5 @@
 import { useIonAlert, useIonToast } from '@ionic/react';
-import { useCallback, useRef } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 import { config } from '../../config';
 
 export interface ToastOptions {
@@ -28,14 +28,8 @@ export function useToast(): (message: string, options?: ToastOptions) => Promise
     }
     showing.current = true;
     const { message, options } = next;
-    const d = options.duration ?? 'short';
     void present({
-      message,
-      duration: d === 'short' ? 2000 : d === 'long' ? 3500 : d,
-      position: options.position ?? 'bottom',
-      color: options.color ?? 'dark',
-      cssClass: 'vt-toast',
-      buttons: options.action ? [{ text: options.action, role: 'cancel' }] : undefined,
+      ...toastSettings(message, options),
       // After the toolkit has let go of the closed toast.
       onDidDismiss: () => queueMicrotask(showNext),
     }).catch(() => queueMicrotask(showNext));
@@ -47,6 +41,56 @@ export function useToast(): (message: string, options?: ToastOptions) => Promise
     },
     [showNext],
   );
+}
+
+function toastSettings(message: string, options: ToastOptions) {
+  const d = options.duration ?? 'short';
+  return {
+    message,
+    duration: d === 'short' ? 2000 : d === 'long' ? 3500 : d,
+    position: options.position ?? 'bottom',
+    color: options.color ?? 'dark',
+    cssClass: 'vt-toast',
+    buttons: options.action ? [{ text: options.action, role: 'cancel' }] : undefined,
+  };
+}
+
+export interface ReplacingToast {
+  /** Shows the message, taking away the one this bar is showing. */
+  show(message: string, options?: ToastOptions): void;
+  /** Takes away what this bar is showing (or about to show). */
+  clear(): void;
+}
+
+/**
+ * A message bar that shows one message at a time, each replacing the last
+ * instead of waiting its turn (a state that keeps changing, for example).
+ * Independent of the queue of `useToast`.
+ */
+export function useReplacingToast(): ReplacingToast {
+  const [present, dismiss] = useIonToast();
+  // Steps run one after the other, so that a bar still being made is taken
+  // away too; a step left behind by a newer call shows nothing.
+  const steps = useRef<Promise<void>>(Promise.resolve());
+  const latest = useRef(0);
+  return useMemo(() => {
+    const then = (step: () => Promise<void>) => {
+      steps.current = steps.current.then(step).catch(() => undefined);
+    };
+    return {
+      show(message, options = {}) {
+        const mine = ++latest.current;
+        then(async () => {
+          await dismiss();
+          if (mine === latest.current) await present(toastSettings(message, options));
+        });
+      },
+      clear() {
+        ++latest.current;
+        then(() => dismiss());
+      },
+    };
+  }, [present, dismiss]);
 }
 
 export interface AlertOptions {

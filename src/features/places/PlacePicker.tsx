@@ -38,6 +38,10 @@ export default function PlacePicker({ displayLocation, apiKey = config.mapsApiKe
   const [marked, setMarked] = useState<LatLng>(start);
   const [currentResult, setCurrentResult] = useState<LocationResult | null>(null);
   const [nearbyList, setNearbyList] = useState<NearbyPlace[]>([]);
+  // Why the marked point got no name or no nearby list: shown in the list
+  // area, above what the last good replies gave.
+  const [geocodeFailure, setGeocodeFailure] = useState<string | null>(null);
+  const [nearbyFailure, setNearbyFailure] = useState<string | null>(null);
   const [devicePosition, setDevicePosition] = useState<LatLng | null>(null);
   const [searching, setSearching] = useState(false);
   const [overlay, setOverlay] = useState<Overlay>(null);
@@ -47,9 +51,11 @@ export default function PlacePicker({ displayLocation, apiKey = config.mapsApiKe
   const trackGeocode = useLatestReply<LatLng, MapsReply<LocationResult>>((reply) => {
     if (reply.ok) setCurrentResult(reply.value);
     else console.debug('Reverse geocoding failed:', reply.message);
+    setGeocodeFailure(reply.ok ? null : reply.message);
   });
   const trackNearby = useLatestReply<LatLng, MapsReply<NearbyPlace[]>>((reply) => {
     if (reply.ok) setNearbyList(reply.value);
+    setNearbyFailure(reply.ok ? null : reply.message);
     setSearching(false);
   });
   const trackSearch = useLatestReply<string, MapsReply<AutoCompleteItem[]>>((reply, text) => {
@@ -141,6 +147,11 @@ export default function PlacePicker({ displayLocation, apiKey = config.mapsApiKe
               </button>
               <hr className="place-divider" />
               <h2 className="place-heading">Nearby Places</h2>
+              {(nearbyFailure ?? geocodeFailure) !== null && (
+                <p className="place-failure" role="alert" data-testid="place-failure">
+                  {nearbyFailure ?? geocodeFailure}
+                </p>
+              )}
               <ul className="place-nearby" data-testid="nearby-list">
                 {nearbyList.map((place, i) => (
                   <li key={`${place.name}-${i}`}>

@@ -73,6 +73,16 @@ describe('nearby search', () => {
       ['radius', '150'],
     ]);
   });
+
+  it.each([
+    ['nothing near', json({ results: [], status: 'ZERO_RESULTS' }), { ok: true, value: [] }],
+    ['a refused key', json({ results: [], status: 'REQUEST_DENIED' }), { ok: false, message: 'Something went wrong, Please try again' }],
+    ['no list', json({ status: 'OK' }), { ok: false, message: 'Something went wrong, Please try again' }],
+    ['no connection', null, { ok: false, message: 'Please check your internet connection' }],
+  ])('reads %s', async (_, reply, expected) => {
+    if (reply) replies.push(reply);
+    expect(await service.nearbyPlaces(here)).toEqual(expected);
+  });
 });
 
 describe('autocomplete', () => {

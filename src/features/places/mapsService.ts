@@ -40,6 +40,7 @@ const text = (v: unknown): string | undefined => (typeof v === 'string' ? v : un
 
 /** Service replies that mean "it went wrong", as opposed to "nothing found". */
 const SERVICE_FAILURES = new Set(['INVALID_REQUEST', 'REQUEST_DENIED', 'OVER_QUERY_LIMIT', 'OVER_DAILY_LIMIT', 'UNKNOWN_ERROR']);
+const isServiceFailure = (status: unknown) => typeof status === 'string' && SERVICE_FAILURES.has(status);
 
 function readPoint(v: unknown): LatLng | undefined {
   if (!isObject(v)) return undefined;
@@ -86,8 +87,8 @@ export class MapsService {
   async nearbyPlaces(p: LatLng): Promise<MapsReply<NearbyPlace[]>> {
     const reply = await getJson('/maps/api/place/nearbysearch/json', { key: this.apiKey, location: latLngText(p), radius: '150' });
     if (!reply.ok) return reply;
-    const results = reply.value.results;
-    if (!Array.isArray(results)) return failed(UNREADABLE_REPLY_TEXT);
+    const { results, status } = reply.value;
+    if (!Array.isArray(results) || isServiceFailure(status)) return failed(UNREADABLE_REPLY_TEXT);
     const places: NearbyPlace[] = [];
     for (const e of results) {
       if (!isObject(e)) continue;
@@ -105,7 +106,7 @@ export class MapsService {
     const reply = await getJson('/maps/api/place/autocomplete/json', query);
     if (!reply.ok) return reply;
     const { predictions, status } = reply.value;
-    if (!Array.isArray(predictions) || (typeof status === 'string' && SERVICE_FAILURES.has(status))) return failed(UNREADABLE_REPLY_TEXT);
+    if (!Array.isArray(predictions) || isServiceFailure(status)) return failed(UNREADABLE_REPLY_TEXT);
     const items: AutoCompleteItem[] = [];
     for (const p of predictions) {
       if (!isObject(p)) continue;

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { BusyButton, useBusy } from '../../core/views/BusyButton';
 import { corporateEmailError, requiredError } from './signupRules';
 import { TextField } from './TextField';
-import { useOnlinePost } from './useOnlinePost';
+import { refusalText, useOnlinePost } from './useOnlinePost';
 import { useFreeCheck } from './useFreeCheck';
 
 /** One entry of the category menu. */
@@ -73,7 +73,7 @@ export function CompanyDetails({ categories, onNeedCategories, onSaved, alertb }
       });
       if (!reply) return;
       if (reply.ok && reply.status) onSaved();
-      else alertb(reply.message);
+      else alertb(refusalText(reply));
     });
   };
 

@@ -10,7 +10,7 @@ import { PictureSourceSheet } from '../../core/views/PictureSourceSheet';
 import { PictureCircle, useObjectUrl, usePicturePick } from './pictureParts';
 import { personNameError } from './signupRules';
 import { TextField } from './TextField';
-import { useOnlinePost } from './useOnlinePost';
+import { refusalText, useOnlinePost } from './useOnlinePost';
 import { ProfileFrame, useProfileStep } from './ProfileFrame';
 
 type Step = 'details' | 'photo';
@@ -58,7 +58,7 @@ function CustomerDetails({ onSaved }: { onSaved: () => void }) {
       });
       if (!reply) return;
       if (reply.ok && reply.status) onSaved();
-      else void alert({ title: '', message: reply.message, button: 'Close' });
+      else void alert({ title: '', message: refusalText(reply), button: 'Close' });
     });
   };
 

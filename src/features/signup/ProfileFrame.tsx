@@ -1,5 +1,6 @@
 import { IonContent, IonSpinner } from '@ionic/react';
 import { useState, type ReactNode } from 'react';
+import { UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
 import { RetryPage } from '../../core/views/RetryPage';
 import { useLeaveProfileQuestion } from './useExitQuestion';
 import { useProfileLevel, type LevelState } from './useProfileLevel';
@@ -7,12 +8,15 @@ import './signup.css';
 
 /**
  * The step a first-profile screen shows: the one the server's level names
- * at first, then whichever the screen has moved to.
+ * at first, then whichever the screen has moved to. A level that names none
+ * of the screen's steps is a failure, so the page is never left empty.
  */
 export function useProfileStep<S extends string>(stepOfLevel: Record<number, S>) {
-  const [level, reload] = useProfileLevel();
+  const [reply, reload] = useProfileLevel();
   const [moved, setMoved] = useState<S | null>(null);
-  const fromLevel = level.kind === 'ready' && level.level !== null ? (stepOfLevel[level.level] ?? null) : null;
+  const fromLevel = reply.kind === 'ready' ? (stepOfLevel[reply.level] ?? null) : null;
+  const level: LevelState =
+    reply.kind === 'ready' && fromLevel === null ? { kind: 'failed', message: UNREADABLE_REPLY_TEXT } : reply;
   return { level, reload, step: moved ?? fromLevel, moveTo: setMoved, moved: moved !== null };
 }
 

@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { postForReply, type ServerResult } from '../../core/network/envelope';
+import { postForReply, UNREADABLE_REPLY_TEXT, type ServerResult } from '../../core/network/envelope';
 import type { SendData } from '../../core/network/NetworkCall';
 import { useToast } from '../../core/views/feedback';
 import { platform } from '../../platform';
@@ -21,4 +21,9 @@ export function useOnlinePost(): (url: string, body: SendData) => Promise<Server
     },
     [toast],
   );
+}
+
+/** What a refused or failed form post says: the server's message, or the failure text when it gave none. */
+export function refusalText(reply: ServerResult): string {
+  return reply.message || UNREADABLE_REPLY_TEXT;
 }

@@ -1,16 +1,14 @@
 import { useCallback, useEffect, useState } from 'react';
+import { messageOf, UNREADABLE_REPLY_TEXT, type Json } from '../../core/network/envelope';
 import { fetchMe } from '../../core/user/userRecord';
 
-export type LevelState =
-  | { kind: 'loading' }
-  | { kind: 'failed'; message: string }
-  /** `level` is null when the account has no first-profile step due. */
-  | { kind: 'ready'; level: number | null };
+export type LevelState = { kind: 'loading' } | { kind: 'failed'; message: string } | { kind: 'ready'; level: number };
 
 /**
  * Asks the server how far the new account's first profile has come. A step
  * is due only while "status" is false and "new" is true, both as JSON
- * booleans, and "level" is a JSON integer; any other reply names no step.
+ * booleans, and "level" is a JSON integer. Any other reply names no step:
+ * it is a failure, shown with the server's message when it sent one.
  */
 export function useProfileLevel(): [LevelState, () => void] {
   const [state, setState] = useState<LevelState>({ kind: 'loading' });
@@ -21,9 +19,12 @@ export function useProfileLevel(): [LevelState, () => void] {
       setState({ kind: 'failed', message: result.message });
       return;
     }
-    const { status, new: isNew, level } = result.me as Record<string, unknown>;
-    const due = status === false && isNew === true && typeof level === 'number' && Number.isInteger(level);
-    setState({ kind: 'ready', level: due ? (level as number) : null });
+    const { status, new: isNew, level } = result.me as Json;
+    if (status === false && isNew === true && typeof level === 'number' && Number.isInteger(level)) {
+      setState({ kind: 'ready', level });
+    } else {
+      setState({ kind: 'failed', message: messageOf(result.me as Json) || UNREADABLE_REPLY_TEXT });
+    }
   }, []);
   useEffect(() => {
     void load();

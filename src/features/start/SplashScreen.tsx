@@ -6,12 +6,10 @@ import { BranchesScreens } from '../branches/screens';
 import { SignupScreens } from '../signup/screens';
 import { StartScreens } from './screens';
 import { RetryPage } from '../../core/views/RetryPage';
-import { useToast } from '../../core/views/feedback';
-import { platform } from '../../platform';
-import { checkSession, connectionLost, routeFromSplash, type SplashStep } from './splashRouting';
+import { checkSession, routeFromSplash, type SplashStep } from './splashRouting';
+import { useOfflineBar } from './useOfflineBar';
 
 export const SPLASH_MS = 9000;
-export const OFFLINE_BAR_MS = 4000;
 
 type View = { kind: 'intro' } | { kind: 'checking' } | { kind: 'failed'; message: string };
 
@@ -21,16 +19,10 @@ type View = { kind: 'intro' } | { kind: 'checking' } | { kind: 'failed'; message
  */
 export default function SplashScreen() {
   const nav = useNavigator();
-  const toast = useToast();
   const top = useIsTopScreen();
   const [view, setView] = useState<View>({ kind: 'intro' });
   const alive = useRef(true);
-  const topRef = useRef(top);
   const video = useRef<HTMLVideoElement>(null);
-
-  useEffect(() => {
-    topRef.current = top;
-  }, [top]);
 
   const follow = useCallback(
     (step: SplashStep) => {
@@ -69,13 +61,7 @@ export default function SplashScreen() {
     };
   }, [follow]);
 
-  useEffect(
-    () =>
-      platform().connectivity.onChange((state) => {
-        if (connectionLost(state) && topRef.current) void toast('Offline', { duration: OFFLINE_BAR_MS, color: 'danger' });
-      }),
-    [toast],
-  );
+  useOfflineBar(top);
 
   // Muted; stopped when it leaves the screen.
   const showVideo = view.kind === 'intro';

@@ -1,19 +1,26 @@
 import { IonContent, IonSpinner } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { useIsTopScreen, useNavigator } from '../../core/navigation/NavigatorHost';
+import { TIME_OUT_TEXT } from '../../core/network/NetworkCall';
 import { AppBar } from '../../core/views/AppBar';
+import { RetryPage } from '../../core/views/RetryPage';
 import { platform } from '../../platform';
+import { useFrameLoad } from './useFrameLoad';
 
 export const NOT_A_WEB_ADDRESS_TEXT = 'This address cannot be opened';
 export const BROWSER_FAILED_TEXT = 'The page could not be opened';
 
 const appIcon = `${import.meta.env.BASE_URL}icon.svg`;
 
-/** Only web pages open in the app: http and https addresses. */
+/**
+ * Only web pages of other sites open in the app: http and https addresses,
+ * never the app's own origin. The frame lets a page keep its own cookies and
+ * storage; a page of the app's origin would reach the stored session.
+ */
 export function isWebAddress(url: string): boolean {
   try {
-    const { protocol } = new URL(url);
-    return protocol === 'http:' || protocol === 'https:';
+    const { protocol, origin } = new URL(url);
+    return (protocol === 'http:' || protocol === 'https:') && origin !== window.location.origin;
   } catch {
     return false;
   }
@@ -37,7 +44,8 @@ interface VantoraWebProps {
 
 /**
  * A web address shown inside the app: in the phone's in-app browser, or in a
- * frame in a browser. A spinner shows until the first page has loaded.
+ * frame in a browser. A spinner shows until the first page has loaded; a
+ * site that does not answer, or not in time, gets the retry page.
  */
 export default function VantoraWeb({ url }: VantoraWebProps) {
   const nav = useNavigator();
@@ -48,6 +56,7 @@ export default function VantoraWeb({ url }: VantoraWebProps) {
   const [loaded, setLoaded] = useState(false);
   const [failed, setFailed] = useState(false);
   const opened = useRef(false);
+  const frame = useFrameLoad(url, allowed && !native);
 
   useEffect(() => {
     topRef.current = top;
@@ -71,27 +80,35 @@ export default function VantoraWeb({ url }: VantoraWebProps) {
   }, [allowed, native, nav, url]);
 
   let body;
-  if (!allowed || failed) {
+  if (!allowed || failed || frame.state === 'refused') {
     body = (
       <div className="center-fill ion-padding" role="alert" data-testid="web-refused">
-        <p>{allowed ? BROWSER_FAILED_TEXT : NOT_A_WEB_ADDRESS_TEXT}</p>
+        <p>{allowed && failed ? BROWSER_FAILED_TEXT : NOT_A_WEB_ADDRESS_TEXT}</p>
+      </div>
+    );
+  } else if (frame.state === 'failed' || frame.state === 'timeout') {
+    body = (
+      <div className="center-fill">
+        <RetryPage message={frame.state === 'timeout' ? TIME_OUT_TEXT : BROWSER_FAILED_TEXT} onRefresh={frame.retry} feedback={false} />
       </div>
     );
   } else {
+    const spinning = native ? !loaded : frame.state !== 'shown';
     body = (
       <div className="web-body">
         {!native && (
           <iframe
+            key={frame.attempt}
             className="web-frame"
             src={url}
             title="VANTORA"
             data-testid="web-frame"
             allow="autoplay 'none'"
             sandbox="allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox"
-            onLoad={() => setLoaded(true)}
+            onLoad={(e) => frame.onFrameLoad(e.currentTarget)}
           />
         )}
-        {!loaded && (
+        {spinning && (
           <div className="web-loading">
             <IonSpinner name="crescent" aria-label="Loading" />
           </div>
