@@ -5,7 +5,7 @@ import { config } from '../../config';
 import { useBackHandler, useNavigator } from '../../core/navigation/NavigatorHost';
 import { Screens } from '../../core/navigation/screens';
 import { NetworkCall } from '../../core/network/NetworkCall';
-import { postForReply, UNREADABLE_REPLY_TEXT, type Json } from '../../core/network/envelope';
+import { listUnder, postForReply, UNREADABLE_REPLY_TEXT, type Json } from '../../core/network/envelope';
 import { PrefManager } from '../../core/session/PrefManager';
 import { DrawerButton } from '../../core/views/Drawer';
 import { FadeInImage } from '../../core/views/FadeInImage';
@@ -19,7 +19,6 @@ import {
   outlet,
   pickListings,
   pictureOf,
-  postForJson,
   readCategories,
   splitRows,
   textOf,
@@ -84,7 +83,8 @@ export default function MyHomePage() {
   }, []);
 
   const listBr = useCallback(async () => {
-    const reply = await postForJson('/lstcat');
+    // The categories are the reply's "data"; its "status" is not looked at.
+    const reply = await postForReply('/lstcat', undefined, listUnder('data'));
     if (!alive.current) return;
     if (reply.ok && Array.isArray(reply.json.data)) {
       setCategories(readCategories(reply.json.data));
