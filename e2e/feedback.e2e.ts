@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
-import { API, confirmCrop, jpegSize, startOnScreen, queueSizedPicture, signInBeforeStart } from './support';
+import { API, confirmCrop, jpegSize, startOnScreen, queueSizedPicture, replies, signInBeforeStart } from './support';
 
 /** Records the fields that the page puts into multipart forms (the browser does not show their bodies). */
 async function recordFormFields(page: Page) {
@@ -87,6 +87,8 @@ test.describe('feedback form', () => {
     await page.screenshot({ path: '/tmp/feedback-form.png' });
 
     const added = page.waitForResponse((r) => path(r.request()) === '/feedback/add/');
+    const uploads: Request[] = [];
+    page.on('request', (r) => path(r) === '/feedback/upload/scrnshot' && uploads.push(r));
     const uploaded = page.waitForRequest((r) => path(r) === '/feedback/upload/scrnshot');
     const uploadedReply = page.waitForResponse((r) => path(r.request()) === '/feedback/upload/scrnshot');
     await page.getByTestId('feedback-send').click();
@@ -101,13 +103,17 @@ test.describe('feedback form', () => {
       { name: 'fid', value: fid },
       { name: 'scrnshot', filename: expect.stringMatching(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}\.jpg$/), type: 'image/jpeg' },
     ]);
+    // The stored screenshot is answered with its "msg" (and the document id), without "status".
     const reply = await (await uploadedReply).json();
+    expect(reply).toEqual({ msg: 'Thank you for your feedback and the screenshot', data: { scrnshot: expect.any(String) } });
     const stored = await page.request.get(`${API}/document/get/${reply.data.scrnshot}`);
     expect(stored.headers()['content-type']).toBe('image/jpeg');
     expect(jpegSize(await stored.body())).toEqual({ width: 512, height: 512 });
 
     await expect(toast(page)).toHaveText('Thank you for your feedback and the screenshot');
     await expect(page.getByTestId('feedback-form')).toHaveCount(0);
+    await expect(page.getByTestId('retry-page')).toHaveCount(0);
+    expect(uploads).toHaveLength(1);
   });
 
   test('shows the time-out on the retry page, and Refresh sends the same feedback again', async ({ page }) => {
@@ -140,6 +146,7 @@ test.describe('feedback form', () => {
     await page.screenshot({ path: '/tmp/feedback-retry.png' });
 
     await page.unroute('**/feedback/category/list/');
+    const lists = replies(page, '/feedback/category/list/');
     await page.getByRole('button', { name: 'Refresh' }).click();
     await expect(page.getByTestId('feedback-description')).toBeVisible();
     await expect(page.getByTestId('feedback-category').locator('option:not([disabled])')).toHaveText([
@@ -150,5 +157,7 @@ test.describe('feedback form', () => {
       'Account & Login',
       'Other',
     ]);
+    // The list came as its "data" alone.
+    expect(lists.map((l) => Object.keys(l))).toEqual([['data']]);
   });
 });

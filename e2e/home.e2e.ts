@@ -210,7 +210,8 @@ test.describe('category tiles', () => {
         await expect(shown(page).getByTestId('category-landing')).toHaveAttribute('data-member', screen);
         await expect(landingTitle).toHaveText(categories.find((c) => c.cname.toUpperCase() === label)!.cname);
       }
-      await shown(page).getByRole('button', { name: 'Back' }).click();
+      // The made-up categories are refused by the back end, so a landing shows its retry page (with "Feedback") under the header.
+      await shown(page).getByRole('button', { name: 'Back', exact: true }).click();
       await expectScreen(page, 'home');
     }
   });

@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
-import { startOnScreen } from './support';
+import { replies, startOnScreen } from './support';
 
 // Ids of the seeded demo data (server/seed.ts).
 const SUNRISE_MOTORS = '66a005000000000000000001';
@@ -28,6 +28,7 @@ test.describe('ratings list', () => {
       await held;
       await route.continue();
     });
+    const answers = replies(page, `/rating/list/${SUNRISE_MOTORS}`);
     await startOnScreen(page, 'RatingsList', { id: SUNRISE_MOTORS, name: 'Sunrise Motors' });
     await expect(page.getByTestId('rating-list').locator('ion-spinner')).toBeVisible();
     await expect(page.getByTestId('rating-title')).toHaveText('Sunrise Motors');
@@ -36,6 +37,10 @@ test.describe('ratings list', () => {
 
     await expect(page.getByTestId('review')).toHaveCount(2);
     await expect(page.getByTestId('rating-overall')).toHaveText('4.0');
+    // Shown from "overallRate": the reply carries no "status".
+    expect(answers).toHaveLength(1);
+    expect(answers[0]).not.toHaveProperty('status');
+    expect(answers[0]).toHaveProperty('overallRate.allRating');
     await expect(page.getByTestId('review').first()).toContainText('Omar Khalil');
     // 21:45 UTC on 30 June is already 1 July in Dubai; the review shows its UTC day.
     await expect(page.getByTestId('review-date')).toHaveText(['30-06-2024', '21-03-2024']);

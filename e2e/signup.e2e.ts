@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { API, confirmCrop, expectScreen, freshAccount, openApp, queuePicture, seedStorage, startOnScreen, storeSignIn } from './support';
+import { API, confirmCrop, expectScreen, freshAccount, openApp, queuePicture, replies, seedStorage, startOnScreen, storeSignIn } from './support';
 
 // These flows enter through the splash screen's session decision: a stored
 // session that the server no longer accepts leads to the welcome screen, and
@@ -70,7 +70,14 @@ test.describe('sign-up and first profile, entered through the splash decision', 
     await openWelcome(page);
     await page.screenshot({ path: '/tmp/issue6-welcome.png' });
     const account = freshAccount('cust');
+    // The region list and the region's phone rules come as their "data" alone, without "status".
+    const regionLists = replies(page, '/region/list');
+    const phoneRules = replies(page, /^\/region\/view\//);
     await signUp(page, 'Customer', account);
+    expect(regionLists.length).toBeGreaterThan(0);
+    expect(phoneRules.length).toBeGreaterThan(0);
+    for (const reply of [...regionLists, ...phoneRules]) expect(Object.keys(reply)).toEqual(['data']);
+    expect(phoneRules[0]).toMatchObject({ data: { region: 'Dubai', phone: { countryCode: '+971' } } });
 
     await signInAndRestart(page, account);
     await expectScreen(page, 'customer-profile');
@@ -109,9 +116,13 @@ test.describe('sign-up and first profile, entered through the splash decision', 
     const account = freshAccount('biz');
     await signUp(page, 'Business', account);
 
+    const categoryLists = replies(page, '/lstcat/');
     await signInAndRestart(page, account);
     await expectScreen(page, 'business-profile');
     const form = shown(page);
+    // The category menu is filled from the list alone, which carries no "status".
+    await expect.poll(() => categoryLists.length).toBe(1);
+    expect(Object.keys(categoryLists[0])).toEqual(['data']);
     await expect(form.getByTestId('company-details')).toBeVisible();
     // Nothing is sent without a category, and no field complains yet.
     await button(page, 'Submit').click();
@@ -126,6 +137,9 @@ test.describe('sign-up and first profile, entered through the splash decision', 
     await form.getByLabel('Corporate Email Id').fill(`office@${account.username.replace('.', '-')}.example`);
     await expect(form.getByText('Email Already Exist')).toHaveCount(0);
     await form.locator('ion-select').click();
+    const names = (categoryLists[0].data as { cname: string }[]).map((c) => c.cname);
+    await expect(page.locator('ion-popover ion-radio')).toHaveText(names);
+    await page.screenshot({ path: '/tmp/shapes-business-categories.png' });
     await page.locator('ion-popover').getByText('Market Place').click();
     await expect(form.getByText('Please Select the Business Category !')).toHaveCount(0);
     await button(page, 'Submit').click();

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { DEMO_ACCOUNTS } from '../server/demoAccounts';
 import { SEED_IDS } from '../server/seed';
-import { expectShown, expectScreen, field, openLogin, scriptSocial, stackNames, storedValues, topScreen } from './support';
+import { expectShown, expectScreen, field, openLogin, replies, scriptSocial, stackNames, storedValues, topScreen } from './support';
 
 const top = topScreen;
 
@@ -170,7 +170,11 @@ test.describe('social sign-up', () => {
     await signInButton(page).click();
     await expect(page.locator('ion-toast .toast-message')).toHaveText('Please select your region');
 
+    // The region list and the phone rules that bring up the mobile field come without "status".
+    const answers = replies(page, /^\/region\/(list|view\/.*)$/);
     await chooseDubai(page);
+    expect(answers.length).toBeGreaterThanOrEqual(2);
+    for (const reply of answers) expect(Object.keys(reply)).toEqual(['data']);
     await phone(page).fill('50123450');
     await expect(top(page).getByText('Invalid Mobile Number range')).toBeVisible();
     await phone(page).fill('5012345a1');

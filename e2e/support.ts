@@ -390,3 +390,14 @@ export function postedBodies(page: Page, path: string): Record<string, unknown>[
   });
   return bodies;
 }
+
+/** Collects the JSON replies of the back end to one path (or to the paths a pattern matches), in arrival order. */
+export function replies(page: Page, path: string | RegExp): Record<string, unknown>[] {
+  const bodies: Record<string, unknown>[] = [];
+  page.on('response', async (response) => {
+    const url = new URL(response.url());
+    if (url.origin !== API || !(typeof path === 'string' ? url.pathname === path : path.test(url.pathname))) return;
+    bodies.push(await response.json().catch(() => ({ unreadable: true })));
+  });
+  return bodies;
+}

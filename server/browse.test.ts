@@ -42,7 +42,7 @@ async function allPages(subId: string, rid: string, limit = 10): Promise<{ total
 describe('categories', () => {
   it('lists every category with its icon, with the ids the app has built in, to guests too', async () => {
     const reply = await post('/lstcat', { to: null });
-    expect(reply.status).toBe(true);
+    expect(Object.keys(reply)).toEqual(['data']);
     const byName = Object.fromEntries((reply.data as Json[]).map((c) => [c.cname, c._id]));
     expect(byName).toMatchObject({
       Automobile: SEED_IDS.categories.automobile,
@@ -71,9 +71,9 @@ describe('categories', () => {
     ['an unknown id', 'ffffffffffffffffffffffff'],
     ['a malformed id', "x' OR 1=1 --"],
     ['no id', undefined],
-  ])('refuses %s with empty arrays that the screens can still read', async (_case, catid) => {
+  ])('refuses %s with a message and no lists that would pass for an empty category', async (_case, catid) => {
     const reply = await post('/category_lstscat', { to: null, catid });
-    expect(reply).toMatchObject({ status: false, data: [], visible: [] });
+    expect(reply).toEqual({ status: false, message: 'Category not found', msg: 'Category not found' });
   });
 });
 

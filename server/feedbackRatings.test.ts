@@ -36,7 +36,7 @@ async function uploadScreenshot(token: string, fid: string, bytes = samplePng(6,
 describe('feedback', () => {
   it('lists the categories to anyone', async () => {
     const reply = (await app.inject({ method: 'GET', url: '/feedback/category/list/', headers: { to: 'null' } })).json();
-    expect(reply).toMatchObject({ status: true, data: FEEDBACK_CATEGORIES });
+    expect(reply).toEqual({ data: FEEDBACK_CATEGORIES });
   });
 
   it.each([
@@ -64,7 +64,8 @@ describe('feedback', () => {
     expect(await uploadScreenshot(customer, '66a0ffffffffffffffffffff')).toMatchObject({ status: false, msg: 'Feedback not found' });
 
     const reply = await uploadScreenshot(customer, fid);
-    expect(reply).toMatchObject({ status: true, msg: SCREENSHOT_THANKS, data: { scrnshot: expect.stringMatching(/^[0-9a-f]{24}$/) } });
+    // The stored screenshot is answered with its "msg" alone (and the document id): no "status", no "message".
+    expect(reply).toEqual({ msg: SCREENSHOT_THANKS, data: { scrnshot: expect.stringMatching(/^[0-9a-f]{24}$/) } });
     const served = await app.inject({ method: 'GET', url: `/document/get/${reply.data.scrnshot}` });
     expect(served.headers['content-type']).toBe('image/png');
   });
@@ -79,7 +80,7 @@ describe('feedback', () => {
 describe('ratings list', () => {
   it('gives a business\'s main outlet reviews, newest first, with the overall rate and the reviewers', async () => {
     const reply = await post(`/rating/list/${SEED_IDS.businesses.sunriseMotors}`, { to: null });
-    expect(reply.status).toBe(true);
+    expect(Object.keys(reply).sort()).toEqual(['icon', 'name', 'overallRate']);
     expect(reply.name).toBe('Sunrise Motors Showroom');
     expect(reply.icon).toMatch(/^[0-9a-f]{24}$/);
     const { rate, allRating } = reply.overallRate;

@@ -166,7 +166,7 @@ describe('business first profile', () => {
 describe('POST /lstcat/', () => {
   it('lists the categories in order for guests too', async () => {
     const reply = await post('/lstcat', { to: null });
-    expect(reply.status).toBe(true);
+    expect(Object.keys(reply)).toEqual(['data']);
     expect(reply.data[0]).toEqual({ _id: SEED_IDS.categories.automobile, cname: 'Automobile', icon: expect.stringMatching(/^[0-9a-f]{24}$/) });
   });
 });

@@ -22,7 +22,7 @@ describe('POST /region/list', () => {
   ])('lists the regions in their fixed order for %s', async (_case, makeBody) => {
     const reply = await app.inject({ method: 'POST', url: '/region/list', payload: await makeBody() });
     const body = reply.json();
-    expect(body.status).toBe(true);
+    expect(Object.keys(body)).toEqual(['data']);
     expect(body.data.map((r: { region: string }) => r.region)).toEqual(SEED_REGIONS.map((r) => r.name));
     for (const region of body.data) {
       expect(region._id).toMatch(/^[0-9a-f]{24}$/);

@@ -15,12 +15,12 @@ const post = async (url: string, payload: unknown) => (await app.inject({ method
 describe('region view', () => {
   it('gives the phone rules of the region', async () => {
     const reply = await post(`/region/view/${SEED_IDS.regions.dubai}`, { to: null });
-    expect(reply.status).toBe(true);
+    expect(Object.keys(reply)).toEqual(['data']);
     expect(reply.data).toMatchObject({ _id: SEED_IDS.regions.dubai, region: 'Dubai', phone: { countryCode: '+971', min: 8, max: 9 } });
   });
 
   it.each(['66a0ffffffffffffffffffff', 'x', "1' OR '1'='1"])('refuses an unknown region %s', async (id) => {
-    expect((await post(`/region/view/${encodeURIComponent(id)}`, {})).status).toBe(false);
+    expect(await post(`/region/view/${encodeURIComponent(id)}`, {})).toMatchObject({ status: false, message: 'Region not found' });
   });
 });
 

@@ -2,6 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { leaksInternals, signIn, startApp } from './testSupport';
+import { SEED_REGIONS } from './seed';
 
 let app: FastifyInstance;
 let token: string;
@@ -51,7 +52,7 @@ describe('request bodies', () => {
       headers: contentType ? { 'content-type': contentType } : {},
       payload,
     });
-    expect(reply.json().status).toBe(true);
+    expect(reply.json().data).toHaveLength(SEED_REGIONS.length);
   });
 
   it.each([

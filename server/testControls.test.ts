@@ -44,7 +44,7 @@ describe('with test mode', () => {
     const started = Date.now();
     const reply = await regionList(app, '?page=1');
     expect(Date.now() - started).toBeGreaterThanOrEqual(290);
-    expect(reply.json().status).toBe(true);
+    expect(reply.json().data).toEqual(expect.any(Array));
 
     // Other paths are not slowed.
     const other = Date.now();
@@ -61,7 +61,7 @@ describe('with test mode', () => {
       expect(reply.body).toMatch(/<html/i);
     }
     await app.inject({ method: 'POST', url: '/__test/clear' });
-    expect((await regionList(app)).json().status).toBe(true);
+    expect((await regionList(app)).json().data).toEqual(expect.any(Array));
   });
 
   it('keeps the CORS headers on a faulted reply and leaves preflights alone', async () => {

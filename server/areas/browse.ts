@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context';
 import { bodyOf } from '../lib/body';
 import type { Db } from '../lib/db';
-import { fail, ok } from '../lib/envelope';
+import { bare, fail, ok } from '../lib/envelope';
 import { isRecordId } from '../lib/ids';
 import { isOpenAt, type HoursRow } from './browseHours';
 
@@ -178,15 +178,17 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
   const UNKNOWN_REGION = 'Region not found';
   const today = () => new Date().toISOString().slice(0, 10);
 
-  // The category list of the home screen and of the business profile form.
-  app.post('/lstcat', async () => ok(q.categories.all()));
+  // The category list of the home screen and of the business profile form,
+  // under "data" alone.
+  app.post('/lstcat', async () => bare({ data: q.categories.all() }));
 
   // Sub-categories of one category: "data" for the category screens,
   // "visible" for the search filter.
   app.post('/category_lstscat', async (request) => {
     const raw = bodyOf(request).catid;
     const catid = isRecordId(raw) ? raw.toLowerCase() : '';
-    if (!catid || !q.category.get(catid)) return fail('Category not found', { data: [], visible: [] });
+    // No empty lists with the refusal: the category screens would show them as a category without rows.
+    if (!catid || !q.category.get(catid)) return fail('Category not found');
     const subs = q.subcategories.all(catid);
     return ok(subs, { visible: subs });
   });

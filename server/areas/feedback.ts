@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context';
 import { bodyOf } from '../lib/body';
-import { fail, ok } from '../lib/envelope';
+import { bare, fail, ok } from '../lib/envelope';
 import { newId } from '../lib/ids';
 
 // Feedback sent from the app: a category chosen from the list below (or
@@ -45,8 +45,8 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
   const attach = db.prepare('UPDATE feedback SET screenshot = ? WHERE id = ?');
   const dropDocument = db.prepare('DELETE FROM documents WHERE id = ?');
 
-  // The list is the same for everyone, signed in or not.
-  app.get('/feedback/category/list/', async () => ok(categories.all()));
+  // The list is the same for everyone, signed in or not: the names alone, under "data".
+  app.get('/feedback/category/list/', async () => bare({ data: categories.all() }));
 
   app.post('/feedback/add/', async (request) => {
     const user = sessions.require(request);
@@ -64,6 +64,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
   });
 
   // The screenshot of one's own feedback; a second upload replaces the first.
+  // A stored screenshot is answered with its "msg" (and the document id), no "status".
   app.post('/feedback/upload/scrnshot', async (request) => {
     const { user, documentId, fields } = await ctx.upload(request, { field: 'scrnshot' });
     const fid = fields.fid;
@@ -72,6 +73,6 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
       return fail('Feedback not found');
     }
     attach.run(documentId, fid);
-    return ok({ scrnshot: documentId }, { msg: SCREENSHOT_THANKS });
+    return bare({ msg: SCREENSHOT_THANKS, data: { scrnshot: documentId } });
   });
 }

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context';
-import { fail, ok } from '../lib/envelope';
+import { bare, fail } from '../lib/envelope';
 import { isRecordId } from '../lib/ids';
 import { SEED_IDS } from '../seed';
 
@@ -52,7 +52,8 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
       comment: text(r.review),
       create_date: text(r.create_date),
     }));
-    return ok(undefined, {
+    // The ratings alone, without "status"; an unknown outlet is refused with the envelope.
+    return bare({
       overallRate: { rate: profiles.overallRate(branchId).rate, allRating },
       name: text(outlet.building_name) || text(outlet.business_name),
       icon: text(outlet.icon) || text(outlet.business_pic),

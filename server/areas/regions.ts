@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context';
 import { bodyOf, textField } from '../lib/body';
-import { fail, ok } from '../lib/envelope';
+import { bare, fail, ok } from '../lib/envelope';
 import { createPhoneBook } from '../lib/phones';
 
 interface RegionRow {
@@ -20,19 +20,19 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
   );
   const phones = createPhoneBook(ctx.db);
 
-  // Open to guests: the token in the body may be null.
-  app.post('/region/list', async () => ok(list.all()));
+  // Open to guests: the token in the body may be null. The list alone, under "data".
+  app.post('/region/list', async () => bare({ data: list.all() }));
 
-  // One region with the phone rules of its country.
+  // One region with the phone rules of its country, under "data" alone.
   app.post<{ Params: { id: string } }>('/region/view/:id', async (request) => {
     const row = one.get(request.params.id) as RegionRow | undefined;
     if (!row) return fail('Region not found');
-    return ok({
+    return bare({ data: {
       _id: row._id,
       region: row.region,
       flag: row.flag,
       phone: { countryCode: row.country_code, min: row.phone_min, max: row.phone_max },
-    });
+    } });
   });
 
   // Whether a mobile number is still free for an account type ("0", "1", "2"),

@@ -1,7 +1,9 @@
-// The reply envelope every endpoint answers with: a boolean "status", an
+// The reply envelope most endpoints answer with: a boolean "status", an
 // optional message and the payload under "data" (or under named keys).
 // Some client screens read the message as "msg" and others as "message",
-// so whenever a message is given it is sent under both keys.
+// so whenever a message is given it is sent under both keys. A few replies
+// are their payload alone, without "status" or a message (`bare`); their
+// refusals are still the envelope.
 
 export type Envelope = { status: boolean } & Record<string, unknown>;
 
@@ -16,6 +18,11 @@ export function ok(data?: unknown, extra: Record<string, unknown> = {}): Envelop
   const body: Envelope = { status: true };
   if (data !== undefined) body.data = data;
   return withMessage(Object.assign(body, extra));
+}
+
+/** A reply that is its payload alone: exactly the given keys, no "status", no message added. */
+export function bare(body: Record<string, unknown>): Record<string, unknown> {
+  return body;
 }
 
 /** A refusal: status false with a message meant for the user. */

@@ -2,17 +2,20 @@ import { NetworkCall, type CustomResponse, type SendData } from './NetworkCall';
 
 export type Json = Record<string, unknown>;
 
-/** A usable reply: a JSON object that carries the envelope's "status". */
+/** A usable reply: a JSON object of the shape its caller asked for. */
 export interface ServerReply {
   ok: true;
-  /** The envelope's flag, whether sent as a boolean or as text. */
+  /**
+   * The envelope's flag, whether sent as a boolean or as text; true when the
+   * reply carries no "status" (replies whose shape has none).
+   */
   status: boolean;
   /** "msg" or "message", or the empty text. */
   message: string;
   json: Json;
 }
 
-/** No usable reply: no connection, time-out, not JSON, or no "status". */
+/** No usable reply: no connection, time-out, not JSON, or not of the expected shape. */
 export interface RequestFailure {
   ok: false;
   /** 503, 408, or 0 for a reply that could not be read. */
@@ -49,39 +52,61 @@ export function parseJsonObject(text: string): Json | null {
   }
 }
 
-/** Reads a time-limited response as the server's envelope. */
-export function readEnvelope(response: CustomResponse): ServerResult {
+/**
+ * What a reply must hold to be usable. Most replies are the envelope with its
+ * "status"; a few carry only a payload ("data", "msg", "overallRate" …), and
+ * their callers say so.
+ */
+export type ReplyShape = (json: Json) => boolean;
+
+const isObject = (value: unknown): value is Json => value !== null && typeof value === 'object' && !Array.isArray(value);
+
+/** The envelope: a "status" flag, whatever else comes with it. */
+export const withStatus: ReplyShape = (json) => 'status' in json;
+/** An array under the key ("data" of a list). */
+export const listUnder = (key: string): ReplyShape => (json) => Array.isArray(json[key]);
+/** A JSON object under the key. */
+export const objectUnder = (key: string): ReplyShape => (json) => isObject(json[key]);
+/** A text under the key. */
+export const textUnder = (key: string): ReplyShape => (json) => typeof json[key] === 'string';
+
+/**
+ * Reads a time-limited response as a reply of the given shape (the envelope
+ * by default). A reply of another shape is a failure; when it is a refusal
+ * (a "status" that is not true) with a message, the failure shows that message.
+ */
+export function readEnvelope(response: CustomResponse, shape: ReplyShape = withStatus): ServerResult {
   if (response.status !== 200) return { ok: false, code: response.status, message: response.body };
   const json = parseJsonObject(response.body);
-  if (!json || !('status' in json)) return { ok: false, code: 0, message: UNREADABLE_REPLY_TEXT };
-  return { ok: true, status: flag(json.status), message: messageOf(json), json };
+  if (!json) return { ok: false, code: 0, message: UNREADABLE_REPLY_TEXT };
+  if (!shape(json)) {
+    const refusal = 'status' in json && !flag(json.status) ? messageOf(json) : '';
+    return { ok: false, code: 0, message: refusal || UNREADABLE_REPLY_TEXT };
+  }
+  return { ok: true, status: 'status' in json ? flag(json.status) : true, message: messageOf(json), json };
 }
 
-/** POST with the 15-second limit, read as the envelope. */
-export async function postForReply(url: string, sendData?: SendData): Promise<ServerResult> {
+async function readWithin(request: () => Promise<CustomResponse>, shape: ReplyShape): Promise<ServerResult> {
   try {
-    return readEnvelope(await NetworkCall.makeNewRequest(url, { sendData }));
+    return readEnvelope(await request(), shape);
   } catch {
     return { ok: false, code: 0, message: UNREADABLE_REPLY_TEXT };
   }
+}
+
+/** POST with the 15-second limit, read as a reply of the shape (the envelope by default). */
+export async function postForReply(url: string, sendData?: SendData, shape: ReplyShape = withStatus): Promise<ServerResult> {
+  return readWithin(() => NetworkCall.makeNewRequest(url, { sendData }), shape);
 }
 
 /** POST of a body without the token (a sign-up, for example), read as the envelope. */
 export async function postWithoutToken(url: string, body: SendData): Promise<ServerResult> {
-  try {
-    return readEnvelope(await NetworkCall.makeNewPlainRequest(url, body));
-  } catch {
-    return { ok: false, code: 0, message: UNREADABLE_REPLY_TEXT };
-  }
+  return readWithin(() => NetworkCall.makeNewPlainRequest(url, body), withStatus);
 }
 
-/** GET with the 15-second limit, read as the envelope. */
-export async function getForReply(url: string, headers?: Record<string, string>): Promise<ServerResult> {
-  try {
-    return readEnvelope(await NetworkCall.makeNewGetRequest(url, { sendData: headers }));
-  } catch {
-    return { ok: false, code: 0, message: UNREADABLE_REPLY_TEXT };
-  }
+/** GET with the 15-second limit, read as a reply of the shape (the envelope by default). */
+export async function getForReply(url: string, headers?: Record<string, string>, shape: ReplyShape = withStatus): Promise<ServerResult> {
+  return readWithin(() => NetworkCall.makeNewGetRequest(url, { sendData: headers }), shape);
 }
 
 /** Encodes one value for a path segment or a query parameter. */

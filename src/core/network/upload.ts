@@ -1,5 +1,5 @@
 import { fetchWithinLimit, NetworkCall } from './NetworkCall';
-import { readEnvelope, type ServerResult } from './envelope';
+import { readEnvelope, withStatus, type ReplyShape, type ServerResult } from './envelope';
 
 export interface UploadFile {
   field: string;
@@ -16,9 +16,15 @@ export function baseName(path: string): string {
 /**
  * Multipart upload: the token under "to" first, then the caller's text fields,
  * then the file; the token also goes in the header "to". Completes within
- * the same time limit as the JSON requests.
+ * the same time limit as the JSON requests; the reply is read as the shape
+ * (the envelope by default).
  */
-export async function uploadForm(url: string, file: UploadFile, fields: Record<string, string> = {}): Promise<ServerResult> {
+export async function uploadForm(
+  url: string,
+  file: UploadFile,
+  fields: Record<string, string> = {},
+  shape: ReplyShape = withStatus,
+): Promise<ServerResult> {
   const token = await NetworkCall.getToken();
   const form = new FormData();
   form.append('to', token ?? 'null');
@@ -29,6 +35,6 @@ export async function uploadForm(url: string, file: UploadFile, fields: Record<s
     headers: { to: token ?? 'null' },
     body: form,
   });
-  return readEnvelope({ status: reply.status, body: reply.body });
+  return readEnvelope({ status: reply.status, body: reply.body }, shape);
 }
 

@@ -1,5 +1,5 @@
 import { IonButton, IonContent, IonModal } from '@ionic/react';
-import { postForReply, UNREADABLE_REPLY_TEXT } from '../network/envelope';
+import { listUnder, postForReply, UNREADABLE_REPLY_TEXT } from '../network/envelope';
 import { NetworkCall } from '../network/NetworkCall';
 import type { LoadResult } from './useScreenLoad';
 import { FadeInImage } from './FadeInImage';
@@ -21,10 +21,11 @@ export function readRegions(data: unknown): Region[] | null {
 
 /** Asks the server for the regions, in the order it lists them; a failure carries its text. */
 export async function loadRegions(): Promise<LoadResult<Region[]>> {
-  const reply = await postForReply('/region/list');
+  // The list is the reply's "data"; its "status", if any, is not looked at.
+  const reply = await postForReply('/region/list', undefined, listUnder('data'));
   if (!reply.ok) return { ok: false, message: reply.message };
-  const regions = reply.status ? readRegions(reply.json.data) : null;
-  if (!regions) return { ok: false, message: reply.message || UNREADABLE_REPLY_TEXT };
+  const regions = readRegions(reply.json.data);
+  if (!regions) return { ok: false, message: UNREADABLE_REPLY_TEXT };
   return { ok: true, value: regions };
 }
 

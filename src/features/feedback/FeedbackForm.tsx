@@ -3,7 +3,7 @@ import { send } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import feedbackPicture from '../../assets/feedback.svg';
 import { config } from '../../config';
-import { getForReply, postForReply, UNREADABLE_REPLY_TEXT, type ServerResult } from '../../core/network/envelope';
+import { getForReply, listUnder, postForReply, textUnder, UNREADABLE_REPLY_TEXT, type ServerResult } from '../../core/network/envelope';
 import { NetworkCall } from '../../core/network/NetworkCall';
 import { uploadForm } from '../../core/network/upload';
 import { useNavigator } from '../../core/navigation/NavigatorHost';
@@ -60,11 +60,10 @@ export default function FeedbackForm() {
   }, [picture]);
 
   const loadCategories = async () => {
-    const reply = await getForReply('/feedback/category/list/');
+    const reply = await getForReply('/feedback/category/list/', undefined, listUnder('data'));
     if (!alive.current) return;
-    const data = reply.ok ? reply.json.data : undefined;
-    if (reply.ok && Array.isArray(data)) {
-      setCategories(data.filter((c): c is string => typeof c === 'string'));
+    if (reply.ok && Array.isArray(reply.json.data)) {
+      setCategories(reply.json.data.filter((c): c is string => typeof c === 'string'));
       setPhase({ kind: 'form' });
     } else {
       setPhase({ kind: 'failed', step: 'categories', message: failureText(reply) });
@@ -87,7 +86,8 @@ export default function FeedbackForm() {
   const uploadScreenshot = async (fid: string, chosen: PictureFile) => {
     setPhase({ kind: 'loading' });
     const blob = await encodeJpeg(chosen.blob, 88).then((out) => out.blob, () => chosen.blob);
-    const reply: ServerResult = await uploadForm('/feedback/upload/scrnshot', { field: 'scrnshot', blob, fileName: chosen.fileName }, { fid }).catch(
+    // The upload answers with its "msg" alone; a refusal comes as the envelope with "status" false.
+    const reply: ServerResult = await uploadForm('/feedback/upload/scrnshot', { field: 'scrnshot', blob, fileName: chosen.fileName }, { fid }, textUnder('msg')).catch(
       () => ({ ok: false, code: 0, message: UNREADABLE_REPLY_TEXT }),
     );
     if (!alive.current) return;

@@ -22,7 +22,7 @@ describe('home requests', () => {
         const path = new URL(url).pathname;
         sent.push({ path, body: JSON.parse(String(init.body)) });
         if (path === '/lstcat') await categoriesHeld;
-        const reply = path === '/lstcat' ? { status: true, data: [{ _id: 'c1', cname: 'Jobs', icon: 'i1' }] } : { status: true, length: 0, data: [] };
+        const reply = path === '/lstcat' ? { data: [{ _id: 'c1', cname: 'Jobs', icon: 'i1' }] } : { status: true, length: 0, data: [] };
         return new Response(JSON.stringify(reply), { headers: { 'content-type': 'application/json; charset=utf-8' } });
       }),
     );

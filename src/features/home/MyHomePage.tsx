@@ -9,7 +9,7 @@ import { RealEstateScreens } from '../realestate/screens';
 import { RestaurantsScreens } from '../restaurants/screens';
 import { VehiclesScreens } from '../vehicles/screens';
 import { NetworkCall } from '../../core/network/NetworkCall';
-import { postForReply, UNREADABLE_REPLY_TEXT, type Json } from '../../core/network/envelope';
+import { listUnder, postForReply, UNREADABLE_REPLY_TEXT, type Json } from '../../core/network/envelope';
 import { PrefManager } from '../../core/session/PrefManager';
 import { DrawerButton } from '../../core/views/Drawer';
 import { FadeInImage } from '../../core/views/FadeInImage';
@@ -24,7 +24,6 @@ import {
   outlet,
   pickListings,
   pictureOf,
-  postForJson,
   readCategories,
   splitRows,
   textOf,
@@ -90,7 +89,8 @@ export default function MyHomePage() {
   }, []);
 
   const listBr = useCallback(async () => {
-    const reply = await postForJson('/lstcat');
+    // The categories are the reply's "data"; its "status" is not looked at.
+    const reply = await postForReply('/lstcat', undefined, listUnder('data'));
     if (!alive.current) return;
     if (reply.ok && Array.isArray(reply.json.data)) {
       setCategories(readCategories(reply.json.data));

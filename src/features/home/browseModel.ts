@@ -1,5 +1,5 @@
 import { NetworkCall, type SendData } from '../../core/network/NetworkCall';
-import { parseJsonObject, UNREADABLE_REPLY_TEXT, type Json } from '../../core/network/envelope';
+import type { Json } from '../../core/network/envelope';
 
 // Records of the browsing screens, read from the server's JSON replies, and
 // the rules that the screens share.
@@ -156,21 +156,4 @@ export function offerDate(value: string): string {
   }
   if (month < 1 || month > 12 || day < 1 || day > 31) return value;
   return `${String(day).padStart(2, '0')} ${MONTHS[month - 1]} ${String(year).padStart(4, '0')}`;
-}
-
-export type JsonResult = { ok: true; json: Json } | { ok: false; message: string };
-
-/**
- * POST with the 15-second limit, read as a JSON object whether or not it
- * carries "status" (for the replies whose flag the screens do not read).
- */
-export async function postForJson(url: string, sendData?: SendData): Promise<JsonResult> {
-  try {
-    const response = await NetworkCall.makeNewRequest(url, { sendData });
-    if (response.status !== 200) return { ok: false, message: response.body };
-    const json = parseJsonObject(response.body);
-    return json ? { ok: true, json } : { ok: false, message: UNREADABLE_REPLY_TEXT };
-  } catch {
-    return { ok: false, message: UNREADABLE_REPLY_TEXT };
-  }
 }

@@ -1,7 +1,7 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonSpinner, IonToolbar } from '@ionic/react';
 import { arrowBack, ellipsisVertical, star } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { postForReply, q, UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
+import { objectUnder, postForReply, q, UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
 import { NetworkCall } from '../../core/network/NetworkCall';
 import { useNavigator } from '../../core/navigation/NavigatorHost';
 import { useToast } from '../../core/views/feedback';
@@ -71,7 +71,7 @@ export default function RatingList({ id, name, icon }: RatingListProps) {
   const pause = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const load = async () => {
-    const reply = await postForReply(`/rating/list/${q(id)}`);
+    const reply = await postForReply(`/rating/list/${q(id)}`, undefined, objectUnder('overallRate'));
     if (!alive.current) return;
     const read = reply.ok ? readRatings(reply.json) : null;
     if (read) {

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { config } from '../../config';
 import { useNavigator } from '../../core/navigation/NavigatorHost';
 import { SignupScreens } from '../signup/screens';
-import { postForReply, q, type ServerResult } from '../../core/network/envelope';
+import { objectUnder, postForReply, q, type ServerResult } from '../../core/network/envelope';
 import { PrefManager } from '../../core/session/PrefManager';
 import { BusyButton, useBusy } from '../../core/views/BusyButton';
 import { useAlertDialog, useToast } from '../../core/views/feedback';
@@ -76,7 +76,7 @@ export default function LoginSignup({ id, type, linkToken }: LoginSignupProps) {
   };
 
   const trackRules = useLatestReply<string, ServerResult>((reply) => {
-    const found = reply.ok && reply.status ? readPhoneRules(reply.json.data) : null;
+    const found = reply.ok ? readPhoneRules(reply.json.data) : null;
     if (!found) {
       void toast(reply.ok ? reply.message || 'The phone rules of this region are not available' : reply.message);
       return;
@@ -89,7 +89,7 @@ export default function LoginSignup({ id, type, linkToken }: LoginSignupProps) {
   const pickRegion = (picked: Region) => {
     setRegion(picked);
     setSheetOpen(false);
-    void trackRules(picked._id, () => postForReply('/region/view/' + q(picked._id)));
+    void trackRules(picked._id, () => postForReply('/region/view/' + q(picked._id), undefined, objectUnder('data')));
   };
 
   const changePhone = (text: string) => {

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { useNavigator } from '../../core/navigation/NavigatorHost';
 import { WalletScreens } from '../wallet/screens';
-import { getForReply, postForReply } from '../../core/network/envelope';
+import { getForReply, listUnder, postForReply } from '../../core/network/envelope';
 import { uploadForm } from '../../core/network/upload';
 import type { PictureFile } from '../../core/pictures/pictures';
 import { useBusy } from '../../core/views/BusyButton';
@@ -61,7 +61,7 @@ export default function BusinessProfile() {
   }, []);
 
   const listCategories = useCallback(async () => {
-    const reply = await postForReply('/lstcat/');
+    const reply = await postForReply('/lstcat/', undefined, listUnder('data'));
     const list = reply.ok ? readCategories(reply.json.data) : null;
     if (list) setCategories(list);
   }, []);

@@ -2,7 +2,7 @@ import { IonButton, IonContent, IonIcon, IonProgressBar, IonSpinner, useIonAlert
 import { business, call, eye, eyeOff, location, lockClosed, mail, person } from 'ionicons/icons';
 import { useCallback, useEffect, useState } from 'react';
 import { useNavigator } from '../../core/navigation/NavigatorHost';
-import { postForReply, postWithoutToken, q, type ServerResult } from '../../core/network/envelope';
+import { objectUnder, postForReply, postWithoutToken, q, type ServerResult } from '../../core/network/envelope';
 import { PrefManager } from '../../core/session/PrefManager';
 import { readPhoneRules, type PhoneRules } from '../../core/validation';
 import { BusyButton, useBusy } from '../../core/views/BusyButton';
@@ -70,10 +70,10 @@ export default function UserSignup({ variant }: { variant: SignupVariant }) {
 
   // The rules of the region tapped last win, whatever order the replies come in.
   const trackRules = useLatestReply<string, ServerResult>((reply, rid) => {
-    const loaded = reply.ok && reply.status ? readPhoneRules(reply.json.data) : null;
+    const loaded = reply.ok ? readPhoneRules(reply.json.data) : null;
     if (loaded) setRules({ rid, rules: loaded });
   });
-  const mobileCall = useCallback((rid: string) => void trackRules(rid, () => postForReply('/region/view/' + q(rid))), [trackRules]);
+  const mobileCall = useCallback((rid: string) => void trackRules(rid, () => postForReply('/region/view/' + q(rid), undefined, objectUnder('data'))), [trackRules]);
 
   const alertReq = useCallback(() => {
     void presentAlert({

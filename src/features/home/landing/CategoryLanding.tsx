@@ -8,12 +8,12 @@ import { JobsScreens } from '../../jobs/screens';
 import { ResumesScreens } from '../../resumes/screens';
 import { VehiclesScreens } from '../../vehicles/screens';
 import { NetworkCall } from '../../../core/network/NetworkCall';
-import { UNREADABLE_REPLY_TEXT } from '../../../core/network/envelope';
+import { listUnder, postForReply, UNREADABLE_REPLY_TEXT, type ServerResult } from '../../../core/network/envelope';
 import { useToast } from '../../../core/views/feedback';
 import { RetryPage } from '../../../core/views/RetryPage';
 import { useLatestReply } from '../../../core/views/useLatestReply';
 import { BounceIn, useScreenStart } from '../BounceIn';
-import { postForJson, pictureOf, readSubCategories, type JsonResult, type SubCategoryRecord } from '../browseModel';
+import { pictureOf, readSubCategories, type SubCategoryRecord } from '../browseModel';
 import { Carousel } from '../Carousel';
 import { LANDING_MEMBERS, type LandingName } from './landingMembers';
 import { PageSpinner } from '../PageSpinner';
@@ -31,7 +31,7 @@ export function CategoryLanding({ member: name, cname, id, icon }: CategoryArgs 
   const [signedIn, setSignedIn] = useState(false);
   const [rows, setRows] = useState<SubCategoryRecord[]>([]);
   const [failure, setFailure] = useState<string | null>(null);
-  const track = useLatestReply<null, { token: string | null; reply: JsonResult }>(({ token, reply }) => {
+  const track = useLatestReply<null, { token: string | null; reply: ServerResult }>(({ token, reply }) => {
     setSignedIn(token !== null && token !== '');
     setLoading(false);
     if (reply.ok && Array.isArray(reply.json.data)) {
@@ -45,7 +45,7 @@ export function CategoryLanding({ member: name, cname, id, icon }: CategoryArgs 
   const listSubCategory = useCallback(() => {
     void track(null, async () => {
       const token = await NetworkCall.getToken();
-      return { token, reply: await postForJson('/category_lstscat', { catid: id }) };
+      return { token, reply: await postForReply('/category_lstscat', { catid: id }, listUnder('data')) };
     });
   }, [id, track]);
 
