@@ -30,14 +30,14 @@ describe('phone check', () => {
     [{ ph: '+971501234501', usertype: '0' }, false],
     [{ ph: '501234501', usertype: '1' }, true],
     [{ ph: '509999999', usertype: '0' }, true],
-    [{ ph: '501234510' }, false],
+    [{ ph: '501234510', usertype: '1' }, false],
   ])('%j is free: %s', async (body, free) => {
     const reply = await post('/check/phone', { to: null, ...body });
     expect(reply.status).toBe(free);
     if (!free) expect(reply.message).toBe('Mobile Number Already Exist');
   });
 
-  it.each([{}, { ph: '' }, { ph: 'abc' }, { ph: 501234501 }, { ph: '501234501', usertype: '9' }])('refuses %j', async (body) => {
+  it.each([{}, { ph: '' }, { ph: 'abc' }, { ph: 501234501 }, { ph: '501234501', usertype: '9' }, { ph: '501234510' }])('refuses %j', async (body) => {
     const reply = await post('/check/phone', body);
     expect(reply.status).toBe(false);
     expect(reply.message).not.toBe('Mobile Number Already Exist');

@@ -42,8 +42,8 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     const ph = textField(body, 'ph');
     if (!ph || !/^\+?[0-9]{4,15}$/.test(ph)) return fail('Please enter a valid mobile number');
     const typeText = textField(body, 'usertype');
-    const type = typeText === undefined ? null : Number(typeText);
-    if (type !== null && ![0, 1, 2].includes(type)) return fail('Unknown account type');
+    const type = Number(typeText);
+    if (typeText === undefined || ![0, 1, 2].includes(type)) return fail('Unknown account type');
     if (phones.inUse(ph, type)) return fail('Mobile Number Already Exist');
     return ok(undefined, { message: 'Mobile number is available' });
   });
