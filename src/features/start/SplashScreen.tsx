@@ -1,11 +1,13 @@
 import { IonContent, IonSpinner } from '@ionic/react';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import poster from '../../assets/splash-poster.webp';
 import intro from '../../assets/vantora.mp4';
 import { useIsTopScreen, useNavigator } from '../../core/navigation/NavigatorHost';
 import { Screens } from '../../core/navigation/screens';
 import { RetryPage } from '../../core/views/RetryPage';
 import { useToast } from '../../core/views/feedback';
 import { platform } from '../../platform';
+import { adoptBootVideo, bootVideo } from './bootSplash';
 import { checkSession, connectionLost, routeFromSplash, type SplashStep } from './splashRouting';
 
 export const SPLASH_MS = 9000;
@@ -25,6 +27,10 @@ export default function SplashScreen() {
   const alive = useRef(true);
   const topRef = useRef(top);
   const video = useRef<HTMLVideoElement>(null);
+  // At the app's start the intro already plays in index.html's frame: this
+  // screen takes that video over instead of starting a second one.
+  const [booted] = useState(bootVideo);
+  const slot = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
     topRef.current = top;
@@ -75,8 +81,14 @@ export default function SplashScreen() {
     [toast],
   );
 
-  // Muted; stopped when it leaves the screen.
   const showVideo = view.kind === 'intro';
+  useLayoutEffect(() => {
+    if (!booted || !showVideo || !slot.current) return;
+    adoptBootVideo(booted, slot.current);
+    video.current = booted;
+  }, [booted, showVideo]);
+
+  // Muted; stopped when it leaves the screen.
   useEffect(() => {
     const v = video.current;
     if (!showVideo || !v) return;
@@ -110,8 +122,22 @@ export default function SplashScreen() {
           <div className="center-fill">
             <IonSpinner name="crescent" aria-label="Loading" />
           </div>
+        ) : booted ? (
+          <div ref={slot} className="splash-video-slot" aria-hidden="true" />
         ) : (
-          <video ref={video} className="splash-video" src={intro} muted autoPlay playsInline preload="auto" aria-hidden="true" />
+          <video
+            ref={video}
+            className="splash-video"
+            src={intro}
+            poster={poster}
+            width={360}
+            height={640}
+            muted
+            autoPlay
+            playsInline
+            preload="auto"
+            aria-hidden="true"
+          />
         )}
       </div>
     </IonContent>
