@@ -1,14 +1,14 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { BOOT_MODULES } from './scripts/build/firstScreen.mjs';
-import { bootPreloadPlugin, contentSecurityPolicyPlugin } from './scripts/build/vitePlugins.ts';
+import { bootPreloadPlugin, contentSecurityPolicyPlugin, iconModulesPlugin } from './scripts/build/vitePlugins.ts';
 
 // The test build ("--mode test") exposes a handle for the browser flows to
 // script the device fakes; the production build leaves it out entirely.
 export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...pickVite(process.env) };
   return {
-    plugins: [react(), bootPreloadPlugin(BOOT_MODULES), contentSecurityPolicyPlugin(env)],
+    plugins: [iconModulesPlugin(), react(), bootPreloadPlugin(BOOT_MODULES), contentSecurityPolicyPlugin(env)],
     define: {
       __TEST_HOOKS__: JSON.stringify(mode === 'test'),
     },
@@ -16,6 +16,15 @@ export default defineConfig(({ mode }) => {
       target: 'es2022',
       chunkSizeWarningLimit: 1500,
       manifest: true,
+      rollupOptions: {
+        treeshake: {
+          // The toolkit's component modules only define classes: a component
+          // no code uses is left out, and one used by a few screens travels
+          // with their chunks instead of the start-up chunk.
+          manualPureFunctions: ['createReactComponent', 'createForwardRef', 'createForwardRef$1'],
+          moduleSideEffects: (id: string) => !/\/@ionic\/core\/components\/(?!index\.js)[^/]+\.js$/.test(id),
+        },
+      },
     },
     server: { host: '127.0.0.1', port: 5173 },
     preview: { host: '127.0.0.1', port: 4173 },

@@ -4,6 +4,7 @@
 // splash's first frame and the time from the splash timer's end to the home,
 // and Lighthouse's mobile score when Lighthouse is installed.
 //   npm run bench:start [-- --runs 5 --no-build]
+/* global window, document, requestAnimationFrame */
 import { execSync, spawn } from 'node:child_process';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';

@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Plugin } from 'vite';
 import { firstScreenFiles } from './firstScreen.mjs';
 import { contentSecurityPolicy, type PolicySettings } from './contentSecurityPolicy.ts';
@@ -58,6 +60,55 @@ export function bootPreloadPlugin(entries: RegExp[]): Plugin {
           ...js.filter((f) => f !== entry).map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + f }, injectTo: 'head' as const })),
         ];
       },
+    },
+  };
+}
+
+const ICON_PREFIX = 'virtual:ionicon/';
+
+/**
+ * Gives every icon of `ionicons/icons` a module of its own, so that an icon
+ * travels with the chunks of the screens that show it (the package is one
+ * module, which would put every icon any screen uses in the start-up chunk).
+ */
+export function iconModulesPlugin(): Plugin {
+  let icons: Map<string, string> | null = null;
+  let root = process.cwd();
+  const table = () => {
+    if (!icons) {
+      const file = join(root, 'node_modules', 'ionicons', 'icons', 'index.mjs');
+      icons = new Map([...readFileSync(file, 'utf8').matchAll(/^export const (\w+) = (".*");?$/gm)].map((m) => [m[1], m[2]]));
+    }
+    return icons;
+  };
+  return {
+    name: 'vantora-icon-modules',
+    enforce: 'pre',
+    configResolved(config) {
+      root = config.root;
+    },
+    transform(code, id) {
+      if (!/\/src\/.*\.tsx?$/.test(id) || !code.includes("'ionicons/icons'")) return null;
+      const out = code.replace(/import\s*\{([^}]*)\}\s*from\s*'ionicons\/icons';/g, (whole, names: string) => {
+        const parts = names.split(',').map((n) => n.trim()).filter(Boolean);
+        if (parts.some((n) => !table().has(n.split(/\s+as\s+/)[0]))) return whole;
+        return parts
+          .map((n) => {
+            const [name, local = name] = n.split(/\s+as\s+/);
+            return `import { ${name} as ${local} } from '${ICON_PREFIX}${name}';`;
+          })
+          .join('\n');
+      });
+      return out === code ? null : { code: out, map: null };
+    },
+    resolveId(id) {
+      return id.startsWith(ICON_PREFIX) ? '\0' + id : null;
+    },
+    load(id) {
+      if (!id.startsWith('\0' + ICON_PREFIX)) return null;
+      const name = id.slice(ICON_PREFIX.length + 1);
+      const svg = table().get(name);
+      return svg === undefined ? null : `export const ${name} = ${svg};`;
     },
   };
 }

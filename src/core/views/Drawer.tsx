@@ -1,13 +1,29 @@
 import { menuController } from '@ionic/core/components';
-import { IonButton, IonIcon, IonMenu } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import { menu } from 'ionicons/icons';
-import { lazy, Suspense, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
+import { whenIdle } from '../navigation/prefetch';
 
-const NavDrawer = lazy(() => import('../../features/drawer/NavDrawer'));
+// The menu's code is not needed for the first screen: it loads once the app
+// is idle, or at once when something opens the drawer before that.
+const DrawerMenu = lazy(() => import('./DrawerMenu'));
 
 export const DRAWER_ID = 'drawer';
 
-export function openDrawer(): Promise<boolean> {
+let wanted = false;
+const onWanted = new Set<() => void>();
+let mounted: (() => void) | null = null;
+const menuThere = new Promise<void>((resolve) => (mounted = resolve));
+
+function wantMenu() {
+  if (wanted) return;
+  wanted = true;
+  onWanted.forEach((f) => f());
+}
+
+export async function openDrawer(): Promise<boolean> {
+  wantMenu();
+  await menuThere;
   return menuController.open(DRAWER_ID);
 }
 
@@ -15,27 +31,23 @@ export function closeDrawer(): Promise<boolean> {
   return menuController.close(DRAWER_ID);
 }
 
-/**
- * The side drawer shared by every account type. Its content is made anew
- * each time it opens, so it always reads the current session.
- */
+/** The side drawer shared by every account type. */
 export function DrawerHost() {
-  const [open, setOpen] = useState(false);
+  const [load, setLoad] = useState(wanted);
+  useEffect(() => {
+    const go = () => setLoad(true);
+    onWanted.add(go);
+    const stop = whenIdle(wantMenu);
+    return () => {
+      onWanted.delete(go);
+      stop();
+    };
+  }, []);
+  if (!load) return null;
   return (
-    <IonMenu
-      menuId={DRAWER_ID}
-      contentId="main-stack"
-      type="overlay"
-      swipeGesture={false}
-      onIonWillOpen={() => setOpen(true)}
-      onIonDidClose={() => setOpen(false)}
-    >
-      {open && (
-        <Suspense fallback={null}>
-          <NavDrawer />
-        </Suspense>
-      )}
-    </IonMenu>
+    <Suspense fallback={null}>
+      <DrawerMenu menuId={DRAWER_ID} onMounted={(el) => el && mounted?.()} />
+    </Suspense>
   );
 }
 
