@@ -1,17 +1,36 @@
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
+import { BOOT_MODULES } from './scripts/build/firstScreen.mjs';
+import { bootPreloadPlugin, contentSecurityPolicyPlugin, iconModulesPlugin } from './scripts/build/vitePlugins.ts';
 
 // The test build ("--mode test") exposes a handle for the browser flows to
 // script the device fakes; the production build leaves it out entirely.
-export default defineConfig(({ mode }) => ({
-  plugins: [react()],
-  define: {
-    __TEST_HOOKS__: JSON.stringify(mode === 'test'),
-  },
-  build: {
-    target: 'es2022',
-    chunkSizeWarningLimit: 1500,
-  },
-  server: { host: '127.0.0.1', port: 5173 },
-  preview: { host: '127.0.0.1', port: 4173 },
-}));
+export default defineConfig(({ mode }) => {
+  const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...pickVite(process.env) };
+  return {
+    plugins: [iconModulesPlugin(), react(), bootPreloadPlugin(BOOT_MODULES), contentSecurityPolicyPlugin(env)],
+    define: {
+      __TEST_HOOKS__: JSON.stringify(mode === 'test'),
+    },
+    build: {
+      target: 'es2022',
+      chunkSizeWarningLimit: 1500,
+      manifest: true,
+      rollupOptions: {
+        treeshake: {
+          // The toolkit's component modules only define classes: a component
+          // no code uses is left out, and one used by a few screens travels
+          // with their chunks instead of the start-up chunk.
+          manualPureFunctions: ['createReactComponent', 'createForwardRef', 'createForwardRef$1'],
+          moduleSideEffects: (id: string) => !/\/@ionic\/core\/components\/(?!index\.js)[^/]+\.js$/.test(id),
+        },
+      },
+    },
+    server: { host: '127.0.0.1', port: 5173 },
+    preview: { host: '127.0.0.1', port: 4173 },
+  };
+});
+
+function pickVite(source: NodeJS.ProcessEnv): Record<string, string> {
+  return Object.fromEntries(Object.entries(source).filter((e): e is [string, string] => e[0].startsWith('VITE_') && typeof e[1] === 'string'));
+}

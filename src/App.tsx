@@ -1,8 +1,9 @@
 import { lazy, Suspense } from 'react';
+import { loadToolkit } from './firstScreen';
 
-// The toolkit and everything built on it load as one chunk right after this
-// shell, so the first paint does not wait for them.
-const IonicRoot = lazy(() => import('./IonicRoot'));
+// The toolkit and everything built on it load as their own chunk, started at
+// boot; until they are there, the splash's first frame from index.html shows.
+const IonicRoot = lazy(loadToolkit);
 
 export default function App() {
   return (

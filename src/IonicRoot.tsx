@@ -1,4 +1,16 @@
 import { IonApp, setupIonicReact } from '@ionic/react';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '@ionic/react/css/padding.css';
+import '@ionic/react/css/text-alignment.css';
+import '@ionic/react/css/display.css';
+import '@fontsource/montserrat/400.css';
+import '@fontsource/montserrat/500.css';
+import '@fontsource/montserrat/600.css';
+import '@fontsource/montserrat/700.css';
+import './theme/theme.css';
 import { lazy, Suspense, useState } from 'react';
 import { Navigator } from './core/navigation/Navigator';
 import { NavigatorContext, NavigatorHost } from './core/navigation/NavigatorHost';

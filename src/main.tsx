@@ -1,26 +1,19 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 
-import '@ionic/react/css/core.css';
-import '@ionic/react/css/normalize.css';
-import '@ionic/react/css/structure.css';
-import '@ionic/react/css/typography.css';
-import '@ionic/react/css/padding.css';
-import '@ionic/react/css/text-alignment.css';
-import '@ionic/react/css/display.css';
-import '@fontsource/montserrat/400.css';
-import '@fontsource/montserrat/500.css';
-import '@fontsource/montserrat/600.css';
-import '@fontsource/montserrat/700.css';
-import './theme/theme.css';
-
 import App from './App';
 import { initPlatform } from './platform';
 import { prepareStart, startApp } from './features/start/startup';
+import { loadFirstScreen } from './firstScreen';
 
+// The splash's first frame is already on screen (index.html draws it). Start
+// loading the toolkit and the splash screen now, side by side with the
+// platform's set-up, and mount the app behind that frame once all are there.
 async function start() {
+  const firstScreen = loadFirstScreen();
   await initPlatform();
   await prepareStart();
+  await firstScreen.catch(() => undefined);
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <App />

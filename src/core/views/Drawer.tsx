@@ -1,11 +1,29 @@
 import { menuController } from '@ionic/core/components';
-import { IonButton, IonIcon, IonMenu } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import { menu } from 'ionicons/icons';
-import { Suspense, useState, type ComponentType } from 'react';
+import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
+import { whenIdle } from '../navigation/prefetch';
+
+// The menu's code is not needed for the first screen: it loads once the app
+// is idle, or at once when something opens the drawer before that.
+const DrawerMenu = lazy(() => import('./DrawerMenu'));
 
 export const DRAWER_ID = 'drawer';
 
-export function openDrawer(): Promise<boolean> {
+let wanted = false;
+const onWanted = new Set<() => void>();
+let mounted: (() => void) | null = null;
+const menuThere = new Promise<void>((resolve) => (mounted = resolve));
+
+function wantMenu() {
+  if (wanted) return;
+  wanted = true;
+  onWanted.forEach((f) => f());
+}
+
+export async function openDrawer(): Promise<boolean> {
+  wantMenu();
+  await menuThere;
   return menuController.open(DRAWER_ID);
 }
 
@@ -13,28 +31,23 @@ export function closeDrawer(): Promise<boolean> {
   return menuController.close(DRAWER_ID);
 }
 
-/**
- * The side drawer shared by every account type. Its content (which may be
- * lazily loaded) is made anew each time it opens, so it always reads the
- * current session.
- */
-export function DrawerHost({ content: Content }: { content: ComponentType }) {
-  const [open, setOpen] = useState(false);
+/** The side drawer shared by every account type, with its (lazily loaded) content. */
+export function DrawerHost({ content }: { content: ComponentType }) {
+  const [load, setLoad] = useState(wanted);
+  useEffect(() => {
+    const go = () => setLoad(true);
+    onWanted.add(go);
+    const stop = whenIdle(wantMenu);
+    return () => {
+      onWanted.delete(go);
+      stop();
+    };
+  }, []);
+  if (!load) return null;
   return (
-    <IonMenu
-      menuId={DRAWER_ID}
-      contentId="main-stack"
-      type="overlay"
-      swipeGesture={false}
-      onIonWillOpen={() => setOpen(true)}
-      onIonDidClose={() => setOpen(false)}
-    >
-      {open && (
-        <Suspense fallback={null}>
-          <Content />
-        </Suspense>
-      )}
-    </IonMenu>
+    <Suspense fallback={null}>
+      <DrawerMenu menuId={DRAWER_ID} content={content} onMounted={(el) => el && mounted?.()} />
+    </Suspense>
   );
 }
 

@@ -1,4 +1,5 @@
-import { IonChip, IonLabel } from '@ionic/react';
+import { IonChip } from './toolkit/IonChip';
+import { IonLabel } from './toolkit/IonLabel';
 
 interface MultiSelectChipProps {
   reportList: string[];

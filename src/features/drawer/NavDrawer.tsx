@@ -1,4 +1,8 @@
-import { IonAvatar, IonContent, IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
+import { IonContent, IonIcon } from '@ionic/react';
+import { IonAvatar } from '../../core/views/toolkit/IonAvatar';
+import { IonItem } from '../../core/views/toolkit/IonItem';
+import { IonLabel } from '../../core/views/toolkit/IonLabel';
+import { IonList } from '../../core/views/toolkit/IonList';
 import {
   briefcaseOutline,
   cartOutline,

@@ -1,4 +1,6 @@
-import { IonButton, IonContent, IonRefresher, IonRefresherContent, IonSpinner, type RefresherEventDetail } from '@ionic/react';
+import { IonButton, IonContent, IonSpinner, type RefresherEventDetail } from '@ionic/react';
+import { IonRefresher } from '../../core/views/toolkit/IonRefresher';
+import { IonRefresherContent } from '../../core/views/toolkit/IonRefresherContent';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import noServicePicture from '../../assets/no_service.svg';
 import { useNavigator } from '../../core/navigation/NavigatorHost';

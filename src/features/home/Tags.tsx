@@ -1,4 +1,5 @@
-import { IonButton, IonCheckbox, IonContent, IonSpinner } from '@ionic/react';
+import { IonButton, IonContent, IonSpinner } from '@ionic/react';
+import { IonCheckbox } from '../../core/views/toolkit/IonCheckbox';
 import { useState } from 'react';
 import { useNavigator } from '../../core/navigation/NavigatorHost';
 import { postForReply, type ServerResult } from '../../core/network/envelope';

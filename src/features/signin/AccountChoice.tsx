@@ -1,4 +1,5 @@
-import { IonButton, IonContent, IonIcon, IonProgressBar, IonSpinner } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { IonProgressBar } from '../../core/views/toolkit/IonProgressBar';
 import { personCircleOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import facebookIcon from '../../assets/facebook.svg';

@@ -1,4 +1,5 @@
-import { IonButton, IonContent, IonProgressBar, IonSpinner } from '@ionic/react';
+import { IonButton, IonContent, IonSpinner } from '@ionic/react';
+import { IonProgressBar } from '../../core/views/toolkit/IonProgressBar';
 import { keypadOutline, lockClosedOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import facebookIcon from '../../assets/facebook.svg';

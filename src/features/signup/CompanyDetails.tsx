@@ -1,4 +1,7 @@
-import { IonButton, IonDatetime, IonModal, IonSelect, IonSelectOption } from '@ionic/react';
+import { IonButton, IonModal } from '@ionic/react';
+import { IonDatetime } from '../../core/views/toolkit/IonDatetime';
+import { IonSelect } from '../../core/views/toolkit/IonSelect';
+import { IonSelectOption } from '../../core/views/toolkit/IonSelectOption';
 import { format } from 'date-fns';
 import { useState } from 'react';
 import { BusyButton, useBusy } from '../../core/views/BusyButton';

@@ -1,4 +1,5 @@
-import { IonButton, IonContent, IonIcon, IonProgressBar, IonSpinner, useIonAlert } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonSpinner, useIonAlert } from '@ionic/react';
+import { IonProgressBar } from '../../core/views/toolkit/IonProgressBar';
 import { business, call, eye, eyeOff, location, lockClosed, mail, person } from 'ionicons/icons';
 import { useCallback, useEffect, useState } from 'react';
 import { useNavigator } from '../../core/navigation/NavigatorHost';

@@ -1,11 +1,13 @@
 import { IonContent, IonSpinner } from '@ionic/react';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import poster from '../../assets/splash-poster.webp';
 import intro from '../../assets/vantora.mp4';
 import { useIsTopScreen, useNavigator } from '../../core/navigation/NavigatorHost';
 import { BranchesScreens } from '../branches/screens';
 import { SignupScreens } from '../signup/screens';
 import { StartScreens } from './screens';
 import { RetryPage } from '../../core/views/RetryPage';
+import { adoptBootVideo, bootVideo } from './bootSplash';
 import { checkSession, routeFromSplash, type SplashStep } from './splashRouting';
 import { useOfflineBar } from './useOfflineBar';
 
@@ -23,6 +25,10 @@ export default function SplashScreen() {
   const [view, setView] = useState<View>({ kind: 'intro' });
   const alive = useRef(true);
   const video = useRef<HTMLVideoElement>(null);
+  // At the app's start the intro already plays in index.html's frame: this
+  // screen takes that video over instead of starting a second one.
+  const [booted] = useState(bootVideo);
+  const slot = useRef<HTMLDivElement>(null);
 
   const follow = useCallback(
     (step: SplashStep) => {
@@ -63,8 +69,14 @@ export default function SplashScreen() {
 
   useOfflineBar(top);
 
-  // Muted; stopped when it leaves the screen.
   const showVideo = view.kind === 'intro';
+  useLayoutEffect(() => {
+    if (!booted || !showVideo || !slot.current) return;
+    adoptBootVideo(booted, slot.current);
+    video.current = booted;
+  }, [booted, showVideo]);
+
+  // Muted; stopped when it leaves the screen.
   useEffect(() => {
     const v = video.current;
     if (!showVideo || !v) return;
@@ -98,8 +110,22 @@ export default function SplashScreen() {
           <div className="center-fill">
             <IonSpinner name="crescent" aria-label="Loading" />
           </div>
+        ) : booted ? (
+          <div ref={slot} className="splash-video-slot" aria-hidden="true" />
         ) : (
-          <video ref={video} className="splash-video" src={intro} muted autoPlay playsInline preload="auto" aria-hidden="true" />
+          <video
+            ref={video}
+            className="splash-video"
+            src={intro}
+            poster={poster}
+            width={360}
+            height={640}
+            muted
+            autoPlay
+            playsInline
+            preload="auto"
+            aria-hidden="true"
+          />
         )}
       </div>
     </IonContent>

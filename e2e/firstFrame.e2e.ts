@@ -1,0 +1,55 @@
+import { expect, test } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { firstScreenFiles } from '../scripts/build/firstScreen.mjs';
+import { expectScreen } from './support';
+
+const SPLASH_MS = 9000;
+
+/** The first screen's chunks besides the entry (the toolkit among them), as the test build names them. */
+function firstScreenChunks(): string[] {
+  const manifest = JSON.parse(readFileSync('dist-test/.vite/manifest.json', 'utf8'));
+  const entry = Object.values(manifest as Record<string, { file: string; isEntry?: boolean }>).find((c) => c.isEntry)!.file;
+  return firstScreenFiles(manifest).js.filter((f) => f !== entry);
+}
+
+test('the splash frame is on screen before the toolkit has arrived; the app goes on once it has', async ({ page }) => {
+  const held = firstScreenChunks();
+  expect(held.length).toBeGreaterThan(0);
+  let release!: () => void;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  const asked = new Set<string>();
+  await page.route(
+    (url) => held.some((f) => url.pathname === '/' + f),
+    async (route) => {
+      asked.add(new URL(route.request().url()).pathname);
+      await gate;
+      await route.continue();
+    },
+  );
+  await page.clock.install();
+  await page.goto('/', { waitUntil: 'commit' });
+
+  // Only the shell: the white page with the intro video and its poster.
+  const bootVideo = page.locator('#boot-splash video');
+  await expect(bootVideo).toBeVisible();
+  expect(await bootVideo.getAttribute('poster')).toMatch(/^(data:image\/webp|\/assets\/)/);
+  const before = (await bootVideo.boundingBox())!;
+  expect(before).toMatchObject({ x: 0, y: 0, width: 390, height: 844 });
+  await expect.poll(() => asked.size).toBeGreaterThan(0);
+  await expect(page.locator('ion-app')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/splash-before-toolkit.png' });
+
+  release();
+  // The splash screen takes the same video over: one video, same place.
+  await expectScreen(page, 'splash');
+  await expect(page.locator('#boot-splash')).toHaveCount(0);
+  await expect(page.locator('video')).toHaveCount(1);
+  const video = page.getByTestId('splash').locator('video');
+  await expect(video).toBeVisible();
+  expect(await video.boundingBox()).toEqual(before);
+  expect(await video.evaluate((v: HTMLVideoElement) => [v.muted, v.volume, v.id])).toEqual([true, 0, 'boot-video']);
+  await page.screenshot({ path: 'test-results/splash-after-toolkit.png' });
+
+  await page.clock.runFor(SPLASH_MS);
+  await expectScreen(page, 'onboarding');
+});
