@@ -11,7 +11,7 @@ function directives(policy: string): Record<string, string[]> {
 describe('content security policy from the build settings', () => {
   it.each([
     ['no settings: the local back end only', {}, {
-      'connect-src': ["'self'", 'http://127.0.0.1:3001'],
+      'connect-src': ["'self'", 'http://127.0.0.1:3001', 'http:', 'https:'],
       'img-src': ["'self'", 'data:', 'blob:', 'http://127.0.0.1:3001'],
       'script-src': ["'self'"],
     }],
@@ -20,7 +20,7 @@ describe('content security policy from the build settings', () => {
       VITE_MAPS_API_ORIGIN: 'https://maps.example.com',
       VITE_MAP_TILES_URL: 'https://{s}.tile.example.org/{z}/{x}/{y}.png',
     }, {
-      'connect-src': ["'self'", 'https://api.vantora.example', 'https://maps.example.com'],
+      'connect-src': ["'self'", 'https://api.vantora.example', 'https://maps.example.com', 'http:', 'https:'],
       'img-src': ["'self'", 'data:', 'blob:', 'https://api.vantora.example', 'https://maps.example.com', 'https://*.tile.example.org'],
     }],
     ['configured pictures on an outside host', { VITE_FEEDBACK_IMAGE_URL: 'https://cdn.example.net/feedback.png' }, {
@@ -31,7 +31,7 @@ describe('content security policy from the build settings', () => {
     }, {
       'script-src': ["'self'", 'https://apis.google.com'],
       'connect-src': ["'self'", 'http://127.0.0.1:3001', 'https://identitytoolkit.googleapis.com', 'https://securetoken.googleapis.com',
-        'https://www.googleapis.com', 'https://firestore.googleapis.com', 'https://vantora-demo.firebaseapp.com'],
+        'https://www.googleapis.com', 'https://firestore.googleapis.com', 'https://vantora-demo.firebaseapp.com', 'http:', 'https:'],
     }],
   ])('%s', (_name, env, expected) => {
     const d = directives(contentSecurityPolicy(env));

@@ -19,6 +19,8 @@ export interface PolicySettings {
 
 // The same fallbacks as the app's own settings.
 const DEFAULT_API_ORIGIN = 'http://127.0.0.1:3001';
+// Any web address, as the in-app web page may open it.
+const WEB_PAGES = 'http: https:';
 
 /** Scheme, host and port of a web address, or null when it is none. */
 export function originOf(value: string | undefined): string | null {
@@ -69,9 +71,12 @@ export function contentSecurityPolicy(env: PolicySettings): string {
     ['img-src', list("'self'", 'data:', 'blob:', api, maps, tiles, ...pictures)],
     ['font-src', "'self' data:"],
     ['media-src', "'self' data: blob:"],
-    ['connect-src', list("'self'", api, maps, ...(firebaseApis || []), authDomain)],
+    // The in-app web page first asks the site it frames whether it answers at
+    // all (a frame gives no sign of a failed load), so any web address may be
+    // asked, without credentials; the named origins stay listed for the record.
+    ['connect-src', list("'self'", api, maps, ...(firebaseApis || []), authDomain, WEB_PAGES)],
     // The in-app web page shows any web address in a frame.
-    ['frame-src', 'http: https:'],
+    ['frame-src', WEB_PAGES],
     ['worker-src', "'self' blob:"],
     ['object-src', "'none'"],
     ['base-uri', "'self'"],
