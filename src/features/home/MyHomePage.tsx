@@ -4,10 +4,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { config } from '../../config';
 import { useBackHandler, useNavigator } from '../../core/navigation/NavigatorHost';
 import { HomeScreens } from './screens';
+import { OutletScreens } from '../outlet/screens';
 import { JobsScreens } from '../jobs/screens';
 import { RealEstateScreens } from '../realestate/screens';
 import { RestaurantsScreens } from '../restaurants/screens';
 import { VehiclesScreens } from '../vehicles/screens';
+import { prefetchScreens } from '../../core/navigation/prefetch';
 import { NetworkCall } from '../../core/network/NetworkCall';
 import { listUnder, postForReply, UNREADABLE_REPLY_TEXT, type Json } from '../../core/network/envelope';
 import { PrefManager } from '../../core/session/PrefManager';
@@ -58,6 +60,17 @@ const LANDING = {
   FinancialSolutionsSubCat: HomeScreens.FinancialSolutionsSubCat,
   SubCategory: HomeScreens.SubCategory,
 };
+
+/** Every screen the home opens: their code is fetched once the home is idle. */
+const OPENED_SCREENS = [
+  HomeScreens.SearchPage,
+  HomeScreens.TopBusinessList,
+  HomeScreens.ViewOffer,
+  HomeScreens.OffersFullViewCustomer,
+  OutletScreens.ViewBranches,
+  RestaurantsScreens.RestaurantCustomerView,
+  ...Object.values(LANDING),
+];
 
 /** The browsing home of guests and customers: categories, listings and offers of the region. */
 export default function MyHomePage() {
@@ -134,6 +147,10 @@ export default function MyHomePage() {
       clearTimeout(timer);
     };
   }, [listBr, topBusiness]);
+
+  // Once the first data is in, the screens the home opens are fetched in idle periods.
+  const settled = !pageLoading;
+  useEffect(() => (settled ? prefetchScreens(OPENED_SCREENS) : undefined), [settled]);
 
   useBackHandler(
     () =>

@@ -3,7 +3,12 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import poster from '../../assets/splash-poster.webp';
 import intro from '../../assets/vantora.mp4';
 import { useIsTopScreen, useNavigator } from '../../core/navigation/NavigatorHost';
+import { prefetchFonts, prefetchScreens } from '../../core/navigation/prefetch';
+import { APP_FONT_FACES } from '../../core/views/appFonts';
 import { BranchesScreens } from '../branches/screens';
+import { HomeScreens } from '../home/screens';
+import { RegionScreens } from '../region/screens';
+import { SigninScreens } from '../signin/screens';
 import { SignupScreens } from '../signup/screens';
 import { StartScreens } from './screens';
 import { RetryPage } from '../../core/views/RetryPage';
@@ -12,6 +17,9 @@ import { checkSession, routeFromSplash, type SplashStep } from './splashRouting'
 import { useOfflineBar } from './useOfflineBar';
 
 export const SPLASH_MS = 9000;
+
+/** Where the splash usually sends the user, most common first. */
+const NEXT_SCREENS = [HomeScreens.MyHomePage, StartScreens.OnBoardingPage, RegionScreens.RegionSelection, SignupScreens.Signup, SigninScreens.UserLogin];
 
 type View = { kind: 'intro' } | { kind: 'checking' } | { kind: 'failed'; message: string };
 
@@ -68,6 +76,17 @@ export default function SplashScreen() {
   }, [follow]);
 
   useOfflineBar(top);
+
+  // While the intro plays, the next screens' code and the fonts are fetched
+  // in idle periods, so whichever screen follows opens without a network round.
+  useEffect(() => {
+    const stopScreens = prefetchScreens(NEXT_SCREENS);
+    const stopFonts = prefetchFonts(APP_FONT_FACES);
+    return () => {
+      stopScreens();
+      stopFonts();
+    };
+  }, []);
 
   const showVideo = view.kind === 'intro';
   useLayoutEffect(() => {
