@@ -2,7 +2,9 @@
 // it in Debian's chromium with 4x CPU and Fast-3G-like throttling (562 ms
 // latency, 180 KB/s down). Prints the median of 5 runs of the first paint, the
 // splash's first frame and the time from the splash timer's end to the home,
-// and Lighthouse's mobile score when Lighthouse is installed.
+// the largest paint and the layout shift up to the home, and Lighthouse's
+// mobile score when Lighthouse is installed. BENCH_APP_PORT and BENCH_API_PORT
+// move the ports (default 4311 and 3211).
 //   npm run bench:start [-- --runs 5 --no-build]
 /* global window, document, requestAnimationFrame */
 import { execSync, spawn } from 'node:child_process';
@@ -89,8 +91,13 @@ function recorder() {
     for (const e of list.getEntries()) marks.firstFrame ??= e.renderTime || e.loadTime;
   }).observe({ type: 'element', buffered: true });
   new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) marks.lcp = e.startTime;
+    // The first screen's largest paint: the home's own come later.
+    for (const e of list.getEntries()) if (marks.home === undefined) marks.lcp = e.startTime;
   }).observe({ type: 'largest-contentful-paint', buffered: true });
+  marks.cls = 0;
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (!e.hadRecentInput) marks.cls += e.value;
+  }).observe({ type: 'layout-shift', buffered: true });
   const look = () => {
     const now = performance.now();
     if (marks.splashScreen === undefined && document.querySelector('.nav-screen [data-testid="splash"]')) marks.splashScreen = now;
@@ -125,6 +132,7 @@ async function run() {
     // A build whose splash the shell does not draw shows it with the screen.
     firstFrame: marks.firstFrame ?? marks.splashScreen,
     lcp: marks.lcp,
+    cls: marks.cls,
     timerToHome: marks.home - marks.splashScreen - SPLASH_MS,
   };
 }
@@ -137,7 +145,8 @@ const results = [];
 for (let i = 0; i < RUNS; i++) {
   const r = await run();
   results.push(r);
-  console.log(`run ${i + 1}: ` + Object.entries(r).map(([k, v]) => `${k} ${v === undefined ? '-' : Math.round(v) + ' ms'}`).join(', '));
+  const shown = (k, v) => (v === undefined ? '-' : k === 'cls' ? v.toFixed(3) : Math.round(v) + ' ms');
+  console.log(`run ${i + 1}: ` + Object.entries(r).map(([k, v]) => `${k} ${shown(k, v)}`).join(', '));
 }
 await browser.close();
 const ms = (v) => (Number.isNaN(v) ? 'none' : `${Math.round(v)} ms`);
@@ -145,6 +154,7 @@ console.log(`\nmedian of ${RUNS} runs (4x CPU, 562 ms latency, 180 KB/s):`);
 console.log(`  first paint:           ${ms(median(results.map((r) => r.firstPaint)))}`);
 console.log(`  splash first frame:    ${ms(median(results.map((r) => r.firstFrame)))}`);
 console.log(`  largest paint (LCP):   ${ms(median(results.map((r) => r.lcp)))}`);
+console.log(`  layout shift (CLS):    ${median(results.map((r) => r.cls)).toFixed(3)} (up to the home)`);
 console.log(`  splash timer to home:  ${ms(median(results.map((r) => r.timerToHome)))}`);
 
 let lighthouse = false;
