@@ -37,6 +37,25 @@ test('the splash frame is on screen before the toolkit has arrived; the app goes
   expect(before).toMatchObject({ x: 0, y: 0, width: 390, height: 844 });
   await expect.poll(() => asked.size).toBeGreaterThan(0);
   await expect(page.locator('ion-app')).toHaveCount(0);
+  // The logo drawn over the video's own (72×72 at 144,200 of the 360×640 intro,
+  // stretched alike) is the page's largest paint, before any script has run.
+  const logo = (await page.locator('#boot-splash .boot-logo').boundingBox())!;
+  for (const [got, want] of [
+    [logo.x, (before.width * 144) / 360],
+    [logo.y, (before.height * 200) / 640],
+    [logo.width, (before.width * 72) / 360],
+    [logo.height, (before.height * 72) / 640],
+  ]) expect(got).toBeCloseTo(want, 0);
+  const largest = await page.evaluate(
+    () =>
+      new Promise<string>((resolve) =>
+        new PerformanceObserver((list) => {
+          const last = list.getEntries().at(-1) as PerformanceEntry & { element?: Element | null };
+          resolve(last.element?.className ?? '');
+        }).observe({ type: 'largest-contentful-paint', buffered: true }),
+      ),
+  );
+  expect(largest).toBe('boot-logo');
   await page.screenshot({ path: 'test-results/splash-before-toolkit.png' });
 
   release();
