@@ -112,3 +112,20 @@ export function iconModulesPlugin(): Plugin {
     },
   };
 }
+
+/**
+ * Marks the toolkit's React wrappers that are made by `React.memo` as pure,
+ * like its other wrappers, so that one no screen uses (the tab bar, with the
+ * tab buttons it pulls in) is left out of the build.
+ */
+export function pureToolkitWrappersPlugin(): Plugin {
+  return {
+    name: 'vantora-pure-toolkit-wrappers',
+    apply: 'build',
+    transform(code, id) {
+      if (!/\/@ionic\/react\/dist\/index\.js$/.test(id)) return null;
+      const out = code.replace(/^(const \w+ = )React\.memo\(/gm, '$1/*@__PURE__*/ React.memo(');
+      return out === code ? null : { code: out, map: null };
+    },
+  };
+}

@@ -1,5 +1,3 @@
-import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
-
 export type PictureSource = 'camera' | 'gallery';
 
 /** Takes or chooses one picture; resolves null when the user cancels. */
@@ -14,6 +12,9 @@ function cancelled(error: unknown): boolean {
 
 export const capacitorPicker: PicturePicker = {
   async pick(source) {
+    // The plug-in carries its browser implementation with it: it is loaded
+    // when a picture is first asked for, not at start-up.
+    const { Camera, CameraResultType, CameraSource } = await import('@capacitor/camera');
     try {
       const photo = await Camera.getPhoto({
         source: source === 'camera' ? CameraSource.Camera : CameraSource.Photos,

@@ -1,9 +1,20 @@
-import { iosTransitionAnimation, mdTransitionAnimation } from '@ionic/react';
+import { mdTransitionAnimation } from '@ionic/react';
 import { createContext, useContext, useEffect, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { platform } from '../../platform';
 import { takeBack } from './backInterceptors';
 import { takeOverlayBack } from './overlays';
 import type { BackHandler, Navigator, StackEntry } from './Navigator';
+
+// The iOS-style slide is loaded once the navigator is up, not before the
+// first screen; no screen asks for it in its first seconds (the earliest is
+// the splash's hand-over). Should it not have come, the plain one is used.
+let iosTransition: typeof import('./iosTransition').iosTransitionAnimation | null = null;
+function loadIosTransition() {
+  import('./iosTransition').then(
+    (m) => void (iosTransition = m.iosTransitionAnimation),
+    () => undefined,
+  );
+}
 
 export const NavigatorContext = createContext<Navigator | null>(null);
 const EntryContext = createContext<{ id: number; top: boolean } | null>(null);
@@ -50,6 +61,10 @@ export function NavigatorHost({ navigator }: HostProps) {
   const hostRef = useRef<HTMLDivElement>(null);
   const elements = useRef(new Map<number, HTMLDivElement>());
 
+  useEffect(() => {
+    if (!iosTransition) loadIosTransition();
+  }, []);
+
   useEffect(() => platform().lifecycle.onBackButton(() => {
     if (takeBack() || takeOverlayBack()) return;
     void navigator.maybePop().then((closed) => {
@@ -67,7 +82,7 @@ export function NavigatorHost({ navigator }: HostProps) {
       navigator.transitionDone();
       return;
     }
-    const make = t.kind === 'ios' ? iosTransitionAnimation : mdTransitionAnimation;
+    const make = t.kind === 'ios' && iosTransition ? iosTransition : mdTransitionAnimation;
     const animation = make(host, { enteringEl: entering, leavingEl: leaving, direction: t.direction, baseEl: host, animated: true });
     let done = false;
     const finish = () => {

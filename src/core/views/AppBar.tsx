@@ -1,4 +1,8 @@
-import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
+import { IonButtons } from './toolkit/IonButtons';
+import { IonHeader } from './toolkit/IonHeader';
+import { IonTitle } from './toolkit/IonTitle';
+import { IonToolbar } from './toolkit/IonToolbar';
 import { arrowBack } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { useNavigator } from '../navigation/NavigatorHost';

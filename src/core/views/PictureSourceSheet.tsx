@@ -1,4 +1,4 @@
-import { IonActionSheet } from '@ionic/react';
+import { IonActionSheet } from './toolkit/IonActionSheet';
 import { camera, image } from 'ionicons/icons';
 import type { PictureSource } from '../../platform/camera';
 

@@ -1,4 +1,5 @@
-import { IonButton, IonContent, IonModal } from '@ionic/react';
+import { IonButton, IonContent } from '@ionic/react';
+import { IonModal } from './toolkit/IonModal';
 import { listUnder, postForReply, UNREADABLE_REPLY_TEXT } from '../network/envelope';
 import { NetworkCall } from '../network/NetworkCall';
 import type { LoadResult } from './useScreenLoad';

@@ -43,7 +43,7 @@ import { NetworkCall } from '../../core/network/NetworkCall';
 import { PrefManager } from '../../core/session/PrefManager';
 import { closeDrawer, openDrawer } from '../../core/views/Drawer';
 import { loadRegions, RegionSheet, type Region } from '../../core/views/RegionSheet';
-import { useToast } from '../../core/views/feedback';
+import { useToast } from '../../core/views/toast';
 import { fetchMe } from '../../core/user/userRecord';
 import { platform } from '../../platform';
 import { canRefer, drawerAccountOf, NOT_APPLIED, referralText, type DrawerAccount } from './drawerAccount';

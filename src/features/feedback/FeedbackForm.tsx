@@ -11,7 +11,8 @@ import { encodeJpeg, PickCancelled, type PictureFile } from '../../core/pictures
 import { AppBar } from '../../core/views/AppBar';
 import { useBusy } from '../../core/views/BusyButton';
 import { FadeInImage } from '../../core/views/FadeInImage';
-import { useAlertDialog, useToast } from '../../core/views/feedback';
+import { useAlertDialog } from '../../core/views/feedback';
+import { useToast } from '../../core/views/toast';
 import { PictureSourceSheet } from '../../core/views/PictureSourceSheet';
 import { RetryPage } from '../../core/views/RetryPage';
 import type { PictureSource } from '../../platform/camera';

@@ -4,7 +4,7 @@ import { useNavigator } from '../../core/navigation/NavigatorHost';
 import { NetworkCall } from '../../core/network/NetworkCall';
 import { postForReply, type Json, type ServerResult } from '../../core/network/envelope';
 import { AppBar } from '../../core/views/AppBar';
-import { useToast } from '../../core/views/feedback';
+import { useToast } from '../../core/views/toast';
 import { RetryPage } from '../../core/views/RetryPage';
 import { useLatestReply } from '../../core/views/useLatestReply';
 import { objectsOf, outlet } from './browseModel';

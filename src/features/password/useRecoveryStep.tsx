@@ -3,7 +3,7 @@ import { useNavigator } from '../../core/navigation/NavigatorHost';
 import { postForReply, UNREADABLE_REPLY_TEXT, type ServerReply } from '../../core/network/envelope';
 import type { SendData } from '../../core/network/NetworkCall';
 import { useBusy } from '../../core/views/BusyButton';
-import { useToast } from '../../core/views/feedback';
+import { useToast } from '../../core/views/toast';
 import { useActiveScreen } from '../signin/useActiveScreen';
 
 /**

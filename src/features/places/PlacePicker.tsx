@@ -1,4 +1,6 @@
-import { IonContent, IonHeader, IonIcon, IonSpinner, IonToolbar } from '@ionic/react';
+import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { IonHeader } from '../../core/views/toolkit/IonHeader';
+import { IonToolbar } from '../../core/views/toolkit/IonToolbar';
 import { arrowForward, locate } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { config } from '../../config';

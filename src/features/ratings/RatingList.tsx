@@ -1,10 +1,13 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonSpinner, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { IonButtons } from '../../core/views/toolkit/IonButtons';
+import { IonHeader } from '../../core/views/toolkit/IonHeader';
+import { IonToolbar } from '../../core/views/toolkit/IonToolbar';
 import { arrowBack, ellipsisVertical, star } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { objectUnder, postForReply, q, UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
 import { NetworkCall } from '../../core/network/NetworkCall';
 import { useNavigator } from '../../core/navigation/NavigatorHost';
-import { useToast } from '../../core/views/feedback';
+import { useToast } from '../../core/views/toast';
 import { PullToRefresh } from '../../core/views/PullToRefresh';
 import { RetryPage } from '../../core/views/RetryPage';
 import { StarBar, starValue } from '../../core/views/StarBar';

@@ -10,7 +10,7 @@ import { PrefManager } from '../../core/session/PrefManager';
 import { FadeInImage } from '../../core/views/FadeInImage';
 import { loadRegions, type Region } from '../../core/views/RegionSheet';
 import { RetryPage } from '../../core/views/RetryPage';
-import { useToast } from '../../core/views/feedback';
+import { useToast } from '../../core/views/toast';
 import { useScreenLoad } from '../../core/views/useScreenLoad';
 
 /** A guest without a region chooses one here before browsing. */

@@ -1,4 +1,5 @@
-import { IonButton, IonContent, IonIcon, IonSpinner, useIonAlert } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { useIonAlert } from '../../core/views/toolkit/useIonAlert';
 import { businessOutline, callOutline, locationOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { config } from '../../config';
@@ -7,7 +8,8 @@ import { SignupScreens } from '../signup/screens';
 import { objectUnder, postForReply, q, type ServerResult } from '../../core/network/envelope';
 import { PrefManager } from '../../core/session/PrefManager';
 import { BusyButton, useBusy } from '../../core/views/BusyButton';
-import { useAlertDialog, useToast } from '../../core/views/feedback';
+import { useAlertDialog } from '../../core/views/feedback';
+import { useToast } from '../../core/views/toast';
 import { loadRegions, RegionButton, RegionSheet, type Region } from '../../core/views/RegionSheet';
 import { useLatestReply } from '../../core/views/useLatestReply';
 import { readPhoneRules, type PhoneRules } from '../../core/validation';

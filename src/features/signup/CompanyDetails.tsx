@@ -1,4 +1,5 @@
-import { IonButton, IonModal } from '@ionic/react';
+import { IonButton } from '@ionic/react';
+import { IonModal } from '../../core/views/toolkit/IonModal';
 import { IonDatetime } from '../../core/views/toolkit/IonDatetime';
 import { IonSelect } from '../../core/views/toolkit/IonSelect';
 import { IonSelectOption } from '../../core/views/toolkit/IonSelectOption';

@@ -1,4 +1,6 @@
-import { IonActionSheet, IonContent, IonModal } from '@ionic/react';
+import { IonContent } from '@ionic/react';
+import { IonActionSheet } from '../../core/views/toolkit/IonActionSheet';
+import { IonModal } from '../../core/views/toolkit/IonModal';
 import { camera, globe, image } from 'ionicons/icons';
 import { useState } from 'react';
 import { NetworkCall } from '../../core/network/NetworkCall';

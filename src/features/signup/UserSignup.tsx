@@ -1,5 +1,6 @@
-import { IonButton, IonContent, IonIcon, IonSpinner, useIonAlert } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { IonProgressBar } from '../../core/views/toolkit/IonProgressBar';
+import { useIonAlert } from '../../core/views/toolkit/useIonAlert';
 import { business, call, eye, eyeOff, location, lockClosed, mail, person } from 'ionicons/icons';
 import { useCallback, useEffect, useState } from 'react';
 import { useNavigator } from '../../core/navigation/NavigatorHost';
@@ -7,7 +8,8 @@ import { objectUnder, postForReply, postWithoutToken, q, type ServerResult } fro
 import { PrefManager } from '../../core/session/PrefManager';
 import { readPhoneRules, type PhoneRules } from '../../core/validation';
 import { BusyButton, useBusy } from '../../core/views/BusyButton';
-import { useAlertDialog, useToast } from '../../core/views/feedback';
+import { useAlertDialog } from '../../core/views/feedback';
+import { useToast } from '../../core/views/toast';
 import { loadRegions, RegionButton, RegionSheet, type Region } from '../../core/views/RegionSheet';
 import { useLatestReply } from '../../core/views/useLatestReply';
 import { platform } from '../../platform';

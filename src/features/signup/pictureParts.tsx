@@ -3,7 +3,7 @@ import { camera } from 'ionicons/icons';
 import { useCallback, useEffect, useState } from 'react';
 import { NetworkCall } from '../../core/network/NetworkCall';
 import { PickCancelled, type PictureFile } from '../../core/pictures/pictures';
-import { useToast } from '../../core/views/feedback';
+import { useToast } from '../../core/views/toast';
 import type { PictureSource } from '../../platform/camera';
 
 /** A page address for a local picture, released when the picture changes or the screen closes. */

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { useToast } from '../../core/views/feedback';
+import { useToast } from '../../core/views/toast';
 import { onForegroundTitle } from './startup';
 
 export const SNACK_BAR_MS = 4000;

@@ -9,7 +9,7 @@ import { Component, createElement, forwardRef, type ComponentType, type ReactNod
  * the element gives itself are kept next to `className`.
  */
 
-type Props = Record<string, unknown> & { children?: ReactNode; className?: string; style?: object; forwardedRef?: Ref<HTMLElement> };
+export type Props = Record<string, unknown> & { children?: ReactNode; className?: string; style?: object; forwardedRef?: Ref<HTMLElement> };
 type Listeners = Record<string, EventListener>;
 
 const dash = (name: string) => name.replace(/([A-Z])/g, (m) => '-' + m.toLowerCase());
@@ -39,7 +39,7 @@ function mergedClass(current: DOMTokenList, next?: string, previous?: string): s
   return out.join(' ');
 }
 
-function attach(node: HTMLElement & { __listeners?: Listeners }, props: Props, previous: Props = {}) {
+export function attach(node: HTMLElement & { __listeners?: Listeners }, props: Props, previous: Props = {}) {
   const className = mergedClass(node.classList, props.className, previous.className);
   if (className !== '') node.className = className;
   for (const name of Object.keys(props)) {
@@ -59,15 +59,36 @@ function attach(node: HTMLElement & { __listeners?: Listeners }, props: Props, p
   }
 }
 
+/** Takes away the listeners `attach` gave the element. */
+export function detach(node: HTMLElement & { __listeners?: Listeners }) {
+  for (const [event, listener] of Object.entries(node.__listeners ?? {})) node.removeEventListener(event, listener);
+  node.__listeners = {};
+}
+
+/** Hands the element to a ref given as a function or as an object. */
+export function setRef(ref: Ref<HTMLElement> | undefined, el: HTMLElement | null) {
+  if (typeof ref === 'function') ref(el);
+  else if (ref) (ref as { current: HTMLElement | null }).current = el;
+}
+
+/** React attributes for the props that can go into the markup: handlers React dispatches, and plain values. */
+export function markupProps(props: Record<string, unknown>): Record<string, unknown> {
+  const attrs: Record<string, unknown> = {};
+  for (const [name, value] of Object.entries(props)) {
+    if (isHandler(name)) {
+      if (coveredByReact((name[2] + name.slice(3)).toLowerCase())) attrs[name] = value;
+    } else if (typeof value === 'string' || typeof value === 'boolean' || typeof value === 'number') attrs[dash(name)] = value;
+  }
+  return attrs;
+}
+
 export function toolkitElement<C extends ComponentType<never>>(tag: string, define: () => void): C {
   define();
   class Element extends Component<Props> {
     el: HTMLElement | null = null;
     setEl = (el: HTMLElement | null) => {
       this.el = el;
-      const ref = this.props.forwardedRef;
-      if (typeof ref === 'function') ref(el);
-      else if (ref) (ref as { current: HTMLElement | null }).current = el;
+      setRef(this.props.forwardedRef, el);
     };
     override componentDidMount() {
       if (this.el) attach(this.el, this.props);
@@ -77,13 +98,7 @@ export function toolkitElement<C extends ComponentType<never>>(tag: string, defi
     }
     override render() {
       const { children, forwardedRef: _ref, style, className: _class, ...rest } = this.props;
-      const attrs: Record<string, unknown> = {};
-      for (const [name, value] of Object.entries(rest)) {
-        if (isHandler(name)) {
-          if (coveredByReact((name[2] + name.slice(3)).toLowerCase())) attrs[name] = value;
-        } else if (typeof value === 'string' || typeof value === 'boolean' || typeof value === 'number') attrs[dash(name)] = value;
-      }
-      return createElement(tag, { ...attrs, ref: this.setEl, style }, children);
+      return createElement(tag, { ...markupProps(rest), ref: this.setEl, style }, children);
     }
   }
   const wrapped = forwardRef<HTMLElement, Props>((props, ref) => <Element {...props} forwardedRef={ref} />);

@@ -9,7 +9,7 @@ import { ResumesScreens } from '../../resumes/screens';
 import { VehiclesScreens } from '../../vehicles/screens';
 import { NetworkCall } from '../../../core/network/NetworkCall';
 import { listUnder, postForReply, UNREADABLE_REPLY_TEXT, type ServerResult } from '../../../core/network/envelope';
-import { useToast } from '../../../core/views/feedback';
+import { useToast } from '../../../core/views/toast';
 import { RetryPage } from '../../../core/views/RetryPage';
 import { useLatestReply } from '../../../core/views/useLatestReply';
 import { BounceIn, useScreenStart } from '../BounceIn';

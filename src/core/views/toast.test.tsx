@@ -1,6 +1,6 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { useReplacingToast } from './feedback';
+import { useReplacingToast } from './toast';
 
 // A toolkit toast controller that, like the real one, shows one toast per
 // hook at a time and takes a moment to make it.
@@ -19,7 +19,7 @@ vi.mock('@ionic/react', () => {
     toasts.log.push('hide ' + toasts.showing);
     toasts.showing = null;
   };
-  return { useIonToast: () => [present, dismiss], useIonAlert: () => [vi.fn(), vi.fn()] };
+  return { useIonToast: () => [present, dismiss] };
 });
 
 beforeEach(() => {

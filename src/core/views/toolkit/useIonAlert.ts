@@ -1,0 +1,43 @@
+import { alertController, type AlertOptions, type OverlayEventDetail } from '@ionic/core/components';
+import { defineCustomElement } from '@ionic/core/components/ion-alert.js';
+import { useCallback, useRef } from 'react';
+
+type Handler = ((e: CustomEvent<OverlayEventDetail>) => void) | undefined;
+
+/** What the dialog tells as it comes and goes. */
+export interface AlertEvents {
+  onDidDismiss?: Handler;
+  onDidPresent?: Handler;
+  onWillDismiss?: Handler;
+  onWillPresent?: Handler;
+}
+
+/**
+ * `useIonAlert`, loaded with the screens that use it: presents a dialog made
+ * by the toolkit's alert controller, one at a time per hook (a second call
+ * while one shows does nothing), and dismisses it.
+ */
+export function useIonAlert(): [(options: AlertOptions & AlertEvents) => Promise<void>, () => Promise<void>] {
+  defineCustomElement();
+  const current = useRef<HTMLIonAlertElement>(undefined);
+  const present = useCallback(async (options: AlertOptions & AlertEvents) => {
+    if (current.current) return;
+    const { onDidDismiss, onWillDismiss, onDidPresent, onWillPresent, ...rest } = options;
+    const alert = await alertController.create(rest);
+    current.current = alert;
+    const on = (event: string, handler: Handler) => alert.addEventListener(event, (e) => handler?.(e as CustomEvent<OverlayEventDetail>));
+    on('ionAlertDidDismiss', (e) => {
+      onDidDismiss?.(e);
+      current.current = undefined;
+    });
+    on('ionAlertDidPresent', onDidPresent);
+    on('ionAlertWillDismiss', onWillDismiss);
+    on('ionAlertWillPresent', onWillPresent);
+    void alert.present();
+  }, []);
+  const dismiss = useCallback(async () => {
+    if (current.current) await current.current.dismiss();
+    current.current = undefined;
+  }, []);
+  return [present, dismiss];
+}
