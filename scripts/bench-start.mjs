@@ -157,16 +157,21 @@ console.log(`  largest paint (LCP):   ${ms(median(results.map((r) => r.lcp)))}`)
 console.log(`  layout shift (CLS):    ${median(results.map((r) => r.cls)).toFixed(3)} (up to the home)`);
 console.log(`  splash timer to home:  ${ms(median(results.map((r) => r.timerToHome)))}`);
 
-let lighthouse = false;
-try {
-  execSync('npx --no-install lighthouse --version', { stdio: 'ignore' });
-  lighthouse = true;
-} catch {
-  console.log('\nLighthouse is not installed (npx --no-install lighthouse failed): mobile score skipped.');
+// Lighthouse on the PATH, or installed next to the project; it is not one of its packages.
+let lighthouse = null;
+for (const command of ['lighthouse', 'npx --no-install lighthouse']) {
+  try {
+    execSync(`${command} --version`, { stdio: 'ignore' });
+    lighthouse = command;
+    break;
+  } catch {
+    // try the next
+  }
 }
+if (!lighthouse) console.log('\nLighthouse is not installed (neither on the PATH nor for npx): mobile score skipped.');
 if (lighthouse) {
   const out = execSync(
-    `npx --no-install lighthouse ${APP}/ --only-categories=performance --form-factor=mobile --output=json --quiet ` +
+    `${lighthouse} ${APP}/ --only-categories=performance --form-factor=mobile --output=json --quiet ` +
       `--chrome-flags="--headless=new --disable-gpu --disable-quic --no-first-run --user-data-dir=$(mktemp -d)${process.getuid?.() === 0 ? ' --no-sandbox' : ''}"`,
     { env: { ...process.env, CHROME_PATH: executablePath }, maxBuffer: 64 * 1024 * 1024 },
   ).toString();

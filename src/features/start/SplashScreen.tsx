@@ -1,6 +1,7 @@
 import { IonContent, IonSpinner } from '@ionic/react';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import poster from '../../assets/splash-poster.webp';
+// A file of its own: it is needed only when the intro plays again later, not at start.
+import poster from '../../assets/splash-poster.webp?no-inline';
 import intro from '../../assets/vantora.mp4';
 import { useIsTopScreen, useNavigator } from '../../core/navigation/NavigatorHost';
 import { prefetchFonts, prefetchScreens } from '../../core/navigation/prefetch';
