@@ -17,6 +17,9 @@ export async function openApp(page: Page) {
   await page.clock.install();
   await page.goto('/');
   await expect(page.locator('ion-app')).toBeVisible();
+  // The splash screen sets its timer when it mounts, which may come after the
+  // toolkit: running the clock before that would leave the timer for later.
+  await expect(page.getByTestId('splash')).toBeVisible();
 }
 
 /** Reads the browser's stored preferences and secure values. */
