@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectShown, expectScreen, openApp, passSplash, regionList, signIn, storedValues, storeSession } from './support';
+import { expectShown, expectScreen, openApp, passSplash, pauseAfterSplashShown, regionList, signIn, storedValues, storeSession } from './support';
 
 const SPLASH_MS = 9000;
 const OFFLINE_BAR_MS = 4000;
@@ -283,9 +283,8 @@ test.describe('while the app runs', () => {
   test('an "Offline" bar goes with the splash screen', async ({ page, context }) => {
     await storeSession(page, { onboarded: '1' });
     await openApp(page);
-    const started = await page.evaluate(() => Date.now());
     await expectScreen(page, 'splash');
-    await page.clock.pauseAt(started + SPLASH_MS - 500);
+    await pauseAfterSplashShown(page, SPLASH_MS - 500);
     await context.setOffline(true);
     const bar = page.locator('ion-toast');
     await expect(bar).toContainText('Offline');

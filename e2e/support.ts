@@ -15,11 +15,29 @@ export async function expectScreen(page: Page, testId: string) {
 /** Opens the app with a fake clock, so that timers can be passed at once. */
 export async function openApp(page: Page) {
   await page.clock.install();
+  // Notes when the splash screen is first in the page, by the page's (fake) clock.
+  await page.addInitScript(() => {
+    new MutationObserver((_, observer) => {
+      if (!document.querySelector('[data-testid="splash"]')) return;
+      window.__splashShownAt = Date.now();
+      observer.disconnect();
+    }).observe(document, { childList: true, subtree: true });
+  });
   await page.goto('/');
   await expect(page.locator('ion-app')).toBeVisible();
   // The splash screen sets its timer when it mounts, which may come after the
   // toolkit: running the clock before that would leave the timer for later.
   await expect(page.getByTestId('splash')).toBeVisible();
+}
+
+/**
+ * Stops the page's clock `ms` after the splash screen showed (its timer starts
+ * then). The installed clock also runs on with real time, so a slow machine
+ * would otherwise pass the delay on its own.
+ */
+export async function pauseAfterSplashShown(page: Page, ms: number) {
+  const shownAt = await page.evaluate(() => window.__splashShownAt!);
+  await page.clock.pauseAt(shownAt + ms);
 }
 
 /** Reads the browser's stored preferences and secure values. */
@@ -403,4 +421,10 @@ export function replies(page: Page, path: string | RegExp): Record<string, unkno
     bodies.push(await response.json().catch(() => ({ unreadable: true })));
   });
   return bodies;
+}
+
+declare global {
+  interface Window {
+    __splashShownAt?: number;
+  }
 }
