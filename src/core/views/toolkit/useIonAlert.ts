@@ -19,11 +19,19 @@ export interface AlertEvents {
  */
 export function useIonAlert(): [(options: AlertOptions & AlertEvents) => Promise<void>, () => Promise<void>] {
   defineCustomElement();
-  const current = useRef<HTMLIonAlertElement>(undefined);
+  // 'making' while the controller builds the dialog, so a second call then is ignored too.
+  const current = useRef<HTMLIonAlertElement | 'making'>(undefined);
   const present = useCallback(async (options: AlertOptions & AlertEvents) => {
     if (current.current) return;
+    current.current = 'making';
     const { onDidDismiss, onWillDismiss, onDidPresent, onWillPresent, ...rest } = options;
-    const alert = await alertController.create(rest);
+    let alert: HTMLIonAlertElement;
+    try {
+      alert = await alertController.create(rest);
+    } catch (e) {
+      current.current = undefined;
+      throw e;
+    }
     current.current = alert;
     const on = (event: string, handler: Handler) => alert.addEventListener(event, (e) => handler?.(e as CustomEvent<OverlayEventDetail>));
     on('ionAlertDidDismiss', (e) => {
@@ -36,7 +44,7 @@ export function useIonAlert(): [(options: AlertOptions & AlertEvents) => Promise
     void alert.present();
   }, []);
   const dismiss = useCallback(async () => {
-    if (current.current) await current.current.dismiss();
+    if (current.current && current.current !== 'making') await current.current.dismiss();
     current.current = undefined;
   }, []);
   return [present, dismiss];
