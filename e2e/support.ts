@@ -331,6 +331,8 @@ export async function startOnScreen(page: Page, name: string, args: Record<strin
   await openApp(page);
   await page.clock.runFor(9000);
   await expect(page.getByTestId('splash')).toHaveCount(0);
+  // The hand-over's page transition has played: one screen shown.
+  await expect(page.locator('.nav-screen:not(.ion-page-hidden)')).toHaveCount(1);
   await page.waitForFunction(() => !!window.__vantoraScreens);
   return page.evaluate(([n, a]) => window.__vantoraScreens!.open(n as never, a as Record<string, unknown>), [name, args] as const);
 }
