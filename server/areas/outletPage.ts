@@ -19,6 +19,12 @@ export { seed } from './outletPageSeed';
 type Row = Record<string, unknown>;
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : value == null ? '' : String(value));
+/** Fields of the owner's outlet record (lib/profiles.ts) that the public page shows as they are. */
+const PUBLIC_FIELDS = [
+  'isMain', 'mobile', 'landline', 'aboutBranch', 'buildingName', 'place', 'city', 'street', 'area', 'pincode', 'landmark',
+  'is24x7', 'isDelivery', 'location', 'photos', 'subcategory',
+] as const;
+
 /** An unset text goes out as null (the page then leaves its action out). */
 const textOrNull = (value: unknown): string | null => (typeof value === 'string' && value !== '' ? value : null);
 
@@ -67,26 +73,12 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
         pro_pic: text(business.pro_pic),
         category: shown.bid && (shown.bid as Row).category,
       },
-      isMain: branch.is_main === 1,
+      // The outlet's own fields as its owner's record gives them; its account fields stay out.
+      ...Object.fromEntries(PUBLIC_FIELDS.map((key) => [key, shown[key]])),
       icon: text(branch.icon) || text(business.pro_pic),
-      mobile: text(branch.mobile),
-      landline: text(branch.landline),
       contactPerson: textOrNull(branch.contact_person),
       uid: { email: textOrNull(email) },
-      aboutBranch: text(branch.about),
-      buildingName: text(branch.building_name),
-      place: text(branch.place),
-      city: text(branch.city),
-      street: text(branch.street),
-      area: text(branch.area),
-      pincode: text(branch.pincode),
-      landmark: text(branch.landmark),
-      is24x7: branch.is_24x7 === 1,
       isOpen,
-      isDelivery: branch.is_delivery === 1,
-      location: shown.location,
-      photos: shown.photos,
-      subcategory: shown.subcategory,
       workingHour: days,
       socialmedialinks: {
         whatsapp: text(branch.whatsapp),
