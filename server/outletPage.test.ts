@@ -143,6 +143,16 @@ describe('the public page of an outlet', () => {
     }
   });
 
+  it('lists only listed siblings, and the seeded ratings hold one per user and outlet', async () => {
+    const reply = await post(`/service/view/${SEED_IDS.branches.sunriseSharjah}`, { to: customer });
+    // Sunrise Motors' Ajman branch has not finished its set-up.
+    expect(reply.data.otherBranches.map((s: Json) => s._id)).toEqual([SEED_IDS.branches.sunriseMain]);
+    expect(reply.myRate).toEqual({ rate: '5.0', review: 'Quick service and honest advice.' });
+    const raters = reply.overallRate.customerReview.map((r: Json) => r.cid._id);
+    expect(raters).toHaveLength(3);
+    expect(new Set(raters).size).toBe(3);
+  });
+
   it('takes a business id for its main outlet', async () => {
     const reply = await post(`/guest/service/view/${businesses.bayview}`, { to: null });
     expect(reply.data._id).toBe(branches.bayviewMain);
