@@ -1,3 +1,4 @@
+import { lazyScreen } from '../../core/navigation/lazyScreen';
 import { notYet } from '../../core/navigation/notYet';
 
 /** Outlet pages take the outlet's record id and the business name. */
@@ -10,4 +11,5 @@ export interface OutletArgs {
 export const OutletScreens = {
   ViewBranches: notYet<OutletArgs>('ViewBranches'),
   ViewRealEstateBranch: notYet<OutletArgs>('ViewRealEstateBranch'),
+  EnquiryForm: lazyScreen(() => import('./EnquiryForm')),
 };
