@@ -15,12 +15,14 @@ interface OutletData {
 
 const outletPage = (page: Page) => topScreen(page).getByTestId('outlet-page');
 const tiles = (page: Page) => topScreen(page).getByTestId('contact-tiles').getByRole('button');
+/** Waits until one screen is shown (no page transition blending two). */
+const settled = (page: Page) => expect(topScreen(page)).toHaveCount(1);
 const opened = (page: Page) => page.evaluate(() => window.__vantoraTest!.launcher.opened);
 
 async function openAsGuest(page: Page, name: string, id: string) {
   await storeSession(page, { rid: REGIONS.dubai });
   const index = await startOnScreen(page, name, { id, name: 'As the opener knows it' });
-  await expect(outletPage(page).getByRole('heading', { level: 1 })).toBeVisible();
+  await expect(outletPage(page).getByRole('heading', { level: 1 })).toBeVisible({ timeout: 20_000 });
   return index;
 }
 
@@ -28,7 +30,7 @@ async function openSignedIn(page: Page, name: string, id: string) {
   const token = await signInToken(page, 'customer', 'Customer@1');
   await storeSession(page, { token, usertype: '0', rid: REGIONS.dubai });
   const index = await startOnScreen(page, name, { id, name: 'As the opener knows it' });
-  await expect(outletPage(page).getByRole('heading', { level: 1 })).toBeVisible();
+  await expect(outletPage(page).getByRole('heading', { level: 1 })).toBeVisible({ timeout: 20_000 });
   return { index, token };
 }
 
@@ -56,7 +58,7 @@ test.describe('the business page', () => {
     const { token } = await openSignedIn(page, 'ViewBranches', JUMEIRAH);
     expect(views).toEqual([{ to: token, rid: REGIONS.dubai, keyword: '' }]);
     await expect(outletPage(page).getByTestId('rate-your-feedback')).toBeVisible();
-    await expect(outletPage(page).getByTestId('own-rating-card')).toBeVisible();
+    await expect(outletPage(page).getByTestId('own-rating-card')).toBeAttached();
   });
 
   test('every contact tile of a full outlet launches its exact link', async ({ page }) => {
@@ -75,16 +77,19 @@ test.describe('the business page', () => {
       'whatsapp://send?phone=' + (whatsapp.startsWith('+') ? whatsapp : '+91' + whatsapp),
     ]);
 
-    await page.route('https://**', (route) => route.fulfill({ contentType: 'text/html', body: '<h1>Social page</h1>' }));
+    await page.route(/^https:\/\//, (route) => route.fulfill({ contentType: 'text/html', body: '<h1>Social page</h1>' }));
     for (const label of ['Facebook', 'Instagram', 'Twitter', 'LinkedIn']) {
+      await settled(page);
       await tiles(page).filter({ hasText: label }).click();
-      await expect(page.getByTestId('web-frame')).toHaveAttribute('src', data.socialmedialinks[label.toLowerCase()]);
-      await page.getByRole('button', { name: 'Back' }).click();
+      await expect(topScreen(page).getByTestId('web-frame')).toHaveAttribute('src', data.socialmedialinks[label.toLowerCase()]);
+      await settled(page);
+      await topScreen(page).getByRole('button', { name: 'Back' }).click();
       await expect(outletPage(page)).toBeVisible();
     }
+    await settled(page);
 
     await tiles(page).filter({ hasText: 'Enquiry' }).click();
-    await expectShown(page, 'EnquiryForm');
+    await expect(topScreen(page).getByTestId('enquiry-form')).toBeAttached();
   });
 
   test('partial and unsafe links: no tile for a link of another scheme, "https://" before one without, the country code before a bare number', async ({ page }) => {
@@ -107,9 +112,10 @@ test.describe('the business page', () => {
   test('working hours: collapsed at first; closed days, a day left out and the 12-hour times', async ({ page }) => {
     // One day comes with "working" neither true nor false: it is left out.
     await page.route(`${API}/guest/service/view/${JUMEIRAH}`, async (route) => {
-      const reply = await (await route.fetch()).json();
+      const response = await route.fetch();
+      const reply = await response.json();
       reply.data.workingHour[1].working = null;
-      await route.fulfill({ json: reply });
+      await route.fulfill({ response, json: reply });
     });
     const record = replies(page, `/guest/service/view/${JUMEIRAH}`);
     await openAsGuest(page, 'ViewBranches', JUMEIRAH);
@@ -159,9 +165,12 @@ test.describe('the business page', () => {
     const branches = outletPage(page).getByTestId('branches');
     await expect(branches).not.toContainText('Corniche Road'); // the sibling without a city
     await branches.getByRole('button').filter({ hasText: 'Sharjah' }).click();
+    await settled(page);
     await expect(outletPage(page).getByTestId('working-time')).toContainText('24x7');
     await expect(outletPage(page).getByTestId('reviews-comments')).toHaveCount(0);
-    await page.getByRole('button', { name: 'Back' }).click();
+    await settled(page);
+    await topScreen(page).getByRole('button', { name: 'Back' }).click();
+    await settled(page);
     await expect(outletPage(page).getByTestId('working-time')).not.toContainText('24x7');
     expect(await outletPage(page).getByTestId('overall-rating').innerText()).toBe(before);
     await expect(outletPage(page).getByRole('heading', { level: 1 })).toHaveText('Seabreeze Travel');

@@ -16,7 +16,7 @@ export function OutletBar({ title, shrink, kind }: { title: string; shrink: bool
   const nav = useNavigator();
   const className = ['ion-no-border', 'outlet-bar', shrink ? 'shrunk' : 'expanded', kind === 'business' ? 'tinted' : ''].join(' ');
   return (
-    <IonHeader className={className} data-testid="outlet-bar" data-shrunk={shrink}>
+    <IonHeader className={className} data-testid="outlet-bar" data-shrunk={String(shrink)}>
       <IonToolbar>
         <IonButtons slot="start">
           <IonButton onClick={() => void nav.maybePop()} aria-label="Back" className="outlet-back">
