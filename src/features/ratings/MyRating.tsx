@@ -58,10 +58,14 @@ export default function MyRating({ branchId, rating }: MyRatingArgs) {
   const nav = useNavigator();
   const toast = useToast();
   const [loaded, reload] = useScreenLoad(() => loadStored(branchId));
-  const [stars, setStars] = useState(rating);
-  const [review, setReview] = useState('');
+  // What the user set; until then the stored rating, else the opening one.
+  const [starsSet, setStars] = useState<string | null>(null);
+  const [reviewSet, setReview] = useState<string | null>(null);
   const [busy, run] = useBusy();
   const alive = useRef(true);
+  const stored = loaded.kind === 'ready' ? loaded.value : null;
+  const stars = starsSet ?? stored?.rating ?? rating;
+  const review = reviewSet ?? stored?.review ?? '';
 
   useEffect(() => {
     alive.current = true;
@@ -69,13 +73,6 @@ export default function MyRating({ branchId, rating }: MyRatingArgs) {
       alive.current = false;
     };
   }, []);
-
-  useEffect(() => {
-    if (loaded.kind === 'ready' && loaded.value) {
-      setStars(loaded.value.rating);
-      setReview(loaded.value.review);
-    }
-  }, [loaded]);
 
   const post = () => {
     if (loaded.kind !== 'ready' || starValue(stars) <= 0) return;
