@@ -6,7 +6,7 @@ import type { AppContext } from './context';
 import { installBodyParsers } from './lib/body';
 import { securitySettingsFromEnv, socialSettingsFromEnv, type SecuritySettings, type SocialSettings } from './demoConfig';
 import { ATTEMPTS_SCHEMA, createAttempts } from './lib/attempts';
-import { createSchema, isEmpty, openDatabase, wipe } from './lib/db';
+import { addMissingColumns, createSchema, isEmpty, openDatabase, wipe } from './lib/db';
 import { createDocumentStore } from './lib/documents';
 import { AppError, fail } from './lib/envelope';
 import { createUploadHandler } from './lib/multipart';
@@ -14,7 +14,7 @@ import { createProfileReader } from './lib/profiles';
 import { createSessions } from './lib/session';
 import type { VerifierOptions } from './lib/socialTokens';
 import { registerTestControls } from './lib/testControls';
-import { CORE_SCHEMA } from './schema';
+import { CORE_SCHEMA, LATER_COLUMNS } from './schema';
 import { seed } from './seed';
 
 export const DEFAULT_ORIGINS = [
@@ -80,6 +80,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     db.close();
   });
   createSchema(db, [CORE_SCHEMA, ATTEMPTS_SCHEMA, ...areas.flatMap((area) => (area.schema ? [area.schema] : []))]);
+  addMissingColumns(db, LATER_COLUMNS);
 
   const now = opts.now ?? (() => Date.now());
   const security = { ...securitySettingsFromEnv(), ...opts.security };

@@ -154,3 +154,17 @@ CREATE TABLE IF NOT EXISTS ratings (
 );
 CREATE INDEX IF NOT EXISTS ratings_branch ON ratings(branch_id);
 `;
+
+/**
+ * Columns added to core tables after their first release, by table; they are
+ * added to a database file that lacks them (see addMissingColumns).
+ */
+export const LATER_COLUMNS: Record<string, Record<string, string>> = {
+  // An outlet's social links besides "whatsapp": web addresses as the owner wrote them.
+  branches: {
+    facebook: "TEXT NOT NULL DEFAULT ''",
+    instagram: "TEXT NOT NULL DEFAULT ''",
+    linkedin: "TEXT NOT NULL DEFAULT ''",
+    twitter: "TEXT NOT NULL DEFAULT ''",
+  },
+};

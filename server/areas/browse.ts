@@ -4,6 +4,7 @@ import { bodyOf } from '../lib/body';
 import type { Db } from '../lib/db';
 import { bare, fail, ok } from '../lib/envelope';
 import { isRecordId } from '../lib/ids';
+import { LISTED_OUTLETS, OUTLET_REGION } from '../lib/outlets';
 import { isOpenAt, type HoursRow } from './browseHours';
 
 // Browsing the directory: the categories and their sub-categories, the
@@ -51,18 +52,6 @@ function likePattern(keyword: string): string {
   return '%' + keyword.replace(/[\\%_]/g, (c) => '\\' + c) + '%';
 }
 
-// Outlets that guests may see: those of verified businesses with a plan,
-// whose own branch account (if any) has completed its set-up. The region of
-// an outlet is the region of its branch account, else of the business.
-const LISTED_OUTLETS = `
-  FROM branches br
-  JOIN businesses b ON b.id = br.business_id
-  JOIN users ou ON ou.id = b.user_id
-  LEFT JOIN users bu ON bu.id = br.user_id
-  LEFT JOIN categories c ON c.id = b.category_id
-  WHERE b.is_verified = 1 AND b.payment = 1 AND (br.user_id IS NULL OR bu.status = 1)`;
-
-const OUTLET_REGION = 'COALESCE(bu.rid, ou.rid)';
 
 const LISTING_COLUMNS = `
   br.id, br.icon, br.mobile, br.place, br.city, br.area, br.is_24x7, br.lon, br.lat,
@@ -70,6 +59,33 @@ const LISTING_COLUMNS = `
   ${OUTLET_REGION} AS rid,
   (SELECT AVG(r.rate) FROM ratings r WHERE r.branch_id = br.id) AS rate,
   (SELECT COUNT(*) FROM ratings r WHERE r.branch_id = br.id) AS raters`;
+
+/** Columns of an offer row with its outlet and business; `o` the offer, `br`, `b` and `c` as in listings. */
+export const OFFER_COLUMNS = `o.id, o.name, o.description, o.eligibility, o.starts, o.ends, o.photo, o.cover_photo, o.created_at,
+  br.id AS branch_id, br.icon AS branch_icon, br.place AS branch_place,
+  b.id AS business_id, b.name AS business_name, b.category_id, c.cname, c.position AS category_position`;
+
+/** The offer record the offer screens read. */
+export const offerRecord = (row: Row): Row => ({
+  _id: text(row.id),
+  name: text(row.name),
+  description: text(row.description),
+  eligibility: text(row.eligibility),
+  starts: text(row.starts),
+  ends: text(row.ends),
+  photo: text(row.photo),
+  coverPhoto: text(row.cover_photo),
+  bid: {
+    _id: text(row.branch_id),
+    icon: text(row.branch_icon),
+    place: text(row.branch_place),
+    bid: {
+      _id: text(row.business_id),
+      name: text(row.business_name),
+      category: { _id: text(row.category_id), cname: text(row.cname) },
+    },
+  },
+});
 
 interface Listings {
   /** Listing records of the given outlet rows, in their order. */
@@ -123,11 +139,8 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     inSubcategory: db.prepare(`SELECT ${LISTING_COLUMNS} ${LISTED_OUTLETS} AND (? IS NULL OR ${OUTLET_REGION} = ?)
       AND EXISTS (SELECT 1 FROM branch_subcategories bs WHERE bs.branch_id = br.id AND bs.subcategory_id = ?)
       ORDER BY b.name COLLATE NOCASE, br.id LIMIT ? OFFSET ?`),
-    offerColumns: `o.id, o.name, o.description, o.eligibility, o.starts, o.ends, o.photo, o.cover_photo, o.created_at,
-      br.id AS branch_id, br.icon AS branch_icon, br.place AS branch_place,
-      b.id AS business_id, b.name AS business_name, b.category_id, c.cname, c.position AS category_position`,
   };
-  const currentOffers = db.prepare(`SELECT ${q.offerColumns} FROM offers o
+  const currentOffers = db.prepare(`SELECT ${OFFER_COLUMNS} FROM offers o
     JOIN branches br ON br.id = o.branch_id
     JOIN businesses b ON b.id = br.business_id
     JOIN users ou ON ou.id = b.user_id
@@ -137,32 +150,12 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
       AND (? IS NULL OR ${OUTLET_REGION} = ?)
       AND substr(o.ends, 1, 10) >= ?
     ORDER BY o.created_at DESC, o.id DESC`);
-  const oneOffer = db.prepare(`SELECT ${q.offerColumns} FROM offers o
+  const oneOffer = db.prepare(`SELECT ${OFFER_COLUMNS} FROM offers o
     JOIN branches br ON br.id = o.branch_id
     JOIN businesses b ON b.id = br.business_id
     LEFT JOIN categories c ON c.id = b.category_id
     WHERE o.id = ?`);
 
-  const offerRecord = (row: Row): Row => ({
-    _id: text(row.id),
-    name: text(row.name),
-    description: text(row.description),
-    eligibility: text(row.eligibility),
-    starts: text(row.starts),
-    ends: text(row.ends),
-    photo: text(row.photo),
-    coverPhoto: text(row.cover_photo),
-    bid: {
-      _id: text(row.branch_id),
-      icon: text(row.branch_icon),
-      place: text(row.branch_place),
-      bid: {
-        _id: text(row.business_id),
-        name: text(row.business_name),
-        category: { _id: text(row.category_id), cname: text(row.cname) },
-      },
-    },
-  });
 
   /**
    * The region a request lists: its "rid" when given, else the signed-in

@@ -2,9 +2,11 @@ import type { Area } from '../context';
 import * as auth from './auth';
 import * as browse from './browse';
 import * as documents from './documents';
+import * as enquiries from './enquiries';
 import * as firstProfile from './firstProfile';
 import * as feedback from './feedback';
 import * as maps from './maps';
+import * as outletPage from './outletPage';
 import * as ratings from './ratings';
 import * as regions from './regions';
 import * as signup from './signup';
@@ -14,4 +16,4 @@ import * as uploads from './uploads';
 import * as users from './users';
 
 // Every area of the API; a new area is a new file here and one more entry.
-export const areas: Area[] = [auth, users, regions, documents, uploads, signup, firstProfile, passwords, social, feedback, ratings, maps, browse];
+export const areas: Area[] = [auth, users, regions, documents, uploads, signup, firstProfile, passwords, social, feedback, ratings, maps, browse, outletPage, enquiries];

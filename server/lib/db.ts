@@ -16,6 +16,23 @@ export function createSchema(db: Db, statements: string[]): void {
   })();
 }
 
+/**
+ * Adds the columns a table gained after its first release to a database file
+ * created before them (CREATE TABLE IF NOT EXISTS leaves an existing table as
+ * it is). Columns already there are left alone.
+ */
+export function addMissingColumns(db: Db, columns: Record<string, Record<string, string>>): void {
+  db.transaction(() => {
+    for (const [table, wanted] of Object.entries(columns)) {
+      // Names come from the schema texts, never from a request.
+      const present = new Set((db.prepare(`PRAGMA table_info("${table}")`).all() as { name: string }[]).map((c) => c.name));
+      for (const [name, definition] of Object.entries(wanted)) {
+        if (!present.has(name)) db.exec(`ALTER TABLE "${table}" ADD COLUMN "${name}" ${definition}`);
+      }
+    }
+  })();
+}
+
 /** Deletes every row of every table, keeping the tables. */
 export function wipe(db: Db): void {
   const tables = db

@@ -1,0 +1,100 @@
+import type { FastifyInstance } from 'fastify';
+import type { AppContext } from '../context';
+import { bodyOf } from '../lib/body';
+import { fail, ok } from '../lib/envelope';
+import { newId } from '../lib/ids';
+import { createOutletFinder } from '../lib/outlets';
+import { NOT_FOUND } from './ratings';
+
+// Enquiries sent to a listed outlet from its public page: by a signed-in user
+// (any account type; the account tells who it is) or by a guest, who gives a
+// name, a phone number and an e-mail address. Texts are stored as sent.
+
+export const schema = `
+CREATE TABLE IF NOT EXISTS enquiries (
+  id          TEXT PRIMARY KEY,
+  branch_id   TEXT NOT NULL REFERENCES branches(id) ON DELETE CASCADE,
+  user_id     TEXT REFERENCES users(id) ON DELETE SET NULL,  -- the sender; NULL for a guest
+  name        TEXT NOT NULL DEFAULT '',                      -- guest only
+  email       TEXT NOT NULL DEFAULT '',                      -- guest only
+  ph          TEXT NOT NULL DEFAULT '',                      -- guest only
+  subject     TEXT NOT NULL,
+  description TEXT NOT NULL,
+  created_at  TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS enquiries_branch ON enquiries(branch_id);
+`;
+
+export const ENQUIRY_SENT = 'Your enquiry has been sent';
+
+/** The start an e-mail address must have, as the enquiry form checks it. */
+const EMAIL_START = /^[a-zA-Z0-9.]+@[a-zA-Z0-9]+\.[a-zA-Z]+/;
+
+// Field: largest length, refusal, name in the refusal of a too long text.
+// A field must be text of at least one character (blanks count).
+const FIELDS = {
+  subject: [200, 'Please enter a subject', 'subject'],
+  description: [5000, 'Please describe your enquiry', 'description'],
+  name: [100, 'Please enter your name', 'name'],
+  ph: [30, 'Please enter your phone number', 'phone number'],
+  email: [254, 'Please enter a valid e-mail address', 'e-mail address'],
+} as const;
+type Field = keyof typeof FIELDS;
+
+/** The fields' texts, or the first refusal. */
+function read<K extends Field>(body: Record<string, unknown>, keys: K[]): { values: Record<K, string> } | { refusal: string } {
+  const values = {} as Record<K, string>;
+  for (const key of keys) {
+    const [max, refusal, label] = FIELDS[key];
+    const value = body[key];
+    if (typeof value !== 'string' || value.length === 0) return { refusal };
+    if (value.length > max) return { refusal: `The ${label} is too long` };
+    if (key === 'email' && !EMAIL_START.test(value)) return { refusal };
+    values[key] = value;
+  }
+  return { values };
+}
+
+export function register(app: FastifyInstance, ctx: AppContext): void {
+  const { db, sessions } = ctx;
+  const outlets = createOutletFinder(db);
+  const insert = db.prepare(
+    `INSERT INTO enquiries (id, branch_id, user_id, name, email, ph, subject, description, created_at)
+     VALUES (@id, @branch_id, @user_id, @name, @email, @ph, @subject, @description, @created_at)`,
+  );
+  const store = (branchId: string, userId: string | null, values: Partial<Record<Field, string>>) =>
+    insert.run({
+      id: newId(),
+      branch_id: branchId,
+      user_id: userId,
+      name: values.name ?? '',
+      email: values.email ?? '',
+      ph: values.ph ?? '',
+      subject: values.subject,
+      description: values.description,
+      created_at: new Date(ctx.now()).toISOString(),
+    });
+
+  // {"to", "branchid", "subject", "description"}
+  app.post('/customer/enquiry/', async (request) => {
+    const user = sessions.require(request);
+    const body = bodyOf(request);
+    const branchId = outlets.listed(body.branchid);
+    if (!branchId) return fail(NOT_FOUND);
+    const fields = read(body, ['subject', 'description']);
+    if ('refusal' in fields) return fail(fields.refusal);
+    store(branchId, user.id, fields.values);
+    return ok(undefined, { msg: ENQUIRY_SENT });
+  });
+
+  // {"to": null, "branchid", "name", "ph", "email", "subject", "description"}
+  app.post('/guest/enquiry/', async (request) => {
+    const body = bodyOf(request);
+    const branchId = outlets.listed(body.branchid);
+    if (!branchId) return fail(NOT_FOUND);
+    const fields = read(body, ['name', 'ph', 'email', 'subject', 'description']);
+    if ('refusal' in fields) return fail(fields.refusal);
+    store(branchId, null, fields.values);
+    return ok(undefined, { msg: ENQUIRY_SENT });
+  });
+}

@@ -1,0 +1,152 @@
+import type { FastifyInstance } from 'fastify';
+import type { AppContext } from '../context';
+import { bodyOf } from '../lib/body';
+import { fail, ok } from '../lib/envelope';
+import { createOutletFinder, LISTED_OUTLETS } from '../lib/outlets';
+import { createRatingReader } from '../lib/ratingSummary';
+import type { UserRow } from '../lib/session';
+import { OFFER_COLUMNS, offerRecord } from './browse';
+import { isOpenAt } from './browseHours';
+import { NOT_FOUND } from './ratings';
+
+// The public page of one listed outlet (a business's main outlet or a
+// branch), for a signed-in user or a guest, and the outlet's current offers.
+// The id is a branch id or a business id (standing for its main outlet).
+// The outlet's own account shows only its e-mail address.
+
+export { seed } from './outletPageSeed';
+
+type Row = Record<string, unknown>;
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : value == null ? '' : String(value));
+/** An unset text goes out as null (the page then leaves its action out). */
+const textOrNull = (value: unknown): string | null => (typeof value === 'string' && value !== '' ? value : null);
+
+export function register(app: FastifyInstance, ctx: AppContext): void {
+  const { db, profiles, sessions } = ctx;
+  const outlets = createOutletFinder(db);
+  const ratings = createRatingReader(db);
+  const q = {
+    branch: db.prepare('SELECT * FROM branches WHERE id = ?'),
+    business: db.prepare('SELECT * FROM businesses WHERE id = ?'),
+    account: db.prepare('SELECT email FROM users WHERE id = ?').pluck(),
+    siblings: db.prepare(
+      `SELECT br.id, br.city, br.street, br.mobile, b.id AS business_id, b.name AS business_name
+       ${LISTED_OUTLETS} AND br.business_id = ? AND br.id <> ? ORDER BY br.is_main DESC, br.rowid`,
+    ),
+    offers: db.prepare(
+      `SELECT ${OFFER_COLUMNS} FROM offers o
+       JOIN branches br ON br.id = o.branch_id
+       JOIN businesses b ON b.id = br.business_id
+       LEFT JOIN categories c ON c.id = b.category_id
+       WHERE o.branch_id = ? AND substr(o.ends, 1, 10) >= ?
+       ORDER BY o.created_at DESC, o.id DESC`,
+    ),
+  };
+
+  /** The outlet object ("data") shared by both replies. */
+  const outletData = (branchId: string): Row => {
+    const branch = q.branch.get(branchId) as Row;
+    const business = (q.business.get(branch.business_id) as Row | undefined) ?? {};
+    const shown = profiles.outletOf(branchId) ?? {};
+    const days = profiles.workingHours(branchId);
+    // A main outlet has no login of its own: its address is the business's.
+    const email = q.account.get(branch.user_id ?? business.user_id);
+    const isOpen = isOpenAt(
+      days.map((d, day) => ({ day, working: d.working ? 1 : 0, open: d.open, close: d.close })),
+      branch.is_24x7 === 1,
+      new Date(ctx.now()),
+    );
+    return {
+      _id: branchId,
+      bid: {
+        _id: text(business.id),
+        name: text(business.name),
+        address: text(business.address),
+        website: text(business.website),
+        pro_pic: text(business.pro_pic),
+        category: shown.bid && (shown.bid as Row).category,
+      },
+      isMain: branch.is_main === 1,
+      icon: text(branch.icon) || text(business.pro_pic),
+      mobile: text(branch.mobile),
+      landline: text(branch.landline),
+      contactPerson: textOrNull(branch.contact_person),
+      uid: { email: textOrNull(email) },
+      aboutBranch: text(branch.about),
+      buildingName: text(branch.building_name),
+      place: text(branch.place),
+      city: text(branch.city),
+      street: text(branch.street),
+      area: text(branch.area),
+      pincode: text(branch.pincode),
+      landmark: text(branch.landmark),
+      is24x7: branch.is_24x7 === 1,
+      isOpen,
+      isDelivery: branch.is_delivery === 1,
+      location: shown.location,
+      photos: shown.photos,
+      subcategory: shown.subcategory,
+      workingHour: days,
+      socialmedialinks: {
+        whatsapp: text(branch.whatsapp),
+        facebook: text(branch.facebook),
+        instagram: text(branch.instagram),
+        linkedin: text(branch.linkedin),
+        twitter: text(branch.twitter),
+      },
+      otherBranches: (q.siblings.all(branch.business_id, branchId) as Row[]).map((s) => ({
+        _id: text(s.id),
+        bid: { _id: text(s.business_id), name: text(s.business_name) },
+        city: text(s.city),
+        street: text(s.street),
+        mobile: text(s.mobile),
+      })),
+    };
+  };
+
+  const ownRating = (branchId: string, user: UserRow) => {
+    const own = ratings.own(branchId, user.id);
+    return {
+      rate: own ? own.rate.toFixed(1) : '0.0',
+      review: own?.review ?? '',
+      ...ratings.rater(user.id),
+      create_date: own?.create_date ?? '',
+    };
+  };
+
+  // Signed in: the summary with its reviews ("customerReview") and the
+  // user's own rating at the top level, the own rating card in "data".
+  app.post<{ Params: { id: string } }>('/service/view/:id', async (request) => {
+    const user = sessions.require(request);
+    const branchId = outlets.listed(request.params.id);
+    if (!branchId) return fail(NOT_FOUND);
+    const data = outletData(branchId);
+    const summary = ratings.summary(branchId);
+    const reviews = ratings.reviews(branchId);
+    const mine = ownRating(branchId, user);
+    return ok(
+      { ...data, overallRate: { ...summary, allRating: reviews }, myRate: mine },
+      {
+        info: { _id: (data.bid as Row)._id, name: (data.bid as Row).name },
+        overallRate: { ...summary, customerReview: reviews },
+        myRate: { rate: mine.rate, review: mine.review },
+      },
+    );
+  });
+
+  // Guest: the summary with its reviews ("allRating") inside "data".
+  app.post<{ Params: { id: string } }>('/guest/service/view/:id', async (request) => {
+    const branchId = outlets.listed(request.params.id);
+    if (!branchId) return fail(NOT_FOUND);
+    return ok({ ...outletData(branchId), overallRate: { ...ratings.summary(branchId), allRating: ratings.reviews(branchId) } });
+  });
+
+  // {"to", "bid"}: the outlet's current offers, newest first; "isData" tells whether there are any.
+  app.post('/offer/list', async (request) => {
+    const branchId = outlets.listed(bodyOf(request).bid);
+    if (!branchId) return fail(NOT_FOUND, { isData: false });
+    const data = (q.offers.all(branchId, new Date(ctx.now()).toISOString().slice(0, 10)) as Row[]).map(offerRecord);
+    return ok(data, { isData: data.length > 0 });
+  });
+}
