@@ -80,7 +80,7 @@ describe('rate this business', () => {
     fireEvent.change(screen.getByTestId('my-rating-review'), { target: { value: 'Slow' } });
     await post();
     await post();
-    expect(screen.getByTestId('my-rating-post')).toHaveAttribute('disabled');
+    await waitFor(() => expect(screen.getByTestId('my-rating-post')).toHaveAttribute('disabled'));
     await act(async () => reply.release({ status: false, msg: 'You cannot rate your own business' }));
     await waitFor(() => expect(toasts).toEqual(['You cannot rate your own business']));
     expect(sent.filter((s) => s.path === '/rating/add')).toHaveLength(1);
