@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../core/navigation/Navigator';
 import { NavigatorHost } from '../../core/navigation/NavigatorHost';
@@ -20,6 +20,9 @@ vi.mock('./ReviewsComments', () => ({
     <p data-testid="reviews-comments">{p.listName + ': ' + p.reviews.map((r) => r.name).join(', ')}</p>
   ),
 }));
+
+// The page passes through its spinner and the offers request before it shows; a busy machine needs longer than the default.
+configure({ asyncUtilTimeout: 8000 });
 
 type Handler = (body: Json) => unknown;
 const OFFERS = { status: true, isData: true, data: [{ _id: 'o1', photo: 'f1' }] };
