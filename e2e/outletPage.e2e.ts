@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { API, REGIONS, expectShown, postedBodies, replies, screenResult, signInToken, startOnScreen, storeSession, topScreen } from './support';
+import { API, REGIONS, expectShown, openHome, postedBodies, replies, screenResult, signInToken, startOnScreen, storeSession, topScreen } from './support';
 
 // Seeded outlets of the local back end (see server/README.md, "Business page demo data").
 const JUMEIRAH = '66c003000000000000000001'; // every link, seven photos, closed Friday, offers, siblings
@@ -19,9 +19,15 @@ const tiles = (page: Page) => topScreen(page).getByTestId('contact-tiles').getBy
 const settled = (page: Page) => expect(topScreen(page)).toHaveCount(1);
 const opened = (page: Page) => page.evaluate(() => window.__vantoraTest!.launcher.opened);
 
-async function openAsGuest(page: Page, name: string, id: string) {
+/** A guest's page opens over the browsing home once the home has settled. */
+async function startAsGuest(page: Page, name: string, id: string): Promise<number> {
   await storeSession(page, { rid: REGIONS.dubai });
-  const index = await startOnScreen(page, name, { id, name: 'As the opener knows it' });
+  await openHome(page);
+  return page.evaluate(([n, a]) => window.__vantoraScreens!.open(n as never, a), [name, { id, name: 'As the opener knows it' }] as const);
+}
+
+async function openAsGuest(page: Page, name: string, id: string) {
+  const index = await startAsGuest(page, name, id);
   await expect(outletPage(page).getByRole('heading', { level: 1 })).toBeVisible({ timeout: 20_000 });
   return index;
 }
@@ -62,6 +68,7 @@ test.describe('the business page', () => {
   });
 
   test('every contact tile of a full outlet launches its exact link', async ({ page }) => {
+    test.setTimeout(120_000); // four web pages open and close in turn
     const record = replies(page, `/guest/service/view/${JUMEIRAH}`);
     await openAsGuest(page, 'ViewBranches', JUMEIRAH);
     await expect(tiles(page)).toHaveText(['Call', 'Direction', 'Mail', 'Enquiry', 'Whatsapp', 'Facebook', 'Instagram', 'Twitter', 'LinkedIn']);
@@ -142,9 +149,11 @@ test.describe('the business page', () => {
       let fail = true;
       await page.route(`${API}${path}`, (route) => (fail ? route.abort('connectionrefused') : route.continue()));
       const views = postedBodies(page, path);
-      if (session === 'guest') await storeSession(page, { rid: REGIONS.dubai });
-      else await storeSession(page, { token: await signInToken(page, 'customer', 'Customer@1'), usertype: '0', rid: REGIONS.dubai });
-      await startOnScreen(page, 'ViewBranches', { id: JUMEIRAH, name: 'x' });
+      if (session === 'guest') await startAsGuest(page, 'ViewBranches', JUMEIRAH);
+      else {
+        await storeSession(page, { token: await signInToken(page, 'customer', 'Customer@1'), usertype: '0', rid: REGIONS.dubai });
+        await startOnScreen(page, 'ViewBranches', { id: JUMEIRAH, name: 'x' });
+      }
       const retry = outletPage(page).getByTestId('retry-page');
       await expect(retry).toContainText('Opps !');
       await expect(retry).toContainText('Please check your internet connection');
