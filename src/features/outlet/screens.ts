@@ -1,4 +1,4 @@
-import { notYet } from '../../core/navigation/notYet';
+import { lazyScreen } from '../../core/navigation/lazyScreen';
 
 /** Outlet pages take the outlet's record id and the business name. */
 export interface OutletArgs {
@@ -8,6 +8,7 @@ export interface OutletArgs {
 
 /** The public page of a business outlet as customers and guests see it. */
 export const OutletScreens = {
-  ViewBranches: notYet<OutletArgs>('ViewBranches'),
-  ViewRealEstateBranch: notYet<OutletArgs>('ViewRealEstateBranch'),
+  ViewBranches: lazyScreen<OutletArgs>(() => import('./OutletPage').then((m) => ({ default: m.ViewBranches }))),
+  ViewRealEstateBranch: lazyScreen<OutletArgs>(() => import('./OutletPage').then((m) => ({ default: m.ViewRealEstateBranch }))),
+  EnquiryForm: lazyScreen(() => import('./EnquiryForm')),
 };

@@ -2,7 +2,7 @@ import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { IonButtons } from '../../core/views/toolkit/IonButtons';
 import { IonHeader } from '../../core/views/toolkit/IonHeader';
 import { IonToolbar } from '../../core/views/toolkit/IonToolbar';
-import { arrowBack, ellipsisVertical, star } from 'ionicons/icons';
+import { arrowBack, star } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { objectUnder, postForReply, q, UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
 import { NetworkCall } from '../../core/network/NetworkCall';
@@ -10,7 +10,8 @@ import { useNavigator } from '../../core/navigation/NavigatorHost';
 import { useToast } from '../../core/views/toast';
 import { PullToRefresh } from '../../core/views/PullToRefresh';
 import { RetryPage } from '../../core/views/RetryPage';
-import { StarBar, starValue } from '../../core/views/StarBar';
+import { starValue } from '../../core/views/StarBar';
+import { REPORT_ENTRIES, ReviewCard } from './ReviewCard';
 import { reviewDate } from './reviewDate';
 import './ratings.css';
 
@@ -163,23 +164,8 @@ export default function RatingList({ id, name, icon }: RatingListProps) {
 }
 
 function ReviewRow({ review }: { review: Review }) {
-  const [menuOpen, setMenuOpen] = useState(false);
   return (
-    <article className="review" data-testid="review">
-      <div className="review-head">
-        <img className="review-pic" src={NetworkCall.imageUrl + review.picture} alt="" width={30} height={30} />
-        <strong className="review-name">{review.reviewer}</strong>
-        <IonButton fill="clear" className="review-menu" aria-label="More" aria-haspopup="menu" aria-expanded={menuOpen} onClick={() => setMenuOpen(true)}>
-          <IonIcon slot="icon-only" icon={ellipsisVertical} />
-        </IonButton>
-        {menuOpen && <ReportMenu onClose={() => setMenuOpen(false)} />}
-      </div>
-      <div className="review-stars">
-        <StarBar value={review.stars} size={18} />
-        <span className="review-date" data-testid="review-date">
-          {review.date}
-        </span>
-      </div>
+    <ReviewCard photo={review.picture} name={review.reviewer} stars={review.stars} date={review.date} menu={REPORT_ENTRIES}>
       <p className="review-comment">{review.comment}</p>
       <div className="review-helpful">
         <span>Was this review helpfull ? </span>
@@ -191,30 +177,6 @@ function ReviewRow({ review }: { review: Review }) {
         </button>
       </div>
       <hr className="review-divider" />
-    </article>
-  );
-}
-
-/** The review's pop-up menu; choosing an entry only closes it. */
-function ReportMenu({ onClose }: { onClose: () => void }) {
-  const first = useRef<HTMLButtonElement>(null);
-  useEffect(() => {
-    first.current?.focus();
-    const onKey = (e: KeyboardEvent) => e.key === 'Escape' && onClose();
-    document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
-  }, [onClose]);
-  return (
-    <>
-      <div className="review-menu-backdrop" onClick={onClose} aria-hidden="true" />
-      <div className="review-menu-list" role="menu">
-        <button ref={first} type="button" role="menuitem" onClick={onClose}>
-          Report as inappropriate
-        </button>
-        <button type="button" role="menuitem" onClick={onClose}>
-          Report as spam
-        </button>
-      </div>
-    </>
+    </ReviewCard>
   );
 }

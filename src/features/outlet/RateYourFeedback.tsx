@@ -1,0 +1,128 @@
+import { IonButton, IonIcon } from '@ionic/react';
+import { createOutline } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import { postForReply, q } from '../../core/network/envelope';
+import { useNavigator } from '../../core/navigation/NavigatorHost';
+import { useBusy } from '../../core/views/BusyButton';
+import { starValue } from '../../core/views/StarBar';
+import { ratingText, StarInput } from '../../core/views/StarInput';
+import { useToast } from '../../core/views/toast';
+import { ReviewCard } from '../ratings/ReviewCard';
+import { reviewDate } from '../ratings/reviewDate';
+import { RatingsScreens } from '../ratings/screens';
+import type { OwnRating } from './outletRecord';
+import { ThankYouSheet } from './ThankYouSheet';
+import './ratingSections.css';
+
+/** How long the thank-you sheet shows before the page reloads behind it. */
+export const THANK_YOU_RELOAD_MS = 1000;
+
+interface RateYourFeedbackProps {
+  branchId: string;
+  /** The user's own rate as text; "0.0" when not rated. */
+  userRate: string;
+  ownRating: OwnRating | null;
+  /** Reloads the page after the user's rating changed. */
+  onChanged: () => void;
+}
+
+/**
+ * "RATE YOUR FEEDBACK": a star bar for a first rating, or the user's own
+ * rating card to edit or delete.
+ */
+export function RateYourFeedback({ branchId, userRate, ownRating, onChanged }: RateYourFeedbackProps) {
+  const nav = useNavigator();
+  const toast = useToast();
+  const [chosen, setChosen] = useState(0);
+  const [thanking, setThanking] = useState(false);
+  const [deleting, runDelete] = useBusy();
+  const rating = useRef(false);
+  const alive = useRef(true);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const changed = useRef(onChanged);
+  changed.current = onChanged;
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+      if (timer.current) clearTimeout(timer.current);
+    };
+  }, []);
+
+  /** Opens the rating screen (one at a time); resolves whether a rating was posted. */
+  const rate = async (start: string) => {
+    if (rating.current) return false;
+    rating.current = true;
+    try {
+      const result = await nav.push(<RatingsScreens.MyRating branchId={branchId} rating={start} />);
+      return result === true && alive.current;
+    } finally {
+      rating.current = false;
+    }
+  };
+
+  const firstRating = async (value: number) => {
+    setChosen(value);
+    if (!(await rate(ratingText(value)))) return;
+    setThanking(true);
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      if (alive.current) changed.current();
+    }, THANK_YOU_RELOAD_MS);
+  };
+
+  const edit = async () => {
+    if (ownRating && (await rate(ownRating.rate))) changed.current();
+  };
+
+  const remove = () =>
+    void runDelete(async () => {
+      const reply = await postForReply(`/rating/delete/${q(branchId)}`);
+      if (!alive.current) return;
+      if (!reply.ok) {
+        void toast(reply.message, { duration: 2000, position: 'bottom' });
+        return;
+      }
+      // A refusal is shown too, and the page reloads either way.
+      if (reply.message) void toast(reply.message, { duration: 2000, position: 'bottom' });
+      changed.current();
+    });
+
+  const rated = userRate !== '0.0' && ownRating !== null;
+  return (
+    <section className="rating-section" data-testid="rate-your-feedback">
+      <h3 className="rating-section-head">
+        <IonIcon icon={createOutline} aria-hidden="true" />
+        RATE YOUR FEEDBACK
+      </h3>
+      <p className="rating-section-line">Tell others what you think</p>
+      {!rated && (
+        <div className="first-rating" data-testid="first-rating-bar">
+          <StarInput value={chosen} onChange={(v) => void firstRating(v)} size={40} label="Rate this business" />
+        </div>
+      )}
+      {rated && ownRating && (
+        <ReviewCard
+          testId="own-rating-card"
+          photo={ownRating.photo}
+          name={ownRating.name}
+          stars={starValue(ownRating.rate)}
+          date={reviewDate(ownRating.date)}
+          menu={[{ label: 'Delete', onChoose: remove }]}
+          menuDisabled={deleting}
+        >
+          <p className="review-comment own-review">{ownRating.review}</p>
+          <div className="own-edit">
+            <IonButton fill="clear" onClick={() => void edit()}>
+              Edit your Feedback
+            </IonButton>
+          </div>
+        </ReviewCard>
+      )}
+      <hr className="rating-divider" />
+      <ThankYouSheet open={thanking} onClose={() => setThanking(false)} />
+    </section>
+  );
+}
