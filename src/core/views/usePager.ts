@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
-import { Curves, type Curve } from '../../core/views/curves';
+import { Curves, type Curve } from './curves';
 
 const DRAG_START_PX = 8;
 const SETTLE_MS = 250;
