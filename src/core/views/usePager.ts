@@ -33,6 +33,15 @@ interface Drag {
   speed: number;
 }
 
+/** True when the pointer went down inside a strip that scrolls sideways by itself (below the swipe area). */
+function onSidewaysStrip(target: EventTarget, area: HTMLElement): boolean {
+  for (let el = target instanceof Element ? target : null; el && el !== area; el = el.parentElement) {
+    const overflow = getComputedStyle(el).overflowX;
+    if ((overflow === 'auto' || overflow === 'scroll') && el.scrollWidth > el.clientWidth) return true;
+  }
+  return false;
+}
+
 /** Whole-screen pages moved by swipes and by animated moves. */
 export function usePager(count: number): Pager {
   const [position, setPosition] = useState(0);
@@ -73,6 +82,7 @@ export function usePager(count: number): Pager {
   const onPointerDown = useCallback(
     (e: ReactPointerEvent<HTMLElement>) => {
       if (drag.current || (e.pointerType === 'mouse' && e.button !== 0)) return;
+      if (onSidewaysStrip(e.target, e.currentTarget)) return;
       stop();
       drag.current = {
         pointerId: e.pointerId,
