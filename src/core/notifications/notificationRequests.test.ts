@@ -70,7 +70,7 @@ describe('the requests', () => {
     reply = answer;
     const list = await fetchNotifications();
     expect(list.kind).toBe(expected.kind);
-    if (list.kind === 'list') expect(list.records.map((r) => r.id)).toEqual(expected.ids);
+    if (list.kind === 'list') expect(list.records.map((r) => r.id)).toEqual((expected as { ids?: string[] }).ids);
     if (list.kind === 'failed') expect(list.message).not.toBe('');
   });
 

@@ -55,9 +55,10 @@ export function PagedShell({ pages, badgeText, refreshOnPageChange, fresh, testI
   const shownIndex = useRef(index);
   useEffect(() => refresh(), [refresh]);
   useEffect(() => {
-    if (shownIndex.current === index) return;
+    const passed = Math.abs(index - shownIndex.current);
     shownIndex.current = index;
-    if (refreshOnPageChange) refresh();
+    // One change for every page passed, even when frames were skipped on the way.
+    if (refreshOnPageChange) for (let i = 0; i < passed; i++) refresh();
   }, [index, refresh, refreshOnPageChange]);
 
   // The page area and the bar take the theme's primary colour.
