@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { API, confirmCrop, expectScreen, freshAccount, openApp, queuePicture, replies, seedStorage, startOnScreen, storeSignIn } from './support';
+import { API, confirmCrop, expectScreen, expectShown, freshAccount, openApp, queuePicture, replies, seedStorage, startOnScreen, storeSignIn } from './support';
 
 // These flows enter through the splash screen's session decision: a stored
 // session that the server no longer accepts leads to the welcome screen, and
@@ -105,7 +105,7 @@ test.describe('sign-up and first profile, entered through the splash decision', 
     await page.screenshot({ path: '/tmp/issue6-customer-photo.png' });
     await button(page, 'Upload Profile Picture').click();
 
-    await expect(shown(page).getByTestId('placeholder')).toHaveText('CustBottampage');
+    await expectShown(page, 'CustBottampage');
     const me = await (await page.request.post(API + '/user/me/', { data: { to: await page.evaluate(() => localStorage.getItem('CapacitorStorage.token')) } })).json();
     expect(me).toMatchObject({ status: true, new: false, data: { firstname: 'Sara', lastname: 'Al Amiri', nationality: 'Emirati' } });
     expect(me.data.pro_pic).toMatch(/^[0-9a-f]{24}$/);

@@ -184,6 +184,7 @@ const BUILT_SCREENS: Record<string, string> = {
   OnBoardingPage: 'onboarding',
   RegionSelection: 'region-selection',
   MyHomePage: 'home',
+  CustBottampage: 'cust-shell',
   UserLogin: 'user-login',
   FPMobile: 'fp-mobile',
   Passwordreset: 'change-password',
@@ -395,14 +396,7 @@ export async function openHome(page: Page) {
   await openApp(page);
   await expectScreen(page, 'splash'); // its timer is running
   await page.clock.runFor(9000);
-  // A signed-in customer lands on the account shell, whose first page is the
-  // browsing home; while that shell is not built, open the home over it.
-  const shown = page.locator('.nav-screen:not(.ion-page-hidden)');
-  await expect(shown.getByTestId('home').or(shown.getByTestId('placeholder')).first()).toBeVisible();
-  if ((await shown.getByTestId('placeholder').count()) > 0) {
-    await expectPlaceholder(page, 'CustBottampage');
-    await page.evaluate(() => window.__vantoraScreens!.open('MyHomePage'));
-  }
+  // A signed-in customer lands on the account shell, whose first page is the browsing home.
   await expectScreen(page, 'home');
 }
 

@@ -1,4 +1,5 @@
 import { AboutScreens } from './features/about/screens';
+import { BillsScreens } from './features/bills/screens';
 import { BranchScreens } from './features/branch/screens';
 import { BranchesScreens } from './features/branches/screens';
 import { BusinessScreens } from './features/business/screens';
@@ -32,6 +33,7 @@ import { WebScreens } from './features/web/screens';
  */
 export const screenAreas = {
   about: AboutScreens,
+  bills: BillsScreens,
   branch: BranchScreens,
   branches: BranchesScreens,
   business: BusinessScreens,

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { useFakePlatform } from '../../test/fakePlatform';
 import { Navigator, removeAll, withName } from './Navigator';
-import { NavigatorHost, useBackHandler, useNavigator } from './NavigatorHost';
+import { BackScope, NavigatorHost, useBackHandler, useNavigator } from './NavigatorHost';
 
 const Named = ({ name }: { name: string }) => <p>{name}</p>;
 const table = {
@@ -111,6 +111,42 @@ describe('back handling', () => {
       await nav.maybePop('done');
     });
     await expect(result).resolves.toBe('done');
+    expect(nav.stack).toHaveLength(1);
+  });
+
+  it('asks only the back handlers of the page in view; the others let the back pass', async () => {
+    useFakePlatform();
+    const nav = new Navigator(table);
+    const asked: string[] = [];
+    function Page({ name }: { name: string }) {
+      useBackHandler(() => {
+        asked.push(name);
+        return false;
+      });
+      return <p>{name}</p>;
+    }
+    function Pages({ shown }: { shown: string }) {
+      return (
+        <>
+          {['home', 'profile'].map((n) => (
+            <BackScope key={n} active={n === shown}>
+              <Page name={n} />
+            </BackScope>
+          ))}
+        </>
+      );
+    }
+    render(<NavigatorHost navigator={nav} />);
+    act(() => void nav.pushNamed('/'));
+    act(() => void nav.push(<Pages shown="profile" />));
+    await act(async () => void (await nav.maybePop()));
+    expect(asked).toEqual(['profile']);
+    expect(nav.stack).toHaveLength(2);
+
+    asked.length = 0;
+    act(() => void nav.pushReplacement(<Pages shown="none" />));
+    await act(async () => void (await nav.maybePop()));
+    expect(asked).toEqual([]);
     expect(nav.stack).toHaveLength(1);
   });
 

@@ -31,17 +31,30 @@ export function useIsTopScreen(): boolean {
   return useContext(EntryContext)?.top ?? true;
 }
 
+const BackScopeContext = createContext(true);
+
+/**
+ * For a view that shows one of several pages of a screen: the back handlers
+ * of a page that is not in view (`active` false) let the back action pass.
+ */
+export function BackScope({ active, children }: { active: boolean; children: ReactNode }) {
+  return <BackScopeContext.Provider value={active}>{children}</BackScopeContext.Provider>;
+}
+
 /** Lets the screen veto the back button: the handler answers whether to leave. */
 export function useBackHandler(handler: BackHandler): void {
   const nav = useNavigator();
   const entryId = useContext(EntryContext)?.id;
+  const active = useContext(BackScopeContext);
   const latest = useRef(handler);
+  const inScope = useRef(active);
   useLayoutEffect(() => {
     latest.current = handler;
+    inScope.current = active;
   });
   useEffect(() => {
     if (entryId === undefined) return;
-    return nav.addBackHandler(entryId, () => latest.current());
+    return nav.addBackHandler(entryId, () => (inScope.current ? latest.current() : true));
   }, [nav, entryId]);
 }
 

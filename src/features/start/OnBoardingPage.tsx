@@ -10,7 +10,7 @@ import { Constants, SecureStore } from '../../core/session/SecureStore';
 import { Curves } from '../../core/views/curves';
 import { DotsIndicator } from '../../core/views/DotsIndicator';
 import { widthPx } from '../../core/views/scale';
-import { usePager } from './usePager';
+import { usePager } from '../../core/views/usePager';
 
 export const PAGE_MOVE_MS = 300;
 const DOT_COLOR = '#1565c0';

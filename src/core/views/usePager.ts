@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
-import { Curves, type Curve } from '../../core/views/curves';
+import { Curves, type Curve } from './curves';
 
 const DRAG_START_PX = 8;
 const SETTLE_MS = 250;
@@ -31,6 +31,15 @@ interface Drag {
   lastX: number;
   lastTime: number;
   speed: number;
+}
+
+/** True when the pointer went down inside a strip that scrolls sideways by itself (below the swipe area). */
+function onSidewaysStrip(target: EventTarget, area: HTMLElement): boolean {
+  for (let el = target instanceof Element ? target : null; el && el !== area; el = el.parentElement) {
+    const overflow = getComputedStyle(el).overflowX;
+    if ((overflow === 'auto' || overflow === 'scroll') && el.scrollWidth > el.clientWidth) return true;
+  }
+  return false;
 }
 
 /** Whole-screen pages moved by swipes and by animated moves. */
@@ -73,6 +82,7 @@ export function usePager(count: number): Pager {
   const onPointerDown = useCallback(
     (e: ReactPointerEvent<HTMLElement>) => {
       if (drag.current || (e.pointerType === 'mouse' && e.button !== 0)) return;
+      if (onSidewaysStrip(e.target, e.currentTarget)) return;
       stop();
       drag.current = {
         pointerId: e.pointerId,

@@ -1,0 +1,155 @@
+import { IonContent, IonSpinner } from '@ionic/react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { NetworkCall } from '../network/NetworkCall';
+import {
+  fetchNotifications,
+  markNotificationRead,
+  removeNotification,
+  type NotificationList,
+  type NotificationRecord,
+} from '../notifications/notificationRequests';
+import { AppBar } from './AppBar';
+import { PopupMenu, type MenuEntry } from './PopupMenu';
+import { RetryPage } from './RetryPage';
+import { useReplacingToast } from './toast';
+import './notificationPage.css';
+
+const TOAST = { duration: 1000, position: 'bottom' } as const;
+
+export interface NotificationPageProps {
+  /**
+   * What a tap on a notification does; `markAsRead` marks it without waiting.
+   * Without it a tap does nothing.
+   */
+  onOpen?: (record: NotificationRecord, markAsRead: () => void) => void;
+  /** The icon's width and height, drawn as a circle when `roundIcon`. */
+  iconSize: number;
+  roundIcon?: boolean;
+  /** A reload after a mark or a delete shows the spinner again. */
+  reloadShowsSpinner: boolean;
+  /** The app bar's back arrow (it goes through the shell's back handling). */
+  backArrow: boolean;
+}
+
+/** The page of a shell that lists the account's notifications, to mark as read, delete and open. */
+export function NotificationPage({ onOpen, iconSize, roundIcon = false, reloadShowsSpinner, backArrow }: NotificationPageProps) {
+  const toast = useReplacingToast();
+  const [list, setList] = useState<NotificationList | null>(null);
+  const [loading, setLoading] = useState(true);
+  const alive = useRef(true);
+  const seq = useRef(0);
+
+  const load = useCallback(
+    (spinner: boolean) => {
+      const mine = ++seq.current;
+      if (spinner) setLoading(true);
+      void fetchNotifications().then((reply) => {
+        // The latest list reply is the one shown; none after the page has gone.
+        if (!alive.current || mine !== seq.current) return;
+        setList(reply);
+        setLoading(false);
+      });
+    },
+    [],
+  );
+
+  useEffect(() => {
+    alive.current = true;
+    load(true);
+    return () => {
+      alive.current = false;
+    };
+  }, [load]);
+
+  const markAsRead = useCallback(
+    (id: string) =>
+      void markNotificationRead(id).then((done) => {
+        if (!alive.current || done === null) return;
+        if (done) load(reloadShowsSpinner);
+        else toast.show('something wrong', TOAST);
+      }),
+    [load, reloadShowsSpinner, toast],
+  );
+
+  const remove = useCallback(
+    (id: string) =>
+      void removeNotification(id).then((done) => {
+        if (!alive.current || done === null) return;
+        if (done) {
+          toast.show('Notification deleted', TOAST);
+          load(reloadShowsSpinner);
+        } else toast.show('something wrong', TOAST);
+      }),
+    [load, reloadShowsSpinner, toast],
+  );
+
+  let body;
+  if (loading || !list) {
+    body = (
+      <div className="center-fill">
+        <IonSpinner name="crescent" className="thick-spinner" aria-label="Loading" />
+      </div>
+    );
+  } else if (list.kind === 'failed') {
+    body = <RetryPage message={list.message} onRefresh={() => load(true)} />;
+  } else if (list.kind === 'refused') {
+    body = <p className="center-fill notification-note">Something wrong</p>;
+  } else if (list.records.length === 0) {
+    body = <p className="center-fill notification-note">No  notifications found</p>;
+  } else {
+    body = (
+      <ul className="notification-list">
+        {list.records.map((record, i) => (
+          <NotificationRow
+            key={record.id || i}
+            record={record}
+            iconSize={iconSize}
+            roundIcon={roundIcon}
+            onTap={() => onOpen?.(record, () => markAsRead(record.id))}
+            menu={[
+              ...(record.read ? [] : [{ label: 'Mark as read', onSelect: () => markAsRead(record.id) }]),
+              { label: 'Delete', onSelect: () => remove(record.id) },
+            ]}
+          />
+        ))}
+      </ul>
+    );
+  }
+
+  return (
+    <>
+      <AppBar title="Notifications" back={backArrow} className="notification-bar" />
+      <IonContent className="notification-page" data-testid="notifications">
+        {body}
+      </IonContent>
+    </>
+  );
+}
+
+interface RowProps {
+  record: NotificationRecord;
+  iconSize: number;
+  roundIcon: boolean;
+  onTap: () => void;
+  menu: MenuEntry[];
+}
+
+function NotificationRow({ record, iconSize, roundIcon, onTap, menu }: RowProps) {
+  return (
+    <li className={'notification-row' + (record.read ? ' read' : '')} data-testid="notification">
+      <img
+        className={'notification-icon' + (roundIcon ? ' round' : '')}
+        src={NetworkCall.imageUrl + record.icon}
+        alt=""
+        width={iconSize}
+        height={iconSize}
+      />
+      <button type="button" className="notification-text" onClick={onTap}>
+        <strong className="notification-title">{record.title}</strong>
+        <span className="notification-body">{record.body}</span>
+        <span className="notification-expiry">{record.expiry}</span>
+      </button>
+      <PopupMenu entries={menu} />
+    </li>
+  );
+}

@@ -1,0 +1,53 @@
+import { IonButton, IonIcon } from '@ionic/react';
+import { ellipsisVertical } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import './popupMenu.css';
+
+export interface MenuEntry {
+  label: string;
+  onSelect: () => void;
+}
+
+/** A "More" button whose pop-up menu lists the entries; choosing one or tapping outside closes it. */
+export function PopupMenu({ entries }: { entries: MenuEntry[] }) {
+  const [open, setOpen] = useState(false);
+  return (
+    <span className="popup-menu">
+      <IonButton fill="clear" className="popup-menu-button" aria-label="More" aria-haspopup="menu" aria-expanded={open} onClick={() => setOpen(true)}>
+        <IonIcon slot="icon-only" icon={ellipsisVertical} />
+      </IonButton>
+      {open && <MenuList entries={entries} onClose={() => setOpen(false)} />}
+    </span>
+  );
+}
+
+function MenuList({ entries, onClose }: { entries: MenuEntry[]; onClose: () => void }) {
+  const first = useRef<HTMLButtonElement>(null);
+  useEffect(() => {
+    first.current?.focus();
+    const onKey = (e: KeyboardEvent) => e.key === 'Escape' && onClose();
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [onClose]);
+  return (
+    <>
+      <div className="popup-menu-backdrop" onClick={onClose} aria-hidden="true" />
+      <div className="popup-menu-list" role="menu">
+        {entries.map((entry, i) => (
+          <button
+            key={entry.label}
+            ref={i === 0 ? first : undefined}
+            type="button"
+            role="menuitem"
+            onClick={() => {
+              onClose();
+              entry.onSelect();
+            }}
+          >
+            {entry.label}
+          </button>
+        ))}
+      </div>
+    </>
+  );
+}
