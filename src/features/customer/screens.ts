@@ -1,6 +1,12 @@
+import { lazyScreen } from '../../core/navigation/lazyScreen';
 import { notYet } from '../../core/navigation/notYet';
 
 /** The customer account: its home shell with bottom navigation. */
 export const CustomerScreens = {
   CustBottampage: notYet('CustBottampage'),
+  Profile: lazyScreen(() => import('./Profile')),
+  CustomerProfileEdit: notYet('CustomerProfileEdit'),
+  Custremainder: notYet('Custremainder'),
+  MyDataList: notYet('MyDataList'),
+  ReferralDetails: notYet<{ name: string; picture: string }>('ReferralDetails'),
 };
