@@ -19,7 +19,7 @@ export function ProfileMenu({ entries }: { entries: MenuEntry[] }) {
     <section className="profile-menu" data-testid="profile-menu" data-layout={gridMenu ? 'grid' : 'list'}>
       <div className="profile-menu-heading">
         <h2>Menu</h2>
-        <IonButton fill="clear" aria-label={gridMenu ? 'Show as list' : 'Show as grid'} onClick={() => setGridMenu((g) => !g)}>
+        <IonButton fill="clear" data-testid="menu-layout" aria-label={gridMenu ? 'Show as list' : 'Show as grid'} onClick={() => setGridMenu((g) => !g)}>
           <IonIcon slot="icon-only" icon={gridMenu ? grid : list} />
         </IonButton>
       </div>
