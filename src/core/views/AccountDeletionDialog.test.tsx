@@ -21,7 +21,7 @@ describe('account deletion', () => {
   let fakes: FakePlatform;
   let fetch: ReturnType<typeof scriptFetch>;
   let nav: Navigator;
-  let onClose: ReturnType<typeof vi.fn>;
+  let onClose: ReturnType<typeof vi.fn<() => void>>;
 
   beforeEach(async () => {
     fakes = useFakePlatform();
@@ -29,7 +29,7 @@ describe('account deletion', () => {
     await fakes.preferences.set('usertype', '0');
     messages.length = 0;
     fetch = scriptFetch();
-    onClose = vi.fn();
+    onClose = vi.fn<() => void>();
     nav = new Navigator({ '/': () => <div data-testid="splash" /> });
     void nav.push(<div data-testid="beneath" />);
     void nav.push(<Host onClose={onClose} />);
