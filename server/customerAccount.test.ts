@@ -101,6 +101,7 @@ describe('POST /edit/user/', () => {
     ['no nationality', { nationality: '' }, 'Please enter your nationality'],
     ['a latitude out of range', { lat: 91 }, 'Invalid location'],
     ['a longitude as text', { lon: '55.2' }, 'Invalid location'],
+    ['a latitude without a longitude', { lon: undefined }, 'Invalid location'],
   ])('refuses %s and changes nothing', async (_case, change, message) => {
     const token = await signIn(server.app, 'editor');
     const before = await userRecord(server.app, token);
