@@ -64,6 +64,23 @@ test('an incomplete profile shows what is missing until dismissed', async ({ pag
   await page.screenshot({ path: 'test-results/profile-incomplete.png' });
   await card.getByText('Dismiss').click();
   await expect(card).toHaveCount(0);
+
+  // Back goes through the screen's back handlers: opened on its own, the page closes.
+  await topScreen(page).getByTestId('profile-bar').getByRole('button', { name: 'Back' }).click();
+  await expect(topScreen(page).getByTestId('placeholder')).toHaveText('CustBottampage');
+});
+
+test('an account that cannot be loaded shows the retry page until "Refresh" brings the profile', async ({ page }) => {
+  let failing = true;
+  await page.route(API + '/user/me/', (route) => (failing ? route.abort('connectionrefused') : route.continue()));
+  await signInBeforeStart(page, 'customer', PASSWORD);
+  await startOnScreen(page, 'Profile');
+  const retry = topScreen(page).getByTestId('retry-page');
+  await expect(retry).toContainText('Please check your internet connection');
+  await page.screenshot({ path: 'test-results/profile-retry.png' });
+  failing = false;
+  await retry.getByText('Refresh').click();
+  await expect(topScreen(page).getByTestId('profile-header')).toContainText('Amal Haddad');
 });
 
 test('logout clears every preference and leaves only the splash screen', async ({ page }) => {
