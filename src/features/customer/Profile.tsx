@@ -102,7 +102,13 @@ export default function Profile() {
     if (saved === true && alive.current) void reloadAccount();
   };
 
-  if (shown.kind === 'failed') return <IonContent>{<RetryPage message={shown.message} onRefresh={retry} busy={retrying} />}</IonContent>;
+  if (shown.kind === 'failed') {
+    return (
+      <IonContent>
+        <RetryPage message={shown.message} onRefresh={retry} busy={retrying} />
+      </IonContent>
+    );
+  }
   if (shown.kind === 'loading') {
     return (
       <IonContent>
