@@ -5,5 +5,9 @@ import { notYet } from '../../core/navigation/notYet';
 export const CustomerScreens = {
   CustBottampage: lazyScreen(() => import('./CustBottampage')),
   Custnotification: lazyScreen(() => import('./Custnotification')),
-  Profile: notYet('Profile'),
+  Profile: lazyScreen(() => import('./Profile')),
+  CustomerProfileEdit: notYet('CustomerProfileEdit'),
+  Custremainder: notYet('Custremainder'),
+  MyDataList: notYet('MyDataList'),
+  ReferralDetails: notYet<{ name: string; picture: string }>('ReferralDetails'),
 };

@@ -4,4 +4,5 @@ import { notYet } from '../../core/navigation/notYet';
 export const WalletScreens = {
   CustomerWallet: notYet<{ name: string }>('CustomerWallet'),
   PaymentFirst: notYet('PaymentFirst'),
+  QrGenerate: notYet<{ memberId: string; name: string }>('QrGenerate'),
 };
