@@ -30,7 +30,7 @@ describe('rate your feedback', () => {
   let sent: SentRequest[];
   let deleteReply: FakeReply | Promise<FakeReply>;
   let nav: Navigator;
-  let onChanged: ReturnType<typeof vi.fn>;
+  let onChanged: ReturnType<typeof vi.fn<() => void>>;
 
   beforeEach(async () => {
     const fakes = useFakePlatform();
@@ -39,7 +39,7 @@ describe('rate your feedback', () => {
     opened.length = 0;
     deleteReply = { status: true, msg: 'Rating deleted' };
     sent = fakeServer(() => deleteReply);
-    onChanged = vi.fn();
+    onChanged = vi.fn<() => void>();
   });
   afterEach(() => {
     vi.useRealTimers();
