@@ -184,14 +184,17 @@ test.describe('the top business list', () => {
     await page.screenshot({ path: '/tmp/shots/top-list.png' });
 
     await shown(page).getByTestId('top-card').first().click();
-    await expect(shown(page).getByTestId('placeholder')).toHaveText(/ViewBranches|RestaurantCustomerView/);
+    const outletPage = shown(page).getByTestId('outlet-page');
+    await expect(outletPage.or(shown(page).getByTestId('placeholder').filter({ hasText: 'RestaurantCustomerView' }))).toBeVisible();
+    const businessPage = (await outletPage.count()) > 0;
     await shown(page).getByRole('button', { name: 'Back' }).click();
     await expectScreen(page, 'top-business-list');
-    expect(listings).toHaveLength(2); // the page closed without true
+    // The business page closes with true, and the list loads again; the restaurant's stand-in closes without.
+    await expect.poll(() => listings.length).toBe(businessPage ? 3 : 2);
 
     await page.evaluate(() => window.__vantoraTest!.lifecycle.back());
     await expectScreen(page, 'home');
-    await expect.poll(() => listings.length).toBe(3);
+    await expect.poll(() => listings.length).toBe(businessPage ? 4 : 3);
     await expect(page.getByTestId('premium-strip').getByTestId('listing-card')).toHaveCount(5);
   });
 

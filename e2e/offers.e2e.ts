@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { API, REGIONS, expectScreen, openHome, postedBodies, storeSession } from './support';
+import { API, REGIONS, expectScreen, expectShown, openHome, postedBodies, storeSession } from './support';
 
 const shown = (page: Page) => page.locator('.nav-screen:not(.ion-page-hidden)');
 
@@ -86,7 +86,7 @@ test.describe('offers', () => {
     await expectScreen(page, 'offer-detail');
     await expect(shown(page).getByTestId('offered-by')).toBeVisible();
     await shown(page).getByTestId('offered-by').click();
-    await expect(shown(page).getByTestId('placeholder')).toHaveText('ViewBranches');
+    await expectShown(page, 'ViewBranches');
   });
 
   for (const timezoneId of ['America/Los_Angeles', 'Pacific/Kiritimati']) {

@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
-import { API, REGIONS, expectScreen, openHome, postedBodies, storeSession } from './support';
+import { API, REGIONS, expectScreen, expectShown, openHome, postedBodies, storeSession } from './support';
 
 const shown = (page: Page) => page.locator('.nav-screen:not(.ion-page-hidden)');
 
@@ -150,7 +150,7 @@ test.describe('search', () => {
     await page.getByRole('searchbox', { name: 'Search' }).fill('Pharmacy');
     await expect(shown(page).getByTestId('outlet-row').first()).toContainText('Pharmacy');
     await shown(page).getByTestId('outlet-row').first().click();
-    await expect(shown(page).getByTestId('placeholder')).toHaveText('ViewBranches');
+    await expectShown(page, 'ViewBranches');
   });
 
   test('a failed search shows the retry page; "Refresh" repeats it', async ({ page }) => {

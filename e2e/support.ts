@@ -197,6 +197,8 @@ const BUILT_SCREENS: Record<string, string> = {
   Stillworking: 'coming-soon',
   QrcodeGenerator: 'member-qr',
   FeedbackForm: 'feedback-form',
+  ViewBranches: 'outlet-page',
+  ViewRealEstateBranch: 'outlet-page',
 };
 
 /** Waits until the named screen is the only one shown, built or still a placeholder. */

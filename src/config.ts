@@ -51,6 +51,8 @@ export const config = {
   passwordUpdatedPictureUrl: text(env.VITE_PASSWORD_UPDATED_PICTURE_URL),
   /** Picture of the coming-soon page; empty: the app's own. */
   comingSoonImageUrl: text(env.VITE_COMING_SOON_IMAGE_URL),
+  /** Country code put before a WhatsApp number stored without one ("+" first). */
+  whatsappPrefix: text(env.VITE_WHATSAPP_PREFIX, '+91'),
   /** Document store holding device push tokens. */
   deviceTokenCollection: text(env.VITE_DEVICE_TOKEN_COLLECTION, 'installations'),
 } as const;

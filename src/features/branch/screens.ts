@@ -1,6 +1,13 @@
 import { notYet } from '../../core/navigation/notYet';
 
-/** The branch account: its root screen. */
+/** A picture shown full screen under a title (the page's title, the picture's address). */
+export interface ImageFullViewArgs {
+  title: string;
+  picture: string;
+}
+
+/** The branch account: its root screen, and its full-screen picture view. */
 export const BranchScreens = {
   BranchMain: notYet('BranchMain'),
+  ImageFullView: notYet<ImageFullViewArgs>('ImageFullView'),
 };

@@ -13,7 +13,7 @@ import { AppBar } from '../../core/views/AppBar';
 import { RetryPage } from '../../core/views/RetryPage';
 import { useContentScrollElement, VirtualList } from '../../core/views/VirtualList';
 import { objectsOf, outlet, pageCount, RESTAURANT_SUBCATEGORIES } from './browseModel';
-import { useCloseWithTrue } from './openOutlet';
+import { useCloseWithTrue } from '../../core/navigation/useCloseWithTrue';
 import { OutletRow } from './OutletViews';
 import { PageSpinner } from './PageSpinner';
 import './browse.css';

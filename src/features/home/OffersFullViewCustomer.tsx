@@ -9,7 +9,8 @@ import { FadeInImage } from '../../core/views/FadeInImage';
 import { RetryPage } from '../../core/views/RetryPage';
 import { useLatestReply } from '../../core/views/useLatestReply';
 import { objectOf, offerDate, pictureOf, textOf } from './browseModel';
-import { openOutletPage, useCloseWithTrue } from './openOutlet';
+import { useCloseWithTrue } from '../../core/navigation/useCloseWithTrue';
+import { openOutletPage } from './openOutlet';
 import { PageSpinner } from './PageSpinner';
 import './browse.css';
 

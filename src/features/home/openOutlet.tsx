@@ -1,5 +1,4 @@
 import type { Navigator, TransitionKind } from '../../core/navigation/Navigator';
-import { useBackHandler, useNavigator } from '../../core/navigation/NavigatorHost';
 import { OutletScreens } from '../outlet/screens';
 import { RestaurantsScreens } from '../restaurants/screens';
 import { isRestaurant } from './browseModel';
@@ -20,18 +19,4 @@ export function openOutletPage(
     <OutletScreens.ViewBranches id={outlet.id} name={outlet.name} />
   );
   return nav.push(page, { transition });
-}
-
-/**
- * For pages that hand "true" back to the list beneath when they are left
- * with the back action: the page closes itself with true and declines any
- * further pop.
- */
-export function useCloseWithTrue(when: () => boolean = () => true): void {
-  const nav = useNavigator();
-  useBackHandler(() => {
-    if (!when()) return true;
-    nav.pop(true);
-    return false;
-  });
 }

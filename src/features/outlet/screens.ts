@@ -1,5 +1,4 @@
 import { lazyScreen } from '../../core/navigation/lazyScreen';
-import { notYet } from '../../core/navigation/notYet';
 
 /** Outlet pages take the outlet's record id and the business name. */
 export interface OutletArgs {
@@ -9,7 +8,7 @@ export interface OutletArgs {
 
 /** The public page of a business outlet as customers and guests see it. */
 export const OutletScreens = {
-  ViewBranches: notYet<OutletArgs>('ViewBranches'),
-  ViewRealEstateBranch: notYet<OutletArgs>('ViewRealEstateBranch'),
+  ViewBranches: lazyScreen<OutletArgs>(() => import('./OutletPage').then((m) => ({ default: m.ViewBranches }))),
+  ViewRealEstateBranch: lazyScreen<OutletArgs>(() => import('./OutletPage').then((m) => ({ default: m.ViewRealEstateBranch }))),
   EnquiryForm: lazyScreen(() => import('./EnquiryForm')),
 };

@@ -1,0 +1,57 @@
+import { call } from 'ionicons/icons';
+import type { ReactNode } from 'react';
+import { useNavigator } from '../../core/navigation/NavigatorHost';
+import { NetworkCall } from '../../core/network/NetworkCall';
+import { WebScreens } from '../web/screens';
+import type { OutletRecord } from './outletRecord';
+import { webLink } from './outletLinks';
+import { SectionTitle } from './SectionTitle';
+
+const quietly = (handOver: Promise<void>) => void handOver.catch(() => undefined);
+
+function Row({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <div className="outlet-detail-row">
+      <span className="outlet-detail-label">{label}</span>
+      <span className="outlet-detail-value">{children}</span>
+    </div>
+  );
+}
+
+/** "CONTACT DETAILS": name, phone numbers, e-mail and web site; numbers and addresses open their apps. */
+export function ContactDetails({ record }: { record: OutletRecord }) {
+  const nav = useNavigator();
+  const site = webLink(record.website);
+  return (
+    <section className="outlet-section" data-testid="contact-details">
+      <SectionTitle icon={call} title="CONTACT DETAILS" />
+      <Row label="Name: ">{record.contactPerson ?? ''}</Row>
+      <Row label="Mobile: ">
+        <button type="button" className="outlet-link-text" onClick={() => quietly(NetworkCall.openDailer(record.mobile))}>
+          {record.mobile}
+        </button>
+      </Row>
+      {record.landline !== '' && (
+        <Row label="Land Line: ">
+          <button type="button" className="outlet-link-text" onClick={() => quietly(NetworkCall.openDailer(record.landline))}>
+            {record.landline}
+          </button>
+        </Row>
+      )}
+      <Row label="Email: ">
+        {record.email !== null && (
+          <button type="button" className="outlet-link-text" onClick={() => quietly(NetworkCall.openMail(record.email ?? ''))}>
+            {record.email}
+          </button>
+        )}
+      </Row>
+      {site && (
+        <Row label="Web: ">
+          <button type="button" className="outlet-link-text outlet-web" onClick={() => void nav.push(<WebScreens.VantoraWeb url={site} />)}>
+            {record.website}
+          </button>
+        </Row>
+      )}
+    </section>
+  );
+}

@@ -1,0 +1,165 @@
+import { IonContent, IonSpinner } from '@ionic/react';
+import { briefcase, grid } from 'ionicons/icons';
+import { useState } from 'react';
+import { useNavigator } from '../../core/navigation/NavigatorHost';
+import { useCloseWithTrue } from '../../core/navigation/useCloseWithTrue';
+import { q } from '../../core/network/envelope';
+import { NetworkCall } from '../../core/network/NetworkCall';
+import { FadeInImage } from '../../core/views/FadeInImage';
+import { MultiSelectChip } from '../../core/views/MultiSelectChip';
+import { ReadMoreText, TrimMode } from '../../core/views/ReadMoreText';
+import { RetryPage } from '../../core/views/RetryPage';
+import { StarBar, starValue } from '../../core/views/StarBar';
+import { BranchScreens } from '../branch/screens';
+import { ContactDetails } from './ContactDetails';
+import { ContactTiles } from './ContactTiles';
+import { OutletBar } from './OutletHeader';
+import { OutletBranches } from './OutletBranches';
+import { OutletOffers } from './OutletOffers';
+import { OutletPhotos } from './OutletPhotos';
+import type { OutletKind, OutletRecord } from './outletRecord';
+import { OverallRating } from './OverallRating';
+import { RateYourFeedback } from './RateYourFeedback';
+import { ReviewsComments } from './ReviewsComments';
+import type { OutletArgs } from './screens';
+import { SectionTitle } from './SectionTitle';
+import { useOutletLoad, type OutletView } from './useOutletLoad';
+import { WorkingTime } from './WorkingTime';
+import './outlet.css';
+
+/** Past this scroll offset the header picture has gone and the bar shows the name. */
+const COLLAPSE_AFTER = 144;
+/** A guest on the business page sees this many reviews; the full list is one tap away. */
+const GUEST_REVIEWS = 3;
+
+function Spinner() {
+  return (
+    <div className="center-fill">
+      <IonSpinner name="crescent" aria-label="Loading" />
+    </div>
+  );
+}
+
+function Summary({ record }: { record: OutletRecord }) {
+  const place = [record.place, record.city, record.street, record.area, record.pincode].join(', ');
+  return (
+    <>
+      <h1 className="outlet-name">{record.name}</h1>
+      <p className="outlet-address">{record.address}</p>
+      <p className="outlet-place">{place}</p>
+      <div className="outlet-summary">
+        <strong className="outlet-rate" data-testid="outlet-rate">
+          {record.rate}
+        </strong>
+        <StarBar value={starValue(record.rate)} size={12} />
+        <span className={record.isOpen ? 'outlet-open' : 'outlet-closed'}>{record.isOpen ? 'Open Now ' : 'Closed Now'}</span>
+      </div>
+    </>
+  );
+}
+
+interface BodyProps {
+  view: OutletView;
+  record: OutletRecord;
+  branchId: string;
+  kind: OutletKind;
+  onChanged: () => void;
+}
+
+function OutletBody({ view, record, branchId, kind, onChanged }: BodyProps) {
+  const reviews = !view.signedIn && kind === 'business' ? record.reviews.slice(0, GUEST_REVIEWS) : record.reviews;
+  return (
+    <div className="outlet-body">
+      <Summary record={record} />
+      <ContactTiles key={view.generation} record={record} branchId={branchId} />
+      <hr className="outlet-divider" />
+      <section className="outlet-section" data-testid="about">
+        <SectionTitle icon={briefcase} title="KNOW ABOUT US" />
+        <ReadMoreText text={record.about} trimMode={TrimMode.Line} trimLines={4} trimCollapsedText="...show more" trimExpandedText=" show less" colorClickableText="green" />
+      </section>
+      <hr className="outlet-divider" />
+      {view.offers.length > 0 && <OutletOffers offers={view.offers} />}
+      <ContactDetails record={record} />
+      <hr className="outlet-divider" />
+      <section className="outlet-section" data-testid="services">
+        <SectionTitle icon={grid} title="OTHER SERVICES" />
+        <MultiSelectChip reportList={record.services} />
+      </section>
+      <hr className="outlet-divider" />
+      <WorkingTime is24x7={record.is24x7} days={view.days ?? []} />
+      <hr className="outlet-divider" />
+      <OverallRating rate={record.rate} raters={record.raters} rows={record.rows} />
+      <hr className="outlet-divider" />
+      {view.signedIn && <RateYourFeedback branchId={branchId} userRate={record.userRate} ownRating={record.ownRating} onChanged={onChanged} />}
+      {record.siblings.length > 0 && <OutletBranches siblings={record.siblings} kind={kind} />}
+      {reviews.length > 0 && <ReviewsComments branchId={branchId} reviews={reviews} listName={record.listName} icon={record.icon} />}
+      <OutletPhotos photos={record.photos} branchId={branchId} />
+    </div>
+  );
+}
+
+/** The header picture; on the business page a tap shows it full screen. */
+function HeaderPicture({ record, kind }: { record: OutletRecord; kind: OutletKind }) {
+  const nav = useNavigator();
+  const picture = NetworkCall.imageUrl + q(record.icon);
+  const image = <FadeInImage src={picture} alt={record.name} className="outlet-picture" />;
+  if (kind !== 'business') return <div className="outlet-header">{image}</div>;
+  return (
+    <button
+      type="button"
+      className="outlet-header"
+      data-testid="outlet-picture"
+      onClick={() => void nav.push(<BranchScreens.ImageFullView title={record.name} picture={picture} />, { transition: 'ios' })}
+    >
+      {image}
+    </button>
+  );
+}
+
+/**
+ * The public page of one outlet as customers and guests see it. Leaving it
+ * with the back action hands true to the screen beneath.
+ */
+export function OutletPage({ id, kind }: OutletArgs & { kind: OutletKind }) {
+  const [view, reload] = useOutletLoad(id);
+  const [shrink, setShrink] = useState(false);
+  useCloseWithTrue();
+
+  const record = view.record;
+  let body;
+  if (view.busy) body = <Spinner />;
+  else if (view.failure !== null) body = <RetryPage message={view.failure} onRefresh={reload} busy={view.reloading} />;
+  else if (record)
+    body = (
+      <>
+        <HeaderPicture record={record} kind={kind} />
+        <OutletBody view={view} record={record} branchId={id} kind={kind} onChanged={reload} />
+      </>
+    );
+
+  const shown = !view.busy && view.failure === null && record !== null;
+  return (
+    <>
+      <OutletBar title={shown ? record.name : ''} shrink={shown && shrink} kind={kind} />
+      <IonContent
+        className={'outlet-page' + (shown ? ' loaded' : '')}
+        data-testid="outlet-page"
+        scrollEvents
+        onIonScroll={(e) => {
+          const now = e.detail.scrollTop > COLLAPSE_AFTER;
+          if (now !== shrink) setShrink(now);
+        }}
+      >
+        {body}
+      </IonContent>
+    </>
+  );
+}
+
+export function ViewBranches(props: OutletArgs) {
+  return <OutletPage {...props} kind="business" />;
+}
+
+export function ViewRealEstateBranch(props: OutletArgs) {
+  return <OutletPage {...props} kind="realEstate" />;
+}

@@ -1,0 +1,104 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { objectUnder, postForReply, q, UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
+import { NetworkCall } from '../../core/network/NetworkCall';
+import type { OutletDay, OutletOffer, OutletRecord } from './outletRecord';
+import { readGuest, readOffers, readSignedIn } from './readOutlet';
+
+export interface OutletView {
+  /** A load's reply is in and the offers request runs (or the first load runs): the spinner. */
+  busy: boolean;
+  /** A load is waiting for its reply while the page or the retry page stays shown. */
+  reloading: boolean;
+  /** The failure text of the last load: the retry page. */
+  failure: string | null;
+  record: OutletRecord | null;
+  /** Whether the last applied load ran with a stored token. */
+  signedIn: boolean;
+  offers: OutletOffer[];
+  /** Hours from the first reply that had day entries, for the life of the page. */
+  days: OutletDay[] | null;
+  /** Counts the applied loads (the contact tiles grow in again after each). */
+  generation: number;
+}
+
+const INITIAL: OutletView = {
+  busy: true,
+  reloading: false,
+  failure: null,
+  record: null,
+  signedIn: false,
+  offers: [],
+  days: null,
+  generation: 0,
+};
+
+type Outcome = { record: OutletRecord; signedIn: boolean } | { failure: string; signedIn: boolean };
+
+async function loadRecord(branchId: string): Promise<Outcome> {
+  const token = await NetworkCall.getToken();
+  const rid = await NetworkCall.getRid();
+  const signedIn = token !== null;
+  const reply = signedIn
+    ? await postForReply('/service/view/' + q(branchId), { rid, keyword: '' }, objectUnder('data'))
+    : await postForReply('/guest/service/view/' + q(branchId), { rid }, objectUnder('data'));
+  if (!reply.ok) return { failure: reply.message, signedIn };
+  const record = signedIn ? readSignedIn(reply.json) : readGuest(reply.json);
+  return record ? { record, signedIn } : { failure: UNREADABLE_REPLY_TEXT, signedIn };
+}
+
+async function loadOffers(branchId: string): Promise<OutletOffer[] | null> {
+  const reply = await postForReply('/offer/list', { bid: branchId });
+  return reply.ok ? readOffers(reply.json) : null;
+}
+
+/**
+ * The business page's record and offers. The first load runs when the page
+ * opens, with a stored token as a signed-in user, else as a guest; `reload`
+ * runs it again (the retry page's "Refresh", a changed rating) while what is
+ * shown stays until the reply. Each load's reply is followed by the offers
+ * request under the spinner. Only the latest load applies, and nothing after
+ * the page has closed.
+ */
+export function useOutletLoad(branchId: string): [OutletView, () => void] {
+  const [view, setView] = useState<OutletView>(INITIAL);
+  const seq = useRef(0);
+  const alive = useRef(true);
+
+  const reload = useCallback(() => {
+    const mine = ++seq.current;
+    const current = () => alive.current && mine === seq.current;
+    setView((v) => ({ ...v, reloading: true }));
+    void (async () => {
+      const outcome = await loadRecord(branchId).catch((): Outcome => ({ failure: UNREADABLE_REPLY_TEXT, signedIn: false }));
+      if (!current()) return;
+      setView((v) =>
+        'record' in outcome
+          ? {
+              ...v,
+              busy: true,
+              reloading: false,
+              failure: null,
+              record: outcome.record,
+              signedIn: outcome.signedIn,
+              days: v.days ?? outcome.record.days,
+              generation: v.generation + 1,
+            }
+          : { ...v, busy: true, reloading: false, failure: outcome.failure },
+      );
+      const offers = await loadOffers(branchId).catch(() => null);
+      if (!current()) return;
+      // A refusal, an empty list or an unreadable reply keeps the earlier offers.
+      setView((v) => ({ ...v, busy: false, offers: offers && offers.length > 0 ? offers : v.offers }));
+    })();
+  }, [branchId]);
+
+  useEffect(() => {
+    alive.current = true;
+    reload();
+    return () => {
+      alive.current = false;
+    };
+  }, [reload]);
+
+  return [view, reload];
+}
