@@ -31,6 +31,11 @@ export function useIsTopScreen(): boolean {
   return useContext(EntryContext)?.top ?? true;
 }
 
+/** The stack entry of the screen this is rendered in (undefined outside a screen). */
+export function useScreenEntryId(): number | undefined {
+  return useContext(EntryContext)?.id;
+}
+
 /** Lets the screen veto the back button: the handler answers whether to leave. */
 export function useBackHandler(handler: BackHandler): void {
   const nav = useNavigator();
