@@ -31,6 +31,11 @@ export function useIsTopScreen(): boolean {
   return useContext(EntryContext)?.top ?? true;
 }
 
+/** The stack entry of the screen this is rendered in (undefined outside a screen). */
+export function useScreenEntryId(): number | undefined {
+  return useContext(EntryContext)?.id;
+}
+
 const BackScopeContext = createContext(true);
 
 /**

@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { chatbubbleOutline, starOutline } from 'ionicons/icons';
+import { chatbubble, starOutline } from 'ionicons/icons';
 import { StarBar, starValue } from '../../core/views/StarBar';
 import type { RatingRow } from './outletRecord';
 import './ratingSections.css';
@@ -12,7 +12,7 @@ export function OverallRating({ rate, raters, rows }: { rate: string; raters: nu
   return (
     <section className="rating-section" data-testid="overall-rating">
       <h3 className="rating-section-head">
-        <IonIcon icon={chatbubbleOutline} aria-hidden="true" />
+        <IonIcon icon={chatbubble} aria-hidden="true" />
         OVERALL RATING
       </h3>
       <div className="overall-columns">

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { configure, act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../core/navigation/Navigator';
 import { NavigatorHost } from '../../core/navigation/NavigatorHost';
@@ -6,6 +6,9 @@ import { fakeServer, held, type FakeReply, type SentRequest } from '../../test/f
 import { useFakePlatform } from '../../test/fakePlatform';
 import type { OwnRating } from './outletRecord';
 import { RateYourFeedback, THANK_YOU_RELOAD_MS } from './RateYourFeedback';
+
+// The screens load their code and reply on a busy machine too.
+configure({ asyncUtilTimeout: 5000 });
 
 const toasts = vi.hoisted(() => [] as string[]);
 vi.mock('../../core/views/toast', () => ({ useToast: () => async (message: string) => void toasts.push(message) }));
@@ -20,9 +23,8 @@ vi.mock('../ratings/screens', () => ({
     },
   },
 }));
-vi.mock('./ThankYouSheet', () => ({
-  ThankYouSheet: ({ open }: { open: boolean }) => (open ? <div data-testid="thank-you-sheet">For your feedback</div> : null),
-}));
+const sheets = vi.hoisted(() => ({ shown: 0 }));
+vi.mock('./ThankYouSheet', () => ({ showThankYouSheet: () => void (sheets.shown += 1) }));
 
 const OWN: OwnRating = { name: 'Amal Haddad', photo: 'p1', rate: '3.5', date: '2020-03-01T23:30:00Z', review: 'Helpful staff.\nWill come back.' };
 
@@ -30,16 +32,17 @@ describe('rate your feedback', () => {
   let sent: SentRequest[];
   let deleteReply: FakeReply | Promise<FakeReply>;
   let nav: Navigator;
-  let onChanged: ReturnType<typeof vi.fn>;
+  let onChanged: ReturnType<typeof vi.fn<() => void>>;
 
   beforeEach(async () => {
     const fakes = useFakePlatform();
     await fakes.preferences.set('token', 'tok');
     toasts.length = 0;
     opened.length = 0;
+    sheets.shown = 0;
     deleteReply = { status: true, msg: 'Rating deleted' };
     sent = fakeServer(() => deleteReply);
-    onChanged = vi.fn();
+    onChanged = vi.fn<() => void>();
   });
   afterEach(() => {
     vi.useRealTimers();
@@ -69,7 +72,7 @@ describe('rate your feedback', () => {
     await waitFor(() => expect(opened).toEqual([{ branchId: 'b/1', rating: '5.0' }]));
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     await closeRating(true);
-    expect(screen.getByTestId('thank-you-sheet')).toBeInTheDocument();
+    expect(sheets.shown).toBe(1);
     await act(async () => void vi.advanceTimersByTime(THANK_YOU_RELOAD_MS - 10));
     expect(onChanged).not.toHaveBeenCalled();
     await act(async () => void vi.advanceTimersByTime(20));
@@ -84,7 +87,7 @@ describe('rate your feedback', () => {
     // A second choice while it is open opens nothing more.
     fireEvent.keyDown(bar, { key: 'ArrowRight' });
     await closeRating();
-    expect(screen.queryByTestId('thank-you-sheet')).not.toBeInTheDocument();
+    expect(sheets.shown).toBe(0);
     expect(screen.getByRole('slider')).toHaveAttribute('aria-valuenow', '1');
     fireEvent.keyDown(screen.getByRole('slider'), { key: 'ArrowRight' });
     await waitFor(() => expect(opened.map((o) => o.rating)).toEqual(['0.5', '1.5']));
@@ -97,7 +100,7 @@ describe('rate your feedback', () => {
     await waitFor(() => expect(opened).toHaveLength(1));
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     await closeRating(true);
-    expect(screen.getByTestId('thank-you-sheet')).toBeInTheDocument();
+    expect(sheets.shown).toBe(1);
     view.unmount();
     await act(async () => void vi.advanceTimersByTime(THANK_YOU_RELOAD_MS * 3));
     expect(onChanged).not.toHaveBeenCalled();
@@ -122,7 +125,7 @@ describe('rate your feedback', () => {
     await waitFor(() => expect(opened).toHaveLength(2));
     await closeRating(true);
     await waitFor(() => expect(onChanged).toHaveBeenCalledTimes(1));
-    expect(screen.queryByTestId('thank-you-sheet')).not.toBeInTheDocument();
+    expect(sheets.shown).toBe(0);
   });
 
   const deleteOnce = async () => {

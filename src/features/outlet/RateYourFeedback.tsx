@@ -1,8 +1,8 @@
 import { IonButton, IonIcon } from '@ionic/react';
-import { createOutline } from 'ionicons/icons';
+import { create } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { postForReply, q } from '../../core/network/envelope';
-import { useNavigator } from '../../core/navigation/NavigatorHost';
+import { useNavigator, useScreenEntryId } from '../../core/navigation/NavigatorHost';
 import { useBusy } from '../../core/views/BusyButton';
 import { starValue } from '../../core/views/StarBar';
 import { ratingText, StarInput } from '../../core/views/StarInput';
@@ -11,7 +11,7 @@ import { ReviewCard } from '../ratings/ReviewCard';
 import { reviewDate } from '../ratings/reviewDate';
 import { RatingsScreens } from '../ratings/screens';
 import type { OwnRating } from './outletRecord';
-import { ThankYouSheet } from './ThankYouSheet';
+import { showThankYouSheet } from './ThankYouSheet';
 import './ratingSections.css';
 
 /** How long the thank-you sheet shows before the page reloads behind it. */
@@ -32,9 +32,9 @@ interface RateYourFeedbackProps {
  */
 export function RateYourFeedback({ branchId, userRate, ownRating, onChanged }: RateYourFeedbackProps) {
   const nav = useNavigator();
+  const entryId = useScreenEntryId();
   const toast = useToast();
   const [chosen, setChosen] = useState(0);
-  const [thanking, setThanking] = useState(false);
   const [deleting, runDelete] = useBusy();
   const rating = useRef(false);
   const alive = useRef(true);
@@ -65,7 +65,7 @@ export function RateYourFeedback({ branchId, userRate, ownRating, onChanged }: R
   const firstRating = async (value: number) => {
     setChosen(value);
     if (!(await rate(ratingText(value)))) return;
-    setThanking(true);
+    showThankYouSheet(nav, entryId);
     if (timer.current) clearTimeout(timer.current);
     timer.current = setTimeout(() => {
       timer.current = null;
@@ -94,7 +94,7 @@ export function RateYourFeedback({ branchId, userRate, ownRating, onChanged }: R
   return (
     <section className="rating-section" data-testid="rate-your-feedback">
       <h3 className="rating-section-head">
-        <IonIcon icon={createOutline} aria-hidden="true" />
+        <IonIcon icon={create} aria-hidden="true" />
         RATE YOUR FEEDBACK
       </h3>
       <p className="rating-section-line">Tell others what you think</p>
@@ -122,7 +122,6 @@ export function RateYourFeedback({ branchId, userRate, ownRating, onChanged }: R
         </ReviewCard>
       )}
       <hr className="rating-divider" />
-      <ThankYouSheet open={thanking} onClose={() => setThanking(false)} />
     </section>
   );
 }

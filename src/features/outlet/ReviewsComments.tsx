@@ -1,5 +1,5 @@
 import { IonButton, IonIcon } from '@ionic/react';
-import { arrowForward, chatbubblesOutline } from 'ionicons/icons';
+import { arrowForward, chatbubbles } from 'ionicons/icons';
 import { useNavigator } from '../../core/navigation/NavigatorHost';
 import { REPORT_ENTRIES, ReviewCard } from '../ratings/ReviewCard';
 import { reviewDate } from '../ratings/reviewDate';
@@ -14,7 +14,7 @@ export function ReviewsComments({ branchId, reviews, listName, icon }: { branchI
   return (
     <section className="rating-section" data-testid="reviews-comments">
       <h3 className="rating-section-head">
-        <IonIcon icon={chatbubblesOutline} aria-hidden="true" />
+        <IonIcon icon={chatbubbles} aria-hidden="true" />
         REVIEWS AND COMMENTS
         <IonButton fill="clear" className="rating-section-arrow" aria-label="All ratings and reviews" onClick={openList}>
           <IonIcon slot="icon-only" icon={arrowForward} />
