@@ -9,7 +9,7 @@ import { BusyButton, useBusy } from '../../core/views/BusyButton';
 import { corporateEmailError, requiredError } from './signupRules';
 import { TextField } from './TextField';
 import { refusalText, useOnlinePost } from './useOnlinePost';
-import { useFreeCheck } from './useFreeCheck';
+import { useFreeCheck } from '../../core/views/useFreeCheck';
 
 /** One entry of the category menu. */
 export interface Category {

@@ -17,7 +17,7 @@ import type { Position } from '../../platform/location';
 import SignupSucess from './SignupSucess';
 import { emailError, mobileCheckable, mobileError, passwordError, usernameError } from './signupRules';
 import { TextField } from './TextField';
-import { useFreeCheck } from './useFreeCheck';
+import { useFreeCheck } from '../../core/views/useFreeCheck';
 import './signup.css';
 
 export type SignupVariant = 'customer' | 'business';
