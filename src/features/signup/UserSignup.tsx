@@ -16,7 +16,7 @@ import { platform } from '../../platform';
 import type { Position } from '../../platform/location';
 import SignupSucess from './SignupSucess';
 import { emailError, mobileCheckable, mobileError, passwordError, usernameError } from './signupRules';
-import { TextField } from './TextField';
+import { TextField } from '../../core/views/TextField';
 import { useFreeCheck } from '../../core/views/useFreeCheck';
 import './signup.css';
 
