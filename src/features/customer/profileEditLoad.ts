@@ -45,6 +45,14 @@ export function readCustomerAccount(me: UserRecord): (Omit<ProfileEditStart, 'ru
 }
 
 /**
+ * The number as the user types it: the account keeps it with the region's
+ * country code, the field and the length rule take it without.
+ */
+export function localNumber(ph: string, countryCode: string): string {
+  return countryCode !== '' && ph.startsWith(countryCode) ? ph.slice(countryCode.length) : ph;
+}
+
+/**
  * Loads the account, then its region's phone rules. Either failing is a
  * failure of the whole load: a form without them could never be saved.
  */
@@ -58,5 +66,5 @@ export async function loadProfileEdit(): Promise<LoadResult<ProfileEditStart>> {
   const rules = readPhoneRules(region.json.data);
   if (!rules) return { ok: false, message: UNREADABLE_REPLY_TEXT };
   const { rid: _rid, ...start } = account;
-  return { ok: true, value: { ...start, rules } };
+  return { ok: true, value: { ...start, values: { ...start.values, ph: localNumber(start.values.ph, rules.countryCode) }, rules } };
 }
