@@ -11,7 +11,8 @@ const FREE_NUMBER = '501234599';
 const toast = (page: Page) => page.locator('ion-toast .toast-message').last();
 const form = (page: Page) => topScreen(page).getByTestId('profile-edit-form');
 const input = (page: Page, label: string) => form(page).getByLabel(label, { exact: true });
-const update = (page: Page) => form(page).locator('ion-button', { hasText: 'UPDATE' });
+// Found by its class: while it sends, a spinner stands in place of its label.
+const update = (page: Page) => form(page).locator('ion-button.profile-edit-update');
 const openSheet = (page: Page) => page.locator('ion-action-sheet:not(.overlay-hidden)');
 const sheetButton = (page: Page, name: string) => openSheet(page).getByRole('button', { name });
 
@@ -20,7 +21,7 @@ async function me(page: Page, token: string) {
 }
 
 /** Signs the editor in, passes the splash to the customer shell and opens the editor over it. */
-async function openEditor(page: Page, prepare?: () => Promise<void>) {
+async function openEditor(page: Page, prepare?: () => Promise<void>, beneath?: string) {
   const token = await signInBeforeStart(page, EDITOR.username, EDITOR.password);
   const account = await me(page, token);
   await openApp(page);
@@ -28,6 +29,7 @@ async function openEditor(page: Page, prepare?: () => Promise<void>) {
   await expect(topScreen(page)).toHaveCount(1);
   await page.waitForFunction(() => !!window.__vantoraScreens);
   await prepare?.();
+  if (beneath) await page.evaluate((name) => window.__vantoraScreens!.open(name), beneath);
   const index = await page.evaluate(
     (args) => window.__vantoraScreens!.open('CustomerProfileEdit', args),
     { proPic: account.data.pro_pic as string, name: 'Yara Mansour' },
@@ -185,7 +187,7 @@ test.describe('the customer profile editor', () => {
     await input(page, 'Nationality').fill('Omani');
     await update(page).click();
     await expect(toast(page)).toHaveText('Uploading Failed');
-    await expect(update(page)).toBeEnabled();
+    await expect(update(page)).not.toHaveAttribute('aria-disabled', 'true');
     await expect(input(page, 'Nationality')).toHaveValue('Omani');
     await expect(topScreen(page).getByTestId('profile-edit-photo')).toHaveAttribute('src', /^blob:/);
     expect([saves.length, uploads]).toEqual([1, 1]);
@@ -213,6 +215,34 @@ test.describe('the customer profile editor', () => {
     await topScreen(page).getByRole('button', { name: 'Back' }).click();
     await expect.poll(async () => (await screenResult(page, index)).settled).toBe(true);
     expect((await screenResult(page, index)).value).toBe(true);
+    expect(saves).toEqual([]);
+  });
+
+  test('back while a save runs: its late reply closes nothing beneath the editor', async ({ page }) => {
+    // A screen between the shell and the editor, which a stray close would remove.
+    const { index } = await openEditor(page, undefined, 'AboutApp');
+    let held!: Route;
+    await page.route('**/edit/user/', (route) => void (held = route));
+    await update(page).click();
+    await expect.poll(() => held !== undefined).toBe(true);
+    await expect(update(page)).toHaveAttribute('aria-disabled', 'true');
+    await topScreen(page).getByRole('button', { name: 'Back' }).click();
+    await expect.poll(async () => (await screenResult(page, index)).value).toBe(true);
+    await held.continue();
+    await page.waitForResponse((r) => r.url().endsWith('/edit/user/'));
+    await page.waitForTimeout(300);
+    expect(await stackNames(page)).toEqual([null, null]);
+    await expect(topScreen(page).getByTestId('about')).toBeVisible();
+  });
+
+  test('without a connection UPDATE says so and sends nothing', async ({ page, context }) => {
+    await openEditor(page);
+    const saves = postedBodies(page, '/edit/user/');
+    await expect(update(page)).toHaveText('UPDATE');
+    await context.setOffline(true);
+    await update(page).click();
+    await expect(toast(page)).toHaveText('No Network! Please check Connection');
+    await expect(update(page)).not.toHaveAttribute('aria-disabled', 'true');
     expect(saves).toEqual([]);
   });
 
