@@ -29,3 +29,26 @@ export function readPhoneRules(data: unknown): PhoneRules | null {
   if (!Number.isInteger(min) || !Number.isInteger(max)) return null;
   return { countryCode: String(phone.countryCode ?? ''), min, max };
 }
+
+// Field rules shared by the sign-up and the profile editors. Each gives the
+// field's message, or null when the value is valid.
+
+/** Lower-case letters, digits, ".", "_" and "-"; a "." only before the first "_" or "-"; ends in a letter or digit. */
+export const USERNAME_PATTERN = /^[a-z0-9.]+([a-z0-9_-])+([a-z0-9])$/;
+
+export const EMAIL_PATTERN =
+  /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
+
+/** `taken`: the server has said that this very number is in use. */
+export function mobileError(text: string, rules: PhoneRules, taken: boolean): string | null {
+  if (taken && text !== '') return 'Mobile Number Already Exist';
+  if (!phoneFits(text, rules)) return 'Invalid Mobile Number range ';
+  if (!/^[0-9]+$/.test(text)) return 'invalid Mobile Number';
+  return null;
+}
+
+/** First and last name, nationality: letters A to Z and blanks. */
+export function personNameError(text: string): string | null {
+  if (text === '') return 'Cannot be empty!';
+  return /^[a-zA-Z ]*$/.test(text) ? null : 'Only Alphabets are Allowed';
+}

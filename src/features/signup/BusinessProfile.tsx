@@ -11,7 +11,7 @@ import type { PictureSource } from '../../platform/camera';
 import { CompanyDetails, type Category } from './CompanyDetails';
 import { LicenceStep } from './LicenceStep';
 import { LogoStep } from './LogoStep';
-import { useObjectUrl, usePicturePick } from './pictureParts';
+import { useObjectUrl, usePicturePick } from '../../core/views/usePicturePick';
 import { ProfileFrame, useProfileStep } from './ProfileFrame';
 
 type Step = 'company' | 'logo' | 'licence';

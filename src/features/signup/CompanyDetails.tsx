@@ -7,9 +7,9 @@ import { format } from 'date-fns';
 import { useState } from 'react';
 import { BusyButton, useBusy } from '../../core/views/BusyButton';
 import { corporateEmailError, requiredError } from './signupRules';
-import { TextField } from './TextField';
-import { refusalText, useOnlinePost } from './useOnlinePost';
-import { useFreeCheck } from './useFreeCheck';
+import { TextField } from '../../core/views/TextField';
+import { refusalText, useOnlinePost } from '../../core/views/useOnlinePost';
+import { useFreeCheck } from '../../core/views/useFreeCheck';
 
 /** One entry of the category menu. */
 export interface Category {

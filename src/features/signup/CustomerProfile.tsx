@@ -7,10 +7,11 @@ import type { PictureFile } from '../../core/pictures/pictures';
 import { BusyButton, useBusy } from '../../core/views/BusyButton';
 import { useAlertDialog } from '../../core/views/feedback';
 import { PictureSourceSheet } from '../../core/views/PictureSourceSheet';
-import { PictureCircle, useObjectUrl, usePicturePick } from './pictureParts';
+import { useObjectUrl, usePicturePick } from '../../core/views/usePicturePick';
+import { PictureCircle } from './pictureParts';
 import { personNameError } from './signupRules';
-import { TextField } from './TextField';
-import { refusalText, useOnlinePost } from './useOnlinePost';
+import { TextField } from '../../core/views/TextField';
+import { refusalText, useOnlinePost } from '../../core/views/useOnlinePost';
 import { ProfileFrame, useProfileStep } from './ProfileFrame';
 
 type Step = 'details' | 'photo';

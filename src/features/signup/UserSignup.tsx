@@ -16,8 +16,8 @@ import { platform } from '../../platform';
 import type { Position } from '../../platform/location';
 import SignupSucess from './SignupSucess';
 import { emailError, mobileCheckable, mobileError, passwordError, usernameError } from './signupRules';
-import { TextField } from './TextField';
-import { useFreeCheck } from './useFreeCheck';
+import { TextField } from '../../core/views/TextField';
+import { useFreeCheck } from '../../core/views/useFreeCheck';
 import './signup.css';
 
 export type SignupVariant = 'customer' | 'business';

@@ -1,14 +1,10 @@
-import { isStrongPassword, phoneFits, type PhoneRules } from '../../core/validation';
+import { EMAIL_PATTERN, isStrongPassword, phoneFits, USERNAME_PATTERN, type PhoneRules } from '../../core/validation';
+
+export { mobileError, personNameError } from '../../core/validation';
 
 // Field rules of the sign-up and first-profile forms. Each gives the field's
 // message, or null when the value is valid. `taken` is true when the server
 // has said that this very text is already in use.
-
-/** Lower-case letters, digits, ".", "_" and "-"; a "." only before the first "_" or "-"; ends in a letter or digit. */
-export const USERNAME_PATTERN = /^[a-z0-9.]+([a-z0-9_-])+([a-z0-9])$/;
-
-export const EMAIL_PATTERN =
-  /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
 
 export const USERNAME_HELP = "Username can only contain: \n\nLowercase Letters and  '_', '-'\nMin Length 6";
 export const PASSWORD_HELP =
@@ -27,13 +23,6 @@ export function emailError(text: string, taken: boolean): string | null {
   return text !== '' ? 'Invalid EmailId' : 'Please Enter Email';
 }
 
-export function mobileError(text: string, rules: PhoneRules, taken: boolean): string | null {
-  if (taken && text !== '') return 'Mobile Number Already Exist';
-  if (!phoneFits(text, rules)) return 'Invalid Mobile Number range ';
-  if (!/^[0-9]+$/.test(text)) return 'invalid Mobile Number';
-  return null;
-}
-
 /** Whether the number is worth asking the server about: digits only, within the region's limits. */
 export function mobileCheckable(text: string, rules: PhoneRules): boolean {
   return /^[0-9]+$/.test(text) && phoneFits(text, rules);
@@ -41,12 +30,6 @@ export function mobileCheckable(text: string, rules: PhoneRules): boolean {
 
 export function passwordError(text: string): string | null {
   return isStrongPassword(text) ? null : PASSWORD_HELP;
-}
-
-/** First and last name, nationality: letters A to Z and blanks. */
-export function personNameError(text: string): string | null {
-  if (text === '') return 'Cannot be empty!';
-  return /^[a-zA-Z ]*$/.test(text) ? null : 'Only Alphabets are Allowed';
 }
 
 /** A field that only has to be filled in (blanks count as filled). */

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
-import { postForReply, UNREADABLE_REPLY_TEXT, type ServerResult } from '../../core/network/envelope';
-import type { SendData } from '../../core/network/NetworkCall';
-import { useToast } from '../../core/views/toast';
+import { postForReply, UNREADABLE_REPLY_TEXT, type ServerResult } from '../network/envelope';
+import type { SendData } from '../network/NetworkCall';
+import { useToast } from './toast';
 import { platform } from '../../platform';
 import { isOnline } from '../../platform/connectivity';
 

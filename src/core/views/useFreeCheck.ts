@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
-import { postForReply, type ServerResult } from '../../core/network/envelope';
-import type { SendData } from '../../core/network/NetworkCall';
-import { useLatestReply } from '../../core/views/useLatestReply';
+import { postForReply, type ServerResult } from '../network/envelope';
+import type { SendData } from '../network/NetworkCall';
+import { useLatestReply } from './useLatestReply';
 
 export interface FreeCheck {
   /** Call on every change of the field; `send` false skips the request (empty or unusable text). */

@@ -1,4 +1,5 @@
 import { IonIcon } from '@ionic/react';
+import './textField.css';
 import { useId, type FormEvent, type HTMLAttributes, type ReactNode } from 'react';
 
 interface TextFieldProps {

@@ -1,10 +1,10 @@
 import { act, renderHook } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ServerResult } from '../../core/network/envelope';
+import type { ServerResult } from '../network/envelope';
 import { useFreeCheck } from './useFreeCheck';
 
 const postForReply = vi.hoisted(() => vi.fn<(url: string, data?: Record<string, unknown>) => Promise<ServerResult>>());
-vi.mock('../../core/network/envelope', () => ({ postForReply }));
+vi.mock('../network/envelope', () => ({ postForReply }));
 
 /** Replies held until the test answers them, one per text sent. */
 const pending = new Map<string, (reply: ServerResult) => void>();

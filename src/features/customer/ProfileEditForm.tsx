@@ -1,0 +1,59 @@
+import { useState } from 'react';
+import { BusyButton } from '../../core/views/BusyButton';
+import { TextField } from '../../core/views/TextField';
+import { useFreeCheck } from '../../core/views/useFreeCheck';
+import type { ProfileEditStart } from './profileEditLoad';
+import { phoneCheckable, profileErrors, type ProfileField, type ProfileValues } from './profileEditRules';
+
+interface ProfileEditFormProps {
+  start: ProfileEditStart;
+  /** A save is running: UPDATE is disabled. */
+  busy: boolean;
+  onSave: (values: ProfileValues) => void;
+}
+
+/**
+ * The card of the editor's six fields and UPDATE. The phone field shows its
+ * message from the start; the others once an UPDATE found a fault.
+ */
+export function ProfileEditForm({ start, busy, onSave }: ProfileEditFormProps) {
+  const [values, setValues] = useState(start.values);
+  const [checked, setChecked] = useState(false);
+  const phoneCheck = useFreeCheck('/check/phone', (text) => ({ ph: text, usertype: '0' }));
+  const errors = profileErrors(values, start.rules, phoneCheck.isTaken(values.ph));
+  const shown = (field: ProfileField) => (field === 'ph' || checked ? errors[field] : null);
+
+  const change = (field: ProfileField) => (text: string) => {
+    setValues((v) => ({ ...v, [field]: text }));
+    if (field === 'ph') phoneCheck.check(text, phoneCheckable(text));
+  };
+  const submit = () => {
+    if (Object.values(errors).some((e) => e !== null)) setChecked(true);
+    else onSave(values);
+  };
+  const fieldProps = (field: ProfileField) => ({ value: values[field], onChange: change(field), error: shown(field) });
+
+  return (
+    <form
+      className="profile-edit-card"
+      noValidate
+      data-testid="profile-edit-form"
+      onSubmit={(e) => {
+        e.preventDefault();
+        submit();
+      }}
+    >
+      <h2 className="profile-edit-title">UPDATE PERSONAL INFO</h2>
+      <hr className="profile-edit-divider" />
+      <TextField label="Username" {...fieldProps('username')} />
+      <TextField label="Phone number" type="tel" inputMode="tel" {...fieldProps('ph')} />
+      <TextField label="Email" type="email" inputMode="email" {...fieldProps('email')} />
+      <TextField label="First Name" autoCapitalize="words" {...fieldProps('firstname')} />
+      <TextField label="Last Name" autoCapitalize="words" {...fieldProps('lastname')} />
+      <TextField label="Nationality" autoCapitalize="words" {...fieldProps('nationality')} />
+      <BusyButton busy={busy} type="submit" expand="block" className="profile-edit-update">
+        UPDATE
+      </BusyButton>
+    </form>
+  );
+}

@@ -1,0 +1,70 @@
+import { objectUnder, postForReply, q, UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
+import { accountTypeOf, fetchMe, type UserRecord } from '../../core/user/userRecord';
+import { readPhoneRules, type PhoneRules } from '../../core/validation';
+import type { LoadResult } from '../../core/views/useScreenLoad';
+import type { ProfileValues } from './profileEditRules';
+
+/** What the editor opens with: the stored details, the position sent back unchanged, the region's phone rules. */
+export interface ProfileEditStart {
+  values: ProfileValues;
+  lat: number;
+  lon: number;
+  rules: PhoneRules;
+  /** The stored photo's document id and the name under it, for an opener that gave none. */
+  proPic: string;
+  name: string;
+}
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : value == null ? '' : String(value));
+
+/** The customer's details from "/user/me/"; null when the reply is not a customer's account with its "info" and "data". */
+export function readCustomerAccount(me: UserRecord): (Omit<ProfileEditStart, 'rules'> & { rid: string }) | null {
+  const { info, data } = me;
+  if (!info || typeof info !== 'object' || !data || typeof data !== 'object') return null;
+  if (accountTypeOf(me) !== 0) return null;
+  const location = Array.isArray(info.location) ? info.location : [];
+  const lon = Number(location[0]);
+  const lat = Number(location[1]);
+  const rid = text(info.rid);
+  if (!Number.isFinite(lat) || !Number.isFinite(lon) || location.length < 2 || rid === '') return null;
+  return {
+    values: {
+      username: text(info.username),
+      ph: text(info.ph),
+      email: text(info.email),
+      firstname: text(data.firstname),
+      lastname: text(data.lastname),
+      nationality: text(data.nationality),
+    },
+    lat,
+    lon,
+    rid,
+    proPic: text(data.pro_pic),
+    name: text(data.firstname) + ' ' + text(data.lastname),
+  };
+}
+
+/**
+ * The number as the user types it: the account keeps it with the region's
+ * country code, the field and the length rule take it without.
+ */
+export function localNumber(ph: string, countryCode: string): string {
+  return countryCode !== '' && ph.startsWith(countryCode) ? ph.slice(countryCode.length) : ph;
+}
+
+/**
+ * Loads the account, then its region's phone rules. Either failing is a
+ * failure of the whole load: a form without them could never be saved.
+ */
+export async function loadProfileEdit(): Promise<LoadResult<ProfileEditStart>> {
+  const me = await fetchMe();
+  if (!me.ok) return { ok: false, message: me.message };
+  const account = readCustomerAccount(me.me);
+  if (!account) return { ok: false, message: UNREADABLE_REPLY_TEXT };
+  const region = await postForReply('/region/view/' + q(account.rid), undefined, objectUnder('data'));
+  if (!region.ok) return { ok: false, message: region.message };
+  const rules = readPhoneRules(region.json.data);
+  if (!rules) return { ok: false, message: UNREADABLE_REPLY_TEXT };
+  const { rid: _rid, ...start } = account;
+  return { ok: true, value: { ...start, values: { ...start.values, ph: localNumber(start.values.ph, rules.countryCode) }, rules } };
+}
