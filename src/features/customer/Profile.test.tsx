@@ -127,6 +127,7 @@ describe('customer profile page', () => {
 
     fireEvent.click(screen.getByText('Edit'));
     expect(top().type).toBe(CustomerScreens.CustomerProfileEdit);
+    expect(top().props).toMatchObject({ proPic: 'doc7', name: 'Amal Haddad' });
     act(() => void nav.pop());
     await act(() => new Promise((r) => setTimeout(r, 20)));
     expect(paths()).toEqual(['/user/me/', '/profile/completepercent/']);

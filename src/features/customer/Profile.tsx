@@ -97,8 +97,9 @@ export default function Profile() {
 
   const open = (screen: ReactElement) => void nav.push(screen, { transition: 'ios' });
 
-  const editFromHeader = async () => {
-    const saved = await nav.push<boolean>(<CustomerScreens.CustomerProfileEdit />, { transition: 'ios' });
+  const editFromHeader = async (account: { proPic: string; name: string }) => {
+    const editor = <CustomerScreens.CustomerProfileEdit proPic={account.proPic} name={account.name} />;
+    const saved = await nav.push<boolean>(editor, { transition: 'ios' });
     if (saved === true && alive.current) void reloadAccount();
   };
 
@@ -152,7 +153,7 @@ export default function Profile() {
         qr={qr}
         collapsed={collapsed}
         onBack={() => void nav.maybePop()}
-        onEdit={() => void editFromHeader()}
+        onEdit={() => void editFromHeader(account)}
         onAvatar={() => open(<OffersScreens.OfferPhotoView photo={account.proPic} />)}
       />
       {showCompletion && completion && (
@@ -160,7 +161,7 @@ export default function Profile() {
           percent={completion.percent}
           missing={completion.missing}
           onDismiss={() => setShowCompletion(false)}
-          onEdit={() => void nav.push(<CustomerScreens.CustomerProfileEdit />)}
+          onEdit={() => void nav.push(<CustomerScreens.CustomerProfileEdit proPic={account.proPic} name={account.name} />)}
         />
       )}
       <ProfileMenu entries={entries} />
