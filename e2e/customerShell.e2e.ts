@@ -68,7 +68,7 @@ test.describe('the unread badge', () => {
     // Frame by frame, so that the page passed on the way is drawn.
     for (let t = 0; t < 400; t += 16) await page.clock.runFor(16);
     await expect(bar(page, 'Profile')).toHaveAttribute('aria-current', 'page');
-    await expect(topScreen(page).getByTestId('placeholder')).toHaveText('Profile');
+    await expect(topScreen(page).getByTestId('profile')).toBeVisible();
     await expect(badge(page)).toHaveText('9');
     await page.clock.runFor(1000);
     expect(counts).toHaveLength(2);

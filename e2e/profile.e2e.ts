@@ -65,9 +65,9 @@ test('an incomplete profile shows what is missing until dismissed', async ({ pag
   await card.getByText('Dismiss').click();
   await expect(card).toHaveCount(0);
 
-  // Back goes through the screen's back handlers: opened on its own, the page closes.
+  // Back goes through the screen's back handlers: opened on its own, the page closes onto the shell.
   await topScreen(page).getByTestId('profile-bar').getByRole('button', { name: 'Back' }).click();
-  await expect(topScreen(page).getByTestId('placeholder')).toHaveText('CustBottampage');
+  await expectScreen(page, 'cust-shell');
 });
 
 test('an account that cannot be loaded shows the retry page until "Refresh" brings the profile', async ({ page }) => {
