@@ -1,0 +1,67 @@
+import { expect, test, type Page } from '@playwright/test';
+import { API, expectPlaceholder, expectScreen, postedBodies, signInBeforeStart, startOnScreen, topScreen } from './support';
+
+const FIXED = { jobs: '5d64c9672e7e1f46c47e35ad', automobile: '5d36b2b42b4842377c2d665d', realEstate: '5d64c90f2e7e1f46c47e35a9' };
+
+async function categories(page: Page): Promise<{ _id: string; cname: string; icon: string }[]> {
+  return (await (await page.request.post(API + '/lstcat', { data: { to: null } })).json()).data;
+}
+
+const backArrow = (page: Page) => topScreen(page).getByRole('button', { name: 'Back' }).first();
+
+test.describe('My Data', () => {
+  test('opens the own-records screen of each fixed category, and the empty page for any other', async ({ page }) => {
+    const all = await categories(page);
+    const jobs = all.find((c) => c._id === FIXED.jobs)!;
+    const other = all.find((c) => !Object.values(FIXED).includes(c._id))!;
+    const asked = postedBodies(page, '/lstcat');
+    const token = await signInBeforeStart(page, 'customer', 'Customer@1');
+    await startOnScreen(page, 'MyDataList');
+    await expectScreen(page, 'my-data');
+
+    const tiles = topScreen(page).getByTestId('my-data-tile');
+    await expect(tiles).toHaveText(all.map((c) => c.cname));
+    await page.screenshot({ path: '/tmp/shots/my-data.png' });
+    const tile = (id: string) => tiles.nth(all.findIndex((c) => c._id === id));
+
+    await tile(FIXED.jobs).click();
+    await expectPlaceholder(page, 'JobsMyData');
+    await expect(topScreen(page).getByTestId('placeholder-args')).toHaveText(JSON.stringify({ icon: jobs.icon }));
+    await backArrow(page).click();
+    await expectScreen(page, 'my-data');
+
+    for (const [id, screen] of [
+      [FIXED.automobile, 'AutoMyData'],
+      [FIXED.realEstate, 'RealEstateMyData'],
+    ]) {
+      await tile(id).click();
+      await expectPlaceholder(page, screen);
+      await backArrow(page).click();
+      await expectScreen(page, 'my-data');
+    }
+
+    await tile(other._id).click();
+    await expectScreen(page, 'no-data');
+    await expect(topScreen(page).locator('ion-title')).toHaveText('My data');
+    await expect(topScreen(page).getByTestId('no-data')).toContainText('No dataSorry, there is no data under this category');
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: '/tmp/shots/no-data.png' });
+    await topScreen(page).locator('ion-button.no-data-back').click();
+    await expectScreen(page, 'my-data');
+    await expect(tiles).toHaveCount(all.length);
+
+    // Loaded once when it opened, with the session's token.
+    expect(asked).toEqual([{ to: token }]);
+  });
+
+  test('shows the retry page without a connection and loads from it', async ({ page }) => {
+    await signInBeforeStart(page, 'customer', 'Customer@1');
+    await page.route(`${API}/lstcat`, (route) => route.abort('internetdisconnected'));
+    await startOnScreen(page, 'MyDataList');
+    const retry = topScreen(page).getByTestId('retry-page');
+    await expect(retry).toContainText('Please check your internet connection');
+    await page.unroute(`${API}/lstcat`);
+    await retry.getByText('Refresh').click();
+    await expect(topScreen(page).getByTestId('my-data-tile').first()).toBeVisible();
+  });
+});
