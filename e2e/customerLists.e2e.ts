@@ -65,3 +65,32 @@ test.describe('My Data', () => {
     await expect(topScreen(page).getByTestId('my-data-tile').first()).toBeVisible();
   });
 });
+
+test.describe('Reminders', () => {
+  test('shows "Something wrong" when the server refuses', async ({ page }) => {
+    await signInBeforeStart(page, 'customer', 'Customer@1');
+    await page.route(`${API}/user/reminder/`, (route) => route.fulfill({ json: { status: false, reminder: [{ type: 'Hidden', expiryDate: '2030-01-01', left: 1 }] } }));
+    await startOnScreen(page, 'Custremainder');
+    await expectScreen(page, 'reminders');
+    await expect(topScreen(page).getByTestId('reminders-note')).toHaveText(/^Something wrong$/);
+    await expect(topScreen(page).getByTestId('reminder')).toHaveCount(0);
+  });
+
+  test('shows the retry page for a time-out and loads from it', async ({ page }) => {
+    await signInBeforeStart(page, 'customer', 'Customer@1');
+    // Never answered: the request's own time limit ends the wait.
+    await page.route(`${API}/user/reminder/`, () => undefined);
+    await startOnScreen(page, 'Custremainder');
+    await expect(topScreen(page).locator('ion-spinner')).toBeVisible();
+    await page.clock.runFor(15_000);
+    const retry = topScreen(page).getByTestId('retry-page');
+    await expect(retry).toContainText('Takes too much time, Please try again');
+    await page.screenshot({ path: '/tmp/shots/reminders-retry.png' });
+    await page.unroute(`${API}/user/reminder/`);
+    await page.route(`${API}/user/reminder/`, (route) =>
+      route.fulfill({ json: { status: true, reminder: [{ type: 'Vehicle insurance', expiryDate: '2020-03-31T00:00:00.000Z', left: 12 }] } }),
+    );
+    await retry.getByText('Refresh').click();
+    await expect(topScreen(page).getByTestId('reminder')).toHaveText('Vehicle insuranceExpiry Date : 2020-03-31Number of Days Left : 12');
+  });
+});
