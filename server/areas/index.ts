@@ -1,12 +1,16 @@
 import type { Area } from '../context';
 import * as auth from './auth';
 import * as browse from './browse';
+import * as customerAccount from './customerAccount';
 import * as documents from './documents';
 import * as firstProfile from './firstProfile';
 import * as feedback from './feedback';
 import * as maps from './maps';
+import * as notifications from './notifications';
 import * as ratings from './ratings';
+import * as referrals from './referrals';
 import * as regions from './regions';
+import * as reminders from './reminders';
 import * as signup from './signup';
 import * as passwords from './passwords';
 import * as social from './social';
@@ -14,4 +18,5 @@ import * as uploads from './uploads';
 import * as users from './users';
 
 // Every area of the API; a new area is a new file here and one more entry.
-export const areas: Area[] = [auth, users, regions, documents, uploads, signup, firstProfile, passwords, social, feedback, ratings, maps, browse];
+export const areas: Area[] = [auth, users, regions, documents, uploads, signup, firstProfile, passwords, social, feedback, ratings, maps, browse,
+  customerAccount, notifications, reminders, referrals];

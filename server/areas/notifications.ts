@@ -1,0 +1,324 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { AppContext } from '../context';
+import {
+  ALERTS_NOTIFICATIONS,
+  CUSTOMER_DEMO_ACCOUNTS,
+  CUSTOMER_DEMO_GROUP,
+  NOTIFICATION_TARGETS,
+  ONEALERT_NOTIFICATION,
+  customerDemoId,
+} from '../customerDemo';
+import { fail, ok } from '../lib/envelope';
+import { isRecordId } from '../lib/ids';
+import { badgePicture } from '../lib/pictures';
+import { INVALID_TOKEN } from '../lib/session';
+import { SEED_IDS } from '../seed';
+
+// The notifications of an account (of any type): the whole list, the unread
+// ones, marking one as read and removing one. Every request is a GET with
+// the session token in the header "to". A notification belongs to one
+// account; another account's id is answered like an unknown one.
+
+export const schema = `
+CREATE TABLE IF NOT EXISTS notifications (
+  id         TEXT PRIMARY KEY,
+  user_id    TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  is_read    INTEGER NOT NULL DEFAULT 0,
+  icon       TEXT NOT NULL DEFAULT '',      -- documents.id
+  title      TEXT NOT NULL DEFAULT '',
+  body       TEXT NOT NULL DEFAULT '',
+  expirydate TEXT,                          -- ISO 8601, or NULL when the notification does not expire
+  route      TEXT,                          -- a relative path with a query; NULL when it opens nothing
+  routetype  TEXT NOT NULL DEFAULT '',      -- "vehicleBill", "vehicleFuel", "vehicleCharge", "newOffer", ...
+  created_at TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS notifications_user ON notifications(user_id, created_at);
+`;
+
+interface NotificationRow {
+  id: string;
+  is_read: number;
+  icon: string;
+  title: string;
+  body: string;
+  expirydate: string | null;
+  route: string | null;
+  routetype: string;
+  created_at: string;
+}
+
+/** A notification as the lists give it; "expirydate" and "route" are left out when there are none. */
+function record(row: NotificationRow): Record<string, unknown> {
+  const out: Record<string, unknown> = {
+    _id: row.id,
+    status: row.is_read === 1 ? 'read' : 'unread',
+    icon: row.icon,
+    title: row.title,
+    body: row.body,
+  };
+  if (row.expirydate !== null) out.expirydate = row.expirydate;
+  if (row.route !== null) out.route = row.route;
+  out.routetype = row.routetype;
+  out.createdAt = row.created_at;
+  return out;
+}
+
+/** The one id a request names: the query's "id", and the header "id" when it is sent too. */
+function requestedId(request: FastifyRequest<{ Querystring: { id?: unknown } }>): string | undefined {
+  const single = (value: unknown) => (Array.isArray(value) ? (value.length === 1 ? value[0] : undefined) : value);
+  const fromQuery = single(request.query.id);
+  const fromHeader = single(request.headers.id);
+  const ids = [fromQuery, fromHeader].filter((value) => value !== undefined);
+  if (ids.length === 0 || !ids.every(isRecordId)) return undefined;
+  const [first, ...rest] = ids.map((value) => (value as string).toLowerCase());
+  return rest.every((other) => other === first) ? first : undefined;
+}
+
+const NOT_FOUND = 'Notification not found';
+
+export function register(app: FastifyInstance, ctx: AppContext): void {
+  const { db, sessions } = ctx;
+  const q = {
+    all: db.prepare('SELECT * FROM notifications WHERE user_id = ? ORDER BY created_at DESC, id DESC'),
+    unread: db.prepare('SELECT * FROM notifications WHERE user_id = ? AND is_read = 0 ORDER BY created_at DESC, id DESC'),
+    markRead: db.prepare('UPDATE notifications SET is_read = 1 WHERE id = ? AND user_id = ?'),
+    remove: db.prepare('DELETE FROM notifications WHERE id = ? AND user_id = ?'),
+  };
+
+  const list = (statement: typeof q.all) => async (request: FastifyRequest) => {
+    const user = sessions.require(request);
+    return ok(undefined, { result: (statement.all(user.id) as NotificationRow[]).map(record) });
+  };
+  app.get('/notification/getlist', list(q.all));
+  app.get('/notification/getunreadlist', list(q.unread));
+
+  // Both answer "result": true when the account's notification was changed,
+  // false (with a message) for every refusal, a missing session included.
+  const change =
+    (statement: typeof q.markRead, message: string) =>
+    async (request: FastifyRequest<{ Querystring: { id?: unknown } }>) => {
+      const user = sessions.userOf(request);
+      if (!user) return fail(INVALID_TOKEN, { result: false });
+      const id = requestedId(request);
+      if (!id || statement.run(id, user.id).changes === 0) return fail(NOT_FOUND, { result: false });
+      return ok(undefined, { result: true, message });
+    };
+  app.get('/notification/markasread', change(q.markRead, 'Notification marked as read'));
+  app.get('/notification/remove', change(q.remove, 'Notification deleted'));
+}
+
+// Seeded notifications. Times count back from the day of seeding, so the
+// newest comes first in the lists.
+
+interface SeedNotification {
+  id: string;
+  read?: boolean;
+  icon: 'bill' | 'fuel' | 'charge' | 'offer' | 'info';
+  title: string;
+  body: string;
+  expirydate?: string;
+  route?: string;
+  routetype: string;
+}
+
+const T = NOTIFICATION_TARGETS;
+const A = ALERTS_NOTIFICATIONS;
+const billRoute = (billId: string) => `/view/maintainbill?id=${T.vehicle}&billid=${billId}`;
+const fuelRoute = (fuelId: string) => `/view/fuelfill?id=${T.vehicle}&fuelid=${fuelId}`;
+const chargeRoute = (chargeId: string) => `/view/charges?id=${T.vehicle}&chargeid=${chargeId}`;
+const offerRoute = (offerId: string) => `/offer/view?offerId=${offerId}&id=${T.offerOutlet}`;
+
+const ALERTS: SeedNotification[] = [
+  {
+    id: A.maintenanceBill,
+    icon: 'bill',
+    title: 'New maintenance bill',
+    body: 'Al Noor Auto Care added a maintenance bill of AED 450 for your Nissan Patrol. Please accept or reject it.',
+    expirydate: '2026-12-31T00:00:00.000Z',
+    route: billRoute(T.maintenanceBill),
+    routetype: 'vehicleBill',
+  },
+  {
+    id: A.fuelBill,
+    icon: 'fuel',
+    title: 'Fuel filled',
+    body: '48 litres of Special 95 were filled into your Nissan Patrol at Marina Fuel Station.',
+    route: fuelRoute(T.fuelBill),
+    routetype: 'vehicleFuel',
+  },
+  {
+    id: A.chargesBill,
+    icon: 'charge',
+    title: 'New charges bill',
+    body: 'A parking charge of AED 150 was recorded for your Nissan Patrol. Please accept or reject it.',
+    expirydate: '2026-11-15T00:00:00.000Z',
+    route: chargeRoute(T.chargesBill),
+    routetype: 'vehicleCharge',
+  },
+  {
+    id: A.offer,
+    icon: 'offer',
+    title: 'New offer near you',
+    body: 'Family Feast: 25% off the whole bill for tables of four or more, every evening from 6 pm.',
+    expirydate: '2026-10-01T00:00:00.000Z',
+    route: offerRoute(T.offer),
+    routetype: 'newOffer',
+  },
+  {
+    id: A.unknownType,
+    icon: 'info',
+    title: 'Coins added to your wallet',
+    body: '50 coins were added to your wallet for your first review.',
+    route: '/wallet/view?id=' + CUSTOMER_DEMO_ACCOUNTS.alerts.id,
+    routetype: 'walletCredit',
+  },
+  {
+    id: A.withoutRoute,
+    icon: 'offer',
+    title: 'Weekend offers are here',
+    body: 'Restaurants in Dubai have new weekend offers. Have a look at Hot Offers.',
+    routetype: 'newOffer',
+  },
+  {
+    id: A.secondOffer,
+    icon: 'offer',
+    title: 'Lunch for Two',
+    body: 'Order one lunch set and get the second one free, Sunday to Thursday.',
+    route: offerRoute(T.secondOffer),
+    routetype: 'newOffer',
+  },
+  {
+    id: A.secondFuelBill,
+    icon: 'fuel',
+    title: 'Fuel filled',
+    body: '52 litres of Super 98 were filled into your Nissan Patrol at Al Quoz Fuel Station.',
+    route: fuelRoute(T.secondFuelBill),
+    routetype: 'vehicleFuel',
+  },
+  {
+    id: A.profileType,
+    icon: 'info',
+    title: 'Your profile is complete',
+    body: 'Thank you for completing your profile.',
+    route: '/user/me',
+    routetype: 'profile',
+  },
+  {
+    id: A.ratingType,
+    icon: 'info',
+    title: 'Rate your last visit',
+    body: 'How was your visit to Al Noor Auto Care? Your rating helps other customers.',
+    routetype: 'rating',
+  },
+  {
+    id: A.readMaintenanceBill,
+    read: true,
+    icon: 'bill',
+    title: 'Maintenance bill accepted',
+    body: 'You accepted the maintenance bill of AED 320 from Al Noor Auto Care.',
+    route: billRoute(T.olderMaintenanceBill),
+    routetype: 'vehicleBill',
+  },
+  {
+    id: A.readOffer,
+    read: true,
+    icon: 'offer',
+    title: 'Offer for you',
+    body: 'Family Feast is back this month.',
+    expirydate: '2026-09-30T00:00:00.000Z',
+    route: offerRoute(T.offer),
+    routetype: 'newOffer',
+  },
+  {
+    id: A.readWelcome,
+    read: true,
+    icon: 'info',
+    title: 'Welcome to Vantora',
+    body: 'Find businesses, offers and services in your region.',
+    routetype: '',
+  },
+];
+
+const MANY: SeedNotification[] = Array.from({ length: 12 }, (_, i) => ({
+  id: customerDemoId(CUSTOMER_DEMO_GROUP.notification, 20 + i),
+  read: i === 11,
+  icon: 'offer' as const,
+  title: `Daily deal ${i + 1}`,
+  body: `Deal number ${i + 1} of this week's offers.`,
+  route: offerRoute(i % 2 === 0 ? T.offer : T.secondOffer),
+  routetype: 'newOffer',
+}));
+
+const ONE: SeedNotification[] = [
+  {
+    id: ONEALERT_NOTIFICATION,
+    icon: 'offer',
+    title: 'New offer near you',
+    body: 'Family Feast: 25% off the whole bill for tables of four or more.',
+    route: offerRoute(T.offer),
+    routetype: 'newOffer',
+  },
+];
+
+const BUSINESS: SeedNotification[] = [
+  {
+    id: customerDemoId(CUSTOMER_DEMO_GROUP.notification, 50),
+    icon: 'info',
+    title: 'New enquiry',
+    body: 'A customer sent an enquiry to Sunrise Motors.',
+    routetype: 'enquiry',
+  },
+  {
+    id: customerDemoId(CUSTOMER_DEMO_GROUP.notification, 51),
+    read: true,
+    icon: 'info',
+    title: 'Profile verified',
+    body: 'Sunrise Motors is verified.',
+    routetype: '',
+  },
+];
+
+const ICONS = {
+  bill: ['MB', '#e76f51'],
+  fuel: ['FL', '#f4a261'],
+  charge: ['CH', '#e63946'],
+  offer: ['OF', '#2a9d8f'],
+  info: ['i', '#457b9d'],
+} as const;
+
+export function seed(ctx: AppContext): void {
+  const { db, documents } = ctx;
+  const insert = db.prepare(
+    `INSERT INTO notifications (id, user_id, is_read, icon, title, body, expirydate, route, routetype, created_at)
+     VALUES (@id, @user_id, @is_read, @icon, @title, @body, @expirydate, @route, @routetype, @created_at)`,
+  );
+  const seededAt = ctx.now();
+  db.transaction(() => {
+    const icons = Object.fromEntries(
+      Object.entries(ICONS).map(([kind, [initials, colour]], i) => [
+        kind,
+        documents.save({ ...badgePicture(initials, colour), id: customerDemoId(CUSTOMER_DEMO_GROUP.document, 50 + i) }),
+      ]),
+    ) as Record<SeedNotification['icon'], string>;
+    const add = (userId: string, list: SeedNotification[]) =>
+      list.forEach((n, i) =>
+        insert.run({
+          id: n.id,
+          user_id: userId,
+          is_read: n.read ? 1 : 0,
+          icon: icons[n.icon],
+          title: n.title,
+          body: n.body,
+          expirydate: n.expirydate ?? null,
+          route: n.route ?? null,
+          routetype: n.routetype,
+          // An hour apart, in list order.
+          created_at: new Date(seededAt - (i + 1) * 3600_000).toISOString(),
+        }),
+      );
+    add(CUSTOMER_DEMO_ACCOUNTS.alerts.id, ALERTS);
+    add(CUSTOMER_DEMO_ACCOUNTS.manyalerts.id, MANY);
+    add(CUSTOMER_DEMO_ACCOUNTS.onealert.id, ONE);
+    add(SEED_IDS.users.business, BUSINESS);
+  })();
+}
