@@ -67,6 +67,31 @@ test.describe('My Data', () => {
 });
 
 test.describe('Reminders', () => {
+  test('lists the account\'s reminders in the order of the reply, and the text for none', async ({ page, browser }) => {
+    const token = await signInBeforeStart(page, 'customer', 'Customer@1');
+    const reply = await (await page.request.post(API + '/user/reminder/', { data: { to: token } })).json();
+    expect(reply.reminder.map((r: { type: string }) => r.type)).toEqual(['Driving Licence', 'Vehicle Registration', 'Vehicle Insurance']);
+    const asked = postedBodies(page, '/user/reminder/');
+    await startOnScreen(page, 'Custremainder');
+    await expectScreen(page, 'reminders');
+    await expect(topScreen(page).locator('ion-title')).toHaveText('Reminders');
+    await expect(topScreen(page).getByTestId('reminder')).toHaveText(
+      reply.reminder.map(
+        (r: { type: string; expiryDate: string; left: number }) =>
+          `${r.type}Expiry Date : ${r.expiryDate.slice(0, 10)}Number of Days Left : ${r.left}`,
+      ),
+    );
+    expect(asked).toEqual([{ to: token }]);
+    await page.screenshot({ path: '/tmp/shots/reminders.png' });
+
+    const other = await browser.newPage();
+    await signInBeforeStart(other, 'omar', 'Customer@1');
+    await startOnScreen(other, 'Custremainder');
+    await expect(topScreen(other).getByTestId('reminders-note')).toHaveText(/^No {2}reminders found$/);
+    await expect(topScreen(other).getByTestId('reminder')).toHaveCount(0);
+    await other.close();
+  });
+
   test('shows "Something wrong" when the server refuses', async ({ page }) => {
     await signInBeforeStart(page, 'customer', 'Customer@1');
     await page.route(`${API}/user/reminder/`, (route) => route.fulfill({ json: { status: false, reminder: [{ type: 'Hidden', expiryDate: '2030-01-01', left: 1 }] } }));
@@ -92,5 +117,44 @@ test.describe('Reminders', () => {
     );
     await retry.getByText('Refresh').click();
     await expect(topScreen(page).getByTestId('reminder')).toHaveText('Vehicle insuranceExpiry Date : 2020-03-31Number of Days Left : 12');
+  });
+});
+
+test.describe('Referral details', () => {
+  async function me(page: Page, token: string) {
+    return (await (await page.request.post(API + '/user/me/', { data: { to: token } })).json()).data as { firstname: string; lastname: string; pro_pic: string };
+  }
+
+  test('shows the customer\'s own header and the people referred, in the order they registered', async ({ page }) => {
+    const token = await signInBeforeStart(page, 'customer', 'Customer@1');
+    const own = await me(page, token);
+    const asked = postedBodies(page, '/customer/referrals');
+    await startOnScreen(page, 'ReferralDetails', { name: `${own.firstname} ${own.lastname}`, picture: own.pro_pic });
+    await expectScreen(page, 'referrals');
+    const header = topScreen(page).getByTestId('referral-header');
+    await expect(header).toHaveText('Amal Haddad50');
+    await expect(header.locator('img').first()).toHaveAttribute('src', `${API}/document/get/${own.pro_pic}`);
+    await expect(topScreen(page).getByTestId('referral')).toHaveText(['Lina Aziz', 'Fares Odeh', 'Mira Toma']);
+    await expect(topScreen(page).getByTestId('referral-none')).toHaveCount(0);
+    expect(asked).toEqual([{ to: token }]);
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: '/tmp/shots/referrals.png' });
+  });
+
+  test('shows the header and "No Data" for a customer who referred nobody', async ({ page }) => {
+    const token = await signInBeforeStart(page, 'omar', 'Customer@1');
+    const own = await me(page, token);
+    await startOnScreen(page, 'ReferralDetails', { name: `${own.firstname} ${own.lastname}`, picture: own.pro_pic });
+    await expect(topScreen(page).getByTestId('referral-none')).toHaveText('No Data');
+    await expect(topScreen(page).getByTestId('referral-header')).toHaveText('Omar Khalil50');
+    await expect(topScreen(page).getByTestId('referral')).toHaveCount(0);
+    await page.screenshot({ path: '/tmp/shots/referrals-none.png' });
+  });
+
+  test('shows the retry page when the server refuses, not an endless spinner', async ({ page }) => {
+    await signInBeforeStart(page, 'business', 'Business@1');
+    await startOnScreen(page, 'ReferralDetails', { name: 'Sunrise Motors', picture: '' });
+    await expect(topScreen(page).getByTestId('retry-page')).toContainText('Only a customer account has referrals');
+    await expect(topScreen(page).locator('ion-spinner')).toHaveCount(0);
   });
 });
