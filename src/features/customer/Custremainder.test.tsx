@@ -1,24 +1,14 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator } from '../../core/navigation/Navigator';
-import { NavigatorHost } from '../../core/navigation/NavigatorHost';
 import { NO_CONNECTION_TEXT } from '../../core/network/NetworkCall';
 import { UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
 import { useFakePlatform } from '../../test/fakePlatform';
 import Custremainder from './Custremainder';
-import { stubServer, type Answer } from './testServer';
+import { openOver, stubServer, type Answer } from './testServer';
 
 const PATH = '/user/reminder/';
 
-async function open() {
-  const nav = new Navigator({});
-  render(<NavigatorHost navigator={nav} />);
-  await act(async () => {
-    void nav.push(<p>beneath</p>);
-    void nav.push(<Custremainder />);
-  });
-  return nav;
-}
+const open = () => openOver(<Custremainder />);
 
 const note = () => screen.queryByTestId('reminders-note')?.textContent ?? null;
 

@@ -1,8 +1,8 @@
-import { IonContent, IonSpinner } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import logo from '../../assets/logo.svg';
 import { postForReply, UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
 import { AppBar } from '../../core/views/AppBar';
-import { RetryPage } from '../../core/views/RetryPage';
+import { LoadedContent } from '../../core/views/LoadedContent';
 import { useScreenLoad, type LoadResult } from '../../core/views/useScreenLoad';
 import { readReminders, type Reminder, type ReminderReply } from './reminders';
 import './reminders.css';
@@ -22,29 +22,21 @@ export default function Custremainder() {
     <>
       <AppBar title="Reminders" className="reminders-bar" />
       <IonContent className="reminders-page" data-testid="reminders">
-        {load.kind === 'loading' && (
-          <div className="center-fill">
-            <IonSpinner name="crescent" aria-label="Loading" />
-          </div>
-        )}
-        {load.kind === 'failed' && <RetryPage message={load.message} onRefresh={reload} />}
-        {load.kind === 'ready' && load.value.refused && (
-          <p className="center-fill reminders-note" data-testid="reminders-note">
-            Something wrong
-          </p>
-        )}
-        {load.kind === 'ready' && !load.value.refused && load.value.reminders.length === 0 && (
-          <p className="center-fill reminders-note" data-testid="reminders-note">
-            {'No  reminders found'}
-          </p>
-        )}
-        {load.kind === 'ready' && !load.value.refused && load.value.reminders.length > 0 && (
-          <ul className="reminder-list">
-            {load.value.reminders.map((r) => (
-              <ReminderCard key={r.key} reminder={r} />
-            ))}
-          </ul>
-        )}
+        <LoadedContent load={load} onRetry={reload}>
+          {(reply) =>
+            reply.refused || reply.reminders.length === 0 ? (
+              <p className="center-fill reminders-note" data-testid="reminders-note">
+                {reply.refused ? 'Something wrong' : 'No  reminders found'}
+              </p>
+            ) : (
+              <ul className="reminder-list">
+                {reply.reminders.map((r) => (
+                  <ReminderCard key={r.key} reminder={r} />
+                ))}
+              </ul>
+            )
+          }
+        </LoadedContent>
       </IonContent>
     </>
   );

@@ -1,12 +1,10 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator } from '../../core/navigation/Navigator';
-import { NavigatorHost } from '../../core/navigation/NavigatorHost';
 import { NetworkCall, TIME_OUT_TEXT } from '../../core/network/NetworkCall';
 import { useFakePlatform } from '../../test/fakePlatform';
 import { MY_DATA_CATEGORY_IDS } from './myData';
 import MyDataList from './MyDataList';
-import { stubServer } from './testServer';
+import { openOver, stubServer } from './testServer';
 
 const CATEGORIES = [
   { _id: MY_DATA_CATEGORY_IDS.jobs, cname: 'Jobs', icon: 'jobs-icon' },
@@ -14,15 +12,7 @@ const CATEGORIES = [
   { _id: MY_DATA_CATEGORY_IDS.automobile, cname: 'Automobile', icon: 'car-icon' },
 ];
 
-async function open() {
-  const nav = new Navigator({});
-  render(<NavigatorHost navigator={nav} />);
-  await act(async () => {
-    void nav.push(<p>profile</p>);
-    void nav.push(<MyDataList />);
-  });
-  return nav;
-}
+const open = () => openOver(<MyDataList />);
 
 const shown = () => document.querySelector('.nav-screen:not([inert])') as HTMLElement;
 

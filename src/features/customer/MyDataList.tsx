@@ -1,9 +1,9 @@
-import { IonContent, IonSpinner } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import type { ReactElement } from 'react';
 import { listUnder, postForReply } from '../../core/network/envelope';
 import { useNavigator } from '../../core/navigation/NavigatorHost';
 import { AppBar } from '../../core/views/AppBar';
-import { RetryPage } from '../../core/views/RetryPage';
+import { LoadedContent } from '../../core/views/LoadedContent';
 import { useScreenLoad, type LoadResult } from '../../core/views/useScreenLoad';
 import { pictureOf, readCategories, type CategoryRecord } from '../home/browseModel';
 import { JobsScreens } from '../jobs/screens';
@@ -40,29 +40,25 @@ export default function MyDataList() {
     <>
       <AppBar title="My Data" className="my-data-bar" />
       <IonContent className="my-data-page" data-testid="my-data">
-        {load.kind === 'loading' && (
-          <div className="center-fill">
-            <IonSpinner name="crescent" aria-label="Loading" />
-          </div>
-        )}
-        {load.kind === 'failed' && <RetryPage message={load.message} onRefresh={reload} />}
-        {load.kind === 'ready' && (
-          <ul className="my-data-list">
-            {load.value.map((c, i) => (
-              <li key={c._id || i}>
-                <button
-                  type="button"
-                  className="my-data-tile"
-                  data-testid="my-data-tile"
-                  onClick={() => void nav.push(targetScreen(myDataTarget(c)), { transition: 'ios' })}
-                >
-                  <img className="my-data-icon" src={pictureOf(c.icon)} alt="" width={30} height={30} />
-                  <span className="my-data-name">{c.cname}</span>
-                </button>
-              </li>
-            ))}
-          </ul>
-        )}
+        <LoadedContent load={load} onRetry={reload}>
+          {(categories) => (
+            <ul className="my-data-list">
+              {categories.map((c, i) => (
+                <li key={c._id || i}>
+                  <button
+                    type="button"
+                    className="my-data-tile"
+                    data-testid="my-data-tile"
+                    onClick={() => void nav.push(targetScreen(myDataTarget(c)), { transition: 'ios' })}
+                  >
+                    <img className="my-data-icon" src={pictureOf(c.icon)} alt="" width={30} height={30} />
+                    <span className="my-data-name">{c.cname}</span>
+                  </button>
+                </li>
+              ))}
+            </ul>
+          )}
+        </LoadedContent>
       </IonContent>
     </>
   );

@@ -1,25 +1,15 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator } from '../../core/navigation/Navigator';
-import { NavigatorHost } from '../../core/navigation/NavigatorHost';
 import { NetworkCall, NO_CONNECTION_TEXT } from '../../core/network/NetworkCall';
 import { UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
 import { PULL_THRESHOLD } from '../../core/views/PullToRefresh';
 import { useFakePlatform } from '../../test/fakePlatform';
 import ReferralDetails, { PULL_PAUSE_MS } from './ReferralDetails';
-import { stubServer, type Answer } from './testServer';
+import { openOver, stubServer, type Answer } from './testServer';
 
 const PATH = '/customer/referrals';
 
-async function open() {
-  const nav = new Navigator({});
-  render(<NavigatorHost navigator={nav} />);
-  await act(async () => {
-    void nav.push(<p>profile</p>);
-    void nav.push(<ReferralDetails name="Sara Haddad" picture="own-pic" />);
-  });
-  return nav;
-}
+const open = () => openOver(<ReferralDetails name="Sara Haddad" picture="own-pic" />);
 
 async function pull() {
   const area = screen.getByTestId('pull-refresh');

@@ -1,11 +1,11 @@
-import { IonContent, IonSpinner } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 import coins from '../../assets/coins.svg';
 import defaultAvatar from '../../assets/default.svg';
 import { postForReply } from '../../core/network/envelope';
 import { AppBar } from '../../core/views/AppBar';
 import { PullToRefresh } from '../../core/views/PullToRefresh';
-import { RetryPage } from '../../core/views/RetryPage';
+import { LoadedContent } from '../../core/views/LoadedContent';
 import { useScreenLoad, type LoadResult } from '../../core/views/useScreenLoad';
 import { pictureOf } from '../home/browseModel';
 import { readReferrals, type Referral } from './referrals';
@@ -58,38 +58,34 @@ export default function ReferralDetails({ name, picture }: ReferralDetailsArgs) 
       <AppBar title="Referral Details" className="referral-bar" />
       <IonContent className="referral-page" scrollY={false} data-testid="referrals">
         <PullToRefresh onRefresh={onRefresh}>
-          {load.kind === 'loading' && (
-            <div className="center-fill">
-              <IonSpinner name="crescent" aria-label="Loading" />
-            </div>
-          )}
-          {load.kind === 'failed' && <RetryPage message={load.message} onRefresh={reload} />}
-          {load.kind === 'ready' && (
-            <div className="referral-column">
-              <header className="referral-header" data-testid="referral-header">
-                <img className="referral-own-picture" src={avatarOf(picture)} alt="" width={100} height={100} />
-                <strong className="referral-own-name">{name}</strong>
-                <div className="referral-coins">
-                  <span data-testid="referral-coins">{REFERRAL_COINS}</span>
-                  <img src={coins} alt="coins" width={24} height={24} />
-                </div>
-              </header>
-              {load.value.length > 0 ? (
-                <ul className="referral-list">
-                  {load.value.map((r) => (
-                    <li key={r.key} className="referral" data-testid="referral">
-                      <img className="referral-picture" src={avatarOf(r.picture)} alt="" width={60} height={60} />
-                      <span className="referral-name">{r.name}</span>
-                    </li>
-                  ))}
-                </ul>
-              ) : (
-                <p className="referral-none" data-testid="referral-none">
-                  No Data
-                </p>
-              )}
-            </div>
-          )}
+          <LoadedContent load={load} onRetry={reload}>
+            {(referrals) => (
+              <div className="referral-column">
+                <header className="referral-header" data-testid="referral-header">
+                  <img className="referral-own-picture" src={avatarOf(picture)} alt="" width={100} height={100} />
+                  <strong className="referral-own-name">{name}</strong>
+                  <div className="referral-coins">
+                    <span data-testid="referral-coins">{REFERRAL_COINS}</span>
+                    <img src={coins} alt="coins" width={24} height={24} />
+                  </div>
+                </header>
+                {referrals.length > 0 ? (
+                  <ul className="referral-list">
+                    {referrals.map((r) => (
+                      <li key={r.key} className="referral" data-testid="referral">
+                        <img className="referral-picture" src={avatarOf(r.picture)} alt="" width={60} height={60} />
+                        <span className="referral-name">{r.name}</span>
+                      </li>
+                    ))}
+                  </ul>
+                ) : (
+                  <p className="referral-none" data-testid="referral-none">
+                    No Data
+                  </p>
+                )}
+              </div>
+            )}
+          </LoadedContent>
         </PullToRefresh>
       </IonContent>
     </>
