@@ -1,8 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NetworkCall, TIME_OUT_TEXT } from '../../core/network/NetworkCall';
 import { useFakePlatform } from '../../test/fakePlatform';
+import { JobsScreens } from '../jobs/screens';
 import { MY_DATA_CATEGORY_IDS } from './myData';
+import { CustomerScreens } from './screens';
 import MyDataList from './MyDataList';
 import { openOver, stubServer } from './testServer';
 
@@ -17,6 +19,8 @@ const open = () => openOver(<MyDataList />);
 const shown = () => document.querySelector('.nav-screen:not([inert])') as HTMLElement;
 
 describe('the My Data hub', () => {
+  // The screens a tile opens are fetched ahead, so that a busy machine does not outlast the waits.
+  beforeAll(() => Promise.all([JobsScreens.JobsMyData.preload(), CustomerScreens.NoData.preload()]));
   beforeEach(() => useFakePlatform());
   afterEach(() => vi.unstubAllGlobals());
 
