@@ -1,10 +1,30 @@
 import { expect, test, type Page } from '@playwright/test';
-import { API, expectPlaceholder, expectScreen, postedBodies, signInBeforeStart, startOnScreen, topScreen } from './support';
+import { API, expectPlaceholder, expectScreen, openApp, openScreen, postedBodies, signIn, stackNames, storeSession, topScreen } from './support';
 
 const FIXED = { jobs: '5d64c9672e7e1f46c47e35ad', automobile: '5d36b2b42b4842377c2d665d', realEstate: '5d64c90f2e7e1f46c47e35a9' };
 
 async function categories(page: Page): Promise<{ _id: string; cname: string; icon: string }[]> {
   return (await (await page.request.post(API + '/lstcat', { data: { to: null } })).json()).data;
+}
+
+/** Signs a demo account in and stores its session (past the onboarding) before the app starts; gives the token. */
+async function signedIn(page: Page, username: string, password: string): Promise<string> {
+  const session = await signIn(page, username, password);
+  await storeSession(page, session);
+  return session.token;
+}
+
+/**
+ * Starts the app and opens the screen over the account's home, once the
+ * splash has handed over to it (the hand-over replaces the top screen).
+ */
+async function startOnScreen(page: Page, name: string, args: Record<string, unknown> = {}) {
+  await openApp(page);
+  await page.clock.runFor(9000);
+  await page.waitForFunction(() => !!window.__vantoraNav);
+  await expect.poll(() => stackNames(page)).toEqual([expect.stringMatching(/^\/./)]);
+  await expect(topScreen(page)).toHaveCount(1);
+  await openScreen(page, name, args);
 }
 
 const backArrow = (page: Page) => topScreen(page).getByRole('button', { name: 'Back' }).first();
@@ -15,7 +35,7 @@ test.describe('My Data', () => {
     const jobs = all.find((c) => c._id === FIXED.jobs)!;
     const other = all.find((c) => !Object.values(FIXED).includes(c._id))!;
     const asked = postedBodies(page, '/lstcat');
-    const token = await signInBeforeStart(page, 'customer', 'Customer@1');
+    const token = await signedIn(page, 'customer', 'Customer@1');
     await startOnScreen(page, 'MyDataList');
     await expectScreen(page, 'my-data');
 
@@ -55,8 +75,8 @@ test.describe('My Data', () => {
   });
 
   test('shows the retry page without a connection and loads from it', async ({ page }) => {
-    await signInBeforeStart(page, 'customer', 'Customer@1');
-    await page.route(`${API}/lstcat`, (route) => route.abort('internetdisconnected'));
+    await signedIn(page, 'customer', 'Customer@1');
+    await page.route(`${API}/lstcat`, (route) => route.abort('connectionrefused'));
     await startOnScreen(page, 'MyDataList');
     const retry = topScreen(page).getByTestId('retry-page');
     await expect(retry).toContainText('Please check your internet connection');
@@ -68,7 +88,7 @@ test.describe('My Data', () => {
 
 test.describe('Reminders', () => {
   test('lists the account\'s reminders in the order of the reply, and the text for none', async ({ page, browser }) => {
-    const token = await signInBeforeStart(page, 'customer', 'Customer@1');
+    const token = await signedIn(page, 'customer', 'Customer@1');
     const reply = await (await page.request.post(API + '/user/reminder/', { data: { to: token } })).json();
     expect(reply.reminder.map((r: { type: string }) => r.type)).toEqual(['Driving Licence', 'Vehicle Registration', 'Vehicle Insurance']);
     const asked = postedBodies(page, '/user/reminder/');
@@ -85,7 +105,7 @@ test.describe('Reminders', () => {
     await page.screenshot({ path: '/tmp/shots/reminders.png' });
 
     const other = await browser.newPage();
-    await signInBeforeStart(other, 'omar', 'Customer@1');
+    await signedIn(other, 'omar', 'Customer@1');
     await startOnScreen(other, 'Custremainder');
     await expect(topScreen(other).getByTestId('reminders-note')).toHaveText(/^No {2}reminders found$/);
     await expect(topScreen(other).getByTestId('reminder')).toHaveCount(0);
@@ -93,7 +113,7 @@ test.describe('Reminders', () => {
   });
 
   test('shows "Something wrong" when the server refuses', async ({ page }) => {
-    await signInBeforeStart(page, 'customer', 'Customer@1');
+    await signedIn(page, 'customer', 'Customer@1');
     await page.route(`${API}/user/reminder/`, (route) => route.fulfill({ json: { status: false, reminder: [{ type: 'Hidden', expiryDate: '2030-01-01', left: 1 }] } }));
     await startOnScreen(page, 'Custremainder');
     await expectScreen(page, 'reminders');
@@ -102,7 +122,7 @@ test.describe('Reminders', () => {
   });
 
   test('shows the retry page for a time-out and loads from it', async ({ page }) => {
-    await signInBeforeStart(page, 'customer', 'Customer@1');
+    await signedIn(page, 'customer', 'Customer@1');
     // Never answered: the request's own time limit ends the wait.
     await page.route(`${API}/user/reminder/`, () => undefined);
     await startOnScreen(page, 'Custremainder');
@@ -126,7 +146,7 @@ test.describe('Referral details', () => {
   }
 
   test('shows the customer\'s own header and the people referred, in the order they registered', async ({ page }) => {
-    const token = await signInBeforeStart(page, 'customer', 'Customer@1');
+    const token = await signedIn(page, 'customer', 'Customer@1');
     const own = await me(page, token);
     const asked = postedBodies(page, '/customer/referrals');
     await startOnScreen(page, 'ReferralDetails', { name: `${own.firstname} ${own.lastname}`, picture: own.pro_pic });
@@ -142,7 +162,7 @@ test.describe('Referral details', () => {
   });
 
   test('shows the header and "No Data" for a customer who referred nobody', async ({ page }) => {
-    const token = await signInBeforeStart(page, 'omar', 'Customer@1');
+    const token = await signedIn(page, 'omar', 'Customer@1');
     const own = await me(page, token);
     await startOnScreen(page, 'ReferralDetails', { name: `${own.firstname} ${own.lastname}`, picture: own.pro_pic });
     await expect(topScreen(page).getByTestId('referral-none')).toHaveText('No Data');
@@ -152,7 +172,7 @@ test.describe('Referral details', () => {
   });
 
   test('shows the retry page when the server refuses, not an endless spinner', async ({ page }) => {
-    await signInBeforeStart(page, 'business', 'Business@1');
+    await signedIn(page, 'business', 'Business@1');
     await startOnScreen(page, 'ReferralDetails', { name: 'Sunrise Motors', picture: '' });
     await expect(topScreen(page).getByTestId('retry-page')).toContainText('Only a customer account has referrals');
     await expect(topScreen(page).locator('ion-spinner')).toHaveCount(0);
