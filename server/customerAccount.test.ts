@@ -1,12 +1,23 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { completion, WRONG_PASSWORD } from './areas/customerAccount';
-import { CUSTOMER_DEMO_ACCOUNTS } from './customerDemo';
+import { CUSTOMER_DEMO_ACCOUNTS, type CustomerDemoName } from './customerDemo';
 import { DEMO_ACCOUNTS } from './demoAccounts';
 import { freshServerPerTest, signIn, startApp, userRecord } from './testSupport';
 
 const server = freshServerPerTest();
 const post = server.post;
+
+describe('the further demo customers', () => {
+  it.each(Object.keys(CUSTOMER_DEMO_ACCOUNTS) as CustomerDemoName[])('%s signs in to a complete customer record', async (name) => {
+    const account = CUSTOMER_DEMO_ACCOUNTS[name];
+    const token = await signIn(server.app, name);
+    const record = await userRecord(server.app, token);
+    expect(record).toMatchObject({ status: true, new: false, info: { usertype: 0, username: account.username, userId: account.memberId, ph: account.ph } });
+    expect(record.data).toMatchObject({ firstname: account.firstname, lastname: account.lastname, nationality: account.nationality });
+    expect(record.data.pro_pic).toMatch(account.photo ? /^[0-9a-f]{24}$/ : /^$/);
+  });
+});
 
 describe('profile completion', () => {
   const full = { firstname: 'Amal', lastname: 'Haddad', email: 'a@b.co', ph: '+971501', nationality: 'Jordanian', pro_pic: 'x' };
@@ -101,6 +112,7 @@ describe('POST /edit/user/', () => {
     ['no nationality', { nationality: '' }, 'Please enter your nationality'],
     ['a latitude out of range', { lat: 91 }, 'Invalid location'],
     ['a longitude as text', { lon: '55.2' }, 'Invalid location'],
+    ['a latitude without a longitude', { lon: undefined }, 'Invalid location'],
   ])('refuses %s and changes nothing', async (_case, change, message) => {
     const token = await signIn(server.app, 'editor');
     const before = await userRecord(server.app, token);

@@ -3,11 +3,11 @@ import type { AppContext } from '../context';
 import { CUSTOMER_DEMO_ACCOUNTS, CUSTOMER_DEMO_GROUP, customerDemoId, type CustomerDemoAccount } from '../customerDemo';
 import { isEmail, isPersonName, isUsername } from '../lib/accountRules';
 import { tryAgainIn } from '../lib/attempts';
-import { bodyOf, textField } from '../lib/body';
+import { bodyOf, coordinate, textField } from '../lib/body';
 import { fail, ok } from '../lib/envelope';
 import { newId } from '../lib/ids';
 import { hashPassword, verifyPassword } from '../lib/passwords';
-import { createPhoneBook } from '../lib/phones';
+import { createPhoneBook, fitsRegion, type RegionRules } from '../lib/phones';
 import { badgePicture } from '../lib/pictures';
 import { BUSINESS, CUSTOMER, type AccountType } from '../lib/session';
 import { SEED_IDS } from '../seed';
@@ -31,16 +31,6 @@ export const WRONG_PASSWORD = 'Incorrect password';
 export const TOO_MANY_DELETES = 'Too many wrong passwords.';
 const DELETE = 'delete';
 const NAME_MAX = 50;
-
-function coordinate(value: unknown, limit: number): number | undefined {
-  return typeof value === 'number' && Number.isFinite(value) && Math.abs(value) <= limit ? value : undefined;
-}
-
-interface RegionRules {
-  country_code: string;
-  phone_min: number;
-  phone_max: number;
-}
 
 export function register(app: FastifyInstance, ctx: AppContext): void {
   const { db, sessions, attempts, security } = ctx;
@@ -99,7 +89,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     } else {
       const region = user.rid ? (q.region.get(user.rid) as RegionRules | undefined) : undefined;
       if (!region) return fail('Please select your region');
-      if (!ph || !/^[0-9]+$/.test(ph) || ph.length <= region.phone_min || ph.length > region.phone_max) {
+      if (!ph || !fitsRegion(ph, region)) {
         return fail('Invalid Mobile Number');
       }
       stored = phones.stored(region.country_code, ph);
@@ -118,10 +108,11 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     if (!nationality || nationality.length > NAME_MAX) return fail('Please enter your nationality');
     names.nationality = nationality;
 
-    // A position is optional; one that is sent must be a real one.
-    const hasPosition = body.lat !== undefined && body.lat !== null && body.lon !== undefined && body.lon !== null;
-    const lat = hasPosition ? coordinate(body.lat, 90) : user.lat;
-    const lon = hasPosition ? coordinate(body.lon, 180) : user.lon;
+    // A position is optional; one that is sent must be a whole, real one.
+    const given = (value: unknown) => value !== undefined && value !== null;
+    if (given(body.lat) !== given(body.lon)) return fail('Invalid location');
+    const lat = given(body.lat) ? coordinate(body.lat, 90) : user.lat;
+    const lon = given(body.lon) ? coordinate(body.lon, 180) : user.lon;
     if (lat === undefined || lon === undefined) return fail('Invalid location');
 
     return db.transaction(() => {
@@ -160,11 +151,24 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
   });
 }
 
+// The demo passwords are hashed once per process: the test reset seeds
+// again and again, and hashing is what makes seeding slow.
+const demoHashes = new Map<string, Promise<string>>();
+function demoHash(password: string): Promise<string> {
+  let hash = demoHashes.get(password);
+  if (!hash) {
+    hash = hashPassword(password);
+    demoHashes.set(password, hash);
+    hash.catch(() => demoHashes.delete(password));
+  }
+  return hash;
+}
+
 /** Seeds the further customer accounts of the customer account demo data. */
 export async function seed(ctx: AppContext): Promise<void> {
   const { db, documents } = ctx;
   const accounts = Object.values(CUSTOMER_DEMO_ACCOUNTS) as CustomerDemoAccount[];
-  const hashes = await Promise.all(accounts.map((a) => hashPassword(a.password)));
+  const hashes = await Promise.all(accounts.map((a) => demoHash(a.password)));
   const insertUser = db.prepare(
     `INSERT INTO users (id, member_id, usertype, username, email, ph, password_hash, rid, lon, lat, is_new, status, level)
      VALUES (@id, @member_id, 0, @username, @email, @ph, @password_hash, @rid, 55.2708, 25.2048, 0, 1, 2)`,

@@ -182,8 +182,8 @@ const ALERTS: SeedNotification[] = [
   {
     id: A.secondOffer,
     icon: 'offer',
-    title: 'Lunch for Two',
-    body: 'Order one lunch set and get the second one free, Sunday to Thursday.',
+    title: 'Sweet Finish',
+    body: 'A new dessert offer near you.',
     route: offerRoute(T.secondOffer),
     routetype: 'newOffer',
   },

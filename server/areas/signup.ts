@@ -1,10 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context';
 import { isEmail, isStrongPassword, isUsername } from '../lib/accountRules';
-import { bodyOf, textField } from '../lib/body';
+import { bodyOf, coordinate, textField } from '../lib/body';
 import { fail, ok } from '../lib/envelope';
 import { hashPassword } from '../lib/passwords';
-import { createPhoneBook } from '../lib/phones';
+import { createPhoneBook, fitsRegion, type RegionRules } from '../lib/phones';
 import { BUSINESS, CUSTOMER } from '../lib/session';
 import { newId } from '../lib/ids';
 
@@ -27,16 +27,6 @@ function accountType(body: Record<string, unknown>): number | null | undefined {
   if (raw === undefined || raw === null || raw === '') return null;
   const n = typeof raw === 'number' ? raw : typeof raw === 'string' ? Number(raw.trim()) : NaN;
   return Number.isInteger(n) && n >= 0 && n <= 2 ? n : undefined;
-}
-
-function coordinate(value: unknown, limit: number): number | undefined {
-  return typeof value === 'number' && Number.isFinite(value) && Math.abs(value) <= limit ? value : undefined;
-}
-
-interface RegionRules {
-  country_code: string;
-  phone_min: number;
-  phone_max: number;
 }
 
 export function register(app: FastifyInstance, ctx: AppContext): void {
@@ -90,7 +80,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     }
     const region = rid ? (regionRules.get(rid) as RegionRules | undefined) : undefined;
     if (!region) return fail('Please select your region');
-    if (!ph || !/^[0-9]+$/.test(ph) || ph.length <= region.phone_min || ph.length > region.phone_max) {
+    if (!ph || !fitsRegion(ph, region)) {
       return fail('Invalid Mobile Number');
     }
     if (lat === undefined || lon === undefined) return fail('Please allow the app to read your location');

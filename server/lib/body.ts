@@ -86,3 +86,8 @@ export function textField(body: Record<string, unknown>, key: string, options: {
   const text = options.trim === false ? value : value.trim();
   return text === '' ? undefined : text;
 }
+
+/** A number field within -limit..limit (a latitude 90, a longitude 180); undefined otherwise. */
+export function coordinate(value: unknown, limit: number): number | undefined {
+  return typeof value === 'number' && Number.isFinite(value) && Math.abs(value) <= limit ? value : undefined;
+}

@@ -23,3 +23,15 @@ export function createPhoneBook(db: Db): PhoneBook {
     stored,
   };
 }
+
+/** The phone rules of a region (columns of the regions table). */
+export interface RegionRules {
+  country_code: string;
+  phone_min: number;
+  phone_max: number;
+}
+
+/** A number typed without its country code: digits only, longer than the minimum, at most the maximum. */
+export function fitsRegion(typed: string, region: RegionRules): boolean {
+  return /^[0-9]+$/.test(typed) && typed.length > region.phone_min && typed.length <= region.phone_max;
+}
