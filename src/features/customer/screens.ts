@@ -1,14 +1,15 @@
 import { lazyScreen } from '../../core/navigation/lazyScreen';
-import { notYet } from '../../core/navigation/notYet';
 import type { CustomerProfileEditArgs } from './CustomerProfileEdit';
+import type { ReferralDetailsArgs } from './ReferralDetails';
 
-/** The customer account: its home shell with bottom navigation. */
+/** The customer account: its home shell with bottom navigation and the screens of its profile. */
 export const CustomerScreens = {
   CustBottampage: lazyScreen(() => import('./CustBottampage')),
   Custnotification: lazyScreen(() => import('./Custnotification')),
   Profile: lazyScreen(() => import('./Profile')),
   CustomerProfileEdit: lazyScreen<CustomerProfileEditArgs>(() => import('./CustomerProfileEdit')),
-  Custremainder: notYet('Custremainder'),
-  MyDataList: notYet('MyDataList'),
-  ReferralDetails: notYet<{ name: string; picture: string }>('ReferralDetails'),
+  Custremainder: lazyScreen(() => import('./Custremainder')),
+  MyDataList: lazyScreen(() => import('./MyDataList')),
+  NoData: lazyScreen(() => import('./NoData')),
+  ReferralDetails: lazyScreen<ReferralDetailsArgs>(() => import('./ReferralDetails')),
 };

@@ -5,4 +5,6 @@ import type { CategoryArgs } from '../home/screens';
 export const JobsScreens = {
   JobCategory: notYet<CategoryArgs>('JobCategory'),
   EmployeesListing: notYet<{ type: string }>('EmployeesListing'),
+  /** The icon reference of the jobs category, shown on its tiles. */
+  JobsMyData: notYet<{ icon: string }>('JobsMyData'),
 };

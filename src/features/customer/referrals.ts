@@ -1,0 +1,30 @@
+import { flag, messageOf, UNREADABLE_REPLY_TEXT, type Json } from '../../core/network/envelope';
+import { textForm } from './reminders';
+
+/** One person the customer referred. */
+export interface Referral {
+  key: string;
+  picture: string;
+  name: string;
+}
+
+const isObject = (value: unknown): value is Json => value !== null && typeof value === 'object' && !Array.isArray(value);
+
+/**
+ * Reads the reply of "/customer/referrals": the referrals in the server's
+ * order, or the failure's text when the reply is a refusal or has no
+ * "referrals" array.
+ */
+export function readReferrals(json: Json): { ok: true; referrals: Referral[] } | { ok: false; message: string } {
+  if (!flag(json.status) || !Array.isArray(json.referrals)) {
+    return { ok: false, message: ('status' in json && !flag(json.status) && messageOf(json)) || UNREADABLE_REPLY_TEXT };
+  }
+  const referrals = json.referrals.filter(isObject).map(
+    (r, i): Referral => ({
+      key: textForm(r._id) || String(i),
+      picture: textForm(r.pro_pic),
+      name: `${textForm(r.firstname)} ${textForm(r.lastname)}`,
+    }),
+  );
+  return { ok: true, referrals };
+}

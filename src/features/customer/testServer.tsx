@@ -1,0 +1,36 @@
+import { act, render } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { vi } from 'vitest';
+import { Navigator } from '../../core/navigation/Navigator';
+import { NavigatorHost } from '../../core/navigation/NavigatorHost';
+
+/** What the stubbed back end answers to one path: a JSON body, a raw text, or no connection. */
+export type Answer = Record<string, unknown> | { text: string } | 'offline';
+
+/** Stubs fetch with one answer per path (changeable between requests); records what was posted. */
+export function stubServer(answers: Record<string, Answer>) {
+  const sent: { path: string; body: unknown }[] = [];
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async (url: string, init: RequestInit) => {
+      const path = new URL(url).pathname;
+      sent.push({ path, body: init.body ? JSON.parse(String(init.body)) : undefined });
+      const answer = answers[path];
+      if (answer === undefined || answer === 'offline') throw new TypeError('Failed to fetch');
+      const text = 'text' in answer && typeof answer.text === 'string' ? answer.text : JSON.stringify(answer);
+      return new Response(text, { headers: { 'content-type': 'application/json; charset=utf-8' } });
+    }),
+  );
+  return { sent, answers };
+}
+
+/** Opens the screen over a plain one (what it was opened from); gives the navigator. */
+export async function openOver(screen: ReactElement): Promise<Navigator> {
+  const nav = new Navigator({});
+  render(<NavigatorHost navigator={nav} />);
+  await act(async () => {
+    void nav.push(<p>beneath</p>);
+    void nav.push(screen);
+  });
+  return nav;
+}
