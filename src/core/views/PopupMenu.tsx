@@ -8,12 +8,24 @@ export interface MenuEntry {
   onSelect: () => void;
 }
 
-/** A "More" button whose pop-up menu lists the entries; choosing one or tapping outside closes it. */
-export function PopupMenu({ entries }: { entries: MenuEntry[] }) {
+/**
+ * A "More" button whose pop-up menu lists the entries; choosing one or
+ * tapping outside closes it. `disabled` keeps it shut (while an entry's
+ * request runs).
+ */
+export function PopupMenu({ entries, disabled = false }: { entries: MenuEntry[]; disabled?: boolean }) {
   const [open, setOpen] = useState(false);
   return (
     <span className="popup-menu">
-      <IonButton fill="clear" className="popup-menu-button" aria-label="More" aria-haspopup="menu" aria-expanded={open} onClick={() => setOpen(true)}>
+      <IonButton
+        fill="clear"
+        className="popup-menu-button"
+        aria-label="More"
+        aria-haspopup="menu"
+        aria-expanded={open}
+        disabled={disabled}
+        onClick={() => setOpen(true)}
+      >
         <IonIcon slot="icon-only" icon={ellipsisVertical} />
       </IonButton>
       {open && <MenuList entries={entries} onClose={() => setOpen(false)} />}

@@ -1,10 +1,10 @@
 import { IonContent } from '@ionic/react';
-import { useEffect, useRef } from 'react';
 import coins from '../../assets/coins.svg';
 import defaultAvatar from '../../assets/default.svg';
 import { postForReply } from '../../core/network/envelope';
 import { AppBar } from '../../core/views/AppBar';
 import { PullToRefresh } from '../../core/views/PullToRefresh';
+import { usePullPause } from '../../core/views/usePullPause';
 import { LoadedContent } from '../../core/views/LoadedContent';
 import { useScreenLoad, type LoadResult } from '../../core/views/useScreenLoad';
 import { pictureOf } from '../home/browseModel';
@@ -35,23 +35,8 @@ const avatarOf = (reference: string) => (reference ? pictureOf(reference) : defa
 /** The people the signed-in customer referred, under the customer's own picture and name. */
 export default function ReferralDetails({ name, picture }: ReferralDetailsArgs) {
   const [load, reload] = useScreenLoad(loadReferrals);
-  const pause = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(
-    () => () => {
-      if (pause.current) clearTimeout(pause.current);
-    },
-    [],
-  );
-
   // The list is the one loaded when the screen opened; a pull only shows the indicator.
-  const onRefresh = () =>
-    new Promise<void>((resolve) => {
-      if (pause.current) clearTimeout(pause.current);
-      pause.current = setTimeout(() => {
-        pause.current = null;
-        resolve();
-      }, PULL_PAUSE_MS);
-    });
+  const onRefresh = usePullPause(PULL_PAUSE_MS);
 
   return (
     <>

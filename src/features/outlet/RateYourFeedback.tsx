@@ -110,7 +110,7 @@ export function RateYourFeedback({ branchId, userRate, ownRating, onChanged }: R
           name={ownRating.name}
           stars={starValue(ownRating.rate)}
           date={reviewDate(ownRating.date)}
-          menu={[{ label: 'Delete', onChoose: remove }]}
+          menu={[{ label: 'Delete', onSelect: remove }]}
           menuDisabled={deleting}
         >
           <p className="review-comment own-review">{ownRating.review}</p>

@@ -9,6 +9,7 @@ import { NetworkCall } from '../../core/network/NetworkCall';
 import { useNavigator } from '../../core/navigation/NavigatorHost';
 import { useToast } from '../../core/views/toast';
 import { PullToRefresh } from '../../core/views/PullToRefresh';
+import { usePullPause } from '../../core/views/usePullPause';
 import { RetryPage } from '../../core/views/RetryPage';
 import { starValue } from '../../core/views/StarBar';
 import { REPORT_ENTRIES, ReviewCard } from './ReviewCard';
@@ -72,7 +73,6 @@ export default function RatingList({ id, name, icon }: RatingListProps) {
   const [retrying, setRetrying] = useState(false);
   const loaded = useRef(false);
   const alive = useRef(true);
-  const pause = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const load = async () => {
     const reply = await postForReply(`/rating/list/${q(id)}`, undefined, objectUnder('overallRate'));
@@ -95,22 +95,13 @@ export default function RatingList({ id, name, icon }: RatingListProps) {
     void load();
     return () => {
       alive.current = false;
-      if (pause.current) clearTimeout(pause.current);
     };
     // Loads once when the screen opens; later loads come from pull-to-refresh.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   // After a fixed pause the list loads again; the header closes at once.
-  const onRefresh = () =>
-    new Promise<void>((resolve) => {
-      if (pause.current) clearTimeout(pause.current);
-      pause.current = setTimeout(() => {
-        pause.current = null;
-        void load();
-        resolve();
-      }, REFRESH_PAUSE_MS);
-    });
+  const onRefresh = usePullPause(REFRESH_PAUSE_MS, () => void load());
 
   const retry = async () => {
     setRetrying(true);

@@ -1,20 +1,14 @@
-import { IonButton, IonIcon } from '@ionic/react';
-import { ellipsisVertical } from 'ionicons/icons';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import defaultAvatar from '../../assets/default.svg';
 import { NetworkCall } from '../../core/network/NetworkCall';
+import { PopupMenu, type MenuEntry } from '../../core/views/PopupMenu';
 import { StarBar } from '../../core/views/StarBar';
 import './ratings.css';
 
-export interface MenuEntry {
-  label: string;
-  onChoose: () => void;
-}
-
 /** The reports a reader can make of someone's review; they only close the menu. */
 export const REPORT_ENTRIES: MenuEntry[] = [
-  { label: 'Report as inappropriate', onChoose: () => undefined },
-  { label: 'Report as spam', onChoose: () => undefined },
+  { label: 'Report as inappropriate', onSelect: () => undefined },
+  { label: 'Report as spam', onSelect: () => undefined },
 ];
 
 interface ReviewCardProps {
@@ -35,24 +29,12 @@ interface ReviewCardProps {
 
 /** One rating as a card: photo, name and menu; stars and date; then what the caller adds. */
 export function ReviewCard({ photo, name, stars, date, menu, menuDisabled, testId = 'review', children }: ReviewCardProps) {
-  const [menuOpen, setMenuOpen] = useState(false);
   return (
     <article className="review" data-testid={testId}>
       <div className="review-head">
         <img className="review-pic" src={photo ? NetworkCall.imageUrl + encodeURIComponent(photo) : defaultAvatar} alt="" width={30} height={30} />
         <strong className="review-name">{name}</strong>
-        <IonButton
-          fill="clear"
-          className="review-menu"
-          aria-label="More"
-          aria-haspopup="menu"
-          aria-expanded={menuOpen}
-          disabled={menuDisabled}
-          onClick={() => setMenuOpen(true)}
-        >
-          <IonIcon slot="icon-only" icon={ellipsisVertical} />
-        </IonButton>
-        {menuOpen && <PopupMenu entries={menu} onClose={() => setMenuOpen(false)} />}
+        <PopupMenu entries={menu} disabled={menuDisabled} />
       </div>
       <div className="review-stars">
         <StarBar value={stars} size={18} />
@@ -62,37 +44,5 @@ export function ReviewCard({ photo, name, stars, date, menu, menuDisabled, testI
       </div>
       {children}
     </article>
-  );
-}
-
-/** A card's pop-up menu; choosing an entry closes it, then runs the entry. */
-function PopupMenu({ entries, onClose }: { entries: MenuEntry[]; onClose: () => void }) {
-  const first = useRef<HTMLButtonElement>(null);
-  useEffect(() => {
-    first.current?.focus();
-    const onKey = (e: KeyboardEvent) => e.key === 'Escape' && onClose();
-    document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
-  }, [onClose]);
-  return (
-    <>
-      <div className="review-menu-backdrop" onClick={onClose} aria-hidden="true" />
-      <div className="review-menu-list" role="menu">
-        {entries.map((entry, i) => (
-          <button
-            key={entry.label}
-            ref={i === 0 ? first : undefined}
-            type="button"
-            role="menuitem"
-            onClick={() => {
-              onClose();
-              entry.onChoose();
-            }}
-          >
-            {entry.label}
-          </button>
-        ))}
-      </div>
-    </>
   );
 }
