@@ -16,14 +16,16 @@ async function signedIn(page: Page, username: string, password: string): Promise
 
 /**
  * Starts the app and opens the screen over the account's home, once the
- * splash has handed over to it (the hand-over replaces the top screen).
+ * splash has handed over to it (the hand-over replaces the top screen) and
+ * `settled` holds.
  */
-async function startOnScreen(page: Page, name: string, args: Record<string, unknown> = {}) {
+async function startOnScreen(page: Page, name: string, args: Record<string, unknown> = {}, settled?: () => Promise<void>) {
   await openApp(page);
   await page.clock.runFor(9000);
   await page.waitForFunction(() => !!window.__vantoraNav);
   await expect.poll(() => stackNames(page)).toEqual([expect.stringMatching(/^\/./)]);
   await expect(topScreen(page)).toHaveCount(1);
+  await settled?.();
   await openScreen(page, name, args);
 }
 
@@ -36,7 +38,9 @@ test.describe('My Data', () => {
     const other = all.find((c) => !Object.values(FIXED).includes(c._id))!;
     const asked = postedBodies(page, '/lstcat');
     const token = await signedIn(page, 'customer', 'Customer@1');
-    await startOnScreen(page, 'MyDataList');
+    // The customer's home beneath asks for the categories once itself.
+    await startOnScreen(page, 'MyDataList', {}, () => expect.poll(() => asked.length).toBe(1));
+    const fromHome = asked.length;
     await expectScreen(page, 'my-data');
 
     const tiles = topScreen(page).getByTestId('my-data-tile');
@@ -71,7 +75,7 @@ test.describe('My Data', () => {
     await expect(tiles).toHaveCount(all.length);
 
     // Loaded once when it opened, with the session's token.
-    expect(asked).toEqual([{ to: token }]);
+    expect(asked.slice(fromHome)).toEqual([{ to: token }]);
   });
 
   test('shows the retry page without a connection and loads from it', async ({ page }) => {

@@ -72,3 +72,19 @@ test('the splash frame is on screen before the toolkit has arrived; the app goes
   await page.clock.runFor(SPLASH_MS);
   await expectScreen(page, 'onboarding');
 });
+
+test('each file of the first screen is fetched once: the preloads are the ones the app then uses', async ({ page }) => {
+  const manifest = JSON.parse(readFileSync('dist-test/.vite/manifest.json', 'utf8'));
+  const { js, css } = firstScreenFiles(manifest);
+  const files = new Set([...js, ...css].map((f) => '/' + f));
+  const fetched = new Map<string, number>();
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (files.has(path)) fetched.set(path, (fetched.get(path) ?? 0) + 1);
+  });
+  await page.clock.install();
+  await page.goto('/');
+  await expectScreen(page, 'splash');
+  expect(css.length).toBeGreaterThan(0);
+  expect(Object.fromEntries(fetched)).toEqual(Object.fromEntries([...files].map((f) => [f, 1])));
+});

@@ -197,7 +197,7 @@ test.describe('the customer profile editor', () => {
     await expect(toast(page)).toHaveText('Edited Successfully');
     // A fresh shell by its route, in place of the one beneath the editor.
     await expect.poll(() => stackNames(page)).toEqual(['/custhome']);
-    await expect(topScreen(page).getByTestId('placeholder')).toHaveText('CustBottampage');
+    await expect(topScreen(page).getByTestId('cust-shell')).toBeVisible();
     await expect(topScreen(page)).toHaveCount(1);
     expect(saves).toHaveLength(2);
     const after = await me(page, token);

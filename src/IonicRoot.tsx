@@ -34,9 +34,16 @@ export function createAppNavigator(): Navigator {
 
 setupIonicReact({ mode: 'md' });
 
+// One navigator for the page. Made on first use, not per mount: a first
+// mount that suspends (its first screen's code still on the way) is thrown
+// away and mounted again, and a second navigator would leave the test
+// handle pointing at the one that is not shown.
+let appNavigator: Navigator | null = null;
+const theAppNavigator = () => (appNavigator ??= createAppNavigator());
+
 /** The app with its toolkit: the drawer, the screen stack and the push snack bar. */
 export default function IonicRoot() {
-  const [navigator] = useState(createAppNavigator);
+  const [navigator] = useState(theAppNavigator);
   return (
     <IonApp>
       <NavigatorContext.Provider value={navigator}>

@@ -56,7 +56,7 @@ export function bootPreloadPlugin(entries: RegExp[]): Plugin {
         const { js, css } = firstScreenFiles(graph, entries);
         const entry = Object.values(graph).find((c) => c.isEntry)?.file;
         return [
-          ...[...css].map((f) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', href: base + f }, injectTo: 'head' as const })),
+          ...[...css].map((f) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: base + f }, injectTo: 'head' as const })),
           ...js.filter((f) => f !== entry).map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + f }, injectTo: 'head' as const })),
         ];
       },
