@@ -123,7 +123,7 @@ function notificationsOf(account: BusinessDemoAccount, n: number): SeedNotificat
 export async function seed(ctx: AppContext): Promise<void> {
   const { db, documents } = ctx;
   const list = Object.values(BUSINESS_DEMO_ACCOUNTS) as BusinessDemoAccount[];
-  const hash = await demoPasswordHash(list[0].password);
+  const hashes = await Promise.all(list.map((a) => demoPasswordHash(a.password)));
   const categoryId = db.prepare('SELECT id FROM categories WHERE cname = ?').pluck();
   const insertUser = db.prepare(
     `INSERT INTO users (id, member_id, usertype, username, email, ph, password_hash, rid, lon, lat, is_new, status, level)
@@ -137,14 +137,13 @@ export async function seed(ctx: AppContext): Promise<void> {
   );
   db.transaction(() => {
     list.forEach((a, i) => {
-      if (a.password !== list[0].password) throw new Error('the demo businesses share one password');
       insertUser.run({
         id: a.id,
         member_id: a.memberId,
         username: a.username,
         email: a.email,
         ph: a.ph,
-        password_hash: hash,
+        password_hash: hashes[i],
         rid: SEED_IDS.regions.dubai,
       });
       const logo = a.logo
