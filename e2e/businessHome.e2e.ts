@@ -22,7 +22,7 @@ test.describe('business dashboard', () => {
   test('a verified business without an outlet is led to its details', async ({ page }) => {
     const home = await openDashboard(page, 'onboardbiz');
     const block = home.getByTestId('dashboard-state');
-    await expect(block.getByRole('button')).toHaveText(['ADD BUSINESS DETAILS']);
+    await expect(block.locator('ion-button')).toHaveText(['ADD BUSINESS DETAILS']);
     await expect(home.getByTestId('home-tile')).toHaveCount(0);
     await expect(home.getByText('VANTORA', { exact: true })).toBeVisible();
     await page.screenshot({ path: '/tmp/dash-add-details.png' });
@@ -34,7 +34,7 @@ test.describe('business dashboard', () => {
     const home = await openDashboard(page, 'newbiz');
     const block = home.getByTestId('dashboard-state');
     await expect(block.getByTestId('reason-card')).not.toBeEmpty();
-    await expect(block.getByRole('button')).toHaveText(['Update Profile', 'Send feedback']);
+    await expect(block.locator('ion-button')).toHaveText(['Update Profile', 'Send feedback']);
     await expect(home.getByTestId('home-tile')).toHaveCount(0);
     await page.screenshot({ path: '/tmp/dash-rejected.png' });
     await block.getByRole('button', { name: 'Update Profile' }).click();
@@ -45,7 +45,7 @@ test.describe('business dashboard', () => {
     const home = await openDashboard(page, 'pendingbiz');
     const block = home.getByTestId('dashboard-state');
     await expect(block.getByTestId('reason-card')).not.toBeEmpty();
-    await expect(block.getByRole('button')).toHaveText(['Send feedback']);
+    await expect(block.locator('ion-button')).toHaveText(['Send feedback']);
     await block.getByRole('button', { name: 'Send feedback' }).click();
     await expectScreen(page, 'feedback-form');
   });
