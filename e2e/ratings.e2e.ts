@@ -1,21 +1,11 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
-import { replies, startOnScreen } from './support';
+import { pullDown, replies, startOnScreen } from './support';
 
 // Ids of the seeded demo data (server/seed.ts).
 const SUNRISE_MOTORS = '66a005000000000000000001';
 const SUNRISE_SHARJAH = '66a006000000000000000002';
 
 test.use({ timezoneId: 'Asia/Dubai' });
-
-async function pullDown(page: Page) {
-  const cdp = await page.context().newCDPSession(page);
-  const x = 195;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: 200 }] });
-  for (let i = 1; i <= 12; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: 200 + i * 25 }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
 
 const stars = (page: Page) =>
   page.getByTestId('review').locator('.star-bar').evaluateAll((bars) => bars.map((b) => [...b.querySelectorAll('.star-cell')].map((c) => Number(c.querySelector<HTMLElement>('.star-fill')?.dataset.fill ?? 0))));

@@ -185,6 +185,7 @@ const BUILT_SCREENS: Record<string, string> = {
   RegionSelection: 'region-selection',
   MyHomePage: 'home',
   CustBottampage: 'cust-shell',
+  MyBusinessHome: 'business-home',
   UserLogin: 'user-login',
   FPMobile: 'fp-mobile',
   Passwordreset: 'change-password',
@@ -425,4 +426,15 @@ declare global {
   interface Window {
     __splashShownAt?: number;
   }
+}
+
+/** Pulls the top screen's list down with a touch, far enough to refresh. */
+export async function pullDown(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  const x = 195;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: 200 }] });
+  for (let i = 1; i <= 12; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: 200 + i * 25 }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }

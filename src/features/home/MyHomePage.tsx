@@ -1,9 +1,8 @@
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
-import { useIonAlert } from '../../core/views/toolkit/useIonAlert';
 import { locationSharp, search } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { config } from '../../config';
-import { useBackHandler, useNavigator } from '../../core/navigation/NavigatorHost';
+import { useNavigator } from '../../core/navigation/NavigatorHost';
 import { HomeScreens } from './screens';
 import { OutletScreens } from '../outlet/screens';
 import { JobsScreens } from '../jobs/screens';
@@ -17,6 +16,7 @@ import { PrefManager } from '../../core/session/PrefManager';
 import { DrawerButton } from '../../core/views/Drawer';
 import { FadeInImage } from '../../core/views/FadeInImage';
 import { RetryPage } from '../../core/views/RetryPage';
+import { useExitQuestion } from '../../core/views/useExitQuestion';
 import { useStatusBarIcons } from '../../core/views/useStatusBarIcons';
 import { platform } from '../../platform';
 import { HOME_BANNERS } from './bannerArt';
@@ -76,7 +76,6 @@ const OPENED_SCREENS = [
 /** The browsing home of guests and customers: categories, listings and offers of the region. */
 export default function MyHomePage() {
   const nav = useNavigator();
-  const [presentAlert] = useIonAlert();
   const startedAt = useScreenStart();
   useStatusBarIcons('dark');
   const alive = useRef(true);
@@ -153,21 +152,7 @@ export default function MyHomePage() {
   const settled = !pageLoading;
   useEffect(() => (settled ? prefetchScreens(OPENED_SCREENS) : undefined), [settled]);
 
-  useBackHandler(
-    () =>
-      new Promise<boolean>((resolve) => {
-        void presentAlert({
-          header: config.appName,
-          cssClass: 'exit-dialog',
-          message: 'Are you sure you want to exit ?',
-          buttons: [
-            { text: 'Yes', handler: () => void platform().lifecycle.exit() },
-            { text: 'No', role: 'cancel' },
-          ],
-          onDidDismiss: () => resolve(false),
-        });
-      }),
-  );
+  useExitQuestion();
 
   const openSearch = (transition: 'none' | 'ios') => void nav.push(<HomeScreens.SearchPage categories={categories} />, { transition });
 

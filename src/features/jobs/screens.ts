@@ -7,4 +7,6 @@ export const JobsScreens = {
   EmployeesListing: notYet<{ type: string }>('EmployeesListing'),
   /** The icon reference of the jobs category, shown on its tiles. */
   JobsMyData: notYet<{ icon: string }>('JobsMyData'),
+  /** The account's job ads; the outlet's record id goes on to the job-ad form. */
+  JObsAds: notYet<{ id: string }>('JObsAds'),
 };

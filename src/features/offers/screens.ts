@@ -14,8 +14,14 @@ export interface BusinessimageArgs {
   canDeleteToo: boolean;
 }
 
-/** A business's media and offers: the full-screen photo view and the photo pager. */
+/** A business's page, media and offers: the owner's outlet page and lists, the full-screen photo view and the photo pager. */
 export const OffersScreens = {
   OfferPhotoView: notYet<{ photo: string }>('OfferPhotoView'),
   Businessimage: notYet<BusinessimageArgs>('Businessimage'),
+  /** The owner's page of one outlet: its record id and its icon reference. */
+  BusinessView: notYet<{ id: string; icon: string }>('BusinessView'),
+  /** An outlet's offers as its owner sees them, by the outlet's record id. */
+  ViewOfferListingBusiness: notYet<{ id: string }>('ViewOfferListingBusiness'),
+  /** The vehicles an automobile outlet sells, by the outlet's record id. */
+  AutomobileVehicleList: notYet<{ id: string }>('AutomobileVehicleList'),
 };

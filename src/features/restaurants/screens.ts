@@ -6,4 +6,6 @@ import type { OutletArgs } from '../outlet/screens';
 export const RestaurantsScreens = {
   RestaurantSubCat: notYet<CategoryArgs>('RestaurantSubCat'),
   RestaurantCustomerView: notYet<OutletArgs>('RestaurantCustomerView'),
+  /** An outlet's menu card; the type "business" gives the owner's controls, "Customer" reads only. */
+  MenuList: notYet<{ id: string; type: string }>('MenuList'),
 };
