@@ -1,4 +1,4 @@
-import { EMAIL_PATTERN, mobileError, personNameError, USERNAME_PATTERN, type PhoneRules } from '../../core/validation';
+import { emailPatternError, mobileError, notEmptyError, personNameError, USERNAME_PATTERN, type PhoneRules } from '../../core/validation';
 
 /** The six texts of the customer's profile editor, as typed. */
 export interface ProfileValues {
@@ -18,13 +18,8 @@ export function editUsernameError(text: string): string | null {
   return text.length >= 6 && USERNAME_PATTERN.test(text) ? null : USERNAME_RULE;
 }
 
-export function editEmailError(text: string): string | null {
-  return EMAIL_PATTERN.test(text) ? null : 'Invalid EmailId';
-}
-
-export function nationalityError(text: string): string | null {
-  return text === '' ? 'Cannot be empty!' : null;
-}
+export const editEmailError = emailPatternError;
+export const nationalityError = notEmptyError;
 
 /** Only a number made of digits is worth asking the server about. */
 export function phoneCheckable(text: string): boolean {
