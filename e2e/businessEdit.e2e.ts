@@ -113,6 +113,8 @@ test.describe('the business profile editor', () => {
     expect(usernameChecks.at(-1)).toEqual({ to: expect.any(String), username: 'sunrise.free1' });
     expect(emailChecks.at(-1)).toEqual({ to: expect.any(String), email: 'free.sunrise@example.com', usertype: '1' });
     expect(phoneChecks.at(-1)).toEqual({ to: expect.any(String), ph: '501234599', usertype: '1' });
+    // Text with other than digits is never asked about.
+    expect(phoneChecks.map((b) => b.ph)).toEqual(['50123451', '5012345100', TAKEN_BUSINESS_NUMBER, '501234599']);
   });
 
   test('a late user-name reply for an older text changes nothing', async ({ page }) => {
@@ -152,7 +154,7 @@ test.describe('the business profile editor', () => {
     await update(page).dblclick();
     await expect(toast(page)).toHaveText('Edited Successfully');
     // The new shell in place of the editor; the one beneath stays.
-    await expect.poll(() => stackNames(page)).toEqual(['/businesshome', '/businesshome']);
+    await expect.poll(() => stackNames(page)).toEqual([null, '/businesshome']);
     expect(saves).toHaveLength(1);
     expect(Object.keys(saves[0])).toEqual(['to', 'username', 'ph', 'email', 'lat', 'lon', 'name', 'reg_no', 'address', 'cor_email', 'website']);
     expect(saves[0]).toMatchObject({
@@ -187,7 +189,8 @@ test.describe('the business profile editor', () => {
 
   test('a save with a picture: a refused upload keeps everything, the next UPDATE sends both again and a new shell replaces the old one', async ({ page }) => {
     const { token, stored } = await openEditor(page, PALM);
-    expect(await stackNames(page)).toEqual(['/businesshome', null]);
+    // The shell the splash handed over to, and the editor over it.
+    expect(await stackNames(page)).toEqual([null, null]);
     await pickPicture(page, '#457b9d');
     const saves = postedBodies(page, '/edit/user/');
     let uploads = 0;

@@ -75,3 +75,8 @@ export function emailPatternError(text: string): string | null {
 export function notEmptyError(text: string): string | null {
   return text === '' ? 'Cannot be empty!' : null;
 }
+
+/** Only a number made of digits is worth asking the server about (it refuses anything else, which would read as "taken"). */
+export function phoneCheckable(text: string): boolean {
+  return /^[0-9]+$/.test(text);
+}

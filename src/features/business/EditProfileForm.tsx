@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { BusyButton } from '../../core/views/BusyButton';
 import { TextField } from '../../core/views/TextField';
+import { phoneCheckable } from '../../core/validation';
 import { useFreeCheck } from '../../core/views/useFreeCheck';
 import { businessProfileErrors, type BusinessProfileField, type BusinessProfileValues, type LiveField } from './editProfileRules';
 import type { BusinessEditStart } from './editProfileLoad';
@@ -32,7 +33,8 @@ export function EditProfileForm({ start, busy, onSave }: EditProfileFormProps) {
 
   const change = (field: BusinessProfileField) => (text: string) => {
     setValues((v) => ({ ...v, [field]: text }));
-    if (field === 'username' || field === 'ph' || field === 'email') checks[field].check(text);
+    if (field === 'ph') checks.ph.check(text, phoneCheckable(text));
+    else if (field === 'username' || field === 'email') checks[field].check(text);
   };
   const submit = () => {
     if (Object.values(errors).some((e) => e !== null)) setChecked(true);

@@ -1,5 +1,7 @@
 import { emailPatternError, mobileError, notEmptyError, personNameError, USERNAME_PATTERN, type PhoneRules } from '../../core/validation';
 
+export { phoneCheckable } from '../../core/validation';
+
 /** The six texts of the customer's profile editor, as typed. */
 export interface ProfileValues {
   username: string;
@@ -21,10 +23,6 @@ export function editUsernameError(text: string): string | null {
 export const editEmailError = emailPatternError;
 export const nationalityError = notEmptyError;
 
-/** Only a number made of digits is worth asking the server about. */
-export function phoneCheckable(text: string): boolean {
-  return /^[0-9]+$/.test(text);
-}
 
 /**
  * Every field's message (null when valid). `phoneTaken`: the server has
