@@ -1,5 +1,5 @@
-import { expect, test, type Page, type Route } from '@playwright/test';
-import { API, confirmCrop, openApp, passSplash, postedBodies, queuePicture, screenResult, signInBeforeStart, stackNames, topScreen } from './support';
+import { expect, test, type Page } from '@playwright/test';
+import { API, confirmCrop, holdRequests, openApp, passSplash, postedBodies, queuePicture, screenResult, signInBeforeStart, stackNames, topScreen } from './support';
 
 // Demo businesses (Dubai numbers: 9 digits after +971). Each flow that saves
 // uses its own account, so that flows running side by side do not meet.
@@ -43,25 +43,6 @@ async function pickPicture(page: Page, colour: string) {
   await confirmCrop(page);
   await expect(openSheet(page)).toHaveCount(0);
   await expect(topScreen(page).getByTestId('profile-edit-photo')).toHaveAttribute('src', /^blob:/);
-}
-
-/** Holds the requests of one path until the flow lets each go, in any order. */
-async function holdRequests(page: Page, path: string, key: string) {
-  const sent: string[] = [];
-  const pending: { text: string; route: Route }[] = [];
-  await page.route('**' + path, (route) => {
-    const text = String(route.request().postDataJSON()?.[key]);
-    sent.push(text);
-    pending.push({ text, route });
-  });
-  return {
-    async release(text: string) {
-      await expect.poll(() => pending.some((p) => p.text === text)).toBe(true);
-      const i = pending.findIndex((p) => p.text === text);
-      await pending.splice(i, 1)[0].route.continue();
-    },
-    sent,
-  };
 }
 
 test.describe('the business profile editor', () => {

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { BusyButton } from '../../core/views/BusyButton';
+import { ProfileEditCard } from '../../core/views/profile/ProfileEditCard';
 import { TextField } from '../../core/views/TextField';
 import { phoneCheckable } from '../../core/validation';
 import { useFreeCheck } from '../../core/views/useFreeCheck';
@@ -44,17 +44,7 @@ export function EditProfileForm({ start, busy, onSave }: EditProfileFormProps) {
   const fixed = (field: BusinessProfileField) => ({ value: values[field], readOnly: true, error: shown(field) });
 
   return (
-    <form
-      className="profile-edit-card"
-      noValidate
-      data-testid="business-edit-form"
-      onSubmit={(e) => {
-        e.preventDefault();
-        submit();
-      }}
-    >
-      <h2 className="profile-edit-title">UPDATE PERSONAL INFO</h2>
-      <hr className="profile-edit-divider" />
+    <ProfileEditCard testId="business-edit-form" busy={busy} onUpdate={submit}>
       <TextField label="Username" {...editable('username')} />
       <TextField label="Business Name" autoCapitalize="words" {...fixed('name')} />
       <TextField label="Business Registration Number" {...fixed('reg_no')} />
@@ -63,9 +53,6 @@ export function EditProfileForm({ start, busy, onSave }: EditProfileFormProps) {
       <TextField label="Address" autoCapitalize="words" {...editable('address')} />
       <TextField label="Corporate Email ID" type="email" inputMode="email" {...fixed('cor_email')} />
       <TextField label="Web Url" type="email" inputMode="email" {...editable('website')} />
-      <BusyButton busy={busy} type="submit" expand="block" className="profile-edit-update">
-        UPDATE
-      </BusyButton>
-    </form>
+    </ProfileEditCard>
   );
 }
