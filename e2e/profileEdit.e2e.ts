@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
-import { API, confirmCrop, openApp, passSplash, postedBodies, queuePicture, screenResult, signInBeforeStart, stackNames, topScreen } from './support';
+import { API, confirmCrop, holdRequests, openApp, passSplash, postedBodies, queuePicture, screenResult, signInBeforeStart, stackNames, topScreen } from './support';
 
 // The "editor" demo customer (Dubai: numbers of 9 digits after +971); its own
 // number is 501234546, and 501234541 belongs to the "alerts" customer.
@@ -35,26 +35,6 @@ async function openEditor(page: Page, prepare?: () => Promise<void>, beneath?: s
     { proPic: account.data.pro_pic as string, name: 'Yara Mansour' },
   );
   return { token, account, index };
-}
-
-/** Holds the requests of one path until the flow lets each go, in any order. */
-async function holdRequests(page: Page, path: string) {
-  const sent: string[] = [];
-  const pending: { ph: string; route: Route }[] = [];
-  await page.route('**' + path, (route) => {
-    const ph = String(route.request().postDataJSON()?.ph);
-    sent.push(ph);
-    pending.push({ ph, route });
-  });
-  return {
-    /** Lets the oldest held request for this number go on to the back end. */
-    async release(ph: string) {
-      await expect.poll(() => pending.some((p) => p.ph === ph)).toBe(true);
-      const i = pending.findIndex((p) => p.ph === ph);
-      await pending.splice(i, 1)[0].route.continue();
-    },
-    sent,
-  };
 }
 
 test.describe('the customer profile editor', () => {
@@ -120,7 +100,7 @@ test.describe('the customer profile editor', () => {
   test('a late phone-check reply for an older number changes nothing', async ({ page }) => {
     let checks!: Awaited<ReturnType<typeof holdRequests>>;
     await openEditor(page, async () => {
-      checks = await holdRequests(page, '/check/phone');
+      checks = await holdRequests(page, '/check/phone', 'ph');
     });
     const phone = input(page, 'Phone number');
     await phone.fill(TAKEN_NUMBER);

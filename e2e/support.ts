@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Page, type Route } from '@playwright/test';
 import { socialSettingsFromEnv } from '../server/demoConfig';
 import type { FakeSocialOutcome, SocialProvider } from '../src/platform/socialSignIn';
 
@@ -437,4 +437,27 @@ export async function pullDown(page: Page) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: 200 + i * 25 }] });
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/**
+ * Holds the POSTs of one path until the flow lets each go, in any order;
+ * each is known by the text it sent under `key`.
+ */
+export async function holdRequests(page: Page, path: string, key: string) {
+  const sent: string[] = [];
+  const pending: { text: string; route: Route }[] = [];
+  await page.route('**' + path, (route) => {
+    const text = String(route.request().postDataJSON()?.[key]);
+    sent.push(text);
+    pending.push({ text, route });
+  });
+  return {
+    /** Lets the oldest held request with this text go on to the back end. */
+    async release(text: string) {
+      await expect.poll(() => pending.some((p) => p.text === text)).toBe(true);
+      const i = pending.findIndex((p) => p.text === text);
+      await pending.splice(i, 1)[0].route.continue();
+    },
+    sent,
+  };
 }

@@ -52,3 +52,31 @@ export function personNameError(text: string): string | null {
   if (text === '') return 'Cannot be empty!';
   return /^[a-zA-Z ]*$/.test(text) ? null : 'Only Alphabets are Allowed';
 }
+
+/** A user name: `help` explains the pattern (the sign-up and the business editor word it differently). */
+export function usernameRuleError(text: string, taken: boolean, help: string): string | null {
+  if (taken && text !== '') return 'Username Already Exist';
+  if (text.length >= 6 && USERNAME_PATTERN.test(text)) return null;
+  if (text === '') return 'Please Enter Username';
+  return help;
+}
+
+export function emailError(text: string, taken: boolean): string | null {
+  if (taken && text !== '') return 'Email Already Exist';
+  if (EMAIL_PATTERN.test(text)) return null;
+  return text !== '' ? 'Invalid EmailId' : 'Please Enter Email';
+}
+
+/** An e-mail address that has to match the pattern; an empty one does not. */
+export function emailPatternError(text: string): string | null {
+  return EMAIL_PATTERN.test(text) ? null : 'Invalid EmailId';
+}
+
+export function notEmptyError(text: string): string | null {
+  return text === '' ? 'Cannot be empty!' : null;
+}
+
+/** Only a number made of digits is worth asking the server about (it refuses anything else, which would read as "taken"). */
+export function phoneCheckable(text: string): boolean {
+  return /^[0-9]+$/.test(text);
+}

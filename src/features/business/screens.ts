@@ -9,4 +9,5 @@ export const BusinessScreens = {
   AddListing: notYet('AddListing'),
   /** A rejected business corrects and re-sends its registration; closes with true once accepted. */
   BusinessReSub: notYet('BusinessReSub'),
+  EditProfile: lazyScreen(() => import('./EditProfile')),
 };

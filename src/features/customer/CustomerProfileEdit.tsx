@@ -1,18 +1,20 @@
-import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
-import { camera } from 'ionicons/icons';
+import { IonContent, IonSpinner } from '@ionic/react';
 import { useEffect, useState } from 'react';
+import { useNavigator } from '../../core/navigation/NavigatorHost';
+import { RouteNames } from '../../core/navigation/routes';
 import { NetworkCall } from '../../core/network/NetworkCall';
 import type { PictureFile } from '../../core/pictures/pictures';
 import { AppBar } from '../../core/views/AppBar';
-import { PictureSourceSheet } from '../../core/views/PictureSourceSheet';
+import { ProfilePhotoPicker } from '../../core/views/profile/ProfilePhotoPicker';
+import { LONG_AT_BOTTOM, useProfileSave } from '../../core/views/profile/useProfileSave';
 import { RetryPage } from '../../core/views/RetryPage';
-import { useObjectUrl, usePicturePick } from '../../core/views/usePicturePick';
+import { useToast } from '../../core/views/toast';
 import { useScreenLoad } from '../../core/views/useScreenLoad';
 import { platform } from '../../platform';
-import type { PictureSource } from '../../platform/camera';
-import { loadProfileEdit } from './profileEditLoad';
+import { loadProfileEdit, type ProfileEditStart } from './profileEditLoad';
+import type { ProfileValues } from './profileEditRules';
 import { ProfileEditForm } from './ProfileEditForm';
-import { useProfileSave } from './useProfileSave';
+import '../../core/views/profile/profileEdit.css';
 import './profileEdit.css';
 
 export interface CustomerProfileEditArgs {
@@ -32,21 +34,24 @@ export default function CustomerProfileEdit({ proPic, name }: CustomerProfileEdi
     void platform().orientation.lockUpright().catch(() => undefined);
   }, []);
   const [loaded, reload] = useScreenLoad(loadProfileEdit);
-  const { save, saving, uploading } = useProfileSave();
-  const pick = usePicturePick();
+  const nav = useNavigator();
+  const toast = useToast();
+  const { save, saving, uploading } = useProfileSave({
+    uploadPath: '/customer/add/dp',
+    saved: () => {
+      void toast('Edited Successfully', LONG_AT_BOTTOM);
+      nav.pop(true);
+    },
+    uploaded: () => {
+      void toast('Edited Successfully', LONG_AT_BOTTOM);
+      nav.pop();
+      // A fresh shell, on Home, in place of the screen that opened the editor.
+      void nav.pushReplacementNamed(RouteNames.customerAccount);
+    },
+  });
   const [picture, setPicture] = useState<PictureFile | null>(null);
-  const [sheetOpen, setSheetOpen] = useState(false);
-  const pictureUrl = useObjectUrl(picture?.blob ?? null);
   const start = loaded.kind === 'ready' ? loaded.value : null;
   const photoId = proPic ?? start?.proPic ?? '';
-  const avatar = pictureUrl ?? (photoId ? NetworkCall.imageUrl + encodeURIComponent(photoId) : null);
-
-  const choose = async (source: PictureSource) => {
-    const picked = await pick(source);
-    if (!picked) return;
-    setPicture(picked);
-    setSheetOpen(false);
-  };
 
   return (
     <>
@@ -57,25 +62,37 @@ export default function CustomerProfileEdit({ proPic, name }: CustomerProfileEdi
         ) : (
           <div className="profile-edit-body" data-testid="profile-edit">
             <div className="profile-edit-band">
-              <button type="button" className="profile-edit-avatar" aria-label="Change profile photo" onClick={() => setSheetOpen(true)}>
-                {avatar ? <img src={avatar} alt="" data-testid="profile-edit-photo" /> : <span className="profile-edit-empty" />}
-                <span className="profile-edit-badge">
-                  <IonIcon icon={camera} />
-                </span>
-              </button>
+              <ProfilePhotoPicker
+                storedUrl={photoId ? NetworkCall.imageUrl + encodeURIComponent(photoId) : null}
+                picture={picture}
+                onPicked={setPicture}
+              />
               <strong className="profile-edit-name">{name ?? start?.name ?? ''}</strong>
             </div>
             {(!start || uploading) && <IonSpinner name="crescent" className="profile-edit-spinner" aria-label="Loading" />}
             {start && (
               // Hidden, not removed, while the photo uploads: a failed upload returns to the typed values.
               <div hidden={uploading}>
-                <ProfileEditForm start={start} busy={saving} onSave={(values) => void save(values, start, picture)} />
+                <ProfileEditForm start={start} busy={saving} onSave={(values) => void save(editBody(values, start), picture)} />
               </div>
             )}
           </div>
         )}
-        <PictureSourceSheet open={sheetOpen} onChoose={(source) => void choose(source)} onClose={() => setSheetOpen(false)} />
       </IonContent>
     </>
   );
+}
+
+/** The details in the order the server reads them; the position goes back as stored. */
+function editBody(values: ProfileValues, start: ProfileEditStart) {
+  return {
+    username: values.username,
+    ph: values.ph,
+    email: values.email,
+    lat: start.lat,
+    lon: start.lon,
+    firstname: values.firstname,
+    lastname: values.lastname,
+    nationality: values.nationality,
+  };
 }

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { BusyButton } from '../../core/views/BusyButton';
+import { ProfileEditCard } from '../../core/views/profile/ProfileEditCard';
 import { TextField } from '../../core/views/TextField';
 import { useFreeCheck } from '../../core/views/useFreeCheck';
 import type { ProfileEditStart } from './profileEditLoad';
@@ -34,26 +34,13 @@ export function ProfileEditForm({ start, busy, onSave }: ProfileEditFormProps) {
   const fieldProps = (field: ProfileField) => ({ value: values[field], onChange: change(field), error: shown(field) });
 
   return (
-    <form
-      className="profile-edit-card"
-      noValidate
-      data-testid="profile-edit-form"
-      onSubmit={(e) => {
-        e.preventDefault();
-        submit();
-      }}
-    >
-      <h2 className="profile-edit-title">UPDATE PERSONAL INFO</h2>
-      <hr className="profile-edit-divider" />
+    <ProfileEditCard testId="profile-edit-form" busy={busy} onUpdate={submit}>
       <TextField label="Username" {...fieldProps('username')} />
       <TextField label="Phone number" type="tel" inputMode="tel" {...fieldProps('ph')} />
       <TextField label="Email" type="email" inputMode="email" {...fieldProps('email')} />
       <TextField label="First Name" autoCapitalize="words" {...fieldProps('firstname')} />
       <TextField label="Last Name" autoCapitalize="words" {...fieldProps('lastname')} />
       <TextField label="Nationality" autoCapitalize="words" {...fieldProps('nationality')} />
-      <BusyButton busy={busy} type="submit" expand="block" className="profile-edit-update">
-        UPDATE
-      </BusyButton>
-    </form>
+    </ProfileEditCard>
   );
 }

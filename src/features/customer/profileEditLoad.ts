@@ -1,6 +1,7 @@
-import { objectUnder, postForReply, q, UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
+import { UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
+import { fetchPhoneRules, localNumber } from '../../core/user/regionPhoneRules';
 import { accountTypeOf, fetchMe, type UserRecord } from '../../core/user/userRecord';
-import { readPhoneRules, type PhoneRules } from '../../core/validation';
+import type { PhoneRules } from '../../core/validation';
 import type { LoadResult } from '../../core/views/useScreenLoad';
 import type { ProfileValues } from './profileEditRules';
 
@@ -44,13 +45,7 @@ export function readCustomerAccount(me: UserRecord): (Omit<ProfileEditStart, 'ru
   };
 }
 
-/**
- * The number as the user types it: the account keeps it with the region's
- * country code, the field and the length rule take it without.
- */
-export function localNumber(ph: string, countryCode: string): string {
-  return countryCode !== '' && ph.startsWith(countryCode) ? ph.slice(countryCode.length) : ph;
-}
+export { localNumber };
 
 /**
  * Loads the account, then its region's phone rules. Either failing is a
@@ -61,10 +56,9 @@ export async function loadProfileEdit(): Promise<LoadResult<ProfileEditStart>> {
   if (!me.ok) return { ok: false, message: me.message };
   const account = readCustomerAccount(me.me);
   if (!account) return { ok: false, message: UNREADABLE_REPLY_TEXT };
-  const region = await postForReply('/region/view/' + q(account.rid), undefined, objectUnder('data'));
-  if (!region.ok) return { ok: false, message: region.message };
-  const rules = readPhoneRules(region.json.data);
-  if (!rules) return { ok: false, message: UNREADABLE_REPLY_TEXT };
+  const region = await fetchPhoneRules(account.rid);
+  if (!region.ok) return region;
+  const { rules } = region;
   const { rid: _rid, ...start } = account;
   return { ok: true, value: { ...start, values: { ...start.values, ph: localNumber(start.values.ph, rules.countryCode) }, rules } };
 }

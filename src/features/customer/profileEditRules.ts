@@ -1,4 +1,6 @@
-import { EMAIL_PATTERN, mobileError, personNameError, USERNAME_PATTERN, type PhoneRules } from '../../core/validation';
+import { emailPatternError, mobileError, notEmptyError, personNameError, USERNAME_PATTERN, type PhoneRules } from '../../core/validation';
+
+export { phoneCheckable } from '../../core/validation';
 
 /** The six texts of the customer's profile editor, as typed. */
 export interface ProfileValues {
@@ -18,18 +20,9 @@ export function editUsernameError(text: string): string | null {
   return text.length >= 6 && USERNAME_PATTERN.test(text) ? null : USERNAME_RULE;
 }
 
-export function editEmailError(text: string): string | null {
-  return EMAIL_PATTERN.test(text) ? null : 'Invalid EmailId';
-}
+export const editEmailError = emailPatternError;
+export const nationalityError = notEmptyError;
 
-export function nationalityError(text: string): string | null {
-  return text === '' ? 'Cannot be empty!' : null;
-}
-
-/** Only a number made of digits is worth asking the server about. */
-export function phoneCheckable(text: string): boolean {
-  return /^[0-9]+$/.test(text);
-}
 
 /**
  * Every field's message (null when valid). `phoneTaken`: the server has

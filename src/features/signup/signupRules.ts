@@ -1,6 +1,6 @@
-import { EMAIL_PATTERN, isStrongPassword, phoneFits, USERNAME_PATTERN, type PhoneRules } from '../../core/validation';
+import { EMAIL_PATTERN, isStrongPassword, phoneFits, usernameRuleError, type PhoneRules } from '../../core/validation';
 
-export { mobileError, personNameError } from '../../core/validation';
+export { emailError, mobileError, personNameError } from '../../core/validation';
 
 // Field rules of the sign-up and first-profile forms. Each gives the field's
 // message, or null when the value is valid. `taken` is true when the server
@@ -11,16 +11,7 @@ export const PASSWORD_HELP =
   'Password must contain:\n\nMin 1 UpperCase, LowerCase, Numeric Number &\nMin 1 Special Character(!@#$%^&*)\nMin Length 6';
 
 export function usernameError(text: string, taken: boolean): string | null {
-  if (taken && text !== '') return 'Username Already Exist';
-  if (text.length >= 6 && USERNAME_PATTERN.test(text)) return null;
-  if (text === '') return 'Please Enter Username';
-  return USERNAME_HELP;
-}
-
-export function emailError(text: string, taken: boolean): string | null {
-  if (taken && text !== '') return 'Email Already Exist';
-  if (EMAIL_PATTERN.test(text)) return null;
-  return text !== '' ? 'Invalid EmailId' : 'Please Enter Email';
+  return usernameRuleError(text, taken, USERNAME_HELP);
 }
 
 /** Whether the number is worth asking the server about: digits only, within the region's limits. */
