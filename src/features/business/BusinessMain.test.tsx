@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useEffect } from 'react';
+import { useEffect, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../core/navigation/Navigator';
 import { NavigatorHost } from '../../core/navigation/NavigatorHost';
@@ -14,7 +14,7 @@ function Page({ name }: { name: string }) {
 }
 
 vi.mock('./screens', () => {
-  const screen = <P,>(render: (props: P) => JSX.Element) => Object.assign(render, { preload: async () => undefined });
+  const screen = <P,>(render: (props: P) => ReactElement) => Object.assign(render, { preload: async () => undefined });
   return {
     BusinessScreens: {
       BusinessMain: screen(() => <p>fresh business shell</p>),
