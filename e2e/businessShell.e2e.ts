@@ -136,8 +136,11 @@ test.describe('the plan choice', () => {
 
     await back(page);
     await expect(dialog(page)).toBeVisible();
-    await page.locator('ion-alert ion-backdrop').click({ force: true });
-    await expect(dialog(page)).toHaveCount(0);
+    // A tap outside once the dialog has opened.
+    await page.clock.runFor(500);
+    await page.mouse.click(8, 8);
+    await page.clock.runFor(500);
+    await expect(dialog(page)).toBeHidden();
     await expectShown(page, 'PaymentFirst');
 
     await back(page);
