@@ -48,7 +48,8 @@ export default function PaymentFirst() {
         void nav.pushAndRemoveUntil(<BusinessScreens.BusinessMain />, withName(RouteNames.splash), { transition: 'md' });
         return;
       }
-      await alert({ title: '', message: selection.message });
+      // The rows are free again while the dialog shows: another one may be tried after it.
+      void alert({ title: '', message: selection.message });
     });
 
   const closeInfo = useCallback(() => setInfo(false), []);
