@@ -136,11 +136,12 @@ test.describe('the plan choice', () => {
 
     await back(page);
     await expect(dialog(page)).toBeVisible();
-    // A tap outside once the dialog has opened.
-    await page.clock.runFor(500);
-    await page.mouse.click(8, 8);
-    await page.clock.runFor(500);
-    await expect(dialog(page)).toBeHidden();
+    // A tap outside (taken once the dialog has finished opening).
+    await expect(async () => {
+      await page.mouse.click(8, 8);
+      await page.clock.runFor(300);
+      await expect(dialog(page)).toBeHidden({ timeout: 500 });
+    }).toPass();
     await expectShown(page, 'PaymentFirst');
 
     await back(page);
