@@ -184,8 +184,7 @@ test.describe('sign-up and first profile, entered through the splash decision', 
     await page.screenshot({ path: '/tmp/issue6-licence.png' });
     await button(page, 'Finish').click();
 
-    await expect(shown(page).getByTestId('placeholder')).toHaveText('PaymentFirst');
-    await expect(shown(page)).toHaveCount(1);
+    await expectShown(page, 'PaymentFirst');
   });
 
   test('a live check that answers late for an older text does not decide', async ({ page }) => {

@@ -201,6 +201,8 @@ const BUILT_SCREENS: Record<string, string> = {
   FeedbackForm: 'feedback-form',
   ViewBranches: 'outlet-page',
   ViewRealEstateBranch: 'outlet-page',
+  BusinessMain: 'business-shell',
+  PaymentFirst: 'payment-first',
 };
 
 /** Waits until the named screen is the only one shown, built or still a placeholder. */

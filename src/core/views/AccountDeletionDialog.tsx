@@ -8,11 +8,10 @@ import { useNavigator } from '../navigation/NavigatorHost';
 import { signOut } from '../navigation/signOut';
 import { postForReply, UNREADABLE_REPLY_TEXT } from '../network/envelope';
 import { BusyButton, useBusy } from './BusyButton';
-import { cssEasing, elasticInOut } from './curves';
 import { useReplacingToast } from './toast';
+import { useElasticGrowth } from './useElasticGrowth';
 import './accountDeletion.css';
 
-export const CARD_GROWTH_MS = 750;
 const MESSAGE = { duration: 2000, position: 'middle' } as const;
 
 interface AccountDeletionDialogProps {
@@ -20,24 +19,6 @@ interface AccountDeletionDialogProps {
   warning: string;
   /** Closes the card (a tap outside it, "Cancel", the back button). */
   onClose: () => void;
-}
-
-/** The card grows from nothing with a springy overshoot. */
-function useGrowth() {
-  const card = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    const el = card.current;
-    if (!el || typeof el.animate !== 'function') return;
-    const frames = [{ transform: 'scale(0)' }, { transform: 'scale(1)' }];
-    let growth: Animation;
-    try {
-      growth = el.animate(frames, { duration: CARD_GROWTH_MS, easing: cssEasing(elasticInOut) });
-    } catch {
-      growth = el.animate(frames, { duration: CARD_GROWTH_MS, easing: 'ease-in-out' });
-    }
-    return () => growth.cancel();
-  }, []);
-  return card;
 }
 
 /**
@@ -48,7 +29,7 @@ function useGrowth() {
 export function AccountDeletionDialog({ warning, onClose }: AccountDeletionDialogProps) {
   const nav = useNavigator();
   const toast = useReplacingToast();
-  const card = useGrowth();
+  const card = useElasticGrowth();
   const [prompt, setPrompt] = useState(false);
   // Kept for every prompt opened from this card.
   const [passwordVisible, setPasswordVisible] = useState(false);

@@ -32,6 +32,8 @@ interface PagedShellProps {
   /** The shell that back leads to from a page that renews. */
   fresh: () => ReactElement;
   testId: string;
+  /** The colour of the items not selected (the shell's own blue-grey by default). */
+  idleColor?: string;
 }
 
 /**
@@ -39,7 +41,7 @@ interface PagedShellProps {
  * by the bottom bar, with the unread badge on one item. Back on a page that
  * renews is handled here, once for all such pages.
  */
-export function PagedShell({ pages, badgeText, refreshOnPageChange, fresh, testId }: PagedShellProps) {
+export function PagedShell({ pages, badgeText, refreshOnPageChange, fresh, testId, idleColor }: PagedShellProps) {
   const nav = useNavigator();
   const pager = usePager(pages.length);
   const [openedAt] = useState(() => Date.now());
@@ -91,7 +93,11 @@ export function PagedShell({ pages, badgeText, refreshOnPageChange, fresh, testI
           );
         })}
       </div>
-      <nav className="shell-bar" aria-label="Pages" style={{ background: primary }}>
+      <nav
+        className="shell-bar"
+        aria-label="Pages"
+        style={{ background: primary, ...(idleColor ? { ['--shell-idle-color' as string]: idleColor } : {}) }}
+      >
         {pages.map((page, k) => (
           <button
             key={page.label}

@@ -1,8 +1,9 @@
+import { lazyScreen } from '../../core/navigation/lazyScreen';
 import { notYet } from '../../core/navigation/notYet';
 
 /** The coin wallet and the plan choice of a new business. */
 export const WalletScreens = {
   CustomerWallet: notYet<{ name: string }>('CustomerWallet'),
-  PaymentFirst: notYet('PaymentFirst'),
+  PaymentFirst: lazyScreen(() => import('./PaymentFirst')),
   QrGenerate: notYet<{ memberId: string; name: string }>('QrGenerate'),
 };
