@@ -5,4 +5,6 @@ export const WalletScreens = {
   CustomerWallet: notYet<{ name: string }>('CustomerWallet'),
   PaymentFirst: notYet('PaymentFirst'),
   QrGenerate: notYet<{ memberId: string; name: string }>('QrGenerate'),
+  AllTransaction: notYet('AllTransaction'),
+  QrScan: notYet('QrScan'),
 };
