@@ -26,6 +26,7 @@ import { ChoiceSheet } from './ChoiceSheet';
 import { FunkyOverlay } from './FunkyOverlay';
 import { BusinessScreens } from './screens';
 import { useFreshShellOnBack, type BusinessPageArgs } from './shellKind';
+import './businessProfiles.css';
 
 export const NOT_VERIFIED = 'Sorry, Your Account is not verified yet!';
 export const BRANCHES_ONLY_MAIN = 'Branches can Listed only in Main Business.';
@@ -169,6 +170,7 @@ export default function BusinessProfiles({ type }: BusinessPageArgs) {
   return (
     <>
       <IonContent
+        className="business-profile-tab"
         scrollEvents
         onIonScroll={(e) => setCollapsed(isCollapsed(e.detail.scrollTop, window.innerHeight))}
         data-testid="business-profile-tab"
