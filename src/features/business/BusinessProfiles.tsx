@@ -1,27 +1,25 @@
-import { IonContent, IonSpinner } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { alarm, business, call, card, code, gift, helpCircle, mail, power, scan, trashOutline, wallet } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { useNavigator } from '../../core/navigation/NavigatorHost';
 import { signOut } from '../../core/navigation/signOut';
-import { messageOf, postForReply, UNREADABLE_REPLY_TEXT, type Json } from '../../core/network/envelope';
 import { NetworkCall } from '../../core/network/NetworkCall';
-import { readCompletion, type ProfileCompletion } from '../../core/user/profileCompletion';
-import { fetchMe } from '../../core/user/userRecord';
 import { useBusy } from '../../core/views/BusyButton';
 import { CompletionCard } from '../../core/views/profile/CompletionCard';
 import { isCollapsed, ProfileHeader } from '../../core/views/profile/ProfileHeader';
 import { ProfileMenu, type MenuEntry } from '../../core/views/profile/ProfileMenu';
-import { RetryPage } from '../../core/views/RetryPage';
+import { ProfilePending } from '../../core/views/profile/ProfilePending';
+import { useProfileLoad } from '../../core/views/profile/useProfileLoad';
 import { useReplacingToast } from '../../core/views/toast';
 import { platform } from '../../platform';
 import { BranchScreens } from '../branch/screens';
 import { BranchesScreens } from '../branches/screens';
 import { CustomerScreens } from '../customer/screens';
 import { MemberScreens } from '../member/screens';
-import { memberQrSvg } from '../member/memberCard';
+import { memberQrImage } from '../member/memberCard';
 import { OffersScreens } from '../offers/screens';
 import { WalletScreens } from '../wallet/screens';
-import { businessAccountOf, type BusinessAccount } from './businessAccount';
+import { businessAccountOf } from './businessAccount';
 import { ChoiceSheet } from './ChoiceSheet';
 import { FunkyOverlay } from './FunkyOverlay';
 import { BusinessScreens } from './screens';
@@ -33,23 +31,6 @@ export const BRANCHES_ONLY_MAIN = 'Branches can Listed only in Main Business.';
 const TOAST = { duration: 'long', position: 'middle' } as const;
 /** The vibration before the deletion card, as long as the device's usual buzz. */
 const DELETE_BUZZ_MS = 500;
-
-type Shown = { kind: 'loading' } | { kind: 'failed'; message: string } | { kind: 'ready'; account: BusinessAccount; qr: string };
-type AccountLoad = { ok: true; account: BusinessAccount; qr: string } | { ok: false; message: string };
-
-async function loadAccount(): Promise<AccountLoad> {
-  const reply = await fetchMe('/user/me/');
-  if (!reply.ok) return reply;
-  const account = businessAccountOf(reply.me);
-  if (!account) return { ok: false, message: messageOf(reply.me as Json) || UNREADABLE_REPLY_TEXT };
-  const svg = account.memberId ? await memberQrSvg(account.memberId).catch(() => '') : '';
-  return { ok: true, account, qr: svg ? 'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(svg) : '' };
-}
-
-async function loadCompletion(): Promise<ProfileCompletion | null> {
-  const reply = await postForReply('/profile/completepercent/');
-  return reply.ok ? readCompletion(reply.json) : null;
-}
 
 const photoOf = (picture: string) => (picture ? NetworkCall.imageUrl + encodeURIComponent(picture) : '');
 
@@ -68,67 +49,18 @@ export default function BusinessProfiles({ type }: BusinessPageArgs) {
   const nav = useNavigator();
   const toast = useReplacingToast();
   const back = useFreshShellOnBack(type);
-  const [shown, setShown] = useState<Shown>({ kind: 'loading' });
-  const [retrying, setRetrying] = useState(false);
-  const [completion, setCompletion] = useState<ProfileCompletion | null>(null);
-  const [showCompletion, setShowCompletion] = useState(false);
+  const { shown, retrying, retry, reloadAccount, completion, dismissCompletion, alive } = useProfileLoad({
+    read: businessAccountOf,
+    memberIdOf: (account) => account.memberId,
+    qrOf: memberQrImage,
+    completionWithAccount: false,
+  });
   const [collapsed, setCollapsed] = useState(false);
   const [sheet, setSheet] = useState<Sheet>('none');
   const [deleting, setDeleting] = useState(false);
   const [leaving, leave] = useBusy();
-  const alive = useRef(true);
-  const accountSeq = useRef(0);
-  const completionSeq = useRef(0);
 
-  const reloadCompletion = useCallback(() => {
-    const mine = ++completionSeq.current;
-    void loadCompletion().then((c) => {
-      if (!alive.current || mine !== completionSeq.current || !c) return;
-      setCompletion(c);
-      setShowCompletion(c.show);
-    });
-  }, []);
-
-  /** Asks for the account again, then for its completion; only the latest reply counts, none after the page closed. */
-  const reloadAccount = useCallback(() => {
-    const mine = ++accountSeq.current;
-    return loadAccount().then((r) => {
-      if (!alive.current || mine !== accountSeq.current) return;
-      setShown(r.ok ? { kind: 'ready', account: r.account, qr: r.qr } : { kind: 'failed', message: r.message });
-      if (r.ok) reloadCompletion();
-    });
-  }, [reloadCompletion]);
-
-  useEffect(() => {
-    alive.current = true;
-    void reloadAccount();
-    return () => {
-      alive.current = false;
-    };
-  }, [reloadAccount]);
-
-  const retry = () => {
-    setRetrying(true);
-    reloadCompletion();
-    void reloadAccount().finally(() => alive.current && setRetrying(false));
-  };
-
-  if (shown.kind === 'failed') {
-    return (
-      <IonContent>
-        <RetryPage message={shown.message} onRefresh={retry} busy={retrying} />
-      </IonContent>
-    );
-  }
-  if (shown.kind === 'loading') {
-    return (
-      <IonContent>
-        <div className="center-fill">
-          <IonSpinner name="crescent" aria-label="Loading" className="profile-spinner" />
-        </div>
-      </IonContent>
-    );
-  }
+  if (shown.kind !== 'ready') return <ProfilePending failure={shown.kind === 'failed' ? shown.message : null} retrying={retrying} onRetry={retry} />;
 
   const { account, qr } = shown;
   const { role, verified } = account;
@@ -192,12 +124,12 @@ export default function BusinessProfiles({ type }: BusinessPageArgs) {
           onEdit={() => void editFromHeader()}
           onAvatar={() => open(<OffersScreens.OfferPhotoView photo={account.picture} />)}
         />
-        {showCompletion && completion && (
+        {completion && (
           <CompletionCard
             percent={completion.percent}
             missing={completion.missing}
             notAdded={'\tnot added.'}
-            onDismiss={() => setShowCompletion(false)}
+            onDismiss={dismissCompletion}
             onEdit={() => (role === 1 || role === 2) && void nav.push(editorOf(role))}
           />
         )}
