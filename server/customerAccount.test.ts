@@ -39,9 +39,7 @@ describe('profile completion', () => {
     expect(await post('/profile/completepercent/', { to: token })).toEqual({ status: true, data: { per, field } });
   });
 
-  it('refuses a business account and a missing session', async () => {
-    const token = await signIn(server.app, 'business');
-    expect(await post('/profile/completepercent/', { to: token })).toMatchObject({ status: false });
+  it('refuses a missing session', async () => {
     expect(await post('/profile/completepercent/', { to: null })).toMatchObject({ status: false, message: 'Invalid token' });
   });
 });

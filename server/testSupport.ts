@@ -3,6 +3,7 @@ import { createHmac, sign, type KeyObject } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { buildServer, type ServerOptions } from './app';
+import { BUSINESS_DEMO_ACCOUNTS, type BusinessDemoName } from './businessDemo';
 import { CUSTOMER_DEMO_ACCOUNTS, type CustomerDemoName } from './customerDemo';
 import { DEMO_ACCOUNTS, type DemoAccountName } from './demoAccounts';
 import { encodePng } from './lib/pictures';
@@ -32,8 +33,13 @@ export function freshServerPerTest() {
   };
 }
 
-export async function signIn(app: FastifyInstance, name: DemoAccountName | CustomerDemoName): Promise<string> {
-  const { username, password } = name in DEMO_ACCOUNTS ? DEMO_ACCOUNTS[name as DemoAccountName] : CUSTOMER_DEMO_ACCOUNTS[name as CustomerDemoName];
+export async function signIn(app: FastifyInstance, name: DemoAccountName | CustomerDemoName | BusinessDemoName): Promise<string> {
+  const { username, password } =
+    name in DEMO_ACCOUNTS
+      ? DEMO_ACCOUNTS[name as DemoAccountName]
+      : name in BUSINESS_DEMO_ACCOUNTS
+        ? BUSINESS_DEMO_ACCOUNTS[name as BusinessDemoName]
+        : CUSTOMER_DEMO_ACCOUNTS[name as CustomerDemoName];
   const reply = await app.inject({ method: 'POST', url: '/login/', payload: { username, password } });
   const body = reply.json();
   if (body.status !== true || typeof body.token !== 'string') throw new Error(`sign-in of ${name} failed: ${reply.body}`);

@@ -1,31 +1,32 @@
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context';
 import { CUSTOMER_DEMO_ACCOUNTS, CUSTOMER_DEMO_GROUP, customerDemoId, type CustomerDemoAccount } from '../customerDemo';
-import { isEmail, isPersonName, isUsername } from '../lib/accountRules';
+import { createAccountEditor } from '../lib/accountEdit';
+import { isPersonName } from '../lib/accountRules';
 import { tryAgainIn } from '../lib/attempts';
-import { bodyOf, coordinate, textField } from '../lib/body';
+import { bodyOf, textField } from '../lib/body';
 import { fail, ok } from '../lib/envelope';
 import { newId } from '../lib/ids';
-import { hashPassword, verifyPassword } from '../lib/passwords';
-import { createPhoneBook, fitsRegion, type RegionRules } from '../lib/phones';
+import { demoPasswordHash, verifyPassword } from '../lib/passwords';
 import { badgePicture } from '../lib/pictures';
-import { BUSINESS, CUSTOMER, type AccountType } from '../lib/session';
+import { BRANCH, BUSINESS, CUSTOMER } from '../lib/session';
+import { completionOf } from '../lib/completion';
 import { SEED_IDS } from '../seed';
-import { EMAIL_TAKEN, PHONE_TAKEN, USERNAME_TAKEN } from './signup';
+import { createBusinessAccount } from './businessAccount';
 
-// The signed-in customer's own account: how complete the profile is,
-// editing the account's details, and deleting the account.
+// The signed-in user's own account: how complete the profile is, editing the
+// account's details, and deleting the account. Customers are answered here;
+// the business and branch parts are in businessAccount.ts.
 
 /** The details a complete customer profile has, by the names the completion reply gives. */
 export const PROFILE_FIELDS = ['firstname', 'lastname', 'email', 'ph', 'nationality', 'pro_pic'] as const;
 
-/** Whole percent of the profile given, as text, and the names of the details missing. */
+/** Whole percent of the customer profile given, as text, and the names of the details missing. */
 export function completion(values: Record<(typeof PROFILE_FIELDS)[number], string>): { per: string; field: string[] } {
-  const field = PROFILE_FIELDS.filter((name) => values[name].trim() === '');
-  const given = PROFILE_FIELDS.length - field.length;
-  // Rounded down, so that only a complete profile reads "100".
-  return { per: String(Math.floor((given * 100) / PROFILE_FIELDS.length)), field };
+  return completionOf(PROFILE_FIELDS, values);
 }
+
+export const PROFILE_UPDATED = 'Profile Updated Successfully';
 
 export const WRONG_PASSWORD = 'Incorrect password';
 export const TOO_MANY_DELETES = 'Too many wrong passwords.';
@@ -34,15 +35,10 @@ const NAME_MAX = 50;
 
 export function register(app: FastifyInstance, ctx: AppContext): void {
   const { db, sessions, attempts, security } = ctx;
-  const phones = createPhoneBook(db);
-  const customerOnly = { types: [CUSTOMER] as AccountType[], refusal: 'Only a customer account can do that' };
+  const accounts = createAccountEditor(db);
+  const business = createBusinessAccount(ctx, accounts);
   const q = {
     customer: db.prepare('SELECT firstname, lastname, nationality, pro_pic FROM customers WHERE user_id = ?'),
-    region: db.prepare('SELECT country_code, phone_min, phone_max FROM regions WHERE id = ?'),
-    usernameTaken: db.prepare('SELECT 1 FROM users WHERE username = ? AND id <> ? LIMIT 1'),
-    emailTaken: db.prepare('SELECT 1 FROM users WHERE email = ? AND usertype = ? AND id <> ? LIMIT 1'),
-    phoneTaken: db.prepare('SELECT 1 FROM users WHERE ph IN (?, ?) AND usertype = ? AND id <> ? LIMIT 1'),
-    saveUser: db.prepare('UPDATE users SET username = @username, email = @email, ph = @ph, lat = @lat, lon = @lon WHERE id = @id'),
     saveCustomer: db.prepare(
       `INSERT INTO customers (id, user_id, firstname, lastname, nationality) VALUES (@cid, @id, @firstname, @lastname, @nationality)
        ON CONFLICT (user_id) DO UPDATE SET firstname = excluded.firstname, lastname = excluded.lastname,
@@ -57,7 +53,9 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
   };
 
   app.post('/profile/completepercent/', async (request) => {
-    const user = sessions.require(request, customerOnly);
+    const user = sessions.require(request);
+    if (user.usertype === BUSINESS) return ok(business.completion(user));
+    if (user.usertype === BRANCH) return ok(business.branchCompletion(user));
     const c = (q.customer.get(user.id) as Record<string, string> | undefined) ?? {};
     return ok(
       completion({
@@ -71,29 +69,16 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     );
   });
 
+  // Customers and businesses edit their accounts here; each type has fields of its own.
   app.post('/edit/user/', async (request) => {
-    const user = sessions.require(request, { types: [CUSTOMER], refusal: 'Only a customer account can be edited here' });
+    const user = sessions.require(request, {
+      types: [CUSTOMER, BUSINESS],
+      refusal: 'Only a customer or business account can be edited here',
+    });
     const body = bodyOf(request);
-    const username = textField(body, 'username');
-    const email = textField(body, 'email');
-    const ph = textField(body, 'ph');
-    if (!username || !isUsername(username)) return fail("use only alpha-numeric, '_', '-' with min length 6");
-    if (!email || !isEmail(email)) return fail('Invalid EmailId');
-
-    // The number as stored: the account's own number may come back as it was
-    // stored; a new one is typed without the country code, within the
-    // region's length range.
-    let stored: string;
-    if (ph !== undefined && ph === user.ph) {
-      stored = ph;
-    } else {
-      const region = user.rid ? (q.region.get(user.rid) as RegionRules | undefined) : undefined;
-      if (!region) return fail('Please select your region');
-      if (!ph || !fitsRegion(ph, region)) {
-        return fail('Invalid Mobile Number');
-      }
-      stored = phones.stored(region.country_code, ph);
-    }
+    if (user.usertype === BUSINESS) return business.edit(user, body);
+    const part = accounts.read(user, body);
+    if (typeof part === 'string') return fail(part);
 
     const names: Record<'firstname' | 'lastname' | 'nationality', string> = { firstname: '', lastname: '', nationality: '' };
     for (const [key, label] of [
@@ -108,20 +93,12 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     if (!nationality || nationality.length > NAME_MAX) return fail('Please enter your nationality');
     names.nationality = nationality;
 
-    // A position is optional; one that is sent must be a whole, real one.
-    const given = (value: unknown) => value !== undefined && value !== null;
-    if (given(body.lat) !== given(body.lon)) return fail('Invalid location');
-    const lat = given(body.lat) ? coordinate(body.lat, 90) : user.lat;
-    const lon = given(body.lon) ? coordinate(body.lon, 180) : user.lon;
-    if (lat === undefined || lon === undefined) return fail('Invalid location');
-
     return db.transaction(() => {
-      if (q.usernameTaken.get(username, user.id)) return fail(USERNAME_TAKEN);
-      if (q.emailTaken.get(email, user.usertype, user.id)) return fail(EMAIL_TAKEN);
-      if (q.phoneTaken.get(ph ?? stored, stored, user.usertype, user.id)) return fail(PHONE_TAKEN);
-      q.saveUser.run({ id: user.id, username, email, ph: stored, lat, lon });
+      const clash = accounts.clash(user, part);
+      if (clash) return fail(clash);
+      accounts.save(user, part);
       q.saveCustomer.run({ cid: newId(), id: user.id, ...names });
-      return ok(undefined, { msg: 'Profile Updated Successfully' });
+      return ok(undefined, { msg: PROFILE_UPDATED });
     })();
   });
 
@@ -151,24 +128,11 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
   });
 }
 
-// The demo passwords are hashed once per process: the test reset seeds
-// again and again, and hashing is what makes seeding slow.
-const demoHashes = new Map<string, Promise<string>>();
-function demoHash(password: string): Promise<string> {
-  let hash = demoHashes.get(password);
-  if (!hash) {
-    hash = hashPassword(password);
-    demoHashes.set(password, hash);
-    hash.catch(() => demoHashes.delete(password));
-  }
-  return hash;
-}
-
 /** Seeds the further customer accounts of the customer account demo data. */
 export async function seed(ctx: AppContext): Promise<void> {
   const { db, documents } = ctx;
   const accounts = Object.values(CUSTOMER_DEMO_ACCOUNTS) as CustomerDemoAccount[];
-  const hashes = await Promise.all(accounts.map((a) => demoHash(a.password)));
+  const hashes = await Promise.all(accounts.map((a) => demoPasswordHash(a.password)));
   const insertUser = db.prepare(
     `INSERT INTO users (id, member_id, usertype, username, email, ph, password_hash, rid, lon, lat, is_new, status, level)
      VALUES (@id, @member_id, 0, @username, @email, @ph, @password_hash, @rid, 55.2708, 25.2048, 0, 1, 2)`,

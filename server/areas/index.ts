@@ -1,6 +1,7 @@
 import type { Area } from '../context';
 import * as auth from './auth';
 import * as browse from './browse';
+import * as businessAccount from './businessAccount';
 import * as customerAccount from './customerAccount';
 import * as documents from './documents';
 import * as enquiries from './enquiries';
@@ -9,6 +10,7 @@ import * as feedback from './feedback';
 import * as maps from './maps';
 import * as notifications from './notifications';
 import * as outletPage from './outletPage';
+import * as plans from './plans';
 import * as ratings from './ratings';
 import * as referrals from './referrals';
 import * as regions from './regions';
@@ -21,4 +23,5 @@ import * as users from './users';
 
 // Every area of the API; a new area is a new file here and one more entry.
 export const areas: Area[] = [auth, users, regions, documents, uploads, signup, firstProfile, passwords, social, feedback, ratings, maps, browse,
-  outletPage, enquiries, customerAccount, notifications, reminders, referrals];
+  outletPage, enquiries, customerAccount, notifications, reminders, referrals, plans, businessAccount];
+// businessAccount seeds notifications, so it comes after notifications (which stores their icons).

@@ -110,7 +110,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
 // Seeded notifications. Times count back from the day of seeding, so the
 // newest comes first in the lists.
 
-interface SeedNotification {
+export interface SeedNotification {
   id: string;
   read?: boolean;
   icon: 'bill' | 'fuel' | 'charge' | 'offer' | 'info';
@@ -286,39 +286,49 @@ const ICONS = {
   info: ['i', '#457b9d'],
 } as const;
 
-export function seed(ctx: AppContext): void {
-  const { db, documents } = ctx;
-  const insert = db.prepare(
+/** The seeded notification icons, saved once by the seed below. */
+const ICON_IDS = Object.fromEntries(
+  Object.keys(ICONS).map((kind, i) => [kind, customerDemoId(CUSTOMER_DEMO_GROUP.document, 50 + i)]),
+) as Record<SeedNotification['icon'], string>;
+
+/**
+ * Writes seeded notifications of one account, an hour apart in list order
+ * and counted back from the time of seeding. Runs after this area's seed,
+ * which stores the icons.
+ */
+export function addSeedNotifications(ctx: AppContext, userId: string, list: SeedNotification[]): void {
+  const insert = ctx.db.prepare(
     `INSERT INTO notifications (id, user_id, is_read, icon, title, body, expirydate, route, routetype, created_at)
      VALUES (@id, @user_id, @is_read, @icon, @title, @body, @expirydate, @route, @routetype, @created_at)`,
   );
   const seededAt = ctx.now();
-  db.transaction(() => {
-    const icons = Object.fromEntries(
-      Object.entries(ICONS).map(([kind, [initials, colour]], i) => [
-        kind,
-        documents.save({ ...badgePicture(initials, colour), id: customerDemoId(CUSTOMER_DEMO_GROUP.document, 50 + i) }),
-      ]),
-    ) as Record<SeedNotification['icon'], string>;
-    const add = (userId: string, list: SeedNotification[]) =>
-      list.forEach((n, i) =>
-        insert.run({
-          id: n.id,
-          user_id: userId,
-          is_read: n.read ? 1 : 0,
-          icon: icons[n.icon],
-          title: n.title,
-          body: n.body,
-          expirydate: n.expirydate ?? null,
-          route: n.route ?? null,
-          routetype: n.routetype,
-          // An hour apart, in list order.
-          created_at: new Date(seededAt - (i + 1) * 3600_000).toISOString(),
-        }),
-      );
-    add(CUSTOMER_DEMO_ACCOUNTS.alerts.id, ALERTS);
-    add(CUSTOMER_DEMO_ACCOUNTS.manyalerts.id, MANY);
-    add(CUSTOMER_DEMO_ACCOUNTS.onealert.id, ONE);
-    add(SEED_IDS.users.business, BUSINESS);
+  ctx.db.transaction(() => {
+    list.forEach((n, i) =>
+      insert.run({
+        id: n.id,
+        user_id: userId,
+        is_read: n.read ? 1 : 0,
+        icon: ICON_IDS[n.icon],
+        title: n.title,
+        body: n.body,
+        expirydate: n.expirydate ?? null,
+        route: n.route ?? null,
+        routetype: n.routetype,
+        created_at: new Date(seededAt - (i + 1) * 3600_000).toISOString(),
+      }),
+    );
   })();
+}
+
+export function seed(ctx: AppContext): void {
+  const { db, documents } = ctx;
+  db.transaction(() => {
+    for (const [kind, [initials, colour]] of Object.entries(ICONS)) {
+      documents.save({ ...badgePicture(initials, colour), id: ICON_IDS[kind as SeedNotification['icon']] });
+    }
+  })();
+  addSeedNotifications(ctx, CUSTOMER_DEMO_ACCOUNTS.alerts.id, ALERTS);
+  addSeedNotifications(ctx, CUSTOMER_DEMO_ACCOUNTS.manyalerts.id, MANY);
+  addSeedNotifications(ctx, CUSTOMER_DEMO_ACCOUNTS.onealert.id, ONE);
+  addSeedNotifications(ctx, SEED_IDS.users.business, BUSINESS);
 }

@@ -48,3 +48,18 @@ export function decoyHash(): Promise<string> {
   decoy ??= hashPassword(randomBytes(16).toString('hex'));
   return decoy;
 }
+
+// The demo passwords are hashed once per process: the test reset seeds
+// again and again, and hashing is what makes seeding slow.
+const demoHashes = new Map<string, Promise<string>>();
+
+/** The hash of a demonstration account's password, made once per process. */
+export function demoPasswordHash(password: string): Promise<string> {
+  let hash = demoHashes.get(password);
+  if (!hash) {
+    hash = hashPassword(password);
+    demoHashes.set(password, hash);
+    hash.catch(() => demoHashes.delete(password));
+  }
+  return hash;
+}
