@@ -3,7 +3,6 @@ import { API, expectShown, signInBeforeStart, stackNames, startOnScreen, storedV
 
 const BUSINESS_PASSWORD = 'Business@1';
 const BRANCH_PASSWORD = 'Branch@1';
-const DELETABLE = { username: 'setupbiz' };
 const NOT_VERIFIED = 'Sorry, Your Account is not verified yet!';
 
 /** Signs the account in, starts the app and opens one of the shell pages on its own, by name. */
@@ -22,11 +21,13 @@ const toast = (page: Page) => page.locator('ion-toast').last();
 const menuEntry = (page: Page, label: string) => topScreen(page).getByTestId('profile-menu').getByText(label, { exact: true });
 
 test('notifications: a read one is grey with only "Delete"; "Mark as read" keeps the list and greys the row; delete; back opens a fresh business shell', async ({ page }) => {
-  await openPage(page, 'business', BUSINESS_PASSWORD, 'Businessnotification', 'mainBranch');
+  await openPage(page, 'biznotes', BUSINESS_PASSWORD, 'Businessnotification', 'mainBranch');
   const rows = topScreen(page).getByTestId('notification');
   await expect(rows.first()).toBeVisible();
-  const count = await rows.count();
-  expect(count).toBeGreaterThan(1);
+  const count = 3;
+  await expect(rows).toHaveCount(count);
+  // Its expiry shows as the date alone.
+  await expect(rows.locator('.notification-expiry').filter({ hasText: /\d/ }).first()).toHaveText(/^\d{4}-\d{2}-\d{2}$/);
   await page.screenshot({ path: 'test-results/business-notifications.png' });
 
   const unread = rows.and(page.locator(':not(.read)')).first();
@@ -118,6 +119,18 @@ test('a verified business: its header with the badge, the scanner sheets, its sc
   expect(await stackNames(page)).toEqual(['/businesshome', null]);
 });
 
+test('an incomplete business profile: the card lists what is missing, each "not added."; "Dismiss" hides it', async ({ page }) => {
+  await openProfile(page, 'bizpartial', BUSINESS_PASSWORD);
+  const card = topScreen(page).getByTestId('completion-card');
+  await expect(card).toContainText('75%');
+  await expect(card.getByTestId('completion-missing')).toHaveText(['website\tnot added.', 'pro_pic\tnot added.']);
+  await page.screenshot({ path: 'test-results/business-profile-incomplete.png' });
+  await card.getByText('Dismiss').click();
+  await expect(card).toHaveCount(0);
+  await topScreen(page).getByTestId('profile-header').getByText('Edit', { exact: true }).click();
+  await expectShown(page, 'EditProfile');
+});
+
 test('an unverified business: no badge, the plain entries stay silent, the checked ones say why', async ({ page }) => {
   await openProfile(page, 'newbiz', BUSINESS_PASSWORD);
   await expect(topScreen(page).getByTestId('verified-badge')).toHaveCount(0);
@@ -154,12 +167,12 @@ test('logout waits for the preferences to be cleared, then leaves only the splas
 });
 
 test('deletion of a business: its own warning; a wrong password is refused, the right one ends the account', async ({ page }) => {
-  await openProfile(page, DELETABLE.username, BUSINESS_PASSWORD);
+  await openProfile(page, 'bizleaving', BUSINESS_PASSWORD);
   await menuEntry(page, 'Delete My Account').click();
   const card = page.getByTestId('deletion-card');
   await expect(card).toContainText('Business added under this Branch and all other Business credentials.');
-  const box = (await card.boundingBox())!;
-  expect(Math.round(box.height)).toBe(Math.round(page.viewportSize()!.height / 3));
+  // A third of the screen high (its layout height: the card may still be growing in).
+  expect(await card.evaluate((el) => Math.round((el as HTMLElement).offsetHeight))).toBe(Math.round(page.viewportSize()!.height / 3));
   await page.waitForTimeout(800);
   await page.screenshot({ path: 'test-results/business-deletion-card.png' });
 
@@ -177,6 +190,6 @@ test('deletion of a business: its own warning; a wrong password is refused, the 
   await expectShown(page, 'SplashScreen');
   expect(await stackNames(page)).toEqual(['/']);
   expect(Object.keys(await storedValues(page)).filter((k) => k.startsWith('CapacitorStorage.'))).toEqual([]);
-  const again = await page.request.post(API + '/login/', { data: { username: DELETABLE.username, password: BUSINESS_PASSWORD } });
+  const again = await page.request.post(API + '/login/', { data: { username: 'bizleaving', password: BUSINESS_PASSWORD } });
   expect((await again.json()).status).not.toBe(true);
 });
