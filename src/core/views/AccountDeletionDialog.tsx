@@ -19,6 +19,8 @@ interface AccountDeletionDialogProps {
   warning: string;
   /** Closes the card (a tap outside it, "Cancel", the back button). */
   onClose: () => void;
+  /** The card's height as a CSS length, in place of the usual fixed one. */
+  cardHeight?: string;
 }
 
 /**
@@ -26,7 +28,7 @@ interface AccountDeletionDialogProps {
  * then a password prompt whose "Confirm" asks the server. Once the server
  * has deleted the account the session is cleared and the app starts again.
  */
-export function AccountDeletionDialog({ warning, onClose }: AccountDeletionDialogProps) {
+export function AccountDeletionDialog({ warning, onClose, cardHeight }: AccountDeletionDialogProps) {
   const nav = useNavigator();
   const toast = useReplacingToast();
   const card = useElasticGrowth();
@@ -69,7 +71,7 @@ export function AccountDeletionDialog({ warning, onClose }: AccountDeletionDialo
   return createPortal(
     <div className="deletion-layer">
       <div className="deletion-backdrop" data-testid="deletion-backdrop" onClick={onClose} />
-      <div ref={card} className="deletion-card" role="dialog" aria-modal="true" aria-label="Delete account" data-testid="deletion-card">
+      <div ref={card} className="deletion-card" style={cardHeight ? { height: cardHeight } : undefined} role="dialog" aria-modal="true" aria-label="Delete account" data-testid="deletion-card">
         <div className="deletion-card-title">
           <img src={logo} alt="" height={35} />
           <span>Vantora</span>

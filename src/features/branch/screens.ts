@@ -9,5 +9,6 @@ export interface ImageFullViewArgs {
 /** The branch account: its root screen, and its full-screen picture view. */
 export const BranchScreens = {
   BranchMain: notYet('BranchMain'),
+  EditNewBranch: notYet('EditNewBranch'),
   ImageFullView: notYet<ImageFullViewArgs>('ImageFullView'),
 };

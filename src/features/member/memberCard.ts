@@ -52,3 +52,9 @@ export function readMemberCard(me: UserRecord): { ok: true; card: MemberCard } |
 export function memberQrSvg(memberId: string): Promise<string> {
   return QRCode.toString(memberId, { type: 'svg', errorCorrectionLevel: 'L', margin: 0, color: { dark: '#000000', light: '#ffffff' } });
 }
+
+/** The member id's QR code as an image address; '' when there is no id or the code cannot be made. */
+export async function memberQrImage(memberId: string): Promise<string> {
+  const svg = memberId ? await memberQrSvg(memberId).catch(() => '') : '';
+  return svg ? 'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(svg) : '';
+}

@@ -6,4 +6,6 @@ export const WalletScreens = {
   CustomerWallet: notYet<{ name: string }>('CustomerWallet'),
   PaymentFirst: lazyScreen(() => import('./PaymentFirst')),
   QrGenerate: notYet<{ memberId: string; name: string }>('QrGenerate'),
+  AllTransaction: notYet('AllTransaction'),
+  QrScan: notYet('QrScan'),
 };

@@ -8,10 +8,12 @@ interface CompletionCardProps {
   missing: string[];
   onDismiss: () => void;
   onEdit: () => void;
+  /** What follows each missing detail's name. */
+  notAdded?: string;
 }
 
 /** Tells the account which profile details are still missing. */
-export function CompletionCard({ percent, missing, onDismiss, onEdit }: CompletionCardProps) {
+export function CompletionCard({ percent, missing, onDismiss, onEdit, notAdded = '\tnot added,\n' }: CompletionCardProps) {
   const fraction = completionFraction(percent);
   return (
     <section className="completion-card" data-testid="completion-card">
@@ -23,7 +25,7 @@ export function CompletionCard({ percent, missing, onDismiss, onEdit }: Completi
       <div className="completion-missing">
         {missing.map((field, i) => (
           <p key={i} data-testid="completion-missing">
-            {field + '\tnot added,\n'}
+            {field + notAdded}
           </p>
         ))}
       </div>

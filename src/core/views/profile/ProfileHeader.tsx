@@ -28,6 +28,8 @@ interface ProfileHeaderProps {
   /** The member id's QR code, as an image address. */
   qr: string;
   collapsed: boolean;
+  /** The verified badge on the avatar (drawn unless told otherwise). */
+  verified?: boolean;
   onBack: () => void;
   onEdit: () => void;
   onAvatar: () => void;
@@ -40,7 +42,7 @@ interface ProfileHeaderProps {
  * avatar, "Edit", the account's lines and its QR code; over it a bar that
  * turns white with the title once the page has scrolled past the header.
  */
-export function ProfileHeader({ photo, name, memberId, lines, qr, collapsed, onBack, onEdit, onAvatar, title = 'Profile' }: ProfileHeaderProps) {
+export function ProfileHeader({ photo, name, memberId, lines, qr, collapsed, verified = true, onBack, onEdit, onAvatar, title = 'Profile' }: ProfileHeaderProps) {
   const picture = photo || defaultAvatar;
   return (
     <>
@@ -59,9 +61,11 @@ export function ProfileHeader({ photo, name, memberId, lines, qr, collapsed, onB
           <div className="profile-header-top">
             <button type="button" className="profile-avatar" aria-label="Profile photo" onClick={onAvatar}>
               <img src={picture} alt="" width={112} height={112} />
-              <span className="profile-avatar-badge">
-                <IonIcon icon={shieldCheckmark} />
-              </span>
+              {verified && (
+                <span className="profile-avatar-badge" data-testid="verified-badge">
+                  <IonIcon icon={shieldCheckmark} />
+                </span>
+              )}
             </button>
             <IonButton className="profile-edit" onClick={onEdit}>
               <IonIcon slot="start" icon={create} />
