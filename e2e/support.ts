@@ -186,6 +186,7 @@ const BUILT_SCREENS: Record<string, string> = {
   MyHomePage: 'home',
   CustBottampage: 'cust-shell',
   MyBusinessHome: 'business-home',
+  EditProfile: 'business-edit',
   UserLogin: 'user-login',
   FPMobile: 'fp-mobile',
   Passwordreset: 'change-password',
