@@ -16,6 +16,14 @@ export default defineConfig(({ mode }) => {
       target: 'es2022',
       chunkSizeWarningLimit: 1500,
       manifest: true,
+      // A lazy screen's import names only the style sheets it needs (they are
+      // injected through this list); its scripts come with the import itself.
+      // Listing every script of every screen in the registries would put those
+      // lists in the start-up code.
+      modulePreload: {
+        resolveDependencies: (_file: string, deps: string[], { hostType }: { hostType: 'html' | 'js' }) =>
+          hostType === 'html' ? deps : deps.filter((d) => d.endsWith('.css')),
+      },
       rollupOptions: {
         treeshake: {
           // The toolkit's component modules only define classes: a component
