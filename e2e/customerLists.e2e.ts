@@ -127,10 +127,12 @@ test.describe('Reminders', () => {
 
   test('shows the retry page for a time-out and loads from it', async ({ page }) => {
     await signedIn(page, 'customer', 'Customer@1');
-    // Never answered: the request's own time limit ends the wait.
-    await page.route(`${API}/user/reminder/`, () => undefined);
+    // Never answered: the request's own time limit ends the wait, counted from when it was sent.
+    let asked = 0;
+    await page.route(`${API}/user/reminder/`, () => void (asked += 1));
     await startOnScreen(page, 'Custremainder');
     await expect(topScreen(page).locator('ion-spinner')).toBeVisible();
+    await expect.poll(() => asked).toBe(1);
     await page.clock.runFor(15_000);
     const retry = topScreen(page).getByTestId('retry-page');
     await expect(retry).toContainText('Takes too much time, Please try again');
