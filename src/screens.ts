@@ -11,6 +11,7 @@ import { HomeScreens } from './features/home/screens';
 import { JobsScreens } from './features/jobs/screens';
 import { MemberScreens } from './features/member/screens';
 import { OffersScreens } from './features/offers/screens';
+import { OnboardingScreens } from './features/onboarding/screens';
 import { OutletScreens } from './features/outlet/screens';
 import { PasswordScreens } from './features/password/screens';
 import { PlacesScreens } from './features/places/screens';
@@ -45,6 +46,7 @@ export const screenAreas = {
   jobs: JobsScreens,
   member: MemberScreens,
   offers: OffersScreens,
+  onboarding: OnboardingScreens,
   outlet: OutletScreens,
   password: PasswordScreens,
   places: PlacesScreens,

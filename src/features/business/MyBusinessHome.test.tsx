@@ -9,10 +9,10 @@ import { BranchesScreens } from '../branches/screens';
 import { FeedbackScreens } from '../feedback/screens';
 import { JobsScreens } from '../jobs/screens';
 import { OffersScreens } from '../offers/screens';
+import { OnboardingScreens } from '../onboarding/screens';
 import { RestaurantsScreens } from '../restaurants/screens';
 import { SELL_VEHICLE_SUBCATEGORY } from './dashboardModel';
 import MyBusinessHome from './MyBusinessHome';
-import { BusinessScreens } from './screens';
 
 const me = (top: Record<string, unknown> = { isVerified: true }) => ({
   status: true,
@@ -161,14 +161,14 @@ describe('business dashboard', () => {
     fetch.answer('/bussiness/branches/all', NONE, NONE);
     show();
     fireEvent.click(await screen.findByText('Update Profile'));
-    expect(nav.top!.element.type).toBe(BusinessScreens.BusinessReSub);
+    expect(nav.top!.element.type).toBe(OnboardingScreens.BusinessReSub);
     await act(async () => nav.pop(false));
     fireEvent.click(await screen.findByText('Update Profile'));
     await act(async () => nav.pop(true));
     expect(await state()).toHaveTextContent('ADD BUSINESS DETAILS');
     expect(fetch.sent).toHaveLength(4);
     fireEvent.click(screen.getByText('ADD BUSINESS DETAILS'));
-    expect(nav.top!.element.type).toBe(BusinessScreens.AddListing);
+    expect(nav.top!.element.type).toBe(OnboardingScreens.AddListing);
   });
 
   it('"Send feedback" opens the feedback form', async () => {

@@ -19,6 +19,7 @@ import { pictureOf } from '../home/browseModel';
 import { PageSpinner } from '../home/PageSpinner';
 import { JobsScreens } from '../jobs/screens';
 import { OffersScreens } from '../offers/screens';
+import { OnboardingScreens } from '../onboarding/screens';
 import { RestaurantsScreens } from '../restaurants/screens';
 import { DASHBOARD_BANNERS } from './dashboardBanners';
 import {
@@ -30,7 +31,6 @@ import {
   type OutletList,
   type TileIcon,
 } from './dashboardModel';
-import { BusinessScreens } from './screens';
 import '../home/browse.css';
 import './myBusinessHome.css';
 
@@ -145,7 +145,7 @@ export default function MyBusinessHome() {
   };
 
   const updateProfile = async () => {
-    const result = await nav.push<boolean>(<BusinessScreens.BusinessReSub />);
+    const result = await nav.push<boolean>(<OnboardingScreens.BusinessReSub />);
     if (result === true && alive.current) loadBoth();
   };
 
@@ -188,7 +188,7 @@ export default function MyBusinessHome() {
       );
     } else if (count === 0) {
       stateBlock = (
-        <IonButton expand="block" className="add-details" onClick={() => void nav.push(<BusinessScreens.AddListing />)}>
+        <IonButton expand="block" className="add-details" onClick={() => void nav.push(<OnboardingScreens.AddListing />)}>
           ADD BUSINESS DETAILS
         </IonButton>
       );
