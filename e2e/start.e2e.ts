@@ -161,7 +161,10 @@ test.describe('a stored session is routed', () => {
       await openApp(page);
       await passSplash(page);
       await expectShown(page, screen);
-      expect(sent).toEqual([{ to: T }]);
+      // The splash asks once; the business dashboard then loads the account itself.
+      const asked = screen === 'BusinessMain' ? 2 : 1;
+      await expect.poll(() => sent.length).toBe(asked);
+      expect(sent).toEqual(Array.from({ length: asked }, () => ({ to: T })));
       if (screen === 'CustomerProfile') {
         // Pushed above the splash, which stays beneath.
         await expect(page.locator('.nav-screen[data-screen-name="/"]')).toHaveCount(1);
