@@ -9,6 +9,8 @@ export default defineConfig((env) =>
       setupFiles: ['src/test/domPolyfills.ts', 'src/test/setup.ts'],
       include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
       testTimeout: 20000,
+      // Each back-end suite starts a freshly seeded server in its first hook.
+      hookTimeout: 30000,
     },
   }),
 );

@@ -43,7 +43,9 @@ node -e '
 const fs = require("fs");
 const read = (f) => { try { return JSON.parse(fs.readFileSync(f, "utf8")); } catch { return null; } };
 const v = read(process.argv[1]), p = read(process.argv[2]);
-const up = v ? v.numPassedTests : 0, uf = v ? v.numFailedTests : 0;
+// A test file that fails outside its tests (an import, a hook) counts as one failure.
+const filesOnly = v ? v.testResults.filter((f) => f.status === "failed" && !f.assertionResults.some((a) => a.status === "failed")).length : 0;
+const up = v ? v.numPassedTests : 0, uf = v ? v.numFailedTests + filesOnly : 0;
 const ep = p ? p.stats.expected + (p.stats.flaky || 0) : 0, ef = p ? p.stats.unexpected : 0;
 console.log(`unit: ${up} passed, ${uf} failed`);
 console.log(`e2e: ${ep} passed, ${ef} failed`);

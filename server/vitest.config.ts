@@ -9,5 +9,7 @@ export default defineConfig({
     environment: 'node',
     include: ['server/**/*.test.ts'],
     testTimeout: 20000,
+    // Each suite starts a freshly seeded server in its first hook.
+    hookTimeout: 30000,
   },
 });
