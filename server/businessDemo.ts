@@ -32,6 +32,8 @@ export interface BusinessDemoAccount {
   address: string;
   category: DemoCategory;
   verified: boolean;
+  /** Rejected by the administrator (not verified, the reason says why); it may send its details again. */
+  rejected?: boolean;
   /** Shown while not verified. */
   reason: string;
   /** The chosen plan's name; null while no plan is chosen (payment false). */
@@ -60,6 +62,39 @@ const account = (
 });
 
 const PENDING = 'Your profile is being reviewed. This usually takes one working day.';
+const REJECTED = 'The trade licence copy could not be read. Please upload a clearer copy and send your profile again.';
+
+/** A verified business with a plan and no outlet, for the outlet onboarding flows. */
+const onboarding = (n: number, username: string, name: string, category: DemoCategory, initials: string, colour: string) =>
+  account(n, {
+    username,
+    email: `hello@${username}.example`,
+    name,
+    address: `Shop ${n}, Sheikh Zayed Road, Dubai`,
+    category,
+    verified: true,
+    plan: 'Silver',
+    logo: { initials, colour },
+    notifications: { unread: 0, read: 0 },
+    about: 'verified with a plan and no outlet: another account for the outlet onboarding',
+  });
+
+/** A rejected business with a plan and no outlet, for the re-submission flows. */
+const rejected = (n: number, username: string, name: string, category: DemoCategory, initials: string, colour: string) =>
+  account(n, {
+    username,
+    email: `owner@${username}.example`,
+    name,
+    address: `Office ${n}, Al Rigga Road, Dubai`,
+    category,
+    verified: false,
+    rejected: true,
+    reason: REJECTED,
+    plan: 'Silver',
+    logo: { initials, colour },
+    notifications: { unread: 0, read: 0 },
+    about: 'rejected (reason given), plan chosen, no outlet: sends its details and licence again',
+  });
 
 // All of them are complete business accounts in Dubai (Dubai numbers: more than 8, at most 9 digits).
 export const BUSINESS_DEMO_ACCOUNTS = {
@@ -185,6 +220,12 @@ export const BUSINESS_DEMO_ACCOUNTS = {
     notifications: { unread: 1, read: 0 },
     about: 'a business account to delete',
   }),
+  onboardcafe: onboarding(11, 'onboardcafe', 'Saffron Cafe', 'Restaurants', 'SC', '#bc6c25'),
+  onboardshop: onboarding(12, 'onboardshop', 'Falak Gifts', 'Market Place', 'FG', '#386641'),
+  onboardgym: onboarding(13, 'onboardgym', 'Summit Gym', 'Health & Wellness', 'SG', '#1d3557'),
+  resubbiz: rejected(14, 'resubbiz', 'Dune Bakery', 'Restaurants', 'DB', '#a44a3f'),
+  resubshop: rejected(15, 'resubshop', 'Nomad Outfitters', 'Market Place', 'NO', '#5f0f40'),
+  resubclinic: rejected(16, 'resubclinic', 'Crescent Dental', 'Health & Wellness', 'CD', '#0f4c5c'),
 } as const satisfies Record<string, BusinessDemoAccount>;
 
 export type BusinessDemoName = keyof typeof BUSINESS_DEMO_ACCOUNTS;
