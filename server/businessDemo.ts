@@ -64,36 +64,34 @@ const account = (
 const PENDING = 'Your profile is being reviewed. This usually takes one working day.';
 const REJECTED = 'The trade licence copy could not be read. Please upload a clearer copy and send your profile again.';
 
-/** A verified business with a plan and no outlet, for the outlet onboarding flows. */
-const onboarding = (n: number, username: string, name: string, category: DemoCategory, initials: string, colour: string) =>
+/**
+ * A business with a plan and no outlet: verified, for the outlet onboarding
+ * flows, or rejected (reason given), for the re-submission flows.
+ */
+const withoutOutlet = (
+  n: number,
+  state: 'verified' | 'rejected',
+  username: string,
+  name: string,
+  category: DemoCategory,
+  [initials, colour]: [string, string],
+) =>
   account(n, {
     username,
     email: `hello@${username}.example`,
     name,
     address: `Shop ${n}, Sheikh Zayed Road, Dubai`,
     category,
-    verified: true,
+    verified: state === 'verified',
+    rejected: state === 'rejected',
+    reason: state === 'rejected' ? REJECTED : '',
     plan: 'Silver',
     logo: { initials, colour },
     notifications: { unread: 0, read: 0 },
-    about: 'verified with a plan and no outlet: another account for the outlet onboarding',
-  });
-
-/** A rejected business with a plan and no outlet, for the re-submission flows. */
-const rejected = (n: number, username: string, name: string, category: DemoCategory, initials: string, colour: string) =>
-  account(n, {
-    username,
-    email: `owner@${username}.example`,
-    name,
-    address: `Office ${n}, Al Rigga Road, Dubai`,
-    category,
-    verified: false,
-    rejected: true,
-    reason: REJECTED,
-    plan: 'Silver',
-    logo: { initials, colour },
-    notifications: { unread: 0, read: 0 },
-    about: 'rejected (reason given), plan chosen, no outlet: sends its details and licence again',
+    about:
+      state === 'verified'
+        ? 'verified with a plan and no outlet: another account for the outlet onboarding'
+        : 'rejected (reason given), plan chosen, no outlet: sends its details and licence again',
   });
 
 // All of them are complete business accounts in Dubai (Dubai numbers: more than 8, at most 9 digits).
@@ -220,12 +218,12 @@ export const BUSINESS_DEMO_ACCOUNTS = {
     notifications: { unread: 1, read: 0 },
     about: 'a business account to delete',
   }),
-  onboardcafe: onboarding(11, 'onboardcafe', 'Saffron Cafe', 'Restaurants', 'SC', '#bc6c25'),
-  onboardshop: onboarding(12, 'onboardshop', 'Falak Gifts', 'Market Place', 'FG', '#386641'),
-  onboardgym: onboarding(13, 'onboardgym', 'Summit Gym', 'Health & Wellness', 'SG', '#1d3557'),
-  resubbiz: rejected(14, 'resubbiz', 'Dune Bakery', 'Restaurants', 'DB', '#a44a3f'),
-  resubshop: rejected(15, 'resubshop', 'Nomad Outfitters', 'Market Place', 'NO', '#5f0f40'),
-  resubclinic: rejected(16, 'resubclinic', 'Crescent Dental', 'Health & Wellness', 'CD', '#0f4c5c'),
+  onboardcafe: withoutOutlet(11, 'verified', 'onboardcafe', 'Saffron Cafe', 'Restaurants', ['SC', '#bc6c25']),
+  onboardshop: withoutOutlet(12, 'verified', 'onboardshop', 'Falak Gifts', 'Market Place', ['FG', '#386641']),
+  onboardgym: withoutOutlet(13, 'verified', 'onboardgym', 'Summit Gym', 'Health & Wellness', ['SG', '#1d3557']),
+  resubbiz: withoutOutlet(14, 'rejected', 'resubbiz', 'Dune Bakery', 'Restaurants', ['DB', '#a44a3f']),
+  resubshop: withoutOutlet(15, 'rejected', 'resubshop', 'Nomad Outfitters', 'Market Place', ['NO', '#5f0f40']),
+  resubclinic: withoutOutlet(16, 'rejected', 'resubclinic', 'Crescent Dental', 'Health & Wellness', ['CD', '#0f4c5c']),
 } as const satisfies Record<string, BusinessDemoAccount>;
 
 export type BusinessDemoName = keyof typeof BUSINESS_DEMO_ACCOUNTS;
