@@ -1,6 +1,6 @@
 import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { config } from '../../config';
 import { useNavigator } from '../../core/navigation/NavigatorHost';
 import { postForReply, UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
@@ -32,7 +32,10 @@ type Address = { place: Placemark | null } | null;
 export default function AddListing() {
   const nav = useNavigator();
   const toast = useToast();
-  const alert = useAlertDialog();
+  // One dialog per hook shows at a time: each kind has its own, so none waits behind another.
+  const listAlert = useAlertDialog();
+  const submitAlert = useAlertDialog();
+  const locationAlert = useAlertDialog();
   const [busy, run] = useBusy();
   const [category, setCategory] = useState<string | null>(null);
   const [options, setOptions] = useState<SubCategory[] | null>(null);
@@ -52,9 +55,9 @@ export default function AddListing() {
   const locationOff = useCallback(async () => {
     if (!open.current || leaving.current) return;
     leaving.current = true;
-    await alert({ message: LOCATION_OFF_TEXT, button: 'Close', dismissible: false });
+    await locationAlert({ message: LOCATION_OFF_TEXT, button: 'Close', dismissible: false });
     if (open.current) nav.pop(false);
-  }, [alert, nav]);
+  }, [locationAlert, nav]);
 
   const checkLocation = useCallback(async () => {
     const device = platform();
@@ -72,7 +75,13 @@ export default function AddListing() {
     }
   }, [locationOff]);
 
+  // The opening's four operations start once; each applies its result while the screen is open.
+  const opening = useRef({ listAlert, locationOff, checkLocation });
+  useLayoutEffect(() => {
+    opening.current = { listAlert, locationOff, checkLocation };
+  });
   useEffect(() => {
+    const { listAlert, locationOff, checkLocation } = opening.current;
     void (async () => {
       const reply = await postForReply('/user/me');
       if (!open.current || !reply.ok || !reply.status) return;
@@ -82,9 +91,9 @@ export default function AddListing() {
     void (async () => {
       const reply = await postForReply('/business_lstscat/');
       if (!open.current) return;
-      if (reply.ok && !reply.status) void alert({ message: LIST_REFUSED_TEXT, button: 'Ok' });
+      if (reply.ok && !reply.status) void listAlert({ message: LIST_REFUSED_TEXT, button: 'Ok' });
       else if (reply.ok && Array.isArray(reply.json.data)) setOptions(readSubCategories(reply.json.data));
-      else void alert({ message: reply.ok ? UNREADABLE_REPLY_TEXT : refusalText(reply), button: 'Ok' });
+      else void listAlert({ message: reply.ok ? UNREADABLE_REPLY_TEXT : refusalText(reply), button: 'Ok' });
     })();
     void (async () => {
       const device = platform();
@@ -100,7 +109,7 @@ export default function AddListing() {
       if (open.current) setAddress({ place: places[0] ?? null });
     })();
     void checkLocation();
-  }, [alert, checkLocation, locationOff]);
+  }, []);
 
   const submit = (values: ListingValues, chosen: string[], isDelivery: boolean) =>
     run(async () => {
@@ -113,7 +122,7 @@ export default function AddListing() {
         void toast('Branch Added Sucessfully', { duration: 'long', position: 'bottom' });
         void nav.pushReplacement(<OnboardingScreens.BusinessFinal branchid={String(reply.json.branchid ?? '')} />);
       } else {
-        await alert({ title: config.appName, message: refusalText(reply), button: 'Yes' });
+        await submitAlert({ title: config.appName, message: refusalText(reply), button: 'Yes' });
       }
     });
 
