@@ -105,7 +105,7 @@ describe('add business details', () => {
     await show();
     expect(screen.getByTestId('choice')).toHaveAttribute('data-disabled', 'true');
     await act(async () => list.release({ status: false, msg: 'nope' }));
-    await waitFor(() => expect(shown.alerts).toEqual([{ message: 'Sorry Some Error occured, Please try after some time', button: 'Ok' }]));
+    await waitFor(() => expect(shown.alerts).toEqual([{ title: '', message: 'Sorry Some Error occured, Please try after some time', button: 'Ok' }]));
     expect(screen.getByTestId('choice')).toHaveAttribute('data-disabled', 'true');
   });
 
@@ -194,7 +194,7 @@ describe('add business details', () => {
     const result = nav.push(<AddListing />);
     render(<NavigatorHost navigator={nav} />);
     await expect(result).resolves.toBe(false);
-    expect(shown.alerts).toEqual([{ message: 'Location is off please turn it on settings > Location > location on', button: 'Close', dismissible: false }]);
+    expect(shown.alerts).toEqual([{ title: '', message: 'Location is off please turn it on settings > Location > location on', button: 'Close', dismissible: false }]);
     expect(nav.stack).toHaveLength(1);
   });
 

@@ -55,7 +55,7 @@ export default function AddListing() {
   const locationOff = useCallback(async () => {
     if (!open.current || leaving.current) return;
     leaving.current = true;
-    await locationAlert({ message: LOCATION_OFF_TEXT, button: 'Close', dismissible: false });
+    await locationAlert({ title: '', message: LOCATION_OFF_TEXT, button: 'Close', dismissible: false });
     if (open.current) nav.pop(false);
   }, [locationAlert, nav]);
 
@@ -91,9 +91,9 @@ export default function AddListing() {
     void (async () => {
       const reply = await postForReply('/business_lstscat/');
       if (!open.current) return;
-      if (reply.ok && !reply.status) void listAlert({ message: LIST_REFUSED_TEXT, button: 'Ok' });
+      if (reply.ok && !reply.status) void listAlert({ title: '', message: LIST_REFUSED_TEXT, button: 'Ok' });
       else if (reply.ok && Array.isArray(reply.json.data)) setOptions(readSubCategories(reply.json.data));
-      else void listAlert({ message: reply.ok ? UNREADABLE_REPLY_TEXT : refusalText(reply), button: 'Ok' });
+      else void listAlert({ title: '', message: reply.ok ? UNREADABLE_REPLY_TEXT : refusalText(reply), button: 'Ok' });
     })();
     void (async () => {
       const device = platform();
