@@ -3,6 +3,7 @@ import { arrowBack } from 'ionicons/icons';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { config } from '../../config';
 import { useNavigator } from '../../core/navigation/NavigatorHost';
+import { NetworkCall } from '../../core/network/NetworkCall';
 import { postForReply, UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
 import { useBusy } from '../../core/views/BusyButton';
 import { useAlertDialog } from '../../core/views/feedback';
@@ -11,6 +12,7 @@ import { useToast } from '../../core/views/toast';
 import { platform } from '../../platform';
 import type { Placemark } from '../../platform/geocoder';
 import type { Position } from '../../platform/location';
+import { withinTimeLimit } from '../signin/timeLimit';
 import { ListingForm } from './ListingForm';
 import { outletBody, readSubCategories, type ListingValues, type SubCategory } from './listingRules';
 import { OnboardingScreens } from './screens';
@@ -105,8 +107,9 @@ export default function AddListing() {
         return;
       }
       position.current = found;
-      const places = await device.geocoder.placemarks(found.lat, found.lng).catch(() => []);
-      if (open.current) setAddress({ place: places[0] ?? null });
+      // A lookup that fails or takes too long leaves the address fields empty.
+      const places = await withinTimeLimit(device.geocoder.placemarks(found.lat, found.lng), NetworkCall.timeLimitMs);
+      if (open.current) setAddress({ place: places.ok ? (places.value[0] ?? null) : null });
     })();
     void checkLocation();
   }, []);
