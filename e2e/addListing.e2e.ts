@@ -55,7 +55,7 @@ async function tickSubCategory(page: Page, search?: string) {
   const name = (await first.textContent())!.trim();
   await first.click();
   await modal.getByRole('button', { name: 'OK' }).click();
-  await expect(modal).toHaveCount(0);
+  await expect(modal).toBeHidden();
   return name;
 }
 
@@ -153,5 +153,37 @@ test.describe('add business details', () => {
     await page.screenshot({ path: '/tmp/add-listing-choice.png' });
     await modal.getByRole('button', { name: 'Cancel' }).click();
     await expect(topScreen(page).getByTestId('subcategory-choice')).toContainText('Tap to select one or more...');
+  });
+
+  test('a new outlet is sent once and its hours follow in place of the form', async ({ page }) => {
+    // A business that is not a restaurant, with no outlet yet (the other flows leave it alone).
+    const form = await openForm(page, 'onboardgym');
+    await expect(form.getByTestId('delivery-row')).toHaveCount(0);
+    await fillContact(page);
+    await form.getByLabel('Whatsapp Number').fill('0509876543');
+    const name = await tickSubCategory(page);
+    await expect(form.getByTestId('subcategory-choice')).toContainText(name);
+    const bodies: Record<string, unknown>[] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith('/bussiness/branch/initial')) bodies.push(r.postDataJSON());
+    });
+    const depth = (await page.evaluate(() => window.__vantoraNav!.names())).length;
+    const reply = page.waitForResponse((r) => r.url().endsWith('/bussiness/branch/initial'));
+    await form.getByRole('button', { name: 'Submit' }).click();
+    const answer = await (await reply).json();
+    expect(answer.status).toBe(true);
+    await expect(page.locator('ion-toast')).toContainText('Branch Added Sucessfully');
+    await expectShown(page, 'BusinessFinal');
+    await page.screenshot({ path: '/tmp/add-listing-sent.png' });
+    expect(bodies).toHaveLength(1);
+    const position = await page.evaluate(() => window.__vantoraTest!.location.position!);
+    expect(Object.keys(bodies[0])).toEqual([
+      'to', 'contactPerson', 'mobile', 'landline', 'contactEmail', 'buildingName', 'place', 'city', 'street', 'area',
+      'isDelivery', 'pincode', 'landmark', 'lon', 'lat', 'subcategory', 'aboutBranch', 'whatsapp',
+    ]);
+    expect(bodies[0]).toMatchObject({ isDelivery: false, lon: position.lng, lat: position.lat, whatsapp: '0509876543', landline: '' });
+    expect(bodies[0].subcategory).toHaveLength(1);
+    // In place of the form: the screens beneath stay as they were.
+    expect(await page.evaluate(() => window.__vantoraNav!.names())).toHaveLength(depth);
   });
 });
