@@ -205,4 +205,22 @@ describe('add business details', () => {
     await show();
     expect([value('Place'), value('Area'), value('Pincode')]).toEqual(['', '', '']);
   });
+
+  it('opens nothing when the reply comes after the screen has closed', async () => {
+    const reply = held();
+    fetch.answer('/user/me', ME('Restaurants'));
+    fetch.answer('/business_lstscat/', LIST);
+    fetch.answer('/bussiness/branch/initial', () => reply.promise);
+    await show();
+    await fillAndTick();
+    fireEvent.click(screen.getByText('Submit'));
+    await waitFor(() => expect(fetch.sent.filter((s) => s.path === '/bussiness/branch/initial')).toHaveLength(1));
+    await act(async () => void nav.pop(false));
+    await act(async () => reply.release({ status: true, branchid: 'b9' }));
+    await act(async () => reply.promise);
+    expect(nav.stack).toHaveLength(1);
+    expect(nav.top!.element.type).toBe('p');
+    expect(shown.toasts).toEqual([]);
+    expect(shown.alerts).toEqual([]);
+  });
 });
