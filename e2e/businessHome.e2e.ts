@@ -27,7 +27,7 @@ test.describe('business dashboard', () => {
     await expect(home.getByText('VANTORA', { exact: true })).toBeVisible();
     await page.screenshot({ path: '/tmp/dash-add-details.png' });
     await block.getByRole('button', { name: 'ADD BUSINESS DETAILS' }).click();
-    await expectPlaceholder(page, 'AddListing');
+    await expectScreen(page, 'add-listing');
   });
 
   test('a rejected business sees the reason, "Update Profile" and "Send feedback"', async ({ page }) => {

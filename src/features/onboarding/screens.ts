@@ -1,4 +1,5 @@
 import { notYet } from '../../core/navigation/notYet';
+import { lazyScreen } from '../../core/navigation/lazyScreen';
 
 /** The outlet's hours and photos, given the branch id the server returned for it. */
 export interface BusinessFinalArgs {
@@ -16,7 +17,7 @@ export interface SocialMediaArgs {
  */
 export const OnboardingScreens = {
   /** The main outlet's details, first step of a verified business's onboarding. */
-  AddListing: notYet('AddListing'),
+  AddListing: lazyScreen(() => import('./AddListing')),
   BusinessFinal: notYet<BusinessFinalArgs>('BusinessFinal'),
   SocialMedia: notYet<SocialMediaArgs>('SocialMedia'),
   /** A rejected business corrects and re-sends its registration; closes with true once accepted. */

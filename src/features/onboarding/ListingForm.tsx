@@ -1,0 +1,101 @@
+import { useState } from 'react';
+import { BusyButton } from '../../core/views/BusyButton';
+import { TextField } from '../../core/views/TextField';
+import { IonToggle } from '../../core/views/toolkit/IonToggle';
+import type { Placemark } from '../../platform/geocoder';
+import { SubCategoryChoice } from './SubCategoryChoice';
+import { hasErrors, initialListing, listingErrors, type ListingField, type ListingValues, type SubCategory } from './listingRules';
+
+interface ListingFormProps {
+  /** The place mark found at the position; the address fields start from it. */
+  place: Placemark | null;
+  /** Whether the delivery row is shown (a restaurant). */
+  delivery: boolean;
+  /** The sub-categories; null until this opening's list has arrived. */
+  options: SubCategory[] | null;
+  busy: boolean;
+  onSubmit: (values: ListingValues, chosen: string[], isDelivery: boolean) => void;
+}
+
+type FieldSpec = { field: ListingField; label: string; kind?: 'tel' | 'email' | 'number' | 'multiline'; caps?: 'words' | 'sentences' };
+
+const CONTACT: FieldSpec[] = [
+  { field: 'contactPerson', label: 'Contact Person', caps: 'words' },
+  { field: 'mobile', label: 'Mobile Number', kind: 'tel' },
+  { field: 'whatsapp', label: 'Whatsapp Number', kind: 'tel' },
+  { field: 'landline', label: 'LandLine Number', kind: 'tel' },
+  { field: 'contactEmail', label: 'Contact email', kind: 'email' },
+  { field: 'buildingName', label: 'Building Name', caps: 'words' },
+];
+
+const LOCATION: FieldSpec[] = [
+  { field: 'place', label: 'Place', caps: 'sentences' },
+  { field: 'city', label: 'City', caps: 'sentences' },
+  { field: 'street', label: 'Street', caps: 'sentences' },
+  { field: 'area', label: 'Area', caps: 'sentences' },
+  { field: 'landmark', label: 'Land Mark', caps: 'sentences' },
+  { field: 'pincode', label: 'Pincode', kind: 'number' },
+];
+
+/**
+ * The outlet's details. Messages show once a Submit found a fault, and from
+ * then on as the user types.
+ */
+export function ListingForm({ place, delivery, options, busy, onSubmit }: ListingFormProps) {
+  const [values, setValues] = useState(() => initialListing(place));
+  const [chosen, setChosen] = useState<string[]>([]);
+  const [isDelivery, setDelivery] = useState(false);
+  const [checking, setChecking] = useState(false);
+  const errors = listingErrors(values, chosen);
+  const shown = (field: ListingField | 'subcategory') => (checking ? errors[field] : null);
+
+  const row = ({ field, label, kind, caps }: FieldSpec) => (
+    <TextField
+      key={field}
+      label={label}
+      value={values[field]}
+      onChange={(text) => setValues((v) => ({ ...v, [field]: text }))}
+      error={shown(field)}
+      multiline={kind === 'multiline'}
+      type={kind === 'tel' ? 'tel' : kind === 'email' ? 'email' : 'text'}
+      inputMode={kind === 'tel' ? 'tel' : kind === 'email' ? 'email' : kind === 'number' ? 'numeric' : undefined}
+      autoCapitalize={caps}
+    />
+  );
+  const submit = () => {
+    if (hasErrors(errors)) setChecking(true);
+    else onSubmit(values, chosen, delivery && isDelivery);
+  };
+
+  return (
+    <form
+      className="listing-form"
+      noValidate
+      // The button sends; the keyboard's enter key only leaves the field.
+      onSubmit={(e) => e.preventDefault()}
+    >
+      <h2 className="listing-heading">ABOUT BUSINESS</h2>
+      {row({ field: 'aboutBranch', label: 'About Business', kind: 'multiline', caps: 'sentences' })}
+      <hr className="listing-divider" />
+      <h2 className="listing-heading">CONTACT DETAILS</h2>
+      {CONTACT.map(row)}
+      <hr className="listing-divider" />
+      <h2 className="listing-heading">LOCATION DETAILS</h2>
+      {LOCATION.map(row)}
+      {delivery && (
+        <div className="listing-delivery" data-testid="delivery-row">
+          <span>Home delivery available ?</span>
+          <IonToggle
+            checked={isDelivery}
+            aria-label="Home delivery available ?"
+            onIonChange={(e: CustomEvent<{ checked: boolean }>) => setDelivery(e.detail.checked)}
+          />
+        </div>
+      )}
+      <SubCategoryChoice options={options ?? []} chosen={chosen} onChange={setChosen} disabled={options === null} error={shown('subcategory')} />
+      <BusyButton busy={busy} expand="block" className="listing-submit" onClick={submit}>
+        Submit
+      </BusyButton>
+    </form>
+  );
+}
