@@ -6,10 +6,10 @@ const BRANCH = { username: 'branch', password: 'Branch@1' };
 
 const HINTS = {
   whatsapp: '+91 90000000000',
-  facebook: 'https://www.facebook.com/yourbusiness',
-  instagram: 'https://www.instagram.com/yourbusiness',
-  twitter: 'https://twitter.com/yourbusiness',
-  linkedin: 'https://www.linkedin.com/company/yourbusiness',
+  facebook: 'https://facebook.com/yourpage',
+  instagram: 'https://instagram.com/yourpage',
+  twitter: 'https://twitter.com/yourpage',
+  linkedin: 'https://linkedin.com/in/yourpage',
 } as const;
 type Key = keyof typeof HINTS;
 const KEYS = Object.keys(HINTS) as Key[];
@@ -62,7 +62,7 @@ test.describe('the social links step', () => {
       await openStep(page, BUSINESS, 'mainbr');
       await fill(page, { facebook: 'https://facebook.com/never.saved' });
       if (how === 'Skip') await topScreen(page).getByText('Skip', { exact: true }).click();
-      else if (how === 'the back arrow') await topScreen(page).getByLabel('Back').click();
+      else if (how === 'the back arrow') await topScreen(page).locator('ion-header ion-button[aria-label="Back"]').click();
       else await page.evaluate(() => window.__vantoraTest!.lifecycle.back());
       await expectShown(page, 'BusinessMain');
       await expect(page.locator('ion-toast')).toHaveCount(0);

@@ -15,10 +15,10 @@ vi.mock('../../core/views/feedback', () => ({ useAlertDialog: () => async (o: { 
 
 const HINTS = {
   whatsapp: '+91 90000000000',
-  facebook: 'https://www.facebook.com/yourbusiness',
-  instagram: 'https://www.instagram.com/yourbusiness',
-  twitter: 'https://twitter.com/yourbusiness',
-  linkedin: 'https://www.linkedin.com/company/yourbusiness',
+  facebook: 'https://facebook.com/yourpage',
+  instagram: 'https://instagram.com/yourpage',
+  twitter: 'https://twitter.com/yourpage',
+  linkedin: 'https://linkedin.com/in/yourpage',
 };
 const MAIN_LINKS = { whatsapp: '+971501110000', facebook: 'fb.com/main', instagram: 'ig.com/main', twitter: 'tw.com/main', linkedin: 'li.com/main' };
 

@@ -1,4 +1,4 @@
-import { IonContent } from '@ionic/react';
+import { IonButton, IonContent } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import facebookIcon from '../../assets/facebook.svg';
 import instagramIcon from '../../assets/instagram.svg';
@@ -31,10 +31,10 @@ interface LinkRow {
 /** The rows in screen order. */
 const ROWS: LinkRow[] = [
   { key: 'whatsapp', icon: whatsappIcon, label: 'Enter Whatsapp number', hint: '+91 90000000000', type: 'tel' },
-  { key: 'facebook', icon: facebookIcon, label: 'Facebook', hint: 'https://www.facebook.com/yourbusiness', type: 'url' },
-  { key: 'instagram', icon: instagramIcon, label: 'Instagram', hint: 'https://www.instagram.com/yourbusiness', type: 'url' },
-  { key: 'twitter', icon: twitterIcon, label: 'Twitter', hint: 'https://twitter.com/yourbusiness', type: 'url' },
-  { key: 'linkedin', icon: linkedinIcon, label: 'LinkedIn', hint: 'https://www.linkedin.com/company/yourbusiness', type: 'url' },
+  { key: 'facebook', icon: facebookIcon, label: 'Facebook', hint: 'https://facebook.com/yourpage', type: 'url' },
+  { key: 'instagram', icon: instagramIcon, label: 'Instagram', hint: 'https://instagram.com/yourpage', type: 'url' },
+  { key: 'twitter', icon: twitterIcon, label: 'Twitter', hint: 'https://twitter.com/yourpage', type: 'url' },
+  { key: 'linkedin', icon: linkedinIcon, label: 'LinkedIn', hint: 'https://linkedin.com/in/yourpage', type: 'url' },
 ];
 
 export const SAVED_TEXT = 'Business added Sucessfully';
@@ -102,7 +102,7 @@ export default function SocialMedia({ type }: SocialMediaArgs) {
       return;
     }
     // The typed links stay; the user may change them and try again, or skip.
-    await alert({ message: refusalText(reply) });
+    void alert({ message: refusalText(reply) });
   };
 
   return (
@@ -111,9 +111,9 @@ export default function SocialMedia({ type }: SocialMediaArgs) {
         title="Social Medias"
         back
         actions={
-          <button type="button" className="social-skip" onClick={leave} data-testid="social-skip">
+          <IonButton className="social-skip" onClick={leave} data-testid="social-skip">
             Skip
-          </button>
+          </IonButton>
         }
       />
       <IonContent className="social-media" data-testid="social-media">
