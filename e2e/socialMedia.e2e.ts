@@ -1,21 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
+import { LINK_HINTS } from '../src/features/onboarding/socialLinks';
 import { API, expectPlaceholder, expectShown, postedBodies, signInBeforeStart, startOnScreen, topScreen } from './support';
 
 const BUSINESS = { username: 'business', password: 'Business@1' };
 const BRANCH = { username: 'branch', password: 'Branch@1' };
 
-const HINTS = {
-  whatsapp: '+91 90000000000',
-  facebook: 'https://facebook.com/yourpage',
-  instagram: 'https://instagram.com/yourpage',
-  twitter: 'https://twitter.com/yourpage',
-  linkedin: 'https://linkedin.com/in/yourpage',
-} as const;
-type Key = keyof typeof HINTS;
-const KEYS = Object.keys(HINTS) as Key[];
+type Key = keyof typeof LINK_HINTS;
+const KEYS = Object.keys(LINK_HINTS) as Key[];
 
 const screen = (page: Page) => topScreen(page).getByTestId('social-media');
-const link = (page: Page, key: Key) => screen(page).getByPlaceholder(HINTS[key], { exact: true });
+const link = (page: Page, key: Key) => screen(page).getByPlaceholder(LINK_HINTS[key], { exact: true });
 const finish = (page: Page) => screen(page).getByTestId('social-finish');
 const toast = (page: Page) => page.locator('ion-toast .toast-message').last();
 const fieldValues = async (page: Page) => Object.fromEntries(await Promise.all(KEYS.map(async (k) => [k, await link(page, k).inputValue()])));

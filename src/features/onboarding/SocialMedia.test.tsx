@@ -7,23 +7,17 @@ import { held, scriptFetch } from '../../test/scriptedFetch';
 import { BranchScreens } from '../branch/screens';
 import { BusinessScreens } from '../business/screens';
 import SocialMedia from './SocialMedia';
+import { LINK_HINTS } from './socialLinks';
 
 const toasts: string[] = [];
 const alerts: string[] = [];
 vi.mock('../../core/views/toast', () => ({ useToast: () => async (m: string) => void toasts.push(m) }));
 vi.mock('../../core/views/feedback', () => ({ useAlertDialog: () => async (o: { message: string }) => void alerts.push(o.message) }));
 
-const HINTS = {
-  whatsapp: '+91 90000000000',
-  facebook: 'https://facebook.com/yourpage',
-  instagram: 'https://instagram.com/yourpage',
-  twitter: 'https://twitter.com/yourpage',
-  linkedin: 'https://linkedin.com/in/yourpage',
-};
 const MAIN_LINKS = { whatsapp: '+971501110000', facebook: 'fb.com/main', instagram: 'ig.com/main', twitter: 'tw.com/main', linkedin: 'li.com/main' };
 
-const input = (key: keyof typeof HINTS) => screen.getByPlaceholderText(HINTS[key]) as HTMLInputElement;
-const values = () => Object.fromEntries(Object.keys(HINTS).map((k) => [k, input(k as keyof typeof HINTS).value]));
+const input = (key: keyof typeof LINK_HINTS) => screen.getByPlaceholderText(LINK_HINTS[key]) as HTMLInputElement;
+const values = () => Object.fromEntries(Object.keys(LINK_HINTS).map((k) => [k, input(k as keyof typeof LINK_HINTS).value]));
 const toggle = (on: boolean) => act(() => void screen.getByTestId('social-copy').dispatchEvent(new CustomEvent('ionChange', { detail: { checked: on } })));
 const finish = () => fireEvent.click(screen.getByTestId('social-finish'));
 

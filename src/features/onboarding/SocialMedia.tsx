@@ -12,12 +12,13 @@ import { BusyButton, useBusy } from '../../core/views/BusyButton';
 import { useAlertDialog } from '../../core/views/feedback';
 import { TextField } from '../../core/views/TextField';
 import { useToast } from '../../core/views/toast';
+import { useAlive } from '../../core/views/useAlive';
 import { refusalText } from '../../core/views/useOnlinePost';
 import { IonToggle } from '../../core/views/toolkit/IonToggle';
 import { BranchScreens } from '../branch/screens';
 import { BusinessScreens } from '../business/screens';
 import type { SocialMediaArgs } from './screens';
-import { emptyLinks, linksBody, readLinks, type LinkKey, type Links } from './socialLinks';
+import { LINK_HINTS, emptyLinks, linksBody, readLinks, type LinkKey, type Links } from './socialLinks';
 import './socialMedia.css';
 
 interface LinkRow {
@@ -30,11 +31,11 @@ interface LinkRow {
 
 /** The rows in screen order. */
 const ROWS: LinkRow[] = [
-  { key: 'whatsapp', icon: whatsappIcon, label: 'Enter Whatsapp number', hint: '+91 90000000000', type: 'tel' },
-  { key: 'facebook', icon: facebookIcon, label: 'Facebook', hint: 'https://facebook.com/yourpage', type: 'url' },
-  { key: 'instagram', icon: instagramIcon, label: 'Instagram', hint: 'https://instagram.com/yourpage', type: 'url' },
-  { key: 'twitter', icon: twitterIcon, label: 'Twitter', hint: 'https://twitter.com/yourpage', type: 'url' },
-  { key: 'linkedin', icon: linkedinIcon, label: 'LinkedIn', hint: 'https://linkedin.com/in/yourpage', type: 'url' },
+  { key: 'whatsapp', icon: whatsappIcon, label: 'Enter Whatsapp number', hint: LINK_HINTS.whatsapp, type: 'tel' },
+  { key: 'facebook', icon: facebookIcon, label: 'Facebook', hint: LINK_HINTS.facebook, type: 'url' },
+  { key: 'instagram', icon: instagramIcon, label: 'Instagram', hint: LINK_HINTS.instagram, type: 'url' },
+  { key: 'twitter', icon: twitterIcon, label: 'Twitter', hint: LINK_HINTS.twitter, type: 'url' },
+  { key: 'linkedin', icon: linkedinIcon, label: 'LinkedIn', hint: LINK_HINTS.linkedin, type: 'url' },
 ];
 
 export const SAVED_TEXT = 'Business added Sucessfully';
@@ -56,14 +57,7 @@ export default function SocialMedia({ type }: SocialMediaArgs) {
   // once they arrive, then what the last Finish saved.
   const links = useRef<Partial<Links>>({});
   const left = useRef(false);
-  const alive = useRef(true);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useAlive();
 
   useEffect(() => {
     if (type !== 'branch') return;
@@ -71,7 +65,7 @@ export default function SocialMedia({ type }: SocialMediaArgs) {
       // Without them the switch copies nothing; nothing is said.
       if (alive.current && reply.ok) links.current = { ...links.current, ...readLinks(reply.json.data) };
     });
-  }, [type]);
+  }, [type, alive]);
 
   /** Puts the account's shell in place of this screen, once. */
   const leave = () => {

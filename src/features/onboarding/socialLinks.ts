@@ -5,6 +5,15 @@ export type Links = Record<LinkKey, string>;
 /** The keys in the order the update sends them. */
 export const LINK_KEYS: readonly LinkKey[] = ['whatsapp', 'facebook', 'instagram', 'linkedin', 'twitter'];
 
+/** What each empty field shows: an example number and example profile addresses. */
+export const LINK_HINTS: Readonly<Links> = {
+  whatsapp: '+91 90000000000',
+  facebook: 'https://facebook.com/yourpage',
+  instagram: 'https://instagram.com/yourpage',
+  twitter: 'https://twitter.com/yourpage',
+  linkedin: 'https://linkedin.com/in/yourpage',
+};
+
 export function emptyLinks(): Links {
   return { whatsapp: '', facebook: '', instagram: '', linkedin: '', twitter: '' };
 }
