@@ -105,15 +105,15 @@ export default function SocialMedia({ type }: SocialMediaArgs) {
         title="Social Medias"
         back
         actions={
-          <IonButton className="social-skip" onClick={leave} data-testid="social-skip">
+          <IonButton className="social-links-skip" onClick={leave} data-testid="social-skip">
             Skip
           </IonButton>
         }
       />
-      <IonContent className="social-media" data-testid="social-media">
-        <p className="social-lead">Hey, Let&apos;s Make Customers to Connect with your Online Medias</p>
+      <IonContent className="social-links-page" data-testid="social-media">
+        <p className="social-links-lead">Hey, Let&apos;s Make Customers to Connect with your Online Medias</p>
         {type === 'branch' ? (
-          <div className="social-copy">
+          <div className="social-links-copy">
             <span>Make Social Links same as Main Business </span>
             <IonToggle
               checked={copy}
@@ -123,15 +123,15 @@ export default function SocialMedia({ type }: SocialMediaArgs) {
             />
           </div>
         ) : (
-          <div className="social-copy" aria-hidden="true" />
+          <div className="social-links-copy" aria-hidden="true" />
         )}
         {ROWS.map((row) => (
-          <div className="social-row" key={row.key} data-testid={'social-' + row.key}>
-            <div className="social-row-head">
-              <img src={row.icon} alt="" className="social-icon" />
+          <div className="social-links-row" key={row.key} data-testid={'social-' + row.key}>
+            <div className="social-links-row-head">
+              <img src={row.icon} alt="" className="social-links-icon" />
               <span>{row.label}</span>
             </div>
-            <div className="social-row-field">
+            <div className="social-links-row-field">
               <TextField
                 hint={row.hint}
                 value={fields[row.key]}
@@ -142,7 +142,7 @@ export default function SocialMedia({ type }: SocialMediaArgs) {
             </div>
           </div>
         ))}
-        <BusyButton expand="block" className="social-finish" busy={busy} onClick={() => void run(finish)} data-testid="social-finish">
+        <BusyButton expand="block" className="social-links-finish" busy={busy} onClick={() => void run(finish)} data-testid="social-finish">
           Finish
         </BusyButton>
       </IonContent>
