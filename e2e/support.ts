@@ -205,6 +205,7 @@ const BUILT_SCREENS: Record<string, string> = {
   BusinessMain: 'business-shell',
   PaymentFirst: 'payment-first',
   AddListing: 'add-listing',
+  SocialMedia: 'social-media',
 };
 
 /** Waits until the named screen is the only one shown, built or still a placeholder. */

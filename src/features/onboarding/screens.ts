@@ -1,3 +1,4 @@
+import { lazyScreen } from '../../core/navigation/lazyScreen';
 import { notYet } from '../../core/navigation/notYet';
 import { lazyScreen } from '../../core/navigation/lazyScreen';
 
@@ -19,7 +20,7 @@ export const OnboardingScreens = {
   /** The main outlet's details, first step of a verified business's onboarding. */
   AddListing: lazyScreen(() => import('./AddListing')),
   BusinessFinal: notYet<BusinessFinalArgs>('BusinessFinal'),
-  SocialMedia: notYet<SocialMediaArgs>('SocialMedia'),
+  SocialMedia: lazyScreen<SocialMediaArgs>(() => import('./SocialMedia')),
   /** A rejected business corrects and re-sends its registration; closes with true once accepted. */
   BusinessReSub: notYet('BusinessReSub'),
 };

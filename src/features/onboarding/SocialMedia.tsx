@@ -1,0 +1,151 @@
+import { IonButton, IonContent } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
+import facebookIcon from '../../assets/facebook.svg';
+import instagramIcon from '../../assets/instagram.svg';
+import linkedinIcon from '../../assets/linkedin.svg';
+import twitterIcon from '../../assets/twitter.svg';
+import whatsappIcon from '../../assets/whatsapp.svg';
+import { useBackHandler, useNavigator } from '../../core/navigation/NavigatorHost';
+import { objectUnder, postForReply } from '../../core/network/envelope';
+import { AppBar } from '../../core/views/AppBar';
+import { BusyButton, useBusy } from '../../core/views/BusyButton';
+import { useAlertDialog } from '../../core/views/feedback';
+import { TextField } from '../../core/views/TextField';
+import { useToast } from '../../core/views/toast';
+import { useAlive } from '../../core/views/useAlive';
+import { refusalText } from '../../core/views/useOnlinePost';
+import { IonToggle } from '../../core/views/toolkit/IonToggle';
+import { BranchScreens } from '../branch/screens';
+import { BusinessScreens } from '../business/screens';
+import type { SocialMediaArgs } from './screens';
+import { LINK_HINTS, emptyLinks, linksBody, readLinks, type LinkKey, type Links } from './socialLinks';
+import './socialMedia.css';
+
+interface LinkRow {
+  key: LinkKey;
+  icon: string;
+  label: string;
+  hint: string;
+  type: 'tel' | 'url';
+}
+
+/** The rows in screen order. */
+const ROWS: LinkRow[] = [
+  { key: 'whatsapp', icon: whatsappIcon, label: 'Enter Whatsapp number', hint: LINK_HINTS.whatsapp, type: 'tel' },
+  { key: 'facebook', icon: facebookIcon, label: 'Facebook', hint: LINK_HINTS.facebook, type: 'url' },
+  { key: 'instagram', icon: instagramIcon, label: 'Instagram', hint: LINK_HINTS.instagram, type: 'url' },
+  { key: 'twitter', icon: twitterIcon, label: 'Twitter', hint: LINK_HINTS.twitter, type: 'url' },
+  { key: 'linkedin', icon: linkedinIcon, label: 'LinkedIn', hint: LINK_HINTS.linkedin, type: 'url' },
+];
+
+export const SAVED_TEXT = 'Business added Sucessfully';
+
+/**
+ * The outlet's social links, the last step of its onboarding: "mainbr" for a
+ * business's main outlet (the business shell follows), any other type for a
+ * branch login (the branch shell follows); "branch" may take over the main
+ * business's links. Finish, Skip and back all put the shell in its place.
+ */
+export default function SocialMedia({ type }: SocialMediaArgs) {
+  const nav = useNavigator();
+  const toast = useToast();
+  const alert = useAlertDialog();
+  const [busy, run] = useBusy();
+  const [fields, setFields] = useState<Links>(emptyLinks);
+  const [copy, setCopy] = useState(false);
+  // The links the copy switch writes into the fields: the main business's
+  // once they arrive, then what the last Finish saved.
+  const links = useRef<Partial<Links>>({});
+  const left = useRef(false);
+  const alive = useAlive();
+
+  useEffect(() => {
+    if (type !== 'branch') return;
+    void postForReply('/sociallinks/sameasbusiness', undefined, objectUnder('data')).then((reply) => {
+      // Without them the switch copies nothing; nothing is said.
+      if (alive.current && reply.ok) links.current = { ...links.current, ...readLinks(reply.json.data) };
+    });
+  }, [type, alive]);
+
+  /** Puts the account's shell in place of this screen, once. */
+  const leave = () => {
+    if (left.current || !alive.current) return;
+    left.current = true;
+    void nav.pushReplacement(type === 'mainbr' ? <BusinessScreens.BusinessMain /> : <BranchScreens.BranchMain />);
+  };
+
+  useBackHandler(() => {
+    leave();
+    return false;
+  });
+
+  const switchCopy = (on: boolean) => {
+    setCopy(on);
+    if (on) setFields((now) => ({ ...now, ...links.current }));
+    else setFields(emptyLinks());
+  };
+
+  const finish = async () => {
+    const saved = { ...fields };
+    links.current = saved;
+    const reply = await postForReply('/sociallinks/update/', linksBody(saved));
+    if (!alive.current || left.current) return;
+    if (reply.ok && reply.status) {
+      void toast(SAVED_TEXT, { duration: 'long', position: 'bottom' });
+      leave();
+      return;
+    }
+    // The typed links stay; the user may change them and try again, or skip.
+    void alert({ message: refusalText(reply) });
+  };
+
+  return (
+    <>
+      <AppBar
+        title="Social Medias"
+        back
+        actions={
+          <IonButton className="social-links-skip" onClick={leave} data-testid="social-skip">
+            Skip
+          </IonButton>
+        }
+      />
+      <IonContent className="social-links-page" data-testid="social-media">
+        <p className="social-links-lead">Hey, Let&apos;s Make Customers to Connect with your Online Medias</p>
+        {type === 'branch' ? (
+          <div className="social-links-copy">
+            <span>Make Social Links same as Main Business </span>
+            <IonToggle
+              checked={copy}
+              aria-label="Make Social Links same as Main Business"
+              onIonChange={(e: CustomEvent<{ checked: boolean }>) => switchCopy(e.detail.checked)}
+              data-testid="social-copy"
+            />
+          </div>
+        ) : (
+          <div className="social-links-copy" aria-hidden="true" />
+        )}
+        {ROWS.map((row) => (
+          <div className="social-links-row" key={row.key} data-testid={'social-' + row.key}>
+            <div className="social-links-row-head">
+              <img src={row.icon} alt="" className="social-links-icon" />
+              <span>{row.label}</span>
+            </div>
+            <div className="social-links-row-field">
+              <TextField
+                hint={row.hint}
+                value={fields[row.key]}
+                type={row.type === 'tel' ? 'tel' : 'text'}
+                inputMode={row.type}
+                onChange={(value) => setFields((now) => ({ ...now, [row.key]: value }))}
+              />
+            </div>
+          </div>
+        ))}
+        <BusyButton expand="block" className="social-links-finish" busy={busy} onClick={() => void run(finish)} data-testid="social-finish">
+          Finish
+        </BusyButton>
+      </IonContent>
+    </>
+  );
+}
