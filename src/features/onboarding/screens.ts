@@ -1,6 +1,5 @@
 import { lazyScreen } from '../../core/navigation/lazyScreen';
 import { notYet } from '../../core/navigation/notYet';
-import { lazyScreen } from '../../core/navigation/lazyScreen';
 
 /** The outlet's hours and photos, given the branch id the server returned for it. */
 export interface BusinessFinalArgs {
