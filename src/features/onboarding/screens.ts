@@ -1,3 +1,4 @@
+import { lazyScreen } from '../../core/navigation/lazyScreen';
 import { notYet } from '../../core/navigation/notYet';
 
 /** The outlet's hours and photos, given the branch id the server returned for it. */
@@ -17,7 +18,7 @@ export interface SocialMediaArgs {
 export const OnboardingScreens = {
   /** The main outlet's details, first step of a verified business's onboarding. */
   AddListing: notYet('AddListing'),
-  BusinessFinal: notYet<BusinessFinalArgs>('BusinessFinal'),
+  BusinessFinal: lazyScreen<BusinessFinalArgs>(() => import('./BusinessFinal')),
   SocialMedia: notYet<SocialMediaArgs>('SocialMedia'),
   /** A rejected business corrects and re-sends its registration; closes with true once accepted. */
   BusinessReSub: notYet('BusinessReSub'),
