@@ -2,7 +2,7 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { config } from '../../config';
 import { useBackHandler, useNavigator } from '../../core/navigation/NavigatorHost';
-import { useConfirm } from '../../core/views/feedback';
+import { useIonAlert } from '../../core/views/toolkit/useIonAlert';
 import { BusinessScreens } from '../business/screens';
 import { OutletHoursForm } from './hours/OutletHoursForm';
 import { OnboardingScreens, type BusinessFinalArgs } from './screens';
@@ -14,12 +14,22 @@ import { OnboardingScreens, type BusinessFinalArgs } from './screens';
  */
 export default function BusinessFinal({ branchid }: BusinessFinalArgs) {
   const nav = useNavigator();
-  const confirm = useConfirm();
-  useBackHandler(async () => {
-    const leave = await confirm({ title: config.appName, message: 'You are leaving without adding Working Hour' });
-    if (leave) void nav.pushReplacement(<BusinessScreens.BusinessMain />);
-    return false;
-  });
+  const [presentAlert] = useIonAlert();
+  // The back key never closes the screen by itself: "Yes" leaves for a fresh business home.
+  useBackHandler(
+    () =>
+      new Promise<boolean>((resolve) => {
+        void presentAlert({
+          header: config.appName,
+          message: 'You are leaving without adding Working Hour',
+          buttons: [
+            { text: 'Yes', handler: () => void nav.pushReplacement(<BusinessScreens.BusinessMain />) },
+            { text: 'No', role: 'cancel' },
+          ],
+          onDidDismiss: () => resolve(false),
+        });
+      }),
+  );
   return (
     <OutletHoursForm
         testId="business-final"
