@@ -42,19 +42,17 @@ async function openHours(page: Page) {
   return { token, index };
 }
 
-/** Picks a time in the open picker by typing it into the wheel's hidden input, then "OK". */
-async function pickTime(page: Page, box: string, hour: number, minute: number) {
+/** Picks a time on the open picker's wheels ("6", "30", "PM"), then "OK". */
+async function pickTime(page: Page, box: string, hour: string, minute: string, half: 'AM' | 'PM') {
   await screen(page).getByLabel(box).click();
   const picker = page.getByTestId('time-picker');
-  await expect(picker).toBeVisible();
-  await picker.locator('ion-datetime').evaluate(
-    (el, [h, m]) => {
-      const dt = el as HTMLIonDatetimeElement;
-      dt.value = `2020-01-01T${String(h).padStart(2, '0')}:${String(m).padStart(2, '0')}:00`;
-      dt.dispatchEvent(new CustomEvent('ionChange', { detail: { value: dt.value } }));
-    },
-    [hour, minute],
-  );
+  await expect(picker.locator('ion-datetime')).toHaveClass(/datetime-ready/);
+  const columns = picker.locator('ion-picker-column');
+  for (const [i, text] of [hour, minute, half].entries()) {
+    const option = columns.nth(i).locator('ion-picker-column-option', { hasText: new RegExp(`^${text}$`) });
+    await option.click();
+    await expect(option).toHaveClass(/option-active/);
+  }
   await picker.getByRole('button', { name: 'OK' }).click();
   await expect(picker).toHaveCount(0);
 }
@@ -72,5 +70,64 @@ test.describe('the outlet hours and photos', () => {
     await expect(topScreen(page).getByTestId('placeholder-args')).toHaveText(JSON.stringify({ type: 'mainbr' }));
     expect(sent.hours).toEqual([JSON.stringify({ to: token, is24x7: false, branchid: BRANCH, workingHour: untouched })]);
     expect(sent.photos).toHaveLength(0);
+  });
+
+  test('"Repeat Time" copies a checked Sunday to every day; without Sunday it says so and turns back off', async ({ page }) => {
+    const sent = await recordOutletRequests(page);
+    await openHours(page);
+    const repeat = dayRow(page, 'Sunday').locator('ion-toggle');
+    await repeat.click();
+    await expect(alert(page).locator('.alert-title')).toHaveText('Vantora');
+    await expect(alert(page)).toContainText('To Repeat Time Please select Sunday first!');
+    await alert(page).getByRole('button', { name: 'Ok' }).click();
+    await expect(alert(page)).toHaveCount(0);
+    await expect(repeat).not.toHaveClass(/toggle-checked/);
+    await expect(dayRow(page, 'Monday')).toContainText('Closed');
+
+    await dayRow(page, 'Sunday').locator('ion-checkbox').click();
+    await expect(dayRow(page, 'Sunday')).toContainText('Open');
+    await expect(screen(page).getByLabel('Sunday opening time')).toHaveText('');
+    await pickTime(page, 'Sunday opening time', '9', '30', 'AM');
+    await pickTime(page, 'Sunday closing time', '6', '00', 'PM');
+    await expect(screen(page).getByLabel('Sunday opening time')).toHaveText('09:30 AM');
+    await expect(screen(page).getByLabel('Sunday closing time')).toHaveText('06:00 PM');
+    await repeat.click();
+    await expect(repeat).toHaveClass(/toggle-checked/);
+    for (const day of DAYS) {
+      await expect(dayRow(page, day)).toContainText('Open');
+      await expect(screen(page).getByLabel(`${day} opening time`)).toHaveText('09:30 AM');
+      await expect(screen(page).getByLabel(`${day} closing time`)).toHaveText('06:00 PM');
+    }
+    // The copy is made once: a later Sunday time stays on Sunday.
+    await pickTime(page, 'Sunday closing time', '8', '15', 'PM');
+    await expect(screen(page).getByLabel('Monday closing time')).toHaveText('06:00 PM');
+    await page.screenshot({ path: '/tmp/hours-repeat.png' });
+    await finish(page).click();
+    await expectShown(page, 'SocialMedia');
+    const body = JSON.parse(sent.hours[0]);
+    expect(body.workingHour).toEqual(DAYS.map((day) => ({ working: true, day, open: '09:30', close: day === 'Sunday' ? '20:15' : '18:00' })));
+  });
+
+  test('every picker opens at the time last picked; a cancelled pick changes nothing', async ({ page }) => {
+    const sent = await recordOutletRequests(page);
+    await openHours(page);
+    await dayRow(page, 'Monday').locator('ion-checkbox').click();
+    await pickTime(page, 'Monday closing time', '6', '30', 'PM');
+    await expect(screen(page).getByLabel('Monday closing time')).toHaveText('06:30 PM');
+    await dayRow(page, 'Friday').locator('ion-checkbox').click();
+    await screen(page).getByLabel('Friday opening time').click();
+    const picker = page.getByTestId('time-picker');
+    await expect(picker.locator('ion-datetime')).toHaveJSProperty('value', '2020-01-01T18:30:00');
+    await picker.getByRole('button', { name: 'Cancel' }).click();
+    await expect(picker).toHaveCount(0);
+    await expect(screen(page).getByLabel('Friday opening time')).toHaveText('');
+    await screen(page).getByRole('switch', { name: '24 x 7 Working' }).click();
+    await expect(dayRow(page, 'Monday')).toHaveCount(0);
+    await finish(page).click();
+    await expectShown(page, 'SocialMedia');
+    const body = JSON.parse(sent.hours[0]);
+    expect(body.is24x7).toBe(true);
+    expect(body.workingHour[1]).toEqual({ working: true, day: 'Monday', open: '09:00', close: '18:30' });
+    expect(body.workingHour[5]).toEqual({ working: true, day: 'Friday', open: '09:00', close: '15:00' });
   });
 });
