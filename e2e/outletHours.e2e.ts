@@ -35,6 +35,34 @@ async function recordOutletRequests(page: Page, answers: { hours?: (n: number) =
   return sent;
 }
 
+/** Queues one gallery choice of several small PNG files for the fake picker, named photo-1.png … */
+async function queueGallery(page: Page, count: number) {
+  await page.evaluate(async (n) => {
+    const files: File[] = [];
+    for (let i = 1; i <= n; i++) {
+      const canvas = document.createElement('canvas');
+      canvas.width = 48;
+      canvas.height = 48;
+      const ctx = canvas.getContext('2d')!;
+      ctx.fillStyle = `hsl(${i * 50}, 70%, 50%)`;
+      ctx.fillRect(0, 0, 48, 48);
+      const blob = await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b!), 'image/png'));
+      files.push(new File([blob], `photo-${i}.png`, { type: 'image/png' }));
+    }
+    window.__vantoraTest!.picker.manyQueue.push(files);
+  }, count);
+}
+
+async function addFromGallery(page: Page, count: number) {
+  await queueGallery(page, count);
+  await screen(page).getByRole('button', { name: 'Add Photos' }).click();
+  const sheet = page.locator('ion-action-sheet:not(.overlay-hidden)');
+  await sheet.getByRole('button', { name: 'Gallery' }).click();
+  await expect(sheet).toHaveCount(0);
+}
+
+const photoParts = (body: string) => [...body.matchAll(/name="photos"; filename="([^"]*)"\r\nContent-Type: ([^\r]*)/g)].map((m) => [m[1], m[2]]);
+
 async function openHours(page: Page) {
   const token = await signInBeforeStart(page, 'onboardbiz', 'Business@1');
   const index = await startOnScreen(page, 'BusinessFinal', { branchid: BRANCH });
@@ -64,6 +92,7 @@ test.describe('the outlet hours and photos', () => {
     await expect(screen(page).getByText('ADD MORE BUSINESS PHOTOS')).toBeVisible();
     await expect(topScreen(page).getByText('Little More About Business')).toBeVisible();
     for (const day of DAYS) await expect(dayRow(page, day)).toContainText('Closed');
+    expect(await page.evaluate(() => window.__vantoraTest!.orientation.locks)).toContain('portrait-primary');
     await page.screenshot({ path: '/tmp/hours-start.png' });
     await finish(page).click();
     await expectShown(page, 'SocialMedia');
@@ -129,5 +158,141 @@ test.describe('the outlet hours and photos', () => {
     expect(body.is24x7).toBe(true);
     expect(body.workingHour[1]).toEqual({ working: true, day: 'Monday', open: '09:00', close: '18:30' });
     expect(body.workingHour[5]).toEqual({ working: true, day: 'Friday', open: '09:00', close: '15:00' });
+  });
+
+  test('takes four photos at most, with one message per photo turned away; a photo is deleted at once', async ({ page }) => {
+    await recordOutletRequests(page);
+    await openHours(page);
+    await addFromGallery(page, 6);
+    const cells = screen(page).getByTestId('outlet-photos').locator('.photo-cell');
+    await expect(cells).toHaveCount(4);
+    await expect(toasts(page).first()).toContainText('You can only select maximum of 4 images');
+    await page.screenshot({ path: '/tmp/hours-photos.png' });
+    // The second of the two messages follows the first.
+    await page.clock.runFor(4000);
+    await expect(toasts(page).last()).toContainText('You can only select maximum of 4 images');
+    await page.clock.runFor(4000);
+    await expect(page.locator('ion-toast.show-toast, ion-toast:not(.overlay-hidden)')).toHaveCount(0);
+
+    // With four held, a camera shot is turned away too.
+    await page.evaluate(() => window.__vantoraTest!.picker.queue.push(new File([new Uint8Array([0xff, 0xd8, 0xff])], 'shot.jpg')));
+    await screen(page).getByRole('button', { name: 'Add Photos' }).click();
+    const sheet = page.locator('ion-action-sheet:not(.overlay-hidden)');
+    await sheet.getByRole('button', { name: 'Camera' }).click();
+    await expect(toasts(page).last()).toContainText('You can only select maximum of 4 images');
+    await expect(cells).toHaveCount(4);
+    // "Camera" leaves the sheet open.
+    await expect(sheet).toBeVisible();
+    await sheet.locator('ion-backdrop').click({ force: true });
+    await expect(sheet).toHaveCount(0);
+
+    await screen(page).getByRole('button', { name: 'Delete photo 2' }).click();
+    await expect(cells).toHaveCount(3);
+    expect(await cells.locator('img').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).alt))).toEqual(['Photo 1', 'Photo 2', 'Photo 3']);
+    expect(await page.evaluate(() => window.__vantoraTest!.picker.requests)).toEqual(['many', 'camera']);
+  });
+
+  test('a refused upload keeps the screen; "Finish" again posts the same seven days and every photo again', async ({ page }) => {
+    const sent = await recordOutletRequests(page, { photos: (n) => (n === 1 ? { status: false, msg: 'no' } : { status: true }) });
+    const { token } = await openHours(page);
+    await addFromGallery(page, 2);
+    await dayRow(page, 'Tuesday').locator('ion-checkbox').click();
+    let letGo: () => void = () => undefined;
+    const uploadHeld = new Promise<void>((resolve) => (letGo = resolve));
+    await page.route(API + '/branch/add/photos', async (route) => {
+      await uploadHeld;
+      await route.fallback();
+    });
+    await finish(page).click();
+    // The whole screen gives way to the loading view while the photos go.
+    await expect(topScreen(page).getByTestId('hours-uploading')).toHaveText('Loading ');
+    await expect(topScreen(page).getByText('Little More About Business')).toHaveCount(0);
+    expect(sent.photos).toHaveLength(0);
+    letGo();
+    await expect(alert(page)).toContainText('Uploading failed, Please try again');
+    await expect(alert(page).locator('.alert-title')).toHaveCount(0);
+    await alert(page).getByRole('button', { name: 'Close' }).click();
+    await expect(screen(page).getByTestId('outlet-photos').locator('.photo-cell')).toHaveCount(2);
+    await expect(dayRow(page, 'Tuesday')).toContainText('Open');
+    await finish(page).click();
+    await expectShown(page, 'SocialMedia');
+
+    expect(sent.hours).toHaveLength(2);
+    expect(sent.hours[1]).toBe(sent.hours[0]);
+    expect(JSON.parse(sent.hours[0]).workingHour.map((d: { working: boolean }) => d.working)).toEqual([false, false, true, false, false, false, false]);
+    expect(sent.photos).toHaveLength(2);
+    for (const { headers, body } of sent.photos) {
+      expect(headers.to).toBe(token);
+      expect(headers.branchid).toBe(BRANCH);
+      expect(body.indexOf('name="to"')).toBeLessThan(body.indexOf('name="branchid"'));
+      expect(body.indexOf('name="branchid"')).toBeLessThan(body.indexOf('name="photos"'));
+      expect(photoParts(body)).toEqual([
+        ['photo-1.png', 'application/octet-stream'],
+        ['photo-2.png', 'application/octet-stream'],
+      ]);
+    }
+  });
+
+  test('a refused or unanswered hours request uploads nothing and keeps the entries; "Finish" is disabled while it runs', async ({ page }) => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const sent = await recordOutletRequests(page, { hours: (n) => (n === 1 ? { status: false, msg: 'Branch not found' } : n === 2 ? { msg: 'no status' } : null) });
+    await page.route(API + '/branch/add/workingHour', async (route) => {
+      if (sent.hours.length < 2) return route.fallback();
+      sent.hours.push(route.request().postData() ?? '');
+      await held;
+      await route.fulfill({ status: 200, contentType: 'text/html', body: '<html>' });
+    });
+    await openHours(page);
+    await addFromGallery(page, 1);
+    await finish(page).click();
+    await expect(alert(page)).toContainText('Branch not found');
+    await alert(page).getByRole('button', { name: 'Ok' }).click();
+    await finish(page).click();
+    await expect(alert(page)).toContainText('Something went wrong, Please try again');
+    await alert(page).getByRole('button', { name: 'Ok' }).click();
+    await expect(alert(page)).toHaveCount(0);
+    await finish(page).click();
+    await expect(finish(page).locator('.busy-spinner')).toBeVisible();
+    await expect(finish(page)).toHaveClass(/button-disabled/);
+    await finish(page).click({ force: true });
+    release();
+    await expect(alert(page)).toContainText('Something went wrong, Please try again');
+    await expect(finish(page)).toHaveText('Finish');
+    expect(sent.hours).toHaveLength(3);
+    expect(sent.photos).toHaveLength(0);
+    await expect(screen(page).getByTestId('outlet-photos').locator('.photo-cell')).toHaveCount(1);
+  });
+
+  test('the back key asks before leaving: "No" keeps every entry, "Yes" opens a fresh business home; the arrow closes with false', async ({ page }) => {
+    const sent = await recordOutletRequests(page);
+    const { index } = await openHours(page);
+    await addFromGallery(page, 1);
+    await dayRow(page, 'Monday').locator('ion-checkbox').click();
+    const back = () => page.evaluate(() => window.__vantoraTest!.lifecycle.back());
+    await back();
+    await expect(alert(page).locator('.alert-title')).toHaveText('Vantora');
+    await expect(alert(page)).toContainText('You are leaving without adding Working Hour');
+    await expect(alert(page).locator('.alert-button')).toHaveText(['Yes', 'No']);
+    await page.screenshot({ path: '/tmp/hours-back.png' });
+    await alert(page).getByRole('button', { name: 'No' }).click();
+    await expect(alert(page)).toHaveCount(0);
+    await expectShown(page, 'BusinessFinal');
+    await expect(dayRow(page, 'Monday')).toContainText('Open');
+    await expect(screen(page).getByTestId('outlet-photos').locator('.photo-cell')).toHaveCount(1);
+    await back();
+    await alert(page).getByRole('button', { name: 'Yes' }).click();
+    await expectShown(page, 'BusinessMain');
+    expect(sent.hours).toHaveLength(0);
+
+    // Opened again: the header's arrow closes at once with false, without asking.
+    const again = await page.evaluate((b) => window.__vantoraScreens!.open('BusinessFinal', { branchid: b }), BRANCH);
+    await expectShown(page, 'BusinessFinal');
+    await topScreen(page).getByRole('button', { name: 'Back' }).click();
+    await expectShown(page, 'BusinessMain');
+    await expect(alert(page)).toHaveCount(0);
+    expect(await screenResult(page, again)).toEqual({ settled: true, value: false });
+    expect((await screenResult(page, index)).value).toBeUndefined();
+    expect(sent.hours).toHaveLength(0);
   });
 });
