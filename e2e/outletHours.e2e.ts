@@ -63,9 +63,43 @@ async function addFromGallery(page: Page, count: number) {
 
 const photoParts = (body: string) => [...body.matchAll(/name="photos"; filename="([^"]*)"\r\nContent-Type: ([^\r]*)/g)].map((m) => [m[1], m[2]]);
 
-async function openHours(page: Page) {
-  const token = await signInBeforeStart(page, 'onboardbiz', 'Business@1');
-  const index = await startOnScreen(page, 'BusinessFinal', { branchid: BRANCH });
+/** The business's main outlet: the one it has, or one made now through the back end. */
+async function mainOutlet(page: Page, token: string): Promise<string> {
+  const all = await (await page.request.post(API + '/bussiness/branches/all', { data: { to: token } })).json();
+  const main = (all.data ?? []).find((o: { isInitial: boolean }) => o.isInitial);
+  if (main) return main._id;
+  const subs = await (await page.request.post(API + '/business_lstscat/', { data: { to: token } })).json();
+  const made = await (
+    await page.request.post(API + '/bussiness/branch/initial', {
+      data: {
+        to: token,
+        contactPerson: 'Lina Haddad',
+        mobile: '0501234999',
+        landline: '',
+        contactEmail: 'hours@example.com',
+        buildingName: 'Tower 2',
+        place: 'Al Barsha',
+        city: 'Dubai',
+        street: 'Street 12',
+        area: 'Al Barsha 1',
+        isDelivery: false,
+        pincode: '00000',
+        landmark: 'Near the mall',
+        lon: 55.2,
+        lat: 25.1,
+        subcategory: [subs.data[0]._id],
+        aboutBranch: 'A gym',
+        whatsapp: '',
+      },
+    })
+  ).json();
+  expect([made.status, made.msg]).toEqual([true, 'Branch Added Sucessfully']);
+  return made.branchid;
+}
+
+async function openHours(page: Page, account = 'onboardbiz', branchid = BRANCH) {
+  const token = await signInBeforeStart(page, account, 'Business@1');
+  const index = await startOnScreen(page, 'BusinessFinal', { branchid });
   await expectShown(page, 'BusinessFinal');
   return { token, index };
 }
@@ -294,5 +328,21 @@ test.describe('the outlet hours and photos', () => {
     expect(await screenResult(page, again)).toEqual({ settled: true, value: false });
     expect((await screenResult(page, index)).value).toBeUndefined();
     expect(sent.hours).toHaveLength(0);
+  });
+
+  test('the back end keeps the hours and the photos of its own outlet', async ({ page }) => {
+    const login = await page.request.post(API + '/login/', { data: { username: 'onboardgym', password: 'Business@1' } });
+    const branchid = await mainOutlet(page, (await login.json()).token);
+    await openHours(page, 'onboardgym', branchid);
+    await addFromGallery(page, 2);
+    await dayRow(page, 'Sunday').locator('ion-checkbox').click();
+    await pickTime(page, 'Sunday opening time', '7', '45', 'AM');
+    await pickTime(page, 'Sunday closing time', '10', '30', 'PM');
+    await dayRow(page, 'Sunday').locator('ion-toggle').click();
+    await finish(page).click();
+    await expectShown(page, 'SocialMedia');
+    const shown = await (await page.request.post(API + `/guest/service/view/${branchid}`, { data: {} })).json();
+    expect(shown.data.workingHour).toEqual(DAYS.map((day) => expect.objectContaining({ working: true, day, open: '07:45', close: '22:30' })));
+    expect(shown.data.photos).toHaveLength(2);
   });
 });
