@@ -206,6 +206,7 @@ const BUILT_SCREENS: Record<string, string> = {
   PaymentFirst: 'payment-first',
   AddListing: 'add-listing',
   SocialMedia: 'social-media',
+  BusinessFinal: 'business-final',
 };
 
 /** Waits until the named screen is the only one shown, built or still a placeholder. */

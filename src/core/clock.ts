@@ -18,3 +18,8 @@ export function hourText(time: string): string {
   const moment = parse(time, 'HH:mm', new Date(2018, 6, 10));
   return isValid(moment) ? format(moment, 'hh:mm a', { locale: enUS }) : time;
 }
+
+/** A time of day on the device's clock as the server stores it: "HH:mm" (24-hour, "18:30"). */
+export function hourMinute(moment: Date): string {
+  return format(moment, 'HH:mm', { locale: enUS });
+}

@@ -3,6 +3,17 @@ export type PictureSource = 'camera' | 'gallery';
 /** Takes or chooses one picture; resolves null when the user cancels. */
 export interface PicturePicker {
   pick(source: PictureSource): Promise<Blob | null>;
+  /**
+   * Chooses several images from the gallery, as picked (no crop, no
+   * compression), in the order the picker returns them; empty when the user
+   * cancels. Each comes as a File carrying the picked file's name.
+   */
+  pickMany(): Promise<File[]>;
+}
+
+function fileName(path: string, index: number): string {
+  const base = path.split(/[\\/?#]/).filter(Boolean).pop();
+  return base || `photo-${index + 1}.jpg`;
 }
 
 function cancelled(error: unknown): boolean {
@@ -29,6 +40,21 @@ export const capacitorPicker: PicturePicker = {
       throw error;
     }
   },
+  async pickMany() {
+    const { Camera } = await import('@capacitor/camera');
+    try {
+      const { photos } = await Camera.pickImages({ quality: 100, correctOrientation: false });
+      return await Promise.all(
+        photos.map(async (photo, i) => {
+          const blob = await (await fetch(photo.webPath)).blob();
+          return new File([blob], fileName(photo.path ?? photo.webPath, i), { type: blob.type });
+        }),
+      );
+    } catch (error) {
+      if (cancelled(error)) return [];
+      throw error;
+    }
+  },
 };
 
 /** A browser: the file chooser (the camera where the browser offers one). */
@@ -50,14 +76,37 @@ export const browserPicker: PicturePicker = {
       input.click();
     });
   },
+  pickMany() {
+    return new Promise((resolve) => {
+      const input = document.createElement('input');
+      input.type = 'file';
+      input.accept = 'image/*';
+      input.multiple = true;
+      input.style.display = 'none';
+      const done = (files: File[]) => {
+        input.remove();
+        resolve(files);
+      };
+      input.addEventListener('change', () => done(Array.from(input.files ?? [])), { once: true });
+      input.addEventListener('cancel', () => done([]), { once: true });
+      document.body.appendChild(input);
+      input.click();
+    });
+  },
 };
 
 export class FakePicker implements PicturePicker {
   /** The next pictures to hand out; an empty queue means the user cancels. */
   readonly queue: Blob[] = [];
-  readonly requests: PictureSource[] = [];
+  /** The next choices of several images; an empty queue means the user cancels. */
+  readonly manyQueue: File[][] = [];
+  readonly requests: (PictureSource | 'many')[] = [];
   async pick(source: PictureSource) {
     this.requests.push(source);
     return this.queue.shift() ?? null;
+  }
+  async pickMany() {
+    this.requests.push('many');
+    return this.manyQueue.shift() ?? [];
   }
 }

@@ -15,24 +15,26 @@ export function baseName(path: string): string {
 
 /**
  * Multipart upload: the token under "to" first, then the caller's text fields,
- * then the file; the token also goes in the header "to". Completes within
- * the same time limit as the JSON requests; the reply is read as the shape
- * (the envelope by default).
+ * then the file or files, in the order given; the token also goes in the
+ * header "to", next to the caller's extra headers. Completes within the same
+ * time limit as the JSON requests; the reply is read as the shape (the
+ * envelope by default).
  */
 export async function uploadForm(
   url: string,
-  file: UploadFile,
+  file: UploadFile | readonly UploadFile[],
   fields: Record<string, string> = {},
   shape: ReplyShape = withStatus,
+  headers: Record<string, string> = {},
 ): Promise<ServerResult> {
   const token = await NetworkCall.getToken();
   const form = new FormData();
   form.append('to', token ?? 'null');
   for (const [k, v] of Object.entries(fields)) form.append(k, v);
-  form.append(file.field, file.blob, baseName(file.fileName));
+  for (const f of Array.isArray(file) ? file : [file as UploadFile]) form.append(f.field, f.blob, baseName(f.fileName));
   const reply = await fetchWithinLimit(NetworkCall.baseurl + url, {
     method: 'POST',
-    headers: { to: token ?? 'null' },
+    headers: { ...headers, to: token ?? 'null' },
     body: form,
   });
   return readEnvelope({ status: reply.status, body: reply.body }, shape);

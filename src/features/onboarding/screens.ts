@@ -18,7 +18,7 @@ export interface SocialMediaArgs {
 export const OnboardingScreens = {
   /** The main outlet's details, first step of a verified business's onboarding. */
   AddListing: lazyScreen(() => import('./AddListing')),
-  BusinessFinal: notYet<BusinessFinalArgs>('BusinessFinal'),
+  BusinessFinal: lazyScreen<BusinessFinalArgs>(() => import('./BusinessFinal')),
   SocialMedia: lazyScreen<SocialMediaArgs>(() => import('./SocialMedia')),
   /** A rejected business corrects and re-sends its registration; closes with true once accepted. */
   BusinessReSub: notYet('BusinessReSub'),
