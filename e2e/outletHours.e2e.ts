@@ -331,9 +331,9 @@ test.describe('the outlet hours and photos', () => {
   });
 
   test('the back end keeps the hours and the photos of its own outlet', async ({ page }) => {
-    const login = await page.request.post(API + '/login/', { data: { username: 'onboardgym', password: 'Business@1' } });
+    const login = await page.request.post(API + '/login/', { data: { username: 'onboardshop', password: 'Business@1' } });
     const branchid = await mainOutlet(page, (await login.json()).token);
-    await openHours(page, 'onboardgym', branchid);
+    await openHours(page, 'onboardshop', branchid);
     await addFromGallery(page, 2);
     await dayRow(page, 'Sunday').locator('ion-checkbox').click();
     await pickTime(page, 'Sunday opening time', '7', '45', 'AM');
