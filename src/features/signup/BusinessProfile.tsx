@@ -6,7 +6,7 @@ import { uploadForm } from '../../core/network/upload';
 import type { PictureFile } from '../../core/pictures/pictures';
 import { useBusy } from '../../core/views/BusyButton';
 import { useAlertDialog } from '../../core/views/feedback';
-import { platform } from '../../platform';
+import { useLicencePick, type LicencePhoto } from '../../core/views/pictures/useLicencePick';
 import type { PictureSource } from '../../platform/camera';
 import { CompanyDetails, type Category } from './CompanyDetails';
 import { LicenceStep } from './LicenceStep';
@@ -18,24 +18,11 @@ type Step = 'company' | 'logo' | 'licence';
 
 const STEP_OF_LEVEL: Record<number, Step> = { 0: 'company', 1: 'logo', 2: 'licence' };
 
-interface Licence {
-  blob: Blob;
-  fileName: string;
-}
-
 function readCategories(data: unknown): Category[] | null {
   if (!Array.isArray(data)) return null;
   return data
     .filter((c): c is Record<string, unknown> => !!c && typeof c === 'object' && typeof c._id === 'string' && c._id !== '')
     .map((c) => ({ id: String(c._id), name: String(c.cname ?? '') }));
-}
-
-/** A name for a licence picture that came without one. */
-function licenceFileName(blob: Blob): string {
-  const given = (blob as Partial<File>).name;
-  if (given) return given;
-  const ext = blob.type === 'image/png' ? 'png' : blob.type === 'application/pdf' ? 'pdf' : 'jpg';
-  return `licence-${Date.now()}.${ext}`;
 }
 
 /** A new business's first profile: company details, logo and trade licence, then the plan choice. */
@@ -44,13 +31,14 @@ export default function BusinessProfile() {
   const alert = useAlertDialog();
   const alertb = useCallback((message: string) => void alert({ message, button: 'Ok' }), [alert]);
   const pick = usePicturePick();
+  const pickLicence = useLicencePick(alertb);
   const { step, moveTo: setMoved, ...frame } = useProfileStep(STEP_OF_LEVEL);
   const [categories, setCategories] = useState<Category[]>([]);
   const [logos, setLogos] = useState<string[]>([]);
   const [uploading, runUpload] = useBusy();
   const [defaultLogo, setDefaultLogo] = useState<string | null>(null);
   const [ownLogo, setOwnLogo] = useState<PictureFile | null>(null);
-  const [licence, setLicence] = useState<Licence | null>(null);
+  const [licence, setLicence] = useState<LicencePhoto | null>(null);
   const ownLogoUrl = useObjectUrl(ownLogo?.blob ?? null);
 
   const showLogoNetwork = useCallback(async () => {
@@ -98,14 +86,9 @@ export default function BusinessProfile() {
   };
 
   const chooseLicence = async (source: PictureSource) => {
-    let picked: Blob | null = null;
-    try {
-      picked = await platform().picker.pick(source);
-    } catch {
-      alertb('Could not open the pictures. Please try again.');
-    }
+    const picked = await pickLicence(source);
     // Cancelling keeps the licence chosen before.
-    if (picked) setLicence({ blob: picked, fileName: licenceFileName(picked) });
+    if (picked) setLicence(picked);
   };
 
   const finish = () => {
