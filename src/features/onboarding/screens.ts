@@ -1,4 +1,5 @@
 import { notYet } from '../../core/navigation/notYet';
+import { lazyScreen } from '../../core/navigation/lazyScreen';
 
 /** The outlet's hours and photos, given the branch id the server returned for it. */
 export interface BusinessFinalArgs {
@@ -20,5 +21,5 @@ export const OnboardingScreens = {
   BusinessFinal: notYet<BusinessFinalArgs>('BusinessFinal'),
   SocialMedia: notYet<SocialMediaArgs>('SocialMedia'),
   /** A rejected business corrects and re-sends its registration; closes with true once accepted. */
-  BusinessReSub: notYet('BusinessReSub'),
+  BusinessReSub: lazyScreen(() => import('./BusinessReSub')),
 };
