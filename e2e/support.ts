@@ -204,6 +204,7 @@ const BUILT_SCREENS: Record<string, string> = {
   ViewRealEstateBranch: 'outlet-page',
   BusinessMain: 'business-shell',
   PaymentFirst: 'payment-first',
+  BusinessReSub: 'business-resub',
 };
 
 /** Waits until the named screen is the only one shown, built or still a placeholder. */
