@@ -12,14 +12,13 @@ import { DateDialog } from '../../core/views/DateDialog';
 import { useAlertDialog } from '../../core/views/feedback';
 import { LicenceButton } from '../../core/views/pictures/LicenceButton';
 import { LogoChooser } from '../../core/views/pictures/LogoChooser';
-import { useLicencePick, type LicencePhoto } from '../../core/views/pictures/useLicencePick';
+import { useLicenceChoice } from '../../core/views/pictures/useLicencePick';
+import { useLogoChoice } from '../../core/views/pictures/useLogoChoice';
 import { LONG_AT_BOTTOM } from '../../core/views/profile/useProfileSave';
 import { RetryPage } from '../../core/views/RetryPage';
 import { TextField } from '../../core/views/TextField';
 import { useToast } from '../../core/views/toast';
-import { useObjectUrl, usePicturePick } from '../../core/views/usePicturePick';
 import { useScreenLoad, type LoadResult } from '../../core/views/useScreenLoad';
-import type { PictureSource } from '../../platform/camera';
 import { readResubStart, resubBody, resubErrors, type ResubField, type ResubStart, type ResubValues } from './resubForm';
 import './businessReSub.css';
 
@@ -114,8 +113,6 @@ interface ResubFormProps {
 }
 
 function ResubForm({ start, logos, reloadLogos, alertb, alive, done }: ResubFormProps) {
-  const pick = usePicturePick();
-  const pickLicence = useLicencePick(alertb);
   const [saving, run] = useBusy();
   const [values, setValues] = useState<ResubValues>(start.values);
   const [checked, setChecked] = useState(false);
@@ -123,10 +120,8 @@ function ResubForm({ start, logos, reloadLogos, alertb, alive, done }: ResubForm
   const [picked, setPicked] = useState('');
   const [selected, setSelected] = useState(() => format(new Date(), 'yyyy-MM-dd'));
   const [dateOpen, setDateOpen] = useState(false);
-  const [ownLogo, setOwnLogo] = useState<PictureFile | null>(null);
-  const [defaultLogo, setDefaultLogo] = useState<string | null>(null);
-  const [licence, setLicence] = useState<LicencePhoto | null>(null);
-  const ownLogoUrl = useObjectUrl(ownLogo?.blob ?? null);
+  const { defaultLogo, ownLogo, chooser } = useLogoChoice(reloadLogos);
+  const { licence, choose: chooseLicence, clear: clearLicence } = useLicenceChoice(alertb);
 
   const errors = resubErrors(values, picked);
   const shown = (field: ResubField | 'expiry') => (checked ? errors[field] : null);
@@ -135,19 +130,6 @@ function ResubForm({ start, logos, reloadLogos, alertb, alive, done }: ResubForm
     onChange: (text: string) => setValues((v) => ({ ...v, [name]: text })),
     error: shown(name),
   });
-
-  const pickOwnLogo = async (source: PictureSource) => {
-    setDefaultLogo(null);
-    const got = await pick(source);
-    if (got) setOwnLogo(got);
-    return got !== null;
-  };
-
-  const chooseLicence = async (source: PictureSource) => {
-    const got = await pickLicence(source);
-    // Cancelling keeps the photo held before.
-    if (got) setLicence(got);
-  };
 
   /** The logo step after an accepted edit; null when it went through, else what to say. */
   const sendLogo = async (logo: string | null, own: PictureFile | null): Promise<string | null> => {
@@ -211,19 +193,8 @@ function ResubForm({ start, logos, reloadLogos, alertb, alive, done }: ResubForm
         <div className="resub-logo">
           <LogoChooser
             logos={logos}
-            defaultLogo={defaultLogo}
-            ownLogoUrl={ownLogoUrl}
+            {...chooser}
             fallbackUrl={start.proPic ? NetworkCall.imageUrl + q(start.proPic) : null}
-            onMakeLogo={() => {
-              setDefaultLogo(null);
-              setOwnLogo(null);
-              reloadLogos();
-            }}
-            onPickDefault={(chosen) => {
-              setOwnLogo(null);
-              setDefaultLogo(chosen);
-            }}
-            onPickOwn={pickOwnLogo}
           />
         </div>
         <TextField label="Business Name" autoCapitalize="words" {...field('name')} />
@@ -238,15 +209,17 @@ function ResubForm({ start, logos, reloadLogos, alertb, alive, done }: ResubForm
           emptyText="Upload Trade Licence"
           chosenPrefix=" Document Uploaded - "
           onChoose={(source) => void chooseLicence(source)}
-          onClear={() => setLicence(null)}
+          onClear={clearLicence}
         />
-        <TextField
-          label={'Trade Licence Expiry Date : ' + expiryText}
-          value={picked}
-          readOnly
-          onTap={() => setDateOpen(true)}
-          error={shown('expiry')}
-        />
+        <div className="resub-expiry">
+          <TextField
+            label={'Trade Licence Expiry Date : ' + expiryText}
+            value={picked}
+            readOnly
+            onTap={() => setDateOpen(true)}
+            error={shown('expiry')}
+          />
+        </div>
         <BusyButton busy={saving} disabled={!start.rejected} type="submit" expand="block" className="resub-save">
           SAVE
         </BusyButton>

@@ -3,15 +3,13 @@ import { useNavigator } from '../../core/navigation/NavigatorHost';
 import { WalletScreens } from '../wallet/screens';
 import { getForReply, listUnder, postForReply } from '../../core/network/envelope';
 import { uploadForm } from '../../core/network/upload';
-import type { PictureFile } from '../../core/pictures/pictures';
 import { useBusy } from '../../core/views/BusyButton';
 import { useAlertDialog } from '../../core/views/feedback';
-import { useLicencePick, type LicencePhoto } from '../../core/views/pictures/useLicencePick';
-import type { PictureSource } from '../../platform/camera';
+import { useLicenceChoice } from '../../core/views/pictures/useLicencePick';
+import { useLogoChoice } from '../../core/views/pictures/useLogoChoice';
 import { CompanyDetails, type Category } from './CompanyDetails';
 import { LicenceStep } from './LicenceStep';
 import { LogoStep } from './LogoStep';
-import { useObjectUrl, usePicturePick } from '../../core/views/usePicturePick';
 import { ProfileFrame, useProfileStep } from './ProfileFrame';
 
 type Step = 'company' | 'logo' | 'licence';
@@ -30,16 +28,10 @@ export default function BusinessProfile() {
   const nav = useNavigator();
   const alert = useAlertDialog();
   const alertb = useCallback((message: string) => void alert({ message, button: 'Ok' }), [alert]);
-  const pick = usePicturePick();
-  const pickLicence = useLicencePick(alertb);
   const { step, moveTo: setMoved, ...frame } = useProfileStep(STEP_OF_LEVEL);
   const [categories, setCategories] = useState<Category[]>([]);
   const [logos, setLogos] = useState<string[]>([]);
   const [uploading, runUpload] = useBusy();
-  const [defaultLogo, setDefaultLogo] = useState<string | null>(null);
-  const [ownLogo, setOwnLogo] = useState<PictureFile | null>(null);
-  const [licence, setLicence] = useState<LicencePhoto | null>(null);
-  const ownLogoUrl = useObjectUrl(ownLogo?.blob ?? null);
 
   const showLogoNetwork = useCallback(async () => {
     const reply = await getForReply('/business/defaultlogo/list');
@@ -47,6 +39,9 @@ export default function BusinessProfile() {
       setLogos(reply.json.data.filter((l): l is string => typeof l === 'string'));
     }
   }, []);
+
+  const { defaultLogo, ownLogo, chooser } = useLogoChoice(() => void showLogoNetwork());
+  const { licence, choose: chooseLicence, clear: clearLicence } = useLicenceChoice(alertb);
 
   const listCategories = useCallback(async () => {
     const reply = await postForReply('/lstcat/', undefined, listUnder('data'));
@@ -78,19 +73,6 @@ export default function BusinessProfile() {
     });
   };
 
-  const pickOwnLogo = async (source: PictureSource) => {
-    setDefaultLogo(null);
-    const picked = await pick(source);
-    if (picked) setOwnLogo(picked);
-    return picked !== null;
-  };
-
-  const chooseLicence = async (source: PictureSource) => {
-    const picked = await pickLicence(source);
-    // Cancelling keeps the licence chosen before.
-    if (picked) setLicence(picked);
-  };
-
   const finish = () => {
     const chosen = licence;
     if (!chosen) {
@@ -109,19 +91,8 @@ export default function BusinessProfile() {
       {step === 'logo' && (
         <LogoStep
           logos={logos}
-          defaultLogo={defaultLogo}
-          ownLogoUrl={ownLogoUrl}
+          {...chooser}
           busy={uploading}
-          onMakeLogo={() => {
-            setDefaultLogo(null);
-            setOwnLogo(null);
-            void showLogoNetwork();
-          }}
-          onPickDefault={(logo) => {
-            setDefaultLogo(logo);
-            setOwnLogo(null);
-          }}
-          onPickOwn={pickOwnLogo}
           onUpload={uploadLogo}
         />
       )}
@@ -138,7 +109,7 @@ export default function BusinessProfile() {
           licenceName={licence?.fileName ?? null}
           busy={uploading}
           onChoose={(source) => void chooseLicence(source)}
-          onClear={() => setLicence(null)}
+          onClear={clearLicence}
           onFinish={finish}
         />
       )}

@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 import { platform } from '../../../platform';
 import type { PictureSource } from '../../../platform/camera';
 
@@ -34,4 +34,15 @@ export function useLicencePick(alertb: (message: string) => void): (source: Pict
     },
     [alertb],
   );
+}
+
+/** The licence photo held by a form; a cancelled pick keeps the photo held before. */
+export function useLicenceChoice(alertb: (message: string) => void) {
+  const pickLicence = useLicencePick(alertb);
+  const [licence, setLicence] = useState<LicencePhoto | null>(null);
+  const choose = async (source: PictureSource) => {
+    const got = await pickLicence(source);
+    if (got) setLicence(got);
+  };
+  return { licence, choose, clear: () => setLicence(null) };
 }
