@@ -18,7 +18,7 @@ describe('the demo businesses', () => {
       new: false,
       payment: a.plan !== null,
       isVerified: a.verified,
-      isReject: false,
+      isReject: a.rejected === true,
       reason: a.reason,
       info: { usertype: 1, username: a.username, userId: a.memberId, ph: a.ph, rid: SEED_IDS.regions.dubai },
       data: { name: a.name, address: a.address, website: a.website, category: { cname: a.category }, plan: a.plan ?? '' },

@@ -32,6 +32,8 @@ export interface BusinessDemoAccount {
   address: string;
   category: DemoCategory;
   verified: boolean;
+  /** Rejected by the administrator (not verified, the reason says why); it may send its details again. */
+  rejected?: boolean;
   /** Shown while not verified. */
   reason: string;
   /** The chosen plan's name; null while no plan is chosen (payment false). */
@@ -60,6 +62,37 @@ const account = (
 });
 
 const PENDING = 'Your profile is being reviewed. This usually takes one working day.';
+const REJECTED = 'The trade licence copy could not be read. Please upload a clearer copy and send your profile again.';
+
+/**
+ * A business with a plan and no outlet: verified, for the outlet onboarding
+ * flows, or rejected (reason given), for the re-submission flows.
+ */
+const withoutOutlet = (
+  n: number,
+  state: 'verified' | 'rejected',
+  username: string,
+  name: string,
+  category: DemoCategory,
+  [initials, colour]: [string, string],
+) =>
+  account(n, {
+    username,
+    email: `hello@${username}.example`,
+    name,
+    address: `Shop ${n}, Sheikh Zayed Road, Dubai`,
+    category,
+    verified: state === 'verified',
+    rejected: state === 'rejected',
+    reason: state === 'rejected' ? REJECTED : '',
+    plan: 'Silver',
+    logo: { initials, colour },
+    notifications: { unread: 0, read: 0 },
+    about:
+      state === 'verified'
+        ? 'verified with a plan and no outlet: another account for the outlet onboarding'
+        : 'rejected (reason given), plan chosen, no outlet: sends its details and licence again',
+  });
 
 // All of them are complete business accounts in Dubai (Dubai numbers: more than 8, at most 9 digits).
 export const BUSINESS_DEMO_ACCOUNTS = {
@@ -185,6 +218,12 @@ export const BUSINESS_DEMO_ACCOUNTS = {
     notifications: { unread: 1, read: 0 },
     about: 'a business account to delete',
   }),
+  onboardcafe: withoutOutlet(11, 'verified', 'onboardcafe', 'Saffron Cafe', 'Restaurants', ['SC', '#bc6c25']),
+  onboardshop: withoutOutlet(12, 'verified', 'onboardshop', 'Falak Gifts', 'Market Place', ['FG', '#386641']),
+  onboardgym: withoutOutlet(13, 'verified', 'onboardgym', 'Summit Gym', 'Health & Wellness', ['SG', '#1d3557']),
+  resubbiz: withoutOutlet(14, 'rejected', 'resubbiz', 'Dune Bakery', 'Restaurants', ['DB', '#a44a3f']),
+  resubshop: withoutOutlet(15, 'rejected', 'resubshop', 'Nomad Outfitters', 'Market Place', ['NO', '#5f0f40']),
+  resubclinic: withoutOutlet(16, 'rejected', 'resubclinic', 'Crescent Dental', 'Health & Wellness', ['CD', '#0f4c5c']),
 } as const satisfies Record<string, BusinessDemoAccount>;
 
 export type BusinessDemoName = keyof typeof BUSINESS_DEMO_ACCOUNTS;

@@ -21,7 +21,8 @@ describe('geocoding stand-in', () => {
       expect(reply.status).toBe('OK');
       const [first] = reply.results;
       const types = first.address_components.map((c: { types: string[] }) => c.types[0]);
-      expect(types).toEqual(['route', 'administrative_area_level_2', 'locality', 'administrative_area_level_1', 'country']);
+      expect(types).toEqual(['route', 'administrative_area_level_2', 'locality', 'administrative_area_level_1', 'country', 'postal_code']);
+      expect(first.address_components[5].long_name).toMatch(/^\d{5}$/);
       expect(first.address_components[2].long_name).toBe(city);
       expect(typeof first.formatted_address).toBe('string');
       expect(typeof first.place_id).toBe('string');
@@ -32,7 +33,12 @@ describe('geocoding stand-in', () => {
     const reply = await get('/maps/api/geocode/json', { latlng: '25.2048,55.2708', key: 'any' });
     const components: { long_name: string; short_name: string; types: string[] }[] = reply.results[0].address_components;
     const named = (type: string) => components.find((c) => c.types.includes(type))?.long_name;
-    expect([named('administrative_area_level_2'), named('locality'), named('country')]).toEqual(['Al Barsha', 'Dubai', 'United Arab Emirates']);
+    expect([named('administrative_area_level_2'), named('locality'), named('country'), named('postal_code')]).toEqual([
+      'Al Barsha',
+      'Dubai',
+      'United Arab Emirates',
+      '00101',
+    ]);
     expect(components[0].short_name).toBe('Sheikh Zayed Road');
   });
 

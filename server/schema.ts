@@ -166,5 +166,7 @@ export const LATER_COLUMNS: Record<string, Record<string, string>> = {
     instagram: "TEXT NOT NULL DEFAULT ''",
     linkedin: "TEXT NOT NULL DEFAULT ''",
     twitter: "TEXT NOT NULL DEFAULT ''",
+    // The outlet's contact e-mail address, as its owner typed it.
+    contact_email: "TEXT NOT NULL DEFAULT ''",
   },
 };

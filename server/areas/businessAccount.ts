@@ -133,7 +133,7 @@ export async function seed(ctx: AppContext): Promise<void> {
     `INSERT INTO businesses (id, user_id, name, address, pro_pic, reg_no, cor_email, website, licence_expiry,
        category_id, is_verified, is_reject, reason, payment, plan)
      VALUES (@id, @user_id, @name, @address, @pro_pic, @reg_no, @cor_email, @website, '2026-12-31',
-       @category_id, @is_verified, 0, @reason, @payment, @plan)`,
+       @category_id, @is_verified, @is_reject, @reason, @payment, @plan)`,
   );
   db.transaction(() => {
     list.forEach((a, i) => {
@@ -160,6 +160,7 @@ export async function seed(ctx: AppContext): Promise<void> {
         website: a.website,
         category_id: categoryId.get(a.category),
         is_verified: a.verified ? 1 : 0,
+        is_reject: a.rejected ? 1 : 0,
         reason: a.verified ? '' : a.reason,
         payment: a.plan ? 1 : 0,
         plan: a.plan ?? '',

@@ -16,6 +16,9 @@ import { BUSINESS, CUSTOMER, type AccountType, type UserRow } from '../lib/sessi
 
 export const BUSINESS_STEPS = { details: 0, logo: 1, licence: 2, done: 3 } as const;
 
+/** Shown to a business that waits for verification. */
+export const REVIEW_REASON = 'Your profile is being reviewed. This usually takes one working day.';
+
 export const schema = `
 CREATE TABLE IF NOT EXISTS default_logos (
   doc_id   TEXT PRIMARY KEY,             -- documents.id
@@ -47,7 +50,7 @@ const EXPIRY_MIN = '1990-01-01';
 const EXPIRY_MAX = '2101-01-01';
 
 /** A real calendar day written "yyyy-MM-dd". */
-function isCalendarDate(text: string): boolean {
+export function isCalendarDate(text: string): boolean {
   const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
   if (!m) return false;
   const date = new Date(Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3])));
@@ -55,7 +58,7 @@ function isCalendarDate(text: string): boolean {
 }
 
 /** Up to `max` characters of a text field, or undefined (absent, blank, too long). */
-function limited(body: Record<string, unknown>, key: string, max: number): string | undefined {
+export function limited(body: Record<string, unknown>, key: string, max: number): string | undefined {
   const value = textField(body, key);
   return value !== undefined && value.length <= max ? value : undefined;
 }
@@ -86,6 +89,10 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
   const isDefaultLogo = db.prepare('SELECT 1 FROM default_logos WHERE doc_id = ?');
   const setLogo = db.prepare('UPDATE businesses SET pro_pic = ? WHERE user_id = ?');
   const setLicence = db.prepare('UPDATE businesses SET licence_doc = ? WHERE user_id = ?');
+  // A rejected business that sends its licence again waits for review once more.
+  const resubmit = db.prepare(
+    'UPDATE businesses SET is_reject = 0, reason = ? WHERE user_id = ? AND is_reject = 1 AND is_verified = 0',
+  );
 
   const customerOnly = { types: [CUSTOMER] as AccountType[], refusal: 'Only a customer account can do that' };
   const businessOnly = { types: [BUSINESS] as AccountType[], refusal: 'Only a business account can do that' };
@@ -212,11 +219,12 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
       ...businessOnly,
       refuseFor: stepsBefore('licence'),
     });
-    db.transaction(() => {
+    const resubmitted = db.transaction(() => {
       setLicence.run(documentId, user.id);
       // The licence is the last step: the account is complete (a plan is chosen next).
       finish.run(BUSINESS_STEPS.done, user.id);
+      return resubmit.run(REVIEW_REASON, user.id).changes > 0;
     })();
-    return ok({ licence: documentId }, { message: 'Trade licence saved' });
+    return ok({ licence: documentId }, { message: resubmitted ? 'Your profile has been sent for review' : 'Trade licence saved' });
   });
 }

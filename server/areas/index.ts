@@ -9,6 +9,7 @@ import * as firstProfile from './firstProfile';
 import * as feedback from './feedback';
 import * as maps from './maps';
 import * as notifications from './notifications';
+import * as onboarding from './onboarding';
 import * as outletPage from './outletPage';
 import * as plans from './plans';
 import * as ratings from './ratings';
@@ -23,5 +24,6 @@ import * as users from './users';
 
 // Every area of the API; a new area is a new file here and one more entry.
 export const areas: Area[] = [auth, users, regions, documents, uploads, signup, firstProfile, passwords, social, feedback, ratings, maps, browse,
-  outletPage, enquiries, customerAccount, notifications, reminders, referrals, plans, businessAccount];
+  outletPage, enquiries, customerAccount, notifications, reminders, referrals, plans, businessAccount,
+  onboarding];
 // businessAccount seeds notifications, so it comes after notifications (which stores their icons).

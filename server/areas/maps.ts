@@ -58,6 +58,7 @@ function districtComponents(district: District) {
     { long_name: district.city, short_name: district.city, types: ['locality', 'political'] },
     { long_name: district.emirate, short_name: district.emirateShort, types: ['administrative_area_level_1', 'political'] },
     COUNTRY,
+    { long_name: district.postalCode, short_name: district.postalCode, types: ['postal_code'] },
   ];
 }
 

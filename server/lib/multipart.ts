@@ -49,12 +49,22 @@ export interface UploadOptions {
   /** Message for an account of another type. */
   refusal?: string;
   /** A refusal for this account (a step not done yet), checked before the file is stored. */
-  refuseFor?: (user: UserRow) => string | undefined;
+  refuseFor?: (user: UserRow, fields: Record<string, string>) => string | undefined;
+  /**
+   * How many files the field may carry (1 by default, when further ones are
+   * dropped). With more than one, every file is checked before any is stored,
+   * and a form with more is refused.
+   */
+  many?: number;
+  /** The refusal for more than `many` files. */
+  tooMany?: string;
 }
 
 export interface UploadResult {
   user: UserRow;
   documentId: string;
+  /** Every stored file of the field, in form order (documentId is the first). */
+  documentIds: string[];
   mime: string;
   size: number;
   /** The text fields of the form (the record id of a record upload, for example). */
@@ -82,20 +92,25 @@ export function createUploadHandler(deps: {
     }
 
     const fields: Record<string, string> = Object.create(null);
-    let file: Buffer | undefined;
+    const many = Math.max(1, options.many ?? 1);
+    const files: Buffer[] = [];
+    let extra = 0;
     let tooLarge = false;
+    // One file more than allowed is read, so that a form with too many is told so.
+    const maxFiles = Math.max(MAX_FILES, many + 1);
     try {
       const parts = request.parts({
-        limits: { fileSize: limitBytes, files: MAX_FILES, fields: MAX_FIELDS, parts: MAX_FILES + MAX_FIELDS },
+        limits: { fileSize: limitBytes, files: maxFiles, fields: MAX_FIELDS, parts: maxFiles + MAX_FIELDS },
       });
       for await (const part of parts) {
         if (part.type === 'field') {
           fields[part.fieldname] = typeof part.value === 'string' ? part.value : String(part.value);
-        } else if (part.fieldname === options.field && file === undefined && !tooLarge) {
+        } else if (part.fieldname === options.field && files.length < many && !tooLarge) {
           const bytes = await part.toBuffer();
           if (part.file.truncated) tooLarge = true;
-          else file = bytes;
+          else files.push(bytes);
         } else {
+          if (part.fieldname === options.field) extra++;
           // Not the file asked for: read it to the end and drop it.
           for await (const chunk of part.file) void chunk;
         }
@@ -111,18 +126,21 @@ export function createUploadHandler(deps: {
     // The field "to" is the token's first place; the header carries it too.
     const token = sessions.resolve(fields.to) ? fields.to : request.headers.to;
     const user = sessions.requireToken(token, options);
-    const refused = options.refuseFor?.(user);
+    const refused = options.refuseFor?.(user, fields);
     if (refused) throw new AppError(refused);
     if (tooLarge) throw new AppError(`The file is larger than the limit of ${limitText}`, 413);
-    if (!file || file.length === 0) throw new AppError(`No file was sent in the field "${options.field}"`);
+    if (many > 1 && extra > 0) throw new AppError(options.tooMany ?? `At most ${many} files may be sent at once`);
+    if (files.length === 0 || files.some((f) => f.length === 0)) {
+      throw new AppError(`No file was sent in the field "${options.field}"`);
+    }
 
     const kinds = options.kinds ?? ['image'];
-    const found = sniff(file);
-    if (!found || !kinds.includes(found.kind)) {
+    const found = files.map(sniff);
+    if (found.some((f) => !f || !kinds.includes(f.kind))) {
       throw new AppError(`The file must be ${kinds.map((k) => KIND_TEXT[k]).join(' or ')}`);
     }
 
-    const documentId = documents.save({ mime: found.mime, bytes: file, owner: user.id });
-    return { user, documentId, mime: found.mime, size: file.length, fields: { ...fields } };
+    const documentIds = files.map((bytes, i) => documents.save({ mime: found[i]!.mime, bytes, owner: user.id }));
+    return { user, documentId: documentIds[0], documentIds, mime: found[0]!.mime, size: files[0].length, fields: { ...fields } };
   };
 }

@@ -115,6 +115,7 @@ export function createProfileReader(db: Db): ProfileReader {
       contactPerson: text(branch.contact_person),
       landline: text(branch.landline),
       whatsapp: text(branch.whatsapp),
+      contactEmail: text(branch.contact_email),
       buildingName: text(branch.building_name),
       place: text(branch.place),
       city: text(branch.city),

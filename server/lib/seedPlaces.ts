@@ -11,6 +11,8 @@ export interface District {
   city: string;
   emirate: string;
   emirateShort: string;
+  /** The district's postal code, as the maps service gives it. */
+  postalCode: string;
   lat: number;
   lng: number;
 }
@@ -25,27 +27,36 @@ export interface SeedPlace {
   lng: number;
 }
 
-const district = (id: string, name: string, city: string, emirateShort: string, lat: number, lng: number): District => ({
+const district = (
+  id: string,
+  name: string,
+  city: string,
+  emirateShort: string,
+  postalCode: string,
+  lat: number,
+  lng: number,
+): District => ({
   id,
   name,
   city,
   emirate: city,
   emirateShort,
+  postalCode,
   lat,
   lng,
 });
 
 export const DISTRICTS = {
-  alBarsha: district('vt-d-al-barsha', 'Al Barsha', 'Dubai', 'DU', 25.2048, 55.2708),
-  dubaiMarina: district('vt-d-dubai-marina', 'Dubai Marina', 'Dubai', 'DU', 25.0805, 55.1403),
-  alQuoz: district('vt-d-al-quoz', 'Al Quoz', 'Dubai', 'DU', 25.1392, 55.2311),
-  deira: district('vt-d-deira', 'Deira', 'Dubai', 'DU', 25.2697, 55.3095),
-  alMarkaziyah: district('vt-d-al-markaziyah', 'Al Markaziyah', 'Abu Dhabi', 'AZ', 24.4539, 54.3773),
-  alBateen: district('vt-d-al-bateen', 'Al Bateen', 'Abu Dhabi', 'AZ', 24.4612, 54.3421),
-  alMajaz: district('vt-d-al-majaz', 'Al Majaz', 'Sharjah', 'SH', 25.3263, 55.3853),
-  industrialArea5: district('vt-d-industrial-area-5', 'Industrial Area 5', 'Sharjah', 'SH', 25.3463, 55.4033),
-  alJurf: district('vt-d-al-jurf', 'Al Jurf', 'Ajman', 'AJ', 25.4052, 55.5136),
-  alNakhil: district('vt-d-al-nakhil', 'Al Nakhil', 'Ajman', 'AJ', 25.4178, 55.4421),
+  alBarsha: district('vt-d-al-barsha', 'Al Barsha', 'Dubai', 'DU', '00101', 25.2048, 55.2708),
+  dubaiMarina: district('vt-d-dubai-marina', 'Dubai Marina', 'Dubai', 'DU', '00102', 25.0805, 55.1403),
+  alQuoz: district('vt-d-al-quoz', 'Al Quoz', 'Dubai', 'DU', '00103', 25.1392, 55.2311),
+  deira: district('vt-d-deira', 'Deira', 'Dubai', 'DU', '00104', 25.2697, 55.3095),
+  alMarkaziyah: district('vt-d-al-markaziyah', 'Al Markaziyah', 'Abu Dhabi', 'AZ', '00201', 24.4539, 54.3773),
+  alBateen: district('vt-d-al-bateen', 'Al Bateen', 'Abu Dhabi', 'AZ', '00202', 24.4612, 54.3421),
+  alMajaz: district('vt-d-al-majaz', 'Al Majaz', 'Sharjah', 'SH', '00301', 25.3263, 55.3853),
+  industrialArea5: district('vt-d-industrial-area-5', 'Industrial Area 5', 'Sharjah', 'SH', '00302', 25.3463, 55.4033),
+  alJurf: district('vt-d-al-jurf', 'Al Jurf', 'Ajman', 'AJ', '00401', 25.4052, 55.5136),
+  alNakhil: district('vt-d-al-nakhil', 'Al Nakhil', 'Ajman', 'AJ', '00402', 25.4178, 55.4421),
 } as const;
 
 const d = DISTRICTS;

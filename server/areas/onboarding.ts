@@ -1,0 +1,303 @@
+import type { FastifyInstance } from 'fastify';
+import type { AppContext } from '../context';
+import { createAccountEditor } from '../lib/accountEdit';
+import { isEmail } from '../lib/accountRules';
+import { bodyOf, coordinate, textField } from '../lib/body';
+import { fail, ok } from '../lib/envelope';
+import { isRecordId, newId } from '../lib/ids';
+import { BRANCH, BUSINESS, type AccountType, type UserRow } from '../lib/session';
+import { isCalendarDate, limited } from './firstProfile';
+
+// A business's first steps after verification: its main outlet's details,
+// the outlet's hours, photos and social links, and the re-submission of a
+// rejected business's details. Hours, photos and links are also written by
+// branch accounts, for their own outlet.
+
+const WEEK = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+const TIME = /^([01]\d|2[0-3]):[0-5]\d$/;
+/** Stored for a closed day's times by older records; accepted back for a day that is not working. */
+const CLOSED = 'closed';
+export const MAX_PHOTOS = 4;
+const TEXT_MAX = 200;
+const ABOUT_MAX = 2000;
+const LINK_MAX = 300;
+/** The expiry dates the re-submission's date picker offers. */
+const EXPIRY_FIRST = '1980-01-01';
+const EXPIRY_LAST = '2030-01-01';
+
+export const SOCIAL_KEYS = ['whatsapp', 'facebook', 'instagram', 'linkedin', 'twitter'] as const;
+
+/**
+ * The texts of the outlet form, the checks the app makes before sending
+ * ("empty" is a text of length zero, as there) and their messages.
+ */
+const OUTLET_TEXTS: { key: string; column: string; required?: string; min?: [number, string]; email?: true; max?: number }[] = [
+  { key: 'aboutBranch', column: 'about', required: 'Please fill the field', max: ABOUT_MAX },
+  { key: 'contactPerson', column: 'contact_person', required: 'Enter Contact Person' },
+  { key: 'mobile', column: 'mobile', min: [10, 'Enter valid Mobile Number'] },
+  { key: 'whatsapp', column: 'whatsapp' },
+  { key: 'landline', column: 'landline' },
+  { key: 'contactEmail', column: 'contact_email', email: true },
+  { key: 'buildingName', column: 'building_name', required: 'Enter Buliding Name' },
+  { key: 'place', column: 'place', required: 'Enter place' },
+  { key: 'city', column: 'city', required: 'Enter city' },
+  { key: 'street', column: 'street', required: 'Enter street' },
+  { key: 'area', column: 'area', required: 'Enter area' },
+  { key: 'landmark', column: 'landmark', required: 'Enter Land Mark' },
+  { key: 'pincode', column: 'pincode' },
+];
+
+type OutletTexts = Record<string, string>;
+
+/** The checked outlet texts by column, or the first refusal's message. */
+export function readOutletTexts(body: Record<string, unknown>): OutletTexts | string {
+  const out: OutletTexts = {};
+  for (const rule of OUTLET_TEXTS) {
+    const raw = body[rule.key];
+    const value = raw === undefined || raw === null ? '' : raw;
+    if (typeof value !== 'string') return `"${rule.key}" must be text`;
+    if (value.length > (rule.max ?? TEXT_MAX)) return `"${rule.key}" is too long`;
+    if (rule.required && value.length === 0) return rule.required;
+    if (rule.min && value.length < rule.min[0]) return rule.min[1];
+    if (rule.email && value.length === 0) return 'Please Enter Email';
+    if (rule.email && !isEmail(value)) return 'Invalid EmailId';
+    out[rule.column] = value;
+  }
+  return out;
+}
+
+export interface WorkingDayInput {
+  working: boolean;
+  day: string;
+  open: string;
+  close: string;
+}
+
+/** Seven days, Sunday first, each {"working", "day", "open", "close"}; the refusal's message otherwise. */
+export function readWeek(value: unknown): WorkingDayInput[] | string {
+  if (!Array.isArray(value) || value.length !== WEEK.length) return 'Please send the hours of all seven days, Sunday first';
+  const days: WorkingDayInput[] = [];
+  for (const [i, entry] of value.entries()) {
+    const e = (entry ?? {}) as Record<string, unknown>;
+    if (typeof entry !== 'object' || Array.isArray(entry) || e.day !== WEEK[i]) {
+      return 'Please send the hours of all seven days, Sunday first';
+    }
+    if (typeof e.working !== 'boolean') return `Please say whether ${WEEK[i]} is a working day`;
+    const time = (t: unknown) => typeof t === 'string' && (TIME.test(t) || (!e.working && t === CLOSED));
+    if (!time(e.open) || !time(e.close)) return `Please give ${WEEK[i]}'s opening and closing times as HH:mm`;
+    days.push({ working: e.working, day: WEEK[i], open: e.open as string, close: e.close as string });
+  }
+  return days;
+}
+
+export function register(app: FastifyInstance, ctx: AppContext): void {
+  const { db, sessions } = ctx;
+  const accounts = createAccountEditor(db);
+  const q = {
+    business: db.prepare(
+      `SELECT b.id, b.category_id, b.pro_pic, b.is_verified, b.is_reject, b.licence_doc FROM businesses b WHERE b.user_id = ?`,
+    ),
+    mainOf: db.prepare('SELECT id FROM branches WHERE business_id = ? AND is_main = 1 ORDER BY rowid LIMIT 1').pluck(),
+    branchOfUser: db.prepare('SELECT id, business_id FROM branches WHERE user_id = ?'),
+    categoryOfBusiness: db.prepare('SELECT category_id FROM businesses WHERE id = ?').pluck(),
+    ownOutlet: db.prepare('SELECT id FROM branches WHERE id = ? AND business_id = ?').pluck(),
+    subcategories: db.prepare('SELECT id AS _id, scname FROM subcategories WHERE cat_id = ? ORDER BY position, id'),
+    insertOutlet: db.prepare(
+      `INSERT INTO branches (id, business_id, user_id, is_main, icon, mobile, contact_person, landline, whatsapp,
+         building_name, place, city, street, area, pincode, landmark, about, contact_email, is_delivery, lon, lat)
+       VALUES (@id, @business_id, NULL, 1, @icon, @mobile, @contact_person, @landline, @whatsapp,
+         @building_name, @place, @city, @street, @area, @pincode, @landmark, @about, @contact_email, @is_delivery, @lon, @lat)`,
+    ),
+    insertSub: db.prepare('INSERT INTO branch_subcategories (branch_id, subcategory_id, position) VALUES (?, ?, ?)'),
+    set24x7: db.prepare('UPDATE branches SET is_24x7 = ? WHERE id = ?'),
+    clearHours: db.prepare('DELETE FROM working_hours WHERE branch_id = ?'),
+    insertHours: db.prepare('INSERT INTO working_hours (branch_id, day, working, open, close) VALUES (?, ?, ?, ?, ?)'),
+    lastPhoto: db.prepare('SELECT COALESCE(MAX(position), -1) FROM branch_photos WHERE branch_id = ?').pluck(),
+    insertPhoto: db.prepare('INSERT INTO branch_photos (id, branch_id, doc_id, position) VALUES (?, ?, ?, ?)'),
+    links: db.prepare(`SELECT ${SOCIAL_KEYS.join(', ')} FROM branches WHERE id = ?`),
+    saveLinks: db.prepare(`UPDATE branches SET ${SOCIAL_KEYS.map((k) => `${k} = @${k}`).join(', ')} WHERE id = @id`),
+    corEmailTaken: db.prepare('SELECT 1 FROM businesses WHERE cor_email = ? COLLATE NOCASE AND user_id <> ? LIMIT 1'),
+    saveCompany: db.prepare(
+      `UPDATE businesses SET name = @name, reg_no = @reg_no, address = @address, cor_email = @cor_email,
+         website = @website, licence_expiry = @licence_expiry WHERE user_id = @user_id`,
+    ),
+  };
+  type Business = { id: string; category_id: string | null; pro_pic: string; is_verified: number; is_reject: number };
+  const businessOf = (user: UserRow) => q.business.get(user.id) as Business | undefined;
+
+  const outletOwners = { types: [BUSINESS, BRANCH] as AccountType[], refusal: 'Only a business or branch account has an outlet' };
+  const businessOnly = { types: [BUSINESS] as AccountType[], refusal: 'Only a business account can do that' };
+  const NO_OUTLET = 'Outlet not found';
+
+  /** The category whose sub-categories an account may choose: its business's. */
+  const categoryOf = (user: UserRow): string | undefined => {
+    if (user.usertype === BUSINESS) return businessOf(user)?.category_id ?? undefined;
+    const branch = q.branchOfUser.get(user.id) as { business_id: string } | undefined;
+    return (branch && (q.categoryOfBusiness.get(branch.business_id) as string | null)) ?? undefined;
+  };
+
+  /**
+   * The caller's outlet that `id` names: for a business one of its own outlets
+   * (its business id standing for the main outlet), for a branch account its
+   * own outlet only.
+   */
+  const ownOutlet = (user: UserRow, id: unknown): string | undefined => {
+    if (!isRecordId(id)) return undefined;
+    const key = id.toLowerCase();
+    if (user.usertype === BRANCH) {
+      const own = q.branchOfUser.get(user.id) as { id: string } | undefined;
+      return own && own.id === key ? own.id : undefined;
+    }
+    const business = businessOf(user);
+    if (!business) return undefined;
+    if (key === business.id) return (q.mainOf.get(business.id) as string | undefined) ?? undefined;
+    return (q.ownOutlet.get(key, business.id) as string | undefined) ?? undefined;
+  };
+
+  /** The outlet whose links the caller edits: a business's main outlet, a branch account's own. */
+  const linkedOutlet = (user: UserRow): string | undefined => {
+    if (user.usertype === BRANCH) return (q.branchOfUser.get(user.id) as { id: string } | undefined)?.id;
+    const business = businessOf(user);
+    return business ? ((q.mainOf.get(business.id) as string | undefined) ?? undefined) : undefined;
+  };
+
+  app.post('/business_lstscat/', async (request) => {
+    const user = sessions.require(request, outletOwners);
+    const category = categoryOf(user);
+    if (!category) return fail('Please complete your company details first');
+    return ok(q.subcategories.all(category));
+  });
+
+  // The business's main outlet, once, by a verified business.
+  app.post('/bussiness/branch/initial', async (request) => {
+    const user = sessions.require(request, businessOnly);
+    const body = bodyOf(request);
+    const business = businessOf(user);
+    if (!business) return fail('Please complete your company details first');
+    if (business.is_verified !== 1) return fail('Your business is not verified yet');
+    const texts = readOutletTexts(body);
+    if (typeof texts === 'string') return fail(texts);
+    if (typeof body.isDelivery !== 'boolean') return fail('"isDelivery" must be true or false');
+    const lat = coordinate(body.lat, 90);
+    const lon = coordinate(body.lon, 180);
+    if (lat === undefined || lon === undefined) return fail('Please allow the app to read your location');
+    const chosen = body.subcategory;
+    if (!Array.isArray(chosen) || chosen.length === 0) return fail('Please select one or more option(s)');
+    const offered = new Set((q.subcategories.all(business.category_id) as { _id: string }[]).map((s) => s._id));
+    const ids = chosen.map((id) => (typeof id === 'string' ? id.toLowerCase() : ''));
+    if (ids.some((id) => !offered.has(id))) return fail('Please choose sub-categories of your own category');
+    return db.transaction(() => {
+      // Checked inside the transaction, so that two requests cannot both add one.
+      if (q.mainOf.get(business.id)) return fail('Your business already has its main outlet');
+      const id = newId();
+      q.insertOutlet.run({ ...texts, id, business_id: business.id, icon: business.pro_pic, is_delivery: body.isDelivery ? 1 : 0, lon, lat });
+      [...new Set(ids)].forEach((sub, i) => q.insertSub.run(id, sub, i));
+      return ok(undefined, { branchid: id, msg: 'Branch Added Sucessfully' });
+    })();
+  });
+
+  app.post('/branch/add/workingHour', async (request) => {
+    const user = sessions.require(request, outletOwners);
+    const body = bodyOf(request);
+    const outlet = ownOutlet(user, body.branchid);
+    if (!outlet) return fail(NO_OUTLET);
+    if (typeof body.is24x7 !== 'boolean') return fail('"is24x7" must be true or false');
+    // The outlet editor sends the 24 x 7 flag alone; the stored days then stay.
+    const week = body.workingHour === undefined && body.is24x7 ? undefined : readWeek(body.workingHour);
+    if (typeof week === 'string') return fail(week);
+    db.transaction(() => {
+      q.set24x7.run(body.is24x7 ? 1 : 0, outlet);
+      if (week) {
+        q.clearHours.run(outlet);
+        week.forEach((d, i) => q.insertHours.run(outlet, i, d.working ? 1 : 0, d.open, d.close));
+      }
+    })();
+    return ok(undefined, { msg: 'Working hours saved' });
+  });
+
+  app.post('/branch/add/photos', async (request) => {
+    let outlet: string | undefined;
+    const { documentIds } = await ctx.upload(request, {
+      field: 'photos',
+      many: MAX_PHOTOS,
+      tooMany: 'You can only select maximum of 4 images',
+      ...outletOwners,
+      // The outlet is named by the form field "branchid", else by the header of that name.
+      refuseFor: (user, fields) => {
+        outlet = ownOutlet(user, fields.branchid ?? request.headers.branchid);
+        return outlet ? undefined : NO_OUTLET;
+      },
+    });
+    const target = outlet as string;
+    db.transaction(() => {
+      const last = q.lastPhoto.get(target) as number;
+      documentIds.forEach((doc, i) => q.insertPhoto.run(newId(), target, doc, last + 1 + i));
+    })();
+    return ok({ photos: documentIds }, { msg: 'Photos added' });
+  });
+
+  app.post('/sociallinks/sameasbusiness', async (request) => {
+    const user = sessions.require(request, { types: [BRANCH], refusal: 'Only a branch account can copy its business links' });
+    const own = q.branchOfUser.get(user.id) as { business_id: string } | undefined;
+    const main = own && (q.mainOf.get(own.business_id) as string | undefined);
+    if (!main) return fail('The business has no main outlet yet');
+    return ok(q.links.get(main));
+  });
+
+  app.post('/sociallinks/update/', async (request) => {
+    const user = sessions.require(request, outletOwners);
+    const outlet = linkedOutlet(user);
+    if (!outlet) return fail(NO_OUTLET);
+    const body = bodyOf(request);
+    const links: Record<string, string> = {};
+    for (const key of SOCIAL_KEYS) {
+      const value = body[key] === undefined || body[key] === null ? '' : body[key];
+      if (typeof value !== 'string') return fail(`"${key}" must be text`);
+      if (value.trim().length > LINK_MAX) return fail(`"${key}" is too long`);
+      links[key] = value.trim();
+    }
+    q.saveLinks.run({ ...links, id: outlet });
+    return ok(undefined, { msg: 'Social links updated' });
+  });
+
+  // A rejected business corrects its registration; its licence upload then sends it for review.
+  app.post('/business/rejected/edit', async (request) => {
+    const user = sessions.require(request, businessOnly);
+    const business = businessOf(user);
+    if (!business || business.is_reject !== 1 || business.is_verified === 1) {
+      return fail('Only a rejected business can send its details again');
+    }
+    const body = bodyOf(request);
+    const part = accounts.read(user, body, { emptyUsername: 'Please Enter Username' });
+    if (typeof part === 'string') return fail(part);
+    const name = limited(body, 'name', 120);
+    const regNo = limited(body, 'reg_no', 60);
+    const address = limited(body, 'address', 500);
+    const corEmail = textField(body, 'cor_email');
+    const expiry = textField(body, 'licenceExpiryDate');
+    const website = body.website === undefined || body.website === null ? '' : body.website;
+    if (!name) return fail('Please enter the business name');
+    if (!regNo) return fail('Please enter the business registration number');
+    if (!address) return fail('Please enter the address');
+    if (!corEmail || !isEmail(corEmail)) return fail('Invalid EmailId');
+    if (typeof website !== 'string' || website.trim().length > 300) return fail('Invalid web address');
+    if (!expiry || !isCalendarDate(expiry) || expiry < EXPIRY_FIRST || expiry > EXPIRY_LAST) {
+      return fail('Please pick the trade licence expiry date');
+    }
+    return db.transaction(() => {
+      const clash = accounts.clash(user, part) ?? (q.corEmailTaken.get(corEmail, user.id) ? 'Email Already Exist' : undefined);
+      if (clash) return fail(clash);
+      accounts.save(user, part);
+      q.saveCompany.run({
+        user_id: user.id,
+        name,
+        reg_no: regNo,
+        address,
+        cor_email: corEmail,
+        website: website.trim(),
+        licence_expiry: expiry,
+      });
+      return ok(undefined, { msg: 'Your details are saved. Please upload your trade licence' });
+    })();
+  });
+}
