@@ -1,11 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectScreen, queuePicture, screenResult, signInBeforeStart, startOnScreen, topScreen, jpegSize } from './support';
+import { API, expectScreen, jpegSize, queuePicture, screenResult, signInBeforeStart, startOnScreen, topScreen } from './support';
 
 const PASSWORD = 'Business@1';
-// Rejected businesses: one only looks (nothing it sends is kept), the others re-submit for good.
+// Rejected businesses: one only looks (the server keeps nothing it sends), one has its details
+// kept but no licence, the others re-submit for good.
 const LOOKS = 'newbiz';
-const WITH_DEFAULT_LOGO = 'rejectbiz2';
-const WITH_OWN_LOGO = 'rejectbiz3';
+const LOGO_FAILS = 'resubclinic';
+const WITH_DEFAULT_LOGO = 'resubbiz';
+const WITH_OWN_LOGO = 'resubshop';
 
 const openSheet = (page: Page) => page.locator('ion-action-sheet:not(.overlay-hidden)');
 const sheetButton = (page: Page, name: string) => openSheet(page).getByRole('button', { name });
@@ -16,6 +18,12 @@ async function closeAlert(page: Page, text: string) {
   await expect(alertBox(page)).toContainText(text);
   await alertBox(page).getByRole('button', { name: 'Ok' }).click();
   await expect(alertBox(page)).toHaveCount(0);
+}
+
+/** The account reply of a seeded business, read straight from the back end. */
+async function accountOf(page: Page, username: string): Promise<{ isReject: boolean; data: Record<string, unknown> }> {
+  const login = await (await page.request.post(API + '/login/', { data: { username, password: PASSWORD } })).json();
+  return (await page.request.post(API + '/user/me/', { data: { to: login.token } })).json();
 }
 
 /** Counts what the screen sends, path by path. */
@@ -39,7 +47,12 @@ async function pickDate(page: Page) {
   await form(page).getByLabel(/^Trade Licence Expiry Date : /).click();
   const picker = page.locator('ion-modal.date-dialog');
   await expect(picker.locator('ion-datetime')).toBeVisible();
-  await picker.locator('ion-datetime .calendar-month').nth(1).locator('[data-day="15"]').click();
+  const day = picker.locator('ion-datetime .calendar-month').nth(1).locator('[data-day="15"]');
+  // A tap before the calendar has settled is lost: tap until the day shows as chosen.
+  await expect(async () => {
+    await day.click();
+    await expect(day).toHaveClass(/calendar-day-active/, { timeout: 1000 });
+  }).toPass();
   await picker.locator('ion-button', { hasText: 'OK' }).click();
   await expect(picker).toBeHidden();
 }
@@ -48,6 +61,7 @@ async function chooseLicence(page: Page, name: string) {
   await queuePicture(page, '#264653', name);
   await form(page).locator('.licence-button').click();
   await sheetButton(page, 'Camera').click();
+  await expect(openSheet(page)).toHaveCount(0);
   await expect(form(page).getByText(' Document Uploaded - ' + name)).toBeVisible();
 }
 
@@ -125,10 +139,12 @@ test.describe('re-submission of a rejected business', () => {
     await chooseDefaultLogo(page);
     await pickDate(page);
     // Another business's corporate address.
-    await f.getByLabel('Corporate Email Id').fill('office@business.example');
+    const taken = String((await accountOf(page, 'pendingbiz')).data.cor_email);
+    expect(taken).toContain('@');
+    await f.getByLabel('Corporate Email Id').fill(taken);
     await f.getByRole('button', { name: 'SAVE' }).click();
     await closeAlert(page, 'Email Already Exist');
-    await expect(f.getByLabel('Corporate Email Id')).toHaveValue('office@business.example');
+    await expect(f.getByLabel('Corporate Email Id')).toHaveValue(taken);
     await expect(f.getByText(' Document Uploaded - licence-c.png')).toBeVisible();
     await expect(f.getByLabel(/^Trade Licence Expiry Date : /)).toHaveValue(/-15$/);
     await expect(f.getByRole('button', { name: 'SAVE' })).toBeEnabled();
@@ -140,7 +156,7 @@ test.describe('re-submission of a rejected business', () => {
   test('a failed logo upload stops before the licence goes', async ({ page }) => {
     const sent = watchSends(page);
     await page.route('**/business/add/dp', (route) => route.fulfill({ json: { status: false, msg: 'refused' } }));
-    await openReSub(page, LOOKS);
+    await openReSub(page, LOGO_FAILS);
     const f = form(page);
     await queuePicture(page, '#e76f51', 'own-logo.png');
     await f.getByTestId('picture-circle').click();
@@ -160,11 +176,9 @@ test.describe('re-submission of a rejected business', () => {
   for (const logo of ['default', 'own'] as const) {
     test(`a full re-submission with ${logo === 'default' ? 'a default' : 'an own'} logo closes with true and the dashboard shows the wait`, async ({ page }) => {
       const sent = watchSends(page);
-      const uploads: Buffer[] = [];
-      page.on('request', (r) => {
-        if (r.url().endsWith('/business/add/dp')) uploads.push(r.postDataBuffer() ?? Buffer.alloc(0));
-      });
-      await signInBeforeStart(page, logo === 'default' ? WITH_DEFAULT_LOGO : WITH_OWN_LOGO, PASSWORD);
+      const username = logo === 'default' ? WITH_DEFAULT_LOGO : WITH_OWN_LOGO;
+      const before = await accountOf(page, username);
+      await signInBeforeStart(page, username, PASSWORD);
       await startOnScreen(page, 'MyBusinessHome');
       await expectScreen(page, 'business-home');
       const home = topScreen(page).getByTestId('business-home');
@@ -192,12 +206,14 @@ test.describe('re-submission of a rejected business', () => {
       await page.screenshot({ path: `/tmp/resub-done-${logo}.png` });
       const order = sent.filter((p) => ['/business/rejected/edit', '/bussiness/add/defaultlogo', '/business/add/dp', '/business/add/licence'].includes(p));
       expect(order).toEqual(['/business/rejected/edit', logo === 'default' ? '/bussiness/add/defaultlogo' : '/business/add/dp', '/business/add/licence']);
+      const after = await accountOf(page, username);
+      expect(after.isReject).toBe(false);
+      expect(after.data.website).toBe('www.corrected.example');
+      expect(after.data.pro_pic).not.toBe(before.data.pro_pic);
       if (logo === 'own') {
-        // The picture goes as a JPEG, compressed once more.
-        const body = uploads[0];
-        const start = body.indexOf(Buffer.from([0xff, 0xd8]));
-        expect(start).toBeGreaterThan(0);
-        expect(jpegSize(body.subarray(start))).not.toBeNull();
+        // The own picture is stored as the JPEG the screen made of it.
+        const stored = await page.request.get(API + '/document/get/' + encodeURIComponent(String(after.data.pro_pic)));
+        expect(jpegSize(await stored.body())).not.toBeNull();
       }
     });
   }
