@@ -38,7 +38,7 @@ test.describe('business dashboard', () => {
     await expect(home.getByTestId('home-tile')).toHaveCount(0);
     await page.screenshot({ path: '/tmp/dash-rejected.png' });
     await block.getByRole('button', { name: 'Update Profile' }).click();
-    await expectPlaceholder(page, 'BusinessReSub');
+    await expectScreen(page, 'business-resub');
   });
 
   test('a business waiting for verification sees the reason and "Send feedback" alone', async ({ page }) => {

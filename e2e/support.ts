@@ -207,6 +207,7 @@ const BUILT_SCREENS: Record<string, string> = {
   AddListing: 'add-listing',
   SocialMedia: 'social-media',
   BusinessFinal: 'business-final',
+  BusinessReSub: 'business-resub',
 };
 
 /** Waits until the named screen is the only one shown, built or still a placeholder. */

@@ -1,5 +1,4 @@
 import { lazyScreen } from '../../core/navigation/lazyScreen';
-import { notYet } from '../../core/navigation/notYet';
 
 /** The outlet's hours and photos, given the branch id the server returned for it. */
 export interface BusinessFinalArgs {
@@ -21,5 +20,5 @@ export const OnboardingScreens = {
   BusinessFinal: lazyScreen<BusinessFinalArgs>(() => import('./BusinessFinal')),
   SocialMedia: lazyScreen<SocialMediaArgs>(() => import('./SocialMedia')),
   /** A rejected business corrects and re-sends its registration; closes with true once accepted. */
-  BusinessReSub: notYet('BusinessReSub'),
+  BusinessReSub: lazyScreen(() => import('./BusinessReSub')),
 };

@@ -3,25 +3,18 @@ import { useNavigator } from '../../core/navigation/NavigatorHost';
 import { WalletScreens } from '../wallet/screens';
 import { getForReply, listUnder, postForReply } from '../../core/network/envelope';
 import { uploadForm } from '../../core/network/upload';
-import type { PictureFile } from '../../core/pictures/pictures';
 import { useBusy } from '../../core/views/BusyButton';
 import { useAlertDialog } from '../../core/views/feedback';
-import { platform } from '../../platform';
-import type { PictureSource } from '../../platform/camera';
+import { useLicenceChoice } from '../../core/views/pictures/useLicencePick';
+import { useLogoChoice } from '../../core/views/pictures/useLogoChoice';
 import { CompanyDetails, type Category } from './CompanyDetails';
 import { LicenceStep } from './LicenceStep';
 import { LogoStep } from './LogoStep';
-import { useObjectUrl, usePicturePick } from '../../core/views/usePicturePick';
 import { ProfileFrame, useProfileStep } from './ProfileFrame';
 
 type Step = 'company' | 'logo' | 'licence';
 
 const STEP_OF_LEVEL: Record<number, Step> = { 0: 'company', 1: 'logo', 2: 'licence' };
-
-interface Licence {
-  blob: Blob;
-  fileName: string;
-}
 
 function readCategories(data: unknown): Category[] | null {
   if (!Array.isArray(data)) return null;
@@ -30,28 +23,15 @@ function readCategories(data: unknown): Category[] | null {
     .map((c) => ({ id: String(c._id), name: String(c.cname ?? '') }));
 }
 
-/** A name for a licence picture that came without one. */
-function licenceFileName(blob: Blob): string {
-  const given = (blob as Partial<File>).name;
-  if (given) return given;
-  const ext = blob.type === 'image/png' ? 'png' : blob.type === 'application/pdf' ? 'pdf' : 'jpg';
-  return `licence-${Date.now()}.${ext}`;
-}
-
 /** A new business's first profile: company details, logo and trade licence, then the plan choice. */
 export default function BusinessProfile() {
   const nav = useNavigator();
   const alert = useAlertDialog();
   const alertb = useCallback((message: string) => void alert({ message, button: 'Ok' }), [alert]);
-  const pick = usePicturePick();
   const { step, moveTo: setMoved, ...frame } = useProfileStep(STEP_OF_LEVEL);
   const [categories, setCategories] = useState<Category[]>([]);
   const [logos, setLogos] = useState<string[]>([]);
   const [uploading, runUpload] = useBusy();
-  const [defaultLogo, setDefaultLogo] = useState<string | null>(null);
-  const [ownLogo, setOwnLogo] = useState<PictureFile | null>(null);
-  const [licence, setLicence] = useState<Licence | null>(null);
-  const ownLogoUrl = useObjectUrl(ownLogo?.blob ?? null);
 
   const showLogoNetwork = useCallback(async () => {
     const reply = await getForReply('/business/defaultlogo/list');
@@ -59,6 +39,9 @@ export default function BusinessProfile() {
       setLogos(reply.json.data.filter((l): l is string => typeof l === 'string'));
     }
   }, []);
+
+  const { defaultLogo, ownLogo, chooser } = useLogoChoice(() => void showLogoNetwork());
+  const { licence, choose: chooseLicence, clear: clearLicence } = useLicenceChoice(alertb);
 
   const listCategories = useCallback(async () => {
     const reply = await postForReply('/lstcat/', undefined, listUnder('data'));
@@ -90,24 +73,6 @@ export default function BusinessProfile() {
     });
   };
 
-  const pickOwnLogo = async (source: PictureSource) => {
-    setDefaultLogo(null);
-    const picked = await pick(source);
-    if (picked) setOwnLogo(picked);
-    return picked !== null;
-  };
-
-  const chooseLicence = async (source: PictureSource) => {
-    let picked: Blob | null = null;
-    try {
-      picked = await platform().picker.pick(source);
-    } catch {
-      alertb('Could not open the pictures. Please try again.');
-    }
-    // Cancelling keeps the licence chosen before.
-    if (picked) setLicence({ blob: picked, fileName: licenceFileName(picked) });
-  };
-
   const finish = () => {
     const chosen = licence;
     if (!chosen) {
@@ -126,19 +91,8 @@ export default function BusinessProfile() {
       {step === 'logo' && (
         <LogoStep
           logos={logos}
-          defaultLogo={defaultLogo}
-          ownLogoUrl={ownLogoUrl}
+          {...chooser}
           busy={uploading}
-          onMakeLogo={() => {
-            setDefaultLogo(null);
-            setOwnLogo(null);
-            void showLogoNetwork();
-          }}
-          onPickDefault={(logo) => {
-            setDefaultLogo(logo);
-            setOwnLogo(null);
-          }}
-          onPickOwn={pickOwnLogo}
           onUpload={uploadLogo}
         />
       )}
@@ -155,7 +109,7 @@ export default function BusinessProfile() {
           licenceName={licence?.fileName ?? null}
           busy={uploading}
           onChoose={(source) => void chooseLicence(source)}
-          onClear={() => setLicence(null)}
+          onClear={clearLicence}
           onFinish={finish}
         />
       )}

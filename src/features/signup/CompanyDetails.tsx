@@ -1,6 +1,3 @@
-import { IonButton } from '@ionic/react';
-import { IonModal } from '../../core/views/toolkit/IonModal';
-import { IonDatetime } from '../../core/views/toolkit/IonDatetime';
 import { IonSelect } from '../../core/views/toolkit/IonSelect';
 import { IonSelectOption } from '../../core/views/toolkit/IonSelectOption';
 import { format } from 'date-fns';
@@ -8,6 +5,7 @@ import { useState } from 'react';
 import { BusyButton, useBusy } from '../../core/views/BusyButton';
 import { corporateEmailError, requiredError } from './signupRules';
 import { TextField } from '../../core/views/TextField';
+import { DateDialog } from '../../core/views/DateDialog';
 import { refusalText, useOnlinePost } from '../../core/views/useOnlinePost';
 import { useFreeCheck } from '../../core/views/useFreeCheck';
 
@@ -137,9 +135,11 @@ export function CompanyDetails({ categories, onNeedCategories, onSaved, alertb }
       <BusyButton busy={saving} expand="block" type="submit" className="profile-button">
         Submit
       </BusyButton>
-      <ExpiryPicker
+      <DateDialog
         open={pickerOpen}
         value={lastPicked}
+        min="1990-01-01"
+        max="2101-01-01"
         onClose={() => setPickerOpen(false)}
         onPick={(date) => {
           setLastPicked(date);
@@ -148,42 +148,5 @@ export function CompanyDetails({ categories, onNeedCategories, onSaved, alertb }
         }}
       />
     </form>
-  );
-}
-
-interface ExpiryPickerProps {
-  open: boolean;
-  /** "yyyy-MM-dd": the date the calendar opens on. */
-  value: string;
-  onPick: (date: string) => void;
-  onClose: () => void;
-}
-
-/** A calendar in a dialog; "Cancel" or a tap outside changes nothing. */
-function ExpiryPicker({ open, value, onPick, onClose }: ExpiryPickerProps) {
-  const [working, setWorking] = useState(value);
-  return (
-    <IonModal isOpen={open} onWillPresent={() => setWorking(value)} onDidDismiss={onClose} className="date-dialog">
-      <div className="date-dialog-body">
-        <IonDatetime
-          presentation="date"
-          value={working}
-          min="1990-01-01"
-          max="2101-01-01"
-          onIonChange={(e) => {
-            const picked = e.detail.value;
-            if (typeof picked === 'string') setWorking(picked.slice(0, 10));
-          }}
-        />
-        <div className="date-dialog-actions">
-          <IonButton fill="clear" className="dialog-text-button" onClick={onClose}>
-            Cancel
-          </IonButton>
-          <IonButton fill="clear" className="dialog-text-button" onClick={() => onPick(working)}>
-            OK
-          </IonButton>
-        </div>
-      </div>
-    </IonModal>
   );
 }

@@ -8,7 +8,7 @@ import { BusyButton, useBusy } from '../../core/views/BusyButton';
 import { useAlertDialog } from '../../core/views/feedback';
 import { PictureSourceSheet } from '../../core/views/PictureSourceSheet';
 import { useObjectUrl, usePicturePick } from '../../core/views/usePicturePick';
-import { PictureCircle } from './pictureParts';
+import { PictureCircle } from '../../core/views/pictures/PictureCircle';
 import { personNameError } from './signupRules';
 import { TextField } from '../../core/views/TextField';
 import { refusalText, useOnlinePost } from '../../core/views/useOnlinePost';

@@ -1,3 +1,4 @@
+import './pictureCircle.css';
 import { IonIcon } from '@ionic/react';
 import { camera } from 'ionicons/icons';
 

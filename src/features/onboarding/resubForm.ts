@@ -1,0 +1,84 @@
+import { emailPatternError, notEmptyError } from '../../core/validation';
+import type { UserRecord } from '../../core/user/userRecord';
+
+/** The five company texts a rejected business corrects. */
+export interface ResubValues {
+  name: string;
+  reg_no: string;
+  address: string;
+  cor_email: string;
+  website: string;
+}
+
+export type ResubField = keyof ResubValues;
+
+/** What the screen opens with. The login three go back unchanged. */
+export interface ResubStart {
+  /** The account is waiting for its correction ("isReject"); otherwise the form stays empty. */
+  rejected: boolean;
+  values: ResubValues;
+  login: { username: string; ph: string; email: string };
+  /** The stored logo's image reference ("" when none). */
+  proPic: string;
+  /** "yyyy-MM-dd" of the stored expiry, shown in the date field's label. */
+  expiry: string;
+}
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : value == null ? '' : String(value));
+
+const EMPTY: ResubStart = {
+  rejected: false,
+  values: { name: '', reg_no: '', address: '', cor_email: '', website: '' },
+  login: { username: '', ph: '', email: '' },
+  proPic: '',
+  expiry: '',
+};
+
+/** Reads the account reply; anything but "isReject" true gives the empty form. */
+export function readResubStart(me: UserRecord): ResubStart {
+  if (me.isReject !== true) return EMPTY;
+  const data = (me.data ?? {}) as Record<string, unknown>;
+  const uid = (data.uid && typeof data.uid === 'object' ? data.uid : {}) as Record<string, unknown>;
+  return {
+    rejected: true,
+    values: {
+      name: text(data.name),
+      reg_no: text(data.reg_no),
+      address: text(data.address),
+      cor_email: text(data.cor_email),
+      website: text(data.website),
+    },
+    login: { username: text(uid.username), ph: text(uid.ph), email: text(uid.email) },
+    proPic: text(data.pro_pic),
+    expiry: text(data.licenceExpiryDate).slice(0, 10),
+  };
+}
+
+const blankError = (value: string): string | null => (value === '' ? 'Cannot be blank' : null);
+
+/** Every field's message (null when valid). Only an empty text is blank; spaces pass. `picked`: the date picked in this visit. */
+export function resubErrors(values: ResubValues, picked: string): Record<ResubField | 'expiry', string | null> {
+  return {
+    name: blankError(values.name),
+    reg_no: blankError(values.reg_no),
+    address: blankError(values.address),
+    cor_email: emailPatternError(values.cor_email),
+    website: null,
+    expiry: notEmptyError(picked),
+  };
+}
+
+/** The corrected registration in the order the server reads it (the token goes first, added by the request helper). */
+export function resubBody(start: ResubStart, values: ResubValues, expiry: string) {
+  return {
+    username: start.login.username,
+    ph: start.login.ph,
+    email: start.login.email,
+    name: values.name,
+    reg_no: values.reg_no,
+    address: values.address,
+    cor_email: values.cor_email,
+    licenceExpiryDate: expiry,
+    website: values.website,
+  };
+}
