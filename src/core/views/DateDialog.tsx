@@ -22,6 +22,20 @@ export function clampDate(value: string, min: string, max: string): string {
   return value;
 }
 
+/** The "Cancel" and "OK" of a picker dialog. */
+export function PickerActions({ onCancel, onOk }: { onCancel: () => void; onOk: () => void }) {
+  return (
+    <div className="date-dialog-actions">
+      <IonButton fill="clear" className="dialog-text-button" onClick={onCancel}>
+        Cancel
+      </IonButton>
+      <IonButton fill="clear" className="dialog-text-button" onClick={onOk}>
+        OK
+      </IonButton>
+    </div>
+  );
+}
+
 /** A calendar in a dialog; "Cancel" or a tap outside changes nothing. */
 export function DateDialog({ open, value, min, max, onPick, onClose }: DateDialogProps) {
   const [working, setWorking] = useState(value);
@@ -38,14 +52,7 @@ export function DateDialog({ open, value, min, max, onPick, onClose }: DateDialo
             if (typeof picked === 'string') setWorking(picked.slice(0, 10));
           }}
         />
-        <div className="date-dialog-actions">
-          <IonButton fill="clear" className="dialog-text-button" onClick={onClose}>
-            Cancel
-          </IonButton>
-          <IonButton fill="clear" className="dialog-text-button" onClick={() => onPick(working)}>
-            OK
-          </IonButton>
-        </div>
+        <PickerActions onCancel={onClose} onOk={() => onPick(working)} />
       </div>
     </IonModal>
   );

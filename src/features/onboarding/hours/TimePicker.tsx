@@ -1,4 +1,4 @@
-import { IonButton } from '@ionic/react';
+import { PickerActions } from '../../../core/views/DateDialog';
 import { useState } from 'react';
 import { IonDatetime } from '../../../core/views/toolkit/IonDatetime';
 import { IonModal } from '../../../core/views/toolkit/IonModal';
@@ -37,14 +37,7 @@ export function TimePicker({ open, value, onPick, onClose }: TimePickerProps) {
             if (picked) setWorking(picked);
           }}
         />
-        <div className="date-dialog-actions">
-          <IonButton fill="clear" className="dialog-text-button" onClick={onClose}>
-            Cancel
-          </IonButton>
-          <IonButton fill="clear" className="dialog-text-button" onClick={() => onPick(working)}>
-            OK
-          </IonButton>
-        </div>
+        <PickerActions onCancel={onClose} onOk={() => onPick(working)} />
       </div>
     </IonModal>
   );
