@@ -161,7 +161,7 @@ test.describe('add business details', () => {
     await expect(form.getByTestId('delivery-row')).toHaveCount(0);
     await fillContact(page);
     await form.getByLabel('Whatsapp Number').fill('0509876543');
-    const name = await tickSubCategory(page);
+    const name = await tickSubCategory(page, 'Fitness');
     await expect(form.getByTestId('subcategory-choice')).toContainText(name);
     const bodies: Record<string, unknown>[] = [];
     page.on('request', (r) => {

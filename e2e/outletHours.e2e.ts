@@ -130,7 +130,10 @@ test.describe('the outlet hours and photos', () => {
     await page.screenshot({ path: '/tmp/hours-start.png' });
     await finish(page).click();
     await expectShown(page, 'SocialMedia');
-    await expect(topScreen(page).getByTestId('placeholder-args')).toHaveText(JSON.stringify({ type: 'mainbr' }));
+    // The main outlet's links step: skipping it leads to the business shell.
+    await expect(topScreen(page).getByText('Make Social Links same as Main Business')).toHaveCount(0);
+    await topScreen(page).getByText('Skip', { exact: true }).click();
+    await expectShown(page, 'BusinessMain');
     expect(sent.hours).toEqual([JSON.stringify({ to: token, is24x7: false, branchid: BRANCH, workingHour: untouched })]);
     expect(sent.photos).toHaveLength(0);
   });
@@ -282,6 +285,7 @@ test.describe('the outlet hours and photos', () => {
     await finish(page).click();
     await expect(alert(page)).toContainText('Branch not found');
     await alert(page).getByRole('button', { name: 'Ok' }).click();
+    await expect(alert(page)).toHaveCount(0);
     await finish(page).click();
     await expect(alert(page)).toContainText('Something went wrong, Please try again');
     await alert(page).getByRole('button', { name: 'Ok' }).click();
