@@ -178,8 +178,9 @@ describe('add business details', () => {
     await fillAndTick();
     fireEvent.click(screen.getByText('Submit'));
     await waitFor(() => expect(shown.alerts).toEqual([{ title: 'Vantora', message, button: 'Yes' }]));
+    // The button comes back once the dialog is answered.
+    expect(await screen.findByText('Submit')).toBeInTheDocument();
     expect(value('Contact Person')).toBe('Sara Ali');
-    expect(screen.getByText('Submit')).toBeInTheDocument();
     expect(nav.top!.element.type).toBe(AddListing);
   });
 
