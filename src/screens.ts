@@ -9,6 +9,7 @@ import { DrawerScreens } from './features/drawer/screens';
 import { FeedbackScreens } from './features/feedback/screens';
 import { HomeScreens } from './features/home/screens';
 import { JobsScreens } from './features/jobs/screens';
+import { MarketScreens } from './features/market/screens';
 import { MemberScreens } from './features/member/screens';
 import { OffersScreens } from './features/offers/screens';
 import { OnboardingScreens } from './features/onboarding/screens';
@@ -44,6 +45,7 @@ export const screenAreas = {
   feedback: FeedbackScreens,
   home: HomeScreens,
   jobs: JobsScreens,
+  market: MarketScreens,
   member: MemberScreens,
   offers: OffersScreens,
   onboarding: OnboardingScreens,

@@ -23,3 +23,8 @@ export function hourText(time: string): string {
 export function hourMinute(moment: Date): string {
   return format(moment, 'HH:mm', { locale: enUS });
 }
+
+/** A day on the device's clock as the forms show and send it: "yyyy-MM-dd". */
+export function localDay(moment: Date): string {
+  return format(moment, 'yyyy-MM-dd');
+}

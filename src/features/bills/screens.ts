@@ -6,9 +6,19 @@ export interface BillArgs {
   vehicleId: string;
 }
 
-/** The vehicle bills: maintenance, fuel and charges bills. */
+/** The bills of one vehicle, by the vehicle's record id. */
+export interface VehicleBillsArgs {
+  id: string;
+}
+
+/** The vehicle bills: maintenance, fuel and charges bills, the pending ones and the vehicle's charts. */
 export const BillsScreens = {
   MainBillsView: notYet<BillArgs>('MainBillsView'),
   Fuelbillsview: notYet<BillArgs>('Fuelbillsview'),
   Penaltybillsview: notYet<BillArgs>('Penaltybillsview'),
+  MainBills: notYet<VehicleBillsArgs>('MainBills'),
+  FuelBills: notYet<VehicleBillsArgs>('FuelBills'),
+  PenaltyBills: notYet<VehicleBillsArgs>('PenaltyBills'),
+  PendingBillsList: notYet<VehicleBillsArgs>('PendingBillsList'),
+  Analitics: notYet<VehicleBillsArgs>('Analitics'),
 };

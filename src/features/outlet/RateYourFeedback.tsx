@@ -8,7 +8,7 @@ import { starValue } from '../../core/views/StarBar';
 import { ratingText, StarInput } from '../../core/views/StarInput';
 import { useToast } from '../../core/views/toast';
 import { ReviewCard } from '../ratings/ReviewCard';
-import { reviewDate } from '../ratings/reviewDate';
+import { dayText } from '../../core/dayText';
 import { RatingsScreens } from '../ratings/screens';
 import type { OwnRating } from './outletRecord';
 import { showThankYouSheet } from './ThankYouSheet';
@@ -109,7 +109,7 @@ export function RateYourFeedback({ branchId, userRate, ownRating, onChanged }: R
           photo={ownRating.photo}
           name={ownRating.name}
           stars={starValue(ownRating.rate)}
-          date={reviewDate(ownRating.date)}
+          date={dayText(ownRating.date)}
           menu={[{ label: 'Delete', onSelect: remove }]}
           menuDisabled={deleting}
         >

@@ -2,7 +2,7 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { arrowForward, chatbubbles } from 'ionicons/icons';
 import { useNavigator } from '../../core/navigation/NavigatorHost';
 import { REPORT_ENTRIES, ReviewCard } from '../ratings/ReviewCard';
-import { reviewDate } from '../ratings/reviewDate';
+import { dayText } from '../../core/dayText';
 import { RatingsScreens } from '../ratings/screens';
 import type { Review } from './outletRecord';
 import './ratingSections.css';
@@ -21,7 +21,7 @@ export function ReviewsComments({ branchId, reviews, listName, icon }: { branchI
         </IonButton>
       </h3>
       {reviews.map((review, i) => (
-        <ReviewCard key={i} photo={review.photo} name={review.name} stars={review.rating} date={reviewDate(review.date)} menu={REPORT_ENTRIES}>
+        <ReviewCard key={i} photo={review.photo} name={review.name} stars={review.rating} date={dayText(review.date)} menu={REPORT_ENTRIES}>
           <p className="review-comment review-comment-short">{review.comment}</p>
         </ReviewCard>
       ))}

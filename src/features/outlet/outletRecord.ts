@@ -12,7 +12,7 @@ export interface Review {
   photo: string;
   /** The stars given, 0 to 5. */
   rating: number;
-  /** "create_date" as received (shown through reviewDate). */
+  /** "create_date" as received (shown through dayText). */
   date: string;
   comment: string;
 }

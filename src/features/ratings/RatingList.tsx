@@ -13,7 +13,7 @@ import { usePullPause } from '../../core/views/usePullPause';
 import { RetryPage } from '../../core/views/RetryPage';
 import { starValue } from '../../core/views/StarBar';
 import { REPORT_ENTRIES, ReviewCard } from './ReviewCard';
-import { reviewDate } from './reviewDate';
+import { dayText } from '../../core/dayText';
 import './ratings.css';
 
 export interface RatingListProps {
@@ -57,7 +57,7 @@ export function readRatings(json: Json): Ratings | null {
       picture: text(cid.pro_pic),
       reviewer: `${text(cid.firstname)} ${text(cid.lastname)}`,
       stars: starValue(typeof r.rating === 'number' ? r.rating : text(r.rating)),
-      date: reviewDate(r.create_date),
+      date: dayText(r.create_date),
       comment: text(r.comment),
     };
   });

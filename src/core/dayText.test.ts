@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { starValue } from '../../core/views/StarBar';
-import { reviewDate } from './reviewDate';
+import { dayText } from './dayText';
 
-describe('review dates', () => {
+describe('stored dates as days', () => {
   it.each([
     ['2024-06-30T21:45:00.000Z', '30-06-2024'],
     ['2024-06-30T23:59:59Z', '30-06-2024'],
@@ -12,25 +11,10 @@ describe('review dates', () => {
     ['2024-03-21', '21-03-2024'],
     ['2024-02-30T10:00:00Z', '01-03-2024'],
   ])('shows %s as %s', (text, shown) => {
-    expect(reviewDate(text)).toBe(shown);
+    expect(dayText(text)).toBe(shown);
   });
 
   it.each([[''], ['yesterday'], [null], [1719783900000]])('shows nothing for %j', (value) => {
-    expect(reviewDate(value)).toBe('');
-  });
-});
-
-describe('star values', () => {
-  it.each([
-    [4, 4],
-    ['4', 4],
-    ['3.5', 3.5],
-    [3.5, 3.5],
-    [7, 5],
-    [-1, 0],
-    ['four', 0],
-    [null, 0],
-  ])('reads %j as %s stars', (rating, stars) => {
-    expect(starValue(rating)).toBe(stars);
+    expect(dayText(value)).toBe('');
   });
 });

@@ -1,11 +1,11 @@
 const ISO = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
 
 /**
- * A review's date as "dd-MM-yyyy": the day as written for a date without a
+ * A stored date as "dd-MM-yyyy": the day as written for a date without a
  * zone; the UTC day for a date that names its zone (Z or an offset), whatever
  * the phone's own zone. An unreadable date gives the empty text.
  */
-export function reviewDate(text: unknown): string {
+export function dayText(text: unknown): string {
   if (typeof text !== 'string') return '';
   const m = ISO.exec(text.trim());
   if (!m) return '';
