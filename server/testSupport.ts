@@ -73,6 +73,21 @@ export async function multipartForm(parts: FormPart[]): Promise<{ payload: Buffe
   };
 }
 
+/**
+ * Posts a multipart form as the app labels it ("application/form-data" with
+ * the boundary) and gives the decoded reply.
+ */
+export async function postForm(app: FastifyInstance, url: string, parts: FormPart[], headers: Record<string, string> = {}) {
+  const form = await multipartForm(parts);
+  const reply = await app.inject({
+    method: 'POST',
+    url,
+    headers: { 'content-type': form.contentType.replace('multipart/form-data', 'application/form-data'), ...headers },
+    payload: form.payload,
+  });
+  return reply.json();
+}
+
 export function samplePng(width = 4, height = 4): Buffer {
   return encodePng(width, height, (x, y) => [x * 40, y * 40, 128]);
 }

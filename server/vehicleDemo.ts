@@ -3,12 +3,11 @@
 // sale, and the accounts that the vehicle flows change. Kept apart from the
 // other demo files so that these ids never move when accounts are added there.
 
-import { NOTIFICATION_TARGETS } from './customerDemo';
+import { demoIdMaker } from './lib/ids';
+import { NOTIFICATION_TARGETS, type CustomerDemoAccount } from './customerDemo';
 
 /** A fixed 24-hex id of the vehicle data: "66c6", a two-digit group, then the number. */
-export function vehicleDemoId(group: number, n: number): string {
-  return `66c6${group.toString(16).padStart(2, '0')}${n.toString(16).padStart(18, '0')}`;
-}
+export const vehicleDemoId = demoIdMaker('66c6');
 
 export const VEHICLE_DEMO_GROUP = {
   user: 1,
@@ -47,18 +46,7 @@ const model = (brand: string, name: string) => {
 
 export type VehicleRegion = 'dubai' | 'sharjah';
 
-export interface VehicleDemoAccount {
-  id: string;
-  memberId: string;
-  username: string;
-  password: string;
-  email: string;
-  ph: string;
-  firstname: string;
-  lastname: string;
-  region: VehicleRegion;
-  about: string;
-}
+export type VehicleDemoAccount = Omit<CustomerDemoAccount, 'nationality' | 'photo'> & { region: VehicleRegion };
 
 const customer = (
   n: number,

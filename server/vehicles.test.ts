@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { SEED_IDS } from './seed';
-import { freshServerPerTest, multipartForm, samplePng, signIn, type FormPart } from './testSupport';
+import { freshServerPerTest, postForm, samplePng, signIn, type FormPart } from './testSupport';
 import { SEED_VEHICLES, VEHICLE_BRANDS, VEHICLE_DEMO_BUSINESS } from './vehicleDemo';
 
 const server = freshServerPerTest();
@@ -30,16 +30,7 @@ const addBody = (to: string, changes: Record<string, unknown> = {}) => ({
   ...changes,
 });
 
-async function upload(parts: FormPart[], headers: Record<string, string> = {}) {
-  const form = await multipartForm(parts);
-  const reply = await server.app.inject({
-    method: 'POST',
-    url: '/vehicle/add/document/',
-    headers: { 'content-type': form.contentType.replace('multipart/form-data', 'application/form-data'), ...headers },
-    payload: form.payload,
-  });
-  return reply.json();
-}
+const upload = (parts: FormPart[], headers: Record<string, string> = {}) => postForm(server.app, '/vehicle/add/document/', parts, headers);
 // The app sends every photo as text/plain under its full local path.
 const photo = (bytes = samplePng()): FormPart => ({ name: 'photos', filename: '/data/user/0/cache/IMG_1.jpg', bytes, type: 'text/plain' });
 const view = async (to: string, id: string) => post('/view/vehicle/', { to, id });
@@ -154,6 +145,18 @@ describe("a customer's vehicles", () => {
     });
   });
 
+  it("sends a for-sale vehicle's sale values back unchanged, and changes them only when given", async () => {
+    const to = await signIn(server.app, 'customer');
+    const id = SEED_VEHICLES.amalAccord.id;
+    const before = (await view(to, id)).data;
+    const body = { to, id, ownerName: 'Amal Haddad', registerDate: '2019-06-15', expiryDate: '2026-06-14', inexpiryDate: '2026-06-14' };
+    await post('/edit/vehicle/', { ...body, ...before.saleDetails });
+    expect((await view(to, id)).data.saleDetails).toEqual(before.saleDetails);
+    await post('/edit/vehicle/', { ...body, amount: 40000, description: null, km: null });
+    expect((await view(to, id)).data.saleDetails).toEqual({ ...before.saleDetails, amount: 40000 });
+    expect(await post('/edit/vehicle/', { ...body, km: -5 })).toMatchObject({ status: false, msg: 'Please enter the kilometres driven as a number' });
+  });
+
   it('keeps every request to the owner of the vehicle', async () => {
     const other = await signIn(server.app, 'omar');
     const id = SEED_VEHICLES.amalLandCruiser.id;
@@ -233,6 +236,20 @@ describe("an outlet's vehicles", () => {
     expect(await post('/edit/vehicle/', { to, id: added.vid, ownerName: 'Desert Wheels', registerDate: '2021-03-05', expiryDate: '2026-03-04', inexpiryDate: '2026-03-10', amount: '54000', description: 'Price reduced.', km: '41500' }))
       .toMatchObject({ status: true });
     expect((await view(to, added.vid)).data.saleDetails).toMatchObject({ amount: 54000, km: 41500, description: 'Price reduced.' });
+  });
+
+  it('lists a business\'s outlets\' vehicles and a branch account\'s own, and lets neither reach the other business', async () => {
+    const v = SEED_VEHICLES;
+    const business = await signIn(server.app, 'business');
+    const plates = async (to: string) => (await post('/list/vehicle/', { to })).data.map((r: { plateNo: string }) => r.plateNo);
+    expect(await plates(business)).toEqual([v.sunriseLandCruiser.plateNo, v.sunriseAccord.plateNo, v.sunriseSharjahSunny.plateNo]);
+    const branch = await signIn(server.app, 'branch');
+    expect(await plates(branch)).toEqual([v.sunriseSharjahSunny.plateNo]);
+    expect(await view(branch, v.sunriseLandCruiser.id)).toMatchObject({ status: false, msg: 'Vehicle not found' });
+    expect(await view(await signIn(server.app, 'vehbiz'), v.sunriseAccord.id)).toMatchObject({ status: false, msg: 'Vehicle not found' });
+    // A business id stands for its main outlet.
+    const added = await post('/add/vehicle/', businessBody(business, { branchid: SEED_IDS.businesses.sunriseMotors }));
+    expect((await view(business, added.vid)).data.branchid).toBe(SEED_IDS.branches.sunriseMain);
   });
 
   it.each([
