@@ -3,10 +3,10 @@
 // tab, the profile editor and account deletion. Kept apart from
 // demoAccounts.ts so that these ids never move when accounts are added there.
 
+import { demoIdMaker } from './lib/ids';
+
 /** A fixed 24-hex id of the business account data: "66c5", a two-digit group, then the number. */
-export function businessDemoId(group: number, n: number): string {
-  return `66c5${group.toString(16).padStart(2, '0')}${n.toString(16).padStart(18, '0')}`;
-}
+export const businessDemoId = demoIdMaker('66c5');
 
 export const BUSINESS_DEMO_GROUP = {
   user: 1,

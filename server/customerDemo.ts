@@ -4,10 +4,10 @@
 // Kept apart from demoAccounts.ts so that these ids never move when accounts
 // are added there.
 
+import { demoIdMaker } from './lib/ids';
+
 /** A fixed 24-hex id of the customer account data: "66c4", a two-digit group, then the number. */
-export function customerDemoId(group: number, n: number): string {
-  return `66c4${group.toString(16).padStart(2, '0')}${n.toString(16).padStart(18, '0')}`;
-}
+export const customerDemoId = demoIdMaker('66c4');
 
 export const CUSTOMER_DEMO_GROUP = {
   user: 1,

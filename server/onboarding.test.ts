@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { SEED_IDS } from './seed';
-import { freshServerPerTest, multipartForm, samplePng, signIn, userRecord, type FormPart } from './testSupport';
+import { freshServerPerTest, multipartForm, postForm, samplePng, signIn, userRecord, type FormPart } from './testSupport';
 
 const server = freshServerPerTest();
 const post = server.post;
@@ -44,16 +44,7 @@ async function addMainOutlet(name: 'onboardbiz' | 'onboardshop' = 'onboardbiz') 
   return { token, branchid: reply.branchid as string };
 }
 
-async function uploadPhotos(parts: FormPart[], headers: Record<string, string> = {}) {
-  const form = await multipartForm(parts);
-  const reply = await server.app.inject({
-    method: 'POST',
-    url: '/branch/add/photos',
-    headers: { 'content-type': form.contentType.replace('multipart/form-data', 'application/form-data'), ...headers },
-    payload: form.payload,
-  });
-  return reply.json();
-}
+const uploadPhotos = (parts: FormPart[], headers: Record<string, string> = {}) => postForm(server.app, '/branch/add/photos', parts, headers);
 const photo = (bytes = samplePng()): FormPart => ({ name: 'photos', filename: '/storage/DCIM/shot.png', bytes });
 const photosOf = async (branchid: string) => (await post(`/guest/service/view/${branchid}`, { to: null })).data.photos as string[];
 

@@ -21,3 +21,11 @@ export function newToken(): string {
 export function tokenDigest(token: string): string {
   return createHash('sha256').update(token, 'utf8').digest('hex');
 }
+
+/**
+ * Fixed ids of one set of demonstration data: the four hex digits of the
+ * set, a two-digit group, then the number, 24 hex digits in all.
+ */
+export function demoIdMaker(prefix: string): (group: number, n: number) => string {
+  return (group, n) => `${prefix}${group.toString(16).padStart(2, '0')}${n.toString(16).padStart(18, '0')}`;
+}
