@@ -41,6 +41,6 @@ export function readStripVehicle(entry: unknown): StripVehicle | null {
 export async function loadStripVehicles(): Promise<StripVehicle[]> {
   const reply = await postForReply('/service/buy_sell/used/list/');
   if (!reply.ok || reply.json.status !== true || !Array.isArray(reply.json.custData)) return [];
-  console.debug('used vehicles for sale', reply.json.custData);
+  console.debug('used vehicles for sale:', reply.json.custData.length);
   return reply.json.custData.map(readStripVehicle).filter((v): v is StripVehicle => v !== null);
 }
