@@ -2,15 +2,12 @@ import { config } from '../../config';
 import type { VehicleRecord } from './vehicleRecord';
 
 /**
- * The text a vehicle is shared with: the owner, the brand and model as
- * stored (their case kept), the invitation, then the store page on a line of
- * its own after one blank.
+ * What sharing a vehicle hands to the share sheet: the owner offers the
+ * brand and model (as stored, not upper-cased), then the store link on a line
+ * of its own after one blank.
  */
-export function vehicleShareText(
-  record: Pick<VehicleRecord, 'ownerName' | 'brandName' | 'modelName'>,
-  storeLink: string = config.storeLink,
-): string {
+export function vehicleShareText(vehicle: VehicleRecord): string {
   return (
-    record.ownerName + ' has a ' + record.brandName + ' ' + record.modelName + ' to sell,contact me on Vantora Install Vantora app! ' + '\n' + ' ' + storeLink
+    vehicle.ownerName + ' has a ' + vehicle.brandName + ' ' + vehicle.modelName + ' to sell,contact me on Vantora Install Vantora app! ' + '\n' + ' ' + config.storeLink
   );
 }
