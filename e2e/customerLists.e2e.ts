@@ -54,15 +54,15 @@ test.describe('My Data', () => {
     await backArrow(page).click();
     await expectScreen(page, 'my-data');
 
-    for (const [id, screen] of [
-      [FIXED.automobile, 'AutoMyData'],
-      [FIXED.realEstate, 'RealEstateMyData'],
-    ]) {
-      await tile(id).click();
-      await expectPlaceholder(page, screen);
-      await backArrow(page).click();
-      await expectScreen(page, 'my-data');
-    }
+    await tile(FIXED.automobile).click();
+    await expectScreen(page, 'auto-my-data');
+    await backArrow(page).click();
+    await expectScreen(page, 'my-data');
+
+    await tile(FIXED.realEstate).click();
+    await expectPlaceholder(page, 'RealEstateMyData');
+    await backArrow(page).click();
+    await expectScreen(page, 'my-data');
 
     await tile(other._id).click();
     await expectScreen(page, 'no-data');

@@ -155,7 +155,6 @@ test.describe('category tiles', () => {
 
     for (const [cname, screen] of [
       ['Jobs', 'JobCategory'],
-      ['Automobile', 'AutomobileSub'],
       ['Real Estate', 'SubCatListingRE'],
       ['Restaurants', 'RestaurantSubCat'],
     ] as const) {
@@ -168,6 +167,7 @@ test.describe('category tiles', () => {
     }
 
     for (const [cname, member] of [
+      ['Automobile', 'AutomobileSub'],
       ['Market Place', 'MarketPlaceSub'],
       ['Health & Wellness', 'HealthAndWellnessSubCat'],
       ['Home Services', 'SubCategory'],
@@ -203,13 +203,9 @@ test.describe('category tiles', () => {
     ];
     for (const [label, screen] of cases) {
       await page.getByTestId('category-tile').filter({ hasText: new RegExp(`^${label}$`) }).click();
-      if (screen === 'AutomobileSub') {
-        await expectShown(page, screen);
-      } else {
-        await expectScreen(page, 'category-landing');
-        await expect(shown(page).getByTestId('category-landing')).toHaveAttribute('data-member', screen);
-        await expect(landingTitle).toHaveText(categories.find((c) => c.cname.toUpperCase() === label)!.cname);
-      }
+      await expectScreen(page, 'category-landing');
+      await expect(shown(page).getByTestId('category-landing')).toHaveAttribute('data-member', screen);
+      await expect(landingTitle).toHaveText(categories.find((c) => c.cname.toUpperCase() === label)!.cname);
       // The made-up categories are refused by the back end, so a landing shows its retry page (with "Feedback") under the header.
       await shown(page).getByRole('button', { name: 'Back', exact: true }).click();
       await expectScreen(page, 'home');

@@ -208,6 +208,9 @@ const BUILT_SCREENS: Record<string, string> = {
   SocialMedia: 'social-media',
   BusinessFinal: 'business-final',
   BusinessReSub: 'business-resub',
+  AutomobileSub: 'category-landing',
+  AutoMyData: 'auto-my-data',
+  Myvehicle: 'my-vehicles',
 };
 
 /** Waits until the named screen is the only one shown, built or still a placeholder. */

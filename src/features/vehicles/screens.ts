@@ -1,3 +1,4 @@
+import { lazyScreen } from '../../core/navigation/lazyScreen';
 import { notYet } from '../../core/navigation/notYet';
 import type { CategoryArgs } from '../home/screens';
 
@@ -27,9 +28,10 @@ export interface ViewImageArgs {
 
 /** The automobile category for customers: the landing, the own-records hub, vehicles and the driving licence. */
 export const VehiclesScreens = {
-  AutomobileSub: notYet<CategoryArgs>('AutomobileSub'),
-  AutoMyData: notYet('AutoMyData'),
-  Myvehicle: notYet('Myvehicle'),
+  // The automobile landing shares the design of the other category landings.
+  AutomobileSub: lazyScreen<CategoryArgs>(() => import('../home/landing/landingScreens').then((m) => ({ default: m.AutomobileSub }))),
+  AutoMyData: lazyScreen(() => import('./AutoMyData')),
+  Myvehicle: lazyScreen(() => import('./Myvehicle')),
   AddVehicle: notYet<AddVehicleArgs>('AddVehicle'),
   ViewVehicles: notYet<VehicleArgs>('ViewVehicles'),
   VehicleGallery: notYet<VehicleArgs>('VehicleGallery'),

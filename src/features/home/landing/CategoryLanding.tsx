@@ -5,6 +5,7 @@ import { useNavigator } from '../../../core/navigation/NavigatorHost';
 import { ComingSoonScreens } from '../../comingsoon/screens';
 import { HomeScreens, type CategoryArgs } from '../screens';
 import { JobsScreens } from '../../jobs/screens';
+import { MarketScreens } from '../../market/screens';
 import { ResumesScreens } from '../../resumes/screens';
 import { VehiclesScreens } from '../../vehicles/screens';
 import { NetworkCall } from '../../../core/network/NetworkCall';
@@ -59,10 +60,16 @@ export function CategoryLanding({ member: name, cname, id, icon }: CategoryArgs 
     if (tile.kind === 'myData') {
       // The market place has nothing behind its "My data" yet; the generic screen's tile has no page.
       if (member.kind === 'market') stillWorking();
+      else if (member.kind === 'automobile') void nav.push(<VehiclesScreens.AutoMyData />, { transition: 'ios' });
       return;
     }
     const { row } = tile;
     if (member.kind === 'named') return contentList(row, member.listTitle);
+    if (member.kind === 'automobile') {
+      if (row.scname.toLowerCase() === 'used cars') void nav.push(<MarketScreens.BuyVehicleList />, { transition: 'ios' });
+      else contentList(row, member.listTitle);
+      return;
+    }
     if (member.kind === 'market') {
       const lower = row.scname.toLowerCase();
       if (lower === 'anything any where') contentList(row, member.listTitle);
@@ -114,7 +121,7 @@ export function CategoryLanding({ member: name, cname, id, icon }: CategoryArgs 
               intervalMs={3000}
               slideMs={300}
               label={cname}
-              onTap={member.kind === 'market' ? stillWorking : undefined}
+              onTap={member.kind === 'market' || member.kind === 'automobile' ? stillWorking : undefined}
             />
           </div>
           <h2 className="section-heading">Services</h2>

@@ -2,10 +2,11 @@ import { bannerPicture, type BannerDesign } from '../bannerArt';
 
 /**
  * The category screens that share one design. "named" screens send every
- * tile to the sub-category list; the market place and the generic screen
- * route some tiles elsewhere and add a "My data" tile for signed-in users.
+ * tile to the sub-category list; the market place, the automobile screen and
+ * the generic screen route some tiles elsewhere and add a "My data" tile for
+ * signed-in users.
  */
-export type LandingKind = 'named' | 'market' | 'generic';
+export type LandingKind = 'named' | 'market' | 'automobile' | 'generic';
 
 export interface LandingMember {
   kind: LandingKind;
@@ -95,6 +96,16 @@ export const LANDING_MEMBERS = {
     pictures: banners('#7209b7', '#3a0ca3', [
       ['Market place', 'Anything, any where'],
       ['Buy and sell', 'Coming soon'],
+    ]),
+  },
+  AutomobileSub: {
+    kind: 'automobile',
+    listTitle: 'Automobile',
+    pictures: banners('#1565c0', '#c62828', [
+      ['On the road', 'Garages, dealers and car care'],
+      ['Industry news', 'New models in the region'],
+      ['Keep it running', 'Service and repairs near you'],
+      ['Used cars', 'Find your next vehicle'],
     ]),
   },
   SubCategory: {

@@ -12,4 +12,5 @@ export const HealthAndWellnessSubCat = (args: CategoryArgs) => <CategoryLanding 
 export const StockMarketSubCat = (args: CategoryArgs) => <CategoryLanding member="StockMarketSubCat" {...args} />;
 export const TravelAndTourismSubCat = (args: CategoryArgs) => <CategoryLanding member="TravelAndTourismSubCat" {...args} />;
 export const MarketPlaceSub = (args: CategoryArgs) => <CategoryLanding member="MarketPlaceSub" {...args} />;
+export const AutomobileSub = (args: CategoryArgs) => <CategoryLanding member="AutomobileSub" {...args} />;
 export const SubCategory = (args: CategoryArgs) => <CategoryLanding member="SubCategory" {...args} />;
