@@ -5,6 +5,8 @@ import './popupMenu.css';
 
 export interface MenuEntry {
   label: string;
+  /** An icon before the label. */
+  icon?: string;
   onSelect: () => void;
 }
 
@@ -56,6 +58,7 @@ function MenuList({ entries, onClose }: { entries: MenuEntry[]; onClose: () => v
               entry.onSelect();
             }}
           >
+            {entry.icon && <IonIcon icon={entry.icon} className="popup-menu-icon" aria-hidden="true" />}
             {entry.label}
           </button>
         ))}

@@ -1,3 +1,4 @@
+import { lazyScreen } from '../../core/navigation/lazyScreen';
 import { notYet } from '../../core/navigation/notYet';
 import type { CategoryArgs } from '../home/screens';
 
@@ -35,6 +36,6 @@ export const VehiclesScreens = {
   VehicleGallery: notYet<VehicleArgs>('VehicleGallery'),
   EditVehicles: notYet<EditVehicleArgs>('EditVehicles'),
   ViewImage: notYet<ViewImageArgs>('ViewImage'),
-  License: notYet('License'),
-  EditLicense: notYet('EditLicense'),
+  License: lazyScreen(() => import('./License')),
+  EditLicense: lazyScreen(() => import('./EditLicense')),
 };
