@@ -3,7 +3,6 @@
 // recording what the screen asked of it.
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { vi } from 'vitest';
 import { Navigator } from '../../core/navigation/Navigator';
 import { NavigatorHost } from '../../core/navigation/NavigatorHost';
 import type { ServerResult } from '../../core/network/envelope';
