@@ -91,6 +91,18 @@ test.describe('the driving licence', () => {
     });
   }
 
+  test('shows the retry page without "Feedback" when the licence cannot be loaded, and loads it on "Refresh"', async ({ page }) => {
+    await page.route('**/drivinglicence/mydata', (route) => route.abort('connectionrefused'));
+    await openLicence(page, 'customer');
+    const retry = topScreen(page).getByTestId('retry-page');
+    await expect(retry).toContainText('Please check your internet connection');
+    await expect(retry.getByText('Feedback')).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/licence-retry.png' });
+    await page.unroute('**/drivinglicence/mydata');
+    await retry.getByText('Refresh').click();
+    await expect(card(page)).toBeVisible();
+  });
+
   test.describe('added on a phone east of UTC', () => {
     test.use({ timezoneId: EAST });
 
@@ -180,6 +192,7 @@ test.describe('the driving licence', () => {
     await expect(form.getByLabel('Registration Date')).toHaveValue('2018-06-10');
     await expect(form.getByLabel('Expiry Date')).toHaveValue('2028-06-09');
     await expect(form.getByTestId('licence-photo-card')).toHaveText('Update Licence');
+    await page.screenshot({ path: 'test-results/licence-edit-start.png', fullPage: true });
 
     await form.getByLabel('Blood Group').fill('A-');
     const expiry = await dayOfMonth(page, 1, 12);

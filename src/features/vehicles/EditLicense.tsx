@@ -144,7 +144,7 @@ function EditForm({ start }: { start: LicenceFields }) {
         />
         <TextField label="Country" autoCapitalize="words" value={fields.country} onChange={change('country')} error={shown('country')} />
         <div className="licence-photo-row">
-          <div className="licence-photo-card" data-testid="licence-photo-card">
+          <div className={'licence-photo-card' + (photoUrl ? ' has-photo' : '')} data-testid="licence-photo-card">
             {photoUrl ? <img src={photoUrl} alt="Picked licence photo" width={100} height={100} /> : <strong>Update Licence</strong>}
           </div>
           <IonButton className="licence-photo-button" onClick={() => setSheetOpen(true)}>
