@@ -12,14 +12,18 @@ export function licenceDemoId(group: number, n: number): string {
 
 export const LICENCE_DEMO_GROUP = { user: 1, customer: 2, document: 3, licence: 4 } as const;
 
-/** A licence as the seed stores it; dates "yyyy-MM-dd". */
-export interface DemoLicence {
+/** The six values of a licence; dates "yyyy-MM-dd". */
+export interface LicenceValues {
   name: string;
   bloodGroup: string;
   licenceNo: string;
   registerDate: string;
   expiryDate: string;
   country: string;
+}
+
+/** A licence as the seed stores it. */
+export interface DemoLicence extends LicenceValues {
   /** Colours of the generated photo of the licence card; null for a licence without photo. */
   photo: readonly [string, string] | null;
 }

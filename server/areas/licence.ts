@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context';
-import { demoLicences, LICENCE_DEMO_ACCOUNTS, LICENCE_DEMO_GROUP, licenceDemoId, type LicenceDemoAccount } from '../licenceDemo';
+import { demoLicences, LICENCE_DEMO_ACCOUNTS, LICENCE_DEMO_GROUP, licenceDemoId, type LicenceDemoAccount, type LicenceValues } from '../licenceDemo';
 import { bodyOf, textField } from '../lib/body';
 import { fail, ok } from '../lib/envelope';
 import { newId } from '../lib/ids';
@@ -47,15 +47,6 @@ export function isRealDay(value: unknown): value is string {
   const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
   const date = new Date(Date.UTC(y, mo - 1, d));
   return date.getUTCFullYear() === y && date.getUTCMonth() === mo - 1 && date.getUTCDate() === d;
-}
-
-export interface LicenceValues {
-  name: string;
-  bloodGroup: string;
-  licenceNo: string;
-  registerDate: string;
-  expiryDate: string;
-  country: string;
 }
 
 const TEXTS: { key: keyof LicenceValues; max: number; missing: string }[] = [

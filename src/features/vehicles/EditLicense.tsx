@@ -1,12 +1,10 @@
 import { IonButton, IonContent, IonSpinner } from '@ionic/react';
 import { useState } from 'react';
-import { localDay } from '../../core/clock';
 import { UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
 import { useNavigator } from '../../core/navigation/NavigatorHost';
 import type { PictureFile } from '../../core/pictures/pictures';
 import { AppBar } from '../../core/views/AppBar';
 import { useBusy } from '../../core/views/BusyButton';
-import { DateField } from '../../core/views/DateField';
 import { PictureSourceSheet } from '../../core/views/PictureSourceSheet';
 import { RetryPage } from '../../core/views/RetryPage';
 import { TextField } from '../../core/views/TextField';
@@ -15,16 +13,15 @@ import { useAlive } from '../../core/views/useAlive';
 import { useObjectUrl, usePicturePick } from '../../core/views/usePicturePick';
 import { useScreenLoad } from '../../core/views/useScreenLoad';
 import type { PictureSource } from '../../platform/camera';
+import { LicenceDates } from './LicenceDates';
 import {
   editFormErrors,
   EMPTY_LICENCE_FIELDS,
-  expiryRange,
   fieldsOf,
   hasErrors,
   LICENCE_UPLOAD_FAILED,
   LONG_TOAST,
   loadLicence,
-  registrationRange,
   sendLicence,
   uploadLicencePhoto,
   type LicenceField,
@@ -71,8 +68,6 @@ function EditForm({ start }: { start: LicenceFields }) {
   const pick = usePicturePick();
   const [fields, setFields] = useState(start);
   const [checked, setChecked] = useState(false);
-  // The day picked last in either calendar, at first the day the screen opened.
-  const [selected, setSelected] = useState(() => localDay(new Date()));
   const [photo, setPhoto] = useState<PictureFile | null>(null);
   const [sheetOpen, setSheetOpen] = useState(false);
   const photoUrl = useObjectUrl(photo?.blob ?? null);
@@ -80,10 +75,6 @@ function EditForm({ start }: { start: LicenceFields }) {
   const errors = editFormErrors(fields);
 
   const change = (field: LicenceField) => (value: string) => setFields((f) => ({ ...f, [field]: value }));
-  const pickDay = (field: 'registerDate' | 'expiryDate') => (day: string) => {
-    setSelected(day);
-    change(field)(day);
-  };
   // A cancelled pick or crop keeps the photo and leaves the sheet open.
   const choose = async (source: PictureSource) => {
     const picked = await pick(source);
@@ -126,22 +117,7 @@ function EditForm({ start }: { start: LicenceFields }) {
         <TextField label="Name" value={fields.name} onChange={change('name')} error={shown('name')} />
         <TextField label="Blood Group" value={fields.bloodGroup} onChange={change('bloodGroup')} error={shown('bloodGroup')} />
         <TextField label="Licence No" value={fields.licenceNo} onChange={change('licenceNo')} error={shown('licenceNo')} />
-        <DateField
-          label="Registration Date"
-          value={fields.registerDate ?? ''}
-          opensOn={selected}
-          min={() => registrationRange(new Date()).min}
-          max={() => registrationRange(new Date()).max}
-          onPick={pickDay('registerDate')}
-        />
-        <DateField
-          label="Expiry Date"
-          value={fields.expiryDate ?? ''}
-          opensOn={selected}
-          min={() => expiryRange(selected, new Date()).min}
-          max={() => expiryRange(selected, new Date()).max}
-          onPick={pickDay('expiryDate')}
-        />
+        <LicenceDates fields={fields} onPick={(field, day) => change(field)(day)} />
         <TextField label="Country" autoCapitalize="words" value={fields.country} onChange={change('country')} error={shown('country')} />
         <div className="licence-photo-row">
           <div className={'licence-photo-card' + (photoUrl ? ' has-photo' : '')} data-testid="licence-photo-card">

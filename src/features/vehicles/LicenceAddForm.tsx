@@ -1,10 +1,8 @@
 import { IonButton, IonSpinner } from '@ionic/react';
 import { useState } from 'react';
-import { localDay } from '../../core/clock';
 import { UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
 import { useNavigator } from '../../core/navigation/NavigatorHost';
 import { useBusy } from '../../core/views/BusyButton';
-import { DateField } from '../../core/views/DateField';
 import { useAlertDialog } from '../../core/views/feedback';
 import { LicenceButton } from '../../core/views/pictures/LicenceButton';
 import { useLicencePick } from '../../core/views/pictures/useLicencePick';
@@ -12,14 +10,13 @@ import { TextField } from '../../core/views/TextField';
 import { useToast } from '../../core/views/toast';
 import { useAlive } from '../../core/views/useAlive';
 import type { PictureSource } from '../../platform/camera';
+import { LicenceDates } from './LicenceDates';
 import {
   addFormErrors,
   EMPTY_LICENCE_FIELDS,
-  expiryRange,
   hasErrors,
   LICENCE_UPLOAD_FAILED,
   LONG_TOAST,
-  registrationRange,
   sendLicence,
   uploadLicencePhoto,
   type LicenceField,
@@ -45,17 +42,11 @@ export function LicenceAddForm({ onAddedWithoutPhoto }: LicenceAddFormProps) {
   const pick = useLicencePick((message) => void alert({ message }));
   const [fields, setFields] = useState<LicenceFields>(EMPTY_LICENCE_FIELDS);
   const [checked, setChecked] = useState(false);
-  // The day picked last in either calendar; the expiry calendar starts there.
-  const [selected, setSelected] = useState(() => localDay(new Date()));
   const [photo, setPhoto] = useState<LicencePicture | null>(null);
   const [saving, run] = useBusy();
   const errors = addFormErrors(fields);
 
   const change = (field: LicenceField) => (value: string) => setFields((f) => ({ ...f, [field]: value }));
-  const pickDay = (field: 'registerDate' | 'expiryDate') => (day: string) => {
-    setSelected(day);
-    change(field)(day);
-  };
   // A cancelled pick forgets the photo picked before.
   const choose = async (source: PictureSource) => {
     const picked = await pick(source);
@@ -97,24 +88,7 @@ export function LicenceAddForm({ onAddedWithoutPhoto }: LicenceAddFormProps) {
         <TextField label="Name" autoCapitalize="words" value={fields.name} onChange={change('name')} error={shown('name')} />
         <TextField label="Blood Group" autoCapitalize="words" value={fields.bloodGroup} onChange={change('bloodGroup')} error={shown('bloodGroup')} />
         <TextField label="License No" value={fields.licenceNo} onChange={change('licenceNo')} error={shown('licenceNo')} />
-        <DateField
-          label="Registration Date"
-          value={fields.registerDate ?? ''}
-          opensOn={selected}
-          min={() => registrationRange(new Date()).min}
-          max={() => registrationRange(new Date()).max}
-          onPick={pickDay('registerDate')}
-          error={shown('registerDate')}
-        />
-        <DateField
-          label="Expiry Date"
-          value={fields.expiryDate ?? ''}
-          opensOn={selected}
-          min={() => expiryRange(selected, new Date()).min}
-          max={() => expiryRange(selected, new Date()).max}
-          onPick={pickDay('expiryDate')}
-          error={shown('expiryDate')}
-        />
+        <LicenceDates fields={fields} onPick={(field, day) => change(field)(day)} errors={{ registerDate: shown('registerDate'), expiryDate: shown('expiryDate') }} />
         <TextField label="Country" autoCapitalize="words" value={fields.country} onChange={change('country')} error={shown('country')} />
         <LicenceButton
           licenceName={photo?.fileName ?? null}
