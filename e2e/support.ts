@@ -211,6 +211,8 @@ const BUILT_SCREENS: Record<string, string> = {
   AutomobileSub: 'category-landing',
   AutoMyData: 'auto-my-data',
   Myvehicle: 'my-vehicles',
+  License: 'licence',
+  EditLicense: 'licence-edit',
 };
 
 /** Waits until the named screen is the only one shown, built or still a placeholder. */

@@ -6,6 +6,7 @@ import * as customerAccount from './customerAccount';
 import * as documents from './documents';
 import * as enquiries from './enquiries';
 import * as firstProfile from './firstProfile';
+import * as licence from './licence';
 import * as feedback from './feedback';
 import * as maps from './maps';
 import * as notifications from './notifications';
@@ -26,6 +27,6 @@ import * as vehicles from './vehicles';
 // Every area of the API; a new area is a new file here and one more entry.
 export const areas: Area[] = [auth, users, regions, documents, uploads, signup, firstProfile, passwords, social, feedback, ratings, maps, browse,
   outletPage, enquiries, customerAccount, notifications, reminders, referrals, plans, businessAccount,
-  onboarding, vehicles];
+  onboarding, vehicles, licence];
 // vehicles seeds a vehicle of a customer that customerAccount seeds.
 // businessAccount seeds notifications, so it comes after notifications (which stores their icons).

@@ -172,8 +172,9 @@ export class NetworkCall {
     return (await import('../pictures/pictures')).getImageFile(source);
   }
 
-  static async imageCompress(file: Blob) {
-    return (await import('../pictures/pictures')).imageCompress(file);
+  /** The compressor: a JPEG of the given quality (80 by default) for upload. */
+  static async imageCompress(file: Blob, quality?: number) {
+    return (await import('../pictures/pictures')).imageCompress(file, quality);
   }
 
   /** Opens the mail app on a message to the address; rejects with "Could not launch " + the link. */

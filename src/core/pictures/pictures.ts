@@ -137,9 +137,9 @@ export async function getImageFile(source: PictureSource): Promise<PictureFile> 
   return { ...small, fileName: pictureName(startedAt) };
 }
 
-/** Shrinks a picture to a JPEG of quality 80 for upload. */
-export async function imageCompress(file: Blob): Promise<PictureFile> {
+/** Shrinks a picture to a JPEG for upload, of quality 80 unless told otherwise. */
+export async function imageCompress(file: Blob, quality = 80): Promise<PictureFile> {
   const startedAt = new Date();
-  const out = await compressJpeg(file, 80);
+  const out = await compressJpeg(file, quality);
   return { ...out, fileName: pictureName(startedAt) };
 }

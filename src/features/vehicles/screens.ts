@@ -37,6 +37,6 @@ export const VehiclesScreens = {
   VehicleGallery: notYet<VehicleArgs>('VehicleGallery'),
   EditVehicles: notYet<EditVehicleArgs>('EditVehicles'),
   ViewImage: notYet<ViewImageArgs>('ViewImage'),
-  License: notYet('License'),
-  EditLicense: notYet('EditLicense'),
+  License: lazyScreen(() => import('./License')),
+  EditLicense: lazyScreen(() => import('./EditLicense')),
 };

@@ -1,0 +1,50 @@
+import { expect, type Page } from '@playwright/test';
+
+const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+
+/** The open date dialog (a `DateField`'s calendar). */
+export const dateDialog = (page: Page) => page.locator('ion-modal.date-dialog:not(.overlay-hidden)');
+
+/**
+ * In the open date dialog: moves the calendar to the month of `day`
+ * ("yyyy-MM-dd", forward or back one month at a time, each move waiting
+ * until the month shown has settled), taps the day until it shows as
+ * chosen, and presses "OK".
+ */
+export async function pickCalendarDay(page: Page, day: string) {
+  const [year, month, date] = day.split('-').map(Number);
+  const dialog = dateDialog(page);
+  const calendar = dialog.locator('ion-datetime');
+  await expect(calendar).toHaveClass(/datetime-ready/);
+  const heading = calendar.locator('.calendar-month-year');
+  const target = year * 12 + month - 1;
+  for (;;) {
+    const text = (await heading.innerText()).trim();
+    const [name, shownYear] = text.split(/\s+/);
+    const shown = Number(shownYear) * 12 + MONTHS.indexOf(name);
+    if (shown === target) break;
+    const step = calendar.locator('.calendar-next-prev ion-button').nth(shown < target ? 1 : 0);
+    await step.click();
+    // The next tap only counts once the calendar has scrolled to the new month.
+    await expect(heading).not.toHaveText(text);
+  }
+  const cell = calendar.locator(`.calendar-month .calendar-day[data-year="${year}"][data-month="${month}"][data-day="${date}"]`);
+  // A tap while the month still scrolls into place is lost: tap until the day shows as chosen.
+  await expect(async () => {
+    await cell.click();
+    await expect(cell).toHaveClass(/calendar-day-active/, { timeout: 1000 });
+  }).toPass();
+  await dialog.locator('ion-button', { hasText: 'OK' }).click();
+  await expect(dialog).toHaveCount(0);
+}
+
+/** The first and last days the open calendar offers, read from its bounds. */
+export async function calendarBounds(page: Page): Promise<{ min: string; max: string; value: string }> {
+  const calendar = dateDialog(page).locator('ion-datetime');
+  await expect(calendar).toHaveClass(/datetime-ready/);
+  return calendar.evaluate((el: HTMLElement & { min?: string; max?: string; value?: string }) => ({
+    min: String(el.min ?? ''),
+    max: String(el.max ?? ''),
+    value: String(el.value ?? ''),
+  }));
+}

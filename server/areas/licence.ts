@@ -1,0 +1,226 @@
+import type { FastifyInstance } from 'fastify';
+import type { AppContext } from '../context';
+import { demoLicences, LICENCE_DEMO_ACCOUNTS, LICENCE_DEMO_GROUP, licenceDemoId, type LicenceDemoAccount, type LicenceValues } from '../licenceDemo';
+import { bodyOf, textField } from '../lib/body';
+import { fail, ok } from '../lib/envelope';
+import { newId } from '../lib/ids';
+import { demoPasswordHash } from '../lib/passwords';
+import { photoPicture } from '../lib/pictures';
+import { CUSTOMER, type UserRow } from '../lib/session';
+import { SEED_IDS } from '../seed';
+
+// The signed-in customer's driving licence: at most one per account, with an
+// optional photo kept in the document store. A customer reads and changes
+// only the own licence; other account types have none.
+
+export const schema = `
+CREATE TABLE IF NOT EXISTS licences (
+  id            TEXT PRIMARY KEY,
+  user_id       TEXT NOT NULL UNIQUE REFERENCES users(id) ON DELETE CASCADE,
+  name          TEXT NOT NULL,
+  blood_group   TEXT NOT NULL,
+  licence_no    TEXT NOT NULL,
+  register_date TEXT NOT NULL,            -- "yyyy-MM-dd"
+  expiry_date   TEXT NOT NULL,            -- "yyyy-MM-dd", not before register_date
+  country       TEXT NOT NULL,
+  photo         TEXT,                     -- documents.id of the licence photo, NULL for none
+  created_at    TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now'))
+);
+`;
+
+export const CUSTOMERS_ONLY = 'Only a customer account keeps a driving licence';
+export const ALREADY_ADDED = 'A driving licence has already been added';
+export const NO_LICENCE = 'No driving licence has been added';
+export const LICENCE_ADDED = 'Driving licence added';
+export const LICENCE_UPDATED = 'Driving licence updated';
+export const LICENCE_DELETED = 'Driving licence deleted';
+export const PHOTO_UPLOADED = 'Licence photo uploaded';
+
+const NAME = /^[a-zA-Z ]+$/;
+const DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+/** True for a "yyyy-MM-dd" text that names a day of the calendar (no 31 April, no 29 February 2023). */
+export function isRealDay(value: unknown): value is string {
+  if (typeof value !== 'string') return false;
+  const m = DAY.exec(value);
+  if (!m) return false;
+  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const date = new Date(Date.UTC(y, mo - 1, d));
+  return date.getUTCFullYear() === y && date.getUTCMonth() === mo - 1 && date.getUTCDate() === d;
+}
+
+const TEXTS: { key: keyof LicenceValues; max: number; missing: string }[] = [
+  { key: 'name', max: 60, missing: 'Please enter the name on the licence' },
+  { key: 'bloodGroup', max: 10, missing: 'Please enter the blood group' },
+  { key: 'licenceNo', max: 40, missing: 'Please enter the licence number' },
+  { key: 'country', max: 60, missing: 'Please enter the country' },
+];
+
+/** The licence fields of an add or edit body, or the refusal's message. */
+export function readLicenceFields(body: Record<string, unknown>): LicenceValues | string {
+  const values: Partial<LicenceValues> = {};
+  for (const { key, max, missing } of TEXTS) {
+    const text = textField(body, key);
+    if (!text) return missing;
+    if (text.length > max) return `The ${key === 'licenceNo' ? 'licence number' : key === 'bloodGroup' ? 'blood group' : key} may have at most ${max} characters`;
+    values[key] = text;
+  }
+  if (!NAME.test(values.name!)) return 'The name may contain only letters and spaces';
+  if (!isRealDay(body.registerDate)) return 'Please choose the registration date';
+  if (!isRealDay(body.expiryDate)) return 'Please choose the expiry date';
+  if (body.expiryDate < body.registerDate) return 'The expiry date cannot be before the registration date';
+  return { ...values, registerDate: body.registerDate, expiryDate: body.expiryDate } as LicenceValues;
+}
+
+interface LicenceRow {
+  id: string;
+  user_id: string;
+  name: string;
+  blood_group: string;
+  licence_no: string;
+  register_date: string;
+  expiry_date: string;
+  country: string;
+  photo: string | null;
+}
+
+/** The record as the app reads it; dates as stored days at midnight UTC. */
+function record(row: LicenceRow) {
+  return {
+    _id: row.id,
+    uid: row.user_id,
+    name: row.name,
+    bloodGroup: row.blood_group,
+    licenceNo: row.licence_no,
+    registerDate: `${row.register_date}T00:00:00.000Z`,
+    expiryDate: `${row.expiry_date}T00:00:00.000Z`,
+    country: row.country,
+    licence: row.photo,
+  };
+}
+
+export function register(app: FastifyInstance, ctx: AppContext): void {
+  const { db, sessions } = ctx;
+  const q = {
+    own: db.prepare('SELECT * FROM licences WHERE user_id = ?'),
+    insert: db.prepare(
+      `INSERT INTO licences (id, user_id, name, blood_group, licence_no, register_date, expiry_date, country)
+       VALUES (@id, @user_id, @name, @bloodGroup, @licenceNo, @registerDate, @expiryDate, @country)`,
+    ),
+    update: db.prepare(
+      `UPDATE licences SET name = @name, blood_group = @bloodGroup, licence_no = @licenceNo,
+         register_date = @registerDate, expiry_date = @expiryDate, country = @country WHERE user_id = @user_id`,
+    ),
+    setPhoto: db.prepare('UPDATE licences SET photo = ? WHERE user_id = ?'),
+    remove: db.prepare('DELETE FROM licences WHERE user_id = ?'),
+    dropDocument: db.prepare('DELETE FROM documents WHERE id = ?'),
+  };
+  const customer = (request: Parameters<typeof sessions.require>[0]) =>
+    sessions.require(request, { types: [CUSTOMER], refusal: CUSTOMERS_ONLY });
+  const own = (user: UserRow) => q.own.get(user.id) as LicenceRow | undefined;
+
+  app.post('/drivinglicence/mydata', async (request) => {
+    const row = own(customer(request));
+    return row ? ok(record(row), { isData: true }) : ok(undefined, { isData: false });
+  });
+
+  app.post('/drivinglicence/add', async (request) => {
+    const user = customer(request);
+    const values = readLicenceFields(bodyOf(request));
+    if (typeof values === 'string') return fail(values);
+    return db.transaction(() => {
+      if (own(user)) return fail(ALREADY_ADDED);
+      q.insert.run({ id: newId(), user_id: user.id, ...values });
+      return ok(record(own(user)!), { msg: LICENCE_ADDED });
+    })();
+  });
+
+  app.post('/drivinglicence/edit', async (request) => {
+    const user = customer(request);
+    const values = readLicenceFields(bodyOf(request));
+    if (typeof values === 'string') return fail(values);
+    return db.transaction(() => {
+      if (!own(user)) return fail(NO_LICENCE);
+      q.update.run({ user_id: user.id, ...values });
+      return ok(record(own(user)!), { msg: LICENCE_UPDATED });
+    })();
+  });
+
+  app.post('/drivinglicence/delete', async (request) => {
+    const user = customer(request);
+    return db.transaction(() => {
+      const row = own(user);
+      if (!row) return fail(NO_LICENCE);
+      q.remove.run(user.id);
+      if (row.photo) q.dropDocument.run(row.photo);
+      return ok(undefined, { msg: LICENCE_DELETED });
+    })();
+  });
+
+  // The photo of the own licence, which must exist; a new photo replaces the old one.
+  app.post('/drivinglicence/upload/licence', async (request) => {
+    const { user, documentId } = await ctx.upload(request, {
+      field: 'licence',
+      types: [CUSTOMER],
+      refusal: CUSTOMERS_ONLY,
+      refuseFor: (u) => (own(u) ? undefined : NO_LICENCE),
+    });
+    return db.transaction(() => {
+      const row = own(user);
+      if (!row) {
+        // Deleted while the photo was on its way.
+        q.dropDocument.run(documentId);
+        return fail(NO_LICENCE);
+      }
+      q.setPhoto.run(documentId, user.id);
+      if (row.photo) q.dropDocument.run(row.photo);
+      return ok({ licence: documentId }, { msg: PHOTO_UPLOADED });
+    })();
+  });
+}
+
+/** Seeds the licence accounts and every demo licence. */
+export async function seed(ctx: AppContext): Promise<void> {
+  const { db, documents } = ctx;
+  const accounts = Object.values(LICENCE_DEMO_ACCOUNTS) as LicenceDemoAccount[];
+  const hashes = await Promise.all(accounts.map((a) => demoPasswordHash(a.password)));
+  const insertUser = db.prepare(
+    `INSERT INTO users (id, member_id, usertype, username, email, ph, password_hash, rid, lon, lat, is_new, status, level)
+     VALUES (@id, @member_id, 0, @username, @email, @ph, @password_hash, @rid, 55.2708, 25.2048, 0, 1, 2)`,
+  );
+  const insertCustomer = db.prepare(
+    `INSERT INTO customers (id, user_id, firstname, lastname, nationality, promo_code)
+     VALUES (@id, @user_id, @firstname, @lastname, 'Emirati', @promo_code)`,
+  );
+  const insertLicence = db.prepare(
+    `INSERT INTO licences (id, user_id, name, blood_group, licence_no, register_date, expiry_date, country, photo)
+     VALUES (@id, @user_id, @name, @bloodGroup, @licenceNo, @registerDate, @expiryDate, @country, @photo)`,
+  );
+  db.transaction(() => {
+    accounts.forEach((a, i) => {
+      insertUser.run({
+        id: a.id,
+        member_id: a.memberId,
+        username: a.username,
+        email: a.email,
+        ph: a.ph,
+        password_hash: hashes[i],
+        rid: SEED_IDS.regions.dubai,
+      });
+      insertCustomer.run({
+        id: licenceDemoId(LICENCE_DEMO_GROUP.customer, i + 1),
+        user_id: a.id,
+        firstname: a.firstname,
+        lastname: a.lastname,
+        promo_code: `${a.firstname.toUpperCase()}2025`,
+      });
+    });
+    demoLicences().forEach(({ userId, licence }, i) => {
+      const { photo, ...values } = licence;
+      const photoId = photo
+        ? documents.save({ ...photoPicture(photo[0], photo[1], 340, 214), owner: userId, id: licenceDemoId(LICENCE_DEMO_GROUP.document, i + 1) })
+        : null;
+      insertLicence.run({ id: licenceDemoId(LICENCE_DEMO_GROUP.licence, i + 1), user_id: userId, ...values, photo: photoId });
+    });
+  })();
+}

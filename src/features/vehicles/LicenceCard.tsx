@@ -1,0 +1,40 @@
+import { NetworkCall } from '../../core/network/NetworkCall';
+import { dayText } from '../../core/dayText';
+import { FadeInImage } from '../../core/views/FadeInImage';
+import type { LicenceRecord } from './licenceRecord';
+
+/** The licence as it is kept: the holder's name, the photo when there is one, and six lines. */
+export function LicenceCard({ licence }: { licence: LicenceRecord }) {
+  const lines: [string, string][] = [
+    ['License No : ', licence.licenceNo],
+    ['Name : ', licence.name],
+    ['Blood : ', licence.bloodGroup],
+    ['Valid from : ', dayText(licence.registerDate)],
+    ['Valid till : ', dayText(licence.expiryDate)],
+    ['Country : ', licence.country],
+  ];
+  return (
+    <article className="licence-card" data-testid="licence-card">
+      <h2 className="licence-card-name">{licence.name}</h2>
+      <div className="licence-card-row">
+        {licence.photo && (
+          <FadeInImage
+            className="licence-card-photo"
+            src={NetworkCall.imageUrl + encodeURIComponent(licence.photo)}
+            alt="Driving licence"
+            width={100}
+            height={120}
+          />
+        )}
+        <dl className="licence-card-lines">
+          {lines.map(([label, value], i) => (
+            <div key={label} className={'licence-card-line' + (i < 2 ? ' one-line' : '')} data-testid="licence-line">
+              <dt>{label}</dt>
+              <dd>{value}</dd>
+            </div>
+          ))}
+        </dl>
+      </div>
+    </article>
+  );
+}

@@ -1,0 +1,80 @@
+import { IonContent, IonSpinner } from '@ionic/react';
+import { createOutline, trashOutline } from 'ionicons/icons';
+import { useNavigator } from '../../core/navigation/NavigatorHost';
+import { postForReply } from '../../core/network/envelope';
+import { AppBar } from '../../core/views/AppBar';
+import { useBusy } from '../../core/views/BusyButton';
+import { useConfirm } from '../../core/views/feedback';
+import { PopupMenu } from '../../core/views/PopupMenu';
+import { RetryPage } from '../../core/views/RetryPage';
+import { useToast } from '../../core/views/toast';
+import { useAlive } from '../../core/views/useAlive';
+import { useScreenLoad } from '../../core/views/useScreenLoad';
+import { LicenceAddForm } from './LicenceAddForm';
+import { LicenceCard } from './LicenceCard';
+import { loadLicence, LONG_TOAST } from './licenceRecord';
+import { VehiclesScreens } from './screens';
+import './licence.css';
+
+/**
+ * The customer's driving licence: the licence with a menu to edit or
+ * delete it, or, without one, the form that adds it. Everything it holds
+ * belongs to this opening of the screen.
+ */
+export default function License() {
+  const nav = useNavigator();
+  const toast = useToast();
+  const confirm = useConfirm();
+  const alive = useAlive();
+  const [loaded, reload] = useScreenLoad(loadLicence);
+  const [deleting, runDelete] = useBusy();
+  const licence = loaded.kind === 'ready' ? loaded.value : null;
+
+  const deleteLicence = () =>
+    runDelete(async () => {
+      const reply = await postForReply('/drivinglicence/delete');
+      if (!alive.current) return;
+      if (!reply.ok) void toast(reply.message, LONG_TOAST);
+      else if (!reply.status) void toast("couldn't delete license", LONG_TOAST);
+      else {
+        void toast('Deleted', LONG_TOAST);
+        reload();
+      }
+    });
+
+  const askDelete = async () => {
+    const yes = await confirm({ title: '', message: 'Are you sure you want to delete', cancel: 'Cancel', confirm: 'Ok' });
+    if (yes && alive.current) void deleteLicence();
+  };
+
+  const menu = (
+    <PopupMenu
+      disabled={deleting}
+      entries={[
+        { label: 'Edit', icon: createOutline, onSelect: () => void nav.pushReplacement(<VehiclesScreens.EditLicense />) },
+        { label: 'Delete', icon: trashOutline, onSelect: () => void askDelete() },
+      ]}
+    />
+  );
+
+  return (
+    <>
+      <AppBar title={licence ? 'License Details' : 'License'} actions={licence ? menu : undefined} />
+      <IonContent className="licence-page">
+        <div className="licence-body" data-testid="licence">
+          {loaded.kind === 'loading' || deleting ? (
+            <div className="center-fill">
+              <IonSpinner name="crescent" aria-label="Loading" />
+            </div>
+          ) : loaded.kind === 'failed' ? (
+            <RetryPage message={loaded.message} onRefresh={reload} feedback={false} />
+          ) : licence ? (
+            <LicenceCard licence={licence} />
+          ) : (
+            <LicenceAddForm onAddedWithoutPhoto={reload} />
+          )}
+        </div>
+      </IonContent>
+    </>
+  );
+}
