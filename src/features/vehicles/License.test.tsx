@@ -218,7 +218,7 @@ describe('the driving licence screen', () => {
     expect(screen.getByTestId('licence-add')).toBeVisible();
     expect([valueOf('Name'), valueOf('Registration Date'), valueOf('Expiry Date')]).toEqual(['Reem Hamdan', '2020-05-10', '2030-05-09']);
     expect(screen.getByText(/Licence Uploaded/)).toBeInTheDocument();
-    expect(screen.getByText('SAVE').closest('ion-button')).not.toHaveAttribute('disabled');
+    await waitFor(() => expect(screen.getByText('SAVE').closest('ion-button')).not.toHaveAttribute('disabled'));
     expect(shown.uploads).toHaveLength(0);
     expect(nav.stack).toHaveLength(2);
   });

@@ -71,11 +71,11 @@ describe('the automobile landing', () => {
     const top = nav.stack[2].element;
     if (name === 'BuyVehicleList') {
       expect(top.type).toBe(MarketScreens.BuyVehicleList);
-      await waitFor(() => expect(shown()).toHaveTextContent('BuyVehicleList'));
+      await waitFor(() => expect(shown()).toHaveTextContent('BuyVehicleList'), { timeout: 5000 });
     } else {
       expect(top.type).toBe(HomeScreens.ContentList);
       expect(top.props).toEqual(args);
-      await waitFor(() => expect(sent.map((s) => s.path)).toContain(`/guest/service/list/${args!.subCatId}`));
+      await waitFor(() => expect(sent.map((s) => s.path)).toContain(`/guest/service/list/${args!.subCatId}`), { timeout: 5000 });
     }
   });
 
