@@ -1,3 +1,4 @@
+import { lazyScreen } from '../../core/navigation/lazyScreen';
 import { notYet } from '../../core/navigation/notYet';
 import type { CategoryArgs } from '../home/screens';
 
@@ -30,10 +31,12 @@ export const VehiclesScreens = {
   AutomobileSub: notYet<CategoryArgs>('AutomobileSub'),
   AutoMyData: notYet('AutoMyData'),
   Myvehicle: notYet('Myvehicle'),
-  AddVehicle: notYet<AddVehicleArgs>('AddVehicle'),
+  /** Closes with true, also when the user goes back. */
+  AddVehicle: lazyScreen<AddVehicleArgs>(() => import('./AddVehicle')),
   ViewVehicles: notYet<VehicleArgs>('ViewVehicles'),
   VehicleGallery: notYet<VehicleArgs>('VehicleGallery'),
-  EditVehicles: notYet<EditVehicleArgs>('EditVehicles'),
+  /** Closes with true after a save, with no value on back. */
+  EditVehicles: lazyScreen<EditVehicleArgs>(() => import('./EditVehicles')),
   ViewImage: notYet<ViewImageArgs>('ViewImage'),
   License: notYet('License'),
   EditLicense: notYet('EditLicense'),
