@@ -169,7 +169,8 @@ export function editVehicleBody(vehicle: VehicleRecord, values: EditVehicleValue
     expiryDate: values.expiryDate,
     inexpiryDate: values.inexpiryDate,
     amount: business ? values.amount : (sale?.amount ?? null),
-    description: business ? values.description : (sale ? sale.description : null),
+    // The reader turns a missing description into '': it goes back as the null it came as.
+    description: business ? values.description : sale?.description || null,
     km: business ? values.km : (sale?.km ?? null),
   };
 }
