@@ -1,4 +1,4 @@
-import { expect, test, type Page, type Route } from '@playwright/test';
+import { expect, test, type Locator, type Page, type Route } from '@playwright/test';
 import { SEED_VEHICLES, VEHICLE_BRANDS, VEHICLE_DEMO_BUSINESS } from '../server/vehicleDemo';
 import { API, expectShown, postedBodies, queueGallery, screenResult, signInBeforeStart, startOnScreen, topScreen } from './support';
 
@@ -54,14 +54,24 @@ async function choose(page: Page, hint: string, name: string) {
   await expect(topScreen(page).locator(`ion-select[aria-label="${hint}"]`)).toContainText(name);
 }
 
-/** Opens a date field's calendar and picks a day of the month it opens on; resolves with the field's new text. */
-async function pickDay(page: Page, label: string | RegExp, day: number) {
-  await topScreen(page).getByLabel(label).click();
-  const picker = page.locator('ion-modal.date-dialog:not(.overlay-hidden)');
-  await expect(picker.locator('ion-datetime')).toHaveClass(/datetime-ready/);
-  await picker.locator('ion-datetime .calendar-month').nth(1).locator(`[data-day="${day}"]`).click();
+const openCalendar = (page: Page) => page.locator('ion-modal.date-dialog:not(.overlay-hidden)');
+
+/** In the open calendar: taps the day (until it shows as chosen: a tap before the calendar settles is lost), then "OK". */
+async function tapDay(page: Page, day: Locator) {
+  const picker = openCalendar(page);
+  await expect(picker.locator('ion-datetime')).toBeVisible();
+  await expect(async () => {
+    await day.click();
+    await expect(day).toHaveClass(/calendar-day-active/, { timeout: 1000 });
+  }).toPass();
   await picker.locator('ion-button', { hasText: 'OK' }).click();
   await expect(picker).toHaveCount(0);
+}
+
+/** Opens a date field's calendar and picks a day of the month it opens on. */
+async function pickDay(page: Page, label: string | RegExp, day: number) {
+  await topScreen(page).getByLabel(label).click();
+  await tapDay(page, openCalendar(page).locator('ion-datetime .calendar-month').nth(1).locator(`[data-day="${day}"]`));
 }
 
 async function fillVehicle(page: Page, owner: string, plate: string) {
@@ -92,6 +102,7 @@ test('a customer adds a vehicle: at most four photos, the twelve fields in order
   await expect(toasts(page).last()).toContainText(LIMIT_TEXT);
   await addForm(page).getByLabel('Remove photo 4').click();
   await expect(addForm(page).locator('.new-photo')).toHaveCount(3);
+  await page.screenshot({ path: '/tmp/vehicle-add-photos.png' });
 
   await choose(page, 'Select Brand', 'Toyota');
   await choose(page, 'Select Model', 'Corolla');
@@ -220,17 +231,13 @@ test.describe('in a zone west of UTC', () => {
     await expect(form.getByLabel('Brand Name')).toHaveValue('Hyundai');
     await expect(form.getByLabel('Brand Name')).toBeDisabled();
     await expect(form.getByLabel('Traffic Plate Number')).toHaveValue(vehicle.plateNo);
-    await expect(form.getByText(/^Registred Date:\s+2019-03-05$/)).toBeVisible();
+    await expect(form.getByPlaceholder(/^Registred Date:\s+2019-03-05$/)).toBeVisible();
     await expect(form.getByText('Sale Amount')).toHaveCount(0);
 
     await form.getByLabel('Owner Name').fill('Dalia Issa Haddad');
-    await form.getByText(/^Insurance Date:/).click();
-    const picker = page.locator('ion-modal.date-dialog:not(.overlay-hidden)');
-    await expect(picker.locator('ion-datetime')).toHaveClass(/datetime-ready/);
-    await picker.locator('ion-datetime .calendar-month').nth(1).locator('[data-day="28"]').click();
-    await picker.locator('ion-button', { hasText: 'OK' }).click();
-    await expect(picker).toHaveCount(0);
-    const insurance = (await form.getByText(/^Insurance Date:/).textContent())!.replace(/^Insurance Date:\s*/, '');
+    await form.getByPlaceholder(/^Insurance Date:/).click();
+    await tapDay(page, openCalendar(page).locator('ion-datetime .calendar-month').nth(1).locator('[data-day="28"]'));
+    const insurance = (await form.getByPlaceholder(/^Insurance Date:/).getAttribute('placeholder'))!.replace(/^Insurance Date:\s*/, '');
     expect(insurance).toMatch(/^\d{4}-\d{2}-28$/);
 
     await queueGallery(page, 1);
@@ -238,7 +245,9 @@ test.describe('in a zone west of UTC', () => {
     const sheet = page.locator('ion-action-sheet:not(.overlay-hidden)');
     await sheet.getByRole('button', { name: 'Gallery' }).click();
     await expect(form.locator('.new-photo')).toHaveCount(1);
-    await page.screenshot({ path: '/tmp/vehicle-edit.png', fullPage: true });
+    await page.screenshot({ path: '/tmp/vehicle-edit.png' });
+    await sendButton(page).scrollIntoViewIfNeeded();
+    await page.screenshot({ path: '/tmp/vehicle-edit-dates.png' });
     await sendButton(page).click();
 
     await expect.poll(() => screenResult(page, index)).toEqual({ settled: true, value: true });
@@ -276,13 +285,10 @@ for (const [where, timezoneId, today] of [
       await openAdd(page, 'customer', 'Customer@1', { type: 'Customer' });
       await page.clock.setSystemTime(new Date('2024-03-01T23:30:00Z'));
       await addForm(page).getByLabel('Vehicle Registred Date').click();
-      const picker = page.locator('ion-modal.date-dialog:not(.overlay-hidden)');
-      await expect(picker.locator('ion-datetime')).toHaveClass(/datetime-ready/);
-      const day = (d: number) => picker.locator(`[data-day="${d}"][data-month="3"][data-year="2024"]`);
+      const day = (d: number) => openCalendar(page).locator(`[data-day="${d}"][data-month="3"][data-year="2024"]`);
       await expect(day(today)).toBeEnabled();
       await expect(day(today + 1)).toBeDisabled();
-      await day(today).click();
-      await picker.locator('ion-button', { hasText: 'OK' }).click();
+      await tapDay(page, day(today));
       await expect(addForm(page).getByLabel('Vehicle Registred Date')).toHaveValue(`2024-03-0${today}`);
     });
   });

@@ -26,16 +26,16 @@ vi.mock('../../core/views/feedback', () => ({
   useAlertDialog: () => async (options: { message: string }) => void shown.alerts.push(options.message),
 }));
 vi.mock('../../core/views/DateField', () => ({
-  DateField: (p: { label: string; opensOn: string; min: string; max: string; onPick: (d: string) => void }) => (
+  DateField: (p: { hint: string; opensOn: string; min: string; max: string; onPick: (d: string) => void }) => (
     <button
       type="button"
-      data-date={p.label.split(':')[0]}
+      data-date={p.hint.split(':')[0]}
       onClick={() => {
-        shown.calendars.push({ label: p.label, min: p.min, max: p.max, opensOn: p.opensOn });
+        shown.calendars.push({ label: p.hint, min: p.min, max: p.max, opensOn: p.opensOn });
         p.onPick(shown.nextDay);
       }}
     >
-      {p.label}
+      {p.hint}
     </button>
   ),
 }));

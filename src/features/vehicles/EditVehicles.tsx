@@ -136,7 +136,8 @@ function EditVehicleForm({ vehicle, business }: { vehicle: VehicleRecord; busine
         {DATE_FIELDS.map(([field, label]) => (
           <DateField
             key={field}
-            label={label + values[field]}
+            // The text and the day stand in the empty field, as its label.
+            hint={label + values[field]}
             value=""
             opensOn={selectedDay}
             min={EDIT_DATE_RANGE.min}
