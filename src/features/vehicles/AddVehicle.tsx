@@ -10,10 +10,10 @@ import { AppBar } from '../../core/views/AppBar';
 import { BusyButton, useBusy } from '../../core/views/BusyButton';
 import { DateField } from '../../core/views/DateField';
 import { useAlertDialog } from '../../core/views/feedback';
-import { PictureSourceSheet } from '../../core/views/PictureSourceSheet';
 import { RetryPage } from '../../core/views/RetryPage';
 import { TextField } from '../../core/views/TextField';
-import { useToast, type ToastOptions } from '../../core/views/toast';
+import { LONG_AT_BOTTOM } from '../../core/views/profile/useProfileSave';
+import { useToast } from '../../core/views/toast';
 import { useAlive } from '../../core/views/useAlive';
 import { useLatestReply } from '../../core/views/useLatestReply';
 import { refusalText } from '../../core/views/useOnlinePost';
@@ -32,17 +32,16 @@ import {
   type AddVehicleField,
   type AddVehicleValues,
   type Choice,
+  type VehicleDay,
   type VehicleToAdd,
 } from './vehicleForm';
 import { uploadVehiclePhotos } from './vehiclePhotoUpload';
 import './vehicleForms.css';
 
-const LONG_AT_BOTTOM: ToastOptions = { duration: 'long', position: 'bottom' };
 const NO_PHOTO_TEXT = 'Please Upload Vehicle image !';
 const UPLOAD_FAILED_TEXT = 'Vehicle Image upload failed';
 
-type DateKey = 'registerDate' | 'expiryDate' | 'inexpiryDate';
-const DATE_FIELDS: [DateKey, string][] = [
+const DATE_FIELDS: [VehicleDay, string][] = [
   ['registerDate', 'Vehicle Registred Date'],
   ['expiryDate', 'Vehicle Expiry  Date'],
   ['inexpiryDate', 'Insurance Expiry Date'],
@@ -61,7 +60,7 @@ export default function AddVehicle({ type, branchid }: AddVehicleArgs) {
   const alert = useAlertDialog();
   const alive = useAlive();
   const [busy, run] = useBusy();
-  const { photos, pick, remove, current: heldPhotos } = useNewPhotos();
+  const { photos, remove, current: heldPhotos, openSheet, sheet } = useNewPhotos();
   const [values, setValues] = useState<AddVehicleValues>(EMPTY_ADD_VALUES);
   const [checking, setChecking] = useState(false);
   const [brands, setBrands] = useState<Choice[]>([]);
@@ -70,7 +69,6 @@ export default function AddVehicle({ type, branchid }: AddVehicleArgs) {
   const [model, setModel] = useState<Choice | null>(null);
   // One day for the three calendars: each opens on the day last picked in any of them.
   const [selectedDay, setSelectedDay] = useState(() => localDay(new Date()));
-  const [sheetOpen, setSheetOpen] = useState(false);
   const [uploading, setUploading] = useState(false);
   const [retryText, setRetryText] = useState<string | null>(null);
   const vehicleId = useRef<string | null>(null);
@@ -164,7 +162,7 @@ export default function AddVehicle({ type, branchid }: AddVehicleArgs) {
           <RetryPage message={retryText} busy={busy} onRefresh={() => lastSent.current && void send(lastSent.current)} />
         ) : (
           <div data-testid="add-vehicle">
-            <button type="button" className="vehicle-photo-header" onClick={() => setSheetOpen(true)}>
+            <button type="button" className="vehicle-photo-header" onClick={openSheet}>
               <img src={vehiclePicture} alt="" />
               <span className="vehicle-photo-hint">
                 <IonIcon icon={camera} aria-hidden="true" />
@@ -209,14 +207,7 @@ export default function AddVehicle({ type, branchid }: AddVehicleArgs) {
             </form>
           </div>
         )}
-        <PictureSourceSheet
-          open={sheetOpen}
-          onChoose={(source) => {
-            setSheetOpen(false);
-            void pick(source);
-          }}
-          onClose={() => setSheetOpen(false)}
-        />
+        {sheet}
         {uploading && <UploadProgress />}
       </IonContent>
     </>

@@ -8,10 +8,10 @@ import { AppBar } from '../../core/views/AppBar';
 import { BusyButton, useBusy } from '../../core/views/BusyButton';
 import { DateField } from '../../core/views/DateField';
 import { useAlertDialog } from '../../core/views/feedback';
-import { PictureSourceSheet } from '../../core/views/PictureSourceSheet';
 import { RetryPage } from '../../core/views/RetryPage';
 import { TextField } from '../../core/views/TextField';
-import { useToast, type ToastOptions } from '../../core/views/toast';
+import { LONG_AT_BOTTOM } from '../../core/views/profile/useProfileSave';
+import { useToast } from '../../core/views/toast';
 import { useAlive } from '../../core/views/useAlive';
 import { refusalText, useOnlinePost } from '../../core/views/useOnlinePost';
 import { useScreenLoad } from '../../core/views/useScreenLoad';
@@ -19,16 +19,14 @@ import { Carousel } from '../home/Carousel';
 import { NewPhotoGrid } from './NewPhotoGrid';
 import type { EditVehicleArgs } from './screens';
 import { useNewPhotos } from './useNewPhotos';
-import { EDIT_DATE_RANGE, editStart, editVehicleBody, editVehicleErrors, hasErrors, type EditVehicleField, type EditVehicleValues } from './vehicleForm';
+import { EDIT_DATE_RANGE, editStart, editVehicleBody, editVehicleErrors, hasErrors, type EditVehicleField, type EditVehicleValues, type VehicleDay } from './vehicleForm';
 import { uploadVehiclePhotos } from './vehiclePhotoUpload';
 import { loadVehicle, NO_PHOTO_REFERENCE, type VehicleRecord } from './vehicleRecord';
 import '../home/browse.css';
 import './vehicleForms.css';
 
-const LONG_AT_BOTTOM: ToastOptions = { duration: 'long', position: 'bottom' };
 
-type DateKey = 'registerDate' | 'expiryDate' | 'inexpiryDate';
-const DATE_FIELDS: [DateKey, string][] = [
+const DATE_FIELDS: [VehicleDay, string][] = [
   ['registerDate', 'Registred Date:  '],
   ['expiryDate', 'Expiry  Date: '],
   ['inexpiryDate', 'Insurance Date: '],
@@ -69,12 +67,11 @@ function EditVehicleForm({ vehicle, business }: { vehicle: VehicleRecord; busine
   const alive = useAlive();
   const post = useOnlinePost();
   const [busy, run] = useBusy();
-  const { photos, pick, remove, current: heldPhotos } = useNewPhotos();
+  const { photos, remove, current: heldPhotos, openSheet, sheet } = useNewPhotos();
   const [values, setValues] = useState<EditVehicleValues>(() => editStart(vehicle));
   const [checking, setChecking] = useState(false);
   // One day for the three calendars: each opens on the day last picked in this form.
   const [selectedDay, setSelectedDay] = useState(() => localDay(new Date()));
-  const [sheetOpen, setSheetOpen] = useState(false);
 
   const errors = editVehicleErrors(values, business);
   const shown = (field: EditVehicleField) => (checking ? (errors[field] ?? null) : null);
@@ -117,7 +114,7 @@ function EditVehicleForm({ vehicle, business }: { vehicle: VehicleRecord; busine
     <div data-testid="edit-vehicle">
       <Carousel pictures={pictureAddresses(vehicle)} height={200} intervalMs={3000} slideMs={300} label="Vehicle photo" />
       <div className="edit-vehicle-more">
-        <IonButton fill="clear" className="edit-vehicle-more-button" onClick={() => setSheetOpen(true)}>
+        <IonButton fill="clear" className="edit-vehicle-more-button" onClick={openSheet}>
           <IonIcon slot="start" icon={camera} />
           ADD MORE IMAGES
         </IonButton>
@@ -166,14 +163,7 @@ function EditVehicleForm({ vehicle, business }: { vehicle: VehicleRecord; busine
           UPDATE
         </BusyButton>
       </form>
-      <PictureSourceSheet
-        open={sheetOpen}
-        onChoose={(source) => {
-          setSheetOpen(false);
-          void pick(source);
-        }}
-        onClose={() => setSheetOpen(false)}
-      />
+        {sheet}
     </div>
   );
 }

@@ -32,8 +32,11 @@ export interface DayRange {
 
 const LAST_EXPIRY_DAY = '2101-01-01';
 
+/** The three days of a vehicle: registered, registration expiry, insurance expiry. */
+export type VehicleDay = 'registerDate' | 'expiryDate' | 'inexpiryDate';
+
 /** The add form's calendars: a registration up to today (asked as it opens), expiries up to 1 January 2101. */
-export const ADD_DATE_RANGES: Record<'registerDate' | 'expiryDate' | 'inexpiryDate', DayRange> = {
+export const ADD_DATE_RANGES: Record<VehicleDay, DayRange> = {
   registerDate: { min: '1990-01-01', max: () => localDay(new Date()) },
   expiryDate: { min: '1990-01-01', max: LAST_EXPIRY_DAY },
   inexpiryDate: { min: '1990-01-01', max: LAST_EXPIRY_DAY },

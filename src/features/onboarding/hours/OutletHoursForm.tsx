@@ -5,6 +5,7 @@ import { hourMinute } from '../../../core/clock';
 import { postForReply, withStatus, type ServerResult } from '../../../core/network/envelope';
 import { uploadForm } from '../../../core/network/upload';
 import { addWithinLimit, PHOTO_LIMIT_TEXT } from '../../../core/pictures/photoLimit';
+import { pickPhotos as pickAsPicked } from '../../../core/pictures/pickPhotos';
 import { BusyButton, useBusy } from '../../../core/views/BusyButton';
 import { useAlertDialog } from '../../../core/views/feedback';
 import { PictureSourceSheet } from '../../../core/views/PictureSourceSheet';
@@ -83,8 +84,7 @@ export function OutletHoursForm({ branchid, start, checkPick, header, testId, on
   const pickPhotos = async (source: PictureSource) => {
     if (source === 'gallery') setSheetOpen(false);
     try {
-      const picker = platform().picker;
-      const files = source === 'camera' ? await picker.pick('camera').then((b) => (b ? [asFile(b)] : [])) : await picker.pickMany();
+      const files = await pickAsPicked(source);
       if (alive.current && files.length > 0) take(files);
     } catch (error) {
       console.debug('picture pick failed', error);
@@ -204,10 +204,6 @@ export function OutletHoursForm({ branchid, start, checkPick, header, testId, on
       </IonContent>
     </>
   );
-}
-
-function asFile(blob: Blob): File {
-  return blob instanceof File ? blob : new File([blob], 'camera.jpg', { type: blob.type });
 }
 
 function PhotoCell({ file, index, onDelete }: { file: File; index: number; onDelete: () => void }) {
