@@ -6,68 +6,21 @@ import type { ServerResult } from '../../core/network/envelope';
 import { useFakePlatform, type FakePlatform } from '../../test/fakePlatform';
 import { held, scriptFetch } from '../../test/scriptedFetch';
 import AddVehicle from './AddVehicle';
+import { photo, resetShown, shown } from './formTestFakes';
 
 configure({ asyncUtilTimeout: 5000 });
 
-const shown = vi.hoisted(() => ({
-  toasts: [] as string[],
-  alerts: [] as { message: string; button?: string }[],
-  calendars: [] as { label: string; min: string; max: string; opensOn: string }[],
-  nextDay: '2020-03-10',
-  uploads: [] as { id: string; names: string[]; idHeader: boolean }[],
-  uploadReplies: [] as (() => Promise<unknown>)[],
-}));
-vi.mock('../../core/views/toast', () => ({
-  useToast: () => async (message: string) => void shown.toasts.push(message),
-  useReplacingToast: () => ({ show: (message: string) => void shown.toasts.push(message), clear: () => undefined }),
-}));
-vi.mock('../../core/views/feedback', () => ({
-  useAlertDialog: () => async (options: { message: string; button?: string }) => void shown.alerts.push(options),
-}));
-// The calendar dialog is driven in the browser flows; here a tap notes the range it would open with and picks the next day.
-vi.mock('../../core/views/DateField', () => ({
-  DateField: (p: { label: string; value: string; opensOn: string; min: string | (() => string); max: string | (() => string); error?: string | null; onPick: (d: string) => void }) => (
-    <div>
-      <button
-        type="button"
-        data-date={p.label}
-        onClick={() => {
-          const read = (b: string | (() => string)) => (typeof b === 'function' ? b() : b);
-          shown.calendars.push({ label: p.label, min: read(p.min), max: read(p.max), opensOn: p.opensOn });
-          p.onPick(shown.nextDay);
-        }}
-      >
-        {p.label}: {p.value}
-      </button>
-      {p.error && <p>{p.error}</p>}
-    </div>
-  ),
-}));
-vi.mock('../../core/views/PictureSourceSheet', () => ({
-  PictureSourceSheet: (p: { open: boolean; onChoose: (s: 'camera' | 'gallery') => void }) =>
-    p.open ? (
-      <div>
-        <button type="button" onClick={() => p.onChoose('camera')}>
-          Camera
-        </button>
-        <button type="button" onClick={() => p.onChoose('gallery')}>
-          Gallery
-        </button>
-      </div>
-    ) : null,
-}));
-vi.mock('./vehiclePhotoUpload', () => ({
-  uploadVehiclePhotos: async (id: string, files: File[], idHeader: boolean) => {
-    shown.uploads.push({ id, names: files.map((f) => f.name), idHeader });
-    return (shown.uploadReplies.shift() ?? (async () => ({ ok: true, status: true, message: '', json: {} })))();
-  },
-}));
+// The calendar dialog and the photo sheet are driven in the browser flows.
+vi.mock('../../core/views/toast', async () => (await import('./formTestFakes')).fakeToast);
+vi.mock('../../core/views/feedback', async () => (await import('./formTestFakes')).fakeFeedback);
+vi.mock('../../core/views/DateField', async () => (await import('./formTestFakes')).fakeDateField);
+vi.mock('../../core/views/PictureSourceSheet', async () => (await import('./formTestFakes')).fakeSourceSheet);
+vi.mock('./vehiclePhotoUpload', async () => (await import('./formTestFakes')).fakeUpload);
 
 const BRANDS = { status: true, data: [{ _id: 'b1', bname: 'Toyota' }, { _id: 'b/2', bname: 'Nissan' }] };
 const accepted = (): Promise<ServerResult> => Promise.resolve({ ok: true, status: true, message: '', json: { status: true } });
 const refused = (): Promise<ServerResult> => Promise.resolve({ ok: true, status: false, message: 'no', json: { status: false } });
 const lost = (): Promise<ServerResult> => Promise.resolve({ ok: false, code: 503, message: 'Please check your internet connection' });
-const photo = (name: string) => new File([name], name, { type: 'image/png' });
 
 describe('add vehicle', () => {
   let fakes: FakePlatform;
@@ -78,12 +31,7 @@ describe('add vehicle', () => {
     fakes = useFakePlatform();
     await fakes.preferences.set('token', 'tok');
     fetch = scriptFetch();
-    shown.toasts.length = 0;
-    shown.alerts.length = 0;
-    shown.calendars.length = 0;
-    shown.uploads.length = 0;
-    shown.uploadReplies.length = 0;
-    shown.nextDay = '2020-03-10';
+    resetShown();
     nav = new Navigator({});
   });
   afterEach(() => vi.unstubAllGlobals());

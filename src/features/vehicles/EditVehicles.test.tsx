@@ -7,52 +7,16 @@ import type { ServerResult } from '../../core/network/envelope';
 import { useFakePlatform, type FakePlatform } from '../../test/fakePlatform';
 import { scriptFetch } from '../../test/scriptedFetch';
 import EditVehicles from './EditVehicles';
+import { photo, resetShown, shown } from './formTestFakes';
 
 configure({ asyncUtilTimeout: 5000 });
 
-const shown = vi.hoisted(() => ({
-  toasts: [] as string[],
-  alerts: [] as string[],
-  calendars: [] as { label: string; min: string; max: string; opensOn: string }[],
-  nextDay: '2020-03-10',
-  uploads: [] as { id: string; names: string[]; idHeader: boolean }[],
-  uploadReplies: [] as (() => Promise<unknown>)[],
-}));
-vi.mock('../../core/views/toast', () => ({
-  useToast: () => async (message: string) => void shown.toasts.push(message),
-  useReplacingToast: () => ({ show: (message: string) => void shown.toasts.push(message), clear: () => undefined }),
-}));
-vi.mock('../../core/views/feedback', () => ({
-  useAlertDialog: () => async (options: { message: string }) => void shown.alerts.push(options.message),
-}));
-vi.mock('../../core/views/DateField', () => ({
-  DateField: (p: { hint: string; opensOn: string; min: string; max: string; onPick: (d: string) => void }) => (
-    <button
-      type="button"
-      data-date={p.hint.split(':')[0]}
-      onClick={() => {
-        shown.calendars.push({ label: p.hint, min: p.min, max: p.max, opensOn: p.opensOn });
-        p.onPick(shown.nextDay);
-      }}
-    >
-      {p.hint}
-    </button>
-  ),
-}));
-vi.mock('../../core/views/PictureSourceSheet', () => ({
-  PictureSourceSheet: (p: { open: boolean; onChoose: (s: 'camera' | 'gallery') => void }) =>
-    p.open ? (
-      <button type="button" onClick={() => p.onChoose('gallery')}>
-        Gallery
-      </button>
-    ) : null,
-}));
-vi.mock('./vehiclePhotoUpload', () => ({
-  uploadVehiclePhotos: async (id: string, files: File[], idHeader = false) => {
-    shown.uploads.push({ id, names: files.map((f) => f.name), idHeader });
-    return (shown.uploadReplies.shift() ?? (async () => ({ ok: true, status: true, message: '', json: {} })))();
-  },
-}));
+// The calendar dialog and the photo sheet are driven in the browser flows.
+vi.mock('../../core/views/toast', async () => (await import('./formTestFakes')).fakeToast);
+vi.mock('../../core/views/feedback', async () => (await import('./formTestFakes')).fakeFeedback);
+vi.mock('../../core/views/DateField', async () => (await import('./formTestFakes')).fakeDateField);
+vi.mock('../../core/views/PictureSourceSheet', async () => (await import('./formTestFakes')).fakeSourceSheet);
+vi.mock('./vehiclePhotoUpload', async () => (await import('./formTestFakes')).fakeUpload);
 
 const RECORD = {
   _id: 'v1',
@@ -68,7 +32,6 @@ const RECORD = {
   saleDetails: { amount: 55000, km: 42000, description: 'Clean', views: 3 },
 };
 const failed = (): Promise<ServerResult> => Promise.resolve({ ok: false, code: 503, message: 'Please check your internet connection' });
-const photo = (name: string) => new File([name], name, { type: 'image/png' });
 
 describe('edit vehicle', () => {
   let fakes: FakePlatform;
@@ -79,11 +42,7 @@ describe('edit vehicle', () => {
     fakes = useFakePlatform();
     await fakes.preferences.set('token', 'tok');
     fetch = scriptFetch();
-    shown.toasts.length = 0;
-    shown.alerts.length = 0;
-    shown.calendars.length = 0;
-    shown.uploads.length = 0;
-    shown.uploadReplies.length = 0;
+    resetShown();
     nav = new Navigator({});
   });
   afterEach(() => vi.unstubAllGlobals());
@@ -187,10 +146,10 @@ describe('edit vehicle', () => {
     fakes.connectivity.state = { connected: true, connectionType: 'wifi' };
     fetch.answer('/edit/vehicle/', { status: false, msg: 'Vehicle not found' }, new TypeError('offline'));
     press();
-    await waitFor(() => expect(shown.alerts).toEqual(['Vehicle not found']));
+    await waitFor(() => expect(shown.alerts.map((a) => a.message)).toEqual(['Vehicle not found']));
     await waitFor(() => expect(document.querySelector('ion-button.vehicle-form-send')).not.toHaveAttribute('disabled'));
     press();
-    await waitFor(() => expect(shown.alerts).toEqual(['Vehicle not found', 'Please check your internet connection']));
+    await waitFor(() => expect(shown.alerts.map((a) => a.message)).toEqual(['Vehicle not found', 'Please check your internet connection']));
     expect(shown.uploads).toHaveLength(0);
     expect(screen.getAllByAltText(/^New photo/)).toHaveLength(1);
   });
@@ -204,7 +163,7 @@ describe('edit vehicle', () => {
     fetch.answer('/edit/vehicle/', { status: true, msg: 'saved' }, { status: true, msg: 'saved' });
     shown.uploadReplies.push(failed);
     press();
-    await waitFor(() => expect(shown.alerts).toEqual(['Vehicle Image upload failed']));
+    await waitFor(() => expect(shown.alerts).toEqual([{ message: 'Vehicle Image upload failed', button: 'Ok' }]));
     press();
     expect(await result).toBe(true);
     expect(edits()).toHaveLength(2);
