@@ -6,7 +6,7 @@ import type { ServerResult } from '../../core/network/envelope';
 import { useFakePlatform, type FakePlatform } from '../../test/fakePlatform';
 import { held, scriptFetch } from '../../test/scriptedFetch';
 import AddVehicle from './AddVehicle';
-import { photo, resetShown, shown } from './formTestFakes';
+import { chooseFromGallery, photo, resetShown, shown } from './formTestFakes';
 
 configure({ asyncUtilTimeout: 5000 });
 
@@ -49,13 +49,7 @@ describe('add vehicle', () => {
   const select = (hint: string, value: string) =>
     act(() => void document.querySelector(`ion-select[aria-label="${hint}"]`)!.dispatchEvent(new CustomEvent('ionChange', { detail: { value } })));
   const options = (hint: string) => Array.from(document.querySelectorAll(`ion-select[aria-label="${hint}"] ion-select-option`)).map((o) => o.textContent);
-  const gallery = async (...names: string[]) => {
-    fakes.picker.manyQueue.push(names.map(photo));
-    fireEvent.click(screen.getByText('Tap to Upload Vehicle Photos'));
-    fireEvent.click(screen.getByText('Gallery'));
-    await waitFor(() => expect(fakes.picker.manyQueue).toHaveLength(0));
-    await act(() => new Promise((r) => setTimeout(r, 0)));
-  };
+  const gallery = (...names: string[]) => chooseFromGallery(fakes.picker, 'Tap to Upload Vehicle Photos', names);
   const heldPhotos = () => screen.queryAllByAltText(/^New photo/).length;
   const pickDay = (label: string, day: string) => {
     shown.nextDay = day;

@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../core/navigation/Navigator';
 import { NavigatorHost } from '../../core/navigation/NavigatorHost';
@@ -7,7 +7,7 @@ import type { ServerResult } from '../../core/network/envelope';
 import { useFakePlatform, type FakePlatform } from '../../test/fakePlatform';
 import { scriptFetch } from '../../test/scriptedFetch';
 import EditVehicles from './EditVehicles';
-import { photo, resetShown, shown } from './formTestFakes';
+import { chooseFromGallery, resetShown, shown } from './formTestFakes';
 
 configure({ asyncUtilTimeout: 5000 });
 
@@ -57,13 +57,7 @@ describe('edit vehicle', () => {
   const ready = () => screen.findByTestId('edit-vehicle');
   const press = () => fireEvent.click(document.querySelector('ion-button.vehicle-form-send')!);
   const edits = () => fetch.sent.filter((s) => s.path === '/edit/vehicle/').map((s) => s.body);
-  const gallery = async (...names: string[]) => {
-    fakes.picker.manyQueue.push(names.map(photo));
-    fireEvent.click(screen.getByText('ADD MORE IMAGES'));
-    fireEvent.click(screen.getByText('Gallery'));
-    await waitFor(() => expect(fakes.picker.manyQueue).toHaveLength(0));
-    await act(() => new Promise((r) => setTimeout(r, 0)));
-  };
+  const gallery = (...names: string[]) => chooseFromGallery(fakes.picker, 'ADD MORE IMAGES', names);
 
   it('shows the record, sends untouched days as stored and the read sale values unchanged, and closes with true', async () => {
     const { result } = await show();

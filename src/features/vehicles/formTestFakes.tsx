@@ -1,7 +1,10 @@
 // Stand-ins for the vehicle forms' component tests: what the forms showed,
 // a calendar that picks `shown.nextDay` at once, a photo sheet of two
 // buttons and an upload answered from `shown.uploadReplies`.
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { expect } from 'vitest';
 import type { ServerResult } from '../../core/network/envelope';
+import type { FakePicker } from '../../platform/camera';
 
 export const shown = {
   toasts: [] as string[],
@@ -79,3 +82,12 @@ export const fakeUpload = {
 };
 
 export const photo = (name: string) => new File([name], name, { type: 'image/png' });
+
+/** Chooses files of these names from the gallery through the control that opens the photo sheet, and lets the form take them. */
+export async function chooseFromGallery(picker: FakePicker, opener: string, names: string[]) {
+  picker.manyQueue.push(names.map(photo));
+  fireEvent.click(screen.getByText(opener));
+  fireEvent.click(screen.getByText('Gallery'));
+  await waitFor(() => expect(picker.manyQueue).toHaveLength(0));
+  await act(() => new Promise((r) => setTimeout(r, 0)));
+}
