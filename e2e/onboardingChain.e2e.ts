@@ -1,25 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
-import { API, expectShown, postedBodies, signInBeforeStart, startOnScreen, topScreen } from './support';
+import { expect, test } from '@playwright/test';
+import { API, expectShown, postedBodies, queueGallery, signInBeforeStart, startOnScreen, topScreen } from './support';
 
 const DAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
-
-/** Queues one gallery choice of small PNG files for the fake picker. */
-async function queueGallery(page: Page, count: number) {
-  await page.evaluate(async (n) => {
-    const files: File[] = [];
-    for (let i = 1; i <= n; i++) {
-      const canvas = document.createElement('canvas');
-      canvas.width = 40;
-      canvas.height = 40;
-      const ctx = canvas.getContext('2d')!;
-      ctx.fillStyle = `hsl(${i * 90}, 60%, 50%)`;
-      ctx.fillRect(0, 0, 40, 40);
-      const blob = await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b!), 'image/png'));
-      files.push(new File([blob], `front-${i}.png`, { type: 'image/png' }));
-    }
-    window.__vantoraTest!.picker.manyQueue.push(files);
-  }, count);
-}
 
 test('a verified restaurant sets up its main outlet: details, hours with photos, links, then a fresh shell with the outlet', async ({ page }) => {
   const token = await signInBeforeStart(page, 'onboardcafe', 'Business@1');

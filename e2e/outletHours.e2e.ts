@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
-import { API, expectShown, screenResult, signInBeforeStart, startOnScreen, topScreen } from './support';
+import { API, expectShown, queueGallery, screenResult, signInBeforeStart, startOnScreen, topScreen } from './support';
 
 const BRANCH = '66b0f0000000000000000abc';
 const DAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
@@ -33,24 +33,6 @@ async function recordOutletRequests(page: Page, answers: { hours?: (n: number) =
     return answer(route, answers.photos?.(sent.photos.length) ?? { status: true, msg: 'Photos added' });
   });
   return sent;
-}
-
-/** Queues one gallery choice of several small PNG files for the fake picker, named photo-1.png … */
-async function queueGallery(page: Page, count: number) {
-  await page.evaluate(async (n) => {
-    const files: File[] = [];
-    for (let i = 1; i <= n; i++) {
-      const canvas = document.createElement('canvas');
-      canvas.width = 48;
-      canvas.height = 48;
-      const ctx = canvas.getContext('2d')!;
-      ctx.fillStyle = `hsl(${i * 50}, 70%, 50%)`;
-      ctx.fillRect(0, 0, 48, 48);
-      const blob = await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b!), 'image/png'));
-      files.push(new File([blob], `photo-${i}.png`, { type: 'image/png' }));
-    }
-    window.__vantoraTest!.picker.manyQueue.push(files);
-  }, count);
 }
 
 async function addFromGallery(page: Page, count: number) {

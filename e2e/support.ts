@@ -108,6 +108,24 @@ export async function queuePicture(page: Page, colour = '#1565c0', name?: string
   );
 }
 
+/** Queues one gallery choice of several small PNG files for the fake picker, named photo-1.png … */
+export async function queueGallery(page: Page, count: number) {
+  await page.evaluate(async (n) => {
+    const files: File[] = [];
+    for (let i = 1; i <= n; i++) {
+      const canvas = document.createElement('canvas');
+      canvas.width = 48;
+      canvas.height = 48;
+      const ctx = canvas.getContext('2d')!;
+      ctx.fillStyle = `hsl(${i * 50}, 70%, 50%)`;
+      ctx.fillRect(0, 0, 48, 48);
+      const blob = await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b!), 'image/png'));
+      files.push(new File([blob], `photo-${i}.png`, { type: 'image/png' }));
+    }
+    window.__vantoraTest!.picker.manyQueue.push(files);
+  }, count);
+}
+
 /** A user name, e-mail address and mobile number that no account has yet. */
 export function freshAccount(prefix: string) {
   const stamp = Date.now().toString(36) + Math.floor(Math.random() * 1e6).toString(36);
@@ -213,6 +231,8 @@ const BUILT_SCREENS: Record<string, string> = {
   Myvehicle: 'my-vehicles',
   License: 'licence',
   EditLicense: 'licence-edit',
+  AddVehicle: 'add-vehicle',
+  EditVehicles: 'edit-vehicle',
 };
 
 /** Waits until the named screen is the only one shown, built or still a placeholder. */

@@ -14,7 +14,7 @@ interface TextFieldProps {
   error?: string | null;
   type?: 'text' | 'email' | 'tel' | 'password' | 'url';
   inputMode?: HTMLAttributes<HTMLInputElement>['inputMode'];
-  autoCapitalize?: 'off' | 'sentences' | 'words';
+  autoCapitalize?: 'off' | 'sentences' | 'words' | 'characters';
   autoComplete?: string;
   /** Fixed text in front of the value (a country code). */
   prefix?: string;
@@ -23,13 +23,15 @@ interface TextFieldProps {
   multiline?: boolean;
   /** Shown, not typed into; a tap calls onTap. */
   readOnly?: boolean;
+  /** Shown greyed, neither typed into nor tapped. */
+  disabled?: boolean;
   onTap?: () => void;
   onFocus?: () => void;
 }
 
 /** A form field with an optional leading icon and its message underneath. */
 export function TextField(props: TextFieldProps) {
-  const { label, hint, icon, value, onChange, error, type = 'text', prefix, end, multiline, readOnly, onTap, onFocus } = props;
+  const { label, hint, icon, value, onChange, error, type = 'text', prefix, end, multiline, readOnly, disabled, onTap, onFocus } = props;
   const id = useId();
   const errorId = id + '-error';
   const shared = {
@@ -41,6 +43,7 @@ export function TextField(props: TextFieldProps) {
     'aria-describedby': error ? errorId : undefined,
     autoCapitalize: props.autoCapitalize ?? 'off',
     readOnly,
+    disabled,
     onFocus,
     onClick: onTap,
   };

@@ -32,10 +32,12 @@ export const VehiclesScreens = {
   AutomobileSub: lazyScreen<CategoryArgs>(() => import('../home/landing/landingScreens').then((m) => ({ default: m.AutomobileSub }))),
   AutoMyData: lazyScreen(() => import('./AutoMyData')),
   Myvehicle: lazyScreen(() => import('./Myvehicle')),
-  AddVehicle: notYet<AddVehicleArgs>('AddVehicle'),
+  /** Closes with true, also when the user goes back. */
+  AddVehicle: lazyScreen<AddVehicleArgs>(() => import('./AddVehicle')),
   ViewVehicles: notYet<VehicleArgs>('ViewVehicles'),
   VehicleGallery: notYet<VehicleArgs>('VehicleGallery'),
-  EditVehicles: notYet<EditVehicleArgs>('EditVehicles'),
+  /** Closes with true after a save, with no value on back. */
+  EditVehicles: lazyScreen<EditVehicleArgs>(() => import('./EditVehicles')),
   ViewImage: notYet<ViewImageArgs>('ViewImage'),
   License: lazyScreen(() => import('./License')),
   EditLicense: lazyScreen(() => import('./EditLicense')),

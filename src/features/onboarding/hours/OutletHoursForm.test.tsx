@@ -2,19 +2,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useFakePlatform } from '../../../test/fakePlatform';
 import { held, scriptFetch } from '../../../test/scriptedFetch';
-import { addWithinLimit, OutletHoursForm } from './OutletHoursForm';
-
-describe('addWithinLimit', () => {
-  it.each([
-    ['six picked with none held', [], [1, 2, 3, 4, 5, 6], [1, 2, 3, 4], 2],
-    ['two picked with three held', [1, 2, 3], [4, 5], [1, 2, 3, 4], 1],
-    ['one shot with four held', [1, 2, 3, 4], [5], [1, 2, 3, 4], 1],
-    ['three picked with four held', [1, 2, 3, 4], [5, 6, 7], [1, 2, 3, 4], 3],
-    ['two picked with one held', [1], [2, 3], [1, 2, 3], 0],
-  ])('%s', (_, held, picked, after, refused) => {
-    expect(addWithinLimit(held, picked)).toEqual({ held: after, refused });
-  });
-});
+import { OutletHoursForm } from './OutletHoursForm';
 
 describe('the form after its screen has closed', () => {
   afterEach(() => vi.unstubAllGlobals());

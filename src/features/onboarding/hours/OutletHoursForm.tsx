@@ -4,6 +4,8 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { hourMinute } from '../../../core/clock';
 import { postForReply, withStatus, type ServerResult } from '../../../core/network/envelope';
 import { uploadForm } from '../../../core/network/upload';
+import { addWithinLimit, PHOTO_LIMIT_TEXT } from '../../../core/pictures/photoLimit';
+import { pickPhotos as pickAsPicked } from '../../../core/pictures/pickPhotos';
 import { BusyButton, useBusy } from '../../../core/views/BusyButton';
 import { useAlertDialog } from '../../../core/views/feedback';
 import { PictureSourceSheet } from '../../../core/views/PictureSourceSheet';
@@ -18,9 +20,6 @@ import { TimePicker } from './TimePicker';
 import { checkDay, initialWeek, repeatSunday, setEnd, timeCats, WEEK_DAYS, type DayEnd, type WeekHours, type WeekStart } from './weekHours';
 import './hours.css';
 
-/** The most photos an outlet takes. */
-export const MAX_PHOTOS = 4;
-export const PHOTO_LIMIT_TEXT = 'You can only select maximum of 4 images';
 export const UPLOAD_FAILED_TEXT = 'Uploading failed, Please try again';
 
 export interface OutletHoursFormProps {
@@ -40,15 +39,6 @@ export interface OutletHoursFormProps {
 interface HeldPhoto {
   id: number;
   file: File;
-}
-
-/**
- * Takes a list of picked files while fewer than four are held; every file
- * that finds four held is turned away (counted, for one message each).
- */
-export function addWithinLimit<T>(held: readonly T[], picked: readonly T[], limit = MAX_PHOTOS): { held: T[]; refused: number } {
-  const room = Math.max(0, limit - held.length);
-  return { held: [...held, ...picked.slice(0, room)], refused: Math.max(0, picked.length - room) };
 }
 
 /**
@@ -94,8 +84,7 @@ export function OutletHoursForm({ branchid, start, checkPick, header, testId, on
   const pickPhotos = async (source: PictureSource) => {
     if (source === 'gallery') setSheetOpen(false);
     try {
-      const picker = platform().picker;
-      const files = source === 'camera' ? await picker.pick('camera').then((b) => (b ? [asFile(b)] : [])) : await picker.pickMany();
+      const files = await pickAsPicked(source);
       if (alive.current && files.length > 0) take(files);
     } catch (error) {
       console.debug('picture pick failed', error);
@@ -215,10 +204,6 @@ export function OutletHoursForm({ branchid, start, checkPick, header, testId, on
       </IonContent>
     </>
   );
-}
-
-function asFile(blob: Blob): File {
-  return blob instanceof File ? blob : new File([blob], 'camera.jpg', { type: blob.type });
 }
 
 function PhotoCell({ file, index, onDelete }: { file: File; index: number; onDelete: () => void }) {

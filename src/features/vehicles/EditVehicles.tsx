@@ -1,0 +1,169 @@
+import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { camera } from 'ionicons/icons';
+import { useCallback, useState } from 'react';
+import { localDay } from '../../core/clock';
+import { useNavigator } from '../../core/navigation/NavigatorHost';
+import { NetworkCall } from '../../core/network/NetworkCall';
+import { AppBar } from '../../core/views/AppBar';
+import { BusyButton, useBusy } from '../../core/views/BusyButton';
+import { DateField } from '../../core/views/DateField';
+import { useAlertDialog } from '../../core/views/feedback';
+import { RetryPage } from '../../core/views/RetryPage';
+import { TextField } from '../../core/views/TextField';
+import { LONG_AT_BOTTOM } from '../../core/views/profile/useProfileSave';
+import { useToast } from '../../core/views/toast';
+import { useAlive } from '../../core/views/useAlive';
+import { refusalText, useOnlinePost } from '../../core/views/useOnlinePost';
+import { useScreenLoad } from '../../core/views/useScreenLoad';
+import { Carousel } from '../home/Carousel';
+import { NewPhotoGrid } from './NewPhotoGrid';
+import type { EditVehicleArgs } from './screens';
+import { useNewPhotos } from './useNewPhotos';
+import { EDIT_DATE_RANGE, editStart, editVehicleBody, editVehicleErrors, hasErrors, type EditVehicleField, type EditVehicleValues, type VehicleDay } from './vehicleForm';
+import { uploadVehiclePhotos } from './vehiclePhotoUpload';
+import { loadVehicle, NO_PHOTO_REFERENCE, type VehicleRecord } from './vehicleRecord';
+import '../home/browse.css';
+import './vehicleForms.css';
+
+
+const DATE_FIELDS: [VehicleDay, string][] = [
+  ['registerDate', 'Registred Date:  '],
+  ['expiryDate', 'Expiry  Date: '],
+  ['inexpiryDate', 'Insurance Date: '],
+];
+
+/**
+ * "Edit Vehicle Details": the owner's name, the three dates and, for a
+ * business ("Business", exactly), the sale fields of a vehicle, and up to four
+ * new photos. Closes with true once saved; back closes it with no value.
+ */
+export default function EditVehicles({ id, type }: EditVehicleArgs) {
+  const [loaded, reload] = useScreenLoad(useCallback(() => loadVehicle(id), [id]));
+  return (
+    <>
+      <AppBar title="Edit Vehicle Details" back className="vehicle-form-bar" />
+      <IonContent className="vehicle-form-page">
+        {loaded.kind === 'loading' && (
+          <div className="center-fill">
+            <IonSpinner name="crescent" aria-label="Loading" />
+          </div>
+        )}
+        {loaded.kind === 'failed' && <RetryPage message={loaded.message} onRefresh={reload} feedback={false} />}
+        {loaded.kind === 'ready' && <EditVehicleForm vehicle={loaded.value} business={type === 'Business'} />}
+      </IonContent>
+    </>
+  );
+}
+
+function pictureAddresses(vehicle: VehicleRecord): string[] {
+  const references = vehicle.documents.length > 0 ? vehicle.documents : [NO_PHOTO_REFERENCE];
+  return references.map((reference) => NetworkCall.imageUrl + encodeURIComponent(reference));
+}
+
+function EditVehicleForm({ vehicle, business }: { vehicle: VehicleRecord; business: boolean }) {
+  const nav = useNavigator();
+  const toast = useToast();
+  const alert = useAlertDialog();
+  const alive = useAlive();
+  const post = useOnlinePost();
+  const [busy, run] = useBusy();
+  const { photos, remove, current: heldPhotos, openSheet, sheet } = useNewPhotos();
+  const [values, setValues] = useState<EditVehicleValues>(() => editStart(vehicle));
+  const [checking, setChecking] = useState(false);
+  // One day for the three calendars: each opens on the day last picked in this form.
+  const [selectedDay, setSelectedDay] = useState(() => localDay(new Date()));
+
+  const errors = editVehicleErrors(values, business);
+  const shown = (field: EditVehicleField) => (checking ? (errors[field] ?? null) : null);
+  const set = (field: EditVehicleField) => (text: string) => setValues((v) => ({ ...v, [field]: text }));
+
+  const save = () =>
+    run(async () => {
+      const reply = await post('/edit/vehicle/', editVehicleBody(vehicle, values, business));
+      if (!alive.current || reply === null) return;
+      if (!reply.ok || !reply.status) {
+        void alert({ message: refusalText(reply), button: 'Ok' });
+        return;
+      }
+      const files = heldPhotos().map((p) => p.file);
+      if (files.length === 0) {
+        if (reply.message) void toast(reply.message, LONG_AT_BOTTOM);
+        nav.pop(true);
+        return;
+      }
+      const upload = await uploadVehiclePhotos(vehicle.id, files);
+      if (!alive.current) return;
+      if (upload.ok && upload.status) {
+        void toast('Edited Sucessfully', LONG_AT_BOTTOM);
+        nav.pop(true);
+      } else {
+        // The fields are saved already; "UPDATE" sends both again with the photos still held.
+        void alert({ message: 'Vehicle Image upload failed', button: 'Ok' });
+      }
+    });
+
+  const press = () => {
+    if (hasErrors(errors)) {
+      setChecking(true);
+      return;
+    }
+    void save();
+  };
+
+  return (
+    <div data-testid="edit-vehicle">
+      <Carousel pictures={pictureAddresses(vehicle)} height={200} intervalMs={3000} slideMs={300} label="Vehicle photo" />
+      <div className="edit-vehicle-more">
+        <IonButton fill="clear" className="edit-vehicle-more-button" onClick={openSheet}>
+          <IonIcon slot="start" icon={camera} />
+          ADD MORE IMAGES
+        </IonButton>
+      </div>
+      {photos.length > 0 && (
+        <div className="vehicle-form">
+          <NewPhotoGrid photos={photos} columns={3} onRemove={remove} />
+        </div>
+      )}
+      <form className="edit-vehicle-card" noValidate onSubmit={(e) => e.preventDefault()}>
+        <TextField label="Owner Name" value={values.ownerName} onChange={set('ownerName')} error={shown('ownerName')} autoCapitalize="sentences" />
+        <TextField label="Brand Name" value={vehicle.brandName} disabled />
+        <TextField label="Model Name" value={vehicle.modelName} disabled />
+        <TextField label="Traffic Plate Number" value={vehicle.plateNo} disabled />
+        <TextField label="Chassis Number" value={vehicle.chassisNo} disabled />
+        {DATE_FIELDS.map(([field, label]) => (
+          <DateField
+            key={field}
+            // The text and the day stand in the empty field, as its label.
+            hint={label + values[field]}
+            value=""
+            opensOn={selectedDay}
+            min={EDIT_DATE_RANGE.min}
+            max={EDIT_DATE_RANGE.max}
+            onPick={(day) => {
+              setSelectedDay(day);
+              set(field)(day);
+            }}
+          />
+        ))}
+        {business && (
+          <>
+            <TextField
+              label="Vehicle Description"
+              value={values.description}
+              onChange={set('description')}
+              error={shown('description')}
+              multiline
+              autoCapitalize="sentences"
+            />
+            <TextField label="Sale Amount" value={values.amount} onChange={set('amount')} error={shown('amount')} inputMode="numeric" />
+            <TextField label="KiloMeters Driven" value={values.km} onChange={set('km')} error={shown('km')} inputMode="numeric" />
+          </>
+        )}
+        <BusyButton busy={busy} expand="block" className="vehicle-form-send" onClick={press}>
+          UPDATE
+        </BusyButton>
+      </form>
+        {sheet}
+    </div>
+  );
+}
