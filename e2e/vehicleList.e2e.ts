@@ -60,7 +60,8 @@ test.describe('the vehicle list', () => {
     const beneath = (await stackNames(page)).length;
     await topScreen(page).getByRole('button', { name: 'Increment' }).click();
     await expectShown(page, 'AddVehicle');
-    await expect(topScreen(page).getByTestId('placeholder-args')).toHaveText(JSON.stringify({ type: 'Customer' }));
+    await expect(topScreen(page).getByText('ADD VECHILE')).toBeVisible();
+    await expect(topScreen(page).getByText('ADDITIONAL INFO')).toHaveCount(0); // the customer's form
     expect(await stackNames(page)).toHaveLength(beneath);
   });
 
