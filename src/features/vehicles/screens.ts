@@ -1,3 +1,4 @@
+import { lazyScreen } from '../../core/navigation/lazyScreen';
 import { notYet } from '../../core/navigation/notYet';
 import type { CategoryArgs } from '../home/screens';
 
@@ -31,10 +32,10 @@ export const VehiclesScreens = {
   AutoMyData: notYet('AutoMyData'),
   Myvehicle: notYet('Myvehicle'),
   AddVehicle: notYet<AddVehicleArgs>('AddVehicle'),
-  ViewVehicles: notYet<VehicleArgs>('ViewVehicles'),
-  VehicleGallery: notYet<VehicleArgs>('VehicleGallery'),
+  ViewVehicles: lazyScreen<VehicleArgs>(() => import('./ViewVehicles')),
+  VehicleGallery: lazyScreen<VehicleArgs>(() => import('./VehicleGallery')),
   EditVehicles: notYet<EditVehicleArgs>('EditVehicles'),
-  ViewImage: notYet<ViewImageArgs>('ViewImage'),
+  ViewImage: lazyScreen<ViewImageArgs>(() => import('./ViewImage')),
   License: notYet('License'),
   EditLicense: notYet('EditLicense'),
 };
