@@ -194,13 +194,13 @@ export default function VehicleGallery({ id }: VehicleArgs) {
         title="Gallery"
         className="gallery-bar"
         start={
-          <IonButton onClick={() => nav.pop(false)} aria-label="Back">
+          <IonButton onClick={() => nav.pop(false)} aria-label="Back" data-testid="gallery-back">
             <IonIcon slot="icon-only" icon={arrowBack} />
           </IonButton>
         }
         actions={
           deleteMode && state.kind === 'ready' ? (
-            <IonButton onClick={() => setDeleteMode(false)} aria-label="Done deleting">
+            <IonButton onClick={() => setDeleteMode(false)} aria-label="Done deleting" data-testid="end-delete-mode">
               <IonIcon slot="icon-only" icon={close} />
             </IonButton>
           ) : undefined
@@ -209,7 +209,7 @@ export default function VehicleGallery({ id }: VehicleArgs) {
       <IonContent className="gallery-page" data-testid="vehicle-gallery">
         {body}
         <div slot="fixed" className="gallery-fab-place">
-          <IonButton className="gallery-fab" shape="round" title="Add Photos" disabled={uploading} aria-busy={uploading || undefined} onClick={() => setSheetOpen(true)}>
+          <IonButton className="gallery-fab" data-testid="add-photos" shape="round" title="Add Photos" disabled={uploading} aria-busy={uploading || undefined} onClick={() => setSheetOpen(true)}>
             {uploading ? <IonSpinner slot="start" name="crescent" className="busy-spinner" /> : <IonIcon slot="start" icon={camera} />}
             Add Photos
           </IonButton>

@@ -124,7 +124,7 @@ function VehicleBody({ vehicle, id, onChanged }: BodyProps) {
       </nav>
       <div className="vehicle-photos-heading">
         <strong>PHOTOS</strong>
-        <IonButton fill="clear" aria-label="Gallery" onClick={() => void nav.push(<VehiclesScreens.VehicleGallery id={vehicle.id} />).then(reloadOnTrue)}>
+        <IonButton fill="clear" aria-label="Gallery" data-testid="open-gallery" onClick={() => void nav.push(<VehiclesScreens.VehicleGallery id={vehicle.id} />).then(reloadOnTrue)}>
           <IonIcon slot="icon-only" icon={arrowForward} />
         </IonButton>
       </div>
