@@ -208,6 +208,9 @@ const BUILT_SCREENS: Record<string, string> = {
   SocialMedia: 'social-media',
   BusinessFinal: 'business-final',
   BusinessReSub: 'business-resub',
+  ViewVehicles: 'view-vehicles',
+  VehicleGallery: 'vehicle-gallery',
+  ViewImage: 'view-image',
 };
 
 /** Waits until the named screen is the only one shown, built or still a placeholder. */
