@@ -62,7 +62,7 @@ test('the gallery: delete mode, deleting, adding from the gallery beyond the lim
   // Deleting one: the server's message, the grid without it, still in delete mode.
   const before = await cells(page).locator('img.fade-picture').evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src')));
   await deleteButtons(page).nth(4).click();
-  await expect(toast(page, /deleted/i)).toBeVisible();
+  await expect(toast(page, 'Image Deleted Successfully')).toBeVisible();
   await expect(cells(page)).toHaveCount(4);
   await expect(deleteButtons(page)).toHaveCount(4);
   const after = await cells(page).locator('img.fade-picture').evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src')));

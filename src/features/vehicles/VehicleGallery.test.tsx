@@ -116,7 +116,7 @@ describe('vehicle gallery', () => {
   it.each([
     ["the bar's back arrow", false],
     ['the system back action', true],
-  ])('%s closes the gallery with %s', async (how, value) => {
+  ])('%s closes the gallery with %s', async (_, value) => {
     await open();
     await grid();
     if (value) await act(async () => void (await nav.maybePop()));
