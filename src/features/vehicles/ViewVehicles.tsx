@@ -1,16 +1,13 @@
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
-import { arrowBack, arrowForward, briefcase, chevronForward, create, send, shareSocial } from 'ionicons/icons';
-import { useState, type ReactElement } from 'react';
+import { arrowForward, briefcase, chevronForward, create, send, shareSocial } from 'ionicons/icons';
+import type { ReactElement } from 'react';
 import { useNavigator } from '../../core/navigation/NavigatorHost';
 import type { PushOptions } from '../../core/navigation/Navigator';
 import { dayText } from '../../core/dayText';
 import { FadeInImage } from '../../core/views/FadeInImage';
 import { LoadedContent } from '../../core/views/LoadedContent';
+import { PinnedBar, useCollapsed } from '../../core/views/PinnedBar';
 import { RetryPage } from '../../core/views/RetryPage';
-import { IonButtons } from '../../core/views/toolkit/IonButtons';
-import { IonHeader } from '../../core/views/toolkit/IonHeader';
-import { IonTitle } from '../../core/views/toolkit/IonTitle';
-import { IonToolbar } from '../../core/views/toolkit/IonToolbar';
 import { useScreenLoad } from '../../core/views/useScreenLoad';
 import { platform } from '../../platform';
 import { BillsScreens } from '../bills/screens';
@@ -22,28 +19,7 @@ import { loadVehicle, type VehicleRecord } from './vehicleRecord';
 import { vehicleShareText } from './vehicleShare';
 import './viewVehicles.css';
 
-/** Past this scroll offset the header has collapsed and the bar shows the vehicle's name. */
-const COLLAPSE_AFTER = 144;
-
 const titleOf = (v: VehicleRecord) => (v.brandName + ' ' + v.modelName).toUpperCase();
-
-function VehicleBar({ title, shrink }: { title: string; shrink: boolean }) {
-  const nav = useNavigator();
-  return (
-    <IonHeader className={'ion-no-border vehicle-bar' + (shrink ? ' shrunk' : '')} data-testid="vehicle-bar" data-shrunk={String(shrink)}>
-      <IonToolbar>
-        <IonButtons slot="start">
-          <IonButton onClick={() => void nav.maybePop()} aria-label="Back">
-            <IonIcon slot="icon-only" icon={arrowBack} />
-          </IonButton>
-        </IonButtons>
-        <IonTitle className="vehicle-bar-title" aria-hidden={!shrink}>
-          {title}
-        </IonTitle>
-      </IonToolbar>
-    </IonHeader>
-  );
-}
 
 function Tile({ icon, label, onClick }: { icon: string; label: string; onClick: () => void }) {
   return (
@@ -156,20 +132,17 @@ function VehicleBody({ vehicle, id, onChanged }: BodyProps) {
  */
 export default function ViewVehicles({ id }: VehicleArgs) {
   const [load, reload] = useScreenLoad(() => loadVehicle(id));
-  const [shrink, setShrink] = useState(false);
+  const [shrink, onScroll] = useCollapsed();
   const shown = load.kind === 'ready';
 
   return (
     <>
-      <VehicleBar title={shown ? titleOf(load.value) : ''} shrink={shown && shrink} />
+      <PinnedBar title={shown ? titleOf(load.value) : ''} shrink={shown && shrink} testId="vehicle-bar" />
       <IonContent
         className={'vehicle-page' + (shown ? ' loaded' : '')}
         data-testid="view-vehicles"
         scrollEvents
-        onIonScroll={(e) => {
-          const now = e.detail.scrollTop > COLLAPSE_AFTER;
-          if (now !== shrink) setShrink(now);
-        }}
+        onIonScroll={onScroll}
       >
         {load.kind === 'failed' ? (
           <RetryPage message={load.message} onRefresh={reload} feedback={false} />
