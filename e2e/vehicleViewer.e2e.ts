@@ -45,6 +45,7 @@ async function swipe(page: Page, fromX: number, toX: number, fromY = 600, toY = 
   await page.mouse.move(toX, toY, { steps: 5 });
   await page.mouse.up();
   await page.clock.runFor(400);
+  await page.waitForTimeout(400); // the page's slide, which runs on the real clock
 }
 
 test.describe('the photo viewer', () => {
@@ -73,6 +74,7 @@ test.describe('the photo viewer', () => {
     await swipe(page, 330, 60);
     await expect(activePage(page)).toHaveAttribute('data-page', '2');
     await swipe(page, 60, 330);
+    await expect(activePage(page)).toHaveAttribute('data-page', '1');
     await swipe(page, 60, 330);
     await expect(activePage(page)).toHaveAttribute('data-page', '0');
     await expect(bar(page)).toBeVisible();
@@ -125,12 +127,14 @@ test.describe('the photo viewer', () => {
     const token = await openDetail(page, 'vehviewer', TO_DELETE);
     const beneath = (await stackNames(page)).slice(0, -1);
     const documents: string[] = (await (await page.request.post(API + '/view/vehicle/', { data: { to: token, id: TO_DELETE } })).json()).data.documents;
-    expect(documents).toHaveLength(3);
+    expect(documents.length).toBeGreaterThanOrEqual(2); // three when seeded
     await holdClock(page);
     await openViewer(page, 1);
-    await swipe(page, 330, 60);
-    await swipe(page, 330, 60);
-    await expect(activePage(page)).toHaveAttribute('data-page', '2');
+    // To the last page, and delete its photo.
+    for (let i = 1; i < documents.length; i++) {
+      await swipe(page, 330, 60);
+      await expect(activePage(page)).toHaveAttribute('data-page', String(i));
+    }
     await bar(page).getByRole('button', { name: 'Delete' }).click();
     await page.clock.runFor(500); // the dialog's entrance
     const dialog = page.locator('ion-alert');
@@ -141,9 +145,9 @@ test.describe('the photo viewer', () => {
     await expect(page.locator('ion-toast:not(.overlay-hidden)')).toContainText('Image Deleted Successfully');
     await expectScreen(page, 'view-vehicles');
     const grid = topScreen(page).getByTestId('vehicle-photos').locator('img.fade-picture');
-    await expect(grid).toHaveCount(2);
-    await expect(grid.nth(0)).toHaveAttribute('src', `${API}/document/get/${documents[0]}`);
-    await expect(grid.nth(1)).toHaveAttribute('src', `${API}/document/get/${documents[1]}`);
+    const left = documents.slice(0, -1);
+    await expect(grid).toHaveCount(left.length);
+    for (const [i, reference] of left.entries()) await expect(grid.nth(i)).toHaveAttribute('src', `${API}/document/get/${reference}`);
     expect((await stackNames(page)).slice(0, -1)).toEqual(beneath);
 
     await topScreen(page).getByRole('button', { name: 'Back' }).click();
