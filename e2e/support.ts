@@ -108,6 +108,24 @@ export async function queuePicture(page: Page, colour = '#1565c0', name?: string
   );
 }
 
+/** Queues one choice of several small PNG files, by name, for the fake gallery picker's multi-pick. */
+export async function queueGalleryPick(page: Page, names: string[]) {
+  await page.evaluate(async (list) => {
+    const files: File[] = [];
+    for (const [i, name] of list.entries()) {
+      const canvas = document.createElement('canvas');
+      canvas.width = 48;
+      canvas.height = 48;
+      const ctx = canvas.getContext('2d')!;
+      ctx.fillStyle = `hsl(${i * 60}, 70%, 50%)`;
+      ctx.fillRect(0, 0, 48, 48);
+      const blob = await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b!), 'image/png'));
+      files.push(new File([blob], name, { type: 'image/png' }));
+    }
+    window.__vantoraTest!.picker.manyQueue.push(files);
+  }, names);
+}
+
 /** A user name, e-mail address and mobile number that no account has yet. */
 export function freshAccount(prefix: string) {
   const stamp = Date.now().toString(36) + Math.floor(Math.random() * 1e6).toString(36);

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { SEED_VEHICLES } from '../server/vehicleDemo';
-import { API, REGIONS, confirmCrop, expectScreen, queueSizedPicture, replies, screenResult, signInToken, startOnScreen, storeSession, topScreen } from './support';
+import { API, REGIONS, confirmCrop, expectScreen, queueGalleryPick, queueSizedPicture, replies, screenResult, signInToken, startOnScreen, storeSession, topScreen } from './support';
 
 // "vehgallery" owns one vehicle with five photos, for this flow alone (see server/README.md).
 const VEHICLE = SEED_VEHICLES.vehgalleryPatrol.id;
@@ -9,24 +9,6 @@ const gallery = (page: Page) => topScreen(page).getByTestId('vehicle-gallery');
 const cells = (page: Page) => gallery(page).getByTestId('gallery-photo');
 const deleteButtons = (page: Page) => gallery(page).getByRole('button', { name: /^Delete photo/ });
 const toast = (page: Page, text: string) => page.locator('ion-toast:not(.overlay-hidden)').filter({ hasText: text });
-
-/** Puts several images into the fake gallery picker: its next multi-pick returns them. */
-async function queueGalleryPick(page: Page, names: string[]) {
-  await page.evaluate(async (list) => {
-    const files: File[] = [];
-    for (const [i, name] of list.entries()) {
-      const canvas = document.createElement('canvas');
-      canvas.width = 48;
-      canvas.height = 48;
-      const ctx = canvas.getContext('2d')!;
-      ctx.fillStyle = `hsl(${i * 60}, 70%, 50%)`;
-      ctx.fillRect(0, 0, 48, 48);
-      const blob = await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b!), 'image/png'));
-      files.push(new File([blob], name, { type: 'image/png' }));
-    }
-    window.__vantoraTest!.picker.manyQueue.push(files);
-  }, names);
-}
 
 async function longPress(page: Page, index: number) {
   const box = (await cells(page).nth(index).boundingBox())!;
