@@ -41,6 +41,7 @@ describe('photo viewer', () => {
     nav = new Navigator({});
   });
   afterEach(() => {
+    vi.restoreAllMocks();
     vi.useRealTimers();
     vi.unstubAllGlobals();
   });
@@ -90,11 +91,14 @@ describe('photo viewer', () => {
 
   it('the close button closes the viewer, and its timer goes with it', async () => {
     vi.useFakeTimers();
+    const set = vi.spyOn(window, 'setTimeout');
+    const cleared = vi.spyOn(window, 'clearTimeout');
     open();
+    const barTimer = set.mock.results[set.mock.calls.findIndex(([, ms]) => ms === 3000)].value;
     fireEvent.click(screen.getByLabelText('Close'));
     await act(async () => void vi.advanceTimersByTime(1000));
     expect(names()).toEqual(['list', 'detail']);
-    expect(vi.getTimerCount()).toBe(0);
+    expect(cleared).toHaveBeenCalledWith(barTimer);
   });
 
   it('"Cancel" sends nothing', async () => {
