@@ -108,11 +108,15 @@ export async function queuePicture(page: Page, colour = '#1565c0', name?: string
   );
 }
 
-/** Queues one gallery choice of several small PNG files for the fake picker, named photo-1.png … */
-export async function queueGallery(page: Page, count: number) {
-  await page.evaluate(async (n) => {
+/**
+ * Queues one gallery choice of several small PNG files for the fake picker's
+ * multi-pick: a count (named photo-1.png …) or the names themselves.
+ */
+export async function queueGallery(page: Page, photos: number | string[]) {
+  const names = typeof photos === 'number' ? Array.from({ length: photos }, (_, i) => `photo-${i + 1}.png`) : photos;
+  await page.evaluate(async (list) => {
     const files: File[] = [];
-    for (let i = 1; i <= n; i++) {
+    for (const [i, name] of list.entries()) {
       const canvas = document.createElement('canvas');
       canvas.width = 48;
       canvas.height = 48;
@@ -120,10 +124,10 @@ export async function queueGallery(page: Page, count: number) {
       ctx.fillStyle = `hsl(${i * 50}, 70%, 50%)`;
       ctx.fillRect(0, 0, 48, 48);
       const blob = await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b!), 'image/png'));
-      files.push(new File([blob], `photo-${i}.png`, { type: 'image/png' }));
+      files.push(new File([blob], name, { type: 'image/png' }));
     }
     window.__vantoraTest!.picker.manyQueue.push(files);
-  }, count);
+  }, names);
 }
 
 /** A user name, e-mail address and mobile number that no account has yet. */
@@ -233,6 +237,9 @@ const BUILT_SCREENS: Record<string, string> = {
   EditLicense: 'licence-edit',
   AddVehicle: 'add-vehicle',
   EditVehicles: 'edit-vehicle',
+  ViewVehicles: 'view-vehicles',
+  VehicleGallery: 'vehicle-gallery',
+  ViewImage: 'view-image',
 };
 
 /** Waits until the named screen is the only one shown, built or still a placeholder. */

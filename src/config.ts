@@ -51,6 +51,10 @@ export const config = {
   passwordUpdatedPictureUrl: text(env.VITE_PASSWORD_UPDATED_PICTURE_URL),
   /** Picture of the coming-soon page; empty: the app's own. */
   comingSoonImageUrl: text(env.VITE_COMING_SOON_IMAGE_URL),
+  /** Pictures of the automobile screens (web addresses); empty: the built-in ones. */
+  myDataHeaderImageUrl: text(env.VITE_MY_DATA_HEADER_IMAGE_URL),
+  carImageUrl: text(env.VITE_CAR_IMAGE_URL),
+  fuelWatermarkImageUrl: text(env.VITE_FUEL_WATERMARK_IMAGE_URL),
   /** Country code put before a WhatsApp number stored without one ("+" first). */
   whatsappPrefix: text(env.VITE_WHATSAPP_PREFIX, '+91'),
   /** Document store holding device push tokens. */

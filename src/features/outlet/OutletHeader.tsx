@@ -1,10 +1,4 @@
-import { IonButton, IonIcon } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
-import { useNavigator } from '../../core/navigation/NavigatorHost';
-import { IonButtons } from '../../core/views/toolkit/IonButtons';
-import { IonHeader } from '../../core/views/toolkit/IonHeader';
-import { IonTitle } from '../../core/views/toolkit/IonTitle';
-import { IonToolbar } from '../../core/views/toolkit/IonToolbar';
+import { PinnedBar } from '../../core/views/PinnedBar';
 import type { OutletKind } from './outletRecord';
 
 /**
@@ -13,20 +7,5 @@ import type { OutletKind } from './outletRecord';
  * page the arrow is grey over the picture and black once collapsed.
  */
 export function OutletBar({ title, shrink, kind }: { title: string; shrink: boolean; kind: OutletKind }) {
-  const nav = useNavigator();
-  const className = ['ion-no-border', 'outlet-bar', shrink ? 'shrunk' : 'expanded', kind === 'business' ? 'tinted' : ''].join(' ');
-  return (
-    <IonHeader className={className} data-testid="outlet-bar" data-shrunk={String(shrink)}>
-      <IonToolbar>
-        <IonButtons slot="start">
-          <IonButton onClick={() => void nav.maybePop()} aria-label="Back" className="outlet-back">
-            <IonIcon slot="icon-only" icon={arrowBack} />
-          </IonButton>
-        </IonButtons>
-        <IonTitle className="outlet-bar-title" aria-hidden={!shrink}>
-          {title}
-        </IonTitle>
-      </IonToolbar>
-    </IonHeader>
-  );
+  return <PinnedBar title={title} shrink={shrink} className={'outlet-bar' + (kind === 'business' ? ' tinted' : '')} testId="outlet-bar" />;
 }

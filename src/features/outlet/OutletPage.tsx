@@ -1,6 +1,5 @@
 import { IonContent, IonSpinner } from '@ionic/react';
 import { briefcase, grid } from 'ionicons/icons';
-import { useState } from 'react';
 import { useNavigator } from '../../core/navigation/NavigatorHost';
 import { useCloseWithTrue } from '../../core/navigation/useCloseWithTrue';
 import { q } from '../../core/network/envelope';
@@ -8,6 +7,7 @@ import { NetworkCall } from '../../core/network/NetworkCall';
 import { FadeInImage } from '../../core/views/FadeInImage';
 import { MultiSelectChip } from '../../core/views/MultiSelectChip';
 import { ReadMoreText, TrimMode } from '../../core/views/ReadMoreText';
+import { useCollapsed } from '../../core/views/PinnedBar';
 import { RetryPage } from '../../core/views/RetryPage';
 import { StarBar, starValue } from '../../core/views/StarBar';
 import { BranchScreens } from '../branch/screens';
@@ -27,8 +27,6 @@ import { useOutletLoad, type OutletView } from './useOutletLoad';
 import { WorkingTime } from './WorkingTime';
 import './outlet.css';
 
-/** Past this scroll offset the header picture has gone and the bar shows the name. */
-const COLLAPSE_AFTER = 144;
 /** A guest on the business page sees this many reviews; the full list is one tap away. */
 const GUEST_REVIEWS = 3;
 
@@ -122,7 +120,7 @@ function HeaderPicture({ record, kind }: { record: OutletRecord; kind: OutletKin
  */
 export function OutletPage({ id, kind }: OutletArgs & { kind: OutletKind }) {
   const [view, reload] = useOutletLoad(id);
-  const [shrink, setShrink] = useState(false);
+  const [shrink, onScroll] = useCollapsed();
   useCloseWithTrue();
 
   const record = view.record;
@@ -145,10 +143,7 @@ export function OutletPage({ id, kind }: OutletArgs & { kind: OutletKind }) {
         className={'outlet-page' + (shown ? ' loaded' : '')}
         data-testid="outlet-page"
         scrollEvents
-        onIonScroll={(e) => {
-          const now = e.detail.scrollTop > COLLAPSE_AFTER;
-          if (now !== shrink) setShrink(now);
-        }}
+        onIonScroll={onScroll}
       >
         {body}
       </IonContent>

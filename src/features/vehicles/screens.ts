@@ -1,5 +1,4 @@
 import { lazyScreen } from '../../core/navigation/lazyScreen';
-import { notYet } from '../../core/navigation/notYet';
 import type { CategoryArgs } from '../home/screens';
 
 /** The add-vehicle form: "Customer" for the signed-in customer, "Business" with the outlet that adds it. */
@@ -34,11 +33,11 @@ export const VehiclesScreens = {
   Myvehicle: lazyScreen(() => import('./Myvehicle')),
   /** Closes with true, also when the user goes back. */
   AddVehicle: lazyScreen<AddVehicleArgs>(() => import('./AddVehicle')),
-  ViewVehicles: notYet<VehicleArgs>('ViewVehicles'),
-  VehicleGallery: notYet<VehicleArgs>('VehicleGallery'),
+  ViewVehicles: lazyScreen<VehicleArgs>(() => import('./ViewVehicles')),
+  VehicleGallery: lazyScreen<VehicleArgs>(() => import('./VehicleGallery')),
   /** Closes with true after a save, with no value on back. */
   EditVehicles: lazyScreen<EditVehicleArgs>(() => import('./EditVehicles')),
-  ViewImage: notYet<ViewImageArgs>('ViewImage'),
+  ViewImage: lazyScreen<ViewImageArgs>(() => import('./ViewImage')),
   License: lazyScreen(() => import('./License')),
   EditLicense: lazyScreen(() => import('./EditLicense')),
 };

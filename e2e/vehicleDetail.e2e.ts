@@ -1,0 +1,147 @@
+import { expect, test, type Page } from '@playwright/test';
+import { SEED_VEHICLES } from '../server/vehicleDemo';
+import { API, REGIONS, expectPlaceholder, expectScreen, postedBodies, signInToken, startOnScreen, storeSession, topScreen } from './support';
+
+// Seeded vehicles (see server/README.md): the demo customer's three are only read here;
+// "vehdetail" is the account of the detail flows that go through the gallery.
+const WITH_PHOTOS = SEED_VEHICLES.amalLandCruiser.id;
+const WITHOUT_PHOTOS = SEED_VEHICLES.amalSunny.id;
+const FOR_SALE = SEED_VEHICLES.amalAccord.id;
+const DETAIL = SEED_VEHICLES.vehdetailTucson.id;
+
+const detail = (page: Page) => topScreen(page).getByTestId('view-vehicles');
+
+async function openDetail(page: Page, id: string, username = 'customer') {
+  const token = await signInToken(page, username, 'Customer@1');
+  await storeSession(page, { token, usertype: '0', rid: REGIONS.dubai });
+  const views = postedBodies(page, '/view/vehicle/');
+  await startOnScreen(page, 'ViewVehicles', { id });
+  await expect(detail(page).getByTestId('vehicle-tiles')).toBeVisible({ timeout: 20_000 });
+  await expectScreen(page, 'view-vehicles');
+  return { token, views };
+}
+
+async function photosOf(page: Page, token: string, id: string): Promise<string[]> {
+  const res = await page.request.post(API + '/view/vehicle/', { data: { to: token, id } });
+  return (await res.json()).data.documents;
+}
+
+test.describe('the vehicle detail', () => {
+  test('with photos: names, plate, details as dd-MM-yyyy, the paging header and the photo grid', async ({ page }) => {
+    const { token, views } = await openDetail(page, WITH_PHOTOS);
+    expect(views).toEqual([{ to: token, id: WITH_PHOTOS }]);
+    const body = detail(page);
+    await expect(body.getByRole('heading', { name: 'TOYOTA LAND CRUISER' })).toBeVisible();
+    await expect(body.getByText('D 48213')).toBeVisible();
+    await expect(body.getByTestId('vehicle-details')).toHaveText(
+      'Vehicle DetailsChassis NumberJTMHV05J704123456Vehicle Registration Date 05-03-2021Vehicle Expiry Date04-03-2026Insurance Expiry Date 04-03-2026',
+    );
+    await expect(body.getByTestId('vehicle-tiles').getByRole('button')).toHaveText(['Sell Now', 'Share', 'Edit']);
+    await expect(body.getByTestId('carousel-page')).toHaveCount(3);
+    const documents = await photosOf(page, token, WITH_PHOTOS);
+    const grid = body.getByTestId('vehicle-photos').locator('img.fade-picture');
+    await expect(grid).toHaveCount(3);
+    for (let i = 0; i < 3; i++) await expect(grid.nth(i)).toHaveAttribute('src', `${API}/document/get/${documents[i]}`);
+    // Every photo has loaded from the back end.
+    await expect.poll(() => grid.evaluateAll((imgs) => imgs.every((img) => (img as HTMLImageElement).naturalWidth > 0))).toBe(true);
+
+    // The header pages by itself every 3 seconds.
+    const active = () => body.locator('.photo-carousel .swiper-pagination-bullet-active');
+    const bullets = body.locator('.photo-carousel .swiper-pagination-bullet');
+    await expect(bullets).toHaveCount(3);
+    await expect(bullets.nth(0)).toHaveClass(/active/);
+    await page.clock.runFor(3400);
+    await expect(bullets.nth(1)).toHaveClass(/active/);
+    await expect(active()).toHaveCount(1);
+    await page.screenshot({ path: '/tmp/shots/vehicle-detail.png' });
+
+    // The bar shows the name once the header has scrolled away.
+    const bar = topScreen(page).getByTestId('vehicle-bar');
+    await expect(bar).toHaveAttribute('data-shrunk', 'false');
+    await detail(page).evaluate((c) => (c as HTMLElement & { scrollToPoint(x: number, y: number): Promise<void> }).scrollToPoint(0, 400));
+    await expect(bar).toHaveAttribute('data-shrunk', 'true');
+    await expect(bar.getByText('TOYOTA LAND CRUISER')).toBeVisible();
+    await page.screenshot({ path: '/tmp/shots/vehicle-detail-scrolled.png' });
+  });
+
+  test('without photos: the server picture in the header and "No Photos Added"', async ({ page }) => {
+    await openDetail(page, WITHOUT_PHOTOS);
+    const body = detail(page);
+    await expect(body.getByRole('heading', { name: 'NISSAN SUNNY' })).toBeVisible();
+    await expect(body.getByText('No Photos Added')).toBeVisible();
+    const header = body.getByTestId('carousel-page').locator('img.fade-picture');
+    await expect(header).toHaveCount(1);
+    await expect(header).toHaveAttribute('src', `${API}/document/get/vehicle.png`);
+    await expect.poll(() => header.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+    await page.screenshot({ path: '/tmp/shots/vehicle-detail-no-photos.png' });
+  });
+
+  test('"Share" hands the vehicle text with the store link to the share sheet', async ({ page }) => {
+    await openDetail(page, WITH_PHOTOS);
+    await detail(page).getByRole('button', { name: 'Share' }).click();
+    await expect
+      .poll(() => page.evaluate(() => window.__vantoraTest!.share.shared))
+      .toEqual([
+        { text: 'Amal Haddad has a Toyota Land Cruiser to sell,contact me on Vantora Install Vantora app! \n https://play.google.com/store/apps/details?id=app.vantora.mobile' },
+      ]);
+  });
+
+  test('the sale tile: "For Sale" opens the sale edit, "Sell Now" the sale form, each with the id', async ({ page }) => {
+    await openDetail(page, FOR_SALE);
+    await detail(page).getByRole('button', { name: 'For Sale' }).click();
+    await expectPlaceholder(page, 'SellEdit');
+    await expect(topScreen(page).getByTestId('placeholder-args')).toHaveText(JSON.stringify({ id: FOR_SALE }));
+    await topScreen(page).getByRole('button', { name: 'Back' }).click();
+    await expectScreen(page, 'view-vehicles');
+    await expect(detail(page).getByRole('button', { name: 'Sell Now' })).toHaveCount(0);
+  });
+
+  test('"Edit" opens the edit form with the id; coming back without true keeps the vehicle as it is', async ({ page }) => {
+    const { views } = await openDetail(page, WITH_PHOTOS);
+    await detail(page).getByRole('button', { name: 'Edit' }).click();
+    await expectPlaceholder(page, 'EditVehicles');
+    await expect(topScreen(page).getByTestId('placeholder-args')).toHaveText(JSON.stringify({ id: WITH_PHOTOS }));
+    await topScreen(page).getByRole('button', { name: 'Back' }).click();
+    await expectScreen(page, 'view-vehicles');
+    await page.waitForTimeout(300);
+    expect(views).toHaveLength(1);
+    // The bills and analytics rows open their screens with the id.
+    await detail(page).getByRole('button', { name: 'Penalty Bills' }).click();
+    await expectPlaceholder(page, 'PenaltyBills');
+    await expect(topScreen(page).getByTestId('placeholder-args')).toHaveText(JSON.stringify({ id: WITH_PHOTOS }));
+  });
+
+  test('the gallery: the system back reloads the detail, the bar back arrow does not', async ({ page }) => {
+    const { views } = await openDetail(page, DETAIL, 'vehdetail');
+    await detail(page).getByTestId('open-gallery').click();
+    await expectScreen(page, 'vehicle-gallery');
+    await expect(topScreen(page).getByTestId('gallery-photo')).toHaveCount(2);
+    await topScreen(page).getByTestId('gallery-back').click();
+    await expectScreen(page, 'view-vehicles');
+    await page.waitForTimeout(300);
+    expect(views).toHaveLength(2); // the detail's and the gallery's
+
+    await detail(page).getByTestId('open-gallery').click();
+    await expectScreen(page, 'vehicle-gallery');
+    await expect(topScreen(page).getByTestId('gallery-photo')).toHaveCount(2);
+    await page.evaluate(() => window.__vantoraTest!.lifecycle.back());
+    await expectScreen(page, 'view-vehicles');
+    await expect.poll(() => views.length).toBe(4);
+    await expect(detail(page).getByTestId('vehicle-tiles')).toBeVisible();
+  });
+
+  test('no connection: the retry page without "Feedback"; "Refresh" shows the vehicle', async ({ page }) => {
+    let refuse = true;
+    await page.route('**/view/vehicle/', (route) => (refuse ? route.abort('internetdisconnected') : route.continue()));
+    const token = await signInToken(page, 'customer', 'Customer@1');
+    await storeSession(page, { token, usertype: '0', rid: REGIONS.dubai });
+    await startOnScreen(page, 'ViewVehicles', { id: WITH_PHOTOS });
+    const retry = detail(page).getByTestId('retry-page');
+    await expect(retry).toContainText('Please check your internet connection', { timeout: 20_000 });
+    await expect(retry.getByText('Feedback')).toHaveCount(0);
+    await page.screenshot({ path: '/tmp/shots/vehicle-detail-retry.png' });
+    refuse = false;
+    await retry.getByText('Refresh').click();
+    await expect(detail(page).getByRole('heading', { name: 'TOYOTA LAND CRUISER' })).toBeVisible();
+  });
+});

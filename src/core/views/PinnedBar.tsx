@@ -1,0 +1,51 @@
+import { IonButton, IonIcon } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { useState } from 'react';
+import { useNavigator } from '../navigation/NavigatorHost';
+import { IonButtons } from './toolkit/IonButtons';
+import { IonHeader } from './toolkit/IonHeader';
+import { IonTitle } from './toolkit/IonTitle';
+import { IonToolbar } from './toolkit/IonToolbar';
+import './pinnedBar.css';
+
+/** Past this scroll offset a page's header picture has gone and its bar shows the title. */
+export const COLLAPSE_AFTER = 144;
+
+interface PinnedBarProps {
+  title: string;
+  /** The header has scrolled away: the bar turns white and shows the title. */
+  shrink: boolean;
+  /** The screen's own class (colours of the arrow, for example). */
+  className?: string;
+  testId: string;
+}
+
+/**
+ * The bar pinned over a page that opens with a header picture: the back
+ * arrow (through the screen's back handlers), and the title, which shows
+ * only once the header has collapsed.
+ */
+export function PinnedBar({ title, shrink, className, testId }: PinnedBarProps) {
+  const nav = useNavigator();
+  const classes = ['ion-no-border', 'pinned-bar', shrink ? 'shrunk' : 'expanded', className ?? ''].join(' ');
+  return (
+    <IonHeader className={classes} data-testid={testId} data-shrunk={String(shrink)}>
+      <IonToolbar>
+        <IonButtons slot="start">
+          <IonButton onClick={() => void nav.maybePop()} aria-label="Back" className="pinned-back">
+            <IonIcon slot="icon-only" icon={arrowBack} />
+          </IonButton>
+        </IonButtons>
+        <IonTitle className="pinned-bar-title" aria-hidden={!shrink}>
+          {title}
+        </IonTitle>
+      </IonToolbar>
+    </IonHeader>
+  );
+}
+
+/** Whether the page has scrolled past its header, and the page's scroll handler that keeps it. */
+export function useCollapsed(): [boolean, (e: CustomEvent<{ scrollTop: number }>) => void] {
+  const [shrink, setShrink] = useState(false);
+  return [shrink, (e) => setShrink(e.detail.scrollTop > COLLAPSE_AFTER)];
+}
