@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
 
@@ -29,7 +29,16 @@ export async function pickCalendarDay(page: Page, day: string) {
     await expect(heading).not.toHaveText(text);
   }
   const cell = calendar.locator(`.calendar-month .calendar-day[data-year="${year}"][data-month="${month}"][data-day="${date}"]`);
-  // A tap while the month still scrolls into place is lost: tap until the day shows as chosen.
+  await chooseCalendarCell(page, cell);
+}
+
+/**
+ * In the open date dialog: taps a day cell until it shows as chosen (a tap
+ * while the month still scrolls into place is lost), then presses "OK".
+ */
+export async function chooseCalendarCell(page: Page, cell: Locator) {
+  const dialog = dateDialog(page);
+  await expect(dialog.locator('ion-datetime')).toBeVisible();
   await expect(async () => {
     await cell.click();
     await expect(cell).toHaveClass(/calendar-day-active/, { timeout: 1000 });

@@ -1,5 +1,6 @@
-import { expect, test, type Locator, type Page, type Route } from '@playwright/test';
+import { expect, test, type Page, type Route } from '@playwright/test';
 import { SEED_VEHICLES, VEHICLE_BRANDS, VEHICLE_DEMO_BUSINESS } from '../server/vehicleDemo';
+import { chooseCalendarCell, dateDialog } from './calendar';
 import { API, expectShown, postedBodies, queueGallery, screenResult, signInBeforeStart, startOnScreen, topScreen } from './support';
 
 const addForm = (page: Page) => topScreen(page).getByTestId('add-vehicle');
@@ -54,19 +55,8 @@ async function choose(page: Page, hint: string, name: string) {
   await expect(topScreen(page).locator(`ion-select[aria-label="${hint}"]`)).toContainText(name);
 }
 
-const openCalendar = (page: Page) => page.locator('ion-modal.date-dialog:not(.overlay-hidden)');
-
-/** In the open calendar: taps the day (until it shows as chosen: a tap before the calendar settles is lost), then "OK". */
-async function tapDay(page: Page, day: Locator) {
-  const picker = openCalendar(page);
-  await expect(picker.locator('ion-datetime')).toBeVisible();
-  await expect(async () => {
-    await day.click();
-    await expect(day).toHaveClass(/calendar-day-active/, { timeout: 1000 });
-  }).toPass();
-  await picker.locator('ion-button', { hasText: 'OK' }).click();
-  await expect(picker).toHaveCount(0);
-}
+const openCalendar = dateDialog;
+const tapDay = chooseCalendarCell;
 
 /** Opens a date field's calendar and picks a day of the month it opens on. */
 async function pickDay(page: Page, label: string | RegExp, day: number) {

@@ -1,8 +1,6 @@
 import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { arrowBack, carSport, idCard } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
-import hubHeader from '../../assets/hub_header.svg';
-import usedCar from '../../assets/used_car.svg';
 import { useNavigator } from '../../core/navigation/NavigatorHost';
 import { FadeInImage } from '../../core/views/FadeInImage';
 import { useAlive } from '../../core/views/useAlive';
@@ -13,6 +11,7 @@ import { MarketScreens } from '../market/screens';
 import { VehiclesScreens } from './screens';
 import { loadStripVehicles, VIEW_MORE_FROM, type StripVehicle } from './usedVehicleStrip';
 import './autoMyData.css';
+import { carPlaceholderPicture, myDataHeaderPicture } from './vehiclePictures';
 
 /**
  * The customer's automobile records: the vehicles and the driving licence,
@@ -38,7 +37,7 @@ export default function AutoMyData() {
   return (
     <IonContent className="hub-page" scrollY={false} data-testid="auto-my-data">
       <div className="hub-stack">
-        <img className="hub-header" src={hubHeader} alt="" />
+        <img className="hub-header" src={myDataHeaderPicture()} alt="" />
         <IonButton fill="clear" className="hub-back" aria-label="Back" onClick={() => void nav.maybePop()}>
           <IonIcon slot="icon-only" icon={arrowBack} />
         </IonButton>
@@ -79,7 +78,7 @@ export default function AutoMyData() {
                           {v.photo ? (
                             <FadeInImage className="hub-strip-photo" src={pictureOf(v.photo)} alt="" height={90} />
                           ) : (
-                            <img className="hub-strip-photo" src={usedCar} alt="" height={90} />
+                            <img className="hub-strip-photo" src={carPlaceholderPicture()} alt="" height={90} />
                           )}
                           <strong className="hub-strip-brand">{v.brandName}</strong>
                           <span className="hub-strip-amount">{v.amount}</span>

@@ -15,7 +15,8 @@ import { platform } from '../../platform';
 import type { PictureSource } from '../../platform/camera';
 import type { VehicleArgs } from './screens';
 import { useLongPress } from './useLongPress';
-import { MAX_NEW_PHOTOS, PHOTO_LIMIT_TEXT, deleteVehiclePhoto, uploadVehiclePhotos, withinPhotoLimit, type PendingPhoto } from './vehiclePhotos';
+import { addWithinLimit, MAX_PHOTOS, PHOTO_LIMIT_TEXT } from '../../core/pictures/photoLimit';
+import { deleteVehiclePhoto, uploadPendingPhotos, type PendingPhoto } from './vehiclePhotos';
 import { vehiclePhotoUrl } from './vehiclePictures';
 import { loadVehicle } from './vehicleRecord';
 import './vehicleGallery.css';
@@ -91,7 +92,7 @@ export default function VehicleGallery({ id }: VehicleArgs) {
 
   const upload = (photos: PendingPhoto[]) =>
     runUpload(async () => {
-      const outcome = await uploadVehiclePhotos(id, photos);
+      const outcome = await uploadPendingPhotos(id, photos);
       if (!outcome.accepted) {
         void toast(outcome.message, { duration: 'long' });
         return;
@@ -105,7 +106,7 @@ export default function VehicleGallery({ id }: VehicleArgs) {
     if (!picture) return;
     const photo: PendingPhoto = { blob: picture.blob, fileName: picture.fileName };
     // The pending list never holds more than one upload takes.
-    if (pending.current.length < MAX_NEW_PHOTOS) pending.current = [...pending.current, photo];
+    if (pending.current.length < MAX_PHOTOS) pending.current = [...pending.current, photo];
     if (!alive.current) return void console.debug('image not Uploaded');
     await upload([photo]);
   };
@@ -118,7 +119,7 @@ export default function VehicleGallery({ id }: VehicleArgs) {
         return [] as File[];
       });
     if (files.length === 0) return;
-    const { kept, refused } = withinPhotoLimit(
+    const { held: kept, refused } = addWithinLimit(
       pending.current,
       files.map((file) => ({ blob: file, fileName: file.name })),
     );
