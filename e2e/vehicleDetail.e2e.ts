@@ -99,8 +99,8 @@ test.describe('the vehicle detail', () => {
   test('"Edit" opens the edit form with the id; coming back without true keeps the vehicle as it is', async ({ page }) => {
     const { views } = await openDetail(page, WITH_PHOTOS);
     await detail(page).getByRole('button', { name: 'Edit' }).click();
-    await expectPlaceholder(page, 'EditVehicles');
-    await expect(topScreen(page).getByTestId('placeholder-args')).toHaveText(JSON.stringify({ id: WITH_PHOTOS }));
+    await expectScreen(page, 'edit-vehicle');
+    await expect(topScreen(page).getByLabel('Traffic Plate Number')).toHaveValue(SEED_VEHICLES.amalLandCruiser.plateNo);
     await topScreen(page).getByRole('button', { name: 'Back' }).click();
     await expectScreen(page, 'view-vehicles');
     await page.waitForTimeout(300);

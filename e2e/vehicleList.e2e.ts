@@ -47,7 +47,7 @@ test.describe('the vehicle list', () => {
 
     await rows(page).nth(1).locator('.vehicle-row-open').click();
     await expectShown(page, 'ViewVehicles');
-    await expect(topScreen(page).getByTestId('placeholder-args')).toHaveText(JSON.stringify({ id: vehicles[1]._id }));
+    await expect(topScreen(page).getByTestId('view-vehicles')).toContainText(vehicles[1].plateNo);
     await topScreen(page).getByRole('button', { name: 'Back' }).click();
     await expectShown(page, 'Myvehicle');
     expect(asked).toHaveLength(1);

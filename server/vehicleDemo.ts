@@ -185,11 +185,11 @@ export const SEED_VEHICLES = {
     sale: { amount: 42000, km: 86000, description: 'Single owner, full service history with the dealer.', views: 17 },
   }),
   // The vehicle of "alerts", which its bill notifications point to.
-  alertsCorolla: vehicle(4, c('alerts'), ['Toyota', 'Corolla'], {
+  alertsPatrol: vehicle(4, c('alerts'), ['Nissan', 'Patrol'], {
     id: NOTIFICATION_TARGETS.vehicle,
     ownerName: 'Noor Saleh',
     plateNo: 'D 55120',
-    chassisNo: 'JTDBR32E720054321',
+    chassisNo: 'JN8AY2NY7H0054321',
     ...dates('2020-01-10', '2026-01-09', '2026-01-09'),
     photos: photos(1, 2),
   }),
