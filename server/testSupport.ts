@@ -7,6 +7,7 @@ import { BUSINESS_DEMO_ACCOUNTS, type BusinessDemoName } from './businessDemo';
 import { CUSTOMER_DEMO_ACCOUNTS, type CustomerDemoName } from './customerDemo';
 import { DEMO_ACCOUNTS, type DemoAccountName } from './demoAccounts';
 import { encodePng } from './lib/pictures';
+import { VEHICLE_DEMO_ACCOUNTS, VEHICLE_DEMO_BUSINESS, type VehicleDemoName } from './vehicleDemo';
 
 export async function startApp(options: ServerOptions = {}): Promise<FastifyInstance> {
   return buildServer({ logger: false, ...options });
@@ -33,13 +34,19 @@ export function freshServerPerTest() {
   };
 }
 
-export async function signIn(app: FastifyInstance, name: DemoAccountName | CustomerDemoName | BusinessDemoName): Promise<string> {
+export type SeededAccountName = DemoAccountName | CustomerDemoName | BusinessDemoName | VehicleDemoName | 'vehbiz';
+
+export async function signIn(app: FastifyInstance, name: SeededAccountName): Promise<string> {
   const { username, password } =
     name in DEMO_ACCOUNTS
       ? DEMO_ACCOUNTS[name as DemoAccountName]
       : name in BUSINESS_DEMO_ACCOUNTS
         ? BUSINESS_DEMO_ACCOUNTS[name as BusinessDemoName]
-        : CUSTOMER_DEMO_ACCOUNTS[name as CustomerDemoName];
+        : name in VEHICLE_DEMO_ACCOUNTS
+          ? VEHICLE_DEMO_ACCOUNTS[name as VehicleDemoName]
+          : name === 'vehbiz'
+            ? VEHICLE_DEMO_BUSINESS
+            : CUSTOMER_DEMO_ACCOUNTS[name as CustomerDemoName];
   const reply = await app.inject({ method: 'POST', url: '/login/', payload: { username, password } });
   const body = reply.json();
   if (body.status !== true || typeof body.token !== 'string') throw new Error(`sign-in of ${name} failed: ${reply.body}`);

@@ -1,10 +1,11 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context';
 import { bodyOf } from '../lib/body';
 import type { Db } from '../lib/db';
 import { bare, fail, ok } from '../lib/envelope';
 import { isRecordId } from '../lib/ids';
 import { LISTED_OUTLETS, OUTLET_REGION } from '../lib/outlets';
+import { createRegionOfRequest } from '../lib/requestRegion';
 import { isOpenAt, type HoursRow } from './browseHours';
 
 // Browsing the directory: the categories and their sub-categories, the
@@ -131,7 +132,6 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     category: db.prepare('SELECT id, cname FROM categories WHERE id = ?'),
     subcategories: db.prepare('SELECT id AS _id, scname, icon FROM subcategories WHERE cat_id = ? ORDER BY position, id'),
     subcategory: db.prepare('SELECT id FROM subcategories WHERE id = ?'),
-    region: db.prepare('SELECT id FROM regions WHERE id = ?'),
     recent: db.prepare(`SELECT ${LISTING_COLUMNS} ${LISTED_OUTLETS} AND (? IS NULL OR ${OUTLET_REGION} = ?)
       ORDER BY br.rowid DESC LIMIT ${RECENT_LISTINGS}`),
     inSubcategoryCount: db.prepare(`SELECT COUNT(*) ${LISTED_OUTLETS} AND (? IS NULL OR ${OUTLET_REGION} = ?)
@@ -157,17 +157,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     WHERE o.id = ?`);
 
 
-  /**
-   * The region a request lists: its "rid" when given, else the signed-in
-   * user's region, else every region (null). Undefined for an unknown id.
-   */
-  const regionOf = (request: FastifyRequest, body: Row): string | null | undefined => {
-    const rid = typeof body.rid === 'string' ? body.rid.trim() : '';
-    if (rid !== '' && rid !== 'null') {
-      return isRecordId(rid) && q.region.get(rid.toLowerCase()) ? rid.toLowerCase() : undefined;
-    }
-    return ctx.sessions.userOf(request)?.rid ?? null;
-  };
+  const regionOf = createRegionOfRequest(db, ctx.sessions);
   const UNKNOWN_REGION = 'Region not found';
   const today = () => new Date().toISOString().slice(0, 10);
 

@@ -21,9 +21,11 @@ import * as passwords from './passwords';
 import * as social from './social';
 import * as uploads from './uploads';
 import * as users from './users';
+import * as vehicles from './vehicles';
 
 // Every area of the API; a new area is a new file here and one more entry.
 export const areas: Area[] = [auth, users, regions, documents, uploads, signup, firstProfile, passwords, social, feedback, ratings, maps, browse,
   outletPage, enquiries, customerAccount, notifications, reminders, referrals, plans, businessAccount,
-  onboarding];
+  onboarding, vehicles];
+// vehicles seeds a vehicle of a customer that customerAccount seeds.
 // businessAccount seeds notifications, so it comes after notifications (which stores their icons).

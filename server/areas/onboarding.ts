@@ -4,7 +4,8 @@ import { createAccountEditor } from '../lib/accountEdit';
 import { isEmail } from '../lib/accountRules';
 import { bodyOf, coordinate, textField } from '../lib/body';
 import { fail, ok } from '../lib/envelope';
-import { isRecordId, newId } from '../lib/ids';
+import { newId } from '../lib/ids';
+import { createOwnOutletFinder } from '../lib/outlets';
 import { BRANCH, BUSINESS, type AccountType, type UserRow } from '../lib/session';
 import { isCalendarDate, limited } from './firstProfile';
 
@@ -93,6 +94,7 @@ export function readWeek(value: unknown): WorkingDayInput[] | string {
 export function register(app: FastifyInstance, ctx: AppContext): void {
   const { db, sessions } = ctx;
   const accounts = createAccountEditor(db);
+  const ownOutlet = createOwnOutletFinder(db);
   const q = {
     business: db.prepare(
       `SELECT b.id, b.category_id, b.pro_pic, b.is_verified, b.is_reject, b.licence_doc FROM businesses b WHERE b.user_id = ?`,
@@ -100,7 +102,6 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     mainOf: db.prepare('SELECT id FROM branches WHERE business_id = ? AND is_main = 1 ORDER BY rowid LIMIT 1').pluck(),
     branchOfUser: db.prepare('SELECT id, business_id FROM branches WHERE user_id = ?'),
     categoryOfBusiness: db.prepare('SELECT category_id FROM businesses WHERE id = ?').pluck(),
-    ownOutlet: db.prepare('SELECT id FROM branches WHERE id = ? AND business_id = ?').pluck(),
     subcategories: db.prepare('SELECT id AS _id, scname FROM subcategories WHERE cat_id = ? ORDER BY position, id'),
     insertOutlet: db.prepare(
       `INSERT INTO branches (id, business_id, user_id, is_main, icon, mobile, contact_person, landline, whatsapp,
@@ -134,24 +135,6 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     if (user.usertype === BUSINESS) return businessOf(user)?.category_id ?? undefined;
     const branch = q.branchOfUser.get(user.id) as { business_id: string } | undefined;
     return (branch && (q.categoryOfBusiness.get(branch.business_id) as string | null)) ?? undefined;
-  };
-
-  /**
-   * The caller's outlet that `id` names: for a business one of its own outlets
-   * (its business id standing for the main outlet), for a branch account its
-   * own outlet only.
-   */
-  const ownOutlet = (user: UserRow, id: unknown): string | undefined => {
-    if (!isRecordId(id)) return undefined;
-    const key = id.toLowerCase();
-    if (user.usertype === BRANCH) {
-      const own = q.branchOfUser.get(user.id) as { id: string } | undefined;
-      return own && own.id === key ? own.id : undefined;
-    }
-    const business = businessOf(user);
-    if (!business) return undefined;
-    if (key === business.id) return (q.mainOf.get(business.id) as string | undefined) ?? undefined;
-    return (q.ownOutlet.get(key, business.id) as string | undefined) ?? undefined;
   };
 
   /** The outlet whose links the caller edits: a business's main outlet, a branch account's own. */

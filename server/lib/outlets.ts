@@ -1,5 +1,6 @@
 import type { Db } from './db';
 import { isRecordId } from './ids';
+import { BRANCH, BUSINESS, type UserRow } from './session';
 
 // Which outlets the public sees, and how an id from a path or a body names an
 // outlet: a branch id, or a business id standing for its main outlet.
@@ -39,4 +40,31 @@ export function createOutletFinder(db: Db): OutletFinder {
     return (branch.get(key) ?? main.get(key)) as string | undefined;
   };
   return { listed: find(listedBranch, listedMain), stored: find(storedBranch, storedMain) };
+}
+
+/**
+ * The caller's outlet that `id` names: for a business one of its own outlets
+ * (its business id standing for the main outlet), for a branch account its
+ * own outlet only; undefined for anything else. Accepts anything as the id.
+ */
+export type OwnOutletFinder = (user: Pick<UserRow, 'id' | 'usertype'>, id: unknown) => string | undefined;
+
+export function createOwnOutletFinder(db: Db): OwnOutletFinder {
+  const businessOf = db.prepare('SELECT id FROM businesses WHERE user_id = ?').pluck();
+  const branchOfUser = db.prepare('SELECT id FROM branches WHERE user_id = ?').pluck();
+  const mainOf = db.prepare('SELECT id FROM branches WHERE business_id = ? AND is_main = 1 ORDER BY rowid LIMIT 1').pluck();
+  const ownBranch = db.prepare('SELECT id FROM branches WHERE id = ? AND business_id = ?').pluck();
+  return (user, id) => {
+    if (!isRecordId(id)) return undefined;
+    const key = id.toLowerCase();
+    if (user.usertype === BRANCH) {
+      const own = branchOfUser.get(user.id) as string | undefined;
+      return own === key ? own : undefined;
+    }
+    if (user.usertype !== BUSINESS) return undefined;
+    const business = businessOf.get(user.id) as string | undefined;
+    if (!business) return undefined;
+    if (key === business) return (mainOf.get(business) as string | undefined) ?? undefined;
+    return (ownBranch.get(key, business) as string | undefined) ?? undefined;
+  };
 }

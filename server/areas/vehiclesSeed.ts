@@ -1,0 +1,180 @@
+import type { AppContext } from '../context';
+import { demoPasswordHash } from '../lib/passwords';
+import { badgePicture, encodePng, type Picture } from '../lib/pictures';
+import { SEED_IDS } from '../seed';
+import {
+  SEED_VEHICLES,
+  VEHICLE_BRANDS,
+  VEHICLE_DEMO_ACCOUNTS,
+  VEHICLE_DEMO_BUSINESS,
+  VEHICLE_DEMO_GROUP,
+  vehicleDemoId,
+  type SeedVehicle,
+  type VehicleDemoAccount,
+} from '../vehicleDemo';
+
+// The seeded vehicles, their photos and sales, and the accounts of the
+// vehicle flows (see vehicleDemo.ts for what each one is for).
+
+type Rgb = [number, number, number];
+const rgb = (hex: string): Rgb => {
+  const v = Number.parseInt(hex.replace('#', ''), 16);
+  return [(v >> 16) & 0xff, (v >> 8) & 0xff, v & 0xff];
+};
+
+/**
+ * A side view of a car over a two-colour gradient, 320 by 200: the stand-in
+ * for a vehicle photo, and in grey the picture of a vehicle without photos.
+ */
+export function carPicture(from: string, to: string, body = '#263238'): Picture {
+  const key = `${from} ${to} ${body}`;
+  let picture = drawn.get(key);
+  if (!picture) {
+    picture = drawCar(from, to, body);
+    drawn.set(key, picture);
+  }
+  return picture;
+}
+
+// The seed draws the same few pictures on every reset; each is drawn once.
+const drawn = new Map<string, Picture>();
+
+function drawCar(from: string, to: string, body: string): Picture {
+  const [a, b, car] = [rgb(from), rgb(to), rgb(body)];
+  const wheel: Rgb = [33, 33, 33];
+  const glass: Rgb = [207, 216, 220];
+  const width = 320;
+  const height = 200;
+  const inWheel = (x: number, y: number, cx: number) => (x - cx) ** 2 + (y - 150) ** 2 <= 22 ** 2;
+  const bytes = encodePng(width, height, (x, y) => {
+    if (inWheel(x, y, 95) || inWheel(x, y, 235)) return wheel;
+    const lower = y >= 110 && y < 150 && x >= 40 && x < 290;
+    const cabin = y >= 75 && y < 110 && x >= 95 + (110 - y) * 0.8 && x < 235 - (110 - y) * 0.6;
+    if (cabin) return y > 82 && x % 70 > 6 ? glass : car;
+    if (lower) return car;
+    const t = (x / width + y / height) / 2;
+    return [0, 1, 2].map((i) => Math.round(a[i] + (b[i] - a[i]) * t)) as Rgb;
+  });
+  return { mime: 'image/png', bytes };
+}
+
+/** The picture served for the reference of a vehicle without photos. */
+export function vehiclePicture(): Picture {
+  return carPicture('#eceff1', '#cfd8dc', '#90a4ae');
+}
+
+export async function seed(ctx: AppContext): Promise<void> {
+  const { db, documents } = ctx;
+  const customers = Object.values(VEHICLE_DEMO_ACCOUNTS) as VehicleDemoAccount[];
+  const [customerHash, businessHash] = await Promise.all([demoPasswordHash('Customer@1'), demoPasswordHash('Business@1')]);
+  const regions = { dubai: SEED_IDS.regions.dubai, sharjah: SEED_IDS.regions.sharjah };
+  const places = { dubai: [55.2708, 25.2048], sharjah: [55.4033, 25.3463] } as const;
+  const insertUser = db.prepare(
+    `INSERT INTO users (id, member_id, usertype, username, email, ph, password_hash, rid, lon, lat, is_new, status, level)
+     VALUES (@id, @member_id, @usertype, @username, @email, @ph, @password_hash, @rid, @lon, @lat, 0, 1, @level)`,
+  );
+  const insertCustomer = db.prepare(
+    `INSERT INTO customers (id, user_id, firstname, lastname, nationality, pro_pic, promo_code)
+     VALUES (?, ?, ?, ?, 'Emirati', ?, ?)`,
+  );
+  const insertBrand = db.prepare('INSERT INTO vehicle_brands (id, bname, position) VALUES (?, ?, ?)');
+  const insertModel = db.prepare('INSERT INTO vehicle_models (id, brand_id, mname, position) VALUES (?, ?, ?, ?)');
+  const insertVehicle = db.prepare(
+    `INSERT INTO vehicles (id, owner_id, branch_id, brand_id, model_id, owner_name, plate_no, chassis_no,
+       register_date, expiry_date, inexpiry_date, created_at)
+     VALUES (@id, @owner_id, @branch_id, @brandId, @modelId, @ownerName, @plateNo, @chassisNo,
+       @registerDate, @expiryDate, @inexpiryDate, @created_at)`,
+  );
+  const insertPhoto = db.prepare('INSERT INTO vehicle_photos (vehicle_id, doc_id, position) VALUES (?, ?, ?)');
+  const insertSale = db.prepare(
+    'INSERT INTO vehicle_sales (id, vehicle_id, amount, km, description, views, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
+  );
+  const userOf = db.prepare('SELECT id FROM users WHERE username = ?').pluck();
+  const businessUserOf = db.prepare(
+    'SELECT b.user_id FROM branches br JOIN businesses b ON b.id = br.business_id WHERE br.id = ?',
+  ).pluck();
+
+  let documentCount = 0;
+  const picture = (pic: Picture) => documents.save({ ...pic, id: vehicleDemoId(VEHICLE_DEMO_GROUP.document, ++documentCount) });
+  const seededAt = ctx.now();
+  const hoursBefore = (n: number) => new Date(seededAt - n * 3600_000).toISOString();
+
+  db.transaction(() => {
+    VEHICLE_BRANDS.forEach((brand, i) => {
+      insertBrand.run(brand.id, brand.bname, i);
+      brand.models.forEach((model, j) => insertModel.run(model.id, brand.id, model.mname, j));
+    });
+
+    customers.forEach((a, i) => {
+      const [lon, lat] = places[a.region];
+      insertUser.run({
+        id: a.id,
+        member_id: a.memberId,
+        usertype: 0,
+        username: a.username,
+        email: a.email,
+        ph: a.ph,
+        password_hash: customerHash,
+        rid: regions[a.region],
+        lon,
+        lat,
+        level: 2,
+      });
+      const initials = a.firstname[0] + a.lastname[0];
+      insertCustomer.run(
+        vehicleDemoId(VEHICLE_DEMO_GROUP.customer, i + 1),
+        a.id,
+        a.firstname,
+        a.lastname,
+        picture(badgePicture(initials, '#3d5a80')),
+        `${a.username.toUpperCase()}25`,
+      );
+    });
+
+    const biz = VEHICLE_DEMO_BUSINESS;
+    insertUser.run({
+      id: biz.id,
+      member_id: biz.memberId,
+      usertype: 1,
+      username: biz.username,
+      email: biz.email,
+      ph: biz.ph,
+      password_hash: businessHash,
+      rid: regions.dubai,
+      lon: places.dubai[0],
+      lat: places.dubai[1],
+      level: 3,
+    });
+    const logo = picture(badgePicture('DW', '#bc6c25'));
+    db.prepare(
+      `INSERT INTO businesses (id, user_id, name, address, pro_pic, reg_no, cor_email, website, licence_expiry,
+         category_id, is_verified, payment, plan)
+       VALUES (?, ?, ?, 'Showroom 9, Al Awir Road, Dubai', ?, 'REG-VEHBIZ-2061', 'office@desert-wheels.example',
+         'https://desert-wheels.example', '2026-12-31', ?, 1, 1, 'Silver')`,
+    ).run(biz.businessId, biz.id, biz.name, logo, SEED_IDS.categories.automobile);
+    db.prepare(
+      `INSERT INTO branches (id, business_id, is_main, icon, mobile, contact_person, building_name, place, city, street,
+         area, landmark, about, lon, lat)
+       VALUES (?, ?, 1, ?, '+971501234733', 'Rana Aoun', 'Desert Wheels Showroom', 'Al Awir, Dubai', 'Dubai',
+         'Al Awir Road', 'Al Awir', 'Near the car market', 'Pre-owned cars, inspected and guaranteed.', ?, ?)`,
+    ).run(biz.outletId, biz.businessId, logo, places.dubai[0], places.dubai[1]);
+    db.prepare('INSERT INTO branch_subcategories (branch_id, subcategory_id, position) VALUES (?, ?, 0)').run(
+      biz.outletId,
+      SEED_IDS.subcategories.carShowrooms,
+    );
+
+    const outlets = { sunriseMain: SEED_IDS.branches.sunriseMain, sunriseSharjah: SEED_IDS.branches.sunriseSharjah, vehbiz: biz.outletId };
+    const vehicles = Object.values(SEED_VEHICLES) as SeedVehicle[];
+    let sales = 0;
+    vehicles.forEach((v, i) => {
+      const branch = 'outlet' in v.owner ? outlets[v.owner.outlet] : null;
+      const owner = branch ? businessUserOf.get(branch) : userOf.get((v.owner as { customer: string }).customer);
+      insertVehicle.run({ ...v, owner_id: owner, branch_id: branch, created_at: hoursBefore(24 * 30 + vehicles.length - i) });
+      v.photos.forEach(([from, to], p) => insertPhoto.run(v.id, picture(carPicture(from, to)), p));
+      if (v.sale) {
+        const s = v.sale;
+        insertSale.run(s.id, v.id, s.amount, s.km, s.description, s.views, hoursBefore(++sales));
+      }
+    });
+  })();
+}
