@@ -300,6 +300,7 @@ describe('analytics of a vehicle', () => {
 
   it.each([
     ['an unknown period', { type: 'yesterday' }],
+    ['a period named like a built-in', { type: 'constructor' }],
     ['an interval that is text', { interval: '5' }],
     ['no intervals', { interval: 0 }],
   ])('refuses %s', async (_case, changes) => {
