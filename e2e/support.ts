@@ -208,6 +208,7 @@ const BUILT_SCREENS: Record<string, string> = {
   SocialMedia: 'social-media',
   BusinessFinal: 'business-final',
   BusinessReSub: 'business-resub',
+  Analitics: 'analytics',
 };
 
 /** Waits until the named screen is the only one shown, built or still a placeholder. */

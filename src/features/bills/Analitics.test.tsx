@@ -79,7 +79,12 @@ describe('the vehicle analytics screen', () => {
       void nav.push(<Analitics id="veh/1" />);
     });
   };
-  const shown = () => screen.findByTestId('analytics-title');
+  /** The page, once its charts are drawn. */
+  const shown = async () => {
+    const title = await screen.findByTestId('analytics-title');
+    await waitFor(() => expect(screen.getByTestId('speedometer').querySelector('svg')).not.toBeNull());
+    return title;
+  };
   const reloaded = async (label: string) => {
     tap(label);
     await waitFor(() => expect(spinner()).toBeNull());
@@ -97,7 +102,7 @@ describe('the vehicle analytics screen', () => {
 
     expect(figure('analytics-distance')).toBe('12000');
     expect(figure('analytics-expense')).toBe('1235');
-    expect(texts('chart-fuel')).toEqual(expect.arrayContaining(['03-01', '03-02', '03-03', '03-04', '03-05']));
+    await waitFor(() => expect(texts('chart-fuel')).toEqual(expect.arrayContaining(['03-01', '03-02', '03-03', '03-04', '03-05'])));
     expect(texts('chart-maintenance')).toEqual(expect.arrayContaining(['04-01', '04-05']));
     expect(bars('chart-fuel')).toBe(5);
     expect(texts('chart-charges')).toEqual(expect.arrayContaining(['05-01', '05-05']));
@@ -186,7 +191,8 @@ describe('the vehicle analytics screen', () => {
     await reloaded('Week');
     expect(screen.queryByTestId('retry-page')).toBeNull();
     expect(figure('analytics-distance')).toBe('300');
-    expect(await shown()).toHaveTextContent('Week Summary');
+    expect(await shown()).toHaveTextContent('Month Summary');
+    expect(screen.getByText('Month', { selector: 'button' })).toHaveAttribute('aria-pressed', 'true');
     expect(texts('speedometer')).toContain('12000');
     expect(toasts).toEqual([message]);
     expect(fetch.sent.map((s) => s.body.type)).toEqual([undefined, undefined, 'thismonth', 'thisweek']);

@@ -37,7 +37,8 @@ export default function Analitics({ id }: VehicleBillsArgs) {
   const [failure, setFailure] = useState<string | null>(null);
   const [figures, setFigures] = useState<AnalyticsFigures>(NO_FIGURES);
   const [end, setEnd] = useState(0);
-  const shown = useRef(false);
+  /** The period of the page last shown, once a load has been answered. */
+  const shown = useRef<Period | null>(null);
   const feed = useRef<GaugeFeed | null>(null);
   const latestLoad = useRef(0);
 
@@ -65,11 +66,14 @@ export default function Analitics({ id }: VehicleBillsArgs) {
       setLoading(false);
       if (!read) {
         const message = reply.ok ? UNREADABLE_REPLY_TEXT : reply.message;
-        if (shown.current) void toast(message);
-        else setFailure(message);
+        // The page comes back as it was, on the period it showed.
+        if (shown.current) {
+          setPeriod(shown.current);
+          void toast(message);
+        } else setFailure(message);
         return;
       }
-      shown.current = true;
+      shown.current = selected;
       if (read.refused) return;
       const { distance } = read.figures;
       setFigures(read.figures);
