@@ -8,6 +8,7 @@ import { useFakePlatform } from '../../test/fakePlatform';
 import { held, scriptFetch } from '../../test/scriptedFetch';
 import Analitics from './Analitics';
 import { BLUE } from './analyticsCharts';
+import { getInstanceByDom } from 'echarts/core';
 
 const toasts: string[] = [];
 vi.mock('../../core/views/toast', () => ({ useToast: () => async (m: string) => void toasts.push(m) }));
@@ -215,6 +216,21 @@ describe('the vehicle analytics screen', () => {
     act(() => void nav.pop());
     await waitFor(() => expect(screen.queryByTestId('analytics')).toBeNull());
     expect(feeds.size).toBe(0);
+  });
+
+  it('fits its charts when it comes back on top, and lets them go when it closes', async () => {
+    fetch.answer(PATH, reply());
+    await open();
+    await shown();
+    const boxes = ['speedometer', 'chart-fuel', 'chart-maintenance', 'chart-charges', 'donut'].map((id) => screen.getByTestId(id));
+    const resized = boxes.map((box) => vi.spyOn(getInstanceByDom(box)!, 'resize'));
+    await act(async () => void nav.push(<p>over</p>));
+    await act(async () => void nav.pop());
+    await waitFor(() => resized.forEach((spy) => expect(spy).toHaveBeenCalled()));
+
+    await act(async () => void nav.pop());
+    await waitFor(() => expect(screen.queryByTestId('analytics')).toBeNull());
+    for (const box of boxes) expect(getInstanceByDom(box)).toBeUndefined();
   });
 
   it('changes nothing when a reply comes after the screen has closed', async () => {
