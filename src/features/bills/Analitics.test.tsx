@@ -89,6 +89,7 @@ describe('the vehicle analytics screen', () => {
   const reloaded = async (label: string) => {
     tap(label);
     await waitFor(() => expect(spinner()).toBeNull());
+    await shown();
   };
 
   it('opens on the spinner, asks for the lifetime, and shows the figures, five bars a chart and the donut', async () => {
