@@ -240,6 +240,7 @@ const BUILT_SCREENS: Record<string, string> = {
   ViewVehicles: 'view-vehicles',
   VehicleGallery: 'vehicle-gallery',
   ViewImage: 'view-image',
+  Analitics: 'analytics',
 };
 
 /** Waits until the named screen is the only one shown, built or still a placeholder. */

@@ -1,3 +1,4 @@
+import { lazyScreen } from '../../core/navigation/lazyScreen';
 import { notYet } from '../../core/navigation/notYet';
 
 /** A bill of one of the customer's vehicles, by the bill's id and the vehicle's. */
@@ -20,5 +21,5 @@ export const BillsScreens = {
   FuelBills: notYet<VehicleBillsArgs>('FuelBills'),
   PenaltyBills: notYet<VehicleBillsArgs>('PenaltyBills'),
   PendingBillsList: notYet<VehicleBillsArgs>('PendingBillsList'),
-  Analitics: notYet<VehicleBillsArgs>('Analitics'),
+  Analitics: lazyScreen<VehicleBillsArgs>(() => import('./Analitics')),
 };

@@ -1,0 +1,203 @@
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { calendarOutline } from 'ionicons/icons';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { postForReply, UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
+import { AppBar } from '../../core/views/AppBar';
+import { LoadedContent } from '../../core/views/LoadedContent';
+import { RetryPage } from '../../core/views/RetryPage';
+import { useAlive } from '../../core/views/useAlive';
+import { useToast } from '../../core/views/toast';
+import type { Loaded } from '../../core/views/useScreenLoad';
+import { createGraph, createSampleData2, donutOption, GAUGE_ID, gaugeOption, needleValue, nothingSpent } from './analyticsCharts';
+import { analyticsBody, ANALYTICS_PATH, NO_FIGURES, PERIODS, readAnalytics, type AnalyticsFigures, type Period, type VehicleAnalytics } from './analyticsReply';
+import { EChart } from './EChart';
+import type { ECharts } from './echarts';
+import { createGaugeFeed, type GaugeFeed } from './gaugeFeed';
+import type { VehicleBillsArgs } from './screens';
+import './analytics.css';
+
+const CHART_HEIGHT = 250;
+
+/** Any JSON object: the reader decides what is usable. */
+const anyObject = () => true;
+
+type Listen = GaugeFeed['listen'];
+
+/**
+ * How far one vehicle has been driven and what it has cost, over its whole
+ * life, this month or this week: a speedometer, three bar charts of five
+ * intervals and the expense donut.
+ */
+export default function Analitics({ id }: VehicleBillsArgs) {
+  const toast = useToast();
+  const alive = useAlive();
+  const [period, setPeriod] = useState<Period>('Lifetime');
+  const [loading, setLoading] = useState(true);
+  /** The first load's failure, while nothing has been shown. */
+  const [failure, setFailure] = useState<string | null>(null);
+  const [figures, setFigures] = useState<AnalyticsFigures>(NO_FIGURES);
+  const [end, setEnd] = useState(0);
+  /** The period of the page last shown, once a load has been answered. */
+  const shown = useRef<Period | null>(null);
+  const feed = useRef<GaugeFeed | null>(null);
+  const latestLoad = useRef(0);
+
+  useEffect(() => {
+    const made = createGaugeFeed();
+    feed.current = made;
+    return () => {
+      feed.current = null;
+      made.close();
+    };
+  }, []);
+
+  const listen = useCallback<Listen>((listener) => feed.current?.listen(listener) ?? (() => undefined), []);
+
+  const analyticsDetailed = useCallback(
+    async (selected: Period) => {
+      const mine = ++latestLoad.current;
+      setPeriod(selected);
+      setLoading(true);
+      setFailure(null);
+      const reply = await postForReply(ANALYTICS_PATH, analyticsBody(id, selected), anyObject);
+      if (!alive.current || mine !== latestLoad.current) return;
+      if (reply.ok) console.debug(ANALYTICS_PATH, JSON.stringify(reply.json));
+      const read = reply.ok ? readAnalytics(reply.json) : null;
+      setLoading(false);
+      if (!read) {
+        const message = reply.ok ? UNREADABLE_REPLY_TEXT : reply.message;
+        // The page comes back as it was, on the period it showed.
+        if (shown.current) {
+          setPeriod(shown.current);
+          void toast(message);
+        } else setFailure(message);
+        return;
+      }
+      shown.current = selected;
+      if (read.refused) return;
+      const { distance } = read.figures;
+      setFigures(read.figures);
+      if (selected === 'Lifetime') setEnd(distance);
+      feed.current?.restart(distance);
+    },
+    [id, alive, toast],
+  );
+
+  // The first load, once as the screen opens.
+  const firstLoad = useRef(analyticsDetailed);
+  useEffect(() => {
+    void firstLoad.current('Lifetime');
+  }, []);
+
+  const load: Loaded<null> = loading ? { kind: 'loading' } : { kind: 'ready', value: null };
+  const refresh = () => void analyticsDetailed('Lifetime');
+
+  return (
+    <>
+      <AppBar
+        title="Analytics"
+        className="analytics-bar"
+        actions={
+          <IonButton aria-label="Date range" onClick={() => undefined}>
+            <IonIcon slot="icon-only" icon={calendarOutline} />
+          </IonButton>
+        }
+      />
+      <IonContent className="analytics-page" data-testid="analytics">
+        {failure !== null && !loading ? (
+          <RetryPage message={failure} onRefresh={refresh} feedback={false} />
+        ) : (
+          <LoadedContent load={load} onRetry={refresh}>
+            {() => <AnalyticsPage period={period} figures={figures} end={end} listen={listen} onPeriod={(p) => void analyticsDetailed(p)} />}
+          </LoadedContent>
+        )}
+      </IonContent>
+    </>
+  );
+}
+
+interface PageProps {
+  period: Period;
+  figures: AnalyticsFigures;
+  end: number;
+  listen: Listen;
+  onPeriod: (period: Period) => void;
+}
+
+function AnalyticsPage({ period, figures, end, listen, onPeriod }: PageProps) {
+  const slices = useMemo(() => createSampleData2(figures), [figures]);
+  const donut = useMemo(() => donutOption(slices), [slices]);
+  return (
+    <div className="analytics-column">
+      <h1 className="analytics-title" data-testid="analytics-title">
+        {period} Summary
+      </h1>
+      <div className="analytics-periods" role="group" aria-label="Period">
+        {PERIODS.map((p) => (
+          <button
+            key={p}
+            type="button"
+            className={'analytics-period' + (p === period ? ' selected' : '')}
+            aria-pressed={p === period}
+            onClick={() => onPeriod(p)}
+          >
+            {p}
+          </button>
+        ))}
+      </div>
+      <Speedometer end={end} listen={listen} />
+      <p className="analytics-line">{period} distance </p>
+      <strong className="analytics-figure" data-testid="analytics-distance">
+        {figures.distance}
+      </strong>
+      <p className="analytics-line">{period} Expense </p>
+      <span className="analytics-figure" data-testid="analytics-expense">
+        {figures.totalExpense}
+      </span>
+      <BarCard title={`${period} Fuel cost`} series={figures.fuel} testId="chart-fuel" />
+      <BarCard title={`${period} Maintenance cost`} series={figures.maintenance} testId="chart-maintenance" />
+      <BarCard title={`${period} Charges`} series={figures.charges} testId="chart-charges" />
+      <h2 className="analytics-total">Total Expense</h2>
+      {nothingSpent(slices) ? (
+        <div className="analytics-no-donut" data-testid="donut-empty" />
+      ) : (
+        <EChart option={donut} height={CHART_HEIGHT} testId="donut" />
+      )}
+    </div>
+  );
+}
+
+/** The gauge, made anew with the page: its range as it is now, its needle on the feed. */
+function Speedometer({ end, listen }: { end: number; listen: Listen }) {
+  const option = useMemo(() => gaugeOption(end), [end]);
+  const follow = useCallback(
+    (chart: ECharts) =>
+      listen((value) => chart.setOption({ series: [{ id: GAUGE_ID, data: [{ value: needleValue(end, value) }] }] })),
+    [listen, end],
+  );
+  return <EChart option={option} height={CHART_HEIGHT} testId="speedometer" onChart={follow} />;
+}
+
+/** A bar chart in its card; a tap selects the bar nearest to it. */
+function BarCard({ title, series, testId }: { title: string; series: VehicleAnalytics[]; testId: string }) {
+  const option = useMemo(() => createGraph(series), [series]);
+  return (
+    <section className="analytics-card">
+      <h3 className="analytics-card-title">{title}</h3>
+      <EChart option={option} height={CHART_HEIGHT} testId={testId} onChart={selectNearestBar} />
+    </section>
+  );
+}
+
+function selectNearestBar(chart: ECharts) {
+  const zr = chart.getZr();
+  const onTap = (e: { offsetX: number; offsetY: number }) => {
+    const point = [e.offsetX, e.offsetY];
+    if (!chart.containPixel('grid', point)) return;
+    const [index] = chart.convertFromPixel({ seriesIndex: 0 }, point) as number[];
+    if (!Number.isInteger(index) || index < 0) return;
+    chart.dispatchAction({ type: 'select', seriesIndex: 0, dataIndex: index });
+  };
+  zr.on('click', onTap);
+  return () => zr.off('click', onTap);
+}
