@@ -1,9 +1,15 @@
+import { lazyScreen } from '../../core/navigation/lazyScreen';
 import { notYet } from '../../core/navigation/notYet';
 
 /** A bill of one of the customer's vehicles, by the bill's id and the vehicle's. */
 export interface BillArgs {
   billId: string;
   vehicleId: string;
+}
+
+/** A fuel bill; the customer's notification list may give a third text, which plays no part. */
+export interface FuelBillArgs extends BillArgs {
+  notice?: string;
 }
 
 /** The bills of one vehicle, by the vehicle's record id. */
@@ -13,12 +19,12 @@ export interface VehicleBillsArgs {
 
 /** The vehicle bills: maintenance, fuel and charges bills, the pending ones and the vehicle's charts. */
 export const BillsScreens = {
-  MainBillsView: notYet<BillArgs>('MainBillsView'),
-  Fuelbillsview: notYet<BillArgs>('Fuelbillsview'),
-  Penaltybillsview: notYet<BillArgs>('Penaltybillsview'),
+  MainBillsView: lazyScreen<BillArgs>(() => import('./MainBillsView')),
+  Fuelbillsview: lazyScreen<FuelBillArgs>(() => import('./Fuelbillsview')),
+  Penaltybillsview: lazyScreen<BillArgs>(() => import('./Penaltybillsview')),
   MainBills: notYet<VehicleBillsArgs>('MainBills'),
   FuelBills: notYet<VehicleBillsArgs>('FuelBills'),
   PenaltyBills: notYet<VehicleBillsArgs>('PenaltyBills'),
-  PendingBillsList: notYet<VehicleBillsArgs>('PendingBillsList'),
+  PendingBillsList: lazyScreen<VehicleBillsArgs>(() => import('./PendingBillsList')),
   Analitics: notYet<VehicleBillsArgs>('Analitics'),
 };
