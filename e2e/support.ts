@@ -208,6 +208,10 @@ const BUILT_SCREENS: Record<string, string> = {
   SocialMedia: 'social-media',
   BusinessFinal: 'business-final',
   BusinessReSub: 'business-resub',
+  MainBillsView: 'bill-view',
+  Fuelbillsview: 'bill-view',
+  Penaltybillsview: 'bill-view',
+  PendingBillsList: 'pending-bills',
 };
 
 /** Waits until the named screen is the only one shown, built or still a placeholder. */
