@@ -7,7 +7,7 @@ const CAR = BILL_VEHICLES.billviewPatrol.id;
 
 const card = (page: Page) => topScreen(page).getByTestId('bill-card');
 const rows = (page: Page) => card(page).locator('.bill-view-row');
-const cardButton = (page: Page, name: 'Accept' | 'Reject') => card(page).locator('ion-button', { hasText: name });
+const cardButton = (page: Page, name: 'Accept' | 'Reject') => card(page).getByRole('button', { name: name, exact: true });
 const dialog = (page: Page) => page.locator('ion-alert');
 const toast = (page: Page, text: string) => page.locator('ion-toast', { hasText: text });
 

@@ -88,20 +88,22 @@ test.describe('pending bills', () => {
     const token = await openPending(page);
     await expect(cards(page, 'maintenance')).toHaveCount(4);
 
-    await cardOf(page, 'maintenance', 'Air filter replacement').locator('ion-button', { hasText: 'Accept' }).click();
+    await cardOf(page, 'maintenance', 'Air filter replacement').getByRole('button', { name: 'Accept', exact: true }).click();
     await expect(dialog(page).locator('.alert-title')).toHaveText('Maintenance Bill');
     await expect(dialog(page).locator('.alert-message')).toHaveText('Do you want to accept selected bill');
     await expect(dialog(page).locator('button')).toHaveText(['accept', 'cancel']);
+    // Shown as written, in lower case.
+    await expect(dialog(page).locator('button').first()).toHaveCSS('text-transform', 'none');
     await page.screenshot({ path: '/tmp/shots16v/pending-dialog.png' });
     await dialog(page).getByRole('button', { name: 'cancel' }).click();
     await expect(dialog(page)).toHaveCount(0);
 
-    await cardOf(page, 'maintenance', 'Oil and filter change').locator('ion-button', { hasText: 'Accept' }).click();
+    await cardOf(page, 'maintenance', 'Oil and filter change').getByRole('button', { name: 'Accept', exact: true }).click();
     await dialog(page).getByRole('button', { name: 'accept' }).click();
     await expect(toast(page, 'Bill Accepted Successfully')).toBeVisible();
     await expect(cards(page, 'maintenance').locator('strong')).toHaveText(['Wheel alignment', 'Air filter replacement', 'Spark plugs']);
 
-    await cardOf(page, 'maintenance', 'Wheel alignment').locator('ion-button', { hasText: 'Reject' }).click();
+    await cardOf(page, 'maintenance', 'Wheel alignment').getByRole('button', { name: 'Reject', exact: true }).click();
     await expect(dialog(page).locator('.alert-message')).toHaveText('Do you want to reject selected bill');
     await dialog(page).getByRole('button', { name: 'reject' }).click();
     await expect(toast(page, 'Bill Rejected Successfully')).toBeVisible();
@@ -118,14 +120,14 @@ test.describe('pending bills', () => {
       await route.fulfill({ json: { status: false, msg: 'Bill could not be accepted now' } });
     });
     const spark = cardOf(page, 'maintenance', 'Spark plugs');
-    await spark.locator('ion-button', { hasText: 'Accept' }).click();
+    await spark.getByRole('button', { name: 'Accept', exact: true }).click();
     await dialog(page).getByRole('button', { name: 'accept' }).click();
-    await expect(spark.locator('ion-button', { hasText: 'Accept' })).toBeDisabled();
-    await expect(spark.locator('ion-button', { hasText: 'Reject' })).toBeDisabled();
-    await expect(cardOf(page, 'maintenance', 'Air filter replacement').locator('ion-button', { hasText: 'Accept' })).toBeEnabled();
+    await expect(spark.getByRole('button', { name: 'Accept', exact: true })).toBeDisabled();
+    await expect(spark.getByRole('button', { name: 'Reject', exact: true })).toBeDisabled();
+    await expect(cardOf(page, 'maintenance', 'Air filter replacement').getByRole('button', { name: 'Accept', exact: true })).toBeEnabled();
     release();
     await expect(toast(page, 'Bill could not be accepted now')).toBeVisible();
-    await expect(spark.locator('ion-button', { hasText: 'Accept' })).toBeEnabled();
+    await expect(spark.getByRole('button', { name: 'Accept', exact: true })).toBeEnabled();
     await expect(cards(page, 'maintenance')).toHaveCount(2);
     await page.screenshot({ path: '/tmp/shots16v/pending-refused.png' });
   });
@@ -138,21 +140,21 @@ test.describe('pending bills', () => {
     const other = await page.request.post(API + '/fuelfill/reject', { data: { to: token, id: CAR, fuelid: B.pendFuelElsewhere.id } });
     expect((await other.json()).status).toBe(true);
 
-    await cardOf(page, 'fuel', 'Premium fill').locator('ion-button', { hasText: 'Accept' }).click();
+    await cardOf(page, 'fuel', 'Premium fill').getByRole('button', { name: 'Accept', exact: true }).click();
     await expect(dialog(page).locator('.alert-title')).toHaveText('Fuel Bill');
     await dialog(page).getByRole('button', { name: 'accept' }).click();
     await expect(toast(page, 'This bill has already been rejected')).toBeVisible();
     await expect(cards(page, 'fuel')).toHaveCount(4);
 
     const rejects = postedBodies(page, '/fuelfill/reject');
-    await cardOf(page, 'fuel', 'Super 98 fill').locator('ion-button', { hasText: 'Reject' }).click();
+    await cardOf(page, 'fuel', 'Super 98 fill').getByRole('button', { name: 'Reject', exact: true }).click();
     await expect(dialog(page).locator('.alert-title')).toHaveText('Fuel Bill');
     await dialog(page).getByRole('button', { name: 'reject' }).click();
     await expect(toast(page, 'Bill Rejected Successfully')).toBeVisible();
     await expect(cards(page, 'fuel').locator('strong')).toHaveText(['Special 95 fill', 'Diesel top-up']);
     expect(rejects).toEqual([{ to: token, id: CAR, fuelid: B.pendFuelReject.id }]);
 
-    await cardOf(page, 'fuel', 'Special 95 fill').locator('ion-button', { hasText: 'Accept' }).click();
+    await cardOf(page, 'fuel', 'Special 95 fill').getByRole('button', { name: 'Accept', exact: true }).click();
     await dialog(page).getByRole('button', { name: 'accept' }).click();
     await expect(cards(page, 'fuel').locator('strong')).toHaveText(['Diesel top-up']);
   });

@@ -4,6 +4,7 @@ import { useToast } from '../../core/views/toast';
 import { useIonAlert } from '../../core/views/toolkit/useIonAlert';
 import { useAlive } from '../../core/views/useAlive';
 import { DECISION_QUESTIONS, sendDecision, type DecidedKind, type Decision } from './decision';
+import './decisionDialog.css';
 
 export interface DecisionsKind extends DecidedKind {
   /** The confirmation's title, by decision. */
