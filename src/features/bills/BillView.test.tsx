@@ -3,8 +3,7 @@ import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NO_CONNECTION_TEXT } from '../../core/network/NetworkCall';
 import { UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
-import { useFakePlatform } from '../../test/fakePlatform';
-import { heldReply, openOver, press, shown, stubBackEnd } from './billsTestKit';
+import { heldReply, openOver, press, shown, useSignedInBackEnd } from './billsTestKit';
 import Fuelbillsview from './Fuelbillsview';
 import MainBillsView from './MainBillsView';
 import Penaltybillsview from './Penaltybillsview';
@@ -32,13 +31,10 @@ const rows = () => screen.queryAllByTestId(/^bill-(?!card|missing|view)/).map((r
 const buttons = () => [...document.querySelectorAll('.bill-view-actions ion-button')];
 const tap = (label: string) => fireEvent.click(screen.getByText(label, { selector: 'ion-button' }));
 
-let server: ReturnType<typeof stubBackEnd>;
+let server: Awaited<ReturnType<typeof useSignedInBackEnd>>;
 
 beforeEach(async () => {
-  const fakes = useFakePlatform();
-  await fakes.preferences.set('token', 'tok-7');
-  shown.clear();
-  server = stubBackEnd();
+  server = await useSignedInBackEnd('tok-7');
 });
 afterEach(() => vi.unstubAllGlobals());
 

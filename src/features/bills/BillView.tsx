@@ -1,10 +1,11 @@
-import { IonButton, IonContent } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useCallback } from 'react';
 import { getForReply, UNREADABLE_REPLY_TEXT, type Json } from '../../core/network/envelope';
 import { AppBar } from '../../core/views/AppBar';
 import { LoadedContent } from '../../core/views/LoadedContent';
 import { useScreenLoad, type LoadResult } from '../../core/views/useScreenLoad';
 import { billDate, valueText } from './billText';
+import { DecisionButtons } from './DecisionButtons';
 import { useDecisions } from './useDecisions';
 import { VIEW_KINDS, viewPath, type ViewKind, type ViewKindName } from './viewKinds';
 import './billView.css';
@@ -59,16 +60,7 @@ export function BillView({ kind: kindName, billId, vehicleId }: BillViewProps) {
                     <span className="bill-view-value">{r.key === 'date' ? billDate(bill.date) : valueText(bill[r.key])}</span>
                   </div>
                 ))}
-                {kind.decides && bill.status === 'Pending' && (
-                  <div className="bill-view-actions">
-                    <IonButton disabled={decisions.deciding(billId)} onClick={() => decisions.ask('accept', billId)}>
-                      Accept
-                    </IonButton>
-                    <IonButton disabled={decisions.deciding(billId)} onClick={() => decisions.ask('reject', billId)}>
-                      Reject
-                    </IonButton>
-                  </div>
-                )}
+                {kind.decides && bill.status === 'Pending' && <DecisionButtons decisions={decisions} billId={billId} className="bill-view-actions" />}
               </section>
             )
           }

@@ -1,7 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useFakePlatform } from '../../test/fakePlatform';
-import { openOver, shown, stubBackEnd } from './billsTestKit';
+import { openOver, useSignedInBackEnd } from './billsTestKit';
 import PendingBillsList from './PendingBillsList';
 
 vi.mock('../../core/views/toolkit/useIonAlert', async () => (await import('./billsTestKit')).fakeAlertModule);
@@ -11,13 +10,10 @@ const CAR = '66a100000000000000000009';
 const MAINT = '/list/businessadd/maintainbill';
 const FUEL = '/list/businessadd/fuelfill';
 
-let server: ReturnType<typeof stubBackEnd>;
+let server: Awaited<ReturnType<typeof useSignedInBackEnd>>;
 
 beforeEach(async () => {
-  const fakes = useFakePlatform();
-  await fakes.preferences.set('token', 'tok-3');
-  shown.clear();
-  server = stubBackEnd();
+  server = await useSignedInBackEnd('tok-3');
   vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
 });
 afterEach(() => {

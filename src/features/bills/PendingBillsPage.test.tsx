@@ -2,8 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NO_CONNECTION_TEXT, TIME_OUT_TEXT } from '../../core/network/NetworkCall';
 import { UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
-import { useFakePlatform } from '../../test/fakePlatform';
-import { heldReply, openOver, press, shown, stubBackEnd, type Reply } from './billsTestKit';
+import { heldReply, openOver, press, shown, useSignedInBackEnd, type Reply } from './billsTestKit';
 import { PendingFuelBills, PendingMaintenanceBills } from './PendingBillsPage';
 
 vi.mock('../../core/views/toolkit/useIonAlert', async () => (await import('./billsTestKit')).fakeAlertModule);
@@ -32,13 +31,10 @@ const note = () => screen.queryByTestId('pending-note')?.textContent ?? null;
 const cardButtons = (k: number) => [...cards()[k].querySelectorAll('ion-button')];
 const tap = (k: number, label: string) => fireEvent.click(cardButtons(k).find((b) => b.textContent === label)!);
 
-let server: ReturnType<typeof stubBackEnd>;
+let server: Awaited<ReturnType<typeof useSignedInBackEnd>>;
 
 beforeEach(async () => {
-  const fakes = useFakePlatform();
-  await fakes.preferences.set('token', 'tok-3');
-  shown.clear();
-  server = stubBackEnd();
+  server = await useSignedInBackEnd('tok-3');
 });
 afterEach(() => vi.unstubAllGlobals());
 

@@ -1,9 +1,9 @@
-import { IonButton } from '@ionic/react';
 import { useCallback } from 'react';
 import { postForReply, UNREADABLE_REPLY_TEXT, type Json } from '../../core/network/envelope';
 import { LoadedContent } from '../../core/views/LoadedContent';
 import { useScreenLoad, type LoadResult } from '../../core/views/useScreenLoad';
 import { firstTen, valueText } from './billText';
+import { DecisionButtons } from './DecisionButtons';
 import { PENDING_KINDS, type PendingKind, type PendingKindName } from './pendingKinds';
 import { useDecisions } from './useDecisions';
 
@@ -61,14 +61,7 @@ export function PendingBillsPage({ kind: kindName, vehicleId }: PendingBillsPage
                         <span className="pending-value">{valueText(bill[r.key])}</span>
                       </div>
                     ))}
-                    <div className="pending-actions">
-                      <IonButton disabled={decisions.deciding(id)} onClick={() => decisions.ask('accept', id)}>
-                        Accept
-                      </IonButton>
-                      <IonButton disabled={decisions.deciding(id)} onClick={() => decisions.ask('reject', id)}>
-                        Reject
-                      </IonButton>
-                    </div>
+                    <DecisionButtons decisions={decisions} billId={id} className="pending-actions" />
                   </li>
                 );
               })}

@@ -1,8 +1,6 @@
-import { act, render } from '@testing-library/react';
-import type { ReactElement } from 'react';
+import { act } from '@testing-library/react';
 import { vi } from 'vitest';
-import { Navigator } from '../../core/navigation/Navigator';
-import { NavigatorHost } from '../../core/navigation/NavigatorHost';
+import { useFakePlatform } from '../../test/fakePlatform';
 
 /** One request as the back end got it. */
 export interface Asked {
@@ -58,16 +56,7 @@ export function heldReply() {
   return { promise, release: (value: Record<string, unknown> | 'offline') => act(async () => release(value)) };
 }
 
-/** Opens the screen over a plain one; gives the navigator. */
-export async function openOver(screen: ReactElement): Promise<Navigator> {
-  const nav = new Navigator({});
-  render(<NavigatorHost navigator={nav} />);
-  await act(async () => {
-    void nav.push(<p>beneath</p>);
-    void nav.push(screen);
-  });
-  return nav;
-}
+export { openOver } from '../../test/openOver';
 
 interface FakeButton {
   text: string;
@@ -106,4 +95,12 @@ export async function press(text: string) {
   const button = dialog.buttons.find((b) => b.text === text);
   if (!button) throw new Error(`no button "${text}" in the dialog`);
   await act(async () => void button.handler?.());
+}
+
+/** Before each test: a signed-in session with the token, no dialogs or toasts yet, and the stubbed back end. */
+export function useSignedInBackEnd(token: string): Promise<ReturnType<typeof stubBackEnd>> {
+  const fakes = useFakePlatform();
+  shown.clear();
+  const server = stubBackEnd();
+  return fakes.preferences.set('token', token).then(() => server);
 }

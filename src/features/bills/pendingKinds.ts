@@ -1,5 +1,5 @@
 import type { DecisionsKind } from './useDecisions';
-import type { ViewRow } from './viewKinds';
+import { MAINTENANCE_ROWS, row, type ViewRow } from './viewKinds';
 
 export interface PendingKind extends DecisionsKind {
   listPath: string;
@@ -10,7 +10,6 @@ export interface PendingKind extends DecisionsKind {
   rows: ViewRow[];
 }
 
-const row = (label: string, key: string): ViewRow => ({ label, key });
 const both = (title: string) => ({ accept: title, reject: title });
 
 /** The two pages of bills that businesses entered and that wait for the customer, by kind. */
@@ -22,13 +21,7 @@ export const PENDING_KINDS = {
     listKey: 'maintenanceBills',
     first: 'name',
     titles: both('Maintenance Bill'),
-    rows: [
-      row('Odometer Reading : ', 'odometer'),
-      row('Service Amount  : ', 'amount'),
-      row('Service Station  : ', 'station'),
-      row('Remarks  : ', 'remarks'),
-      row('Category  : ', 'category'),
-    ],
+    rows: MAINTENANCE_ROWS,
   },
   fuel: {
     server: 'fuelfill',

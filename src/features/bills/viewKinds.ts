@@ -14,7 +14,16 @@ export interface ViewKind extends DecisionsKind {
   rows: ViewRow[];
 }
 
-const row = (label: string, key: string): ViewRow => ({ label, key });
+export const row = (label: string, key: string): ViewRow => ({ label, key });
+
+/** The figures of a maintenance bill, as its view and its pending card show them. */
+export const MAINTENANCE_ROWS: ViewRow[] = [
+  row('Odometer Reading : ', 'odometer'),
+  row('Service Amount  : ', 'amount'),
+  row('Service Station  : ', 'station'),
+  row('Remarks  : ', 'remarks'),
+  row('Category  : ', 'category'),
+];
 
 /** The three bill views, by kind. */
 export const VIEW_KINDS = {
@@ -24,15 +33,7 @@ export const VIEW_KINDS = {
     heading: 'Maintenance Bill',
     decides: true,
     titles: { accept: 'Maintenance Bill', reject: 'Maintenance Bill' },
-    rows: [
-      row('Task Name : ', 'name'),
-      row('Date  : ', 'date'),
-      row('Odometer Reading : ', 'odometer'),
-      row('Service Amount  : ', 'amount'),
-      row('Service Station  : ', 'station'),
-      row('Remarks  : ', 'remarks'),
-      row('Category  : ', 'category'),
-    ],
+    rows: [row('Task Name : ', 'name'), row('Date  : ', 'date'), ...MAINTENANCE_ROWS],
   },
   fuel: {
     server: 'fuelfill',
