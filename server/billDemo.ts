@@ -5,7 +5,7 @@
 // when accounts are added there.
 
 import { NOTIFICATION_TARGETS } from './customerDemo';
-import { SEED_VEHICLES, VEHICLE_BRANDS } from './vehicleDemo';
+import { model, SEED_VEHICLES, type VehicleDemoAccount } from './vehicleDemo';
 
 /** A fixed 24-hex id of the bill data: "66c7", a two-digit group, then the number. */
 export function billDemoId(group: number, n: number): string {
@@ -27,17 +27,7 @@ const G = BILL_DEMO_GROUP;
 /** The server names of the bill kinds. */
 export type BillKind = 'fuelfill' | 'maintainbill' | 'charges';
 
-export interface BillDemoAccount {
-  id: string;
-  memberId: string;
-  username: string;
-  password: string;
-  email: string;
-  ph: string;
-  firstname: string;
-  lastname: string;
-  about: string;
-}
+export type BillDemoAccount = Omit<VehicleDemoAccount, 'region'>;
 
 const customer = (n: number, username: string, [firstname, lastname]: [string, string], about: string): BillDemoAccount => ({
   id: billDemoId(G.user, n),
@@ -61,13 +51,6 @@ export const BILL_DEMO_ACCOUNTS = {
 } as const satisfies Record<string, BillDemoAccount>;
 
 export type BillDemoName = keyof typeof BILL_DEMO_ACCOUNTS;
-
-const model = (brand: string, name: string) => {
-  const b = VEHICLE_BRANDS.find((x) => x.bname === brand);
-  const m = b?.models.find((x) => x.mname === name);
-  if (!b || !m) throw new Error(`no seeded model ${brand} ${name}`);
-  return { brandId: b.id, modelId: m.id };
-};
 
 export interface BillDemoVehicle {
   id: string;

@@ -38,7 +38,8 @@ export const VEHICLE_BRANDS: { id: string; bname: string; models: { id: string; 
   models: (models as string[]).map((mname, m) => ({ id: vehicleDemoId(G.model, (b + 1) * 16 + m + 1), mname })),
 }));
 
-const model = (brand: string, name: string) => {
+/** The brand and model ids of a seeded model. */
+export const model = (brand: string, name: string) => {
   const b = VEHICLE_BRANDS.find((x) => x.bname === brand);
   const m = b?.models.find((x) => x.mname === name);
   if (!b || !m) throw new Error(`no seeded model ${brand} ${name}`);

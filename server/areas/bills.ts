@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { BillKind } from '../billDemo';
 import type { AppContext } from '../context';
 import { bodyOf } from '../lib/body';
-import { fail, ok } from '../lib/envelope';
+import { fail, ok, type Envelope } from '../lib/envelope';
 import { isRecordId, newId } from '../lib/ids';
 import { CUSTOMER, type AccountType, type UserRow } from '../lib/session';
 import { isCalendarDate } from './firstProfile';
@@ -270,8 +270,6 @@ export function analyticsOf(bills: CountedBill[], range: { from: number; to: num
   };
 }
 
-const PERIODS: Record<string, AnalyticsPeriod> = { thismonth: 'thismonth', thisweek: 'thisweek' };
-
 export function register(app: FastifyInstance, ctx: AppContext): void {
   const { db, sessions } = ctx;
   const q = {
@@ -308,14 +306,28 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
   const billOf = (vehicle: Row, kind: BillKind, id: unknown): Row | undefined =>
     isRecordId(id) ? (q.bill.get(id.toLowerCase(), vehicle.id, kind) as Row | undefined) : undefined;
 
-  for (const kind of KIND_NAMES) {
-    const rules = KINDS[kind];
-
-    app.post(`/add/${kind}/`, async (request) => {
+  /** A POST about one of the signed-in customer's vehicles, named under "id". */
+  const vehiclePost = (path: string, handle: (body: Row, vehicle: Row) => Envelope) =>
+    app.post(path, async (request) => {
       const user = sessions.require(request, owner);
       const body = bodyOf(request);
       const vehicle = ownVehicle(user, body.id);
-      if (!vehicle) return fail(NOT_FOUND);
+      return vehicle ? handle(body, vehicle) : fail(NOT_FOUND);
+    });
+
+  /** A POST about one bill of such a vehicle, named under the kind's id key. */
+  const billPost = (path: string, kind: BillKind, handle: (bill: Row) => Envelope) =>
+    vehiclePost(path, (body, vehicle) => {
+      const bill = billOf(vehicle, kind, body[KINDS[kind].idKey]);
+      return bill ? handle(bill) : fail(BILL_NOT_FOUND);
+    });
+
+  const listOf = (kind: BillKind, rows: unknown[]) => ok({ [KINDS[kind].listKey]: (rows as Row[]).map(billRecord) });
+
+  for (const kind of KIND_NAMES) {
+    const rules = KINDS[kind];
+
+    vehiclePost(`/add/${kind}/`, (body, vehicle) => {
       const values = readBill(rules, body);
       if (typeof values === 'string') return fail(values);
       const id = newId();
@@ -323,21 +335,10 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
       return ok(billRecord(q.bill.get(id, vehicle.id, kind) as Row), { msg: rules.added });
     });
 
-    app.post(`/list/${kind}/`, async (request) => {
-      const user = sessions.require(request, owner);
-      const vehicle = ownVehicle(user, bodyOf(request).id);
-      if (!vehicle) return fail(NOT_FOUND);
-      return ok({ [rules.listKey]: (q.list.all(vehicle.id, kind) as Row[]).map(billRecord) });
-    });
+    vehiclePost(`/list/${kind}/`, (_body, vehicle) => listOf(kind, q.list.all(vehicle.id, kind)));
 
     // Only the owner's own bills can be deleted: a business's bill is decided, and once accepted it stays.
-    app.post(`/delete/${kind}/`, async (request) => {
-      const user = sessions.require(request, owner);
-      const body = bodyOf(request);
-      const vehicle = ownVehicle(user, body.id);
-      if (!vehicle) return fail(NOT_FOUND);
-      const bill = billOf(vehicle, kind, body[rules.idKey]);
-      if (!bill) return fail(BILL_NOT_FOUND);
+    billPost(`/delete/${kind}/`, kind, (bill) => {
       if (bill.branch_id != null || bill.status !== BILL_STATUS.own) return fail('A bill entered by a business cannot be deleted');
       q.remove.run(bill.id);
       return ok(undefined, { msg: 'Bill Deleted Successfully' });
@@ -358,13 +359,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
       ['accept', BILL_STATUS.accepted, 'Bill Accepted Successfully'],
       ['reject', BILL_STATUS.rejected, 'Bill Rejected Successfully'],
     ] as const) {
-      app.post(`/${kind}/${action}`, async (request) => {
-        const user = sessions.require(request, owner);
-        const body = bodyOf(request);
-        const vehicle = ownVehicle(user, body.id);
-        if (!vehicle) return fail(NOT_FOUND);
-        const bill = billOf(vehicle, kind, body[rules.idKey]);
-        if (!bill) return fail(BILL_NOT_FOUND);
+      billPost(`/${kind}/${action}`, kind, (bill) => {
         if (bill.status === BILL_STATUS.own) return fail('Only a bill entered by a business waits for your decision');
         if (q.decide.run(status, bill.id).changes === 0) {
           return fail(`This bill has already been ${String(bill.status).toLowerCase()}`);
@@ -375,25 +370,16 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
   }
 
   for (const kind of PENDING_LISTS) {
-    app.post(`/list/businessadd/${kind}`, async (request) => {
-      const user = sessions.require(request, owner);
-      const vehicle = ownVehicle(user, bodyOf(request).id);
-      if (!vehicle) return fail(NOT_FOUND);
-      return ok({ [KINDS[kind].listKey]: (q.pending.all(vehicle.id, kind) as Row[]).map(billRecord) });
-    });
+    vehiclePost(`/list/businessadd/${kind}`, (_body, vehicle) => listOf(kind, q.pending.all(vehicle.id, kind)));
   }
 
-  app.post('/vehicle/detailed/analytics', async (request) => {
-    const user = sessions.require(request, owner);
-    const body = bodyOf(request);
-    const vehicle = ownVehicle(user, body.id);
-    if (!vehicle) return fail(NOT_FOUND);
+  vehiclePost('/vehicle/detailed/analytics', (body, vehicle) => {
     const interval = body.interval ?? 5;
     if (typeof interval !== 'number' || !Number.isInteger(interval) || interval < 1 || interval > 31) {
       return fail('"interval" must be a whole number from 1 to 31');
     }
     const type = body.type ?? 'lifetime';
-    const period = type === 'lifetime' ? 'lifetime' : typeof type === 'string' ? PERIODS[type] : undefined;
+    const period = (['lifetime', 'thismonth', 'thisweek'] as unknown[]).includes(type) ? (type as AnalyticsPeriod) : undefined;
     if (!period) return fail('"type" must be "thismonth" or "thisweek", or left out for the lifetime');
     const bills = (q.counted.all(vehicle.id) as Row[]).map((row) => ({
       kind: row.kind as BillKind,
