@@ -85,7 +85,6 @@ test.describe('opening notifications', () => {
   test.describe.configure({ mode: 'serial' });
   const { alerts } = CUSTOMER_DEMO_ACCOUNTS;
   const N = ALERTS_NOTIFICATIONS;
-  const placeholderArgs = (page: Page) => topScreen(page).getByTestId('placeholder-args');
 
   test('ten unread: "10"', async ({ page }) => {
     await startShell(page, alerts.username);
@@ -95,9 +94,9 @@ test.describe('opening notifications', () => {
   });
 
   for (const [kind, title, id, screen, args] of [
-    ['maintenance bill', 'New maintenance bill', N.maintenanceBill, 'MainBillsView', { billId: T.maintenanceBill, vehicleId: T.vehicle }],
-    ['fuel bill', 'Fuel filled', N.fuelBill, 'Fuelbillsview', { billId: T.fuelBill, vehicleId: T.vehicle }],
-    ['charges bill', 'New charges bill', N.chargesBill, 'Penaltybillsview', { billId: T.chargesBill, vehicleId: T.vehicle }],
+    ['maintenance bill', 'New maintenance bill', N.maintenanceBill, 'MainBillsView', { path: '/view/maintainbill', id: T.vehicle, billid: T.maintenanceBill }],
+    ['fuel bill', 'Fuel filled', N.fuelBill, 'Fuelbillsview', { path: '/view/fuelfill', id: T.vehicle, fuelid: T.fuelBill }],
+    ['charges bill', 'New charges bill', N.chargesBill, 'Penaltybillsview', { path: '/view/charges', id: T.vehicle, chargeid: T.chargesBill }],
     ['offer', 'New offer near you', N.offer, 'OffersFullViewCustomer', null],
   ] as const)
     test(`a ${kind}: marked as read with its "id" header, then its screen; back shows it read`, async ({ page }) => {
@@ -105,11 +104,15 @@ test.describe('opening notifications', () => {
       await openNotifications(page);
       const marks = requestsTo(page, '/notification/markasread');
       const offers = requestsTo(page, '/offer/view');
+      const views = args ? requestsTo(page, args.path) : [];
       await row(page, title).first().locator('.notification-text').click();
       await page.clock.runFor(1000);
       if (args) {
+        // The view asks for the bill the notification names, by the vehicle's id and the bill's.
         await expectShown(page, screen);
-        await expect(placeholderArgs(page)).toHaveText(JSON.stringify(args));
+        await expect(topScreen(page).getByTestId('bill-card')).toBeVisible();
+        const { path: _path, ...query } = args;
+        expect(views.map((v) => Object.fromEntries(v.url.searchParams))).toEqual([query]);
       } else {
         await expectScreen(page, 'offer-detail');
         expect(offers.map((o) => o.url.searchParams.get('offerId'))).toEqual([T.offer]);

@@ -241,6 +241,10 @@ const BUILT_SCREENS: Record<string, string> = {
   VehicleGallery: 'vehicle-gallery',
   ViewImage: 'view-image',
   Analitics: 'analytics',
+  MainBillsView: 'bill-view',
+  Fuelbillsview: 'bill-view',
+  Penaltybillsview: 'bill-view',
+  PendingBillsList: 'pending-bills',
 };
 
 /** Waits until the named screen is the only one shown, built or still a placeholder. */

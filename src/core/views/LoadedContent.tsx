@@ -7,11 +7,13 @@ interface LoadedContentProps<T> {
   load: Loaded<T>;
   /** The retry page's "Refresh": loads again. */
   onRetry: () => void;
+  /** The retry page's "Feedback" button (shown by default). */
+  feedback?: boolean;
   children: (value: T) => ReactNode;
 }
 
 /** A screen's body for what `useScreenLoad` gives: a spinner, the retry page, or the loaded content. */
-export function LoadedContent<T>({ load, onRetry, children }: LoadedContentProps<T>) {
+export function LoadedContent<T>({ load, onRetry, feedback, children }: LoadedContentProps<T>) {
   if (load.kind === 'loading') {
     return (
       <div className="center-fill">
@@ -19,6 +21,6 @@ export function LoadedContent<T>({ load, onRetry, children }: LoadedContentProps
       </div>
     );
   }
-  if (load.kind === 'failed') return <RetryPage message={load.message} onRefresh={onRetry} />;
+  if (load.kind === 'failed') return <RetryPage message={load.message} onRefresh={onRetry} feedback={feedback} />;
   return <>{children(load.value)}</>;
 }

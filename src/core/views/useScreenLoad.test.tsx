@@ -32,3 +32,26 @@ describe('a screen load', () => {
     expect(result.current[0]).toEqual({ kind: 'loading' });
   });
 });
+
+describe('a quiet refresh', () => {
+  it('keeps what is shown until its answer, which a later reload overrules', async () => {
+    const { load, calls } = deferred();
+    const { result } = renderHook(() => useScreenLoad(load));
+    await act(async () => calls[0]({ ok: true, value: 'first' }));
+
+    let done = false;
+    act(() => void result.current[2]().then(() => (done = true)));
+    expect(result.current[0]).toEqual({ kind: 'ready', value: 'first' });
+    await act(async () => calls[1]({ ok: true, value: 'second' }));
+    expect(result.current[0]).toEqual({ kind: 'ready', value: 'second' });
+    expect(done).toBe(true);
+
+    act(() => void result.current[2]());
+    act(() => result.current[1]());
+    expect(result.current[0]).toEqual({ kind: 'loading' });
+    await act(async () => calls[2]({ ok: true, value: 'stale' }));
+    expect(result.current[0]).toEqual({ kind: 'loading' });
+    await act(async () => calls[3]({ ok: false, message: 'Takes too much time, Please try again' }));
+    expect(result.current[0]).toEqual({ kind: 'failed', message: 'Takes too much time, Please try again' });
+  });
+});

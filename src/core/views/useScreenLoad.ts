@@ -7,10 +7,12 @@ export type Loaded<T> = { kind: 'loading' } | { kind: 'failed'; message: string 
 /**
  * What a screen fetches when it opens: loading, then the value or the
  * failure's text for the retry page. `reload` asks again (the retry page's
- * "Refresh"); only the latest request's outcome is applied, and none after
- * the screen has closed.
+ * "Refresh"); `refresh` asks again while what is shown stays until the
+ * answer replaces it, and completes once that answer is applied or dropped.
+ * Only the latest request's outcome is applied, and none after the screen
+ * has closed.
  */
-export function useScreenLoad<T>(load: () => Promise<LoadResult<T>>): [Loaded<T>, () => void] {
+export function useScreenLoad<T>(load: () => Promise<LoadResult<T>>): [Loaded<T>, () => void, () => Promise<void>] {
   const [state, setState] = useState<Loaded<T>>({ kind: 'loading' });
   const latestLoad = useRef(load);
   const alive = useRef(true);
@@ -20,17 +22,15 @@ export function useScreenLoad<T>(load: () => Promise<LoadResult<T>>): [Loaded<T>
     latestLoad.current = load;
   });
 
-  const reload = useCallback(() => {
+  const ask = useCallback(async (quiet: boolean) => {
     const mine = ++seq.current;
-    setState({ kind: 'loading' });
-    void latestLoad
-      .current()
-      .catch((): LoadResult<T> => ({ ok: false, message: UNREADABLE_REPLY_TEXT }))
-      .then((r) => {
-        if (!alive.current || mine !== seq.current) return;
-        setState(r.ok ? { kind: 'ready', value: r.value } : { kind: 'failed', message: r.message });
-      });
+    if (!quiet) setState({ kind: 'loading' });
+    const r = await latestLoad.current().catch((): LoadResult<T> => ({ ok: false, message: UNREADABLE_REPLY_TEXT }));
+    if (!alive.current || mine !== seq.current) return;
+    setState(r.ok ? { kind: 'ready', value: r.value } : { kind: 'failed', message: r.message });
   }, []);
+  const reload = useCallback(() => void ask(false), [ask]);
+  const refresh = useCallback(() => ask(true), [ask]);
 
   useEffect(() => {
     alive.current = true;
@@ -40,5 +40,5 @@ export function useScreenLoad<T>(load: () => Promise<LoadResult<T>>): [Loaded<T>
     };
   }, [reload]);
 
-  return [state, reload];
+  return [state, reload, refresh];
 }

@@ -7,6 +7,11 @@ export interface BillArgs {
   vehicleId: string;
 }
 
+/** A fuel bill; the customer's notification list may give a third text, which plays no part. */
+export interface FuelBillArgs extends BillArgs {
+  notice?: string;
+}
+
 /** The bills of one vehicle, by the vehicle's record id. */
 export interface VehicleBillsArgs {
   id: string;
@@ -14,12 +19,12 @@ export interface VehicleBillsArgs {
 
 /** The vehicle bills: maintenance, fuel and charges bills, the pending ones and the vehicle's charts. */
 export const BillsScreens = {
-  MainBillsView: notYet<BillArgs>('MainBillsView'),
-  Fuelbillsview: notYet<BillArgs>('Fuelbillsview'),
-  Penaltybillsview: notYet<BillArgs>('Penaltybillsview'),
+  MainBillsView: lazyScreen<BillArgs>(() => import('./MainBillsView')),
+  Fuelbillsview: lazyScreen<FuelBillArgs>(() => import('./Fuelbillsview')),
+  Penaltybillsview: lazyScreen<BillArgs>(() => import('./Penaltybillsview')),
   MainBills: notYet<VehicleBillsArgs>('MainBills'),
   FuelBills: notYet<VehicleBillsArgs>('FuelBills'),
   PenaltyBills: notYet<VehicleBillsArgs>('PenaltyBills'),
-  PendingBillsList: notYet<VehicleBillsArgs>('PendingBillsList'),
+  PendingBillsList: lazyScreen<VehicleBillsArgs>(() => import('./PendingBillsList')),
   Analitics: lazyScreen<VehicleBillsArgs>(() => import('./Analitics')),
 };

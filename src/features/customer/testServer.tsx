@@ -1,8 +1,4 @@
-import { act, render } from '@testing-library/react';
-import type { ReactElement } from 'react';
 import { vi } from 'vitest';
-import { Navigator } from '../../core/navigation/Navigator';
-import { NavigatorHost } from '../../core/navigation/NavigatorHost';
 
 /** What the stubbed back end answers to one path: a JSON body, a raw text, or no connection. */
 export type Answer = Record<string, unknown> | { text: string } | 'offline';
@@ -24,13 +20,4 @@ export function stubServer(answers: Record<string, Answer>) {
   return { sent, answers };
 }
 
-/** Opens the screen over a plain one (what it was opened from); gives the navigator. */
-export async function openOver(screen: ReactElement): Promise<Navigator> {
-  const nav = new Navigator({});
-  render(<NavigatorHost navigator={nav} />);
-  await act(async () => {
-    void nav.push(<p>beneath</p>);
-    void nav.push(screen);
-  });
-  return nav;
-}
+export { openOver } from '../../test/openOver';

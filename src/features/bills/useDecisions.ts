@@ -1,0 +1,78 @@
+import { useCallback, useRef, useState } from 'react';
+import { UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
+import { useToast } from '../../core/views/toast';
+import { useIonAlert } from '../../core/views/toolkit/useIonAlert';
+import { useAlive } from '../../core/views/useAlive';
+import { DECISION_QUESTIONS, sendDecision, type DecidedKind, type Decision } from './decision';
+import './decisionDialog.css';
+
+export interface DecisionsKind extends DecidedKind {
+  /** The confirmation's title, by decision. */
+  titles: Record<Decision, string>;
+}
+
+export interface Decisions {
+  /** Asks whether to send the decision on the bill; its action word sends it. */
+  ask(decision: Decision, billId: string): void;
+  /** True while a decision on the bill is on its way (and what follows an accepted one). */
+  deciding(billId: string): boolean;
+}
+
+/**
+ * Accepting and rejecting bills of one vehicle: the confirmation ("accept" or
+ * "reject", then "cancel"), one decision at a time per bill, and its reply
+ * told in a short toast. `afterAccepted` runs on a reply whose "status" is
+ * true, before the toast; the bill's buttons stay disabled until it is done.
+ */
+export function useDecisions(kind: DecisionsKind, vehicleId: string, afterAccepted: () => Promise<void> | void): Decisions {
+  const [presentAlert] = useIonAlert();
+  const toast = useToast();
+  const alive = useAlive();
+  const running = useRef(new Set<string>());
+  const [busy, setBusy] = useState<ReadonlySet<string>>(new Set());
+
+  const decide = useCallback(
+    async (decision: Decision, billId: string) => {
+      if (running.current.has(billId)) return;
+      running.current.add(billId);
+      setBusy(new Set(running.current));
+      try {
+        const reply = await sendDecision(kind, decision, vehicleId, billId);
+        if (!alive.current) return;
+        if (!reply.ok) {
+          void toast(reply.message);
+          return;
+        }
+        if (!reply.status) {
+          void toast(reply.message || UNREADABLE_REPLY_TEXT);
+          return;
+        }
+        const following = afterAccepted();
+        if (reply.message) void toast(reply.message);
+        await following;
+      } finally {
+        running.current.delete(billId);
+        if (alive.current) setBusy(new Set(running.current));
+      }
+    },
+    [kind, vehicleId, afterAccepted, alive, toast],
+  );
+
+  const ask = useCallback(
+    (decision: Decision, billId: string) => {
+      if (running.current.has(billId)) return;
+      void presentAlert({
+        header: kind.titles[decision],
+        message: DECISION_QUESTIONS[decision],
+        cssClass: 'decision-dialog',
+        buttons: [
+          { text: decision, handler: () => void decide(decision, billId) },
+          { text: 'cancel', role: 'cancel' },
+        ],
+      });
+    },
+    [kind, decide, presentAlert],
+  );
+
+  return { ask, deciding: (billId) => busy.has(billId) };
+}
