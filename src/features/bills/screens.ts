@@ -1,3 +1,4 @@
+import { lazyScreen } from '../../core/navigation/lazyScreen';
 import { notYet } from '../../core/navigation/notYet';
 
 /** A bill of one of the customer's vehicles, by the bill's id and the vehicle's. */
@@ -16,9 +17,12 @@ export const BillsScreens = {
   MainBillsView: notYet<BillArgs>('MainBillsView'),
   Fuelbillsview: notYet<BillArgs>('Fuelbillsview'),
   Penaltybillsview: notYet<BillArgs>('Penaltybillsview'),
-  MainBills: notYet<VehicleBillsArgs>('MainBills'),
-  FuelBills: notYet<VehicleBillsArgs>('FuelBills'),
-  PenaltyBills: notYet<VehicleBillsArgs>('PenaltyBills'),
+  MainBills: lazyScreen<VehicleBillsArgs>(() => import('./BillList').then((m) => ({ default: m.MainBills }))),
+  FuelBills: lazyScreen<VehicleBillsArgs>(() => import('./BillList').then((m) => ({ default: m.FuelBills }))),
+  PenaltyBills: lazyScreen<VehicleBillsArgs>(() => import('./BillList').then((m) => ({ default: m.PenaltyBills }))),
   PendingBillsList: notYet<VehicleBillsArgs>('PendingBillsList'),
   Analitics: notYet<VehicleBillsArgs>('Analitics'),
+  FuelFilling: lazyScreen<VehicleBillsArgs>(() => import('./BillForm').then((m) => ({ default: m.FuelFilling }))),
+  MaintenanceBill: lazyScreen<VehicleBillsArgs>(() => import('./BillForm').then((m) => ({ default: m.MaintenanceBill }))),
+  Penalty: lazyScreen<VehicleBillsArgs>(() => import('./BillForm').then((m) => ({ default: m.Penalty }))),
 };
