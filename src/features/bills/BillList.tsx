@@ -43,6 +43,8 @@ function BillList({ kind, id }: { kind: BillListKind; id: string }) {
   const [retrying, setRetrying] = useState<string | null>(null);
   // Bills swiped away: 'deleting' while the server has not said, 'gone' once it has.
   const [away, setAway] = useState<ReadonlyMap<string, 'deleting' | 'gone'>>(new Map());
+  // How often each bill came back: its row starts anew, at rest, each time.
+  const [returns, setReturns] = useState<ReadonlyMap<string, number>>(new Map());
   const deletes = useRef(new Map<string, Promise<boolean>>());
   const ask = useConfirm();
   const toast = useToast();
@@ -70,6 +72,7 @@ function BillList({ kind, id }: { kind: BillListKind; id: string }) {
       if (!alive.current) return;
       // A bill the server kept comes back where it was.
       mark(bill.id, deleted ? 'gone' : null);
+      if (!deleted) setReturns((m) => new Map(m).set(bill.id, (m.get(bill.id) ?? 0) + 1));
       void toast(deleted ? DELETED_TEXT : NOT_DELETED_TEXT, { duration: SNACK_MS });
     });
   };
@@ -116,7 +119,7 @@ function BillList({ kind, id }: { kind: BillListKind; id: string }) {
       ) : (
         <ul className="bill-list">
           {shown.map((bill) => (
-            <li key={bill.id}>
+            <li key={`${bill.id}.${returns.get(bill.id) ?? 0}`}>
               <SwipeToDelete confirm={() => confirmDelete(bill)} onGone={() => gone(bill)}>
                 <BillCard kind={kind} bill={bill} onOpen={() => openBill(bill)} />
               </SwipeToDelete>
