@@ -3,6 +3,7 @@ import { createHmac, sign, type KeyObject } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { buildServer, type ServerOptions } from './app';
+import { BILL_DEMO_ACCOUNTS, type BillDemoName } from './billDemo';
 import { BUSINESS_DEMO_ACCOUNTS, type BusinessDemoName } from './businessDemo';
 import { CUSTOMER_DEMO_ACCOUNTS, type CustomerDemoName } from './customerDemo';
 import { DEMO_ACCOUNTS, type DemoAccountName } from './demoAccounts';
@@ -34,7 +35,7 @@ export function freshServerPerTest() {
   };
 }
 
-export type SeededAccountName = DemoAccountName | CustomerDemoName | BusinessDemoName | VehicleDemoName | 'vehbiz';
+export type SeededAccountName = DemoAccountName | CustomerDemoName | BusinessDemoName | VehicleDemoName | BillDemoName | 'vehbiz';
 
 export async function signIn(app: FastifyInstance, name: SeededAccountName): Promise<string> {
   const { username, password } =
@@ -44,9 +45,11 @@ export async function signIn(app: FastifyInstance, name: SeededAccountName): Pro
         ? BUSINESS_DEMO_ACCOUNTS[name as BusinessDemoName]
         : name in VEHICLE_DEMO_ACCOUNTS
           ? VEHICLE_DEMO_ACCOUNTS[name as VehicleDemoName]
-          : name === 'vehbiz'
-            ? VEHICLE_DEMO_BUSINESS
-            : CUSTOMER_DEMO_ACCOUNTS[name as CustomerDemoName];
+          : name in BILL_DEMO_ACCOUNTS
+            ? BILL_DEMO_ACCOUNTS[name as BillDemoName]
+            : name === 'vehbiz'
+              ? VEHICLE_DEMO_BUSINESS
+              : CUSTOMER_DEMO_ACCOUNTS[name as CustomerDemoName];
   const reply = await app.inject({ method: 'POST', url: '/login/', payload: { username, password } });
   const body = reply.json();
   if (body.status !== true || typeof body.token !== 'string') throw new Error(`sign-in of ${name} failed: ${reply.body}`);

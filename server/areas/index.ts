@@ -1,5 +1,6 @@
 import type { Area } from '../context';
 import * as auth from './auth';
+import * as bills from './bills';
 import * as browse from './browse';
 import * as businessAccount from './businessAccount';
 import * as customerAccount from './customerAccount';
@@ -26,6 +27,6 @@ import * as vehicles from './vehicles';
 // Every area of the API; a new area is a new file here and one more entry.
 export const areas: Area[] = [auth, users, regions, documents, uploads, signup, firstProfile, passwords, social, feedback, ratings, maps, browse,
   outletPage, enquiries, customerAccount, notifications, reminders, referrals, plans, businessAccount,
-  onboarding, vehicles];
-// vehicles seeds a vehicle of a customer that customerAccount seeds.
+  onboarding, vehicles, bills];
+// vehicles seeds a vehicle of a customer that customerAccount seeds; bills seeds bills of those vehicles.
 // businessAccount seeds notifications, so it comes after notifications (which stores their icons).

@@ -1,0 +1,412 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { BillKind } from '../billDemo';
+import type { AppContext } from '../context';
+import { bodyOf } from '../lib/body';
+import { fail, ok } from '../lib/envelope';
+import { isRecordId, newId } from '../lib/ids';
+import { CUSTOMER, type AccountType, type UserRow } from '../lib/session';
+import { isCalendarDate } from './firstProfile';
+
+// The bills of a customer's vehicle, of three kinds: fuel fillings
+// ("fuelfill"), maintenance bills ("maintainbill") and charges, that is
+// renewals and penalties ("charges"). The customer enters bills of their own;
+// a business outlet may enter one for the customer's vehicle, which stays
+// "Pending" until the customer accepts or rejects it, once. Every request is
+// the vehicle owner's, and the analytics add up the bills that count: the
+// owner's own ones and the accepted ones of businesses.
+
+export const schema = `
+-- A bill with branch_id NULL is the owner's own (status "Added"); one with
+-- an outlet was entered by that outlet's business ("Pending", then
+-- "Accepted" or "Rejected"). label is a fuel bill's title, the others' name.
+CREATE TABLE IF NOT EXISTS vehicle_bills (
+  id          TEXT PRIMARY KEY,
+  kind        TEXT NOT NULL CHECK (kind IN ('fuelfill', 'maintainbill', 'charges')),
+  vehicle_id  TEXT NOT NULL REFERENCES vehicles(id) ON DELETE CASCADE,
+  branch_id   TEXT REFERENCES branches(id) ON DELETE SET NULL,
+  status      TEXT NOT NULL,
+  label       TEXT NOT NULL,
+  bill_date   TEXT NOT NULL,          -- ISO 8601, UTC midnight of the bill's day
+  odometer    REAL NOT NULL,
+  amount      REAL NOT NULL,
+  quantity    REAL,
+  station     TEXT NOT NULL DEFAULT '',
+  remarks     TEXT NOT NULL DEFAULT '',
+  category    TEXT NOT NULL DEFAULT '',
+  created_at  TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now'))
+);
+CREATE INDEX IF NOT EXISTS vehicle_bills_vehicle ON vehicle_bills(vehicle_id, kind, bill_date);
+`;
+
+export { seed } from './billsSeed';
+
+type Row = Record<string, unknown>;
+
+export const BILL_STATUS = { own: 'Added', pending: 'Pending', accepted: 'Accepted', rejected: 'Rejected' } as const;
+
+/** A text field of a bill form: its key, whether the form requires it, its refusal when missing, its longest length. */
+interface TextField {
+  key: string;
+  column: 'label' | 'station' | 'remarks' | 'category';
+  required?: string;
+  max: number;
+}
+
+interface NumberField {
+  key: string;
+  column: 'odometer' | 'amount' | 'quantity';
+  required: string;
+  notNumber: string;
+}
+
+interface KindRules {
+  /** The key of the bill's id in delete, view and decision bodies. */
+  idKey: string;
+  /** The key of the list inside "data" of the list replies. */
+  listKey: string;
+  /** The key under which the bill's title or name travels. */
+  labelKey: string;
+  texts: TextField[];
+  numbers: NumberField[];
+  added: string;
+}
+
+const odometer: NumberField = {
+  key: 'odometer',
+  column: 'odometer',
+  required: 'Please enter the odometer reading',
+  notNumber: 'The odometer reading must be a number',
+};
+const amount: NumberField = { key: 'amount', column: 'amount', required: 'Please enter the amount', notNumber: 'The amount must be a number' };
+const station = (required?: string): TextField => ({ key: 'station', column: 'station', max: 200, required });
+
+export const KINDS: Record<BillKind, KindRules> = {
+  fuelfill: {
+    idKey: 'fuelid',
+    listKey: 'fuelFilling',
+    labelKey: 'title',
+    texts: [{ key: 'title', column: 'label', max: 200, required: 'Please enter the fuel filling title' }, station()],
+    numbers: [
+      odometer,
+      amount,
+      { key: 'quantity', column: 'quantity', required: 'Please enter the fuel quantity', notNumber: 'The fuel quantity must be a number' },
+    ],
+    added: 'Fuel Bill Added Successfully',
+  },
+  maintainbill: {
+    idKey: 'billid',
+    listKey: 'maintenanceBills',
+    labelKey: 'name',
+    texts: [
+      { key: 'name', column: 'label', max: 200, required: 'Please enter the task name' },
+      station(),
+      { key: 'remarks', column: 'remarks', max: 2000 },
+      { key: 'category', column: 'category', max: 200 },
+    ],
+    numbers: [odometer, amount],
+    added: 'Maintenance Bill Added Successfully',
+  },
+  charges: {
+    idKey: 'chargeid',
+    listKey: 'charges',
+    labelKey: 'name',
+    texts: [{ key: 'name', column: 'label', max: 200, required: 'Please enter the task name' }],
+    numbers: [odometer, amount],
+    added: 'Bill Added Successfully',
+  },
+};
+
+const KIND_NAMES = Object.keys(KINDS) as BillKind[];
+/** The kinds whose business-entered bills have a pending list of their own. */
+const PENDING_LISTS: BillKind[] = ['maintainbill', 'fuelfill'];
+
+const NOT_FOUND = 'Vehicle not found';
+const BILL_NOT_FOUND = 'Bill not found';
+const FIRST_DAY = '1900-01-01';
+const LAST_DAY = '2101-01-01';
+const MAX_NUMBER = 1e12;
+
+/**
+ * The day of a bill date as the forms send it: month, day and year joined by
+ * "-" ("3-7-2021" is 7 March 2021; leading zeros are allowed), as
+ * "yyyy-MM-dd"; undefined for anything else, a day that does not exist or
+ * one outside 1900-01-01 to 2101-01-01.
+ */
+export function billDay(value: unknown): string | undefined {
+  if (typeof value !== 'string') return undefined;
+  const m = /^(\d{1,2})-(\d{1,2})-(\d{4})$/.exec(value.trim());
+  if (!m) return undefined;
+  const day = `${m[3]}-${m[1].padStart(2, '0')}-${m[2].padStart(2, '0')}`;
+  return isCalendarDate(day) && day >= FIRST_DAY && day <= LAST_DAY ? day : undefined;
+}
+
+/** A non-negative number from a JSON number or a decimal text ("12", "12.5", ".5"); null when blank; undefined when unusable. */
+export function billNumber(value: unknown): number | null | undefined {
+  if (value === undefined || value === null || (typeof value === 'string' && value.trim() === '')) return null;
+  const n =
+    typeof value === 'number' ? value : typeof value === 'string' && /^\s*(\d+(\.\d*)?|\.\d+)\s*$/.test(value) ? Number(value) : NaN;
+  return Number.isFinite(n) && n >= 0 && n <= MAX_NUMBER ? n : undefined;
+}
+
+/** The stored values of an add body, or the first refusal's message. */
+function readBill(rules: KindRules, body: Row): Record<string, string | number | null> | string {
+  const out: Record<string, string | number | null> = { label: '', station: '', remarks: '', category: '', quantity: null };
+  const [label, ...rest] = rules.texts;
+  const textOf = (field: TextField): string | undefined => {
+    const value = body[field.key];
+    if (value === undefined || value === null) return '';
+    if (typeof value !== 'string') return undefined;
+    return value.trim();
+  };
+  const checkText = (field: TextField): string | undefined => {
+    const value = textOf(field);
+    if (value === undefined) return `"${field.key}" must be text`;
+    if (value === '' && field.required) return field.required;
+    if (value.length > field.max) return `"${field.key}" is too long`;
+    out[field.column] = value;
+    return undefined;
+  };
+  // In the order of the form: the title or name, the date, the numbers, the rest.
+  const labelRefusal = checkText(label);
+  if (labelRefusal) return labelRefusal;
+  const date = body.date;
+  if (date === undefined || date === null || (typeof date === 'string' && date.trim() === '')) return 'Please pick the date';
+  const day = billDay(date);
+  if (!day) return 'The date must be a real day written month-day-year, as 3-7-2021';
+  out.bill_date = `${day}T00:00:00.000Z`;
+  for (const field of rules.numbers) {
+    const n = billNumber(body[field.key]);
+    if (n === null) return field.required;
+    if (n === undefined) return field.notNumber;
+    out[field.column] = n;
+  }
+  for (const field of rest) {
+    const refusal = checkText(field);
+    if (refusal) return refusal;
+  }
+  return out;
+}
+
+/** A bill as the replies carry it, with the keys of its kind. */
+function billRecord(row: Row): Row {
+  const kind = row.kind as BillKind;
+  const rules = KINDS[kind];
+  const record: Row = { _id: row.id, vid: row.vehicle_id, [rules.labelKey]: row.label, date: row.bill_date, odometer: row.odometer, amount: row.amount };
+  if (kind === 'fuelfill') record.quantity = row.quantity;
+  if (kind !== 'charges') record.station = row.station;
+  if (kind === 'maintainbill') Object.assign(record, { remarks: row.remarks, category: row.category });
+  return Object.assign(record, {
+    status: row.status,
+    addedBy: row.branch_id == null && row.status === BILL_STATUS.own ? 'customer' : 'business',
+    branchid: row.branch_id ?? null,
+    createDate: row.created_at,
+  });
+}
+
+const DAY_MS = 86_400_000;
+const dayText = (ms: number) => new Date(ms).toISOString().slice(0, 10);
+const dayStart = (ms: number) => Math.floor(ms / DAY_MS) * DAY_MS;
+const cents = (n: number) => Math.round(n * 100) / 100;
+
+export type AnalyticsPeriod = 'lifetime' | 'thismonth' | 'thisweek';
+
+/**
+ * The days [from, to) of a period, as UTC milliseconds: the current month,
+ * the current week (Monday to Sunday), or the vehicle's life, which runs
+ * from the day it was added (or its first counted bill, if earlier) to
+ * today (or its last counted bill, if later).
+ */
+export function periodRange(
+  period: AnalyticsPeriod,
+  now: number,
+  life: { added: number; firstBill?: number; lastBill?: number },
+): { from: number; to: number } {
+  const today = dayStart(now);
+  if (period === 'thismonth') {
+    const d = new Date(today);
+    return { from: Date.UTC(d.getUTCFullYear(), d.getUTCMonth(), 1), to: Date.UTC(d.getUTCFullYear(), d.getUTCMonth() + 1, 1) };
+  }
+  if (period === 'thisweek') {
+    const monday = today - ((new Date(today).getUTCDay() + 6) % 7) * DAY_MS;
+    return { from: monday, to: monday + 7 * DAY_MS };
+  }
+  const from = Math.min(dayStart(life.added), life.firstBill ?? Infinity);
+  const to = Math.max(today, life.lastBill ?? -Infinity) + DAY_MS;
+  return { from, to };
+}
+
+interface CountedBill {
+  kind: BillKind;
+  day: number;
+  odometer: number;
+  amount: number;
+}
+
+/** The analytics reply's figures of the bills of a period, over `intervals` equal intervals. */
+export function analyticsOf(bills: CountedBill[], range: { from: number; to: number }, intervals: number) {
+  const inside = bills.filter((b) => b.day >= range.from && b.day < range.to);
+  const length = (range.to - range.from) / intervals;
+  const graph = (kind: BillKind) => {
+    const points = Array.from({ length: intervals }, (_, i) => ({ x: dayText(range.from + Math.floor(i * length)), y: 0 }));
+    for (const b of inside) {
+      if (b.kind !== kind) continue;
+      const i = Math.min(intervals - 1, Math.floor((b.day - range.from) / length));
+      points[i].y += b.amount;
+    }
+    return points.map((p) => ({ x: p.x, y: cents(p.y) }));
+  };
+  const cost = (kind: BillKind) => inside.filter((b) => b.kind === kind).reduce((sum, b) => sum + b.amount, 0);
+  const readings = inside.map((b) => b.odometer);
+  const [fuel, maintenance, charges] = [cost('fuelfill'), cost('maintainbill'), cost('charges')];
+  return {
+    km: readings.length ? Math.round(Math.max(...readings) - Math.min(...readings)) : 0,
+    totalExpense: cents(fuel + maintenance + charges),
+    maintenanceCost: Math.round(maintenance),
+    chargeCost: Math.round(charges),
+    fuelCost: Math.round(fuel),
+    graphDataFuel: graph('fuelfill'),
+    graphDataMaintenance: graph('maintainbill'),
+    graphDataCharge: graph('charges'),
+  };
+}
+
+const PERIODS: Record<string, AnalyticsPeriod> = { thismonth: 'thismonth', thisweek: 'thisweek' };
+
+export function register(app: FastifyInstance, ctx: AppContext): void {
+  const { db, sessions } = ctx;
+  const q = {
+    vehicle: db.prepare('SELECT id, created_at FROM vehicles WHERE id = ? AND owner_id = ? AND branch_id IS NULL'),
+    insert: db.prepare(
+      `INSERT INTO vehicle_bills (id, kind, vehicle_id, branch_id, status, label, bill_date, odometer, amount, quantity,
+         station, remarks, category, created_at)
+       VALUES (@id, @kind, @vehicle_id, NULL, '${BILL_STATUS.own}', @label, @bill_date, @odometer, @amount, @quantity,
+         @station, @remarks, @category, @created_at)`,
+    ),
+    // The customer's list: own bills and business ones not rejected.
+    list: db.prepare(
+      `SELECT * FROM vehicle_bills WHERE vehicle_id = ? AND kind = ? AND status <> '${BILL_STATUS.rejected}'
+       ORDER BY bill_date DESC, created_at DESC, rowid DESC`,
+    ),
+    pending: db.prepare(
+      `SELECT * FROM vehicle_bills WHERE vehicle_id = ? AND kind = ? AND status = '${BILL_STATUS.pending}'
+       ORDER BY bill_date DESC, created_at DESC, rowid DESC`,
+    ),
+    bill: db.prepare('SELECT * FROM vehicle_bills WHERE id = ? AND vehicle_id = ? AND kind = ?'),
+    remove: db.prepare('DELETE FROM vehicle_bills WHERE id = ?'),
+    decide: db.prepare(`UPDATE vehicle_bills SET status = ? WHERE id = ? AND status = '${BILL_STATUS.pending}'`),
+    counted: db.prepare(
+      `SELECT kind, bill_date, odometer, amount FROM vehicle_bills
+       WHERE vehicle_id = ? AND (status = '${BILL_STATUS.own}' OR status = '${BILL_STATUS.accepted}')`,
+    ),
+  };
+  const owner = { types: [CUSTOMER] as AccountType[], refusal: 'Only customers keep vehicle bills' };
+
+  /** The signed-in customer's vehicle that a body or query names under "id". */
+  const ownVehicle = (user: UserRow, id: unknown): Row | undefined =>
+    isRecordId(id) ? (q.vehicle.get(id.toLowerCase(), user.id) as Row | undefined) : undefined;
+
+  const billOf = (vehicle: Row, kind: BillKind, id: unknown): Row | undefined =>
+    isRecordId(id) ? (q.bill.get(id.toLowerCase(), vehicle.id, kind) as Row | undefined) : undefined;
+
+  for (const kind of KIND_NAMES) {
+    const rules = KINDS[kind];
+
+    app.post(`/add/${kind}/`, async (request) => {
+      const user = sessions.require(request, owner);
+      const body = bodyOf(request);
+      const vehicle = ownVehicle(user, body.id);
+      if (!vehicle) return fail(NOT_FOUND);
+      const values = readBill(rules, body);
+      if (typeof values === 'string') return fail(values);
+      const id = newId();
+      q.insert.run({ ...values, id, kind, vehicle_id: vehicle.id, created_at: new Date(ctx.now()).toISOString() });
+      return ok(billRecord(q.bill.get(id, vehicle.id, kind) as Row), { msg: rules.added });
+    });
+
+    app.post(`/list/${kind}/`, async (request) => {
+      const user = sessions.require(request, owner);
+      const vehicle = ownVehicle(user, bodyOf(request).id);
+      if (!vehicle) return fail(NOT_FOUND);
+      return ok({ [rules.listKey]: (q.list.all(vehicle.id, kind) as Row[]).map(billRecord) });
+    });
+
+    // Only the owner's own bills can be deleted: a business's bill is decided, and once accepted it stays.
+    app.post(`/delete/${kind}/`, async (request) => {
+      const user = sessions.require(request, owner);
+      const body = bodyOf(request);
+      const vehicle = ownVehicle(user, body.id);
+      if (!vehicle) return fail(NOT_FOUND);
+      const bill = billOf(vehicle, kind, body[rules.idKey]);
+      if (!bill) return fail(BILL_NOT_FOUND);
+      if (bill.branch_id != null || bill.status !== BILL_STATUS.own) return fail('A bill entered by a business cannot be deleted');
+      q.remove.run(bill.id);
+      return ok(undefined, { msg: 'Bill Deleted Successfully' });
+    });
+
+    // The query names the vehicle ("id") and the bill (the kind's id key); the session comes in the header "to".
+    app.get(`/view/${kind}`, async (request: FastifyRequest<{ Querystring: Record<string, unknown> }>) => {
+      const user = sessions.require(request, owner);
+      const query = request.query ?? {};
+      const vehicle = ownVehicle(user, query.id);
+      if (!vehicle) return fail(NOT_FOUND, { data: [] });
+      const bill = billOf(vehicle, kind, query[rules.idKey]);
+      if (!bill) return fail(BILL_NOT_FOUND, { data: [] });
+      return ok([billRecord(bill)], { msg: 'Bill found' });
+    });
+
+    for (const [action, status, done] of [
+      ['accept', BILL_STATUS.accepted, 'Bill Accepted Successfully'],
+      ['reject', BILL_STATUS.rejected, 'Bill Rejected Successfully'],
+    ] as const) {
+      app.post(`/${kind}/${action}`, async (request) => {
+        const user = sessions.require(request, owner);
+        const body = bodyOf(request);
+        const vehicle = ownVehicle(user, body.id);
+        if (!vehicle) return fail(NOT_FOUND);
+        const bill = billOf(vehicle, kind, body[rules.idKey]);
+        if (!bill) return fail(BILL_NOT_FOUND);
+        if (bill.status === BILL_STATUS.own) return fail('Only a bill entered by a business waits for your decision');
+        if (q.decide.run(status, bill.id).changes === 0) {
+          return fail(`This bill has already been ${String(bill.status).toLowerCase()}`);
+        }
+        return ok(undefined, { msg: done });
+      });
+    }
+  }
+
+  for (const kind of PENDING_LISTS) {
+    app.post(`/list/businessadd/${kind}`, async (request) => {
+      const user = sessions.require(request, owner);
+      const vehicle = ownVehicle(user, bodyOf(request).id);
+      if (!vehicle) return fail(NOT_FOUND);
+      return ok({ [KINDS[kind].listKey]: (q.pending.all(vehicle.id, kind) as Row[]).map(billRecord) });
+    });
+  }
+
+  app.post('/vehicle/detailed/analytics', async (request) => {
+    const user = sessions.require(request, owner);
+    const body = bodyOf(request);
+    const vehicle = ownVehicle(user, body.id);
+    if (!vehicle) return fail(NOT_FOUND);
+    const interval = body.interval ?? 5;
+    if (typeof interval !== 'number' || !Number.isInteger(interval) || interval < 1 || interval > 31) {
+      return fail('"interval" must be a whole number from 1 to 31');
+    }
+    const type = body.type ?? 'lifetime';
+    const period = type === 'lifetime' ? 'lifetime' : typeof type === 'string' ? PERIODS[type] : undefined;
+    if (!period) return fail('"type" must be "thismonth" or "thisweek", or left out for the lifetime');
+    const bills = (q.counted.all(vehicle.id) as Row[]).map((row) => ({
+      kind: row.kind as BillKind,
+      day: Date.parse(row.bill_date as string),
+      odometer: row.odometer as number,
+      amount: row.amount as number,
+    }));
+    const days = bills.map((b) => b.day);
+    const range = periodRange(period, ctx.now(), {
+      added: Date.parse(vehicle.created_at as string),
+      firstBill: days.length ? Math.min(...days) : undefined,
+      lastBill: days.length ? Math.max(...days) : undefined,
+    });
+    return ok(undefined, analyticsOf(bills, range, interval));
+  });
+}
