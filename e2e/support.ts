@@ -208,6 +208,12 @@ const BUILT_SCREENS: Record<string, string> = {
   SocialMedia: 'social-media',
   BusinessFinal: 'business-final',
   BusinessReSub: 'business-resub',
+  FuelFilling: 'bill-form',
+  MaintenanceBill: 'bill-form',
+  Penalty: 'bill-form',
+  FuelBills: 'bill-list',
+  MainBills: 'bill-list',
+  PenaltyBills: 'bill-list',
 };
 
 /** Waits until the named screen is the only one shown, built or still a placeholder. */
