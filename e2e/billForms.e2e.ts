@@ -46,17 +46,11 @@ const addBill = (page: Page) => form(page).locator('ion-button.bill-form-add');
 const toast = (page: Page) => page.locator('ion-toast .toast-message').last();
 const dialog = (page: Page) => page.locator('ion-alert');
 
-/** Picks the first day of the month the calendar opens on (today's month: never after today). */
-async function pickFirstOfMonth(page: Page, label: string) {
+/** Opens the calendar of the date field, which shows today as chosen, and takes it with "OK". */
+async function pickToday(page: Page, label: string) {
   await form(page).getByLabel(label).click();
   const picker = page.locator('ion-modal.date-dialog');
-  await expect(picker.locator('ion-datetime')).toBeVisible();
-  const day = picker.locator('ion-datetime .calendar-month').nth(1).locator('[data-day="1"]');
-  // A tap before the calendar has settled is lost: tap until the day shows as chosen.
-  await expect(async () => {
-    await day.click();
-    await expect(day).toHaveClass(/calendar-day-active/, { timeout: 1000 });
-  }).toPass();
+  await expect(picker.locator('ion-datetime .calendar-day-active')).toHaveText(String(new Date().getDate()));
   await picker.locator('ion-button', { hasText: 'OK' }).click();
   await expect(picker).toBeHidden();
 }
@@ -75,9 +69,9 @@ test.describe('the bill forms', () => {
       await expect(form(page).getByText('Cannot be empty!')).toHaveCount(kind.required);
       for (const [label, text] of Object.entries(kind.fill)) await form(page).getByLabel(label, { exact: true }).fill(text);
       await form(page).getByLabel('Odometer reading').fill('45a10');
-      await pickFirstOfMonth(page, kind.date);
+      await pickToday(page, kind.date);
       const now = new Date();
-      const shownDay = `01-${String(now.getMonth() + 1).padStart(2, '0')}-${now.getFullYear()}`;
+      const shownDay = `${String(now.getDate()).padStart(2, '0')}-${String(now.getMonth() + 1).padStart(2, '0')}-${now.getFullYear()}`;
       await expect(form(page).getByLabel(kind.date)).toHaveValue(shownDay);
       await expect(form(page).getByText('Cannot be empty!')).toHaveCount(0);
       if (kind.list === 'FuelBills') await page.screenshot({ path: '/tmp/bill-form-fuel.png' });
@@ -105,7 +99,7 @@ test.describe('the bill forms', () => {
       await expect(toast(page)).toHaveText(kind.added);
       await expectScreen(page, 'cust-shell');
       expect(adds).toHaveLength(2);
-      expect(adds[1]).toMatchObject({ to: token, id: CAMRY, odometer: '45210', date: `${now.getMonth() + 1}-1-${now.getFullYear()}` });
+      expect(adds[1]).toMatchObject({ to: token, id: CAMRY, odometer: '45210', date: `${now.getMonth() + 1}-${now.getDate()}-${now.getFullYear()}` });
 
       const listed = await (await page.request.post(API + kind.listPath, { data: { to: token, id: CAMRY } })).json();
       const names = (listed.data[kind.listKey] as Record<string, unknown>[]).map((b) => b.title ?? b.name);
@@ -120,7 +114,7 @@ test.describe('the bill forms', () => {
     await form(page).getByLabel('Task Name').fill('Flow double tap');
     await form(page).getByLabel('Odometer reading').fill('45300');
     await form(page).getByLabel('Amount', { exact: true }).fill('75');
-    await pickFirstOfMonth(page, 'Date of penalty');
+    await pickToday(page, 'Date of penalty');
     const adds = postedBodies(page, '/add/charges/');
     await addBill(page).dblclick();
     await expectScreen(page, 'cust-shell');

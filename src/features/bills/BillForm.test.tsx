@@ -107,6 +107,16 @@ describe('the bill forms', () => {
     fireEvent.click(screen.getByText('pick'));
   };
   const messages = () => screen.queryAllByText('Cannot be empty!');
+  /** Sends a filled fuel form whose reply waits until the test lets it go. */
+  const sendHeld = async () => {
+    const reply = held();
+    fetch.answer('/add/fuelfill/', () => reply.promise);
+    await open(FORMS.fuel.screen);
+    fill('fuel');
+    add();
+    await waitFor(() => expect(fetch.sent).toHaveLength(1));
+    return reply;
+  };
 
   it.each(Object.keys(FORMS) as FormName[])('%s: marks every empty required field at the first ADD BILL and sends nothing', async (name) => {
     await open(FORMS[name].screen);
@@ -203,12 +213,7 @@ describe('the bill forms', () => {
   });
 
   it('disables ADD BILL while its request runs: a double tap sends once', async () => {
-    const reply = held();
-    fetch.answer('/add/fuelfill/', () => reply.promise);
-    await open(FORMS.fuel.screen);
-    fill('fuel');
-    add();
-    await waitFor(() => expect(fetch.sent).toHaveLength(1));
+    const reply = await sendHeld();
     const button = document.querySelector('ion-button.bill-form-add')!;
     expect(button).toHaveAttribute('disabled');
     fireEvent.click(button);
@@ -218,12 +223,7 @@ describe('the bill forms', () => {
   });
 
   it('ignores a reply that comes after the form was left', async () => {
-    const reply = held();
-    fetch.answer('/add/fuelfill/', () => reply.promise);
-    await open(FORMS.fuel.screen);
-    fill('fuel');
-    add();
-    await waitFor(() => expect(fetch.sent).toHaveLength(1));
+    const reply = await sendHeld();
     await act(async () => void nav.pop());
     expect(await result).toBeUndefined();
     await act(async () => reply.release({ status: true, msg: 'Bill Added' }));
@@ -232,12 +232,7 @@ describe('the bill forms', () => {
   });
 
   it('closes nothing when an acceptance comes while another screen covers the form', async () => {
-    const reply = held();
-    fetch.answer('/add/fuelfill/', () => reply.promise);
-    await open(FORMS.fuel.screen);
-    fill('fuel');
-    add();
-    await waitFor(() => expect(fetch.sent).toHaveLength(1));
+    const reply = await sendHeld();
     await act(async () => void nav.push(<p>over the form</p>));
     await act(async () => reply.release({ status: true, msg: 'Bill Added' }));
     await waitFor(() => expect(shown.toasts).toHaveLength(1));
