@@ -245,6 +245,12 @@ const BUILT_SCREENS: Record<string, string> = {
   Fuelbillsview: 'bill-view',
   Penaltybillsview: 'bill-view',
   PendingBillsList: 'pending-bills',
+  FuelFilling: 'bill-form',
+  MaintenanceBill: 'bill-form',
+  Penalty: 'bill-form',
+  FuelBills: 'bill-list',
+  MainBills: 'bill-list',
+  PenaltyBills: 'bill-list',
 };
 
 /** Waits until the named screen is the only one shown, built or still a placeholder. */

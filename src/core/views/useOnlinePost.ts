@@ -1,25 +1,25 @@
 import { useCallback } from 'react';
 import { postForReply, UNREADABLE_REPLY_TEXT, type ServerResult } from '../network/envelope';
 import type { SendData } from '../network/NetworkCall';
-import { useToast } from './toast';
+import { useToast, type ToastOptions } from './toast';
 import { platform } from '../../platform';
 import { isOnline } from '../../platform/connectivity';
 
 /**
  * Posts a form only on mobile data or Wi-Fi; without a connection it says so
- * and resolves null, sending nothing.
+ * (in a toast of `offlineToast`, long by default) and resolves null, sending nothing.
  */
-export function useOnlinePost(): (url: string, body: SendData) => Promise<ServerResult | null> {
+export function useOnlinePost(offlineToast: ToastOptions['duration'] = 'long'): (url: string, body: SendData) => Promise<ServerResult | null> {
   const toast = useToast();
   return useCallback(
     async (url: string, body: SendData) => {
       if (!isOnline(await platform().connectivity.current())) {
-        void toast('No Network! Please check Connection', { duration: 'long', position: 'bottom' });
+        void toast('No Network! Please check Connection', { duration: offlineToast, position: 'bottom' });
         return null;
       }
       return postForReply(url, body);
     },
-    [toast],
+    [toast, offlineToast],
   );
 }
 

@@ -1,5 +1,4 @@
 import { lazyScreen } from '../../core/navigation/lazyScreen';
-import { notYet } from '../../core/navigation/notYet';
 
 /** A bill of one of the customer's vehicles, by the bill's id and the vehicle's. */
 export interface BillArgs {
@@ -22,9 +21,12 @@ export const BillsScreens = {
   MainBillsView: lazyScreen<BillArgs>(() => import('./MainBillsView')),
   Fuelbillsview: lazyScreen<FuelBillArgs>(() => import('./Fuelbillsview')),
   Penaltybillsview: lazyScreen<BillArgs>(() => import('./Penaltybillsview')),
-  MainBills: notYet<VehicleBillsArgs>('MainBills'),
-  FuelBills: notYet<VehicleBillsArgs>('FuelBills'),
-  PenaltyBills: notYet<VehicleBillsArgs>('PenaltyBills'),
+  MainBills: lazyScreen<VehicleBillsArgs>(() => import('./BillList').then((m) => ({ default: m.MainBills }))),
+  FuelBills: lazyScreen<VehicleBillsArgs>(() => import('./BillList').then((m) => ({ default: m.FuelBills }))),
+  PenaltyBills: lazyScreen<VehicleBillsArgs>(() => import('./BillList').then((m) => ({ default: m.PenaltyBills }))),
   PendingBillsList: lazyScreen<VehicleBillsArgs>(() => import('./PendingBillsList')),
   Analitics: lazyScreen<VehicleBillsArgs>(() => import('./Analitics')),
+  FuelFilling: lazyScreen<VehicleBillsArgs>(() => import('./BillForm').then((m) => ({ default: m.FuelFilling }))),
+  MaintenanceBill: lazyScreen<VehicleBillsArgs>(() => import('./BillForm').then((m) => ({ default: m.MaintenanceBill }))),
+  Penalty: lazyScreen<VehicleBillsArgs>(() => import('./BillForm').then((m) => ({ default: m.Penalty }))),
 };
