@@ -107,8 +107,8 @@ test.describe('the vehicle detail', () => {
     expect(views).toHaveLength(1);
     // The bills and analytics rows open their screens with the id.
     await detail(page).getByRole('button', { name: 'Penalty Bills' }).click();
-    await expectPlaceholder(page, 'PenaltyBills');
-    await expect(topScreen(page).getByTestId('placeholder-args')).toHaveText(JSON.stringify({ id: WITH_PHOTOS }));
+    await expectScreen(page, 'bill-list');
+    await expect(topScreen(page).getByText('Renewal and Penalty Bills')).toBeVisible();
   });
 
   test('the gallery: the system back reloads the detail, the bar back arrow does not', async ({ page }) => {
