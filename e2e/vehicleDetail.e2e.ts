@@ -104,7 +104,8 @@ test.describe('the vehicle detail', () => {
     await topScreen(page).getByRole('button', { name: 'Back' }).click();
     await expectScreen(page, 'view-vehicles');
     await page.waitForTimeout(300);
-    expect(views).toHaveLength(1);
+    // The detail's own load and the edit form's; nothing more when the form comes back without true.
+    expect(views).toHaveLength(2);
     // The bills and analytics rows open their screens with the id.
     await detail(page).getByRole('button', { name: 'Penalty Bills' }).click();
     await expectScreen(page, 'bill-list');
