@@ -105,7 +105,8 @@ describe('the vehicle list', () => {
     expect(nav.stack[2].element.type).toBe(VehiclesScreens.ViewVehicles);
     expect(nav.stack[2].element.props).toEqual({ id: 'v2' });
     await act(async () => void nav.pop());
-    expect(paths(sent)).toEqual(['/list/vehicle/']);
+    // The detail loads its vehicle; the list does not load again.
+    expect(paths(sent).filter((p) => p === '/list/vehicle/')).toHaveLength(1);
   });
 
   it('puts the add form for a customer in its place', async () => {
