@@ -76,7 +76,7 @@ describe('customer profile page', () => {
     fireEvent.click(screen.getByText('Refresh'));
     await waitFor(() => expect(paths()).toHaveLength(4));
     expect(screen.getByTestId('retry-page')).toBeInTheDocument();
-    expect(screen.getByText('Refresh').closest('ion-button')).toHaveAttribute('disabled');
+    await waitFor(() => expect(screen.getByText('Refresh').closest('ion-button')).toHaveAttribute('disabled'));
     await act(async () => again.release(me()));
     expect(await screen.findByTestId('profile-menu')).toBeInTheDocument();
     expect(screen.queryByTestId('completion-card')).toBeNull();
