@@ -94,8 +94,13 @@ async function pickTime(page: Page, box: string, hour: string, minute: string, h
   const columns = picker.locator('ion-picker-column');
   for (const [i, text] of [hour, minute, half].entries()) {
     const option = columns.nth(i).locator('ion-picker-column-option', { hasText: new RegExp(`^${text}$`) });
-    await option.click();
-    await expect(option).toHaveClass(/option-active/);
+    // A wheel still settling from the last tap can scroll past this one: tap until it holds.
+    await expect(async () => {
+      await option.click();
+      await expect(option).toHaveAttribute('part', /\bactive\b/, { timeout: 1000 });
+      await page.waitForTimeout(300);
+      await expect(option).toHaveAttribute('part', /\bactive\b/, { timeout: 100 });
+    }).toPass();
   }
   await picker.getByRole('button', { name: 'OK' }).click();
   await expect(picker).toHaveCount(0);

@@ -48,6 +48,22 @@ async function swipe(page: Page, fromX: number, toX: number, fromY = 600, toY = 
   await page.waitForTimeout(400); // the page's slide, which runs on the real clock
 }
 
+/**
+ * Swipes left until the viewer shows page `to`: a swipe that starts while the
+ * last slide still settles is lost, so it is made again (never past `to`).
+ */
+async function swipeToPage(page: Page, to: number) {
+  for (let attempt = 0; ; attempt++) {
+    await swipe(page, 330, 60);
+    try {
+      await expect(activePage(page)).toHaveAttribute('data-page', String(to), { timeout: 2500 });
+      return;
+    } catch (error) {
+      if (attempt === 2 || (await activePage(page).getAttribute('data-page')) !== String(to - 1)) throw error;
+    }
+  }
+}
+
 test.describe('the photo viewer', () => {
   test('opens on the tapped photo; pages both ways; the bar goes after 3 seconds and a tap brings it back', async ({ page }) => {
     const token = await openDetail(page, 'customer', LOOKED_AT);
@@ -132,8 +148,7 @@ test.describe('the photo viewer', () => {
     await openViewer(page, 1);
     // To the last page, and delete its photo.
     for (let i = 1; i < documents.length; i++) {
-      await swipe(page, 330, 60);
-      await expect(activePage(page)).toHaveAttribute('data-page', String(i));
+      await swipeToPage(page, i);
     }
     await bar(page).getByRole('button', { name: 'Delete' }).click();
     await page.clock.runFor(500); // the dialog's entrance
