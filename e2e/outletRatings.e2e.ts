@@ -147,8 +147,9 @@ test.describe('the rating screen opened by name', () => {
   test('a load that fails shows the retry page, and "Refresh" loads again', async ({ page }) => {
     await signInAs(page, 'omar');
     let fail = true;
-    await page.route(`${API}/service/view/${CORNICHE}`, (route) => (fail ? route.abort() : route.continue()));
-    await startOnScreen(page, 'MyRating', { branchId: CORNICHE, rating: '4.0' });
+    // An outlet no flow rates, so that the stars come from the opener whatever ran before.
+    await page.route(`${API}/service/view/${BAYVIEW_SHARJAH}`, (route) => (fail ? route.abort() : route.continue()));
+    await startOnScreen(page, 'MyRating', { branchId: BAYVIEW_SHARJAH, rating: '4.0' });
     await expect(topScreen(page).getByTestId('retry-page')).toContainText('Please check your internet connection');
     fail = false;
     await topScreen(page).getByRole('button', { name: 'Refresh' }).click();
