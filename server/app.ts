@@ -146,10 +146,14 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   await app.register(multipart, { limits: { fileSize: uploadLimitBytes }, throwFileSizeLimit: false });
 
   if (testMode) {
-    registerTestControls(app, async () => {
-      wipe(db);
-      await seedAll();
-    });
+    registerTestControls(
+      app,
+      async () => {
+        wipe(db);
+        await seedAll();
+      },
+      (request) => sessions.userOf(request)?.username,
+    );
   }
 
   for (const area of areas) await area.register(app, ctx);

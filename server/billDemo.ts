@@ -48,6 +48,7 @@ export const BILL_DEMO_ACCOUNTS = {
   billpend: customer(3, 'billpend', ['Lina', 'Sabbagh'], 'one vehicle with pending bills of Sunrise Motors to accept or reject'),
   billview: customer(4, 'billview', ['Omar', 'Fayed'], 'one vehicle with pending, decided and own bills for the bill views'),
   billstats: customer(5, 'billstats', ['Sara', 'Nassar'], 'a vehicle with known analytics sums and a vehicle without bills'),
+  billme: customer(6, 'billme', ['Adel', 'Mansour'], 'one vehicle without bills; businesses bill it by member id and plate'),
 } as const satisfies Record<string, BillDemoAccount>;
 
 export type BillDemoName = keyof typeof BILL_DEMO_ACCOUNTS;
@@ -75,6 +76,7 @@ export const BILL_VEHICLES = {
   billviewPatrol: vehicle(4, 'billview', ['Nissan', 'Patrol'], 'D 40004', 'JN8AY2NC0K9400004'),
   billstatsCorolla: vehicle(5, 'billstats', ['Toyota', 'Corolla'], 'D 40005', 'JTDBR32E700400005'),
   billstatsSunny: vehicle(6, 'billstats', ['Nissan', 'Sunny'], 'D 40006', '3N1CN7AP0KL400006'),
+  billmeAltima: vehicle(7, 'billme', ['Nissan', 'Altima'], 'D 40007', '1N4BL4BV0KC400007'),
 } as const satisfies Record<string, BillDemoVehicle>;
 
 /**

@@ -19,7 +19,7 @@ describe('without test mode', () => {
     await app.close();
   });
 
-  it.each(['/__test/fault', '/__test/clear', '/__test/reset'])('%s is an unknown path and changes nothing', async (url) => {
+  it.each(['/__test/fault', '/__test/clear', '/__test/reset', '/__test/requests'])('%s is an unknown path and changes nothing', async (url) => {
     const reply = await app.inject({ method: 'POST', url, payload: { path: '/region/list', kind: 'html500' } });
     expect(reply.statusCode).toBe(404);
     expect(reply.json().status).toBe(false);
@@ -101,6 +101,24 @@ describe('with test mode', () => {
     const reply = await fault(app, payload);
     expect(reply.json().status).toBe(false);
     expect((await regionList(app)).statusCode).toBe(200);
+  });
+
+  it('counts the requests to a path by account, with the token in the body or the header, until a reset', async () => {
+    const count = async (path: string, username?: string) =>
+      (await app.inject({ method: 'POST', url: '/__test/requests', payload: { path, username } })).json().data;
+    const customer = await signIn(app, 'customer');
+    const omar = await signIn(app, 'omar');
+    const before = await count('/user/me/', 'customer');
+    await userRecord(app, customer);
+    await userRecord(app, customer);
+    await app.inject({ method: 'GET', url: '/user/wallet/mine/?x=1', headers: { to: omar } });
+    await userRecord(app, null);
+    expect(await count('/user/me/', 'Customer')).toBe(before + 2);
+    expect(await count('/user/wallet/mine/', 'omar')).toBe(1);
+    expect(await count('/user/me/')).toBeGreaterThanOrEqual(1);
+    expect((await app.inject({ method: 'POST', url: '/__test/requests', payload: { path: 'user/me' } })).statusCode).toBe(400);
+    await app.inject({ method: 'POST', url: '/__test/reset' });
+    expect(await count('/user/me/', 'customer')).toBe(0);
   });
 
   it('puts the database back to its seeded state and ends every session', async () => {

@@ -59,7 +59,7 @@ interface NumberField {
   notNumber: string;
 }
 
-interface KindRules {
+export interface KindRules {
   /** The key of the bill's id in delete, view and decision bodies. */
   idKey: string;
   /** The key of the list inside "data" of the list replies. */
@@ -149,7 +149,7 @@ export function billNumber(value: unknown): number | null | undefined {
 }
 
 /** The stored values of an add body, or the first refusal's message. */
-function readBill(rules: KindRules, body: Row): Record<string, string | number | null> | string {
+export function readBill(rules: KindRules, body: Row): Record<string, string | number | null> | string {
   const out: Record<string, string | number | null> = { label: '', station: '', remarks: '', category: '', quantity: null };
   const [label, ...rest] = rules.texts;
   const textOf = (field: TextField): string | undefined => {
@@ -188,7 +188,7 @@ function readBill(rules: KindRules, body: Row): Record<string, string | number |
 }
 
 /** A bill as the replies carry it, with the keys of its kind. */
-function billRecord(row: Row): Row {
+export function billRecord(row: Row): Row {
   const kind = row.kind as BillKind;
   const rules = KINDS[kind];
   const record: Row = { _id: row.id, vid: row.vehicle_id, [rules.labelKey]: row.label, date: row.bill_date, odometer: row.odometer, amount: row.amount };

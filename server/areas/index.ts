@@ -4,12 +4,14 @@ import * as bills from './bills';
 import * as browse from './browse';
 import * as businessAccount from './businessAccount';
 import * as customerAccount from './customerAccount';
+import * as customerBills from './customerBills';
 import * as documents from './documents';
 import * as enquiries from './enquiries';
 import * as firstProfile from './firstProfile';
 import * as licence from './licence';
 import * as feedback from './feedback';
 import * as maps from './maps';
+import * as members from './members';
 import * as notifications from './notifications';
 import * as onboarding from './onboarding';
 import * as outletPage from './outletPage';
@@ -24,10 +26,12 @@ import * as social from './social';
 import * as uploads from './uploads';
 import * as users from './users';
 import * as vehicles from './vehicles';
+import * as wallet from './wallet';
 
 // Every area of the API; a new area is a new file here and one more entry.
 export const areas: Area[] = [auth, users, regions, documents, uploads, signup, firstProfile, passwords, social, feedback, ratings, maps, browse,
   outletPage, enquiries, customerAccount, notifications, reminders, referrals, plans, businessAccount,
-  onboarding, vehicles, licence, bills];
+  onboarding, vehicles, licence, bills, members, customerBills, wallet];
 // vehicles seeds a vehicle of a customer that customerAccount seeds; bills seeds bills of those vehicles.
+// wallet seeds wallets of accounts of the core seed.
 // businessAccount seeds notifications, so it comes after notifications (which stores their icons).

@@ -1,10 +1,11 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { bodyOf } from './body';
 import { AppError, ok } from './envelope';
 
 // Controls for automated tests, registered only in test mode: make a path
-// slow, make it fail with an HTML error page, or drop the connection, and
-// put the database back to its seeded state.
+// slow, make it fail with an HTML error page, or drop the connection, count
+// the requests an account made to a path, and put the database back to its
+// seeded state.
 
 export type FaultKind = 'delay' | 'html500' | 'reset';
 export interface Fault {
@@ -20,9 +21,28 @@ const ERROR_PAGE =
   '<!DOCTYPE html><html><head><title>500 Internal Server Error</title></head>' +
   '<body><h1>Internal Server Error</h1><p>The server could not complete the request.</p></body></html>';
 
-export function registerTestControls(app: FastifyInstance, reset: () => Promise<void>): void {
+/**
+ * `accountOf` names the account a request was made with (its user name), for
+ * counting requests per account: browser flows share one server, each with
+ * accounts of its own.
+ */
+export function registerTestControls(
+  app: FastifyInstance,
+  reset: () => Promise<void>,
+  accountOf: (request: FastifyRequest) => string | undefined = () => undefined,
+): void {
   const faults = new Map<string, Fault>();
   const waiting = new Set<() => void>();
+  const counts = new Map<string, number>();
+  const countKey = (path: string, username: string) => `${path}\n${username.toLowerCase()}`;
+
+  // Counted once the body is read, so that a token in a JSON body counts too.
+  app.addHook('preHandler', async (request) => {
+    const path = request.url.split('?')[0];
+    if (request.method === 'OPTIONS' || path.startsWith('/__test/')) return;
+    const key = countKey(path, accountOf(request) ?? '');
+    counts.set(key, (counts.get(key) ?? 0) + 1);
+  });
 
   // Preflights are left alone so that the browser gets to see the fault
   // itself; the controls are never faulted, so they can always clear.
@@ -83,8 +103,16 @@ export function registerTestControls(app: FastifyInstance, reset: () => Promise<
     return ok([], { message: 'All faults cleared' });
   });
 
+  app.post('/__test/requests', async (request) => {
+    const { path, username } = bodyOf(request);
+    if (typeof path !== 'string' || !path.startsWith('/')) throw new AppError('"path" must be a path beginning with "/"', 400);
+    if (username !== undefined && typeof username !== 'string') throw new AppError('"username" must be text', 400);
+    return ok(counts.get(countKey(path.split('?')[0], username ?? '')) ?? 0);
+  });
+
   app.post('/__test/reset', async () => {
     await reset();
+    counts.clear();
     return ok(undefined, { message: 'Database reset to the seeded state' });
   });
 }
