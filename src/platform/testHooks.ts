@@ -9,6 +9,7 @@ import { setPlatform } from './index';
 import { FakeLauncher } from './launcher';
 import { FakeOrientation } from './orientation';
 import { FakePush } from './push';
+import { FakeQrScanner } from './qrScanner';
 import { FakeShare } from './share';
 import { FakeSocialSignIn } from './socialSignIn';
 import { FakeStatusBar } from './statusBar';
@@ -25,6 +26,7 @@ export interface TestHandle {
   orientation: FakeOrientation;
   lifecycle: FakeLifecycle;
   picker: FakePicker;
+  qrScanner: FakeQrScanner;
   location: FakeLocation;
   locationSettings: FakeLocationSettings;
   socialSignIn: FakeSocialSignIn;
@@ -51,6 +53,7 @@ export function installTestHooks(): TestHandle {
     orientation: new FakeOrientation(),
     lifecycle: new FakeLifecycle(),
     picker: new FakePicker(),
+    qrScanner: new FakeQrScanner(),
     location: new FakeLocation(),
     locationSettings: new FakeLocationSettings(),
     socialSignIn: new FakeSocialSignIn(),

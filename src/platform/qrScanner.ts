@@ -1,0 +1,75 @@
+import { Capacitor } from '@capacitor/core';
+import { cancelled } from './camera';
+
+/** Reads one QR code with the camera. */
+export interface QrScanner {
+  /**
+   * Opens the camera over the screen and resolves with the text of the first
+   * QR code read, or null when the user closes the scanner; rejects when the
+   * camera cannot be used (denied, missing) or the scanner fails.
+   */
+  scan(): Promise<string | null>;
+}
+
+export const CAMERA_DENIED_TEXT = 'Camera permission denied';
+export const NO_CAMERA_TEXT = 'No camera available';
+export const SCANNER_INSTALLING_TEXT = 'The QR scanner is being installed, please try again in a moment';
+
+/** A phone: ML Kit's own full-screen scanner, reading QR codes only. */
+export const nativeQrScanner: QrScanner = {
+  async scan() {
+    const { BarcodeScanner, BarcodeFormat } = await import('@capacitor-mlkit/barcode-scanning');
+    if (Capacitor.getPlatform() === 'android') {
+      // Android's scanner is a Google Play services module that needs no
+      // camera permission, but may not be on the phone yet.
+      const { available } = await BarcodeScanner.isGoogleBarcodeScannerModuleAvailable();
+      if (!available) {
+        void BarcodeScanner.installGoogleBarcodeScannerModule().catch(() => {});
+        throw new Error(SCANNER_INSTALLING_TEXT);
+      }
+    } else {
+      const { camera } = await BarcodeScanner.requestPermissions();
+      if (camera !== 'granted' && camera !== 'limited') throw new Error(CAMERA_DENIED_TEXT);
+    }
+    try {
+      const { barcodes } = await BarcodeScanner.scan({ formats: [BarcodeFormat.QrCode] });
+      const code = barcodes[0];
+      return code ? (code.rawValue ?? code.displayValue ?? '') : null;
+    } catch (error) {
+      if (cancelled(error)) return null;
+      throw error;
+    }
+  },
+};
+
+/** A browser: an overlay over the camera's picture, decoded frame by frame; loaded at the first scan. */
+let overlayScan: Promise<string | null> | null = null;
+
+export const browserQrScanner: QrScanner = {
+  scan() {
+    // One camera overlay at a time: a second call while it is open waits for the same scan.
+    overlayScan ??= import('./qrOverlay')
+      .then(({ scanWithOverlay }) => scanWithOverlay())
+      .finally(() => {
+        overlayScan = null;
+      });
+    return overlayScan;
+  },
+};
+
+/** What a scripted scan gives: a text, null for a closed scanner, or an error (given by its message where it must travel as data). */
+export type FakeScan = string | null | Error | { error: string };
+
+export class FakeQrScanner implements QrScanner {
+  /** The next scans' outcomes; an empty queue means the user closes the scanner. */
+  readonly queue: FakeScan[] = [];
+  /** How many scans were started. */
+  scans = 0;
+  async scan(): Promise<string | null> {
+    this.scans++;
+    const next = this.queue.length ? this.queue.shift()! : null;
+    if (next instanceof Error) throw next;
+    if (next !== null && typeof next === 'object') throw new Error(next.error);
+    return next;
+  }
+}
