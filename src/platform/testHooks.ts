@@ -9,7 +9,7 @@ import { setPlatform } from './index';
 import { FakeLauncher } from './launcher';
 import { FakeOrientation } from './orientation';
 import { FakePush } from './push';
-import { FakeQrScanner } from './qrScanner';
+import { browserQrScanner, FakeQrScanner, type QrScanner } from './qrScanner';
 import { FakeShare } from './share';
 import { FakeSocialSignIn } from './socialSignIn';
 import { FakeStatusBar } from './statusBar';
@@ -27,6 +27,8 @@ export interface TestHandle {
   lifecycle: FakeLifecycle;
   picker: FakePicker;
   qrScanner: FakeQrScanner;
+  /** The browser's own camera scanner, for flows that drive its overlay over a scripted camera. */
+  browserQrScanner: QrScanner;
   location: FakeLocation;
   locationSettings: FakeLocationSettings;
   socialSignIn: FakeSocialSignIn;
@@ -54,6 +56,7 @@ export function installTestHooks(): TestHandle {
     lifecycle: new FakeLifecycle(),
     picker: new FakePicker(),
     qrScanner: new FakeQrScanner(),
+    browserQrScanner,
     location: new FakeLocation(),
     locationSettings: new FakeLocationSettings(),
     socialSignIn: new FakeSocialSignIn(),
