@@ -5,7 +5,7 @@ import { scanWithOverlay } from './qrOverlay';
 import { CAMERA_DENIED_TEXT, NO_CAMERA_TEXT } from './qrScanner';
 
 function cameraStream() {
-  const track = { stop: vi.fn() };
+  const track = Object.assign(new EventTarget(), { stop: vi.fn() });
   return { stream: { getTracks: () => [track] } as unknown as MediaStream, track };
 }
 
@@ -79,6 +79,16 @@ describe('the camera overlay', () => {
     await expect(scan).resolves.toBe('VTA000123456789');
     expect(grabFrame).toHaveBeenCalledTimes(4);
     expect(track.stop).toHaveBeenCalled();
+    expect(overlay()).toBeNull();
+  });
+
+  it('fails when the camera goes away while scanning', async () => {
+    const { stream, track } = cameraStream();
+    const scan = scanWithOverlay({ mediaDevices: { getUserMedia: async () => stream }, grabFrame: () => null });
+    expect(document.activeElement).toBe(closeButton());
+    await vi.waitFor(() => expect(document.querySelector('video')!.srcObject).toBe(stream));
+    track.dispatchEvent(new Event('ended'));
+    await expect(scan).rejects.toThrow(NO_CAMERA_TEXT);
     expect(overlay()).toBeNull();
   });
 });

@@ -42,7 +42,7 @@ function canvasGrabber(): (video: HTMLVideoElement) => Frame | null {
  * Covers the page with the rear camera's picture (the front one where there
  * is no other) and reads QR codes from its frames until one is found (its
  * text), the close button or Escape is pressed (null), or the camera cannot
- * be had (an error). The camera is released in every case.
+ * be had or goes away (an error). The camera is released in every case.
  */
 export async function scanWithOverlay(devices: OverlayDevices = {}): Promise<string | null> {
   const media = 'mediaDevices' in devices ? devices.mediaDevices : navigator.mediaDevices;
@@ -62,25 +62,28 @@ export async function scanWithOverlay(devices: OverlayDevices = {}): Promise<str
   close.className = 'qr-overlay-close';
   close.setAttribute('aria-label', 'Close');
   close.textContent = '×';
+  overlay.setAttribute('role', 'dialog');
+  overlay.setAttribute('aria-modal', 'true');
   overlay.append(video, frame, close);
   document.body.appendChild(overlay);
+  close.focus();
 
   let stream: MediaStream | null = null;
   let finished = false;
   let timer = 0;
-  let settle: (text: string | null) => void = () => {};
-  const result = new Promise<string | null>((resolve) => (settle = resolve));
+  let settle: (outcome: string | null | Error) => void = () => {};
+  const result = new Promise<string | null>((resolve, reject) => (settle = (o) => (o instanceof Error ? reject(o) : resolve(o))));
   const onKey = (event: KeyboardEvent) => {
     if (event.key === 'Escape') finish(null);
   };
-  function finish(text: string | null) {
+  function finish(outcome: string | null | Error) {
     if (finished) return;
     finished = true;
     cancelAnimationFrame(timer);
     document.removeEventListener('keydown', onKey);
     stream?.getTracks().forEach((track) => track.stop());
     overlay.remove();
-    settle(text);
+    settle(outcome);
   }
   close.addEventListener('click', () => finish(null));
   document.addEventListener('keydown', onKey);
@@ -97,6 +100,8 @@ export async function scanWithOverlay(devices: OverlayDevices = {}): Promise<str
     return result;
   }
 
+  // A camera that goes away mid-scan (unplugged, taken by another app) ends the scan.
+  stream.getTracks().forEach((track) => track.addEventListener?.('ended', () => finish(new Error(NO_CAMERA_TEXT))));
   video.srcObject = stream;
   void Promise.resolve(video.play()).catch(() => {});
   const grab = devices.grabFrame ?? canvasGrabber();
