@@ -1,6 +1,3 @@
-import { Capacitor } from '@capacitor/core';
-import { cancelled } from './camera';
-
 /** Reads one QR code with the camera. */
 export interface QrScanner {
   /**
@@ -15,30 +12,11 @@ export const CAMERA_DENIED_TEXT = 'Camera permission denied';
 export const NO_CAMERA_TEXT = 'No camera available';
 export const SCANNER_INSTALLING_TEXT = 'The QR scanner is being installed, please try again in a moment';
 
-/** A phone: ML Kit's own full-screen scanner, reading QR codes only. */
+/** A phone: ML Kit's own full-screen scanner, reading QR codes only; loaded at the first scan. */
 export const nativeQrScanner: QrScanner = {
   async scan() {
-    const { BarcodeScanner, BarcodeFormat } = await import('@capacitor-mlkit/barcode-scanning');
-    if (Capacitor.getPlatform() === 'android') {
-      // Android's scanner is a Google Play services module that needs no
-      // camera permission, but may not be on the phone yet.
-      const { available } = await BarcodeScanner.isGoogleBarcodeScannerModuleAvailable();
-      if (!available) {
-        void BarcodeScanner.installGoogleBarcodeScannerModule().catch(() => {});
-        throw new Error(SCANNER_INSTALLING_TEXT);
-      }
-    } else {
-      const { camera } = await BarcodeScanner.requestPermissions();
-      if (camera !== 'granted' && camera !== 'limited') throw new Error(CAMERA_DENIED_TEXT);
-    }
-    try {
-      const { barcodes } = await BarcodeScanner.scan({ formats: [BarcodeFormat.QrCode] });
-      const code = barcodes[0];
-      return code ? (code.rawValue ?? code.displayValue ?? '') : null;
-    } catch (error) {
-      if (cancelled(error)) return null;
-      throw error;
-    }
+    const { scanNatively } = await import('./qrNative');
+    return scanNatively();
   },
 };
 
