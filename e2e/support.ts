@@ -130,6 +130,20 @@ export async function queueGallery(page: Page, photos: number | string[]) {
   }, names);
 }
 
+/**
+ * Queues what the fake QR scanner gives at its next scans, in order: a text,
+ * null for a scanner the user closes, or `{ error }` for a scanner that fails
+ * with that message. Once the queue is empty, scans end as closed.
+ */
+export async function queueScan(page: Page, ...results: (string | null | { error: string })[]) {
+  await page.evaluate((list) => window.__vantoraTest!.qrScanner.queue.push(...list), results);
+}
+
+/** How many scans the fake QR scanner has started. */
+export async function scanCount(page: Page): Promise<number> {
+  return page.evaluate(() => window.__vantoraTest!.qrScanner.scans);
+}
+
 /** A user name, e-mail address and mobile number that no account has yet. */
 export function freshAccount(prefix: string) {
   const stamp = Date.now().toString(36) + Math.floor(Math.random() * 1e6).toString(36);

@@ -16,7 +16,8 @@ function fileName(path: string, index: number): string {
   return base || `photo-${index + 1}.jpg`;
 }
 
-function cancelled(error: unknown): boolean {
+/** Whether a plug-in's rejection means the user backed out (its message speaks of cancelling). */
+export function cancelled(error: unknown): boolean {
   const text = error instanceof Error ? error.message : String(error);
   return /cancel/i.test(text);
 }

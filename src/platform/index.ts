@@ -11,6 +11,7 @@ import { firestoreDeviceTokens, type DeviceTokenStore } from './deviceTokenStore
 import { platformLauncher, type Launcher } from './launcher';
 import { capacitorOrientation, type OrientationLock } from './orientation';
 import { capacitorPreferences, type PreferencesStore } from './preferences';
+import { browserQrScanner, nativeQrScanner, type QrScanner } from './qrScanner';
 import { capacitorPush, noPush, type PushService } from './push';
 import { browserSecureStorage, nativeSecureStorage, type SecureStorage } from './secureStorage';
 import { capacitorShare, type ShareSheet } from './share';
@@ -34,6 +35,7 @@ export interface Platform {
   orientation: OrientationLock;
   lifecycle: AppLifecycle;
   picker: PicturePicker;
+  qrScanner: QrScanner;
   location: LocationService;
   locationSettings: LocationSettings;
   geocoder: Geocoder;
@@ -58,6 +60,7 @@ export function devicePlatform(): Platform {
     orientation: capacitorOrientation,
     lifecycle: capacitorLifecycle,
     picker: native ? capacitorPicker : browserPicker,
+    qrScanner: native ? nativeQrScanner : browserQrScanner,
     location: platformLocation(),
     locationSettings: native ? capacitorLocationSettings : browserLocationSettings,
     geocoder: native ? nativeGeocoder : webServiceGeocoder,

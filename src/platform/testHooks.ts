@@ -9,6 +9,7 @@ import { setPlatform } from './index';
 import { FakeLauncher } from './launcher';
 import { FakeOrientation } from './orientation';
 import { FakePush } from './push';
+import { browserQrScanner, FakeQrScanner, type QrScanner } from './qrScanner';
 import { FakeShare } from './share';
 import { FakeSocialSignIn } from './socialSignIn';
 import { FakeStatusBar } from './statusBar';
@@ -25,6 +26,9 @@ export interface TestHandle {
   orientation: FakeOrientation;
   lifecycle: FakeLifecycle;
   picker: FakePicker;
+  qrScanner: FakeQrScanner;
+  /** The browser's own camera scanner, for flows that drive its overlay over a scripted camera. */
+  browserQrScanner: QrScanner;
   location: FakeLocation;
   locationSettings: FakeLocationSettings;
   socialSignIn: FakeSocialSignIn;
@@ -51,6 +55,8 @@ export function installTestHooks(): TestHandle {
     orientation: new FakeOrientation(),
     lifecycle: new FakeLifecycle(),
     picker: new FakePicker(),
+    qrScanner: new FakeQrScanner(),
+    browserQrScanner,
     location: new FakeLocation(),
     locationSettings: new FakeLocationSettings(),
     socialSignIn: new FakeSocialSignIn(),

@@ -12,6 +12,7 @@ import { FakeLauncher } from '../platform/launcher';
 import { FakeOrientation } from '../platform/orientation';
 import { MemoryPreferences } from '../platform/preferences';
 import { FakePush } from '../platform/push';
+import { FakeQrScanner } from '../platform/qrScanner';
 import { MemorySecureStorage } from '../platform/secureStorage';
 import { FakeShare } from '../platform/share';
 import { FakeSocialSignIn } from '../platform/socialSignIn';
@@ -32,6 +33,7 @@ export interface FakePlatform extends Platform {
   orientation: FakeOrientation;
   lifecycle: FakeLifecycle;
   picker: FakePicker;
+  qrScanner: FakeQrScanner;
   location: FakeLocation;
   locationSettings: FakeLocationSettings;
   geocoder: FakeGeocoder;
@@ -56,6 +58,7 @@ export function useFakePlatform(native = false): FakePlatform {
     orientation: new FakeOrientation(),
     lifecycle: new FakeLifecycle(),
     picker: new FakePicker(),
+    qrScanner: new FakeQrScanner(),
     location: new FakeLocation(),
     locationSettings: new FakeLocationSettings(),
     geocoder: new FakeGeocoder(),

@@ -16,7 +16,7 @@ import { BranchScreens } from '../branch/screens';
 import { BranchesScreens } from '../branches/screens';
 import { CustomerScreens } from '../customer/screens';
 import { MemberScreens } from '../member/screens';
-import { memberQrImage } from '../member/memberCard';
+import { memberQrImage } from '../../core/memberQr';
 import { OffersScreens } from '../offers/screens';
 import { WalletScreens } from '../wallet/screens';
 import { businessAccountOf } from './businessAccount';

@@ -12,7 +12,7 @@ import { ProfileMenu, type MenuEntry } from '../../core/views/profile/ProfileMen
 import { ProfilePending } from '../../core/views/profile/ProfilePending';
 import { useProfileLoad } from '../../core/views/profile/useProfileLoad';
 import { HomeScreens } from '../home/screens';
-import { memberQrImage } from '../member/memberCard';
+import { memberQrImage } from '../../core/memberQr';
 import { OffersScreens } from '../offers/screens';
 import { WalletScreens } from '../wallet/screens';
 import { platform } from '../../platform';

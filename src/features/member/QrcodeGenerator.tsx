@@ -6,7 +6,8 @@ import { fetchMe } from '../../core/user/userRecord';
 import { AppBar } from '../../core/views/AppBar';
 import { RetryPage } from '../../core/views/RetryPage';
 import { useScreenLoad, type LoadResult } from '../../core/views/useScreenLoad';
-import { memberQrSvg, readMemberCard, type MemberCard } from './memberCard';
+import { memberQrSvg, svgImage } from '../../core/memberQr';
+import { readMemberCard, type MemberCard } from './memberCard';
 
 export const QR_SIZE = 200;
 
@@ -16,7 +17,7 @@ async function loadCard(): Promise<LoadResult<{ card: MemberCard; qr: string }>>
   const read = readMemberCard(reply.me);
   if (!read.ok) return read;
   const svg = await memberQrSvg(read.card.memberId);
-  return { ok: true, value: { card: read.card, qr: 'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(svg) } };
+  return { ok: true, value: { card: read.card, qr: svgImage(svg) } };
 }
 
 /** The signed-in account's member id as a QR code, for another user to scan. */

@@ -1,4 +1,3 @@
-import QRCode from 'qrcode';
 import { messageOf, UNREADABLE_REPLY_TEXT, type Json } from '../../core/network/envelope';
 import { accountTypeOf, isUsable, type UserRecord } from '../../core/user/userRecord';
 
@@ -46,15 +45,4 @@ export function readMemberCard(me: UserRecord): { ok: true; card: MemberCard } |
   if (!isUsable(me)) return { ok: false, message: messageOf(me as Json) || UNREADABLE_REPLY_TEXT };
   const card = memberCardOf(me);
   return card ? { ok: true, card } : { ok: false, message: UNREADABLE_REPLY_TEXT };
-}
-
-/** The member id as a QR code (smallest version that fits, error correction L), as SVG markup. */
-export function memberQrSvg(memberId: string): Promise<string> {
-  return QRCode.toString(memberId, { type: 'svg', errorCorrectionLevel: 'L', margin: 0, color: { dark: '#000000', light: '#ffffff' } });
-}
-
-/** The member id's QR code as an image address; '' when there is no id or the code cannot be made. */
-export async function memberQrImage(memberId: string): Promise<string> {
-  const svg = memberId ? await memberQrSvg(memberId).catch(() => '') : '';
-  return svg ? 'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(svg) : '';
 }

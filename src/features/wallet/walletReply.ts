@@ -1,0 +1,114 @@
+import { getForReply, messageOf, q, UNREADABLE_REPLY_TEXT, type Json } from '../../core/network/envelope';
+import { NetworkCall } from '../../core/network/NetworkCall';
+import type { LoadResult } from '../../core/views/useScreenLoad';
+
+/** The wallet of the stored region: "/user/wallet/mine/" and the region id (nothing appended without one). */
+export const walletPath = (rid: string | null | undefined): string => '/user/wallet/mine/' + (rid ? q(rid) : '');
+
+/** One move of coins, as the wallet screens show it. */
+export interface WalletTransaction {
+  /** "Credit" for coins received; any other text is a debit. */
+  type: string;
+  amount: number;
+  /** ISO 8601 date-time as sent. */
+  createdAt: string;
+  /** The wallet's total after this move. */
+  nextTotal: number;
+  /** Record id of a user ("uid"); '' when absent. */
+  uid: string;
+  /** Record id of the user record under "next" ("next"."_id"); '' when absent. */
+  nextId: string;
+}
+
+/** One region's wallet. */
+export interface WalletRecord {
+  /** The coin balance. */
+  amount: number;
+  /** The wallet's region: its name, the symbol written before amounts, its flag's image reference ('' when absent). */
+  region: string;
+  symbol: string;
+  flag: string;
+  /** The owner's member id ('' when absent) and phone number. */
+  memberId: string;
+  phone: string;
+  /** The transactions as a new list, the last of the server's array first. */
+  transactions: WalletTransaction[];
+}
+
+/**
+ * A readable wallet reply: the wallet; no wallet in the region (the create
+ * page); or a refusal that names a wallet it does not give ("status" false
+ * with "isWallet" true), shown with its message as a failure.
+ */
+export type WalletReply = { kind: 'wallet'; wallet: WalletRecord } | { kind: 'none' } | { kind: 'refused'; message: string };
+
+const isObject = (value: unknown): value is Json => value !== null && typeof value === 'object' && !Array.isArray(value);
+const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+/** An optional text: '' when absent, null when it is there but no text. */
+const optionalText = (value: unknown): string | null => (value === undefined || value === null ? '' : typeof value === 'string' ? value : null);
+
+/** A transaction record; null when one of its keys has the wrong type or a required one is missing. */
+export function readTransaction(value: unknown): WalletTransaction | null {
+  if (!isObject(value)) return null;
+  const { type, amount, createdAt, nextTotal } = value;
+  if (typeof type !== 'string' || !isNumber(amount) || typeof createdAt !== 'string' || !isNumber(nextTotal)) return null;
+  const uid = optionalText(value.uid);
+  const next = value.next;
+  if (next !== undefined && next !== null && !isObject(next)) return null;
+  const nextId = optionalText(next?._id);
+  if (uid === null || nextId === null) return null;
+  return { type, amount, createdAt, nextTotal, uid, nextId };
+}
+
+/** The wallet record under "data"; null when it breaks a rule (a balance that is no number, no transaction list, an unreadable transaction). */
+export function readWalletRecord(value: unknown): WalletRecord | null {
+  if (!isObject(value) || !isNumber(value.amount) || !Array.isArray(value.transactions)) return null;
+  const rid = value.rid ?? {};
+  const uid = value.uid ?? {};
+  if (!isObject(rid) || !isObject(uid)) return null;
+  const texts = [rid.region, rid.symbol, rid.flag, uid.userId, uid.ph].map(optionalText);
+  if (texts.some((t) => t === null)) return null;
+  const [region, symbol, flag, memberId, phone] = texts as string[];
+  const transactions: WalletTransaction[] = [];
+  for (const item of value.transactions) {
+    const read = readTransaction(item);
+    if (!read) return null;
+    transactions.push(read);
+  }
+  return { amount: value.amount, region, symbol, flag, memberId, phone, transactions: transactions.reverse() };
+}
+
+/**
+ * Reads the wallet reply; null when it is not one: a "status" that is no
+ * JSON boolean, an "isWallet" that is there but no boolean, or a "status"
+ * true without a readable wallet record.
+ */
+export function readWalletReply(json: Json): WalletReply | null {
+  if (typeof json.status !== 'boolean') return null;
+  if (json.status) {
+    const wallet = readWalletRecord(json.data);
+    return wallet ? { kind: 'wallet', wallet } : null;
+  }
+  const { isWallet } = json;
+  if (isWallet !== undefined && isWallet !== null && typeof isWallet !== 'boolean') return null;
+  return isWallet ? { kind: 'refused', message: messageOf(json) || UNREADABLE_REPLY_TEXT } : { kind: 'none' };
+}
+
+/** A top-up the user made to the own wallet: a "Credit" whose "uid" is "next"."_id". Only these are offered again. */
+export const isOwnTopUp = (t: WalletTransaction): boolean => t.type === 'Credit' && t.uid !== '' && t.uid === t.nextId;
+
+export const isCredit = (t: WalletTransaction): boolean => t.type === 'Credit';
+
+/** How many transactions the wallet shows; the full list has them all. */
+export const RECENT_TRANSACTIONS = 10;
+
+/**
+ * Loads the stored region's wallet. No reply, one that is not JSON or not a
+ * wallet reply, is a failure with its text (a refusal's message when it has one).
+ */
+export async function loadWallet(): Promise<LoadResult<WalletReply>> {
+  const rid = await NetworkCall.getRid();
+  const reply = await getForReply(walletPath(rid), undefined, (json) => readWalletReply(json) !== null);
+  if (!reply.ok) return { ok: false, message: reply.message };
+  return { ok: true, value: readWalletReply(reply.json)! };
+}
