@@ -59,7 +59,8 @@ export function parseJsonObject(text: string): Json | null {
  */
 export type ReplyShape = (json: Json) => boolean;
 
-const isObject = (value: unknown): value is Json => value !== null && typeof value === 'object' && !Array.isArray(value);
+/** A JSON object (not null, not a list). */
+export const isObject = (value: unknown): value is Json => value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /** The envelope: a "status" flag, whatever else comes with it. */
 export const withStatus: ReplyShape = (json) => 'status' in json;

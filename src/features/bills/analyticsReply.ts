@@ -1,4 +1,4 @@
-import type { Json } from '../../core/network/envelope';
+import { isObject, type Json } from '../../core/network/envelope';
 import { roundHalfAway } from './rounding';
 
 /** The periods the analytics screen offers, in the order of its buttons. */
@@ -56,7 +56,6 @@ export const NO_FIGURES: AnalyticsFigures = {
 /** A usable reply: refused (nothing changes), or the figures of the period. */
 export type AnalyticsReply = { refused: true } | { refused: false; figures: AnalyticsFigures };
 
-const isObject = (value: unknown): value is Json => value !== null && typeof value === 'object' && !Array.isArray(value);
 const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 
 /** The first five points of a graph list as bars; null for a list that breaks the rules. */

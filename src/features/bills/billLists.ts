@@ -1,4 +1,4 @@
-import { flag, messageOf, UNREADABLE_REPLY_TEXT, type Json } from '../../core/network/envelope';
+import { flag, isObject, type Json, messageOf, UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
 import { dayText } from '../../core/dayText';
 import { textOf } from '../home/browseModel';
 
@@ -68,7 +68,6 @@ export interface ListedBill {
 
 export type BillListRead = { ok: true; bills: ListedBill[] } | { ok: false; message: string };
 
-const isObject = (value: unknown): value is Json => value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /**
  * Reads a list reply. A refusal ("status" false) is a failure with its

@@ -1,5 +1,5 @@
 import { localDay } from '../../core/clock';
-import { flag, postForReply, UNREADABLE_REPLY_TEXT, type Json, type ServerResult } from '../../core/network/envelope';
+import { flag, isObject, postForReply, type ServerResult, UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
 import { NetworkCall } from '../../core/network/NetworkCall';
 import { uploadForm } from '../../core/network/upload';
 import { notEmptyError, personNameError } from '../../core/validation';
@@ -43,7 +43,6 @@ export const LICENCE_UPLOAD_FAILED = 'Licence image upload failed';
 /** The licence screens' messages: long, at the bottom. */
 export const LONG_TOAST = { duration: 'long', position: 'bottom' } as const;
 
-const isObject = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
 /** The record under "data", or null when it is not an object. */

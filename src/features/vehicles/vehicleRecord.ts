@@ -1,4 +1,4 @@
-import { objectUnder, postForReply, UNREADABLE_REPLY_TEXT, type Json } from '../../core/network/envelope';
+import { isObject, objectUnder, postForReply, UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
 import type { LoadResult } from '../../core/views/useScreenLoad';
 
 /** A vehicle's sale offer while it is on the used-vehicle market. */
@@ -37,7 +37,6 @@ export const NO_PHOTO_REFERENCE = 'vehicle.png';
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 
-const isObject = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 const count = (v: unknown): number | null => {
   const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;

@@ -1,4 +1,4 @@
-import { getForReply, messageOf, q, UNREADABLE_REPLY_TEXT, type Json } from '../../core/network/envelope';
+import { getForReply, isObject, type Json, messageOf, q, UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
 import { NetworkCall } from '../../core/network/NetworkCall';
 import type { LoadResult } from '../../core/views/useScreenLoad';
 
@@ -42,7 +42,6 @@ export interface WalletRecord {
  */
 export type WalletReply = { kind: 'wallet'; wallet: WalletRecord } | { kind: 'none' } | { kind: 'refused'; message: string };
 
-const isObject = (value: unknown): value is Json => value !== null && typeof value === 'object' && !Array.isArray(value);
 const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 /** An optional text: '' when absent, null when it is there but no text. */
 const optionalText = (value: unknown): string | null => (value === undefined || value === null ? '' : typeof value === 'string' ? value : null);
