@@ -71,8 +71,9 @@ test.describe('the unread badge', () => {
     await expect(topScreen(page).getByTestId('profile')).toBeVisible();
     await expect(badge(page)).toHaveText('9');
     await page.clock.runFor(1000);
-    expect(counts).toHaveLength(2);
-    expect(lists).toHaveLength(1);
+    // Request events reach the test a moment after the page sends them.
+    await expect.poll(() => counts.length).toBe(2);
+    await expect.poll(() => lists.length).toBe(1);
 
     // The item in view: nothing moves, nothing is asked.
     await bar(page, 'Profile').click();

@@ -8,4 +8,6 @@ export const WalletScreens = {
   QrGenerate: notYet<{ memberId: string; name: string }>('QrGenerate'),
   AllTransaction: notYet('AllTransaction'),
   QrScan: notYet('QrScan'),
+  CoinTransferSearch: notYet('CoinTransferSearch'),
+  WalletTopUp: notYet<{ amount: number | string; name: string; memberId?: string }>('WalletTopUp'),
 };
