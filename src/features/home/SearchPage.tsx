@@ -8,6 +8,7 @@ import { AppBar } from '../../core/views/AppBar';
 import { RetryPage } from '../../core/views/RetryPage';
 import { useLatestReply } from '../../core/views/useLatestReply';
 import { useContentScrollElement, VirtualList } from '../../core/views/VirtualList';
+import { useFocusWhenShown } from '../../core/views/useFocusWhenShown';
 import { objectsOf, outlet, searchBody, type CategoryRecord } from './browseModel';
 import { openOutletPage } from './openOutlet';
 import { OutletRow } from './OutletViews';
@@ -83,19 +84,8 @@ export default function SearchPage({ categories }: { categories?: CategoryRecord
     [],
   );
 
-  // The keyboard comes up at once: focus the field as soon as the app bar
-  // around it is ready to be shown (it stays hidden until then).
-  useEffect(() => {
-    const input = field.current;
-    const header = input?.closest('ion-header') as (HTMLElement & { componentOnReady?: () => Promise<unknown> }) | null | undefined;
-    let cancelled = false;
-    void Promise.resolve(header?.componentOnReady?.()).then(() => {
-      if (!cancelled) input?.focus();
-    });
-    return () => {
-      cancelled = true;
-    };
-  }, []);
+  // The keyboard comes up at once.
+  useFocusWhenShown(field);
 
   const openFilter = async () => {
     const chosen = await nav.push<string[]>(<Tags categories={categories} />, { transition: 'ios' });
