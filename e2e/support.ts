@@ -265,6 +265,9 @@ const BUILT_SCREENS: Record<string, string> = {
   FuelBills: 'bill-list',
   MainBills: 'bill-list',
   PenaltyBills: 'bill-list',
+  AddCustomerBill: 'customer-bill',
+  AddCustomerFuelBill: 'customer-bill',
+  AddCustomerCharges: 'customer-bill',
 };
 
 /** Waits until the named screen is the only one shown, built or still a placeholder. */

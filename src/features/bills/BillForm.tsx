@@ -1,20 +1,17 @@
 import { IonContent } from '@ionic/react';
 import { useState } from 'react';
-import { localDay } from '../../core/clock';
-import { dayText } from '../../core/dayText';
 import { useNavigator, useScreenEntryId } from '../../core/navigation/NavigatorHost';
 import { UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
 import { NetworkCall } from '../../core/network/NetworkCall';
 import { AppBar } from '../../core/views/AppBar';
 import { BusyButton, useBusy } from '../../core/views/BusyButton';
-import { DateField } from '../../core/views/DateField';
 import { useAlertDialog } from '../../core/views/feedback';
-import { TextField } from '../../core/views/TextField';
 import { useToast } from '../../core/views/toast';
 import { useAlive } from '../../core/views/useAlive';
 import { useOnlinePost } from '../../core/views/useOnlinePost';
 import { textOf } from '../home/browseModel';
-import { BILL_FORMS, billRecord, fieldErrors, lastDayOf, type BillField, type BillFormKind } from './billForms';
+import { BillFields } from './BillFields';
+import { BILL_FORMS, billRecord, fieldErrors, type BillFormKind } from './billForms';
 import type { VehicleBillsArgs } from './screens';
 import './bills.css';
 
@@ -61,19 +58,6 @@ function BillForm({ kind, id }: { kind: BillFormKind; id: string }) {
     });
   };
 
-  const field = (f: BillField) => (
-    <TextField
-      key={f.key}
-      label={f.label}
-      value={texts[f.key] ?? ''}
-      onChange={(value) => setTexts((t) => ({ ...t, [f.key]: value }))}
-      inputMode={f.number ? 'decimal' : 'text'}
-      autoCapitalize={f.number ? 'off' : 'sentences'}
-      error={shown(f.key)}
-    />
-  );
-  const [first, ...rest] = kind.fields;
-
   return (
     <>
       <AppBar title={kind.title} className="bills-bar" />
@@ -87,17 +71,16 @@ function BillForm({ kind, id }: { kind: BillFormKind; id: string }) {
             add();
           }}
         >
-          {field(first)}
-          <DateField
-            label={kind.dateLabel}
-            value={day ? dayText(day) : ''}
-            opensOn={day ?? localDay(new Date())}
-            min={kind.firstDay}
-            max={lastDayOf(kind)}
-            onPick={setDay}
-            error={shown('date')}
+          <BillFields
+            kind={kind}
+            dateAt={1}
+            texts={texts}
+            onText={(key, value) => setTexts((t) => ({ ...t, [key]: value }))}
+            day={day}
+            onDay={setDay}
+            error={shown}
+            numbers="decimal"
           />
-          {rest.map(field)}
           <BusyButton busy={sending} expand="block" type="submit" className="bill-form-add">
             ADD BILL
           </BusyButton>

@@ -7,6 +7,8 @@ export interface BillField {
   required: boolean;
   /** A number keyboard; the others are text with sentence capitals. */
   number?: boolean;
+  /** Text without sentence capitals (a number plate). */
+  plain?: boolean;
 }
 
 /** What sets one bill form apart from the others. */
@@ -22,8 +24,8 @@ export interface BillFormKind {
   path: string;
 }
 
-const TASK_NAME: BillField = { label: 'Task Name', key: 'name', required: true };
-const ODOMETER: BillField = { label: 'Odometer reading', key: 'odometer', required: true, number: true };
+export const TASK_NAME: BillField = { label: 'Task Name', key: 'name', required: true };
+export const ODOMETER: BillField = { label: 'Odometer reading', key: 'odometer', required: true, number: true };
 
 /** The fuel, maintenance and charges (renewal and penalty) forms. */
 export const BILL_FORMS = {

@@ -1,15 +1,16 @@
 import { lazyScreen } from '../../core/navigation/lazyScreen';
-import { notYet } from '../../core/navigation/notYet';
 import type { BusinessPageArgs } from './shellKind';
 
-/** The business account: its root shell, the pages it shows, and its profile editor. */
+type NoArgs = Record<string, never>;
+
+/** The business account: its root shell, the pages it shows, its profile editor, and the bills it enters for customers. */
 export const BusinessScreens = {
   BusinessMain: lazyScreen(() => import('./BusinessMain')),
   MyBusinessHome: lazyScreen(() => import('./MyBusinessHome')),
   Businessnotification: lazyScreen<BusinessPageArgs>(() => import('./Businessnotification')),
   BusinessProfiles: lazyScreen<BusinessPageArgs>(() => import('./BusinessProfiles')),
   EditProfile: lazyScreen(() => import('./EditProfile')),
-  AddCustomerBill: notYet('AddCustomerBill'),
-  AddCustomerFuelBill: notYet('AddCustomerFuelBill'),
-  AddCustomerCharges: notYet('AddCustomerCharges'),
+  AddCustomerBill: lazyScreen<NoArgs>(() => import('../billing/CustomerBillForm').then((m) => ({ default: m.AddCustomerBill }))),
+  AddCustomerFuelBill: lazyScreen<NoArgs>(() => import('../billing/CustomerBillForm').then((m) => ({ default: m.AddCustomerFuelBill }))),
+  AddCustomerCharges: lazyScreen<NoArgs>(() => import('../billing/CustomerBillForm').then((m) => ({ default: m.AddCustomerCharges }))),
 };
