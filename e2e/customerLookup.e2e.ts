@@ -46,6 +46,7 @@ test('search: each typed text is searched, back leaves the form as it was, a tap
   await expect(searchField(page)).toBeFocused();
   await expect(searchField(page)).toHaveAttribute('placeholder', 'Search by  phone or userid');
   await expect(topScreen(page).getByTestId('member-none')).toHaveText('Not found');
+  await page.screenshot({ path: 'test-results/lookup-search-start.png' });
   await searchField(page).pressSequentially('VT10');
   await expect(rows(page).first()).toBeVisible();
   await page.screenshot({ path: 'test-results/lookup-search-list.png' });
@@ -129,8 +130,21 @@ test('the fuel form\'s search marks customers with a person and businesses with 
 test.describe('scans', () => {
   test('a scanned member code fills the card with that member', async ({ page }) => {
     const keywords = await openForm(page, 'charges');
+    let release: () => void = () => undefined;
+    const holding = new Promise<void>((held) =>
+      page.route('**/ph/search', async (route) => {
+        held();
+        await new Promise<void>((r) => (release = r));
+        await route.continue();
+      }),
+    );
     await queueScan(page, CUSTOMER.memberId);
     await sectionButtons(page).getByText('Scan QR').click();
+    await holding;
+    // While the lookup runs the section shows its spinner in place of the buttons.
+    await expect(section(page).getByLabel('Looking up')).toBeVisible();
+    await expect(sectionButtons(page)).toHaveCount(0);
+    release();
     await expect(card(page)).toContainText(CUSTOMER.name);
     await expect(card(page)).toContainText(CUSTOMER.memberId);
     expect(keywords).toEqual([CUSTOMER.memberId]);
