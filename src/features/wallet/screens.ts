@@ -5,7 +5,7 @@ import { notYet } from '../../core/navigation/notYet';
 export const WalletScreens = {
   CustomerWallet: notYet<{ name: string }>('CustomerWallet'),
   PaymentFirst: lazyScreen(() => import('./PaymentFirst')),
-  QrGenerate: notYet<{ memberId: string; name: string }>('QrGenerate'),
+  QrGenerate: lazyScreen(() => import('./QrGenerate')),
   AllTransaction: notYet('AllTransaction'),
   QrScan: notYet('QrScan'),
   CoinTransferSearch: notYet('CoinTransferSearch'),
