@@ -6,7 +6,7 @@ export const WalletScreens = {
   CustomerWallet: notYet<{ name: string }>('CustomerWallet'),
   PaymentFirst: lazyScreen(() => import('./PaymentFirst')),
   QrGenerate: lazyScreen(() => import('./QrGenerate')),
-  AllTransaction: notYet('AllTransaction'),
+  AllTransaction: lazyScreen(() => import('./AllTransaction')),
   QrScan: notYet('QrScan'),
   CoinTransferSearch: notYet('CoinTransferSearch'),
   WalletTopUp: notYet<{ amount: number | string; name: string; memberId?: string }>('WalletTopUp'),
