@@ -9,5 +9,5 @@ export const WalletScreens = {
   AllTransaction: lazyScreen(() => import('./AllTransaction')),
   QrScan: notYet('QrScan'),
   CoinTransferSearch: notYet('CoinTransferSearch'),
-  WalletTopUp: notYet<{ amount: number | string; name: string; memberId?: string }>('WalletTopUp'),
+  WalletTopUp: lazyScreen(() => import('./WalletTopUp')),
 };
