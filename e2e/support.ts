@@ -265,6 +265,9 @@ const BUILT_SCREENS: Record<string, string> = {
   FuelBills: 'bill-list',
   MainBills: 'bill-list',
   PenaltyBills: 'bill-list',
+  QrGenerate: 'qr-generate',
+  AllTransaction: 'all-transactions',
+  WalletTopUp: 'wallet-topup',
 };
 
 /** Waits until the named screen is the only one shown, built or still a placeholder. */
