@@ -108,6 +108,10 @@ test('a verified business: its header with the badge, the scanner sheets, its sc
   await expectShown(page, 'CustomerWallet');
   await expect(topScreen(page)).toContainText('Sunrise Motors');
   await page.evaluate(() => window.__vantoraTest!.lifecycle.back());
+  await menuEntry(page, 'My Payments').click();
+  await expectShown(page, 'AllTransaction');
+  await expect(topScreen(page).getByTestId('transaction').first()).toBeVisible();
+  await page.evaluate(() => window.__vantoraTest!.lifecycle.back());
   await menuEntry(page, 'My Branch').click();
   await expectShown(page, 'MyBranches');
   await page.evaluate(() => window.__vantoraTest!.lifecycle.back());

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { API, expectScreen, signInBeforeStart, stackNames, startOnScreen, storedValues, topScreen } from './support';
+import { API, expectScreen, expectShown, signInBeforeStart, stackNames, startOnScreen, storedValues, topScreen } from './support';
 
 const PASSWORD = 'Customer@1';
 
@@ -50,9 +50,9 @@ test('a complete profile shows the header without a card; the menu switches betw
   await expect(menu).toHaveAttribute('data-layout', 'grid');
 
   await menu.getByText('QR CODE').click();
-  await expect(topScreen(page).getByTestId('placeholder')).toHaveText('QrGenerate');
-  await expect(topScreen(page)).toContainText('VT100001');
-  await expect(topScreen(page)).toContainText('Amal Haddad');
+  await expectShown(page, 'QrGenerate');
+  await expect(topScreen(page)).toContainText('VTA ID: VT100001');
+  await expect(topScreen(page)).toContainText('Hi, Amal Haddad');
 });
 
 test('an incomplete profile shows what is missing until dismissed', async ({ page }) => {

@@ -268,6 +268,9 @@ const BUILT_SCREENS: Record<string, string> = {
   AddCustomerBill: 'customer-bill',
   AddCustomerFuelBill: 'customer-bill',
   AddCustomerCharges: 'customer-bill',
+  QrGenerate: 'qr-generate',
+  AllTransaction: 'all-transactions',
+  WalletTopUp: 'wallet-topup',
 };
 
 /** Waits until the named screen is the only one shown, built or still a placeholder. */

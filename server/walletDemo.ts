@@ -46,6 +46,8 @@ export const WALLET_DEMO_ACCOUNTS = {
   walletup: account(4, 'walletup', 0, ['Tariq', 'Nabil'], 'customer with a Dubai wallet of two transactions, one a top-up to repeat; tops up'),
   redeembiz: account(5, 'redeembiz', 1, 'Falcon Auto Care', 'business with 5000 coins in Dubai; redeems'),
   coinbiz: account(6, 'coinbiz', 1, 'Dune Car Wash', 'business with exactly 1000 coins in Dubai: no redeem'),
+  topuptext: account(31, 'topuptext', 0, ['Layla', 'Karim'], 'customer with a Dubai wallet of 100 coins; tops up an amount given as text'),
+  topuptwice: account(32, 'topuptwice', 0, ['Sami', 'Rahal'], 'customer with a Dubai wallet of 100 coins; sends one top-up however often tapped'),
 } as const satisfies Record<string, WalletDemoAccount>;
 
 export type WalletDemoName = keyof typeof WALLET_DEMO_ACCOUNTS;
@@ -77,6 +79,8 @@ export const SEED_WALLETS = {
   walletupDubai: wallet(W.walletup.id, regions.dubai),
   redeembizDubai: wallet(W.redeembiz.id, regions.dubai),
   coinbizDubai: wallet(W.coinbiz.id, regions.dubai),
+  topuptextDubai: { id: walletDemoId(G.wallet, 31), owner: W.topuptext.id, rid: regions.dubai },
+  topuptwiceDubai: { id: walletDemoId(G.wallet, 32), owner: W.topuptwice.id, rid: regions.dubai },
 } as const;
 
 export type SeedWalletName = keyof typeof SEED_WALLETS;
@@ -120,6 +124,8 @@ export const SEED_MOVEMENTS: SeedMovement[] = [
   transfer('omarDubai', 'walletupDubai', 50, '2025-10-05T09:00:00.000Z'),
   topup('redeembizDubai', 5000, '2025-10-06T09:00:00.000Z'),
   topup('coinbizDubai', 1000, '2025-10-07T09:00:00.000Z'),
+  topup('topuptextDubai', 100, '2025-10-31T09:00:00.000Z'),
+  topup('topuptwiceDubai', 100, '2025-10-31T09:00:00.000Z'),
 ];
 
 /** The balances the movements leave, by wallet. */

@@ -2,11 +2,12 @@ import QRCode from 'qrcode';
 
 /**
  * The member id as a QR code (smallest version that fits, error correction L),
- * as SVG markup. The code holds the id as it is, so that a scan reads it back
+ * as SVG markup, with a light margin of `margin` modules around it (none by
+ * default). The code holds the id as it is, so that a scan reads it back
  * unchanged.
  */
-export function memberQrSvg(memberId: string): Promise<string> {
-  return QRCode.toString(memberId, { type: 'svg', errorCorrectionLevel: 'L', margin: 0, color: { dark: '#000000', light: '#ffffff' } });
+export function memberQrSvg(memberId: string, margin = 0): Promise<string> {
+  return QRCode.toString(memberId, { type: 'svg', errorCorrectionLevel: 'L', margin, color: { dark: '#000000', light: '#ffffff' } });
 }
 
 /** SVG markup as an image address. */

@@ -9,13 +9,15 @@ import { signOut } from '../../core/navigation/signOut';
 import { AppBar } from '../../core/views/AppBar';
 import { useBusy } from '../../core/views/BusyButton';
 import { useAlertDialog, useConfirm } from '../../core/views/feedback';
+import { InfoDialog } from '../../core/views/InfoDialog';
 import { LoadedContent } from '../../core/views/LoadedContent';
 import { useScreenLoad } from '../../core/views/useScreenLoad';
 import { BusinessScreens } from '../business/screens';
 import { useActiveScreen } from '../signin/useActiveScreen';
-import { PlanInfoDialog } from './PlanInfoDialog';
 import { fetchPlans, priceText, selectPlan, type Plan } from './plans';
 import './paymentFirst.css';
+
+const PLAN_INFO_TEXT = 'Please Select Your Business Type. Vantora Offers various Offes for different Business Categories';
 
 /**
  * A new business's plan choice: only a plan the server answers as free leads
@@ -88,7 +90,7 @@ export default function PaymentFirst() {
           )}
         </LoadedContent>
       </IonContent>
-      {info && <PlanInfoDialog onClose={closeInfo} />}
+      {info && <InfoDialog logo text={PLAN_INFO_TEXT} label="About the plans" testId="plan-info" onClose={closeInfo} />}
     </>
   );
 }

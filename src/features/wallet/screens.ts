@@ -5,9 +5,9 @@ import { notYet } from '../../core/navigation/notYet';
 export const WalletScreens = {
   CustomerWallet: notYet<{ name: string }>('CustomerWallet'),
   PaymentFirst: lazyScreen(() => import('./PaymentFirst')),
-  QrGenerate: notYet<{ memberId: string; name: string }>('QrGenerate'),
-  AllTransaction: notYet('AllTransaction'),
+  QrGenerate: lazyScreen(() => import('./QrGenerate')),
+  AllTransaction: lazyScreen(() => import('./AllTransaction')),
   QrScan: notYet('QrScan'),
   CoinTransferSearch: notYet('CoinTransferSearch'),
-  WalletTopUp: notYet<{ amount: number | string; name: string; memberId?: string }>('WalletTopUp'),
+  WalletTopUp: lazyScreen(() => import('./WalletTopUp')),
 };
