@@ -265,6 +265,7 @@ const BUILT_SCREENS: Record<string, string> = {
   FuelBills: 'bill-list',
   MainBills: 'bill-list',
   PenaltyBills: 'bill-list',
+  CustomerWallet: 'customer-wallet',
 };
 
 /** Waits until the named screen is the only one shown, built or still a placeholder. */

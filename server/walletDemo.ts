@@ -46,6 +46,8 @@ export const WALLET_DEMO_ACCOUNTS = {
   walletup: account(4, 'walletup', 0, ['Tariq', 'Nabil'], 'customer with a Dubai wallet of two transactions, one a top-up to repeat; tops up'),
   redeembiz: account(5, 'redeembiz', 1, 'Falcon Auto Care', 'business with 5000 coins in Dubai; redeems'),
   coinbiz: account(6, 'coinbiz', 1, 'Dune Car Wash', 'business with exactly 1000 coins in Dubai: no redeem'),
+  // The wallet screen's own flows.
+  redeemonce: account(0x11, 'redeemonce', 1, 'Oasis Tyres', 'business with 3000 coins in Dubai; redeems by a double tap and a reopened sheet'),
 } as const satisfies Record<string, WalletDemoAccount>;
 
 export type WalletDemoName = keyof typeof WALLET_DEMO_ACCOUNTS;
@@ -77,6 +79,7 @@ export const SEED_WALLETS = {
   walletupDubai: wallet(W.walletup.id, regions.dubai),
   redeembizDubai: wallet(W.redeembiz.id, regions.dubai),
   coinbizDubai: wallet(W.coinbiz.id, regions.dubai),
+  redeemonceDubai: wallet(W.redeemonce.id, regions.dubai),
 } as const;
 
 export type SeedWalletName = keyof typeof SEED_WALLETS;
@@ -120,6 +123,7 @@ export const SEED_MOVEMENTS: SeedMovement[] = [
   transfer('omarDubai', 'walletupDubai', 50, '2025-10-05T09:00:00.000Z'),
   topup('redeembizDubai', 5000, '2025-10-06T09:00:00.000Z'),
   topup('coinbizDubai', 1000, '2025-10-07T09:00:00.000Z'),
+  topup('redeemonceDubai', 3000, '2025-10-08T09:00:00.000Z'),
 ];
 
 /** The balances the movements leave, by wallet. */
