@@ -138,7 +138,7 @@ test.describe('the coin wallet', () => {
       await redeemField(page).fill(entry);
       await reddem.click();
       await expect(toast(page, message)).toBeVisible();
-      await expect(toast(page, message)).toHaveAttribute('position', 'middle');
+      await expect(toast(page, message)).toHaveJSProperty('position', 'middle');
       await page.clock.runFor(2500);
       await expect(toast(page, message)).toHaveCount(0);
     }
