@@ -4,7 +4,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import type { Navigator } from '../../core/navigation/Navigator';
 import { UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
 import { NO_CONNECTION_TEXT } from '../../core/network/NetworkCall';
-import { PULL_THRESHOLD } from '../../core/views/PullToRefresh';
+import { pullToRefresh } from '../../test/pull';
 import { useFakePlatform, type FakePlatform } from '../../test/fakePlatform';
 import { held } from '../../test/fakeServer';
 import { openOver } from '../../test/openOver';
@@ -99,12 +99,6 @@ async function openWallet(name = 'Amal Haddad'): Promise<Navigator> {
   return nav;
 }
 
-async function pull() {
-  const area = screen.getByTestId('pull-refresh');
-  fireEvent.touchStart(area, { touches: [{ clientY: 0 }] });
-  fireEvent.touchMove(area, { touches: [{ clientY: PULL_THRESHOLD * 3 }] });
-  await act(async () => void fireEvent.touchEnd(area));
-}
 
 describe('the coin wallet', () => {
   let fakes: FakePlatform;
@@ -181,12 +175,12 @@ describe('the coin wallet', () => {
     expect(screen.getByTestId('wallet-topups')).toHaveTextContent('Topup is not available');
 
     server.answers[OPTIONS] = { data: [{ amount: 500 }] };
-    await pull();
+    await pullToRefresh();
     await act(async () => void (await vi.advanceTimersByTimeAsync(PULL_PAUSE_MS)));
     await waitFor(() => expect(screen.getAllByTestId('wallet-topup').map((t) => t.textContent)).toEqual(['500']));
 
     server.answers[OPTIONS] = answer;
-    await pull();
+    await pullToRefresh();
     await act(async () => void (await vi.advanceTimersByTimeAsync(PULL_PAUSE_MS)));
     await waitFor(() => expect(server.count(OPTIONS)).toBe(3));
     await waitFor(() => expect(screen.queryByTestId('wallet-loading')).toBeNull());
@@ -199,7 +193,7 @@ describe('the coin wallet', () => {
     vi.useFakeTimers();
     const next = held<unknown>();
     server.answers[WALLET] = next.promise;
-    await pull();
+    await pullToRefresh();
     await act(async () => void (await vi.advanceTimersByTimeAsync(PULL_PAUSE_MS - 10)));
     expect(server.count(WALLET)).toBe(1);
     await act(async () => void (await vi.advanceTimersByTimeAsync(10)));
