@@ -1,7 +1,7 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
 import { SEED_IDS } from '../server/seed';
 import { WALLET_DEMO_ACCOUNTS } from '../server/walletDemo';
-import { API, expectShown, pullDown, signIn, startOnScreen, storeSession, topScreen } from './support';
+import { API, expectShown, pullDown, queueScan, signIn, startOnScreen, storeSession, topScreen } from './support';
 
 const WALLET = '/user/wallet/mine/';
 const REDEEM = '/wallet/redeem';
@@ -203,6 +203,8 @@ test.describe('the coin wallet', () => {
       if (entry === 'Search User') await page.screenshot({ path: 'test-results/wallet-transfer-sheet.png' });
       await expect(sheet.getByRole('button')).toHaveText(['Search User', 'Scan QR Code', 'Generate QR Code']);
       const before = await loads();
+      // A scanner that reads nobody's code leaves the scan screen open.
+      if (entry === 'Scan QR Code') await queueScan(page, 'VT999999');
       await sheet.getByRole('button', { name: entry }).click();
       await expect(sheet).toBeHidden();
       await expectShown(page, screen);

@@ -328,10 +328,10 @@ describe('the coin wallet', () => {
     it('opens the transfer screens and reads the wallet again when they close; the member QR code without a reload', async () => {
       const server = stubBackEnd({ [WALLET]: walletReply(), [OPTIONS]: { data: [] } });
       const nav = await openWallet();
-      for (const [entry, screenType, props, reloads] of [
-        ['Search User', WalletScreens.CoinTransferSearch, {}, 1],
-        ['Scan QR Code', WalletScreens.QrScan, {}, 1],
-        ['Generate QR Code', WalletScreens.QrGenerate, { memberId: 'VT100001', name: 'Amal Haddad' }, 0],
+      for (const [entry, screenType, props, transition, reloads] of [
+        ['Search User', WalletScreens.CoinTransferSearch, {}, 'ios', 1],
+        ['Scan QR Code', WalletScreens.QrScan, {}, 'md', 1],
+        ['Generate QR Code', WalletScreens.QrGenerate, { memberId: 'VT100001', name: 'Amal Haddad' }, 'md', 0],
       ] as const) {
         const before = server.count(WALLET);
         await tap(screen.getByText('Transfer Coin'));
@@ -340,6 +340,7 @@ describe('the coin wallet', () => {
         expect(screen.queryByRole('dialog', { name: 'Coin Transfer' })).toBeNull();
         expect(nav.top!.element.type).toBe(screenType);
         expect(nav.top!.element.props).toEqual(props);
+        expect(nav.top!.transition).toBe(transition);
         expect(server.count(WALLET)).toBe(before);
         await act(async () => void nav.pop());
         await waitFor(() => expect(server.count(WALLET)).toBe(before + reloads));
@@ -357,6 +358,7 @@ describe('the coin wallet', () => {
       await tap(screen.getAllByTestId('wallet-topup')[1]);
       expect(nav.top!.element.type).toBe(WalletScreens.WalletTopUp);
       expect(nav.top!.element.props).toEqual({ amount: 500, name: 'Amal Haddad', memberId: 'VT100001' });
+      expect(nav.top!.transition).toBe('ios');
       server.answers[WALLET] = walletReply({ amount: 2000 });
       await act(async () => void nav.pop());
       await waitFor(() => expect(balance()).toHaveTextContent(/^2000$/));

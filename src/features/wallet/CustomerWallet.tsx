@@ -72,13 +72,13 @@ export default function CustomerWallet({ name }: { name: string }) {
   const wallet = load.kind === 'ready' && load.value.kind === 'wallet' ? load.value : null;
 
   /** Opens a screen of the wallet; the balance is read again once a screen that moves coins has closed. */
-  const open = async (screen: ReactElement, movesCoins: boolean) => {
-    await nav.push(screen);
+  const open = async (screen: ReactElement, movesCoins: boolean, transition?: 'ios') => {
+    await nav.push(screen, { transition });
     if (movesCoins && alive.current) void refresh();
   };
   const payRedirect = (amount: TopupAmount) => {
     const memberId = wallet?.wallet.memberId || undefined;
-    void open(<WalletScreens.WalletTopUp amount={amount} name={name} memberId={memberId} />, true);
+    void open(<WalletScreens.WalletTopUp amount={amount} name={name} memberId={memberId} />, true, 'ios');
   };
 
   const checkType = async (t: WalletTransaction) => {
@@ -99,7 +99,7 @@ export default function CustomerWallet({ name }: { name: string }) {
     setTransferOpen(false);
     const choice = transferChoice.current;
     transferChoice.current = null;
-    if (choice === 'search') void open(<WalletScreens.CoinTransferSearch />, true);
+    if (choice === 'search') void open(<WalletScreens.CoinTransferSearch />, true, 'ios');
     else if (choice === 'scan') void open(<WalletScreens.QrScan />, true);
     else if (choice === 'code' && wallet) void open(<WalletScreens.QrGenerate memberId={wallet.wallet.memberId} name={name} />, false);
   };
