@@ -278,6 +278,19 @@ describe('the coin wallet', () => {
       expect((screen.getByText('Reddem').closest('ion-button') as HTMLIonButtonElement).disabled).toBeFalsy();
     });
 
+    it('shows nothing and loads nothing for a reply that comes after the screen has closed', async () => {
+      const reply = held<unknown>();
+      const server = stubBackEnd({ [WALLET]: walletReply(), [OPTIONS]: { data: [] }, '/wallet/redeem': reply.promise });
+      const nav = await openWallet();
+      await tap(button('Redeem Coin')!);
+      fireEvent.change(redeemField(), { target: { value: '40' } });
+      await tap(screen.getByText('Reddem'));
+      await act(async () => void nav.pop());
+      await act(async () => reply.release({ status: true, msg: 'Coins redeemed successfully' }));
+      expect(shown.toasts).toEqual([]);
+      expect([server.count(WALLET), server.count(OPTIONS)]).toEqual([1, 1]);
+    });
+
     it('toasts a failed request and keeps the sheet', async () => {
       stubBackEnd({ [WALLET]: walletReply(), [OPTIONS]: { data: [] }, '/wallet/redeem': 'offline' });
       await openSheet();
