@@ -192,7 +192,12 @@ test.describe('the coin wallet', () => {
     await openWallet(page, CUSTOMER, 'Amal Haddad');
     const memberId = (await wallet(page).getByTestId('wallet-member').textContent())!.replace('VTA ID: ', '');
     const sheet = page.locator('ion-action-sheet');
-    const loads = () => requestsOf(page, WALLET + SEED_IDS.regions.dubai, CUSTOMER.username);
+    // Counted in this page: other flows read the same account's wallet meanwhile.
+    let walletLoads = 0;
+    page.on('request', (request) => {
+      if (request.method() === 'GET' && new URL(request.url()).pathname.startsWith(WALLET)) walletLoads++;
+    });
+    const loads = () => walletLoads;
 
     for (const [entry, screen] of [
       ['Search User', 'CoinTransferSearch'],
@@ -202,7 +207,7 @@ test.describe('the coin wallet', () => {
       await expect(sheet).toContainText('Coin Transfer');
       if (entry === 'Search User') await page.screenshot({ path: 'test-results/wallet-transfer-sheet.png' });
       await expect(sheet.getByRole('button')).toHaveText(['Search User', 'Scan QR Code', 'Generate QR Code']);
-      const before = await loads();
+      const before = loads();
       // A scanner that reads nobody's code leaves the scan screen open.
       if (entry === 'Scan QR Code') await queueScan(page, 'VT999999');
       await sheet.getByRole('button', { name: entry }).click();
