@@ -365,10 +365,16 @@ describe('the coin wallet', () => {
       expect(nav.stack.length).toBe(depth);
     });
 
-    it('opens the top-up with a tile\'s amount, the display name and the member id, and reloads when it closes', async () => {
+    it('opens the top-up once for a double tap, with a tile\'s amount, the display name and the member id, and reloads when it closes', async () => {
       const server = stubBackEnd({ [WALLET]: walletReply(), [OPTIONS]: { data: [{ amount: 200 }, { amount: 500 }] } });
       const nav = await openWallet();
-      await tap(screen.getAllByTestId('wallet-topup')[1]);
+      const depth = nav.stack.length;
+      const tile = screen.getAllByTestId('wallet-topup')[1];
+      await act(async () => {
+        fireEvent.click(tile);
+        fireEvent.click(tile);
+      });
+      expect(nav.stack.length).toBe(depth + 1);
       expect(nav.top!.element.type).toBe(WalletScreens.WalletTopUp);
       expect(nav.top!.element.props).toEqual({ amount: 500, name: 'Amal Haddad', memberId: 'VT100001' });
       expect(nav.top!.transition).toBe('ios');

@@ -71,9 +71,16 @@ export default function CustomerWallet({ name }: { name: string }) {
 
   const wallet = load.kind === 'ready' && load.value.kind === 'wallet' ? load.value : null;
 
-  /** Opens a screen of the wallet; the balance is read again once a screen that moves coins has closed. */
+  /**
+   * Opens a screen of the wallet, one at a time (a double tap opens it
+   * once); the balance is read again once a screen that moves coins has closed.
+   */
+  const covered = useRef(false);
   const open = async (screen: ReactElement, movesCoins: boolean, transition?: 'ios') => {
+    if (covered.current) return;
+    covered.current = true;
     await nav.push(screen, { transition });
+    covered.current = false;
     if (movesCoins && alive.current) void refresh();
   };
   const payRedirect = (amount: TopupAmount) => {
