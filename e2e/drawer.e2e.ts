@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectShown, openApp, openDrawer, passSplash, regionList, signIn, storedValues, storeSession } from './support';
+import { expectShown, openApp, openDrawer, passSplash, regionList, signIn, storedValues, storeSession, topScreen } from './support';
 
 const SPLASH_MS = 9000;
 const STORE_LINK = 'https://play.google.com/store/apps/details?id=app.vantora.mobile';
@@ -150,7 +150,7 @@ test.describe('the signed-in drawer', () => {
 
     await entry(page, 'Wallet').click();
     await expectShown(page, 'CustomerWallet');
-    await expect(page.getByTestId('placeholder-args')).toHaveText('{"name":"Amal"}');
+    await expect(topScreen(page).getByTestId('wallet-header')).toContainText('Hello, Amal');
     await page.getByRole('button', { name: 'Back' }).click();
 
     await openDrawer(page);

@@ -271,6 +271,7 @@ const BUILT_SCREENS: Record<string, string> = {
   QrGenerate: 'qr-generate',
   AllTransaction: 'all-transactions',
   WalletTopUp: 'wallet-topup',
+  CustomerWallet: 'customer-wallet',
 };
 
 /** Waits until the named screen is the only one shown, built or still a placeholder. */

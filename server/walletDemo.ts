@@ -48,6 +48,8 @@ export const WALLET_DEMO_ACCOUNTS = {
   coinbiz: account(6, 'coinbiz', 1, 'Dune Car Wash', 'business with exactly 1000 coins in Dubai: no redeem'),
   topuptext: account(31, 'topuptext', 0, ['Layla', 'Karim'], 'customer with a Dubai wallet of 100 coins; tops up an amount given as text'),
   topuptwice: account(32, 'topuptwice', 0, ['Sami', 'Rahal'], 'customer with a Dubai wallet of 100 coins; sends one top-up however often tapped'),
+  // The wallet screen's own flows.
+  redeemonce: account(0x11, 'redeemonce', 1, 'Oasis Tyres', 'business with 3000 coins in Dubai; redeems by a double tap and a reopened sheet'),
 } as const satisfies Record<string, WalletDemoAccount>;
 
 export type WalletDemoName = keyof typeof WALLET_DEMO_ACCOUNTS;
@@ -81,6 +83,7 @@ export const SEED_WALLETS = {
   coinbizDubai: wallet(W.coinbiz.id, regions.dubai),
   topuptextDubai: { id: walletDemoId(G.wallet, 31), owner: W.topuptext.id, rid: regions.dubai },
   topuptwiceDubai: { id: walletDemoId(G.wallet, 32), owner: W.topuptwice.id, rid: regions.dubai },
+  redeemonceDubai: wallet(W.redeemonce.id, regions.dubai),
 } as const;
 
 export type SeedWalletName = keyof typeof SEED_WALLETS;
@@ -126,6 +129,7 @@ export const SEED_MOVEMENTS: SeedMovement[] = [
   topup('coinbizDubai', 1000, '2025-10-07T09:00:00.000Z'),
   topup('topuptextDubai', 100, '2025-10-31T09:00:00.000Z'),
   topup('topuptwiceDubai', 100, '2025-10-31T09:00:00.000Z'),
+  topup('redeemonceDubai', 3000, '2025-10-08T09:00:00.000Z'),
 ];
 
 /** The balances the movements leave, by wallet. */

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NetworkCall, NO_CONNECTION_TEXT } from '../../core/network/NetworkCall';
 import { UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
-import { PULL_THRESHOLD } from '../../core/views/PullToRefresh';
+import { pullToRefresh } from '../../test/pull';
 import { useFakePlatform } from '../../test/fakePlatform';
 import ReferralDetails, { PULL_PAUSE_MS } from './ReferralDetails';
 import { openOver, stubServer, type Answer } from './testServer';
@@ -11,12 +11,6 @@ const PATH = '/customer/referrals';
 
 const open = () => openOver(<ReferralDetails name="Sara Haddad" picture="own-pic" />);
 
-async function pull() {
-  const area = screen.getByTestId('pull-refresh');
-  fireEvent.touchStart(area, { touches: [{ clientY: 0 }] });
-  fireEvent.touchMove(area, { touches: [{ clientY: PULL_THRESHOLD * 3 }] });
-  await act(async () => void fireEvent.touchEnd(area));
-}
 
 describe('the referral details', () => {
   beforeEach(async () => {
@@ -77,7 +71,7 @@ describe('the referral details', () => {
     await screen.findByTestId('referral');
     vi.useFakeTimers();
     server.answers[PATH] = { status: true, referrals: [{ firstname: 'New', lastname: 'Person' }] };
-    await pull();
+    await pullToRefresh();
     expect(screen.getByLabelText('Refreshing')).toBeInTheDocument();
     await act(async () => void (await vi.advanceTimersByTimeAsync(PULL_PAUSE_MS - 1)));
     expect(screen.getByLabelText('Refreshing')).toBeInTheDocument();

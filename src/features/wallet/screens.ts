@@ -3,7 +3,7 @@ import { notYet } from '../../core/navigation/notYet';
 
 /** The coin wallet and the plan choice of a new business. */
 export const WalletScreens = {
-  CustomerWallet: notYet<{ name: string }>('CustomerWallet'),
+  CustomerWallet: lazyScreen(() => import('./CustomerWallet')),
   PaymentFirst: lazyScreen(() => import('./PaymentFirst')),
   QrGenerate: lazyScreen(() => import('./QrGenerate')),
   AllTransaction: lazyScreen(() => import('./AllTransaction')),
