@@ -8,7 +8,7 @@ import { UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
 import { NO_CONNECTION_TEXT } from '../../core/network/NetworkCall';
 import { useFakePlatform, type FakePlatform } from '../../test/fakePlatform';
 import { held, scriptFetch } from '../../test/scriptedFetch';
-import { fakeAlertModule, press, shown } from '../bills/billsTestKit';
+import { calendar, fakeAlertModule, fakeDateFieldModule, press, shown } from '../bills/billsTestKit';
 import { AddCustomerBill, AddCustomerCharges, AddCustomerFuelBill } from './CustomerBillForm';
 import type { ChosenCustomer, PickerVariant } from './customerLookup';
 
@@ -34,22 +34,7 @@ const toasts = vi.hoisted(() => [] as { message: string; duration?: unknown }[])
 vi.mock('../../core/views/toast', () => ({
   useToast: () => async (message: string, options?: { duration?: unknown }) => void toasts.push({ message, duration: options?.duration }),
 }));
-// The calendar itself is driven in the browser flows; here "pick" picks `calendar.day`.
-const calendar = vi.hoisted(() => ({ day: '2021-08-05' }));
-vi.mock('../../core/views/DateField', () => ({
-  DateField: (p: { label: string; value: string; opensOn: string; min: string; max: () => string; onPick: (day: string) => void; error?: string | null }) => (
-    <div data-testid="date-field" data-opens={p.opensOn} data-range={`${p.min}..${p.max()}`}>
-      <label>
-        {p.label}
-        <input readOnly value={p.value} />
-      </label>
-      {p.error && <p>{p.error}</p>}
-      <button type="button" onClick={() => p.onPick(calendar.day)}>
-        pick
-      </button>
-    </div>
-  ),
-}));
+vi.mock('../../core/views/DateField', () => fakeDateFieldModule);
 
 const BILLME: ChosenCustomer = { userID: 'VT100406', name: 'Bill Me', propic: 'pic-6' };
 
