@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { chooseCalendarCell, dateDialog } from './calendar';
-import { API, expectScreen, postedBodies, signInBeforeStart, signInToken, startOnScreen, topScreen } from './support';
+import { API, expectScreen, postedBodies, queueScan, signInBeforeStart, signInToken, startOnScreen, topScreen } from './support';
 
 // Businesses bill the seeded customer "billme" (VT100406), whose Altima "D 40007" starts without bills.
 const BUSINESS_PASSWORD = 'Business@1';
@@ -129,9 +129,11 @@ test.describe('the bills a business enters for a customer', () => {
     expect(sent).toEqual([]);
   });
 
-  test('a refusal shows in the dialog and keeps every value; corrected, the bill goes', async ({ page }) => {
+  test('a fuel bill for a scanned customer: a refusal shows in the dialog and keeps every value; corrected, the bill goes', async ({ page }) => {
     await openForm(page, 'AddCustomerFuelBill');
-    await pickBillme(page);
+    await queueScan(page, BILLME.memberId);
+    await topScreen(page).getByRole('button', { name: 'Scan QR' }).click();
+    await expect(topScreen(page).getByTestId('customer-card')).toContainText(BILLME.memberId);
     await fillBill(page, 'AddCustomerFuelBill', 'X 99999');
     await addBill(page).click();
     await expect(dialog(page).locator('.alert-title')).toHaveText('Vantora');
@@ -148,13 +150,29 @@ test.describe('the bills a business enters for a customer', () => {
     await addBill(page).click();
     await expect(toast(page)).toHaveText('Bill sent to the customer for approval');
     await expect(topScreen(page).getByTestId('customer-bill')).toHaveCount(0);
+
+    const token = await signInToken(page, BILLME.username, BILLME.password);
+    const pending = await (await page.request.post(API + '/list/businessadd/fuelfill', { data: { to: token, id: BILLME.vehicle } })).json();
+    const bill = (pending.data.fuelFilling as Record<string, unknown>[]).find((b) => b.title === 'Flow full tank');
+    expect(bill).toMatchObject({ status: 'Pending', quantity: 40, station: '' });
   });
 
-  test('a double-tapped ADD BILL sends one bill', async ({ page }) => {
-    // Desert Wheels sends no other charges in these flows, so its count is this flow's alone.
+  test('an unreadable reply shows in the refusal dialog; a double-tapped ADD BILL sends one bill', async ({ page }) => {
+    // Desert Wheels sends no other charges in these flows, and no other flow sends charges: the count and the fault are this flow's alone.
     await openForm(page, 'AddCustomerCharges', 'vehbiz');
     await pickBillme(page);
     await fillBill(page, 'AddCustomerCharges');
+    await page.request.post(API + '/__test/fault', { data: { path: FORMS.AddCustomerCharges.path, kind: 'html500' } });
+    try {
+      await addBill(page).click();
+      await expect(dialog(page).locator('.alert-message')).toHaveText('Something went wrong, Please try again');
+    } finally {
+      await page.request.post(API + '/__test/fault', { data: { path: FORMS.AddCustomerCharges.path, kind: 'none' } });
+    }
+    await expect(dialog(page).locator('.alert-title')).toHaveCount(0);
+    await dialog(page).getByRole('button', { name: 'Close' }).click();
+    await expect(dialog(page)).toHaveCount(0);
+    await expect(form(page).getByLabel('Task Name')).toHaveValue('Flow parking');
     const before = await requestsOf(page, FORMS.AddCustomerCharges.path, 'vehbiz');
     await addBill(page).dblclick();
     await expect(toast(page)).toHaveText('Bill sent to the customer for approval');

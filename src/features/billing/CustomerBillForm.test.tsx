@@ -1,14 +1,14 @@
-import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react';
 import { useReducer, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { localDay } from '../../core/clock';
-import { Navigator } from '../../core/navigation/Navigator';
-import { NavigatorHost } from '../../core/navigation/NavigatorHost';
+import type { Navigator } from '../../core/navigation/Navigator';
 import { UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
 import { NO_CONNECTION_TEXT } from '../../core/network/NetworkCall';
 import { useFakePlatform, type FakePlatform } from '../../test/fakePlatform';
+import { openOver } from '../../test/openOver';
 import { held, scriptFetch } from '../../test/scriptedFetch';
-import { fakeAlertModule, press, shown } from '../bills/billsTestKit';
+import { calendar, fakeAlertModule, fakeDateFieldModule, press, shown } from '../bills/billsTestKit';
 import { AddCustomerBill, AddCustomerCharges, AddCustomerFuelBill } from './CustomerBillForm';
 import type { ChosenCustomer, PickerVariant } from './customerLookup';
 
@@ -34,22 +34,7 @@ const toasts = vi.hoisted(() => [] as { message: string; duration?: unknown }[])
 vi.mock('../../core/views/toast', () => ({
   useToast: () => async (message: string, options?: { duration?: unknown }) => void toasts.push({ message, duration: options?.duration }),
 }));
-// The calendar itself is driven in the browser flows; here "pick" picks `calendar.day`.
-const calendar = vi.hoisted(() => ({ day: '2021-08-05' }));
-vi.mock('../../core/views/DateField', () => ({
-  DateField: (p: { label: string; value: string; opensOn: string; min: string; max: () => string; onPick: (day: string) => void; error?: string | null }) => (
-    <div data-testid="date-field" data-opens={p.opensOn} data-range={`${p.min}..${p.max()}`}>
-      <label>
-        {p.label}
-        <input readOnly value={p.value} />
-      </label>
-      {p.error && <p>{p.error}</p>}
-      <button type="button" onClick={() => p.onPick(calendar.day)}>
-        pick
-      </button>
-    </div>
-  ),
-}));
+vi.mock('../../core/views/DateField', () => fakeDateFieldModule);
 
 const BILLME: ChosenCustomer = { userID: 'VT100406', name: 'Bill Me', propic: 'pic-6' };
 
@@ -101,7 +86,6 @@ describe('the bills a business enters for a customer', () => {
   let fakes: FakePlatform;
   let fetch: ReturnType<typeof scriptFetch>;
   let nav: Navigator;
-  let result: Promise<unknown>;
 
   beforeEach(async () => {
     fakes = useFakePlatform();
@@ -111,18 +95,14 @@ describe('the bills a business enters for a customer', () => {
     toasts.length = 0;
     calendar.day = '2021-08-05';
     Object.assign(lookup, { customer: BILLME, busy: false, variants: [] });
-    nav = new Navigator({});
   });
   afterEach(() => vi.unstubAllGlobals());
 
   const open = async (form: ReactElement) => {
-    render(<NavigatorHost navigator={nav} />);
-    await act(async () => {
-      void nav.push(<p>the profile</p>);
-      result = nav.push(form);
-    });
+    nav = await openOver(form);
     return screen.findByTestId('customer-bill-form');
   };
+  const closed = () => waitFor(() => expect(nav.stack).toHaveLength(1));
   const type = (label: string, text: string) => fireEvent.change(screen.getByLabelText(label), { target: { value: text } });
   const add = () => fireEvent.click(screen.getByText('ADD BILL'));
   const fill = (name: FormName) => {
@@ -155,11 +135,11 @@ describe('the bills a business enters for a customer', () => {
     await open(form.screen);
     fill(name);
     add();
-    expect(await result).toBeUndefined();
+    await closed();
     expect(fetch.sent).toEqual([{ path: form.path, body: { to: 'biz-tok', userID: 'VT100406', ...form.sent } }]);
     expect(Object.keys(fetch.sent[0].body)).toEqual(['to', 'userID', ...Object.keys(form.sent)]);
     expect(toasts).toEqual([{ message: 'Bill sent to the customer for approval', duration: 'short' }]);
-    expect(screen.getByText('the profile')).toBeInTheDocument();
+    expect(screen.getByText('beneath')).toBeInTheDocument();
   });
 
   it('shows the picked day as dd-MM-yyyy and opens the calendar on it the next time; "to" is null without a token', async () => {
@@ -210,7 +190,7 @@ describe('the bills a business enters for a customer', () => {
     expect(nav.stack).toHaveLength(2);
     await waitFor(() => expect(button()).not.toHaveAttribute('disabled'));
     add();
-    expect(await result).toBeUndefined();
+    await closed();
     expect(fetch.sent).toHaveLength(2);
   });
 

@@ -1,15 +1,7 @@
 import { IonContent, IonSpinner } from '@ionic/react';
-import { useState } from 'react';
-import { useNavigator, useScreenEntryId } from '../../core/navigation/NavigatorHost';
 import { UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
 import { AppBar } from '../../core/views/AppBar';
-import { BusyButton, useBusy } from '../../core/views/BusyButton';
-import { useAlertDialog } from '../../core/views/feedback';
-import { useToast } from '../../core/views/toast';
-import { useAlive } from '../../core/views/useAlive';
-import { useOnlinePost } from '../../core/views/useOnlinePost';
-import { BillFields } from '../bills/BillFields';
-import { fieldErrors } from '../bills/billForms';
+import { BillEntryForm, useBillEntry, useBillSending } from '../bills/BillEntryForm';
 import { textOf } from '../home/browseModel';
 import { CUSTOMER_BILLS, customerBillRecord, type CustomerBillKind } from './customerBills';
 import { useCustomerLookup } from './customerLookup';
@@ -22,45 +14,28 @@ export const NO_CUSTOMER_TEXT = 'Please select a User';
  * scan or search, then the bill. Once the server has taken it, the form closes.
  */
 function CustomerBillForm({ kind }: { kind: CustomerBillKind }) {
-  const nav = useNavigator();
-  const entryId = useScreenEntryId();
-  const alive = useAlive();
-  const post = useOnlinePost('short');
-  const toast = useToast();
-  const alert = useAlertDialog();
-  const [sending, run] = useBusy();
+  const { sending, send, toast, alert, accepted } = useBillSending();
   const lookup = useCustomerLookup(kind.variant);
-  const [texts, setTexts] = useState<Record<string, string>>({});
-  // The picked day ("yyyy-MM-dd"); the calendar opens on today until one is picked.
-  const [day, setDay] = useState<string | null>(null);
-  const [checked, setChecked] = useState(false);
-  const errors = fieldErrors(kind, texts, day);
-  const shown = (key: string) => (checked ? errors[key] : null);
+  const entry = useBillEntry(kind);
 
   const refuse = (message: string) => void alert({ title: kind.refusal.title, message: message || UNREADABLE_REPLY_TEXT, button: kind.refusal.button });
 
   const add = () => {
-    if (day === null || Object.values(errors).some((e) => e !== null)) {
-      setChecked(true);
-      return;
-    }
+    const bill = entry.filled();
+    if (!bill) return;
     const customer = lookup.customer;
     if (!customer) {
       void toast(NO_CUSTOMER_TEXT, { duration: 'short' });
       return;
     }
-    const record = customerBillRecord(kind, customer.userID, texts, day);
-    void run(async () => {
-      const reply = await post(kind.path, record);
-      if (!reply || !alive.current) return;
+    send(kind.path, () => customerBillRecord(kind, customer.userID, bill.texts, bill.day), (reply) => {
       if (!reply.ok) return refuse(reply.message);
       // Only a JSON boolean decides; anything else is a reply that cannot be read.
       const status = reply.json.status;
       if (typeof status !== 'boolean') return refuse(UNREADABLE_REPLY_TEXT);
       const message = textOf(reply.json.msg);
       if (!status) return refuse(message);
-      if (message) void toast(message, { duration: 'short' });
-      if (nav.top?.id === entryId) nav.pop();
+      accepted(message);
     });
   };
 
@@ -77,29 +52,17 @@ function CustomerBillForm({ kind }: { kind: CustomerBillKind }) {
           ) : (
             <h2 className="customer-bill-heading">{kind.heading}</h2>
           )}
-          <form
+          <BillEntryForm
+            kind={kind}
+            entry={entry}
+            dateAt={kind.dateAt}
+            numbers="numeric"
+            busy={sending}
+            onAdd={add}
             className="customer-bill-form"
-            data-testid="customer-bill-form"
-            noValidate
-            onSubmit={(e) => {
-              e.preventDefault();
-              add();
-            }}
-          >
-            <BillFields
-              kind={kind}
-              dateAt={kind.dateAt}
-              texts={texts}
-              onText={(key, value) => setTexts((t) => ({ ...t, [key]: value }))}
-              day={day}
-              onDay={setDay}
-              error={shown}
-              numbers="numeric"
-            />
-            <BusyButton busy={sending} expand="block" type="submit" className="customer-bill-add">
-              ADD BILL
-            </BusyButton>
-          </form>
+            testId="customer-bill-form"
+            buttonClass="customer-bill-add"
+          />
         </div>
       </IonContent>
     </>

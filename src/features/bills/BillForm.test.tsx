@@ -8,6 +8,7 @@ import { UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
 import { NO_CONNECTION_TEXT } from '../../core/network/NetworkCall';
 import { useFakePlatform, type FakePlatform } from '../../test/fakePlatform';
 import { held, scriptFetch } from '../../test/scriptedFetch';
+import { calendar, fakeDateFieldModule } from './billsTestKit';
 import { FuelFilling, MaintenanceBill, Penalty } from './BillForm';
 
 configure({ asyncUtilTimeout: 5000 });
@@ -15,7 +16,6 @@ configure({ asyncUtilTimeout: 5000 });
 const shown = vi.hoisted(() => ({
   toasts: [] as { message: string; duration?: unknown }[],
   alerts: [] as { title?: string; message: string; button?: string }[],
-  calendar: { day: '2021-01-05' },
 }));
 vi.mock('../../core/views/toast', () => ({
   useToast: () => async (message: string, options?: { duration?: unknown }) => void shown.toasts.push({ message, duration: options?.duration }),
@@ -23,21 +23,7 @@ vi.mock('../../core/views/toast', () => ({
 vi.mock('../../core/views/feedback', () => ({
   useAlertDialog: () => async (options: { title?: string; message: string; button?: string }) => void shown.alerts.push(options),
 }));
-// The calendar itself is driven in the browser flows; here "pick" picks `calendar.day`.
-vi.mock('../../core/views/DateField', () => ({
-  DateField: (p: { label: string; value: string; opensOn: string; min: string; max: () => string; onPick: (day: string) => void; error?: string | null }) => (
-    <div data-testid="date-field" data-opens={p.opensOn} data-range={`${p.min}..${p.max()}`}>
-      <label>
-        {p.label}
-        <input readOnly value={p.value} />
-      </label>
-      {p.error && <p>{p.error}</p>}
-      <button type="button" onClick={() => p.onPick(shown.calendar.day)}>
-        pick
-      </button>
-    </div>
-  ),
-}));
+vi.mock('../../core/views/DateField', () => fakeDateFieldModule);
 
 const VEHICLE = '66b0000000000000000000a1';
 
@@ -87,7 +73,7 @@ describe('the bill forms', () => {
     fetch = scriptFetch();
     shown.toasts.length = 0;
     shown.alerts.length = 0;
-    shown.calendar.day = '2021-01-05';
+    calendar.day = '2021-01-05';
     nav = new Navigator({});
   });
   afterEach(() => vi.unstubAllGlobals());
@@ -155,7 +141,7 @@ describe('the bill forms', () => {
     const date = screen.getByLabelText('Date of penalty');
     expect(date).toHaveValue('');
     expect(screen.getByTestId('date-field')).toHaveAttribute('data-opens', localDay(new Date()));
-    shown.calendar.day = '2021-03-07';
+    calendar.day = '2021-03-07';
     fireEvent.click(screen.getByText('pick'));
     expect(date).toHaveValue('07-03-2021');
     expect(screen.getByTestId('date-field')).toHaveAttribute('data-opens', '2021-03-07');

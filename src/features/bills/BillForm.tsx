@@ -1,17 +1,10 @@
 import { IonContent } from '@ionic/react';
-import { useState } from 'react';
-import { useNavigator, useScreenEntryId } from '../../core/navigation/NavigatorHost';
 import { UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
 import { NetworkCall } from '../../core/network/NetworkCall';
 import { AppBar } from '../../core/views/AppBar';
-import { BusyButton, useBusy } from '../../core/views/BusyButton';
-import { useAlertDialog } from '../../core/views/feedback';
-import { useToast } from '../../core/views/toast';
-import { useAlive } from '../../core/views/useAlive';
-import { useOnlinePost } from '../../core/views/useOnlinePost';
 import { textOf } from '../home/browseModel';
-import { BillFields } from './BillFields';
-import { BILL_FORMS, billRecord, fieldErrors, type BillFormKind } from './billForms';
+import { BillEntryForm, useBillEntry, useBillSending } from './BillEntryForm';
+import { BILL_FORMS, billRecord, type BillFormKind } from './billForms';
 import type { VehicleBillsArgs } from './screens';
 import './bills.css';
 
@@ -20,30 +13,14 @@ import './bills.css';
  * the form closes with true: the list it was opened from closes as well.
  */
 function BillForm({ kind, id }: { kind: BillFormKind; id: string }) {
-  const nav = useNavigator();
-  const entryId = useScreenEntryId();
-  const alive = useAlive();
-  const post = useOnlinePost('short');
-  const toast = useToast();
-  const alert = useAlertDialog();
-  const [sending, run] = useBusy();
-  const [texts, setTexts] = useState<Record<string, string>>({});
-  // The picked day ("yyyy-MM-dd"); the calendar opens on today until one is picked.
-  const [day, setDay] = useState<string | null>(null);
-  const [checked, setChecked] = useState(false);
-  const errors = fieldErrors(kind, texts, day);
-  const shown = (key: string) => (checked ? errors[key] : null);
+  const { sending, send, toast, alert, accepted } = useBillSending();
+  const entry = useBillEntry(kind);
 
   const add = () => {
-    if (day === null || Object.values(errors).some((e) => e !== null)) {
-      setChecked(true);
-      return;
-    }
-    const sent = { ...texts };
-    void run(async () => {
-      const token = (await NetworkCall.getToken()) ?? '';
-      const reply = await post(kind.path, billRecord(kind, token, id, sent, day));
-      if (!reply || !alive.current) return;
+    const bill = entry.filled();
+    if (!bill) return;
+    const body = async () => billRecord(kind, (await NetworkCall.getToken()) ?? '', id, bill.texts, bill.day);
+    send(kind.path, body, (reply) => {
       if (!reply.ok || typeof reply.json.status !== 'boolean') {
         void toast(reply.ok ? UNREADABLE_REPLY_TEXT : reply.message, { duration: 'short' });
         return;
@@ -53,8 +30,7 @@ function BillForm({ kind, id }: { kind: BillFormKind; id: string }) {
         void alert({ title: '', message: message || UNREADABLE_REPLY_TEXT, button: 'Close' });
         return;
       }
-      if (message) void toast(message, { duration: 'short' });
-      if (nav.top?.id === entryId) nav.pop(true);
+      accepted(message, true);
     });
   };
 
@@ -62,29 +38,17 @@ function BillForm({ kind, id }: { kind: BillFormKind; id: string }) {
     <>
       <AppBar title={kind.title} className="bills-bar" />
       <IonContent className="bills-page">
-        <form
+        <BillEntryForm
+          kind={kind}
+          entry={entry}
+          dateAt={1}
+          numbers="decimal"
+          busy={sending}
+          onAdd={add}
           className="bill-form"
-          data-testid="bill-form"
-          noValidate
-          onSubmit={(e) => {
-            e.preventDefault();
-            add();
-          }}
-        >
-          <BillFields
-            kind={kind}
-            dateAt={1}
-            texts={texts}
-            onText={(key, value) => setTexts((t) => ({ ...t, [key]: value }))}
-            day={day}
-            onDay={setDay}
-            error={shown}
-            numbers="decimal"
-          />
-          <BusyButton busy={sending} expand="block" type="submit" className="bill-form-add">
-            ADD BILL
-          </BusyButton>
-        </form>
+          testId="bill-form"
+          buttonClass="bill-form-add"
+        />
       </IonContent>
     </>
   );

@@ -104,3 +104,36 @@ export function useSignedInBackEnd(token: string): Promise<ReturnType<typeof stu
   const server = stubBackEnd();
   return fakes.preferences.set('token', token).then(() => server);
 }
+
+/** The day the fake date field's "pick" picks. */
+export const calendar = { day: '2021-01-05' };
+
+interface FakeDateFieldProps {
+  label: string;
+  value: string;
+  opensOn: string;
+  min: string;
+  max: () => string;
+  onPick: (day: string) => void;
+  error?: string | null;
+}
+
+/**
+ * Stands in for the date field (the calendar itself is driven in the browser
+ * flows): its label and value, the day it opens on and its range as
+ * attributes, its message, and a "pick" button that picks `calendar.day`.
+ */
+export const fakeDateFieldModule = {
+  DateField: (p: FakeDateFieldProps) => (
+    <div data-testid="date-field" data-opens={p.opensOn} data-range={`${p.min}..${p.max()}`}>
+      <label>
+        {p.label}
+        <input readOnly value={p.value} />
+      </label>
+      {p.error && <p>{p.error}</p>}
+      <button type="button" onClick={() => p.onPick(calendar.day)}>
+        pick
+      </button>
+    </div>
+  ),
+};
