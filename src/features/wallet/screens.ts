@@ -7,7 +7,7 @@ export const WalletScreens = {
   PaymentFirst: lazyScreen(() => import('./PaymentFirst')),
   QrGenerate: notYet<{ memberId: string; name: string }>('QrGenerate'),
   AllTransaction: notYet('AllTransaction'),
-  QrScan: notYet('QrScan'),
-  CoinTransferSearch: notYet('CoinTransferSearch'),
+  QrScan: lazyScreen(() => import('./QrScan')),
+  CoinTransferSearch: lazyScreen(() => import('./CoinTransferSearch')),
   WalletTopUp: notYet<{ amount: number | string; name: string; memberId?: string }>('WalletTopUp'),
 };
