@@ -134,7 +134,7 @@ export function useTransferSheet(variant: TransferVariant, onComplete?: () => vo
               value={amount}
               onChange={(e) => setAmount(e.target.value)}
             />
-            <BusyButton busy={sending} className="transfer-button" onClick={transfer}>
+            <BusyButton busy={sending} className="transfer-button" data-testid="transfer-button" onClick={transfer}>
               Transfer
             </BusyButton>
           </div>
