@@ -46,6 +46,10 @@ export const WALLET_DEMO_ACCOUNTS = {
   walletup: account(4, 'walletup', 0, ['Tariq', 'Nabil'], 'customer with a Dubai wallet of two transactions, one a top-up to repeat; tops up'),
   redeembiz: account(5, 'redeembiz', 1, 'Falcon Auto Care', 'business with 5000 coins in Dubai; redeems'),
   coinbiz: account(6, 'coinbiz', 1, 'Dune Car Wash', 'business with exactly 1000 coins in Dubai: no redeem'),
+  // Senders of the coin transfer flows, one per flow that moves coins.
+  coinsend: account(21, 'coinsend', 0, ['Lina', 'Haddad'], 'customer with 1000 coins in Dubai; sends a transfer found by search'),
+  coinscan: account(22, 'coinscan', 0, ['Sami', 'Rahal'], 'customer with 1000 coins in Dubai; sends a transfer found by QR code'),
+  coinonce: account(23, 'coinonce', 0, ['Rana', 'Khoury'], 'customer with 1000 coins in Dubai; taps "Transfer" twice'),
 } as const satisfies Record<string, WalletDemoAccount>;
 
 export type WalletDemoName = keyof typeof WALLET_DEMO_ACCOUNTS;
@@ -77,6 +81,10 @@ export const SEED_WALLETS = {
   walletupDubai: wallet(W.walletup.id, regions.dubai),
   redeembizDubai: wallet(W.redeembiz.id, regions.dubai),
   coinbizDubai: wallet(W.coinbiz.id, regions.dubai),
+  // The coin transfer senders' wallets, numbered like their accounts.
+  coinsendDubai: { id: walletDemoId(G.wallet, 21), owner: W.coinsend.id, rid: regions.dubai },
+  coinscanDubai: { id: walletDemoId(G.wallet, 22), owner: W.coinscan.id, rid: regions.dubai },
+  coinonceDubai: { id: walletDemoId(G.wallet, 23), owner: W.coinonce.id, rid: regions.dubai },
 } as const;
 
 export type SeedWalletName = keyof typeof SEED_WALLETS;
@@ -120,6 +128,9 @@ export const SEED_MOVEMENTS: SeedMovement[] = [
   transfer('omarDubai', 'walletupDubai', 50, '2025-10-05T09:00:00.000Z'),
   topup('redeembizDubai', 5000, '2025-10-06T09:00:00.000Z'),
   topup('coinbizDubai', 1000, '2025-10-07T09:00:00.000Z'),
+  topup('coinsendDubai', 1000, '2025-10-08T09:00:00.000Z'),
+  topup('coinscanDubai', 1000, '2025-10-08T09:10:00.000Z'),
+  topup('coinonceDubai', 1000, '2025-10-08T09:20:00.000Z'),
 ];
 
 /** The balances the movements leave, by wallet. */
