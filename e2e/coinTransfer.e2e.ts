@@ -214,3 +214,16 @@ test('transfer by QR: a scanner that fails closes the screen without a lookup', 
   expect(await scanCount(page)).toBe(1);
   expect(await sentBy(page, '/ph/search', 'walletpay')).toBe(0);
 });
+
+test('"Pay" in the business profile\'s scan sheet opens the QR transfer over the sheet, which is still there on the way back', async ({ page }) => {
+  await signInBeforeStart(page, 'business', 'Business@1');
+  await startOnScreen(page, 'BusinessProfiles', { type: 'mainBranch' });
+  await topScreen(page).getByTestId('profile-menu').getByText('QR Scan', { exact: true }).click();
+  await queueScan(page, RECEIVER.memberId);
+  await page.getByTestId('scanner-sheet').getByText('Pay').click();
+  await expectScreen(page, 'qr-scan');
+  await expect(topScreen(page).getByTestId('scanned-member')).toContainText(RECEIVER.name);
+  expect(await scanCount(page)).toBe(1);
+  await topScreen(page).getByRole('button', { name: 'Back' }).click();
+  await expect(topScreen(page).getByTestId('scanner-sheet')).toBeVisible();
+});
