@@ -146,8 +146,8 @@ test('a double tap and a sheet opened again while sending send one transfer', as
   await rows(page).click();
   await amountField(page).fill('100');
   await transferButton(page).evaluate((button) => {
-    button.click();
-    button.click();
+    (button as HTMLButtonElement).click();
+    (button as HTMLButtonElement).click();
   });
   await expect(transferButton(page)).toBeDisabled();
   await closeSheet(page);

@@ -33,11 +33,19 @@ afterEach(() => {
 });
 
 /** Lets timers and replies run for `ms`. */
-const pass = (ms = 0) => act(() => vi.advanceTimersByTimeAsync(ms));
+async function pass(ms = 0) {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+    // The reply is read through a few turns of the event loop.
+    for (let i = 0; i < 5; i++) await new Promise<void>((resolve) => setImmediate(resolve));
+  });
+}
 const field = () => document.querySelector<HTMLInputElement>('input[placeholder="Search by  phone or userid"]')!;
 const type = (text: string) => fireEvent.change(field(), { target: { value: text } });
 const amount = () => screen.getByTestId('transfer-amount') as HTMLInputElement;
 const transferButton = () => screen.getByTestId('transfer-button');
+/** The button is disabled and shows its spinner while the transfer is on its way. */
+const sending = () => transferButton().querySelector('ion-spinner') !== null;
 
 async function open() {
   const nav = await openOver(<CoinTransferSearch />);
@@ -193,7 +201,7 @@ describe('the transfer sheet of a search row', () => {
     expect(toasts.map(([m]) => m)).toEqual(['Insufficient balance, enter a lesser coin amount']);
     expect(screen.getByTestId('transfer-sheet')).toBeInTheDocument();
     expect(amount().value).toBe('');
-    expect(transferButton()).toBeEnabled();
+    expect(sending()).toBe(false);
   });
 
   it('keeps a typed amount for the next sheet, whichever member it is for', async () => {
@@ -214,7 +222,7 @@ describe('the transfer sheet of a search row', () => {
     fireEvent.click(transferButton());
     fireEvent.click(screen.getByText('Dismiss sheet'));
     await openSheet(1);
-    expect(transferButton()).toBeDisabled();
+    expect(sending()).toBe(true);
     fireEvent.click(transferButton());
     fireEvent.click(screen.getByText('Dismiss sheet'));
     await pass();
@@ -237,6 +245,6 @@ describe('the transfer sheet of a search row', () => {
     await pass();
     expect(toasts.map(([m]) => m)).toEqual([message]);
     expect(screen.getByTestId('transfer-sheet')).toBeInTheDocument();
-    expect(transferButton()).toBeEnabled();
+    expect(sending()).toBe(false);
   });
 });

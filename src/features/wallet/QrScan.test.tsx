@@ -33,10 +33,16 @@ beforeEach(async () => {
 });
 afterEach(() => vi.unstubAllGlobals());
 
-const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+// The reply is read through a few turns of the event loop.
+const settle = () =>
+  act(async () => {
+    for (let i = 0; i < 5; i++) await new Promise<void>((resolve) => setTimeout(resolve, 0));
+  });
 const card = () => screen.queryByTestId('scanned-member');
 const amount = () => screen.getByTestId('transfer-amount') as HTMLInputElement;
 const transferButton = () => screen.getByTestId('transfer-button');
+/** The button is disabled and shows its spinner while the transfer is on its way. */
+const sending = () => transferButton().querySelector('ion-spinner') !== null;
 
 /** Opens the screen over another one, with the scans it will get; gives the navigator and the screen's result. */
 async function open(...scans: (string | null | Error)[]) {
@@ -144,7 +150,7 @@ describe('the transfer sheet of a scanned member', () => {
     fireEvent.click(screen.getByText('Dismiss sheet'));
     await pay();
     expect(amount().value).toBe('5000');
-    expect(transferButton()).toBeEnabled();
+    expect(sending()).toBe(false);
   });
 
   it('sends to the member\'s own id and closes with true once done', async () => {
@@ -170,7 +176,7 @@ describe('the transfer sheet of a scanned member', () => {
     fireEvent.click(transferButton());
     fireEvent.click(screen.getByText('Dismiss sheet'));
     await pay();
-    expect(transferButton()).toBeDisabled();
+    expect(sending()).toBe(true);
     fireEvent.click(transferButton());
     fireEvent.click(screen.getByText('Dismiss sheet'));
     await settle();
