@@ -1,8 +1,9 @@
 import { IonContent, IonSpinner } from '@ionic/react';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { AppBar } from '../../core/views/AppBar';
 import { RetryPage } from '../../core/views/RetryPage';
 import { useAlive } from '../../core/views/useAlive';
+import { useBarSearch } from '../../core/views/useBarSearch';
 import { searchMembers, type MemberEntry, type MemberSearch } from '../billing/memberSearch';
 import { MemberAvatar } from './MemberAvatar';
 import { useTransferSheet } from './TransferSheet';
@@ -18,11 +19,11 @@ export default function CoinTransferSearch() {
   const [text, setText] = useState('');
   const textRef = useRef('');
   const [body, setBody] = useState<Body>({ kind: 'idle' });
-  const debounce = useRef<ReturnType<typeof setTimeout> | null>(null);
   // Every change of the text makes the replies to earlier searches stale.
   const latest = useRef(0);
   const alive = useAlive();
   const field = useRef<HTMLInputElement>(null);
+  const schedule = useBarSearch(field, TRANSFER_SEARCH_PAUSE_MS);
   const { show, sheet } = useTransferSheet('search');
 
   const networkRequest = useCallback(
@@ -39,32 +40,8 @@ export default function CoinTransferSearch() {
     setText(value);
     textRef.current = value;
     latest.current++;
-    if (debounce.current) clearTimeout(debounce.current);
-    debounce.current = setTimeout(() => {
-      debounce.current = null;
-      void networkRequest(value);
-    }, TRANSFER_SEARCH_PAUSE_MS);
+    schedule(() => void networkRequest(value));
   };
-
-  useEffect(
-    () => () => {
-      if (debounce.current) clearTimeout(debounce.current);
-    },
-    [],
-  );
-
-  // The keyboard comes up at once: the field takes the focus as soon as its bar is ready.
-  useEffect(() => {
-    const input = field.current;
-    const header = input?.closest('ion-header') as (HTMLElement & { componentOnReady?: () => Promise<unknown> }) | null | undefined;
-    let cancelled = false;
-    void Promise.resolve(header?.componentOnReady?.()).then(() => {
-      if (!cancelled) input?.focus();
-    });
-    return () => {
-      cancelled = true;
-    };
-  }, []);
 
   let content;
   if (body.kind === 'loading') {
