@@ -227,3 +227,17 @@ test('"Pay" in the business profile\'s scan sheet opens the QR transfer over the
   await topScreen(page).getByRole('button', { name: 'Back' }).click();
   await expect(topScreen(page).getByTestId('scanner-sheet')).toBeVisible();
 });
+
+test('a member search without a reply shows the retry page; "Refresh" searches the same text again', async ({ page }, info) => {
+  await openSearch(page, 'walletpay');
+  await page.route('**/ph/search', (route) => route.abort('connectionrefused'));
+  await searchField(page).fill(RECEIVER.memberId);
+  await page.clock.runFor(500);
+  const retry = topScreen(page).getByTestId('retry-page');
+  await expect(retry).toContainText('Please check your internet connection');
+  await page.screenshot({ path: info.outputPath('search-failed.png') });
+  await page.unroute('**/ph/search');
+  await retry.getByText('Refresh').click();
+  await expect(rows(page)).toContainText(RECEIVER.name);
+  expect(await sentBy(page, '/ph/search', 'walletpay')).toBe(1);
+});
