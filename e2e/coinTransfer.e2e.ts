@@ -204,6 +204,8 @@ test('transfer by QR: an unknown code, a closed scanner, the member found, a ref
   await expect(toast(page, 'Transfer complete')).toBeVisible();
   await expect.poll(() => screenResult(page, 0)).toEqual({ settled: true, value: true });
   await expect(topScreen(page).getByTestId('qr-scan')).toHaveCount(0);
+  // Nothing of the sheet is left over the screen beneath.
+  await expect(page.locator('ion-modal')).toHaveCount(0);
   expect(await balance(page, token)).toBe(800);
 });
 
