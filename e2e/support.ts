@@ -272,6 +272,8 @@ const BUILT_SCREENS: Record<string, string> = {
   AllTransaction: 'all-transactions',
   WalletTopUp: 'wallet-topup',
   CustomerWallet: 'customer-wallet',
+  CoinTransferSearch: 'coin-transfer-search',
+  QrScan: 'qr-scan',
 };
 
 /** Waits until the named screen is the only one shown, built or still a placeholder. */

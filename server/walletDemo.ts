@@ -50,6 +50,10 @@ export const WALLET_DEMO_ACCOUNTS = {
   topuptwice: account(32, 'topuptwice', 0, ['Sami', 'Rahal'], 'customer with a Dubai wallet of 100 coins; sends one top-up however often tapped'),
   // The wallet screen's own flows.
   redeemonce: account(0x11, 'redeemonce', 1, 'Oasis Tyres', 'business with 3000 coins in Dubai; redeems by a double tap and a reopened sheet'),
+  // Senders of the coin transfer flows, one per flow that moves coins.
+  coinsend: account(21, 'coinsend', 0, ['Lina', 'Haddad'], 'customer with 1000 coins in Dubai; sends a transfer found by search'),
+  coinscan: account(22, 'coinscan', 0, ['Sami', 'Rahal'], 'customer with 1000 coins in Dubai; sends a transfer found by QR code'),
+  coinonce: account(23, 'coinonce', 0, ['Rana', 'Khoury'], 'customer with 1000 coins in Dubai; taps "Transfer" twice'),
 } as const satisfies Record<string, WalletDemoAccount>;
 
 export type WalletDemoName = keyof typeof WALLET_DEMO_ACCOUNTS;
@@ -84,6 +88,10 @@ export const SEED_WALLETS = {
   topuptextDubai: { id: walletDemoId(G.wallet, 31), owner: W.topuptext.id, rid: regions.dubai },
   topuptwiceDubai: { id: walletDemoId(G.wallet, 32), owner: W.topuptwice.id, rid: regions.dubai },
   redeemonceDubai: wallet(W.redeemonce.id, regions.dubai),
+  // The coin transfer senders' wallets, numbered like their accounts.
+  coinsendDubai: { id: walletDemoId(G.wallet, 21), owner: W.coinsend.id, rid: regions.dubai },
+  coinscanDubai: { id: walletDemoId(G.wallet, 22), owner: W.coinscan.id, rid: regions.dubai },
+  coinonceDubai: { id: walletDemoId(G.wallet, 23), owner: W.coinonce.id, rid: regions.dubai },
 } as const;
 
 export type SeedWalletName = keyof typeof SEED_WALLETS;
@@ -130,6 +138,9 @@ export const SEED_MOVEMENTS: SeedMovement[] = [
   topup('topuptextDubai', 100, '2025-10-31T09:00:00.000Z'),
   topup('topuptwiceDubai', 100, '2025-10-31T09:00:00.000Z'),
   topup('redeemonceDubai', 3000, '2025-10-08T09:00:00.000Z'),
+  topup('coinsendDubai', 1000, '2025-10-08T09:00:00.000Z'),
+  topup('coinscanDubai', 1000, '2025-10-08T09:10:00.000Z'),
+  topup('coinonceDubai', 1000, '2025-10-08T09:20:00.000Z'),
 ];
 
 /** The balances the movements leave, by wallet. */

@@ -1,14 +1,14 @@
 import { IonButton, IonContent } from '@ionic/react';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import noResultPicture from '../../assets/no_search_result.svg';
 import { useNavigator } from '../../core/navigation/NavigatorHost';
 import { postForReply, type Json, type ServerResult } from '../../core/network/envelope';
 import { PrefManager } from '../../core/session/PrefManager';
 import { AppBar } from '../../core/views/AppBar';
 import { RetryPage } from '../../core/views/RetryPage';
+import { useBarSearch } from '../../core/views/useBarSearch';
 import { useLatestReply } from '../../core/views/useLatestReply';
 import { useContentScrollElement, VirtualList } from '../../core/views/VirtualList';
-import { useFocusWhenShown } from '../../core/views/useFocusWhenShown';
 import { objectsOf, outlet, searchBody, type CategoryRecord } from './browseModel';
 import { openOutletPage } from './openOutlet';
 import { OutletRow } from './OutletViews';
@@ -44,8 +44,8 @@ export default function SearchPage({ categories }: { categories?: CategoryRecord
   const [text, setText] = useState('');
   const textRef = useRef('');
   const filter = useRef<string[]>([]);
-  const debounce = useRef<ReturnType<typeof setTimeout> | null>(null);
   const field = useRef<HTMLInputElement>(null);
+  const schedule = useBarSearch(field, SEARCH_DEBOUNCE_MS);
   const [outcome, setOutcome] = useState<Outcome>({ loading: false, failure: null, found: false, rows: [] });
 
   // Only the reply to the latest keyword and filter is shown.
@@ -70,22 +70,8 @@ export default function SearchPage({ categories }: { categories?: CategoryRecord
   const callSearchFun = (value: string) => {
     setText(value);
     textRef.current = value;
-    if (debounce.current) clearTimeout(debounce.current);
-    debounce.current = setTimeout(() => {
-      debounce.current = null;
-      networkRequest(value);
-    }, SEARCH_DEBOUNCE_MS);
+    schedule(() => networkRequest(value));
   };
-
-  useEffect(
-    () => () => {
-      if (debounce.current) clearTimeout(debounce.current);
-    },
-    [],
-  );
-
-  // The keyboard comes up at once.
-  useFocusWhenShown(field);
 
   const openFilter = async () => {
     const chosen = await nav.push<string[]>(<Tags categories={categories} />, { transition: 'ios' });

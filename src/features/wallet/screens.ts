@@ -1,5 +1,4 @@
 import { lazyScreen } from '../../core/navigation/lazyScreen';
-import { notYet } from '../../core/navigation/notYet';
 
 /** The coin wallet and the plan choice of a new business. */
 export const WalletScreens = {
@@ -7,7 +6,7 @@ export const WalletScreens = {
   PaymentFirst: lazyScreen(() => import('./PaymentFirst')),
   QrGenerate: lazyScreen(() => import('./QrGenerate')),
   AllTransaction: lazyScreen(() => import('./AllTransaction')),
-  QrScan: notYet('QrScan'),
-  CoinTransferSearch: notYet('CoinTransferSearch'),
+  QrScan: lazyScreen(() => import('./QrScan')),
+  CoinTransferSearch: lazyScreen(() => import('./CoinTransferSearch')),
   WalletTopUp: lazyScreen(() => import('./WalletTopUp')),
 };

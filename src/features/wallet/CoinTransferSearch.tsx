@@ -1,0 +1,111 @@
+import { IonContent, IonSpinner } from '@ionic/react';
+import { useCallback, useRef, useState } from 'react';
+import { AppBar } from '../../core/views/AppBar';
+import { RetryPage } from '../../core/views/RetryPage';
+import { useAlive } from '../../core/views/useAlive';
+import { useBarSearch } from '../../core/views/useBarSearch';
+import { searchMembers, type MemberEntry, type MemberSearch } from '../billing/memberSearch';
+import { MemberAvatar } from './MemberAvatar';
+import { useTransferSheet } from './TransferSheet';
+import './transfer.css';
+
+/** A search goes out once typing has paused this long. */
+export const TRANSFER_SEARCH_PAUSE_MS = 500;
+
+type Body = { kind: 'idle' } | { kind: 'loading' } | MemberSearch;
+
+/** Finds a member by phone number or member id while the user types, and sends it coins. */
+export default function CoinTransferSearch() {
+  const [text, setText] = useState('');
+  const textRef = useRef('');
+  const [body, setBody] = useState<Body>({ kind: 'idle' });
+  // Every change of the text makes the replies to earlier searches stale.
+  const latest = useRef(0);
+  const alive = useAlive();
+  const field = useRef<HTMLInputElement>(null);
+  const schedule = useBarSearch(field, TRANSFER_SEARCH_PAUSE_MS);
+  const { show, sheet } = useTransferSheet('search');
+
+  const networkRequest = useCallback(
+    async (keyword: string) => {
+      const mine = ++latest.current;
+      setBody({ kind: 'loading' });
+      const found = await searchMembers(keyword, true);
+      if (alive.current && mine === latest.current) setBody(found);
+    },
+    [alive],
+  );
+
+  const callSearchFun = (value: string) => {
+    setText(value);
+    textRef.current = value;
+    latest.current++;
+    schedule(() => void networkRequest(value));
+  };
+
+  let content;
+  if (body.kind === 'loading') {
+    content = (
+      <div className="transfer-centre">
+        <IonSpinner name="crescent" className="thick-spinner" aria-label="Searching" />
+      </div>
+    );
+  } else if (body.kind === 'failed') {
+    content = <RetryPage message={body.message} onRefresh={() => void networkRequest(textRef.current)} feedback={false} />;
+  } else if (body.kind === 'none') {
+    content = (
+      <p className="transfer-no-result" data-testid="no-member">
+        No Results Found
+      </p>
+    );
+  } else if (body.kind === 'found') {
+    content = (
+      <ul className="member-rows">
+        {body.members.map((m, i) => (
+          <li key={`${m.userID}-${i}`}>
+            <MemberRow member={m} onTap={() => show(m)} />
+          </li>
+        ))}
+      </ul>
+    );
+  }
+
+  return (
+    <>
+      <AppBar
+        className="transfer-search-bar"
+        title={
+          <input
+            ref={field}
+            className="member-search-field"
+            type="text"
+            placeholder="Search by  phone or userid"
+            aria-label="Search by  phone or userid"
+            autoComplete="off"
+            value={text}
+            onChange={(e) => callSearchFun(e.target.value)}
+          />
+        }
+      />
+      <IonContent className="transfer-page" data-testid="coin-transfer-search">
+        {content}
+        {sheet}
+      </IonContent>
+    </>
+  );
+}
+
+function MemberRow({ member, onTap }: { member: MemberEntry; onTap: () => void }) {
+  return (
+    <button type="button" className="member-row" data-testid="member-row" onClick={onTap}>
+      <MemberAvatar propic={member.propic} size={48} />
+      <span className="member-row-lines">
+        <span className="member-row-top">
+          <span className="member-row-name">{member.name + '\t'}</span>
+          <span className="member-row-type">{member.usertype}</span>
+        </span>
+        <span className="member-row-address">{member.address}</span>
+      </span>
+    </button>
+  );
+}

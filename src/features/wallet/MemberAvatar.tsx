@@ -1,0 +1,13 @@
+import { IonIcon } from '@ionic/react';
+import { person } from 'ionicons/icons';
+import { memberPicture } from '../billing/memberSearch';
+
+/** A member's picture in a circle of the given diameter; a person glyph when the member has none. */
+export function MemberAvatar({ propic, size }: { propic: string; size: number }) {
+  const src = memberPicture(propic);
+  return (
+    <span className="member-avatar" style={{ width: size, height: size, minWidth: size }} data-testid="member-avatar">
+      {src ? <img src={src} alt="" loading="lazy" decoding="async" /> : <IonIcon icon={person} aria-hidden="true" />}
+    </span>
+  );
+}
