@@ -413,8 +413,11 @@ describe('the coin wallet', () => {
       const nav = await openWallet();
       await tap(button('View All')!);
       expect(nav.top!.element.type).toBe(WalletScreens.AllTransaction);
+      // The full list asks for the wallet itself; coming back asks for nothing more.
+      await waitFor(() => expect(server.count(WALLET)).toBe(2));
       await act(async () => void nav.pop());
-      expect(server.count(WALLET)).toBe(1);
+      await act(async () => void (await new Promise((r) => setTimeout(r, 50))));
+      expect(server.count(WALLET)).toBe(2);
     });
   });
 });
