@@ -11,4 +11,6 @@ export const MarketScreens = {
   SellEdit: notYet<MarketArgs>('SellEdit'),
   BuyVehicleList: notYet('BuyVehicleList'),
   FullViewSellCars: notYet<MarketArgs>('FullViewSellCars'),
+  /** A vehicle an automobile outlet offers, as its owner sees it; closes with true. */
+  BusinessCarView: notYet<MarketArgs>('BusinessCarView'),
 };
