@@ -265,6 +265,8 @@ const BUILT_SCREENS: Record<string, string> = {
   FuelBills: 'bill-list',
   MainBills: 'bill-list',
   PenaltyBills: 'bill-list',
+  Sellnow: 'sell-now',
+  SellEdit: 'sell-edit',
 };
 
 /** Waits until the named screen is the only one shown, built or still a placeholder. */
