@@ -6,6 +6,7 @@ import { IonHeader } from '../../core/views/toolkit/IonHeader';
 import { IonToolbar } from '../../core/views/toolkit/IonToolbar';
 import { vehiclePhotoUrl } from '../vehicles/vehiclePictures';
 import type { SaleVariant } from './saleForm';
+import '../../core/views/pinnedBar.css';
 
 /** The header's height when expanded; it collapses into the 56-pixel bar. */
 export const HEADER_HEIGHT = 300;
@@ -26,7 +27,7 @@ interface BarProps {
  * The bar pinned over the header: the back arrow and the title, which sits
  * large at the header's lower edge and moves into the bar as the header
  * collapses. White over the photo, black once scrolled past the threshold;
- * the bar turns white when the header has collapsed.
+ * the bar turns white when the header has collapsed (as the pinned bars do).
  */
 export function SaleBar({ title, offset, darkTitleAfter }: BarProps) {
   const nav = useNavigator();
@@ -34,7 +35,7 @@ export function SaleBar({ title, offset, darkTitleAfter }: BarProps) {
   const dark = offset > darkTitleAfter;
   const collapsed = offset >= COLLAPSED_AT;
   const titleMove = `translateY(${COLLAPSED_AT * expanded}px) scale(${1 + 0.5 * expanded})`;
-  const classes = ['ion-no-border', 'sale-bar', dark ? 'dark' : 'light', collapsed ? 'collapsed' : ''].join(' ');
+  const classes = ['ion-no-border', 'pinned-bar', 'sale-bar', dark ? 'dark' : 'light', collapsed ? 'shrunk' : ''].join(' ');
   return (
     <>
       <IonHeader className={classes} data-testid="sale-bar" data-dark={String(dark)} data-collapsed={String(collapsed)}>
