@@ -156,6 +156,8 @@ describe('the sale forms', () => {
     expect(bar).toHaveAttribute('data-collapsed', String(FORMS[name].darkAfter + 1 >= 244));
     scrollTo(244);
     expect(bar).toHaveAttribute('data-collapsed', 'true');
+    // The photo moves at half the scrolling speed.
+    expect((screen.getByTestId('sale-photo').parentElement as HTMLElement).style.transform).toBe('translateY(122px)');
     scrollTo(0);
     expect(title).toHaveClass('light');
     expect(bar).toHaveAttribute('data-collapsed', 'false');
