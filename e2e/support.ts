@@ -274,6 +274,8 @@ const BUILT_SCREENS: Record<string, string> = {
   CustomerWallet: 'customer-wallet',
   CoinTransferSearch: 'coin-transfer-search',
   QrScan: 'qr-scan',
+  Sellnow: 'sell-now',
+  SellEdit: 'sell-edit',
 };
 
 /** Waits until the named screen is the only one shown, built or still a placeholder. */

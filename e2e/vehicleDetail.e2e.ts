@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { SEED_VEHICLES } from '../server/vehicleDemo';
-import { API, REGIONS, expectPlaceholder, expectScreen, postedBodies, signInToken, startOnScreen, storeSession, topScreen } from './support';
+import { API, REGIONS, expectScreen, postedBodies, signInToken, startOnScreen, storeSession, topScreen } from './support';
 
 // Seeded vehicles (see server/README.md): the demo customer's three are only read here;
 // "vehdetail" is the account of the detail flows that go through the gallery.
@@ -88,9 +88,13 @@ test.describe('the vehicle detail', () => {
 
   test('the sale tile: "For Sale" opens the sale edit, "Sell Now" the sale form, each with the id', async ({ page }) => {
     await openDetail(page, FOR_SALE);
+    const sale = postedBodies(page, '/sell/vehicle/view');
     await detail(page).getByRole('button', { name: 'For Sale' }).click();
-    await expectPlaceholder(page, 'SellEdit');
-    await expect(topScreen(page).getByTestId('placeholder-args')).toHaveText(JSON.stringify({ id: FOR_SALE }));
+    await expectScreen(page, 'sell-edit');
+    await expect(topScreen(page).getByTestId('sale-title')).toHaveText(SEED_VEHICLES.amalAccord.plateNo);
+    await expect(topScreen(page).getByLabel('Selling Amount')).toHaveValue('42000');
+    await expect(topScreen(page).getByLabel('Description')).toHaveValue('Single owner, full service history with the dealer.');
+    expect(sale.map((b) => b.id)).toEqual([FOR_SALE]);
     await topScreen(page).getByRole('button', { name: 'Back' }).click();
     await expectScreen(page, 'view-vehicles');
     await expect(detail(page).getByRole('button', { name: 'Sell Now' })).toHaveCount(0);

@@ -1,3 +1,4 @@
+import { lazyScreen } from '../../core/navigation/lazyScreen';
 import { notYet } from '../../core/navigation/notYet';
 
 /** A vehicle (Sellnow, SellEdit) or a sale record (FullViewSellCars) by its id. */
@@ -7,8 +8,8 @@ export interface MarketArgs {
 
 /** The used-vehicle market: putting a vehicle on sale, editing the sale, the list and one vehicle for sale. */
 export const MarketScreens = {
-  Sellnow: notYet<MarketArgs>('Sellnow'),
-  SellEdit: notYet<MarketArgs>('SellEdit'),
+  Sellnow: lazyScreen<MarketArgs>(() => import('./SaleForm').then((m) => ({ default: m.Sellnow }))),
+  SellEdit: lazyScreen<MarketArgs>(() => import('./SaleForm').then((m) => ({ default: m.SellEdit }))),
   BuyVehicleList: notYet('BuyVehicleList'),
   FullViewSellCars: notYet<MarketArgs>('FullViewSellCars'),
   /** A vehicle an automobile outlet offers, as its owner sees it; closes with true. */

@@ -1,0 +1,146 @@
+import { isObject, objectUnder, postForReply, UNREADABLE_REPLY_TEXT, type ReplyShape, type ServerResult } from '../../core/network/envelope';
+import { NetworkCall, type SendData } from '../../core/network/NetworkCall';
+import type { LoadResult } from '../../core/views/useScreenLoad';
+import { headerPhotos } from '../vehicles/vehiclePictures';
+import { loadVehicle } from '../vehicles/vehicleRecord';
+
+/** What sets the form that offers a vehicle apart from the one that edits its sale. */
+export interface SaleVariant {
+  heading: string;
+  /** The heading row ends with the trash button that withdraws the sale. */
+  withdraws: boolean;
+  /** The sale record fills the fields ("/sell/vehicle/view"). */
+  loadsSale: boolean;
+  /** The amount's keyboard: digits, or the telephone keypad. */
+  keypad: 'numeric' | 'tel';
+  button: string;
+  /** Where the filled form goes. */
+  path: string;
+  /** "height": the photo is scaled to half the screen's height; "cover": it fills the header. */
+  photoFit: 'height' | 'cover';
+  /** Scrolled further than this, the header's title turns black. */
+  darkTitleAfter: number;
+}
+
+export const SALE_FORMS = {
+  sell: {
+    heading: 'Sell This',
+    withdraws: false,
+    loadsSale: false,
+    keypad: 'numeric',
+    button: 'SUBMIT',
+    path: '/sell/vehicle/',
+    photoFit: 'height',
+    darkTitleAfter: 244,
+  },
+  edit: {
+    heading: 'Edit Details',
+    withdraws: true,
+    loadsSale: true,
+    keypad: 'tel',
+    button: 'UPDATE',
+    path: '/sell/vehicle/edit',
+    photoFit: 'cover',
+    darkTitleAfter: 144,
+  },
+} as const satisfies Record<string, SaleVariant>;
+
+export const WITHDRAW_PATH = '/sell/vehicle/delete';
+export const WITHDRAW_QUESTION = 'Are you sure you want to remove this vehicle from selling';
+export const EMPTY_TEXT = 'Cannot be empty!';
+
+/** Posts with the stored token, "" when none is stored, under "to". */
+async function post(path: string, body: SendData, shape?: ReplyShape): Promise<ServerResult> {
+  return postForReply(path, { to: (await NetworkCall.getToken()) ?? '', ...body }, shape);
+}
+
+/** The two fields, as typed. */
+export interface SaleValues {
+  amount: string;
+  description: string;
+}
+
+/** What the form opens with: the header's plate and photo, and the fields' first values. */
+export interface SaleStart extends SaleValues {
+  plateNo: string;
+  /** The image reference the header shows. */
+  photo: string;
+}
+
+/** The field messages: an empty text is the only invalid one (no trimming, no number check). */
+export function saleErrors(values: SaleValues): Record<keyof SaleValues, string | null> {
+  return {
+    amount: values.amount === '' ? EMPTY_TEXT : null,
+    description: values.description === '' ? EMPTY_TEXT : null,
+  };
+}
+
+/**
+ * The stored asking amount as the field shows it: a number in plain decimal
+ * digits, or numeric text as it came; '' when absent; null when it is
+ * neither (an unreadable record).
+ */
+export function amountText(value: unknown): string | null {
+  if (value === undefined || value === null) return '';
+  if (typeof value === 'number') return Number.isFinite(value) ? plainDigits(value) : null;
+  if (typeof value === 'string') {
+    const trimmed = value.trim();
+    return trimmed !== '' && Number.isFinite(Number(trimmed)) ? trimmed : null;
+  }
+  return null;
+}
+
+/** A number without exponent or grouping (25000 → "25000", 1e21 → "1000000000000000000000"). */
+function plainDigits(n: number): string {
+  const text = String(n);
+  if (!/e/i.test(text)) return text;
+  return n.toLocaleString('en-US', { useGrouping: false, maximumFractionDigits: 20 });
+}
+
+/** The sale record under "data" of "/sell/vehicle/view": its amount and description, or null when unreadable. */
+export function readSaleRecord(data: unknown): SaleValues | null {
+  if (!isObject(data)) return null;
+  const amount = amountText(data.amount);
+  const description = data.description === undefined || data.description === null ? '' : data.description;
+  if (amount === null || typeof description !== 'string') return null;
+  return { amount, description };
+}
+
+/**
+ * Loads what the form shows: the vehicle (its plate and first photo), then,
+ * for the editor, the sale record. Any step without a usable reply is a
+ * failure with its message.
+ */
+export async function loadSaleStart(variant: SaleVariant, id: string): Promise<LoadResult<SaleStart>> {
+  const vehicle = await loadVehicle(id);
+  if (!vehicle.ok) return vehicle;
+  const { plateNo, documents } = vehicle.value;
+  const start = { plateNo, photo: headerPhotos(documents)[0] };
+  if (!variant.loadsSale) return { ok: true, value: { ...start, amount: '', description: '' } };
+  const reply = await post('/sell/vehicle/view', { id }, objectUnder('data'));
+  if (!reply.ok) return { ok: false, message: reply.message };
+  const sale = reply.status ? readSaleRecord(reply.json.data) : null;
+  if (!sale) return { ok: false, message: reply.message || UNREADABLE_REPLY_TEXT };
+  return { ok: true, value: { ...start, ...sale } };
+}
+
+/** How a save or a withdrawal ended: the server's word (a JSON boolean "status"), or no usable reply. */
+export type SaleOutcome = { kind: 'accepted' | 'refused'; message: string } | { kind: 'failed'; message: string };
+
+export function saleOutcome(reply: ServerResult): SaleOutcome {
+  if (!reply.ok) return { kind: 'failed', message: reply.message };
+  const { status, msg } = reply.json;
+  if (typeof status !== 'boolean') return { kind: 'failed', message: UNREADABLE_REPLY_TEXT };
+  const message = typeof msg === 'string' ? msg : '';
+  return status ? { kind: 'accepted', message } : { kind: 'refused', message: message || UNREADABLE_REPLY_TEXT };
+}
+
+/** Posts the filled form: "amount" and "description" exactly as typed, then the vehicle id. */
+export async function sendSale(variant: SaleVariant, id: string, values: SaleValues): Promise<SaleOutcome> {
+  return saleOutcome(await post(variant.path, { amount: values.amount, description: values.description, id }));
+}
+
+/** Takes the vehicle off the market. */
+export async function withdrawSale(id: string): Promise<SaleOutcome> {
+  return saleOutcome(await post(WITHDRAW_PATH, { id }));
+}
