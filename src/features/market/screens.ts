@@ -1,3 +1,4 @@
+import { lazyScreen } from '../../core/navigation/lazyScreen';
 import { notYet } from '../../core/navigation/notYet';
 
 /** A vehicle (Sellnow, SellEdit) or a sale record (FullViewSellCars) by its id. */
@@ -9,7 +10,9 @@ export interface MarketArgs {
 export const MarketScreens = {
   Sellnow: notYet<MarketArgs>('Sellnow'),
   SellEdit: notYet<MarketArgs>('SellEdit'),
-  BuyVehicleList: notYet('BuyVehicleList'),
+  BuyVehicleList: lazyScreen(() => import('./BuyVehicleList')),
+  /** Closes with the filter map on "submit", with nothing on back. */
+  BuyClassFilter: lazyScreen(() => import('./BuyClassFilter')),
   FullViewSellCars: notYet<MarketArgs>('FullViewSellCars'),
   /** A vehicle an automobile outlet offers, as its owner sees it; closes with true. */
   BusinessCarView: notYet<MarketArgs>('BusinessCarView'),
