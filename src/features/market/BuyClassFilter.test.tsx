@@ -13,7 +13,8 @@ configure({ asyncUtilTimeout: 5000 });
 const toasts = vi.hoisted(() => ({ shown: [] as string[], show: (message: string) => void toasts.shown.push(message) }));
 vi.mock('../../core/views/toast', () => ({ useToast: () => toasts.show }));
 
-const REGIONS = { status: true, data: [{ _id: 'r1', region: 'Dubai' }, { _id: 'r2', region: 'Sharjah' }, { region: 'no id' }] };
+// The region list comes without a "status", as the server sends it.
+const REGIONS = { data: [{ _id: 'r1', region: 'Dubai' }, { _id: 'r2', region: 'Sharjah' }, { region: 'no id' }] };
 const BRANDS = { status: true, data: [{ _id: 'b1', bname: 'Toyota' }, { _id: 'b 2', bname: 'Nissan' }] };
 const MODELS: Record<string, FakeReply> = {
   '/vehicle/model/list/b1': { status: true, data: [{ _id: 'm1', mname: 'Corolla' }, { _id: 'm2', mname: 'Camry' }] },

@@ -1,7 +1,7 @@
 import { IonButton, IonContent, IonSpinner } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../core/navigation/NavigatorHost';
-import { isObject, postForReply, q, UNREADABLE_REPLY_TEXT, type Json } from '../../core/network/envelope';
+import { isObject, listUnder, postForReply, q, UNREADABLE_REPLY_TEXT, type Json } from '../../core/network/envelope';
 import { AppBar } from '../../core/views/AppBar';
 import { useToast } from '../../core/views/toast';
 import { IonCheckbox } from '../../core/views/toolkit/IonCheckbox';
@@ -65,7 +65,8 @@ export default function BuyClassFilter() {
       const brand = mapNow.current.brandId;
       const mine = ++latest.current[key];
       if (source.spinner) setLoading((l) => ({ ...l, [key]: l[key] + 1 }));
-      const reply = await postForReply(path);
+      // The list is the reply's "data"; a "status" that comes with it must not be false.
+      const reply = await postForReply(path, undefined, listUnder('data'));
       if (!alive.current) return;
       if (source.spinner) setLoading((l) => ({ ...l, [key]: l[key] - 1 }));
       // A later request for the same list, or models of a brand no longer chosen: this reply is out of date.

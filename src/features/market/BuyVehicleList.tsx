@@ -117,10 +117,12 @@ export default function BuyVehicleList() {
   return (
     <IonContent ref={contentRef} className="used-page" data-testid="buy-vehicle-list">
       <div className="used-header">
-        <button type="button" className="used-back" onClick={() => void nav.maybePop()}>
-          <IonIcon icon={arrowBack} aria-hidden="true" />
-          <span>Find out Nearby Vehicles</span>
-        </button>
+        <div className="used-title">
+          <button type="button" className="used-back" aria-label="Back" onClick={() => void nav.maybePop()}>
+            <IonIcon icon={arrowBack} aria-hidden="true" />
+          </button>
+          <h1>Find out Nearby Vehicles</h1>
+        </div>
         <button type="button" className="used-filter-button" aria-label="Filter" onClick={() => void openFilter()}>
           <IonIcon icon={optionsOutline} aria-hidden="true" />
         </button>
