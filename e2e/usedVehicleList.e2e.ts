@@ -49,6 +49,7 @@ async function category(page: Page, label: string) {
 }
 
 const tick = (page: Page, name: string) => pane(page).locator('ion-checkbox').filter({ hasText: new RegExp(`^${name}$`) }).click();
+const ticked = (page: Page) => pane(page).locator('ion-checkbox.checkbox-checked');
 const submit = (page: Page) => topScreen(page).getByRole('button', { name: 'submit' }).click();
 
 test.describe('the used-vehicle list', () => {
@@ -65,6 +66,7 @@ test.describe('the used-vehicle list', () => {
     await toggle(page, 'Business Vehicles').click();
     await expect(toggle(page, 'Business Vehicles')).toHaveAttribute('aria-pressed', 'true');
     await expectTiles(page, { to: token }, 'branchData');
+    await page.waitForTimeout(800); // the photos' fade-in
     await page.screenshot({ path: '/tmp/shots/used-list-business.png' });
     await toggle(page, 'Customer Vehicles').click();
     await expect(tiles(page)).toHaveText(customers);
@@ -86,13 +88,17 @@ test.describe('the used-vehicle list', () => {
     await category(page, 'Variant');
     const models = await pane(page).locator('ion-checkbox').allTextContents();
     await tick(page, models[0]);
+    await expect(ticked(page)).toHaveText([models[0]]);
     await page.screenshot({ path: '/tmp/shots/used-filter-variant.png' });
     await category(page, 'Brand Name');
     await tick(page, brands[1]);
-    await topScreen(page).getByRole('button', { name: 'Variant', exact: true }).click();
-    await expect(pane(page).locator('.used-filter-current')).toHaveText('Variant');
     const brandList = (await (await page.request.post(API + '/vehicle/brand/list/', { data: { to: token } })).json()).data as { _id: string; bname: string }[];
     const second = brandList.find((b) => b.bname === brands[1])!;
+    const secondModels = (await (await page.request.post(`${API}/vehicle/model/list/${second._id}`, { data: { to: token } })).json()).data as { mname: string }[];
+    // "Variant" now lists the new brand's models, none of them ticked.
+    await category(page, 'Variant');
+    await expect(pane(page).locator('ion-checkbox')).toHaveText(secondModels.map((m) => m.mname));
+    await expect(ticked(page)).toHaveCount(0);
     await submit(page);
     await expectShown(page, 'BuyVehicleList');
     await expect.poll(() => bodies.length).toBe(2);
@@ -124,7 +130,9 @@ test.describe('the used-vehicle list', () => {
 
   test('the price range: a knob moved by a step sends both prices with one decimal', async ({ page }) => {
     const { token, bodies } = await openList(page);
-    await expectTiles(page, { to: token }, 'custData');
+    const all = await expectTiles(page, { to: token }, 'custData');
+    // One vehicle in the area costs more than the slider reaches.
+    expect(all.filter((t) => t.includes('12500000'))).toHaveLength(1);
     await openFilter(page);
     const upper = topScreen(page).locator('ion-range').locator('.range-knob-handle').nth(1);
     await upper.focus();
@@ -135,6 +143,7 @@ test.describe('the used-vehicle list', () => {
     await submit(page);
     await expect.poll(() => bodies.length).toBe(2);
     expect(bodies[1]).toEqual({ to: token, minPrice: '100000.0', maxPrice: '9010000.0' });
-    await expectTiles(page, bodies[1], 'custData');
+    const narrowed = await expectTiles(page, bodies[1], 'custData');
+    expect(narrowed.some((t) => t.includes('12500000'))).toBe(false);
   });
 });
