@@ -169,6 +169,13 @@ describe('the used-vehicle list', () => {
     expect(nav.stack[2].element.props).toEqual({ id: 'c3' });
   });
 
+  it('renders only the rows near the screen once the list is long', async () => {
+    await open(() => ({ status: true, custData: Array.from({ length: 120 }, (_, i) => sale(`s${i}`)) }));
+    await waitFor(() => expect(document.querySelector('.used-grid')).toHaveAttribute('data-virtual', 'on'));
+    expect(document.querySelector('.used-grid')).toHaveAttribute('data-count', '60');
+    expect(tiles().length).toBeLessThan(120);
+  });
+
   it('lays the tiles two a row', async () => {
     await open(() => ({ status: true, custData: Array.from({ length: 5 }, (_, i) => sale(`s${i}`)) }));
     await waitFor(() => expect(tiles()).toHaveLength(5));
