@@ -146,4 +146,24 @@ test.describe('the used-vehicle list', () => {
     const narrowed = await expectTiles(page, bodies[1], 'custData');
     expect(narrowed.some((t) => t.includes('12500000'))).toBe(false);
   });
+
+  test('no connection: the retry page in place of the grid, "Refresh" loads it; a later failure keeps the grid', async ({ page }) => {
+    const token = await signInToken(page, 'customer', 'Customer@1');
+    await storeSession(page, { token, usertype: '0', rid: REGIONS.dubai });
+    await page.route(`${API}${LIST}`, (route) => route.abort('internetdisconnected'));
+    await startOnScreen(page, 'BuyVehicleList');
+    const retry = topScreen(page).getByTestId('retry-page');
+    await expect(retry).toContainText('Please check your internet connection');
+    await expect(topScreen(page).getByText('No used cars found')).toHaveCount(0);
+    await page.screenshot({ path: '/tmp/shots/used-list-offline.png' });
+
+    await page.unroute(`${API}${LIST}`);
+    await retry.getByText('Refresh').click();
+    const customers = await expectTiles(page, { to: token }, 'custData');
+
+    await page.route(`${API}${LIST}`, (route) => route.abort('internetdisconnected'));
+    await toggle(page, 'Business Vehicles').click();
+    await expect(page.locator('ion-toast')).toHaveText(/Please check your internet connection/);
+    await expect(tiles(page)).toHaveText(customers);
+  });
 });
