@@ -31,6 +31,10 @@ function pairs(tiles: readonly SaleTile[]): SaleTile[][] {
 export default function BuyVehicleList() {
   const nav = useNavigator();
   const toast = useToast();
+  const toastNow = useRef(toast);
+  useEffect(() => {
+    toastNow.current = toast;
+  });
   const contentRef = useRef<HTMLIonContentElement>(null);
   const scrollElement = useContentScrollElement(contentRef);
   const [kind, setKind] = useState<OwnerKind>('cust');
@@ -57,10 +61,10 @@ export default function BuyVehicleList() {
         return;
       }
       // Once tiles have been shown, a failed load keeps them and says why.
-      if (shownOnce.current) void toast(result.message);
+      if (shownOnce.current) void toastNow.current(result.message);
       else setFailure(result.message);
     },
-    [toast],
+    [],
   );
 
   useEffect(() => {
