@@ -254,6 +254,8 @@ const BUILT_SCREENS: Record<string, string> = {
   ViewVehicles: 'view-vehicles',
   VehicleGallery: 'vehicle-gallery',
   ViewImage: 'view-image',
+  BuyVehicleList: 'buy-vehicle-list',
+  BuyClassFilter: 'used-filter',
   Analitics: 'analytics',
   MainBillsView: 'bill-view',
   Fuelbillsview: 'bill-view',

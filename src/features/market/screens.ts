@@ -10,7 +10,9 @@ export interface MarketArgs {
 export const MarketScreens = {
   Sellnow: lazyScreen<MarketArgs>(() => import('./SaleForm').then((m) => ({ default: m.Sellnow }))),
   SellEdit: lazyScreen<MarketArgs>(() => import('./SaleForm').then((m) => ({ default: m.SellEdit }))),
-  BuyVehicleList: notYet('BuyVehicleList'),
+  BuyVehicleList: lazyScreen(() => import('./BuyVehicleList')),
+  /** Closes with the filter map on "submit", with nothing on back. */
+  BuyClassFilter: lazyScreen(() => import('./BuyClassFilter')),
   FullViewSellCars: notYet<MarketArgs>('FullViewSellCars'),
   /** A vehicle an automobile outlet offers, as its owner sees it; closes with true. */
   BusinessCarView: notYet<MarketArgs>('BusinessCarView'),

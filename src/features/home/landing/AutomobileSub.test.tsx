@@ -71,7 +71,7 @@ describe('the automobile landing', () => {
     const top = nav.stack[2].element;
     if (name === 'BuyVehicleList') {
       expect(top.type).toBe(MarketScreens.BuyVehicleList);
-      await waitFor(() => expect(shown()).toHaveTextContent('BuyVehicleList'), { timeout: 5000 });
+      await waitFor(() => expect(shown()).toHaveTextContent('Find out Nearby Vehicles'), { timeout: 5000 });
     } else {
       expect(top.type).toBe(HomeScreens.ContentList);
       expect(top.props).toEqual(args);

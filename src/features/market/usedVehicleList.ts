@@ -1,0 +1,37 @@
+import { postForReply, UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
+import type { LoadResult } from '../../core/views/useScreenLoad';
+import { readStripVehicle, type StripVehicle } from '../vehicles/usedVehicleStrip';
+import type { FilterMap } from './filterMap';
+
+/** Whose vehicles the list shows: customers' ("cust") or business outlets' ("busi"). */
+export type OwnerKind = 'cust' | 'busi';
+
+/** One tile of the used-vehicle grid. */
+export interface SaleTile extends StripVehicle {
+  modelName: string;
+}
+
+const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** One sale entry of the reply; null when it is not one (no object or no "_id"). */
+export function readSaleTile(entry: unknown): SaleTile | null {
+  const base = readStripVehicle(entry);
+  if (!base || !isObject(entry)) return null;
+  const vehicle = isObject(entry.vid) ? entry.vid : {};
+  const model = isObject(vehicle.modelId) ? vehicle.modelId : {};
+  return { ...base, modelName: typeof model.mname === 'string' ? model.mname : '' };
+}
+
+/**
+ * The vehicles for sale of one owner kind, narrowed by the filter map (sent
+ * as it is; the owner kind is not sent). A refusal is a failure with its
+ * message; a reply without the kind's list is an empty list.
+ */
+export async function loadUsedVehicles(kind: OwnerKind, filter: FilterMap): Promise<LoadResult<SaleTile[]>> {
+  const reply = await postForReply('/service/buy_sell/used/list/', { ...filter }, () => true);
+  if (!reply.ok) return { ok: false, message: reply.message };
+  if (!reply.status) return { ok: false, message: reply.message || UNREADABLE_REPLY_TEXT };
+  const list = reply.json[kind === 'cust' ? 'custData' : 'branchData'];
+  const tiles = Array.isArray(list) ? list.map(readSaleTile).filter((t): t is SaleTile => t !== null) : [];
+  return { ok: true, value: tiles };
+}
