@@ -1,3 +1,4 @@
+import { lazyScreen } from '../../core/navigation/lazyScreen';
 import { notYet } from '../../core/navigation/notYet';
 
 /** A vehicle (Sellnow, SellEdit) or a sale record (FullViewSellCars) by its id. */
@@ -10,7 +11,7 @@ export const MarketScreens = {
   Sellnow: notYet<MarketArgs>('Sellnow'),
   SellEdit: notYet<MarketArgs>('SellEdit'),
   BuyVehicleList: notYet('BuyVehicleList'),
-  FullViewSellCars: notYet<MarketArgs>('FullViewSellCars'),
+  FullViewSellCars: lazyScreen<MarketArgs>(() => import('./FullViewSellCars')),
   /** A vehicle an automobile outlet offers, as its owner sees it; closes with true. */
-  BusinessCarView: notYet<MarketArgs>('BusinessCarView'),
+  BusinessCarView: lazyScreen<MarketArgs>(() => import('./BusinessCarView')),
 };
