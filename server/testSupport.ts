@@ -8,7 +8,7 @@ import { BUSINESS_DEMO_ACCOUNTS, type BusinessDemoName } from './businessDemo';
 import { CUSTOMER_DEMO_ACCOUNTS, type CustomerDemoName } from './customerDemo';
 import { DEMO_ACCOUNTS, type DemoAccountName } from './demoAccounts';
 import { encodePng } from './lib/pictures';
-import { VEHICLE_DEMO_ACCOUNTS, VEHICLE_DEMO_BUSINESS, type VehicleDemoName } from './vehicleDemo';
+import { MARKET_DEMO_BUSINESS, VEHICLE_DEMO_ACCOUNTS, VEHICLE_DEMO_BUSINESS, type VehicleDemoName } from './vehicleDemo';
 import { WALLET_DEMO_ACCOUNTS, type WalletDemoName } from './walletDemo';
 
 export async function startApp(options: ServerOptions = {}): Promise<FastifyInstance> {
@@ -36,7 +36,7 @@ export function freshServerPerTest() {
   };
 }
 
-export type SeededAccountName = DemoAccountName | CustomerDemoName | BusinessDemoName | VehicleDemoName | BillDemoName | WalletDemoName | 'vehbiz';
+export type SeededAccountName = DemoAccountName | CustomerDemoName | BusinessDemoName | VehicleDemoName | BillDemoName | WalletDemoName | 'vehbiz' | 'carbiz';
 
 export async function signIn(app: FastifyInstance, name: SeededAccountName): Promise<string> {
   const { username, password } =
@@ -52,7 +52,9 @@ export async function signIn(app: FastifyInstance, name: SeededAccountName): Pro
               ? WALLET_DEMO_ACCOUNTS[name as WalletDemoName]
               : name === 'vehbiz'
                 ? VEHICLE_DEMO_BUSINESS
-                : CUSTOMER_DEMO_ACCOUNTS[name as CustomerDemoName];
+                : name === 'carbiz'
+                  ? MARKET_DEMO_BUSINESS
+                  : CUSTOMER_DEMO_ACCOUNTS[name as CustomerDemoName];
   const reply = await app.inject({ method: 'POST', url: '/login/', payload: { username, password } });
   const body = reply.json();
   if (body.status !== true || typeof body.token !== 'string') throw new Error(`sign-in of ${name} failed: ${reply.body}`);

@@ -45,7 +45,7 @@ export const model = (brand: string, name: string) => {
   return { brandId: b.id, modelId: m.id };
 };
 
-export type VehicleRegion = 'dubai' | 'sharjah';
+export type VehicleRegion = 'dubai' | 'sharjah' | 'abuDhabi';
 
 export type VehicleDemoAccount = Omit<CustomerDemoAccount, 'nationality' | 'photo'> & { region: VehicleRegion };
 
@@ -86,6 +86,14 @@ export const VEHICLE_DEMO_ACCOUNTS = {
   vehviewer: customer(14, 'vehviewer', ['Ghada', 'Sabbagh'], 'dubai', 'one vehicle with three photos to delete in the viewer'),
   vehdetail: customer(15, 'vehdetail', ['Hadi', 'Saab'], 'dubai', 'one vehicle with two photos for the detail flows that edit'),
   vehnone: customer(16, 'vehnone', ['Imad', 'Tannous'], 'dubai', 'no vehicles, never changed: the empty list'),
+  // The used-vehicle market: sellers whose sales the flows change live in Abu
+  // Dhabi, so that the Dubai and Sharjah lists stay as seeded.
+  sellnew: customer(17, 'sellnew', ['Jamal', 'Aziz'], 'abuDhabi', 'a Toyota Corolla with two photos, not for sale: puts it on sale'),
+  selledit: customer(18, 'selledit', ['Kholoud', 'Bitar'], 'abuDhabi', 'a Honda Civic for sale: edits the sale'),
+  sellwithdraw: customer(19, 'sellwithdraw', ['Louay', 'Daher'], 'abuDhabi', 'a Kia Sportage for sale: withdraws it'),
+  sellrefuse: customer(20, 'sellrefuse', ['Mira', 'Khoury'], 'abuDhabi', 'a Nissan Altima not for sale and a Ford Mustang for sale: refused sends'),
+  usedold: customer(21, 'usedold', ['Nizar', 'Fares'], 'dubai', 'a Land Cruiser for sale since three weeks, above the filter\'s default range, without a description'),
+  usedyday: customer(22, 'usedyday', ['Omaima', 'Rizk'], 'dubai', 'a Honda Accord for sale since yesterday, without photos'),
 } as const satisfies Record<string, VehicleDemoAccount>;
 
 export type VehicleDemoName = keyof typeof VEHICLE_DEMO_ACCOUNTS;
@@ -103,8 +111,24 @@ export const VEHICLE_DEMO_BUSINESS = {
   name: 'Desert Wheels',
 } as const;
 
+/**
+ * The business of the used-vehicle flows on an outlet's own vehicles (view,
+ * edit, delete): verified, Automobile, a plan and a main outlet in Abu Dhabi.
+ */
+export const MARKET_DEMO_BUSINESS = {
+  id: vehicleDemoId(G.user, 33),
+  businessId: vehicleDemoId(G.business, 2),
+  outletId: vehicleDemoId(G.branch, 2),
+  memberId: 'VT100333',
+  username: 'carbiz',
+  password: 'Business@1',
+  email: 'sales@capital-cars.example',
+  ph: '+971501234734',
+  name: 'Capital Cars',
+} as const;
+
 /** Who owns a seeded vehicle: a customer by user name, or an outlet by id. */
-export type VehicleOwner = { customer: string } | { outlet: 'sunriseMain' | 'sunriseSharjah' | 'vehbiz' };
+export type VehicleOwner = { customer: string } | { outlet: 'sunriseMain' | 'sunriseSharjah' | 'vehbiz' | 'carbiz' };
 
 export interface SeedVehicle {
   id: string;
@@ -119,7 +143,16 @@ export interface SeedVehicle {
   inexpiryDate: string;
   /** Colour pairs of the generated photos, in display order. */
   photos: [string, string][];
-  sale?: { id: string; amount: number; km: number; description: string; views: number };
+  sale?: {
+    id: string;
+    amount: number;
+    km: number;
+    /** null: a sale without a description. */
+    description: string | null;
+    views: number;
+    /** When the sale was listed: in the hours before the seed (the default), yesterday, or three weeks ago (UTC days). */
+    listed?: 'yesterday' | 'weeks';
+  };
 }
 
 const vehicle = (
@@ -337,6 +370,90 @@ export const SEED_VEHICLES = {
     chassisNo: '3N1CN7AP1KL424344',
     ...dates('2020-03-21', '2026-03-20', '2026-03-20'),
     sale: { amount: 28500, km: 76000, description: 'Economical, inspected by our workshop.', views: 6 },
+  }),
+  // The used-vehicle market flows (see the accounts above).
+  sellnewCorolla: vehicle(24, c('sellnew'), ['Toyota', 'Corolla'], {
+    ownerName: 'Jamal Aziz',
+    plateNo: 'A 40001',
+    chassisNo: 'JTDBR32E330404142',
+    ...dates('2020-02-02', '2026-02-01', '2026-02-01'),
+    photos: photos(2, 3),
+  }),
+  selleditCivic: vehicle(25, c('selledit'), ['Honda', 'Civic'], {
+    ownerName: 'Kholoud Bitar',
+    plateNo: 'A 40002',
+    chassisNo: '2HGFC2F50KH434445',
+    ...dates('2019-07-07', '2026-07-06', '2026-07-06'),
+    photos: photos(1, 1),
+    sale: { amount: 52000, km: 61000, description: 'Automatic, sunroof, agency maintained.', views: 5 },
+  }),
+  sellwithdrawSportage: vehicle(26, c('sellwithdraw'), ['Kia', 'Sportage'], {
+    ownerName: 'Louay Daher',
+    plateNo: 'A 40003',
+    chassisNo: 'KNDPM3AC5K7464748',
+    ...dates('2019-10-10', '2026-10-09', '2026-10-09'),
+    photos: photos(1, 2),
+    sale: { amount: 47000, km: 83000, description: 'Second owner, clean history.', views: 2 },
+  }),
+  sellrefuseAltima: vehicle(27, c('sellrefuse'), ['Nissan', 'Altima'], {
+    ownerName: 'Mira Khoury',
+    plateNo: 'A 40004',
+    chassisNo: '1N4BL4BV4KC495051',
+    ...dates('2019-04-04', '2026-04-03', '2026-04-03'),
+    photos: photos(1, 4),
+  }),
+  sellrefuseMustang: vehicle(28, c('sellrefuse'), ['Ford', 'Mustang'], {
+    ownerName: 'Mira Khoury',
+    plateNo: 'A 40005',
+    chassisNo: '1FA6P8TH5K5525354',
+    ...dates('2019-08-08', '2026-08-07', '2026-08-07'),
+    sale: { amount: 99000, km: 30000, description: 'Manual, track package.', views: 12 },
+  }),
+  carbizPatrol: vehicle(29, { outlet: 'carbiz' }, ['Nissan', 'Patrol'], {
+    ownerName: 'Capital Cars',
+    plateNo: 'A 50001',
+    chassisNo: 'JN8AY2NC5K9555657',
+    ...dates('2021-09-01', '2026-08-31', '2026-08-31'),
+    photos: photos(3),
+    sale: { amount: 155000, km: 41000, description: 'Inspected, two keys, service contract.', views: 14 },
+  }),
+  carbizSunny: vehicle(30, { outlet: 'carbiz' }, ['Nissan', 'Sunny'], {
+    ownerName: 'Capital Cars',
+    plateNo: 'A 50002',
+    chassisNo: '3N1CN7AP5KL585960',
+    ...dates('2020-05-05', '2026-05-04', '2026-05-04'),
+    photos: photos(1, 1),
+    sale: { amount: 26000, km: 90000, description: null, views: 0 },
+  }),
+  carbizPicanto: vehicle(31, { outlet: 'carbiz' }, ['Kia', 'Picanto'], {
+    ownerName: 'Capital Cars',
+    plateNo: 'A 50003',
+    chassisNo: 'KNABX512XKT616263',
+    ...dates('2021-01-20', '2026-01-19', '2026-01-19'),
+    sale: { amount: 21000, km: 52000, description: 'City car, to be deleted by a flow.', views: 1 },
+  }),
+  carbizElantra: vehicle(32, { outlet: 'carbiz' }, ['Hyundai', 'Elantra'], {
+    ownerName: 'Capital Cars',
+    plateNo: 'A 50004',
+    chassisNo: 'KMHD84LF2KU646566',
+    ...dates('2020-12-12', '2026-12-11', '2026-12-11'),
+    photos: photos(1, 3),
+    sale: { amount: 33000, km: 67000, description: 'Kept by a flow whose delete is refused.', views: 3 },
+  }),
+  usedyday: vehicle(33, c('usedyday'), ['Honda', 'Accord'], {
+    ownerName: 'Omaima Rizk',
+    plateNo: 'D 60001',
+    chassisNo: '1HGCV1F34LA676869',
+    ...dates('2020-06-06', '2026-06-05', '2026-06-05'),
+    sale: { amount: 135000, km: 28000, description: 'Top trim, like new.', views: 9, listed: 'yesterday' },
+  }),
+  usedoldLandCruiser: vehicle(34, c('usedold'), ['Toyota', 'Land Cruiser'], {
+    ownerName: 'Nizar Fares',
+    plateNo: 'D 60002',
+    chassisNo: 'JTMHV05J704707172',
+    ...dates('2023-03-03', '2028-03-02', '2028-03-02'),
+    photos: photos(2, 4),
+    sale: { amount: 12500000, km: 900, description: null, views: 40, listed: 'weeks' },
   }),
 } satisfies Record<string, SeedVehicle>;
 

@@ -273,7 +273,9 @@ describe('the used-vehicle list without a filter', () => {
   it('gives the customers\' sales of the caller\'s region newest first, and the outlets\' apart', async () => {
     const dubai = await post('/service/buy_sell/used/list/', { to: await signIn(server.app, 'customer') });
     expect(dubai.status).toBe(true);
-    expect(ids(dubai.custData)).toEqual([v.amalAccord, v.seller1Camry, v.seller2Tucson, v.seller3Sportage, v.seller4Explorer, v.seller5Patrol].map((x) => x.id));
+    expect(ids(dubai.custData)).toEqual([v.amalAccord, v.seller1Camry, v.seller2Tucson, v.seller3Sportage, v.seller4Explorer, v.seller5Patrol, v.usedyday, v.usedoldLandCruiser].map(
+      (x) => x.id,
+    ));
     expect(ids(dubai.branchData)).toEqual([v.sunriseLandCruiser, v.sunriseAccord].map((x) => x.id));
     expect(dubai.custData[0]).toMatchObject({
       _id: v.amalAccord.sale!.id,
@@ -291,8 +293,9 @@ describe('the used-vehicle list without a filter', () => {
     const sharjah = await post('/service/buy_sell/used/list/', { to: await signIn(server.app, 'customer'), rid: SEED_IDS.regions.sharjah });
     expect(sharjah.custData).toHaveLength(4);
     const everywhere = await post('/service/buy_sell/used/list/', { to: null });
-    expect(everywhere.custData).toHaveLength(10);
-    expect(everywhere.branchData).toHaveLength(3);
+    // Dubai's eight, Sharjah's four and Abu Dhabi's three; three outlets' and Capital Cars' four.
+    expect(everywhere.custData).toHaveLength(15);
+    expect(everywhere.branchData).toHaveLength(7);
     expect(await post('/service/buy_sell/used/list/', { to: null, rid: '0'.repeat(24) })).toMatchObject({ status: false, custData: [], branchData: [] });
   });
 

@@ -24,6 +24,7 @@ import * as signup from './signup';
 import * as passwords from './passwords';
 import * as social from './social';
 import * as uploads from './uploads';
+import * as usedVehicles from './usedVehicles';
 import * as users from './users';
 import * as vehicles from './vehicles';
 import * as wallet from './wallet';
@@ -31,7 +32,7 @@ import * as wallet from './wallet';
 // Every area of the API; a new area is a new file here and one more entry.
 export const areas: Area[] = [auth, users, regions, documents, uploads, signup, firstProfile, passwords, social, feedback, ratings, maps, browse,
   outletPage, enquiries, customerAccount, notifications, reminders, referrals, plans, businessAccount,
-  onboarding, vehicles, licence, bills, members, customerBills, wallet];
+  onboarding, vehicles, usedVehicles, licence, bills, members, customerBills, wallet];
 // vehicles seeds a vehicle of a customer that customerAccount seeds; bills seeds bills of those vehicles.
 // wallet seeds wallets of accounts of the core seed.
 // businessAccount seeds notifications, so it comes after notifications (which stores their icons).

@@ -4,8 +4,7 @@ import { bodyOf } from '../lib/body';
 import type { Db } from '../lib/db';
 import { fail, ok } from '../lib/envelope';
 import { isRecordId, newId } from '../lib/ids';
-import { createOwnOutletFinder, LISTED_OUTLETS, OUTLET_REGION } from '../lib/outlets';
-import { createRegionOfRequest } from '../lib/requestRegion';
+import { createOwnOutletFinder } from '../lib/outlets';
 import { BRANCH, BUSINESS, CUSTOMER, type AccountType, type UserRow } from '../lib/session';
 import { isCalendarDate } from './firstProfile';
 import { MAX_PHOTOS } from './onboarding';
@@ -62,7 +61,7 @@ CREATE TABLE IF NOT EXISTS vehicle_sales (
   vehicle_id  TEXT NOT NULL UNIQUE REFERENCES vehicles(id) ON DELETE CASCADE,
   amount      REAL,
   km          REAL,
-  description TEXT NOT NULL DEFAULT '',
+  description TEXT,                      -- null: no description given
   views       INTEGER NOT NULL DEFAULT 0,
   created_at  TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now'))
 );
@@ -112,7 +111,7 @@ export interface VehicleStore {
   own(user: UserRow, id: unknown): Row | undefined;
 }
 
-function createVehicleStore(db: Db): VehicleStore {
+export function createVehicleStore(db: Db): VehicleStore {
   const ownOutlet = createOwnOutletFinder(db);
   const q = {
     vehicle: db.prepare(`SELECT v.*, b.bname, m.mname FROM vehicles v
@@ -231,23 +230,8 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     lastPhoto: db.prepare('SELECT COALESCE(MAX(position), -1) FROM vehicle_photos WHERE vehicle_id = ?').pluck(),
     insertPhoto: db.prepare('INSERT INTO vehicle_photos (vehicle_id, doc_id, position) VALUES (?, ?, ?)'),
     removePhoto: db.prepare('DELETE FROM vehicle_photos WHERE vehicle_id = ? AND doc_id = ?'),
-    customerSales: db.prepare(`SELECT s.id AS sale_id, s.amount, s.km, s.description, s.views, s.created_at AS sale_created,
-        v.*, b.bname, m.mname
-      FROM vehicle_sales s JOIN vehicles v ON v.id = s.vehicle_id
-      JOIN vehicle_brands b ON b.id = v.brand_id JOIN vehicle_models m ON m.id = v.model_id
-      JOIN users u ON u.id = v.owner_id
-      WHERE v.branch_id IS NULL AND u.usertype = 0 AND (? IS NULL OR u.rid = ?)
-      ORDER BY s.created_at DESC, s.id DESC`),
-    outletSales: db.prepare(`SELECT s.id AS sale_id, s.amount, s.km, s.description, s.views, s.created_at AS sale_created,
-        v.*, b.bname, m.mname
-      FROM vehicle_sales s JOIN vehicles v ON v.id = s.vehicle_id
-      JOIN vehicle_brands b ON b.id = v.brand_id JOIN vehicle_models m ON m.id = v.model_id
-      JOIN (SELECT br.id AS outlet_id, ${OUTLET_REGION} AS outlet_rid ${LISTED_OUTLETS}) o ON o.outlet_id = v.branch_id
-      WHERE (? IS NULL OR o.outlet_rid = ?)
-      ORDER BY s.created_at DESC, s.id DESC`),
   };
 
-  const regionOf = createRegionOfRequest(db, sessions);
   const owners = { types: [CUSTOMER, BUSINESS, BRANCH] as AccountType[], refusal: 'This account has no vehicles' };
   const nowText = () => new Date(ctx.now()).toISOString();
 
@@ -385,27 +369,6 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     const key = typeof body.key === 'string' ? body.key.trim().toLowerCase() : '';
     if (!isRecordId(key) || q.removePhoto.run(row.id, key).changes === 0) return fail('Image not found');
     return ok(undefined, { msg: 'Image Deleted Successfully' });
-  });
-
-  // The vehicles on sale in the caller's region ("rid", else the account's
-  // region, else everywhere): customers' under "custData", outlets' under "branchData".
-  app.post('/service/buy_sell/used/list/', async (request) => {
-    const body = bodyOf(request);
-    const rid = regionOf(request, body);
-    if (rid === undefined) return fail('Region not found', { custData: [], branchData: [] });
-    const entry = (row: Row) => ({
-      _id: row.sale_id,
-      amount: row.amount,
-      km: row.km,
-      description: row.description,
-      views: row.views,
-      createDate: row.sale_created,
-      vid: store.record(row),
-      ...(row.branch_id ? { branchid: row.branch_id } : {}),
-    });
-    const custData = (q.customerSales.all(rid, rid) as Row[]).map(entry);
-    const branchData = (q.outletSales.all(rid, rid) as Row[]).map(entry);
-    return ok(undefined, { custData, branchData });
   });
 
 }
