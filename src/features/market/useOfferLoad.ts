@@ -23,19 +23,19 @@ export function useOfferLoad<T>(load: () => Promise<SaleLoad<T>>): [OfferView<T>
   const alert = useAlertDialog();
   const toast = useToast();
   const alive = useAlive();
-  const latestLoad = useRef(load);
+  const latest = useRef({ load, alert, toast });
   const seq = useRef(0);
 
   useEffect(() => {
-    latestLoad.current = load;
+    latest.current = { load, alert, toast };
   });
 
   const reload = useCallback(
     (quiet = false) => {
       const mine = ++seq.current;
       if (!quiet) setView({ kind: 'loading' });
-      void latestLoad
-        .current()
+      void latest.current
+        .load()
         .catch((): SaleLoad<T> => ({ kind: 'failed', message: UNREADABLE_REPLY_TEXT }))
         .then((outcome) => {
           if (!alive.current || mine !== seq.current) return;
@@ -43,15 +43,15 @@ export function useOfferLoad<T>(load: () => Promise<SaleLoad<T>>): [OfferView<T>
             setView({ kind: 'done', value: outcome.value });
           } else if (outcome.kind === 'refused') {
             setView((shown) => (quiet && shown.kind === 'done' ? shown : { kind: 'done', value: null }));
-            void alert({ message: outcome.message, button: 'Ok' });
+            void latest.current.alert({ message: outcome.message, button: 'Ok' });
           } else if (quiet) {
-            void toast(outcome.message, OFFER_TOAST);
+            void latest.current.toast(outcome.message, OFFER_TOAST);
           } else {
             setView({ kind: 'failed', message: outcome.message });
           }
         });
     },
-    [alive, alert, toast],
+    [alive],
   );
 
   useEffect(() => reload(), [reload]);
