@@ -265,6 +265,8 @@ const BUILT_SCREENS: Record<string, string> = {
   FuelBills: 'bill-list',
   MainBills: 'bill-list',
   PenaltyBills: 'bill-list',
+  FullViewSellCars: 'used-vehicle-detail',
+  BusinessCarView: 'business-vehicle',
 };
 
 /** Waits until the named screen is the only one shown, built or still a placeholder. */
