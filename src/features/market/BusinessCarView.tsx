@@ -17,6 +17,7 @@ import { listedLabel } from './listedLabel';
 import type { MarketArgs } from './screens';
 import { OFFER_TOAST, useOfferLoad } from './useOfferLoad';
 import { VehicleSheet } from './VehicleSheet';
+import './vehicleSheet.css';
 
 export const DELETE_REFUSED_TEXT = 'Server Error, Please try again !';
 
@@ -90,18 +91,17 @@ export default function BusinessCarView({ id }: MarketArgs) {
 
   return (
     <>
-      <AppBar
-        title="Explore"
-        actions={
-          <PopupMenu
-            disabled={deleting}
-            entries={[
-              { label: 'Edit Vehicle', icon: createOutline, onSelect: edit },
-              { label: 'Delete Vehicle', icon: trashOutline, onSelect: () => void remove() },
-            ]}
-          />
-        }
-      />
+      <AppBar title="Explore" />
+      {/* Over the bar rather than in it: the toolbar clips what opens below it. */}
+      <div className="offer-menu">
+        <PopupMenu
+          disabled={deleting}
+          entries={[
+            { label: 'Edit Vehicle', icon: createOutline, onSelect: edit },
+            { label: 'Delete Vehicle', icon: trashOutline, onSelect: () => void remove() },
+          ]}
+        />
+      </div>
       <IonContent data-testid="business-vehicle">{body}</IonContent>
     </>
   );
