@@ -1,4 +1,4 @@
-import { IonContent, IonSpinner } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { createOutline, trashOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { dayText } from '../../core/dayText';
@@ -11,21 +11,19 @@ import { RetryPage } from '../../core/views/RetryPage';
 import { useToast } from '../../core/views/toast';
 import { useAlive } from '../../core/views/useAlive';
 import { VehiclesScreens } from '../vehicles/screens';
-import { carPlaceholderPicture, vehiclePhotoUrl } from '../vehicles/vehiclePictures';
 import { deleteBusinessVehicle, loadBusinessVehicle, type BusinessVehicle } from './businessVehicle';
 import { listedLabel } from './listedLabel';
 import type { MarketArgs } from './screens';
 import { OFFER_TOAST, useOfferLoad } from './useOfferLoad';
-import { VehicleSheet } from './VehicleSheet';
+import { SheetLoading, VehicleSheet } from './VehicleSheet';
 import './vehicleSheet.css';
 
 export const DELETE_REFUSED_TEXT = 'Server Error, Please try again !';
 
 function OfferSheet({ vehicle }: { vehicle: BusinessVehicle }) {
-  const pictures = vehicle.documents.length > 0 ? vehicle.documents.map(vehiclePhotoUrl) : [carPlaceholderPicture()];
   return (
     <VehicleSheet
-      pictures={pictures}
+      photos={vehicle.documents}
       title={vehicle.brandName + ' ' + vehicle.modelName}
       amount={vehicle.amount}
       views={vehicle.views}
@@ -44,12 +42,6 @@ function OfferSheet({ vehicle }: { vehicle: BusinessVehicle }) {
     />
   );
 }
-
-const spinner = (
-  <div className="center-fill">
-    <IonSpinner name="crescent" aria-label="Loading" />
-  </div>
-);
 
 /**
  * A vehicle an automobile outlet offers, as its owner sees it; its menu opens
@@ -85,7 +77,7 @@ export default function BusinessCarView({ id }: MarketArgs) {
   };
 
   let body;
-  if (deleting || view.kind === 'loading') body = spinner;
+  if (deleting || view.kind === 'loading') body = <SheetLoading />;
   else if (view.kind === 'failed') body = <RetryPage message={view.message} onRefresh={() => reload()} feedback={false} />;
   else body = view.value && <OfferSheet vehicle={view.value} />;
 

@@ -1,21 +1,19 @@
-import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { call } from 'ionicons/icons';
 import { dayText } from '../../core/dayText';
 import { NetworkCall } from '../../core/network/NetworkCall';
 import { AppBar } from '../../core/views/AppBar';
 import { RetryPage } from '../../core/views/RetryPage';
-import { carPlaceholderPicture, vehiclePhotoUrl } from '../vehicles/vehiclePictures';
 import { listedLabel } from './listedLabel';
 import type { MarketArgs } from './screens';
 import { useOfferLoad } from './useOfferLoad';
 import { loadUsedSale, type UsedSale } from './usedSale';
-import { VehicleSheet } from './VehicleSheet';
+import { SheetLoading, VehicleSheet } from './VehicleSheet';
 
 function SaleSheet({ sale }: { sale: UsedSale }) {
-  const pictures = sale.images.length > 0 ? sale.images.map(vehiclePhotoUrl) : [carPlaceholderPicture()];
   return (
     <VehicleSheet
-      pictures={pictures}
+      photos={sale.images}
       title={sale.brandName + ' ' + sale.modelName}
       amount={sale.amount}
       views={sale.views}
@@ -47,11 +45,7 @@ export default function FullViewSellCars({ id }: MarketArgs) {
 
   let body;
   if (view.kind === 'loading') {
-    body = (
-      <div className="center-fill">
-        <IonSpinner name="crescent" aria-label="Loading" />
-      </div>
-    );
+    body = <SheetLoading />;
   } else if (view.kind === 'failed') {
     body = <RetryPage message={view.message} onRefresh={() => reload()} feedback={false} />;
   } else {

@@ -1,14 +1,15 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon, IonSpinner } from '@ionic/react';
 import { person } from 'ionicons/icons';
 import { PhotoCarousel } from '../vehicles/PhotoCarousel';
+import { carPlaceholderPicture, vehiclePhotoUrl } from '../vehicles/vehiclePictures';
 import './vehicleSheet.css';
 
 /** Each photo of a vehicle on offer stays this long before the next one. */
 export const SHEET_PHOTO_DELAY_MS = 5000;
 
 export interface VehicleSheetProps {
-  /** Picture addresses, one carousel page each. */
-  pictures: string[];
+  /** Image references, one carousel page each; none shows the stand-in picture. */
+  photos: string[];
   /** Brand and model. */
   title: string;
   amount: string;
@@ -24,8 +25,18 @@ export interface VehicleSheetProps {
 
 const asIs = (address: string) => address;
 
+/** The body while a vehicle on offer loads or is being deleted. */
+export function SheetLoading() {
+  return (
+    <div className="center-fill">
+      <IonSpinner name="crescent" aria-label="Loading" />
+    </div>
+  );
+}
+
 /** A vehicle on offer: its photos, name, price, views and age, its details and its description. */
-export function VehicleSheet({ pictures, title, amount, views, listed, rows, description, noDescription }: VehicleSheetProps) {
+export function VehicleSheet({ photos, title, amount, views, listed, rows, description, noDescription }: VehicleSheetProps) {
+  const pictures = photos.length > 0 ? photos.map(vehiclePhotoUrl) : [carPlaceholderPicture()];
   return (
     <div className="vehicle-sheet" data-testid="vehicle-sheet">
       <section className="vehicle-sheet-card">
