@@ -105,3 +105,18 @@ test('a delete that fails restores the vehicle and toasts; the menu then works a
   expect(await screenResult(page, index)).toEqual({ settled: false, value: undefined });
   expect((await vehicleOf(page, token, ELANTRA)).status).toBe(true);
 });
+
+test('a vehicle that is not the business\'s own: the refusal in the "Vantora" dialog, an empty page, and the menu still opens the edit form', async ({ page }) => {
+  const { index } = await open(page, '66c606000000000000000019');
+  await expect(dialog(page).locator('.alert-title')).toHaveText('Vantora');
+  await expect(dialog(page).locator('.alert-message')).not.toBeEmpty();
+  await dialog(page).getByRole('button', { name: 'Ok' }).click();
+  await expect(dialog(page)).toHaveCount(0);
+  await expect(sheet(page)).toHaveCount(0);
+  await expect(shown(page).getByTestId('retry-page')).toHaveCount(0);
+  await choose(page, 'Edit Vehicle');
+  // The edit form opens for the same id (and is refused in its turn).
+  await expect(topScreen(page).getByText('Edit Vehicle Details')).toBeVisible();
+  await expect(topScreen(page).getByTestId('retry-page')).toContainText('Vehicle not found');
+  expect(await screenResult(page, index)).toEqual({ settled: false, value: undefined });
+});

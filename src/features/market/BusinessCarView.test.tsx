@@ -190,6 +190,16 @@ describe('a business\'s vehicle', () => {
     expect(screen.queryByTestId('retry-page')).toBeNull();
   });
 
+  it('a reload after a save that the server refuses shows its message and keeps the record', async () => {
+    serve([vehicleReply(), { status: false, msg: 'Try later' }]);
+    await open();
+    await sheet();
+    await choose('Edit Vehicle');
+    await act(async () => void nav.pop(true));
+    await waitFor(() => expect(shown.alerts).toEqual([{ message: 'Try later', button: 'Ok' }]));
+    expect(rows()[1][1]).toBe('SHJ 4411');
+  });
+
   it('"Delete Vehicle" asks first; "Cancel" sends nothing', async () => {
     shown.answer = false;
     const sent = serve([vehicleReply()]);
