@@ -278,6 +278,8 @@ const BUILT_SCREENS: Record<string, string> = {
   QrScan: 'qr-scan',
   Sellnow: 'sell-now',
   SellEdit: 'sell-edit',
+  FullViewSellCars: 'used-vehicle-detail',
+  BusinessCarView: 'business-vehicle',
 };
 
 /** Waits until the named screen is the only one shown, built or still a placeholder. */

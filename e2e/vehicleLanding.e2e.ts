@@ -29,7 +29,7 @@ async function openAutomobile(page: Page) {
 /** The used-vehicle list of the account's own region, as the hub asks for it. */
 async function usedList(page: Page, token: string) {
   return (await (await page.request.post(`${API}/service/buy_sell/used/list/`, { data: { to: token } })).json()) as {
-    custData: { _id: string; amount: number; vid: { plateNo: string; documents: string[]; modelId: { brand_id: { bname: string } } } }[];
+    custData: { _id: string; amount: number; vid: { plateNo: string; documents: string[]; modelId: { mname: string; brand_id: { bname: string } } } }[];
   };
 }
 
@@ -115,7 +115,9 @@ test.describe('the records hub strip', () => {
 
     await stripItems(page).nth(1).click();
     await expectShown(page, 'FullViewSellCars');
-    await expect(topScreen(page).getByTestId('placeholder-args')).toHaveText(JSON.stringify({ id: custData[1]._id }));
+    const second = custData[1];
+    await expect(topScreen(page).getByRole('heading', { level: 1 })).toHaveText(second.vid.modelId.brand_id.bname + ' ' + second.vid.modelId.mname);
+    await expect(topScreen(page).getByTestId('sheet-amount')).toHaveText(String(second.amount));
   });
 
   test('exactly four in Sharjah: all four and no "View More"', async ({ page }) => {

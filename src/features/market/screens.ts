@@ -1,5 +1,4 @@
 import { lazyScreen } from '../../core/navigation/lazyScreen';
-import { notYet } from '../../core/navigation/notYet';
 
 /** A vehicle (Sellnow, SellEdit) or a sale record (FullViewSellCars) by its id. */
 export interface MarketArgs {
@@ -13,7 +12,7 @@ export const MarketScreens = {
   BuyVehicleList: lazyScreen(() => import('./BuyVehicleList')),
   /** Closes with the filter map on "submit", with nothing on back. */
   BuyClassFilter: lazyScreen(() => import('./BuyClassFilter')),
-  FullViewSellCars: notYet<MarketArgs>('FullViewSellCars'),
+  FullViewSellCars: lazyScreen<MarketArgs>(() => import('./FullViewSellCars')),
   /** A vehicle an automobile outlet offers, as its owner sees it; closes with true. */
-  BusinessCarView: notYet<MarketArgs>('BusinessCarView'),
+  BusinessCarView: lazyScreen<MarketArgs>(() => import('./BusinessCarView')),
 };

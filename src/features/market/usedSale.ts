@@ -1,0 +1,73 @@
+import { isObject, postForReply, q, UNREADABLE_REPLY_TEXT, type Json } from '../../core/network/envelope';
+
+/** One vehicle for sale as its detail shows it. */
+export interface UsedSale {
+  brandName: string;
+  modelName: string;
+  /** The asking price as the server wrote it. */
+  amount: string;
+  /** "0" when the sale has no count yet. */
+  views: string;
+  /** null when the seller gave none. */
+  description: string | null;
+  createDate: string;
+  /** Image references in carousel order. */
+  images: string[];
+  ownerName: string;
+  /** The seller's phone, as "Call" dials it. */
+  ph: string;
+  email: string;
+  km: string;
+  registerDate: string;
+  expiryDate: string;
+  insuranceExpiry: string;
+}
+
+/** The outcome of one load: the sale, the server's refusal, or no usable reply. */
+export type SaleLoad<T> = { kind: 'shown'; value: T } | { kind: 'refused'; message: string } | { kind: 'failed'; message: string };
+
+const objectOf = (v: unknown): Json => (isObject(v) ? v : {});
+/** The plain text of a JSON text, number or flag; '' for anything else. */
+export const plainText = (v: unknown): string =>
+  typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'boolean' ? String(v) : '';
+
+/** A count as text; "0" when there is none yet. */
+export const countText = (v: unknown): string => (v === undefined || v === null ? '0' : plainText(v));
+
+/** A description, or null when there is none (an empty one stays empty). */
+export const descriptionOf = (v: unknown): string | null => (v === undefined || v === null ? null : plainText(v));
+
+/** The reply's "data" (the sale) and "info" (the vehicle and its seller). */
+export function readUsedSale(data: Json, info: Json): UsedSale {
+  const model = objectOf(objectOf(data.vid).modelId);
+  return {
+    brandName: plainText(objectOf(model.brand_id).bname),
+    modelName: plainText(model.mname),
+    amount: plainText(data.amount),
+    views: countText(data.views),
+    description: descriptionOf(data.description),
+    createDate: plainText(data.createDate),
+    images: Array.isArray(info.images) ? info.images.filter((i): i is string => typeof i === 'string' && i !== '') : [],
+    ownerName: plainText(info.ownerName),
+    ph: plainText(info.ph),
+    email: plainText(info.email),
+    km: plainText(info.km),
+    registerDate: plainText(info.registerDate),
+    expiryDate: plainText(info.expiryDate),
+    insuranceExpiry: plainText(info.insuranceExpiry),
+  };
+}
+
+/**
+ * Loads one sale by its id (15-second limit). A "status" that is not the
+ * boolean true is a refusal with the server's message; no connection, a
+ * time-out, or an accepted reply without "data" and "info" objects is a failure.
+ */
+export async function loadUsedSale(saleId: string): Promise<SaleLoad<UsedSale>> {
+  const reply = await postForReply('/service/buy_sell/used/view/' + q(saleId));
+  if (!reply.ok) return { kind: 'failed', message: reply.message };
+  const { json } = reply;
+  if (json.status !== true) return { kind: 'refused', message: reply.message || UNREADABLE_REPLY_TEXT };
+  if (!isObject(json.data) || !isObject(json.info)) return { kind: 'failed', message: UNREADABLE_REPLY_TEXT };
+  return { kind: 'shown', value: readUsedSale(json.data, json.info) };
+}
