@@ -10,6 +10,7 @@ import { useLatestReply } from '../../core/views/useLatestReply';
 import type { PickerVariant } from './customerLookup';
 import { memberPicture, searchMembers, type MemberEntry, type MemberSearch } from './memberSearch';
 import './memberPicker.css';
+import './memberSearchField.css';
 
 /** How the search screen of each bill form looks. */
 export const PICKER_VARIANTS: Record<PickerVariant, { addressWidth: string; badge: boolean }> = {

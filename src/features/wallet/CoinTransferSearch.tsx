@@ -7,6 +7,7 @@ import { useBarSearch } from '../../core/views/useBarSearch';
 import { searchMembers, type MemberEntry, type MemberSearch } from '../billing/memberSearch';
 import { MemberAvatar } from './MemberAvatar';
 import { useTransferSheet } from './TransferSheet';
+import '../billing/memberSearchField.css';
 import './transfer.css';
 
 /** A search goes out once typing has paused this long. */
@@ -60,7 +61,7 @@ export default function CoinTransferSearch() {
     );
   } else if (body.kind === 'found') {
     content = (
-      <ul className="member-rows">
+      <ul className="transfer-rows">
         {body.members.map((m, i) => (
           <li key={`${m.userID}-${i}`}>
             <MemberRow member={m} onTap={() => show(m)} />
@@ -97,14 +98,14 @@ export default function CoinTransferSearch() {
 
 function MemberRow({ member, onTap }: { member: MemberEntry; onTap: () => void }) {
   return (
-    <button type="button" className="member-row" data-testid="member-row" onClick={onTap}>
+    <button type="button" className="transfer-row" data-testid="member-row" onClick={onTap}>
       <MemberAvatar propic={member.propic} size={48} />
-      <span className="member-row-lines">
-        <span className="member-row-top">
-          <span className="member-row-name">{member.name + '\t'}</span>
-          <span className="member-row-type">{member.usertype}</span>
+      <span className="transfer-row-lines">
+        <span className="transfer-row-top">
+          <span className="transfer-row-name">{member.name + '\t'}</span>
+          <span className="transfer-row-type">{member.usertype}</span>
         </span>
-        <span className="member-row-address">{member.address}</span>
+        <span className="transfer-row-address">{member.address}</span>
       </span>
     </button>
   );

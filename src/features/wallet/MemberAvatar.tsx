@@ -6,7 +6,7 @@ import { memberPicture } from '../billing/memberSearch';
 export function MemberAvatar({ propic, size }: { propic: string; size: number }) {
   const src = memberPicture(propic);
   return (
-    <span className="member-avatar" style={{ width: size, height: size, minWidth: size }} data-testid="member-avatar">
+    <span className="transfer-avatar" style={{ width: size, height: size, minWidth: size }} data-testid="member-avatar">
       {src ? <img src={src} alt="" loading="lazy" decoding="async" /> : <IonIcon icon={person} aria-hidden="true" />}
     </span>
   );
