@@ -272,7 +272,7 @@ const BUILT_SCREENS: Record<string, string> = {
   AddCustomerCharges: 'customer-bill',
   QrGenerate: 'qr-generate',
   AllTransaction: 'all-transactions',
-  WalletTopUp: 'wallet-topup',
+  WalletTopUp: 'wallet-topup-screen',
   CustomerWallet: 'customer-wallet',
   CoinTransferSearch: 'coin-transfer-search',
   QrScan: 'qr-scan',

@@ -323,7 +323,7 @@ describe('the sale forms', () => {
       const answer = askWithdraw();
       await answer('Yes');
       await answer('Yes');
-      expect(screen.getByText('UPDATE').closest('ion-button')).toHaveAttribute('disabled');
+      await waitFor(() => expect(screen.getByText('UPDATE').closest('ion-button')).toHaveAttribute('disabled'));
       await act(async () => reply.release({ status: false, msg: 'Only the owner can withdraw this sale' }));
       await waitFor(() => expect(shown.alerts).toEqual([{ message: 'Only the owner can withdraw this sale' }]));
       expect(sends('/sell/vehicle/delete')).toHaveLength(1);

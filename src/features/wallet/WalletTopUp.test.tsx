@@ -35,7 +35,7 @@ async function open(screenElement: ReactElement = <WalletTopUp amount={200} name
     void nav.push(<p>the wallet</p>);
     result = nav.push(screenElement);
   });
-  await screen.findByTestId('wallet-topup');
+  await screen.findByTestId('wallet-topup-screen');
 }
 
 const choose = (value: number) =>

@@ -71,7 +71,7 @@ export default function WalletTopUp({ amount, name, memberId }: WalletTopUpProps
           </IonButton>
         }
       />
-      <IonContent className="topup-page" data-testid="wallet-topup">
+      <IonContent className="topup-page" data-testid="wallet-topup-screen">
         <header className="topup-header">
           <p className="topup-hello">{'Hello, ' + name}</p>
           {memberId && <p className="topup-id">{'VTA ID: ' + memberId}</p>}
