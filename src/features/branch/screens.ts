@@ -11,4 +11,6 @@ export const BranchScreens = {
   BranchMain: notYet('BranchMain'),
   EditNewBranch: notYet('EditNewBranch'),
   ImageFullView: notYet<ImageFullViewArgs>('ImageFullView'),
+  /** The branch account's own outlet page. */
+  OtherBranchDetails: notYet('OtherBranchDetails'),
 };

@@ -7,4 +7,8 @@ export const BranchesScreens = {
   MyBranches: notYet('MyBranches'),
   /** The insights of one outlet, by its record id. */
   BranchInsights: notYet<{ id: string }>('BranchInsights'),
+  /** The outlet editor of the business's main outlet, by its record id. */
+  EditBranch: notYet<{ branchid: string }>('EditBranch'),
+  /** The login credentials of a branch, by the outlet's record id. */
+  UpdateBranchCredDetails: notYet<{ branchid: string }>('UpdateBranchCredDetails'),
 };

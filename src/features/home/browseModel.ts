@@ -1,16 +1,14 @@
-import { NetworkCall, type SendData } from '../../core/network/NetworkCall';
+import type { SendData } from '../../core/network/NetworkCall';
 import type { Json } from '../../core/network/envelope';
+
+export { pictureOf } from '../../core/pictures/pictureOf';
+export { offerDate } from '../../core/offerDate';
 
 // Records of the browsing screens, read from the server's JSON replies, and
 // the rules that the screens share.
 
 /** Businesses of this category open the restaurant page instead of the business page. */
 export const RESTAURANTS_CATEGORY_ID = '5d64c8ed2e7e1f46c47e35a7';
-
-/** The address of a server picture from its reference. */
-export function pictureOf(reference: string): string {
-  return NetworkCall.imageUrl + encodeURIComponent(reference);
-}
 
 export function objectOf(value: unknown): Json {
   return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Json) : {};
@@ -137,23 +135,3 @@ export function pageCount(total: number): number {
 /** Sub-category names whose outlets open the restaurant page. */
 export const RESTAURANT_SUBCATEGORIES = ['Cafeteria', 'Catering Services', 'Home made', 'Restaurants'];
 
-const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
-
-/**
- * An offer date ("starts", "ends": ISO 8601) as "dd MMMM yyyy". A value with
- * a zone shows its UTC calendar date; one without shows the date as written;
- * neither depends on the phone's time zone. Unreadable text shows as it is.
- */
-export function offerDate(value: string): string {
-  const text = value.trim();
-  const parts = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?)?(Z|[+-]\d{2}:?\d{2})?$/i.exec(text);
-  if (!parts) return value;
-  let [year, month, day] = [Number(parts[1]), Number(parts[2]), Number(parts[3])];
-  if (parts[7] && parts[4]) {
-    const utc = new Date(text.replace(' ', 'T'));
-    if (Number.isNaN(utc.getTime())) return value;
-    [year, month, day] = [utc.getUTCFullYear(), utc.getUTCMonth() + 1, utc.getUTCDate()];
-  }
-  if (month < 1 || month > 12 || day < 1 || day > 31) return value;
-  return `${String(day).padStart(2, '0')} ${MONTHS[month - 1]} ${String(year).padStart(4, '0')}`;
-}

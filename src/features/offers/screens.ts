@@ -1,4 +1,11 @@
 import { notYet } from '../../core/navigation/notYet';
+import type { Json } from '../../core/network/envelope';
+
+/** The offer form: the business's own record and the outlet's id, given together, or neither. */
+export interface AddOffersArgs {
+  userData?: Json;
+  id?: string;
+}
 
 /** The full-screen photo pager of an outlet. */
 export interface BusinessimageArgs {
@@ -24,4 +31,13 @@ export const OffersScreens = {
   ViewOfferListingBusiness: notYet<{ id: string }>('ViewOfferListingBusiness'),
   /** The vehicles an automobile outlet sells, by the outlet's record id. */
   AutomobileVehicleList: notYet<{ id: string }>('AutomobileVehicleList'),
+  /** The business's five social links; closes with true after an accepted update. */
+  SocialMediaUpdate: notYet('SocialMediaUpdate'),
+  AddOffers: notYet<AddOffersArgs>('AddOffers'),
+  /** The offer editor, by the offer's record id; closes with true. */
+  EditOffer: notYet<{ id: string }>('EditOffer'),
+  /** One offer as its owner sees it, by the offer's record id; closes with true. */
+  OffersFullViewBusiness: notYet<{ id: string }>('OffersFullViewBusiness'),
+  /** The photo manager of an outlet: its record id, 1 a business outlet or 2 the branch's own; closes with true after a change. */
+  BranchGallery: notYet<{ id: string; type: number }>('BranchGallery'),
 };
