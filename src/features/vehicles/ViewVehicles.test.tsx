@@ -147,10 +147,12 @@ describe('vehicle detail', () => {
 
   it('the reload after the edit form shows the spinner until the vehicle comes', async () => {
     const second = held<unknown>();
-    fetch.answer('/view/vehicle/', vehicleReply(), () => second.promise);
+    // The detail, the edit form's own load, then the detail's reload.
+    fetch.answer('/view/vehicle/', vehicleReply(), vehicleReply(), () => second.promise);
     await open();
     await shown();
     fireEvent.click(screen.getByRole('button', { name: 'Edit' }));
+    await waitFor(() => expect(views()).toHaveLength(2));
     await act(async () => void nav.pop(true));
     expect(await screen.findByLabelText('Loading')).toBeInTheDocument();
     expect(screen.queryByTestId('vehicle-tiles')).toBeNull();
