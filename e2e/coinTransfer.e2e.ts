@@ -153,7 +153,8 @@ test('a double tap and a sheet opened again while sending send one transfer', as
   await closeSheet(page);
   await rows(page).click();
   await expect(transferButton(page)).toBeDisabled();
-  await transferButton(page).click({ force: true });
+  // A tap on the disabled button while the sheet is still rising.
+  await transferButton(page).evaluate((button) => (button as HTMLButtonElement).click());
   await closeSheet(page);
   await held.release('100');
   // Told though the sheet had been closed.

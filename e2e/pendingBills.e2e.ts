@@ -102,6 +102,7 @@ test.describe('pending bills', () => {
     await dialog(page).getByRole('button', { name: 'accept' }).click();
     await expect(toast(page, 'Bill Accepted Successfully')).toBeVisible();
     await expect(cards(page, 'maintenance').locator('strong')).toHaveText(['Wheel alignment', 'Air filter replacement', 'Spark plugs']);
+    await expect(dialog(page)).toHaveCount(0);
 
     await cardOf(page, 'maintenance', 'Wheel alignment').getByRole('button', { name: 'Reject', exact: true }).click();
     await expect(dialog(page).locator('.alert-message')).toHaveText('Do you want to reject selected bill');

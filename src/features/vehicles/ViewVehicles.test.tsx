@@ -131,26 +131,30 @@ describe('vehicle detail', () => {
       [false, 1],
       [undefined, 1],
     ])(`"${label}" opens its screen; coming back with %s loads the vehicle %i time(s)`, async (result, loads) => {
-      fetch.answer('/view/vehicle/', vehicleReply(), vehicleReply({ plateNo: 'DXB 777' }));
+      // The detail, the opened screen's own load, then the detail's reload if any.
+      fetch.answer('/view/vehicle/', vehicleReply(), vehicleReply(), vehicleReply({ plateNo: 'DXB 777' }));
       await open();
       await shown();
       fireEvent.click(label === 'Gallery' ? screen.getByTestId('open-gallery') : screen.getByRole('button', { name: label }));
       expect(top().type).toBe(opened);
       expect(top().props).toEqual(props);
+      await waitFor(() => expect(views()).toHaveLength(2));
       await act(async () => void nav.pop(result));
       if (loads === 2) expect(await screen.findByText('DXB 777')).toBeInTheDocument();
       else await act(() => new Promise((r) => setTimeout(r, 50)));
-      expect(views()).toHaveLength(loads);
+      expect(views()).toHaveLength(loads + 1);
     });
   returns('Edit', VehiclesScreens.EditVehicles, { id: 'v1' });
   returns('Gallery', VehiclesScreens.VehicleGallery, { id: 'v1' });
 
   it('the reload after the edit form shows the spinner until the vehicle comes', async () => {
     const second = held<unknown>();
-    fetch.answer('/view/vehicle/', vehicleReply(), () => second.promise);
+    // The detail, the edit form's own load, then the detail's reload.
+    fetch.answer('/view/vehicle/', vehicleReply(), vehicleReply(), () => second.promise);
     await open();
     await shown();
     fireEvent.click(screen.getByRole('button', { name: 'Edit' }));
+    await waitFor(() => expect(views()).toHaveLength(2));
     await act(async () => void nav.pop(true));
     expect(await screen.findByLabelText('Loading')).toBeInTheDocument();
     expect(screen.queryByTestId('vehicle-tiles')).toBeNull();

@@ -15,7 +15,8 @@ export interface AlertEvents {
 /**
  * `useIonAlert`, loaded with the screens that use it: presents a dialog made
  * by the toolkit's alert controller, one at a time per hook (a second call
- * while one shows does nothing), and dismisses it.
+ * while one shows does nothing; one that is leaving does not count), and
+ * dismisses it.
  */
 export function useIonAlert(): [(options: AlertOptions & AlertEvents) => Promise<void>, () => Promise<void>] {
   defineCustomElement();
@@ -36,10 +37,14 @@ export function useIonAlert(): [(options: AlertOptions & AlertEvents) => Promise
     const on = (event: string, handler: Handler) => alert.addEventListener(event, (e) => handler?.(e as CustomEvent<OverlayEventDetail>));
     on('ionAlertDidDismiss', (e) => {
       onDidDismiss?.(e);
-      current.current = undefined;
+      if (current.current === alert) current.current = undefined;
     });
     on('ionAlertDidPresent', onDidPresent);
-    on('ionAlertWillDismiss', onWillDismiss);
+    on('ionAlertWillDismiss', (e) => {
+      onWillDismiss?.(e);
+      // A dialog on its way out no longer holds the place: a tap right after it asks again.
+      if (current.current === alert) current.current = undefined;
+    });
     on('ionAlertWillPresent', onWillPresent);
     void alert.present();
   }, []);
