@@ -15,6 +15,7 @@ const { sunriseMain, sunriseSharjah, sunriseAjman } = SEED_IDS.branches;
 const INVALID_TOKEN = 'Invalid token';
 const NO_OUTLET = 'Outlet not found';
 const NO_OFFER = 'Offer not found';
+const offeraddBranch = DEMO.offeradd.branch!;
 
 const getLinks = async (to: string | null, path = '/sociallinks/getall') =>
   (await server.app.inject({ method: 'GET', url: path, headers: to ? { to } : {} })).json();
@@ -192,9 +193,9 @@ describe('offers', () => {
 
   it("puts an offer on the branch it names, and a branch account's on its own outlet", async () => {
     const to = await signIn(server.app, 'offeradd');
-    const branch = DEMO.offeradd.branch.id;
+    const branch = offeraddBranch.id;
     const named = await post('/offer/add', { to, ...texts, branchid: branch, starts: '2031-01-01', ends: '2031-01-02' });
-    const login = await post('/login/', { username: DEMO.offeradd.branch.username, password: 'Branch@1' });
+    const login = await post('/login/', { username: offeraddBranch.username, password: 'Branch@1' });
     const own = await post('/offer/add', { to: login.token, ...texts, starts: '2031-01-01', ends: '2031-01-01' });
     expect(own.status).toBe(true);
     expect((await offers(to, branch)).map((o) => o._id).sort()).toEqual([named.offerId, own.offerId].sort());
