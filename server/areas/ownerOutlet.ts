@@ -1,6 +1,6 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context';
-import { bodyOf } from '../lib/body';
+import { bodyOf, headerText } from '../lib/body';
 import { fail, ok } from '../lib/envelope';
 import { isRecordId, newId } from '../lib/ids';
 import { createOwnOutletFinder } from '../lib/outlets';
@@ -76,11 +76,6 @@ export function readOffer(body: Row): { name: string; description: string; eligi
   if (!ends) return 'Please pick the offer end date';
   if (ends < starts) return 'The offer cannot end before it starts';
   return { name: texts.name, description: texts.description, eligibility: texts.eligibility, starts: `${starts}T00:00:00.000Z`, ends: `${ends}T00:00:00.000Z` };
-}
-
-function headerText(request: FastifyRequest, name: string): string | undefined {
-  const value = request.headers[name];
-  return typeof value === 'string' ? value : Array.isArray(value) ? value[0] : undefined;
 }
 
 export function register(app: FastifyInstance, ctx: AppContext): void {

@@ -1,6 +1,6 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context';
-import { bodyOf } from '../lib/body';
+import { bodyOf, headerText } from '../lib/body';
 import type { Db } from '../lib/db';
 import { fail, ok } from '../lib/envelope';
 import { isRecordId, newId } from '../lib/ids';
@@ -380,9 +380,4 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     return ok(undefined, { msg: 'Image Deleted Successfully' });
   });
 
-}
-
-function headerText(request: FastifyRequest, name: string): string | undefined {
-  const value = request.headers[name];
-  return typeof value === 'string' ? value : Array.isArray(value) ? value[0] : undefined;
 }
