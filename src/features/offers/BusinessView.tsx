@@ -186,7 +186,7 @@ export default function BusinessView({ id, icon }: BusinessViewArgs) {
       />
       {/* Over the bar rather than in it: the toolbar clips what opens below it. */}
       {menu.length > 0 && (
-        <div className={'owner-menu ' + (page !== null && shrink ? 'shrunk' : 'expanded')} data-testid="owner-menu">
+        <div className={'popup-menu-over-bar owner-menu ' + (page !== null && shrink ? 'shrunk' : 'expanded')} data-testid="owner-menu">
           <PopupMenu entries={menu} />
         </div>
       )}

@@ -28,8 +28,8 @@ export function OwnerTopBlock({ name, address, place, views, rate, raters }: Top
     <section className="owner-top" data-testid="owner-top">
       <div className="owner-top-text">
         <h1 className="owner-name">{name}</h1>
-        <p className="owner-address">{address}</p>
-        <p className="owner-place">{place}</p>
+        <p className="outlet-address">{address}</p>
+        <p className="outlet-place">{place}</p>
         {views !== undefined && (
           <p className="owner-views" data-testid="owner-views">
             <IonIcon icon={people} aria-hidden="true" />
