@@ -1,12 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
-import { API, expectPlaceholder, expectScreen, expectShown, openApp, openScreen, signInBeforeStart, topScreen } from './support';
+import { expectPlaceholder, expectScreen, expectShown, openApp, openScreen, signInBeforeStart, topScreen } from './support';
 
 const PASSWORD = 'Business@1';
 
 interface Outlet {
   _id: string;
   icon: string;
-  isInitial: boolean;
 }
 
 // Days on the outlet's own clock (the phone's zone is fixed below).
@@ -18,20 +17,19 @@ test.use({ timezoneId: 'Asia/Dubai' });
 
 const view = (page: Page) => topScreen(page).getByTestId('business-view');
 const bar = (page: Page) => topScreen(page).getByTestId('owner-bar');
+const menuButton = (page: Page) => topScreen(page).getByTestId('owner-menu').locator('.popup-menu-button');
 const settled = (page: Page) => expect(topScreen(page)).toHaveCount(1);
 
-/** The signed-in business's main outlet or one of its other branches. */
-async function outletOf(page: Page, token: string, main: boolean): Promise<Outlet> {
-  const list = await (await page.request.post(API + '/bussiness/branches/all', { data: { to: token } })).json();
-  const outlet = (list.data as Outlet[]).find((o) => o.isInitial === main);
-  expect(outlet).toBeDefined();
-  return outlet!;
-}
+// Seeded outlets (server/README.md): Sunrise Motors' main outlet, its Ajman
+// branch (hours, no reviews, photos or offers, no icon), and Zaatar House, a
+// restaurant without social links.
+const SUNRISE_MAIN = { _id: '66a006000000000000000001', icon: '66a00200000000000000003a' };
+const SUNRISE_AJMAN = { _id: '66a006000000000000000003', icon: '' };
+const ZAATAR_MAIN = { _id: '66c903000000000000000001', icon: '66c904000000000000000008' };
 
-/** Signs the business in, opens the app with the phone's clock at `at`, and opens the page of one of its outlets. */
-async function openOutlet(page: Page, username: string, main: boolean, at = FRIDAY): Promise<Outlet> {
-  const token = await signInBeforeStart(page, username, PASSWORD);
-  const outlet = await outletOf(page, token, main);
+/** Opens the app signed in as the business, with the phone's clock at `at`, and then the page of one of its outlets. */
+async function openOutlet(page: Page, username: string, outlet: Outlet, at = FRIDAY) {
+  await signInBeforeStart(page, username, PASSWORD);
   await openApp(page);
   await page.clock.runFor(9000);
   await expect(page.getByTestId('splash')).toHaveCount(0);
@@ -40,11 +38,10 @@ async function openOutlet(page: Page, username: string, main: boolean, at = FRID
   await openScreen(page, 'BusinessView', { id: outlet._id, icon: outlet.icon });
   await expectScreen(page, 'business-view');
   await expect(view(page).getByTestId('owner-top')).toBeVisible({ timeout: 20_000 });
-  return outlet;
 }
 
 async function openMenu(page: Page) {
-  await topScreen(page).getByTestId('owner-menu').locator('.popup-menu-button').click();
+  await menuButton(page).click();
   return topScreen(page).getByRole('menuitem');
 }
 
@@ -58,7 +55,8 @@ const hours = (page: Page) => view(page).getByTestId('working-time');
 
 test.describe("the owner's outlet page", () => {
   test('the main outlet on a Friday: its sections, the views line, today closed, the week, and the four menu entries', async ({ page }) => {
-    const outlet = await openOutlet(page, 'business', true, FRIDAY);
+    const outlet = SUNRISE_MAIN;
+    await openOutlet(page, 'business', outlet, FRIDAY);
     const body = view(page);
     await expect(body.getByTestId('owner-top')).toContainText('Sunrise Motors');
     await expect(body.getByTestId('owner-views')).toHaveText(/^\d+\tBusiness Profile Views$/);
@@ -111,13 +109,14 @@ test.describe("the owner's outlet page", () => {
     ['Sunday', SUNDAY, '09:30 AM - 07:30 PM'],
   ] as const) {
     test(`on a ${day} the collapsed hours show ${today}`, async ({ page }) => {
-      await openOutlet(page, 'business', true, at);
+      await openOutlet(page, 'business', SUNRISE_MAIN, at);
       await expect(view(page).getByTestId('hours-today')).toHaveText(today);
     });
   }
 
   test("a branch's page: no views line, the empty texts, and its five menu entries", async ({ page }) => {
-    const outlet = await openOutlet(page, 'business', false);
+    const outlet = SUNRISE_AJMAN;
+    await openOutlet(page, 'business', outlet);
     const body = view(page);
     await expect(body.getByTestId('owner-reviews')).toContainText('No comments');
     await expect(body.getByTestId('photos')).toContainText('No Photos Added');
@@ -149,23 +148,23 @@ test.describe("the owner's outlet page", () => {
   });
 
   test('the bar shows the name and a dark menu button only past 144 pixels', async ({ page }) => {
-    await openOutlet(page, 'business', true);
+    await openOutlet(page, 'business', SUNRISE_MAIN);
     const scrollTo = (y: number) => view(page).evaluate((el, top) => (el as HTMLElement & { scrollToPoint(x: number, y: number): Promise<void> }).scrollToPoint(0, top), y);
     await expect(bar(page)).toHaveAttribute('data-shrunk', 'false');
-    await expect(topScreen(page).getByTestId('owner-menu')).toHaveClass(/expanded/);
+    await expect(menuButton(page)).toHaveCSS('color', 'rgb(255, 255, 255)');
     await scrollTo(300);
     await expect(bar(page)).toHaveAttribute('data-shrunk', 'true');
     await expect(bar(page).locator('.pinned-bar-title')).toHaveText('Sunrise Motors');
     await expect(bar(page).locator('.pinned-bar-title')).toHaveCSS('color', 'rgb(0, 0, 0)');
-    await expect(topScreen(page).getByTestId('owner-menu')).toHaveClass(/shrunk/);
+    await expect(menuButton(page)).toHaveCSS('color', 'rgb(0, 0, 0)');
     await page.screenshot({ path: '/tmp/shots/business-view-collapsed.png' });
     await scrollTo(144);
     await expect(bar(page)).toHaveAttribute('data-shrunk', 'false');
-    await expect(topScreen(page).getByTestId('owner-menu')).toHaveClass(/expanded/);
+    await expect(menuButton(page)).toHaveCSS('color', 'rgb(255, 255, 255)');
   });
 
   test('the social links sheet: WhatsApp to the launcher, the others in the web page', async ({ page }) => {
-    await openOutlet(page, 'business', true);
+    await openOutlet(page, 'business', SUNRISE_MAIN);
     await view(page).getByTestId('social-row').click();
     const sheet = topScreen(page).getByTestId('social-sheet');
     await expect(sheet).toContainText('Lets,make business to reach more people and share events and notes.');
@@ -191,7 +190,7 @@ test.describe("the owner's outlet page", () => {
   });
 
   test('"Add Bill": its sheet opens the bill forms over it', async ({ page }) => {
-    await openOutlet(page, 'business', false);
+    await openOutlet(page, 'business', SUNRISE_AJMAN);
     await topScreen(page).getByTestId('add-bill').click();
     const sheet = topScreen(page).getByTestId('bill-sheet');
     await expect(sheet.getByRole('menuitem')).toHaveText(['Add customer Bill', 'Add Customer Fuel Bill', 'Add Customer Charges']);
@@ -203,7 +202,7 @@ test.describe("the owner's outlet page", () => {
   });
 
   test('a business of another category: no "Add Bill", and the sheet says to add links', async ({ page }) => {
-    await openOutlet(page, 'otherbiz', true);
+    await openOutlet(page, 'otherbiz', ZAATAR_MAIN);
     await expect(view(page).getByTestId('owner-top')).toBeVisible();
     await expect(topScreen(page).getByTestId('add-bill')).toHaveCount(0);
     await view(page).getByTestId('social-row').click();
@@ -212,7 +211,8 @@ test.describe("the owner's outlet page", () => {
   });
 
   test('the reviews, a photo and the photo manager open their screens', async ({ page }) => {
-    const outlet = await openOutlet(page, 'business', true);
+    const outlet = SUNRISE_MAIN;
+    await openOutlet(page, 'business', outlet);
     await view(page).getByTestId('reviews-arrow').click();
     await expectScreen(page, 'rating-list');
     await expect(topScreen(page).getByTestId('rating-title')).toContainText('Sunrise Motors');
@@ -226,8 +226,8 @@ test.describe("the owner's outlet page", () => {
   });
 
   test('with the back end out of reach the page shows the retry page; "Refresh" loads it', async ({ page }) => {
-    const token = await signInBeforeStart(page, 'business', PASSWORD);
-    const outlet = await outletOf(page, token, true);
+    const outlet = SUNRISE_MAIN;
+    await signInBeforeStart(page, 'business', PASSWORD);
     await page.route('**/bussiness/branch/view', (route) => route.abort('connectionrefused'));
     await openApp(page);
     await page.clock.runFor(9000);
