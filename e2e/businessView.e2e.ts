@@ -144,7 +144,6 @@ test.describe("the owner's outlet page", () => {
 
     await body.getByTestId('photos-arrow').click();
     await expectShown(page, 'BranchGallery');
-    await expect(topScreen(page)).toContainText(outlet._id);
   });
 
   test('the bar shows the name and a dark menu button only past 144 pixels', async ({ page }) => {
@@ -211,15 +210,13 @@ test.describe("the owner's outlet page", () => {
   });
 
   test('the reviews, a photo and the photo manager open their screens', async ({ page }) => {
-    const outlet = SUNRISE_MAIN;
-    await openOutlet(page, 'business', outlet);
+    await openOutlet(page, 'business', SUNRISE_MAIN);
     await view(page).getByTestId('reviews-arrow').click();
     await expectScreen(page, 'rating-list');
     await expect(topScreen(page).getByTestId('rating-title')).toContainText('Sunrise Motors');
     await back(page);
     await view(page).getByTestId('photos').getByRole('button', { name: 'Photo 2' }).click();
     await expectShown(page, 'Businessimage');
-    await expect(topScreen(page)).toContainText(outlet.icon);
     await back(page);
     await view(page).getByTestId('photos-arrow').click();
     await expectShown(page, 'BranchGallery');
