@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { API, expectPlaceholder, expectScreen, pullDown, signInBeforeStart, startOnScreen, topScreen } from './support';
+import { API, expectPlaceholder, expectScreen, expectShown, pullDown, signInBeforeStart, startOnScreen, topScreen } from './support';
 
 const PASSWORD = 'Business@1';
 const STORE_LINK = 'https://play.google.com/store/apps/details?id=app.vantora.mobile';
@@ -68,8 +68,8 @@ test.describe('business dashboard', () => {
     await page.evaluate(() => window.__vantoraTest!.lifecycle.back());
     await expectScreen(page, 'business-home');
     await card.click();
-    await expectPlaceholder(page, 'BusinessView');
-    await expect(topScreen(page)).toContainText(main._id);
+    await expectShown(page, 'BusinessView');
+    await expect(topScreen(page).getByTestId('owner-top')).toContainText('Sunrise Motors');
   });
 
   test('an unverified business with outlets sees the outlet card and no tiles', async ({ page }) => {

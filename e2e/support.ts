@@ -280,6 +280,7 @@ const BUILT_SCREENS: Record<string, string> = {
   SellEdit: 'sell-edit',
   FullViewSellCars: 'used-vehicle-detail',
   BusinessCarView: 'business-vehicle',
+  BusinessView: 'business-view',
 };
 
 /** Waits until the named screen is the only one shown, built or still a placeholder. */

@@ -85,7 +85,7 @@ export default function BusinessCarView({ id }: MarketArgs) {
     <>
       <AppBar title="Explore" />
       {/* Over the bar rather than in it: the toolbar clips what opens below it. */}
-      <div className="offer-menu">
+      <div className="popup-menu-over-bar">
         <PopupMenu
           disabled={deleting}
           entries={[

@@ -1,4 +1,6 @@
+import { lazyScreen } from '../../core/navigation/lazyScreen';
 import { notYet } from '../../core/navigation/notYet';
+import type { BusinessViewArgs } from './BusinessView';
 import type { Json } from '../../core/network/envelope';
 
 /** The offer form: the business's own record and the outlet's id, given together, or neither. */
@@ -19,6 +21,11 @@ export interface BusinessimageArgs {
   /** 1 a business, 2 a branch (0 from the customers' page). */
   type: number;
   canDeleteToo: boolean;
+  /**
+   * The icon reference of the outlet, for the fresh owner's page that a
+   * deletion from that page puts in its place.
+   */
+  icon?: string;
 }
 
 /** A business's page, media and offers: the owner's outlet page and lists, the full-screen photo view and the photo pager. */
@@ -26,7 +33,7 @@ export const OffersScreens = {
   OfferPhotoView: notYet<{ photo: string }>('OfferPhotoView'),
   Businessimage: notYet<BusinessimageArgs>('Businessimage'),
   /** The owner's page of one outlet: its record id and its icon reference. */
-  BusinessView: notYet<{ id: string; icon: string }>('BusinessView'),
+  BusinessView: lazyScreen<BusinessViewArgs>(() => import('./BusinessView')),
   /** An outlet's offers as its owner sees them, by the outlet's record id. */
   ViewOfferListingBusiness: notYet<{ id: string }>('ViewOfferListingBusiness'),
   /** The vehicles an automobile outlet sells, by the outlet's record id. */

@@ -9,7 +9,8 @@ import { SectionTitle } from './SectionTitle';
 
 const quietly = (handOver: Promise<void>) => void handOver.catch(() => undefined);
 
-function Row({ label, children }: { label: string; children: ReactNode }) {
+/** One label and value line of a contact section. */
+export function DetailRow({ label, children }: { label: string; children: ReactNode }) {
   return (
     <div className="outlet-detail-row">
       <span className="outlet-detail-label">{label}</span>
@@ -25,32 +26,32 @@ export function ContactDetails({ record }: { record: OutletRecord }) {
   return (
     <section className="outlet-section" data-testid="contact-details">
       <SectionTitle icon={call} title="CONTACT DETAILS" />
-      <Row label="Name: ">{record.contactPerson ?? ''}</Row>
-      <Row label="Mobile: ">
+      <DetailRow label="Name: ">{record.contactPerson ?? ''}</DetailRow>
+      <DetailRow label="Mobile: ">
         <button type="button" className="outlet-link-text" onClick={() => quietly(NetworkCall.openDailer(record.mobile))}>
           {record.mobile}
         </button>
-      </Row>
+      </DetailRow>
       {record.landline !== '' && (
-        <Row label="Land Line: ">
+        <DetailRow label="Land Line: ">
           <button type="button" className="outlet-link-text" onClick={() => quietly(NetworkCall.openDailer(record.landline))}>
             {record.landline}
           </button>
-        </Row>
+        </DetailRow>
       )}
-      <Row label="Email: ">
+      <DetailRow label="Email: ">
         {record.email !== null && (
           <button type="button" className="outlet-link-text" onClick={() => quietly(NetworkCall.openMail(record.email ?? ''))}>
             {record.email}
           </button>
         )}
-      </Row>
+      </DetailRow>
       {site && (
-        <Row label="Web: ">
+        <DetailRow label="Web: ">
           <button type="button" className="outlet-link-text outlet-web" onClick={() => void nav.push(<WebScreens.VantoraWeb url={site} />)}>
             {record.website}
           </button>
-        </Row>
+        </DetailRow>
       )}
     </section>
   );

@@ -1,4 +1,5 @@
 import { images } from 'ionicons/icons';
+import type { ReactNode } from 'react';
 import { useNavigator } from '../../core/navigation/NavigatorHost';
 import { q } from '../../core/network/envelope';
 import { NetworkCall } from '../../core/network/NetworkCall';
@@ -6,20 +7,28 @@ import { FadeInImage } from '../../core/views/FadeInImage';
 import { OffersScreens } from '../offers/screens';
 import { SectionTitle } from './SectionTitle';
 
-/** "PHOTOS ": the outlet's photos three to a row; one opens the pager there, without deletion. */
-export function OutletPhotos({ photos, branchId }: { photos: string[]; branchId: string }) {
-  const nav = useNavigator();
-  const open = (index: number) =>
-    void nav.push(<OffersScreens.Businessimage photos={photos} index={index} branchId={branchId} canDelete={false} type={0} canDeleteToo={false} />);
+interface PhotosSectionProps {
+  title: string;
+  photos: string[];
+  /** A photo was tapped, by its position. */
+  onOpen: (index: number) => void;
+  /** What the title row ends with. */
+  action?: ReactNode;
+}
+
+/** A photos section: the title row, then the photos three to a row, or "No Photos Added". */
+export function PhotosSection({ title, photos, onOpen, action }: PhotosSectionProps) {
   return (
     <section className="outlet-section" data-testid="photos">
-      <SectionTitle icon={images} title="PHOTOS " />
+      <SectionTitle icon={images} title={title}>
+        {action}
+      </SectionTitle>
       {photos.length === 0 ? (
         <p className="outlet-no-photos">No Photos Added</p>
       ) : (
         <div className="outlet-photo-grid">
           {photos.map((photo, i) => (
-            <button key={`${i}-${photo}`} type="button" className="outlet-photo" aria-label={`Photo ${i + 1}`} onClick={() => open(i)}>
+            <button key={`${i}-${photo}`} type="button" className="outlet-photo" aria-label={`Photo ${i + 1}`} onClick={() => onOpen(i)}>
               <FadeInImage src={NetworkCall.imageUrl + q(photo)} alt="" className="outlet-photo-picture" />
             </button>
           ))}
@@ -27,4 +36,12 @@ export function OutletPhotos({ photos, branchId }: { photos: string[]; branchId:
       )}
     </section>
   );
+}
+
+/** "PHOTOS ": the outlet's photos three to a row; one opens the pager there, without deletion. */
+export function OutletPhotos({ photos, branchId }: { photos: string[]; branchId: string }) {
+  const nav = useNavigator();
+  const open = (index: number) =>
+    void nav.push(<OffersScreens.Businessimage photos={photos} index={index} branchId={branchId} canDelete={false} type={0} canDeleteToo={false} />);
+  return <PhotosSection title="PHOTOS " photos={photos} onOpen={open} />;
 }

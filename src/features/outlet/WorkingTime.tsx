@@ -7,8 +7,11 @@ import type { OutletDay } from './outletRecord';
 
 const HOURS = 'hours';
 
-/** "WORKING TIME": "24x7", or the week's hours in a section that starts collapsed. */
-export function WorkingTime({ is24x7, days }: { is24x7: boolean; days: OutletDay[] }) {
+/**
+ * "WORKING TIME": "24x7", or the week's hours in a section that starts
+ * collapsed; collapsed, its head also shows `today` (today's hours) when given.
+ */
+export function WorkingTime({ is24x7, days, today = '' }: { is24x7: boolean; days: OutletDay[]; today?: string }) {
   const [open, setOpen] = useState(false);
   if (is24x7) {
     return (
@@ -32,6 +35,11 @@ export function WorkingTime({ is24x7, days }: { is24x7: boolean; days: OutletDay
           <div slot="header" className="outlet-section-title outlet-hours-head" role="button" aria-expanded={open}>
             <IonIcon icon={time} aria-hidden="true" />
             <span>{open ? 'WORKING TIME' : 'WORKING TIME '}</span>
+            {!open && today !== '' && (
+              <span className="outlet-hours-today" data-testid="hours-today">
+                {today}
+              </span>
+            )}
             <IonIcon icon={chevronDown} aria-hidden="true" className="outlet-hours-arrow" />
           </div>
           <table slot="content" className="outlet-hours-table">

@@ -19,8 +19,11 @@ export function webLink(stored: string): string | null {
   }
 }
 
-/** An outlet's WhatsApp number with its country code: as stored when it has one ("+"), else the default before it. */
+/**
+ * An outlet's WhatsApp number without blanks and with its country code: as
+ * stored when it has one ("+"), else the default before it.
+ */
 export function whatsappNumber(stored: string): string {
-  const number = stored.trim();
+  const number = stored.replace(/\s+/g, '');
   return number.startsWith('+') ? number : config.whatsappPrefix + number;
 }

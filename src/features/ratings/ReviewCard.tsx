@@ -19,8 +19,8 @@ interface ReviewCardProps {
   stars: number;
   /** The date as shown ("dd-MM-yyyy"). */
   date: string;
-  /** The entries of the card's three-dot menu. */
-  menu: MenuEntry[];
+  /** The entries of the card's three-dot menu; none, no menu. */
+  menu?: MenuEntry[];
   /** Disables the menu button (while an entry's request runs). */
   menuDisabled?: boolean;
   testId?: string;
@@ -34,7 +34,7 @@ export function ReviewCard({ photo, name, stars, date, menu, menuDisabled, testI
       <div className="review-head">
         <img className="review-pic" src={photo ? NetworkCall.imageUrl + encodeURIComponent(photo) : defaultAvatar} alt="" width={30} height={30} />
         <strong className="review-name">{name}</strong>
-        <PopupMenu entries={menu} disabled={menuDisabled} />
+        {menu && <PopupMenu entries={menu} disabled={menuDisabled} />}
       </div>
       <div className="review-stars">
         <StarBar value={stars} size={18} />
