@@ -280,6 +280,9 @@ const BUILT_SCREENS: Record<string, string> = {
   SellEdit: 'sell-edit',
   FullViewSellCars: 'used-vehicle-detail',
   BusinessCarView: 'business-vehicle',
+  SocialMediaUpdate: 'social-links-editor',
+  ViewOfferListingBusiness: 'offer-list',
+  OffersFullViewBusiness: 'owner-offer-detail',
 };
 
 /** Waits until the named screen is the only one shown, built or still a placeholder. */
