@@ -1,37 +1,22 @@
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useRef, useState } from 'react';
-import facebookIcon from '../../assets/facebook.svg';
-import instagramIcon from '../../assets/instagram.svg';
-import linkedinIcon from '../../assets/linkedin.svg';
-import twitterIcon from '../../assets/twitter.svg';
-import whatsappIcon from '../../assets/whatsapp.svg';
 import { useBackHandler, useNavigator, useScreenEntryId } from '../../core/navigation/NavigatorHost';
 import { getForReply, objectUnder, postForReply } from '../../core/network/envelope';
 import { AppBar } from '../../core/views/AppBar';
 import { BusyButton, useBusy } from '../../core/views/BusyButton';
 import { useAlertDialog } from '../../core/views/feedback';
 import { RetryPage } from '../../core/views/RetryPage';
-import { TextField } from '../../core/views/TextField';
 import { useToast } from '../../core/views/toast';
 import { useAlive } from '../../core/views/useAlive';
 import { useScreenLoad, type LoadResult } from '../../core/views/useScreenLoad';
 import { PageSpinner } from '../home/PageSpinner';
-import { LINK_HINTS, emptyLinks, linksBody, readLinks, type LinkKey, type Links } from '../onboarding/socialLinks';
-import '../onboarding/socialMedia.css';
+import { SocialLinkRows } from '../onboarding/SocialLinkRows';
+import { emptyLinks, linksBody, readLinks, type Links } from '../onboarding/socialLinks';
 
 export const UPDATED_TEXT = 'You have been Sucessfully Updated';
 /** What a refused update says when the server gives no message. */
 export const UPDATE_FAILED_TEXT = 'Update failed';
-
-/** The fields in screen order: icon, label, and the keyboard each one asks for. */
-const ROWS: { key: LinkKey; icon: string; label: string; phone?: boolean }[] = [
-  { key: 'whatsapp', icon: whatsappIcon, label: 'Whatsapp number', phone: true },
-  { key: 'facebook', icon: facebookIcon, label: 'Facebook' },
-  { key: 'instagram', icon: instagramIcon, label: 'Instagram' },
-  { key: 'twitter', icon: twitterIcon, label: 'Twitter' },
-  { key: 'linkedin', icon: linkedinIcon, label: 'LinkedIn' },
-];
 
 /** The business's links as stored; a link the reply lacks (or holds as no text) opens empty. */
 async function loadLinks(): Promise<LoadResult<Links>> {
@@ -94,23 +79,12 @@ export default function SocialMediaUpdate() {
     body = (
       <>
         <p className="social-links-lead">Hey, Let&apos;s Make Customers to Connect with your Online Medias</p>
-        {ROWS.map((row) => (
-          <div className="social-links-row" key={row.key} data-testid={'links-' + row.key}>
-            <div className="social-links-row-head">
-              <img src={row.icon} alt="" className="social-links-icon" />
-              <span>{row.label}</span>
-            </div>
-            <div className="social-links-row-field">
-              <TextField
-                hint={LINK_HINTS[row.key]}
-                value={shown[row.key]}
-                type={row.phone ? 'tel' : 'text'}
-                inputMode={row.phone ? 'tel' : 'text'}
-                onChange={(value) => setTyped((now) => ({ ...now, [row.key]: value }))}
-              />
-            </div>
-          </div>
-        ))}
+        <SocialLinkRows
+          whatsappLabel="Whatsapp number"
+          links={shown}
+          onChange={(key, value) => setTyped((now) => ({ ...now, [key]: value }))}
+          testIdPrefix="links-"
+        />
         <BusyButton expand="block" className="social-links-finish" busy={busy} onClick={() => void update(shown)} data-testid="links-update">
           UPDATE
         </BusyButton>
