@@ -281,6 +281,9 @@ const BUILT_SCREENS: Record<string, string> = {
   FullViewSellCars: 'used-vehicle-detail',
   BusinessCarView: 'business-vehicle',
   BusinessView: 'business-view',
+  SocialMediaUpdate: 'social-links-editor',
+  ViewOfferListingBusiness: 'offer-list',
+  OffersFullViewBusiness: 'owner-offer-detail',
 };
 
 /** Waits until the named screen is the only one shown, built or still a placeholder. */

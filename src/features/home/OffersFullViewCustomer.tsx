@@ -1,5 +1,4 @@
-import { IonContent, IonIcon } from '@ionic/react';
-import { arrowForward } from 'ionicons/icons';
+import { IonContent } from '@ionic/react';
 import { useCallback, useEffect, useState } from 'react';
 import { useNavigator } from '../../core/navigation/NavigatorHost';
 import { OffersScreens } from '../offers/screens';
@@ -8,25 +7,14 @@ import { AppBar } from '../../core/views/AppBar';
 import { FadeInImage } from '../../core/views/FadeInImage';
 import { RetryPage } from '../../core/views/RetryPage';
 import { useLatestReply } from '../../core/views/useLatestReply';
-import { objectOf, offerDate, pictureOf, textOf } from './browseModel';
+import { objectOf, pictureOf, textOf } from './browseModel';
+import { OfferSections } from './OfferSections';
 import { useCloseWithTrue } from '../../core/navigation/useCloseWithTrue';
 import { openOutletPage } from './openOutlet';
 import { PageSpinner } from './PageSpinner';
 import './browse.css';
 
 type State = { kind: 'loading' } | { kind: 'failed'; message: string } | { kind: 'refused'; message: string } | { kind: 'shown'; offer: Json };
-
-function Section({ heading, children }: { heading: string; children: string }) {
-  return (
-    <section className="offer-section">
-      <h2 className="offer-heading">{heading}</h2>
-      <p className="offer-text">
-        <IonIcon icon={arrowForward} aria-hidden="true" className="offer-arrow" />
-        <span>{children}</span>
-      </p>
-    </section>
-  );
-}
 
 /** One offer as customers and guests see it; closes with true. */
 export default function OffersFullViewCustomer({ offerid }: { offerid: string }) {
@@ -70,11 +58,12 @@ export default function OffersFullViewCustomer({ offerid }: { offerid: string })
           <FadeInImage className="offer-photo-picture" src={pictureOf(photo)} alt="Offer picture" />
         </button>
         <div className="offer-body">
-          <Section heading="What is the offer ?">{textOf(offer.description)}</Section>
-          <Section heading="What is the eliglibility criteira ?">{textOf(offer.eligibility)}</Section>
-          <Section heading="What is the offer duration ?">
-            {'From ' + offerDate(textOf(offer.starts)) + ' to ' + offerDate(textOf(offer.ends)) + ' '}
-          </Section>
+          <OfferSections
+            description={textOf(offer.description)}
+            eligibility={textOf(offer.eligibility)}
+            starts={textOf(offer.starts)}
+            ends={textOf(offer.ends)}
+          />
           <section className="offer-section">
             <h2 className="offer-heading">Offered By</h2>
             <button

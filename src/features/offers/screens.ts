@@ -35,16 +35,16 @@ export const OffersScreens = {
   /** The owner's page of one outlet: its record id and its icon reference. */
   BusinessView: lazyScreen<BusinessViewArgs>(() => import('./BusinessView')),
   /** An outlet's offers as its owner sees them, by the outlet's record id. */
-  ViewOfferListingBusiness: notYet<{ id: string }>('ViewOfferListingBusiness'),
+  ViewOfferListingBusiness: lazyScreen<{ id: string }>(() => import('./ViewOfferListingBusiness')),
   /** The vehicles an automobile outlet sells, by the outlet's record id. */
   AutomobileVehicleList: notYet<{ id: string }>('AutomobileVehicleList'),
   /** The business's five social links; closes with true after an accepted update. */
-  SocialMediaUpdate: notYet('SocialMediaUpdate'),
+  SocialMediaUpdate: lazyScreen(() => import('./SocialMediaUpdate')),
   AddOffers: notYet<AddOffersArgs>('AddOffers'),
   /** The offer editor, by the offer's record id; closes with true. */
   EditOffer: notYet<{ id: string }>('EditOffer'),
   /** One offer as its owner sees it, by the offer's record id; closes with true. */
-  OffersFullViewBusiness: notYet<{ id: string }>('OffersFullViewBusiness'),
+  OffersFullViewBusiness: lazyScreen<{ id: string }>(() => import('./OffersFullViewBusiness')),
   /** The photo manager of an outlet: its record id, 1 a business outlet or 2 the branch's own; closes with true after a change. */
   BranchGallery: notYet<{ id: string; type: number }>('BranchGallery'),
 };

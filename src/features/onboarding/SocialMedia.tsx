@@ -1,16 +1,10 @@
 import { IonButton, IonContent } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
-import facebookIcon from '../../assets/facebook.svg';
-import instagramIcon from '../../assets/instagram.svg';
-import linkedinIcon from '../../assets/linkedin.svg';
-import twitterIcon from '../../assets/twitter.svg';
-import whatsappIcon from '../../assets/whatsapp.svg';
 import { useBackHandler, useNavigator } from '../../core/navigation/NavigatorHost';
 import { objectUnder, postForReply } from '../../core/network/envelope';
 import { AppBar } from '../../core/views/AppBar';
 import { BusyButton, useBusy } from '../../core/views/BusyButton';
 import { useAlertDialog } from '../../core/views/feedback';
-import { TextField } from '../../core/views/TextField';
 import { useToast } from '../../core/views/toast';
 import { useAlive } from '../../core/views/useAlive';
 import { refusalText } from '../../core/views/useOnlinePost';
@@ -18,25 +12,9 @@ import { IonToggle } from '../../core/views/toolkit/IonToggle';
 import { BranchScreens } from '../branch/screens';
 import { BusinessScreens } from '../business/screens';
 import type { SocialMediaArgs } from './screens';
-import { LINK_HINTS, emptyLinks, linksBody, readLinks, type LinkKey, type Links } from './socialLinks';
+import { SocialLinkRows } from './SocialLinkRows';
+import { emptyLinks, linksBody, readLinks, type Links } from './socialLinks';
 import './socialMedia.css';
-
-interface LinkRow {
-  key: LinkKey;
-  icon: string;
-  label: string;
-  hint: string;
-  type: 'tel' | 'url';
-}
-
-/** The rows in screen order. */
-const ROWS: LinkRow[] = [
-  { key: 'whatsapp', icon: whatsappIcon, label: 'Enter Whatsapp number', hint: LINK_HINTS.whatsapp, type: 'tel' },
-  { key: 'facebook', icon: facebookIcon, label: 'Facebook', hint: LINK_HINTS.facebook, type: 'url' },
-  { key: 'instagram', icon: instagramIcon, label: 'Instagram', hint: LINK_HINTS.instagram, type: 'url' },
-  { key: 'twitter', icon: twitterIcon, label: 'Twitter', hint: LINK_HINTS.twitter, type: 'url' },
-  { key: 'linkedin', icon: linkedinIcon, label: 'LinkedIn', hint: LINK_HINTS.linkedin, type: 'url' },
-];
 
 export const SAVED_TEXT = 'Business added Sucessfully';
 
@@ -125,23 +103,12 @@ export default function SocialMedia({ type }: SocialMediaArgs) {
         ) : (
           <div className="social-links-copy" aria-hidden="true" />
         )}
-        {ROWS.map((row) => (
-          <div className="social-links-row" key={row.key} data-testid={'social-' + row.key}>
-            <div className="social-links-row-head">
-              <img src={row.icon} alt="" className="social-links-icon" />
-              <span>{row.label}</span>
-            </div>
-            <div className="social-links-row-field">
-              <TextField
-                hint={row.hint}
-                value={fields[row.key]}
-                type={row.type === 'tel' ? 'tel' : 'text'}
-                inputMode={row.type}
-                onChange={(value) => setFields((now) => ({ ...now, [row.key]: value }))}
-              />
-            </div>
-          </div>
-        ))}
+        <SocialLinkRows
+          whatsappLabel="Enter Whatsapp number"
+          links={fields}
+          onChange={(key, value) => setFields((now) => ({ ...now, [key]: value }))}
+          testIdPrefix="social-"
+        />
         <BusyButton expand="block" className="social-links-finish" busy={busy} onClick={() => void run(finish)} data-testid="social-finish">
           Finish
         </BusyButton>
