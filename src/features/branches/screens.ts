@@ -11,4 +11,8 @@ export const BranchesScreens = {
   EditBranch: notYet<{ branchid: string }>('EditBranch'),
   /** The login credentials of a branch, by the outlet's record id. */
   UpdateBranchCredDetails: notYet<{ branchid: string }>('UpdateBranchCredDetails'),
+  /** The working-hours editor of an outlet: its record id, and "1" for a business's outlet or "2" for the branch itself. */
+  EditWH: notYet<{ id: string; mode: string }>('EditWH'),
+  /** The e-mail and phone of a new branch login, for the business's payment of its plan. */
+  AddEmails: notYet<{ count?: number; payid: string }>('AddEmails'),
 };
