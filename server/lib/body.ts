@@ -91,3 +91,9 @@ export function textField(body: Record<string, unknown>, key: string, options: {
 export function coordinate(value: unknown, limit: number): number | undefined {
   return typeof value === 'number' && Number.isFinite(value) && Math.abs(value) <= limit ? value : undefined;
 }
+
+/** A request header as one text (the first of repeated ones), or undefined. */
+export function headerText(request: FastifyRequest, name: string): string | undefined {
+  const value = request.headers[name];
+  return typeof value === 'string' ? value : Array.isArray(value) ? value[0] : undefined;
+}
