@@ -47,6 +47,12 @@ export function gif(width: number, height: number): Uint8Array {
   return Uint8Array.from([...ascii('GIF89a'), ...le16(width), ...le16(height), 0, 0, 0, 0x3b]);
 }
 
+/** A little-endian TIFF's header and first directory for a picture of the size. */
+export function tiff(width: number, height: number): Uint8Array {
+  const entry = (tag: number, value: number) => [...le16(tag), ...le16(3), ...le32(1), ...le16(value), 0, 0];
+  return Uint8Array.from([...ascii('II'), 0x2a, 0, ...le32(8), ...le16(2), ...entry(256, width), ...entry(257, height), ...le32(0)]);
+}
+
 /** A BMP's headers for a picture of the size. */
 export function bmp(width: number, height: number): Uint8Array {
   const info = [...le32(40), ...le32(width), ...le32(height), ...le16(1), ...le16(24), ...new Array(24).fill(0)];

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bmp, cutJpeg, gif, jpeg, pictureFile, png } from './pictureFixtures.testdata';
+import { bmp, cutJpeg, gif, jpeg, pictureFile, png, tiff } from './pictureFixtures.testdata';
 import { fileSize, pictureSize } from './pictureSize';
 
 describe('picture size', () => {
@@ -9,6 +9,7 @@ describe('picture size', () => {
     ['a JPEG tagged as turned a quarter (its stored size, not the shown one)', jpeg(600, 400, 6), { width: 600, height: 400 }],
     ['a JPEG tagged as upright', jpeg(400, 600, 1), { width: 400, height: 600 }],
     ['a GIF', gif(601, 400), { width: 601, height: 400 }],
+    ['a TIFF', tiff(1450, 420), { width: 1450, height: 420 }],
   ])('reads the stored width and height of %s', (_, bytes, size) => {
     expect(pictureSize(bytes)).toEqual(size);
   });
