@@ -1,13 +1,12 @@
-import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../core/navigation/Navigator';
-import { NavigatorHost } from '../../core/navigation/NavigatorHost';
 import { NetworkCall, NO_CONNECTION_TEXT } from '../../core/network/NetworkCall';
 import { jpeg, pictureFile, png } from '../../core/pictures/pictureFixtures.testdata';
-import { useFakePlatform, type FakePlatform } from '../../test/fakePlatform';
+import type { FakePlatform } from '../../test/fakePlatform';
 import { held } from '../../test/scriptedFetch';
 import AddOffers from './AddOffers';
-import { calendar, fakeBackEnd, resetKit, shown } from './offerFormTestKit';
+import { calendar, setUpWorld, fakeBackEnd, leaveWorld, openOver, shown } from './offerFormTestKit';
 import type { AddOffersArgs } from './screens';
 
 configure({ asyncUtilTimeout: 5000 });
@@ -26,25 +25,12 @@ describe('adding an offer', () => {
   let nav: Navigator;
 
   beforeEach(async () => {
-    vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(new Date(2026, 2, 5, 10, 30));
-    fakes = useFakePlatform();
-    await fakes.preferences.set('token', 'tok');
-    server = fakeBackEnd();
-    resetKit();
-    URL.createObjectURL = vi.fn(() => 'blob:chosen');
-    URL.revokeObjectURL = vi.fn();
-    nav = new Navigator({});
+    ({ fakes, server, nav } = await setUpWorld());
   });
-  afterEach(() => {
-    vi.useRealTimers();
-    vi.unstubAllGlobals();
-  });
+  afterEach(leaveWorld);
 
   const show = async (args: AddOffersArgs = {}) => {
-    void nav.push(<p>offer list</p>);
-    const result = nav.push<boolean>(<AddOffers {...args} />);
-    render(<NavigatorHost navigator={nav} />);
+    const result = openOver(nav, <AddOffers {...args} />);
     await screen.findByTestId('add-offers');
     return { result };
   };

@@ -1,12 +1,11 @@
-import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../core/navigation/Navigator';
-import { NavigatorHost } from '../../core/navigation/NavigatorHost';
 import { NetworkCall, NO_CONNECTION_TEXT } from '../../core/network/NetworkCall';
 import { jpeg, pictureFile } from '../../core/pictures/pictureFixtures.testdata';
-import { useFakePlatform, type FakePlatform } from '../../test/fakePlatform';
+import type { FakePlatform } from '../../test/fakePlatform';
 import EditOffer from './EditOffer';
-import { calendar, fakeBackEnd, resetKit, shown } from './offerFormTestKit';
+import { calendar, setUpWorld, fakeBackEnd, leaveWorld, openOver, shown } from './offerFormTestKit';
 
 configure({ asyncUtilTimeout: 5000 });
 
@@ -32,24 +31,13 @@ describe('editing an offer', () => {
   let nav: Navigator;
 
   beforeEach(async () => {
-    vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(new Date(2026, 2, 5, 10, 30));
-    fakes = useFakePlatform();
-    await fakes.preferences.set('token', 'tok');
-    server = fakeBackEnd();
-    resetKit();
-    nav = new Navigator({});
+    ({ fakes, server, nav } = await setUpWorld());
   });
-  afterEach(() => {
-    vi.useRealTimers();
-    vi.unstubAllGlobals();
-  });
+  afterEach(leaveWorld);
 
   const show = async (...loads: unknown[]) => {
     server.answer('/offer/view', ...(loads.length > 0 ? loads : [viewed()]));
-    void nav.push(<p>offer detail</p>);
-    const result = nav.push<boolean>(<EditOffer id="o 1" />);
-    render(<NavigatorHost navigator={nav} />);
+    const result = openOver(nav, <EditOffer id="o 1" />);
     return { result };
   };
   const ready = () => screen.findByTestId('edit-offer');

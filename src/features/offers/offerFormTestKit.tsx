@@ -1,7 +1,12 @@
 // Stand-ins for the offer form's and editor's component tests: the toasts
 // shown, a calendar that picks `calendar.day`, and a back end answering
 // JSON posts, GETs and multipart uploads from scripted queues.
+import { render } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import { vi } from 'vitest';
+import { Navigator } from '../../core/navigation/Navigator';
+import { NavigatorHost } from '../../core/navigation/NavigatorHost';
+import { useFakePlatform as installFakes } from '../../test/fakePlatform';
 
 export const shown = { toasts: [] as string[] };
 
@@ -92,4 +97,33 @@ export function fakeBackEnd() {
     answer: (path: string, ...answers: Answer[]) => queues.set(path, [...(queues.get(path) ?? []), ...answers]),
     to: (path: string) => sent.filter((s) => s.path === path),
   };
+}
+
+/**
+ * One test's world: the phone's clock on 5 March 2026 at 10:30, the device
+ * fakes with a stored token "tok", the scripted back end and a navigator.
+ * `leaveWorld` undoes the stubs.
+ */
+export async function setUpWorld() {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date(2026, 2, 5, 10, 30));
+  const fakes = installFakes();
+  await fakes.preferences.set('token', 'tok');
+  resetKit();
+  URL.createObjectURL = vi.fn(() => 'blob:chosen');
+  URL.revokeObjectURL = vi.fn();
+  return { fakes, server: fakeBackEnd(), nav: new Navigator({}) };
+}
+
+export function leaveWorld() {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+}
+
+/** Shows the screen over the one it was opened from; gives the value it closes with. */
+export function openOver(nav: Navigator, screen: ReactElement): Promise<boolean | undefined> {
+  void nav.push(<p>opener</p>);
+  const result = nav.push<boolean>(screen);
+  render(<NavigatorHost navigator={nav} />);
+  return result;
 }
