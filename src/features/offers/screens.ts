@@ -40,9 +40,10 @@ export const OffersScreens = {
   AutomobileVehicleList: notYet<{ id: string }>('AutomobileVehicleList'),
   /** The business's five social links; closes with true after an accepted update. */
   SocialMediaUpdate: lazyScreen(() => import('./SocialMediaUpdate')),
-  AddOffers: notYet<AddOffersArgs>('AddOffers'),
+  /** The offer form; closes with true once the offer and both its pictures are accepted. */
+  AddOffers: lazyScreen<AddOffersArgs>(() => import('./AddOffers')),
   /** The offer editor, by the offer's record id; closes with true. */
-  EditOffer: notYet<{ id: string }>('EditOffer'),
+  EditOffer: lazyScreen<{ id: string }>(() => import('./EditOffer')),
   /** One offer as its owner sees it, by the offer's record id; closes with true. */
   OffersFullViewBusiness: lazyScreen<{ id: string }>(() => import('./OffersFullViewBusiness')),
   /** The photo manager of an outlet: its record id, 1 a business outlet or 2 the branch's own; closes with true after a change. */
