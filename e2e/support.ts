@@ -280,6 +280,10 @@ const BUILT_SCREENS: Record<string, string> = {
   SellEdit: 'sell-edit',
   FullViewSellCars: 'used-vehicle-detail',
   BusinessCarView: 'business-vehicle',
+  AutomobileVehicleList: 'outlet-vehicle-list',
+  BranchGallery: 'branch-gallery',
+  Businessimage: 'business-image',
+  OfferPhotoView: 'offer-photo-view',
 };
 
 /** Waits until the named screen is the only one shown, built or still a placeholder. */
