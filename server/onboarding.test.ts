@@ -194,13 +194,13 @@ describe('working hours', () => {
 });
 
 describe('outlet photos', () => {
-  it('adds up to four pictures in form order after the ones held, the outlet named by the header alone', async () => {
+  it('adds pictures in form order after the ones held, up to four in all, the outlet named by the header alone', async () => {
     const { token, branchid } = await addMainOutlet();
     expect((await uploadPhotos([{ name: 'to', value: token }, photo()], { to: token, branchid })).status).toBe(true);
-    const reply = await uploadPhotos([{ name: 'to', value: token }, { name: 'branchid', value: branchid }, ...[2, 3, 4, 5].map((n) => photo(samplePng(n, n)))]);
+    const reply = await uploadPhotos([{ name: 'to', value: token }, { name: 'branchid', value: branchid }, ...[2, 3, 4].map((n) => photo(samplePng(n, n)))]);
     expect(reply.status).toBe(true);
     const photos = await photosOf(branchid);
-    expect(photos).toHaveLength(5);
+    expect(photos).toHaveLength(4);
     expect(photos.slice(1)).toEqual(reply.data.photos);
   });
 

@@ -168,5 +168,8 @@ export const LATER_COLUMNS: Record<string, Record<string, string>> = {
     twitter: "TEXT NOT NULL DEFAULT ''",
     // The outlet's contact e-mail address, as its owner typed it.
     contact_email: "TEXT NOT NULL DEFAULT ''",
+    // Which social links the owner has given (comma list of keys); the links
+    // editor writes all five, older records may hold only some.
+    social_given: "TEXT NOT NULL DEFAULT 'whatsapp,facebook,instagram,linkedin,twitter'",
   },
 };

@@ -166,15 +166,15 @@ const initials = (name: string) =>
 type Hours = { working: boolean; open: string; close: string };
 const open = (from: string, to: string): Hours => ({ working: true, open: from, close: to });
 const closed: Hours = { working: false, open: 'closed', close: 'closed' };
-// Sunday first.
+// Sunday first. Saturday's closing time was never given (an empty time).
 const SHOWROOM_HOURS: Hours[] = [
-  open('09:00', '21:00'),
-  open('09:00', '21:00'),
-  open('09:00', '21:00'),
-  open('09:00', '21:00'),
-  open('09:00', '22:00'),
+  open('09:30', '19:30'),
+  open('09:30', '19:30'),
+  open('09:30', '19:30'),
+  open('09:30', '19:30'),
+  open('09:30', '19:30'),
   closed,
-  open('10:00', '22:00'),
+  open('10:00', ''),
 ];
 const BRANCH_HOURS: Hours[] = [
   open('08:30', '20:00'),

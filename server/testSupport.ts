@@ -8,6 +8,7 @@ import { BUSINESS_DEMO_ACCOUNTS, type BusinessDemoName } from './businessDemo';
 import { CUSTOMER_DEMO_ACCOUNTS, type CustomerDemoName } from './customerDemo';
 import { DEMO_ACCOUNTS, type DemoAccountName } from './demoAccounts';
 import { encodePng } from './lib/pictures';
+import { OWNER_OUTLET_DEMO_ACCOUNTS, type OwnerOutletDemoName } from './ownerOutletDemo';
 import { MARKET_DEMO_BUSINESS, VEHICLE_DEMO_ACCOUNTS, VEHICLE_DEMO_BUSINESS, type VehicleDemoName } from './vehicleDemo';
 import { WALLET_DEMO_ACCOUNTS, type WalletDemoName } from './walletDemo';
 
@@ -36,7 +37,7 @@ export function freshServerPerTest() {
   };
 }
 
-export type SeededAccountName = DemoAccountName | CustomerDemoName | BusinessDemoName | VehicleDemoName | BillDemoName | WalletDemoName | 'vehbiz' | 'carbiz';
+export type SeededAccountName = DemoAccountName | CustomerDemoName | BusinessDemoName | VehicleDemoName | BillDemoName | WalletDemoName | OwnerOutletDemoName | 'vehbiz' | 'carbiz';
 
 export async function signIn(app: FastifyInstance, name: SeededAccountName): Promise<string> {
   const { username, password } =
@@ -50,7 +51,9 @@ export async function signIn(app: FastifyInstance, name: SeededAccountName): Pro
             ? BILL_DEMO_ACCOUNTS[name as BillDemoName]
             : name in WALLET_DEMO_ACCOUNTS
               ? WALLET_DEMO_ACCOUNTS[name as WalletDemoName]
-              : name === 'vehbiz'
+              : name in OWNER_OUTLET_DEMO_ACCOUNTS
+                ? OWNER_OUTLET_DEMO_ACCOUNTS[name as OwnerOutletDemoName]
+                : name === 'vehbiz'
                 ? VEHICLE_DEMO_BUSINESS
                 : name === 'carbiz'
                   ? MARKET_DEMO_BUSINESS

@@ -347,7 +347,7 @@ export const SEED_VEHICLES = {
     ...dates('2021-05-20', '2026-05-19', '2026-05-19'),
     photos: photos(2, 2),
   }),
-  // Sunrise Motors' outlet vehicles, all for sale.
+  // Sunrise Motors' outlet vehicles, all but one for sale.
   sunriseLandCruiser: vehicle(21, { outlet: 'sunriseMain' }, ['Toyota', 'Land Cruiser'], {
     ownerName: 'Sunrise Motors',
     plateNo: 'D 70001',
@@ -363,6 +363,13 @@ export const SEED_VEHICLES = {
     ...dates('2021-06-01', '2026-05-31', '2026-05-31'),
     photos: photos(1, 2),
     sale: { amount: 67500, km: 45000, description: 'Certified pre-owned, full service history.', views: 19 },
+  }),
+  // Kept off the market: a vehicle of the outlet's own list that has no photos.
+  sunrisePicanto: vehicle(35, { outlet: 'sunriseMain' }, ['Kia', 'Picanto'], {
+    ownerName: 'Sunrise Motors',
+    plateNo: 'D 70004',
+    chassisNo: 'KNABX512XMT787980',
+    ...dates('2023-02-10', '2027-02-09', '2027-02-09'),
   }),
   sunriseSharjahSunny: vehicle(23, { outlet: 'sunriseSharjah' }, ['Nissan', 'Sunny'], {
     ownerName: 'Sunrise Motors',

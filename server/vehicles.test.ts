@@ -242,7 +242,7 @@ describe("an outlet's vehicles", () => {
     const v = SEED_VEHICLES;
     const business = await signIn(server.app, 'business');
     const plates = async (to: string) => (await post('/list/vehicle/', { to })).data.map((r: { plateNo: string }) => r.plateNo);
-    expect(await plates(business)).toEqual([v.sunriseLandCruiser.plateNo, v.sunriseAccord.plateNo, v.sunriseSharjahSunny.plateNo]);
+    expect(await plates(business)).toEqual([v.sunriseLandCruiser.plateNo, v.sunriseAccord.plateNo, v.sunrisePicanto.plateNo, v.sunriseSharjahSunny.plateNo]);
     const branch = await signIn(server.app, 'branch');
     expect(await plates(branch)).toEqual([v.sunriseSharjahSunny.plateNo]);
     expect(await view(branch, v.sunriseLandCruiser.id)).toMatchObject({ status: false, msg: 'Vehicle not found' });

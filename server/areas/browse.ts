@@ -149,6 +149,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     WHERE b.is_verified = 1 AND b.payment = 1 AND (br.user_id IS NULL OR bu.status = 1)
       AND (? IS NULL OR ${OUTLET_REGION} = ?)
       AND substr(o.ends, 1, 10) >= ?
+      AND o.photo <> ''
     ORDER BY o.created_at DESC, o.id DESC`);
   const oneOffer = db.prepare(`SELECT ${OFFER_COLUMNS} FROM offers o
     JOIN branches br ON br.id = o.branch_id

@@ -15,6 +15,7 @@ import * as members from './members';
 import * as notifications from './notifications';
 import * as onboarding from './onboarding';
 import * as outletPage from './outletPage';
+import * as ownerOutlet from './ownerOutlet';
 import * as plans from './plans';
 import * as ratings from './ratings';
 import * as referrals from './referrals';
@@ -32,7 +33,7 @@ import * as wallet from './wallet';
 // Every area of the API; a new area is a new file here and one more entry.
 export const areas: Area[] = [auth, users, regions, documents, uploads, signup, firstProfile, passwords, social, feedback, ratings, maps, browse,
   outletPage, enquiries, customerAccount, notifications, reminders, referrals, plans, businessAccount,
-  onboarding, vehicles, usedVehicles, licence, bills, members, customerBills, wallet];
+  onboarding, vehicles, usedVehicles, licence, bills, members, customerBills, wallet, ownerOutlet];
 // vehicles seeds a vehicle of a customer that customerAccount seeds; bills seeds bills of those vehicles.
 // wallet seeds wallets of accounts of the core seed.
 // businessAccount seeds notifications, so it comes after notifications (which stores their icons).

@@ -114,9 +114,12 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     clearHours: db.prepare('DELETE FROM working_hours WHERE branch_id = ?'),
     insertHours: db.prepare('INSERT INTO working_hours (branch_id, day, working, open, close) VALUES (?, ?, ?, ?, ?)'),
     lastPhoto: db.prepare('SELECT COALESCE(MAX(position), -1) FROM branch_photos WHERE branch_id = ?').pluck(),
+    photoCount: db.prepare('SELECT COUNT(*) FROM branch_photos WHERE branch_id = ?').pluck(),
     insertPhoto: db.prepare('INSERT INTO branch_photos (id, branch_id, doc_id, position) VALUES (?, ?, ?, ?)'),
     links: db.prepare(`SELECT ${SOCIAL_KEYS.join(', ')} FROM branches WHERE id = ?`),
-    saveLinks: db.prepare(`UPDATE branches SET ${SOCIAL_KEYS.map((k) => `${k} = @${k}`).join(', ')} WHERE id = @id`),
+    saveLinks: db.prepare(
+      `UPDATE branches SET ${SOCIAL_KEYS.map((k) => `${k} = @${k}`).join(', ')}, social_given = '${SOCIAL_KEYS.join(',')}' WHERE id = @id`,
+    ),
     corEmailTaken: db.prepare('SELECT 1 FROM businesses WHERE cor_email = ? COLLATE NOCASE AND user_id <> ? LIMIT 1'),
     saveCompany: db.prepare(
       `UPDATE businesses SET name = @name, reg_no = @reg_no, address = @address, cor_email = @cor_email,
@@ -129,6 +132,9 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
   const outletOwners = { types: [BUSINESS, BRANCH] as AccountType[], refusal: 'Only a business or branch account has an outlet' };
   const businessOnly = { types: [BUSINESS] as AccountType[], refusal: 'Only a business account can do that' };
   const NO_OUTLET = 'Outlet not found';
+  const PHOTOS_FULL = `An outlet can have at most ${MAX_PHOTOS} photos. Please delete one to add another`;
+  /** How many more photos the outlet may hold. */
+  const roomFor = (outlet: string) => MAX_PHOTOS - (q.photoCount.get(outlet) as number);
 
   /** The category whose sub-categories an account may choose: its business's. */
   const categoryOf = (user: UserRow): string | undefined => {
@@ -210,12 +216,17 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
         outlet = ownOutlet(user, fields.branchid ?? request.headers.branchid);
         return outlet ? undefined : NO_OUTLET;
       },
+      refuseFiles: (files) => (roomFor(outlet as string) < files.length ? PHOTOS_FULL : undefined),
     });
     const target = outlet as string;
-    db.transaction(() => {
+    // Checked again with the insert, so that two uploads at once cannot pass the limit together.
+    const added = db.transaction(() => {
+      if (roomFor(target) < documentIds.length) return false;
       const last = q.lastPhoto.get(target) as number;
       documentIds.forEach((doc, i) => q.insertPhoto.run(newId(), target, doc, last + 1 + i));
+      return true;
     })();
+    if (!added) return fail(PHOTOS_FULL);
     return ok({ photos: documentIds }, { msg: 'Photos added' });
   });
 

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context';
 import { bodyOf } from '../lib/body';
 import { fail, ok } from '../lib/envelope';
-import { createOutletFinder, LISTED_OUTLETS } from '../lib/outlets';
+import { createOutletFinder, createOwnOutletFinder, LISTED_OUTLETS } from '../lib/outlets';
 import { createRatingReader } from '../lib/ratingSummary';
 import type { UserRow } from '../lib/session';
 import { OFFER_COLUMNS, offerRecord } from './browse';
@@ -31,6 +31,7 @@ const textOrNull = (value: unknown): string | null => (typeof value === 'string'
 export function register(app: FastifyInstance, ctx: AppContext): void {
   const { db, profiles, sessions } = ctx;
   const outlets = createOutletFinder(db);
+  const ownOutlet = createOwnOutletFinder(db);
   const ratings = createRatingReader(db);
   const q = {
     branch: db.prepare('SELECT * FROM branches WHERE id = ?'),
@@ -45,7 +46,16 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
        JOIN branches br ON br.id = o.branch_id
        JOIN businesses b ON b.id = br.business_id
        LEFT JOIN categories c ON c.id = b.category_id
-       WHERE o.branch_id = ? AND substr(o.ends, 1, 10) >= ?
+       WHERE o.branch_id = ? AND substr(o.ends, 1, 10) >= ? AND o.photo <> ''
+       ORDER BY o.created_at DESC, o.id DESC`,
+    ),
+    // The owner's view: every offer of the outlet, also those that have ended or lack a picture.
+    ownOffers: db.prepare(
+      `SELECT ${OFFER_COLUMNS} FROM offers o
+       JOIN branches br ON br.id = o.branch_id
+       JOIN businesses b ON b.id = br.business_id
+       LEFT JOIN categories c ON c.id = b.category_id
+       WHERE o.branch_id = ?
        ORDER BY o.created_at DESC, o.id DESC`,
     ),
   };
@@ -135,10 +145,15 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
   });
 
   // {"to", "bid"}: the outlet's current offers, newest first; "isData" tells whether there are any.
+  // The outlet's owner (its business, or its branch account) gets all of them.
   app.post('/offer/list', async (request) => {
-    const branchId = outlets.listed(bodyOf(request).bid);
+    const bid = bodyOf(request).bid;
+    const user = sessions.userOf(request);
+    const own = user && ownOutlet(user, bid);
+    const branchId = own ?? outlets.listed(bid);
     if (!branchId) return fail(NOT_FOUND, { isData: false });
-    const data = (q.offers.all(branchId, new Date(ctx.now()).toISOString().slice(0, 10)) as Row[]).map(offerRecord);
+    const rows = own ? q.ownOffers.all(own) : q.offers.all(branchId, new Date(ctx.now()).toISOString().slice(0, 10));
+    const data = (rows as Row[]).map(offerRecord);
     return ok(data, { isData: data.length > 0 });
   });
 }

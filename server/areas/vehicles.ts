@@ -315,8 +315,17 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     return ok({ documents: documentIds }, { msg: 'Vehicle images uploaded' });
   });
 
+  // Without "branchid": every vehicle of the account (a business's of all its
+  // outlets); with it, the vehicles of that one outlet of the caller's.
   app.post('/list/vehicle/', async (request) => {
     const user = sessions.require(request, owners);
+    const named = bodyOf(request).branchid;
+    if (named !== undefined && named !== null && named !== '') {
+      const outlet = user.usertype === CUSTOMER ? undefined : ownOutlet(user, named);
+      if (!outlet) return fail('Outlet not found', { data: [] });
+      const rows = q.outletVehicles.all(outlet) as Row[];
+      return ok(rows.map(store.record), { length: rows.length });
+    }
     const outlets =
       user.usertype === BUSINESS
         ? (q.outletsOfBusiness.all(user.id) as string[])

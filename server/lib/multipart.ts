@@ -58,6 +58,8 @@ export interface UploadOptions {
   many?: number;
   /** The refusal for more than `many` files. */
   tooMany?: string;
+  /** A refusal for the received files (a picture of the wrong size), checked before any is stored. */
+  refuseFiles?: (files: Buffer[]) => string | undefined;
 }
 
 export interface UploadResult {
@@ -139,6 +141,8 @@ export function createUploadHandler(deps: {
     if (found.some((f) => !f || !kinds.includes(f.kind))) {
       throw new AppError(`The file must be ${kinds.map((k) => KIND_TEXT[k]).join(' or ')}`);
     }
+    const refusedFiles = options.refuseFiles?.(files);
+    if (refusedFiles) throw new AppError(refusedFiles);
 
     const documentIds = files.map((bytes, i) => documents.save({ mime: found[i]!.mime, bytes, owner: user.id }));
     return { user, documentId: documentIds[0], documentIds, mime: found[0]!.mime, size: files[0].length, fields: { ...fields } };

@@ -110,6 +110,8 @@ export function createProfileReader(db: Db): ProfileReader {
       _id: branch.id,
       bid: { _id: text(business.id), name: text(business.name), pro_pic: text(business.pro_pic), category: category(business) },
       isMain: branch.is_main === 1,
+      // The same flag under the name the owner's screens read: the business's main outlet.
+      isInitial: branch.is_main === 1,
       icon: text(branch.icon),
       mobile: text(branch.mobile),
       contactPerson: text(branch.contact_person),
@@ -132,7 +134,8 @@ export function createProfileReader(db: Db): ProfileReader {
       workingHour: workingHours(String(branch.id)),
       subcategory: subs.map((s) => ({ _id: s.id, scname: s.scname, cat_id: { _id: s.cat_id, cname: s.cname } })),
       location: position(branch.lon, branch.lat),
-      uid: { _id: owner?.id ?? '', userId: owner?.member_id ?? '' },
+      // The outlet's own login; a main outlet has none, so its texts are empty.
+      uid: { _id: owner?.id ?? '', userId: owner?.member_id ?? '', username: owner?.username ?? '', email: owner?.email ?? '', ph: owner?.ph ?? '' },
     };
   };
 
