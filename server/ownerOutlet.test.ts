@@ -192,9 +192,9 @@ describe('offers', () => {
 
   it("puts an offer on the branch it names, and a branch account's on its own outlet", async () => {
     const to = await signIn(server.app, 'offeradd');
-    const branch = DEMO.offeradd.branch.id;
+    const branch = DEMO.offeradd.branch!.id;
     const named = await post('/offer/add', { to, ...texts, branchid: branch, starts: '2031-01-01', ends: '2031-01-02' });
-    const login = await post('/login/', { username: DEMO.offeradd.branch.username, password: 'Branch@1' });
+    const login = await post('/login/', { username: DEMO.offeradd.branch!.username, password: 'Branch@1' });
     const own = await post('/offer/add', { to: login.token, ...texts, starts: '2031-01-01', ends: '2031-01-01' });
     expect(own.status).toBe(true);
     expect((await offers(to, branch)).map((o) => o._id).sort()).toEqual([named.offerId, own.offerId].sort());
