@@ -56,7 +56,7 @@ test.describe('offers', () => {
 
     await shown(page).locator('.offer-photo').click();
     await expectShown(page, 'OfferPhotoView');
-    await expect(shown(page).getByTestId('pager-page').locator('img')).toHaveAttribute('src', `${API}/document/get/${first.photo}`);
+    await expect(shown(page).getByTestId('viewer-page').locator('img')).toHaveAttribute('src', `${API}/document/get/${first.photo}`);
     await shown(page).getByRole('button', { name: 'Close' }).click();
     await expectScreen(page, 'offer-detail');
 

@@ -101,7 +101,7 @@ test.describe('the vehicle list of an automobile outlet', () => {
 
 test.describe('the photo manager of an outlet', () => {
   const gallery = (page: Page) => topScreen(page).getByTestId('branch-gallery');
-  const cells = (page: Page) => gallery(page).getByTestId('outlet-gallery-photo');
+  const cells = (page: Page) => gallery(page).getByTestId('gallery-photo');
   const deleteButtons = (page: Page) => gallery(page).getByRole('button', { name: /^Delete photo/ });
 
   async function longPress(page: Page, index: number) {
@@ -113,8 +113,8 @@ test.describe('the photo manager of an outlet', () => {
   }
 
   async function addFromGallery(page: Page) {
-    await expect(gallery(page).getByTestId('outlet-gallery-add')).toBeEnabled();
-    await gallery(page).getByTestId('outlet-gallery-add').click();
+    await expect(gallery(page).getByTestId('add-photos')).toBeEnabled();
+    await gallery(page).getByTestId('add-photos').click();
     await page.locator('ion-action-sheet').getByRole('button', { name: 'Gallery' }).click();
   }
 
@@ -150,7 +150,7 @@ test.describe('the photo manager of an outlet', () => {
     await expect(cells(page)).toHaveCount(1);
     await deleteButtons(page).nth(0).click();
     await expect(cells(page)).toHaveCount(0);
-    await topScreen(page).getByTestId('outlet-gallery-end-delete').click();
+    await topScreen(page).getByTestId('end-delete-mode').click();
 
     // Six from the gallery: the first four go up, the limit message for the others.
     await queueGallery(page, ['g1.png', 'g2.png', 'g3.png', 'g4.png', 'g5.png', 'g6.png']);
@@ -159,7 +159,7 @@ test.describe('the photo manager of an outlet', () => {
     await expect(cells(page)).toHaveCount(4, { timeout: 20_000 });
     await expect.poll(sent).toEqual([['g1.png', 'g2.png', 'g3.png', 'g4.png']]);
     await expect.poll(() => cells(page).locator('img.fade-picture').evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).naturalWidth > 0))).toBe(true);
-    await page.screenshot({ path: '/tmp/shots/outlet-gallery-added.png' });
+    await page.screenshot({ path: '/tmp/shots/add-photosed.png' });
 
     // Room for one; a file that is no picture is refused, and the next pick sends only its own.
     await page.clock.runFor(8000); // the messages have gone
@@ -177,7 +177,7 @@ test.describe('the photo manager of an outlet', () => {
     expect((await outletRecord(page, token, GALLERY_OUTLET)).photos).toHaveLength(4);
 
     // The bar's arrow hands true back after the changes.
-    await topScreen(page).getByTestId('outlet-gallery-back').click();
+    await topScreen(page).getByTestId('gallery-back').click();
     await expect.poll(() => screenResult(page, index)).toEqual({ settled: true, value: true });
   });
 
@@ -192,7 +192,7 @@ test.describe('the photo manager of an outlet', () => {
     await retry.getByRole('button', { name: 'Refresh' }).click();
     await expect(cells(page)).toHaveCount(5, { timeout: 20_000 });
     // Nothing changed: the bar's arrow hands false back.
-    await topScreen(page).getByTestId('outlet-gallery-back').click();
+    await topScreen(page).getByTestId('gallery-back').click();
     await expect.poll(() => screenResult(page, index)).toEqual({ settled: true, value: false });
   });
 });
@@ -210,7 +210,7 @@ test.describe('the photo pagers', () => {
     const beneath = await stackNames(page);
     await openScreen(page, 'Businessimage', { photos: outlet.photos, index: 1, branchId: PAGER_OUTLET, canDelete: true, type: 1, canDeleteToo: true, icon: outlet.icon });
     await expectShown(page, 'Businessimage');
-    const pages = pager(page).getByTestId('pager-page');
+    const pages = pager(page).getByTestId('viewer-page');
     await expect(pages).toHaveCount(3);
     await expect(pages.nth(1)).toHaveClass(/swiper-slide-active/);
     await expect.poll(() => pages.nth(1).locator('img').evaluate((i) => (i as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
@@ -218,9 +218,9 @@ test.describe('the photo pagers', () => {
 
     // A tap hides the bar and another shows it again.
     await pages.nth(1).locator('img').click();
-    await expect(pager(page).getByTestId('pager-bar')).toHaveCount(0);
+    await expect(pager(page).getByTestId('viewer-bar')).toHaveCount(0);
     await pages.nth(1).locator('img').click();
-    await expect(pager(page).getByTestId('pager-bar')).toBeVisible();
+    await expect(pager(page).getByTestId('viewer-bar')).toBeVisible();
 
     await pager(page).getByRole('button', { name: 'Delete' }).click();
     const dialog = page.locator('ion-alert');
@@ -243,7 +243,7 @@ test.describe('the photo pagers', () => {
     const index = await startOnScreen(page, 'OfferPhotoView', { photo });
     await expectShown(page, 'OfferPhotoView');
     const view = topScreen(page).getByTestId('offer-photo-view');
-    const img = view.getByTestId('pager-page').locator('img');
+    const img = view.getByTestId('viewer-page').locator('img');
     await expect(img).toHaveCount(1);
     await expect(img).toHaveAttribute('src', `${API}/document/get/${photo}`);
     await expect.poll(() => img.evaluate((i) => (i as HTMLImageElement).naturalWidth)).toBe(600);

@@ -193,7 +193,7 @@ test.describe('the business page', () => {
     await page.screenshot({ path: '/tmp/shots/outlet-photos.png' });
     await photos.nth(4).click();
     await expectShown(page, 'Businessimage');
-    const pages = topScreen(page).getByTestId('pager-page');
+    const pages = topScreen(page).getByTestId('viewer-page');
     await expect(pages).toHaveCount(7);
     await expect(pages.nth(4)).toHaveClass(/swiper-slide-active/);
     await expect(topScreen(page).getByRole('button', { name: 'Delete' })).toHaveCount(0);

@@ -17,19 +17,7 @@ vi.mock('../../core/views/toast', () => {
   return { useToast: () => toast, useReplacingToast: () => bar };
 });
 // The sheet is the toolkit's; here it only offers its two sources.
-vi.mock('../../core/views/PictureSourceSheet', () => ({
-  PictureSourceSheet: ({ open, onChoose }: { open: boolean; onChoose: (s: 'camera' | 'gallery') => void }) =>
-    open ? (
-      <div data-testid="source-sheet">
-        <button type="button" onClick={() => onChoose('camera')}>
-          Camera
-        </button>
-        <button type="button" onClick={() => onChoose('gallery')}>
-          Gallery
-        </button>
-      </div>
-    ) : null,
-}));
+vi.mock('../../core/views/PictureSourceSheet', async () => ({ PictureSourceSheet: (await import('../vehicles/licenceTestKit')).fakePictureSheet() }));
 
 interface Sent {
   path: string;
@@ -88,16 +76,16 @@ describe('outlet photo manager', () => {
     result = nav.push(<BranchGallery id="b1" type={type} />);
     render(<NavigatorHost navigator={nav} />);
   };
-  const grid = () => screen.findByTestId('outlet-gallery-grid');
-  const cells = () => screen.getAllByTestId('outlet-gallery-photo');
+  const grid = () => screen.findByTestId('gallery-grid');
+  const cells = () => screen.getAllByTestId('gallery-photo');
   const uploads = () => sent.filter((s) => s.path === '/branch/add/photos').map((s) => s.upload!);
   const loads = () => sent.filter((s) => s.path === '/bussiness/branch/view' || s.path === '/user/me/');
   const files = (...names: string[]) => names.map((n) => new File([n], n, { type: 'image/png' }));
-  const addButton = () => screen.getByTestId('outlet-gallery-add');
+  const addButton = () => screen.getByTestId('add-photos');
   const addFrom = async (source: 'Camera' | 'Gallery') => {
     await waitFor(() => expect(addButton()).not.toHaveAttribute('disabled'));
     fireEvent.click(addButton());
-    fireEvent.click(within(await screen.findByTestId('source-sheet')).getByText(source));
+    fireEvent.click(within(await screen.findByTestId('picture-sheet')).getByText(source));
   };
   const longPress = async (cell: HTMLElement) => {
     fireEvent.pointerDown(cell);
@@ -122,7 +110,7 @@ describe('outlet photo manager', () => {
   it('an outlet record without photos: an empty grid, no text', async () => {
     await open(outlet());
     expect(await grid()).toBeEmptyDOMElement();
-    expect(screen.getByTestId('outlet-gallery-area')).toHaveTextContent('');
+    expect(screen.getByTestId('gallery-area')).toHaveTextContent('');
   });
 
   it.each<[string, unknown, string]>([
@@ -155,7 +143,7 @@ describe('outlet photo manager', () => {
         await waitFor(() => expect(cells()).toHaveLength(4));
       }
       if (how === 'back') await act(async () => void (await nav.maybePop()));
-      else fireEvent.click(screen.getByTestId('outlet-gallery-back'));
+      else fireEvent.click(screen.getByTestId('gallery-back'));
       expect(await result).toBe(value);
       expect(nav.stack).toHaveLength(1);
     });
@@ -168,7 +156,7 @@ describe('outlet photo manager', () => {
       answer('/bussiness/branch/view', outlet(['p2', 'p3']));
       fireEvent.click(screen.getByLabelText('Delete photo 1'));
       await waitFor(() => expect(cells()).toHaveLength(2));
-      fireEvent.click(screen.getByTestId('outlet-gallery-back'));
+      fireEvent.click(screen.getByTestId('gallery-back'));
       expect(await result).toBe(true);
     });
   });
@@ -194,7 +182,7 @@ describe('outlet photo manager', () => {
       expect(screen.getAllByLabelText(/Delete photo/)).toHaveLength(2);
       expect(screen.queryByLabelText('Loading')).toBeNull();
 
-      fireEvent.click(screen.getByTestId('outlet-gallery-end-delete'));
+      fireEvent.click(screen.getByTestId('end-delete-mode'));
       expect(screen.queryByLabelText(/Delete photo/)).toBeNull();
     });
 
@@ -202,7 +190,7 @@ describe('outlet photo manager', () => {
       await open();
       await grid();
       await longPress(cells()[0]);
-      fireEvent.click(screen.getByTestId('outlet-gallery-grid'));
+      fireEvent.click(screen.getByTestId('gallery-grid'));
       expect(screen.queryByLabelText(/Delete photo/)).toBeNull();
     });
 
@@ -213,7 +201,7 @@ describe('outlet photo manager', () => {
       answer('/branch/delete/photo', { status: true, msg: 'Deleted' });
       answer('/user/me/', outlet([]));
       fireEvent.click(screen.getByLabelText('Delete photo 1'));
-      await waitFor(() => expect(screen.queryAllByTestId('outlet-gallery-photo')).toHaveLength(0));
+      await waitFor(() => expect(screen.queryAllByTestId('gallery-photo')).toHaveLength(0));
       expect(sent.find((s) => s.path === '/branch/delete/photo')!.body).toEqual({ to: 'tok', branchid: 'b1', key: 'p1' });
     });
 
@@ -347,7 +335,7 @@ describe('outlet photo manager', () => {
       await open();
       await grid();
       await addFrom('Gallery');
-      fireEvent.click(screen.getByTestId('outlet-gallery-back'));
+      fireEvent.click(screen.getByTestId('gallery-back'));
       expect(await result).toBe(false);
       pick.release(files('a.png'));
       await settle();

@@ -7,7 +7,8 @@ import { NetworkCall } from '../../core/network/NetworkCall';
 import { useFakePlatform, type FakePlatform } from '../../test/fakePlatform';
 import { held, scriptFetch } from '../../test/scriptedFetch';
 import { BranchScreens } from '../branch/screens';
-import { Businessimage, naturalZoom, OfferPhotoView } from './PhotoPager';
+import { naturalZoom } from '../../core/pictures/photoZoom';
+import { Businessimage, OfferPhotoView } from './PhotoPager';
 import { OffersScreens, type BusinessimageArgs } from './screens';
 
 configure({ asyncUtilTimeout: 8000 });
@@ -66,11 +67,11 @@ describe('photo pagers', () => {
 
   it('opens on the given photo with the bar; the screen may turn while it is open and is held upright after', async () => {
     open(<Businessimage {...owner} />);
-    const pages = await screen.findAllByTestId('pager-page');
+    const pages = await screen.findAllByTestId('viewer-page');
     expect(pages).toHaveLength(3);
     expect(pages[1]).toHaveClass('swiper-slide-active');
     expect(pages.map((p) => p.querySelector('img')!.getAttribute('src'))).toEqual([NetworkCall.imageUrl + 'p1', NetworkCall.imageUrl + 'p2', NetworkCall.imageUrl + 'p%203']);
-    expect(screen.getByTestId('pager-bar')).toBeInTheDocument();
+    expect(screen.getByTestId('viewer-bar')).toBeInTheDocument();
     expect(screen.getAllByLabelText('Loading')).toHaveLength(3);
     expect(fakes.orientation.locks).toEqual(['any']);
     fireEvent.click(screen.getByLabelText('Close'));
@@ -85,13 +86,13 @@ describe('photo pagers', () => {
   ])('%s: only "No Images"', async (_, pager) => {
     open(pager);
     expect(await screen.findByText('No Images')).toBeInTheDocument();
-    expect(screen.queryByTestId('pager-page')).toBeNull();
-    expect(screen.queryByTestId('pager-bar')).toBeNull();
+    expect(screen.queryByTestId('viewer-page')).toBeNull();
+    expect(screen.queryByTestId('viewer-bar')).toBeNull();
   });
 
   it('the offer photo: one page, a close button and no delete', async () => {
     open(<OfferPhotoView photo="off 1" />);
-    const pages = await screen.findAllByTestId('pager-page');
+    const pages = await screen.findAllByTestId('viewer-page');
     expect(pages.map((p) => p.querySelector('img')!.getAttribute('src'))).toEqual([NetworkCall.imageUrl + 'off%201']);
     expect(screen.getByLabelText('Close')).toBeInTheDocument();
     expect(screen.queryByLabelText('Delete')).toBeNull();
@@ -105,23 +106,25 @@ describe('photo pagers', () => {
     [false, false, false],
   ])('owner view %s, deletion allowed %s: a delete button %s', async (canDelete, canDeleteToo, shown) => {
     open(<Businessimage {...owner} canDelete={canDelete} canDeleteToo={canDeleteToo} />);
-    await screen.findAllByTestId('pager-page');
+    await screen.findAllByTestId('viewer-page');
     expect(!!screen.queryByLabelText('Delete')).toBe(shown);
   });
 
   it('a tap shows or hides the bar', async () => {
     open(<Businessimage {...owner} />);
-    const pages = await screen.findAllByTestId('pager-page');
-    const tap = () => fireEvent.click(pages[1].querySelector('img')!);
+    const pages = await screen.findAllByTestId('viewer-page');
+    // The pager's own tap (the browser flows tap for real).
+    const swiper = (pages[1].closest('.swiper') as HTMLElement & { swiper: { emit(event: string, e: Event): void } }).swiper;
+    const tap = () => act(() => swiper.emit('click', new Event('click')));
     tap();
-    await waitFor(() => expect(screen.queryByTestId('pager-bar')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('viewer-bar')).toBeNull());
     tap();
-    await waitFor(() => expect(screen.getByTestId('pager-bar')).toBeInTheDocument());
+    await waitFor(() => expect(screen.getByTestId('viewer-bar')).toBeInTheDocument());
   });
 
   it('"Cancel" sends nothing', async () => {
     open(<Businessimage {...owner} />);
-    await screen.findAllByTestId('pager-page');
+    await screen.findAllByTestId('viewer-page');
     fireEvent.click(screen.getByLabelText('Delete'));
     expect(dialogs).toHaveLength(1);
     expect(fetch.sent).toEqual([]);
@@ -133,7 +136,7 @@ describe('photo pagers', () => {
   ])('an accepted deletion (status %s) from a business outlet: the message, and a fresh outlet page in place of the one beneath', async (_, reply) => {
     fetch.answer('/branch/delete/photo', reply);
     open(<Businessimage {...owner} />);
-    await screen.findAllByTestId('pager-page');
+    await screen.findAllByTestId('viewer-page');
     pressDeleteAndOk();
     await waitFor(() => expect(toasts).toEqual(['Image Deleted']));
     expect(fetch.sent).toEqual([{ path: '/branch/delete/photo', body: { to: 'tok', branchid: 'b1', key: 'p2' } }]);
@@ -148,7 +151,7 @@ describe('photo pagers', () => {
   it("an accepted deletion from the branch's own page puts a fresh one in its place", async () => {
     fetch.answer('/branch/delete/photo', { status: true, msg: 'Image Deleted' });
     open(<Businessimage {...owner} type={2} icon={undefined} />);
-    await screen.findAllByTestId('pager-page');
+    await screen.findAllByTestId('viewer-page');
     pressDeleteAndOk();
     await waitFor(() => expect(nav.stack).toHaveLength(2));
     expect(nav.top!.element.type).toBe(BranchScreens.OtherBranchDetails);
@@ -162,11 +165,11 @@ describe('photo pagers', () => {
   ])('%s shows its message and the pager stays on its page', async (_, reply, message) => {
     fetch.answer('/branch/delete/photo', reply);
     open(<Businessimage {...owner} />);
-    await screen.findAllByTestId('pager-page');
+    await screen.findAllByTestId('viewer-page');
     pressDeleteAndOk();
     await waitFor(() => expect(toasts).toEqual([message]));
     expect(nav.stack).toHaveLength(3);
-    expect(screen.getAllByTestId('pager-page')[1]).toHaveClass('swiper-slide-active');
+    expect(screen.getAllByTestId('viewer-page')[1]).toHaveClass('swiper-slide-active');
     await waitFor(() => expect(screen.getByLabelText('Delete')).toBeEnabled());
   });
 
@@ -174,7 +177,7 @@ describe('photo pagers', () => {
     const reply = held<unknown>();
     fetch.answer('/branch/delete/photo', () => reply.promise);
     open(<Businessimage {...owner} />);
-    await screen.findAllByTestId('pager-page');
+    await screen.findAllByTestId('viewer-page');
     pressDeleteAndOk();
     await waitFor(() => expect(screen.getByLabelText('Delete')).toBeDisabled());
     fireEvent.click(screen.getByLabelText('Close'));
