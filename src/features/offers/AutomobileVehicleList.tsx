@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { car } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../core/navigation/NavigatorHost';
@@ -6,9 +6,9 @@ import { flag, postForReply } from '../../core/network/envelope';
 import { pictureOf } from '../../core/pictures/pictureOf';
 import { AppBar } from '../../core/views/AppBar';
 import { FadeInImage } from '../../core/views/FadeInImage';
-import { RetryPage } from '../../core/views/RetryPage';
+import { LoadedContent } from '../../core/views/LoadedContent';
 import { useAlive } from '../../core/views/useAlive';
-import type { LoadResult } from '../../core/views/useScreenLoad';
+import type { Loaded, LoadResult } from '../../core/views/useScreenLoad';
 import { MarketScreens } from '../market/screens';
 import { VehiclesScreens } from '../vehicles/screens';
 import { carPlaceholderPicture } from '../vehicles/vehiclePictures';
@@ -28,14 +28,11 @@ export async function loadOutletVehicles(branchid: string): Promise<LoadResult<V
   return { ok: true, value: data.map(readVehicle).filter((v): v is VehicleRecord => v !== null) };
 }
 
-type ListState = { kind: 'loading' } | { kind: 'failed'; message: string } | { kind: 'ready'; vehicles: VehicleRecord[] };
-
 /** The vehicles an automobile outlet sells, two to a row; adds one, or opens one to see it. */
 export default function AutomobileVehicleList({ id }: { id: string }) {
   const nav = useNavigator();
   const alive = useAlive();
-  const [state, setState] = useState<ListState>({ kind: 'loading' });
-  const [retrying, setRetrying] = useState(false);
+  const [state, setState] = useState<Loaded<VehicleRecord[]>>({ kind: 'loading' });
   const seq = useRef(0);
 
   /** Loads the list; of overlapping loads only the latest is applied. A failed reload keeps what is shown. */
@@ -44,11 +41,10 @@ export default function AutomobileVehicleList({ id }: { id: string }) {
     console.debug('vehicle list of outlet', id);
     const result = await loadOutletVehicles(id);
     if (!alive.current || mine !== seq.current) return;
-    setRetrying(false);
     setState((s) => {
       if (!result.ok) return s.kind === 'ready' ? s : { kind: 'failed', message: result.message };
-      if (result.value) return { kind: 'ready', vehicles: result.value };
-      return s.kind === 'ready' ? s : { kind: 'ready', vehicles: [] };
+      if (result.value) return { kind: 'ready', value: result.value };
+      return s.kind === 'ready' ? s : { kind: 'ready', value: [] };
     });
   }, [id, alive]);
 
@@ -60,35 +56,14 @@ export default function AutomobileVehicleList({ id }: { id: string }) {
     if ((await done) === true && alive.current) void load();
   };
 
-  let body;
-  if (state.kind === 'loading') {
-    body = (
-      <div className="center-fill">
-        <IonSpinner name="crescent" aria-label="Loading" />
-      </div>
-    );
-  } else if (state.kind === 'failed') {
-    body = (
-      <RetryPage
-        message={state.message}
-        feedback={false}
-        busy={retrying}
-        onRefresh={() => {
-          setRetrying(true);
-          void load();
-        }}
-      />
-    );
-  } else if (state.vehicles.length === 0) {
-    body = (
+  const list = (vehicles: VehicleRecord[]) =>
+    vehicles.length === 0 ? (
       <p className="center-fill outlet-vehicles-empty" data-testid="outlet-vehicles-empty">
         <b>No Vehicles Added</b>
       </p>
-    );
-  } else {
-    body = (
+    ) : (
       <ul className="outlet-vehicles-grid">
-        {state.vehicles.map((vehicle, i) => (
+        {vehicles.map((vehicle, i) => (
           <li key={`${i}-${vehicle.id}`} className="outlet-vehicle" data-testid="outlet-vehicle">
             <button
               type="button"
@@ -104,13 +79,21 @@ export default function AutomobileVehicleList({ id }: { id: string }) {
         ))}
       </ul>
     );
-  }
 
   return (
     <>
       <AppBar title="Vehicle List" className="outlet-vehicles-bar" />
       <IonContent className="outlet-vehicles-page" data-testid="outlet-vehicle-list">
-        {body}
+        <LoadedContent
+          load={state}
+          feedback={false}
+          onRetry={() => {
+            setState({ kind: 'loading' });
+            void load();
+          }}
+        >
+          {list}
+        </LoadedContent>
         <div slot="fixed" className="outlet-vehicles-fab-place">
           <IonButton
             className="outlet-vehicles-fab"

@@ -6,7 +6,7 @@ import { pictureOf } from '../../pictures/pictureOf';
 import { AppBar } from '../AppBar';
 import { FadeInImage } from '../FadeInImage';
 import { PictureSourceSheet } from '../PictureSourceSheet';
-import { RetryPage } from '../RetryPage';
+import { LoadedContent } from '../LoadedContent';
 import { useToast } from '../toast';
 import { useAlive } from '../useAlive';
 import { useLongPress } from '../useLongPress';
@@ -134,44 +134,6 @@ export function PhotoGallery({ testId, className, photos, onLongPress, uploading
   const [deleteMode, setDeleteMode] = useState(false);
   const [sheetOpen, setSheetOpen] = useState(false);
 
-  let body;
-  if (state.kind === 'loading') {
-    body = (
-      <div className="center-fill">
-        <IonSpinner name="crescent" aria-label="Loading" />
-      </div>
-    );
-  } else if (state.kind === 'failed') {
-    body = <RetryPage message={state.message} onRefresh={() => void load(false)} feedback={false} />;
-  } else {
-    body = (
-      <div
-        className="gallery-area"
-        data-testid="gallery-area"
-        onClick={(e) => {
-          if (e.target === e.currentTarget || (e.target as HTMLElement).classList.contains('gallery-grid')) setDeleteMode(false);
-        }}
-      >
-        <div className="gallery-grid" data-testid="gallery-grid">
-          {state.value.map((photo, index) => (
-            <PhotoCell
-              key={`${index}-${photo}`}
-              photo={photo}
-              index={index}
-              deleteMode={deleteMode}
-              deleting={deleting.has(photo)}
-              onLongPress={() => {
-                onLongPress?.();
-                setDeleteMode(true);
-              }}
-              onDelete={() => void remove(photo)}
-            />
-          ))}
-        </div>
-      </div>
-    );
-  }
-
   return (
     <>
       <AppBar
@@ -191,7 +153,34 @@ export function PhotoGallery({ testId, className, photos, onLongPress, uploading
         }
       />
       <IonContent className={'gallery-page' + (className ? ' ' + className : '')} data-testid={testId}>
-        {body}
+        <LoadedContent load={state} onRetry={() => void load(false)} feedback={false}>
+          {(stored) => (
+            <div
+              className="gallery-area"
+              data-testid="gallery-area"
+              onClick={(e) => {
+                if (e.target === e.currentTarget || (e.target as HTMLElement).classList.contains('gallery-grid')) setDeleteMode(false);
+              }}
+            >
+              <div className="gallery-grid" data-testid="gallery-grid">
+                {stored.map((photo, index) => (
+                  <PhotoCell
+                    key={`${index}-${photo}`}
+                    photo={photo}
+                    index={index}
+                    deleteMode={deleteMode}
+                    deleting={deleting.has(photo)}
+                    onLongPress={() => {
+                      onLongPress?.();
+                      setDeleteMode(true);
+                    }}
+                    onDelete={() => void remove(photo)}
+                  />
+                ))}
+              </div>
+            </div>
+          )}
+        </LoadedContent>
         <div slot="fixed" className="gallery-fab-place">
           <IonButton className="gallery-fab" data-testid="add-photos" shape="round" title="Add Photos" disabled={uploading} aria-busy={uploading || undefined} onClick={() => setSheetOpen(true)}>
             {uploading ? <IonSpinner slot="start" name="crescent" className="busy-spinner" /> : <IonIcon slot="start" icon={camera} />}
