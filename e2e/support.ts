@@ -286,6 +286,10 @@ const BUILT_SCREENS: Record<string, string> = {
   OffersFullViewBusiness: 'owner-offer-detail',
   AddOffers: 'add-offers',
   EditOffer: 'edit-offer',
+  AutomobileVehicleList: 'outlet-vehicle-list',
+  BranchGallery: 'branch-gallery',
+  Businessimage: 'business-image',
+  OfferPhotoView: 'offer-photo-view',
 };
 
 /** Waits until the named screen is the only one shown, built or still a placeholder. */

@@ -5,6 +5,8 @@ export interface OrientationLock {
   allowPortrait(): Promise<void>;
   /** Keeps the screen upright. */
   lockUpright(): Promise<void>;
+  /** Lets the screen turn with the phone, to any orientation. */
+  unlock(): Promise<void>;
 }
 
 async function lock(orientation: OrientationLockType) {
@@ -18,6 +20,13 @@ async function lock(orientation: OrientationLockType) {
 export const capacitorOrientation: OrientationLock = {
   allowPortrait: () => lock('portrait'),
   lockUpright: () => lock('portrait-primary'),
+  async unlock() {
+    try {
+      await ScreenOrientation.unlock();
+    } catch {
+      // A browser without the lock has nothing to release.
+    }
+  },
 };
 
 export class FakeOrientation implements OrientationLock {
@@ -27,5 +36,8 @@ export class FakeOrientation implements OrientationLock {
   }
   async lockUpright() {
     this.locks.push('portrait-primary');
+  }
+  async unlock() {
+    this.locks.push('any');
   }
 }
