@@ -5,8 +5,6 @@ export interface OrientationLock {
   allowPortrait(): Promise<void>;
   /** Keeps the screen upright. */
   lockUpright(): Promise<void>;
-  /** Lets the screen turn with the phone, to any orientation. */
-  unlock(): Promise<void>;
 }
 
 async function lock(orientation: OrientationLockType) {
@@ -20,13 +18,6 @@ async function lock(orientation: OrientationLockType) {
 export const capacitorOrientation: OrientationLock = {
   allowPortrait: () => lock('portrait'),
   lockUpright: () => lock('portrait-primary'),
-  async unlock() {
-    try {
-      await ScreenOrientation.unlock();
-    } catch {
-      // A browser without the lock has nothing to release.
-    }
-  },
 };
 
 export class FakeOrientation implements OrientationLock {
@@ -36,8 +27,5 @@ export class FakeOrientation implements OrientationLock {
   }
   async lockUpright() {
     this.locks.push('portrait-primary');
-  }
-  async unlock() {
-    this.locks.push('any');
   }
 }

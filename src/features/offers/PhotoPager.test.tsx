@@ -65,7 +65,7 @@ describe('photo pagers', () => {
     act(() => dialog.buttons[1].handler!());
   };
 
-  it('opens on the given photo with the bar; the screen may turn while it is open and is held upright after', async () => {
+  it('opens on the given photo with the bar; the screen is held upright while it is open and again when it closes', async () => {
     open(<Businessimage {...owner} />);
     const pages = await screen.findAllByTestId('viewer-page');
     expect(pages).toHaveLength(3);
@@ -73,9 +73,9 @@ describe('photo pagers', () => {
     expect(pages.map((p) => p.querySelector('img')!.getAttribute('src'))).toEqual([NetworkCall.imageUrl + 'p1', NetworkCall.imageUrl + 'p2', NetworkCall.imageUrl + 'p%203']);
     expect(screen.getByTestId('viewer-bar')).toBeInTheDocument();
     expect(screen.getAllByLabelText('Loading')).toHaveLength(3);
-    expect(fakes.orientation.locks).toEqual(['any']);
+    expect(fakes.orientation.locks).toEqual(['portrait-primary']);
     fireEvent.click(screen.getByLabelText('Close'));
-    await waitFor(() => expect(fakes.orientation.locks).toEqual(['any', 'portrait-primary']));
+    await waitFor(() => expect(fakes.orientation.locks).toEqual(['portrait-primary', 'portrait-primary']));
     expect(nav.stack).toHaveLength(2);
   });
 
@@ -145,7 +145,7 @@ describe('photo pagers', () => {
     expect(top.type).toBe(OffersScreens.BusinessView);
     expect(top.props).toEqual({ id: 'b1', icon: 'icon9' });
     expect(below()).toEqual(['home']);
-    await waitFor(() => expect(fakes.orientation.locks).toEqual(['any', 'portrait-primary']));
+    await waitFor(() => expect(fakes.orientation.locks).toEqual(['portrait-primary', 'portrait-primary']));
   });
 
   it("an accepted deletion from the branch's own page puts a fresh one in its place", async () => {

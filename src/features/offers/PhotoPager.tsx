@@ -40,7 +40,7 @@ export function Businessimage({ photos, index, branchId, canDelete, type, canDel
       index={index}
       limitOf={naturalZoom}
       testId="business-image"
-      turns
+      uprightAfter
       onDelete={canDelete && canDeleteToo ? (reference) => void remove(reference) : undefined}
       deleting={deleting}
     />
@@ -49,5 +49,5 @@ export function Businessimage({ photos, index, branchId, canDelete, type, canDel
 
 /** One photo full screen (an offer's picture, a profile picture); nothing to delete. */
 export function OfferPhotoView({ photo }: { photo: string }) {
-  return <PhotoPager photos={typeof photo === 'string' && photo !== '' ? [photo] : []} index={0} limitOf={maxZoom} testId="offer-photo-view" seeThrough turns />;
+  return <PhotoPager photos={typeof photo === 'string' && photo !== '' ? [photo] : []} index={0} limitOf={maxZoom} testId="offer-photo-view" seeThrough />;
 }

@@ -1,5 +1,4 @@
 import { lazyScreen } from '../../core/navigation/lazyScreen';
-import { notYet } from '../../core/navigation/notYet';
 import type { BusinessViewArgs } from './BusinessView';
 import type { Json } from '../../core/network/envelope';
 

@@ -66,8 +66,8 @@ export interface PhotoPagerProps {
   deleting?: boolean;
   /** The bar flips once by itself, this long after the pager opens. */
   barFlipMs?: number;
-  /** The screen may turn with the phone while the pager is open (upright again after); otherwise it is held upright. */
-  turns?: boolean;
+  /** Holds the screen upright again when the pager closes, whatever turned it meanwhile. */
+  uprightAfter?: boolean;
 }
 
 /**
@@ -75,7 +75,7 @@ export interface PhotoPagerProps {
  * tap shows or hides the bar (close, and delete where offered), a swipe up
  * or down closes. With no photos, only "No Images".
  */
-export function PhotoPager({ photos, index, limitOf, testId, seeThrough, onDelete, deleting = false, barFlipMs, turns = false }: PhotoPagerProps) {
+export function PhotoPager({ photos, index, limitOf, testId, seeThrough, onDelete, deleting = false, barFlipMs, uprightAfter = false }: PhotoPagerProps) {
   const nav = useNavigator();
   const [presentAlert] = useIonAlert();
   const list = Array.isArray(photos) ? photos : [];
@@ -87,13 +87,9 @@ export function PhotoPager({ photos, index, limitOf, testId, seeThrough, onDelet
 
   useEffect(() => {
     const orientation = platform().orientation;
-    if (!turns) {
-      void orientation.lockUpright().catch(() => undefined);
-      return;
-    }
-    void orientation.unlock().catch(() => undefined);
-    return () => void orientation.lockUpright().catch(() => undefined);
-  }, [turns]);
+    void orientation.lockUpright().catch(() => undefined);
+    if (uprightAfter) return () => void orientation.lockUpright().catch(() => undefined);
+  }, [uprightAfter]);
 
   useEffect(() => {
     if (barFlipMs === undefined) return;
