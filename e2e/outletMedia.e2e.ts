@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { OWNER_OUTLET_DEMO_ACCOUNTS } from '../server/ownerOutletDemo';
 import { SEED_IDS } from '../server/seed';
-import { API, expectPlaceholder, expectScreen, expectShown, openScreen, postedBodies, queueGallery, screenResult, signInBeforeStart, stackNames, startOnScreen, topScreen } from './support';
+import { API, expectScreen, expectShown, openScreen, postedBodies, queueGallery, screenResult, signInBeforeStart, stackNames, startOnScreen, topScreen } from './support';
 
 const PASSWORD = 'Business@1';
 const SUNRISE_MAIN = SEED_IDS.branches.sunriseMain;
@@ -205,8 +205,10 @@ test.describe('the photo pagers', () => {
     const outlet = await outletRecord(page, token, PAGER_OUTLET);
     expect(outlet.photos).toHaveLength(3);
     const deletes = postedBodies(page, '/branch/delete/photo');
+    const pageLoads = postedBodies(page, '/bussiness/branch/view');
     await startOnScreen(page, 'BusinessView', { id: PAGER_OUTLET, icon: outlet.icon });
-    await expectPlaceholder(page, 'BusinessView');
+    await expectShown(page, 'BusinessView');
+    await expect.poll(() => pageLoads.length).toBe(1);
     const beneath = await stackNames(page);
     await openScreen(page, 'Businessimage', { photos: outlet.photos, index: 1, branchId: PAGER_OUTLET, canDelete: true, type: 1, canDeleteToo: true, icon: outlet.icon });
     await expectShown(page, 'Businessimage');
@@ -228,8 +230,11 @@ test.describe('the photo pagers', () => {
     await page.screenshot({ path: '/tmp/shots/outlet-pager-delete.png' });
     await dialog.getByRole('button', { name: 'Ok' }).click();
     await expect(toast(page, 'Photo Deleted Successfully')).toBeVisible();
-    await expectPlaceholder(page, 'BusinessView');
-    expect(JSON.parse((await topScreen(page).getByTestId('placeholder-args').textContent())!)).toEqual({ id: PAGER_OUTLET, icon: outlet.icon });
+    await expectShown(page, 'BusinessView');
+    // A fresh page of the same outlet, under the same header picture.
+    await expect.poll(() => pageLoads.length).toBe(2);
+    expect(pageLoads[1]).toEqual({ to: token, branchid: PAGER_OUTLET });
+    await expect(topScreen(page).locator(`img[src="${API}/document/get/${encodeURIComponent(outlet.icon)}"]`).first()).toBeAttached();
     // One fresh page where the old one stood, over the same screens.
     await expect.poll(() => stackNames(page)).toEqual(beneath);
     expect(deletes).toEqual([{ to: token, branchid: PAGER_OUTLET, key: outlet.photos[1] }]);
