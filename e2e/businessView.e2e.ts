@@ -217,7 +217,8 @@ test.describe("the owner's outlet page", () => {
     await back(page);
     await view(page).getByTestId('photos').getByRole('button', { name: 'Photo 2' }).click();
     await expectShown(page, 'Businessimage');
-    await back(page);
+    await topScreen(page).getByTestId('business-image').getByRole('button', { name: 'Close' }).click();
+    await expectScreen(page, 'business-view');
     await view(page).getByTestId('photos-arrow').click();
     await expectShown(page, 'BranchGallery');
   });

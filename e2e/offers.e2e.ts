@@ -55,9 +55,9 @@ test.describe('offers', () => {
     await page.screenshot({ path: '/tmp/shots/offer-detail.png' });
 
     await shown(page).locator('.offer-photo').click();
-    await expect(shown(page).getByTestId('placeholder')).toHaveText('OfferPhotoView');
-    expect(JSON.parse((await shown(page).getByTestId('placeholder-args').textContent())!)).toEqual({ photo: first.photo });
-    await shown(page).getByRole('button', { name: 'Back' }).click();
+    await expectShown(page, 'OfferPhotoView');
+    await expect(shown(page).getByTestId('viewer-page').locator('img')).toHaveAttribute('src', `${API}/document/get/${first.photo}`);
+    await shown(page).getByRole('button', { name: 'Close' }).click();
     await expectScreen(page, 'offer-detail');
 
     await shown(page).getByTestId('offered-by').click();

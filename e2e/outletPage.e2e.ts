@@ -193,10 +193,11 @@ test.describe('the business page', () => {
     await page.screenshot({ path: '/tmp/shots/outlet-photos.png' });
     await photos.nth(4).click();
     await expectShown(page, 'Businessimage');
-    const args = JSON.parse((await topScreen(page).getByTestId('placeholder-args').textContent())!);
-    expect(args).toMatchObject({ index: 4, branchId: JUMEIRAH, canDelete: false, type: 0, canDeleteToo: false });
-    expect(args.photos).toHaveLength(7);
-    await page.getByRole('button', { name: 'Back' }).click();
+    const pages = topScreen(page).getByTestId('viewer-page');
+    await expect(pages).toHaveCount(7);
+    await expect(pages.nth(4)).toHaveClass(/swiper-slide-active/);
+    await expect(topScreen(page).getByRole('button', { name: 'Delete' })).toHaveCount(0);
+    await topScreen(page).getByRole('button', { name: 'Close' }).click();
 
     await outletPage(page).getByTestId('offer-card').first().click();
     await expect(topScreen(page).getByTestId('offer-detail')).toBeVisible();

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { LINK_HINTS } from '../src/features/onboarding/socialLinks';
-import { API, expectPlaceholder, expectScreen, postedBodies, screenResult, signInBeforeStart, startOnScreen, topScreen } from './support';
+import { API, expectScreen, expectShown, postedBodies, screenResult, signInBeforeStart, startOnScreen, topScreen } from './support';
 
 const PASSWORD = 'Business@1';
 const SUNRISE_MAIN = '66a006000000000000000001';
@@ -18,7 +18,7 @@ const toast = (page: Page) => page.locator('ion-toast .toast-message').last();
 const back = (page: Page) => topScreen(page).locator('ion-header').getByRole('button', { name: 'Back' }).click();
 
 /** The offers the server holds for an outlet, as its owner gets them. */
-async function offersOf(page: Page, token: string, outletId: string): Promise<{ _id: string; name: string; coverPhoto: string }[]> {
+async function offersOf(page: Page, token: string, outletId: string): Promise<{ _id: string; name: string; coverPhoto: string; photo: string }[]> {
   const reply = await (await page.request.post(API + '/offer/list', { data: { to: token, bid: outletId } })).json();
   return reply.data;
 }
@@ -60,18 +60,25 @@ test.describe("the owner's offers", () => {
     await picturesSettled(page);
     await page.screenshot({ path: '/tmp/shots/owner-offer-detail.png' });
 
+    const photoShown = (reference: string) => expect(topScreen(page).getByTestId('offer-photo-view').getByTestId('viewer-page').locator('img')).toHaveAttribute('src', `${API}/document/get/${reference}`);
+    const closePhoto = () => topScreen(page).getByTestId('offer-photo-view').getByRole('button', { name: 'Close' }).click();
     await detail(page).getByLabel('Cover photo').click();
-    await expectPlaceholder(page, 'OfferPhotoView');
-    expect(JSON.parse((await topScreen(page).getByTestId('placeholder-args').textContent())!)).toEqual({ photo: first.coverPhoto });
-    await back(page);
+    await expectShown(page, 'OfferPhotoView');
+    await photoShown(first.coverPhoto);
+    await closePhoto();
     await expectScreen(page, 'owner-offer-detail');
     await detail(page).getByLabel('Offer photo').click();
-    await expectPlaceholder(page, 'OfferPhotoView');
-    await back(page);
+    await expectShown(page, 'OfferPhotoView');
+    await photoShown(first.photo);
+    await closePhoto();
     await expectScreen(page, 'owner-offer-detail');
+    const edits = [] as string[];
+    page.on('request', (r) => {
+      if (r.url().includes('/offer/view?offerId=')) edits.push(r.url().split('offerId=')[1]);
+    });
     await topScreen(page).getByTestId('offer-edit').click();
-    await expectPlaceholder(page, 'EditOffer');
-    expect(JSON.parse((await topScreen(page).getByTestId('placeholder-args').textContent())!)).toEqual({ id: first._id });
+    await expectShown(page, 'EditOffer');
+    await expect.poll(() => edits).toContain(encodeURIComponent(first._id));
     await back(page);
     await expectScreen(page, 'owner-offer-detail');
 
@@ -82,7 +89,7 @@ test.describe("the owner's offers", () => {
     await expect.poll(() => asked.length).toBe(loadsBefore + 1);
     await expect(items(page)).toHaveCount(2);
     await list(page).getByTestId('add-offers').click();
-    await expectPlaceholder(page, 'AddOffers');
+    await expectShown(page, 'AddOffers');
     await back(page);
     await expectScreen(page, 'offer-list');
     expect(asked.length).toBe(loadsBefore + 1);

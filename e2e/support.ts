@@ -284,6 +284,12 @@ const BUILT_SCREENS: Record<string, string> = {
   SocialMediaUpdate: 'social-links-editor',
   ViewOfferListingBusiness: 'offer-list',
   OffersFullViewBusiness: 'owner-offer-detail',
+  AddOffers: 'add-offers',
+  EditOffer: 'edit-offer',
+  AutomobileVehicleList: 'outlet-vehicle-list',
+  BranchGallery: 'branch-gallery',
+  Businessimage: 'business-image',
+  OfferPhotoView: 'offer-photo-view',
 };
 
 /** Waits until the named screen is the only one shown, built or still a placeholder. */
@@ -443,6 +449,14 @@ export async function queueSizedPicture(page: Page, width: number, height: numbe
       window.__vantoraTest!.picker.queue.push(blob!);
     },
     [width, height] as const,
+  );
+}
+
+/** Puts a file of these bytes in the fake picker: the next pick returns it as chosen. */
+export async function queuePictureFile(page: Page, bytes: Uint8Array, name: string, type: string) {
+  await page.evaluate(
+    ([list, n, t]) => window.__vantoraTest!.picker.queue.push(new File([new Uint8Array(list)], n, { type: t })),
+    [Array.from(bytes), name, type] as const,
   );
 }
 

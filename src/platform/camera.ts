@@ -9,9 +9,15 @@ export interface PicturePicker {
    * cancels. Each comes as a File carrying the picked file's name.
    */
   pickMany(): Promise<File[]>;
+  /**
+   * Chooses one image from the gallery exactly as it is stored (no camera,
+   * no crop, no scaling, no re-encoding), as a File carrying the picked
+   * file's name; null when the user cancels.
+   */
+  pickOriginal(): Promise<File | null>;
 }
 
-function fileName(path: string, index: number): string {
+export function fileName(path: string, index: number): string {
   const base = path.split(/[\\/?#]/).filter(Boolean).pop();
   return base || `photo-${index + 1}.jpg`;
 }
@@ -56,52 +62,48 @@ export const capacitorPicker: PicturePicker = {
       throw error;
     }
   },
+  async pickOriginal() {
+    // The system's gallery picker, loaded when it is first needed.
+    return (await import('./storedImagePick')).pickStoredImage();
+  },
 };
 
-/** A browser: the file chooser (the camera where the browser offers one). */
+/**
+ * The browser's file chooser for images, one or several; the camera where
+ * the browser offers one. Empty when the user cancels.
+ */
+function chooseImages({ multiple = false, camera = false }: { multiple?: boolean; camera?: boolean }): Promise<File[]> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = 'image/*';
+    input.multiple = multiple;
+    if (camera) input.setAttribute('capture', 'environment');
+    input.style.display = 'none';
+    const done = (files: File[]) => {
+      input.remove();
+      resolve(files);
+    };
+    input.addEventListener('change', () => done(Array.from(input.files ?? [])), { once: true });
+    input.addEventListener('cancel', () => done([]), { once: true });
+    document.body.appendChild(input);
+    input.click();
+  });
+}
+
+/** A browser: the file chooser (the camera where the browser offers one); files come as stored. */
 export const browserPicker: PicturePicker = {
-  pick(source) {
-    return new Promise((resolve) => {
-      const input = document.createElement('input');
-      input.type = 'file';
-      input.accept = 'image/*';
-      if (source === 'camera') input.setAttribute('capture', 'environment');
-      input.style.display = 'none';
-      const done = (blob: Blob | null) => {
-        input.remove();
-        resolve(blob);
-      };
-      input.addEventListener('change', () => done(input.files?.[0] ?? null), { once: true });
-      input.addEventListener('cancel', () => done(null), { once: true });
-      document.body.appendChild(input);
-      input.click();
-    });
-  },
-  pickMany() {
-    return new Promise((resolve) => {
-      const input = document.createElement('input');
-      input.type = 'file';
-      input.accept = 'image/*';
-      input.multiple = true;
-      input.style.display = 'none';
-      const done = (files: File[]) => {
-        input.remove();
-        resolve(files);
-      };
-      input.addEventListener('change', () => done(Array.from(input.files ?? [])), { once: true });
-      input.addEventListener('cancel', () => done([]), { once: true });
-      document.body.appendChild(input);
-      input.click();
-    });
-  },
+  pick: async (source) => (await chooseImages({ camera: source === 'camera' }))[0] ?? null,
+  pickMany: () => chooseImages({ multiple: true }),
+  pickOriginal: async () => (await chooseImages({}))[0] ?? null,
 };
 
 export class FakePicker implements PicturePicker {
-  /** The next pictures to hand out; an empty queue means the user cancels. */
+  /** The next pictures to hand out (one pick, or the original pick); an empty queue means the user cancels. */
   readonly queue: Blob[] = [];
   /** The next choices of several images; an empty queue means the user cancels. */
   readonly manyQueue: File[][] = [];
-  readonly requests: (PictureSource | 'many')[] = [];
+  readonly requests: (PictureSource | 'many' | 'original')[] = [];
   async pick(source: PictureSource) {
     this.requests.push(source);
     return this.queue.shift() ?? null;
@@ -109,5 +111,14 @@ export class FakePicker implements PicturePicker {
   async pickMany() {
     this.requests.push('many');
     return this.manyQueue.shift() ?? [];
+  }
+  /** Takes the next picture of `queue`, as a file ("picked.jpg", "picked.png" … unless it has a name). */
+  async pickOriginal() {
+    this.requests.push('original');
+    const next = this.queue.shift();
+    if (!next) return null;
+    if (next instanceof File) return next;
+    const ending = (next.type.split('/')[1] ?? '').replace('jpeg', 'jpg') || 'jpg';
+    return new File([next], `picked.${ending}`, { type: next.type });
   }
 }

@@ -1,5 +1,4 @@
 import { lazyScreen } from '../../core/navigation/lazyScreen';
-import { notYet } from '../../core/navigation/notYet';
 import type { BusinessViewArgs } from './BusinessView';
 import type { Json } from '../../core/network/envelope';
 
@@ -21,30 +20,31 @@ export interface BusinessimageArgs {
   /** 1 a business, 2 a branch (0 from the customers' page). */
   type: number;
   canDeleteToo: boolean;
-  /**
-   * The icon reference of the outlet, for the fresh owner's page that a
-   * deletion from that page puts in its place.
-   */
+  /** The outlet's icon reference, for the fresh outlet page after a deletion. */
   icon?: string;
 }
 
+// The two full-screen photo viewers share one chunk (and one pager).
+const photoPager = () => import('./PhotoPager');
+
 /** A business's page, media and offers: the owner's outlet page and lists, the full-screen photo view and the photo pager. */
 export const OffersScreens = {
-  OfferPhotoView: notYet<{ photo: string }>('OfferPhotoView'),
-  Businessimage: notYet<BusinessimageArgs>('Businessimage'),
+  OfferPhotoView: lazyScreen<{ photo: string }>(() => photoPager().then((m) => ({ default: m.OfferPhotoView }))),
+  Businessimage: lazyScreen<BusinessimageArgs>(() => photoPager().then((m) => ({ default: m.Businessimage }))),
   /** The owner's page of one outlet: its record id and its icon reference. */
   BusinessView: lazyScreen<BusinessViewArgs>(() => import('./BusinessView')),
   /** An outlet's offers as its owner sees them, by the outlet's record id. */
   ViewOfferListingBusiness: lazyScreen<{ id: string }>(() => import('./ViewOfferListingBusiness')),
   /** The vehicles an automobile outlet sells, by the outlet's record id. */
-  AutomobileVehicleList: notYet<{ id: string }>('AutomobileVehicleList'),
+  AutomobileVehicleList: lazyScreen<{ id: string }>(() => import('./AutomobileVehicleList')),
   /** The business's five social links; closes with true after an accepted update. */
   SocialMediaUpdate: lazyScreen(() => import('./SocialMediaUpdate')),
-  AddOffers: notYet<AddOffersArgs>('AddOffers'),
+  /** The offer form; closes with true once the offer and both its pictures are accepted. */
+  AddOffers: lazyScreen<AddOffersArgs>(() => import('./AddOffers')),
   /** The offer editor, by the offer's record id; closes with true. */
-  EditOffer: notYet<{ id: string }>('EditOffer'),
+  EditOffer: lazyScreen<{ id: string }>(() => import('./EditOffer')),
   /** One offer as its owner sees it, by the offer's record id; closes with true. */
   OffersFullViewBusiness: lazyScreen<{ id: string }>(() => import('./OffersFullViewBusiness')),
   /** The photo manager of an outlet: its record id, 1 a business outlet or 2 the branch's own; closes with true after a change. */
-  BranchGallery: notYet<{ id: string; type: number }>('BranchGallery'),
+  BranchGallery: lazyScreen<{ id: string; type: number }>(() => import('./BranchGallery')),
 };

@@ -6,7 +6,7 @@ import { NavigatorHost } from '../../core/navigation/NavigatorHost';
 import { NetworkCall } from '../../core/network/NetworkCall';
 import { useFakePlatform, type FakePlatform } from '../../test/fakePlatform';
 import { held, scriptFetch } from '../../test/scriptedFetch';
-import { isVerticalSwipe, maxZoom } from './photoZoom';
+import { isVerticalSwipe, maxZoom } from '../../core/pictures/photoZoom';
 import { VehiclesScreens } from './screens';
 import ViewImage from './ViewImage';
 

@@ -23,3 +23,9 @@ export function maxZoom(photo: Size, box: Size): number {
 export function isVerticalSwipe(dx: number, dy: number): boolean {
   return Math.abs(dy) >= 80 && Math.abs(dy) > 2 * Math.abs(dx);
 }
+
+/** The largest zoom of a photo shown fitted into the box: its own size (never below 1). */
+export function naturalZoom(photo: Size, box: Size): number {
+  if (photo.width <= 0 || photo.height <= 0 || box.width <= 0 || box.height <= 0) return 1;
+  return Math.max(1, photo.width / box.width, photo.height / box.height);
+}

@@ -1,0 +1,51 @@
+import { isObject, objectUnder, postForReply, UNREADABLE_REPLY_TEXT, withStatus } from '../../core/network/envelope';
+import { uploadForm } from '../../core/network/upload';
+import type { LoadResult } from '../../core/views/useScreenLoad';
+
+/** What an upload that did not go through says, whatever the reason. */
+export const UPLOAD_FAILED_TEXT = 'Uploading failed, Please try again';
+
+/** Whose outlet the photos are: 1 one of the signed-in business's outlets, 2 the signed-in branch's own. */
+export type OutletKind = number;
+
+/** The photo references of an outlet record, in display order; a record without "photos" has none. */
+export function photosOf(record: unknown): string[] {
+  const photos = isObject(record) ? record.photos : undefined;
+  return Array.isArray(photos) ? photos.filter((p): p is string => typeof p === 'string' && p !== '') : [];
+}
+
+/**
+ * The stored photos of an outlet: a business's outlet by its id
+ * ("/bussiness/branch/view"), or the branch's own record ("/user/me/").
+ * Any other kind asks nothing and has no photos.
+ */
+export async function loadOutletPhotos(branchid: string, kind: OutletKind): Promise<LoadResult<string[]>> {
+  if (kind !== 1 && kind !== 2) return { ok: true, value: [] };
+  const reply = kind === 1 ? await postForReply('/bussiness/branch/view', { branchid }, objectUnder('data')) : await postForReply('/user/me/', undefined, objectUnder('data'));
+  return reply.ok ? { ok: true, value: photosOf(reply.json.data) } : { ok: false, message: reply.message };
+}
+
+/** Uploads picked files to an outlet, in order, as they were picked; true once the server has taken them. */
+export async function uploadOutletPhotos(branchid: string, files: readonly File[]): Promise<boolean> {
+  const reply = await uploadForm(
+    '/branch/add/photos',
+    files.map((file) => ({ field: 'photos', blob: new Blob([file], { type: 'application/octet-stream' }), fileName: file.name })),
+    { branchid },
+    withStatus,
+    { branchid },
+  ).catch(() => null);
+  return !!reply && reply.ok && reply.status;
+}
+
+/** What a photo deletion came to: accepted or not, and the text to show (the server's, or the failure's). */
+export interface DeleteOutcome {
+  accepted: boolean;
+  message: string;
+}
+
+/** Deletes one stored photo of an outlet by its reference. */
+export async function deleteOutletPhoto(branchid: string, key: string): Promise<DeleteOutcome> {
+  const reply = await postForReply('/branch/delete/photo', { branchid, key });
+  if (!reply.ok) return { accepted: false, message: reply.message };
+  return { accepted: reply.status, message: reply.message || (reply.status ? '' : UNREADABLE_REPLY_TEXT) };
+}
