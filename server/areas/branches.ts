@@ -5,7 +5,7 @@ import { bodyOf, coordinate } from '../lib/body';
 import { fail, ok, type Envelope } from '../lib/envelope';
 import { isRecordId, newId, newToken, tokenDigest } from '../lib/ids';
 import { loginFamily } from '../lib/loginFamily';
-import { createOwnOutletFinder } from '../lib/outlets';
+import { createCategoryFinder, createOwnOutletFinder } from '../lib/outlets';
 import { hashPassword, verifyPassword } from '../lib/passwords';
 import { WEAK_PASSWORD } from '../lib/passwordRule';
 import { BRANCH, BUSINESS, type AccountType, type UserRow } from '../lib/session';
@@ -104,7 +104,6 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     business: db.prepare('SELECT id, name, category_id, is_verified, payment FROM businesses WHERE user_id = ?'),
     branch: db.prepare('SELECT * FROM branches WHERE id = ?'),
     branchOfUser: db.prepare('SELECT * FROM branches WHERE user_id = ?'),
-    categoryOfBusiness: db.prepare('SELECT category_id FROM businesses WHERE id = ?').pluck(),
     region: db.prepare('SELECT country_code FROM regions WHERE id = ?').pluck(),
     subcategories: db.prepare('SELECT id AS _id, scname FROM subcategories WHERE cat_id = ? ORDER BY position, id'),
     saveOutlet: db.prepare(
@@ -156,16 +155,10 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
 
   const businessOnly = { types: [BUSINESS] as AccountType[], refusal: 'Only a business account can do that' };
   const branchOnly = { types: [BRANCH] as AccountType[], refusal: 'Only a branch account can do that' };
-  const outletOwners = { types: [BUSINESS, BRANCH] as AccountType[], refusal: 'Only a business or branch account has an outlet' };
   type Business = { id: string; name: string; category_id: string | null; is_verified: number; payment: number };
   const businessOf = (user: UserRow) => q.business.get(user.id) as Business | undefined;
 
-  /** The category of the caller's business: its own, or for a branch login its business's. */
-  const categoryOf = (user: UserRow): string | undefined => {
-    if (user.usertype === BUSINESS) return businessOf(user)?.category_id ?? undefined;
-    const branch = q.branchOfUser.get(user.id) as { business_id: string } | undefined;
-    return (branch && (q.categoryOfBusiness.get(branch.business_id) as string | null)) ?? undefined;
-  };
+  const categoryOf = createCategoryFinder(db);
 
   /** Sub-category ids of the category, deduplicated in order; undefined when one is not of it. */
   const subcategoriesOf = (category: string, value: unknown): string[] | undefined => {
@@ -195,14 +188,6 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     q.clearSubs.run(outlet);
     ids.forEach((sub, i) => q.insertSub.run(outlet, sub, i));
   };
-
-  // The sub-categories a new branch login (or its business) may choose: its business's category's.
-  app.post('/branch_lstscat/', async (request) => {
-    const user = sessions.require(request, outletOwners);
-    const category = categoryOf(user);
-    if (!category) return fail('The business has no category yet');
-    return ok(q.subcategories.all(category));
-  });
 
   // The outlet editor: a business's details of one of its outlets. "isDelivery" null keeps the stored flag.
   app.post('/edit/branch/initial/', async (request) => {

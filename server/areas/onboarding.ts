@@ -5,7 +5,7 @@ import { isEmail } from '../lib/accountRules';
 import { bodyOf, coordinate, textField } from '../lib/body';
 import { fail, ok } from '../lib/envelope';
 import { newId } from '../lib/ids';
-import { createOwnOutletFinder } from '../lib/outlets';
+import { createCategoryFinder, createOwnOutletFinder } from '../lib/outlets';
 import { BRANCH, BUSINESS, type AccountType, type UserRow } from '../lib/session';
 import { isCalendarDate, limited } from './firstProfile';
 
@@ -101,7 +101,6 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     ),
     mainOf: db.prepare('SELECT id FROM branches WHERE business_id = ? AND is_main = 1 ORDER BY rowid LIMIT 1').pluck(),
     branchOfUser: db.prepare('SELECT id, business_id FROM branches WHERE user_id = ?'),
-    categoryOfBusiness: db.prepare('SELECT category_id FROM businesses WHERE id = ?').pluck(),
     subcategories: db.prepare('SELECT id AS _id, scname FROM subcategories WHERE cat_id = ? ORDER BY position, id'),
     insertOutlet: db.prepare(
       `INSERT INTO branches (id, business_id, user_id, is_main, icon, mobile, contact_person, landline, whatsapp,
@@ -136,12 +135,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
   /** How many more photos the outlet may hold. */
   const roomFor = (outlet: string) => MAX_PHOTOS - (q.photoCount.get(outlet) as number);
 
-  /** The category whose sub-categories an account may choose: its business's. */
-  const categoryOf = (user: UserRow): string | undefined => {
-    if (user.usertype === BUSINESS) return businessOf(user)?.category_id ?? undefined;
-    const branch = q.branchOfUser.get(user.id) as { business_id: string } | undefined;
-    return (branch && (q.categoryOfBusiness.get(branch.business_id) as string | null)) ?? undefined;
-  };
+  const categoryOf = createCategoryFinder(db);
 
   /** The outlet whose links the caller edits: a business's main outlet, a branch account's own. */
   const linkedOutlet = (user: UserRow): string | undefined => {
@@ -150,12 +144,15 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     return business ? ((q.mainOf.get(business.id) as string | undefined) ?? undefined) : undefined;
   };
 
-  app.post('/business_lstscat/', async (request) => {
-    const user = sessions.require(request, outletOwners);
-    const category = categoryOf(user);
-    if (!category) return fail('Please complete your company details first');
-    return ok(q.subcategories.all(category));
-  });
+  // The business's sub-categories; a new branch login asks under the second name.
+  for (const path of ['/business_lstscat/', '/branch_lstscat/']) {
+    app.post(path, async (request) => {
+      const user = sessions.require(request, outletOwners);
+      const category = categoryOf(user);
+      if (!category) return fail('Please complete your company details first');
+      return ok(q.subcategories.all(category));
+    });
+  }
 
   // The business's main outlet, once, by a verified business.
   app.post('/bussiness/branch/initial', async (request) => {
