@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { pathForLog } from './app';
 import { BRANCH_DEMO_ACCOUNTS, DEMO_WEEK } from './branchDemo';
 import { planId } from './businessDemo';
 import { SEED_IDS } from './seed';
@@ -156,9 +157,18 @@ describe('inviting a branch login', () => {
     expect(page.headers['content-type']).toContain('text/html');
     expect(page.body).toContain(username);
 
-    const token64 = link.split('/').pop();
+    const token64 = link.split('/').pop() as string;
+    expect(pathForLog(link)).toBe('/branch/register/…');
+    expect(pathForLog(`${link}?x=1`)).not.toContain(token64);
     expect(await post('/branch/register', { token: token64, password: 'weak', cpassword: 'weak' })).toMatchObject({ status: false });
-    expect((await post('/branch/register', { token: token64, password: 'Outlet@1', cpassword: 'Outlet@1' })).status).toBe(true);
+    const form = await server.app.inject({
+      method: 'POST',
+      url: '/branch/register',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      payload: new URLSearchParams({ token: token64, password: 'Outlet@1', cpassword: 'Outlet@1' }).toString(),
+    });
+    expect(form.headers['content-type']).toContain('text/html');
+    expect(form.body).toContain(`Sign in to the Vantora app as ${username}`);
     expect((await post('/branch/register', { token: token64, password: 'Outlet@2', cpassword: 'Outlet@2' })).status).toBe(false);
 
     const signedIn = (await server.app.inject({ method: 'POST', url: '/login/', payload: { username, password: 'Outlet@1' } })).json();
@@ -324,5 +334,18 @@ describe("a new branch login's first details", () => {
     const names = (await post('/branch_lstscat/', { to: token })).data.map((s: { scname: string }) => s.scname);
     expect(names).toContain('Restaurants');
     expect((await userRecord(server.app, token)).details.bid.category.cname).toBe('Restaurants');
+  });
+});
+
+describe('the branch list', () => {
+  it.each([
+    ['mainonly', [[true, 'Al Wasl']]],
+    ['credsedit', [[true, 'Al Wasl'], [false, 'Deira']]],
+    ['business', [[true, 'Al Quoz'], [false, 'Industrial Area 5'], [false, 'Al Jurf']]],
+  ] as const)('%s: the main outlet first, then the branches', async (name, shape) => {
+    const reply = await post('/bussiness/branches/all', { to: await signIn(server.app, name) });
+    expect(reply.length).toBe(shape.length);
+    expect(reply.data.map((o: { isInitial: boolean; area: string }) => [o.isInitial, o.area])).toEqual(shape);
+    expect(reply.data[0]).toMatchObject({ bid: { name: expect.any(String), category: { cname: expect.any(String) } }, icon: expect.any(String) });
   });
 });
