@@ -52,6 +52,8 @@ export interface BranchDemoBusiness {
   photos: number;
   hours: DemoHours;
   is24x7: boolean;
+  /** False: the owner never said whether the outlet delivers (its record has no "isDelivery"). */
+  deliveryGiven: boolean;
   branches: BranchDemoLogin[];
   about: string;
 }
@@ -67,8 +69,8 @@ const login = (n: number, values: Omit<BranchDemoLogin, 'id' | 'outletId' | 'mem
 
 const business = (
   n: number,
-  values: Omit<BranchDemoBusiness, 'id' | 'businessId' | 'outletId' | 'memberId' | 'email' | 'ph' | 'branches' | 'subcategories' | 'photos'> &
-    Partial<Pick<BranchDemoBusiness, 'branches' | 'subcategories' | 'photos'>>,
+  values: Omit<BranchDemoBusiness, 'id' | 'businessId' | 'outletId' | 'memberId' | 'email' | 'ph' | 'branches' | 'subcategories' | 'photos' | 'deliveryGiven'> &
+    Partial<Pick<BranchDemoBusiness, 'branches' | 'subcategories' | 'photos' | 'deliveryGiven'>>,
 ): BranchDemoBusiness => ({
   id: branchDemoId(G.user, n),
   businessId: branchDemoId(G.business, n),
@@ -79,6 +81,7 @@ const business = (
   branches: [],
   subcategories: [],
   photos: 0,
+  deliveryGiven: true,
   ...values,
 });
 
@@ -119,7 +122,8 @@ export const BRANCH_DEMO_ACCOUNTS = {
     category: 'Market Place',
     hours: 'none',
     is24x7: true,
-    about: '24 x 7 without stored hours: turning 24 x 7 off leads to the hours editor',
+    deliveryGiven: false,
+    about: '24 x 7 without stored hours, delivery never said: turning 24 x 7 off leads to the hours editor',
   }),
   hoursedit: business(5, {
     username: 'hoursedit',

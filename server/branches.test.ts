@@ -84,6 +84,16 @@ describe('the outlet editor', () => {
     expect((await outletOf(token, A.branchedit.outletId)).subcategory).toEqual([]);
   });
 
+  it('leaves "isDelivery" out while the owner has never given it, also after a save with null, until a save gives it', async () => {
+    const token = await signIn(server.app, 'branchnohours');
+    const body = editorBody(token, { branchid: A.branchnohours.outletId, subcategory: [] });
+    expect(await outletOf(token, A.branchnohours.outletId)).not.toHaveProperty('isDelivery');
+    expect((await post('/edit/branch/initial/', body)).status).toBe(true);
+    expect(await outletOf(token, A.branchnohours.outletId)).not.toHaveProperty('isDelivery');
+    expect((await post('/edit/branch/initial/', { ...body, isDelivery: false })).status).toBe(true);
+    expect((await outletOf(token, A.branchnohours.outletId)).isDelivery).toBe(false);
+  });
+
   it('is for businesses only', async () => {
     const token = await signIn(server.app, 'credsbranch');
     expect(await post('/edit/branch/initial/', editorBody(token, { branchid: A.credsedit.branches[0].outletId }))).toMatchObject({

@@ -109,13 +109,15 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     saveOutlet: db.prepare(
       `UPDATE branches SET about = @about, contact_person = @contact_person, mobile = @mobile, landline = @landline,
          contact_email = @contact_email, place = @place, city = @city, area = @area, building_name = @building_name,
-         landmark = @landmark, street = @street, pincode = @pincode, is_delivery = @is_delivery, lat = @lat, lon = @lon
+         landmark = @landmark, street = @street, pincode = @pincode, is_delivery = @is_delivery,
+         delivery_given = @delivery_given, lat = @lat, lon = @lon
        WHERE id = @id`,
     ),
     saveDetails: db.prepare(
       `UPDATE branches SET about = @about, contact_person = @contact_person, mobile = @mobile, landline = @landline,
          contact_email = @contact_email, building_name = @building_name, place = @place, city = @city, street = @street,
-         area = @area, pincode = @pincode, landmark = @landmark, is_delivery = @is_delivery, lat = @lat, lon = @lon
+         area = @area, pincode = @pincode, landmark = @landmark, is_delivery = @is_delivery, delivery_given = 1,
+         lat = @lat, lon = @lon
        WHERE id = @id`,
     ),
     clearSubs: db.prepare('DELETE FROM branch_subcategories WHERE branch_id = ?'),
@@ -137,7 +139,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
       `INSERT INTO users (id, member_id, usertype, username, email, ph, password_hash, rid, is_new, status, level)
        VALUES (@id, @member_id, 2, @username, @email, @ph, @password_hash, @rid, 1, 0, 0)`,
     ),
-    addBranch: db.prepare("INSERT INTO branches (id, business_id, user_id, is_main, icon) VALUES (?, ?, ?, 0, '')"),
+    addBranch: db.prepare("INSERT INTO branches (id, business_id, user_id, is_main, icon, delivery_given) VALUES (?, ?, ?, 0, '', 0)"),
     addInvite: db.prepare('INSERT INTO branch_invites (token_hash, user_id, expires_at) VALUES (?, ?, ?)'),
     invite: db.prepare(
       `SELECT i.token_hash, i.user_id, i.expires_at, i.used, u.username FROM branch_invites i
@@ -204,12 +206,13 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     const category = categoryOf(user);
     const subs = category ? subcategoriesOf(category, body.subcategory) : undefined;
     if (!subs) return fail('Please choose sub-categories of your own category');
-    const stored = q.branch.get(outlet) as { is_delivery: number };
+    const stored = q.branch.get(outlet) as { is_delivery: number; delivery_given: number };
     db.transaction(() => {
       q.saveOutlet.run({
         ...texts,
         id: outlet,
         is_delivery: typeof delivery === 'boolean' ? (delivery ? 1 : 0) : stored.is_delivery,
+        delivery_given: typeof delivery === 'boolean' ? 1 : stored.delivery_given,
         lat: position.lat,
         lon: position.lon,
       });

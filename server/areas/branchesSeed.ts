@@ -39,7 +39,8 @@ export async function seed(ctx: AppContext): Promise<void> {
        VALUES (@id, @business_id, @user_id, @is_main, @icon, @mobile, @contact_person, @landline, '',
          @building_name, @place, 'Dubai', @street, @area, @pincode, @landmark, @about, @contact_email, @is_delivery, @is_24x7, @lon, @lat)`,
     ),
-    newBranch: db.prepare("INSERT INTO branches (id, business_id, user_id, is_main, icon) VALUES (?, ?, ?, 0, '')"),
+    newBranch: db.prepare("INSERT INTO branches (id, business_id, user_id, is_main, icon, delivery_given) VALUES (?, ?, ?, 0, '', 0)"),
+    deliveryNeverGiven: db.prepare('UPDATE branches SET delivery_given = 0 WHERE id = ?'),
     addSub: db.prepare('INSERT INTO branch_subcategories (branch_id, subcategory_id, position) VALUES (?, ?, ?)'),
     hours: db.prepare('INSERT INTO working_hours (branch_id, day, working, open, close) VALUES (?, ?, ?, ?, ?)'),
     photo: db.prepare('INSERT INTO branch_photos (id, branch_id, doc_id, position) VALUES (?, ?, ?, ?)'),
@@ -98,6 +99,7 @@ export async function seed(ctx: AppContext): Promise<void> {
       const subs = a.subcategories.length ? a.subcategories.map((name) => q.sub.get(category, name) as string) : [q.firstSub.get(category) as string];
       subs.forEach((sub, k) => q.addSub.run(a.outletId, sub, k));
       if (a.hours === 'week') DEMO_WEEK.forEach(([working, open, close], d) => q.hours.run(a.outletId, d, working ? 1 : 0, open, close));
+      if (!a.deliveryGiven) q.deliveryNeverGiven.run(a.outletId);
       for (let p = 0; p < a.photos; p++) {
         q.photo.run(branchDemoId(G.photo, ++photoCount), a.outletId, save(photoPicture('#52ab98', '#c8d8e4')), p);
       }

@@ -129,7 +129,7 @@ export function createProfileReader(db: Db): ProfileReader {
       aboutBranch: text(branch.about),
       username: owner?.username ?? '',
       email: owner?.email ?? '',
-      isDelivery: branch.is_delivery === 1,
+      isDelivery: branch.delivery_given === 0 ? undefined : branch.is_delivery === 1,
       is24x7: branch.is_24x7 === 1,
       photos: q.photos.all(branch.id) as string[],
       // No stored hours: an empty list (the public page shows seven closed days instead).
