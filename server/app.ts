@@ -63,13 +63,27 @@ const FRAMEWORK_MESSAGES: Record<string, string> = {
   FST_REQ_FILE_TOO_LARGE: 'The file is too large',
 };
 
+/** Paths that carry a secret of their own (a registration link's token), as the request log shows them. */
+export function pathForLog(url: string): string {
+  return url.replace(/^(\/branch\/register\/)[^/?#]+/, '$1…');
+}
+
+// The framework's request fields, with secrets in paths hidden.
+function requestForLog(request: { method: string; url: string; host?: string; ip?: string; socket?: { remotePort?: number } }) {
+  return { method: request.method, url: pathForLog(request.url), host: request.host, remoteAddress: request.ip, remotePort: request.socket?.remotePort };
+}
+
 export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInstance> {
   const testMode = opts.testMode ?? false;
   const uploadLimitBytes = opts.uploadLimitBytes ?? uploadLimitFromEnv();
 
   const app = Fastify({
     logger: opts.logger
-      ? { level: process.env.LOG_LEVEL ?? 'info', redact: ['req.headers.to', 'req.headers.authorization', 'req.headers.cookie'] }
+      ? {
+          level: process.env.LOG_LEVEL ?? 'info',
+          redact: ['req.headers.to', 'req.headers.authorization', 'req.headers.cookie'],
+          serializers: { req: requestForLog },
+        }
       : false,
     routerOptions: { ignoreTrailingSlash: true, ignoreDuplicateSlashes: true, maxParamLength: 500 },
     bodyLimit: 2 * 1024 * 1024,

@@ -171,5 +171,7 @@ export const LATER_COLUMNS: Record<string, Record<string, string>> = {
     // Which social links the owner has given (comma list of keys); the links
     // editor writes all five, older records may hold only some.
     social_given: "TEXT NOT NULL DEFAULT 'whatsapp,facebook,instagram,linkedin,twitter'",
+    // 0 while the owner has never said whether the outlet delivers: the record then has no "isDelivery".
+    delivery_given: 'INTEGER NOT NULL DEFAULT 1',
   },
 };

@@ -5,7 +5,7 @@ import { isEmail } from '../lib/accountRules';
 import { bodyOf, coordinate, textField } from '../lib/body';
 import { fail, ok } from '../lib/envelope';
 import { newId } from '../lib/ids';
-import { createOwnOutletFinder } from '../lib/outlets';
+import { createCategoryFinder, createOwnOutletFinder } from '../lib/outlets';
 import { BRANCH, BUSINESS, type AccountType, type UserRow } from '../lib/session';
 import { isCalendarDate, limited } from './firstProfile';
 
@@ -16,8 +16,8 @@ import { isCalendarDate, limited } from './firstProfile';
 
 const WEEK = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 const TIME = /^([01]\d|2[0-3]):[0-5]\d$/;
-/** Stored for a closed day's times by older records; accepted back for a day that is not working. */
-const CLOSED = 'closed';
+/** A closed end of a day: stored by older records, accepted back (like "") for a day that is not working. */
+const CLOSED = ['closed', ''];
 export const MAX_PHOTOS = 4;
 const TEXT_MAX = 200;
 const ABOUT_MAX = 2000;
@@ -50,8 +50,8 @@ const OUTLET_TEXTS: { key: string; column: string; required?: string; min?: [num
 
 type OutletTexts = Record<string, string>;
 
-/** The checked outlet texts by column, or the first refusal's message. */
-export function readOutletTexts(body: Record<string, unknown>): OutletTexts | string {
+/** The checked outlet texts by column, or the first refusal's message; `optionalEmail` lets the contact e-mail be empty. */
+export function readOutletTexts(body: Record<string, unknown>, options: { optionalEmail?: boolean } = {}): OutletTexts | string {
   const out: OutletTexts = {};
   for (const rule of OUTLET_TEXTS) {
     const raw = body[rule.key];
@@ -60,8 +60,8 @@ export function readOutletTexts(body: Record<string, unknown>): OutletTexts | st
     if (value.length > (rule.max ?? TEXT_MAX)) return `"${rule.key}" is too long`;
     if (rule.required && value.length === 0) return rule.required;
     if (rule.min && value.length < rule.min[0]) return rule.min[1];
-    if (rule.email && value.length === 0) return 'Please Enter Email';
-    if (rule.email && !isEmail(value)) return 'Invalid EmailId';
+    if (rule.email && value.length === 0 && !options.optionalEmail) return 'Please Enter Email';
+    if (rule.email && value.length > 0 && !isEmail(value)) return 'Invalid EmailId';
     out[rule.column] = value;
   }
   return out;
@@ -84,7 +84,7 @@ export function readWeek(value: unknown): WorkingDayInput[] | string {
       return 'Please send the hours of all seven days, Sunday first';
     }
     if (typeof e.working !== 'boolean') return `Please say whether ${WEEK[i]} is a working day`;
-    const time = (t: unknown) => typeof t === 'string' && (TIME.test(t) || (!e.working && t === CLOSED));
+    const time = (t: unknown) => typeof t === 'string' && (TIME.test(t) || (!e.working && CLOSED.includes(t)));
     if (!time(e.open) || !time(e.close)) return `Please give ${WEEK[i]}'s opening and closing times as HH:mm`;
     days.push({ working: e.working, day: WEEK[i], open: e.open as string, close: e.close as string });
   }
@@ -101,7 +101,6 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     ),
     mainOf: db.prepare('SELECT id FROM branches WHERE business_id = ? AND is_main = 1 ORDER BY rowid LIMIT 1').pluck(),
     branchOfUser: db.prepare('SELECT id, business_id FROM branches WHERE user_id = ?'),
-    categoryOfBusiness: db.prepare('SELECT category_id FROM businesses WHERE id = ?').pluck(),
     subcategories: db.prepare('SELECT id AS _id, scname FROM subcategories WHERE cat_id = ? ORDER BY position, id'),
     insertOutlet: db.prepare(
       `INSERT INTO branches (id, business_id, user_id, is_main, icon, mobile, contact_person, landline, whatsapp,
@@ -136,12 +135,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
   /** How many more photos the outlet may hold. */
   const roomFor = (outlet: string) => MAX_PHOTOS - (q.photoCount.get(outlet) as number);
 
-  /** The category whose sub-categories an account may choose: its business's. */
-  const categoryOf = (user: UserRow): string | undefined => {
-    if (user.usertype === BUSINESS) return businessOf(user)?.category_id ?? undefined;
-    const branch = q.branchOfUser.get(user.id) as { business_id: string } | undefined;
-    return (branch && (q.categoryOfBusiness.get(branch.business_id) as string | null)) ?? undefined;
-  };
+  const categoryOf = createCategoryFinder(db);
 
   /** The outlet whose links the caller edits: a business's main outlet, a branch account's own. */
   const linkedOutlet = (user: UserRow): string | undefined => {
@@ -150,12 +144,15 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     return business ? ((q.mainOf.get(business.id) as string | undefined) ?? undefined) : undefined;
   };
 
-  app.post('/business_lstscat/', async (request) => {
-    const user = sessions.require(request, outletOwners);
-    const category = categoryOf(user);
-    if (!category) return fail('Please complete your company details first');
-    return ok(q.subcategories.all(category));
-  });
+  // The business's sub-categories; a new branch login asks under the second name.
+  for (const path of ['/business_lstscat/', '/branch_lstscat/']) {
+    app.post(path, async (request) => {
+      const user = sessions.require(request, outletOwners);
+      const category = categoryOf(user);
+      if (!category) return fail('Please complete your company details first');
+      return ok(q.subcategories.all(category));
+    });
+  }
 
   // The business's main outlet, once, by a verified business.
   app.post('/bussiness/branch/initial', async (request) => {

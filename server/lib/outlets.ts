@@ -68,3 +68,18 @@ export function createOwnOutletFinder(db: Db): OwnOutletFinder {
     return (ownBranch.get(key, business) as string | undefined) ?? undefined;
   };
 }
+
+/**
+ * The category whose sub-categories an account may choose: a business's own,
+ * a branch account's business's; undefined for anyone else or none set.
+ */
+export function createCategoryFinder(db: Db): (user: Pick<UserRow, 'id' | 'usertype'>) => string | undefined {
+  const ofBusiness = db.prepare('SELECT category_id FROM businesses WHERE user_id = ?').pluck();
+  const ofBranch = db.prepare(
+    'SELECT b.category_id FROM branches br JOIN businesses b ON b.id = br.business_id WHERE br.user_id = ?',
+  ).pluck();
+  return (user) => {
+    const query = user.usertype === BUSINESS ? ofBusiness : user.usertype === BRANCH ? ofBranch : undefined;
+    return (query?.get(user.id) as string | null | undefined) ?? undefined;
+  };
+}
