@@ -9,13 +9,13 @@ import { PictureSourceSheet } from '../../../core/views/PictureSourceSheet';
 import { IonToggle } from '../../../core/views/toolkit/IonToggle';
 import { refusalText } from '../../../core/views/useOnlinePost';
 import { platform } from '../../../platform';
-import { PendingPhotoGrid, uploadOutletPhotos, usePendingPhotos } from '../photos/pendingPhotos';
+import { PendingPhotoGrid, UPLOAD_FAILED_TEXT, uploadOutletPhotos, usePendingPhotos } from '../photos/pendingPhotos';
 import { DayRow } from './DayRow';
 import { TimePicker } from './TimePicker';
 import { checkDay, initialWeek, repeatSunday, setEnd, timeCats, WEEK_DAYS, type DayEnd, type WeekHours, type WeekStart } from './weekHours';
 import './hours.css';
 
-export const UPLOAD_FAILED_TEXT = 'Uploading failed, Please try again';
+export { UPLOAD_FAILED_TEXT } from '../photos/pendingPhotos';
 
 export interface OutletHoursFormProps {
   branchid: string;

@@ -10,6 +10,9 @@ import { useAlive } from '../../../core/views/useAlive';
 import { useObjectUrl } from '../../../core/views/usePicturePick';
 import type { PictureSource } from '../../../platform/camera';
 
+/** What a refused photo upload says. */
+export const UPLOAD_FAILED_TEXT = 'Uploading failed, Please try again';
+
 /** A picked photo not yet uploaded. */
 export interface HeldPhoto {
   id: number;
