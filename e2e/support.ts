@@ -284,6 +284,8 @@ const BUILT_SCREENS: Record<string, string> = {
   SocialMediaUpdate: 'social-links-editor',
   ViewOfferListingBusiness: 'offer-list',
   OffersFullViewBusiness: 'owner-offer-detail',
+  EditBranch: 'edit-branch',
+  EditWH: 'edit-wh',
 };
 
 /** Waits until the named screen is the only one shown, built or still a placeholder. */
