@@ -1,7 +1,7 @@
 import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { helpCircle } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useNavigator } from '../../core/navigation/NavigatorHost';
+import { useBackHandler, useNavigator } from '../../core/navigation/NavigatorHost';
 import { NetworkCall } from '../../core/network/NetworkCall';
 import { listUnder, objectUnder, postForReply, q, UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
 import { AppBar } from '../../core/views/AppBar';
@@ -55,6 +55,13 @@ export default function EditBranch({ branchid }: { branchid: string }) {
   const [options, setOptions] = useState<SubCategory[] | null>(null);
   const position = useRef<Position | null>(null);
   const photos = usePendingPhotos();
+
+  // Back over the progress dialog closes only the dialog; the update goes on.
+  useBackHandler(() => {
+    if (!progress) return true;
+    setProgress(false);
+    return false;
+  });
 
   // The opening's three requests start side by side: the position, the outlet, the sub-categories.
   useEffect(() => {

@@ -1,5 +1,4 @@
 import { IonContent } from '@ionic/react';
-import type { IonToggleCustomEvent, ToggleChangeEventDetail } from '@ionic/core';
 import { useCallback, useState } from 'react';
 import { hourMinute } from '../../core/clock';
 import { useNavigator, useScreenEntryId } from '../../core/navigation/NavigatorHost';
@@ -13,9 +12,9 @@ import { refusalText } from '../../core/views/useOnlinePost';
 import { useScreenLoad, type LoadResult } from '../../core/views/useScreenLoad';
 import { textOf } from '../home/browseModel';
 import { PageSpinner } from '../home/PageSpinner';
-import { DayRow } from '../onboarding/hours/DayRow';
 import { TimePicker } from '../onboarding/hours/TimePicker';
-import { checkDay, setEnd, timeCats, WEEK_DAYS, type DayEnd, type WeekHours } from '../onboarding/hours/weekHours';
+import { setEnd, timeCats, type DayEnd, type WeekHours } from '../onboarding/hours/weekHours';
+import { WeekRows } from '../onboarding/hours/WeekRows';
 import { BranchScreens } from '../branch/screens';
 import { OffersScreens } from '../offers/screens';
 import { finishRefusal, pickReminder, repeatSundayShown, storedWeek, type HoursMode } from './storedHours';
@@ -88,22 +87,6 @@ function HoursForm({ id, mode, stored }: { id: string; mode: HoursMode; stored: 
 
   const alertb = (text: string) => void message({ message: text, button: 'Ok' });
 
-  const toggleRepeat = (on: boolean, toggle: IonToggleCustomEvent<ToggleChangeEventDetail>['target']) => {
-    if (!on) {
-      setRepeat(false);
-      return;
-    }
-    const copied = repeatSundayShown(week);
-    if (!copied) {
-      toggle.checked = false;
-      setRepeat(false);
-      alertb('To Repeat Time Please select Sunday first!');
-      return;
-    }
-    setRepeat(true);
-    setWeek(copied);
-  };
-
   const picked = (time: string) => {
     const target = picking;
     setPicking(null);
@@ -144,18 +127,15 @@ function HoursForm({ id, mode, stored }: { id: string; mode: HoursMode; stored: 
   if (busy) return <PageSpinner label="Saving" />;
   return (
     <div data-testid="edit-wh-form">
-      <div className="day-rows">
-        {WEEK_DAYS.map((name, i) => (
-          <DayRow
-            key={name}
-            name={name}
-            day={week[i]}
-            onCheck={(checked) => setWeek((w) => checkDay(w, i, checked))}
-            onPick={(end) => setPicking({ index: i, end })}
-            repeat={i === 0 ? { on: repeat, onChange: toggleRepeat } : undefined}
-          />
-        ))}
-      </div>
+      <WeekRows
+        week={week}
+        onChange={setWeek}
+        onPick={(index, end) => setPicking({ index, end })}
+        repeat={repeat}
+        onRepeat={setRepeat}
+        copySunday={repeatSundayShown}
+        onNoSunday={() => alertb('To Repeat Time Please select Sunday first!')}
+      />
       <BusyButton expand="block" className="hours-edit-finish" busy={busy} onClick={finish}>
         Finish
       </BusyButton>

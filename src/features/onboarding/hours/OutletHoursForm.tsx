@@ -10,9 +10,9 @@ import { IonToggle } from '../../../core/views/toolkit/IonToggle';
 import { refusalText } from '../../../core/views/useOnlinePost';
 import { platform } from '../../../platform';
 import { PendingPhotoGrid, UPLOAD_FAILED_TEXT, uploadOutletPhotos, usePendingPhotos } from '../photos/pendingPhotos';
-import { DayRow } from './DayRow';
 import { TimePicker } from './TimePicker';
-import { checkDay, initialWeek, repeatSunday, setEnd, timeCats, WEEK_DAYS, type DayEnd, type WeekHours, type WeekStart } from './weekHours';
+import { initialWeek, repeatSunday, setEnd, timeCats, type DayEnd, type WeekHours, type WeekStart } from './weekHours';
+import { WeekRows } from './WeekRows';
 import './hours.css';
 
 export { UPLOAD_FAILED_TEXT } from '../photos/pendingPhotos';
@@ -55,22 +55,6 @@ export function OutletHoursForm({ branchid, start, checkPick, header, testId, on
       alive.current = false;
     };
   }, []);
-
-  const toggleRepeat = (on: boolean, toggle: HTMLIonToggleElement) => {
-    if (!on) {
-      setRepeat(false);
-      return;
-    }
-    const copied = repeatSunday(week);
-    if (!copied) {
-      toggle.checked = false;
-      setRepeat(false);
-      void alert({ message: 'To Repeat Time Please select Sunday first!', button: 'Ok' });
-      return;
-    }
-    setRepeat(true);
-    setWeek(copied);
-  };
 
   const picked = (time: string) => {
     const target = picking;
@@ -135,18 +119,15 @@ export function OutletHoursForm({ branchid, start, checkPick, header, testId, on
             <IonToggle checked={allWeek} aria-label="24 x 7 Working" onIonChange={(e: CustomEvent<{ checked: boolean }>) => setAllWeek(e.detail.checked)} />
           </label>
           {!allWeek && (
-            <div className="day-rows">
-              {WEEK_DAYS.map((name, i) => (
-                <DayRow
-                  key={name}
-                  name={name}
-                  day={week[i]}
-                  onCheck={(checked) => setWeek((w) => checkDay(w, i, checked))}
-                  onPick={(end) => setPicking({ index: i, end })}
-                  repeat={i === 0 ? { on: repeat, onChange: toggleRepeat } : undefined}
-                />
-              ))}
-            </div>
+            <WeekRows
+              week={week}
+              onChange={setWeek}
+              onPick={(index, end) => setPicking({ index, end })}
+              repeat={repeat}
+              onRepeat={setRepeat}
+              copySunday={repeatSunday}
+              onNoSunday={() => void alert({ message: 'To Repeat Time Please select Sunday first!', button: 'Ok' })}
+            />
           )}
           <BusyButton expand="block" className="hours-finish" busy={busy} onClick={() => void finish()}>
             Finish
