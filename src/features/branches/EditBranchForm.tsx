@@ -151,7 +151,15 @@ export function EditBranchForm({ outlet, options, photos, busy, onEditHours, onS
       <BusyButton expand="block" className="branch-update" busy={busy} onClick={submit}>
         UPDATE
       </BusyButton>
-      <PictureSourceSheet open={photos.sheetOpen} onChoose={(source) => void photos.pick(source)} onClose={() => photos.setSheetOpen(false)} />
+      <PictureSourceSheet
+        open={photos.sheetOpen}
+        onChoose={(source) => {
+          // Either entry closes the sheet before its pick.
+          photos.setSheetOpen(false);
+          void photos.pick(source);
+        }}
+        onClose={() => photos.setSheetOpen(false)}
+      />
     </form>
   );
 }
