@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
-import { API, expectPlaceholder, expectShown, openScreen, queueGallery, screenResult, signInBeforeStart, startOnScreen, topScreen } from './support';
+import { API, expectPlaceholder, expectShown, openScreen, queueGallery, queuePicture, screenResult, signInBeforeStart, startOnScreen, topScreen } from './support';
 import { pickTime } from './timePick';
 
 const BUSINESS_PASSWORD = 'Business@1';
@@ -108,9 +108,16 @@ test.describe('the outlet editor', () => {
     const { token, outlet } = await openEditor(page, 'branchedit');
     const updates = bodies(page, '/edit/branch/initial/');
     const allWeek = bodies(page, '/branch/add/workingHour');
-    await queueGallery(page, 2);
+    // One camera shot and one gallery choice; the sheet closes for either.
+    const sheet = page.locator('ion-action-sheet:not(.overlay-hidden)');
+    await queuePicture(page);
     await editor(page).getByRole('button', { name: 'Add Photos' }).click();
-    await page.locator('ion-action-sheet:not(.overlay-hidden)').getByRole('button', { name: 'Gallery' }).click();
+    await sheet.getByRole('button', { name: 'Camera' }).click();
+    await expect(sheet).toHaveCount(0);
+    await queueGallery(page, 1);
+    await editor(page).getByRole('button', { name: 'Add Photos' }).click();
+    await sheet.getByRole('button', { name: 'Gallery' }).click();
+    await expect(sheet).toHaveCount(0);
     await expect(editor(page).getByTestId('outlet-photos').locator('.photo-cell')).toHaveCount(2);
     await textField(page, 'Street').fill('Sheikh Zayed Road');
 
