@@ -74,7 +74,7 @@ test.describe('the outlet editor', () => {
     await expect(editor(page).getByText('Home delivery available ?')).toHaveCount(0);
     await page.screenshot({ path: info.outputPath('edit-branch.png') });
 
-    await editor(page).getByTestId('edit-branch-help').click();
+    await topScreen(page).getByTestId('edit-branch-help').click();
     const card = page.getByTestId('edit-branch-info');
     await expect(card).toContainText('Vantora');
     await expect(card).toContainText('You can Update Business Contact Details.');
@@ -273,12 +273,16 @@ test.describe('the working-hours editor', () => {
     await openScreen(page, 'EditWH', { id, mode: '2' });
     await expectShown(page, 'EditWH');
     await expect(hours(page).getByTestId('edit-wh-form')).toBeVisible();
-    await dayRow(page, 'Monday').locator('ion-checkbox').click();
+    // A branch sees the stored times of a day off as its hints.
+    await dayRow(page, 'Friday').locator('ion-checkbox').click();
+    await expect(hours(page).getByLabel('Friday opening time')).toHaveText('10:00 AM');
+    await expect(hours(page).getByLabel('Friday closing time')).toHaveText('02:00 PM');
     await pickTime(page, hours(page), 'Monday opening time', '7', '15', 'AM');
     await hours(page).locator('ion-button.hours-edit-finish').click();
     await expectPlaceholder(page, 'OtherBranchDetails');
     expect(await screenResult(page, selfEditor)).toMatchObject({ settled: true });
     const after = await (await page.request.post(API + '/user/me/', { data: { to: token } })).json();
-    expect(after.data.workingHour[1]).toMatchObject({ working: true, open: '07:15' });
+    expect(after.data.workingHour[1]).toMatchObject({ working: true, open: '07:15', close: '18:00' });
+    expect(after.data.workingHour[5]).toMatchObject({ working: true, open: '10:00', close: '14:00' });
   });
 });

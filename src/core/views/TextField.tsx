@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import './textField.css';
-import { useId, type FormEvent, type HTMLAttributes, type ReactNode } from 'react';
+import { useId, useLayoutEffect, useRef, type HTMLAttributes, type ReactNode } from 'react';
 
 interface TextFieldProps {
   /** Label above the value (the profile forms). */
@@ -33,6 +33,11 @@ interface TextFieldProps {
 export function TextField(props: TextFieldProps) {
   const { label, hint, icon, value, onChange, error, type = 'text', prefix, end, multiline, readOnly, disabled, onTap, onFocus } = props;
   const id = useId();
+  const area = useRef<HTMLTextAreaElement>(null);
+  // A text area fits its text, also the text it starts with.
+  useLayoutEffect(() => {
+    if (area.current) grow(area.current);
+  }, [value, multiline]);
   const errorId = id + '-error';
   const shared = {
     id,
@@ -60,7 +65,7 @@ export function TextField(props: TextFieldProps) {
           <div className="vt-field-row">
             {prefix && <span className="vt-field-prefix">{prefix} </span>}
             {multiline ? (
-              <textarea {...shared} rows={1} onChange={(e) => onChange?.(e.target.value)} onInput={grow} />
+              <textarea {...shared} ref={area} rows={1} onChange={(e) => onChange?.(e.target.value)} />
             ) : (
               <input
                 {...shared}
@@ -85,8 +90,7 @@ export function TextField(props: TextFieldProps) {
 }
 
 /** A text area grows with its text, without a line limit. */
-function grow(event: FormEvent<HTMLTextAreaElement>) {
-  const area = event.currentTarget;
+function grow(area: HTMLTextAreaElement) {
   area.style.height = 'auto';
   area.style.height = area.scrollHeight + 'px';
 }
