@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
-import { API, expectPlaceholder, expectShown, openScreen, queueGallery, queuePicture, screenResult, signInBeforeStart, startOnScreen, topScreen } from './support';
+import { API, expectPlaceholder, expectShown, openScreen, queueGallery, queuePicture, screenResult, signInBeforeStart, signInToken, startOnScreen, topScreen } from './support';
 import { pickTime } from './timePick';
 
 const BUSINESS_PASSWORD = 'Business@1';
@@ -105,7 +105,14 @@ test.describe('the outlet editor', () => {
   });
 
   test('an update with photos waits for their upload: a failed one keeps the editor and its photos, the next lands on the business home', async ({ page }, info) => {
+    // An outlet holds four photos at most: what an earlier try added goes first.
+    const signedIn = await signInToken(page, 'branchedit', BUSINESS_PASSWORD);
+    for (const key of (await mainOutlet(page, signedIn)).photos.slice(1)) {
+      const gone = await page.request.post(API + '/branch/delete/photo', { data: { to: signedIn, branchid: (await mainOutlet(page, signedIn))._id, key } });
+      expect((await gone.json()).status).toBe(true);
+    }
     const { token, outlet } = await openEditor(page, 'branchedit');
+    expect(outlet.photos).toHaveLength(1);
     const updates = bodies(page, '/edit/branch/initial/');
     const allWeek = bodies(page, '/branch/add/workingHour');
     // One camera shot and one gallery choice; the sheet closes for either.
@@ -158,6 +165,11 @@ test.describe('the outlet editor', () => {
   });
 
   test('turning 24 x 7 off sends the seven stored days with the flag off', async ({ page }) => {
+    // Stored on (again, for a retry); the stored days stay as they are.
+    const signedIn = await signInToken(page, 'branch24', BUSINESS_PASSWORD);
+    const main = await mainOutlet(page, signedIn);
+    const on = await page.request.post(API + '/branch/add/workingHour', { data: { to: signedIn, branchid: main._id, is24x7: true } });
+    expect((await on.json()).status).toBe(true);
     const { token, outlet } = await openEditor(page, 'branch24');
     expect(outlet.is24x7).toBe(true);
     const allWeek = bodies(page, '/branch/add/workingHour');
@@ -274,7 +286,8 @@ test.describe('the working-hours editor', () => {
     await expectShown(page, 'EditWH');
     await expect(hours(page).getByTestId('edit-wh-form')).toBeVisible();
     // A branch sees the stored times of a day off as its hints.
-    await dayRow(page, 'Friday').locator('ion-checkbox').click();
+    // (Friday is stored off; a retry finds it on.)
+    if ((await dayRow(page, 'Friday').getByText('Closed', { exact: true }).count()) > 0) await dayRow(page, 'Friday').locator('ion-checkbox').click();
     await expect(hours(page).getByLabel('Friday opening time')).toHaveText('10:00 AM');
     await expect(hours(page).getByLabel('Friday closing time')).toHaveText('02:00 PM');
     await pickTime(page, hours(page), 'Monday opening time', '7', '15', 'AM');
