@@ -98,8 +98,8 @@ test.describe("the owner's outlet page", () => {
     }
     await openMenu(page);
     await topScreen(page).getByRole('menuitem', { name: 'Edit Business' }).click();
-    await expectPlaceholder(page, 'EditBranch');
-    await expect(topScreen(page)).toContainText(outlet._id);
+    await expectShown(page, 'EditBranch');
+    await expect(topScreen(page).getByTestId('edit-branch-form')).toBeVisible();
     // The editor took the page's place.
     await expect(page.getByTestId('business-view')).toHaveCount(0);
   });

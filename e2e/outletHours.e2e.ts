@@ -1,4 +1,5 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
+import { pickTime as pickAt } from './timePick';
 import { API, expectShown, queueGallery, screenResult, signInBeforeStart, startOnScreen, topScreen } from './support';
 
 const BRANCH = '66b0f0000000000000000abc';
@@ -86,25 +87,8 @@ async function openHours(page: Page, account = 'onboardbiz', branchid = BRANCH) 
   return { token, index };
 }
 
-/** Picks a time on the open picker's wheels ("6", "30", "PM"), then "OK". */
-async function pickTime(page: Page, box: string, hour: string, minute: string, half: 'AM' | 'PM') {
-  await screen(page).getByLabel(box).click();
-  const picker = page.getByTestId('time-picker');
-  await expect(picker.locator('ion-datetime')).toHaveClass(/datetime-ready/);
-  const columns = picker.locator('ion-picker-column');
-  for (const [i, text] of [hour, minute, half].entries()) {
-    const option = columns.nth(i).locator('ion-picker-column-option', { hasText: new RegExp(`^${text}$`) });
-    // A wheel still settling from the last tap can scroll past this one: tap until it holds.
-    await expect(async () => {
-      await option.click();
-      await expect(option).toHaveAttribute('part', /\bactive\b/, { timeout: 1000 });
-      await page.waitForTimeout(300);
-      await expect(option).toHaveAttribute('part', /\bactive\b/, { timeout: 100 });
-    }).toPass();
-  }
-  await picker.getByRole('button', { name: 'OK' }).click();
-  await expect(picker).toHaveCount(0);
-}
+/** Picks a time for one of the form's boxes. */
+const pickTime = (page: Page, box: string, hour: string, minute: string, half: 'AM' | 'PM') => pickAt(page, screen(page), box, hour, minute, half);
 
 test.describe('the outlet hours and photos', () => {
   test('"Finish" untouched sends seven closed days, Sunday first, and moves on to the social links without an upload', async ({ page }) => {

@@ -290,6 +290,8 @@ const BUILT_SCREENS: Record<string, string> = {
   BranchGallery: 'branch-gallery',
   Businessimage: 'business-image',
   OfferPhotoView: 'offer-photo-view',
+  EditBranch: 'edit-branch',
+  EditWH: 'edit-wh',
 };
 
 /** Waits until the named screen is the only one shown, built or still a placeholder. */

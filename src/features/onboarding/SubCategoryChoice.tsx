@@ -8,6 +8,7 @@ import { IonSearchbar } from '../../core/views/toolkit/IonSearchbar';
 import { IonTitle } from '../../core/views/toolkit/IonTitle';
 import { IonToolbar } from '../../core/views/toolkit/IonToolbar';
 import { filterSubCategories, type SubCategory } from './listingRules';
+import './subCategoryChoice.css';
 
 interface SubCategoryChoiceProps {
   options: readonly SubCategory[];

@@ -1,26 +1,21 @@
 import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
-import { camera, trash } from 'ionicons/icons';
+import { camera } from 'ionicons/icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { hourMinute } from '../../../core/clock';
-import { postForReply, withStatus, type ServerResult } from '../../../core/network/envelope';
-import { uploadForm } from '../../../core/network/upload';
-import { addWithinLimit, PHOTO_LIMIT_TEXT } from '../../../core/pictures/photoLimit';
-import { pickPhotos as pickAsPicked } from '../../../core/pictures/pickPhotos';
+import { postForReply } from '../../../core/network/envelope';
 import { BusyButton, useBusy } from '../../../core/views/BusyButton';
 import { useAlertDialog } from '../../../core/views/feedback';
 import { PictureSourceSheet } from '../../../core/views/PictureSourceSheet';
-import { useToast } from '../../../core/views/toast';
 import { IonToggle } from '../../../core/views/toolkit/IonToggle';
 import { refusalText } from '../../../core/views/useOnlinePost';
-import { useObjectUrl } from '../../../core/views/usePicturePick';
-import type { PictureSource } from '../../../platform/camera';
 import { platform } from '../../../platform';
-import { DayRow } from './DayRow';
+import { PendingPhotoGrid, UPLOAD_FAILED_TEXT, uploadOutletPhotos, usePendingPhotos } from '../photos/pendingPhotos';
 import { TimePicker } from './TimePicker';
-import { checkDay, initialWeek, repeatSunday, setEnd, timeCats, WEEK_DAYS, type DayEnd, type WeekHours, type WeekStart } from './weekHours';
+import { initialWeek, repeatSunday, setEnd, timeCats, type DayEnd, type WeekHours, type WeekStart } from './weekHours';
+import { WeekRows } from './WeekRows';
 import './hours.css';
 
-export const UPLOAD_FAILED_TEXT = 'Uploading failed, Please try again';
+export { UPLOAD_FAILED_TEXT } from '../photos/pendingPhotos';
 
 export interface OutletHoursFormProps {
   branchid: string;
@@ -36,11 +31,6 @@ export interface OutletHoursFormProps {
   onDone: () => void;
 }
 
-interface HeldPhoto {
-  id: number;
-  file: File;
-}
-
 /**
  * An outlet's photos and working hours: up to four photos, "24 x 7 Working",
  * the seven day rows and "Finish", which posts the hours and then uploads the
@@ -52,16 +42,11 @@ export function OutletHoursForm({ branchid, start, checkPick, header, testId, on
   const [allWeek, setAllWeek] = useState(false);
   const [lastPicked, setLastPicked] = useState(() => hourMinute(new Date()));
   const [picking, setPicking] = useState<{ index: number; end: DayEnd } | null>(null);
-  const [photos, setPhotos] = useState<HeldPhoto[]>([]);
-  const [sheetOpen, setSheetOpen] = useState(false);
+  const { photos, held: heldPhotos, pick: pickPhotos, remove: removePhoto, sheetOpen, setSheetOpen } = usePendingPhotos();
   const [uploading, setUploading] = useState(false);
   const [busy, run] = useBusy();
-  const toast = useToast();
   const alert = useAlertDialog();
   const alive = useRef(true);
-  const nextPhotoId = useRef(1);
-  const photosRef = useRef(photos);
-  photosRef.current = photos;
 
   useEffect(() => {
     alive.current = true;
@@ -70,42 +55,6 @@ export function OutletHoursForm({ branchid, start, checkPick, header, testId, on
       alive.current = false;
     };
   }, []);
-
-  const take = (files: File[]) => {
-    const { held, refused } = addWithinLimit(
-      photosRef.current,
-      files.map((file) => ({ id: nextPhotoId.current++, file })),
-    );
-    photosRef.current = held;
-    setPhotos(held);
-    for (let i = 0; i < refused; i++) void toast(PHOTO_LIMIT_TEXT, { duration: 'long' });
-  };
-
-  const pickPhotos = async (source: PictureSource) => {
-    if (source === 'gallery') setSheetOpen(false);
-    try {
-      const files = await pickAsPicked(source);
-      if (alive.current && files.length > 0) take(files);
-    } catch (error) {
-      console.debug('picture pick failed', error);
-    }
-  };
-
-  const toggleRepeat = (on: boolean, toggle: HTMLIonToggleElement) => {
-    if (!on) {
-      setRepeat(false);
-      return;
-    }
-    const copied = repeatSunday(week);
-    if (!copied) {
-      toggle.checked = false;
-      setRepeat(false);
-      void alert({ message: 'To Repeat Time Please select Sunday first!', button: 'Ok' });
-      return;
-    }
-    setRepeat(true);
-    setWeek(copied);
-  };
 
   const picked = (time: string) => {
     const target = picking;
@@ -128,19 +77,13 @@ export function OutletHoursForm({ branchid, start, checkPick, header, testId, on
         void alert({ message: refusalText(hours), button: 'Ok' });
         return;
       }
-      const held = photosRef.current;
+      const held = heldPhotos();
       if (held.length === 0) {
         onDone();
         return;
       }
       setUploading(true);
-      const upload: ServerResult = await uploadForm(
-        '/branch/add/photos',
-        held.map(({ file }) => ({ field: 'photos', blob: new Blob([file], { type: 'application/octet-stream' }), fileName: file.name })),
-        { branchid },
-        withStatus,
-        { branchid },
-      ).catch(() => ({ ok: false, code: 0, message: '' }));
+      const upload = await uploadOutletPhotos(branchid, held);
       if (!alive.current) return;
       setUploading(false);
       if (upload.ok && upload.status) onDone();
@@ -168,13 +111,7 @@ export function OutletHoursForm({ branchid, start, checkPick, header, testId, on
             <IonIcon slot="start" icon={camera} />
             Add Photos
           </IonButton>
-          {photos.length > 0 && (
-            <div className="photo-grid" data-testid="outlet-photos">
-              {photos.map((p, i) => (
-                <PhotoCell key={p.id} file={p.file} index={i} onDelete={() => setPhotos((all) => all.filter((o) => o.id !== p.id))} />
-              ))}
-            </div>
-          )}
+          <PendingPhotoGrid photos={photos} onDelete={removePhoto} />
           <hr className="hours-divider" />
           <h3 className="hours-heading">SELECT WORKING HOUR</h3>
           <label className="all-week">
@@ -182,18 +119,15 @@ export function OutletHoursForm({ branchid, start, checkPick, header, testId, on
             <IonToggle checked={allWeek} aria-label="24 x 7 Working" onIonChange={(e: CustomEvent<{ checked: boolean }>) => setAllWeek(e.detail.checked)} />
           </label>
           {!allWeek && (
-            <div className="day-rows">
-              {WEEK_DAYS.map((name, i) => (
-                <DayRow
-                  key={name}
-                  name={name}
-                  day={week[i]}
-                  onCheck={(checked) => setWeek((w) => checkDay(w, i, checked))}
-                  onPick={(end) => setPicking({ index: i, end })}
-                  repeat={i === 0 ? { on: repeat, onChange: toggleRepeat } : undefined}
-                />
-              ))}
-            </div>
+            <WeekRows
+              week={week}
+              onChange={setWeek}
+              onPick={(index, end) => setPicking({ index, end })}
+              repeat={repeat}
+              onRepeat={setRepeat}
+              copySunday={repeatSunday}
+              onNoSunday={() => void alert({ message: 'To Repeat Time Please select Sunday first!', button: 'Ok' })}
+            />
           )}
           <BusyButton expand="block" className="hours-finish" busy={busy} onClick={() => void finish()}>
             Finish
@@ -203,17 +137,5 @@ export function OutletHoursForm({ branchid, start, checkPick, header, testId, on
         <TimePicker open={picking !== null} value={lastPicked} onPick={picked} onClose={() => setPicking(null)} />
       </IonContent>
     </>
-  );
-}
-
-function PhotoCell({ file, index, onDelete }: { file: File; index: number; onDelete: () => void }) {
-  const url = useObjectUrl(file);
-  return (
-    <div className="photo-cell">
-      {url && <img src={url} alt={`Photo ${index + 1}`} />}
-      <button type="button" className="photo-delete" aria-label={`Delete photo ${index + 1}`} onClick={onDelete}>
-        <IonIcon icon={trash} />
-      </button>
-    </div>
   );
 }

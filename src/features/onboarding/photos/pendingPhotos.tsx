@@ -1,0 +1,97 @@
+import { IonIcon } from '@ionic/react';
+import { trash } from 'ionicons/icons';
+import { useRef, useState } from 'react';
+import { withStatus, type ServerResult } from '../../../core/network/envelope';
+import { uploadForm } from '../../../core/network/upload';
+import { addWithinLimit, PHOTO_LIMIT_TEXT } from '../../../core/pictures/photoLimit';
+import { pickPhotos as pickAsPicked } from '../../../core/pictures/pickPhotos';
+import { useToast } from '../../../core/views/toast';
+import { useAlive } from '../../../core/views/useAlive';
+import { useObjectUrl } from '../../../core/views/usePicturePick';
+import type { PictureSource } from '../../../platform/camera';
+
+/** What a refused photo upload says. */
+export const UPLOAD_FAILED_TEXT = 'Uploading failed, Please try again';
+
+/** A picked photo not yet uploaded. */
+export interface HeldPhoto {
+  id: number;
+  file: File;
+}
+
+/**
+ * The photos an outlet form holds before uploading them, at most four, in
+ * the order picked: each file beyond the limit gets its own long toast.
+ */
+export function usePendingPhotos() {
+  const [photos, setPhotos] = useState<HeldPhoto[]>([]);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const toast = useToast();
+  const alive = useAlive();
+  const nextPhotoId = useRef(1);
+  const photosRef = useRef(photos);
+  photosRef.current = photos;
+
+  const take = (files: File[]) => {
+    const { held, refused } = addWithinLimit(
+      photosRef.current,
+      files.map((file) => ({ id: nextPhotoId.current++, file })),
+    );
+    photosRef.current = held;
+    setPhotos(held);
+    for (let i = 0; i < refused; i++) void toast(PHOTO_LIMIT_TEXT, { duration: 'long' });
+  };
+
+  /** Picks from the camera (one shot) or the gallery (several); a cancelled pick adds nothing. */
+  const pick = async (source: PictureSource) => {
+    if (source === 'gallery') setSheetOpen(false);
+    try {
+      const files = await pickAsPicked(source);
+      if (alive.current && files.length > 0) take(files);
+    } catch (error) {
+      console.debug('picture pick failed', error);
+    }
+  };
+
+  const remove = (id: number) => {
+    photosRef.current = photosRef.current.filter((o) => o.id !== id);
+    setPhotos(photosRef.current);
+  };
+
+  return { photos, held: () => photosRef.current, pick, remove, sheetOpen, setSheetOpen };
+}
+
+/** Uploads an outlet's photos as repeated "photos" parts, unchanged; a lost exchange reads as a failure. */
+export function uploadOutletPhotos(branchid: string, photos: readonly HeldPhoto[]): Promise<ServerResult> {
+  return uploadForm(
+    '/branch/add/photos',
+    photos.map(({ file }) => ({ field: 'photos', blob: new Blob([file], { type: 'application/octet-stream' }), fileName: file.name })),
+    { branchid },
+    withStatus,
+    { branchid },
+  ).catch((): ServerResult => ({ ok: false, code: 0, message: '' }));
+}
+
+/** The held photos three to a row, each with its delete button. */
+export function PendingPhotoGrid({ photos, onDelete }: { photos: readonly HeldPhoto[]; onDelete: (id: number) => void }) {
+  if (photos.length === 0) return null;
+  return (
+    <div className="photo-grid" data-testid="outlet-photos">
+      {photos.map((p, i) => (
+        <PhotoCell key={p.id} file={p.file} index={i} onDelete={() => onDelete(p.id)} />
+      ))}
+    </div>
+  );
+}
+
+function PhotoCell({ file, index, onDelete }: { file: File; index: number; onDelete: () => void }) {
+  const url = useObjectUrl(file);
+  return (
+    <div className="photo-cell">
+      {url && <img src={url} alt={`Photo ${index + 1}`} />}
+      <button type="button" className="photo-delete" aria-label={`Delete photo ${index + 1}`} onClick={onDelete}>
+        <IonIcon icon={trash} />
+      </button>
+    </div>
+  );
+}
