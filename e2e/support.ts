@@ -284,6 +284,10 @@ const BUILT_SCREENS: Record<string, string> = {
   SocialMediaUpdate: 'social-links-editor',
   ViewOfferListingBusiness: 'offer-list',
   OffersFullViewBusiness: 'owner-offer-detail',
+  AddBranch: 'add-branch',
+  AddEmails: 'add-emails',
+  UpdateBranchCredDetails: 'update-credentials',
+  MyBranches: 'my-branches',
 };
 
 /** Waits until the named screen is the only one shown, built or still a placeholder. */

@@ -133,7 +133,7 @@ function CredentialsForm({ branchid, start }: { branchid: string; start: Credent
       {notice && (
         <div className="credentials-notice" data-testid="credentials-notice">
           <p>{CREDENTIALS_NOTICE}</p>
-          <IonButton fill="clear" onClick={() => setNotice(false)}>
+          <IonButton size="small" className="credentials-dismiss" onClick={() => setNotice(false)}>
             Dismiss
           </IonButton>
         </div>
