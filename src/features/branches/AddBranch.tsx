@@ -51,8 +51,9 @@ export default function AddBranch() {
       } else if (choice.kind === 'notFree') {
         void alert({ title: '', message: NOT_FREE_TEXT });
       } else {
-        await alert({ title: '', message: choice.message || UNREADABLE_REPLY_TEXT, dismissible: false });
-        if (alive.current) backToBusinessRoot(nav);
+        void alert({ title: '', message: choice.message || UNREADABLE_REPLY_TEXT, dismissible: false }).then(() => {
+          if (alive.current) backToBusinessRoot(nav);
+        });
       }
     });
   };

@@ -67,8 +67,10 @@ export default function AddEmails({ payid }: AddEmailsArgs) {
         void toast(reply.message, { duration: 'long', position: 'bottom' });
         return;
       }
-      await alert({ title: '', message: reply.message || (reply.status ? '' : UNREADABLE_REPLY_TEXT), dismissible: false });
-      if (alive.current) backToBusinessRoot(nav);
+      // The form is back beneath the dialog; only its "Close" ends the flow.
+      void alert({ title: '', message: reply.message || (reply.status ? '' : UNREADABLE_REPLY_TEXT), dismissible: false }).then(() => {
+        if (alive.current) backToBusinessRoot(nav);
+      });
     });
 
   return (
