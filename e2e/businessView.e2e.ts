@@ -129,8 +129,8 @@ test.describe("the owner's outlet page", () => {
 
     await expect(await openMenu(page)).toHaveText(['Update credentials', 'Edit SocialMedia Links', 'Job Applications', 'Add offers', 'View Insights']);
     await topScreen(page).getByRole('menuitem', { name: 'Update credentials' }).click();
-    await expectPlaceholder(page, 'UpdateBranchCredDetails');
-    await expect(topScreen(page)).toContainText(outlet._id);
+    await expectShown(page, 'UpdateBranchCredDetails');
+    await expect(topScreen(page).getByTestId('credentials-update')).toBeVisible();
     await back(page);
     await openMenu(page);
     await topScreen(page).getByRole('menuitem', { name: 'Add offers' }).click();

@@ -292,6 +292,10 @@ const BUILT_SCREENS: Record<string, string> = {
   OfferPhotoView: 'offer-photo-view',
   EditBranch: 'edit-branch',
   EditWH: 'edit-wh',
+  AddBranch: 'add-branch',
+  AddEmails: 'add-emails',
+  UpdateBranchCredDetails: 'update-credentials',
+  MyBranches: 'my-branches',
 };
 
 /** Waits until the named screen is the only one shown, built or still a placeholder. */

@@ -70,3 +70,42 @@ describe('a live uniqueness check', () => {
     expect(onVerdict).not.toHaveBeenCalled();
   });
 });
+
+describe('settling a check before a save', () => {
+  it('waits for the reply on its way for the same text, without asking twice', async () => {
+    const { hook, answer } = setup();
+    act(() => hook.result.current.check('customer'));
+    let settled: unknown = null;
+    void hook.result.current.settle('customer').then((a) => (settled = a));
+    await act(async () => undefined);
+    expect(settled).toBeNull();
+    await answer('customer', verdict(false));
+    expect(settled).toEqual({ kind: 'taken' });
+    expect(postForReply).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['no check yet', [] as ServerResult[], verdict(true), { kind: 'free' }],
+    ['a failed check', [{ ok: false, code: 503, message: 'Please check your internet connection' } as ServerResult], verdict(true), { kind: 'free' }],
+    ['a failed second try', [], { ok: false, code: 408, message: 'Time out' } as ServerResult, { kind: 'failed', message: 'Time out' }],
+  ])('asks for the text after %s', async (_case, before, last, expected) => {
+    const { hook, answer } = setup();
+    for (const reply of before) {
+      act(() => hook.result.current.check('customer'));
+      await answer('customer', reply);
+    }
+    let settled: unknown = null;
+    act(() => void hook.result.current.settle('customer').then((a) => (settled = a)));
+    await vi.waitFor(() => expect(postForReply).toHaveBeenCalledTimes(before.length + 1));
+    await answer('customer', last);
+    expect(settled).toEqual(expected);
+    expect(hook.result.current.isTaken('customer')).toBe(false);
+  });
+
+  it('asks nothing for a text that is not to be checked', async () => {
+    const { hook } = setup();
+    await expect(hook.result.current.settle('')).resolves.toEqual({ kind: 'unsent' });
+    await expect(hook.result.current.settle('own.name', false)).resolves.toEqual({ kind: 'unsent' });
+    expect(postForReply).not.toHaveBeenCalled();
+  });
+});

@@ -1,13 +1,29 @@
 import { useCallback, useRef, useState } from 'react';
-import { postForReply, type ServerResult } from '../network/envelope';
+import { postForReply, UNREADABLE_REPLY_TEXT, type ServerResult } from '../network/envelope';
 import type { SendData } from '../network/NetworkCall';
 import { useLatestReply } from './useLatestReply';
+
+/** The server's answer for one text, once it has come: free, taken, or no usable reply (with its text). */
+export type FreeAnswer = { kind: 'free' } | { kind: 'taken' } | { kind: 'failed'; message: string } | { kind: 'unsent' };
 
 export interface FreeCheck {
   /** Call on every change of the field; `send` false skips the request (empty or unusable text). */
   check(text: string, send?: boolean): void;
   /** True when the server has said that this very text is in use. */
   isTaken(text: string): boolean;
+  /**
+   * The answer for the field's text, waiting for its check when one is on
+   * its way; asks again when there is none yet for this text or the last one
+   * had no usable reply. "unsent" for a text that is not to be checked.
+   */
+  settle(text: string, send?: boolean): Promise<FreeAnswer>;
+}
+
+function answerOf(reply: ServerResult | null): FreeAnswer {
+  if (!reply) return { kind: 'unsent' };
+  if (!reply.ok) return { kind: 'failed', message: reply.message };
+  if (typeof reply.json.status !== 'boolean') return { kind: 'failed', message: UNREADABLE_REPLY_TEXT };
+  return reply.json.status ? { kind: 'free' } : { kind: 'taken' };
 }
 
 /**
@@ -21,6 +37,8 @@ export function useFreeCheck(path: string, body: (text: string) => SendData, onV
   bodyRef.current = body;
   const verdictRef = useRef(onVerdict);
   verdictRef.current = onVerdict;
+  // The latest text's request, for a save that waits for it.
+  const latest = useRef<{ text: string; reply: Promise<ServerResult | null> } | null>(null);
   const track = useLatestReply<string, ServerResult | null>((reply, text) => {
     if (!reply?.ok || typeof reply.json.status !== 'boolean') return;
     setVerdict({ text, free: reply.json.status });
@@ -29,10 +47,25 @@ export function useFreeCheck(path: string, body: (text: string) => SendData, onV
   const check = useCallback(
     (text: string, send = text !== '') => {
       // Even an unsent text becomes the latest, so no older reply can decide for it.
-      void track(text, send ? () => postForReply(path, bodyRef.current(text)) : async () => null);
+      const reply = send ? postForReply(path, bodyRef.current(text)) : Promise.resolve(null);
+      latest.current = { text, reply };
+      void track(text, () => reply);
     },
     [track, path],
   );
   const isTaken = useCallback((text: string) => text !== '' && verdict?.text === text && !verdict.free, [verdict]);
-  return { check, isTaken };
+  const settle = useCallback(
+    async (text: string, send = text !== '') => {
+      if (!send) return { kind: 'unsent' } as const;
+      const known = latest.current;
+      if (known?.text === text) {
+        const answer = answerOf(await known.reply);
+        if (answer.kind !== 'failed' && answer.kind !== 'unsent') return answer;
+      }
+      check(text, true);
+      return answerOf(await latest.current!.reply);
+    },
+    [check],
+  );
+  return { check, isTaken, settle };
 }

@@ -25,7 +25,7 @@ import { EditBranchForm, type BranchFormResult } from './EditBranchForm';
 import { EditBranchInfo } from './EditBranchInfo';
 import { BranchesScreens } from './screens';
 import { storedWeek } from './storedHours';
-import './branches.css';
+import './editBranch.css';
 
 export const LOCATION_OFF_TEXT = 'Location is off please turn it on settings >  Location > Location on';
 
@@ -158,7 +158,7 @@ export default function EditBranch({ branchid }: { branchid: string }) {
     body = (
       <>
         <div className="branch-top">
-          <div className="branch-icon">
+          <div className="edit-branch-icon">
             <FadeInImage src={NetworkCall.imageUrl + q(loaded.icon)} alt="" />
           </div>
         </div>

@@ -10,7 +10,7 @@ import { PendingPhotoGrid, type usePendingPhotos } from '../onboarding/photos/pe
 import { SubCategoryChoice } from '../onboarding/SubCategoryChoice';
 import { branchErrors, NO_CHOICES, type BranchField, type BranchValues, type EditableOutlet } from './branchForm';
 import '../onboarding/hours/hours.css';
-import './branches.css';
+import './editBranch.css';
 
 /** What the form hands over on "UPDATE" once its checks pass. */
 export interface BranchFormResult {
@@ -100,7 +100,7 @@ export function EditBranchForm({ outlet, options, photos, busy, onEditHours, onS
 
   return (
     <form className="branch-form" noValidate data-testid="edit-branch-form" onSubmit={(e) => e.preventDefault()}>
-      <section className="branch-card">
+      <section className="edit-branch-card">
         <h2 className="branch-heading">KNOW ABOUT US</h2>
         {row({ field: 'aboutBranch', label: 'About Business', kind: 'multiline' })}
         <hr className="branch-divider" />
@@ -108,11 +108,11 @@ export function EditBranchForm({ outlet, options, photos, busy, onEditHours, onS
         {DETAILS.map(row)}
         {isDelivery !== null && <Toggle label="Home delivery available ?" checked={isDelivery} onChange={setDelivery} />}
       </section>
-      <section className="branch-card">
+      <section className="edit-branch-card">
         <h2 className="branch-heading">ADDRESS</h2>
         {ADDRESS.map(row)}
       </section>
-      <section className="branch-card">
+      <section className="edit-branch-card">
         <h2 className="branch-heading">UPDATE SUB CATEGORY</h2>
         <SubCategoryChoice
           options={options ?? NO_CHOICES}
@@ -125,7 +125,7 @@ export function EditBranchForm({ outlet, options, photos, busy, onEditHours, onS
           error={checking ? (errors.subcategory ?? null) : null}
         />
       </section>
-      <section className="branch-card">
+      <section className="edit-branch-card">
         <h2 className="branch-heading">UPDATE BUSINESS LOCATION</h2>
         <Toggle label="Set with current Location" checked={useLocation} onChange={setUseLocation} />
         <hr className="branch-divider" />
@@ -140,7 +140,7 @@ export function EditBranchForm({ outlet, options, photos, busy, onEditHours, onS
           </div>
         )}
       </section>
-      <section className="branch-card">
+      <section className="edit-branch-card">
         <h2 className="branch-heading">ADD MORE PHOTOS</h2>
         <IonButton className="add-photos" shape="round" title="Add Photos" onClick={() => photos.setSheetOpen(true)}>
           <IonIcon slot="start" icon={camera} />

@@ -19,7 +19,7 @@ import { BranchScreens } from '../branch/screens';
 import { OffersScreens } from '../offers/screens';
 import { finishRefusal, pickReminder, repeatSundayShown, storedWeek, type HoursMode } from './storedHours';
 import '../onboarding/hours/hours.css';
-import './branches.css';
+import './editBranch.css';
 
 export interface EditWHArgs {
   /** The outlet's record id. */

@@ -1,20 +1,26 @@
 import { lazyScreen } from '../../core/navigation/lazyScreen';
 import { notYet } from '../../core/navigation/notYet';
 import type { EditWHArgs } from './EditWH';
+import type { AddEmailsArgs } from './AddEmails';
+import type { UpdateBranchCredDetailsArgs } from './UpdateBranchCredDetails';
+
+type NoArgs = Record<string, never>;
 
 /** Branches managed by a business, and a branch's first-login profile. */
 export const BranchesScreens = {
   BranchProfile: notYet('BranchProfile'),
-  AddBranch: notYet('AddBranch'),
-  MyBranches: notYet('MyBranches'),
+  /** The plan of a new branch login. */
+  AddBranch: lazyScreen<NoArgs>(() => import('./AddBranch')),
+  /** The business's outlets. */
+  MyBranches: lazyScreen<NoArgs>(() => import('./MyBranches')),
   /** The insights of one outlet, by its record id. */
   BranchInsights: notYet<{ id: string }>('BranchInsights'),
   /** The outlet editor of the business's main outlet, by its record id. */
   EditBranch: lazyScreen<{ branchid: string }>(() => import('./EditBranch')),
   /** The login credentials of a branch, by the outlet's record id. */
-  UpdateBranchCredDetails: notYet<{ branchid: string }>('UpdateBranchCredDetails'),
+  UpdateBranchCredDetails: lazyScreen<UpdateBranchCredDetailsArgs>(() => import('./UpdateBranchCredDetails')),
   /** The working-hours editor of an outlet: its record id, and "1" for a business's outlet or "2" for the branch itself. */
   EditWH: lazyScreen<EditWHArgs>(() => import('./EditWH')),
   /** The e-mail and phone of a new branch login, for the business's payment of its plan. */
-  AddEmails: notYet<{ count?: number; payid: string }>('AddEmails'),
+  AddEmails: lazyScreen<AddEmailsArgs>(() => import('./AddEmails')),
 };
