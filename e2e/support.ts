@@ -284,6 +284,8 @@ const BUILT_SCREENS: Record<string, string> = {
   SocialMediaUpdate: 'social-links-editor',
   ViewOfferListingBusiness: 'offer-list',
   OffersFullViewBusiness: 'owner-offer-detail',
+  BranchProfile: 'branch-profile',
+  BranchInsights: 'branch-insights',
 };
 
 /** Waits until the named screen is the only one shown, built or still a placeholder. */

@@ -162,11 +162,11 @@ function InsightsBody({ header, period, views, enquiries, onPeriod }: BodyProps)
           ))}
         </select>
         <h2 className="insights-heading">Total Views</h2>
-        <InsightChart points={views.total} testId="chart-total-views" />
+        <InsightChart title="Total Views" points={views.total} testId="chart-total-views" />
         <h2 className="insights-heading">Enquiry insights</h2>
-        <InsightChart points={enquiries} testId="chart-enquiries" />
+        <InsightChart title="Enquiry insights" points={enquiries} testId="chart-enquiries" />
         <h2 className="insights-heading">Guest Views</h2>
-        <InsightChart points={views.guest} testId="chart-guest-views" />
+        <InsightChart title="Guest Views" points={views.guest} testId="chart-guest-views" />
       </div>
     </>
   );

@@ -10,8 +10,12 @@ echarts.use([LineChart]);
 
 export const CHART_HEIGHT = 200;
 
-/** One line chart of the points, 200 high. */
-export function InsightChart({ points, testId }: { points: readonly ChartPoint[]; testId: string }) {
+/** One line chart of the points, 200 high; screen readers hear its title and how many points it has. */
+export function InsightChart({ title, points, testId }: { title: string; points: readonly ChartPoint[]; testId: string }) {
   const option = useMemo(() => lineOption(points), [points]);
-  return <EChart option={option} height={CHART_HEIGHT} testId={testId} />;
+  return (
+    <figure className="insights-chart" aria-label={`${title}: ${points.length} points`}>
+      <EChart option={option} height={CHART_HEIGHT} testId={testId} />
+    </figure>
+  );
 }
