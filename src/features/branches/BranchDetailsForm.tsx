@@ -2,10 +2,10 @@ import { IonIcon } from '@ionic/react';
 import { informationCircle } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { BusyButton } from '../../core/views/BusyButton';
-import { TextField } from '../../core/views/TextField';
 import { IonToggle } from '../../core/views/toolkit/IonToggle';
 import type { Placemark } from '../../platform/geocoder';
 import type { SubCategory } from '../onboarding/listingRules';
+import { LOCATION, SpecField, type FieldSpec } from '../onboarding/ListingForm';
 import { SubCategoryChoice } from '../onboarding/SubCategoryChoice';
 import { detailErrors, EMPTY_DETAILS, withAddress, type BranchDetailsField, type BranchDetailsValues } from './branchDetails';
 
@@ -20,23 +20,12 @@ interface BranchDetailsFormProps {
   onSubmit: (values: BranchDetailsValues, chosen: string[], isDelivery: boolean) => void;
 }
 
-type FieldSpec = { field: BranchDetailsField; label: string; kind?: 'tel' | 'email' | 'number' | 'multiline'; caps?: 'words' | 'sentences' };
-
-const CONTACT: FieldSpec[] = [
+const CONTACT: FieldSpec<BranchDetailsField>[] = [
   { field: 'contactPerson', label: 'Contact Person', caps: 'words' },
   { field: 'mobile', label: 'Mobile Number', kind: 'tel' },
   { field: 'landline', label: 'LandLine Number', kind: 'tel' },
   { field: 'contactEmail', label: 'Contact Email', kind: 'email' },
   { field: 'buildingName', label: 'Building Name', caps: 'words' },
-];
-
-const LOCATION: FieldSpec[] = [
-  { field: 'place', label: 'Place', caps: 'sentences' },
-  { field: 'city', label: 'City', caps: 'sentences' },
-  { field: 'street', label: 'Street', caps: 'sentences' },
-  { field: 'area', label: 'Area', caps: 'sentences' },
-  { field: 'landmark', label: 'Land Mark', caps: 'sentences' },
-  { field: 'pincode', label: 'Pincode', kind: 'number' },
 ];
 
 export const LOCATION_NOTE =
@@ -60,20 +49,16 @@ export function BranchDetailsForm({ place, delivery, options, busy, onSubmit }: 
     if (place) setValues((v) => withAddress(v, touched.current, place));
   }, [place]);
 
-  const row = ({ field, label, kind, caps }: FieldSpec) => (
-    <TextField
-      key={field}
-      label={label}
-      value={values[field]}
+  const row = (spec: FieldSpec<BranchDetailsField>) => (
+    <SpecField
+      key={spec.field}
+      spec={spec}
+      value={values[spec.field]}
+      error={shown(spec.field)}
       onChange={(text) => {
-        touched.current.add(field);
-        setValues((v) => ({ ...v, [field]: text }));
+        touched.current.add(spec.field);
+        setValues((v) => ({ ...v, [spec.field]: text }));
       }}
-      error={shown(field)}
-      multiline={kind === 'multiline'}
-      type={kind === 'tel' ? 'tel' : kind === 'email' ? 'email' : 'text'}
-      inputMode={kind === 'tel' ? 'tel' : kind === 'email' ? 'email' : kind === 'number' ? 'numeric' : undefined}
-      autoCapitalize={caps}
     />
   );
   const submit = () => {

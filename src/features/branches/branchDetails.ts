@@ -1,42 +1,17 @@
 import type { UserRecord } from '../../core/user/userRecord';
 import type { Placemark } from '../../platform/geocoder';
-import { initialListing, NO_SUBCATEGORY_TEXT } from '../onboarding/listingRules';
+import { initialListing, NO_SUBCATEGORY_TEXT, type ListingValues } from '../onboarding/listingRules';
 
-/** The twelve texts of a new branch's details form, as typed. */
-export interface BranchDetailsValues {
-  aboutBranch: string;
-  contactPerson: string;
-  mobile: string;
-  landline: string;
-  contactEmail: string;
-  buildingName: string;
-  place: string;
-  city: string;
-  street: string;
-  area: string;
-  landmark: string;
-  pincode: string;
-}
+/** The twelve texts of a new branch's details form, as typed: an outlet's details without a WhatsApp number. */
+export type BranchDetailsValues = Omit<ListingValues, 'whatsapp'>;
 
 export type BranchDetailsField = keyof BranchDetailsValues;
 
 /** The fields the address found at the device's position fills. */
 export const ADDRESS_FIELDS = ['place', 'city', 'street', 'area', 'landmark', 'pincode'] as const satisfies readonly BranchDetailsField[];
 
-export const EMPTY_DETAILS: BranchDetailsValues = {
-  aboutBranch: '',
-  contactPerson: '',
-  mobile: '',
-  landline: '',
-  contactEmail: '',
-  buildingName: '',
-  place: '',
-  city: '',
-  street: '',
-  area: '',
-  landmark: '',
-  pincode: '',
-};
+/** Every field empty. */
+export const EMPTY_DETAILS: BranchDetailsValues = (({ whatsapp, ...rest }) => (void whatsapp, rest))(initialListing(null));
 
 // Any text of one character or more passes, spaces included.
 const filled = (message: string) => (text: string) => (text.length === 0 ? message : null);
