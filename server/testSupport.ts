@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { buildServer, type ServerOptions } from './app';
 import { BILL_DEMO_ACCOUNTS, type BillDemoName } from './billDemo';
+import { BRANCH_DEMO_ACCOUNTS, type BranchDemoName } from './branchDemo';
 import { BUSINESS_DEMO_ACCOUNTS, type BusinessDemoName } from './businessDemo';
 import { CUSTOMER_DEMO_ACCOUNTS, type CustomerDemoName } from './customerDemo';
 import { DEMO_ACCOUNTS, type DemoAccountName } from './demoAccounts';
@@ -37,11 +38,19 @@ export function freshServerPerTest() {
   };
 }
 
-export type SeededAccountName = DemoAccountName | CustomerDemoName | BusinessDemoName | VehicleDemoName | BillDemoName | WalletDemoName | OwnerOutletDemoName | 'vehbiz' | 'carbiz';
+export type SeededAccountName = DemoAccountName | BranchDemoName | BranchLoginName | CustomerDemoName | BusinessDemoName | VehicleDemoName | BillDemoName | WalletDemoName | OwnerOutletDemoName | 'vehbiz' | 'carbiz';
+
+/** The branch logins of the branch management demo data (password Branch@1). */
+const BRANCH_LOGINS = Object.values(BRANCH_DEMO_ACCOUNTS).flatMap((b) => b.branches.map((l) => l.username));
+type BranchLoginName = (typeof BRANCH_DEMO_ACCOUNTS)[BranchDemoName]['branches'][number]['username'];
 
 export async function signIn(app: FastifyInstance, name: SeededAccountName): Promise<string> {
   const { username, password } =
-    name in DEMO_ACCOUNTS
+    name in BRANCH_DEMO_ACCOUNTS
+      ? { username: name, password: 'Business@1' }
+      : BRANCH_LOGINS.includes(name as BranchLoginName)
+        ? { username: name, password: 'Branch@1' }
+    : name in DEMO_ACCOUNTS
       ? DEMO_ACCOUNTS[name as DemoAccountName]
       : name in BUSINESS_DEMO_ACCOUNTS
         ? BUSINESS_DEMO_ACCOUNTS[name as BusinessDemoName]

@@ -1,6 +1,7 @@
 import type { Area } from '../context';
 import * as auth from './auth';
 import * as bills from './bills';
+import * as branches from './branches';
 import * as browse from './browse';
 import * as businessAccount from './businessAccount';
 import * as customerAccount from './customerAccount';
@@ -8,6 +9,7 @@ import * as customerBills from './customerBills';
 import * as documents from './documents';
 import * as enquiries from './enquiries';
 import * as firstProfile from './firstProfile';
+import * as insights from './insights';
 import * as licence from './licence';
 import * as feedback from './feedback';
 import * as maps from './maps';
@@ -31,9 +33,10 @@ import * as vehicles from './vehicles';
 import * as wallet from './wallet';
 
 // Every area of the API; a new area is a new file here and one more entry.
-export const areas: Area[] = [auth, users, regions, documents, uploads, signup, firstProfile, passwords, social, feedback, ratings, maps, browse,
+export const areas: Area[] = [auth, users, regions, documents, uploads, signup, firstProfile, passwords, social, feedback, ratings, maps, branches, insights, browse,
   outletPage, enquiries, customerAccount, notifications, reminders, referrals, plans, businessAccount,
   onboarding, vehicles, usedVehicles, licence, bills, members, customerBills, wallet, ownerOutlet];
 // vehicles seeds a vehicle of a customer that customerAccount seeds; bills seeds bills of those vehicles.
 // wallet seeds wallets of accounts of the core seed.
+// branches and insights come before browse, whose outlets are then the newest listed.
 // businessAccount seeds notifications, so it comes after notifications (which stores their icons).

@@ -16,8 +16,8 @@ import { isCalendarDate, limited } from './firstProfile';
 
 const WEEK = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 const TIME = /^([01]\d|2[0-3]):[0-5]\d$/;
-/** Stored for a closed day's times by older records; accepted back for a day that is not working. */
-const CLOSED = 'closed';
+/** A closed end of a day: stored by older records, accepted back (like "") for a day that is not working. */
+const CLOSED = ['closed', ''];
 export const MAX_PHOTOS = 4;
 const TEXT_MAX = 200;
 const ABOUT_MAX = 2000;
@@ -50,8 +50,8 @@ const OUTLET_TEXTS: { key: string; column: string; required?: string; min?: [num
 
 type OutletTexts = Record<string, string>;
 
-/** The checked outlet texts by column, or the first refusal's message. */
-export function readOutletTexts(body: Record<string, unknown>): OutletTexts | string {
+/** The checked outlet texts by column, or the first refusal's message; `optionalEmail` lets the contact e-mail be empty. */
+export function readOutletTexts(body: Record<string, unknown>, options: { optionalEmail?: boolean } = {}): OutletTexts | string {
   const out: OutletTexts = {};
   for (const rule of OUTLET_TEXTS) {
     const raw = body[rule.key];
@@ -60,8 +60,8 @@ export function readOutletTexts(body: Record<string, unknown>): OutletTexts | st
     if (value.length > (rule.max ?? TEXT_MAX)) return `"${rule.key}" is too long`;
     if (rule.required && value.length === 0) return rule.required;
     if (rule.min && value.length < rule.min[0]) return rule.min[1];
-    if (rule.email && value.length === 0) return 'Please Enter Email';
-    if (rule.email && !isEmail(value)) return 'Invalid EmailId';
+    if (rule.email && value.length === 0 && !options.optionalEmail) return 'Please Enter Email';
+    if (rule.email && value.length > 0 && !isEmail(value)) return 'Invalid EmailId';
     out[rule.column] = value;
   }
   return out;
@@ -84,7 +84,7 @@ export function readWeek(value: unknown): WorkingDayInput[] | string {
       return 'Please send the hours of all seven days, Sunday first';
     }
     if (typeof e.working !== 'boolean') return `Please say whether ${WEEK[i]} is a working day`;
-    const time = (t: unknown) => typeof t === 'string' && (TIME.test(t) || (!e.working && t === CLOSED));
+    const time = (t: unknown) => typeof t === 'string' && (TIME.test(t) || (!e.working && CLOSED.includes(t)));
     if (!time(e.open) || !time(e.close)) return `Please give ${WEEK[i]}'s opening and closing times as HH:mm`;
     days.push({ working: e.working, day: WEEK[i], open: e.open as string, close: e.close as string });
   }

@@ -7,6 +7,7 @@ import { hashPassword } from '../lib/passwords';
 import { createPhoneBook, fitsRegion, type RegionRules } from '../lib/phones';
 import { BUSINESS, CUSTOMER } from '../lib/session';
 import { newId } from '../lib/ids';
+import { loginFamily } from '../lib/loginFamily';
 
 // Creating an account, and the live checks the sign-up forms make while the
 // user types. Only customers (0) and businesses (1) register themselves;
@@ -33,7 +34,8 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
   const { db } = ctx;
   const phones = createPhoneBook(db);
   const usernameTaken = db.prepare('SELECT 1 FROM users WHERE username = ? LIMIT 1');
-  const emailTaken = db.prepare('SELECT 1 FROM users WHERE email = ? AND usertype = ? LIMIT 1');
+  const emailQuery = db.prepare('SELECT 1 FROM users WHERE email = ? AND usertype IN (?, ?) LIMIT 1');
+  const emailTaken = { get: (email: string, type: number) => emailQuery.get(email, ...loginFamily(type)) };
   const regionRules = db.prepare('SELECT country_code, phone_min, phone_max FROM regions WHERE id = ?');
   const lastMember = db
     .prepare("SELECT MAX(CAST(SUBSTR(member_id, 3) AS INTEGER)) FROM users WHERE member_id GLOB 'VT[0-9]*'")

@@ -5,6 +5,7 @@ import { bodyOf, textField } from '../lib/body';
 import { fail, ok } from '../lib/envelope';
 import { newId } from '../lib/ids';
 import { hashPassword } from '../lib/passwords';
+import { loginFamily } from '../lib/loginFamily';
 import { BUSINESS, CUSTOMER, type UserRow } from '../lib/session';
 import { createSocialVerifier, type VerifiedIdentity } from '../lib/socialTokens';
 
@@ -82,7 +83,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
        FROM branches br JOIN businesses b ON b.id = br.business_id WHERE br.user_id = ?`,
     ),
     region: db.prepare('SELECT country_code, phone_min, phone_max FROM regions WHERE id = ?'),
-    phoneTaken: db.prepare('SELECT 1 FROM users WHERE ph = ? AND usertype = ? LIMIT 1'),
+    phoneTaken: db.prepare('SELECT 1 FROM users WHERE ph = ? AND usertype IN (?, ?) LIMIT 1'),
     usernameTaken: db.prepare('SELECT 1 FROM users WHERE username = ?'),
     lastMember: db.prepare("SELECT MAX(CAST(SUBSTR(member_id, 3) AS INTEGER)) FROM users WHERE member_id LIKE 'VT%'").pluck(),
     addUser: db.prepare(
@@ -178,7 +179,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     const owner = identity;
     const created = db.transaction((): { userId: string } | { refusal: string } => {
       if (accountsOf(owner).some((u) => u.usertype === type)) return { refusal: `You already have a ${TYPE_NAMES[type]} account` };
-      if (q.phoneTaken.get(ph, type)) return { refusal: 'Mobile Number Already Exist' };
+      if (q.phoneTaken.get(ph, ...loginFamily(type))) return { refusal: 'Mobile Number Already Exist' };
       let username = base;
       while (q.usernameTaken.get(username)) username = `${base}${randomBytes(2).readUInt16BE(0) % 10000}`;
       const userId = newId();

@@ -2,6 +2,7 @@ import { EMAIL_TAKEN, PHONE_TAKEN, USERNAME_TAKEN } from '../areas/signup';
 import { isEmail, isUsername } from './accountRules';
 import { coordinate, textField } from './body';
 import type { Db } from './db';
+import { loginFamily } from './loginFamily';
 import { createPhoneBook, fitsRegion, type RegionRules } from './phones';
 import type { UserRow } from './session';
 
@@ -35,8 +36,8 @@ export function createAccountEditor(db: Db): AccountEditor {
   const q = {
     region: db.prepare('SELECT country_code, phone_min, phone_max FROM regions WHERE id = ?'),
     usernameTaken: db.prepare('SELECT 1 FROM users WHERE username = ? AND id <> ? LIMIT 1'),
-    emailTaken: db.prepare('SELECT 1 FROM users WHERE email = ? AND usertype = ? AND id <> ? LIMIT 1'),
-    phoneTaken: db.prepare('SELECT 1 FROM users WHERE ph IN (?, ?) AND usertype = ? AND id <> ? LIMIT 1'),
+    emailTaken: db.prepare('SELECT 1 FROM users WHERE email = ? AND usertype IN (?, ?) AND id <> ? LIMIT 1'),
+    phoneTaken: db.prepare('SELECT 1 FROM users WHERE ph IN (?, ?) AND usertype IN (?, ?) AND id <> ? LIMIT 1'),
     saveUser: db.prepare('UPDATE users SET username = @username, email = @email, ph = @ph, lat = @lat, lon = @lon WHERE id = @id'),
   };
 
@@ -72,8 +73,9 @@ export function createAccountEditor(db: Db): AccountEditor {
     },
     clash(user, part) {
       if (q.usernameTaken.get(part.username, user.id)) return USERNAME_TAKEN;
-      if (q.emailTaken.get(part.email, user.usertype, user.id)) return EMAIL_TAKEN;
-      if (q.phoneTaken.get(part.typedPh, part.ph, user.usertype, user.id)) return PHONE_TAKEN;
+      const family = loginFamily(user.usertype);
+      if (q.emailTaken.get(part.email, ...family, user.id)) return EMAIL_TAKEN;
+      if (q.phoneTaken.get(part.typedPh, part.ph, ...family, user.id)) return PHONE_TAKEN;
       return undefined;
     },
     save(user, part) {

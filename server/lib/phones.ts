@@ -1,10 +1,11 @@
 import type { Db } from './db';
+import { loginFamily } from './loginFamily';
 
 // Mobile numbers are stored with their country code ("+971501234567"); a
 // user types them with or without it, and with or without leading zeros.
 
 export interface PhoneBook {
-  /** Whether an account of the type (any type for null) already has the number. */
+  /** Whether an account of the type (any type for null) already has the number; a business or branch type looks at both. */
   inUse(ph: string, type: number | null): boolean;
   /** The stored form of a number typed without its country code. */
   stored(countryCode: string, typed: string): string;
@@ -12,12 +13,13 @@ export interface PhoneBook {
 
 export function createPhoneBook(db: Db): PhoneBook {
   const codes = db.prepare('SELECT DISTINCT country_code AS code FROM regions');
-  const taken = db.prepare('SELECT 1 FROM users WHERE ph = ? AND (? IS NULL OR usertype = ?) LIMIT 1');
+  const taken = db.prepare('SELECT 1 FROM users WHERE ph = ? AND (? IS NULL OR usertype IN (?, ?)) LIMIT 1');
   const stored = (countryCode: string, typed: string) => countryCode + typed.replace(/^0+/, '');
   return {
     inUse(ph, type) {
       const forms = new Set([ph, ...(codes.all() as { code: string }[]).map((c) => stored(c.code, ph))]);
-      for (const form of forms) if (taken.get(form, type, type)) return true;
+      const family = type === null ? [null, null] : loginFamily(type);
+      for (const form of forms) if (taken.get(form, type, ...family)) return true;
       return false;
     },
     stored,

@@ -46,6 +46,7 @@ export function createProfileReader(db: Db): ProfileReader {
     userById: db.prepare('SELECT * FROM users WHERE id = ?'),
     photos: db.prepare('SELECT doc_id FROM branch_photos WHERE branch_id = ? ORDER BY position, id').pluck(),
     hours: db.prepare('SELECT day, working, open, close FROM working_hours WHERE branch_id = ? ORDER BY day'),
+    hasHours: db.prepare('SELECT 1 FROM working_hours WHERE branch_id = ? LIMIT 1'),
     subcategories: db.prepare(
       `SELECT s.id, s.scname, c.id AS cat_id, c.cname FROM branch_subcategories bs
        JOIN subcategories s ON s.id = bs.subcategory_id
@@ -131,7 +132,8 @@ export function createProfileReader(db: Db): ProfileReader {
       isDelivery: branch.is_delivery === 1,
       is24x7: branch.is_24x7 === 1,
       photos: q.photos.all(branch.id) as string[],
-      workingHour: workingHours(String(branch.id)),
+      // No stored hours: an empty list (the public page shows seven closed days instead).
+      workingHour: q.hasHours.get(branch.id) ? workingHours(String(branch.id)) : [],
       subcategory: subs.map((s) => ({ _id: s.id, scname: s.scname, cat_id: { _id: s.cat_id, cname: s.cname } })),
       location: position(branch.lon, branch.lat),
       // The outlet's own login; a main outlet has none, so its texts are empty.

@@ -1,0 +1,181 @@
+import type { FastifyInstance } from 'fastify';
+import type { AppContext } from '../context';
+import { bodyOf } from '../lib/body';
+import { fail, ok } from '../lib/envelope';
+import { createOwnOutletFinder } from '../lib/outlets';
+import { BRANCH, BUSINESS, type AccountType } from '../lib/session';
+import { SEED_IDS } from '../seed';
+
+// Insights of an outlet for its owner (its business, or its own branch
+// login): page views by day (all views, guests' views, signed-in users'
+// views) and enquiries by day, over a period of calendar days given as
+// "MM-dd-yyyy", both ends included; one point per day.
+
+export const schema = `
+-- Page views of an outlet, one row per calendar day ("yyyy-MM-dd") that had any.
+CREATE TABLE IF NOT EXISTS outlet_views (
+  branch_id TEXT NOT NULL REFERENCES branches(id) ON DELETE CASCADE,
+  day       TEXT NOT NULL,
+  total     INTEGER NOT NULL,
+  guest     INTEGER NOT NULL,
+  PRIMARY KEY (branch_id, day)
+);
+`;
+
+const DAY_MS = 86400_000;
+/** The longest period asked for, in days. */
+export const MAX_PERIOD_DAYS = 400;
+const NO_OUTLET = 'Outlet not found';
+
+/** The UTC day of "MM-dd-yyyy" in milliseconds, or undefined for anything else or a day that does not exist. */
+export function periodDay(value: unknown): number | undefined {
+  if (typeof value !== 'string') return undefined;
+  const m = /^(\d{2})-(\d{2})-(\d{4})$/.exec(value);
+  if (!m) return undefined;
+  const [month, day, year] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const at = Date.UTC(year, month - 1, day);
+  const d = new Date(at);
+  return d.getUTCFullYear() === year && d.getUTCMonth() === month - 1 && d.getUTCDate() === day ? at : undefined;
+}
+
+const dayKey = (ms: number) => new Date(ms).toISOString().slice(0, 10);
+/** "MM-dd-yyyy" of a UTC day. */
+const dayText = (ms: number) => {
+  const [y, m, d] = dayKey(ms).split('-');
+  return `${m}-${d}-${y}`;
+};
+
+/**
+ * The seeded figures of one outlet on one day, a function of the day alone
+ * (its number since 1970) so that a test can work them out for any day.
+ */
+export function seededDay(dayNumber: number, outlet: 'main' | 'branch'): { total: number; guest: number; enquiries: number } {
+  if (outlet === 'main') {
+    const total = 20 + ((dayNumber * 7) % 17);
+    return { total, guest: 5 + ((dayNumber * 3) % 7), enquiries: (dayNumber * 5) % 4 };
+  }
+  const total = 8 + ((dayNumber * 5) % 11);
+  return { total, guest: 2 + (dayNumber % 5), enquiries: dayNumber % 3 === 0 ? 1 : 0 };
+}
+
+export function register(app: FastifyInstance, ctx: AppContext): void {
+  const { db, sessions, profiles } = ctx;
+  const ownOutlet = createOwnOutletFinder(db);
+  const q = {
+    header: db.prepare(
+      `SELECT br.id, br.icon, b.name, b.pro_pic FROM branches br
+       JOIN businesses b ON b.id = br.business_id WHERE br.id = ?`,
+    ),
+    views: db.prepare('SELECT day, total, guest FROM outlet_views WHERE branch_id = ? AND day BETWEEN ? AND ?'),
+    enquiries: db.prepare(
+      `SELECT substr(created_at, 1, 10) AS day, COUNT(*) AS n FROM enquiries
+       WHERE branch_id = ? AND substr(created_at, 1, 10) BETWEEN ? AND ? GROUP BY day`,
+    ),
+  };
+  const outletOwners = { types: [BUSINESS, BRANCH] as AccountType[], refusal: 'Only a business or branch account has insights' };
+
+  /** The outlet and the period of a request, or the refusal. */
+  const read = (body: Record<string, unknown>, user: Parameters<typeof ownOutlet>[0]) => {
+    const outlet = ownOutlet(user, body.bid);
+    if (!outlet) return NO_OUTLET;
+    const interval = body.interval;
+    if (interval !== undefined && (typeof interval !== 'number' || !Number.isInteger(interval) || interval < 1 || interval > 31)) {
+      return '"interval" must be a whole number from 1 to 31';
+    }
+    const from = periodDay(body.fromDate);
+    const to = periodDay(body.toDate);
+    if (from === undefined || to === undefined) return 'Please give the period as MM-dd-yyyy';
+    if (from > to) return 'The period cannot end before it starts';
+    if ((to - from) / DAY_MS + 1 > MAX_PERIOD_DAYS) return `The period can be at most ${MAX_PERIOD_DAYS} days`;
+    const days = Array.from({ length: (to - from) / DAY_MS + 1 }, (_, i) => from + i * DAY_MS);
+    return { outlet, days };
+  };
+
+  const viewsOf = (outlet: string, days: number[]) => {
+    const rows = q.views.all(outlet, dayKey(days[0]), dayKey(days[days.length - 1])) as { day: string; total: number; guest: number }[];
+    const byDay = new Map(rows.map((r) => [r.day, r]));
+    return days.map((d) => ({ x: dayText(d), row: byDay.get(dayKey(d)) }));
+  };
+
+  // The header: the outlet's logo and name, its views in the period and its raters.
+  app.post('/analytics/branchinsight/', async (request) => {
+    const user = sessions.require(request, outletOwners);
+    const period = read(bodyOf(request), user);
+    if (typeof period === 'string') return fail(period);
+    const h = q.header.get(period.outlet) as { id: string; icon: string; name: string; pro_pic: string };
+    const totalviews = viewsOf(period.outlet, period.days).reduce((sum, p) => sum + (p.row?.total ?? 0), 0);
+    const rate = profiles.overallRate(period.outlet);
+    return ok(undefined, {
+      // An outlet is known by its business's name; one without a logo of its own shows the business's.
+      branch: { _id: h.id, logo: h.icon || h.pro_pic, name: h.name },
+      totalviews,
+      rating: { raters: rate.raters, rate: rate.rate },
+    });
+  });
+
+  // Three series of one point a day: all views, guests' views, signed-in users' views.
+  app.post('/branchview/analytics', async (request) => {
+    const user = sessions.require(request, outletOwners);
+    const period = read(bodyOf(request), user);
+    if (typeof period === 'string') return fail(period);
+    const points = viewsOf(period.outlet, period.days);
+    const series = (name: string, y: (row: { total: number; guest: number } | undefined) => number) => ({
+      name,
+      data: points.map((p) => ({ x: p.x, y: y(p.row) })),
+    });
+    return ok([
+      series('Total Views', (r) => r?.total ?? 0),
+      series('Guest Views', (r) => r?.guest ?? 0),
+      series('User Views', (r) => (r ? r.total - r.guest : 0)),
+    ]);
+  });
+
+  // One series of one point a day: the enquiries the outlet received.
+  app.post('/analytics/BranchEnquiry', async (request) => {
+    const user = sessions.require(request, outletOwners);
+    const period = read(bodyOf(request), user);
+    if (typeof period === 'string') return fail(period);
+    const { outlet, days } = period;
+    const rows = q.enquiries.all(outlet, dayKey(days[0]), dayKey(days[days.length - 1])) as { day: string; n: number }[];
+    const byDay = new Map(rows.map((r) => [r.day, r.n]));
+    return ok([{ name: 'Enquiries', data: days.map((d) => ({ x: dayText(d), y: byDay.get(dayKey(d)) ?? 0 })) }]);
+  });
+}
+
+/** Seeded enquiries carry these texts. */
+const ENQUIRY_TOPICS = [
+  ['Test drive', 'Can I book a test drive this weekend?'],
+  ['Service booking', 'When is the next free slot for a service?'],
+  ['Spare parts', 'Do you have brake pads for a 2019 sedan?'],
+  ['Trade-in', 'Do you take my old car in part exchange?'],
+];
+
+/** A year of daily figures, up to today (the server's clock), for Sunrise Motors' main outlet and its Sharjah branch. */
+export function seed(ctx: AppContext): void {
+  const { db } = ctx;
+  const insertViews = db.prepare('INSERT INTO outlet_views (branch_id, day, total, guest) VALUES (?, ?, ?, ?)');
+  const insertEnquiry = db.prepare(
+    `INSERT INTO enquiries (id, branch_id, user_id, name, email, ph, subject, description, created_at)
+     VALUES (?, ?, NULL, 'Visitor', 'visitor@example.com', '+971500000000', ?, ?, ?)`,
+  );
+  const today = Math.floor(ctx.now() / DAY_MS);
+  const outlets = [
+    ['main', SEED_IDS.branches.sunriseMain, 'a'],
+    ['branch', SEED_IDS.branches.sunriseSharjah, 'b'],
+  ] as const;
+  db.transaction(() => {
+    for (const [kind, branchId, mark] of outlets) {
+      for (let dayNumber = today - 365; dayNumber <= today; dayNumber++) {
+        const figures = seededDay(dayNumber, kind);
+        const key = dayKey(dayNumber * DAY_MS);
+        insertViews.run(branchId, key, figures.total, figures.guest);
+        for (let e = 0; e < figures.enquiries; e++) {
+          const [subject, description] = ENQUIRY_TOPICS[(dayNumber + e) % ENQUIRY_TOPICS.length];
+          // Fixed ids: "66cb", the outlet's mark, then the day and the enquiry's number.
+          const id = `66cb0${mark}${dayNumber.toString(16).padStart(16, '0')}${e.toString(16).padStart(2, '0')}`;
+          insertEnquiry.run(id, branchId, subject, description, `${key}T${String(9 + e).padStart(2, '0')}:00:00.000Z`);
+        }
+      }
+    }
+  })();
+}
