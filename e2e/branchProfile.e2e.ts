@@ -56,6 +56,9 @@ test.describe('a new branch login\'s details', () => {
     for (const [label, text] of Object.entries(await addressAtFakePosition(page))) await expect(form.getByLabel(label, { exact: true })).toHaveValue(text);
     await expect(form.getByLabel('Place', { exact: true })).not.toHaveValue('');
     await expect(form.getByTestId('location-note')).toHaveText(/The Business Location is Automatically fetched/);
+    // A restaurant's branch: the delivery row shows, off at first.
+    await expect(form.getByTestId('delivery-row')).toContainText('Home delivery available ?');
+    await expect(form.getByRole('switch', { name: 'Home delivery available ?' })).not.toBeChecked();
     await expect(form.getByTestId('subcategory-choice')).toContainText('Tap to select one or more...');
     await expect(form.getByTestId('subcategory-choice').getByRole('button')).toBeEnabled();
     await expect(page.locator('.nav-screen')).toHaveCount(1);
@@ -78,6 +81,8 @@ test.describe('a new branch login\'s details', () => {
     const sent = posted(page, '/user/branch');
     const { form, token } = await openForm(page, 'firstbranchsend');
     await expect(form.getByLabel('Area', { exact: true })).not.toHaveValue('');
+    // Not a restaurant: no delivery row, and "isDelivery" false.
+    await expect(form.getByTestId('delivery-row')).toHaveCount(0);
     await fillContact(page);
     await tickSubCategory(page);
     await form.getByRole('button', { name: 'Submit' }).click();
@@ -88,7 +93,7 @@ test.describe('a new branch login\'s details', () => {
       'to', 'contactPerson', 'mobile', 'landline', 'contactEmail', 'buildingName', 'place', 'city', 'street',
       'isDelivery', 'area', 'pincode', 'landmark', 'lon', 'lat', 'subcategory', 'aboutBranch',
     ]);
-    expect(sent[0]).toMatchObject({ to: token, lat: position.lat, lon: position.lng, contactPerson: 'Omar Saeed', landline: '', contactEmail: '' });
+    expect(sent[0]).toMatchObject({ to: token, lat: position.lat, lon: position.lng, isDelivery: false, contactPerson: 'Omar Saeed', landline: '', contactEmail: '' });
     expect((sent[0].subcategory as string[]).length).toBe(1);
     // The login has moved on: a new start resumes at the logo step.
     const me = await (await page.request.post(API + '/user/me/', { data: { to: token } })).json();
