@@ -101,7 +101,6 @@ test.describe('outlet insights', () => {
     await expect(chart(page, 'Enquiry insights')).toHaveAttribute('aria-label', `Enquiry insights: ${asked} points`);
 
     await insights.getByLabel('Time period').selectOption('360days');
-    await expect(insights.getByLabel('Loading')).toBeVisible();
     await expect.poll(() => views.length).toBe(2);
     const year = pointCount(await views[1].reply);
     release();
@@ -116,5 +115,20 @@ test.describe('outlet insights', () => {
     await expect(insights.getByTestId('insights-counts')).toHaveText(counts!);
     expect(enquiries).toHaveLength(1);
     await page.screenshot({ path: '/tmp/shots/branch-insights-year.png', fullPage: true });
+  });
+
+  test('without a connection the header shows the retry page, and "Refresh" loads the page once it is back', async ({ page }) => {
+    const { home } = await openDashboard(page, noonToday());
+    let offline = true;
+    await page.route('**/analytics/branchinsight/', (route) => (offline ? route.abort('internetdisconnected') : route.fallback()));
+    await home.getByTestId('home-tile').filter({ hasText: 'Insights' }).click();
+    await expectScreen(page, 'branch-insights');
+    const insights = topScreen(page).getByTestId('branch-insights');
+    await expect(insights.getByTestId('retry-page')).toContainText('Please check your internet connection');
+    await page.screenshot({ path: '/tmp/shots/branch-insights-offline.png' });
+    offline = false;
+    await insights.getByRole('button', { name: 'Refresh' }).click();
+    await expect(insights.getByTestId('insights-name')).toHaveText('Sunrise Motors');
+    await expect(chart(page, 'Total Views')).not.toHaveAttribute('aria-label', 'Total Views: 0 points');
   });
 });

@@ -157,4 +157,17 @@ test.describe('a new branch login\'s details', () => {
     await expect.poll(async () => (await storedValues(page))['CapacitorStorage.token']).toBeUndefined();
     await expect(page.locator('.nav-screen')).toHaveCount(1);
   });
+
+  test('the back key over the spinner asks the same', async ({ page }) => {
+    // The level check never answers: the spinner stays.
+    await page.route('**/user/me', () => undefined);
+    await startAs(page, 'firstbranch0');
+    await expectScreen(page, 'branch-profile');
+    await expect(topScreen(page).getByLabel('Loading')).toBeVisible();
+    await page.evaluate(() => window.__vantoraTest!.lifecycle.back());
+    const dialog = page.locator('ion-alert');
+    await expect(dialog.locator('.alert-message')).toHaveText(LEAVE);
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await expectScreen(page, 'branch-profile');
+  });
 });

@@ -126,6 +126,8 @@ export function lineOption(points: readonly ChartPoint[]): EChartsCoreOption {
         id: 'Sales',
         type: 'line',
         data: points.map((p) => [p.position, p.sales]),
+        // A mark on every point only while they stay apart (a month); a year is drawn as its line.
+        showSymbol: points.length <= 31,
         itemStyle: { color: BLUE },
         lineStyle: { color: BLUE },
         emphasis: { disabled: true },
