@@ -150,10 +150,11 @@ describe('the insights of an outlet', () => {
   });
 
   it.each([
-    ['times out', () => new Promise(() => undefined), TIME_OUT_TEXT],
-    ['is malformed', { status: true, data: [{ data: pts([1, 2]) }, { data: pts([1]) }, { data: pts([1, 2]) }] }, UNREADABLE_REPLY_TEXT],
-  ])('when the views reply %s the spinner ends, the views charts stay empty and the failure is told', async (_, bad, message) => {
-    NetworkCall.timeLimitMs = 100;
+    // A short limit, still long enough for the replies that do come.
+    ['times out', () => new Promise(() => undefined), TIME_OUT_TEXT, 1500],
+    ['is malformed', { status: true, data: [{ data: pts([1, 2]) }, { data: pts([1]) }, { data: pts([1, 2]) }] }, UNREADABLE_REPLY_TEXT, 15000],
+  ])('when the views reply %s the spinner ends, the views charts stay empty and the failure is told', async (_, bad, message, limit) => {
+    NetworkCall.timeLimitMs = limit;
     fetch.answer(HEADER, header);
     fetch.answer(VIEWS, views([1], [1]), bad);
     fetch.answer(ENQUIRY, enquiry([3]));

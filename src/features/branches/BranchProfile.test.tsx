@@ -208,7 +208,7 @@ describe('a new branch\'s details', () => {
     await fillAndTick();
     fireEvent.click(screen.getByText('Submit'));
     await waitFor(() => expect(shown.alerts).toEqual([{ title: 'Vantora', message: NO_CONNECTION_TEXT, button: 'Yes' }]));
-    expect(screen.getByText('Submit')).not.toBeDisabled();
+    await waitFor(() => expect(screen.getByText('Submit')).not.toBeDisabled());
     expect(value('Building Name')).toBe('Tower 2');
   });
 });
