@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { API, expectScreen, expectShown, signInBeforeStart, startOnScreen, topScreen } from './support';
+import { addressAtFakePosition, expectScreen, expectShown, signInBeforeStart, startOnScreen, topScreen } from './support';
 
 const PASSWORD = 'Business@1';
 const LOCATION_OFF = 'Location is off please turn it on settings > Location > location on';
@@ -18,22 +18,6 @@ async function openForm(page: Page, username: string) {
   await startOnScreen(page, 'AddListing');
   await expectScreen(page, 'add-listing');
   return topScreen(page).getByTestId('add-listing');
-}
-
-/** What the maps stand-in says is at the fake's position. */
-async function addressAtFakePosition(page: Page) {
-  const position = await page.evaluate(() => window.__vantoraTest!.location.position!);
-  const reply = await (await page.request.get(`${API}/maps/api/geocode/json?latlng=${position.lat},${position.lng}&key=k`)).json();
-  const parts = reply.results[0].address_components as { long_name: string; types: string[] }[];
-  const part = (type: string) => parts.find((p) => p.types.includes(type))?.long_name ?? '';
-  return {
-    Place: part('country'),
-    City: part('administrative_area_level_1'),
-    Street: part('administrative_area_level_2'),
-    Area: part('locality'),
-    'Land Mark': part('locality'),
-    Pincode: part('postal_code'),
-  };
 }
 
 async function fillContact(page: Page) {

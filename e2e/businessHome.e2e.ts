@@ -63,8 +63,8 @@ test.describe('business dashboard', () => {
     await page.screenshot({ path: '/tmp/dash-verified.png', fullPage: true });
 
     await home.getByTestId('home-tile').filter({ hasText: 'Insights' }).click();
-    await expectPlaceholder(page, 'BranchInsights');
-    await expect(topScreen(page)).toContainText(main._id);
+    await expectShown(page, 'BranchInsights');
+    await expect(topScreen(page).getByTestId('insights-name')).toHaveText('Sunrise Motors');
     await page.evaluate(() => window.__vantoraTest!.lifecycle.back());
     await expectScreen(page, 'business-home');
     await card.click();

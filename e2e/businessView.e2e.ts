@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectPlaceholder, expectScreen, expectShown, openApp, openScreen, signInBeforeStart, topScreen } from './support';
+import { expectScreen, expectShown, openApp, openScreen, signInBeforeStart, topScreen } from './support';
 
 const PASSWORD = 'Business@1';
 
@@ -93,7 +93,8 @@ test.describe("the owner's outlet page", () => {
       if (label !== 'Job Applications') await openMenu(page);
       await topScreen(page).getByRole('menuitem', { name: label }).click();
       await expectShown(page, screen);
-      if (screen !== 'SocialMediaUpdate') await expect(topScreen(page)).toContainText(outlet._id);
+      if (screen === 'JObsAds') await expect(topScreen(page)).toContainText(outlet._id);
+      if (screen === 'BranchInsights') await expect(topScreen(page).getByTestId('insights-name')).toHaveText('Sunrise Motors');
       await back(page);
     }
     await openMenu(page);

@@ -92,7 +92,8 @@ test.describe('where a sign-in leads', () => {
   for (const [name, screen] of [
     ['newcust', 'CustomerProfile'],
     ['setupbiz', 'BusinessProfile'],
-    ['newbranch', 'BranchProfile'],
+    // Its details were given: the details form goes on to the logo step in its own place.
+    ['newbranch', 'BranchIcon'],
     ['noplan', 'PaymentFirst'],
     ['branch', 'BranchMain'],
   ] as const)

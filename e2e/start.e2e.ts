@@ -200,7 +200,8 @@ test.describe('a stored session is routed', () => {
     ['noplan', 'Business@1', 'PaymentFirst'],
     ['setupbiz', 'Business@1', 'BusinessProfile'],
     ['branch', 'Branch@1', 'BranchMain'],
-    ['newbranch', 'Branch@1', 'BranchProfile'],
+    // At the logo step: the details form hands over to it.
+    ['newbranch', 'Branch@1', 'BranchIcon'],
   ];
   for (const [username, password, screen] of accounts) {
     test(`the seeded ${username} account: ${screen}`, async ({ page }) => {

@@ -296,6 +296,8 @@ const BUILT_SCREENS: Record<string, string> = {
   AddEmails: 'add-emails',
   UpdateBranchCredDetails: 'update-credentials',
   MyBranches: 'my-branches',
+  BranchProfile: 'branch-profile',
+  BranchInsights: 'branch-insights',
 };
 
 /** Waits until the named screen is the only one shown, built or still a placeholder. */
@@ -562,5 +564,21 @@ export async function holdRequests(page: Page, path: string, key: string) {
       await pending.splice(i, 1)[0].route.continue();
     },
     sent,
+  };
+}
+
+/** What the maps stand-in says is at the fake's position. */
+export async function addressAtFakePosition(page: Page) {
+  const position = await page.evaluate(() => window.__vantoraTest!.location.position!);
+  const reply = await (await page.request.get(`${API}/maps/api/geocode/json?latlng=${position.lat},${position.lng}&key=k`)).json();
+  const parts = reply.results[0].address_components as { long_name: string; types: string[] }[];
+  const part = (type: string) => parts.find((p) => p.types.includes(type))?.long_name ?? '';
+  return {
+    Place: part('country'),
+    City: part('administrative_area_level_1'),
+    Street: part('administrative_area_level_2'),
+    Area: part('locality'),
+    'Land Mark': part('locality'),
+    Pincode: part('postal_code'),
   };
 }

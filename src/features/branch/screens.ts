@@ -9,6 +9,10 @@ export interface ImageFullViewArgs {
 /** The branch account: its root screen, and its full-screen picture view. */
 export const BranchScreens = {
   BranchMain: notYet('BranchMain'),
+  /** The logo step of a new branch login's set-up. */
+  BranchIcon: notYet('BranchIcon'),
+  /** The working-hours step of a new branch login's set-up. */
+  BranchFinal: notYet('BranchFinal'),
   EditNewBranch: notYet('EditNewBranch'),
   ImageFullView: notYet<ImageFullViewArgs>('ImageFullView'),
   /** The branch account's own outlet page. */

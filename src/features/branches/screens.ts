@@ -1,5 +1,4 @@
 import { lazyScreen } from '../../core/navigation/lazyScreen';
-import { notYet } from '../../core/navigation/notYet';
 import type { EditWHArgs } from './EditWH';
 import type { AddEmailsArgs } from './AddEmails';
 import type { UpdateBranchCredDetailsArgs } from './UpdateBranchCredDetails';
@@ -8,13 +7,14 @@ type NoArgs = Record<string, never>;
 
 /** Branches managed by a business, and a branch's first-login profile. */
 export const BranchesScreens = {
-  BranchProfile: notYet('BranchProfile'),
+  /** A new branch login's first screen: its outlet's details. */
+  BranchProfile: lazyScreen(() => import('./BranchProfile')),
   /** The plan of a new branch login. */
   AddBranch: lazyScreen<NoArgs>(() => import('./AddBranch')),
   /** The business's outlets. */
   MyBranches: lazyScreen<NoArgs>(() => import('./MyBranches')),
   /** The insights of one outlet, by its record id. */
-  BranchInsights: notYet<{ id: string }>('BranchInsights'),
+  BranchInsights: lazyScreen<{ id: string }>(() => import('./BranchInsights')),
   /** The outlet editor of the business's main outlet, by its record id. */
   EditBranch: lazyScreen<{ branchid: string }>(() => import('./EditBranch')),
   /** The login credentials of a branch, by the outlet's record id. */

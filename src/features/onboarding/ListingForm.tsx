@@ -17,7 +17,8 @@ interface ListingFormProps {
   onSubmit: (values: ListingValues, chosen: string[], isDelivery: boolean) => void;
 }
 
-type FieldSpec = { field: ListingField; label: string; kind?: 'tel' | 'email' | 'number' | 'multiline'; caps?: 'words' | 'sentences' };
+/** One text field of an outlet's details form: its value's key, label, keyboard and capitals. */
+export type FieldSpec<F extends string = ListingField> = { field: F; label: string; kind?: 'tel' | 'email' | 'number' | 'multiline'; caps?: 'words' | 'sentences' };
 
 const CONTACT: FieldSpec[] = [
   { field: 'contactPerson', label: 'Contact Person', caps: 'words' },
@@ -28,7 +29,8 @@ const CONTACT: FieldSpec[] = [
   { field: 'buildingName', label: 'Building Name', caps: 'words' },
 ];
 
-const LOCATION: FieldSpec[] = [
+/** The address fields, in the order the forms show them. */
+export const LOCATION: FieldSpec<'place' | 'city' | 'street' | 'area' | 'landmark' | 'pincode'>[] = [
   { field: 'place', label: 'Place', caps: 'sentences' },
   { field: 'city', label: 'City', caps: 'sentences' },
   { field: 'street', label: 'Street', caps: 'sentences' },
@@ -49,18 +51,8 @@ export function ListingForm({ place, delivery, options, busy, onSubmit }: Listin
   const errors = listingErrors(values, chosen);
   const shown = (field: ListingField | 'subcategory') => (checking ? errors[field] : null);
 
-  const row = ({ field, label, kind, caps }: FieldSpec) => (
-    <TextField
-      key={field}
-      label={label}
-      value={values[field]}
-      onChange={(text) => setValues((v) => ({ ...v, [field]: text }))}
-      error={shown(field)}
-      multiline={kind === 'multiline'}
-      type={kind === 'tel' ? 'tel' : kind === 'email' ? 'email' : 'text'}
-      inputMode={kind === 'tel' ? 'tel' : kind === 'email' ? 'email' : kind === 'number' ? 'numeric' : undefined}
-      autoCapitalize={caps}
-    />
+  const row = (spec: FieldSpec) => (
+    <SpecField key={spec.field} spec={spec} value={values[spec.field]} error={shown(spec.field)} onChange={(text) => setValues((v) => ({ ...v, [spec.field]: text }))} />
   );
   const submit = () => {
     if (hasErrors(errors)) setChecking(true);
@@ -97,5 +89,28 @@ export function ListingForm({ place, delivery, options, busy, onSubmit }: Listin
         Submit
       </BusyButton>
     </form>
+  );
+}
+
+interface SpecFieldProps<F extends string> {
+  spec: FieldSpec<F>;
+  value: string;
+  error: string | null;
+  onChange: (text: string) => void;
+}
+
+/** One text field of a details form, with the keyboard and capitals its spec names. */
+export function SpecField<F extends string>({ spec: { label, kind, caps }, value, error, onChange }: SpecFieldProps<F>) {
+  return (
+    <TextField
+      label={label}
+      value={value}
+      onChange={onChange}
+      error={error}
+      multiline={kind === 'multiline'}
+      type={kind === 'tel' ? 'tel' : kind === 'email' ? 'email' : 'text'}
+      inputMode={kind === 'tel' ? 'tel' : kind === 'email' ? 'email' : kind === 'number' ? 'numeric' : undefined}
+      autoCapitalize={caps}
+    />
   );
 }

@@ -1,0 +1,182 @@
+import { IonContent, IonSpinner } from '@ionic/react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { NetworkCall } from '../../core/network/NetworkCall';
+import { postForReply, UNREADABLE_REPLY_TEXT, type ServerResult } from '../../core/network/envelope';
+import { AppBar } from '../../core/views/AppBar';
+import { RetryPage } from '../../core/views/RetryPage';
+import { useAlive } from '../../core/views/useAlive';
+import { useToast } from '../../core/views/toast';
+import { InsightChart } from './lineChart';
+import {
+  insightBody,
+  insightDates,
+  NO_HEADER,
+  NO_VIEWS,
+  PERIODS,
+  readEnquiries,
+  readHeader,
+  readViews,
+  type ChartPoint,
+  type InsightHeader,
+  type Period,
+  type ViewSeries,
+} from './insights';
+import './branchInsights.css';
+
+export interface BranchInsightsArgs {
+  /** The outlet's record id. */
+  id: string;
+}
+
+type Header = { kind: 'loading' } | { kind: 'failed'; message: string } | { kind: 'ready'; header: InsightHeader };
+
+/** Any JSON object: the readers decide what is usable. */
+const anyObject = () => true;
+
+const failureText = (reply: ServerResult) => (reply.ok ? UNREADABLE_REPLY_TEXT : reply.message);
+
+/**
+ * The insights of one outlet: its logo, name and counts, and line charts of
+ * its total and guest views over the chosen period and of its enquiries over
+ * the last seven days. The dates are fixed when the page opens; a period
+ * change loads only the views again, and only the latest views request is drawn.
+ */
+export default function BranchInsights({ id }: BranchInsightsArgs) {
+  const alive = useAlive();
+  const toast = useToast();
+  const [dates] = useState(() => insightDates(new Date()));
+  const [head, setHead] = useState<Header>({ kind: 'loading' });
+  const [period, setPeriod] = useState<Period>('7days');
+  const [views, setViews] = useState<ViewSeries>(NO_VIEWS);
+  const [enquiries, setEnquiries] = useState<ChartPoint[]>([]);
+  const [reloading, setReloading] = useState(false);
+  const latestViews = useRef(0);
+
+  const loadViews = useCallback(
+    async (chosen: Period, reload: boolean) => {
+      const mine = ++latestViews.current;
+      setPeriod(chosen);
+      setViews(NO_VIEWS);
+      setReloading(reload);
+      const reply = await postForReply('/branchview/analytics', insightBody(id, dates.from[chosen], dates.to), anyObject);
+      if (!alive.current || mine !== latestViews.current) return;
+      const read = reply.ok ? readViews(reply.json) : null;
+      setReloading(false);
+      if (read) setViews(read);
+      else void toast(failureText(reply));
+    },
+    [id, dates, alive, toast],
+  );
+
+  const loadEnquiries = useCallback(async () => {
+    setEnquiries([]);
+    const reply = await postForReply('/analytics/BranchEnquiry', insightBody(id, dates.from['7days'], dates.to), anyObject);
+    if (!alive.current) return;
+    const read = reply.ok ? readEnquiries(reply.json) : null;
+    if (read) setEnquiries(read);
+    else void toast(failureText(reply));
+  }, [id, dates, alive, toast]);
+
+  const loadHeader = useCallback(async () => {
+    setHead({ kind: 'loading' });
+    const reply = await postForReply('/analytics/branchinsight/', insightBody(id, dates.from['7days'], dates.to), anyObject);
+    if (!alive.current) return;
+    const read = reply.ok ? readHeader(reply.json) : null;
+    if (!read) {
+      setHead({ kind: 'failed', message: failureText(reply) });
+      return;
+    }
+    // A refused header leaves the page with its empty header and charts.
+    setHead({ kind: 'ready', header: read.refused ? NO_HEADER : read.header });
+    if (read.refused) return;
+    void loadViews('7days', false);
+    void loadEnquiries();
+  }, [id, dates, alive, loadViews, loadEnquiries]);
+
+  const firstLoad = useRef(loadHeader);
+  useEffect(() => {
+    void firstLoad.current();
+  }, []);
+
+  return (
+    <>
+      <AppBar title="Insights" back className="insights-bar" />
+      <IonContent className="insights-page">
+        <div className="insights" data-testid="branch-insights" lang="en-US">
+          {head.kind === 'loading' || reloading ? (
+            <div className="center-fill">
+              <IonSpinner name="crescent" aria-label="Loading" />
+            </div>
+          ) : head.kind === 'failed' ? (
+            <RetryPage message={head.message} onRefresh={() => void loadHeader()} />
+          ) : (
+            <InsightsBody
+              header={head.header}
+              period={period}
+              views={views}
+              enquiries={enquiries}
+              onPeriod={(p) => void loadViews(p, true)}
+            />
+          )}
+        </div>
+      </IonContent>
+    </>
+  );
+}
+
+interface BodyProps {
+  header: InsightHeader;
+  period: Period;
+  views: ViewSeries;
+  enquiries: ChartPoint[];
+  onPeriod: (period: Period) => void;
+}
+
+function InsightsBody({ header, period, views, enquiries, onPeriod }: BodyProps) {
+  return (
+    <>
+      <section className="insights-band">
+        {header.logo ? (
+          <img className="insights-logo" src={NetworkCall.imageUrl + encodeURIComponent(header.logo)} alt="" width={120} height={120} />
+        ) : (
+          <span className="insights-logo insights-logo-empty" aria-hidden="true" />
+        )}
+        <h1 className="insights-name" data-testid="insights-name">
+          {header.name}
+        </h1>
+      </section>
+      <div className="insights-card" data-testid="insights-counts">
+        <Count label="Views" value={header.views} />
+        <Count label="Total rating" value={header.raters} />
+        <Count label="Review" value={header.raters} />
+      </div>
+      <div className="insights-column">
+        <label className="insights-heading" htmlFor="insights-period">
+          Time period
+        </label>
+        <select id="insights-period" className="insights-period" value={period} onChange={(e) => onPeriod(e.target.value as Period)}>
+          {PERIODS.map((p) => (
+            <option key={p} value={p}>
+              {p}
+            </option>
+          ))}
+        </select>
+        <h2 className="insights-heading">Total Views</h2>
+        <InsightChart title="Total Views" points={views.total} testId="chart-total-views" />
+        <h2 className="insights-heading">Enquiry insights</h2>
+        <InsightChart title="Enquiry insights" points={enquiries} testId="chart-enquiries" />
+        <h2 className="insights-heading">Guest Views</h2>
+        <InsightChart title="Guest Views" points={views.guest} testId="chart-guest-views" />
+      </div>
+    </>
+  );
+}
+
+function Count({ label, value }: { label: string; value: string }) {
+  return (
+    <div className="insights-count">
+      <span className="insights-count-label">{label}</span>
+      <strong className="insights-count-value">{value}</strong>
+    </div>
+  );
+}
