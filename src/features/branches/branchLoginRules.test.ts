@@ -18,7 +18,7 @@ describe('the invitation fields', () => {
     ['x@', true, I.emailTaken],
     ['ab@example.com', false, I.emailInvalid],
     ['branchB@example.com', false, I.emailInvalid],
-    ['branch@ex-ample.com', false, I.emailInvalid],
+    ['branch@ex-ample.com', false, null],
     ['branch@mail.example.co.uk', false, null],
     ['branch@example.com and more', false, null],
   ])('e-mail %j (taken %s): %s', (text, taken, message) => {
@@ -67,8 +67,11 @@ describe('the credentials fields', () => {
   it.each([
     ['branch@example.com', false, null],
     ['branch@example.com', true, C.emailTaken],
-    ['my_branch@example.com', false, C.emailInvalid],
-    ['my-branch@example.com', false, C.emailInvalid],
+    ['my_branch@example.com', false, null],
+    ['my-branch@example.com', false, null],
+    ['sharjah@sunrise-motors.example', false, null],
+    ['branch@', false, C.emailInvalid],
+    ['branch.example.com', false, C.emailInvalid],
     ['', false, C.emailEmpty],
   ])('e-mail %j (taken %s): %s', (text, taken, message) => {
     expect(loginEmailError(text, taken)).toBe(message);

@@ -22,8 +22,10 @@ export const CREDENTIAL_TEXTS = {
   mobileEmpty: 'Field must be not null',
 } as const;
 
-const INVITE_EMAIL = /^[a-zA-Z0-9.]+([a-z0-9_-])+([a-z0-9])+@[a-zA-Z0-9]+\.[a-zA-Z]+/;
-const LOGIN_EMAIL = /^[a-zA-Z0-9.]+@[a-zA-Z0-9]+\.[a-zA-Z]+/;
+// Domain labels may hold hyphens, and the login's address "_", "%", "+" and "-" before the "@":
+// real addresses such as "a_b@sunrise-motors.example" are not refused.
+const INVITE_EMAIL = /^[a-zA-Z0-9.]+([a-z0-9_-])+([a-z0-9])+@[a-zA-Z0-9-]+\.[a-zA-Z]+/;
+const LOGIN_EMAIL = /^[a-zA-Z0-9._%+-]+@[a-zA-Z0-9-]+\.[a-zA-Z]+/;
 const USERNAME = /^[a-z0-9.]+([a-z0-9_-])+([a-z0-9])$/;
 const PASSWORD = /^(?=.*?[A-Z])(?=.*?[a-z])(?=.*?[0-9])(?=.*?[!@#%^$&*~]).{6,}$/;
 
