@@ -183,7 +183,7 @@ test.describe('branch login credentials', () => {
       ['username', 'abcde', "Username can only contain:"],
       ['username', '', 'Please Enter Username'],
       ['Email', 'hello@credsedit.example', 'Email Already Exist'],
-      ['Email', 'creds_branch@branches.example', 'Invalid EmailId'],
+      ['Email', 'creds branch@branches.example', 'Invalid EmailId'],
       ['Phone', '+971507654101', 'Number already in use'],
       ['Password', 'secret#1', 'Password must contain:'],
     ];
