@@ -18,7 +18,6 @@ import { NavigatorContext, NavigatorHost } from './core/navigation/NavigatorHost
 import { DrawerHost } from './core/views/Drawer';
 import { RouteNames } from './core/navigation/routes';
 import { routes } from './routes';
-import { Screens } from './screens';
 
 // Loaded after the first screen: it brings the toast component along.
 const ForegroundMessages = lazy(() => import('./features/start/ForegroundMessages'));
@@ -28,7 +27,8 @@ const NavDrawer = lazy(() => import('./features/drawer/NavDrawer'));
 export function createAppNavigator(): Navigator {
   const nav = new Navigator(routes);
   void nav.pushNamed(RouteNames.splash);
-  if (__TEST_HOOKS__) void import('./core/navigation/testNavigator').then((m) => m.exposeNavigator(nav, Screens));
+  // The test handle names every screen: the whole registry comes with it, in the test build only.
+  if (__TEST_HOOKS__) void Promise.all([import('./core/navigation/testNavigator'), import('./screens')]).then(([m, s]) => m.exposeNavigator(nav, s.Screens));
   return nav;
 }
 
