@@ -90,7 +90,6 @@ const business = (
 const REVIEWS: [number, string][] = [
   [4.5, 'Lovely food and quick service.'],
   [3, 'Good, but we waited for a table.'],
-  [5, 'Best biryani in town!'],
 ];
 
 /**

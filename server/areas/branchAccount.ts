@@ -8,7 +8,6 @@ import {
 } from '../branchAccountDemo';
 import { DEMO_WEEK } from '../branchDemo';
 import type { AppContext } from '../context';
-import { CUSTOMER_DEMO_ACCOUNTS } from '../customerDemo';
 import type { AccountEditor } from '../lib/accountEdit';
 import { bodyOf, coordinate, textField } from '../lib/body';
 import { fail, ok, type Envelope } from '../lib/envelope';
@@ -143,8 +142,8 @@ export async function seed(ctx: AppContext): Promise<void> {
   const { db, documents } = ctx;
   const accounts = Object.values(BRANCH_ACCOUNT_DEMO) as BranchAccountBusiness[];
   const [businessHash, branchHash] = await Promise.all([demoPasswordHash('Business@1'), demoPasswordHash('Branch@1')]);
-  // One rating per customer and outlet.
-  const raters = [SEED_IDS.users.customer, SEED_IDS.users.omar, CUSTOMER_DEMO_ACCOUNTS.alerts.id];
+  // One rating per customer and outlet; the core seed's two complete customers.
+  const raters = [SEED_IDS.users.customer, SEED_IDS.users.omar];
   const q = {
     category: db.prepare('SELECT id FROM categories WHERE cname = ?').pluck(),
     sub: db.prepare('SELECT id FROM subcategories WHERE cat_id = ? AND scname = ?').pluck(),
