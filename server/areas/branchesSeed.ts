@@ -7,6 +7,7 @@ import {
   type BranchDemoLogin,
 } from '../branchDemo';
 import type { AppContext } from '../context';
+import { demoBusinessSeeder, initialsOf } from '../lib/demoBusiness';
 import { demoPasswordHash } from '../lib/passwords';
 import { badgePicture, photoPicture } from '../lib/pictures';
 import { SEED_IDS } from '../seed';
@@ -20,6 +21,7 @@ export async function seed(ctx: AppContext): Promise<void> {
   const { db, documents } = ctx;
   const accounts = Object.values(BRANCH_DEMO_ACCOUNTS) as BranchDemoBusiness[];
   const [businessHash, branchHash] = await Promise.all([demoPasswordHash('Business@1'), demoPasswordHash('Branch@1')]);
+  const seedBusiness = demoBusinessSeeder(db);
   const q = {
     category: db.prepare('SELECT id FROM categories WHERE cname = ?').pluck(),
     sub: db.prepare('SELECT id FROM subcategories WHERE cat_id = ? AND scname = ?').pluck(),
@@ -27,11 +29,6 @@ export async function seed(ctx: AppContext): Promise<void> {
     user: db.prepare(
       `INSERT INTO users (id, member_id, usertype, username, email, ph, password_hash, rid, lon, lat, is_new, status, level)
        VALUES (@id, @member_id, @usertype, @username, @email, @ph, @password_hash, @rid, 55.2708, 25.2048, @is_new, @status, @level)`,
-    ),
-    business: db.prepare(
-      `INSERT INTO businesses (id, user_id, name, address, pro_pic, reg_no, cor_email, website, licence_expiry,
-         category_id, is_verified, payment, plan)
-       VALUES (@id, @user_id, @name, @address, @pro_pic, @reg_no, @cor_email, @website, '2027-12-31', @category_id, 1, 1, 'Free')`,
     ),
     branch: db.prepare(
       `INSERT INTO branches (id, business_id, user_id, is_main, icon, mobile, contact_person, landline, whatsapp,
@@ -54,22 +51,11 @@ export async function seed(ctx: AppContext): Promise<void> {
     accounts.forEach((a, i) => {
       const n = i + 1;
       const category = q.category.get(a.category) as string;
-      q.user.run({
-        id: a.id, member_id: a.memberId, usertype: 1, username: a.username, email: a.email, ph: a.ph,
-        password_hash: businessHash, rid: SEED_IDS.regions.dubai, is_new: 0, status: 1, level: 3,
-      });
-      const initials = a.name.split(' ').map((w) => w[0]).join('').slice(0, 2);
-      const logo = save(badgePicture(initials, '#2b6777'));
-      q.business.run({
-        id: a.businessId,
-        user_id: a.id,
-        name: a.name,
-        address: `Unit ${n}, Sheikh Zayed Road, Dubai`,
-        pro_pic: logo,
-        reg_no: `REG-${a.username.toUpperCase()}-2101`,
-        cor_email: `office@${a.username}.example`,
-        website: `https://${a.username}.example`,
-        category_id: category,
+      const logo = save(badgePicture(initialsOf(a.name), '#2b6777'));
+      seedBusiness({
+        userId: a.id, businessId: a.businessId, memberId: a.memberId, username: a.username, email: a.email, ph: a.ph,
+        passwordHash: businessHash, rid: SEED_IDS.regions.dubai, name: a.name, address: `Unit ${n}, Sheikh Zayed Road, Dubai`, logo,
+        categoryId: category, regSuffix: '2101',
       });
       const outlet = (id: string, user: string | null, main: boolean, area: string, mobile: string, email: string, offset: number) => {
         q.branch.run({
