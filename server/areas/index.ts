@@ -1,6 +1,7 @@
 import type { Area } from '../context';
 import * as auth from './auth';
 import * as bills from './bills';
+import * as branchAccount from './branchAccount';
 import * as branches from './branches';
 import * as browse from './browse';
 import * as businessAccount from './businessAccount';
@@ -35,8 +36,10 @@ import * as wallet from './wallet';
 // Every area of the API; a new area is a new file here and one more entry.
 export const areas: Area[] = [auth, users, regions, documents, uploads, signup, firstProfile, passwords, social, feedback, ratings, maps, branches, insights, browse,
   outletPage, enquiries, customerAccount, notifications, reminders, referrals, plans, businessAccount,
-  onboarding, vehicles, usedVehicles, licence, bills, members, customerBills, wallet, ownerOutlet];
+  onboarding, vehicles, usedVehicles, licence, bills, members, customerBills, wallet, ownerOutlet,
+  branchAccount];
 // vehicles seeds a vehicle of a customer that customerAccount seeds; bills seeds bills of those vehicles.
 // wallet seeds wallets of accounts of the core seed.
 // branches and insights come before browse, whose outlets are then the newest listed.
+// branchAccount seeds notifications and uses the ready-made logos of firstProfile, so it comes last.
 // businessAccount seeds notifications, so it comes after notifications (which stores their icons).
