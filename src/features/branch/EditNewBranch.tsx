@@ -69,6 +69,7 @@ export default function EditNewBranch() {
   const [logoSheet, setLogoSheet] = useState(false);
   const logoRef = useRef<PictureFile | null>(null);
   const position = useRef<Position | null>(null);
+  const locating = useRef(false);
   const closed = useRef(false);
   const photos = usePendingPhotos();
   const logoUrl = useObjectUrl(logo?.blob ?? null);
@@ -207,8 +208,11 @@ export default function EditNewBranch() {
             busy={busy}
             layout={SELF_EDITOR_LAYOUT}
             onUseLocation={(on) => {
-              if (!on) return;
+              // One question at a time, however often the switch reports.
+              if (!on || locating.current) return;
+              locating.current = true;
               void askPosition().then((found) => {
+                locating.current = false;
                 if (!found && alive.current) locationOff();
               });
             }}
