@@ -2,27 +2,15 @@ import type { BranchSession } from '../../core/user/branchSession';
 import { objectOf, textOf } from '../home/browseModel';
 import { timeCats } from '../onboarding/hours/weekHours';
 import { EMPTY_TEXT, NO_SUBCATEGORY_TEXT, readEditableOutlet, type BranchErrors, type BranchField, type BranchValues, type EditableOutlet } from '../branches/branchForm';
-import type { BranchFormLayout, FieldSpec } from '../branches/EditBranchForm';
+import { OUTLET_FORM_LAYOUT, type BranchFormLayout, type FieldSpec } from '../branches/EditBranchForm';
 import { storedWeek } from '../branches/storedHours';
 
 // The branch's own editor: what it reads of the session record, its form's
 // fields and checks, and what it sends.
 
-const DETAILS: FieldSpec[] = [
-  { field: 'contactPerson', label: 'Contact Person' },
-  { field: 'mobile', label: 'Mobile', kind: 'tel' },
-  { field: 'landline', label: 'LandLine', kind: 'tel' },
-  { field: 'place', label: 'Place' },
-];
-
-const ADDRESS: FieldSpec[] = [
-  { field: 'city', label: 'City' },
-  { field: 'area', label: 'Area' },
-  { field: 'buildingName', label: 'Building Name' },
-  { field: 'landmark', label: 'Landmark' },
-  { field: 'street', label: 'Street' },
-  { field: 'pincode', label: 'Pin', kind: 'number' },
-];
+// The outlet form's fields without the contact e-mail, and its labels without their trailing blanks.
+const DETAILS: FieldSpec[] = OUTLET_FORM_LAYOUT.details.filter((f) => f.field !== 'contactEmail');
+const ADDRESS: FieldSpec[] = OUTLET_FORM_LAYOUT.address.map((f) => ({ ...f, label: f.label.trim() }));
 
 const REQUIRED: readonly BranchField[] = ['aboutBranch', 'contactPerson', 'mobile', 'place', 'city', 'area', 'buildingName', 'landmark', 'street'];
 
