@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
-import { API, expectPlaceholder, expectShown, openScreen, queueGallery, queuePicture, screenResult, signInBeforeStart, signInToken, startOnScreen, topScreen } from './support';
+import { API, expectShown, openScreen, queueGallery, queuePicture, screenResult, signInBeforeStart, signInToken, startOnScreen, topScreen } from './support';
 import { pickTime } from './timePick';
 
 const BUSINESS_PASSWORD = 'Business@1';
@@ -281,7 +281,7 @@ test.describe('the working-hours editor', () => {
     const me = await (await page.request.post(API + '/user/me/', { data: { to: token } })).json();
     const id = me.data._id as string;
     const selfEditor = await startOnScreen(page, 'EditNewBranch');
-    await expectPlaceholder(page, 'EditNewBranch');
+    await expectShown(page, 'EditNewBranch');
     await openScreen(page, 'EditWH', { id, mode: '2' });
     await expectShown(page, 'EditWH');
     await expect(hours(page).getByTestId('edit-wh-form')).toBeVisible();
@@ -292,7 +292,7 @@ test.describe('the working-hours editor', () => {
     await expect(hours(page).getByLabel('Friday closing time')).toHaveText('02:00 PM');
     await pickTime(page, hours(page), 'Monday opening time', '7', '15', 'AM');
     await hours(page).locator('ion-button.hours-edit-finish').click();
-    await expectPlaceholder(page, 'OtherBranchDetails');
+    await expectShown(page, 'OtherBranchDetails');
     expect(await screenResult(page, selfEditor)).toMatchObject({ settled: true });
     const after = await (await page.request.post(API + '/user/me/', { data: { to: token } })).json();
     expect(after.data.workingHour[1]).toMatchObject({ working: true, open: '07:15', close: '18:00' });

@@ -1,3 +1,4 @@
+import { lazyScreen } from '../../core/navigation/lazyScreen';
 import { notYet } from '../../core/navigation/notYet';
 
 /** A picture shown full screen under a title (the page's title, the picture's address). */
@@ -13,8 +14,9 @@ export const BranchScreens = {
   BranchIcon: notYet('BranchIcon'),
   /** The working-hours step of a new branch login's set-up. */
   BranchFinal: notYet('BranchFinal'),
-  EditNewBranch: notYet('EditNewBranch'),
+  /** The branch's own editor; closes with true. */
+  EditNewBranch: lazyScreen(() => import('./EditNewBranch')),
   ImageFullView: notYet<ImageFullViewArgs>('ImageFullView'),
   /** The branch account's own outlet page. */
-  OtherBranchDetails: notYet('OtherBranchDetails'),
+  OtherBranchDetails: lazyScreen(() => import('./OtherBranchDetails')),
 };

@@ -8,7 +8,7 @@ import { IonToggle } from '../../core/views/toolkit/IonToggle';
 import type { SubCategory } from '../onboarding/listingRules';
 import { PendingPhotoGrid, type usePendingPhotos } from '../onboarding/photos/pendingPhotos';
 import { SubCategoryChoice } from '../onboarding/SubCategoryChoice';
-import { branchErrors, NO_CHOICES, type BranchField, type BranchValues, type EditableOutlet } from './branchForm';
+import { branchErrors, NO_CHOICES, type BranchErrors, type BranchField, type BranchValues, type EditableOutlet } from './branchForm';
 import '../onboarding/hours/hours.css';
 import './editBranch.css';
 
@@ -31,9 +31,26 @@ interface EditBranchFormProps {
   /** "Edit" of "Change Business Working Hour". */
   onEditHours: () => void;
   onSubmit: (result: BranchFormResult) => void;
+  /** The "Set with current Location" switch was turned on or off. */
+  onUseLocation?: (on: boolean) => void;
+  /** The screen's own headings, fields, checks and photo texts; the business's outlet editor's by default. */
+  layout?: BranchFormLayout;
 }
 
-type FieldSpec = { field: BranchField; label: string; kind?: 'tel' | 'email' | 'number' | 'multiline' };
+export type FieldSpec = { field: BranchField; label: string; kind?: 'tel' | 'email' | 'number' | 'multiline' };
+
+/** What differs between the screens built on this form. */
+export interface BranchFormLayout {
+  aboutHeading: string;
+  details: readonly FieldSpec[];
+  address: readonly FieldSpec[];
+  errors: (values: BranchValues, chosen: readonly string[], subcategoryTouched: boolean) => BranchErrors;
+  photosButton: string;
+  /** Shown while no photo is held; nothing when absent. */
+  noPhotosText?: string;
+  /** "Camera" leaves the sheet open (only "Gallery" closes it before its pick). */
+  cameraKeepsSheet: boolean;
+}
 
 const DETAILS: FieldSpec[] = [
   { field: 'contactPerson', label: 'Contact Person' },
@@ -52,6 +69,15 @@ const ADDRESS: FieldSpec[] = [
   { field: 'pincode', label: 'Pin', kind: 'number' },
 ];
 
+export const OUTLET_FORM_LAYOUT: BranchFormLayout = {
+  aboutHeading: 'KNOW ABOUT US',
+  details: DETAILS,
+  address: ADDRESS,
+  errors: branchErrors,
+  photosButton: 'Add Photos',
+  cameraKeepsSheet: false,
+};
+
 function Toggle({ label, checked, onChange }: { label: string; checked: boolean; onChange: (on: boolean) => void }) {
   return (
     <label className="branch-switch-row">
@@ -66,7 +92,7 @@ function Toggle({ label, checked, onChange }: { label: string; checked: boolean;
  * photos, in six cards. Messages show once "UPDATE" found a fault, and from
  * then on as the user types.
  */
-export function EditBranchForm({ outlet, options, photos, busy, onEditHours, onSubmit }: EditBranchFormProps) {
+export function EditBranchForm({ outlet, options, photos, busy, onEditHours, onSubmit, onUseLocation, layout = OUTLET_FORM_LAYOUT }: EditBranchFormProps) {
   const [values, setValues] = useState(outlet.values);
   const [isDelivery, setDelivery] = useState(outlet.isDelivery);
   const [chosen, setChosen] = useState(outlet.subcategory);
@@ -74,7 +100,7 @@ export function EditBranchForm({ outlet, options, photos, busy, onEditHours, onS
   const [useLocation, setUseLocation] = useState(false);
   const [is24x7, setIs24x7] = useState(outlet.is24x7);
   const [checking, setChecking] = useState(false);
-  const errors = branchErrors(values, chosen, subTouched);
+  const errors = layout.errors(values, chosen, subTouched);
 
   const row = ({ field, label, kind }: FieldSpec) => (
     <TextField
@@ -101,16 +127,16 @@ export function EditBranchForm({ outlet, options, photos, busy, onEditHours, onS
   return (
     <form className="branch-form" noValidate data-testid="edit-branch-form" onSubmit={(e) => e.preventDefault()}>
       <section className="edit-branch-card">
-        <h2 className="branch-heading">KNOW ABOUT US</h2>
+        <h2 className="branch-heading">{layout.aboutHeading}</h2>
         {row({ field: 'aboutBranch', label: 'About Business', kind: 'multiline' })}
         <hr className="branch-divider" />
         <h2 className="branch-heading">BUSINESS DETAILS</h2>
-        {DETAILS.map(row)}
+        {layout.details.map(row)}
         {isDelivery !== null && <Toggle label="Home delivery available ?" checked={isDelivery} onChange={setDelivery} />}
       </section>
       <section className="edit-branch-card">
         <h2 className="branch-heading">ADDRESS</h2>
-        {ADDRESS.map(row)}
+        {layout.address.map(row)}
       </section>
       <section className="edit-branch-card">
         <h2 className="branch-heading">UPDATE SUB CATEGORY</h2>
@@ -127,7 +153,14 @@ export function EditBranchForm({ outlet, options, photos, busy, onEditHours, onS
       </section>
       <section className="edit-branch-card">
         <h2 className="branch-heading">UPDATE BUSINESS LOCATION</h2>
-        <Toggle label="Set with current Location" checked={useLocation} onChange={setUseLocation} />
+        <Toggle
+          label="Set with current Location"
+          checked={useLocation}
+          onChange={(on) => {
+            setUseLocation(on);
+            onUseLocation?.(on);
+          }}
+        />
         <hr className="branch-divider" />
         <h2 className="branch-heading">WORKING HOUR</h2>
         <Toggle label="24 x 7 Working" checked={is24x7} onChange={setIs24x7} />
@@ -142,10 +175,11 @@ export function EditBranchForm({ outlet, options, photos, busy, onEditHours, onS
       </section>
       <section className="edit-branch-card">
         <h2 className="branch-heading">ADD MORE PHOTOS</h2>
-        <IonButton className="add-photos" shape="round" title="Add Photos" onClick={() => photos.setSheetOpen(true)}>
+        <IonButton className="add-photos" shape="round" title={layout.photosButton} onClick={() => photos.setSheetOpen(true)}>
           <IonIcon slot="start" icon={camera} />
-          Add Photos
+          {layout.photosButton}
         </IonButton>
+        {layout.noPhotosText !== undefined && photos.photos.length === 0 && <p className="branch-no-photos">{layout.noPhotosText}</p>}
         <PendingPhotoGrid photos={photos.photos} onDelete={photos.remove} />
       </section>
       <BusyButton expand="block" className="branch-update" busy={busy} onClick={submit}>
@@ -154,8 +188,8 @@ export function EditBranchForm({ outlet, options, photos, busy, onEditHours, onS
       <PictureSourceSheet
         open={photos.sheetOpen}
         onChoose={(source) => {
-          // Either entry closes the sheet before its pick.
-          photos.setSheetOpen(false);
+          // "Gallery" always closes the sheet before its pick; "Camera" unless the screen keeps it.
+          if (source === 'gallery' || !layout.cameraKeepsSheet) photos.setSheetOpen(false);
           void photos.pick(source);
         }}
         onClose={() => photos.setSheetOpen(false)}

@@ -13,7 +13,8 @@ import type { OwnerReview } from './ownerOutlet';
 
 interface TopBlockProps {
   name: string;
-  address: string;
+  /** The business's address line; none for a branch's own page. */
+  address?: string;
   /** Place, city, area and pin code, joined. */
   place: string;
   /** The profile views count; the views line shows only when this is given. */
@@ -28,7 +29,7 @@ export function OwnerTopBlock({ name, address, place, views, rate, raters }: Top
     <section className="owner-top" data-testid="owner-top">
       <div className="owner-top-text">
         <h1 className="owner-name">{name}</h1>
-        <p className="outlet-address">{address}</p>
+        {address !== undefined && <p className="outlet-address">{address}</p>}
         <p className="outlet-place">{place}</p>
         {views !== undefined && (
           <p className="owner-views" data-testid="owner-views">
@@ -68,25 +69,31 @@ interface ContactProps {
   mobile: string;
   landline: string;
   email: string;
-  website: string;
+  /** The WhatsApp row shows only when this is given. */
+  whatsapp?: string;
+  /** The website row shows only when this is given. */
+  website?: string;
   /** The website was tapped: its address ("https://" before one without a scheme). */
-  onWebsite: (url: string) => void;
+  onWebsite?: (url: string) => void;
 }
 
-/** "CONTACT DETAILS": mobile, land line, e-mail and the website, which opens when it is a web address. */
-export function OwnerContact({ mobile, landline, email, website, onWebsite }: ContactProps) {
-  const site = webLink(website);
+/** "CONTACT DETAILS": mobile, land line, WhatsApp, e-mail and the website, which opens when it is a web address. */
+export function OwnerContact({ mobile, landline, email, whatsapp, website, onWebsite }: ContactProps) {
+  const site = website === undefined ? null : webLink(website);
   return (
     <section className="outlet-section" data-testid="contact-details">
       <SectionTitle icon={call} title="CONTACT DETAILS" />
       <DetailRow label="Mobile: ">{mobile}</DetailRow>
       <DetailRow label="Land Line: ">{landline}</DetailRow>
+      {whatsapp !== undefined && <DetailRow label="Whatsapp: ">{whatsapp}</DetailRow>}
       <DetailRow label="Email: ">{email}</DetailRow>
-      <DetailRow label="Website: ">
-        <button type="button" className="outlet-link-text outlet-web" disabled={site === null} onClick={() => site && onWebsite(site)}>
-          {website}
-        </button>
-      </DetailRow>
+      {website !== undefined && (
+        <DetailRow label="Website: ">
+          <button type="button" className="outlet-link-text outlet-web" disabled={site === null} onClick={() => site && onWebsite?.(site)}>
+            {website}
+          </button>
+        </DetailRow>
+      )}
     </section>
   );
 }
