@@ -298,6 +298,8 @@ const BUILT_SCREENS: Record<string, string> = {
   MyBranches: 'my-branches',
   BranchProfile: 'branch-profile',
   BranchInsights: 'branch-insights',
+  BranchIcon: 'branch-icon',
+  BranchFinal: 'branch-final',
 };
 
 /** Waits until the named screen is the only one shown, built or still a placeholder. */
