@@ -119,7 +119,7 @@ test.describe('a new branch login\'s logo and working hours', () => {
   });
 
   test('from level 1: leaving, a refused picture, the business\'s logo, leaving the hours, then an own picture', async ({ page }) => {
-    let token = await startAs(page, 'branchlogo1b');
+    await startAs(page, 'branchlogo1b');
     await expectShown(page, 'BranchIcon');
 
     // The back key only asks: "Cancel" keeps the step, "Ok" signs out.
@@ -133,7 +133,7 @@ test.describe('a new branch login\'s logo and working hours', () => {
     await signedOut(page);
 
     // Signed in again: still at the logo step. A refused upload keeps the picture.
-    token = await startAgainAs(page, 'branchlogo1b');
+    await startAgainAs(page, 'branchlogo1b');
     await expectShown(page, 'BranchIcon');
     await takePicture(page, 'Gallery');
     let refuse = true;
@@ -161,7 +161,7 @@ test.describe('a new branch login\'s logo and working hours', () => {
     await signedOut(page);
 
     // Nothing was saved, so the logo step comes again; this time the picture goes through.
-    token = await startAgainAs(page, 'branchlogo1b');
+    const token = await startAgainAs(page, 'branchlogo1b');
     await expectShown(page, 'BranchIcon');
     refuse = false;
     await takePicture(page, 'Camera');
