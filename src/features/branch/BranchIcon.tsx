@@ -6,11 +6,11 @@ import { uploadForm } from '../../core/network/upload';
 import { useBusy } from '../../core/views/BusyButton';
 import { useAlertDialog } from '../../core/views/feedback';
 import { LogoChooser } from '../../core/views/pictures/LogoChooser';
+import { useLogoChoice } from '../../core/views/pictures/useLogoChoice';
 import { useAlive } from '../../core/views/useAlive';
 import { refusalText } from '../../core/views/useOnlinePost';
 import { BranchScreens } from './screens';
 import { booleanStatus } from './setUpReplies';
-import { useBranchLogoChoice } from './useBranchLogoChoice';
 import { useLeaveSetUp } from './useLeaveSetUp';
 import './branchIcon.css';
 
@@ -41,7 +41,7 @@ export default function BranchIcon() {
     }
   }, [alive]);
 
-  const { defaultLogo, ownLogo, chooser } = useBranchLogoChoice(() => void showLogoNetwork());
+  const { defaultLogo, ownLogo, chooser } = useLogoChoice(() => void showLogoNetwork(), true);
   const alertb = (message: string) => void alert({ message, button: 'Ok' });
   const toHours = () => void nav.pushReplacement(<BranchScreens.BranchFinal />, { transition: 'ios' });
 
