@@ -1,5 +1,5 @@
-import { IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { useNavigator } from '../../core/navigation/NavigatorHost';
+import { AppBar } from '../../core/views/AppBar';
 import { OutletHoursForm } from '../onboarding/hours/OutletHoursForm';
 import { OnboardingScreens } from '../onboarding/screens';
 import type { BranchFinalArgs } from './screens';
@@ -22,13 +22,7 @@ export default function BranchFinal({ branchid = null }: BranchFinalArgs) {
       testId="branch-final"
       branchid={branchid}
       photos={false}
-      header={
-        <IonHeader className="ion-no-border branch-final-bar">
-          <IonToolbar>
-            <IonTitle>Add Working Hour</IonTitle>
-          </IonToolbar>
-        </IonHeader>
-      }
+      header={<AppBar title="Add Working Hour" back={false} className="branch-final-bar" />}
       banner={<img className="branch-final-picture" src={workingTime} alt="" height={200} />}
       onDone={() => void nav.pushReplacement(<OnboardingScreens.SocialMedia type="branch" />, { transition: 'ios' })}
     />
