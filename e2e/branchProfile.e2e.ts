@@ -1,17 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
-import { addressAtFakePosition, API, expectScreen, expectShown, openApp, passSplash, signIn, storedValues, storeSession, topScreen } from './support';
+import { addressAtFakePosition, API, expectScreen, expectShown, storedValues, topScreen, startSignedIn } from './support';
 
 const PASSWORD = 'Branch@1';
 const LEAVE = 'You are leaving without adding Business Details, You can add later by SiginIn again.';
 
 /** Stores the branch login's session and starts the app: the splash hands over to the details form (or its next step). */
-async function startAs(page: Page, username: string) {
-  const s = await signIn(page, username, PASSWORD);
-  await storeSession(page, { onboarded: '1', token: s.token, usertype: s.usertype, rid: s.rid });
-  await openApp(page);
-  await passSplash(page);
-  return s.token;
-}
+const startAs = (page: Page, username: string) => startSignedIn(page, username, PASSWORD);
 
 /** The form, once the level check has let it show. */
 async function openForm(page: Page, username: string) {

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { API, confirmCrop, expectScreen, expectShown, openApp, passSplash, postedBodies, queuePicture, signIn, stackNames, storedValues, storeSession, topScreen } from './support';
+import { API, confirmCrop, expectScreen, expectShown, passSplash, postedBodies, queuePicture, signIn, stackNames, storedValues, topScreen, startSignedIn } from './support';
 import { pickTime } from './timePick';
 
 const PASSWORD = 'Branch@1';
@@ -9,13 +9,7 @@ const LEAVE_LOGO = 'You are leaving without adding Business Details, You can add
 const LEAVE_HOURS = 'You are leaving without adding Working Hour';
 
 /** Stores the branch login's session and starts the app: the splash hands over to the set-up step the login has reached. */
-async function startAs(page: Page, username: string) {
-  const s = await signIn(page, username, PASSWORD);
-  await storeSession(page, { onboarded: '1', token: s.token, usertype: s.usertype, rid: s.rid });
-  await openApp(page);
-  await passSplash(page);
-  return s.token;
-}
+const startAs = (page: Page, username: string) => startSignedIn(page, username, PASSWORD);
 
 /** After signing out in the app: signs the login in again and starts the app afresh with its session. */
 async function startAgainAs(page: Page, username: string) {

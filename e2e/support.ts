@@ -346,6 +346,15 @@ export async function storeSession(page: Page, session: StoredSession) {
   }, session);
 }
 
+/** Stores a login's session and starts the app, past the splash, which routes by the session; gives the token. */
+export async function startSignedIn(page: Page, username: string, password: string): Promise<string> {
+  const s = await signIn(page, username, password);
+  await storeSession(page, { onboarded: '1', token: s.token, usertype: s.usertype, rid: s.rid });
+  await openApp(page);
+  await passSplash(page);
+  return s.token;
+}
+
 /** Signs a demo account in at the back end and gives its token, account type and region. */
 export async function signIn(page: Page, username: string, password: string): Promise<{ token: string; usertype: number; rid: string }> {
   const res = await page.request.post(API + '/login/', { data: { username, password } });
