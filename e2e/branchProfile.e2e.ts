@@ -1,17 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
-import { addressAtFakePosition, API, expectPlaceholder, expectScreen, openApp, passSplash, signIn, storedValues, storeSession, topScreen } from './support';
+import { addressAtFakePosition, API, expectScreen, expectShown, storedValues, topScreen, startSignedIn } from './support';
 
 const PASSWORD = 'Branch@1';
 const LEAVE = 'You are leaving without adding Business Details, You can add later by SiginIn again.';
 
 /** Stores the branch login's session and starts the app: the splash hands over to the details form (or its next step). */
-async function startAs(page: Page, username: string) {
-  const s = await signIn(page, username, PASSWORD);
-  await storeSession(page, { onboarded: '1', token: s.token, usertype: s.usertype, rid: s.rid });
-  await openApp(page);
-  await passSplash(page);
-  return s.token;
-}
+const startAs = (page: Page, username: string) => startSignedIn(page, username, PASSWORD);
 
 /** The form, once the level check has let it show. */
 async function openForm(page: Page, username: string) {
@@ -74,7 +68,7 @@ test.describe('a new branch login\'s details', () => {
 
   test('at level 2 the splash leads on to the working-hours step', async ({ page }) => {
     await startAs(page, 'firstbranch2');
-    await expectPlaceholder(page, 'BranchFinal');
+    await expectShown(page, 'BranchFinal');
   });
 
   test('sent details carry the device\'s position and lead to the logo step', async ({ page }) => {
@@ -86,7 +80,7 @@ test.describe('a new branch login\'s details', () => {
     await fillContact(page);
     await tickSubCategory(page);
     await form.getByRole('button', { name: 'Submit' }).click();
-    await expectPlaceholder(page, 'BranchIcon');
+    await expectShown(page, 'BranchIcon');
     const position = await page.evaluate(() => window.__vantoraTest!.location.position!);
     expect(sent).toHaveLength(1);
     expect(Object.keys(sent[0])).toEqual([

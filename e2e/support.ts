@@ -300,6 +300,8 @@ const BUILT_SCREENS: Record<string, string> = {
   BranchInsights: 'branch-insights',
   OtherBranchDetails: 'other-branch-details',
   EditNewBranch: 'edit-new-branch',
+  BranchIcon: 'branch-icon',
+  BranchFinal: 'branch-final',
 };
 
 /** Waits until the named screen is the only one shown, built or still a placeholder. */
@@ -344,6 +346,15 @@ export async function storeSession(page: Page, session: StoredSession) {
     put('CapacitorStorage.usertype', s.usertype);
     put('CapacitorStorage.rid', s.rid);
   }, session);
+}
+
+/** Stores a login's session and starts the app, past the splash, which routes by the session; gives the token. */
+export async function startSignedIn(page: Page, username: string, password: string): Promise<string> {
+  const s = await signIn(page, username, password);
+  await storeSession(page, { onboarded: '1', token: s.token, usertype: s.usertype, rid: s.rid });
+  await openApp(page);
+  await passSplash(page);
+  return s.token;
 }
 
 /** Signs a demo account in at the back end and gives its token, account type and region. */

@@ -7,13 +7,18 @@ export interface ImageFullViewArgs {
   picture: string;
 }
 
+/** The working-hours step; no caller gives an outlet, so the hours are the signed-in branch's own. */
+export interface BranchFinalArgs {
+  branchid?: string | null;
+}
+
 /** The branch account: its root screen, and its full-screen picture view. */
 export const BranchScreens = {
   BranchMain: notYet('BranchMain'),
   /** The logo step of a new branch login's set-up. */
-  BranchIcon: notYet('BranchIcon'),
+  BranchIcon: lazyScreen(() => import('./BranchIcon')),
   /** The working-hours step of a new branch login's set-up. */
-  BranchFinal: notYet('BranchFinal'),
+  BranchFinal: lazyScreen<BranchFinalArgs>(() => import('./BranchFinal')),
   /** The branch's own editor; closes with true. */
   EditNewBranch: lazyScreen(() => import('./EditNewBranch')),
   ImageFullView: notYet<ImageFullViewArgs>('ImageFullView'),

@@ -17,6 +17,10 @@ export interface LogoChooserProps {
   ownLogoUrl: string | null;
   /** Address shown when neither is chosen (the logo stored before), or null. */
   fallbackUrl?: string | null;
+  /** What the circle says while no logo is chosen. */
+  emptyText?: string;
+  /** Whether the source sheet stays open beneath once a default logo is chosen (closed by default). */
+  keepSourceOnDefault?: boolean;
   /** "Make Logo": forget both choices and reload the default logos. */
   onMakeLogo: () => void;
   onPickDefault: (logo: string) => void;
@@ -28,7 +32,7 @@ export interface LogoChooserProps {
  * The round logo with its source sheet ("Make Logo", "Camera", "Gallery")
  * and the default logo chooser. A cancelled own pick keeps the sheet open.
  */
-export function LogoChooser({ logos, defaultLogo, ownLogoUrl, fallbackUrl = null, onMakeLogo, onPickDefault, onPickOwn }: LogoChooserProps) {
+export function LogoChooser({ logos, defaultLogo, ownLogoUrl, fallbackUrl = null, emptyText, keepSourceOnDefault = false, onMakeLogo, onPickDefault, onPickOwn }: LogoChooserProps) {
   const [sourceOpen, setSourceOpen] = useState(false);
   const [choiceOpen, setChoiceOpen] = useState(false);
   const shown = defaultLogo ? NetworkCall.imageUrl + q(defaultLogo) : (ownLogoUrl ?? fallbackUrl);
@@ -39,7 +43,7 @@ export function LogoChooser({ logos, defaultLogo, ownLogoUrl, fallbackUrl = null
 
   return (
     <>
-      <PictureCircle src={shown} label="Choose your business logo" onTap={() => setSourceOpen(true)} />
+      <PictureCircle src={shown} label="Choose your business logo" emptyText={emptyText} onTap={() => setSourceOpen(true)} />
       <IonActionSheet
         isOpen={sourceOpen}
         onDidDismiss={() => setSourceOpen(false)}
@@ -76,7 +80,7 @@ export function LogoChooser({ logos, defaultLogo, ownLogoUrl, fallbackUrl = null
                 onClick={() => {
                   onPickDefault(logo);
                   setChoiceOpen(false);
-                  setSourceOpen(false);
+                  if (!keepSourceOnDefault) setSourceOpen(false);
                 }}
               >
                 <img src={NetworkCall.imageUrl + q(logo)} alt="" />

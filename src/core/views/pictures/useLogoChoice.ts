@@ -7,9 +7,10 @@ import type { LogoChooserProps } from './LogoChooser';
 /**
  * The logo choice behind a `LogoChooser`: a default logo or an own picture,
  * never both. "Make Logo" forgets both and reloads the list; "Camera" and
- * "Gallery" drop a default logo even when the pick is then cancelled.
+ * "Gallery" drop a default logo even when the pick is then cancelled, unless
+ * `keepDefaultUntilPicked` says to drop it only once a picture has come.
  */
-export function useLogoChoice(reloadLogos: () => void) {
+export function useLogoChoice(reloadLogos: () => void, keepDefaultUntilPicked = false) {
   const pick = usePicturePick();
   const [defaultLogo, setDefaultLogo] = useState<string | null>(null);
   const [ownLogo, setOwnLogo] = useState<PictureFile | null>(null);
@@ -27,10 +28,12 @@ export function useLogoChoice(reloadLogos: () => void) {
       setDefaultLogo(logo);
     },
     onPickOwn: async (source: PictureSource) => {
-      setDefaultLogo(null);
+      if (!keepDefaultUntilPicked) setDefaultLogo(null);
       const got = await pick(source);
-      if (got) setOwnLogo(got);
-      return got !== null;
+      if (!got) return false;
+      setDefaultLogo(null);
+      setOwnLogo(got);
+      return true;
     },
   };
   return { defaultLogo, ownLogo, chooser };

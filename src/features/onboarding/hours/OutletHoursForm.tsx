@@ -18,13 +18,18 @@ import './hours.css';
 export { UPLOAD_FAILED_TEXT } from '../photos/pendingPhotos';
 
 export interface OutletHoursFormProps {
-  branchid: string;
+  /** The outlet; null for the signed-in branch's own. */
+  branchid: string | null;
   /** Where the day rows start (a new outlet's "09:00"/"15:00", no hints, by default). */
   start?: WeekStart;
   /** A refusal text for a picked time, or null to take it. */
   checkPick?: (week: WeekHours, index: number, end: DayEnd, time: string) => string | null;
   /** The header above the form; hidden, with the form, while the photos upload. */
   header?: ReactNode;
+  /** Shown at the top of the scrolling page, above the form. */
+  banner?: ReactNode;
+  /** Whether the form offers photos (it does by default). */
+  photos?: boolean;
   /** The form's root test id (the screen's). */
   testId?: string;
   /** Once the hours, and the photos if any, have been accepted. */
@@ -36,7 +41,7 @@ export interface OutletHoursFormProps {
  * the seven day rows and "Finish", which posts the hours and then uploads the
  * photos held. Nothing is loaded: the form starts empty.
  */
-export function OutletHoursForm({ branchid, start, checkPick, header, testId, onDone }: OutletHoursFormProps) {
+export function OutletHoursForm({ branchid, start, checkPick, header, banner, photos: withPhotos = true, testId, onDone }: OutletHoursFormProps) {
   const [week, setWeek] = useState<WeekHours>(() => initialWeek(start));
   const [repeat, setRepeat] = useState(false);
   const [allWeek, setAllWeek] = useState(false);
@@ -83,7 +88,7 @@ export function OutletHoursForm({ branchid, start, checkPick, header, testId, on
         return;
       }
       setUploading(true);
-      const upload = await uploadOutletPhotos(branchid, held);
+      const upload = await uploadOutletPhotos(branchid ?? '', held);
       if (!alive.current) return;
       setUploading(false);
       if (upload.ok && upload.status) onDone();
@@ -106,13 +111,18 @@ export function OutletHoursForm({ branchid, start, checkPick, header, testId, on
       {header}
       <IonContent className="hours-page">
         <div data-testid={testId}>
-          <h3 className="hours-heading">ADD MORE BUSINESS PHOTOS</h3>
-          <IonButton className="add-photos" onClick={() => setSheetOpen(true)}>
-            <IonIcon slot="start" icon={camera} />
-            Add Photos
-          </IonButton>
-          <PendingPhotoGrid photos={photos} onDelete={removePhoto} />
-          <hr className="hours-divider" />
+          {banner}
+          {withPhotos && (
+            <>
+              <h3 className="hours-heading">ADD MORE BUSINESS PHOTOS</h3>
+              <IonButton className="add-photos" onClick={() => setSheetOpen(true)}>
+                <IonIcon slot="start" icon={camera} />
+                Add Photos
+              </IonButton>
+              <PendingPhotoGrid photos={photos} onDelete={removePhoto} />
+            </>
+          )}
+          {(withPhotos || banner) && <hr className="hours-divider" />}
           <h3 className="hours-heading">SELECT WORKING HOUR</h3>
           <label className="all-week">
             24 x 7 Working
@@ -133,7 +143,7 @@ export function OutletHoursForm({ branchid, start, checkPick, header, testId, on
             Finish
           </BusyButton>
         </div>
-        <PictureSourceSheet open={sheetOpen} onChoose={(source) => void pickPhotos(source)} onClose={() => setSheetOpen(false)} />
+        <PictureSourceSheet open={withPhotos && sheetOpen} onChoose={(source) => void pickPhotos(source)} onClose={() => setSheetOpen(false)} />
         <TimePicker open={picking !== null} value={lastPicked} onPick={picked} onClose={() => setPicking(null)} />
       </IonContent>
     </>
