@@ -1,3 +1,4 @@
+import { lazyScreen } from '../../core/navigation/lazyScreen';
 import { notYet } from '../../core/navigation/notYet';
 
 /** A picture shown full screen under a title (the page's title, the picture's address). */
@@ -8,13 +9,15 @@ export interface ImageFullViewArgs {
 
 /** The branch account: its root screen, and its full-screen picture view. */
 export const BranchScreens = {
-  BranchMain: notYet('BranchMain'),
+  BranchMain: lazyScreen(() => import('./BranchMain')),
+  /** The root's Home page. */
+  BranchHome: lazyScreen(() => import('./BranchHome')),
   /** The logo step of a new branch login's set-up. */
   BranchIcon: notYet('BranchIcon'),
   /** The working-hours step of a new branch login's set-up. */
   BranchFinal: notYet('BranchFinal'),
   EditNewBranch: notYet('EditNewBranch'),
-  ImageFullView: notYet<ImageFullViewArgs>('ImageFullView'),
+  ImageFullView: lazyScreen<ImageFullViewArgs>(() => import('./ImageFullView')),
   /** The branch account's own outlet page. */
   OtherBranchDetails: notYet('OtherBranchDetails'),
 };

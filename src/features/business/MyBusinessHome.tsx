@@ -1,5 +1,5 @@
 import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
-import { car, personCircle, receipt, search, shareSocial, statsChart } from 'ionicons/icons';
+import { receipt, search } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { config } from '../../config';
 import { useNavigator } from '../../core/navigation/NavigatorHost';
@@ -12,15 +12,12 @@ import { useLatestReply } from '../../core/views/useLatestReply';
 import { usePullPause } from '../../core/views/usePullPause';
 import { useStatusBarIcons } from '../../core/views/useStatusBarIcons';
 import { platform } from '../../platform';
-import { BranchesScreens } from '../branches/screens';
 import { FeedbackScreens } from '../feedback/screens';
 import { Carousel } from '../home/Carousel';
 import { pictureOf } from '../home/browseModel';
 import { PageSpinner } from '../home/PageSpinner';
-import { JobsScreens } from '../jobs/screens';
 import { OffersScreens } from '../offers/screens';
 import { OnboardingScreens } from '../onboarding/screens';
-import { RestaurantsScreens } from '../restaurants/screens';
 import { DASHBOARD_BANNERS } from './dashboardBanners';
 import {
   businessShareText,
@@ -29,8 +26,8 @@ import {
   type DashboardProfile,
   type HomeContent,
   type OutletList,
-  type TileIcon,
 } from './dashboardModel';
+import { TileGrid } from './TileGrid';
 import '../home/browse.css';
 import './myBusinessHome.css';
 
@@ -39,29 +36,6 @@ export const REFRESH_PAUSE_MS = 2000;
 const BANNER_MS = 3000;
 
 type Shown<T> = { kind: 'loading' } | { kind: 'failed'; message: string } | { kind: 'ready'; value: T };
-
-const TILE_ICONS: Record<TileIcon, string> = { bars: statsChart, receipt, account: personCircle, share: shareSocial, taxi: car };
-
-function tileScreen(tile: HomeContent): ReactElement | null {
-  switch (tile.target) {
-    case 'AddBranch':
-      return <BranchesScreens.AddBranch />;
-    case 'MyBranches':
-      return <BranchesScreens.MyBranches />;
-    case 'BranchInsights':
-      return <BranchesScreens.BranchInsights id={tile.id} />;
-    case 'JObsAds':
-      return <JobsScreens.JObsAds id={tile.id} />;
-    case 'ViewOfferListingBusiness':
-      return <OffersScreens.ViewOfferListingBusiness id={tile.id} />;
-    case 'MenuList':
-      return <RestaurantsScreens.MenuList id={tile.id} type="business" />;
-    case 'AutomobileVehicleList':
-      return <OffersScreens.AutomobileVehicleList id={tile.id} />;
-    case 'share':
-      return null;
-  }
-}
 
 const loadProfile = () => postForReply('/user/me/', undefined, (json) => readDashboardProfile(json) !== null);
 const loadOutlets = () => postForReply('/bussiness/branches/all', undefined, (json) => readOutletList(json) !== null);
@@ -137,12 +111,6 @@ export default function MyBusinessHome() {
     void platform()
       .share.share({ text: businessShareText(me.name, me.address, config.storeLink) })
       .catch((error: unknown) => console.debug('dashboard share: not shared', error));
-
-  const openTile = (tile: HomeContent) => {
-    const screen = tileScreen(tile);
-    if (screen) void nav.push(screen);
-    else share();
-  };
 
   const updateProfile = async () => {
     const result = await nav.push<boolean>(<OnboardingScreens.BusinessReSub />);
@@ -224,14 +192,7 @@ export default function MyBusinessHome() {
         <hr className="dashboard-divider" />
         <div data-testid="dashboard-state">{stateBlock}</div>
         {tiles.length > 0 && (
-          <div className="tile-grid" data-testid="tile-grid">
-            {tiles.map((tile, i) => (
-              <button type="button" key={i} className="home-tile" style={{ background: tile.color }} data-testid="home-tile" onClick={() => openTile(tile)}>
-                <IonIcon icon={TILE_ICONS[tile.icon]} aria-hidden="true" />
-                <span>{tile.name}</span>
-              </button>
-            ))}
-          </div>
+          <TileGrid tiles={tiles} onShare={share} />
         )}
       </PullToRefresh>
     </IonContent>
