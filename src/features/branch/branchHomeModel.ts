@@ -12,10 +12,17 @@ export interface BranchHomeView {
   tiles: HomeContent[];
 }
 
+/** The tiles every account's home has: "Analytics" and "Share". */
+function everyAccountTiles(id: string): HomeContent[] {
+  const tile = tileFor(id);
+  return [tile('Analytics', 'pie', '#7C4DFF', 'BranchInsights'), tile('Share', 'share', '#69F0AE', 'share')];
+}
+
 /** The tiles of a branch, by its business's category (compared exactly) and its sub-categories. */
 export function branchTiles(id: string, category: string, subcategoryIds: string[]): HomeContent[] {
   const tile = tileFor(id);
-  const tiles = [tile('Analytics', 'pie', '#7C4DFF', 'BranchInsights'), tile('Offers', 'receipt', '#E040FB', 'ViewOfferListingBusiness'), tile('Share', 'share', '#69F0AE', 'share')];
+  const [analytics, share] = everyAccountTiles(id);
+  const tiles = [analytics, tile('Offers', 'receipt', '#E040FB', 'ViewOfferListingBusiness'), share];
   if (category === 'Restaurants') {
     tiles.push(tile('Menu', 'receipt', '#FF5252', 'MenuList'));
   } else if (category === 'Real Estate') {
@@ -40,8 +47,7 @@ export function readBranchHome(session: BranchSession): BranchHomeView | null {
     const outlet = readOutlet(data);
     return { id, name: textOf(bid.name), address: textOf(data.place), icon: outlet.icon, tiles: branchTiles(id, outlet.cname, outlet.subcategoryIds) };
   }
-  const tile = tileFor(id);
-  const tiles = [tile('Analytics', 'pie', '#7C4DFF', 'BranchInsights'), tile('Share', 'share', '#69F0AE', 'share')];
+  const tiles = everyAccountTiles(id);
   const business = session.info.usertype === 1;
   return { id, name: textOf(business ? data.name : data.firstname), address: business ? textOf(data.address) : '', icon: textOf(objectOf(data).icon), tiles };
 }
