@@ -169,9 +169,11 @@ describe('POST /edit/user/ for a business', () => {
     expect(await userRecord(server.app, token)).toEqual(before);
   });
 
-  it('refuses a branch account', async () => {
+  it('hands a branch account to the branch rules, which refuse a business’s details', async () => {
     const token = await signIn(server.app, 'branch');
-    expect(await post('/edit/user/', { to: token, ...details() })).toMatchObject({ status: false, message: 'Only a customer or business account can be edited here' });
+    const before = await userRecord(server.app, token);
+    expect(await post('/edit/user/', { to: token, ...details() })).toMatchObject({ status: false, message: 'Cannot be empty!' });
+    expect(await userRecord(server.app, token)).toEqual(before);
   });
 
   it('replaces the logo of a complete business without touching its progress', async () => {

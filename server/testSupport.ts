@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { buildServer, type ServerOptions } from './app';
 import { BILL_DEMO_ACCOUNTS, type BillDemoName } from './billDemo';
+import { BRANCH_ACCOUNT_LOGINS } from './branchAccountDemo';
 import { BRANCH_DEMO_ACCOUNTS, type BranchDemoName } from './branchDemo';
 import { BUSINESS_DEMO_ACCOUNTS, type BusinessDemoName } from './businessDemo';
 import { CUSTOMER_DEMO_ACCOUNTS, type CustomerDemoName } from './customerDemo';
@@ -38,7 +39,10 @@ export function freshServerPerTest() {
   };
 }
 
-export type SeededAccountName = DemoAccountName | BranchDemoName | BranchLoginName | CustomerDemoName | BusinessDemoName | VehicleDemoName | BillDemoName | WalletDemoName | OwnerOutletDemoName | 'vehbiz' | 'carbiz';
+export type SeededAccountName = DemoAccountName | BranchDemoName | BranchLoginName | CustomerDemoName | BusinessDemoName | VehicleDemoName | BillDemoName | WalletDemoName | OwnerOutletDemoName | BranchAccountLoginName | 'vehbiz' | 'carbiz';
+
+/** The branch logins of the branch account demo data (password Branch@1). */
+export type BranchAccountLoginName = 'branchrest' | 'branchestate' | 'branchauto' | 'branchautonosell' | 'branchbare' | 'branchalerts' | 'branchlogo1' | 'branchlogo1b' | 'branchhours2' | 'branchselfedit' | 'branchphotos';
 
 /** The branch logins of the branch management demo data (password Branch@1). */
 const BRANCH_LOGINS = Object.values(BRANCH_DEMO_ACCOUNTS).flatMap((b) => b.branches.map((l) => l.username));
@@ -48,7 +52,7 @@ export async function signIn(app: FastifyInstance, name: SeededAccountName): Pro
   const { username, password } =
     name in BRANCH_DEMO_ACCOUNTS
       ? { username: name, password: 'Business@1' }
-      : BRANCH_LOGINS.includes(name as BranchLoginName)
+      : BRANCH_LOGINS.includes(name as BranchLoginName) || name in BRANCH_ACCOUNT_LOGINS
         ? { username: name, password: 'Branch@1' }
     : name in DEMO_ACCOUNTS
       ? DEMO_ACCOUNTS[name as DemoAccountName]

@@ -9,9 +9,10 @@ import { fail, ok } from '../lib/envelope';
 import { newId } from '../lib/ids';
 import { demoPasswordHash, verifyPassword } from '../lib/passwords';
 import { badgePicture } from '../lib/pictures';
-import { BRANCH, BUSINESS, CUSTOMER } from '../lib/session';
+import { BRANCH, BUSINESS } from '../lib/session';
 import { completionOf } from '../lib/completion';
 import { SEED_IDS } from '../seed';
+import { createBranchSelfEditor } from './branchAccount';
 import { createBusinessAccount } from './businessAccount';
 
 // The signed-in user's own account: how complete the profile is, editing the
@@ -37,6 +38,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
   const { db, sessions, attempts, security } = ctx;
   const accounts = createAccountEditor(db);
   const business = createBusinessAccount(ctx, accounts);
+  const branch = createBranchSelfEditor(ctx, accounts);
   const q = {
     customer: db.prepare('SELECT firstname, lastname, nationality, pro_pic FROM customers WHERE user_id = ?'),
     saveCustomer: db.prepare(
@@ -69,14 +71,12 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     );
   });
 
-  // Customers and businesses edit their accounts here; each type has fields of its own.
+  // Every account type edits its account here, each with fields of its own.
   app.post('/edit/user/', async (request) => {
-    const user = sessions.require(request, {
-      types: [CUSTOMER, BUSINESS],
-      refusal: 'Only a customer or business account can be edited here',
-    });
+    const user = sessions.require(request);
     const body = bodyOf(request);
     if (user.usertype === BUSINESS) return business.edit(user, body);
+    if (user.usertype === BRANCH) return branch(user, body);
     const part = accounts.read(user, body);
     if (typeof part === 'string') return fail(part);
 

@@ -1,6 +1,7 @@
 import type { Area } from '../context';
 import * as auth from './auth';
 import * as bills from './bills';
+import * as branchAccount from './branchAccount';
 import * as branches from './branches';
 import * as browse from './browse';
 import * as businessAccount from './businessAccount';
@@ -33,10 +34,11 @@ import * as vehicles from './vehicles';
 import * as wallet from './wallet';
 
 // Every area of the API; a new area is a new file here and one more entry.
-export const areas: Area[] = [auth, users, regions, documents, uploads, signup, firstProfile, passwords, social, feedback, ratings, maps, branches, insights, browse,
+export const areas: Area[] = [auth, users, regions, documents, uploads, signup, firstProfile, passwords, social, feedback, ratings, maps, branches, branchAccount, insights, browse,
   outletPage, enquiries, customerAccount, notifications, reminders, referrals, plans, businessAccount,
   onboarding, vehicles, usedVehicles, licence, bills, members, customerBills, wallet, ownerOutlet];
 // vehicles seeds a vehicle of a customer that customerAccount seeds; bills seeds bills of those vehicles.
 // wallet seeds wallets of accounts of the core seed.
-// branches and insights come before browse, whose outlets are then the newest listed.
+// branches, branchAccount and insights come before browse, whose outlets are then the newest listed.
+// branchAccount uses the ready-made logos of firstProfile; its notifications' icons are stored later by notifications.
 // businessAccount seeds notifications, so it comes after notifications (which stores their icons).

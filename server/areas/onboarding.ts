@@ -3,6 +3,7 @@ import type { AppContext } from '../context';
 import { createAccountEditor } from '../lib/accountEdit';
 import { isEmail } from '../lib/accountRules';
 import { bodyOf, coordinate, textField } from '../lib/body';
+import { createBranchSetup } from '../lib/branchSetup';
 import { fail, ok } from '../lib/envelope';
 import { newId } from '../lib/ids';
 import { createCategoryFinder, createOwnOutletFinder } from '../lib/outlets';
@@ -95,6 +96,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
   const { db, sessions } = ctx;
   const accounts = createAccountEditor(db);
   const ownOutlet = createOwnOutletFinder(db);
+  const branchSetup = createBranchSetup(db);
   const q = {
     business: db.prepare(
       `SELECT b.id, b.category_id, b.pro_pic, b.is_verified, b.is_reject, b.licence_doc FROM businesses b WHERE b.user_id = ?`,
@@ -185,8 +187,12 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
   app.post('/branch/add/workingHour', async (request) => {
     const user = sessions.require(request, outletOwners);
     const body = bodyOf(request);
-    const outlet = ownOutlet(user, body.branchid);
+    // A branch login names its own outlet, or sends "branchid" null during its set-up.
+    const ownBranch = user.usertype === BRANCH && body.branchid == null;
+    const outlet = ownBranch ? branchSetup.outletOf(user) : ownOutlet(user, body.branchid);
     if (!outlet) return fail(NO_OUTLET);
+    const early = user.usertype === BRANCH ? branchSetup.refuseBeforeDetails(user) : undefined;
+    if (early) return fail(early);
     if (typeof body.is24x7 !== 'boolean') return fail('"is24x7" must be true or false');
     // The outlet editor sends the 24 x 7 flag alone; the stored days then stay.
     const week = body.workingHour === undefined && body.is24x7 ? undefined : readWeek(body.workingHour);
@@ -197,6 +203,8 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
         q.clearHours.run(outlet);
         week.forEach((d, i) => q.insertHours.run(outlet, i, d.working ? 1 : 0, d.open, d.close));
       }
+      // The hours are a new branch login's last set-up step.
+      if (user.usertype === BRANCH) branchSetup.finish(user);
     })();
     return ok(undefined, { msg: 'Working hours saved' });
   });
