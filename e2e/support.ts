@@ -298,6 +298,9 @@ const BUILT_SCREENS: Record<string, string> = {
   MyBranches: 'my-branches',
   BranchProfile: 'branch-profile',
   BranchInsights: 'branch-insights',
+  BranchMain: 'branch-shell',
+  BranchHome: 'branch-home',
+  ImageFullView: 'image-full-view',
 };
 
 /** Waits until the named screen is the only one shown, built or still a placeholder. */
