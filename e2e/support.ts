@@ -299,7 +299,6 @@ const BUILT_SCREENS: Record<string, string> = {
   BranchProfile: 'branch-profile',
   BranchInsights: 'branch-insights',
   BranchMain: 'branch-shell',
-  BranchHome: 'branch-home',
   ImageFullView: 'image-full-view',
 };
 

@@ -1,28 +1,25 @@
 import { IonContent, IonIcon } from '@ionic/react';
-import { search, storefront } from 'ionicons/icons';
+import { storefront } from 'ionicons/icons';
 import { useRef } from 'react';
 import { config } from '../../config';
 import { useBackHandler, useNavigator } from '../../core/navigation/NavigatorHost';
 import { NetworkCall } from '../../core/network/NetworkCall';
 import { q, UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
 import { loadBranchSession } from '../../core/user/branchSession';
-import { DrawerButton } from '../../core/views/Drawer';
 import { RetryPage } from '../../core/views/RetryPage';
 import { useIonAlert } from '../../core/views/toolkit/useIonAlert';
 import { useScreenLoad, type LoadResult } from '../../core/views/useScreenLoad';
 import { useStatusBarIcons } from '../../core/views/useStatusBarIcons';
 import { platform } from '../../platform';
 import { businessShareText } from '../business/dashboardModel';
-import { DASHBOARD_BANNERS } from '../business/dashboardBanners';
+import { DashboardTop } from '../business/DashboardTop';
 import { TileGrid } from '../business/TileGrid';
-import { Carousel } from '../home/Carousel';
 import { PageSpinner } from '../home/PageSpinner';
 import { readBranchHome, type BranchHomeView } from './branchHomeModel';
 import { BranchScreens } from './screens';
 import '../home/browse.css';
 import './branchHome.css';
 
-const BANNER_MS = 3000;
 
 async function loadHome(): Promise<LoadResult<BranchHomeView>> {
   const r = await loadBranchSession();
@@ -83,12 +80,7 @@ export default function BranchHome() {
   return (
     <IonContent className="browse-page branch-home" data-testid="branch-home">
       <div ref={pageRef} className="branch-home-column">
-        <header className="header-card">
-          <DrawerButton />
-          <span className="dashboard-title">{config.appName.toUpperCase()}</span>
-          <IonIcon icon={search} className="dashboard-search" aria-hidden="true" />
-        </header>
-        <Carousel pictures={DASHBOARD_BANNERS} height={200} intervalMs={BANNER_MS} label="Banners" />
+        <DashboardTop />
         <h2 className="branch-heading">Branch</h2>
         <hr className="branch-divider" />
         <button type="button" className="branch-card" data-testid="branch-card" onClick={() => void nav.push(<BranchScreens.OtherBranchDetails />)}>

@@ -16,9 +16,8 @@ function Page({ name }: { name: string }) {
 const { lazy } = vi.hoisted(() => ({
   lazy: <P,>(render: (props: P) => ReactElement) => Object.assign(render, { preload: async () => undefined }),
 }));
-vi.mock('./screens', () => ({
-  BranchScreens: { BranchMain: lazy(() => <p>fresh branch shell</p>), BranchHome: lazy(() => <Page name="home" />) },
-}));
+vi.mock('./screens', () => ({ BranchScreens: { BranchMain: lazy(() => <p>fresh branch shell</p>) } }));
+vi.mock('./BranchHome', () => ({ default: () => <Page name="home" /> }));
 vi.mock('../business/screens', () => ({
   BusinessScreens: {
     Businessnotification: lazy(({ type }: { type: string }) => <Page name={`notifications ${type}`} />),

@@ -1,5 +1,6 @@
 import { home, notifications, personCircle } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
+import { lazyScreen } from '../../core/navigation/lazyScreen';
 import { prefetchScreens } from '../../core/navigation/prefetch';
 import { postForReply } from '../../core/network/envelope';
 import { readBranchSession } from '../../core/user/branchSession';
@@ -8,12 +9,14 @@ import { businessBadgeText } from '../business/BusinessMain';
 import { BusinessScreens } from '../business/screens';
 import { BranchScreens } from './screens';
 
+const BranchHome = lazyScreen(() => import('./BranchHome'));
+
 /** The items not selected. */
 const IDLE_ITEM = '#B0BEC5';
 
 // Every page is built anew on each visit, Home included: coming back loads it again.
 const PAGES: ShellPage[] = [
-  { label: 'Home', icon: home, render: () => <BranchScreens.BranchHome /> },
+  { label: 'Home', icon: home, render: () => <BranchHome /> },
   {
     label: 'Notification',
     icon: notifications,

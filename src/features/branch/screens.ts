@@ -10,8 +10,6 @@ export interface ImageFullViewArgs {
 /** The branch account: its root screen, and its full-screen picture view. */
 export const BranchScreens = {
   BranchMain: lazyScreen(() => import('./BranchMain')),
-  /** The root's Home page. */
-  BranchHome: lazyScreen(() => import('./BranchHome')),
   /** The logo step of a new branch login's set-up. */
   BranchIcon: notYet('BranchIcon'),
   /** The working-hours step of a new branch login's set-up. */

@@ -1,10 +1,9 @@
 import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
-import { receipt, search } from 'ionicons/icons';
+import { receipt } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { config } from '../../config';
 import { useNavigator } from '../../core/navigation/NavigatorHost';
 import { postForReply, type ServerResult } from '../../core/network/envelope';
-import { DrawerButton } from '../../core/views/Drawer';
 import { PullToRefresh } from '../../core/views/PullToRefresh';
 import { RetryPage } from '../../core/views/RetryPage';
 import { useExitQuestion } from '../../core/views/useExitQuestion';
@@ -13,12 +12,10 @@ import { usePullPause } from '../../core/views/usePullPause';
 import { useStatusBarIcons } from '../../core/views/useStatusBarIcons';
 import { platform } from '../../platform';
 import { FeedbackScreens } from '../feedback/screens';
-import { Carousel } from '../home/Carousel';
 import { pictureOf } from '../home/browseModel';
 import { PageSpinner } from '../home/PageSpinner';
 import { OffersScreens } from '../offers/screens';
 import { OnboardingScreens } from '../onboarding/screens';
-import { DASHBOARD_BANNERS } from './dashboardBanners';
 import {
   businessShareText,
   readDashboardProfile,
@@ -27,13 +24,13 @@ import {
   type HomeContent,
   type OutletList,
 } from './dashboardModel';
+import { DashboardTop } from './DashboardTop';
 import { TileGrid } from './TileGrid';
 import '../home/browse.css';
 import './myBusinessHome.css';
 
 /** How long a pull waits before the dashboard loads again. */
 export const REFRESH_PAUSE_MS = 2000;
-const BANNER_MS = 3000;
 
 type Shown<T> = { kind: 'loading' } | { kind: 'failed'; message: string } | { kind: 'ready'; value: T };
 
@@ -182,12 +179,7 @@ export default function MyBusinessHome() {
   return (
     <IonContent className="browse-page business-home" data-testid="business-home" scrollY={false}>
       <PullToRefresh onRefresh={onRefresh} className="business-home-list">
-        <header className="header-card">
-          <DrawerButton />
-          <span className="dashboard-title">{config.appName.toUpperCase()}</span>
-          <IonIcon icon={search} className="dashboard-search" aria-hidden="true" />
-        </header>
-        <Carousel pictures={DASHBOARD_BANNERS} height={200} intervalMs={BANNER_MS} label="Banners" />
+        <DashboardTop />
         <h2 className="section-heading dashboard-heading">LISTINGS</h2>
         <hr className="dashboard-divider" />
         <div data-testid="dashboard-state">{stateBlock}</div>
