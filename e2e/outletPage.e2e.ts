@@ -207,9 +207,8 @@ test.describe('the business page', () => {
     await openAsGuest(page, 'ViewBranches', JUMEIRAH);
     await outletPage(page).getByTestId('outlet-picture').click();
     await expectShown(page, 'ImageFullView');
-    const args = JSON.parse((await topScreen(page).getByTestId('placeholder-args').textContent())!);
-    expect(args.title).toBe('Seabreeze Travel');
-    expect(args.picture).toMatch(new RegExp(`^${API}/document/get/.+`));
+    await expect(topScreen(page).getByTestId('full-view-title')).toHaveText('SEABREEZE TRAVEL');
+    await expect(topScreen(page).getByTestId('full-picture')).toHaveAttribute('src', new RegExp(`^${API}/document/get/.+`));
   });
 
   test('the real-estate page: the header picture is no button, a sibling opens the same kind of page', async ({ page }) => {

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { LINK_HINTS } from '../src/features/onboarding/socialLinks';
-import { API, expectPlaceholder, expectShown, postedBodies, signInBeforeStart, startOnScreen, topScreen } from './support';
+import { API, expectShown, postedBodies, signInBeforeStart, startOnScreen, topScreen } from './support';
 
 const BUSINESS = { username: 'business', password: 'Business@1' };
 const BRANCH = { username: 'branch', password: 'Branch@1' };
@@ -83,7 +83,7 @@ test.describe('the social links step', () => {
     await fill(page, { twitter: 'https://twitter.com/sunrise.sharjah' });
     await finish(page).click();
     await expect(toast(page)).toHaveText('Business added Sucessfully');
-    await expectPlaceholder(page, 'BranchMain');
+    await expectShown(page, 'BranchMain');
     expect(updates).toEqual([{ to: token, ...expected, twitter: 'https://twitter.com/sunrise.sharjah' }]);
   });
 

@@ -161,8 +161,9 @@ test.describe('a stored session is routed', () => {
       await openApp(page);
       await passSplash(page);
       await expectShown(page, screen);
-      // The splash asks once; the business dashboard then loads the account itself.
-      const asked = screen === 'BusinessMain' ? 2 : 1;
+      // The splash asks once; the business dashboard then loads the account
+      // itself, and the branch root and its home each do too.
+      const asked = ({ BusinessMain: 2, BranchMain: 3 } as Record<string, number>)[screen] ?? 1;
       await expect.poll(() => sent.length).toBe(asked);
       expect(sent).toEqual(Array.from({ length: asked }, () => ({ to: T })));
       if (screen === 'CustomerProfile') {

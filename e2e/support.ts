@@ -302,6 +302,8 @@ const BUILT_SCREENS: Record<string, string> = {
   EditNewBranch: 'edit-new-branch',
   BranchIcon: 'branch-icon',
   BranchFinal: 'branch-final',
+  BranchMain: 'branch-shell',
+  ImageFullView: 'image-full-view',
 };
 
 /** Waits until the named screen is the only one shown, built or still a placeholder. */

@@ -1,9 +1,19 @@
 import { Share } from '@capacitor/share';
 
+/** Where on the screen the sheet points from (tablets), in screen points. */
+export interface ShareOrigin {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
 export interface ShareContent {
   text: string;
   title?: string;
   url?: string;
+  /** The sheet's anchor where the system takes one; phones ignore it. */
+  origin?: ShareOrigin;
 }
 
 export interface ShareSheet {

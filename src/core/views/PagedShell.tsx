@@ -34,6 +34,8 @@ interface PagedShellProps {
   testId: string;
   /** The colour of the items not selected (the shell's own blue-grey by default). */
   idleColor?: string;
+  /** While true only the first page shows: the bar and swipes stay on it. */
+  firstOnly?: boolean;
 }
 
 /**
@@ -41,7 +43,7 @@ interface PagedShellProps {
  * by the bottom bar, with the unread badge on one item. Back on a page that
  * renews is handled here, once for all such pages.
  */
-export function PagedShell({ pages, badgeText, refreshOnPageChange, fresh, testId, idleColor }: PagedShellProps) {
+export function PagedShell({ pages, badgeText, refreshOnPageChange, fresh, testId, idleColor, firstOnly = false }: PagedShellProps) {
   const nav = useNavigator();
   const pager = usePager(pages.length);
   const [openedAt] = useState(() => Date.now());
@@ -55,6 +57,10 @@ export function PagedShell({ pages, badgeText, refreshOnPageChange, fresh, testI
 
   const index = pager.index;
   const shownIndex = useRef(index);
+  const { animateTo } = pager;
+  useEffect(() => {
+    if (firstOnly) animateTo(0, PAGE_MOVE_MS, Curves.ease);
+  }, [firstOnly, animateTo]);
   useEffect(() => refresh(), [refresh]);
   useEffect(() => {
     const passed = Math.abs(index - shownIndex.current);
@@ -75,7 +81,7 @@ export function PagedShell({ pages, badgeText, refreshOnPageChange, fresh, testI
 
   return (
     <div className="paged-shell" data-testid={testId} style={{ background: primary }}>
-      <div className="shell-viewport" {...pager.handlers}>
+      <div className="shell-viewport" {...(firstOnly ? {} : pager.handlers)}>
         {pages.map((page, k) => {
           const inView = k === index;
           const offset = k - pager.position;
@@ -104,7 +110,9 @@ export function PagedShell({ pages, badgeText, refreshOnPageChange, fresh, testI
             type="button"
             className={'shell-item' + (k === index ? ' selected' : '')}
             aria-current={k === index ? 'page' : undefined}
-            onClick={() => pager.animateTo(k, PAGE_MOVE_MS, Curves.ease)}
+            onClick={() => {
+              if (!firstOnly || k === 0) pager.animateTo(k, PAGE_MOVE_MS, Curves.ease);
+            }}
           >
             <span className="shell-icon">
               <IonIcon icon={page.icon} aria-hidden="true" />

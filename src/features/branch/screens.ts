@@ -1,5 +1,4 @@
 import { lazyScreen } from '../../core/navigation/lazyScreen';
-import { notYet } from '../../core/navigation/notYet';
 
 /** A picture shown full screen under a title (the page's title, the picture's address). */
 export interface ImageFullViewArgs {
@@ -14,14 +13,14 @@ export interface BranchFinalArgs {
 
 /** The branch account: its root screen, and its full-screen picture view. */
 export const BranchScreens = {
-  BranchMain: notYet('BranchMain'),
+  BranchMain: lazyScreen(() => import('./BranchMain')),
   /** The logo step of a new branch login's set-up. */
   BranchIcon: lazyScreen(() => import('./BranchIcon')),
   /** The working-hours step of a new branch login's set-up. */
   BranchFinal: lazyScreen<BranchFinalArgs>(() => import('./BranchFinal')),
   /** The branch's own editor; closes with true. */
   EditNewBranch: lazyScreen(() => import('./EditNewBranch')),
-  ImageFullView: notYet<ImageFullViewArgs>('ImageFullView'),
+  ImageFullView: lazyScreen<ImageFullViewArgs>(() => import('./ImageFullView')),
   /** The branch account's own outlet page. */
   OtherBranchDetails: lazyScreen(() => import('./OtherBranchDetails')),
 };

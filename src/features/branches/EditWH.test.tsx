@@ -35,7 +35,7 @@ describe('the working-hours editor', () => {
   afterEach(() => vi.unstubAllGlobals());
 
   const open = async (mode: '1' | '2', workingHour: unknown = WEEK) => {
-    fetch.answer(LOADS[mode], { status: true, data: { _id: 'b/1', icon: 'ic on.png', workingHour } });
+    fetch.answer(LOADS[mode], { status: true, info: { usertype: 2 }, data: { _id: 'b/1', icon: 'ic on.png', workingHour } });
     render(<NavigatorHost navigator={nav} />);
     await act(async () => {
       void nav.push(<p>beneath</p>);

@@ -2,7 +2,8 @@ import { IonContent } from '@ionic/react';
 import { useCallback, useState } from 'react';
 import { hourMinute } from '../../core/clock';
 import { useNavigator, useScreenEntryId } from '../../core/navigation/NavigatorHost';
-import { objectUnder, postForReply, UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
+import { objectUnder, postForReply, UNREADABLE_REPLY_TEXT, type Json } from '../../core/network/envelope';
+import { loadBranchSession } from '../../core/user/branchSession';
 import { AppBar } from '../../core/views/AppBar';
 import { BusyButton, useBusy } from '../../core/views/BusyButton';
 import { useAlertDialog } from '../../core/views/feedback';
@@ -36,13 +37,17 @@ interface StoredHours {
 
 /** The stored hours: the outlet's record for a business, the branch's own record for a branch login. */
 async function loadHours(id: string, mode: HoursMode): Promise<LoadResult<StoredHours>> {
-  const reply =
-    mode === '2'
-      ? await postForReply('/user/me/', undefined, objectUnder('data'))
-      : await postForReply('/bussiness/branch/view', { branchid: id }, objectUnder('data'));
-  if (!reply.ok) return { ok: false, message: reply.message };
-  if (!reply.status) return { ok: false, message: reply.message || UNREADABLE_REPLY_TEXT };
-  const data = reply.json.data as Record<string, unknown>;
+  let data: Json;
+  if (mode === '2') {
+    const session = await loadBranchSession();
+    if (!session.ok) return session;
+    data = session.value.data;
+  } else {
+    const reply = await postForReply('/bussiness/branch/view', { branchid: id }, objectUnder('data'));
+    if (!reply.ok) return { ok: false, message: reply.message };
+    if (!reply.status) return { ok: false, message: reply.message || UNREADABLE_REPLY_TEXT };
+    data = reply.json.data as Json;
+  }
   return { ok: true, value: { week: storedWeek(data.workingHour, mode), icon: textOf(data.icon) } };
 }
 

@@ -1,10 +1,9 @@
 import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
-import { car, personCircle, receipt, search, shareSocial, statsChart } from 'ionicons/icons';
+import { receipt } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { config } from '../../config';
 import { useNavigator } from '../../core/navigation/NavigatorHost';
 import { postForReply, type ServerResult } from '../../core/network/envelope';
-import { DrawerButton } from '../../core/views/Drawer';
 import { PullToRefresh } from '../../core/views/PullToRefresh';
 import { RetryPage } from '../../core/views/RetryPage';
 import { useExitQuestion } from '../../core/views/useExitQuestion';
@@ -12,16 +11,11 @@ import { useLatestReply } from '../../core/views/useLatestReply';
 import { usePullPause } from '../../core/views/usePullPause';
 import { useStatusBarIcons } from '../../core/views/useStatusBarIcons';
 import { platform } from '../../platform';
-import { BranchesScreens } from '../branches/screens';
 import { FeedbackScreens } from '../feedback/screens';
-import { Carousel } from '../home/Carousel';
 import { pictureOf } from '../home/browseModel';
 import { PageSpinner } from '../home/PageSpinner';
-import { JobsScreens } from '../jobs/screens';
 import { OffersScreens } from '../offers/screens';
 import { OnboardingScreens } from '../onboarding/screens';
-import { RestaurantsScreens } from '../restaurants/screens';
-import { DASHBOARD_BANNERS } from './dashboardBanners';
 import {
   businessShareText,
   readDashboardProfile,
@@ -29,39 +23,16 @@ import {
   type DashboardProfile,
   type HomeContent,
   type OutletList,
-  type TileIcon,
 } from './dashboardModel';
+import { DashboardTop } from './DashboardTop';
+import { TileGrid } from './TileGrid';
 import '../home/browse.css';
 import './myBusinessHome.css';
 
 /** How long a pull waits before the dashboard loads again. */
 export const REFRESH_PAUSE_MS = 2000;
-const BANNER_MS = 3000;
 
 type Shown<T> = { kind: 'loading' } | { kind: 'failed'; message: string } | { kind: 'ready'; value: T };
-
-const TILE_ICONS: Record<TileIcon, string> = { bars: statsChart, receipt, account: personCircle, share: shareSocial, taxi: car };
-
-function tileScreen(tile: HomeContent): ReactElement | null {
-  switch (tile.target) {
-    case 'AddBranch':
-      return <BranchesScreens.AddBranch />;
-    case 'MyBranches':
-      return <BranchesScreens.MyBranches />;
-    case 'BranchInsights':
-      return <BranchesScreens.BranchInsights id={tile.id} />;
-    case 'JObsAds':
-      return <JobsScreens.JObsAds id={tile.id} />;
-    case 'ViewOfferListingBusiness':
-      return <OffersScreens.ViewOfferListingBusiness id={tile.id} />;
-    case 'MenuList':
-      return <RestaurantsScreens.MenuList id={tile.id} type="business" />;
-    case 'AutomobileVehicleList':
-      return <OffersScreens.AutomobileVehicleList id={tile.id} />;
-    case 'share':
-      return null;
-  }
-}
 
 const loadProfile = () => postForReply('/user/me/', undefined, (json) => readDashboardProfile(json) !== null);
 const loadOutlets = () => postForReply('/bussiness/branches/all', undefined, (json) => readOutletList(json) !== null);
@@ -138,12 +109,6 @@ export default function MyBusinessHome() {
       .share.share({ text: businessShareText(me.name, me.address, config.storeLink) })
       .catch((error: unknown) => console.debug('dashboard share: not shared', error));
 
-  const openTile = (tile: HomeContent) => {
-    const screen = tileScreen(tile);
-    if (screen) void nav.push(screen);
-    else share();
-  };
-
   const updateProfile = async () => {
     const result = await nav.push<boolean>(<OnboardingScreens.BusinessReSub />);
     if (result === true && alive.current) loadBoth();
@@ -214,24 +179,12 @@ export default function MyBusinessHome() {
   return (
     <IonContent className="browse-page business-home" data-testid="business-home" scrollY={false}>
       <PullToRefresh onRefresh={onRefresh} className="business-home-list">
-        <header className="header-card">
-          <DrawerButton />
-          <span className="dashboard-title">{config.appName.toUpperCase()}</span>
-          <IonIcon icon={search} className="dashboard-search" aria-hidden="true" />
-        </header>
-        <Carousel pictures={DASHBOARD_BANNERS} height={200} intervalMs={BANNER_MS} label="Banners" />
+        <DashboardTop />
         <h2 className="section-heading dashboard-heading">LISTINGS</h2>
         <hr className="dashboard-divider" />
         <div data-testid="dashboard-state">{stateBlock}</div>
         {tiles.length > 0 && (
-          <div className="tile-grid" data-testid="tile-grid">
-            {tiles.map((tile, i) => (
-              <button type="button" key={i} className="home-tile" style={{ background: tile.color }} data-testid="home-tile" onClick={() => openTile(tile)}>
-                <IonIcon icon={TILE_ICONS[tile.icon]} aria-hidden="true" />
-                <span>{tile.name}</span>
-              </button>
-            ))}
-          </div>
+          <TileGrid tiles={tiles} onShare={share} />
         )}
       </PullToRefresh>
     </IonContent>

@@ -13,19 +13,26 @@ export type TileTarget =
   | 'ViewOfferListingBusiness'
   | 'share'
   | 'MenuList'
-  | 'AutomobileVehicleList';
+  | 'AutomobileVehicleList'
+  | 'AddProperties'
+  | 'BusinessPropertyList';
 
-export type TileIcon = 'bars' | 'receipt' | 'account' | 'share' | 'taxi';
+export type TileIcon = 'bars' | 'pie' | 'receipt' | 'account' | 'share' | 'taxi' | 'home';
 
-/** One tile of the dashboard's grid. */
+/** One tile of a dashboard's grid (the business's and the branch's). */
 export interface HomeContent {
   name: string;
   icon: TileIcon;
   color: string;
   target: TileTarget;
-  /** The main outlet's id, for the screens that take one. */
+  /** The outlet's id, for the screens that take one. */
   id: string;
 }
+
+/** A tile maker for the outlet of the given id. */
+export const tileFor =
+  (id: string) =>
+  (name: string, icon: TileIcon, color: string, target: TileTarget): HomeContent => ({ name, icon, color, target, id });
 
 /** The outlet record as the dashboard reads it. */
 export interface OutletRecord {
@@ -50,8 +57,7 @@ export function readOutlet(value: unknown): OutletRecord {
 
 /** The tiles of a verified business, built from its main outlet. */
 export function homeTiles(main: OutletRecord): HomeContent[] {
-  const id = main.id;
-  const tile = (name: string, icon: TileIcon, color: string, target: TileTarget): HomeContent => ({ name, icon, color, target, id });
+  const tile = tileFor(main.id);
   const tiles = [
     tile('Add Branch', 'bars', '#448AFF', 'AddBranch'),
     tile('Branches', 'receipt', '#FFD740', 'MyBranches'),

@@ -38,7 +38,7 @@ describe('outlet photo manager', () => {
   let result: Promise<unknown>;
 
   const answer = (path: string, ...answers: Answer[]) => queues.set(path, [...(queues.get(path) ?? []), ...answers]);
-  const outlet = (photos?: string[]) => ({ status: true, data: photos ? { _id: 'b1', photos } : { _id: 'b1' } });
+  const outlet = (photos?: string[]) => ({ status: true, info: { usertype: 2 }, data: photos ? { _id: 'b1', photos } : { _id: 'b1' } });
 
   beforeEach(async () => {
     toasts.length = 0;

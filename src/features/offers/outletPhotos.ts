@@ -1,5 +1,6 @@
 import { isObject, objectUnder, postForReply, UNREADABLE_REPLY_TEXT, withStatus } from '../../core/network/envelope';
 import { uploadForm } from '../../core/network/upload';
+import { loadBranchSession } from '../../core/user/branchSession';
 import type { LoadResult } from '../../core/views/useScreenLoad';
 
 /** What an upload that did not go through says, whatever the reason. */
@@ -20,8 +21,12 @@ export function photosOf(record: unknown): string[] {
  * Any other kind asks nothing and has no photos.
  */
 export async function loadOutletPhotos(branchid: string, kind: OutletKind): Promise<LoadResult<string[]>> {
-  if (kind !== 1 && kind !== 2) return { ok: true, value: [] };
-  const reply = kind === 1 ? await postForReply('/bussiness/branch/view', { branchid }, objectUnder('data')) : await postForReply('/user/me/', undefined, objectUnder('data'));
+  if (kind === 2) {
+    const session = await loadBranchSession();
+    return session.ok ? { ok: true, value: photosOf(session.value.data) } : session;
+  }
+  if (kind !== 1) return { ok: true, value: [] };
+  const reply = await postForReply('/bussiness/branch/view', { branchid }, objectUnder('data'));
   return reply.ok ? { ok: true, value: photosOf(reply.json.data) } : { ok: false, message: reply.message };
 }
 

@@ -5,4 +5,8 @@ import type { CategoryArgs } from '../home/screens';
 export const RealEstateScreens = {
   SubCatListingRE: notYet<CategoryArgs>('SubCatListingRE'),
   RealEstateMyData: notYet('RealEstateMyData'),
+  /** The add-property form, for the outlet of the id. */
+  AddProperties: notYet<{ id: string }>('AddProperties'),
+  /** Every property of the outlet of the id. */
+  BusinessPropertyList: notYet<{ id: string }>('BusinessPropertyList'),
 };

@@ -1,0 +1,99 @@
+import { IonContent, IonIcon } from '@ionic/react';
+import { storefront } from 'ionicons/icons';
+import { useRef } from 'react';
+import { config } from '../../config';
+import { useBackHandler, useNavigator } from '../../core/navigation/NavigatorHost';
+import { NetworkCall } from '../../core/network/NetworkCall';
+import { q, UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
+import { loadBranchSession } from '../../core/user/branchSession';
+import { RetryPage } from '../../core/views/RetryPage';
+import { useIonAlert } from '../../core/views/toolkit/useIonAlert';
+import { useScreenLoad, type LoadResult } from '../../core/views/useScreenLoad';
+import { useStatusBarIcons } from '../../core/views/useStatusBarIcons';
+import { platform } from '../../platform';
+import { businessShareText } from '../business/dashboardModel';
+import { DashboardTop } from '../business/DashboardTop';
+import { TileGrid } from '../business/TileGrid';
+import { PageSpinner } from '../home/PageSpinner';
+import { readBranchHome, type BranchHomeView } from './branchHomeModel';
+import { BranchScreens } from './screens';
+import '../home/browse.css';
+import './branchHome.css';
+
+
+async function loadHome(): Promise<LoadResult<BranchHomeView>> {
+  const r = await loadBranchSession();
+  if (!r.ok) return r;
+  const view = readBranchHome(r.value);
+  return view ? { ok: true, value: view } : { ok: false, message: UNREADABLE_REPLY_TEXT };
+}
+
+/** Back on the home asks before the app ends; the page itself never closes by it. */
+function useExitDialog() {
+  const [presentAlert] = useIonAlert();
+  useBackHandler(
+    () =>
+      new Promise<boolean>((resolve) => {
+        void presentAlert({
+          header: config.appName,
+          cssClass: 'exit-dialog',
+          message: 'Are you sure you want to exit ?',
+          buttons: [
+            { text: 'Cancel', role: 'cancel' },
+            { text: 'Ok', handler: () => void platform().lifecycle.exit() },
+          ],
+          onDidDismiss: () => resolve(false),
+        });
+      }),
+  );
+}
+
+/**
+ * The branch root's Home page: the branch's card, which opens its own page,
+ * and the tiles of its tools by its business's category. It loads the
+ * branch's record each time it is built.
+ */
+export default function BranchHome() {
+  const nav = useNavigator();
+  useStatusBarIcons('dark');
+  useExitDialog();
+  const [state, reload] = useScreenLoad(loadHome);
+  const pageRef = useRef<HTMLDivElement>(null);
+
+  if (state.kind !== 'ready') {
+    return (
+      <IonContent className="browse-page branch-home" data-testid="branch-home">
+        {state.kind === 'loading' ? <PageSpinner /> : <RetryPage message={state.message} onRefresh={reload} />}
+      </IonContent>
+    );
+  }
+  const home = state.value;
+
+  const share = () => {
+    const r = pageRef.current?.getBoundingClientRect();
+    const origin = r ? { x: r.left + window.screenX, y: r.top + window.screenY, width: r.width, height: r.height } : undefined;
+    void platform()
+      .share.share({ text: businessShareText(home.name, home.address, config.storeLink), origin })
+      .catch((error: unknown) => console.debug('branch home share: not shared', error));
+  };
+
+  return (
+    <IonContent className="browse-page branch-home" data-testid="branch-home">
+      <div ref={pageRef} className="branch-home-column">
+        <DashboardTop />
+        <h2 className="branch-heading">Branch</h2>
+        <hr className="branch-divider" />
+        <button type="button" className="branch-card" data-testid="branch-card" onClick={() => void nav.push(<BranchScreens.OtherBranchDetails />)}>
+          <span className="branch-logo">
+            {home.icon ? <img src={NetworkCall.imageUrl + q(home.icon)} alt="" /> : <IonIcon icon={storefront} aria-hidden="true" />}
+          </span>
+          <span className="branch-lines">
+            <strong data-testid="branch-name">{home.name}</strong>
+            <span data-testid="branch-address">{home.address}</span>
+          </span>
+        </button>
+        <TileGrid tiles={home.tiles} onShare={share} />
+      </div>
+    </IonContent>
+  );
+}
