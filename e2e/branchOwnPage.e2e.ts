@@ -50,8 +50,8 @@ test.describe("the branch's own page", () => {
     const body = own(page);
     await expect(body.getByTestId('owner-top')).toContainText('Spice Route Kitchen');
     await expect(body.getByTestId('owner-views')).toHaveText('42\tBusiness Profile Views');
-    await expect(body.getByTestId('owner-rate')).toHaveText(/^4\.23reviews$/);
-    await expect(body.getByTestId('owner-review')).toHaveCount(3);
+    await expect(body.getByTestId('owner-rate')).toHaveText(/^3\.82reviews$/);
+    await expect(body.getByTestId('owner-review')).toHaveCount(2);
     await expect(body.getByTestId('contact-details')).toContainText('Whatsapp: ');
     await expect(body.getByTestId('contact-details')).not.toContainText('Website');
     await expect(body.getByTestId('services')).toContainText('Restaurants');

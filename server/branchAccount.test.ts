@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { BRANCH_ACCOUNT_LOGINS } from './branchAccountDemo';
 import { DEFAULT_LOGOS } from './areas/firstProfile';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { pathForLog } from './app';
 import { BRANCH_DEMO_ACCOUNTS, DEMO_WEEK } from './branchDemo';
