@@ -12,7 +12,7 @@ import type { AccountEditor } from '../lib/accountEdit';
 import { bodyOf, coordinate, textField } from '../lib/body';
 import { fail, ok, type Envelope } from '../lib/envelope';
 import { createCategoryFinder } from '../lib/outlets';
-import { demoBusinessSeeder, initialsOf } from '../lib/demoBusiness';
+import { demoBusinessSeeder, demoLoginQueries, initialsOf } from '../lib/demoBusiness';
 import { demoPasswordHash } from '../lib/passwords';
 import { badgePicture, photoPicture } from '../lib/pictures';
 import { BRANCH_ONLY, BRANCH_STEPS, createBranchSetup } from '../lib/branchSetup';
@@ -147,13 +147,7 @@ export async function seed(ctx: AppContext): Promise<void> {
   const raters = [SEED_IDS.users.customer, SEED_IDS.users.omar];
   const seedBusiness = demoBusinessSeeder(db);
   const q = {
-    category: db.prepare('SELECT id FROM categories WHERE cname = ?').pluck(),
-    sub: db.prepare('SELECT id FROM subcategories WHERE cat_id = ? AND scname = ?').pluck(),
-    firstSub: db.prepare('SELECT id FROM subcategories WHERE cat_id = ? ORDER BY position, id LIMIT 1').pluck(),
-    user: db.prepare(
-      `INSERT INTO users (id, member_id, usertype, username, email, ph, password_hash, rid, lon, lat, is_new, status, level)
-       VALUES (@id, @member_id, @usertype, @username, @email, @ph, @password_hash, @rid, 55.2708, 25.2048, @is_new, @status, @level)`,
-    ),
+    ...demoLoginQueries(db),
     branch: db.prepare(
       `INSERT INTO branches (id, business_id, user_id, is_main, icon, mobile, contact_person, landline, whatsapp,
          building_name, place, city, street, area, pincode, landmark, about, contact_email, is_delivery, is_24x7, lon, lat, views)

@@ -49,3 +49,16 @@ export function demoBusinessSeeder(db: Db): (rows: DemoBusinessRows) => void {
 
 /** The two letters of a demo logo: the first letters of the name's first two words. */
 export const initialsOf = (name: string) => name.split(' ').map((w) => w[0]).join('').slice(0, 2);
+
+/** Category and sub-category lookups and the login insert shared by the seeds of demo businesses and their branch logins (in Dubai). */
+export function demoLoginQueries(db: Db) {
+  return {
+    category: db.prepare('SELECT id FROM categories WHERE cname = ?').pluck(),
+    sub: db.prepare('SELECT id FROM subcategories WHERE cat_id = ? AND scname = ?').pluck(),
+    firstSub: db.prepare('SELECT id FROM subcategories WHERE cat_id = ? ORDER BY position, id LIMIT 1').pluck(),
+    user: db.prepare(
+      `INSERT INTO users (id, member_id, usertype, username, email, ph, password_hash, rid, lon, lat, is_new, status, level)
+       VALUES (@id, @member_id, @usertype, @username, @email, @ph, @password_hash, @rid, 55.2708, 25.2048, @is_new, @status, @level)`,
+    ),
+  };
+}

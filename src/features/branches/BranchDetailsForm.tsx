@@ -2,10 +2,9 @@ import { IonIcon } from '@ionic/react';
 import { informationCircle } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { BusyButton } from '../../core/views/BusyButton';
-import { IonToggle } from '../../core/views/toolkit/IonToggle';
 import type { Placemark } from '../../platform/geocoder';
 import type { SubCategory } from '../onboarding/listingRules';
-import { LOCATION, SpecField, type FieldSpec } from '../onboarding/ListingForm';
+import { DeliveryRow, LOCATION, SpecField, type FieldSpec } from '../onboarding/ListingForm';
 import { SubCategoryChoice } from '../onboarding/SubCategoryChoice';
 import { detailErrors, EMPTY_DETAILS, withAddress, type BranchDetailsField, type BranchDetailsValues } from './branchDetails';
 
@@ -80,16 +79,7 @@ export function BranchDetailsForm({ place, delivery, options, busy, onSubmit }: 
         <span>{LOCATION_NOTE}</span>
       </p>
       {LOCATION.map(row)}
-      {delivery && (
-        <div className="listing-delivery" data-testid="delivery-row">
-          <span>Home delivery available ?</span>
-          <IonToggle
-            checked={isDelivery}
-            aria-label="Home delivery available ?"
-            onIonChange={(e: CustomEvent<{ checked: boolean }>) => setDelivery(e.detail.checked)}
-          />
-        </div>
-      )}
+      {delivery && <DeliveryRow checked={isDelivery} onChange={setDelivery} />}
       <SubCategoryChoice options={options ?? []} chosen={chosen} onChange={setChosen} disabled={options === null} error={shown('subcategory')} />
       <BusyButton busy={busy} expand="block" className="listing-submit branch-details-submit" onClick={submit}>
         Submit

@@ -74,21 +74,22 @@ export function ListingForm({ place, delivery, options, busy, onSubmit }: Listin
       <hr className="listing-divider" />
       <h2 className="listing-heading">LOCATION DETAILS</h2>
       {LOCATION.map(row)}
-      {delivery && (
-        <div className="listing-delivery" data-testid="delivery-row">
-          <span>Home delivery available ?</span>
-          <IonToggle
-            checked={isDelivery}
-            aria-label="Home delivery available ?"
-            onIonChange={(e: CustomEvent<{ checked: boolean }>) => setDelivery(e.detail.checked)}
-          />
-        </div>
-      )}
+      {delivery && <DeliveryRow checked={isDelivery} onChange={setDelivery} />}
       <SubCategoryChoice options={options ?? []} chosen={chosen} onChange={setChosen} disabled={options === null} error={shown('subcategory')} />
       <BusyButton busy={busy} expand="block" className="listing-submit" onClick={submit}>
         Submit
       </BusyButton>
     </form>
+  );
+}
+
+/** The "Home delivery available ?" switch of the outlet forms. */
+export function DeliveryRow({ checked, onChange }: { checked: boolean; onChange: (on: boolean) => void }) {
+  return (
+    <div className="listing-delivery" data-testid="delivery-row">
+      <span>Home delivery available ?</span>
+      <IonToggle checked={checked} aria-label="Home delivery available ?" onIonChange={(e: CustomEvent<{ checked: boolean }>) => onChange(e.detail.checked)} />
+    </div>
   );
 }
 
