@@ -17,7 +17,10 @@ export interface ContentListArgs {
   catname: string;
 }
 
-const landing = (name: LandingName) =>
+type SharedLanding = Exclude<LandingName, 'RestaurantSubCat' | 'SubCatListingRE' | 'JobCategory'>;
+
+// The custom landings are registered by their own areas, which render `CategoryLanding` with their hooks.
+const landing = (name: SharedLanding) =>
   lazyScreen<CategoryArgs>(() => import('./landing/landingScreens').then((m) => ({ default: m[name] })));
 
 /** The browsing home, search, lists, offers and the general category landings. */

@@ -1,6 +1,6 @@
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { useNavigator } from '../../../core/navigation/NavigatorHost';
 import { ComingSoonScreens } from '../../comingsoon/screens';
 import { HomeScreens, type CategoryArgs } from '../screens';
@@ -22,8 +22,24 @@ import '../browse.css';
 
 type Tile = { kind: 'myData' } | { kind: 'row'; row: SubCategoryRecord };
 
+/** What a "custom" landing adds to the shared design; its own area hands these over. */
+export interface LandingHooks {
+  /** Shown under the grid once the sub-categories are in (a strip of the category's newest records). */
+  section?: ReactNode;
+  /** Opens a tapped sub-category; returns false to leave it to the sub-category list. */
+  openRow?: (row: SubCategoryRecord) => boolean;
+  /** What the "My data" tile does; signed-in users get the tile only when this is given. */
+  openMyData?: () => void;
+}
+
 /** A category's landing screen: its pictures and a grid of its sub-categories. */
-export function CategoryLanding({ member: name, cname, id, icon }: CategoryArgs & { member: LandingName }) {
+export function CategoryLanding({
+  member: name,
+  cname,
+  id,
+  icon,
+  hooks = {},
+}: CategoryArgs & { member: LandingName; hooks?: LandingHooks }) {
   const member = LANDING_MEMBERS[name];
   const nav = useNavigator();
   const toast = useToast();
@@ -57,6 +73,11 @@ export function CategoryLanding({ member: name, cname, id, icon }: CategoryArgs 
     void nav.push(<HomeScreens.ContentList subCatId={row._id} subCatName={row.scname} catname={catname} />, { transition: 'ios' });
 
   const tap = (tile: Tile) => {
+    if (member.kind === 'custom') {
+      if (tile.kind === 'myData') hooks.openMyData?.();
+      else if (!hooks.openRow?.(tile.row)) contentList(tile.row, member.listTitle);
+      return;
+    }
     if (tile.kind === 'myData') {
       // The market place has nothing behind its "My data" yet; the generic screen's tile has no page.
       if (member.kind === 'market') stillWorking();
@@ -93,7 +114,7 @@ export function CategoryLanding({ member: name, cname, id, icon }: CategoryArgs 
   };
 
   const tiles: Tile[] = [
-    ...(signedIn && member.kind !== 'named' ? [{ kind: 'myData' } as const] : []),
+    ...(signedIn && member.kind !== 'named' && (member.kind !== 'custom' || hooks.openMyData) ? [{ kind: 'myData' } as const] : []),
     ...rows.map((row) => ({ kind: 'row', row }) as const),
   ];
 
@@ -139,6 +160,7 @@ export function CategoryLanding({ member: name, cname, id, icon }: CategoryArgs 
               );
             })}
           </div>
+          {hooks.section}
         </>
       )}
     </IonContent>

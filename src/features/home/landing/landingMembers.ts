@@ -4,9 +4,10 @@ import { bannerPicture, type BannerDesign } from '../bannerArt';
  * The category screens that share one design. "named" screens send every
  * tile to the sub-category list; the market place, the automobile screen and
  * the generic screen route some tiles elsewhere and add a "My data" tile for
- * signed-in users.
+ * signed-in users. A "custom" screen routes through the hooks its own area
+ * hands over (see `LandingHooks`), and sends the rest to the sub-category list.
  */
-export type LandingKind = 'named' | 'market' | 'automobile' | 'generic';
+export type LandingKind = 'named' | 'market' | 'automobile' | 'generic' | 'custom';
 
 export interface LandingMember {
   kind: LandingKind;
@@ -106,6 +107,36 @@ export const LANDING_MEMBERS = {
       ['Industry news', 'New models in the region'],
       ['Keep it running', 'Service and repairs near you'],
       ['Used cars', 'Find your next vehicle'],
+    ]),
+  },
+  RestaurantSubCat: {
+    kind: 'custom',
+    listTitle: 'Restaurants',
+    pictures: banners('#d62828', '#f77f00', [
+      ['Eat well', 'Restaurants near you'],
+      ['Home made', 'Kitchens with a family touch'],
+      ['Order in', 'Menus with delivery'],
+      ['Dine out', 'Tables for every taste'],
+    ]),
+  },
+  SubCatListingRE: {
+    kind: 'custom',
+    listTitle: 'Real Estate',
+    pictures: banners('#386641', '#6a994e', [
+      ['Find a home', 'Properties for sale and rent'],
+      ['Move in', 'Homes to rent near you'],
+      ['Invest', 'Plots and buildings for sale'],
+      ['List yours', 'Reach buyers in your region'],
+    ]),
+  },
+  JobCategory: {
+    kind: 'custom',
+    listTitle: 'Jobs',
+    pictures: banners('#4361ee', '#3a0ca3', [
+      ['Find work', 'Jobs in your region'],
+      ['Walk in', 'Interviews this week'],
+      ['Get noticed', 'Keep your resume up to date'],
+      ['Hire', 'Candidates for your business'],
     ]),
   },
   SubCategory: {
