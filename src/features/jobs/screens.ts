@@ -9,4 +9,8 @@ export const JobsScreens = {
   JobsMyData: notYet<{ icon: string }>('JobsMyData'),
   /** The account's job ads; the outlet's record id goes on to the job-ad form. */
   JObsAds: notYet<{ id: string }>('JObsAds'),
+  /** One job ad in full, with apply, withdraw and save. */
+  JobFullView: notYet<{ id: string }>('JobFullView'),
+  /** The jobs filter; closes with the chosen filter map, or nothing. */
+  EmployeesTags: notYet('EmployeesTags'),
 };
