@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../core/navigation/Navigator';
 import { NavigatorHost } from '../../core/navigation/NavigatorHost';
 import { useFakePlatform, type FakePlatform } from '../../test/fakePlatform';
-import { outlet, review, signedIn, type Json } from '../outlet/outletReplies.testdata';
+import { answerPosts, outlet, review, signedIn, type Json, type PostedBody } from '../outlet/outletReplies.testdata';
 import { defaultFoodPhoto } from './menuPhoto';
 import RestaurantCustomerView from './RestaurantCustomerView';
 
@@ -48,7 +48,7 @@ const blocks = () =>
 
 describe('restaurant page', () => {
   let fakes: FakePlatform;
-  let sent: { path: string; body: Json }[];
+  let sent: PostedBody[];
   let handlers: Record<string, Handler>;
 
   beforeEach(() => {
@@ -57,18 +57,7 @@ describe('restaurant page', () => {
     rateProps.length = 0;
     menus.length = 0;
     handlers = { '/offer/list': () => OFFERS, '/menucard/list': () => menu(9) };
-    vi.stubGlobal(
-      'fetch',
-      vi.fn(async (url: string, init: RequestInit) => {
-        const path = new URL(url).pathname;
-        const body = JSON.parse(String(init.body)) as Json;
-        sent.push({ path, body });
-        const handler = handlers[path];
-        if (!handler) throw new TypeError('no route ' + path);
-        const reply = await handler(body);
-        return new Response(typeof reply === 'string' ? reply : JSON.stringify(reply), { headers: { 'content-type': 'application/json' } });
-      }),
-    );
+    vi.stubGlobal('fetch', vi.fn(answerPosts(handlers, sent)));
   });
   afterEach(() => vi.unstubAllGlobals());
 
