@@ -214,7 +214,7 @@ export function readSignedIn(json: unknown, { placedSiblingsOnly = true }: ReadO
     const myRate = object(reply.myRate);
     const userRate = text(myRate.rate);
     const data = object(reply.data);
-    return readOutlet(data, {
+    const ratings: Ratings = {
       raters: readRaters(summary),
       rows: readRows(summary, '1 '),
       reviews: readReviews(summary.customerReview),
@@ -222,7 +222,8 @@ export function readSignedIn(json: unknown, { placedSiblingsOnly = true }: ReadO
       userReview: nullableText(myRate.review),
       ownRating: userRate === '0.0' ? null : readOwnRating(data.myRate),
       listName: text(object(reply.info).name),
-    }, placedSiblingsOnly);
+    };
+    return readOutlet(data, ratings, placedSiblingsOnly);
   });
 }
 
@@ -231,7 +232,7 @@ export function readGuest(json: unknown, { guestOneStarLabel = ' 1 ' }: ReadOpti
   return attempt(() => {
     const data = object(object(json).data);
     const summary = object(data.overallRate);
-    return readOutlet(data, {
+    const ratings: Ratings = {
       raters: readRaters(summary),
       rows: readRows(summary, guestOneStarLabel),
       reviews: readReviews(summary.allRating),
@@ -239,7 +240,8 @@ export function readGuest(json: unknown, { guestOneStarLabel = ' 1 ' }: ReadOpti
       userReview: null,
       ownRating: null,
       listName: text(object(data.bid).name),
-    }, true);
+    };
+    return readOutlet(data, ratings, true);
   });
 }
 
