@@ -62,12 +62,18 @@ test.describe('the restaurant page', () => {
     await expect(body.getByTestId('branches').getByTestId('branch')).toHaveCount(1);
     await expect(body.getByTestId('branches')).not.toContainText('Corniche Road');
     await expect(body.locator('.overall-label')).toHaveText(['5 ', '4 ', '3 ', '2 ', '1 ']);
+    // Over the picture the back arrow is grey; once the picture has scrolled away, black.
+    const arrow = topScreen(page).getByTestId('outlet-bar').locator('.pinned-back ion-icon');
+    await expect(arrow).toHaveCSS('color', 'rgb(158, 158, 158)');
     // The header picture ignores taps.
     await expect(body.getByTestId('outlet-picture')).toHaveCount(0);
     await page.waitForTimeout(2200); // the tiles have grown in
     await page.screenshot({ path: '/tmp/shots/restaurant-guest.png' });
     await body.getByTestId('menu-card').scrollIntoViewIfNeeded();
     await page.screenshot({ path: '/tmp/shots/restaurant-menu-sample.png' });
+    await body.getByTestId('working-time').scrollIntoViewIfNeeded();
+    await expect(topScreen(page).getByTestId('outlet-bar')).toHaveAttribute('data-shrunk', 'true');
+    await expect(arrow).toHaveCSS('color', 'rgb(0, 0, 0)');
 
     // The link opens the whole menu card, read-only; closing it leaves the page as it was.
     await body.getByText('List Menu Card').click();
