@@ -101,6 +101,12 @@ test.describe('the restaurant page', () => {
     expect(reviews.length).toBeGreaterThan(3);
     await expect(body.getByTestId('reviews-comments').locator('article.review')).toHaveCount(reviews.length);
     await expect(body.locator('.overall-label')).toHaveText(['5 ', '4 ', '3 ', '2 ', '1 ']);
+    await expect(body.getByTestId('contact-tiles').getByRole('button')).toHaveText(['Call', 'Direction', 'Mail', 'Enquiry', 'Whatsapp', 'Facebook', 'Instagram']);
+    // The hours: collapsed at first; a day off closed at both ends, the times on the 12-hour clock.
+    const hours = body.getByTestId('working-time');
+    await hours.getByRole('button').click();
+    await expect(hours.locator('tr').filter({ hasText: 'Saturday' })).toHaveText(/Saturday\s*closed\s*closed/);
+    await expect(hours.locator('tr').filter({ hasText: 'Friday' })).toHaveText(/Friday\s*01:00 PM\s*11:30 PM/);
     await body.getByTestId('rate-your-feedback').scrollIntoViewIfNeeded();
     await page.screenshot({ path: '/tmp/shots/restaurant-signed-in.png' });
     // A card of the sample opens the menu card too.
