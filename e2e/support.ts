@@ -238,6 +238,7 @@ const BUILT_SCREENS: Record<string, string> = {
   FeedbackForm: 'feedback-form',
   ViewBranches: 'outlet-page',
   ViewRealEstateBranch: 'outlet-page',
+  RestaurantCustomerView: 'restaurant-page',
   BusinessMain: 'business-shell',
   PaymentFirst: 'payment-first',
   AddListing: 'add-listing',

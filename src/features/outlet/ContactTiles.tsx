@@ -11,7 +11,7 @@ import { OutletScreens } from './screens';
 const quietly = (handOver: Promise<void>) => void handOver.catch(() => undefined);
 
 /** The contact strip: one tile per action the outlet offers, growing in after each load. */
-export function ContactTiles({ record, branchId }: { record: OutletRecord; branchId: string }) {
+export function ContactTiles({ record, branchId, mailNeedsAddress = false }: { record: OutletRecord; branchId: string; mailNeedsAddress?: boolean }) {
   const nav = useNavigator();
   const openWeb = (stored: string) => {
     const url = webLink(stored);
@@ -42,7 +42,7 @@ export function ContactTiles({ record, branchId }: { record: OutletRecord; branc
   };
   return (
     <div className="outlet-tiles" data-testid="contact-tiles">
-      {contactActions(record).map(({ label, icon }) => (
+      {contactActions(record, { mailNeedsAddress }).map(({ label, icon }) => (
         <button key={label} type="button" className="outlet-tile" onClick={() => act(label)}>
           <IonIcon icon={icon} aria-hidden="true" className={'outlet-tile-icon tile-' + label.toLowerCase()} />
           <span>{label}</span>

@@ -1,11 +1,13 @@
 import { PinnedBar } from '../../core/views/PinnedBar';
+import { outletTraits } from './outletKinds';
 import type { OutletKind } from './outletRecord';
 
 /**
  * The bar pinned over the page: the back arrow, and the business name, which
  * shows only once the header picture has scrolled away. On the business
- * page the arrow is grey over the picture and black once collapsed.
+ * and restaurant pages the arrow is grey over the picture and black once
+ * collapsed.
  */
 export function OutletBar({ title, shrink, kind }: { title: string; shrink: boolean; kind: OutletKind }) {
-  return <PinnedBar title={title} shrink={shrink} className={'outlet-bar' + (kind === 'business' ? ' tinted' : '')} testId="outlet-bar" />;
+  return <PinnedBar title={title} shrink={shrink} className={'outlet-bar' + (outletTraits(kind).tintedBar ? ' tinted' : '')} testId="outlet-bar" />;
 }

@@ -5,7 +5,7 @@ import { NavigatorHost } from '../../core/navigation/NavigatorHost';
 import { UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
 import { useFakePlatform, type FakePlatform } from '../../test/fakePlatform';
 import { ViewBranches, ViewRealEstateBranch } from './OutletPage';
-import { outlet, review, signedIn, type Json } from './outletReplies.testdata';
+import { answerPosts, outlet, review, signedIn, type Json, type PostedBody } from './outletReplies.testdata';
 
 // The ratings sections are tested on their own; here they only show what the page hands them.
 vi.mock('./RateYourFeedback', () => ({
@@ -29,25 +29,14 @@ const OFFERS = { status: true, isData: true, data: [{ _id: 'o1', photo: 'f1' }] 
 
 describe('business page loads', () => {
   let fakes: FakePlatform;
-  let sent: { path: string; body: Json }[];
+  let sent: PostedBody[];
   let handlers: Record<string, Handler>;
 
   beforeEach(() => {
     fakes = useFakePlatform();
     sent = [];
     handlers = { '/offer/list': () => OFFERS };
-    vi.stubGlobal(
-      'fetch',
-      vi.fn(async (url: string, init: RequestInit) => {
-        const path = new URL(url).pathname;
-        const body = JSON.parse(String(init.body)) as Json;
-        sent.push({ path, body });
-        const handler = handlers[path];
-        if (!handler) throw new TypeError('no route ' + path);
-        const reply = await handler(body);
-        return new Response(typeof reply === 'string' ? reply : JSON.stringify(reply), { headers: { 'content-type': 'application/json' } });
-      }),
-    );
+    vi.stubGlobal('fetch', vi.fn(answerPosts(handlers, sent)));
   });
   afterEach(() => vi.unstubAllGlobals());
 

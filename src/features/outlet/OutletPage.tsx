@@ -1,5 +1,6 @@
 import { IonContent, IonSpinner } from '@ionic/react';
 import { briefcase, grid } from 'ionicons/icons';
+import type { ReactNode } from 'react';
 import { useNavigator } from '../../core/navigation/NavigatorHost';
 import { useCloseWithTrue } from '../../core/navigation/useCloseWithTrue';
 import { q } from '../../core/network/envelope';
@@ -17,6 +18,7 @@ import { OutletBar } from './OutletHeader';
 import { OutletBranches } from './OutletBranches';
 import { OutletOffers } from './OutletOffers';
 import { OutletPhotos } from './OutletPhotos';
+import { outletTraits } from './outletKinds';
 import type { OutletKind, OutletRecord } from './outletRecord';
 import { OverallRating } from './OverallRating';
 import { RateYourFeedback } from './RateYourFeedback';
@@ -26,9 +28,6 @@ import { SectionTitle } from './SectionTitle';
 import { useOutletLoad, type OutletView } from './useOutletLoad';
 import { WorkingTime } from './WorkingTime';
 import './outlet.css';
-
-/** A guest on the business page sees this many reviews; the full list is one tap away. */
-const GUEST_REVIEWS = 3;
 
 function Spinner() {
   return (
@@ -62,15 +61,24 @@ interface BodyProps {
   branchId: string;
   kind: OutletKind;
   onChanged: () => void;
+  afterTiles?: ReactNode;
 }
 
-function OutletBody({ view, record, branchId, kind, onChanged }: BodyProps) {
-  const reviews = !view.signedIn && kind === 'business' ? record.reviews.slice(0, GUEST_REVIEWS) : record.reviews;
+function OutletBody({ view, record, branchId, kind, onChanged, afterTiles }: BodyProps) {
+  const traits = outletTraits(kind);
+  // A guest sees the first few reviews; the full list is one tap away.
+  const reviews = !view.signedIn && traits.guestReviews !== null ? record.reviews.slice(0, traits.guestReviews) : record.reviews;
   return (
     <div className="outlet-body">
       <Summary record={record} />
-      <ContactTiles key={view.generation} record={record} branchId={branchId} />
+      <ContactTiles key={view.generation} record={record} branchId={branchId} mailNeedsAddress={traits.mailNeedsAddress} />
       <hr className="outlet-divider" />
+      {afterTiles && (
+        <>
+          {afterTiles}
+          <hr className="outlet-divider" />
+        </>
+      )}
       <section className="outlet-section" data-testid="about">
         <SectionTitle icon={briefcase} title="KNOW ABOUT US" />
         <ReadMoreText text={record.about} trimMode={TrimMode.Line} trimLines={4} trimCollapsedText="...show more" trimExpandedText=" show less" colorClickableText="green" />
@@ -87,8 +95,18 @@ function OutletBody({ view, record, branchId, kind, onChanged }: BodyProps) {
       <WorkingTime is24x7={record.is24x7} days={view.days ?? []} />
       <hr className="outlet-divider" />
       <OverallRating rate={record.rate} raters={record.raters} rows={record.rows} />
-      <hr className="outlet-divider" />
-      {view.signedIn && <RateYourFeedback branchId={branchId} userRate={record.userRate} ownRating={record.ownRating} onChanged={onChanged} />}
+      {/* The own rating closes with its divider; without it, one divider follows the summary. */}
+      {(traits.dividerBetweenRatings || !view.signedIn) && <hr className="outlet-divider" />}
+      {view.signedIn && (
+        <RateYourFeedback
+          branchId={branchId}
+          userRate={record.userRate}
+          ownRating={record.ownRating}
+          onChanged={onChanged}
+          reloadAfterThanksMs={traits.reloadAfterThanksMs}
+          thanksCloseMs={traits.thanksCloseMs}
+        />
+      )}
       {record.siblings.length > 0 && <OutletBranches siblings={record.siblings} kind={kind} />}
       {reviews.length > 0 && <ReviewsComments branchId={branchId} reviews={reviews} listName={record.listName} icon={record.icon} />}
       <OutletPhotos photos={record.photos} branchId={branchId} />
@@ -96,12 +114,12 @@ function OutletBody({ view, record, branchId, kind, onChanged }: BodyProps) {
   );
 }
 
-/** The header picture; on the business page a tap shows it full screen. */
+/** The header picture; on the business page a tap shows it full screen, elsewhere it ignores taps. */
 function HeaderPicture({ record, kind }: { record: OutletRecord; kind: OutletKind }) {
   const nav = useNavigator();
   const picture = NetworkCall.imageUrl + q(record.icon);
   const image = <FadeInImage src={picture} alt={record.name} className="outlet-picture" />;
-  if (kind !== 'business') return <div className="outlet-header">{image}</div>;
+  if (!outletTraits(kind).pictureOpens) return <div className="outlet-header">{image}</div>;
   return (
     <button
       type="button"
@@ -114,12 +132,20 @@ function HeaderPicture({ record, kind }: { record: OutletRecord; kind: OutletKin
   );
 }
 
+interface OutletPageProps extends OutletArgs {
+  kind: OutletKind;
+  /** A section of the page's own under the contact tiles (the restaurant's menu card). */
+  afterTiles?: ReactNode;
+  /** The root's test id. */
+  testId?: string;
+}
+
 /**
  * The public page of one outlet as customers and guests see it. Leaving it
  * with the back action hands true to the screen beneath.
  */
-export function OutletPage({ id, kind }: OutletArgs & { kind: OutletKind }) {
-  const [view, reload] = useOutletLoad(id);
+export function OutletPage({ id, kind, afterTiles, testId = 'outlet-page' }: OutletPageProps) {
+  const [view, reload] = useOutletLoad(id, kind);
   const [shrink, onScroll] = useCollapsed();
   useCloseWithTrue();
 
@@ -131,7 +157,7 @@ export function OutletPage({ id, kind }: OutletArgs & { kind: OutletKind }) {
     body = (
       <>
         <HeaderPicture record={record} kind={kind} />
-        <OutletBody view={view} record={record} branchId={id} kind={kind} onChanged={reload} />
+        <OutletBody view={view} record={record} branchId={id} kind={kind} onChanged={reload} afterTiles={afterTiles} />
       </>
     );
 
@@ -141,7 +167,7 @@ export function OutletPage({ id, kind }: OutletArgs & { kind: OutletKind }) {
       <OutletBar title={shown ? record.name : ''} shrink={shown && shrink} kind={kind} />
       <IonContent
         className={'outlet-page' + (shown ? ' loaded' : '')}
-        data-testid="outlet-page"
+        data-testid={testId}
         scrollEvents
         onIonScroll={onScroll}
       >

@@ -23,8 +23,13 @@ vi.mock('../ratings/screens', () => ({
     },
   },
 }));
-const sheets = vi.hoisted(() => ({ shown: 0 }));
-vi.mock('./ThankYouSheet', () => ({ showThankYouSheet: () => void (sheets.shown += 1) }));
+const sheets = vi.hoisted(() => ({ shown: 0, closeAfterMs: undefined as number | null | undefined }));
+vi.mock('./ThankYouSheet', () => ({
+  showThankYouSheet: (_nav: unknown, _entry: unknown, closeAfterMs: number | null) => {
+    sheets.shown += 1;
+    sheets.closeAfterMs = closeAfterMs;
+  },
+}));
 
 const OWN: OwnRating = { name: 'Amal Haddad', photo: 'p1', rate: '3.5', date: '2020-03-01T23:30:00Z', review: 'Helpful staff.\nWill come back.' };
 
@@ -77,6 +82,18 @@ describe('rate your feedback', () => {
     expect(onChanged).not.toHaveBeenCalled();
     await act(async () => void vi.advanceTimersByTime(20));
     expect(onChanged).toHaveBeenCalledTimes(1);
+  });
+
+  it('a page that reloads at once after the thanks: true reloads before any timer, and the sheet gets its own closing time', async () => {
+    nav = new Navigator({});
+    void nav.push(<RateYourFeedback branchId="b1" userRate="0.0" ownRating={null} onChanged={onChanged} reloadAfterThanksMs={0} thanksCloseMs={2000} />);
+    render(<NavigatorHost navigator={nav} />);
+    fireEvent.keyDown(screen.getByRole('slider'), { key: 'ArrowRight' });
+    await waitFor(() => expect(opened).toHaveLength(1));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await closeRating(true);
+    expect(onChanged).toHaveBeenCalledTimes(1);
+    expect(sheets).toEqual({ shown: 1, closeAfterMs: 2000 });
   });
 
   it('does nothing when the rating screen closes without a result; the stars stay as set and can open it again', async () => {

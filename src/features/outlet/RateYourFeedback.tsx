@@ -14,7 +14,7 @@ import type { OwnRating } from './outletRecord';
 import { showThankYouSheet } from './ThankYouSheet';
 import './ratingSections.css';
 
-/** How long the thank-you sheet shows before the page reloads behind it. */
+/** How long the thank-you sheet shows before the page reloads behind it (unless the page says otherwise). */
 export const THANK_YOU_RELOAD_MS = 1000;
 
 interface RateYourFeedbackProps {
@@ -24,13 +24,24 @@ interface RateYourFeedbackProps {
   ownRating: OwnRating | null;
   /** Reloads the page after the user's rating changed. */
   onChanged: () => void;
+  /** After a first rating, the page reloads this long after the thank-you sheet opens. */
+  reloadAfterThanksMs?: number;
+  /** The thank-you sheet closes itself this long after it opens; null: the user closes it. */
+  thanksCloseMs?: number | null;
 }
 
 /**
  * "RATE YOUR FEEDBACK": a star bar for a first rating, or the user's own
  * rating card to edit or delete.
  */
-export function RateYourFeedback({ branchId, userRate, ownRating, onChanged }: RateYourFeedbackProps) {
+export function RateYourFeedback({
+  branchId,
+  userRate,
+  ownRating,
+  onChanged,
+  reloadAfterThanksMs = THANK_YOU_RELOAD_MS,
+  thanksCloseMs = null,
+}: RateYourFeedbackProps) {
   const nav = useNavigator();
   const entryId = useScreenEntryId();
   const toast = useToast();
@@ -65,12 +76,17 @@ export function RateYourFeedback({ branchId, userRate, ownRating, onChanged }: R
   const firstRating = async (value: number) => {
     setChosen(value);
     if (!(await rate(ratingText(value)))) return;
-    showThankYouSheet(nav, entryId);
+    showThankYouSheet(nav, entryId, thanksCloseMs);
     if (timer.current) clearTimeout(timer.current);
+    if (reloadAfterThanksMs <= 0) {
+      timer.current = null;
+      changed.current();
+      return;
+    }
     timer.current = setTimeout(() => {
       timer.current = null;
       if (alive.current) changed.current();
-    }, THANK_YOU_RELOAD_MS);
+    }, reloadAfterThanksMs);
   };
 
   const edit = async () => {

@@ -22,9 +22,10 @@ function ThankYouSheet({ closing, onGone }: { closing: Promise<void>; onGone: ()
 /**
  * Opens the thank-you sheet over the screen `entryId`. It lies over the
  * screen, not inside its body, so a reload of the page beneath leaves it
- * open; it closes when the user closes it or when that screen leaves.
+ * open; it closes when the user closes it, when that screen leaves, or
+ * `closeAfterMs` after it opened when given.
  */
-export function showThankYouSheet(nav: Navigator, entryId: number | undefined): void {
+export function showThankYouSheet(nav: Navigator, entryId: number | undefined, closeAfterMs: number | null = null): void {
   const host = document.createElement('div');
   (document.querySelector('ion-app') ?? document.body).append(host);
   const root = createRoot(host);
@@ -33,8 +34,11 @@ export function showThankYouSheet(nav: Navigator, entryId: number | undefined): 
   const stopWatching = nav.subscribe(() => {
     if (entryId !== undefined && !nav.stack.some((e) => e.id === entryId)) close();
   });
+  // Closing an already closed sheet does nothing.
+  const timer = closeAfterMs === null ? null : setTimeout(close, closeAfterMs);
   const gone = () => {
     stopWatching();
+    if (timer) clearTimeout(timer);
     // After the toolkit has finished with the dismissed sheet.
     queueMicrotask(() => {
       root.unmount();

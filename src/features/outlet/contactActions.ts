@@ -9,13 +9,18 @@ export interface ContactAction {
   icon: string;
 }
 
-/** The contact actions an outlet offers, in the order the strip shows them. */
-export function contactActions(record: OutletRecord): ContactAction[] {
+/**
+ * The contact actions an outlet offers, in the order the strip shows them.
+ * `mailNeedsAddress`: "Mail" only for a non-empty address, else for any
+ * address sent.
+ */
+export function contactActions(record: OutletRecord, { mailNeedsAddress = false } = {}): ContactAction[] {
   const { social } = record;
+  const mailable = record.email !== null && (!mailNeedsAddress || record.email.trim() !== '');
   const offered: [ContactLabel, string, boolean][] = [
     ['Call', call, record.mobile !== ''],
     ['Direction', navigate, record.position !== null],
-    ['Mail', mail, record.email !== null],
+    ['Mail', mail, mailable],
     ['Enquiry', chatbubbles, record.contactPerson !== null],
     ['Whatsapp', logoWhatsapp, social.whatsapp.trim() !== ''],
     ['Facebook', logoFacebook, webLink(social.facebook) !== null],

@@ -27,7 +27,7 @@ export interface OwnRating {
   review: string;
 }
 
-/** One row of the star distribution: "5 " … "1 " (" 1 " for a guest), 0 to 100. */
+/** One row of the star distribution: "5 " … "1 " (" 1 " for a guest on the business page), 0 to 100. */
 export interface RatingRow {
   label: string;
   percent: number;
@@ -40,7 +40,7 @@ export interface OutletDay {
   close: string;
 }
 
-/** A sibling outlet of the same business (only those with a city and a street). */
+/** A sibling outlet of the same business. */
 export interface Sibling {
   id: string;
   /** The business name shown for it ("bid"."name"). */
@@ -111,5 +111,5 @@ export interface OutletOffer {
   photo: string;
 }
 
-/** Which of the two business-page screens shows the record. */
-export type OutletKind = 'business' | 'realEstate';
+/** Which of the pages built on the business page shows the record. */
+export type OutletKind = 'business' | 'realEstate' | 'restaurant';

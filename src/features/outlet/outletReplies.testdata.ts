@@ -65,3 +65,26 @@ export function signedIn(over: Json = {}, data: Json = {}): Json {
   };
 }
 
+
+/** What a page posted: the path and the JSON body. */
+export interface PostedBody {
+  path: string;
+  body: Json;
+}
+
+/**
+ * Answers the page's POSTs from `handlers` by path (a text reply goes out as
+ * it is, anything else as JSON; a path without a handler fails like no
+ * connection) and records each request in `sent`.
+ */
+export function answerPosts(handlers: Record<string, (body: Json) => unknown>, sent: PostedBody[]) {
+  return async (url: string, init: RequestInit) => {
+    const path = new URL(url).pathname;
+    const body = JSON.parse(String(init.body)) as Json;
+    sent.push({ path, body });
+    const handler = handlers[path];
+    if (!handler) throw new TypeError('no route ' + path);
+    const reply = await handler(body);
+    return new Response(typeof reply === 'string' ? reply : JSON.stringify(reply), { headers: { 'content-type': 'application/json' } });
+  };
+}

@@ -49,6 +49,10 @@ describe('readSignedIn', () => {
     expect(readSignedIn(signedIn())!.siblings).toEqual([{ id: 's1', name: 'Desert Motors', city: 'Sharjah', street: 'King Faisal St', mobile: '0509999999' }]);
   });
 
+  it('lists every sibling in reply order when asked to', () => {
+    expect(readSignedIn(signedIn(), { placedSiblingsOnly: false })!.siblings.map((s) => s.id)).toEqual(['s1', 's2', 's3']);
+  });
+
   it('has no own card while the user has not rated, even when the outlet sends one', () => {
     const record = readSignedIn(signedIn({ myRate: { rate: '0.0', review: '' } }))!;
     expect(record.userRate).toBe('0.0');
@@ -111,6 +115,12 @@ describe('readGuest', () => {
     expect(record.reviews.map((r) => r.name)).toEqual(['R1 X', 'R2 X', 'R3 X', 'R4 X', 'R5 X']);
     expect(record).toMatchObject({ rate: '3.0', raters: 5, userRate: '0.0', userReview: null, ownRating: null, listName: 'Desert Motors' });
     expect(record.rows.map((r) => r.label)).toEqual(['5 ', '4 ', '3 ', '2 ', ' 1 ']);
+  });
+
+  it('drops siblings without a city or a street, and labels the last bar as asked', () => {
+    const record = readGuest({ data: outlet() }, { guestOneStarLabel: '1 ', placedSiblingsOnly: false })!;
+    expect(record.siblings.map((s) => s.id)).toEqual(['s1']);
+    expect(record.rows.map((r) => r.label)).toEqual(['5 ', '4 ', '3 ', '2 ', '1 ']);
   });
 
   it('keeps bars within 0 to 100, a value that is no number being 0', () => {

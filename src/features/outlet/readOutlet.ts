@@ -83,7 +83,7 @@ function readReviews(value: unknown): Review[] {
 
 const BAR_KEYS = ['fivestar', 'fourstar', 'threestar', 'twostar', 'onestar'] as const;
 
-/** The five bars, five stars first; the last label is " 1 " on the guest's page. */
+/** The five bars, five stars first, the last one with its own label. */
 function readRows(summary: Json, lastLabel: string): RatingRow[] {
   const labels = ['5 ', '4 ', '3 ', '2 ', lastLabel];
   return BAR_KEYS.map((key, i) => ({ label: labels[i], percent: within(numberOf(summary[key]), 0, 100) }));
@@ -107,8 +107,8 @@ function readDays(value: unknown): OutletDay[] | null {
   return days;
 }
 
-/** Siblings shown on the page: those with both a city and a street. */
-function readSiblings(value: unknown): Sibling[] {
+/** The sibling outlets in reply order; `placed` keeps only those with both a city and a street. */
+function readSiblings(value: unknown, placed: boolean): Sibling[] {
   return list(value)
     .filter(isObject)
     .map((entry) => ({
@@ -118,7 +118,7 @@ function readSiblings(value: unknown): Sibling[] {
       street: looseText(entry.street),
       mobile: looseText(entry.mobile),
     }))
-    .filter((s) => s.id !== '' && s.city !== '' && s.street !== '');
+    .filter((s) => s.id !== '' && (!placed || (s.city !== '' && s.street !== '')));
 }
 
 function readSocial(value: unknown): SocialLinks {
@@ -142,8 +142,16 @@ function readPosition(value: unknown): OutletRecord['position'] {
 
 type Ratings = Pick<OutletRecord, 'raters' | 'rows' | 'reviews' | 'userRate' | 'userReview' | 'ownRating' | 'listName'>;
 
+/** How a page reads the replies where the pages differ. */
+export interface ReadOptions {
+  /** Siblings without a city or a street are left out (the guest's reply always drops them). */
+  placedSiblingsOnly?: boolean;
+  /** The one-star bar's label on the guest's page (" 1 " unless given). */
+  guestOneStarLabel?: string;
+}
+
 /** The outlet object "data", with the ratings as each reply carries them. */
-function readOutlet(data: Json, ratings: Ratings): OutletRecord {
+function readOutlet(data: Json, ratings: Ratings, placedSiblingsOnly: boolean): OutletRecord {
   const bid = object(data.bid);
   const uid = object(data.uid);
   return {
@@ -168,7 +176,7 @@ function readOutlet(data: Json, ratings: Ratings): OutletRecord {
     services: list(data.subcategory).map((entry) => textForm(object(entry).scname)),
     days: readDays(data.workingHour),
     social: readSocial(data.socialmedialinks),
-    siblings: readSiblings(data.otherBranches),
+    siblings: readSiblings(data.otherBranches, placedSiblingsOnly),
     rate: text(object(data.overallRate).rate),
     ...ratings,
   };
@@ -199,14 +207,14 @@ function attempt<T>(read: () => T): T | null {
  * the top-level "overallRate"; the user's rate and review from the top-level
  * "myRate"; the own rating card from the outlet's "myRate".
  */
-export function readSignedIn(json: unknown): OutletRecord | null {
+export function readSignedIn(json: unknown, { placedSiblingsOnly = true }: ReadOptions = {}): OutletRecord | null {
   return attempt(() => {
     const reply = object(json);
     const summary = object(reply.overallRate);
     const myRate = object(reply.myRate);
     const userRate = text(myRate.rate);
     const data = object(reply.data);
-    return readOutlet(data, {
+    const ratings: Ratings = {
       raters: readRaters(summary),
       rows: readRows(summary, '1 '),
       reviews: readReviews(summary.customerReview),
@@ -214,24 +222,26 @@ export function readSignedIn(json: unknown): OutletRecord | null {
       userReview: nullableText(myRate.review),
       ownRating: userRate === '0.0' ? null : readOwnRating(data.myRate),
       listName: text(object(reply.info).name),
-    });
+    };
+    return readOutlet(data, ratings, placedSiblingsOnly);
   });
 }
 
 /** The guest reply: everything from "data", the ratings from its "overallRate" ("allRating"). */
-export function readGuest(json: unknown): OutletRecord | null {
+export function readGuest(json: unknown, { guestOneStarLabel = ' 1 ' }: ReadOptions = {}): OutletRecord | null {
   return attempt(() => {
     const data = object(object(json).data);
     const summary = object(data.overallRate);
-    return readOutlet(data, {
+    const ratings: Ratings = {
       raters: readRaters(summary),
-      rows: readRows(summary, ' 1 '),
+      rows: readRows(summary, guestOneStarLabel),
       reviews: readReviews(summary.allRating),
       userRate: '0.0',
       userReview: null,
       ownRating: null,
       listName: text(object(data.bid).name),
-    });
+    };
+    return readOutlet(data, ratings, true);
   });
 }
 

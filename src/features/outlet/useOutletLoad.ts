@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { objectUnder, postForReply, q, UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
+import { flag, isObject, objectUnder, postForReply, q, UNREADABLE_REPLY_TEXT, type ReplyShape } from '../../core/network/envelope';
 import { NetworkCall } from '../../core/network/NetworkCall';
-import type { OutletDay, OutletOffer, OutletRecord } from './outletRecord';
+import { outletTraits } from './outletKinds';
+import type { OutletDay, OutletKind, OutletOffer, OutletRecord } from './outletRecord';
 import { readGuest, readOffers, readSignedIn } from './readOutlet';
 
 export interface OutletView {
@@ -34,15 +35,22 @@ const INITIAL: OutletView = {
 
 type Outcome = { record: OutletRecord; signedIn: boolean } | { failure: string; signedIn: boolean };
 
-async function loadRecord(branchId: string): Promise<Outcome> {
+/** A granted record: a "status" of true with the outlet under "data". */
+const grantedRecord: ReplyShape = (json) => flag(json.status) && isObject(json.data);
+
+async function loadRecord(branchId: string, kind: OutletKind): Promise<Outcome> {
+  const traits = outletTraits(kind);
+  const shape = traits.statusRequired ? grantedRecord : objectUnder('data');
   const token = await NetworkCall.getToken();
   const rid = await NetworkCall.getRid();
   const signedIn = token !== null;
   const reply = signedIn
-    ? await postForReply('/service/view/' + q(branchId), { rid, keyword: '' }, objectUnder('data'))
-    : await postForReply('/guest/service/view/' + q(branchId), { rid }, objectUnder('data'));
+    ? await postForReply('/service/view/' + q(branchId), { rid, keyword: '' }, shape)
+    : await postForReply('/guest/service/view/' + q(branchId), { rid }, shape);
   if (!reply.ok) return { failure: reply.message, signedIn };
-  const record = signedIn ? readSignedIn(reply.json) : readGuest(reply.json);
+  const record = signedIn
+    ? readSignedIn(reply.json, { placedSiblingsOnly: traits.siblingsFilteredSignedIn })
+    : readGuest(reply.json, { guestOneStarLabel: traits.guestOneStarLabel });
   return record ? { record, signedIn } : { failure: UNREADABLE_REPLY_TEXT, signedIn };
 }
 
@@ -59,7 +67,7 @@ async function loadOffers(branchId: string): Promise<OutletOffer[] | null> {
  * request under the spinner. Only the latest load applies, and nothing after
  * the page has closed.
  */
-export function useOutletLoad(branchId: string): [OutletView, () => void] {
+export function useOutletLoad(branchId: string, kind: OutletKind = 'business'): [OutletView, () => void] {
   const [view, setView] = useState<OutletView>(INITIAL);
   const seq = useRef(0);
   const alive = useRef(true);
@@ -69,7 +77,7 @@ export function useOutletLoad(branchId: string): [OutletView, () => void] {
     const current = () => alive.current && mine === seq.current;
     setView((v) => ({ ...v, reloading: true }));
     void (async () => {
-      const outcome = await loadRecord(branchId).catch((): Outcome => ({ failure: UNREADABLE_REPLY_TEXT, signedIn: false }));
+      const outcome = await loadRecord(branchId, kind).catch((): Outcome => ({ failure: UNREADABLE_REPLY_TEXT, signedIn: false }));
       if (!current()) return;
       setView((v) =>
         'record' in outcome
@@ -90,7 +98,7 @@ export function useOutletLoad(branchId: string): [OutletView, () => void] {
       // A refusal, an empty list or an unreadable reply keeps the earlier offers.
       setView((v) => ({ ...v, busy: false, offers: offers && offers.length > 0 ? offers : v.offers }));
     })();
-  }, [branchId]);
+  }, [branchId, kind]);
 
   useEffect(() => {
     alive.current = true;

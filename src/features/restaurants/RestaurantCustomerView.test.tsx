@@ -1,0 +1,175 @@
+import { configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Navigator } from '../../core/navigation/Navigator';
+import { NavigatorHost } from '../../core/navigation/NavigatorHost';
+import { useFakePlatform, type FakePlatform } from '../../test/fakePlatform';
+import { answerPosts, outlet, review, signedIn, type Json, type PostedBody } from '../outlet/outletReplies.testdata';
+import { defaultFoodPhoto } from './menuPhoto';
+import RestaurantCustomerView from './RestaurantCustomerView';
+
+// The rating sections are tested on their own; here they only show what the page hands them.
+const rateProps = vi.hoisted(() => [] as Record<string, unknown>[]);
+vi.mock('../outlet/RateYourFeedback', () => ({
+  RateYourFeedback: (p: { userRate: string; onChanged: () => void }) => {
+    rateProps.push(p);
+    return (
+      <button type="button" data-testid="rate-your-feedback" onClick={p.onChanged}>
+        {p.userRate}
+      </button>
+    );
+  },
+}));
+vi.mock('../outlet/ReviewsComments', () => ({
+  ReviewsComments: (p: { reviews: { name: string }[] }) => <p data-testid="reviews-comments">{p.reviews.map((r) => r.name).join(', ')}</p>,
+}));
+const menus = vi.hoisted(() => [] as Record<string, unknown>[]);
+vi.mock('./screens', () => ({
+  RestaurantsScreens: {
+    MenuList: (p: Record<string, unknown>) => {
+      menus.push(p);
+      return <div data-testid="menu-list-stand-in" />;
+    },
+  },
+}));
+
+// The page passes through its spinner and the offers request before it shows; a busy machine needs longer than the default.
+configure({ asyncUtilTimeout: 8000 });
+
+type Handler = (body: Json) => unknown;
+const OFFERS = { status: true, isData: true, data: [{ _id: 'o1', photo: 'f1' }] };
+const item = (n: number, photos: string[] = ['ph' + n]) => ({ _id: 'i' + n, name: 'Dish ' + n, price: n * 10, photos, foodType: 'veg', cuisine: 'Arabic' });
+const menu = (n: number) => ({ status: true, isData: n > 0, data: Array.from({ length: n }, (_, i) => item(i + 1)) });
+
+/** The page's blocks in the order they show, by their test ids. */
+const blocks = () =>
+  Array.from(document.querySelectorAll('.outlet-body [data-testid]'))
+    .map((e) => e.getAttribute('data-testid'))
+    .filter((id) => ['contact-tiles', 'menu-card', 'about', 'offers', 'contact-details', 'services', 'working-time', 'overall-rating', 'rate-your-feedback', 'branches', 'reviews-comments', 'photos'].includes(id!));
+
+describe('restaurant page', () => {
+  let fakes: FakePlatform;
+  let sent: PostedBody[];
+  let handlers: Record<string, Handler>;
+
+  beforeEach(() => {
+    fakes = useFakePlatform();
+    sent = [];
+    rateProps.length = 0;
+    menus.length = 0;
+    handlers = { '/offer/list': () => OFFERS, '/menucard/list': () => menu(9) };
+    vi.stubGlobal('fetch', vi.fn(answerPosts(handlers, sent)));
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  function open(id = 'r1') {
+    const nav = new Navigator({});
+    void nav.push(<RestaurantCustomerView id={id} name="Opener" />);
+    render(<NavigatorHost navigator={nav} />);
+    return nav;
+  }
+
+  const guestReply = (reviews: number) => ({
+    status: true,
+    data: outlet({ overallRate: { rate: '4.0', raters: reviews, fivestar: 40, allRating: Array.from({ length: reviews }, (_, i) => review('R' + (i + 1), 'X')) } }),
+  });
+
+  it('a guest: "to" null in every body, the menu under the tiles, three reviews, placed siblings and "1 " on the last bar', async () => {
+    handlers['/guest/service/view/r%2F1'] = () => guestReply(5);
+    open('r/1');
+    expect(await screen.findByTestId('reviews-comments')).toHaveTextContent('R1 X, R2 X, R3 X');
+    expect(sent).toEqual(
+      expect.arrayContaining([
+        { path: '/guest/service/view/r%2F1', body: { to: null, rid: null } },
+        { path: '/menucard/list', body: { to: null, bid: 'r/1' } },
+        { path: '/offer/list', body: { to: null, bid: 'r/1' } },
+      ]),
+    );
+    expect(sent).toHaveLength(3);
+    expect(blocks()).toEqual(['contact-tiles', 'menu-card', 'about', 'offers', 'contact-details', 'services', 'working-time', 'overall-rating', 'branches', 'reviews-comments', 'photos']);
+    expect(within(screen.getByTestId('branches')).getAllByTestId('branch').map((b) => b.textContent)).toEqual(['Sharjah, King Faisal St0509999999']);
+    expect(Array.from(document.querySelectorAll('.overall-label')).map((l) => l.textContent)).toEqual(['5 ', '4 ', '3 ', '2 ', '1 ']);
+    // The header picture is no button.
+    expect(screen.queryByTestId('outlet-picture')).toBeNull();
+    expect(screen.getByTestId('restaurant-page')).toBeInTheDocument();
+  });
+
+  it('signed in: every sibling and review, the own rating right under the summary, one divider after it', async () => {
+    await fakes.preferences.set('token', 'tok');
+    await fakes.preferences.set('rid', 'g1');
+    handlers['/service/view/r1'] = () => signedIn();
+    open();
+    expect(await screen.findByTestId('rate-your-feedback')).toHaveTextContent('4.0');
+    expect(sent).toContainEqual({ path: '/service/view/r1', body: { to: 'tok', rid: 'g1', keyword: '' } });
+    expect(sent).toContainEqual({ path: '/menucard/list', body: { to: 'tok', bid: 'r1' } });
+    expect(screen.getByTestId('reviews-comments')).toHaveTextContent('Sam Roe, Kay');
+    expect(screen.getAllByTestId('branch')).toHaveLength(3);
+    const summary = screen.getByTestId('overall-rating');
+    expect(summary.nextElementSibling).toBe(screen.getByTestId('rate-your-feedback'));
+    expect(rateProps.at(-1)).toMatchObject({ reloadAfterThanksMs: 0, thanksCloseMs: 2000 });
+  });
+
+  it('shows the first six menu items, the default photo for one without photos, and opens the whole card read-only', async () => {
+    handlers['/guest/service/view/r1'] = () => guestReply(0);
+    handlers['/menucard/list'] = () => ({ status: true, isData: true, data: [item(1, []), ...Array.from({ length: 8 }, (_, i) => item(i + 2))] });
+    open();
+    const cards = await screen.findAllByTestId('menu-sample-card');
+    expect(cards.map((c) => c.textContent)).toEqual(['Dish 110', 'Dish 220', 'Dish 330', 'Dish 440', 'Dish 550', 'Dish 660']);
+    expect(cards[0].querySelector('.fade-picture')!.getAttribute('src')).toBe(defaultFoodPhoto());
+    expect(cards[1].querySelector('.fade-picture')!.getAttribute('src')).toMatch(/\/document\/get\/ph2$/);
+    fireEvent.click(screen.getByText('List Menu Card'));
+    await screen.findByTestId('menu-list-stand-in');
+    expect(menus.at(-1)).toEqual({ id: 'r1', type: 'Customer' });
+  });
+
+  it.each<[string, unknown]>([
+    ['an empty menu', { status: true, isData: false, data: [] }],
+    ['a failed menu request', '<html>'],
+  ])('%s: "No Menu Card Added" and no link', async (_, reply) => {
+    handlers['/guest/service/view/r1'] = () => guestReply(0);
+    handlers['/menucard/list'] = () => reply;
+    open();
+    expect(await screen.findByTestId('menu-card')).toHaveTextContent('No Menu Card Added');
+    expect(screen.queryByText('List Menu Card')).toBeNull();
+  });
+
+  it('a reload after a rating keeps the menu sample without asking for it again', async () => {
+    await fakes.preferences.set('token', 'tok');
+    const loads = [signedIn(), signedIn({ myRate: { rate: '0.0', review: '' } })];
+    handlers['/service/view/r1'] = () => loads.shift();
+    open();
+    fireEvent.click(await screen.findByTestId('rate-your-feedback'));
+    await waitFor(() => expect(screen.getByTestId('rate-your-feedback')).toHaveTextContent('0.0'));
+    expect(screen.getAllByTestId('menu-sample-card')).toHaveLength(6);
+    expect(sent.filter((s) => s.path === '/menucard/list')).toHaveLength(1);
+    expect(sent.filter((s) => s.path === '/service/view/r1')).toHaveLength(2);
+  });
+
+  it.each<[string, unknown]>([
+    ['a refusal', { status: false, msg: 'No such outlet', data: {} }],
+    ['a reply without "status"', { data: outlet() }],
+  ])('a guest load with %s shows the retry page, whose "Refresh" loads again', async (_, first) => {
+    const replies = [first, guestReply(1)];
+    handlers['/guest/service/view/r1'] = () => replies.shift();
+    open();
+    const retry = await screen.findByTestId('retry-page');
+    fireEvent.click(within(retry).getByText('Refresh'));
+    expect(await screen.findByRole('heading', { name: 'Desert Motors' })).toBeInTheDocument();
+  });
+
+  it('a failed offers request ends loading: the page shows without offers', async () => {
+    handlers['/guest/service/view/r1'] = () => guestReply(0);
+    handlers['/offer/list'] = () => 'oops';
+    open();
+    expect(await screen.findByRole('heading', { name: 'Desert Motors' })).toBeInTheDocument();
+    expect(screen.queryByTestId('offers')).toBeNull();
+  });
+
+  it('the back action closes the page with true', async () => {
+    handlers['/guest/service/view/r1'] = () => guestReply(0);
+    const nav = open();
+    const closed = nav.push(<RestaurantCustomerView id="r1" name="Opener" />);
+    await screen.findAllByRole('heading', { name: 'Desert Motors' });
+    await nav.maybePop();
+    await expect(closed).resolves.toBe(true);
+  });
+});

@@ -1,0 +1,59 @@
+import { useEffect, useState } from 'react';
+import { isObject, postForReply, type ReplyShape } from '../../core/network/envelope';
+import { menuItemPhoto } from './menuPhoto';
+
+/** One card of the restaurant page's menu sample. */
+export interface MenuCard {
+  name: string;
+  /** The item's first photo, or the default food photo. */
+  picture: string;
+  /** The price written out as the server sent it. */
+  price: string;
+}
+
+/** The restaurant page shows this many items of the menu; the whole card is one tap away. */
+export const MENU_SAMPLE_SIZE = 6;
+
+/** The text form of a JSON value as sent: texts as they are, other values written out, nothing for null. */
+export function valueText(value: unknown): string {
+  if (value === null || value === undefined) return '';
+  return typeof value === 'object' ? JSON.stringify(value) : String(value);
+}
+
+/** "/menucard/list" answers with "isData" and its items under "data". */
+const menuReply: ReplyShape = (json) => typeof json.isData === 'boolean';
+
+/**
+ * The first items of a "/menucard/list" reply as the page's cards, in reply
+ * order: none when "isData" is not true or the items are not a list.
+ */
+export function readMenuSample(json: Record<string, unknown>): MenuCard[] {
+  if (json.isData !== true || !Array.isArray(json.data)) return [];
+  return json.data
+    .filter(isObject)
+    .slice(0, MENU_SAMPLE_SIZE)
+    .map((item) => ({
+      name: typeof item.name === 'string' ? item.name : valueText(item.name),
+      picture: menuItemPhoto(Array.isArray(item.photos) ? item.photos.filter((p): p is string => typeof p === 'string' && p !== '') : []),
+      price: valueText(item.price),
+    }));
+}
+
+/**
+ * The outlet's menu sample, loaded once when the page opens and apart from
+ * the page's own loads (a reload after a rating leaves it as it is). A
+ * failed request leaves it empty.
+ */
+export function useMenuSample(outletId: string): MenuCard[] {
+  const [sample, setSample] = useState<MenuCard[]>([]);
+  useEffect(() => {
+    let alive = true;
+    void postForReply('/menucard/list', { bid: outletId }, menuReply).then((reply) => {
+      if (alive && reply.ok) setSample(readMenuSample(reply.json));
+    });
+    return () => {
+      alive = false;
+    };
+  }, [outletId]);
+  return sample;
+}
