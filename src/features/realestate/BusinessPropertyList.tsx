@@ -1,7 +1,7 @@
 import { IonContent } from '@ionic/react';
 import { useNavigator } from '../../core/navigation/NavigatorHost';
 import { KeptContent } from './KeptContent';
-import { HeadingBar, NoProperties, PropertyCard, PropertyGrid } from './PropertyCard';
+import { HeadingBar, ListingLines, NoProperties, PropertyCard, PropertyGrid } from './PropertyCard';
 import { loadBranchProperties } from './propertyLists';
 import { emptyPropertiesPicture } from './propertyPictures';
 import { RealEstateScreens } from './screens';
@@ -30,9 +30,7 @@ export default function BusinessPropertyList({ id }: { id: string }) {
               <PropertyGrid>
                 {records.map((r, i) => (
                   <PropertyCard key={`${r.id}-${i}`} record={r} onOpen={() => void open(r.id)}>
-                    <span className="re-card-title one-line">{r.description}</span>
-                    <span className="re-card-line">{[r.place, r.district].join(', ')}</span>
-                    <span className="re-card-amount">{r.amount}</span>
+                    <ListingLines record={r} />
                   </PropertyCard>
                 ))}
               </PropertyGrid>

@@ -68,3 +68,14 @@ export function HeadingBar({ title, onBack, action, className }: { title: string
     </div>
   );
 }
+
+/** A listing card's text: the description, the place and district, and the price range as stored. */
+export function ListingLines({ record }: { record: PropertyRecord }) {
+  return (
+    <>
+      <span className="re-card-title one-line">{record.description}</span>
+      <span className="re-card-line">{[record.place, record.district].join(', ')}</span>
+      <span className="re-card-amount">{record.amount}</span>
+    </>
+  );
+}

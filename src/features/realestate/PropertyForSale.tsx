@@ -4,7 +4,7 @@ import { useRef } from 'react';
 import { useNavigator } from '../../core/navigation/NavigatorHost';
 import { isObject } from '../../core/network/envelope';
 import { KeptContent } from './KeptContent';
-import { HeadingBar, NoProperties, PropertyCard, PropertyGrid } from './PropertyCard';
+import { HeadingBar, ListingLines, NoProperties, PropertyCard, PropertyGrid } from './PropertyCard';
 import { loadSaleRent } from './propertyLists';
 import { emptyPropertiesPicture } from './propertyPictures';
 import { RealEstateScreens } from './screens';
@@ -28,32 +28,30 @@ export default function PropertyForSale({ type }: { type: string }) {
   return (
     <IonContent className="re-page" data-testid="property-for-sale" data-type={type}>
       <KeptContent load={list}>
-          {({ length, records }) =>
-            length === 0 ? (
-              <NoProperties picture={emptyPropertiesPicture()} text={'Sorry! No Properties found for ' + type} onBack={() => void nav.maybePop()} />
-            ) : (
-              <>
-                <HeadingBar
-                  title={'Property For ' + type}
-                  onBack={() => void nav.maybePop()}
-                  action={
-                    <button type="button" className="re-filter-button" aria-label="Filter" onClick={() => void openFilter()}>
-                      <IonIcon icon={optionsOutline} aria-hidden="true" />
-                    </button>
-                  }
-                />
-                <PropertyGrid>
-                  {records.map((r, i) => (
-                    <PropertyCard key={`${r.id}-${i}`} record={r} onOpen={() => void nav.push(<RealEstateScreens.OthersPropertyView id={r.id} />)}>
-                      <span className="re-card-title one-line">{r.description}</span>
-                      <span className="re-card-line">{[r.place, r.district].join(', ')}</span>
-                      <span className="re-card-amount">{r.amount}</span>
-                    </PropertyCard>
-                  ))}
-                </PropertyGrid>
-              </>
-            )
-          }
+        {({ length, records }) =>
+          length === 0 ? (
+            <NoProperties picture={emptyPropertiesPicture()} text={'Sorry! No Properties found for ' + type} onBack={() => void nav.maybePop()} />
+          ) : (
+            <>
+              <HeadingBar
+                title={'Property For ' + type}
+                onBack={() => void nav.maybePop()}
+                action={
+                  <button type="button" className="re-filter-button" aria-label="Filter" onClick={() => void openFilter()}>
+                    <IonIcon icon={optionsOutline} aria-hidden="true" />
+                  </button>
+                }
+              />
+              <PropertyGrid>
+                {records.map((r, i) => (
+                  <PropertyCard key={`${r.id}-${i}`} record={r} onOpen={() => void nav.push(<RealEstateScreens.OthersPropertyView id={r.id} />)}>
+                    <ListingLines record={r} />
+                  </PropertyCard>
+                ))}
+              </PropertyGrid>
+            </>
+          )
+        }
       </KeptContent>
     </IonContent>
   );
