@@ -174,7 +174,9 @@ test.describe('my properties', () => {
     await page.route(`${API}/realestate/saved/list`, (route) => route.fulfill({ json: { status: true, data: [] } }));
     await startOnScreen(page, 'RealEstateMyData');
     await expect(topScreen(page).getByTestId('no-properties')).toContainText("Sorry! You haven't add any Property");
-    await topScreen(page).getByRole('button', { name: 'Back' }).click();
+    await snapshot(page, 'real-estate-no-properties');
+    await topScreen(page).getByTestId('no-properties').getByRole('button', { name: 'Back' }).click();
+    await expect(page.locator('.nav-screen:not(.ion-page-hidden)')).toHaveCount(1);
   });
 });
 
@@ -199,5 +201,6 @@ test.describe("a branch's properties", () => {
     await signedIn(page, 'estatebranch', 'Branch@1');
     await startOnScreen(page, 'BusinessPropertyList', { id: '66cc04000000000000000001' });
     await expect(topScreen(page).getByTestId('retry-page')).toContainText('Outlet not found');
+    await expect(topScreen(page).getByRole('heading', { name: 'All Properties' })).toBeVisible();
   });
 });

@@ -20,7 +20,7 @@ export default function BusinessPropertyList({ id }: { id: string }) {
 
   return (
     <IonContent className="re-page" data-testid="business-property-list">
-      <KeptContent load={list}>
+      <KeptContent load={list} title="All Properties">
         {({ length, records }) =>
           length === 0 ? (
             <NoProperties picture={emptyPropertiesPicture()} text="Sorry! No Properties found" onBack={() => void nav.maybePop()} />

@@ -27,7 +27,7 @@ export default function PropertyForSale({ type }: { type: string }) {
 
   return (
     <IonContent className="re-page" data-testid="property-for-sale" data-type={type}>
-      <KeptContent load={list}>
+      <KeptContent load={list} title={'Property For ' + type}>
         {({ length, records }) =>
           length === 0 ? (
             <NoProperties picture={emptyPropertiesPicture()} text={'Sorry! No Properties found for ' + type} onBack={() => void nav.maybePop()} />

@@ -152,9 +152,10 @@ export default function RealEstateMyData() {
   const content = failure === null && !state.loading && state.isData;
   return (
     <>
-      {content && <PinnedBar title="My Data" shrink={shrink} testId="re-my-bar" />}
+      {/* Over the header picture the bar is see-through; on the other pages it stays white with its title. */}
+      <PinnedBar title="My Data" shrink={!content || shrink} testId="re-my-bar" />
       <IonContent className="re-page re-my-page" data-testid="real-estate-my-data" scrollEvents onIonScroll={onScroll}>
-        {body}
+        {content ? body : <div className="re-my-plain">{body}</div>}
         <div slot="fixed" className="re-fab-place">
           <IonButton className="re-fab" data-testid="add-property" shape="round" onClick={() => void add()}>
             <IonIcon slot="start" icon={home} />

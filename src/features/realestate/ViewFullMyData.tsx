@@ -30,7 +30,7 @@ export default function ViewFullMyData({ title }: { title: string }) {
 
   return (
     <IonContent className="re-page" data-testid="view-full-my-data">
-      <KeptContent load={list}>
+      <KeptContent load={list} title={title}>
         {(records) =>
           records === null ? (
             <NoProperties picture={emptyPropertiesPicture()} text="Sorry! You haven't add any Property " onBack={() => void nav.maybePop()} />
