@@ -60,7 +60,7 @@ test.describe('My Data', () => {
     await expectScreen(page, 'my-data');
 
     await tile(FIXED.realEstate).click();
-    await expectPlaceholder(page, 'RealEstateMyData');
+    await expectScreen(page, 'real-estate-my-data');
     await backArrow(page).click();
     await expectScreen(page, 'my-data');
 

@@ -57,6 +57,9 @@ export const config = {
   fuelWatermarkImageUrl: text(env.VITE_FUEL_WATERMARK_IMAGE_URL),
   /** Picture of a menu item without photos (a web address); empty: the app's own. */
   foodPhotoUrl: text(env.VITE_FOOD_PHOTO_URL),
+  /** Pictures of the real-estate screens (web addresses); empty: the built-in ones. */
+  propertyImageUrl: text(env.VITE_PROPERTY_IMAGE_URL),
+  noPropertiesImageUrl: text(env.VITE_NO_PROPERTIES_IMAGE_URL),
   /** Country code put before a WhatsApp number stored without one ("+" first). */
   whatsappPrefix: text(env.VITE_WHATSAPP_PREFIX, '+91'),
   /** Document store holding device push tokens. */

@@ -1,3 +1,4 @@
+import { lazyScreen } from '../../core/navigation/lazyScreen';
 import { notYet } from '../../core/navigation/notYet';
 import type { CategoryArgs } from '../home/screens';
 
@@ -9,16 +10,16 @@ export enum PhotoViewMode {
 
 /** The real-estate category and the user's own and saved properties. */
 export const RealEstateScreens = {
-  SubCatListingRE: notYet<CategoryArgs>('SubCatListingRE'),
-  RealEstateMyData: notYet('RealEstateMyData'),
+  SubCatListingRE: lazyScreen<CategoryArgs>(() => import('./SubCatListingRE')),
+  RealEstateMyData: lazyScreen(() => import('./RealEstateMyData')),
   /** The add-property form, for the outlet of the id. */
   AddProperties: notYet<{ id: string }>('AddProperties'),
   /** Every property of the outlet of the id. */
-  BusinessPropertyList: notYet<{ id: string }>('BusinessPropertyList'),
+  BusinessPropertyList: lazyScreen<{ id: string }>(() => import('./BusinessPropertyList')),
   /** The properties listed for sale or for rent ("sale" / "rent"). */
-  PropertyForSale: notYet<{ type: string }>('PropertyForSale'),
+  PropertyForSale: lazyScreen<{ type: string }>(() => import('./PropertyForSale')),
   /** The filter of a sale or rent list; closes with the chosen filter map, or nothing. */
-  PropertyFilter: notYet<{ type: string }>('PropertyFilter'),
+  PropertyFilter: lazyScreen<{ type: string }>(() => import('./PropertyFilter')),
   /** A property as visitors see it. */
   OthersPropertyView: notYet<{ id: string }>('OthersPropertyView'),
   /** A property as its lister sees it; closes with true after a deletion. */
@@ -28,5 +29,5 @@ export const RealEstateScreens = {
   /** A property's photos full screen, from the tapped one. */
   RealEstatePhotoView: notYet<{ photos: string[]; index: number; id: string; mode: PhotoViewMode }>('RealEstatePhotoView'),
   /** One section of the user's own properties in full ("My Properites", "Saled Property", "Rented Properites"). */
-  ViewFullMyData: notYet<{ title: string }>('ViewFullMyData'),
+  ViewFullMyData: lazyScreen<{ title: string }>(() => import('./ViewFullMyData')),
 };

@@ -1,0 +1,123 @@
+import { dayText } from '../../core/dayText';
+import { getForReply, isObject, listUnder, UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
+import type { LoadResult } from '../../core/views/useScreenLoad';
+
+/** The listing outlet of a property listed by a business or one of its branches. */
+export interface PropertyBranch {
+  id: string;
+  icon: string;
+  businessName: string;
+}
+
+/** One property listing as the server returns it, every value read defensively. */
+export interface PropertyRecord {
+  id: string;
+  /** "sale" or "rent". */
+  reType: string;
+  propertyType: string;
+  ownership: string;
+  /** Shown as stored; a number arrives in its usual text form. */
+  plotArea: string;
+  plotAreaUnit: string;
+  /** The price range as stored, with no formatting. */
+  amount: string;
+  description: string;
+  address: string;
+  street: string;
+  place: string;
+  district: string;
+  state: string;
+  contactPerson: string;
+  contactPhone: string;
+  /** From "location" [lon, lat]; null unless it holds two finite numbers. */
+  location: { lon: number; lat: number } | null;
+  /** Image references in display order; the first is the cover. */
+  photos: string[];
+  /** The stored creation time as sent (see `propertyDate`). */
+  createDate: string;
+  views: string;
+  /** "business" marks a listing by a business or a branch. */
+  usertype: string;
+  branch: PropertyBranch | null;
+}
+
+const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'boolean' ? String(v) : '');
+
+function readLocation(value: unknown): PropertyRecord['location'] {
+  if (!Array.isArray(value) || value.length < 2) return null;
+  const [lon, lat] = value as unknown[];
+  if (typeof lon !== 'number' || typeof lat !== 'number' || !Number.isFinite(lon) || !Number.isFinite(lat)) return null;
+  return { lon, lat };
+}
+
+function readBranch(value: unknown): PropertyBranch | null {
+  if (!isObject(value)) return null;
+  const business = isObject(value.bid) ? value.bid : {};
+  return { id: text(value._id), icon: text(value.icon), businessName: text(business.name) };
+}
+
+/** One record, or null when it is not an object or carries no "_id". */
+export function readProperty(json: unknown): PropertyRecord | null {
+  if (!isObject(json) || text(json._id) === '') return null;
+  return {
+    id: text(json._id),
+    reType: text(json.reType),
+    propertyType: text(json.propertyType),
+    ownership: text(json.ownership),
+    plotArea: text(json.plotArea),
+    plotAreaUnit: text(json.plotAreaUnit),
+    amount: text(json.amount),
+    description: text(json.description),
+    address: text(json.address),
+    street: text(json.street),
+    place: text(json.place),
+    district: text(json.district),
+    state: text(json.state),
+    contactPerson: text(json.contactPerson),
+    contactPhone: text(json.contactPhone),
+    location: readLocation(json.location),
+    photos: Array.isArray(json.photos) ? json.photos.filter((p): p is string => typeof p === 'string' && p !== '') : [],
+    createDate: text(json.createDate),
+    views: text(json.views),
+    usertype: text(json.usertype),
+    branch: readBranch(json.branch),
+  };
+}
+
+/** The records of a list reply; items that are not records are skipped. */
+export function readProperties(json: unknown): PropertyRecord[] {
+  if (!Array.isArray(json)) return [];
+  return json.map(readProperty).filter((r): r is PropertyRecord => r !== null);
+}
+
+/** The creation day as "dd-MM-yyyy"; '' when the stored time is unreadable. */
+export function propertyDate(record: PropertyRecord): string {
+  return dayText(record.createDate);
+}
+
+/** Whether the record was listed by a business or one of its branches. */
+export function byBusiness(record: PropertyRecord): boolean {
+  return record.usertype === 'business';
+}
+
+/** The server's pick-lists (GET paths). */
+export const PICK_LISTS = {
+  propertyType: '/realestate/property/type',
+  ownership: '/realestate/ownership',
+  plotAreaUnit: '/realestate/plotarea/unit',
+  /** The price ranges of a listing type ("sale" or "rent"). */
+  price: (reType: string): string => `/realestate/${encodeURIComponent(reType)}/price`,
+};
+
+/**
+ * One pick-list: its texts when the reply's "status" is true and "data" is a
+ * list (non-text entries dropped); otherwise a failure with the reply's
+ * message or the common failure text.
+ */
+export async function loadPickList(path: string): Promise<LoadResult<string[]>> {
+  const reply = await getForReply(path, undefined, listUnder('data'));
+  if (!reply.ok) return { ok: false, message: reply.message };
+  if (!reply.status || !('status' in reply.json)) return { ok: false, message: reply.message || UNREADABLE_REPLY_TEXT };
+  const items = (reply.json.data as unknown[]).filter((v): v is string => typeof v === 'string');
+  return { ok: true, value: items };
+}
