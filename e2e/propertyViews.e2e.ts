@@ -39,6 +39,7 @@ test.describe('property pages', () => {
     await expect(view.getByTestId('property-amount')).toHaveText('Over 5,000,000');
     await expect(view.getByTestId('property-branch')).toContainText('Horizon Realty');
     await expect(view.getByTestId('photo-tile')).toHaveCount(3);
+    await page.screenshot({ path: '/tmp/shots/re-visitor-top.png' });
     const map = view.getByTestId('property-map');
     await map.scrollIntoViewIfNeeded();
     await expect(map).toHaveAttribute('data-zoom', '14.4746');
@@ -104,6 +105,7 @@ test.describe('property pages', () => {
     const tiles = topScreen(page).getByLabel('Property Photos');
     await expect(tiles.first()).toBeVisible();
     const before = await tiles.count();
+    await page.screenshot({ path: '/tmp/shots/re-owner-top.png' });
     test.skip(before === 0, 'every photo was deleted by earlier attempts');
     await expect(topScreen(page).getByTestId('property-listed')).toHaveText('Property Listed for rent');
     const map = topScreen(page).getByTestId('property-map');
