@@ -1,24 +1,13 @@
 import { IonIcon } from '@ionic/react';
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
-import markerIcon from 'leaflet/dist/images/marker-icon.png';
-import markerIcon2x from 'leaflet/dist/images/marker-icon-2x.png';
-import markerShadow from 'leaflet/dist/images/marker-shadow.png';
 import { locate } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { config } from '../../config';
 import { normalise, type LatLng } from '../../core/geo';
 import { platform } from '../../platform';
+import { DEVICE_DOT, markerPicture } from '../places/PlaceMap';
 import { hybridLayers, MARKER_ID, PROPERTY_ZOOM } from './propertyMapView';
-
-const markerPicture = L.icon({
-  iconUrl: markerIcon,
-  iconRetinaUrl: markerIcon2x,
-  shadowUrl: markerShadow,
-  iconSize: [25, 41],
-  iconAnchor: [12, 41],
-  shadowSize: [41, 41],
-});
 
 interface PropertyMapProps {
   /** Where the camera looks and the marker stands. */
@@ -83,7 +72,7 @@ export default function PropertyMap({ position, showDevice = false }: PropertyMa
   useEffect(() => {
     const m = map.current;
     if (!m || !device) return;
-    const dot = L.circleMarker(device, { radius: 7, color: '#ffffff', weight: 2, fillColor: '#1e88e5', fillOpacity: 1, interactive: false }).addTo(m);
+    const dot = L.circleMarker(device, DEVICE_DOT).addTo(m);
     return () => void dot.remove();
   }, [device]);
 
