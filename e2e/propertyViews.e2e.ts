@@ -125,13 +125,31 @@ test.describe('property pages', () => {
     await expect.poll(() => screenResult(page, index)).toEqual({ settled: true, value: false });
   });
 
-  test("the owner's page: the back arrow hands back nothing; back from the edit form loads nothing", async ({ page }) => {
+  test('a failed first load shows the retry page; "Refresh" loads the property', async ({ page }) => {
+    await page.route('**/realestate/saleRent/view/**', (route) => route.abort());
+    await startOnScreen(page, 'OthersPropertyView', { id: HORIZON_RENT });
+    const view = topScreen(page);
+    await expect(view.getByText('Refresh')).toBeVisible();
+    await page.unroute('**/realestate/saleRent/view/**');
+    await view.getByText('Refresh').click();
+    await expect(view.getByTestId('property-heading')).toContainText('Villa for rent in - ');
+  });
+
+  test("the owner's page: the device's dot and its button; the back arrow hands back nothing; back from the edit form loads nothing", async ({ page }) => {
     await signInBeforeStart(page, 'customer', 'Customer@1');
     const loads = countLoads(page, MARINA_VILLA);
     const index = await startOnScreen(page, 'PropertyView', { id: MARINA_VILLA });
     const view = topScreen(page);
     await expect(view.getByTestId('property-heading')).toContainText('Villa - ');
     await expect(view.getByTestId('additional-details')).toContainText('05-12-2026');
+    const map = view.getByTestId('property-map');
+    await map.scrollIntoViewIfNeeded();
+    const device = await page.evaluate(() => window.__vantoraTest!.location.position!);
+    await expect(map).toHaveAttribute('data-device', `${device.lat},${device.lng}`);
+    await expect(map.locator('path')).toHaveCount(1);
+    await expect(view.getByLabel('My location')).toBeEnabled();
+    await view.getByLabel('My location').click();
+    await view.evaluate((el) => el.closest('ion-content')?.scrollToTop(0));
     await view.locator('.popup-menu-button').click();
     await page.getByRole('menuitem', { name: 'Edit My Property' }).click();
     await expectPlaceholder(page, 'EditProperties');
