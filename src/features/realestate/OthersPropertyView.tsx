@@ -10,9 +10,9 @@ import { LoadedContent } from '../../core/views/LoadedContent';
 import { useToast } from '../../core/views/toast';
 import { useAlive } from '../../core/views/useAlive';
 import { OutletScreens } from '../outlet/screens';
-import { byBusiness, propertyDate, type PropertyRecord } from './propertyRecord';
+import { byBusiness, type PropertyRecord } from './propertyRecord';
 import { saveOrUnsave, type PropertyPage } from './propertyRequests';
-import { contactRows, DetailRows, MapSection, PhotoStrip, plotAreaText, SectionTitle } from './PropertySections';
+import { contactRows, DetailRows, MapSection, moreRows, PhotoStrip, SectionTitle } from './PropertySections';
 import { PhotoViewMode, RealEstateScreens } from './screens';
 import { usePropertyLoad } from './usePropertyLoad';
 
@@ -64,18 +64,7 @@ function VisitorBody({ record, id }: { record: PropertyRecord; id: string }) {
       <SectionTitle>Contact Details</SectionTitle>
       <DetailRows rows={contactRows(record)} testId="contact-details" />
       <SectionTitle>Additional Details</SectionTitle>
-      <DetailRows
-        testId="additional-details"
-        rows={[
-          ['Ownership', record.ownership],
-          ['Plot Area', plotAreaText(record)],
-          ['Property Type', record.propertyType],
-          ['Place', record.place],
-          ['District', record.district],
-          ['State', record.state],
-          ['Posted on', propertyDate(record)],
-        ]}
-      />
+      <DetailRows rows={moreRows(record, true)} testId="additional-details" />
       <MapSection record={record} />
       <div className="property-end" />
     </div>

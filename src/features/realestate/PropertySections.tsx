@@ -4,7 +4,7 @@ import { config } from '../../config';
 import { pictureOf } from '../../core/pictures/pictureOf';
 import { FadeInImage } from '../../core/views/FadeInImage';
 import loading from '../../assets/loading.svg';
-import type { PropertyRecord } from './propertyRecord';
+import { propertyDate, type PropertyRecord } from './propertyRecord';
 import { mapPosition } from './propertyMapView';
 import './propertyViews.css';
 
@@ -35,7 +35,16 @@ export const contactRows = (r: PropertyRecord): [string, string][] => [
   ['Address', r.address],
 ];
 
-export const plotAreaText = (r: PropertyRecord) => r.plotArea + ' ' + r.plotAreaUnit;
+/** The further details: the visitor's page also names the state, before the listing day. */
+export const moreRows = (r: PropertyRecord, withState: boolean): [string, string][] => [
+  ['Ownership', r.ownership],
+  ['Plot Area', r.plotArea + ' ' + r.plotAreaUnit],
+  ['Property Type', r.propertyType],
+  ['Place', r.place],
+  ['District', r.district],
+  ...(withState ? [['State', r.state] as [string, string]] : []),
+  ['Posted on', propertyDate(r)],
+];
 
 /** "View on Map" and the property's map, loaded when the page first shows it. */
 export function MapSection({ record, showDevice = false }: { record: PropertyRecord; showDevice?: boolean }) {

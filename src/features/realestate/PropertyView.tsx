@@ -9,9 +9,9 @@ import { ReadMoreText, TrimMode } from '../../core/views/ReadMoreText';
 import { useToast } from '../../core/views/toast';
 import { useIonAlert } from '../../core/views/toolkit/useIonAlert';
 import { useAlive } from '../../core/views/useAlive';
-import { propertyDate, type PropertyRecord } from './propertyRecord';
+import type { PropertyRecord } from './propertyRecord';
 import { deleteProperty } from './propertyRequests';
-import { contactRows, DetailRows, MapSection, PhotoStrip, plotAreaText, SectionTitle } from './PropertySections';
+import { contactRows, DetailRows, MapSection, moreRows, PhotoStrip, SectionTitle } from './PropertySections';
 import { PhotoViewMode, RealEstateScreens } from './screens';
 import { usePropertyLoad } from './usePropertyLoad';
 
@@ -58,17 +58,7 @@ function OwnerBody({ record, id, onPhotoDeleted }: BodyProps) {
       <SectionTitle>Contact Details</SectionTitle>
       <DetailRows rows={contactRows(record)} testId="contact-details" />
       <SectionTitle>More About Property</SectionTitle>
-      <DetailRows
-        testId="additional-details"
-        rows={[
-          ['Ownership', record.ownership],
-          ['Plot Area', plotAreaText(record)],
-          ['Property Type', record.propertyType],
-          ['Place', record.place],
-          ['District', record.district],
-          ['Posted on', propertyDate(record)],
-        ]}
-      />
+      <DetailRows rows={moreRows(record, false)} testId="additional-details" />
       <MapSection record={record} showDevice />
       <div className="property-end" />
     </div>
