@@ -311,6 +311,9 @@ const BUILT_SCREENS: Record<string, string> = {
   BranchFinal: 'branch-final',
   BranchMain: 'branch-shell',
   ImageFullView: 'image-full-view',
+  OthersPropertyView: 'others-property-view',
+  PropertyView: 'property-view',
+  RealEstatePhotoView: 'real-estate-photo-view',
 };
 
 /** Waits until the named screen is the only one shown, built or still a placeholder. */

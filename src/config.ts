@@ -24,6 +24,11 @@ export const config = {
   mapsApiKey: text(env.VITE_MAPS_API_KEY),
   /** Map tiles; {z}/{x}/{y} placeholders. Empty: a plain background. */
   mapTilesUrl: text(env.VITE_MAP_TILES_URL),
+  /** Satellite imagery and its label overlay for the hybrid maps; both are needed, else the tiles above. */
+  mapSatelliteTilesUrl: text(env.VITE_MAP_SATELLITE_TILES_URL),
+  mapLabelTilesUrl: text(env.VITE_MAP_LABEL_TILES_URL),
+  /** Photograph of a property listed without photos (a web address); empty: a plain pane. */
+  propertyPlaceholderImageUrl: text(env.VITE_PROPERTY_PLACEHOLDER_IMAGE_URL),
   /** Origin of the maps search page handed to the phone. */
   mapsSearchOrigin: origin(env.VITE_MAPS_SEARCH_ORIGIN, 'https://www.google.com'),
   /** Header picture of the feedback form (an outside image host); empty: the built-in picture. */

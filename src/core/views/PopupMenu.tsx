@@ -15,7 +15,7 @@ export interface MenuEntry {
  * tapping outside closes it. `disabled` keeps it shut (while an entry's
  * request runs).
  */
-export function PopupMenu({ entries, disabled = false }: { entries: MenuEntry[]; disabled?: boolean }) {
+export function PopupMenu({ entries, disabled = false, icon = ellipsisVertical }: { entries: MenuEntry[]; disabled?: boolean; /** The button's icon (three dots by default). */ icon?: string }) {
   const [open, setOpen] = useState(false);
   return (
     <span className="popup-menu">
@@ -28,7 +28,7 @@ export function PopupMenu({ entries, disabled = false }: { entries: MenuEntry[];
         disabled={disabled}
         onClick={() => setOpen(true)}
       >
-        <IonIcon slot="icon-only" icon={ellipsisVertical} />
+        <IonIcon slot="icon-only" icon={icon} />
       </IonButton>
       {open && <MenuList entries={entries} onClose={() => setOpen(false)} />}
     </span>

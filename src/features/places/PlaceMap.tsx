@@ -8,7 +8,7 @@ import { config } from '../../config';
 import { normalise, type LatLng } from '../../core/geo';
 
 /** The standard marker picture, anchored at its bottom centre. */
-const markerPicture = L.icon({
+export const markerPicture = L.icon({
   iconUrl: markerIcon,
   iconRetinaUrl: markerIcon2x,
   shadowUrl: markerShadow,
@@ -18,6 +18,9 @@ const markerPicture = L.icon({
 });
 
 export const ZOOM = 15;
+
+/** The device's own position: a blue dot ringed in white. */
+export const DEVICE_DOT: L.CircleMarkerOptions = { radius: 7, color: '#ffffff', weight: 2, fillColor: '#1e88e5', fillOpacity: 1, interactive: false };
 
 export interface PlaceMapHandle {
   /** Moves the camera to p at the picker's zoom. */
@@ -88,7 +91,7 @@ export const PlaceMap = forwardRef<PlaceMapHandle, PlaceMapProps>(function Place
     if (!m) return;
     dotLayer.current?.remove();
     dotLayer.current = device
-      ? L.circleMarker(device, { radius: 7, color: '#ffffff', weight: 2, fillColor: '#1e88e5', fillOpacity: 1, interactive: false }).addTo(m)
+      ? L.circleMarker(device, DEVICE_DOT).addTo(m)
       : null;
   }, [device]);
 

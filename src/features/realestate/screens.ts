@@ -21,13 +21,13 @@ export const RealEstateScreens = {
   /** The filter of a sale or rent list; closes with the chosen filter map, or nothing. */
   PropertyFilter: lazyScreen<{ type: string }>(() => import('./PropertyFilter')),
   /** A property as visitors see it. */
-  OthersPropertyView: notYet<{ id: string }>('OthersPropertyView'),
-  /** A property as its lister sees it; closes with true after a deletion. */
-  PropertyView: notYet<{ id: string }>('PropertyView'),
+  OthersPropertyView: lazyScreen<{ id: string }>(() => import('./OthersPropertyView')),
+  /** A property as its lister sees it; closes with true after a deletion, false on the system back action. */
+  PropertyView: lazyScreen<{ id: string }>(() => import('./PropertyView')),
   /** The edit form of the property of the id; closes with true after a save. */
   EditProperties: notYet<{ reId: string }>('EditProperties'),
-  /** A property's photos full screen, from the tapped one. */
-  RealEstatePhotoView: notYet<{ photos: string[]; index: number; id: string; mode: PhotoViewMode }>('RealEstatePhotoView'),
+  /** A property's photos full screen, from the tapped one; closes with true after an accepted photo deletion. */
+  RealEstatePhotoView: lazyScreen<{ photos: string[]; index: number; id: string; mode: PhotoViewMode }>(() => import('./RealEstatePhotoView')),
   /** One section of the user's own properties in full ("My Properites", "Saled Property", "Rented Properites"). */
   ViewFullMyData: lazyScreen<{ title: string }>(() => import('./ViewFullMyData')),
 };
