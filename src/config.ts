@@ -57,6 +57,9 @@ export const config = {
   fuelWatermarkImageUrl: text(env.VITE_FUEL_WATERMARK_IMAGE_URL),
   /** Country code put before a WhatsApp number stored without one ("+" first). */
   whatsappPrefix: text(env.VITE_WHATSAPP_PREFIX, '+91'),
+  /** Food pictures of the menu screens (web addresses): an item without a photo, and the item forms' header; empty: the built-in one. */
+  foodImageUrl: text(env.VITE_FOOD_IMAGE_URL),
+  menuHeaderImageUrl: text(env.VITE_MENU_HEADER_IMAGE_URL),
   /** Document store holding device push tokens. */
   deviceTokenCollection: text(env.VITE_DEVICE_TOKEN_COLLECTION, 'installations'),
 } as const;
