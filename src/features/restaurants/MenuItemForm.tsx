@@ -3,8 +3,7 @@ import { arrowBack, close } from 'ionicons/icons';
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { config } from '../../config';
 import { useNavigator } from '../../core/navigation/NavigatorHost';
-import { postForReply, withStatus, type ServerResult } from '../../core/network/envelope';
-import { uploadForm } from '../../core/network/upload';
+import { postForReply } from '../../core/network/envelope';
 import { BusyButton, useBusy } from '../../core/views/BusyButton';
 import { useConfirm } from '../../core/views/feedback';
 import { FadeInImage } from '../../core/views/FadeInImage';
@@ -14,7 +13,8 @@ import { useToast } from '../../core/views/toast';
 import { useAlive } from '../../core/views/useAlive';
 import { refusalText } from '../../core/views/useOnlinePost';
 import { useScreenLoad, type Loaded } from '../../core/views/useScreenLoad';
-import { GridCell, PendingPhotoGrid, usePendingPhotos, type HeldPhoto } from '../onboarding/photos/pendingPhotos';
+import { GridCell, PendingPhotoGrid, usePendingPhotos } from '../onboarding/photos/pendingPhotos';
+import { uploadMenuPhotos } from './menuPhotoUpload';
 import builtInFood from '../../assets/food.svg';
 import { addFormStop, loadPickList, menuTextErrors, type LoadedMenuItem, type MenuTextField, type MenuTexts } from './menuForm';
 import { pictureOf } from '../../core/pictures/pictureOf';
@@ -23,17 +23,6 @@ import './menu.css';
 
 const LONG_AT_BOTTOM = { duration: 'long', position: 'bottom' } as const;
 const SHORT_AT_BOTTOM = { duration: 'short', position: 'bottom' } as const;
-
-/** Uploads a menu item's photos as "photos" parts, each of its own type; a lost exchange reads as a failure. */
-export function uploadMenuPhotos(itemId: string, photos: readonly HeldPhoto[]): Promise<ServerResult> {
-  return uploadForm(
-    '/menucard/upload/photos',
-    photos.map(({ file }) => ({ field: 'photos', blob: file, fileName: file.name })),
-    { itemId },
-    withStatus,
-    { reId: itemId },
-  ).catch((): ServerResult => ({ ok: false, code: 0, message: '' }));
-}
 
 /** The two pick-lists of the menu forms, loaded side by side. */
 export function usePickLists() {

@@ -46,6 +46,8 @@ export default function MenuList({ id: bid, type: userType }: { id: string; type
   const loaded = useRef(false);
   const lastLoad = useRef(0);
   const deleting = useRef(new Set<string>());
+  const toastRef = useRef(toast);
+  toastRef.current = toast;
 
   const getMenuItems = useCallback(async () => {
     const mine = ++lastLoad.current;
@@ -55,7 +57,7 @@ export default function MenuList({ id: bid, type: userType }: { id: string; type
     setLoading(false);
     if (!load.ok) {
       // A reload that fails keeps what the card showed.
-      if (loaded.current) void toast(load.message, LONG_AT_BOTTOM);
+      if (loaded.current) void toastRef.current(load.message, LONG_AT_BOTTOM);
       else setFailure(load.message);
       return;
     }
@@ -64,7 +66,7 @@ export default function MenuList({ id: bid, type: userType }: { id: string; type
     setHasData(load.hasData);
     setEntries(load.rows);
     setExpanded(new Set());
-  }, [alive, bid, toast]);
+  }, [alive, bid]);
 
   useEffect(() => void getMenuItems(), [getMenuItems]);
 
@@ -108,7 +110,7 @@ export default function MenuList({ id: bid, type: userType }: { id: string; type
     </div>
   ) : failure !== null ? (
     <RetryPage message={failure} onRefresh={retry} />
-  ) : hasData ? (
+  ) : hasData && entries.length > 0 ? (
     <div className="menu-rows" data-testid="menu-rows">
       {entries.map((row, i) =>
         row.kind === 'heading' ? (
