@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context';
 import { bodyOf } from '../lib/body';
 import type { Db } from '../lib/db';
@@ -124,7 +124,7 @@ function createListings(db: Db): Listings {
 }
 
 export function register(app: FastifyInstance, ctx: AppContext): void {
-  const { db } = ctx;
+  const { db, sessions } = ctx;
   const listings = createListings(db);
 
   const q = {
@@ -185,8 +185,9 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     return ok(data, { length: data.length });
   });
 
-  // One page of the region's outlets under a sub-category.
-  app.post<{ Params: { id: string } }>('/guest/service/list/:id', async (request) => {
+  // One page of the region's outlets under a sub-category; guests, and the
+  // same list for a signed-in user.
+  const inSubcategoryPage = async (request: FastifyRequest<{ Params: { id: string } }>) => {
     const body = bodyOf(request);
     const subId = request.params.id.toLowerCase();
     if (!isRecordId(subId) || !q.subcategory.get(subId)) {
@@ -200,6 +201,11 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     const rows = q.inSubcategory.all(rid, rid, subId, limit, (page - 1) * limit) as Row[];
     const data = listings.records(rows);
     return ok(data, { totalLength: total, length: data.length, page, limit });
+  };
+  app.post<{ Params: { id: string } }>('/guest/service/list/:id', inSubcategoryPage);
+  app.post<{ Params: { id: string } }>('/service/list/:id', async (request) => {
+    sessions.require(request);
+    return inSubcategoryPage(request);
   });
 
   // Keyword search, narrowed by a category and some of its sub-categories.

@@ -14,6 +14,7 @@ import * as insights from './insights';
 import * as licence from './licence';
 import * as feedback from './feedback';
 import * as maps from './maps';
+import * as menuCard from './menuCard';
 import * as members from './members';
 import * as notifications from './notifications';
 import * as onboarding from './onboarding';
@@ -34,11 +35,11 @@ import * as vehicles from './vehicles';
 import * as wallet from './wallet';
 
 // Every area of the API; a new area is a new file here and one more entry.
-export const areas: Area[] = [auth, users, regions, documents, uploads, signup, firstProfile, passwords, social, feedback, ratings, maps, branches, branchAccount, insights, browse,
+export const areas: Area[] = [auth, users, regions, documents, uploads, signup, firstProfile, passwords, social, feedback, ratings, maps, branches, branchAccount, insights, menuCard, browse,
   outletPage, enquiries, customerAccount, notifications, reminders, referrals, plans, businessAccount,
   onboarding, vehicles, usedVehicles, licence, bills, members, customerBills, wallet, ownerOutlet];
 // vehicles seeds a vehicle of a customer that customerAccount seeds; bills seeds bills of those vehicles.
 // wallet seeds wallets of accounts of the core seed.
-// branches, branchAccount and insights come before browse, whose outlets are then the newest listed.
+// branches, branchAccount, insights and menuCard come before browse, whose outlets are then the newest listed.
 // branchAccount uses the ready-made logos of firstProfile; its notifications' icons are stored later by notifications.
 // businessAccount seeds notifications, so it comes after notifications (which stores their icons).

@@ -1,0 +1,284 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { AppContext } from '../context';
+import { bodyOf, headerText } from '../lib/body';
+import { fail, ok } from '../lib/envelope';
+import { isRecordId, newId } from '../lib/ids';
+import { createOutletFinder, createOwnOutletFinder } from '../lib/outlets';
+import { BRANCH, BUSINESS, type AccountType, type UserRow } from '../lib/session';
+import { CUISINES, FOOD_CATEGORIES } from '../restaurantDemo';
+import { SEED_IDS } from '../seed';
+import { NOT_FOUND } from './ratings';
+
+// The menu card of a restaurant outlet: read by everyone, kept by the
+// outlet's own account. A business keeps the menu of its main outlet and a
+// branch account that of its own outlet; their requests name no outlet, and
+// an item of any other outlet is "Menu item not found" to them.
+
+export { seed } from './menuCardSeed';
+
+export const schema = `
+CREATE TABLE IF NOT EXISTS menu_items (
+  id            TEXT PRIMARY KEY,
+  branch_id     TEXT NOT NULL REFERENCES branches(id) ON DELETE CASCADE,
+  name          TEXT NOT NULL,
+  description   TEXT NOT NULL,
+  price         TEXT NOT NULL,            -- as the owner typed it
+  food_category TEXT NOT NULL,
+  food_type     TEXT NOT NULL CHECK (food_type IN ('veg', 'nonveg')),
+  cuisine       TEXT NOT NULL,
+  created_at    TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now'))
+);
+CREATE INDEX IF NOT EXISTS menu_items_branch ON menu_items(branch_id);
+
+CREATE TABLE IF NOT EXISTS menu_item_photos (
+  id       TEXT PRIMARY KEY,
+  item_id  TEXT NOT NULL REFERENCES menu_items(id) ON DELETE CASCADE,
+  doc_id   TEXT NOT NULL,
+  position INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS menu_item_photos_item ON menu_item_photos(item_id);
+`;
+
+/** Photos one upload may carry, and photos an item may hold in all. */
+export const PHOTOS_PER_UPLOAD = 4;
+export const PHOTOS_PER_ITEM = 8;
+
+export const MENU_MESSAGES = {
+  notOwner: 'Only a business or branch account has a menu card',
+  noOutlet: 'Your outlet was not found',
+  notRestaurant: 'Only a restaurant can keep a menu card',
+  itemNotFound: 'Menu item not found',
+  name: 'Please give Item Name',
+  description: 'Please provide Item Description',
+  price: 'Please Provide Item Price',
+  priceNumber: 'Please enter the price as a number',
+  foodType: 'Please choose Veg or Non - Veg',
+  foodCategory: 'Please choose a food category from the list',
+  cuisine: 'Please choose a cuisine from the list',
+  tooLong: (label: string, max: number) => `The ${label} can be at most ${max} characters`,
+  tooManyAtOnce: 'You can only select maximum of 4 images',
+  tooManyInAll: `A menu item can have at most ${PHOTOS_PER_ITEM} photos. Please delete one to add another`,
+  imageNotFound: 'Image not found',
+  added: 'Item Added',
+  updated: 'Menu Updated',
+  deleted: 'Item Deleted',
+  imageDeleted: 'deleted',
+  uploaded: 'photos uploaded successfully',
+} as const;
+const M = MENU_MESSAGES;
+
+const MAX_NAME = 100;
+const MAX_DESCRIPTION = 1000;
+/** A price: a whole or decimal number of at most seven digits before the point and two after it. */
+const PRICE = /^\d{1,7}(\.\d{1,2})?$/;
+
+type Row = Record<string, unknown>;
+const text = (value: unknown): string => (typeof value === 'string' ? value : value == null ? '' : String(value));
+
+/** The item record the menu card list, the restaurant page and the edit form read. */
+export interface MenuItemRecord {
+  _id: string;
+  name: string;
+  description: string;
+  price: string;
+  foodCategory: string;
+  foodType: string;
+  cuisine: string;
+  photos: string[];
+}
+
+interface ItemFields {
+  name: string;
+  description: string;
+  price: string;
+  foodCategory: string;
+  foodType: 'veg' | 'nonveg';
+  cuisine: string;
+}
+
+/**
+ * The item fields of an add or edit body, or the refusal. Texts are kept as
+ * sent (blanks count as text); the price is a number written as text or a
+ * JSON number; the category and cuisine come from the pick-lists, or (on an
+ * edit) stay what the item already holds.
+ */
+export function readItemFields(body: Row, current?: Pick<ItemFields, 'foodCategory' | 'cuisine'>): ItemFields | string {
+  const name = body.name;
+  if (typeof name !== 'string' || name === '') return M.name;
+  if (name.length > MAX_NAME) return M.tooLong('item name', MAX_NAME);
+  const description = body.description;
+  if (typeof description !== 'string' || description === '') return M.description;
+  if (description.length > MAX_DESCRIPTION) return M.tooLong('description', MAX_DESCRIPTION);
+  const rawPrice = typeof body.price === 'number' && Number.isFinite(body.price) ? String(body.price) : body.price;
+  if (typeof rawPrice !== 'string' || rawPrice.trim() === '') return M.price;
+  const price = rawPrice.trim();
+  if (!PRICE.test(price)) return M.priceNumber;
+  const foodType = body.foodType;
+  if (foodType !== 'veg' && foodType !== 'nonveg') return M.foodType;
+  const listed = (list: readonly string[], value: unknown, kept: string | undefined) =>
+    typeof value === 'string' && (list.includes(value) || value === kept);
+  if (!listed(FOOD_CATEGORIES, body.foodCategory, current?.foodCategory)) return M.foodCategory;
+  if (!listed(CUISINES, body.cuisine, current?.cuisine)) return M.cuisine;
+  return { name, description, price, foodCategory: body.foodCategory as string, foodType, cuisine: body.cuisine as string };
+}
+
+export function register(app: FastifyInstance, ctx: AppContext): void {
+  const { db, sessions } = ctx;
+  const outlets = createOutletFinder(db);
+  const ownOutlet = createOwnOutletFinder(db);
+  const q = {
+    items: db.prepare('SELECT * FROM menu_items WHERE branch_id = ? ORDER BY rowid'),
+    item: db.prepare('SELECT * FROM menu_items WHERE id = ?'),
+    photos: db.prepare('SELECT doc_id FROM menu_item_photos WHERE item_id = ? ORDER BY position, rowid').pluck(),
+    photoCount: db.prepare('SELECT COUNT(*) FROM menu_item_photos WHERE item_id = ?').pluck(),
+    nextPosition: db.prepare('SELECT COALESCE(MAX(position), -1) + 1 FROM menu_item_photos WHERE item_id = ?').pluck(),
+    addPhoto: db.prepare('INSERT INTO menu_item_photos (id, item_id, doc_id, position) VALUES (?, ?, ?, ?)'),
+    removePhoto: db.prepare('DELETE FROM menu_item_photos WHERE item_id = ? AND doc_id = ?'),
+    add: db.prepare(
+      `INSERT INTO menu_items (id, branch_id, name, description, price, food_category, food_type, cuisine)
+       VALUES (@id, @branch_id, @name, @description, @price, @foodCategory, @foodType, @cuisine)`,
+    ),
+    edit: db.prepare(
+      `UPDATE menu_items SET name = @name, description = @description, price = @price, food_category = @foodCategory,
+       food_type = @foodType, cuisine = @cuisine WHERE id = @id`,
+    ),
+    remove: db.prepare('DELETE FROM menu_items WHERE id = ?'),
+    mainOutlet: db.prepare(
+      `SELECT br.id FROM branches br JOIN businesses b ON b.id = br.business_id
+       WHERE b.user_id = ? AND br.is_main = 1 ORDER BY br.rowid LIMIT 1`,
+    ).pluck(),
+    branchOutlet: db.prepare('SELECT id FROM branches WHERE user_id = ?').pluck(),
+    categoryOfOutlet: db.prepare('SELECT b.category_id FROM branches br JOIN businesses b ON b.id = br.business_id WHERE br.id = ?').pluck(),
+  };
+
+  const record = (row: Row): MenuItemRecord => ({
+    _id: text(row.id),
+    name: text(row.name),
+    description: text(row.description),
+    price: text(row.price),
+    foodCategory: text(row.food_category),
+    foodType: text(row.food_type),
+    cuisine: text(row.cuisine),
+    photos: q.photos.all(row.id) as string[],
+  });
+
+  const OWNERS = { types: [BUSINESS, BRANCH] as AccountType[], refusal: M.notOwner };
+
+  /** The outlet whose menu the account keeps: a business's main outlet, a branch account's own; or the refusal. */
+  const keptOutlet = (user: UserRow): { outlet: string } | { refusal: string } => {
+    const outlet = (user.usertype === BRANCH ? q.branchOutlet.get(user.id) : q.mainOutlet.get(user.id)) as string | undefined;
+    if (!outlet) return { refusal: M.noOutlet };
+    if (q.categoryOfOutlet.get(outlet) !== SEED_IDS.categories.restaurants) return { refusal: M.notRestaurant };
+    return { outlet };
+  };
+
+  /** The caller's own item that `id` names, or the refusal. */
+  const ownItem = (user: UserRow, id: unknown): { item: Row } | { refusal: string } => {
+    const kept = keptOutlet(user);
+    if ('refusal' in kept) return kept;
+    const row = isRecordId(id) ? (q.item.get(id.toLowerCase()) as Row | undefined) : undefined;
+    if (!row || row.branch_id !== kept.outlet) return { refusal: M.itemNotFound };
+    return { item: row };
+  };
+
+  // {"to", "bid"}: the outlet's items in the order they were added. Open to
+  // everyone for a listed outlet; the outlet's own account also reads it
+  // before the outlet is listed.
+  app.post('/menucard/list', async (request) => {
+    const bid = bodyOf(request).bid;
+    const user = sessions.userOf(request);
+    const branchId = (user && ownOutlet(user, bid)) ?? outlets.listed(bid);
+    if (!branchId) return fail(NOT_FOUND, { isData: false, data: [] });
+    const data = (q.items.all(branchId) as Row[]).map(record);
+    return ok(data, { isData: data.length > 0 });
+  });
+
+  // The pick-lists of the item forms (the token in the header "to", not needed).
+  app.get('/menucard/foodCategory', async () => ok([...FOOD_CATEGORIES]));
+  app.get('/menucard/cuisines', async () => ok([...CUISINES]));
+
+  // {"to", "name", "description", "price", "foodCategory", "foodType", "cuisine"}: a new item of the caller's outlet.
+  app.post('/menucard/add/item', async (request) => {
+    const user = sessions.require(request, OWNERS);
+    const kept = keptOutlet(user);
+    if ('refusal' in kept) return fail(kept.refusal);
+    const fields = readItemFields(bodyOf(request));
+    if (typeof fields === 'string') return fail(fields);
+    const id = newId();
+    q.add.run({ id, branch_id: kept.outlet, ...fields });
+    return ok(undefined, { itemId: id, msg: M.added });
+  });
+
+  // {"to"}: one of the caller's own items, for its edit form.
+  app.post<{ Params: { id: string } }>('/menucard/item/view/:id', async (request) => {
+    const user = sessions.require(request, OWNERS);
+    const own = ownItem(user, request.params.id);
+    if ('refusal' in own) return fail(own.refusal);
+    return ok(record(own.item));
+  });
+
+  // {"to", "itemId", "name", "description", "price", "foodCategory", "foodType", "cuisine"}.
+  app.post('/menucard/edit/item', async (request) => {
+    const user = sessions.require(request, OWNERS);
+    const body = bodyOf(request);
+    const own = ownItem(user, body.itemId);
+    if ('refusal' in own) return fail(own.refusal);
+    const fields = readItemFields(body, { foodCategory: text(own.item.food_category), cuisine: text(own.item.cuisine) });
+    if (typeof fields === 'string') return fail(fields);
+    q.edit.run({ id: own.item.id, ...fields });
+    return ok(record(q.item.get(own.item.id) as Row), { msg: M.updated });
+  });
+
+  // {"to", "itemId"}: deletes the item with its photos.
+  app.post('/menucard/delete/item', async (request) => {
+    const user = sessions.require(request, OWNERS);
+    const own = ownItem(user, bodyOf(request).itemId);
+    if ('refusal' in own) return fail(own.refusal);
+    q.remove.run(own.item.id);
+    return ok(undefined, { msg: M.deleted });
+  });
+
+  // {"to", "itemId", "key"}: removes one photo of the item.
+  app.post('/menucard/delete/photo', async (request) => {
+    const user = sessions.require(request, OWNERS);
+    const body = bodyOf(request);
+    const own = ownItem(user, body.itemId);
+    if ('refusal' in own) return fail(own.refusal);
+    const key = typeof body.key === 'string' ? body.key.trim().toLowerCase() : '';
+    if (key === '' || q.removePhoto.run(own.item.id, key).changes === 0) return fail(M.imageNotFound);
+    return ok({ photos: q.photos.all(own.item.id) }, { msg: M.imageDeleted });
+  });
+
+  /** The item an upload names: the field "itemId", else the header "reId"; both, when given, must agree. */
+  const uploadItemId = (request: FastifyRequest, fields: Record<string, string>): string | undefined => {
+    const field = fields.itemId?.trim().toLowerCase();
+    const header = headerText(request, 'reid')?.trim().toLowerCase();
+    if (field && header && field !== header) return undefined;
+    return field || header;
+  };
+
+  // Multipart: "to", "itemId" (or the headers "to", "reId") and 1 to 4 pictures in "photos",
+  // appended after the item's photos in form order.
+  app.post('/menucard/upload/photos', async (request) => {
+    let item: Row | undefined;
+    const { documentIds } = await ctx.upload(request, {
+      field: 'photos',
+      ...OWNERS,
+      many: PHOTOS_PER_UPLOAD,
+      tooMany: M.tooManyAtOnce,
+      refuseFor: (user, fields) => {
+        const own = ownItem(user, uploadItemId(request, fields));
+        if ('refusal' in own) return own.refusal;
+        item = own.item;
+        return undefined;
+      },
+      refuseFiles: (files) => ((q.photoCount.get(item!.id) as number) + files.length > PHOTOS_PER_ITEM ? M.tooManyInAll : undefined),
+    });
+    const itemId = item!.id as string;
+    db.transaction(() => {
+      let position = q.nextPosition.get(itemId) as number;
+      for (const doc of documentIds) q.addPhoto.run(newId(), itemId, doc, position++);
+    })();
+    return ok({ photos: q.photos.all(itemId) }, { msg: M.uploaded });
+  });
+}
