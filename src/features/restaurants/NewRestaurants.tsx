@@ -104,7 +104,7 @@ function RestaurantCard({ record, onOpen }: { record: Json; onOpen: () => void }
           <FadeInImage className="restaurant-card-picture" src={pictureOf(textOf(record.icon))} alt="" width={85} height={85} />
           <strong className="restaurant-card-name">{name}</strong>
           <span className="restaurant-card-category">{outlet.categoryName(record)}</span>
-          <StarBar value={starValue(record.rate)} size={14} />
+          <StarBar value={starValue(record.rate)} size={14} emptyColor="#bdbdbd" />
         </button>
       </CornerRibbon>
     </div>
