@@ -1,6 +1,5 @@
 // Stand-ins for the menu screens' component tests: what the screens showed,
-// a confirmation answered from `shown.answers`, a photo sheet of two buttons
-// and an upload answered from `shown.uploadReplies`.
+// a confirmation answered from `shown.answers` and an upload answered from `shown.uploadReplies`.
 import type { ServerResult } from '../../core/network/envelope';
 import type { HeldPhoto } from '../onboarding/photos/pendingPhotos';
 
@@ -32,19 +31,8 @@ export const fakeFeedback = {
   },
 };
 
-export const fakeSourceSheet = {
-  PictureSourceSheet: (p: { open: boolean; onChoose: (s: 'camera' | 'gallery') => void }) =>
-    p.open ? (
-      <div>
-        <button type="button" onClick={() => p.onChoose('camera')}>
-          Camera
-        </button>
-        <button type="button" onClick={() => p.onChoose('gallery')}>
-          Gallery
-        </button>
-      </div>
-    ) : null,
-};
+// The two-button photo sheet of the vehicle forms' tests serves here as well.
+export { fakeSourceSheet } from '../vehicles/formTestFakes';
 
 const acceptedUpload = async (): Promise<ServerResult> => ({ ok: true, status: true, message: '', json: { status: true } });
 
