@@ -1,4 +1,4 @@
-import { IonContent, IonFab, IonFabButton, IonIcon, IonSpinner } from '@ionic/react';
+import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { add, create, trash } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../core/navigation/NavigatorHost';
@@ -142,16 +142,15 @@ export default function MenuList({ id: bid, type: userType }: { id: string; type
       <IonContent className="menu-page" data-testid="menu-list">
         {body}
         {owner && (
-          <IonFab slot="fixed" vertical="bottom" horizontal="end">
-            <IonFabButton
-              className="menu-add"
-              aria-label="Add Menu"
-              onClick={() => void reloadOnTrue(nav.push(<RestaurantsScreens.AddItems />, { transition: 'ios' }))}
-            >
-              <IonIcon icon={add} />
-              <span>Add Menu</span>
-            </IonFabButton>
-          </IonFab>
+          <button
+            slot="fixed"
+            type="button"
+            className="menu-add"
+            onClick={() => void reloadOnTrue(nav.push(<RestaurantsScreens.AddItems />, { transition: 'ios' }))}
+          >
+            <IonIcon icon={add} aria-hidden="true" />
+            <span>Add Menu</span>
+          </button>
         )}
       </IonContent>
     </>
