@@ -147,6 +147,33 @@ describe('menu item forms', () => {
     expect(sentTo('/menucard/add/item')).toHaveLength(2);
   });
 
+  it('turns the header title black only past 144 pixels of scrolling', async () => {
+    lists();
+    open(<AddItems />);
+    await screen.findByTestId('menu-form');
+    const header = () => screen.getByTestId('add-items').querySelector('.menu-form-header')!;
+    const scroll = (scrollTop: number) => act(() => void screen.getByTestId('add-items').dispatchEvent(new CustomEvent('ionScroll', { detail: { scrollTop } })));
+    expect(header()).toHaveAttribute('data-shrunk', 'false');
+    await scroll(144);
+    expect(header()).toHaveAttribute('data-shrunk', 'false');
+    await scroll(145);
+    expect(header()).toHaveAttribute('data-shrunk', 'true');
+    await scroll(100);
+    expect(header()).toHaveAttribute('data-shrunk', 'false');
+  });
+
+  it('a pick-list that fails says so under its drop-down, and its Retry fills it', async () => {
+    lists(new Error('offline'));
+    open(<AddItems />);
+    await screen.findByTestId('menu-form');
+    expect(screen.getByRole('alert')).toHaveTextContent('Please check your internet connection');
+    expect(screen.getByLabelText('Menu Item')).toBeDisabled();
+    fetch.answer('/menucard/foodCategory', { data: ['Starter'] });
+    fireEvent.click(screen.getByText('Retry'));
+    await waitFor(() => expect(screen.getByLabelText('Menu Item')).toBeEnabled());
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
   it('adding: both lists failing shows the retry page, whose Refresh loads them again', async () => {
     lists(new Error('offline'), new Error('offline'));
     open(<AddItems />);

@@ -33,7 +33,18 @@ export function usePickLists() {
     if (categories.kind === 'failed') reloadCategories();
     if (cuisines.kind === 'failed') reloadCuisines();
   };
-  return { categories, cuisines, categoryList: values(categories), cuisineList: values(cuisines), retryFailed };
+  const failure = (list: Loaded<string[]>) => (list.kind === 'failed' ? list.message : null);
+  return {
+    categories,
+    cuisines,
+    categoryList: values(categories),
+    cuisineList: values(cuisines),
+    categoryFailure: failure(categories),
+    cuisineFailure: failure(cuisines),
+    reloadCategories,
+    reloadCuisines,
+    retryFailed,
+  };
 }
 
 export type PickLists = ReturnType<typeof usePickLists>;
@@ -224,6 +235,8 @@ export function MenuItemForm({ lists, edit }: { lists: PickLists; edit?: EditTar
       <PickList
         hint="Menu Item"
         list={lists.categoryList}
+        failure={lists.categoryFailure}
+        onRetry={lists.reloadCategories}
         value={category}
         message={edit ? null : categoryMessage}
         onPick={(value) => {
@@ -234,6 +247,8 @@ export function MenuItemForm({ lists, edit }: { lists: PickLists; edit?: EditTar
       <PickList
         hint="Select Cuisines"
         list={lists.cuisineList}
+        failure={lists.cuisineFailure}
+        onRetry={lists.reloadCuisines}
         value={cuisine}
         message={edit ? null : cuisineMessage}
         onPick={(value) => {
@@ -283,10 +298,13 @@ interface PickListProps {
   /** The red line under the list; null shows none. */
   message: string | null;
   onPick: (value: string) => void;
+  /** Why the list could not be loaded; shown with a retry in place of an empty list. */
+  failure: string | null;
+  onRetry: () => void;
 }
 
 /** A server pick-list: its hint while nothing listed is chosen, closed while the list is empty. */
-function PickList({ hint, list, value, message, onPick }: PickListProps) {
+function PickList({ hint, list, value, message, onPick, failure, onRetry }: PickListProps) {
   const selected = value !== null && list.includes(value) ? value : '';
   return (
     <div className="menu-form-pick">
@@ -301,6 +319,14 @@ function PickList({ hint, list, value, message, onPick }: PickListProps) {
         ))}
       </select>
       {message !== null && message !== '' && <p className="menu-form-message">{message}</p>}
+      {failure !== null && (
+        <p className="menu-form-message" role="alert">
+          {failure}{' '}
+          <button type="button" className="menu-form-retry" onClick={onRetry}>
+            Retry
+          </button>
+        </p>
+      )}
     </div>
   );
 }
