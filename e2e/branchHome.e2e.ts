@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { API, expectPlaceholder, expectScreen, expectShown, openApp, passSplash, signIn, storeSession, topScreen } from './support';
+import { API, expectScreen, expectShown, openApp, passSplash, postedBodies, signIn, storeSession, topScreen } from './support';
 
 const PASSWORD = 'Branch@1';
 const STORE_LINK = 'https://play.google.com/store/apps/details?id=app.vantora.mobile';
@@ -90,10 +90,11 @@ test.describe('the branch root', () => {
     await expectShown(page, 'BranchInsights');
     await page.evaluate(() => window.__vantoraTest!.lifecycle.back());
     await expectScreen(page, 'branch-shell');
+    const menus = postedBodies(page, '/menucard/list');
     await tileLabels(page).filter({ hasText: 'Menu' }).click();
-    await expectPlaceholder(page, 'MenuList');
-    await expect(topScreen(page)).toContainText(me.data._id);
-    await expect(topScreen(page)).toContainText('business');
+    await expectShown(page, 'MenuList');
+    await expect.poll(() => menus.map((b) => b.bid)).toEqual([me.data._id]);
+    await expect(topScreen(page).getByRole('button', { name: 'Add Menu' })).toBeVisible();
     await page.evaluate(() => window.__vantoraTest!.lifecycle.back());
     await topScreen(page).getByTestId('branch-card').click();
     await expectShown(page, 'OtherBranchDetails');

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { API, expectPlaceholder, expectScreen, expectShown, pullDown, signInBeforeStart, startOnScreen, topScreen } from './support';
+import { API, expectScreen, expectShown, postedBodies, pullDown, signInBeforeStart, startOnScreen, topScreen } from './support';
 
 const PASSWORD = 'Business@1';
 const STORE_LINK = 'https://play.google.com/store/apps/details?id=app.vantora.mobile';
@@ -91,10 +91,11 @@ test.describe('business dashboard', () => {
     );
     const home = await openDashboard(page, 'onboardbiz');
     expect(await tileLabels(page)).toEqual([...SIX, 'Menu']);
+    const menus = postedBodies(page, '/menucard/list');
     await home.getByTestId('home-tile').filter({ hasText: 'Menu' }).click();
-    await expectPlaceholder(page, 'MenuList');
-    await expect(topScreen(page)).toContainText('outlet-9');
-    await expect(topScreen(page)).toContainText('business');
+    await expectShown(page, 'MenuList');
+    await expect.poll(() => menus.map((b) => b.bid)).toEqual(['outlet-9']);
+    await expect(topScreen(page).getByRole('button', { name: 'Add Menu' })).toBeVisible();
   });
 
   test('"Share" opens the share sheet with the business and the store link', async ({ page }) => {

@@ -155,7 +155,6 @@ test.describe('category tiles', () => {
 
     for (const [cname, screen] of [
       ['Jobs', 'JobCategory'],
-      ['Restaurants', 'RestaurantSubCat'],
     ] as const) {
       await page.getByTestId('category-tile').filter({ hasText: cname.toUpperCase() }).click();
       await expectShown(page, screen);
@@ -168,6 +167,7 @@ test.describe('category tiles', () => {
     for (const [cname, member] of [
       ['Automobile', 'AutomobileSub'],
       ['Real Estate', 'SubCatListingRE'],
+      ['Restaurants', 'RestaurantSubCat'],
       ['Market Place', 'MarketPlaceSub'],
       ['Health & Wellness', 'HealthAndWellnessSubCat'],
       ['Home Services', 'SubCategory'],

@@ -62,6 +62,8 @@ export const config = {
   fuelWatermarkImageUrl: text(env.VITE_FUEL_WATERMARK_IMAGE_URL),
   /** Picture of a menu item without photos (a web address); empty: the app's own. */
   foodPhotoUrl: text(env.VITE_FOOD_PHOTO_URL),
+  /** Header picture of the menu item forms (a web address); empty: the app's own. */
+  menuHeaderImageUrl: text(env.VITE_MENU_HEADER_IMAGE_URL),
   /** Pictures of the real-estate screens (web addresses); empty: the built-in ones. */
   propertyImageUrl: text(env.VITE_PROPERTY_IMAGE_URL),
   noPropertiesImageUrl: text(env.VITE_NO_PROPERTIES_IMAGE_URL),

@@ -14,10 +14,12 @@ interface StarBarProps {
   value: number;
   size?: number;
   color?: string;
+  /** Colour of the empty stars (faint amber by default). */
+  emptyColor?: string;
 }
 
 /** Five stars filled to the value (read-only). */
-export function StarBar({ value, size = 18, color = '#ffc107' }: StarBarProps) {
+export function StarBar({ value, size = 18, color = '#ffc107', emptyColor = Strings.ratingBarEmptyColor }: StarBarProps) {
   const v = starValue(value);
   return (
     <span className="star-bar" role="img" aria-label={`${v} of 5 stars`} data-value={v}>
@@ -26,7 +28,7 @@ export function StarBar({ value, size = 18, color = '#ffc107' }: StarBarProps) {
         return (
           <span key={i} className="star-cell" style={{ width: size, height: size }}>
             <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden="true">
-              <path d={STAR} fill={Strings.ratingBarEmptyColor} />
+              <path d={STAR} fill={emptyColor} />
             </svg>
             {fill > 0 && (
               <span className="star-fill" style={{ width: `${fill * 100}%` }} data-fill={fill}>

@@ -4,7 +4,7 @@ import { Navigator } from '../../core/navigation/Navigator';
 import { NavigatorHost } from '../../core/navigation/NavigatorHost';
 import { useFakePlatform, type FakePlatform } from '../../test/fakePlatform';
 import { answerPosts, outlet, review, signedIn, type Json, type PostedBody } from '../outlet/outletReplies.testdata';
-import { defaultFoodPhoto } from './menuPhoto';
+import { DEFAULT_FOOD_PHOTO } from './menuRecord';
 import RestaurantCustomerView from './RestaurantCustomerView';
 
 // The rating sections are tested on their own; here they only show what the page hands them.
@@ -114,7 +114,7 @@ describe('restaurant page', () => {
     open();
     const cards = await screen.findAllByTestId('menu-sample-card');
     expect(cards.map((c) => c.textContent)).toEqual(['Dish 110', 'Dish 220', 'Dish 330', 'Dish 440', 'Dish 550', 'Dish 660']);
-    expect(cards[0].querySelector('.fade-picture')!.getAttribute('src')).toBe(defaultFoodPhoto());
+    expect(cards[0].querySelector('.fade-picture')!.getAttribute('src')).toBe(DEFAULT_FOOD_PHOTO);
     expect(cards[1].querySelector('.fade-picture')!.getAttribute('src')).toMatch(/\/document\/get\/ph2$/);
     fireEvent.click(screen.getByText('List Menu Card'));
     await screen.findByTestId('menu-list-stand-in');

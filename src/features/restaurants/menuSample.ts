@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { isObject, postForReply, type ReplyShape } from '../../core/network/envelope';
-import { menuItemPhoto } from './menuPhoto';
+import { menuPhoto } from './menuRecord';
 
 /** One card of the restaurant page's menu sample. */
 export interface MenuCard {
@@ -34,7 +34,7 @@ export function readMenuSample(json: Record<string, unknown>): MenuCard[] {
     .slice(0, MENU_SAMPLE_SIZE)
     .map((item) => ({
       name: typeof item.name === 'string' ? item.name : valueText(item.name),
-      picture: menuItemPhoto(Array.isArray(item.photos) ? item.photos.filter((p): p is string => typeof p === 'string' && p !== '') : []),
+      picture: menuPhoto(Array.isArray(item.photos) ? item.photos.filter((p): p is string => typeof p === 'string' && p !== '') : []),
       price: valueText(item.price),
     }));
 }

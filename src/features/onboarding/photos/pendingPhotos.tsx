@@ -3,7 +3,7 @@ import { trash } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { withStatus, type ServerResult } from '../../../core/network/envelope';
 import { uploadForm } from '../../../core/network/upload';
-import { addWithinLimit, PHOTO_LIMIT_TEXT } from '../../../core/pictures/photoLimit';
+import { addWithinLimit, MAX_PHOTOS, PHOTO_LIMIT_TEXT } from '../../../core/pictures/photoLimit';
 import { pickPhotos as pickAsPicked } from '../../../core/pictures/pickPhotos';
 import { useToast } from '../../../core/views/toast';
 import { useAlive } from '../../../core/views/useAlive';
@@ -19,11 +19,16 @@ export interface HeldPhoto {
   file: File;
 }
 
+export interface PendingPhotoOptions {
+  /** A pick made with the limit already reached says so once, however many files it brings. */
+  oneToastWhenFull?: boolean;
+}
+
 /**
  * The photos an outlet form holds before uploading them, at most four, in
  * the order picked: each file beyond the limit gets its own long toast.
  */
-export function usePendingPhotos() {
+export function usePendingPhotos({ oneToastWhenFull = false }: PendingPhotoOptions = {}) {
   const [photos, setPhotos] = useState<HeldPhoto[]>([]);
   const [sheetOpen, setSheetOpen] = useState(false);
   const toast = useToast();
@@ -37,9 +42,10 @@ export function usePendingPhotos() {
       photosRef.current,
       files.map((file) => ({ id: nextPhotoId.current++, file })),
     );
+    const toasts = oneToastWhenFull && photosRef.current.length >= MAX_PHOTOS ? Math.min(1, refused) : refused;
     photosRef.current = held;
     setPhotos(held);
-    for (let i = 0; i < refused; i++) void toast(PHOTO_LIMIT_TEXT, { duration: 'long' });
+    for (let i = 0; i < toasts; i++) void toast(PHOTO_LIMIT_TEXT, { duration: 'long' });
   };
 
   /** Picks from the camera (one shot) or the gallery (several); a cancelled pick adds nothing. */
@@ -72,25 +78,38 @@ export function uploadOutletPhotos(branchid: string, photos: readonly HeldPhoto[
   ).catch((): ServerResult => ({ ok: false, code: 0, message: '' }));
 }
 
+interface PendingPhotoGridProps {
+  photos: readonly HeldPhoto[];
+  onDelete: (id: number) => void;
+  /** The delete button's icon (a bin by default). */
+  icon?: string;
+  testId?: string;
+}
+
 /** The held photos three to a row, each with its delete button. */
-export function PendingPhotoGrid({ photos, onDelete }: { photos: readonly HeldPhoto[]; onDelete: (id: number) => void }) {
+export function PendingPhotoGrid({ photos, onDelete, icon = trash, testId = 'outlet-photos' }: PendingPhotoGridProps) {
   if (photos.length === 0) return null;
   return (
-    <div className="photo-grid" data-testid="outlet-photos">
+    <div className="photo-grid" data-testid={testId}>
       {photos.map((p, i) => (
-        <PhotoCell key={p.id} file={p.file} index={i} onDelete={() => onDelete(p.id)} />
+        <PhotoCell key={p.id} file={p.file} index={i} icon={icon} onDelete={() => onDelete(p.id)} />
       ))}
     </div>
   );
 }
 
-function PhotoCell({ file, index, onDelete }: { file: File; index: number; onDelete: () => void }) {
+function PhotoCell({ file, index, icon, onDelete }: { file: File; index: number; icon: string; onDelete: () => void }) {
   const url = useObjectUrl(file);
+  return <GridCell src={url} alt={`Photo ${index + 1}`} icon={icon} label={`Delete photo ${index + 1}`} onDelete={onDelete} />;
+}
+
+/** One square of a photo grid: the picture, cover-fitted, with its delete button at the top right. */
+export function GridCell({ src, alt, icon, label, onDelete, busy = false }: { src: string | null; alt: string; icon: string; label: string; onDelete: () => void; busy?: boolean }) {
   return (
     <div className="photo-cell">
-      {url && <img src={url} alt={`Photo ${index + 1}`} />}
-      <button type="button" className="photo-delete" aria-label={`Delete photo ${index + 1}`} onClick={onDelete}>
-        <IonIcon icon={trash} />
+      {src && <img src={src} alt={alt} />}
+      <button type="button" className="photo-delete" aria-label={label} onClick={onDelete} disabled={busy} aria-busy={busy || undefined}>
+        <IonIcon icon={icon} />
       </button>
     </div>
   );

@@ -1,0 +1,67 @@
+import { config } from '../../config';
+import { pictureOf } from '../../core/pictures/pictureOf';
+import { isObject, type Json } from '../../core/network/envelope';
+import builtInFood from '../../assets/food.svg';
+
+/** One item of a menu card, as the list reads it. */
+export interface MenuItem {
+  kind: 'item';
+  id: string;
+  name: string;
+  description: string;
+  price: unknown;
+  /** "veg" or "nonveg", shown as sent. */
+  type: string;
+  cuisine: string;
+  /** Picture references; only the first is shown. */
+  image: string[];
+}
+
+/** The heading over a run of items of one cuisine. */
+export interface Heading {
+  kind: 'heading';
+  name: string;
+}
+
+export type ListItem = Heading | MenuItem;
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value));
+
+export function readMenuItem(json: Json): MenuItem {
+  return {
+    kind: 'item',
+    id: text(json._id),
+    name: text(json.name),
+    description: text(json.description),
+    price: json.price,
+    type: text(json.foodType),
+    cuisine: text(json.cuisine),
+    image: Array.isArray(json.photos) ? json.photos.filter((p): p is string => typeof p === 'string' && p !== '') : [],
+  };
+}
+
+/**
+ * The rows of a menu card in the server's order: a heading before the first
+ * item and before every item whose cuisine differs from the one above it, so
+ * a cuisine that comes back after another gets a heading again.
+ */
+export function menuRows(data: readonly unknown[]): ListItem[] {
+  const rows: ListItem[] = [];
+  let previous: string | null = null;
+  for (const entry of data) {
+    if (!isObject(entry)) continue;
+    const item = readMenuItem(entry);
+    if (previous === null || item.cuisine !== previous) rows.push({ kind: 'heading', name: item.cuisine });
+    previous = item.cuisine;
+    rows.push(item);
+  }
+  return rows;
+}
+
+/** The default food picture, for items without a photo of their own. */
+export const DEFAULT_FOOD_PHOTO: string = config.foodPhotoUrl || builtInFood;
+
+/** The address of an item's first photo, or the default food picture. */
+export function menuPhoto(image: readonly string[]): string {
+  return image.length > 0 ? pictureOf(image[0]) : DEFAULT_FOOD_PHOTO;
+}
