@@ -46,4 +46,8 @@ export const pluginGeocoder: Geocoder = {
     const { addresses } = await NativeGeocoder.forwardGeocode({ addressString: address, useLocale: true, maxResults: NATIVE_RESULTS });
     return nativePlacemarks(addresses);
   },
+  async forward(text) {
+    const { addresses } = await NativeGeocoder.forwardGeocode({ addressString: text, useLocale: true, maxResults: NATIVE_RESULTS });
+    return nativePlacemarks(addresses).map(({ lat, lng }) => ({ lat, lng }));
+  },
 };
