@@ -1,3 +1,4 @@
+import { lazyScreen } from '../../core/navigation/lazyScreen';
 import { notYet } from '../../core/navigation/notYet';
 import type { CategoryArgs } from '../home/screens';
 
@@ -11,8 +12,8 @@ export enum PhotoViewMode {
 export const RealEstateScreens = {
   SubCatListingRE: notYet<CategoryArgs>('SubCatListingRE'),
   RealEstateMyData: notYet('RealEstateMyData'),
-  /** The add-property form, for the outlet of the id. */
-  AddProperties: notYet<{ id: string }>('AddProperties'),
+  /** The add-property form, for the outlet of the id (none: the user's own); closes with true once added, false on back. */
+  AddProperties: lazyScreen(() => import('./AddProperties')),
   /** Every property of the outlet of the id. */
   BusinessPropertyList: notYet<{ id: string }>('BusinessPropertyList'),
   /** The properties listed for sale or for rent ("sale" / "rent"). */
@@ -24,7 +25,7 @@ export const RealEstateScreens = {
   /** A property as its lister sees it; closes with true after a deletion. */
   PropertyView: notYet<{ id: string }>('PropertyView'),
   /** The edit form of the property of the id; closes with true after a save. */
-  EditProperties: notYet<{ reId: string }>('EditProperties'),
+  EditProperties: lazyScreen(() => import('./EditProperties')),
   /** A property's photos full screen, from the tapped one. */
   RealEstatePhotoView: notYet<{ photos: string[]; index: number; id: string; mode: PhotoViewMode }>('RealEstatePhotoView'),
   /** One section of the user's own properties in full ("My Properites", "Saled Property", "Rented Properites"). */
