@@ -304,6 +304,8 @@ const BUILT_SCREENS: Record<string, string> = {
   BranchFinal: 'branch-final',
   BranchMain: 'branch-shell',
   ImageFullView: 'image-full-view',
+  AddProperties: 'add-property',
+  EditProperties: 'edit-property',
 };
 
 /** Waits until the named screen is the only one shown, built or still a placeholder. */

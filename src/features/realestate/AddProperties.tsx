@@ -217,13 +217,13 @@ export default function AddProperties({ id }: { id?: string }) {
   const loading = (!typesEnded && !lookupEnded) || uploading;
 
   return (
-    <IonContent className="property-form-content">
+    <IonContent className="property-form-content" data-testid="add-property">
       {loading ? (
         <div className="center-fill">
           <IonSpinner name="crescent" aria-label="Loading" />
         </div>
       ) : (
-        <PropertyCard title="Add Property" testId="add-property">
+        <PropertyCard title="Add Property">
           <PhotoSection photos={photos} label="Tap to Add Photos " />
           <form noValidate onSubmit={(e) => e.preventDefault()}>
             <SectionTitle>About Property</SectionTitle>

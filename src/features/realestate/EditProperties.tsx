@@ -50,11 +50,11 @@ async function loadProperty(reId: string): Promise<LoadResult<PropertyRecord>> {
 export default function EditProperties({ reId }: { reId: string }) {
   const [loaded, reload] = useScreenLoad(useCallback(() => loadProperty(reId), [reId]));
   return (
-    <IonContent className="property-form-content">
+    <IonContent className="property-form-content" data-testid="edit-property">
       {loaded.kind === 'failed' ? (
         <RetryPage message={loaded.message} onRefresh={reload} feedback={false} />
       ) : (
-        <PropertyCard title="Edit your Property" testId="edit-property">
+        <PropertyCard title="Edit your Property">
           {loaded.kind === 'loading' ? <IonSpinner name="crescent" aria-label="Loading" /> : <EditForm record={loaded.value} />}
         </PropertyCard>
       )}

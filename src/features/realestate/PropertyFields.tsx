@@ -105,9 +105,9 @@ export function PhotoSection({ photos, label }: { photos: ReturnType<typeof useP
 }
 
 /** The card over the header picture, with its title. */
-export function PropertyCard({ title, children, testId }: { title: string; children: ReactNode; testId: string }) {
+export function PropertyCard({ title, children }: { title: string; children: ReactNode }) {
   return (
-    <div className="property-form-page" data-testid={testId}>
+    <div className="property-form-page">
       <div className="property-form-header" aria-hidden="true" />
       <div className="property-form-card">
         <h2 className="property-form-title">{title}</h2>
