@@ -15,6 +15,7 @@ const COUNTRY = { long_name: 'United Arab Emirates', short_name: 'AE', types: ['
 const GEOCODE_REACH_M = 40000;
 const MAX_NEARBY = 20;
 const MAX_PREDICTIONS = 5;
+const MAX_ADDRESS_RESULTS = 5;
 
 const ICON_COLOURS: Record<PlaceKind, string> = {
   shopping: '#7b1fa2',
@@ -163,6 +164,30 @@ function escape(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
 
+/** An address as typed, folded, with commas and repeated blanks made single blanks. */
+const addressWords = (text: string) => fold(text).replace(/[,;]+/g, ' ').replace(/\s+/g, ' ').trim();
+
+/**
+ * How well an entry answers an address (lower first): its own name, then a
+ * name that starts with it, then words at word starts, then anywhere;
+ * undefined when some word is missing.
+ */
+function addressRank(entry: Entry, input: string): number | undefined {
+  const text = addressWords(entry.description);
+  const words = input.split(' ');
+  if (!words.every((w) => text.includes(w))) return undefined;
+  const name = addressWords(entry.name);
+  if (name === input) return 0;
+  if (name.startsWith(input) || text.startsWith(input)) return 1;
+  return words.every((w) => new RegExp(`(^| )${escape(w)}`).test(text)) ? 2 : 3;
+}
+
+/** The geocoding result of a searchable entry: its details without the place's own extras. */
+function geocodeResult(entry: Entry) {
+  const { address_components, formatted_address, geometry, place_id, types } = entry.details('') as Record<string, unknown>;
+  return { address_components, formatted_address, geometry, place_id, types };
+}
+
 function iconBase(request: FastifyRequest): string {
   return `${request.protocol}://${request.host}/maps/icons`;
 }
@@ -173,7 +198,22 @@ export function register(app: FastifyInstance, _ctx: AppContext): void {
   const entries = buildEntries();
   const byId = new Map(entries.map((e) => [e.id, e]));
 
+  // Forward geocoding ("address="): the seeded places, districts and cities
+  // whose description holds every word typed, the best match first.
+  const forwardGeocode = (address: string) => {
+    const input = addressWords(address);
+    if (!input) return { results: [], ...invalid("Invalid request. Missing the 'address' parameter.") };
+    const results = entries
+      .map((entry) => ({ entry, rank: addressRank(entry, input) }))
+      .filter((x): x is { entry: Entry; rank: number } => x.rank !== undefined)
+      .sort((a, b) => a.rank - b.rank)
+      .slice(0, MAX_ADDRESS_RESULTS)
+      .map(({ entry }) => geocodeResult(entry));
+    return { results, status: results.length ? 'OK' : 'ZERO_RESULTS' };
+  };
+
   app.get<{ Querystring: Query }>('/maps/api/geocode/json', async (request) => {
+    if (request.query.latlng === undefined && request.query.address !== undefined) return forwardGeocode(request.query.address);
     const point = parseLatLng(request.query.latlng);
     if (!point) return { results: [], ...invalid("Invalid request. Invalid 'latlng' parameter.") };
     let nearest: SeedPlace | undefined;
