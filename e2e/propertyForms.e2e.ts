@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
-import { API, expectShown, postedBodies, queueGallery, screenResult, signInBeforeStart, signInToken, startOnScreen, topScreen } from './support';
+import { API, expectShown, postedBodies, queueGallery, screenResult, signInBeforeStart, startOnScreen, topScreen } from './support';
 
 const ACCOUNTS = {
   add: 'propadd',
@@ -11,9 +11,11 @@ const BRANCH_PASSWORD = 'Branch@1';
 /** Seeded places that the maps stand-in finds by text, and one text it does not. */
 const FOUND_PLACE = 'Dubai Marina';
 const OTHER_FOUND_PLACE = 'Al Barsha';
-const UNKNOWN_PLACE = 'Atlantis Under The Sea';
+const UNKNOWN_PLACE = 'Nowhere Town';
 /** The property of the edit account that the edit flows change. */
-const EDITED_PROPERTY = '';
+const EDITED_PROPERTY = '66cc05000000000000000015';
+/** The outlet of the branch login. */
+const BRANCH_OUTLET = '66cc04000000000000000002';
 const NOT_FOUND_TEXT = 'Sorry! The Entred Place cannot be Fetched...';
 const LIMIT_TEXT = 'You can only select maximum of 4 images';
 
@@ -240,9 +242,7 @@ test.describe('add property form', () => {
   });
 
   test('a branch lists under its own id; back closes with false', async ({ page }) => {
-    const token = await signInToken(page, ACCOUNTS.branch, BRANCH_PASSWORD);
-    const me = await (await page.request.post(API + '/user/me/', { data: { to: token } })).json();
-    const branchid = String(me.data?._id ?? me.branchid ?? '');
+    const branchid = BRANCH_OUTLET;
     const added = postedBodies(page, '/realestate/mydata/add');
     await recordUploads(page);
     const { index } = await openAdd(page, ACCOUNTS.branch, BRANCH_PASSWORD, { id: branchid });
