@@ -24,8 +24,11 @@ const editForm = (page: Page) => topScreen(page).getByTestId('edit-property');
 const toasts = (page: Page) => page.locator('ion-toast');
 const alert = (page: Page) => page.locator('ion-alert:not(.overlay-hidden)');
 
+const PICKS: Record<string, string> = { 'Select Property Type': 'property-type', unit: 'property-unit', 'Price Range': 'property-price', 'OwnerShip Type': 'property-ownership' };
+const pick = (page: Page, hint: string) => topScreen(page).getByTestId(PICKS[hint]).locator('ion-select');
+
 async function choose(page: Page, hint: string, name: string) {
-  const select = topScreen(page).locator(`ion-select[aria-label="${hint}"]`);
+  const select = pick(page, hint);
   await select.click();
   const popover = page.locator('ion-popover:not(.overlay-hidden)');
   await popover.getByText(name, { exact: true }).click();
@@ -34,7 +37,7 @@ async function choose(page: Page, hint: string, name: string) {
 }
 
 async function options(page: Page, hint: string): Promise<string[]> {
-  const select = topScreen(page).locator(`ion-select[aria-label="${hint}"]`);
+  const select = pick(page, hint);
   await expect(select).not.toHaveAttribute('disabled', /.*/);
   return select.locator('ion-select-option').allTextContents();
 }
@@ -145,7 +148,7 @@ test.describe('add property form', () => {
     await choose(page, 'Price Range', prices.sale[0]);
     await addForm(page).getByTestId('property-rent').click();
     await expect.poll(() => options(page, 'Price Range')).toEqual(prices.rent);
-    await expect(topScreen(page).locator('ion-select[aria-label="Price Range"]')).toHaveJSProperty('value', undefined);
+    await expect(pick(page, 'Price Range')).toHaveJSProperty('value', undefined);
     await addForm(page).getByTestId('property-sale').click();
     await expect.poll(() => options(page, 'Price Range')).toEqual(prices.sale);
   });
@@ -199,7 +202,7 @@ test.describe('add property form', () => {
     await input(page, addForm, 'District').fill('Dubai Marina');
     await input(page, addForm, 'State').fill('Dubai');
     await addForm(page).getByTestId('property-add').click();
-    await expectShown(page, 'PlacePicker');
+    await expect(page.getByTestId('place-select')).toBeVisible();
     expect(lookups).toEqual([FOUND_PLACE]);
     await page.getByTestId('place-select').click();
     await expect.poll(() => screenResult(page, index)).toEqual({ settled: true, value: true });
@@ -277,7 +280,7 @@ async function openEdit(page: Page) {
   const index = await startOnScreen(page, 'EditProperties', { reId: EDITED_PROPERTY });
   await expectShown(page, 'EditProperties');
   await expect(input(page, editForm, 'Address')).toHaveValue(record.address);
-  await expect(topScreen(page).locator('ion-select[aria-label="Price Range"]')).toHaveJSProperty('value', record.amount);
+  await expect(pick(page, 'Price Range')).toHaveJSProperty('value', record.amount);
   return { token, index, record };
 }
 
