@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
-import { API, expectShown, postedBodies, queueGallery, screenResult, signInBeforeStart, startOnScreen, topScreen } from './support';
+import { API, expectShown, postedBodies, queueGallery, screenResult, signInBeforeStart, signInToken, startOnScreen, topScreen } from './support';
 
 const ACCOUNTS = {
   add: 'propadd',
@@ -38,7 +38,7 @@ async function choose(page: Page, hint: string, name: string) {
 
 async function options(page: Page, hint: string): Promise<string[]> {
   const select = pick(page, hint);
-  await expect(select).not.toHaveAttribute('disabled', /.*/);
+  await expect(select).not.toHaveJSProperty('disabled', true);
   return select.locator('ion-select-option').allTextContents();
 }
 
@@ -144,6 +144,7 @@ test.describe('add property form', () => {
     for (const type of ['sale', 'rent'] as const) prices[type] = (await (await page.request.get(`${API}/realestate/${type}/price`)).json()).data;
     expect(prices.sale).not.toEqual(prices.rent);
     await openAdd(page);
+    await page.screenshot({ path: 'test-results/add-property-top.png' });
     await expect.poll(() => options(page, 'Price Range')).toEqual(prices.sale);
     await choose(page, 'Price Range', prices.sale[0]);
     await addForm(page).getByTestId('property-rent').click();
@@ -308,6 +309,39 @@ test.describe('edit property form', () => {
     expect(lookups).toHaveLength(0);
     expect(edits).toHaveLength(1);
     expect(edits[0]).toMatchObject({ reId: EDITED_PROPERTY, reType: record.reType, amount: record.amount, lat: record.location[1], lon: record.location[0] });
+  });
+
+  test('a stored price range the list lacks must be picked; a failed price list ends its spinner with a toast', async ({ page }) => {
+    const edits = postedBodies(page, '/realestate/mydata/edit');
+    const token = await signInToken(page, ACCOUNTS.edit, CUSTOMER_PASSWORD);
+    const record = await viewProperty(page, token, EDITED_PROPERTY);
+    const sale: string[] = (await (await page.request.get(`${API}/realestate/sale/price`)).json()).data;
+    const offered = sale.filter((p) => p !== record.amount);
+    let answers = 0;
+    await page.route(API + '/realestate/sale/price', (route) =>
+      route.fulfill({ json: answers++ === 0 ? { status: false, msg: 'Price list unavailable' } : { status: true, data: offered } }),
+    );
+    await signInBeforeStart(page, ACCOUNTS.edit, CUSTOMER_PASSWORD);
+    let index = await startOnScreen(page, 'EditProperties', { reId: EDITED_PROPERTY });
+    await expect(toasts(page).filter({ hasText: 'Price list unavailable' })).toHaveCount(1);
+    await expect(pick(page, 'Price Range')).toHaveJSProperty('disabled', true);
+    await update(page);
+    await expect(editForm(page).getByTestId('property-price')).toContainText('Please Select the Field');
+    await page.evaluate(() => window.__vantoraTest!.lifecycle.back());
+    await expect.poll(() => screenResult(page, index)).toEqual({ settled: true, value: undefined });
+
+    index = await page.evaluate((reId) => window.__vantoraScreens!.open('EditProperties' as never, { reId }), EDITED_PROPERTY);
+    await expect(input(page, editForm, 'Address')).toHaveValue(record.address);
+    await expect(pick(page, 'Price Range')).not.toHaveJSProperty('disabled', true);
+    await update(page);
+    await expect(editForm(page).getByTestId('property-price')).toContainText('Please Select the Field');
+    expect(edits).toHaveLength(0);
+    await choose(page, 'Price Range', offered[0]);
+    await expect(editForm(page).getByTestId('property-price')).not.toContainText('Please Select the Field');
+    await update(page);
+    await expect.poll(() => screenResult(page, index)).toEqual({ settled: true, value: true });
+    expect(edits).toHaveLength(1);
+    expect(edits[0].amount).toBe(offered[0]);
   });
 
   test('a changed place is looked up: not found shows the dialog with "Yes", found sends its position', async ({ page }) => {
