@@ -24,9 +24,8 @@ import {
   firstMissingChoice,
   PLACE_NOT_FOUND_TEXT,
   requiredErrors,
-  UPLOAD_REFUSED_TEXT,
-  UPLOADED_TEXT,
-  uploadPropertyPhotos,
+  useClosingUpload,
+  LONG_TOAST,
   usePickLists,
   usePriceList,
   type AddPosition,
@@ -35,7 +34,6 @@ import {
   type PropertyTexts,
 } from './propertyForm';
 
-const LONG = { duration: 'long', position: 'bottom' } as const;
 const COMMON_FIELDS: PropertyText[] = ['plotArea', 'description', 'address', 'street', 'contactPerson', 'contactPhone'];
 const PLACE_FIELDS: PropertyText[] = ['place', 'district', 'state'];
 
@@ -77,7 +75,7 @@ export default function AddProperties({ id }: { id?: string }) {
   const [texts, setTexts] = useState<PropertyTexts>(EMPTY_TEXTS);
   const [useCurrent, setUseCurrent] = useState(false);
   const [checking, setChecking] = useState(false);
-  const [uploading, setUploading] = useState(false);
+  const { uploading, upload } = useClosingUpload();
   // Place, district and state as a press with the fields shown saved them.
   const saved = useRef<Pick<PropertyTexts, 'place' | 'district' | 'state'> | null>(null);
   // The created record: a further press only uploads the photos.
@@ -177,28 +175,19 @@ export default function AddProperties({ id }: { id?: string }) {
         const reId = reply.ok && reply.status && typeof reply.json.reId === 'string' ? reply.json.reId : '';
         if (!reId) {
           if (reply.ok) console.debug('Property refused', reply.json);
-          void toast(refusalText(reply), LONG);
+          void toast(refusalText(reply), LONG_TOAST);
           return;
         }
         created.current = reId;
-        void toast('Property Added', LONG);
+        void toast('Property Added', LONG_TOAST);
       }
-      setUploading(true);
-      const upload = await uploadPropertyPhotos(created.current, photos.held());
-      if (!alive.current) return;
-      setUploading(false);
-      if (upload.ok && upload.status) {
-        void toast(UPLOADED_TEXT, LONG);
-        nav.pop(true);
-      } else {
-        void toast(UPLOAD_REFUSED_TEXT, LONG);
-      }
+      await upload(created.current, photos.held());
     });
 
   const press = () => {
     if (busy) return;
     if (photos.held().length === 0) {
-      void toast('Please select property photos', LONG);
+      void toast('Please select property photos', LONG_TOAST);
       return;
     }
     const missing = firstMissingChoice(choices);

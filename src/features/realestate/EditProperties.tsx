@@ -20,9 +20,8 @@ import {
   editPropertyBody,
   PLACE_NOT_FOUND_TEXT,
   requiredErrors,
-  UPLOAD_REFUSED_TEXT,
-  UPLOADED_TEXT,
-  uploadPropertyPhotos,
+  useClosingUpload,
+  LONG_TOAST,
   usePickLists,
   usePriceList,
   type PropertyChoices,
@@ -32,7 +31,6 @@ import {
 import { readProperty, type PropertyRecord } from './propertyRecord';
 
 const PRICE_MARKER_TEXT = 'Please Select the Field';
-const LONG = { duration: 'long', position: 'bottom' } as const;
 const ALL_FIELDS: PropertyText[] = ['plotArea', 'description', 'address', 'street', 'place', 'district', 'state', 'contactPerson', 'contactPhone'];
 
 async function loadProperty(reId: string): Promise<LoadResult<PropertyRecord>> {
@@ -92,7 +90,7 @@ function EditForm({ record }: { record: PropertyRecord }) {
   });
   const [priceMarker, setPriceMarker] = useState('');
   const [checking, setChecking] = useState(false);
-  const [uploading, setUploading] = useState(false);
+  const { uploading, upload } = useClosingUpload();
   // Once the edit is accepted, a further press only uploads the photos.
   const edited = useRef(false);
 
@@ -125,27 +123,18 @@ function EditForm({ record }: { record: PropertyRecord }) {
         const reply = await post('/realestate/mydata/edit', editPropertyBody(record.id, record.reType, choices, texts, at));
         if (!alive.current || reply === null) return;
         if (!reply.ok || !reply.status) {
-          void toast(refusalText(reply), LONG);
+          void toast(refusalText(reply), LONG_TOAST);
           return;
         }
         edited.current = true;
-        void toast('Property edited', LONG);
+        void toast('Property edited', LONG_TOAST);
       }
       const held = photos.held();
       if (held.length === 0) {
         nav.pop(true);
         return;
       }
-      setUploading(true);
-      const upload = await uploadPropertyPhotos(record.id, held);
-      if (!alive.current) return;
-      setUploading(false);
-      if (upload.ok && upload.status) {
-        void toast(UPLOADED_TEXT, LONG);
-        nav.pop(true);
-      } else {
-        void toast(UPLOAD_REFUSED_TEXT, LONG);
-      }
+      await upload(record.id, held);
     });
 
   const press = () => {

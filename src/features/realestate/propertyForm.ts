@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { decimalText, type LatLng } from '../../core/geo';
 import { withStatus, type ServerResult } from '../../core/network/envelope';
+import { useNavigator } from '../../core/navigation/NavigatorHost';
 import { uploadForm } from '../../core/network/upload';
 import { useAlive } from '../../core/views/useAlive';
 import { useToast } from '../../core/views/toast';
@@ -36,6 +37,8 @@ export const REQUIRED_TEXT = 'required field';
 export const PLACE_NOT_FOUND_TEXT = 'Sorry! The Entred Place cannot be Fetched...';
 export const UPLOAD_REFUSED_TEXT = 'property image upload failed';
 export const UPLOADED_TEXT = 'photos uploaded successfully';
+/** Every message of the forms: long, at the bottom. */
+export const LONG_TOAST = { duration: 'long', position: 'bottom' } as const;
 
 export const EMPTY_TEXTS: PropertyTexts = {
   plotArea: '',
@@ -152,7 +155,7 @@ export function usePickLists(onTypesEnded?: () => void): PickLists {
       const result = await loadPickList(path);
       if (!alive.current) return;
       if (result.ok) setLists((l) => ({ ...l, [key]: result.value }));
-      else void toast(result.message, { duration: 'long', position: 'bottom' });
+      else void toast(result.message, LONG_TOAST);
       if (key === 'propertyTypes') ended.current?.();
     };
     void load(PICK_LISTS.propertyType, 'propertyTypes');
@@ -179,9 +182,34 @@ export function usePriceList() {
       const result = await loadPickList(PICK_LISTS.price(type));
       if (!alive.current || asked.current !== type) return;
       setPrices({ type, items: result.ok ? result.value : [], loading: false });
-      if (!result.ok) void toast(result.message, { duration: 'long', position: 'bottom' });
+      if (!result.ok) void toast(result.message, LONG_TOAST);
     },
     [alive, toast],
   );
   return { ...prices, load };
+}
+
+/**
+ * The photo upload that ends both forms: while it runs the form gives way to
+ * the spinner; accepted, the screen closes with true; refused, the form comes
+ * back with its photos.
+ */
+export function useClosingUpload() {
+  const [uploading, setUploading] = useState(false);
+  const nav = useNavigator();
+  const toast = useToast();
+  const alive = useAlive();
+  const upload = async (reId: string, photos: readonly HeldPhoto[]) => {
+    setUploading(true);
+    const reply = await uploadPropertyPhotos(reId, photos);
+    if (!alive.current) return;
+    setUploading(false);
+    if (reply.ok && reply.status) {
+      void toast(UPLOADED_TEXT, LONG_TOAST);
+      nav.pop(true);
+    } else {
+      void toast(UPLOAD_REFUSED_TEXT, LONG_TOAST);
+    }
+  };
+  return { uploading, upload };
 }
