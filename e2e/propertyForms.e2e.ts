@@ -166,12 +166,17 @@ test.describe('add property form', () => {
     const found = addForm(page).getByTestId('property-found');
     await expect(found).toBeVisible();
     await expect(addForm(page).getByTestId('property-place')).toHaveCount(0);
+    const rows = await found.locator('.property-fixed span:last-child').allTextContents();
+    expect(rows).toHaveLength(3);
+    expect(rows.every((t) => t !== '')).toBe(true);
     await addForm(page).getByTestId('property-add').click();
 
     await expect.poll(() => screenResult(page, index)).toEqual({ settled: true, value: true });
     expect(lookups).toHaveLength(0);
     expect(added).toHaveLength(1);
     expect(added[0]).toMatchObject({ branchid: null, reType: 'sale', lat: position.lat, lon: position.lng });
+    // Place, district and state go as the rows showed them: the address found at the position.
+    expect([added[0].place, added[0].district, added[0].state]).toEqual(rows);
     expect(uploads).toHaveLength(1);
     expect(uploads[0].headers.reid).toMatch(/^[0-9a-f]{24}$/);
     expect(uploads[0].headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);

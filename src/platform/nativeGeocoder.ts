@@ -47,7 +47,6 @@ export const pluginGeocoder: Geocoder = {
     return nativePlacemarks(addresses);
   },
   async forward(text) {
-    const { addresses } = await NativeGeocoder.forwardGeocode({ addressString: text, useLocale: true, maxResults: NATIVE_RESULTS });
-    return nativePlacemarks(addresses).map(({ lat, lng }) => ({ lat, lng }));
+    return (await pluginGeocoder.locations(text)).map(({ lat, lng }) => ({ lat, lng }));
   },
 };
