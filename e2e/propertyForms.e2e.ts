@@ -292,6 +292,13 @@ async function openEdit(page: Page) {
 
 const update = (page: Page) => editForm(page).getByTestId('property-update').click();
 
+test('the edit form of a property that cannot be loaded shows the retry page with the refusal', async ({ page }) => {
+  await signInBeforeStart(page, ACCOUNTS.edit, CUSTOMER_PASSWORD);
+  await startOnScreen(page, 'EditProperties', { reId: '66cc050000000000000000ff' });
+  await expect(editForm(page).getByTestId('retry-page')).toContainText('Property not found');
+  await expect(editForm(page).getByTestId('property-update')).toHaveCount(0);
+});
+
 test.describe('edit property form', () => {
   // One seeded property takes every edit: one flow at a time.
   test.describe.configure({ mode: 'serial' });
