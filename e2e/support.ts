@@ -318,6 +318,8 @@ const BUILT_SCREENS: Record<string, string> = {
   OthersPropertyView: 'others-property-view',
   PropertyView: 'property-view',
   RealEstatePhotoView: 'real-estate-photo-view',
+  AddProperties: 'add-property',
+  EditProperties: 'edit-property',
 };
 
 /** Waits until the named screen is the only one shown, built or still a placeholder. */

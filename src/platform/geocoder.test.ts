@@ -79,9 +79,21 @@ describe('geocoding on a phone', () => {
     expect(plugin.forwardGeocode).toHaveBeenCalledWith({ addressString: 'Corniche, Abu Dhabi', useLocale: true, maxResults: 5 });
   });
 
+  it('finds the positions of a free text, best match first', async () => {
+    plugin.forwardGeocode.mockResolvedValue({
+      addresses: [address({ latitude: 24.4, longitude: 54.4 }), address({ latitude: Number.NaN }), address({ latitude: 25.2, longitude: 55.3 })],
+    });
+    expect(await nativeGeocoder.forward('Marina')).toEqual([
+      { lat: 24.4, lng: 54.4 },
+      { lat: 25.2, lng: 55.3 },
+    ]);
+    expect(plugin.forwardGeocode).toHaveBeenCalledWith({ addressString: 'Marina', useLocale: true, maxResults: 5 });
+  });
+
   it.each([
     ['reverse', () => nativeGeocoder.placemarks(25.1, 55.2), plugin.reverseGeocode],
     ['forward', () => nativeGeocoder.locations('x'), plugin.forwardGeocode],
+    ['free-text', () => nativeGeocoder.forward('x'), plugin.forwardGeocode],
   ])('passes on a %s refusal as an error', async (_name, call, method) => {
     method.mockRejectedValue(new Error('Cannot get an address.'));
     await expect(call()).rejects.toThrow('Cannot get an address.');
@@ -123,9 +135,11 @@ describe('geocoding in a browser', () => {
     ]);
     // A looked-up address needs a position: the record without one is left out.
     expect(await webServiceGeocoder.locations('Al Barsha & co')).toHaveLength(1);
+    expect(await webServiceGeocoder.forward('Al Barsha, Dubai?')).toEqual([{ lat: 25.11, lng: 55.19 }]);
     expect(urls.map((u) => [u.origin + u.pathname, Object.fromEntries(u.searchParams)])).toEqual([
       ['http://maps.test/maps/api/geocode/json', { latlng: '25.1,55.2', key: 'k&1' }],
       ['http://maps.test/maps/api/geocode/json', { address: 'Al Barsha & co', key: 'k&1' }],
+      ['http://maps.test/maps/api/geocode/json', { address: 'Al Barsha, Dubai?', key: 'k&1' }],
     ]);
     expect(plugin.reverseGeocode).not.toHaveBeenCalled();
     expect(plugin.forwardGeocode).not.toHaveBeenCalled();

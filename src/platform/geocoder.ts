@@ -1,4 +1,5 @@
 import { config } from '../config';
+import type { LatLng } from '../core/geo';
 
 /** One place record found at a position. */
 export interface Placemark {
@@ -22,7 +23,11 @@ export interface Geocoder {
   placemarks(lat: number, lng: number): Promise<Placemark[]>;
   /** The place records that match an address as typed (first one the best match), each with its position. */
   locations(address: string): Promise<Placemark[]>;
+  /** The positions of the places that match a free text (first one the best match); none when nothing matches. */
+  forward(text: string): Promise<LatLng[]>;
 }
+
+const positions = (places: Placemark[]): LatLng[] => places.map(({ lat, lng }) => ({ lat, lng }));
 
 interface Component {
   long_name?: string;
@@ -88,6 +93,7 @@ async function geocodeRequest(query: Record<string, string>, fallback?: { lat: n
 export const webServiceGeocoder: Geocoder = {
   placemarks: (lat, lng) => geocodeRequest({ latlng: `${lat},${lng}` }, { lat, lng }),
   locations: (address) => geocodeRequest({ address }),
+  forward: async (text) => positions(await geocodeRequest({ address: text })),
 };
 
 /**
@@ -97,6 +103,7 @@ export const webServiceGeocoder: Geocoder = {
 export const nativeGeocoder: Geocoder = {
   placemarks: async (lat, lng) => (await import('./nativeGeocoder')).pluginGeocoder.placemarks(lat, lng),
   locations: async (address) => (await import('./nativeGeocoder')).pluginGeocoder.locations(address),
+  forward: async (text) => (await import('./nativeGeocoder')).pluginGeocoder.forward(text),
 };
 
 export class FakeGeocoder implements Geocoder {
@@ -111,5 +118,9 @@ export class FakeGeocoder implements Geocoder {
   async locations(address: string) {
     this.searches.push(address);
     return this.places;
+  }
+  async forward(text: string) {
+    this.searches.push(text);
+    return positions(this.places);
   }
 }

@@ -46,4 +46,7 @@ export const pluginGeocoder: Geocoder = {
     const { addresses } = await NativeGeocoder.forwardGeocode({ addressString: address, useLocale: true, maxResults: NATIVE_RESULTS });
     return nativePlacemarks(addresses);
   },
+  async forward(text) {
+    return (await pluginGeocoder.locations(text)).map(({ lat, lng }) => ({ lat, lng }));
+  },
 };

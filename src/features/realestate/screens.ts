@@ -1,5 +1,4 @@
 import { lazyScreen } from '../../core/navigation/lazyScreen';
-import { notYet } from '../../core/navigation/notYet';
 import type { CategoryArgs } from '../home/screens';
 
 /** How the full-screen photo viewer was opened: the owner's view may delete, the visitor's may not. */
@@ -12,8 +11,8 @@ export enum PhotoViewMode {
 export const RealEstateScreens = {
   SubCatListingRE: lazyScreen<CategoryArgs>(() => import('./SubCatListingRE')),
   RealEstateMyData: lazyScreen(() => import('./RealEstateMyData')),
-  /** The add-property form, for the outlet of the id. */
-  AddProperties: notYet<{ id: string }>('AddProperties'),
+  /** The add-property form, for the outlet of the id (none: the user's own); closes with true once added, false on back. */
+  AddProperties: lazyScreen(() => import('./AddProperties')),
   /** Every property of the outlet of the id. */
   BusinessPropertyList: lazyScreen<{ id: string }>(() => import('./BusinessPropertyList')),
   /** The properties listed for sale or for rent ("sale" / "rent"). */
@@ -25,7 +24,7 @@ export const RealEstateScreens = {
   /** A property as its lister sees it; closes with true after a deletion, false on the system back action. */
   PropertyView: lazyScreen<{ id: string }>(() => import('./PropertyView')),
   /** The edit form of the property of the id; closes with true after a save. */
-  EditProperties: notYet<{ reId: string }>('EditProperties'),
+  EditProperties: lazyScreen(() => import('./EditProperties')),
   /** A property's photos full screen, from the tapped one; closes with true after an accepted photo deletion. */
   RealEstatePhotoView: lazyScreen<{ photos: string[]; index: number; id: string; mode: PhotoViewMode }>(() => import('./RealEstatePhotoView')),
   /** One section of the user's own properties in full ("My Properites", "Saled Property", "Rented Properites"). */

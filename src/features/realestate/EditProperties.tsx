@@ -1,0 +1,196 @@
+import { IonContent, IonSpinner } from '@ionic/react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { config } from '../../config';
+import type { LatLng } from '../../core/geo';
+import { useNavigator } from '../../core/navigation/NavigatorHost';
+import { NetworkCall } from '../../core/network/NetworkCall';
+import { objectUnder, postForReply, q } from '../../core/network/envelope';
+import { BusyButton, useBusy } from '../../core/views/BusyButton';
+import { useAlertDialog } from '../../core/views/feedback';
+import { RetryPage } from '../../core/views/RetryPage';
+import { useToast } from '../../core/views/toast';
+import { useAlive } from '../../core/views/useAlive';
+import { refusalText, useOnlinePost } from '../../core/views/useOnlinePost';
+import { useScreenLoad, type LoadResult } from '../../core/views/useScreenLoad';
+import { platform } from '../../platform';
+import { withinTimeLimit } from '../signin/timeLimit';
+import { usePendingPhotos } from '../onboarding/photos/pendingPhotos';
+import { PhotoSection, PickSelect, PropertyCard, PropertyInput, SectionTitle } from './PropertyFields';
+import {
+  editPropertyBody,
+  PLACE_NOT_FOUND_TEXT,
+  requiredErrors,
+  useClosingUpload,
+  LONG_TOAST,
+  usePickLists,
+  usePriceList,
+  type PropertyChoices,
+  type PropertyText,
+  type PropertyTexts,
+} from './propertyForm';
+import { readProperty, type PropertyRecord } from './propertyRecord';
+
+const PRICE_MARKER_TEXT = 'Please Select the Field';
+const ALL_FIELDS: PropertyText[] = ['plotArea', 'description', 'address', 'street', 'place', 'district', 'state', 'contactPerson', 'contactPhone'];
+
+async function loadProperty(reId: string): Promise<LoadResult<PropertyRecord>> {
+  const reply = await postForReply('/realestate/saleRent/view/' + q(reId), undefined, objectUnder('data'));
+  if (!reply.ok) return { ok: false, message: reply.message };
+  const record = reply.status ? readProperty(reply.json.data) : null;
+  return record ? { ok: true, value: record } : { ok: false, message: refusalText(reply) };
+}
+
+/**
+ * The owner's form for one property: its details, location and contacts, and
+ * up to four more photos. Closes with true once saved (and the new photos
+ * uploaded); back closes it with nothing.
+ */
+export default function EditProperties({ reId }: { reId: string }) {
+  const [loaded, reload] = useScreenLoad(useCallback(() => loadProperty(reId), [reId]));
+  return (
+    <IonContent className="property-form-content" data-testid="edit-property">
+      {loaded.kind === 'failed' ? (
+        <RetryPage message={loaded.message} onRefresh={reload} feedback={false} />
+      ) : (
+        <PropertyCard title="Edit your Property">
+          {loaded.kind === 'loading' ? <IonSpinner name="crescent" aria-label="Loading" /> : <EditForm record={loaded.value} />}
+        </PropertyCard>
+      )}
+    </IonContent>
+  );
+}
+
+function EditForm({ record }: { record: PropertyRecord }) {
+  const nav = useNavigator();
+  const toast = useToast();
+  const alert = useAlertDialog();
+  const alive = useAlive();
+  const post = useOnlinePost();
+  const [busy, run] = useBusy();
+  const photos = usePendingPhotos({ oneToastWhenFull: true });
+  const lists = usePickLists();
+  const prices = usePriceList();
+  const { load: loadPrices } = prices;
+  const [choices, setChoices] = useState<PropertyChoices>({
+    propertyType: record.propertyType,
+    plotAreaUnit: record.plotAreaUnit,
+    amount: record.amount,
+    ownership: record.ownership,
+  });
+  const [texts, setTexts] = useState<PropertyTexts>({
+    plotArea: record.plotArea,
+    description: record.description,
+    address: record.address,
+    street: record.street,
+    place: record.place,
+    district: record.district,
+    state: record.state,
+    contactPerson: record.contactPerson,
+    contactPhone: record.contactPhone,
+  });
+  const [priceMarker, setPriceMarker] = useState('');
+  const [checking, setChecking] = useState(false);
+  const { uploading, upload } = useClosingUpload();
+  // Once the edit is accepted, a further press only uploads the photos.
+  const edited = useRef(false);
+
+  useEffect(() => {
+    void loadPrices(record.reType);
+  }, [loadPrices, record.reType]);
+
+  const errors = requiredErrors(texts, ALL_FIELDS);
+  const choose = (key: keyof PropertyChoices) => (value: string) => setChoices((c) => ({ ...c, [key]: value }));
+  const type = (field: PropertyText, text: string) => setTexts((t) => ({ ...t, [field]: text }));
+  const input = (field: PropertyText) => <PropertyInput field={field} texts={texts} onChange={type} error={checking ? (errors[field] ?? null) : null} />;
+
+  /** The stored position, unless the place was changed: then the first match of the typed place. */
+  const position = async (): Promise<LatLng | null> => {
+    if (texts.place === record.place && record.location) return { lat: record.location.lat, lng: record.location.lon };
+    const found = await withinTimeLimit(platform().geocoder.forward(texts.place), NetworkCall.timeLimitMs);
+    if (!found.ok) console.debug('Place lookup failed', found.message);
+    return found.ok ? (found.value[0] ?? null) : null;
+  };
+
+  const update = () =>
+    run(async () => {
+      if (!edited.current) {
+        const at = await position();
+        if (!alive.current) return;
+        if (!at) {
+          await alert({ title: config.appName, message: PLACE_NOT_FOUND_TEXT, button: 'Yes' });
+          return;
+        }
+        const reply = await post('/realestate/mydata/edit', editPropertyBody(record.id, record.reType, choices, texts, at));
+        if (!alive.current || reply === null) return;
+        if (!reply.ok || !reply.status) {
+          void toast(refusalText(reply), LONG_TOAST);
+          return;
+        }
+        edited.current = true;
+        void toast('Property edited', LONG_TOAST);
+      }
+      const held = photos.held();
+      if (held.length === 0) {
+        nav.pop(true);
+        return;
+      }
+      await upload(record.id, held);
+    });
+
+  const press = () => {
+    if (busy) return;
+    if (prices.loading || choices.amount === null || !prices.items.includes(choices.amount)) {
+      setPriceMarker(PRICE_MARKER_TEXT);
+      return;
+    }
+    if (Object.keys(errors).length > 0) {
+      setChecking(true);
+      return;
+    }
+    void update();
+  };
+
+  if (uploading) return <IonSpinner name="crescent" aria-label="Uploading" />;
+
+  return (
+    <form noValidate onSubmit={(e) => e.preventDefault()}>
+      <SectionTitle>About Property</SectionTitle>
+      <PickSelect hint="Select Property Type" items={lists.propertyTypes} value={choices.propertyType} onChoose={choose('propertyType')} testId="property-type" />
+      <div className="property-listed" data-testid="property-listed">
+        {'Listed for: '}
+        {record.reType}
+      </div>
+      <div className="property-row">
+        {input('plotArea')}
+        <PickSelect hint="unit" items={lists.units} value={choices.plotAreaUnit} onChoose={choose('plotAreaUnit')} testId="property-unit" />
+      </div>
+      <PickSelect
+        hint="Price Range"
+        items={prices.items}
+        value={choices.amount}
+        loading={prices.loading}
+        message={priceMarker}
+        onChoose={(value) => {
+          choose('amount')(value);
+          setPriceMarker('');
+        }}
+        testId="property-price"
+      />
+      <PickSelect hint="OwnerShip Type" items={lists.ownerships} value={choices.ownership} onChoose={choose('ownership')} testId="property-ownership" />
+      {input('description')}
+      <SectionTitle>Property Location</SectionTitle>
+      {input('address')}
+      {input('street')}
+      {input('place')}
+      {input('district')}
+      {input('state')}
+      <SectionTitle>Contact Details</SectionTitle>
+      {input('contactPerson')}
+      {input('contactPhone')}
+      <PhotoSection photos={photos} label="Tap to Add More Photos " />
+      <BusyButton busy={busy} expand="block" className="property-send" onClick={press} data-testid="property-update">
+        Update Property
+      </BusyButton>
+    </form>
+  );
+}
