@@ -2,11 +2,10 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { camera } from 'ionicons/icons';
 import { useState } from 'react';
 import { BusyButton } from '../../core/views/BusyButton';
-import { PictureSourceSheet } from '../../core/views/PictureSourceSheet';
 import { TextField } from '../../core/views/TextField';
 import { IonToggle } from '../../core/views/toolkit/IonToggle';
 import type { SubCategory } from '../onboarding/listingRules';
-import { PendingPhotoGrid, type usePendingPhotos } from '../onboarding/photos/pendingPhotos';
+import { PendingPhotoGrid, type usePendingPhotos, PendingPhotoSheet } from '../onboarding/photos/pendingPhotos';
 import { SubCategoryChoice } from '../onboarding/SubCategoryChoice';
 import { branchErrors, NO_CHOICES, type BranchErrors, type BranchField, type BranchValues, type EditableOutlet } from './branchForm';
 import '../onboarding/hours/hours.css';
@@ -185,15 +184,7 @@ export function EditBranchForm({ outlet, options, photos, busy, onEditHours, onS
       <BusyButton expand="block" className="branch-update" busy={busy} onClick={submit}>
         UPDATE
       </BusyButton>
-      <PictureSourceSheet
-        open={photos.sheetOpen}
-        onChoose={(source) => {
-          // "Gallery" always closes the sheet before its pick; "Camera" unless the screen keeps it.
-          if (source === 'gallery' || !layout.cameraKeepsSheet) photos.setSheetOpen(false);
-          void photos.pick(source);
-        }}
-        onClose={() => photos.setSheetOpen(false)}
-      />
+      <PendingPhotoSheet photos={photos} cameraKeepsSheet={layout.cameraKeepsSheet} />
     </form>
   );
 }

@@ -11,6 +11,7 @@ import { platform } from '../../platform';
 import { locationName, MapsService, styledRuns, Uuid, type AutoCompleteItem, type LocationResult, type MapsReply, type NearbyPlace } from './mapsService';
 import { PlaceMap, type PlaceMapHandle } from './PlaceMap';
 import { SearchInput } from './SearchInput';
+import './mapLocate.css';
 import './places.css';
 
 export interface PlacePickerProps {
@@ -132,7 +133,7 @@ export default function PlacePicker({ displayLocation, apiKey = config.mapsApiKe
         <div className="place-body">
           <div className="place-map-box">
             <PlaceMap ref={mapRef} start={start} marker={marked} device={devicePosition} onTap={onMapTap} />
-            <button type="button" className="place-locate" onClick={centreOnDevice} aria-label="My location" disabled={!devicePosition}>
+            <button type="button" className="map-locate" onClick={centreOnDevice} aria-label="My location" disabled={!devicePosition}>
               <IonIcon icon={locate} aria-hidden="true" />
             </button>
           </div>

@@ -1,11 +1,10 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { camera } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import { PictureSourceSheet } from '../../core/views/PictureSourceSheet';
 import { TextField } from '../../core/views/TextField';
 import { IonSelect } from '../../core/views/toolkit/IonSelect';
 import { IonSelectOption } from '../../core/views/toolkit/IonSelectOption';
-import { PendingPhotoGrid, type usePendingPhotos } from '../onboarding/photos/pendingPhotos';
+import { PendingPhotoGrid, type usePendingPhotos, PendingPhotoSheet } from '../onboarding/photos/pendingPhotos';
 import { TEXT_FIELDS, type PropertyText, type PropertyTexts } from './propertyForm';
 import './propertyForm.css';
 
@@ -92,14 +91,7 @@ export function PhotoSection({ photos, label }: { photos: ReturnType<typeof useP
         <small>(Multiple Photos can be added.)</small>
       </button>
       <PendingPhotoGrid photos={photos.photos} onDelete={photos.remove} />
-      <PictureSourceSheet
-        open={photos.sheetOpen}
-        onChoose={(source) => {
-          photos.setSheetOpen(false);
-          void photos.pick(source);
-        }}
-        onClose={() => photos.setSheetOpen(false)}
-      />
+      <PendingPhotoSheet photos={photos} />
     </div>
   );
 }

@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
+import '../places/mapLocate.css';
 import { locate } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { config } from '../../config';
@@ -90,7 +91,7 @@ export default function PropertyMap({ position, showDevice = false }: PropertyMa
       {showDevice && (
         <button
           type="button"
-          className="property-map-locate"
+          className="map-locate"
           aria-label="My location"
           disabled={!device}
           onClick={() => device && map.current?.setView(device, map.current.getZoom(), { animate: true })}

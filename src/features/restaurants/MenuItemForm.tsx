@@ -7,13 +7,12 @@ import { postForReply } from '../../core/network/envelope';
 import { BusyButton, useBusy } from '../../core/views/BusyButton';
 import { useConfirm } from '../../core/views/feedback';
 import { FadeInImage } from '../../core/views/FadeInImage';
-import { PictureSourceSheet } from '../../core/views/PictureSourceSheet';
 import { TextField } from '../../core/views/TextField';
 import { useToast } from '../../core/views/toast';
 import { useAlive } from '../../core/views/useAlive';
 import { refusalText } from '../../core/views/useOnlinePost';
 import { useScreenLoad, type Loaded } from '../../core/views/useScreenLoad';
-import { GridCell, PendingPhotoGrid, usePendingPhotos } from '../onboarding/photos/pendingPhotos';
+import { GridCell, PendingPhotoGrid, usePendingPhotos, PendingPhotoSheet } from '../onboarding/photos/pendingPhotos';
 import { uploadMenuPhotos } from './menuPhotoUpload';
 import builtInFood from '../../assets/food.svg';
 import { addFormStop, loadPickList, menuTextErrors, type LoadedMenuItem, type MenuTextField, type MenuTexts } from './menuForm';
@@ -279,14 +278,7 @@ export function MenuItemForm({ lists, edit }: { lists: PickLists; edit?: EditTar
       <BusyButton busy={busy} expand="block" className="menu-form-save" onClick={press}>
         Save
       </BusyButton>
-      <PictureSourceSheet
-        open={photos.sheetOpen}
-        onChoose={(source) => {
-          photos.setSheetOpen(false);
-          void photos.pick(source);
-        }}
-        onClose={() => photos.setSheetOpen(false)}
-      />
+      <PendingPhotoSheet photos={photos} />
     </form>
   );
 }

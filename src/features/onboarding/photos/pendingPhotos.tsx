@@ -8,6 +8,7 @@ import { pickPhotos as pickAsPicked } from '../../../core/pictures/pickPhotos';
 import { useToast } from '../../../core/views/toast';
 import { useAlive } from '../../../core/views/useAlive';
 import { useObjectUrl } from '../../../core/views/usePicturePick';
+import { PictureSourceSheet } from '../../../core/views/PictureSourceSheet';
 import type { PictureSource } from '../../../platform/camera';
 
 /** What a refused photo upload says. */
@@ -112,5 +113,22 @@ export function GridCell({ src, alt, icon, label, onDelete, busy = false }: { sr
         <IonIcon icon={icon} />
       </button>
     </div>
+  );
+}
+
+/**
+ * The camera-or-gallery sheet of a photo form: a choice closes it, then
+ * picks; with `cameraKeepsSheet` the camera leaves it open behind the shot.
+ */
+export function PendingPhotoSheet({ photos, cameraKeepsSheet = false }: { photos: ReturnType<typeof usePendingPhotos>; cameraKeepsSheet?: boolean }) {
+  return (
+    <PictureSourceSheet
+      open={photos.sheetOpen}
+      onChoose={(source) => {
+        if (source === 'gallery' || !cameraKeepsSheet) photos.setSheetOpen(false);
+        void photos.pick(source);
+      }}
+      onClose={() => photos.setSheetOpen(false)}
+    />
   );
 }
