@@ -158,7 +158,7 @@ test.describe('the sub-category list', () => {
     const name = (await first.locator('.outlet-row-name').textContent())!.trim();
     await first.click();
     await expectShown(page, 'RestaurantCustomerView');
-    expect(JSON.parse((await shown(page).getByTestId('placeholder-args').textContent())!)).toMatchObject({ name });
+    await expect(shown(page).getByTestId('restaurant-page').getByRole('heading', { level: 1 })).toHaveText(name);
     await shown(page).getByRole('button', { name: 'Back' }).click();
     await shown(page).getByRole('button', { name: 'Back' }).click();
     await expectScreen(page, 'category-landing');
@@ -184,17 +184,15 @@ test.describe('the top business list', () => {
     await page.screenshot({ path: '/tmp/shots/top-list.png' });
 
     await shown(page).getByTestId('top-card').first().click();
-    const outletPage = shown(page).getByTestId('outlet-page');
-    await expect(outletPage.or(shown(page).getByTestId('placeholder').filter({ hasText: 'RestaurantCustomerView' }))).toBeVisible();
-    const businessPage = (await outletPage.count()) > 0;
+    await expect(shown(page).getByTestId('outlet-page').or(shown(page).getByTestId('restaurant-page'))).toBeVisible();
     await shown(page).getByRole('button', { name: 'Back' }).click();
     await expectScreen(page, 'top-business-list');
-    // The business page closes with true, and the list loads again; the restaurant's stand-in closes without.
-    await expect.poll(() => listings.length).toBe(businessPage ? 3 : 2);
+    // The business and restaurant pages close with true, and the list loads again.
+    await expect.poll(() => listings.length).toBe(3);
 
     await page.evaluate(() => window.__vantoraTest!.lifecycle.back());
     await expectScreen(page, 'home');
-    await expect.poll(() => listings.length).toBe(businessPage ? 4 : 3);
+    await expect.poll(() => listings.length).toBe(4);
     await expect(page.getByTestId('premium-strip').getByTestId('listing-card')).toHaveCount(5);
   });
 

@@ -61,8 +61,8 @@ test.describe('offers', () => {
     await expectScreen(page, 'offer-detail');
 
     await shown(page).getByTestId('offered-by').click();
-    await expect(shown(page).getByTestId('placeholder')).toHaveText('RestaurantCustomerView'); // the newest offers are restaurants'
-    expect(JSON.parse((await shown(page).getByTestId('placeholder-args').textContent())!)).toEqual({ id: first.bid._id, name: first.bid.bid.name });
+    await expectShown(page, 'RestaurantCustomerView'); // the newest offers are restaurants'
+    await expect(shown(page).getByTestId('restaurant-page').getByRole('heading', { level: 1 })).toHaveText(first.bid.bid.name);
     await shown(page).getByRole('button', { name: 'Back' }).click();
     await shown(page).getByRole('button', { name: 'Back' }).click();
     await expectScreen(page, 'home');

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { API, expectPlaceholder, expectShown, screenResult, signInBeforeStart, startOnScreen, topScreen } from './support';
+import { API, expectShown, screenResult, signInBeforeStart, startOnScreen, topScreen } from './support';
 
 const id = (n: string) => '66cc05' + n.padStart(18, '0');
 const HORIZON_SALE = id('8');
@@ -152,10 +152,12 @@ test.describe('property pages', () => {
     await view.evaluate((el) => el.closest('ion-content')?.scrollToTop(0));
     await view.locator('.popup-menu-button').click();
     await page.getByRole('menuitem', { name: 'Edit My Property' }).click();
-    await expectPlaceholder(page, 'EditProperties');
+    await expectShown(page, 'EditProperties');
+    await expect.poll(() => loads.count).toBe(2); // the form's own load
     await page.evaluate(() => window.__vantoraTest!.lifecycle.back());
     await expectShown(page, 'PropertyView');
-    expect(loads.count).toBe(1);
+    await expect(view.getByTestId('property-heading')).toBeVisible();
+    expect(loads.count).toBe(2);
     await topScreen(page).getByRole('button', { name: 'Back' }).click();
     await expect.poll(() => screenResult(page, index)).toEqual({ settled: true, value: undefined });
   });

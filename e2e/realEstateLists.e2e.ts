@@ -16,8 +16,18 @@ async function snapshot(page: Page, name: string) {
   await page.screenshot({ path: `test-results/${name}.png`, animations: 'disabled' });
 }
 
-/** Back on the screen beneath a placeholder. */
-const leavePlaceholder = (page: Page) => topScreen(page).getByRole('button', { name: 'Back' }).click();
+/** Back on the screen beneath, by its back arrow. */
+const leave = (page: Page) => topScreen(page).getByRole('button', { name: 'Back' }).first().click();
+
+/** The ids of the properties whose page was asked for, in order. */
+function viewedProperties(page: Page): string[] {
+  const ids: string[] = [];
+  page.on('request', (r) => {
+    const m = /\/realestate\/saleRent\/view\/([^/?]+)$/.exec(new URL(r.url()).pathname);
+    if (m) ids.push(decodeURIComponent(m[1]));
+  });
+  return ids;
+}
 
 test.describe('the real-estate landing', () => {
   test('a guest gets one tile per sub-category; the for-sale tile opens the sale list', async ({ page }) => {
@@ -92,11 +102,12 @@ test.describe('the sale and rent lists', () => {
 
   test('a card opens the visitor\'s view of that property', async ({ page }) => {
     await signedIn(page, 'customer', 'Customer@1');
+    const viewed = viewedProperties(page);
     await startOnScreen(page, 'PropertyForSale', { type: 'rent' });
     await expectCards(page, ['9', '5', '6', '7']);
     await cards(page).nth(1).click();
     await expectShown(page, 'OthersPropertyView');
-    await expect(topScreen(page).getByTestId('placeholder-args')).toHaveText(JSON.stringify({ id: id('5') }));
+    await expect.poll(() => viewed).toEqual([id('5')]);
   });
 
   test('without a connection the first load shows the retry page, and "Refresh" loads the grid', async ({ page }) => {
@@ -117,6 +128,7 @@ test.describe('my properties', () => {
 
   test('samples of the own properties, "View More" by the rule, the saved ones, and where the cards lead', async ({ page }) => {
     await signedIn(page, 'customer', 'Customer@1');
+    const viewed = viewedProperties(page);
     await startOnScreen(page, 'RealEstateMyData');
     await expectShown(page, 'RealEstateMyData');
     await expect.poll(() => strip(page, 'saved')).toEqual(['8', 'd', 'a'].map(id));
@@ -130,11 +142,12 @@ test.describe('my properties', () => {
 
     await topScreen(page).getByTestId('strip-sale').getByTestId('strip-card').first().click();
     await expectShown(page, 'PropertyView');
-    await expect(topScreen(page).getByTestId('placeholder-args')).toHaveText(JSON.stringify({ id: id('1') }));
-    await leavePlaceholder(page);
+    await expect.poll(() => viewed).toEqual([id('1')]);
+    await leave(page);
+    await expectShown(page, 'RealEstateMyData');
     await topScreen(page).getByTestId('strip-saved').getByTestId('strip-card').nth(1).click();
     await expectShown(page, 'OthersPropertyView');
-    await expect(topScreen(page).getByTestId('placeholder-args')).toHaveText(JSON.stringify({ id: id('d') }));
+    await expect.poll(() => viewed).toEqual([id('1'), id('d')]);
   });
 
   test('"View More" lists a section whole, and its cards open the owner\'s view', async ({ page }) => {
@@ -163,7 +176,7 @@ test.describe('my properties', () => {
     await expect.poll(() => strip(page, 'saved')).toHaveLength(3);
     await topScreen(page).getByRole('button', { name: 'Add Property' }).click();
     await expectShown(page, 'AddProperties');
-    await leavePlaceholder(page);
+    await page.evaluate(() => window.__vantoraTest!.lifecycle.back());
     await expectShown(page, 'RealEstateMyData');
     await expect.poll(() => saved).toEqual(['GET', 'GET']);
     expect(own).toHaveLength(1);
@@ -186,15 +199,19 @@ test.describe("a branch's properties", () => {
   test('the branch sees every property of its outlet, and a card opens the owner\'s view', async ({ page }) => {
     const token = await signedIn(page, 'estatebranch', 'Branch@1');
     const bodies = postedBodies(page, '/realestate/mydata/list');
+    const viewed = viewedProperties(page);
     await startOnScreen(page, 'BusinessPropertyList', { id: OUTLET });
     await expectShown(page, 'BusinessPropertyList');
     await expect(topScreen(page).getByText('All Properties')).toBeVisible();
-    await expectCards(page, ['f', '10', '11', '12']);
+    // The seeded ones, newest first; the branch's add-form flows may have put newer ones before them.
+    const seeded = ['f', '10', '11', '12'].map(id);
+    await expect.poll(async () => (await cardIds(page)).filter((c) => seeded.includes(c!))).toEqual(seeded);
+    expect((await cardIds(page)).slice(-4)).toEqual(seeded);
     await snapshot(page, 'real-estate-branch-list');
     expect(bodies).toEqual([{ to: token, branchid: OUTLET }]);
-    await cards(page).first().click();
+    await cards(page).and(topScreen(page).locator(`[data-id="${id('f')}"]`)).click();
     await expectShown(page, 'PropertyView');
-    await expect(topScreen(page).getByTestId('placeholder-args')).toHaveText(JSON.stringify({ id: id('f') }));
+    await expect.poll(() => viewed).toEqual([id('f')]);
   });
 
   test("another's outlet is refused: the retry page with the server's message", async ({ page }) => {

@@ -78,9 +78,11 @@ test.describe('the restaurant page', () => {
     // The link opens the whole menu card, read-only; closing it leaves the page as it was.
     await body.getByText('List Menu Card').click();
     await expectShown(page, 'MenuList');
+    await expect(topScreen(page).getByRole('button', { name: 'Add Menu' })).toHaveCount(0);
+    await expect.poll(() => menus.length).toBe(2); // the card's own load
     await topScreen(page).getByRole('button', { name: 'Back' }).click();
     await expect(heading(page)).toBeVisible();
-    expect(menus).toHaveLength(1);
+    expect(menus).toHaveLength(2); // the page does not load its sample again
     await topScreen(page).getByRole('button', { name: 'Back' }).click();
     await expect.poll(() => screenResult(page, index)).toEqual({ settled: true, value: true });
   });

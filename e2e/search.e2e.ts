@@ -142,8 +142,8 @@ test.describe('search', () => {
     const row = shown(page).getByTestId('outlet-row').filter({ hasText: 'Home Kitchen' }).first();
     const name = (await row.locator('.outlet-row-name').textContent())!.trim();
     await row.click();
-    await expect(shown(page).getByTestId('placeholder')).toHaveText('RestaurantCustomerView');
-    expect(JSON.parse((await shown(page).getByTestId('placeholder-args').textContent())!)).toMatchObject({ name });
+    await expectShown(page, 'RestaurantCustomerView');
+    await expect(shown(page).getByTestId('restaurant-page').getByRole('heading', { level: 1 })).toHaveText(name);
     await shown(page).getByRole('button', { name: 'Back' }).click();
     await expectScreen(page, 'search-page');
 
