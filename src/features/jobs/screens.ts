@@ -13,4 +13,14 @@ export const JobsScreens = {
   JobFullView: notYet<{ id: string }>('JobFullView'),
   /** The jobs filter; closes with the chosen filter map, or nothing. */
   EmployeesTags: notYet('EmployeesTags'),
+  /** The jobs the seeker applied for ("appliedJobs"). */
+  listingMyData: notYet<{ type: string }>('listingMyData'),
+  /** The jobs the seeker saved ("savedJobs"). */
+  ViewSavedJobs: notYet<{ type: string }>('ViewSavedJobs'),
+  /** The job-ad form of the outlet of the id. */
+  AddJobs: notYet<{ id: string }>('AddJobs'),
+  /** The editor of the job ad of the id. */
+  EditJob: notYet<{ id: string }>('EditJob'),
+  /** The applications one job ad received. */
+  ReceivedApplication: notYet<{ id: string }>('ReceivedApplication'),
 };

@@ -5,4 +5,12 @@ export const ResumesScreens = {
   CandidatesListing: notYet('CandidatesListing'),
   /** The signed-in job seeker's own resume. */
   MyJobResume: notYet('MyJobResume'),
+  /** The resume creation form ("Add Resume"). */
+  Candidates: notYet('Candidates'),
+  EditPersonalDetails: notYet('EditPersonalDetails'),
+  EditEduDetails: notYet('EditEduDetails'),
+  /** A resume's PDF, page by page, by its file id. */
+  PdfViewPage: notYet<{ pdfid: string }>('PdfViewPage'),
+  /** One candidate's resume, by its record id. */
+  candidatesFullView: notYet<{ id: string }>('candidatesFullView'),
 };

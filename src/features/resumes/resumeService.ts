@@ -1,0 +1,187 @@
+import { getForReply, isObject, listUnder, objectUnder, postForReply, q, UNREADABLE_REPLY_TEXT, withStatus, type Json, type ServerResult } from '../../core/network/envelope';
+import { NetworkCall } from '../../core/network/NetworkCall';
+import { uploadForm } from '../../core/network/upload';
+import type { LoadResult } from '../../core/views/useScreenLoad';
+
+/** A job seeker's resume as the server keeps it. */
+export interface ResumeRecord {
+  id: string;
+  name: string;
+  email: string;
+  ph: string;
+  address: string;
+  homeTown: string;
+  /** As stored; `dobDay` gives its "yyyy-MM-dd" day. */
+  dob: string;
+  gender: string;
+  maritalStatus: string;
+  bio: string;
+  skills: string[];
+  languages: string[];
+  qualification: string;
+  jobCategory: string[];
+  experience: string;
+  linkedIn: string;
+  /** Picture id of the photo, '' before its upload. */
+  photo: string;
+  /** File id of the PDF, '' before its upload. */
+  resume: string;
+}
+
+/** The fields a create or an edit sends, all of them every time. */
+export type ResumeFields = Omit<ResumeRecord, 'id' | 'photo' | 'resume'>;
+
+/** The key order of the create body (after "to"). */
+export const RESUME_KEYS = [
+  'name',
+  'email',
+  'gender',
+  'dob',
+  'maritalStatus',
+  'address',
+  'homeTown',
+  'languages',
+  'qualification',
+  'jobCategory',
+  'experience',
+  'linkedIn',
+  'ph',
+  'bio',
+  'skills',
+] as const satisfies readonly (keyof ResumeFields)[];
+
+const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '');
+const texts = (v: unknown): string[] => (Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : []);
+
+/** A resume record; null when the value is not an object. */
+export function readResume(value: unknown): ResumeRecord | null {
+  if (!isObject(value)) return null;
+  return {
+    id: text(value._id),
+    name: text(value.name),
+    email: text(value.email),
+    ph: text(value.ph),
+    address: text(value.address),
+    homeTown: text(value.homeTown),
+    dob: text(value.dob),
+    gender: text(value.gender),
+    maritalStatus: text(value.maritalStatus),
+    bio: text(value.bio),
+    skills: texts(value.skills),
+    languages: texts(value.languages),
+    qualification: text(value.qualification),
+    jobCategory: texts(value.jobCategory),
+    experience: text(value.experience),
+    linkedIn: text(value.linkedIn),
+    photo: text(value.photo),
+    resume: text(value.resume),
+  };
+}
+
+/** The day of a stored date of birth, "yyyy-MM-dd" (a time after it is dropped). */
+export const dobDay = (dob: string): string => dob.slice(0, 10);
+
+/** The 15 fields of a record, to send back as loaded with the caller's changes over them. */
+export function fieldsOf(record: ResumeRecord): ResumeFields {
+  const { id: _id, photo: _photo, resume: _resume, ...fields } = record;
+  return fields;
+}
+
+/** A body in the create order, whatever order the fields were given in. */
+export function resumeBody(fields: ResumeFields): Json {
+  const body: Json = {};
+  for (const key of RESUME_KEYS) body[key] = fields[key];
+  return body;
+}
+
+/** The own resume: none yet, or the record with its visibility. */
+export type OwnResume = { exists: false } | { exists: true; record: ResumeRecord; visible: boolean };
+
+/** Reads the signed-in job seeker's resume; a failure carries the text to show. */
+export async function readOwnResume(): Promise<LoadResult<OwnResume>> {
+  const reply = await postForReply('/job/mydata/', undefined, withStatus);
+  if (!reply.ok) return { ok: false, message: reply.message };
+  if (!reply.status) return { ok: false, message: reply.message || UNREADABLE_REPLY_TEXT };
+  if (reply.json.isData !== true) return { ok: true, value: { exists: false } };
+  const record = readResume(reply.json.data);
+  if (!record) return { ok: false, message: UNREADABLE_REPLY_TEXT };
+  return { ok: true, value: { exists: true, record, visible: reply.json.resumeStatus === true } };
+}
+
+export const createResume = (fields: ResumeFields): Promise<ServerResult> => postForReply('/job/mydata/add', resumeBody(fields));
+export const editResume = (fields: ResumeFields): Promise<ServerResult> => postForReply('/job/mydata/edit', resumeBody(fields));
+/** Turns the visibility over (the server flips it; nothing else is sent). */
+export const changeVisibility = (): Promise<ServerResult> => postForReply('/job/mydata/changestatus');
+export const deleteResume = (): Promise<ServerResult> => postForReply('/job/mydata/delete');
+
+const lostUpload = (): ServerResult => ({ ok: false, code: 0, message: '' });
+
+/** Uploads the (already compressed) photo as "photo". */
+export function uploadResumePhoto(photo: Blob, fileName = 'photo.jpg'): Promise<ServerResult> {
+  return uploadForm('/job/upload/photo', { field: 'photo', blob: photo, fileName }).catch(lostUpload);
+}
+
+/** Uploads the PDF as picked, as "resume". */
+export function uploadResumePdf(pdf: File): Promise<ServerResult> {
+  return uploadForm('/job/upload/resume', { field: 'resume', blob: pdf, fileName: pdf.name || 'resume.pdf' }).catch(lostUpload);
+}
+
+/** The resume side's pick-lists (paths as the server names them, without a trailing slash). */
+export const RESUME_PICK_LISTS = {
+  gender: '/resume/gender',
+  languages: '/resume/languages',
+  qualification: '/job/qualification',
+  jobCategory: '/job/jobcategory',
+  experience: '/job/experience',
+} as const;
+
+/** A pick-list: "status" true with a list of texts under "data"; anything else is a failure. */
+export async function loadPickList(path: string): Promise<LoadResult<string[]>> {
+  const reply = await getForReply(path, undefined, listUnder('data'));
+  if (!reply.ok) return { ok: false, message: reply.message };
+  if (!reply.status) return { ok: false, message: reply.message || UNREADABLE_REPLY_TEXT };
+  return { ok: true, value: (reply.json.data as unknown[]).filter((x): x is string => typeof x === 'string') };
+}
+
+/** The region's phone number bounds: a number is accepted when longer than `min` and at most `max`. */
+export interface PhoneBounds {
+  min: number;
+  max: number;
+}
+
+export async function loadPhoneBounds(): Promise<PhoneBounds | null> {
+  const rid = await NetworkCall.getRid();
+  if (!rid) return null;
+  const reply = await postForReply(`/region/view/${q(rid)}`, undefined, objectUnder('data'));
+  if (!reply.ok) return null;
+  const phone = (reply.json.data as Json).phone;
+  if (!isObject(phone) || !Number.isInteger(phone.min) || !Number.isInteger(phone.max)) return null;
+  return { min: phone.min as number, max: phone.max as number };
+}
+
+/** Whether a phone number passes: digits only, and within the bounds when known. */
+export function phoneAccepted(ph: string, bounds: PhoneBounds | null): boolean {
+  if (!/^\d+$/.test(ph)) return false;
+  return bounds === null || (ph.length > bounds.min && ph.length <= bounds.max);
+}
+
+/** The candidates an employer may see, narrowed by the jobs filter's entries. */
+export async function listCandidates(filter: Record<string, string>): Promise<LoadResult<ResumeRecord[]>> {
+  const reply = await postForReply('/candidates/list/', filter, withStatus);
+  if (!reply.ok) return { ok: false, message: reply.message };
+  if (!reply.status) return { ok: false, message: reply.message || UNREADABLE_REPLY_TEXT };
+  const data = Array.isArray(reply.json.data) ? reply.json.data : [];
+  return { ok: true, value: data.map(readResume).filter((r): r is ResumeRecord => r !== null) };
+}
+
+/** One candidate's resume by its record id. */
+export async function viewCandidate(id: string): Promise<LoadResult<ResumeRecord>> {
+  const reply = await getForReply(`/candidates/view/${q(id)}`, undefined, withStatus);
+  if (!reply.ok) return { ok: false, message: reply.message };
+  const record = reply.status ? readResume(reply.json.data) : null;
+  if (!record) return { ok: false, message: reply.message || UNREADABLE_REPLY_TEXT };
+  return { ok: true, value: record };
+}
+
+/** Where a resume's PDF is downloaded from (with the token in the "to" header). */
+export const pdfAddress = (fileId: string): string => `${NetworkCall.baseurl}/file/get/${q(fileId)}`;
