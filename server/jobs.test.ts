@@ -33,8 +33,9 @@ describe('job lists', () => {
     const reply = await post('/employers/list', { to: null });
     expect(reply.status).toBe(true);
     expect(roles(reply.data)).toEqual([
-      'Service Advisor', 'Sales Associate', 'Front Desk Agent', 'Guest Relations Officer', 'Delivery Driver', 'Staff Nurse',
-      'Showroom Sales Executive', 'Store Cashier', 'Commis Chef', 'Warehouse Supervisor', 'Accountant', 'Medical Receptionist',
+      'Service Advisor', 'Sales Associate', 'Front Desk Agent', 'Guest Relations Officer', 'Delivery Driver', 'Barista', 'Staff Nurse',
+      'Housekeeping Attendant', 'Showroom Sales Executive', 'Store Cashier', 'Commis Chef', 'Pastry Chef', 'Warehouse Supervisor',
+      'Cafe Cashier', 'Night Auditor', 'Accountant', 'Medical Receptionist',
     ]);
     expect(roles(reply.data)).not.toContain('Lab Technician');
     expect(roles(reply.data)).not.toContain('Fleet Coordinator');
@@ -51,10 +52,10 @@ describe('job lists', () => {
       end_date: '2021-06-06T00:00:00.000Z',
       walkin: { hasupdated: true, interviewDate: '2021-06-06T00:00:00.000Z', starting: '09:00' },
       bid: {
-        _id: employerOutletId('capitalCare'),
+        _id: employerOutletId('wahda'),
         city: 'Abu Dhabi',
-        socialmedialinks: { whatsapp: '552400002', facebook: '', instagram: '', twitter: '', linkedin: 'https://www.linkedin.com/company/capitalcare' },
-        bid: { name: 'Capital Care Hospital' },
+        socialmedialinks: { whatsapp: '552400002', facebook: '', instagram: '', twitter: '', linkedin: 'https://www.linkedin.com/company/wahdahospital' },
+        bid: { name: 'Wahda Hospital' },
       },
     });
     const ordinary = reply.data.find((d: Body) => d._id === jobAdId('accountant'));
@@ -79,7 +80,7 @@ describe('job lists', () => {
   });
 
   it.each<[string, Body, string[]]>([
-    ['no filter', {}, ['Front Desk Agent', 'Staff Nurse', 'Showroom Sales Executive', 'Delivery Driver', 'Sales Associate', 'Commis Chef']],
+    ['no filter', {}, ['Front Desk Agent', 'Staff Nurse', 'Showroom Sales Executive', 'Delivery Driver', 'Sales Associate', 'Commis Chef', 'Barista', 'Housekeeping Attendant']],
     ['"This week"', { fromDate: '06-02-2021', toDate: '06-06-2021' }, ['Front Desk Agent', 'Staff Nurse']],
     ['"Next week"', { fromDate: '06-07-2021', toDate: '06-13-2021' }, ['Showroom Sales Executive', 'Delivery Driver']],
     ['"This month"', { fromDate: '06-02-2021', toDate: '06-30-2021' }, ['Front Desk Agent', 'Staff Nurse', 'Showroom Sales Executive', 'Delivery Driver', 'Sales Associate']],
@@ -138,10 +139,10 @@ describe('job lists', () => {
 describe('one job', () => {
   it("tells the signed-in seeker whether they saved and applied, and everyone the count", async () => {
     const url = `/job/posting/view/${jobAdId('accountant')}`;
-    expect(await post(url, { to: await token('customer') })).toMatchObject({ status: true, isSaved: false, isApplied: true, applyCount: 1 });
+    expect(await post(url, { to: await token('customer') })).toMatchObject({ status: true, isSaved: false, isApplied: true, applyCount: 2 });
     const saved = await post(`/job/posting/view/${jobAdId('guestRelations')}`, { to: await token('customer') });
     expect(saved).toMatchObject({ isSaved: true, isApplied: false, applyCount: 0 });
-    expect(await post(url, { to: null })).toMatchObject({ status: true, isSaved: false, isApplied: false, applyCount: 1 });
+    expect(await post(url, { to: null })).toMatchObject({ status: true, isSaved: false, isApplied: false, applyCount: 2 });
     expect((await post(`/job/posting/view/${jobAdId('fleetCoordinator')}`, {})).data.end_date).toBe('2021-05-31T00:00:00.000Z');
   });
 
@@ -233,7 +234,7 @@ describe('one job', () => {
   it("lists the seeker's own applications, newest first, with the closed ad", async () => {
     const amal = await get('/appliedJobs/list', await token('customer'));
     expect(amal.data.map((a: { careerId: { jobRole: string } }) => a.careerId.jobRole)).toEqual(['Front Desk Agent', 'Accountant', 'Fleet Coordinator']);
-    expect(amal.data[0]).toMatchObject({ careerId: { _id: jobAdId('frontDesk'), bid: { bid: { name: 'Marina Bay Hotels' } } } });
+    expect(amal.data[0]).toMatchObject({ careerId: { _id: jobAdId('frontDesk'), bid: { bid: { name: 'Baywater Resorts' } } } });
     const arjun = await get('/appliedJobs/list', await token('jobapply'));
     expect(arjun.data.map((a: { careerId: { jobRole: string } }) => a.careerId.jobRole)).toEqual(['Delivery Driver']);
     expect(await get('/appliedJobs/list')).toMatchObject({ status: false, message: 'Please login to continue' });

@@ -44,9 +44,39 @@ export const JOBS_CUSTOMERS = {
   jobapply: customer(1, 'jobapply', 'customer with a resume; applies for jobs and withdraws'),
   jobsaver: customer(2, 'jobsaver', 'customer without a resume; saves and unsaves jobs'),
   jobnoresume: customer(3, 'jobnoresume', 'customer without a resume: no matching jobs'),
+  resumenew: customer(4, 'resumenew', 'customer without a resume: creates one with a photo and a PDF'),
+  resumeedit: customer(5, 'resumeedit', 'visible resume with photo and PDF: both editors and the visibility switch'),
+  resumedel: customer(6, 'resumedel', 'visible resume with photo and PDF: a new PDF upload and deletion'),
+  resumehidden: customer(7, 'resumehidden', 'hidden resume without a PDF: showing it to employers is refused'),
 } as const;
 
-export type JobsDemoName = keyof typeof JOBS_CUSTOMERS;
+const business = (n: number, username: string, about: string): JobsDemoAccount => ({
+  id: jobsDemoId(JOBS_DEMO_GROUP.user, 20 + n),
+  username,
+  password: 'Business@1',
+  email: `${username}@jobs.example`,
+  usertype: 1,
+  about,
+});
+
+/** Employer logins: two businesses and a branch (all in Ajman). */
+export const JOBS_EMPLOYER_LOGINS = {
+  jobsadd: business(1, 'jobsadd', 'verified business (Qamar Bakery) without ads: posts job ads'),
+  jobsedit: business(2, 'jobsedit', 'verified business (Nook Coffee House) with ads to edit and delete'),
+  jobsbranch: {
+    id: jobsDemoId(JOBS_DEMO_GROUP.user, 23),
+    username: 'jobsbranch',
+    password: 'Branch@1',
+    email: 'jobsbranch@jobs.example',
+    usertype: 2,
+    about: 'branch login of Corniche Hospitality Group (Corniche Bay Hotel) with its own ads and applications',
+  },
+} as const satisfies Record<string, JobsDemoAccount>;
+
+export type JobsDemoName = keyof typeof JOBS_CUSTOMERS | keyof typeof JOBS_EMPLOYER_LOGINS;
+
+/** Every login of the jobs data by user name. */
+export const JOBS_DEMO_ACCOUNTS: Record<JobsDemoName, JobsDemoAccount> = { ...JOBS_CUSTOMERS, ...JOBS_EMPLOYER_LOGINS };
 
 /** The seeded ads by name; `n` is the number of the id (`jobsDemoId(JOBS_DEMO_GROUP.ad, n)`). */
 export const JOB_AD_NUMBERS = {
@@ -64,6 +94,11 @@ export const JOB_AD_NUMBERS = {
   warehouseSupervisor: 12,
   storeCashier: 13,
   fleetCoordinator: 14,
+  barista: 15,
+  pastryChef: 16,
+  cafeCashier: 17,
+  housekeeping: 18,
+  nightAuditor: 19,
 } as const;
 
 export type JobAdName = keyof typeof JOB_AD_NUMBERS;

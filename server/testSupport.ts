@@ -9,7 +9,7 @@ import { BRANCH_DEMO_ACCOUNTS, type BranchDemoName } from './branchDemo';
 import { BUSINESS_DEMO_ACCOUNTS, type BusinessDemoName } from './businessDemo';
 import { CUSTOMER_DEMO_ACCOUNTS, type CustomerDemoName } from './customerDemo';
 import { DEMO_ACCOUNTS, type DemoAccountName } from './demoAccounts';
-import { JOBS_CUSTOMERS, type JobsDemoName } from './jobsDemo';
+import { JOBS_DEMO_ACCOUNTS, type JobsDemoName } from './jobsDemo';
 import { encodePng } from './lib/pictures';
 import { OWNER_OUTLET_DEMO_ACCOUNTS, type OwnerOutletDemoName } from './ownerOutletDemo';
 import { MARKET_DEMO_BUSINESS, VEHICLE_DEMO_ACCOUNTS, VEHICLE_DEMO_BUSINESS, type VehicleDemoName } from './vehicleDemo';
@@ -67,8 +67,8 @@ export async function signIn(app: FastifyInstance, name: SeededAccountName): Pro
               ? WALLET_DEMO_ACCOUNTS[name as WalletDemoName]
               : name in OWNER_OUTLET_DEMO_ACCOUNTS
                 ? OWNER_OUTLET_DEMO_ACCOUNTS[name as OwnerOutletDemoName]
-                : name in JOBS_CUSTOMERS
-                ? JOBS_CUSTOMERS[name as JobsDemoName]
+                : name in JOBS_DEMO_ACCOUNTS
+                ? JOBS_DEMO_ACCOUNTS[name as JobsDemoName]
                 : name === 'vehbiz'
                 ? VEHICLE_DEMO_BUSINESS
                 : name === 'carbiz'
