@@ -1,25 +1,16 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { employerOutletId, JOBS_BRANCH_OUTLET } from './areas/jobsSeed';
 import { JOBS_DEMO_GROUP, jobAdId, jobsDemoId } from './jobsDemo';
-import { signIn, startApp, type SeededAccountName } from './testSupport';
+import { freshServerPerTest, signIn, type SeededAccountName } from './testSupport';
 
 // Wednesday 2 June 2021, noon UTC.
 const WEDNESDAY = Date.UTC(2021, 5, 2, 12);
-let app: FastifyInstance;
-
-beforeAll(async () => {
-  app = await startApp({ testMode: true, now: () => WEDNESDAY });
-});
-afterAll(() => app.close());
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__test/reset' });
-});
+const server = freshServerPerTest({ now: () => WEDNESDAY });
 
 type Body = Record<string, unknown>;
-const post = async (url: string, payload: Body = {}) => (await app.inject({ method: 'POST', url, payload })).json();
-const token = (name: SeededAccountName) => signIn(app, name);
+const post = (url: string, payload: Body = {}) => server.post(url, payload);
+const token = (name: SeededAccountName) => signIn(server.app, name);
 const roles = (data: { jobRole: string }[]) => data.map((d) => d.jobRole);
 
 const AD: Body = {
@@ -156,7 +147,7 @@ describe('own job ads', () => {
     expect(roles((await post('/career/job/list/', { to })).data)).toEqual(['Barista', 'Pastry Chef']);
     expect(roles((await post('/employers/list', {})).data)).not.toContain('Cafe Cashier');
     expect(await post(`/job/posting/view/${jobAdId('cafeCashier')}`, {})).toMatchObject({ status: false });
-    const saved = await (await app.inject({ method: 'GET', url: '/job/saved/list', headers: { to: saver } })).json();
+    const saved = await (await server.app.inject({ method: 'GET', url: '/job/saved/list', headers: { to: saver } })).json();
     expect(saved.data[0]).toMatchObject({ _id: jobAdId('cafeCashier'), isAvailable: false, message: 'This job has been removed by the employer' });
   });
 });

@@ -1,31 +1,25 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { employerOutletId } from './areas/jobsSeed';
 import { jobAdId, type JobAdName } from './jobsDemo';
 import { closingMoment } from './lib/jobAds';
 import { SEED_IDS } from './seed';
-import { signIn, startApp, type SeededAccountName } from './testSupport';
+import { freshServerPerTest, signIn, type SeededAccountName } from './testSupport';
 
 // Wednesday 2 June 2021, noon UTC: the seed places its dates from this day.
 const WEDNESDAY = Date.UTC(2021, 5, 2, 12);
 let clock = WEDNESDAY;
-let app: FastifyInstance;
-
-beforeAll(async () => {
-  app = await startApp({ testMode: true, now: () => clock });
-});
-afterAll(() => app.close());
-beforeEach(async () => {
+// The clock goes back to Wednesday before the reseed of each test.
+beforeEach(() => {
   clock = WEDNESDAY;
-  await app.inject({ method: 'POST', url: '/__test/reset' });
 });
+const server = freshServerPerTest({ now: () => clock });
 
 type Body = Record<string, unknown>;
-const post = async (url: string, payload: Body = {}) => (await app.inject({ method: 'POST', url, payload })).json();
+const post = (url: string, payload: Body = {}) => server.post(url, payload);
 const get = async (url: string, token?: string) =>
-  (await app.inject({ method: 'GET', url, headers: token ? { to: token } : {} })).json();
-const token = (name: SeededAccountName) => signIn(app, name);
+  (await server.app.inject({ method: 'GET', url, headers: token ? { to: token } : {} })).json();
+const token = (name: SeededAccountName) => signIn(server.app, name);
 const roles = (data: { jobRole: string }[]) => data.map((d) => d.jobRole);
 
 describe('job lists', () => {

@@ -1,26 +1,17 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { JOBS_DEMO_GROUP, jobsDemoId } from './jobsDemo';
 import { resumePdf } from './lib/resumePdf';
 import { SEED_IDS } from './seed';
-import { postForm, samplePng, signIn, startApp, type SeededAccountName } from './testSupport';
+import { postForm, samplePng, freshServerPerTest, signIn, type SeededAccountName } from './testSupport';
 
 const WEDNESDAY = Date.UTC(2021, 5, 2, 12);
-let app: FastifyInstance;
-
-beforeAll(async () => {
-  app = await startApp({ testMode: true, now: () => WEDNESDAY });
-});
-afterAll(() => app.close());
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__test/reset' });
-});
+const server = freshServerPerTest({ now: () => WEDNESDAY });
 
 type Body = Record<string, unknown>;
-const post = async (url: string, payload: Body = {}) => (await app.inject({ method: 'POST', url, payload })).json();
-const token = (name: SeededAccountName) => signIn(app, name);
-const file = (id: string, to?: string) => app.inject({ method: 'GET', url: `/file/get/${id}`, headers: to ? { to } : {} });
+const post = (url: string, payload: Body = {}) => server.post(url, payload);
+const token = (name: SeededAccountName) => signIn(server.app, name);
+const file = (id: string, to?: string) => server.app.inject({ method: 'GET', url: `/file/get/${id}`, headers: to ? { to } : {} });
 const names = (data: { name: string }[]) => data.map((d) => d.name);
 const resumeId = (n: number) => jobsDemoId(JOBS_DEMO_GROUP.resume, n);
 const fileId = (n: number) => jobsDemoId(JOBS_DEMO_GROUP.file, n);
@@ -71,9 +62,9 @@ describe('own resume', () => {
     const created = await post('/job/mydata/', { to });
     expect(created).toMatchObject({ isData: true, resumeStatus: false, data: { ...RESUME, photo: '', resume: '' } });
 
-    const photo = await postForm(app, '/job/upload/photo', [{ name: 'to', value: to }, { name: 'photo', filename: 'me.png', bytes: samplePng() }]);
+    const photo = await postForm(server.app, '/job/upload/photo', [{ name: 'to', value: to }, { name: 'photo', filename: 'me.png', bytes: samplePng() }]);
     expect(photo).toMatchObject({ status: true });
-    const pdf = await postForm(app, '/job/upload/resume', [{ name: 'to', value: to }, { name: 'resume', filename: '/tmp/cv.pdf', bytes: PDF }], { to });
+    const pdf = await postForm(server.app, '/job/upload/resume', [{ name: 'to', value: to }, { name: 'resume', filename: '/tmp/cv.pdf', bytes: PDF }], { to });
     expect(pdf).toMatchObject({ status: true });
     const done = (await post('/job/mydata/', { to })).data;
     expect(done).toMatchObject({ photo: photo.data.photo, resume: pdf.data.resume });
@@ -141,9 +132,9 @@ describe('own resume', () => {
 
   it('replaces the PDF, and deletes the resume with it', async () => {
     const to = await token('resumedel');
-    const wrong = await postForm(app, '/job/upload/resume', [{ name: 'to', value: to }, { name: 'resume', filename: 'cv.pdf', bytes: samplePng() }]);
+    const wrong = await postForm(server.app, '/job/upload/resume', [{ name: 'to', value: to }, { name: 'resume', filename: 'cv.pdf', bytes: samplePng() }]);
     expect(wrong).toMatchObject({ status: false, msg: 'The file must be a PDF document' });
-    const upload = await postForm(app, '/job/upload/resume', [{ name: 'to', value: to }, { name: 'resume', filename: 'cv.pdf', bytes: PDF }]);
+    const upload = await postForm(server.app, '/job/upload/resume', [{ name: 'to', value: to }, { name: 'resume', filename: 'cv.pdf', bytes: PDF }]);
     expect(upload.status).toBe(true);
     expect((await file(fileId(4), to)).statusCode).toBe(404);
     expect((await file(upload.data.resume, to)).statusCode).toBe(200);
@@ -152,7 +143,7 @@ describe('own resume', () => {
     expect(await post('/job/mydata/', { to })).toMatchObject({ status: true, isData: false });
     expect((await file(upload.data.resume, to)).statusCode).toBe(404);
     expect(await post('/job/mydata/delete', { to })).toMatchObject({ status: false, msg: 'Please add your resume first' });
-    const orphan = await postForm(app, '/job/upload/photo', [{ name: 'to', value: to }, { name: 'photo', filename: 'p.png', bytes: samplePng() }]);
+    const orphan = await postForm(server.app, '/job/upload/photo', [{ name: 'to', value: to }, { name: 'photo', filename: 'p.png', bytes: samplePng() }]);
     expect(orphan).toMatchObject({ status: false, msg: 'Please add your resume first' });
   });
 });
@@ -193,7 +184,7 @@ describe('candidates', () => {
     ['a hidden resume without a PDF', 'business', 5, false],
   ])('opens %s only when allowed, with its PDF', async (_, name, n, allowed) => {
     const to = await token(name);
-    const view = await (await app.inject({ method: 'GET', url: `/candidates/view/${resumeId(n)}`, headers: { to } })).json();
+    const view = await (await server.app.inject({ method: 'GET', url: `/candidates/view/${resumeId(n)}`, headers: { to } })).json();
     expect(view.status).toBe(allowed);
     if (allowed) expect(view.data).toMatchObject({ _id: resumeId(n), resume: fileId(n) });
     else expect(view.message).toBe('This resume is not available');

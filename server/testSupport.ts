@@ -21,12 +21,13 @@ export async function startApp(options: ServerOptions = {}): Promise<FastifyInst
 
 /**
  * One test-mode server for a test file, reseeded before every test; `post`
- * sends a JSON body and gives the decoded reply.
+ * sends a JSON body and gives the decoded reply. `options` add to the
+ * server's (a clock of the test's own, for one).
  */
-export function freshServerPerTest() {
+export function freshServerPerTest(options: ServerOptions = {}) {
   let app: FastifyInstance;
   beforeAll(async () => {
-    app = await startApp({ testMode: true });
+    app = await startApp({ ...options, testMode: true });
   });
   afterAll(() => app.close());
   beforeEach(async () => {

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context';
 import { bodyOf } from '../lib/body';
 import { AppError, fail, ok } from '../lib/envelope';
+import { listField, oneOfField } from '../lib/fieldChecks';
 import { isRecordId, newId } from '../lib/ids';
 import { AD_COLUMNS, adRecord, dayStamp, PICK_LISTS, utcDay } from '../lib/jobAds';
 import { BRANCH, BUSINESS, type UserRow } from '../lib/session';
@@ -41,20 +42,8 @@ export function checkJobAd(body: Row, options: { walkin: boolean; earliest: stri
     if (value.length > max) throw new AppError(`"${key}" is too long`);
     return value;
   };
-  const oneOf = (key: string, list: readonly string[], message: string) => {
-    const value = body[key];
-    if (typeof value !== 'string' || !list.includes(value)) throw new AppError(message);
-    return value;
-  };
-  const list = (key: string, message: string) => {
-    const value = body[key];
-    if (!Array.isArray(value) || value.some((v) => typeof v !== 'string' || v.length > MAX_ITEM)) {
-      throw new AppError(`"${key}" must be a list of texts`);
-    }
-    if (value.length === 0) throw new AppError(message);
-    if (value.length > MAX_ITEMS) throw new AppError(`"${key}" has too many entries`);
-    return JSON.stringify(value);
-  };
+  const oneOf = (key: string, list: readonly string[], message: string) => oneOfField(body, key, list, message);
+  const list = (key: string, message: string) => JSON.stringify(listField(body, key, message, { items: MAX_ITEMS, length: MAX_ITEM }));
   const day = (key: string, label: string, stored: string | undefined) => {
     const value = body[key];
     if (stored && value === stored) return stored;

@@ -6,7 +6,7 @@ import { isRecordId, newId } from '../lib/ids';
 import { AD_COLUMNS, adReader, adRecord, isOpenForApplications, JOB_TABLES, PICK_LISTS, textList } from '../lib/jobAds';
 import { OUTLET_REGION } from '../lib/outlets';
 import { createRegionOfRequest } from '../lib/requestRegion';
-import { CUSTOMER, type UserRow } from '../lib/session';
+import { CUSTOMER, type Sessions, type UserRow } from '../lib/session';
 
 // Jobs for job seekers: the posted ads as lists (all, walk-ins, the ones
 // matching the caller's resume, the region's recent walk-ins), one ad in
@@ -75,6 +75,12 @@ function filterDay(body: Row, key: string): string | undefined {
   return day;
 }
 
+/** The signed-in job seeker of a request; refuses guests and other accounts. */
+export function seekerOf(sessions: Sessions, request: FastifyRequest): UserRow {
+  if (!sessions.tokenOf(request)) throw new AppError(LOGIN_FIRST);
+  return sessions.require(request, { types: [CUSTOMER], refusal: SEEKERS_ONLY });
+}
+
 export function register(app: FastifyInstance, ctx: AppContext): void {
   const { db, sessions } = ctx;
   const regionOf = createRegionOfRequest(db, sessions);
@@ -96,10 +102,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     mySaved: db.prepare('SELECT job_id FROM saved_jobs WHERE user_id = ? ORDER BY create_date DESC, id').pluck(),
   };
 
-  const seeker = (request: FastifyRequest): UserRow => {
-    if (!sessions.tokenOf(request)) throw new AppError(LOGIN_FIRST);
-    return sessions.require(request, { types: [CUSTOMER], refusal: SEEKERS_ONLY });
-  };
+  const seeker = (request: FastifyRequest) => seekerOf(sessions, request);
 
   const now = () => ctx.now();
   const open = (row: Row) => isOpenForApplications(String(row.end_date), now());

@@ -2,10 +2,11 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context';
 import { bodyOf } from '../lib/body';
 import { AppError, fail, ok } from '../lib/envelope';
+import { listField, oneOfField } from '../lib/fieldChecks';
 import { isRecordId, newId } from '../lib/ids';
 import { PICK_LISTS, textList } from '../lib/jobAds';
 import { BRANCH, BUSINESS, CUSTOMER, type UserRow } from '../lib/session';
-import { LOGIN_FIRST, SEEKERS_ONLY } from './jobs';
+import { LOGIN_FIRST, SEEKERS_ONLY, seekerOf } from './jobs';
 
 // Resumes: a job seeker's one resume (read, create, edit, visibility,
 // delete, photo and PDF), and the candidates that employers browse. A
@@ -65,22 +66,9 @@ export function checkResume(body: Row, phone: { min: number; max: number }, toda
     if (value.trim() === '') throw new AppError(message);
     return value;
   };
-  const oneOf = (key: string, list: readonly string[], message: string) => {
-    const value = body[key];
-    if (typeof value !== 'string' || !list.includes(value)) throw new AppError(message);
-    return value;
-  };
-  const list = (key: string, message: string, from?: readonly string[]) => {
-    const value = body[key];
-    if (!Array.isArray(value) || value.some((v) => typeof v !== 'string' || v.length > MAX_ITEM)) {
-      throw new AppError(`"${key}" must be a list of texts`);
-    }
-    if (value.length === 0) throw new AppError(message);
-    if (value.length > MAX_ITEMS) throw new AppError(`"${key}" has too many entries`);
-    const unknown = from && value.find((v) => !from.includes(v));
-    if (unknown !== undefined && unknown !== false) throw new AppError(`${message}: "${unknown}" is not one of the choices`);
-    return value as string[];
-  };
+  const oneOf = (key: string, list: readonly string[], message: string) => oneOfField(body, key, list, message);
+  const list = (key: string, message: string, from?: readonly string[]) =>
+    listField(body, key, message, { items: MAX_ITEMS, length: MAX_ITEM, from });
 
   const name = required('name', 'Please enter your name');
   if (!NAME.test(name)) throw new AppError('Only Alphabets are Allowed');
@@ -156,10 +144,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     ).pluck(),
   };
 
-  const seeker = (request: FastifyRequest): UserRow => {
-    if (!sessions.tokenOf(request)) throw new AppError(LOGIN_FIRST);
-    return sessions.require(request, { types: [CUSTOMER], refusal: SEEKERS_ONLY });
-  };
+  const seeker = (request: FastifyRequest) => seekerOf(sessions, request);
   const employer = (request: FastifyRequest): UserRow => {
     if (!sessions.tokenOf(request)) throw new AppError(LOGIN_FIRST);
     const user = sessions.require(request, { types: [BUSINESS, BRANCH], refusal: EMPLOYERS_ONLY });
