@@ -9,6 +9,7 @@ import { BRANCH_DEMO_ACCOUNTS, type BranchDemoName } from './branchDemo';
 import { BUSINESS_DEMO_ACCOUNTS, type BusinessDemoName } from './businessDemo';
 import { CUSTOMER_DEMO_ACCOUNTS, type CustomerDemoName } from './customerDemo';
 import { DEMO_ACCOUNTS, type DemoAccountName } from './demoAccounts';
+import { JOBS_DEMO_ACCOUNTS, type JobsDemoName } from './jobsDemo';
 import { encodePng } from './lib/pictures';
 import { OWNER_OUTLET_DEMO_ACCOUNTS, type OwnerOutletDemoName } from './ownerOutletDemo';
 import { RESTAURANT_DEMO_LOGINS, type RestaurantDemoLoginName } from './restaurantDemo';
@@ -21,12 +22,13 @@ export async function startApp(options: ServerOptions = {}): Promise<FastifyInst
 
 /**
  * One test-mode server for a test file, reseeded before every test; `post`
- * sends a JSON body and gives the decoded reply.
+ * sends a JSON body and gives the decoded reply. `options` add to the
+ * server's (a clock of the test's own, for one).
  */
-export function freshServerPerTest() {
+export function freshServerPerTest(options: ServerOptions = {}) {
   let app: FastifyInstance;
   beforeAll(async () => {
-    app = await startApp({ testMode: true });
+    app = await startApp({ ...options, testMode: true });
   });
   afterAll(() => app.close());
   beforeEach(async () => {
@@ -40,7 +42,7 @@ export function freshServerPerTest() {
   };
 }
 
-export type SeededAccountName = DemoAccountName | BranchDemoName | BranchLoginName | CustomerDemoName | BusinessDemoName | VehicleDemoName | BillDemoName | WalletDemoName | OwnerOutletDemoName | BranchAccountLoginName | RestaurantDemoLoginName | 'vehbiz' | 'carbiz';
+export type SeededAccountName = DemoAccountName | BranchDemoName | BranchLoginName | CustomerDemoName | BusinessDemoName | VehicleDemoName | BillDemoName | WalletDemoName | OwnerOutletDemoName | BranchAccountLoginName | RestaurantDemoLoginName | JobsDemoName | 'vehbiz' | 'carbiz';
 
 /** The branch logins of the branch account demo data (password Branch@1). */
 export type BranchAccountLoginName = 'branchrest' | 'branchestate' | 'branchauto' | 'branchautonosell' | 'branchbare' | 'branchalerts' | 'branchlogo1' | 'branchlogo1b' | 'branchhours2' | 'branchselfedit' | 'branchphotos';
@@ -69,6 +71,8 @@ export async function signIn(app: FastifyInstance, name: SeededAccountName): Pro
                 ? OWNER_OUTLET_DEMO_ACCOUNTS[name as OwnerOutletDemoName]
                 : name in RESTAURANT_DEMO_LOGINS
                 ? RESTAURANT_DEMO_LOGINS[name as RestaurantDemoLoginName]
+                : name in JOBS_DEMO_ACCOUNTS
+                ? JOBS_DEMO_ACCOUNTS[name as JobsDemoName]
                 : name === 'vehbiz'
                 ? VEHICLE_DEMO_BUSINESS
                 : name === 'carbiz'
