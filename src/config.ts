@@ -55,6 +55,8 @@ export const config = {
   myDataHeaderImageUrl: text(env.VITE_MY_DATA_HEADER_IMAGE_URL),
   carImageUrl: text(env.VITE_CAR_IMAGE_URL),
   fuelWatermarkImageUrl: text(env.VITE_FUEL_WATERMARK_IMAGE_URL),
+  /** Picture of an empty job list (a web address); empty: the built-in one. */
+  jobsEmptyImageUrl: text(env.VITE_JOBS_EMPTY_IMAGE_URL),
   /** Country code put before a WhatsApp number stored without one ("+" first). */
   whatsappPrefix: text(env.VITE_WHATSAPP_PREFIX, '+91'),
   /** Document store holding device push tokens. */
