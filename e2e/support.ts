@@ -304,6 +304,9 @@ const BUILT_SCREENS: Record<string, string> = {
   BranchFinal: 'branch-final',
   BranchMain: 'branch-shell',
   ImageFullView: 'image-full-view',
+  JobCategory: 'category-landing',
+  EmployeesListing: 'employees-listing',
+  EmployeesTags: 'employees-tags',
 };
 
 /** Waits until the named screen is the only one shown, built or still a placeholder. */
