@@ -34,6 +34,12 @@ async function signedIn(page: Page, username: string) {
   return token;
 }
 
+/** A picture of the screen once the cards' entrances have started (their fades are finished at once). */
+async function snapshot(page: Page, name: string) {
+  await expect(topScreen(page).locator('[data-animator="waiting"]')).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath(name), animations: 'disabled' });
+}
+
 /** The phone's back action. */
 const systemBack = (page: Page) => page.evaluate(() => window.__vantoraTest!.lifecycle.back());
 
@@ -58,7 +64,7 @@ test.describe('the jobs landing', () => {
     await expect(frontDesk).toContainText('Baywater Resorts');
     await expect(frontDesk).toContainText(`Posted on: ${chipText(TODAY).replace(/^(\d\d)-(\d\d)/, '$2-$1')}`);
     expect(walkins).toEqual([{ to: null, rid: REGIONS.dubai }]);
-    await page.screenshot({ path: test.info().outputPath('jobs-landing.png'), fullPage: true });
+    await snapshot(page, 'jobs-landing.png');
 
     for (const [label, screen, title] of [
       ['EMPLOYERS', 'EmployeesListing', 'Jobs'],
@@ -107,7 +113,7 @@ test.describe('the job lists', () => {
     await expect(card(page, 'Accountant')).toContainText('Sunrise Motors');
     await expect(card(page, 'Lab Technician')).toHaveCount(0);
     await expect(topScreen(page).getByRole('button', { name: 'This week' })).toHaveCount(0);
-    await page.screenshot({ path: test.info().outputPath('all-jobs.png') });
+    await snapshot(page, 'all-jobs.png');
 
     await button(page, 'Filter').click();
     await expectShown(page, 'EmployeesTags');
@@ -117,7 +123,7 @@ test.describe('the job lists', () => {
     await button(page, 'Gender').click();
     await pane.getByRole('checkbox', { name: 'Male', exact: true }).click();
     await expect(pane.getByRole('checkbox', { name: 'Male', exact: true })).toHaveAttribute('aria-checked', 'true');
-    await page.screenshot({ path: test.info().outputPath('job-filter.png') });
+    await snapshot(page, 'job-filter.png');
     await button(page, 'Submit').click();
     await expectShown(page, 'EmployeesListing');
     await expect(card(page, 'Delivery Driver')).toHaveCount(1);
@@ -138,7 +144,7 @@ test.describe('the job lists', () => {
     await startAt(page, 'EmployeesListing', { type: 'Walk in Interviews' });
     await expect(card(page, 'Commis Chef')).toHaveCount(1);
     await expect(card(page, 'Service Advisor')).toHaveCount(0);
-    await page.screenshot({ path: test.info().outputPath('walk-ins.png') });
+    await snapshot(page, 'walk-ins.png');
 
     const stretches = [
       ['This week', chipText(TODAY), chipText(day(7 - weekday)), ['Front Desk Agent', 'Staff Nurse'], ['Commis Chef']],
