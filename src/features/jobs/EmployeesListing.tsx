@@ -4,6 +4,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../core/navigation/NavigatorHost';
 import { RetryPage } from '../../core/views/RetryPage';
 import { useToast } from '../../core/views/toast';
+import { useAlive } from '../../core/views/useAlive';
+import { useLatestReply } from '../../core/views/useLatestReply';
+import type { LoadResult } from '../../core/views/useScreenLoad';
 import { useContentScrollElement, VirtualList } from '../../core/views/VirtualList';
 import { WidgetAnimator } from '../../core/views/WidgetAnimator';
 import { JobCard } from './JobCard';
@@ -22,10 +25,6 @@ export default function EmployeesListing({ type }: { type: string }) {
   const list = jobListOf(type);
   const nav = useNavigator();
   const toast = useToast();
-  const toastNow = useRef(toast);
-  useEffect(() => {
-    toastNow.current = toast;
-  });
   const contentRef = useRef<HTMLIonContentElement>(null);
   const scrollElement = useContentScrollElement(contentRef);
   /** Empty at start; null once the filter screen was left with back (no filter at all). */
@@ -34,15 +33,9 @@ export default function EmployeesListing({ type }: { type: string }) {
   const [loading, setLoading] = useState(true);
   const [failure, setFailure] = useState<string | null>(null);
   const shownOnce = useRef(false);
-  const alive = useRef(true);
-  const latest = useRef(0);
-
-  const load = useCallback(async () => {
-    const mine = ++latest.current;
-    setLoading(true);
-    const result = await loadJobList(list, filter.current);
-    // Only the latest load is applied, and nothing after the screen has closed.
-    if (!alive.current || mine !== latest.current) return;
+  const alive = useAlive();
+  // Only the latest load is applied, and nothing after the screen has closed.
+  const track = useLatestReply<null, LoadResult<JobListView>>((result) => {
     setLoading(false);
     if (result.ok) {
       shownOnce.current = true;
@@ -50,30 +43,29 @@ export default function EmployeesListing({ type }: { type: string }) {
       setShown(result.value);
     } else if (shownOnce.current) {
       // A failed reload keeps what was shown.
-      void toastNow.current(result.message);
+      void toast(result.message);
     } else {
       setFailure(result.message);
     }
-  }, [list]);
+  });
 
-  useEffect(() => {
-    alive.current = true;
-    void load();
-    return () => {
-      alive.current = false;
-    };
-  }, [load]);
+  const load = useCallback(() => {
+    setLoading(true);
+    void track(null, () => loadJobList(list, filter.current));
+  }, [list, track]);
+
+  useEffect(() => load(), [load]);
 
   const chip = (name: DateChip) => {
     filter.current = { ...chipDates(name) };
-    void load();
+    load();
   };
 
   const openFilter = async () => {
     const result = await nav.push(<JobsScreens.EmployeesTags />);
     if (!alive.current) return;
     filter.current = filterFrom(result);
-    void load();
+    load();
   };
 
   const bar = (withFilter: boolean) => (
@@ -103,7 +95,7 @@ export default function EmployeesListing({ type }: { type: string }) {
     body = (
       <>
         {bar(false)}
-        <RetryPage message={failure} onRefresh={() => void load()} busy={loading} />
+        <RetryPage message={failure} onRefresh={load} busy={loading} />
       </>
     );
   } else if (shown?.kind === 'empty') {

@@ -1,10 +1,11 @@
 import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useNavigator } from '../../core/navigation/NavigatorHost';
 import { AppBar } from '../../core/views/AppBar';
 import { useToast } from '../../core/views/toast';
-import { FACETS, loadFacet, type Facet, type FacetKey, type FacetOption } from './jobFacets';
+import { useLatestReply } from '../../core/views/useLatestReply';
+import { FACETS, loadFacet, type Facet, type FacetKey, type FacetOption, type FacetResult } from './jobFacets';
 import './employeesTags.css';
 
 /**
@@ -14,38 +15,26 @@ import './employeesTags.css';
 export default function EmployeesTags() {
   const nav = useNavigator();
   const toast = useToast();
-  const toastNow = useRef(toast);
-  useEffect(() => {
-    toastNow.current = toast;
-  });
   const [current, setCurrent] = useState<Facet | null>(null);
   const [rows, setRows] = useState<{ key: FacetKey; options: FacetOption[] } | null>(null);
   const [loading, setLoading] = useState(false);
   const [picked, setPicked] = useState<Partial<Record<FacetKey, string>>>({});
   const pickedNow = useRef(picked);
-  const latest = useRef(0);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
-  const open = async (facet: Facet) => {
-    const mine = ++latest.current;
-    setCurrent(facet);
-    setLoading(true);
-    const result = await loadFacet(facet.key);
-    // A reply for a facet (or a tap) that is no longer the latest is dropped.
-    if (!alive.current || mine !== latest.current) return;
+  // A reply for a facet (or a tap) that is no longer the latest is dropped.
+  const track = useLatestReply<FacetKey, FacetResult>((result, key) => {
     setLoading(false);
     if (result.ok) {
-      setRows({ key: facet.key, options: result.options });
+      setRows({ key, options: result.options });
     } else {
       setRows(null);
-      void toastNow.current(result.message);
+      void toast(result.message);
     }
+  });
+
+  const open = (facet: Facet) => {
+    setCurrent(facet);
+    setLoading(true);
+    void track(facet.key, () => loadFacet(facet.key));
   };
 
   const tick = (key: FacetKey, value: string) => {
@@ -70,7 +59,7 @@ export default function EmployeesTags() {
           <ul className="tags-facets">
             {FACETS.map((facet) => (
               <li key={facet.key}>
-                <button type="button" onClick={() => void open(facet)}>
+                <button type="button" onClick={() => open(facet)}>
                   {facet.label}
                 </button>
               </li>
