@@ -154,7 +154,6 @@ test.describe('category tiles', () => {
     const byName = (name: string) => categories.find((c) => c.cname === name)!;
 
     for (const [cname, screen] of [
-      ['Jobs', 'JobCategory'],
       ['Real Estate', 'SubCatListingRE'],
       ['Restaurants', 'RestaurantSubCat'],
     ] as const) {
@@ -167,6 +166,7 @@ test.describe('category tiles', () => {
     }
 
     for (const [cname, member] of [
+      ['Jobs', 'JobCategory'],
       ['Automobile', 'AutomobileSub'],
       ['Market Place', 'MarketPlaceSub'],
       ['Health & Wellness', 'HealthAndWellnessSubCat'],
