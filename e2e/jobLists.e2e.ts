@@ -172,7 +172,9 @@ test.describe('the job lists', () => {
     await expect(topScreen(page).getByRole('heading', { level: 1 })).toHaveText('Matching Jobs');
     await expect(card(page, 'Service Advisor')).toContainText('Posted Now');
     await expect(card(page, 'Showroom Sales Executive')).toContainText('3 days ago');
-    await expect(cards(page)).toHaveCount(4);
+    await expect(card(page, 'Store Cashier')).toHaveCount(1);
+    await expect(card(page, 'Sales Associate')).toHaveCount(1);
+    await expect(card(page, 'Front Desk Agent')).toHaveCount(0);
     await expect(topScreen(page).getByRole('button', { name: 'Filter' })).toHaveCount(0);
   });
 
