@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { API, REGIONS, expectScreen, openHome, postedBodies, signInToken, storeSession, stubGeocoder, expectShown } from './support';
+import { API, REGIONS, expectScreen, openHome, postedBodies, signInToken, storeSession, stubGeocoder } from './support';
 
 const shown = (page: Page) => page.locator('.nav-screen:not(.ion-page-hidden)');
 
@@ -153,18 +153,9 @@ test.describe('category tiles', () => {
     }[];
     const byName = (name: string) => categories.find((c) => c.cname === name)!;
 
-    for (const [cname, screen] of [
-      ['Jobs', 'JobCategory'],
-    ] as const) {
-      await page.getByTestId('category-tile').filter({ hasText: cname.toUpperCase() }).click();
-      await expectShown(page, screen);
-      const { _id, icon } = byName(cname);
-      expect(JSON.parse((await shown(page).getByTestId('placeholder-args').textContent())!)).toEqual({ cname, id: _id, icon });
-      await shown(page).getByRole('button', { name: 'Back' }).click();
-      await expectScreen(page, 'home');
-    }
-
+    const lists = postedBodies(page, '/category_lstscat');
     for (const [cname, member] of [
+      ['Jobs', 'JobCategory'],
       ['Automobile', 'AutomobileSub'],
       ['Real Estate', 'SubCatListingRE'],
       ['Restaurants', 'RestaurantSubCat'],
@@ -176,6 +167,7 @@ test.describe('category tiles', () => {
       await expectScreen(page, 'category-landing');
       await expect(shown(page).getByTestId('category-landing')).toHaveAttribute('data-member', member);
       await expect(shown(page).locator('.header-title')).toHaveText(cname);
+      await expect.poll(() => lists.at(-1)).toMatchObject({ catid: byName(cname)._id });
       await shown(page).getByRole('button', { name: 'Back' }).click();
       await expectScreen(page, 'home');
     }

@@ -100,15 +100,16 @@ test.describe('category landing screens', () => {
     await expect(page.locator('ion-toast')).toHaveText('Please Signin to add vehicle ');
     await expectScreen(page, 'category-landing');
 
-    const cases: [string, string, Record<string, unknown> | null][] = [
-      ['EMPLOYERS', 'EmployeesListing', { type: 'AllJobs' }],
-      ['WALK IN INTERVIEWS', 'EmployeesListing', { type: 'Walk in Interviews' }],
+    // The job lists by their titles.
+    const cases: [string, string, string | null][] = [
+      ['EMPLOYERS', 'EmployeesListing', 'Jobs'],
+      ['WALK IN INTERVIEWS', 'EmployeesListing', 'WalkIn Interviews'],
       ['CANDIDATES', 'CandidatesListing', null],
     ];
-    for (const [label, screen, args] of cases) {
+    for (const [label, screen, title] of cases) {
       await tiles(page).filter({ hasText: new RegExp(`^${label}$`) }).first().click();
       await expectShown(page, screen);
-      if (args) expect(JSON.parse((await shown(page).getByTestId('placeholder-args').textContent())!)).toEqual(args);
+      if (title) await expect(shown(page).getByRole('heading', { level: 1 })).toHaveText(title);
       await back(page, 'category-landing');
     }
     // Written in another letter case, "Employers" is an ordinary sub-category.

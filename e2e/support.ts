@@ -320,6 +320,9 @@ const BUILT_SCREENS: Record<string, string> = {
   RealEstatePhotoView: 'real-estate-photo-view',
   AddProperties: 'add-property',
   EditProperties: 'edit-property',
+  JobCategory: 'category-landing',
+  EmployeesListing: 'employees-listing',
+  EmployeesTags: 'employees-tags',
 };
 
 /** Waits until the named screen is the only one shown, built or still a placeholder. */

@@ -67,6 +67,8 @@ export const config = {
   /** Pictures of the real-estate screens (web addresses); empty: the built-in ones. */
   propertyImageUrl: text(env.VITE_PROPERTY_IMAGE_URL),
   noPropertiesImageUrl: text(env.VITE_NO_PROPERTIES_IMAGE_URL),
+  /** Picture of an empty job list (a web address); empty: the built-in one. */
+  jobsEmptyImageUrl: text(env.VITE_JOBS_EMPTY_IMAGE_URL),
   /** Country code put before a WhatsApp number stored without one ("+" first). */
   whatsappPrefix: text(env.VITE_WHATSAPP_PREFIX, '+91'),
   /** Document store holding device push tokens. */

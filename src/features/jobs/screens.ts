@@ -1,10 +1,12 @@
+import { lazyScreen } from '../../core/navigation/lazyScreen';
 import { notYet } from '../../core/navigation/notYet';
 import type { CategoryArgs } from '../home/screens';
 
 /** Jobs for job seekers: the jobs category and the job lists. */
 export const JobsScreens = {
-  JobCategory: notYet<CategoryArgs>('JobCategory'),
-  EmployeesListing: notYet<{ type: string }>('EmployeesListing'),
+  JobCategory: lazyScreen<CategoryArgs>(() => import('./JobCategory')),
+  /** "AllJobs", "Walk in Interviews" or "Matching Jobs". */
+  EmployeesListing: lazyScreen<{ type: string }>(() => import('./EmployeesListing')),
   /** The icon reference of the jobs category, shown on its tiles. */
   JobsMyData: notYet<{ icon: string }>('JobsMyData'),
   /** The account's job ads; the outlet's record id goes on to the job-ad form. */
@@ -12,7 +14,7 @@ export const JobsScreens = {
   /** One job ad in full, with apply, withdraw and save. */
   JobFullView: notYet<{ id: string }>('JobFullView'),
   /** The jobs filter; closes with the chosen filter map, or nothing. */
-  EmployeesTags: notYet('EmployeesTags'),
+  EmployeesTags: lazyScreen(() => import('./EmployeesTags')),
   /** The jobs the seeker applied for ("appliedJobs"). */
   listingMyData: notYet<{ type: string }>('listingMyData'),
   /** The jobs the seeker saved ("savedJobs"). */

@@ -1,0 +1,31 @@
+import { FadeInImage } from '../../core/views/FadeInImage';
+import { pictureOf } from '../../core/pictures/pictureOf';
+import type { JobPosting } from './jobPosting';
+import './jobCard.css';
+
+interface JobCardProps {
+  job: JobPosting;
+  /** The ad's age line ("Just Now", "3 days ago" …). */
+  age: string;
+  onOpen: () => void;
+}
+
+/** One job ad in a list: logo, role and business, a short description, salary and age. */
+export function JobCard({ job, age, onOpen }: JobCardProps) {
+  return (
+    <button type="button" className="job-card" data-testid="job-card" onClick={onOpen}>
+      <span className="job-card-top">
+        <FadeInImage className="job-card-logo" src={pictureOf(job.bid.icon)} alt="" width={40} height={40} />
+        <span className="job-card-names">
+          <strong className="job-card-role">{job.jobRole}</strong>
+          <span className="job-card-business">{job.bid.businessName}</span>
+        </span>
+      </span>
+      <span className="job-card-description">{job.jobDescription}</span>
+      <span className="job-card-bottom">
+        <span className="job-card-salary">{job.salary + ' LPA'}</span>
+        <span className="job-card-age" data-testid="job-age">{age}</span>
+      </span>
+    </button>
+  );
+}

@@ -1,0 +1,89 @@
+import { postForReply, type ReplyShape } from '../../core/network/envelope';
+import type { LoadResult } from '../../core/views/useScreenLoad';
+import { ageText, readJobPostings, type JobPosting } from './jobPosting';
+
+/** The filter of a job list: the facets chosen on the filter screen, or a walk-in chip's two dates. */
+export type JobFilter = Record<string, string>;
+
+export type JobListKind = 'all' | 'walkin' | 'matching';
+
+export interface JobList {
+  kind: JobListKind;
+  title: string;
+  path: string;
+  emptyMessage: string;
+  /** Age text of an ad posted today. */
+  zeroText: 'Just Now' | 'Posted Now';
+  /** Whether the request takes the filter (and the screen offers the filter button). */
+  filtered: boolean;
+}
+
+const LISTS: Record<JobListKind, JobList> = {
+  all: { kind: 'all', title: 'Jobs', path: '/employers/list', emptyMessage: 'Sorry, No Jobs Posted yet!', zeroText: 'Just Now', filtered: true },
+  walkin: {
+    kind: 'walkin',
+    title: 'WalkIn Interviews',
+    path: '/walkin/list',
+    emptyMessage: 'Sorry, No WalkIn Interviews added yet!',
+    zeroText: 'Just Now',
+    filtered: true,
+  },
+  matching: {
+    kind: 'matching',
+    title: 'Matching Jobs',
+    path: '/job/posting/list',
+    emptyMessage: 'Sorry, No Matching Jobs Found!',
+    zeroText: 'Posted Now',
+    filtered: false,
+  },
+};
+
+/** The list a screen type names ("AllJobs", "Walk in Interviews", "Matching Jobs"); all jobs otherwise. */
+export function jobListOf(type: string): JobList {
+  if (type === 'Walk in Interviews') return LISTS.walkin;
+  if (type === 'Matching Jobs') return LISTS.matching;
+  return LISTS.all;
+}
+
+/** An ad with the age text made from the same reply. */
+export interface ListedJob {
+  job: JobPosting;
+  age: string;
+}
+
+/** What a list shows after a usable reply: its cards (maybe none), or the empty page. */
+export type JobListView = { kind: 'jobs'; jobs: ListedJob[] } | { kind: 'empty' };
+
+const flagsOf = (json: Record<string, unknown>, keys: string[]) => keys.every((k) => typeof json[k] === 'boolean');
+
+/** The all-jobs and walk-in replies: a boolean "status", and a "data" list when it is true. */
+const listShape: ReplyShape = (json) => flagsOf(json, ['status']) && (json.status === false || Array.isArray(json.data));
+/** The matching reply: boolean "status" and "isData", and a "data" list when both are true. */
+const matchingShape: ReplyShape = (json) =>
+  flagsOf(json, ['status', 'isData']) && (!(json.status === true && json.isData === true) || Array.isArray(json.data));
+
+/** Reads a usable reply of the list into what it shows. */
+export function readJobList(list: JobList, json: Record<string, unknown>, now?: Date): JobListView {
+  const found = list.kind === 'matching' ? json.status === true && json.isData === true : json.status === true;
+  if (!found) return { kind: 'empty' };
+  const jobs = (readJobPostings(json.data) ?? []).map((job) => ({ job, age: ageText(job.createDate, list.zeroText, now) }));
+  // An all-jobs or walk-in reply without ads shows the empty page; the matching list shows no cards.
+  if (jobs.length === 0 && list.kind !== 'matching') return { kind: 'empty' };
+  return { kind: 'jobs', jobs };
+}
+
+/** Loads a list; the all-jobs and walk-in requests carry every entry of the filter. */
+export async function loadJobList(list: JobList, filter: JobFilter | null): Promise<LoadResult<JobListView>> {
+  const sendData = list.filtered && filter ? { ...filter } : undefined;
+  const reply = await postForReply(list.path, sendData, list.kind === 'matching' ? matchingShape : listShape);
+  if (!reply.ok) return { ok: false, message: reply.message };
+  return { ok: true, value: readJobList(list, reply.json) };
+}
+
+/** A filter screen's result as a filter: a map of texts, or nothing (left with back). */
+export function filterFrom(result: unknown): JobFilter | null {
+  if (typeof result !== 'object' || result === null || Array.isArray(result)) return null;
+  const out: JobFilter = {};
+  for (const [key, value] of Object.entries(result)) if (typeof value === 'string') out[key] = value;
+  return out;
+}
