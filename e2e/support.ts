@@ -304,6 +304,9 @@ const BUILT_SCREENS: Record<string, string> = {
   BranchFinal: 'branch-final',
   BranchMain: 'branch-shell',
   ImageFullView: 'image-full-view',
+  CandidatesListing: 'candidates-listing',
+  candidatesFullView: 'candidate-full-view',
+  PdfViewPage: 'pdf-view-page',
 };
 
 /** Waits until the named screen is the only one shown, built or still a placeholder. */
