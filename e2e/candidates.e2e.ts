@@ -44,6 +44,8 @@ test.describe('the candidate list', () => {
     expect(all.length).toBeGreaterThan(2);
     await expect(rows(page)).toHaveText(all.map(rowText));
     expect(bodies).toEqual([{ to: token }]);
+    // The rows have come in one after another.
+    await expect.poll(() => rows(page).last().evaluate((row) => getComputedStyle(row.parentElement!).opacity)).toBe('1');
     await page.screenshot({ path: 'test-results/candidates-list.png' });
 
     const region = (await regionList(page)).find((r) => r.region === 'Abu Dhabi')!;
@@ -108,6 +110,8 @@ test.describe('the candidate detail', () => {
     const pdf = screen.getByTestId('candidate-pdf');
     await pdf.scrollIntoViewIfNeeded();
     await expect(pdf.locator('h2')).toHaveText('View  Resume');
+    await expect(pdf.locator('ion-button .button-native')).toHaveCSS('background-color', 'rgb(21, 101, 192)');
+    await page.screenshot({ path: 'test-results/candidate-detail-end.png' });
     await pdf.locator('ion-button').click();
     await expectShown(page, 'PdfViewPage');
     await expect(topScreen(page).locator('ion-title')).toHaveText('My Resume');

@@ -9,6 +9,13 @@ const back = (page: Page) => topScreen(page).getByRole('button', { name: 'Previo
 const forward = (page: Page) => topScreen(page).getByRole('button', { name: 'Next page' });
 const active = (page: Page) => topScreen(page).locator('.swiper-slide-active');
 
+/** Waits until the page is the one shown, settled in place. */
+async function expectOnPage(page: Page, index: number) {
+  await expect(active(page)).toHaveAttribute('data-page', String(index));
+  await expect.poll(async () => Math.round((await active(page).boundingBox())?.x ?? -1)).toBe(0);
+  await expect(pages(page).nth(index).locator('canvas[data-drawn]')).toBeVisible();
+}
+
 async function openViewer(page: Page, pdfid: string) {
   const token = await signInToken(page, 'customer', 'Customer@1');
   await storeSession(page, { token, usertype: '0' });
@@ -27,27 +34,27 @@ test.describe('the resume PDF viewer', () => {
     await expect(topScreen(page).locator('ion-title')).toHaveText('My Resume');
     await expect(pages(page)).toHaveCount(3);
     await expect(pages(page).nth(0).locator('canvas[data-drawn]')).toBeVisible();
-    await expect(active(page)).toHaveAttribute('data-page', '0');
+    await expectOnPage(page, 0);
     await expect(back(page)).toHaveCount(0);
     await expect(forward(page)).toBeVisible();
     await expect(forward(page)).toHaveCSS('background-color', 'rgb(76, 175, 80)');
     await page.screenshot({ path: 'test-results/pdf-viewer-first.png' });
 
     await forward(page).click();
-    await expect(active(page)).toHaveAttribute('data-page', '1');
+    await expectOnPage(page, 1);
     await expect(back(page)).toBeVisible();
     await expect(back(page)).toHaveCSS('background-color', 'rgb(244, 67, 54)');
     await expect(forward(page)).toBeVisible();
     await expect(pages(page).nth(1).locator('canvas[data-drawn]')).toBeVisible();
 
     await forward(page).click();
-    await expect(active(page)).toHaveAttribute('data-page', '2');
+    await expectOnPage(page, 2);
     await expect(forward(page)).toHaveCount(0);
     await expect(pages(page).nth(2).locator('canvas[data-drawn]')).toBeVisible();
     await page.screenshot({ path: 'test-results/pdf-viewer-last.png' });
 
     await back(page).click();
-    await expect(active(page)).toHaveAttribute('data-page', '1');
+    await expectOnPage(page, 1);
     await expect(back(page)).toBeVisible();
     await expect(forward(page)).toBeVisible();
   });
@@ -62,10 +69,10 @@ test.describe('the resume PDF viewer', () => {
     await page.mouse.move(box.x + box.width * 0.5, y, { steps: 5 });
     await page.mouse.move(box.x + box.width * 0.1, y, { steps: 5 });
     await page.mouse.up();
-    await expect(active(page)).toHaveAttribute('data-page', '1');
+    await expectOnPage(page, 1);
     await expect(back(page)).toHaveCount(0);
     await forward(page).click();
-    await expect(active(page)).toHaveAttribute('data-page', '1');
+    await expectOnPage(page, 1);
     await expect(back(page)).toBeVisible();
   });
 

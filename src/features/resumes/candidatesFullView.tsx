@@ -124,7 +124,7 @@ function PdfRow({ fileId }: { fileId: string }) {
   return (
     <div className="candidate-pdf" data-testid="candidate-pdf">
       <h2 className="candidate-heading">View  Resume</h2>
-      <IonButton fill="solid" color="primary" className="candidate-pdf-button" onClick={() => void nav.push(<ResumesScreens.PdfViewPage pdfid={fileId} />)}>
+      <IonButton fill="solid" className="candidate-pdf-button" onClick={() => void nav.push(<ResumesScreens.PdfViewPage pdfid={fileId} />)}>
         {' Resume'}
       </IonButton>
     </div>
