@@ -1,15 +1,14 @@
 import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
-import { arrowBack, location, optionsOutline, person } from 'ionicons/icons';
+import { arrowBack, location, optionsOutline } from 'ionicons/icons';
 import { useRef, type ReactNode } from 'react';
 import noResults from '../../assets/no_search_result.svg';
 import { useNavigator } from '../../core/navigation/NavigatorHost';
-import { pictureOf } from '../../core/pictures/pictureOf';
-import { FadeInImage } from '../../core/views/FadeInImage';
 import { RetryPage } from '../../core/views/RetryPage';
 import { useScreenLoad } from '../../core/views/useScreenLoad';
 import { WidgetAnimator } from '../../core/views/WidgetAnimator';
 import { JobsScreens } from '../jobs/screens';
 import { candidateFilter, type CandidateFilter } from './candidateFilter';
+import { ResumePhoto } from './ResumePhoto';
 import { listCandidates, type ResumeRecord } from './resumeService';
 import { ResumesScreens } from './screens';
 import './candidatesListing.css';
@@ -85,13 +84,7 @@ export default function CandidatesListing() {
 function CandidateRow({ candidate, onOpen }: { candidate: ResumeRecord; onOpen: () => void }) {
   return (
     <button type="button" className="candidate-card" data-testid="candidate-row" onClick={onOpen}>
-      {candidate.photo ? (
-        <FadeInImage className="candidate-photo" src={pictureOf(candidate.photo)} alt="" />
-      ) : (
-        <span className="candidate-photo candidate-no-photo" aria-hidden="true">
-          <IonIcon icon={person} />
-        </span>
-      )}
+      <ResumePhoto photo={candidate.photo} />
       <span className="candidate-lines">
         <strong className="candidate-name">{candidate.name}</strong>
         <span className="candidate-grey">{candidate.email}</span>

@@ -1,14 +1,13 @@
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
-import { briefcaseOutline, calendarOutline, flag, heartOutline, languageOutline, location, maleFemaleOutline, person, schoolOutline, timeOutline } from 'ionicons/icons';
+import { briefcaseOutline, calendarOutline, flag, heartOutline, languageOutline, location, maleFemaleOutline, schoolOutline, timeOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { dayText } from '../../core/dayText';
 import { useNavigator } from '../../core/navigation/NavigatorHost';
-import { pictureOf } from '../../core/pictures/pictureOf';
 import { AppBar } from '../../core/views/AppBar';
-import { FadeInImage } from '../../core/views/FadeInImage';
 import { LoadedContent } from '../../core/views/LoadedContent';
 import { MultiSelectChip } from '../../core/views/MultiSelectChip';
 import { useScreenLoad } from '../../core/views/useScreenLoad';
+import { ResumePhoto } from './ResumePhoto';
 import { viewCandidate, type ResumeRecord } from './resumeService';
 import { ResumesScreens } from './screens';
 import './candidatesFullView.css';
@@ -75,13 +74,7 @@ function ResumeSections({ record }: { record: ResumeRecord }) {
 function Header({ record }: { record: ResumeRecord }) {
   return (
     <div className="candidate-header" data-testid="candidate-header">
-      {record.photo ? (
-        <FadeInImage className="candidate-photo" src={pictureOf(record.photo)} alt="" />
-      ) : (
-        <span className="candidate-photo candidate-no-photo" aria-hidden="true">
-          <IonIcon icon={person} />
-        </span>
-      )}
+      <ResumePhoto photo={record.photo} />
       <div className="candidate-header-lines">
         <strong className="candidate-name">{record.name}</strong>
         <span className="candidate-grey">{record.email}</span>

@@ -1,4 +1,4 @@
-import { NetworkCall, NO_CONNECTION_TEXT, TIME_OUT_TEXT } from '../../core/network/NetworkCall';
+import { fetchBytesWithinLimit, NetworkCall } from '../../core/network/NetworkCall';
 import { pdfAddress } from './resumeService';
 
 /** A resume's PDF as downloaded, or why there is none to show. */
@@ -27,24 +27,9 @@ export function looksLikePdf(bytes: Uint8Array): boolean {
  */
 export async function downloadPdf(fileId: string, signal?: AbortSignal): Promise<PdfDownload> {
   const token = await NetworkCall.getToken();
-  const controller = new AbortController();
-  let timedOut = false;
-  const timer = setTimeout(() => {
-    timedOut = true;
-    controller.abort();
-  }, NetworkCall.timeLimitMs);
-  const drop = () => controller.abort();
-  signal?.addEventListener('abort', drop);
-  try {
-    if (signal?.aborted) return { ok: false, message: NO_CONNECTION_TEXT };
-    const response = await fetch(pdfAddress(fileId), { method: 'GET', headers: { to: token ?? 'null' }, signal: controller.signal });
-    const bytes = new Uint8Array(await response.arrayBuffer());
-    if (response.status !== 200 || !looksLikePdf(bytes)) return { ok: false, message: PDF_UNREADABLE_TEXT };
-    return { ok: true, bytes };
-  } catch {
-    return { ok: false, message: timedOut ? TIME_OUT_TEXT : NO_CONNECTION_TEXT };
-  } finally {
-    clearTimeout(timer);
-    signal?.removeEventListener('abort', drop);
-  }
+  const reply = await fetchBytesWithinLimit(pdfAddress(fileId), { method: 'GET', headers: { to: token ?? 'null' }, signal });
+  if (reply.status !== 200) return { ok: false, message: reply.body };
+  const bytes = new Uint8Array(reply.bytes);
+  if (reply.response.status !== 200 || !looksLikePdf(bytes)) return { ok: false, message: PDF_UNREADABLE_TEXT };
+  return { ok: true, bytes };
 }
