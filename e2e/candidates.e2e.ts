@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { API, expectPlaceholder, expectShown, postedBodies, regionList, signInToken, startOnScreen, storeSession, topScreen } from './support';
+import { API, expectPlaceholder, expectShown, postedBodies, regionList, replies, signInToken, startOnScreen, storeSession, topScreen } from './support';
 
 const LIST = '/candidates/list/';
 const rows = (page: Page) => topScreen(page).getByTestId('candidate-row');
@@ -24,9 +24,21 @@ async function openList(page: Page) {
   const token = await signInToken(page, 'business', 'Business@1');
   await storeSession(page, { token, usertype: '1' });
   const bodies = postedBodies(page, LIST);
+  const answers = replies(page, LIST);
   await startOnScreen(page, 'CandidatesListing');
   await expectShown(page, 'CandidatesListing');
-  return { token, bodies };
+  /**
+   * The candidates of the screen's n-th load (from 1), as the back end sent
+   * them to it: other flows may change the list meanwhile.
+   */
+  const answer = async (n: number): Promise<Candidate[]> => {
+    const lists = () => answers.filter((a) => 'status' in a);
+    await expect.poll(() => lists().length).toBeGreaterThanOrEqual(n);
+    const reply = lists()[n - 1];
+    expect(reply.status).toBe(true);
+    return reply.data as Candidate[];
+  };
+  return { token, bodies, answer };
 }
 
 /** Opens the jobs filter and closes it with the map ("Submit") or with nothing (back). */
@@ -39,8 +51,8 @@ async function filterVisit(page: Page, result: Record<string, string> | undefine
 
 test.describe('the candidate list', () => {
   test('lists the visible resumes for the token alone; the filter narrows them and back drops it', async ({ page }) => {
-    const { token, bodies } = await openList(page);
-    const all = await listed(page, token);
+    const { token, bodies, answer } = await openList(page);
+    const all = await answer(1);
     expect(all.length).toBeGreaterThan(2);
     await expect(rows(page)).toHaveText(all.map(rowText));
     expect(bodies).toEqual([{ to: token }]);
@@ -50,17 +62,16 @@ test.describe('the candidate list', () => {
 
     const region = (await regionList(page)).find((r) => r.region === 'Abu Dhabi')!;
     const filter = { rid: region._id, gender: 'female' };
-    const narrowed = await listed(page, token, filter);
-    expect(narrowed.length).toBeGreaterThan(0);
-    expect(narrowed.length).toBeLessThan(all.length);
     await filterVisit(page, filter);
+    const narrowed = await answer(2);
+    expect(narrowed.map((c) => c.name)).toContain('Rania Youssef');
+    expect(narrowed.length).toBeLessThan(all.length);
     await expect(rows(page)).toHaveText(narrowed.map(rowText));
     expect(bodies[1]).toEqual({ to: token, ...filter });
 
     await filterVisit(page, undefined);
-    await expect.poll(() => bodies.length).toBe(3);
+    await expect(rows(page)).toHaveText((await answer(3)).map(rowText));
     expect(bodies[2]).toEqual({ to: token });
-    await expect(rows(page)).toHaveCount((await listed(page, token)).length);
   });
 
   test('a filter that matches nobody shows "No Candidates Found", whose "Back" closes the list', async ({ page }) => {
@@ -79,21 +90,20 @@ test.describe('the candidate list', () => {
   test('a failed load shows the retry page; "Refresh" loads the list', async ({ page }) => {
     let failing = true;
     await page.route('**' + LIST, (r) => (failing ? r.abort('connectionreset') : r.fallback()));
-    const { token } = await openList(page);
+    const { answer } = await openList(page);
     const retry = topScreen(page).getByTestId('retry-page');
     await expect(retry).toContainText('Please check your internet connection');
     await expect(topScreen(page).getByText('No Candidates Found')).toHaveCount(0);
     failing = false;
     await retry.getByText('Refresh').click();
-    await expect(rows(page)).toHaveCount((await listed(page, token)).length);
+    await expect(rows(page)).toHaveText((await answer(1)).map(rowText));
   });
 });
 
 test.describe('the candidate detail', () => {
   test('a tapped candidate\'s resume in full; " Resume" opens its PDF in the viewer', async ({ page }) => {
-    const { token } = await openList(page);
-    const all = await listed(page, token);
-    const karim = all.find((c) => c.name === 'Karim Mansour')!;
+    const { token, answer } = await openList(page);
+    const karim = (await answer(1)).find((c) => c.name === 'Karim Mansour')!;
     const detail = page.waitForRequest((r) => r.url() === `${API}/candidates/view/${karim._id}`);
     await rows(page).filter({ hasText: 'Karim Mansour' }).click();
     await expectShown(page, 'candidatesFullView');
@@ -126,8 +136,8 @@ test.describe('the candidate detail', () => {
       json.data.resume = null;
       await route.fulfill({ response: reply, json });
     });
-    const { token } = await openList(page);
-    const first = (await listed(page, token))[0];
+    const { answer } = await openList(page);
+    const first = (await answer(1))[0];
     await rows(page).first().click();
     await expectShown(page, 'candidatesFullView');
     await expect(topScreen(page).getByTestId('candidate-header')).toContainText(first.name);
