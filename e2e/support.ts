@@ -323,6 +323,9 @@ const BUILT_SCREENS: Record<string, string> = {
   JobCategory: 'category-landing',
   EmployeesListing: 'employees-listing',
   EmployeesTags: 'employees-tags',
+  CandidatesListing: 'candidates-listing',
+  candidatesFullView: 'candidate-full-view',
+  PdfViewPage: 'pdf-view-page',
 };
 
 /** Waits until the named screen is the only one shown, built or still a placeholder. */

@@ -11,6 +11,8 @@ export interface TestNavigator {
   push(screen: string, props?: Record<string, unknown>): void;
   /** Route names of the stack, bottom first (null for pushed screens). */
   names(): (string | null)[];
+  /** Closes the top screen with the value, as the screen itself would. */
+  pop(value?: unknown): void;
 }
 
 export function exposeNavigator(nav: Navigator, screens: ScreenRegistry): void {
@@ -19,6 +21,7 @@ export function exposeNavigator(nav: Navigator, screens: ScreenRegistry): void {
     pushNamed: (name) => void nav.pushNamed(name),
     push: (screen, props) => void nav.push(createElement(screenOf(screens, screen), props ?? {})),
     names: () => nav.names.map((n) => n ?? null),
+    pop: (value) => void nav.pop(value),
   };
 }
 

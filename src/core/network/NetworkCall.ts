@@ -38,28 +38,45 @@ export function decodeBody(bytes: ArrayBuffer, contentType: string | null): stri
 /** A reply read within the time limit, or the 503 / 408 result when there was none. */
 export type TimedReply = { status: 200; response: Response; body: string } | { status: 503 | 408; body: string };
 
+/** Raw bytes read within the time limit, or the 503 / 408 result when there were none. */
+export type TimedBytes = { status: 200; response: Response; bytes: ArrayBuffer } | { status: 503 | 408; body: string };
+
 /**
- * fetch() with the request helper's time limit, for requests that are not
- * JSON posts to the back end (multipart uploads, other web services).
+ * fetch() with the request helper's time limit, the body read as raw bytes
+ * (downloads). A signal in `init` drops the request as a lost connection.
  */
-export async function fetchWithinLimit(url: string, init: RequestInit = {}): Promise<TimedReply> {
+export async function fetchBytesWithinLimit(url: string, init: RequestInit = {}): Promise<TimedBytes> {
   const controller = new AbortController();
   let timedOut = false;
   const timer = setTimeout(() => {
     timedOut = true;
     controller.abort();
   }, NetworkCall.timeLimitMs);
+  const drop = () => controller.abort();
+  init.signal?.addEventListener('abort', drop);
   try {
+    if (init.signal?.aborted) throw new ConnectionDropped();
     const response = await fetch(url, { ...init, signal: controller.signal });
-    const body = decodeBody(await response.arrayBuffer(), response.headers.get('content-type'));
-    return { status: 200, response, body };
+    return { status: 200, response, bytes: await response.arrayBuffer() };
   } catch {
     return timedOut ? { status: 408, body: TIME_OUT_TEXT } : { status: 503, body: NO_CONNECTION_TEXT };
   } finally {
     clearTimeout(timer);
+    init.signal?.removeEventListener('abort', drop);
   }
 }
 
+/**
+ * fetch() with the request helper's time limit, for requests that are not
+ * JSON posts to the back end (multipart uploads, other web services).
+ */
+export async function fetchWithinLimit(url: string, init: RequestInit = {}): Promise<TimedReply> {
+  const reply = await fetchBytesWithinLimit(url, init);
+  if (reply.status !== 200) return reply;
+  return { status: 200, response: reply.response, body: decodeBody(reply.bytes, reply.response.headers.get('content-type')) };
+}
+
+class ConnectionDropped extends Error {}
 class ConnectionFailure extends Error {}
 class TimeLimitReached extends Error {}
 

@@ -1,8 +1,9 @@
+import { lazyScreen } from '../../core/navigation/lazyScreen';
 import { notYet } from '../../core/navigation/notYet';
 
 /** Resumes, and the candidates an employer browses. */
 export const ResumesScreens = {
-  CandidatesListing: notYet('CandidatesListing'),
+  CandidatesListing: lazyScreen(() => import('./CandidatesListing')),
   /** The signed-in job seeker's own resume. */
   MyJobResume: notYet('MyJobResume'),
   /** The resume creation form ("Add Resume"). */
@@ -10,7 +11,7 @@ export const ResumesScreens = {
   EditPersonalDetails: notYet('EditPersonalDetails'),
   EditEduDetails: notYet('EditEduDetails'),
   /** A resume's PDF, page by page, by its file id. */
-  PdfViewPage: notYet<{ pdfid: string }>('PdfViewPage'),
+  PdfViewPage: lazyScreen<{ pdfid: string }>(() => import('./PdfViewPage')),
   /** One candidate's resume, by its record id. */
-  candidatesFullView: notYet<{ id: string }>('candidatesFullView'),
+  candidatesFullView: lazyScreen<{ id: string }>(() => import('./candidatesFullView')),
 };
