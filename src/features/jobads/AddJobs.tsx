@@ -197,7 +197,7 @@ function AddJobsForm({ outletId, lists }: { outletId: string; lists: JobPickList
           />
         </>
       )}
-      <BusyButton busy={busy} expand="block" className="job-form-send" onClick={post}>
+      <BusyButton busy={busy} expand="block" className="job-form-send" data-testid="post-job" onClick={post}>
         POST  JOB
       </BusyButton>
     </div>
