@@ -73,7 +73,7 @@ describe('the job ad form', () => {
       postJob();
       const errors = [...alertTexts()];
       expect(errors.map((e) => e.textContent)).toEqual([message]);
-      expect(errors[0].closest('.job-choice')!.querySelector('ion-select')!.getAttribute('aria-label')).toBe(name);
+      expect(errors[0].closest('.job-choice')!.getAttribute('data-choice')).toBe(name);
       choose(name, entry);
       expect(alertTexts()).toHaveLength(0);
     }

@@ -31,7 +31,7 @@ interface JobChoiceProps {
 export function JobChoice({ hint, entries, value, onChoose, error, showHint = true }: JobChoiceProps) {
   const foreign = value !== null && !entries.includes(value);
   return (
-    <div className={'job-choice' + (error ? ' has-error' : '')}>
+    <div className={'job-choice' + (error ? ' has-error' : '')} data-choice={hint}>
       <IonSelect
         aria-label={hint}
         placeholder={showHint ? hint : undefined}

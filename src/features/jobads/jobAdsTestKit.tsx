@@ -111,7 +111,7 @@ export async function openOver(element: ReactElement, beneath: ReactElement[] = 
 
 /** Chooses an entry of the drop-down of that name. */
 export function choose(name: string, value: string) {
-  act(() => void document.querySelector(`ion-select[aria-label="${name}"]`)!.dispatchEvent(new CustomEvent('ionChange', { detail: { value } })));
+  act(() => void document.querySelector(`[data-choice="${name}"] ion-select`)!.dispatchEvent(new CustomEvent('ionChange', { detail: { value } })));
 }
 
 export function toggle(label: string, checked: boolean, root: HTMLElement) {
