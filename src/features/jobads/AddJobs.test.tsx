@@ -5,7 +5,7 @@ import type { Navigator } from '../../core/navigation/Navigator';
 import { NO_CONNECTION_TEXT } from '../../core/network/NetworkCall';
 import { held, type scriptFetch } from '../../test/scriptedFetch';
 import AddJobs from './AddJobs';
-import { choose, openOver, PICK_LIST_PATHS, shown, signedIn, toggle } from './jobAdsTestKit';
+import { choose, openOver, PICK_LIST_PATHS, shown, useSignedIn, toggle } from './jobAdsTestKit';
 
 vi.mock('../../core/views/toast', async () => (await import('./jobAdsTestKit')).fakes.toast);
 vi.mock('../../core/views/feedback', async () => (await import('./jobAdsTestKit')).fakes.feedback);
@@ -26,7 +26,7 @@ describe('the job ad form', () => {
   let nav: Navigator;
 
   beforeEach(async () => {
-    fetch = await signedIn();
+    fetch = await useSignedIn();
   });
   afterEach(() => vi.unstubAllGlobals());
 

@@ -4,7 +4,7 @@ import type { Navigator } from '../../core/navigation/Navigator';
 import { NO_CONNECTION_TEXT } from '../../core/network/NetworkCall';
 import { held, type scriptFetch } from '../../test/scriptedFetch';
 import EditJob from './EditJob';
-import { choose, openOver, PICK_LIST_PATHS, shown, signedIn } from './jobAdsTestKit';
+import { choose, openOver, PICK_LIST_PATHS, shown, useSignedIn } from './jobAdsTestKit';
 
 vi.mock('../../core/views/toast', async () => (await import('./jobAdsTestKit')).fakes.toast);
 vi.mock('../../core/views/DateField', async () => (await import('./jobAdsTestKit')).fakes.dateField);
@@ -35,7 +35,7 @@ describe('the job ad editor', () => {
   let nav: Navigator;
 
   beforeEach(async () => {
-    fetch = await signedIn();
+    fetch = await useSignedIn();
   });
   afterEach(() => vi.unstubAllGlobals());
 

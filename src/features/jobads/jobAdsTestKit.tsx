@@ -28,8 +28,11 @@ export const shown = {
 type Bound = string | (() => string);
 const read = (b: Bound) => (typeof b === 'function' ? b() : b);
 
+// Stable, as the real hooks' functions are.
+const toast = async (message: string) => void shown.toasts.push(message);
+
 export const fakes = {
-  toast: { useToast: () => async (message: string) => void shown.toasts.push(message) },
+  toast: { useToast: () => toast },
   feedback: { useAlertDialog: () => async (options: { title?: string; message: string; button?: string }) => void shown.alerts.push(options) },
   alert: {
     useIonAlert: () => [
@@ -91,11 +94,10 @@ export function resetShown() {
 }
 
 /** A signed-in session with the token "tok" and the scripted back end. */
-export async function signedIn() {
+export function useSignedIn(): Promise<ReturnType<typeof scriptFetch>> {
   resetShown();
   const platform = useFakePlatform();
-  await platform.preferences.set('token', 'tok');
-  return scriptFetch();
+  return platform.preferences.set('token', 'tok').then(() => scriptFetch());
 }
 
 /** Shows the screen on top of an opener and a screen standing for the list beneath it. */
