@@ -304,6 +304,10 @@ const BUILT_SCREENS: Record<string, string> = {
   BranchFinal: 'branch-final',
   BranchMain: 'branch-shell',
   ImageFullView: 'image-full-view',
+  JObsAds: 'job-ads',
+  AddJobs: 'add-jobs',
+  EditJob: 'edit-job',
+  ReceivedApplication: 'received-applications',
 };
 
 /** Waits until the named screen is the only one shown, built or still a placeholder. */
