@@ -3,15 +3,12 @@ import { useRef, useState, type FormEvent } from 'react';
 import { hourMinute, localDay } from '../../core/clock';
 import { useNavigator } from '../../core/navigation/NavigatorHost';
 import { AppBar } from '../../core/views/AppBar';
-import { BusyButton, useBusy } from '../../core/views/BusyButton';
-import { DateField } from '../../core/views/DateField';
+import { BusyButton } from '../../core/views/BusyButton';
 import { useAlertDialog } from '../../core/views/feedback';
 import { LoadedContent } from '../../core/views/LoadedContent';
 import { MultiSelectChip } from '../../core/views/MultiSelectChip';
 import { TextField } from '../../core/views/TextField';
-import { useToast } from '../../core/views/toast';
 import { IonToggle } from '../../core/views/toolkit/IonToggle';
-import { useAlive } from '../../core/views/useAlive';
 import { useScreenLoad } from '../../core/views/useScreenLoad';
 import { JobsScreens } from '../jobs/screens';
 import {
@@ -20,7 +17,6 @@ import {
   checkedTexts,
   emptyTexts,
   FIRST_STARTING,
-  LAST_JOB_DAY,
   loadJobPickLists,
   NO_JOB_TEXTS,
   postCheck,
@@ -30,7 +26,7 @@ import {
   type JobPickLists,
   type SavedWalkIn,
 } from './jobAd';
-import { JOB_TOAST, JobChoice, StartingTimeField, useCloseOwn } from './JobAdParts';
+import { JobChoice, JobDayField, StartingTimeField, useCloseOwn, useJobAdSend } from './JobAdParts';
 
 /**
  * "Post Jobs": a new job ad of the account, with its five pick-lists,
@@ -63,11 +59,9 @@ interface HeldDay {
 
 function AddJobsForm({ outletId, lists }: { outletId: string; lists: JobPickLists }) {
   const nav = useNavigator();
-  const toast = useToast();
   const alert = useAlertDialog();
-  const alive = useAlive();
   const close = useCloseOwn();
-  const [busy, run] = useBusy();
+  const [busy, send] = useJobAdSend();
   const [texts, setTexts] = useState<JobAdTexts>(NO_JOB_TEXTS);
   const [choices, setChoices] = useState(NO_CHOICES);
   const [choiceErrors, setChoiceErrors] = useState<Partial<Record<JobChoiceKey, string>>>({});
@@ -120,16 +114,10 @@ function AddJobsForm({ outletId, lists }: { outletId: string; lists: JobPickList
       return;
     }
     const body = addJobBody(form, saved.current);
-    void run(async () => {
-      const reply = await addJobAd(body);
-      if (!alive.current) return;
-      if (reply.kind === 'done') {
-        if (reply.message) void toast(reply.message, JOB_TOAST);
-        close(() => void nav.pushReplacement(<JobsScreens.JObsAds id={outletId} />));
-      } else if (reply.kind === 'failed') {
-        void toast(reply.message, JOB_TOAST);
-      }
-    });
+    send(
+      () => addJobAd(body),
+      () => close(() => void nav.pushReplacement(<JobsScreens.JObsAds id={outletId} />)),
+    );
   };
 
   return (
@@ -155,15 +143,7 @@ function AddJobsForm({ outletId, lists }: { outletId: string; lists: JobPickList
       <JobChoice hint="Gender" entries={lists.gender} value={choices.gender} onChoose={choose('gender')} error={choiceErrors.gender} />
       <TextField label="Salary(in LPA)" value={texts.salary} onChange={setText('salary')} inputMode="decimal" error={errors.salary} />
       <TextField label="Number of Vacancies" value={texts.vacancy} onChange={setText('vacancy')} inputMode="numeric" error={errors.vacancy} />
-      <DateField
-        label="Application closing date"
-        value={endDay.text}
-        opensOn={endDay.first}
-        min={endDay.first}
-        max={LAST_JOB_DAY}
-        onPick={(day) => setEndDay({ text: day, first: day })}
-        error={errors.end_date}
-      />
+      <JobDayField label="Application closing date" value={endDay.text} first={endDay.first} onPick={(day) => setEndDay({ text: day, first: day })} error={errors.end_date} />
 
       <div className="job-switch-row">
         <span>POST THIS JOB AS WALKIN - INTERVIEW</span>
@@ -176,12 +156,10 @@ function AddJobsForm({ outletId, lists }: { outletId: string; lists: JobPickList
       {walkin && (
         <>
           <TextField label="Venue" value={texts.venue} onChange={setText('venue')} autoCapitalize="words" error={errors.venue} />
-          <DateField
+          <JobDayField
             label="Interview Date"
             value={interviewDay.text}
-            opensOn={interviewDay.first}
-            min={interviewDay.first}
-            max={LAST_JOB_DAY}
+            first={interviewDay.first}
             onPick={(day) => setInterviewDay({ text: day, first: day })}
             error={errors.interviewDate}
           />

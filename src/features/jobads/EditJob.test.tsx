@@ -4,30 +4,14 @@ import type { Navigator } from '../../core/navigation/Navigator';
 import { NO_CONNECTION_TEXT } from '../../core/network/NetworkCall';
 import { held, type scriptFetch } from '../../test/scriptedFetch';
 import EditJob from './EditJob';
+import { STORED_WALK_IN } from './jobAd.testdata';
 import { choose, openOver, PICK_LIST_PATHS, shown, useSignedIn } from './jobAdsTestKit';
 
 vi.mock('../../core/views/toast', async () => (await import('./jobAdsTestKit')).fakes.toast);
 vi.mock('../../core/views/DateField', async () => (await import('./jobAdsTestKit')).fakes.dateField);
 vi.mock('../onboarding/hours/TimePicker', async () => (await import('./jobAdsTestKit')).fakes.timePicker);
 
-const walkInAd = {
-  _id: 'ad 1',
-  jobRole: 'Driver',
-  jobDescription: 'Drives',
-  gender: 'Male',
-  salary: '3',
-  vacancy: 3,
-  qualification: 'Graduate',
-  jobCategory: 'Old category',
-  experience: '1-2',
-  jobType: 'Full Time',
-  jobLocation: 'Town',
-  jobResponsibility: ['Drive'],
-  requiredSkills: ['Licence', 'Licence'],
-  end_date: '2030-07-15T00:00:00.000Z',
-  careerType: 'walkin',
-  walkin: { venue: 'Hall', interviewDate: '2030-07-01T00:00:00.000Z', starting: '09:30' },
-};
+const walkInAd = { ...STORED_WALK_IN, _id: 'ad 1' };
 const ordinaryAd = { ...walkInAd, careerType: 'normal', walkin: undefined };
 
 describe('the job ad editor', () => {
@@ -76,10 +60,10 @@ describe('the job ad editor', () => {
       qualification: 'Graduate',
       jobCategory: 'Old category',
       experience: '1-2',
-      jobResponsibility: ['Drive'],
+      jobResponsibility: ['Drive', 'Drive'],
       jobType: 'Full Time',
       jobLocation: 'Town',
-      requiredSkills: ['Licence', 'Licence'],
+      requiredSkills: ['Licence'],
       end_date: '2030-07-15T00:00:00.000Z',
       venue: 'Hall',
       interviewDate: '2030-07-01T00:00:00.000Z',

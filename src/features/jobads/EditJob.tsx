@@ -2,12 +2,9 @@ import { IonContent } from '@ionic/react';
 import { useCallback, useState } from 'react';
 import { hourMinute, localDay } from '../../core/clock';
 import { AppBar } from '../../core/views/AppBar';
-import { BusyButton, useBusy } from '../../core/views/BusyButton';
-import { DateField } from '../../core/views/DateField';
+import { BusyButton } from '../../core/views/BusyButton';
 import { LoadedContent } from '../../core/views/LoadedContent';
 import { TextField } from '../../core/views/TextField';
-import { useToast } from '../../core/views/toast';
-import { useAlive } from '../../core/views/useAlive';
 import { useScreenLoad, type LoadResult } from '../../core/views/useScreenLoad';
 import {
   dayOf,
@@ -16,7 +13,6 @@ import {
   editJobAd,
   editJobBody,
   emptyTexts,
-  LAST_JOB_DAY,
   loadJobPickLists,
   viewJobAd,
   type EditJobForm,
@@ -24,7 +20,7 @@ import {
   type JobChoiceKey,
   type JobPickLists,
 } from './jobAd';
-import { JOB_TOAST, JobChoice, StartingTimeField, useCloseOwn } from './JobAdParts';
+import { JobChoice, JobDayField, StartingTimeField, useCloseOwn, useJobAdSend } from './JobAdParts';
 
 interface Loaded {
   ad: JobAd;
@@ -61,10 +57,8 @@ export default function EditJob({ id }: { id: string }) {
 type TextKey = 'jobRole' | 'jobDescription' | 'jobLocation' | 'salary' | 'vacancy' | 'venue';
 
 function EditJobForm({ ad, lists }: { ad: JobAd; lists: JobPickLists }) {
-  const toast = useToast();
-  const alive = useAlive();
   const close = useCloseOwn();
-  const [busy, run] = useBusy();
+  const [busy, send] = useJobAdSend();
   const [form, setForm] = useState<EditJobForm>(() => editFormOf(ad));
   const [checking, setChecking] = useState(false);
   const [opened] = useState(() => new Date());
@@ -84,16 +78,10 @@ function EditJobForm({ ad, lists }: { ad: JobAd; lists: JobPickLists }) {
       return;
     }
     const body = editJobBody(ad, form);
-    void run(async () => {
-      const reply = await editJobAd(ad.id, body);
-      if (!alive.current) return;
-      if (reply.kind === 'done') {
-        if (reply.message) void toast(reply.message, JOB_TOAST);
-        close();
-      } else if (reply.kind === 'failed') {
-        void toast(reply.message, JOB_TOAST);
-      }
-    });
+    send(
+      () => editJobAd(ad.id, body),
+      () => close(),
+    );
   };
 
   return (
@@ -109,24 +97,20 @@ function EditJobForm({ ad, lists }: { ad: JobAd; lists: JobPickLists }) {
       {choice('gender', 'Gender')}
       <TextField label="Salaray" value={form.salary} onChange={setText('salary')} inputMode="decimal" error={errors.salary} />
       <TextField label="Number of Vacancies" value={form.vacancy} onChange={setText('vacancy')} inputMode="numeric" error={errors.vacancy} />
-      <DateField
+      <JobDayField
         label={'Application closing date: ' + dayOf(ad.endDate)}
         value={form.pickedEndDate ?? ''}
-        opensOn={endFirst}
-        min={endFirst}
-        max={LAST_JOB_DAY}
+        first={endFirst}
         onPick={(day) => setForm((f) => ({ ...f, pickedEndDate: day }))}
       />
       {walkin && (
         <>
           <h3 className="job-form-heading">Walkin Interview</h3>
           <TextField label="Venue" value={form.venue} onChange={setText('venue')} autoCapitalize="words" error={errors.venue} />
-          <DateField
+          <JobDayField
             label={'Interview Date: ' + dayOf(walkin.interviewDate)}
             value={form.pickedInterviewDate ?? ''}
-            opensOn={interviewFirst}
-            min={interviewFirst}
-            max={LAST_JOB_DAY}
+            first={interviewFirst}
             onPick={(day) => setForm((f) => ({ ...f, pickedInterviewDate: day }))}
           />
           <StartingTimeField

@@ -1,11 +1,15 @@
 import { useState } from 'react';
 import { hourText } from '../../core/clock';
 import { useNavigator, useScreenEntryId } from '../../core/navigation/NavigatorHost';
+import { useBusy } from '../../core/views/BusyButton';
+import { DateField } from '../../core/views/DateField';
+import { useToast } from '../../core/views/toast';
 import { TextField } from '../../core/views/TextField';
 import { IonSelect } from '../../core/views/toolkit/IonSelect';
 import { IonSelectOption } from '../../core/views/toolkit/IonSelectOption';
 import { useAlive } from '../../core/views/useAlive';
 import { TimePicker } from '../onboarding/hours/TimePicker';
+import { LAST_JOB_DAY, type JobAdChange } from './jobAd';
 import './jobAds.css';
 
 /** A message bar of 2 seconds at the bottom. */
@@ -95,4 +99,35 @@ export function useCloseOwn(): (after?: () => void) => void {
     nav.pop();
     after?.();
   };
+}
+
+/**
+ * A closing or interview day: a tap opens the calendar on `first`, which is
+ * also the first day it offers, up to the last day a job ad may take.
+ */
+export function JobDayField({ label, value, first, onPick, error }: { label: string; value: string; first: string; onPick: (day: string) => void; error?: string | null }) {
+  return <DateField label={label} value={value} opensOn={first} min={first} max={LAST_JOB_DAY} onPick={onPick} error={error} />;
+}
+
+/**
+ * Sends a post or a save, one at a time: on success the server's text (if
+ * any) is shown and `onDone` runs; a request without a usable reply says
+ * why; a refusal says nothing and leaves the form as it is.
+ */
+export function useJobAdSend(): [boolean, (request: () => Promise<JobAdChange>, onDone: () => void) => void] {
+  const toast = useToast();
+  const alive = useAlive();
+  const [busy, run] = useBusy();
+  const send = (request: () => Promise<JobAdChange>, onDone: () => void) =>
+    void run(async () => {
+      const reply = await request();
+      if (!alive.current) return;
+      if (reply.kind === 'done') {
+        if (reply.message) void toast(reply.message, JOB_TOAST);
+        onDone();
+      } else if (reply.kind === 'failed') {
+        void toast(reply.message, JOB_TOAST);
+      }
+    });
+  return [busy, send];
 }

@@ -16,6 +16,7 @@ import {
   viewJobAd,
   type AddJobForm,
 } from './jobAd';
+import { STORED_WALK_IN } from './jobAd.testdata';
 
 const filled: AddJobForm = {
   texts: { jobRole: 'Driver', jobDescription: 'Drives', jobLocation: 'Town', salary: '3', vacancy: '2', end_date: '2030-07-15', venue: '', interviewDate: '' },
@@ -69,24 +70,7 @@ describe('the add body', () => {
   });
 });
 
-const storedWalkIn = {
-  _id: 'a1',
-  jobRole: 'Driver',
-  jobDescription: 'Drives',
-  gender: 'Male',
-  salary: '3',
-  vacancy: 3,
-  qualification: 'Graduate',
-  jobCategory: 'Old category',
-  experience: '1-2',
-  jobType: 'Full Time',
-  jobLocation: 'Town',
-  jobResponsibility: ['Drive', 'Drive'],
-  requiredSkills: ['Licence'],
-  end_date: '2030-07-15T00:00:00.000Z',
-  careerType: 'walkin',
-  walkin: { venue: 'Hall', interviewDate: '2030-07-01T00:00:00.000Z', starting: '09:30' },
-};
+const storedWalkIn = STORED_WALK_IN;
 
 describe('the edit body', () => {
   const ad = readJobAd(storedWalkIn)!;
