@@ -59,6 +59,17 @@ test("a business's ads, and the applications to one of them opening the applican
   await expectPlaceholder(page, 'candidatesFullView');
 });
 
+test("a branch sees its own ads, not its business's, and their applicants", async ({ page }) => {
+  await signInBeforeStart(page, 'jobsbranch', 'Branch@1');
+  await startOnScreen(page, 'JObsAds', { id: '66e40400000000000000000e' });
+  await expect(card(page, 'Housekeeping Attendant')).toHaveCount(1);
+  await expect(card(page, 'Night Auditor')).toHaveCount(1);
+  await expect(card(page, 'Showroom Sales Executive')).toHaveCount(0);
+  await cardMenu(page, 'Night Auditor', 'View application');
+  await expectShown(page, 'ReceivedApplication');
+  await expect(topScreen(page).getByTestId('job-application')).toHaveText([/Rania Youssef/]);
+});
+
 test('a failed first load of the ads or of the applications shows the retry page, whose Refresh loads again', async ({ page }) => {
   await signInBeforeStart(page, 'business', 'Business@1');
   let failing = true;
