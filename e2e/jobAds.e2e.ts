@@ -100,6 +100,7 @@ test('a walk-in job is posted after the checks in their order, and a fresh list 
 
   await form.getByTestId('post-job').click();
   await expect(form.getByText('Cannot be empty!')).toHaveCount(6);
+  await page.screenshot({ path: '/tmp/job-ad-form-checked.png' });
   const role = 'Bakery Helper ' + Date.now().toString(36);
   await form.getByLabel('Job Role').fill(role);
   await form.getByLabel('Job Description').fill('Helps at the ovens\nand the counter');
