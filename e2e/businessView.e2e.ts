@@ -93,7 +93,8 @@ test.describe("the owner's outlet page", () => {
       if (label !== 'Job Applications') await openMenu(page);
       await topScreen(page).getByRole('menuitem', { name: label }).click();
       await expectShown(page, screen);
-      if (screen === 'JObsAds') await expect(topScreen(page)).toContainText(outlet._id);
+      // The list shows the account's own ads (the outlet id only goes on to the job ad form).
+      if (screen === 'JObsAds') await expect(topScreen(page).getByTestId('job-ad-card').first()).toBeVisible();
       if (screen === 'BranchInsights') await expect(topScreen(page).getByTestId('insights-name')).toHaveText('Sunrise Motors');
       await back(page);
     }

@@ -326,6 +326,10 @@ const BUILT_SCREENS: Record<string, string> = {
   CandidatesListing: 'candidates-listing',
   candidatesFullView: 'candidate-full-view',
   PdfViewPage: 'pdf-view-page',
+  JObsAds: 'job-ads',
+  AddJobs: 'add-jobs',
+  EditJob: 'edit-job',
+  ReceivedApplication: 'received-applications',
 };
 
 /** Waits until the named screen is the only one shown, built or still a placeholder. */

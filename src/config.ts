@@ -33,6 +33,8 @@ export const config = {
   mapsSearchOrigin: origin(env.VITE_MAPS_SEARCH_ORIGIN, 'https://www.google.com'),
   /** Header picture of the feedback form (an outside image host); empty: the built-in picture. */
   feedbackImageUrl: text(env.VITE_FEEDBACK_IMAGE_URL),
+  /** Picture on every applicant's card of a job ad (a web address); empty: the built-in one. */
+  applicantPictureUrl: text(env.VITE_APPLICANT_PICTURE_URL),
   /** Product web site with its pages "/faq" and "/AboutUs". */
   websiteOrigin: origin(env.VITE_WEBSITE_ORIGIN, 'https://www.vantora.example'),
   /** Store page used in share texts, and the application id on it. */

@@ -51,6 +51,7 @@ export function contentSecurityPolicy(env: PolicySettings): string {
     env.VITE_VERIFICATION_PICTURE_URL,
     env.VITE_PASSWORD_UPDATED_PICTURE_URL,
     env.VITE_COMING_SOON_IMAGE_URL,
+    env.VITE_APPLICANT_PICTURE_URL,
   ].map(originOf);
   // Social sign-in and the device-token store run on the configured project.
   const firebase = !!env.VITE_FIREBASE_API_KEY?.trim();

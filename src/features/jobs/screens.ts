@@ -10,7 +10,7 @@ export const JobsScreens = {
   /** The icon reference of the jobs category, shown on its tiles. */
   JobsMyData: notYet<{ icon: string }>('JobsMyData'),
   /** The account's job ads; the outlet's record id goes on to the job-ad form. */
-  JObsAds: notYet<{ id: string }>('JObsAds'),
+  JObsAds: lazyScreen<{ id: string }>(() => import('../jobads/JObsAds')),
   /** One job ad in full, with apply, withdraw and save. */
   JobFullView: notYet<{ id: string }>('JobFullView'),
   /** The jobs filter; closes with the chosen filter map, or nothing. */
@@ -20,9 +20,9 @@ export const JobsScreens = {
   /** The jobs the seeker saved ("savedJobs"). */
   ViewSavedJobs: notYet<{ type: string }>('ViewSavedJobs'),
   /** The job-ad form of the outlet of the id. */
-  AddJobs: notYet<{ id: string }>('AddJobs'),
+  AddJobs: lazyScreen<{ id: string }>(() => import('../jobads/AddJobs')),
   /** The editor of the job ad of the id. */
-  EditJob: notYet<{ id: string }>('EditJob'),
+  EditJob: lazyScreen<{ id: string }>(() => import('../jobads/EditJob')),
   /** The applications one job ad received. */
-  ReceivedApplication: notYet<{ id: string }>('ReceivedApplication'),
+  ReceivedApplication: lazyScreen<{ id: string }>(() => import('../jobads/ReceivedApplication')),
 };
