@@ -55,6 +55,10 @@ export const config = {
   myDataHeaderImageUrl: text(env.VITE_MY_DATA_HEADER_IMAGE_URL),
   carImageUrl: text(env.VITE_CAR_IMAGE_URL),
   fuelWatermarkImageUrl: text(env.VITE_FUEL_WATERMARK_IMAGE_URL),
+  /** Pictures of the resume screens (web addresses); empty: the built-in ones. */
+  resumeHeaderImageUrl: text(env.VITE_RESUME_HEADER_IMAGE_URL),
+  resumeBannerImageUrl: text(env.VITE_RESUME_BANNER_IMAGE_URL),
+  noResumeImageUrl: text(env.VITE_NO_RESUME_IMAGE_URL),
   /** Country code put before a WhatsApp number stored without one ("+" first). */
   whatsappPrefix: text(env.VITE_WHATSAPP_PREFIX, '+91'),
   /** Document store holding device push tokens. */

@@ -1,6 +1,7 @@
 import { FakeAppInfo } from './appInfo';
 import { FakeBrowser } from './browser';
 import { FakePicker } from './camera';
+import { FakeDocumentPicker } from './documentPicker';
 import { FakeLocation } from './location';
 import { FakeLocationSettings } from './locationSettings';
 import { FakeLifecycle } from './appLifecycle';
@@ -26,6 +27,7 @@ export interface TestHandle {
   orientation: FakeOrientation;
   lifecycle: FakeLifecycle;
   picker: FakePicker;
+  documents: FakeDocumentPicker;
   qrScanner: FakeQrScanner;
   /** The browser's own camera scanner, for flows that drive its overlay over a scripted camera. */
   browserQrScanner: QrScanner;
@@ -55,6 +57,7 @@ export function installTestHooks(): TestHandle {
     orientation: new FakeOrientation(),
     lifecycle: new FakeLifecycle(),
     picker: new FakePicker(),
+    documents: new FakeDocumentPicker(),
     qrScanner: new FakeQrScanner(),
     browserQrScanner,
     location: new FakeLocation(),

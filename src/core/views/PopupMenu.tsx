@@ -15,20 +15,20 @@ export interface MenuEntry {
  * tapping outside closes it. `disabled` keeps it shut (while an entry's
  * request runs).
  */
-export function PopupMenu({ entries, disabled = false }: { entries: MenuEntry[]; disabled?: boolean }) {
+export function PopupMenu({ entries, disabled = false, icon = ellipsisVertical, label = 'More' }: { entries: MenuEntry[]; disabled?: boolean; icon?: string; label?: string }) {
   const [open, setOpen] = useState(false);
   return (
     <span className="popup-menu">
       <IonButton
         fill="clear"
         className="popup-menu-button"
-        aria-label="More"
+        aria-label={label}
         aria-haspopup="menu"
         aria-expanded={open}
         disabled={disabled}
         onClick={() => setOpen(true)}
       >
-        <IonIcon slot="icon-only" icon={ellipsisVertical} />
+        <IonIcon slot="icon-only" icon={icon} />
       </IonButton>
       {open && <MenuList entries={entries} onClose={() => setOpen(false)} />}
     </span>
