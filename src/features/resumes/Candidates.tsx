@@ -17,7 +17,7 @@ import {
   DOB_FIRST_DAY,
   dobLastDay,
   EMPTY_PERSONAL,
-  hasErrors,
+  createStop,
   newPhoneError,
   personalErrors,
   PICK_AN_OPTION,
@@ -25,7 +25,8 @@ import {
   type PersonalValues,
 } from './resumeRules';
 import { sendResumePhoto, usePhoneBounds } from './resumeEditing';
-import { createResume, RESUME_PICK_LISTS, uploadResumePdf, type ResumeFields } from './resumeService';
+import { createResume, RESUME_PICK_LISTS, uploadResumePdf, type PhoneBounds, type ResumeFields } from './resumeService';
+import { UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
 import { ResumesScreens } from './screens';
 import { usePickLists } from './usePickLists';
 import './resumes.css';
@@ -90,11 +91,12 @@ export default function Candidates() {
   const [askPicks, setAskPicks] = useState(false);
   const { known, settled } = usePhoneBounds();
 
-  const errors = {
-    ...personalErrors(values, (ph) => newPhoneError(ph, known), 'Please fill the field'),
+  const errorsWith = (bounds: PhoneBounds | null) => ({
+    ...personalErrors(values, (ph) => newPhoneError(ph, bounds), 'Please fill the field'),
     jobCategory: choicesError(jobCategory),
     languages: choicesError(languages),
-  };
+  });
+  const errors = errorsWith(known);
   const shown = (field: PersonalField | 'jobCategory' | 'languages') => (checking ? errors[field] : null);
   const set = (field: PersonalField) => (text: string) => setValues((v) => ({ ...v, [field]: text }));
   const pick = (key: keyof Picks) => (value: string) => setPicks((p) => ({ ...p, [key]: value }));
@@ -110,32 +112,27 @@ export default function Candidates() {
 
   const save = () =>
     run(async () => {
-      if (Object.values(picks).some((p) => p === null)) {
-        setAskPicks(true);
-        return;
-      }
-      if (!photo.photo) return missing(' profile image');
-      if (!pdf) return missing(' resume');
+      const choicesMissing = Object.values(picks).some((p) => p === null);
       // The phone check needs the region's bounds: wait for them (without them, digits only).
-      const phoneBounds = await settled();
+      const phoneBounds = choicesMissing || !photo.photo || !pdf ? known : await settled();
       if (!alive.current) return;
-      const now = {
-        ...personalErrors(values, (ph) => newPhoneError(ph, phoneBounds), 'Please fill the field'),
-        jobCategory: choicesError(jobCategory),
-        languages: choicesError(languages),
-      };
-      if (hasErrors(now)) {
-        setChecking(true);
-        return;
-      }
-      if (skills.length === 0) {
-        await alert({ message: 'Please add your skills', button: 'Ok' });
-        return;
-      }
+      const stop = createStop({
+        choicesMissing,
+        photo: photo.photo !== null,
+        pdf: pdf !== null,
+        fieldErrors: errorsWith(phoneBounds),
+        skills: skills.length,
+      });
+      if (stop === 'choices') setAskPicks(true);
+      if (stop === 'photo') return missing(' profile image');
+      if (stop === 'pdf') return missing(' resume');
+      if (stop === 'fields') setChecking(true);
+      if (stop === 'skills') await alert({ message: 'Please add your skills', button: 'Ok' });
+      if (stop !== null || !photo.photo || !pdf) return;
       const reply = await createResume(newResumeFields(values, picks, { jobCategory, languages, skills }));
       if (!alive.current) return;
       if (!reply.ok || !reply.status) {
-        void alert({ message: reply.message || 'Something went wrong, Please try again', button: 'Ok' });
+        void alert({ message: reply.message || UNREADABLE_REPLY_TEXT, button: 'Ok' });
         return;
       }
       if (reply.message) void toast(reply.message, LONG_TOAST);

@@ -71,3 +71,15 @@ export function personalErrors(v: PersonalValues, phone: (ph: string) => string 
 }
 
 export const hasErrors = (errors: Record<string, string | null>): boolean => Object.values(errors).some((e) => e !== null);
+
+/** Where a creation form's SAVE stops, in the order the checks run; null: the resume goes. */
+export type CreateStop = 'choices' | 'photo' | 'pdf' | 'fields' | 'skills';
+
+export function createStop(form: { choicesMissing: boolean; photo: boolean; pdf: boolean; fieldErrors: Record<string, string | null>; skills: number }): CreateStop | null {
+  if (form.choicesMissing) return 'choices';
+  if (!form.photo) return 'photo';
+  if (!form.pdf) return 'pdf';
+  if (hasErrors(form.fieldErrors)) return 'fields';
+  if (form.skills === 0) return 'skills';
+  return null;
+}
