@@ -304,6 +304,10 @@ const BUILT_SCREENS: Record<string, string> = {
   BranchFinal: 'branch-final',
   BranchMain: 'branch-shell',
   ImageFullView: 'image-full-view',
+  MyJobResume: 'my-job-resume',
+  Candidates: 'add-resume',
+  EditPersonalDetails: 'personal-editor',
+  EditEduDetails: 'education-editor',
 };
 
 /** Waits until the named screen is the only one shown, built or still a placeholder. */

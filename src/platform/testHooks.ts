@@ -1,7 +1,6 @@
 import { FakeAppInfo } from './appInfo';
 import { FakeBrowser } from './browser';
 import { FakePicker } from './camera';
-import { FakeDocumentPicker } from './documentPicker';
 import { FakeLocation } from './location';
 import { FakeLocationSettings } from './locationSettings';
 import { FakeLifecycle } from './appLifecycle';
@@ -27,7 +26,6 @@ export interface TestHandle {
   orientation: FakeOrientation;
   lifecycle: FakeLifecycle;
   picker: FakePicker;
-  documents: FakeDocumentPicker;
   qrScanner: FakeQrScanner;
   /** The browser's own camera scanner, for flows that drive its overlay over a scripted camera. */
   browserQrScanner: QrScanner;
@@ -57,7 +55,6 @@ export function installTestHooks(): TestHandle {
     orientation: new FakeOrientation(),
     lifecycle: new FakeLifecycle(),
     picker: new FakePicker(),
-    documents: new FakeDocumentPicker(),
     qrScanner: new FakeQrScanner(),
     browserQrScanner,
     location: new FakeLocation(),

@@ -56,7 +56,7 @@ export default function EditEduDetails() {
           </IonButton>
         }
       />
-      <IonContent className="resume-form-page">
+      <IonContent className="resume-form-page" data-testid="education-editor">
         <LoadedContent load={load} onRetry={reload}>
           {(record) => <EduForm record={record} />}
         </LoadedContent>

@@ -48,7 +48,7 @@ export default function EditPersonalDetails() {
           </IonButton>
         }
       />
-      <IonContent className="resume-form-page">
+      <IonContent className="resume-form-page" data-testid="personal-editor">
         <LoadedContent load={load} onRetry={reload}>
           {(record) => <PersonalForm record={record} />}
         </LoadedContent>

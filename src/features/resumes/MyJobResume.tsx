@@ -70,7 +70,7 @@ export default function MyJobResume({ afterUploads }: MyJobResumeArgs) {
     });
 
   return (
-    <IonContent className="my-resume-page">
+    <IonContent className="my-resume-page" data-testid="my-job-resume">
       {uploading ? (
         <Spinner />
       ) : (
