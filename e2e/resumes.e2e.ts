@@ -148,6 +148,7 @@ test.describe('the own resume', () => {
     await startOnScreen(page, 'MyJobResume');
     const empty = topScreen(page).getByTestId('no-resume');
     await expect(empty).toContainText('No Resume');
+    await page.screenshot({ path: 'test-results/no-resume.png' });
     await empty.getByRole('button', { name: 'Add Resume' }).click();
     await expectShown(page, 'Candidates');
     const form = topScreen(page).getByTestId('add-resume');
@@ -155,6 +156,7 @@ test.describe('the own resume', () => {
     const save = form.getByRole('button', { name: 'SAVE' });
     await save.click();
     await expect(form.getByText('Please select an option')).toHaveCount(4);
+    await page.screenshot({ path: 'test-results/add-resume.png' });
     await choose(page, 'gender-select', 'female');
     await choose(page, 'marital-select', 'Unmarried');
     await choose(page, 'qualification-select', 'Diploma');
@@ -241,6 +243,7 @@ test.describe('the own resume', () => {
     const personal = topScreen(page).getByTestId('edit-personal');
     await expect(personal.getByLabel('Name', { exact: true })).toHaveValue(before.name);
     await expect(personal.getByText('Date of Birth: ' + before.dob.slice(0, 10))).toBeVisible();
+    await page.screenshot({ path: 'test-results/edit-personal.png' });
     const name = before.name === 'Sara Ali' ? 'Sara Ali Khan' : 'Sara Ali';
     await personal.getByLabel('Name', { exact: true }).fill(name);
     await personal.getByLabel('Phone Number').fill('12');
@@ -266,6 +269,7 @@ test.describe('the own resume', () => {
     await expectShown(page, 'EditEduDetails');
     const edu = topScreen(page).getByTestId('edit-education');
     await expect(edu.locator('.label-chip')).toHaveText(before.skills);
+    await page.screenshot({ path: 'test-results/edit-education.png' });
     await edu.getByLabel('Skills').fill('Filing');
     await edu.getByLabel('Skills').press('Enter');
     const language = before.languages.includes('French') ? 'Tagalog' : 'French';

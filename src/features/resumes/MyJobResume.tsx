@@ -12,7 +12,6 @@ import { LoadedContent } from '../../core/views/LoadedContent';
 import { MultiSelectChip } from '../../core/views/MultiSelectChip';
 import { PopupMenu } from '../../core/views/PopupMenu';
 import { useToast } from '../../core/views/toast';
-import { IonChip } from '../../core/views/toolkit/IonChip';
 import { IonToggle } from '../../core/views/toolkit/IonToggle';
 import { useAlive } from '../../core/views/useAlive';
 import { useScreenLoad } from '../../core/views/useScreenLoad';
@@ -237,9 +236,9 @@ function BasicInfo({ record, visible: first }: { record: ResumeRecord; visible: 
   return (
     <section className="my-resume-basic" data-testid="resume-basic">
       {record.qualification !== '' && (
-        <IonChip className="my-resume-qualification" color="primary">
+        <span className="my-resume-qualification">
           {record.qualification}
-        </IonChip>
+        </span>
       )}
       {record.linkedIn !== '' && (
         <p className="my-resume-linkedin">
