@@ -344,4 +344,26 @@ test.describe('the own resume', () => {
     expect((await ownResume(page, token)).isData).toBe(false);
     await ensureResume(page, token);
   });
+
+  for (const [screen, form] of [
+    ['EditPersonalDetails', 'edit-personal'],
+    ['EditEduDetails', 'edit-education'],
+  ] as const) {
+    test(`${screen}: a failed read offers a retry; a refused save shows its message and keeps the form`, async ({ page }) => {
+      await signInBeforeStart(page, 'customer', PASSWORD);
+      let reads = 0;
+      await page.route(API + '/job/mydata/', (route) => (++reads === 1 ? route.abort('connectionreset') : route.continue()));
+      await page.route(API + '/job/mydata/edit', (route) => route.fulfill({ json: { status: false, msg: 'Try again tomorrow' } }));
+      const index = await startOnScreen(page, screen);
+      await topScreen(page).getByTestId('retry-page').getByRole('button', { name: 'Refresh' }).click();
+      const shown = topScreen(page).getByTestId(form);
+      await expect(shown).toBeVisible();
+      await shown.getByLabel('Skills').or(shown.getByLabel('Name', { exact: true })).first().fill('Nadia');
+      await shown.getByRole('button', { name: 'UPDATE' }).click();
+      await closeAlert(page, 'Vantora', 'Try again tomorrow', 'Ok');
+      await expect(shown).toBeVisible();
+      await expect(shown.getByRole('button', { name: 'UPDATE' })).toBeEnabled();
+      expect((await screenResult(page, index)).settled).toBe(false);
+    });
+  }
 });
