@@ -10,7 +10,7 @@ import { useAlertDialog } from '../../core/views/feedback';
 import { TextField } from '../../core/views/TextField';
 import { useToast } from '../../core/views/toast';
 import { useAlive } from '../../core/views/useAlive';
-import { LONG_TOAST, ListSelect, ManyChoice, PhotoCircle, pickPdf, SkillsEditor, usePhotoChoice } from './resumeFields';
+import { ContactFields, LONG_TOAST, ListSelect, ManyChoice, PhotoCircle, pickPdf, SkillsEditor, usePhotoChoice } from './resumeFields';
 import { resumeHeaderPicture } from './resumePictures';
 import {
   choicesError,
@@ -43,24 +43,15 @@ export const MARITAL_STATUSES = ['Married', 'Unmarried'];
 type Picks = { gender: string | null; maritalStatus: string | null; qualification: string | null; experience: string | null };
 const NO_PICKS: Picks = { gender: null, maritalStatus: null, qualification: null, experience: null };
 
-/** The body of a create, in its key order. */
-export function newResumeFields(values: PersonalValues, picks: Picks, lists: { jobCategory: string[]; languages: string[]; skills: string[] }): ResumeFields {
+/** The fields of a create (the body puts them in its key order). */
+export function newResumeFields(values: PersonalValues, picks: Picks, lists: Pick<ResumeFields, 'jobCategory' | 'languages' | 'skills'>): ResumeFields {
   return {
-    name: values.name,
-    email: values.email,
+    ...values,
+    ...lists,
     gender: picks.gender ?? '',
-    dob: values.dob,
     maritalStatus: picks.maritalStatus ?? '',
-    address: values.address,
-    homeTown: values.homeTown,
-    languages: lists.languages,
     qualification: picks.qualification ?? '',
-    jobCategory: lists.jobCategory,
     experience: picks.experience ?? '',
-    linkedIn: values.linkedIn,
-    ph: values.ph,
-    bio: values.bio,
-    skills: lists.skills,
   };
 }
 
@@ -151,11 +142,7 @@ export default function Candidates() {
           <form className="resume-form" noValidate onSubmit={(e) => e.preventDefault()}>
             <PhotoCircle src={photo.url} onTap={photo.open} />
             <h3 className="resume-heading">PERSONAL DETAILS</h3>
-            <TextField label="Name" value={values.name} onChange={set('name')} error={shown('name')} autoCapitalize="words" />
-            <TextField label="Email" value={values.email} onChange={set('email')} error={shown('email')} type="email" inputMode="email" />
-            <TextField label="Phone Number" value={values.ph} onChange={set('ph')} error={shown('ph')} type="tel" inputMode="tel" />
-            <TextField label="Address" value={values.address} onChange={set('address')} error={shown('address')} autoCapitalize="sentences" />
-            <TextField label="Home Town" value={values.homeTown} onChange={set('homeTown')} error={shown('homeTown')} autoCapitalize="sentences" />
+            <ContactFields values={values} set={set} shown={shown} />
             <DateField
               label="Date of Birth"
               value={values.dob}

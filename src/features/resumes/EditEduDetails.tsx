@@ -1,17 +1,12 @@
-import { IonButton, IonContent, IonIcon } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
 import { useState } from 'react';
-import { useBackHandler, useNavigator } from '../../core/navigation/NavigatorHost';
-import { AppBar } from '../../core/views/AppBar';
+import { useNavigator } from '../../core/navigation/NavigatorHost';
 import { BusyButton } from '../../core/views/BusyButton';
-import { LoadedContent } from '../../core/views/LoadedContent';
-import { useScreenLoad } from '../../core/views/useScreenLoad';
 import { ListSelect, ManyChoice, SkillsEditor } from './resumeFields';
-import { readResumeToEdit, useResumeSave } from './resumeEditing';
+import { useResumeSave } from './resumeEditing';
 import { choicesError } from './resumeRules';
 import { fieldsOf, RESUME_PICK_LISTS, type ResumeFields, type ResumeRecord } from './resumeService';
 import { usePickLists } from './usePickLists';
-import './resumes.css';
+import { ResumeEditorPage } from './ResumeEditorPage';
 
 const EDU_LISTS = {
   qualification: RESUME_PICK_LISTS.qualification,
@@ -39,29 +34,10 @@ export function editedEducation(record: ResumeRecord, choices: EduChoices): Resu
  * title bar's arrow without a value.
  */
 export default function EditEduDetails() {
-  const nav = useNavigator();
-  const [load, reload] = useScreenLoad(readResumeToEdit);
-  useBackHandler(() => {
-    nav.pop(false);
-    return false;
-  });
   return (
-    <>
-      <AppBar
-        title="Basic Details"
-        className="resume-editor-bar"
-        start={
-          <IonButton onClick={() => nav.pop()} aria-label="Back">
-            <IonIcon slot="icon-only" icon={arrowBack} />
-          </IonButton>
-        }
-      />
-      <IonContent className="resume-form-page" data-testid="education-editor">
-        <LoadedContent load={load} onRetry={reload}>
-          {(record) => <EduForm record={record} />}
-        </LoadedContent>
-      </IonContent>
-    </>
+    <ResumeEditorPage title="Basic Details" testId="education-editor" arrowResult={undefined} backResult={false}>
+      {(record) => <EduForm record={record} />}
+    </ResumeEditorPage>
   );
 }
 

@@ -1,22 +1,17 @@
-import { IonButton, IonContent, IonIcon } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
 import { useState } from 'react';
-import { useBackHandler, useNavigator } from '../../core/navigation/NavigatorHost';
+import { useNavigator } from '../../core/navigation/NavigatorHost';
 import { NetworkCall } from '../../core/network/NetworkCall';
-import { AppBar } from '../../core/views/AppBar';
 import { BusyButton } from '../../core/views/BusyButton';
 import { DateField } from '../../core/views/DateField';
-import { LoadedContent } from '../../core/views/LoadedContent';
 import { TextField } from '../../core/views/TextField';
 import { useToast } from '../../core/views/toast';
-import { useScreenLoad } from '../../core/views/useScreenLoad';
 import { MARITAL_STATUSES } from './Candidates';
-import { LONG_TOAST, ListSelect, PhotoCircle, usePhotoChoice } from './resumeFields';
-import { readResumeToEdit, sendResumePhoto, usePhoneBounds, useResumeSave } from './resumeEditing';
+import { ContactFields, LONG_TOAST, ListSelect, PhotoCircle, usePhotoChoice } from './resumeFields';
+import { sendResumePhoto, usePhoneBounds, useResumeSave } from './resumeEditing';
 import { DOB_FIRST_DAY, dobLastDay, editedPhoneError, hasErrors, personalErrors, type PersonalField, type PersonalValues } from './resumeRules';
 import { dobDay, fieldsOf, RESUME_PICK_LISTS, type ResumeFields, type ResumeRecord } from './resumeService';
 import { usePickLists } from './usePickLists';
-import './resumes.css';
+import { ResumeEditorPage } from './ResumeEditorPage';
 
 const GENDER_LIST = { gender: RESUME_PICK_LISTS.gender };
 
@@ -31,29 +26,10 @@ export function editedPersonal(record: ResumeRecord, values: PersonalValues, gen
  * arrow closes with false, the system's back with true.
  */
 export default function EditPersonalDetails() {
-  const nav = useNavigator();
-  const [load, reload] = useScreenLoad(readResumeToEdit);
-  useBackHandler(() => {
-    nav.pop(true);
-    return false;
-  });
   return (
-    <>
-      <AppBar
-        title="PERSONAL DETAILS"
-        className="resume-editor-bar"
-        start={
-          <IonButton onClick={() => nav.pop(false)} aria-label="Back">
-            <IonIcon slot="icon-only" icon={arrowBack} />
-          </IonButton>
-        }
-      />
-      <IonContent className="resume-form-page" data-testid="personal-editor">
-        <LoadedContent load={load} onRetry={reload}>
-          {(record) => <PersonalForm record={record} />}
-        </LoadedContent>
-      </IonContent>
-    </>
+    <ResumeEditorPage title="PERSONAL DETAILS" testId="personal-editor" arrowResult={false} backResult={true}>
+      {(record) => <PersonalForm record={record} />}
+    </ResumeEditorPage>
   );
 }
 
@@ -109,11 +85,7 @@ function PersonalForm({ record }: { record: ResumeRecord }) {
   return (
     <form className="resume-form resume-editor" noValidate onSubmit={(e) => e.preventDefault()} data-testid="edit-personal">
       <PhotoCircle src={photo.url ?? stored} onTap={photo.open} />
-      <TextField label="Name" value={values.name} onChange={set('name')} error={shown('name')} autoCapitalize="words" />
-      <TextField label="Email" value={values.email} onChange={set('email')} error={shown('email')} type="email" inputMode="email" />
-      <TextField label="Phone Number" value={values.ph} onChange={set('ph')} error={shown('ph')} type="tel" inputMode="tel" />
-      <TextField label="Address" value={values.address} onChange={set('address')} error={shown('address')} autoCapitalize="sentences" />
-      <TextField label="Home Town" value={values.homeTown} onChange={set('homeTown')} error={shown('homeTown')} autoCapitalize="sentences" />
+      <ContactFields values={values} set={set} shown={shown} />
       <DateField
         label={'Date of Birth: ' + values.dob}
         value={pickedDay}

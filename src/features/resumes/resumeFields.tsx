@@ -2,6 +2,7 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { camera } from 'ionicons/icons';
 import { useMemo, useState } from 'react';
 import { MultiSelectChip } from '../../core/views/MultiSelectChip';
+import { TextField } from '../../core/views/TextField';
 import { PictureSourceSheet } from '../../core/views/PictureSourceSheet';
 import { useObjectUrl } from '../../core/views/usePicturePick';
 import { useAlive } from '../../core/views/useAlive';
@@ -10,6 +11,7 @@ import { platform } from '../../platform';
 import type { PictureSource } from '../../platform/camera';
 import { SubCategoryChoice } from '../onboarding/SubCategoryChoice';
 import { ChoicePicker } from '../vehicles/ChoicePicker';
+import type { PersonalField, PersonalValues } from './resumeRules';
 
 /** The resume screens' long toast: two seconds at the bottom. */
 export const LONG_TOAST = { duration: 2000, position: 'bottom' } as const;
@@ -160,4 +162,23 @@ export async function pickPdf(): Promise<File | null> {
     console.debug('Error while picking the file: ', error);
     return null;
   }
+}
+
+interface ContactFieldsProps {
+  values: PersonalValues;
+  set: (field: PersonalField) => (text: string) => void;
+  shown: (field: PersonalField) => string | null;
+}
+
+/** Name, e-mail, phone, address and home town, as both personal forms show them. */
+export function ContactFields({ values, set, shown }: ContactFieldsProps) {
+  return (
+    <>
+      <TextField label="Name" value={values.name} onChange={set('name')} error={shown('name')} autoCapitalize="words" />
+      <TextField label="Email" value={values.email} onChange={set('email')} error={shown('email')} type="email" inputMode="email" />
+      <TextField label="Phone Number" value={values.ph} onChange={set('ph')} error={shown('ph')} type="tel" inputMode="tel" />
+      <TextField label="Address" value={values.address} onChange={set('address')} error={shown('address')} autoCapitalize="sentences" />
+      <TextField label="Home Town" value={values.homeTown} onChange={set('homeTown')} error={shown('homeTown')} autoCapitalize="sentences" />
+    </>
+  );
 }

@@ -1,6 +1,6 @@
 import { localDay } from '../../core/clock';
 import { notEmptyError, personNameError } from '../../core/validation';
-import { phoneAccepted, type PhoneBounds } from './resumeService';
+import { phoneAccepted, type PhoneBounds, type ResumeFields } from './resumeService';
 
 // The checks of the resume forms. Each gives the field's message, or null
 // when the value passes.
@@ -41,16 +41,7 @@ export const DOB_FIRST_DAY = '1900-01-01';
 export const dobLastDay = (): string => localDay(new Date());
 
 /** The form's text values. */
-export interface PersonalValues {
-  name: string;
-  email: string;
-  ph: string;
-  address: string;
-  homeTown: string;
-  dob: string;
-  linkedIn: string;
-  bio: string;
-}
+export type PersonalValues = Pick<ResumeFields, 'name' | 'email' | 'ph' | 'address' | 'homeTown' | 'dob' | 'linkedIn' | 'bio'>;
 
 export type PersonalField = keyof PersonalValues;
 
