@@ -56,6 +56,9 @@ export const capacitorDocumentPicker: DocumentPicker = {
   },
 };
 
+/** The picker of this platform. */
+export const documentPicker = (native: boolean): DocumentPicker => (native ? capacitorDocumentPicker : browserDocumentPicker);
+
 /** For tests: hands out the queued files; an empty queue means the user backs out. */
 export class FakeDocumentPicker implements DocumentPicker {
   readonly queue: File[] = [];

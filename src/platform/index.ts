@@ -2,7 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { capacitorAppInfo, type AppInfoService } from './appInfo';
 import { capacitorBrowser, type InAppBrowser } from './browser';
 import { browserPicker, capacitorPicker, type PicturePicker } from './camera';
-import { browserDocumentPicker, capacitorDocumentPicker, type DocumentPicker } from './documentPicker';
+import type { DocumentPicker } from './documentPicker';
 import { nativeGeocoder, webServiceGeocoder, type Geocoder } from './geocoder';
 import { platformLocation, type LocationService } from './location';
 import { browserLocationSettings, capacitorLocationSettings, type LocationSettings } from './locationSettings';
@@ -63,7 +63,8 @@ export function devicePlatform(): Platform {
     orientation: capacitorOrientation,
     lifecycle: capacitorLifecycle,
     picker: native ? capacitorPicker : browserPicker,
-    documents: native ? capacitorDocumentPicker : browserDocumentPicker,
+    // Loaded when a document is first asked for, not at start-up.
+    documents: { pickPdf: async () => (await import('./documentPicker')).documentPicker(native).pickPdf() },
     qrScanner: native ? nativeQrScanner : browserQrScanner,
     location: platformLocation(),
     locationSettings: native ? capacitorLocationSettings : browserLocationSettings,
