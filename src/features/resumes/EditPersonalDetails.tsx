@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { localDay } from '../../core/clock';
 import { useNavigator } from '../../core/navigation/NavigatorHost';
 import { NetworkCall } from '../../core/network/NetworkCall';
 import { BusyButton } from '../../core/views/BusyButton';
@@ -89,7 +90,7 @@ function PersonalForm({ record }: { record: ResumeRecord }) {
       <DateField
         label={'Date of Birth: ' + values.dob}
         value={pickedDay}
-        opensOn={values.dob || pickedDay}
+        opensOn={values.dob || localDay(new Date())}
         min={DOB_FIRST_DAY}
         max={dobLastDay}
         onPick={(day) => {
