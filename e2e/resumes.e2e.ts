@@ -272,12 +272,14 @@ test.describe('the own resume', () => {
     await page.screenshot({ path: 'test-results/edit-education.png' });
     await edu.getByLabel('Skills').fill('Filing');
     await edu.getByLabel('Skills').press('Enter');
-    const language = before.languages.includes('French') ? 'Tagalog' : 'French';
+    const known = ['English', 'Arabic', 'Hindi', 'Urdu', 'Malayalam', 'Tagalog', 'French'];
+    // One language more, whichever is not chosen yet (a rerun adds another).
+    const language = known.find((l) => !before.languages.includes(l)) ?? 'French';
     await tick(page, 'languages', [language]);
     await edu.getByRole('button', { name: 'UPDATE' }).click();
     await expectShown(page, 'MyJobResume');
     await expect.poll(() => edits.length).toBe(2);
-    const languages = ['English', 'Arabic', 'Hindi', 'Urdu', 'Malayalam', 'Tagalog', 'French'].filter((l) => before.languages.includes(l) || l === language);
+    const languages = known.filter((l) => before.languages.includes(l) !== (l === language));
     expect(edits[1]).toEqual({ ...fields, to: token, name, dob: before.dob.slice(0, 10), skills: [...before.skills, 'Filing'], languages });
 
     // Visibility: off and on again, each change answered by the server.
