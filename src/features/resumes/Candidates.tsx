@@ -68,8 +68,7 @@ export default function Candidates() {
   const alert = useAlertDialog();
   const alive = useAlive();
   const [busy, run] = useBusy();
-  const pickLists = usePickLists(RESUME_PICK_LISTS, FIRST_LISTS);
-  const { lists, failed, retry } = pickLists;
+  const { lists, failed, retry } = usePickLists(RESUME_PICK_LISTS, FIRST_LISTS);
   const photo = usePhotoChoice();
   const [pdf, setPdf] = useState<File | null>(null);
   const [values, setValues] = useState<PersonalValues>(EMPTY_PERSONAL);
