@@ -330,6 +330,10 @@ const BUILT_SCREENS: Record<string, string> = {
   AddJobs: 'add-jobs',
   EditJob: 'edit-job',
   ReceivedApplication: 'received-applications',
+  MyJobResume: 'my-job-resume',
+  Candidates: 'add-resume',
+  EditPersonalDetails: 'personal-editor',
+  EditEduDetails: 'education-editor',
 };
 
 /** Waits until the named screen is the only one shown, built or still a placeholder. */

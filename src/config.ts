@@ -71,6 +71,10 @@ export const config = {
   noPropertiesImageUrl: text(env.VITE_NO_PROPERTIES_IMAGE_URL),
   /** Picture of an empty job list (a web address); empty: the built-in one. */
   jobsEmptyImageUrl: text(env.VITE_JOBS_EMPTY_IMAGE_URL),
+  /** Pictures of the resume screens (web addresses); empty: the built-in ones. */
+  resumeHeaderImageUrl: text(env.VITE_RESUME_HEADER_IMAGE_URL),
+  resumeBannerImageUrl: text(env.VITE_RESUME_BANNER_IMAGE_URL),
+  noResumeImageUrl: text(env.VITE_NO_RESUME_IMAGE_URL),
   /** Country code put before a WhatsApp number stored without one ("+" first). */
   whatsappPrefix: text(env.VITE_WHATSAPP_PREFIX, '+91'),
   /** Document store holding device push tokens. */

@@ -2,6 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { capacitorAppInfo, type AppInfoService } from './appInfo';
 import { capacitorBrowser, type InAppBrowser } from './browser';
 import { browserPicker, capacitorPicker, type PicturePicker } from './camera';
+import type { DocumentPicker } from './documentPicker';
 import { nativeGeocoder, webServiceGeocoder, type Geocoder } from './geocoder';
 import { platformLocation, type LocationService } from './location';
 import { browserLocationSettings, capacitorLocationSettings, type LocationSettings } from './locationSettings';
@@ -35,6 +36,8 @@ export interface Platform {
   orientation: OrientationLock;
   lifecycle: AppLifecycle;
   picker: PicturePicker;
+  /** PDF documents (a resume). */
+  documents: DocumentPicker;
   qrScanner: QrScanner;
   location: LocationService;
   locationSettings: LocationSettings;
@@ -60,6 +63,8 @@ export function devicePlatform(): Platform {
     orientation: capacitorOrientation,
     lifecycle: capacitorLifecycle,
     picker: native ? capacitorPicker : browserPicker,
+    // Loaded when a document is first asked for, not at start-up.
+    documents: { pickPdf: async () => (await import('./documentPicker')).documentPicker(native).pickPdf() },
     qrScanner: native ? nativeQrScanner : browserQrScanner,
     location: platformLocation(),
     locationSettings: native ? capacitorLocationSettings : browserLocationSettings,

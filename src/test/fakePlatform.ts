@@ -1,6 +1,7 @@
 import { FakeAppInfo } from '../platform/appInfo';
 import { FakeBrowser } from '../platform/browser';
 import { FakePicker } from '../platform/camera';
+import { FakeDocumentPicker } from '../platform/documentPicker';
 import { FakeGeocoder } from '../platform/geocoder';
 import { FakeLocation } from '../platform/location';
 import { FakeLocationSettings } from '../platform/locationSettings';
@@ -33,6 +34,7 @@ export interface FakePlatform extends Platform {
   orientation: FakeOrientation;
   lifecycle: FakeLifecycle;
   picker: FakePicker;
+  documents: FakeDocumentPicker;
   qrScanner: FakeQrScanner;
   location: FakeLocation;
   locationSettings: FakeLocationSettings;
@@ -58,6 +60,7 @@ export function useFakePlatform(native = false): FakePlatform {
     orientation: new FakeOrientation(),
     lifecycle: new FakeLifecycle(),
     picker: new FakePicker(),
+    documents: new FakeDocumentPicker(),
     qrScanner: new FakeQrScanner(),
     location: new FakeLocation(),
     locationSettings: new FakeLocationSettings(),

@@ -15,14 +15,14 @@ export interface MenuEntry {
  * tapping outside closes it. `disabled` keeps it shut (while an entry's
  * request runs).
  */
-export function PopupMenu({ entries, disabled = false, icon = ellipsisVertical }: { entries: MenuEntry[]; disabled?: boolean; /** The button's icon (three dots by default). */ icon?: string }) {
+export function PopupMenu({ entries, disabled = false, icon = ellipsisVertical, label = 'More' }: { entries: MenuEntry[]; disabled?: boolean; /** The button's icon (three dots by default) and its name. */ icon?: string; label?: string }) {
   const [open, setOpen] = useState(false);
   return (
     <span className="popup-menu">
       <IonButton
         fill="clear"
         className="popup-menu-button"
-        aria-label="More"
+        aria-label={label}
         aria-haspopup="menu"
         aria-expanded={open}
         disabled={disabled}

@@ -18,6 +18,11 @@ interface SubCategoryChoiceProps {
   /** Until this opening's list has arrived. */
   disabled: boolean;
   error: string | null;
+  /** The field's title, also the page's (the sub-categories' by default). */
+  title?: string;
+  /** The page's confirming button ("OK" by default). */
+  confirm?: string;
+  testId?: string;
 }
 
 const TITLE = 'Select Sub - Category';
@@ -26,7 +31,7 @@ const TITLE = 'Select Sub - Category';
  * A required multi-select field: a tap opens a page with a filter and one
  * check box per option; "OK" takes the ticks, "Cancel" keeps the old ones.
  */
-export function SubCategoryChoice({ options, chosen, onChange, disabled, error }: SubCategoryChoiceProps) {
+export function SubCategoryChoice({ options, chosen, onChange, disabled, error, title = TITLE, confirm = 'OK', testId = 'subcategory-choice' }: SubCategoryChoiceProps) {
   const [open, setOpen] = useState(false);
   const [ticks, setTicks] = useState<Set<string>>(new Set());
   const [filter, setFilter] = useState('');
@@ -43,10 +48,10 @@ export function SubCategoryChoice({ options, chosen, onChange, disabled, error }
   };
 
   return (
-    <div className={'subcat-field' + (error ? ' has-error' : '')} data-testid="subcategory-choice">
+    <div className={'subcat-field' + (error ? ' has-error' : '')} data-testid={testId}>
       <button type="button" className="subcat-button" disabled={disabled} onClick={show} aria-haspopup="dialog">
         <span className="subcat-title">
-          {TITLE}
+          {title}
           <span className="subcat-required"> *</span>
         </span>
         <span className={'subcat-value' + (names.length === 0 ? ' is-hint' : '')}>
@@ -64,10 +69,10 @@ export function SubCategoryChoice({ options, chosen, onChange, disabled, error }
             <IonButtons slot="start">
               <IonButton onClick={() => setOpen(false)}>Cancel</IonButton>
             </IonButtons>
-            <IonTitle>{TITLE}</IonTitle>
+            <IonTitle>{title}</IonTitle>
             <IonButtons slot="end">
               <IonButton strong onClick={take}>
-                OK
+                {confirm}
               </IonButton>
             </IonButtons>
           </IonToolbar>
@@ -80,7 +85,7 @@ export function SubCategoryChoice({ options, chosen, onChange, disabled, error }
             />
           </IonToolbar>
         </IonHeader>
-        <IonContent className="subcat-list" data-testid="subcategory-options">
+        <IonContent className="subcat-list" data-testid={testId + '-options'}>
           {filterSubCategories(options, filter).map((o) => (
             <IonCheckbox
               key={o.id}

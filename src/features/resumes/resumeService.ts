@@ -95,14 +95,14 @@ export function resumeBody(fields: ResumeFields): Json {
 }
 
 /** The own resume: none yet, or the record with its visibility. */
-export type OwnResume = { exists: false } | { exists: true; record: ResumeRecord; visible: boolean };
+export type OwnResume = { exists: false; message?: string } | { exists: true; record: ResumeRecord; visible: boolean };
 
 /** Reads the signed-in job seeker's resume; a failure carries the text to show. */
 export async function readOwnResume(): Promise<LoadResult<OwnResume>> {
   const reply = await postForReply('/job/mydata/', undefined, withStatus);
   if (!reply.ok) return { ok: false, message: reply.message };
   if (!reply.status) return { ok: false, message: reply.message || UNREADABLE_REPLY_TEXT };
-  if (reply.json.isData !== true) return { ok: true, value: { exists: false } };
+  if (reply.json.isData !== true) return { ok: true, value: { exists: false, message: reply.message } };
   const record = readResume(reply.json.data);
   if (!record) return { ok: false, message: UNREADABLE_REPLY_TEXT };
   return { ok: true, value: { exists: true, record, visible: reply.json.resumeStatus === true } };

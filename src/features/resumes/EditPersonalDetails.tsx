@@ -1,0 +1,113 @@
+import { useState } from 'react';
+import { localDay } from '../../core/clock';
+import { useNavigator } from '../../core/navigation/NavigatorHost';
+import { NetworkCall } from '../../core/network/NetworkCall';
+import { BusyButton } from '../../core/views/BusyButton';
+import { DateField } from '../../core/views/DateField';
+import { TextField } from '../../core/views/TextField';
+import { useToast } from '../../core/views/toast';
+import { MARITAL_STATUSES } from './Candidates';
+import { ContactFields, LONG_TOAST, ListSelect, PhotoCircle, usePhotoChoice } from './resumeFields';
+import { sendResumePhoto, usePhoneBounds, useResumeSave } from './resumeEditing';
+import { DOB_FIRST_DAY, dobLastDay, editedPhoneError, hasErrors, personalErrors, type PersonalField, type PersonalValues } from './resumeRules';
+import { dobDay, fieldsOf, RESUME_PICK_LISTS, type ResumeFields, type ResumeRecord } from './resumeService';
+import { usePickLists } from './usePickLists';
+import { ResumeEditorPage } from './ResumeEditorPage';
+
+const GENDER_LIST = { gender: RESUME_PICK_LISTS.gender };
+
+/** The record with the editor's personal values over it; the rest goes back as loaded. */
+export function editedPersonal(record: ResumeRecord, values: PersonalValues, gender: string, maritalStatus: string): ResumeFields {
+  return { ...fieldsOf(record), ...values, gender, maritalStatus };
+}
+
+/**
+ * The personal part of the resume and its photo. UPDATE saves the whole
+ * record; a photo picked here goes up once the save has succeeded. The back
+ * arrow closes with false, the system's back with true.
+ */
+export default function EditPersonalDetails() {
+  return (
+    <ResumeEditorPage title="PERSONAL DETAILS" testId="personal-editor" arrowResult={false} backResult={true}>
+      {(record) => <PersonalForm record={record} />}
+    </ResumeEditorPage>
+  );
+}
+
+function PersonalForm({ record }: { record: ResumeRecord }) {
+  const nav = useNavigator();
+  const toast = useToast();
+  const photo = usePhotoChoice();
+  const { lists, failed, retry } = usePickLists(GENDER_LIST);
+  const { known, settled } = usePhoneBounds();
+  const { saving, save } = useResumeSave();
+  const [values, setValues] = useState<PersonalValues>(() => ({
+    name: record.name,
+    email: record.email,
+    ph: record.ph,
+    address: record.address,
+    homeTown: record.homeTown,
+    dob: dobDay(record.dob),
+    linkedIn: record.linkedIn,
+    bio: record.bio,
+  }));
+  const [gender, setGender] = useState(record.gender);
+  const [maritalStatus, setMaritalStatus] = useState(record.maritalStatus);
+  const [pickedDay, setPickedDay] = useState('');
+  const [checking, setChecking] = useState(false);
+
+  const errorsWith = (bounds: Parameters<typeof editedPhoneError>[1]) => ({
+    ...personalErrors(values, (ph) => editedPhoneError(ph, bounds), 'Cannot be empty!'),
+    // The stored day stands in the label; no check of its own.
+    dob: null,
+  });
+  const errors = errorsWith(known);
+  const shown = (field: PersonalField) => (checking ? errors[field] : null);
+  const set = (field: PersonalField) => (text: string) => setValues((v) => ({ ...v, [field]: text }));
+
+  const update = () =>
+    void save(
+      async () => {
+        const now = errorsWith(await settled());
+        if (hasErrors(now)) {
+          setChecking(true);
+          return null;
+        }
+        return editedPersonal(record, values, gender, maritalStatus);
+      },
+      () => {
+        const picked = photo.photo;
+        if (picked) void sendResumePhoto(picked).then((sent) => toast(sent ? 'Photo Uploaded Successfully' : 'Uploading Failed', LONG_TOAST));
+        nav.pop(true);
+      },
+    );
+
+  const stored = record.photo ? NetworkCall.imageUrl + encodeURIComponent(record.photo) : null;
+  return (
+    <form className="resume-form resume-editor" noValidate onSubmit={(e) => e.preventDefault()} data-testid="edit-personal">
+      <PhotoCircle src={photo.url ?? stored} onTap={photo.open} />
+      <ContactFields values={values} set={set} shown={shown} />
+      <DateField
+        label={'Date of Birth: ' + values.dob}
+        value={pickedDay}
+        opensOn={values.dob || localDay(new Date())}
+        min={DOB_FIRST_DAY}
+        max={dobLastDay}
+        onPick={(day) => {
+          setPickedDay(day);
+          set('dob')(day);
+        }}
+      />
+      <p className="resume-caption">Gender</p>
+      <ListSelect hint="Gender" options={lists.gender} value={gender} onChoose={setGender} failed={failed.has('gender')} onRetry={() => retry('gender')} testId="gender-select" />
+      <p className="resume-caption">Marital Status</p>
+      <ListSelect hint={maritalStatus || 'Marital Status'} options={MARITAL_STATUSES} value={maritalStatus} onChoose={setMaritalStatus} testId="marital-select" />
+      <TextField label="LinkedIn" value={values.linkedIn} onChange={set('linkedIn')} autoCapitalize="sentences" />
+      <TextField label="A Short Bio" value={values.bio} onChange={set('bio')} error={shown('bio')} multiline autoCapitalize="sentences" />
+      <BusyButton busy={saving} expand="block" className="resume-send" onClick={update}>
+        UPDATE
+      </BusyButton>
+      {photo.sheet}
+    </form>
+  );
+}
