@@ -55,6 +55,9 @@ export const config = {
   myDataHeaderImageUrl: text(env.VITE_MY_DATA_HEADER_IMAGE_URL),
   carImageUrl: text(env.VITE_CAR_IMAGE_URL),
   fuelWatermarkImageUrl: text(env.VITE_FUEL_WATERMARK_IMAGE_URL),
+  /** Pictures of the job seeker's screens (web addresses); empty: the built-in ones. */
+  jobHeaderImageUrl: text(env.VITE_JOB_HEADER_IMAGE_URL),
+  jobsEmptyImageUrl: text(env.VITE_JOBS_EMPTY_IMAGE_URL),
   /** Country code put before a WhatsApp number stored without one ("+" first). */
   whatsappPrefix: text(env.VITE_WHATSAPP_PREFIX, '+91'),
   /** Document store holding device push tokens. */
