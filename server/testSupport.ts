@@ -9,6 +9,7 @@ import { BRANCH_DEMO_ACCOUNTS, type BranchDemoName } from './branchDemo';
 import { BUSINESS_DEMO_ACCOUNTS, type BusinessDemoName } from './businessDemo';
 import { CUSTOMER_DEMO_ACCOUNTS, type CustomerDemoName } from './customerDemo';
 import { DEMO_ACCOUNTS, type DemoAccountName } from './demoAccounts';
+import { JOBS_DEMO_ACCOUNTS, type JobsDemoName } from './jobsDemo';
 import { encodePng } from './lib/pictures';
 import { OWNER_OUTLET_DEMO_ACCOUNTS, type OwnerOutletDemoName } from './ownerOutletDemo';
 import { MARKET_DEMO_BUSINESS, VEHICLE_DEMO_ACCOUNTS, VEHICLE_DEMO_BUSINESS, type VehicleDemoName } from './vehicleDemo';
@@ -20,12 +21,13 @@ export async function startApp(options: ServerOptions = {}): Promise<FastifyInst
 
 /**
  * One test-mode server for a test file, reseeded before every test; `post`
- * sends a JSON body and gives the decoded reply.
+ * sends a JSON body and gives the decoded reply. `options` add to the
+ * server's (a clock of the test's own, for one).
  */
-export function freshServerPerTest() {
+export function freshServerPerTest(options: ServerOptions = {}) {
   let app: FastifyInstance;
   beforeAll(async () => {
-    app = await startApp({ testMode: true });
+    app = await startApp({ ...options, testMode: true });
   });
   afterAll(() => app.close());
   beforeEach(async () => {
@@ -39,7 +41,7 @@ export function freshServerPerTest() {
   };
 }
 
-export type SeededAccountName = DemoAccountName | BranchDemoName | BranchLoginName | CustomerDemoName | BusinessDemoName | VehicleDemoName | BillDemoName | WalletDemoName | OwnerOutletDemoName | BranchAccountLoginName | 'vehbiz' | 'carbiz';
+export type SeededAccountName = DemoAccountName | BranchDemoName | BranchLoginName | CustomerDemoName | BusinessDemoName | VehicleDemoName | BillDemoName | WalletDemoName | OwnerOutletDemoName | BranchAccountLoginName | JobsDemoName | 'vehbiz' | 'carbiz';
 
 /** The branch logins of the branch account demo data (password Branch@1). */
 export type BranchAccountLoginName = 'branchrest' | 'branchestate' | 'branchauto' | 'branchautonosell' | 'branchbare' | 'branchalerts' | 'branchlogo1' | 'branchlogo1b' | 'branchhours2' | 'branchselfedit' | 'branchphotos';
@@ -66,6 +68,8 @@ export async function signIn(app: FastifyInstance, name: SeededAccountName): Pro
               ? WALLET_DEMO_ACCOUNTS[name as WalletDemoName]
               : name in OWNER_OUTLET_DEMO_ACCOUNTS
                 ? OWNER_OUTLET_DEMO_ACCOUNTS[name as OwnerOutletDemoName]
+                : name in JOBS_DEMO_ACCOUNTS
+                ? JOBS_DEMO_ACCOUNTS[name as JobsDemoName]
                 : name === 'vehbiz'
                 ? VEHICLE_DEMO_BUSINESS
                 : name === 'carbiz'

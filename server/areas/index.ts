@@ -11,6 +11,8 @@ import * as documents from './documents';
 import * as enquiries from './enquiries';
 import * as firstProfile from './firstProfile';
 import * as insights from './insights';
+import * as jobAds from './jobAds';
+import * as jobs from './jobs';
 import * as licence from './licence';
 import * as feedback from './feedback';
 import * as maps from './maps';
@@ -24,6 +26,7 @@ import * as ratings from './ratings';
 import * as referrals from './referrals';
 import * as regions from './regions';
 import * as reminders from './reminders';
+import * as resumes from './resumes';
 import * as signup from './signup';
 import * as passwords from './passwords';
 import * as social from './social';
@@ -34,11 +37,11 @@ import * as vehicles from './vehicles';
 import * as wallet from './wallet';
 
 // Every area of the API; a new area is a new file here and one more entry.
-export const areas: Area[] = [auth, users, regions, documents, uploads, signup, firstProfile, passwords, social, feedback, ratings, maps, branches, branchAccount, insights, browse,
+export const areas: Area[] = [auth, users, regions, documents, uploads, signup, firstProfile, passwords, social, feedback, ratings, maps, branches, branchAccount, insights, jobs, browse,
   outletPage, enquiries, customerAccount, notifications, reminders, referrals, plans, businessAccount,
-  onboarding, vehicles, usedVehicles, licence, bills, members, customerBills, wallet, ownerOutlet];
+  onboarding, vehicles, usedVehicles, licence, bills, members, customerBills, wallet, ownerOutlet, resumes, jobAds];
 // vehicles seeds a vehicle of a customer that customerAccount seeds; bills seeds bills of those vehicles.
 // wallet seeds wallets of accounts of the core seed.
-// branches, branchAccount and insights come before browse, whose outlets are then the newest listed.
+// branches, branchAccount, insights and jobs come before browse, whose outlets are then the newest listed.
 // branchAccount uses the ready-made logos of firstProfile; its notifications' icons are stored later by notifications.
 // businessAccount seeds notifications, so it comes after notifications (which stores their icons).

@@ -60,6 +60,8 @@ export interface UploadOptions {
   tooMany?: string;
   /** A refusal for the received files (a picture of the wrong size), checked before any is stored. */
   refuseFiles?: (files: Buffer[]) => string | undefined;
+  /** Stores one checked file elsewhere than in the documents and gives its id (private files). */
+  store?: (file: { bytes: Buffer; mime: string }, user: UserRow) => string;
 }
 
 export interface UploadResult {
@@ -144,7 +146,9 @@ export function createUploadHandler(deps: {
     const refusedFiles = options.refuseFiles?.(files);
     if (refusedFiles) throw new AppError(refusedFiles);
 
-    const documentIds = files.map((bytes, i) => documents.save({ mime: found[i]!.mime, bytes, owner: user.id }));
+    const documentIds = files.map((bytes, i) =>
+      options.store ? options.store({ bytes, mime: found[i]!.mime }, user) : documents.save({ mime: found[i]!.mime, bytes, owner: user.id }),
+    );
     return { user, documentId: documentIds[0], documentIds, mime: found[0]!.mime, size: files[0].length, fields: { ...fields } };
   };
 }

@@ -1,0 +1,261 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { AppContext } from '../context';
+import { bodyOf } from '../lib/body';
+import { AppError, fail, ok } from '../lib/envelope';
+import { isRecordId, newId } from '../lib/ids';
+import { AD_COLUMNS, adReader, adRecord, isOpenForApplications, JOB_TABLES, PICK_LISTS, textList } from '../lib/jobAds';
+import { OUTLET_REGION } from '../lib/outlets';
+import { createRegionOfRequest } from '../lib/requestRegion';
+import { CUSTOMER, type Sessions, type UserRow } from '../lib/session';
+
+// Jobs for job seekers: the posted ads as lists (all, walk-ins, the ones
+// matching the caller's resume, the region's recent walk-ins), one ad in
+// full, applying, withdrawing, saving, and the seeker's own applied and
+// saved lists; also the pick-lists that filters and forms choose from.
+// Lists show only ads that still take applications, of outlets the public
+// may see; an ad in full is shown until its owner deletes it.
+
+export const schema = JOB_TABLES;
+
+export { seed } from './jobsSeed';
+
+type Row = Record<string, unknown>;
+
+const RECENT_WALKINS = 10;
+export const LOGIN_FIRST = 'Please login to continue';
+export const SEEKERS_ONLY = 'Only a job seeker account can do that';
+const NO_JOB = 'This job is no longer available';
+const CLOSED = 'This job is no longer accepting applications';
+const REMOVED = 'This job has been removed by the employer';
+
+/** Ads of listed outlets that are not deleted; `j` the ad, `br`, `b`, `ou`, `bu` as in the outlet listings. */
+const PUBLIC_ADS = `SELECT ${AD_COLUMNS}, ${OUTLET_REGION} AS rid FROM job_ads j
+  JOIN branches br ON br.id = j.branch_id
+  JOIN businesses b ON b.id = br.business_id
+  JOIN users ou ON ou.id = b.user_id
+  LEFT JOIN users bu ON bu.id = br.user_id
+  WHERE j.deleted = 0 AND b.is_verified = 1 AND b.payment = 1 AND (br.user_id IS NULL OR bu.status = 1)`;
+
+const FILTER_KEYS = ['gender', 'qualification', 'jobCategory', 'experience', 'jobType'] as const;
+const FILTER_COLUMNS: Record<(typeof FILTER_KEYS)[number], string> = {
+  gender: 'gender',
+  qualification: 'qualification',
+  jobCategory: 'job_category',
+  experience: 'experience',
+  jobType: 'job_type',
+};
+
+export interface JobFilter {
+  rid?: string;
+  values: Partial<Record<(typeof FILTER_KEYS)[number], string>>;
+  /** "yyyy-MM-dd" bounds of the interview day, both included. */
+  from?: string;
+  to?: string;
+}
+
+/** A present filter value: a non-blank text; blank, null and absent mean none. Other kinds are refused. */
+function filterText(body: Row, key: string): string | undefined {
+  const value = body[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'string') throw new AppError(`The filter value "${key}" must be a text`);
+  const t = value.trim();
+  return t === '' || t === 'null' ? undefined : t;
+}
+
+/** "MM-dd-yyyy" to "yyyy-MM-dd"; refuses anything that is no calendar day. */
+function filterDay(body: Row, key: string): string | undefined {
+  const value = filterText(body, key);
+  if (value === undefined) return undefined;
+  const m = /^(\d{2})-(\d{2})-(\d{4})$/.exec(value);
+  const day = m ? `${m[3]}-${m[1]}-${m[2]}` : '';
+  const d = new Date(`${day}T00:00:00.000Z`);
+  if (!m || Number.isNaN(d.getTime()) || d.toISOString().slice(0, 10) !== day) {
+    throw new AppError(`"${key}" must be a date as MM-dd-yyyy`);
+  }
+  return day;
+}
+
+/** The signed-in job seeker of a request; refuses guests and other accounts. */
+export function seekerOf(sessions: Sessions, request: FastifyRequest): UserRow {
+  if (!sessions.tokenOf(request)) throw new AppError(LOGIN_FIRST);
+  return sessions.require(request, { types: [CUSTOMER], refusal: SEEKERS_ONLY });
+}
+
+export function register(app: FastifyInstance, ctx: AppContext): void {
+  const { db, sessions } = ctx;
+  const regionOf = createRegionOfRequest(db, sessions);
+  const readAd = adReader(db);
+  const q = {
+    publicAds: db.prepare(`${PUBLIC_ADS} ORDER BY j.create_date DESC, j.id`),
+    publicAd: db.prepare(`${PUBLIC_ADS} AND j.id = ?`),
+    resume: db.prepare('SELECT * FROM resumes WHERE user_id = ?'),
+    applyCount: db.prepare('SELECT COUNT(*) FROM job_applications WHERE job_id = ?').pluck(),
+    applied: db.prepare('SELECT 1 FROM job_applications WHERE job_id = ? AND user_id = ?').pluck(),
+    saved: db.prepare('SELECT 1 FROM saved_jobs WHERE job_id = ? AND user_id = ?').pluck(),
+    apply: db.prepare('INSERT INTO job_applications (id, job_id, user_id, create_date) VALUES (?, ?, ?, ?)'),
+    cancel: db.prepare('DELETE FROM job_applications WHERE job_id = ? AND user_id = ?'),
+    save: db.prepare('INSERT INTO saved_jobs (id, job_id, user_id, create_date) VALUES (?, ?, ?, ?)'),
+    unsave: db.prepare('DELETE FROM saved_jobs WHERE job_id = ? AND user_id = ?'),
+    myApplications: db.prepare(`SELECT a.id AS application_id, a.create_date AS applied_at, j.id AS job_id
+      FROM job_applications a JOIN job_ads j ON j.id = a.job_id
+      WHERE a.user_id = ? AND j.deleted = 0 ORDER BY a.create_date DESC, a.id`),
+    mySaved: db.prepare('SELECT job_id FROM saved_jobs WHERE user_id = ? ORDER BY create_date DESC, id').pluck(),
+  };
+
+  const seeker = (request: FastifyRequest) => seekerOf(sessions, request);
+
+  const now = () => ctx.now();
+  const open = (row: Row) => isOpenForApplications(String(row.end_date), now());
+
+  const readFilter = (request: FastifyRequest, body: Row): JobFilter => {
+    const filter: JobFilter = { values: {} };
+    for (const key of FILTER_KEYS) {
+      const value = filterText(body, key);
+      if (value !== undefined) filter.values[key] = value;
+    }
+    if (filterText(body, 'rid') !== undefined) {
+      const rid = regionOf(request, body);
+      if (!rid) throw new AppError('Unknown region');
+      filter.rid = rid;
+    }
+    filter.from = filterDay(body, 'fromDate');
+    filter.to = filterDay(body, 'toDate');
+    return filter;
+  };
+
+  const matches = (row: Row, filter: JobFilter): boolean => {
+    if (filter.rid && row.rid !== filter.rid) return false;
+    for (const key of FILTER_KEYS) {
+      const wanted = filter.values[key];
+      if (wanted !== undefined && row[FILTER_COLUMNS[key]] !== wanted) return false;
+    }
+    if (filter.from || filter.to) {
+      if (row.is_walkin !== 1) return false;
+      const day = String(row.interview_date).slice(0, 10);
+      if (filter.from && day < filter.from) return false;
+      if (filter.to && day > filter.to) return false;
+    }
+    return true;
+  };
+
+  const openAds = (): Row[] => (q.publicAds.all() as Row[]).filter(open);
+  const byInterviewDay = (a: Row, b: Row) => String(a.interview_date).localeCompare(String(b.interview_date));
+
+  app.post('/employers/list', async (request) => {
+    const body = bodyOf(request);
+    const filter = readFilter(request, body);
+    return ok(openAds().filter((row) => matches(row, filter)).map(adRecord));
+  });
+
+  app.post('/walkin/list', async (request) => {
+    const body = bodyOf(request);
+    const filter = readFilter(request, body);
+    const rows = openAds().filter((row) => row.is_walkin === 1 && matches(row, filter));
+    return ok(rows.sort(byInterviewDay).map(adRecord));
+  });
+
+  app.post('/recent/jobpost/walkin/list', async (request) => {
+    const body = bodyOf(request);
+    const rid = regionOf(request, body);
+    if (rid === undefined) return fail('Unknown region', { jobPost: [] });
+    const rows = openAds().filter((row) => row.is_walkin === 1 && (rid === null || row.rid === rid));
+    return ok(undefined, { jobPost: rows.slice(0, RECENT_WALKINS).map(adRecord) });
+  });
+
+  // Open ads in one of the job categories of the caller's resume.
+  app.post('/job/posting/list', async (request) => {
+    const user = seeker(request);
+    const resume = q.resume.get(user.id) as Row | undefined;
+    if (!resume) return ok([], { isData: false, message: 'Add your resume to see the jobs that match it' });
+    const categories = new Set(textList(resume.job_category));
+    return ok(openAds().filter((row) => categories.has(String(row.job_category))).map(adRecord), { isData: true });
+  });
+
+  app.post('/job/posting/view/:id', async (request) => {
+    const { id } = request.params as { id: string };
+    if (!isRecordId(id)) return fail('Unknown job');
+    const row = q.publicAd.get(id.toLowerCase()) as Row | undefined;
+    if (!row) return fail(NO_JOB);
+    const user = sessions.userOf(request);
+    const mine = user?.usertype === CUSTOMER ? user.id : undefined;
+    return ok(adRecord(row), {
+      isSaved: mine !== undefined && q.saved.get(row.id, mine) !== undefined,
+      isApplied: mine !== undefined && q.applied.get(row.id, mine) !== undefined,
+      applyCount: q.applyCount.get(row.id) as number,
+    });
+  });
+
+  /** The listed, not deleted ad that the body's "jobId" names, or a refusal. */
+  const jobOf = (body: Row): Row => {
+    if (!isRecordId(body.jobId)) throw new AppError('Unknown job');
+    const row = q.publicAd.get(body.jobId.toLowerCase()) as Row | undefined;
+    if (!row) throw new AppError(NO_JOB);
+    return row;
+  };
+
+  app.post('/job/apply', async (request) => {
+    const user = seeker(request);
+    const job = jobOf(bodyOf(request));
+    if (!open(job)) return fail('The last date to apply for this job has passed');
+    if (q.applied.get(job.id, user.id)) return fail('You have already applied for this job');
+    if (!q.resume.get(user.id)) return fail('Please add your resume before applying for a job');
+    q.apply.run(newId(), job.id, user.id, new Date(now()).toISOString());
+    return ok(undefined, { msg: 'You have applied for this job' });
+  });
+
+  app.post('/job/applied/cancel', async (request) => {
+    const user = seeker(request);
+    const body = bodyOf(request);
+    if (!isRecordId(body.jobId)) return fail('Unknown job');
+    if (q.cancel.run(body.jobId.toLowerCase(), user.id).changes === 0) return fail('You have not applied for this job');
+    return ok(undefined, { msg: 'Your application has been withdrawn' });
+  });
+
+  app.post('/job/save/unsave', async (request) => {
+    const user = seeker(request);
+    const body = bodyOf(request);
+    if (body.action !== 'save' && body.action !== 'unsave') return fail('The action must be "save" or "unsave"');
+    if (body.action === 'unsave') {
+      if (!isRecordId(body.jobId)) return fail('Unknown job');
+      if (q.unsave.run(body.jobId.toLowerCase(), user.id).changes === 0) return fail('This job is not in your saved jobs');
+      return ok(undefined, { msg: 'Job removed from your saved jobs' });
+    }
+    const job = jobOf(body);
+    if (q.saved.get(job.id, user.id)) return fail('You have saved this job already');
+    q.save.run(newId(), job.id, user.id, new Date(now()).toISOString());
+    return ok(undefined, { msg: 'Job saved' });
+  });
+
+  app.get('/appliedJobs/list', async (request) => {
+    const user = seeker(request);
+    const rows = q.myApplications.all(user.id) as Row[];
+    return ok(
+      rows.flatMap((a) => {
+        const job = q.publicAd.get(a.job_id) as Row | undefined;
+        return job ? [{ _id: a.application_id, create_date: a.applied_at, careerId: adRecord(job) }] : [];
+      }),
+    );
+  });
+
+  // Every saved ad, newest save first; one that was closed, removed or hidden since says so.
+  app.get('/job/saved/list', async (request) => {
+    const user = seeker(request);
+    const data = (q.mySaved.all(user.id) as string[]).flatMap((jobId) => {
+      const listed = q.publicAd.get(jobId) as Row | undefined;
+      const row = listed ?? readAd(jobId);
+      if (!row) return [];
+      const message = !listed ? REMOVED : open(row) ? '' : CLOSED;
+      return [{ ...adRecord(row), isAvailable: message === '', message }];
+    });
+    return ok(data, { length: data.length });
+  });
+
+  const pickList = (path: string, entries: readonly string[]) => app.get(path, async () => ok([...entries]));
+  pickList('/career/gender', PICK_LISTS.careerGender);
+  pickList('/resume/gender', PICK_LISTS.resumeGender);
+  pickList('/resume/languages', PICK_LISTS.languages);
+  pickList('/job/qualification', PICK_LISTS.qualification);
+  pickList('/job/jobcategory', PICK_LISTS.jobCategory);
+  pickList('/job/experience', PICK_LISTS.experience);
+  pickList('/job/types', PICK_LISTS.jobTypes);
+}

@@ -1,0 +1,293 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { AppContext } from '../context';
+import { bodyOf } from '../lib/body';
+import { AppError, fail, ok } from '../lib/envelope';
+import { listField, oneOfField } from '../lib/fieldChecks';
+import { isRecordId, newId } from '../lib/ids';
+import { PICK_LISTS, textList } from '../lib/jobAds';
+import { BRANCH, BUSINESS, CUSTOMER, type UserRow } from '../lib/session';
+import { LOGIN_FIRST, SEEKERS_ONLY, seekerOf } from './jobs';
+
+// Resumes: a job seeker's one resume (read, create, edit, visibility,
+// delete, photo and PDF), and the candidates that employers browse. A
+// resume is read and changed by its owner only; businesses and branches see
+// the visible resumes and those of the applicants to their own ads, with
+// their PDFs. A resume is shown to employers only with a PDF.
+
+type Row = Record<string, unknown>;
+
+const NO_RESUME = 'Please add your resume first';
+const NOT_AVAILABLE = 'This resume is not available';
+const EMPLOYERS_ONLY = 'Only a business or branch account can see candidates';
+const MAX_TEXT = 500;
+const MAX_BIO = 4000;
+const MAX_ITEMS = 30;
+const MAX_ITEM = 100;
+const FIRST_DOB = '1900-01-01';
+const MARITAL = ['Married', 'Unmarried'];
+const NAME = /^[a-zA-Z ]*$/;
+const EMAIL = /^[a-zA-Z0-9.]+@[a-zA-Z0-9]+\.[a-zA-Z]+$/;
+
+/** The resume record of the seeker's and the employers' screens. */
+export function resumeRecord(row: Row): Row {
+  const text = (key: string) => (typeof row[key] === 'string' ? (row[key] as string) : '');
+  return {
+    _id: text('id'),
+    name: text('name'),
+    email: text('email'),
+    ph: text('ph'),
+    address: text('address'),
+    homeTown: text('home_town'),
+    dob: text('dob'),
+    gender: text('gender'),
+    maritalStatus: text('marital_status'),
+    bio: text('bio'),
+    skills: textList(row.skills),
+    languages: textList(row.languages),
+    qualification: text('qualification'),
+    jobCategory: textList(row.job_category),
+    experience: text('experience'),
+    linkedIn: text('linked_in'),
+    photo: text('photo'),
+    resume: text('resume'),
+  };
+}
+
+/** The 15 keys a resume is written with, checked; refuses the first fault with its message. */
+export function checkResume(body: Row, phone: { min: number; max: number }, today: string) {
+  const text = (key: string, max = MAX_TEXT): string => {
+    const value = body[key];
+    if (typeof value !== 'string') throw new AppError(`"${key}" must be a text`);
+    if (value.length > max) throw new AppError(`"${key}" is too long`);
+    return value;
+  };
+  const required = (key: string, message: string, max?: number) => {
+    const value = text(key, max);
+    if (value.trim() === '') throw new AppError(message);
+    return value;
+  };
+  const oneOf = (key: string, list: readonly string[], message: string) => oneOfField(body, key, list, message);
+  const list = (key: string, message: string, from?: readonly string[]) =>
+    listField(body, key, message, { items: MAX_ITEMS, length: MAX_ITEM, from });
+
+  const name = required('name', 'Please enter your name');
+  if (!NAME.test(name)) throw new AppError('Only Alphabets are Allowed');
+  const email = text('email');
+  if (!EMAIL.test(email)) throw new AppError('Invalid EmailID');
+  const ph = text('ph');
+  if (!(ph.length > phone.min && ph.length <= phone.max)) throw new AppError('Invalid Mobile Number range ');
+  if (!/^[0-9]+$/.test(ph)) throw new AppError('invalid Mobile Number');
+  const gender = oneOf('gender', PICK_LISTS.resumeGender, 'Please choose your gender');
+  const dob = text('dob');
+  const parsed = /^\d{4}-\d{2}-\d{2}$/.test(dob) ? new Date(`${dob}T00:00:00.000Z`) : undefined;
+  if (!parsed || Number.isNaN(parsed.getTime()) || parsed.toISOString().slice(0, 10) !== dob) {
+    throw new AppError('The date of birth must be a date as yyyy-MM-dd');
+  }
+  if (dob < FIRST_DOB || dob > today) throw new AppError(`The date of birth must lie between ${FIRST_DOB} and today`);
+  return {
+    name,
+    email,
+    ph,
+    gender,
+    dob,
+    maritalStatus: oneOf('maritalStatus', MARITAL, 'Please choose your marital status'),
+    address: required('address', 'Please enter your address'),
+    homeTown: required('homeTown', 'Please enter your home town'),
+    languages: JSON.stringify(list('languages', 'Please choose your languages', PICK_LISTS.languages)),
+    qualification: oneOf('qualification', PICK_LISTS.qualification, 'Please choose your qualification'),
+    jobCategory: JSON.stringify(list('jobCategory', 'Please choose your job categories', PICK_LISTS.jobCategory)),
+    experience: oneOf('experience', PICK_LISTS.experience, 'Please choose your work experience'),
+    linkedIn: text('linkedIn'),
+    bio: (() => {
+      const bio = text('bio', MAX_BIO);
+      if (bio === '') throw new AppError('Please write your bio');
+      return bio;
+    })(),
+    skills: JSON.stringify(list('skills', 'Please add your skills')),
+  };
+}
+
+export function register(app: FastifyInstance, ctx: AppContext): void {
+  const { db, sessions } = ctx;
+  const q = {
+    resume: db.prepare('SELECT * FROM resumes WHERE user_id = ?'),
+    resumeById: db.prepare('SELECT * FROM resumes WHERE id = ?'),
+    phone: db.prepare('SELECT phone_min AS min, phone_max AS max FROM regions WHERE id = ?'),
+    add: db.prepare(
+      `INSERT INTO resumes (id, user_id, name, email, ph, gender, dob, marital_status, address, home_town, languages,
+         qualification, job_category, experience, linked_in, bio, skills, visible, create_date)
+       VALUES (@id, @user_id, @name, @email, @ph, @gender, @dob, @maritalStatus, @address, @homeTown, @languages,
+         @qualification, @jobCategory, @experience, @linkedIn, @bio, @skills, 0, @created)`,
+    ),
+    edit: db.prepare(
+      `UPDATE resumes SET name = @name, email = @email, ph = @ph, gender = @gender, dob = @dob,
+         marital_status = @maritalStatus, address = @address, home_town = @homeTown, languages = @languages,
+         qualification = @qualification, job_category = @jobCategory, experience = @experience, linked_in = @linkedIn,
+         bio = @bio, skills = @skills WHERE user_id = @user_id`,
+    ),
+    setVisible: db.prepare('UPDATE resumes SET visible = ? WHERE user_id = ?'),
+    remove: db.prepare('DELETE FROM resumes WHERE user_id = ?'),
+    removeFiles: db.prepare('DELETE FROM resume_files WHERE user_id = ?'),
+    setPhoto: db.prepare('UPDATE resumes SET photo = ? WHERE user_id = ?'),
+    setFile: db.prepare('UPDATE resumes SET resume = ? WHERE user_id = ?'),
+    addFile: db.prepare('INSERT INTO resume_files (id, user_id, bytes, create_date) VALUES (?, ?, ?, ?)'),
+    removeFile: db.prepare('DELETE FROM resume_files WHERE id = ?'),
+    file: db.prepare('SELECT id, user_id, bytes FROM resume_files WHERE id = ?'),
+    business: db.prepare('SELECT is_verified FROM businesses WHERE user_id = ?').pluck(),
+    visible: db.prepare(
+      `SELECT r.*, u.rid AS user_rid FROM resumes r JOIN users u ON u.id = r.user_id
+       WHERE r.visible = 1 AND r.resume != '' ORDER BY r.create_date DESC, r.id`,
+    ),
+    appliedToMine: db.prepare(
+      `SELECT 1 FROM job_applications a JOIN job_ads j ON j.id = a.job_id
+       WHERE a.user_id = ? AND j.user_id = ? AND j.deleted = 0 LIMIT 1`,
+    ).pluck(),
+  };
+
+  const seeker = (request: FastifyRequest) => seekerOf(sessions, request);
+  const employer = (request: FastifyRequest): UserRow => {
+    if (!sessions.tokenOf(request)) throw new AppError(LOGIN_FIRST);
+    const user = sessions.require(request, { types: [BUSINESS, BRANCH], refusal: EMPLOYERS_ONLY });
+    if (user.usertype === BUSINESS && q.business.get(user.id) !== 1) throw new AppError('Your business must be verified to see candidates');
+    if (user.usertype === BRANCH && user.status !== 1) throw new AppError('Please finish setting up your branch first');
+    return user;
+  };
+  const today = () => new Date(ctx.now()).toISOString().slice(0, 10);
+  const phoneOf = (user: UserRow) => (user.rid ? (q.phone.get(user.rid) as { min: number; max: number } | undefined) : undefined) ?? { min: 8, max: 9 };
+
+  /** May the employer read this resume: a visible one, or one of an applicant to its own ads. */
+  const mayRead = (user: UserRow, resume: Row) =>
+    (resume.visible === 1 && resume.resume !== '') || q.appliedToMine.get(resume.user_id, user.id) !== undefined;
+
+  app.post('/job/mydata', async (request) => {
+    const user = seeker(request);
+    const row = q.resume.get(user.id) as Row | undefined;
+    if (!row) return ok(undefined, { isData: false, resumeStatus: false, msg: 'You have not added your resume yet' });
+    return ok(resumeRecord(row), { isData: true, resumeStatus: row.visible === 1, msg: 'Your resume' });
+  });
+
+  app.post('/job/mydata/add', async (request) => {
+    const user = seeker(request);
+    const values = checkResume(bodyOf(request), phoneOf(user), today());
+    if (q.resume.get(user.id)) return fail('You have added your resume already');
+    q.add.run({ ...values, id: newId(), user_id: user.id, created: new Date(ctx.now()).toISOString() });
+    return ok(undefined, { msg: 'Resume added successfully' });
+  });
+
+  app.post('/job/mydata/edit', async (request) => {
+    const user = seeker(request);
+    if (!q.resume.get(user.id)) return fail(NO_RESUME);
+    const values = checkResume(bodyOf(request), phoneOf(user), today());
+    q.edit.run({ ...values, user_id: user.id });
+    return ok(undefined, { msg: 'Resume updated successfully' });
+  });
+
+  app.post('/job/mydata/changestatus', async (request) => {
+    const user = seeker(request);
+    const row = q.resume.get(user.id) as Row | undefined;
+    if (!row) return fail(NO_RESUME);
+    const show = row.visible !== 1;
+    if (show && row.resume === '') return fail('Please upload your resume PDF before showing your resume to employers');
+    q.setVisible.run(show ? 1 : 0, user.id);
+    return ok(undefined, { msg: show ? 'Your resume is now visible to employers' : 'Your resume is now hidden from employers' });
+  });
+
+  app.post('/job/mydata/delete', async (request) => {
+    const user = seeker(request);
+    const removed = db.transaction(() => {
+      const changes = q.remove.run(user.id).changes;
+      q.removeFiles.run(user.id);
+      return changes;
+    })();
+    return removed ? ok(undefined, { msg: 'Resume deleted' }) : fail(NO_RESUME);
+  });
+
+  const refuseWithoutResume = (user: UserRow) => (q.resume.get(user.id) ? undefined : NO_RESUME);
+  const uploadRules = { types: [CUSTOMER] as UserRow['usertype'][], refusal: SEEKERS_ONLY, refuseFor: refuseWithoutResume };
+
+  app.post('/job/upload/photo', async (request) => {
+    const { user, documentId } = await ctx.upload(request, { field: 'photo', ...uploadRules });
+    q.setPhoto.run(documentId, user.id);
+    return ok({ photo: documentId }, { msg: 'Photo uploaded' });
+  });
+
+  app.post('/job/upload/resume', async (request) => {
+    const { user, documentId } = await ctx.upload(request, {
+      field: 'resume',
+      kinds: ['pdf'],
+      ...uploadRules,
+      store: ({ bytes }, owner) => {
+        const fileId = newId();
+        q.addFile.run(fileId, owner.id, bytes, new Date(ctx.now()).toISOString());
+        return fileId;
+      },
+    });
+    db.transaction(() => {
+      const old = (q.resume.get(user.id) as Row).resume;
+      q.setFile.run(documentId, user.id);
+      if (typeof old === 'string' && old !== '') q.removeFile.run(old);
+    })();
+    return ok({ resume: documentId }, { msg: 'Resume uploaded' });
+  });
+
+  // Visible resumes, newest first, narrowed by the jobs filter's keys. "jobType"
+  // does not narrow (a resume has none); "gender" "Any" takes every resume.
+  app.post('/candidates/list', async (request) => {
+    employer(request);
+    const body = bodyOf(request);
+    const wanted = (key: string): string | undefined => {
+      const value = body[key];
+      if (value === undefined || value === null) return undefined;
+      if (typeof value !== 'string') throw new AppError(`The filter value "${key}" must be a text`);
+      return value.trim() === '' || value.trim() === 'null' ? undefined : value.trim();
+    };
+    const rid = wanted('rid');
+    if (rid !== undefined && !isRecordId(rid)) return fail('Unknown region');
+    const gender = wanted('gender')?.toLowerCase();
+    const qualification = wanted('qualification');
+    const category = wanted('jobCategory');
+    const experience = wanted('experience');
+    wanted('jobType');
+    const data = (q.visible.all() as Row[])
+      .filter(
+        (r) =>
+          (rid === undefined || r.user_rid === rid.toLowerCase()) &&
+          (gender === undefined || gender === 'any' || String(r.gender).toLowerCase() === gender) &&
+          (qualification === undefined || r.qualification === qualification) &&
+          (category === undefined || textList(r.job_category).includes(category)) &&
+          (experience === undefined || r.experience === experience),
+      )
+      .map(resumeRecord);
+    return ok(data, { length: data.length });
+  });
+
+  app.get('/candidates/view/:id', async (request) => {
+    const user = employer(request);
+    const { id } = request.params as { id: string };
+    const row = isRecordId(id) ? (q.resumeById.get(id.toLowerCase()) as Row | undefined) : undefined;
+    if (!row || !mayRead(user, row)) return fail(NOT_AVAILABLE);
+    return ok(resumeRecord(row));
+  });
+
+  // A resume PDF: for its owner, and for employers who may read the resume it belongs to.
+  app.get('/file/get/:id', async (request, reply: FastifyReply) => {
+    const refuse = (status: number, message: string) => reply.code(status).send(fail(message));
+    const user = sessions.userOf(request);
+    if (!user) return refuse(401, LOGIN_FIRST);
+    const { id } = request.params as { id: string };
+    const file = isRecordId(id) ? (q.file.get(id.toLowerCase()) as { id: string; user_id: string; bytes: Buffer } | undefined) : undefined;
+    if (!file) return refuse(404, 'File not found');
+    let allowed = file.user_id === user.id;
+    if (!allowed && (user.usertype === BUSINESS || user.usertype === BRANCH)) {
+      const resume = q.resume.get(file.user_id) as Row | undefined;
+      allowed = resume !== undefined && resume.resume === file.id && mayRead(user, resume);
+    }
+    if (!allowed) return refuse(403, 'You cannot open this file');
+    return reply
+      .header('Cache-Control', 'private, no-store')
+      .header('X-Content-Type-Options', 'nosniff')
+      .header('Content-Disposition', 'inline; filename="resume.pdf"')
+      .type('application/pdf')
+      .send(file.bytes);
+  });
+}
