@@ -47,6 +47,10 @@ function useJobLoad(id: string): [Loaded<JobView & { generation: number }>, () =
   const [state, setState] = useState<Loaded<JobView & { generation: number }>>({ kind: 'loading' });
   const alive = useAlive();
   const toast = useToast();
+  const toastRef = useRef(toast);
+  useEffect(() => {
+    toastRef.current = toast;
+  });
   const seq = useRef(0);
   const ask = useCallback(
     async (quiet: boolean) => {
@@ -55,10 +59,10 @@ function useJobLoad(id: string): [Loaded<JobView & { generation: number }>, () =
       const r = await loadJobDetail(id);
       if (!alive.current || mine !== seq.current) return;
       if (r.ok) setState({ kind: 'ready', value: { ...r.value, generation: mine } });
-      else if (quiet) void toast(r.message, JOB_TOAST);
+      else if (quiet) void toastRef.current(r.message, JOB_TOAST);
       else setState({ kind: 'failed', message: r.message });
     },
-    [id, alive, toast],
+    [id, alive],
   );
   useEffect(() => void ask(false), [ask]);
   return [state, () => void ask(false), () => ask(true)];
