@@ -304,6 +304,10 @@ const BUILT_SCREENS: Record<string, string> = {
   BranchFinal: 'branch-final',
   BranchMain: 'branch-shell',
   ImageFullView: 'image-full-view',
+  JobFullView: 'job-full-view',
+  JobsMyData: 'jobs-my-data',
+  listingMyData: 'applied-jobs',
+  ViewSavedJobs: 'saved-jobs',
 };
 
 /** Waits until the named screen is the only one shown, built or still a placeholder. */
