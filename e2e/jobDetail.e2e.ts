@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { API, expectPlaceholder, expectShown, openApp, openScreen, postedBodies, signInBeforeStart, startOnScreen, topScreen } from './support';
+import { API, expectPlaceholder, expectShown, postedBodies, signInBeforeStart, startOnScreen, topScreen } from './support';
+import { startOnSeedDay } from './jobsClock';
 
 // The seed places its dates on UTC days from the day it ran; the phone's
 // clock is set to midday of that day in a fixed zone.
@@ -17,19 +18,9 @@ const detail = (page: Page) => topScreen(page).getByTestId('job-full-view');
 const applyButton = (page: Page) => detail(page).getByTestId('job-apply');
 const heart = (page: Page) => detail(page).getByTestId('job-save');
 
-/** Today (the seed's UTC day) at 08:00 UTC: noon in Dubai, the same calendar day. */
-function seedDayNoon(): Date {
-  const now = new Date();
-  return new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate(), 8));
-}
-
 async function openJob(page: Page, id: string, user?: string) {
   if (user) await signInBeforeStart(page, user, 'Customer@1');
-  await openApp(page);
-  await page.clock.runFor(9000);
-  await expect(page.getByTestId('splash')).toHaveCount(0);
-  await page.clock.setSystemTime(seedDayNoon());
-  await openScreen(page, 'JobFullView', { id });
+  await startOnSeedDay(page, 'JobFullView', { id });
   await expectShown(page, 'JobFullView');
   await expect(detail(page).getByTestId('job-highlights')).toBeVisible();
 }
@@ -104,15 +95,15 @@ test('a signed-in seeker saves and unsaves; the heart follows the reload', async
   expect(saves.map((b) => b.action)).toEqual([first, first === 'save' ? 'unsave' : 'save']);
 });
 
-test('the social tiles: WhatsApp with the prefix, LinkedIn in the web page, and the company page', async ({ page }) => {
+test('the social tiles: WhatsApp with the prefix, LinkedIn in the web page', async ({ page }) => {
   await openJob(page, STAFF_NURSE);
   const strip = detail(page).getByTestId('job-social');
   await expect(strip.getByRole('button')).toHaveText(['Whatsapp', 'LinkedIn']);
   await strip.getByRole('button', { name: 'Whatsapp' }).click();
   await expect.poll(() => page.evaluate(() => window.__vantoraTest!.launcher.opened.at(-1) ?? '')).toMatch(/^whatsapp:\/\/send\?phone=\+91%20\d+$/);
+  await page.route(/^https:\/\/www\.linkedin\.com\//, (route) => route.fulfill({ contentType: 'text/html', body: '<h1>Social page</h1>' }));
   await strip.getByRole('button', { name: 'LinkedIn' }).click();
-  await expect(topScreen(page).getByTestId('web-frame')).toHaveAttribute('src', /^https:\/\//);
-  await page.goBack().catch(() => undefined);
+  await expect(topScreen(page).getByTestId('web-frame')).toHaveAttribute('src', 'https://www.linkedin.com/company/wahdahospital');
 });
 
 test('"View Company details" opens the outlet page', async ({ page }) => {

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { API, expectShown, signInBeforeStart, startOnScreen, topScreen } from './support';
+import { API, expectShown, signInBeforeStart, topScreen } from './support';
+import { startOnSeedDay } from './jobsClock';
 
 test.use({ timezoneId: 'Asia/Dubai' });
 
@@ -8,7 +9,7 @@ const tile = (page: Page, name: string) => topScreen(page).getByTestId('landing-
 
 async function openHub(page: Page, user: string) {
   await signInBeforeStart(page, user, 'Customer@1');
-  await startOnScreen(page, 'JobsMyData', { icon: 'jobs' });
+  await startOnSeedDay(page, 'JobsMyData', { icon: 'jobs' });
   await expectShown(page, 'JobsMyData');
 }
 

@@ -88,6 +88,16 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
   );
 }
 
+/** The responsibilities or the skills: one plain row an item, in the business's order. */
+function Items({ items, icon }: { items: string[]; icon: string }) {
+  return items.map((item, i) => (
+    <p key={i} className="job-item">
+      <IonIcon icon={icon} aria-hidden="true" />
+      <span>{item}</span>
+    </p>
+  ));
+}
+
 interface BodyProps {
   view: JobView & { generation: number };
   busy: Action | null;
@@ -187,20 +197,10 @@ function JobBody({ view, busy, onSave }: BodyProps) {
           </p>
         </Section>
         <Section title="Job Responsibility">
-          {job.jobResponsibility.map((item, i) => (
-            <p key={i} className="job-item">
-              <IonIcon icon={informationCircleOutline} aria-hidden="true" />
-              <span>{item}</span>
-            </p>
-          ))}
+          <Items items={job.jobResponsibility} icon={informationCircleOutline} />
         </Section>
         <Section title="Skills Required">
-          {job.requiredSkills.map((item, i) => (
-            <p key={i} className="job-item">
-              <IonIcon icon={analyticsOutline} aria-hidden="true" />
-              <span>{item}</span>
-            </p>
-          ))}
+          <Items items={job.requiredSkills} icon={analyticsOutline} />
         </Section>
         <Section title="About Company">
           <p className="job-text justified">{outlet.aboutBranch}</p>
