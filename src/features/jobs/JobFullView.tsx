@@ -322,7 +322,7 @@ export default function JobFullView({ id }: { id: string }) {
               <BusyButton
                 busy={busy === 'apply' || busy === 'cancel'}
                 disabled={busy !== null}
-                color={view.isApplied ? 'danger' : 'primary'}
+                className={'job-apply-button' + (view.isApplied ? ' cancel' : '')}
                 shape="round"
                 onClick={() => act(view.isApplied ? 'cancel' : 'apply')}
                 data-testid="job-apply"
