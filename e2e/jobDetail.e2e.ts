@@ -39,7 +39,12 @@ test('a guest sees the walk-in ad in full; apply and save ask to log in and send
   await expect(d.getByTestId('job-highlights')).toContainText('Venue');
   await expect(d.getByTestId('job-highlights')).toContainText('Starting Time10:00');
   await expect(d.getByTestId('job-social').getByRole('button')).toHaveText(['Whatsapp', 'Facebook', 'Instagram', 'Twitter', 'LinkedIn']);
-  await page.screenshot({ path: test.info().outputPath('job-detail.png'), fullPage: false });
+  await expect(d.getByTestId('job-save')).toBeVisible();
+  await page.clock.runFor(2500);
+  await page.screenshot({ path: test.info().outputPath('job-detail.png') });
+  await d.evaluate((el: HTMLIonContentElement) => el.scrollToPoint(0, 400));
+  await expect(topScreen(page).getByTestId('job-bar')).toHaveAttribute('data-shrunk', 'true');
+  await page.screenshot({ path: test.info().outputPath('job-detail-collapsed.png') });
 
   await applyButton(page).click();
   await expect(toast(page, 'Please login to Apply for this Job')).toBeVisible();
