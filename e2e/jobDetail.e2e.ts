@@ -40,7 +40,8 @@ test('a guest sees the walk-in ad in full; apply and save ask to log in and send
   await expect(d.getByTestId('job-highlights')).toContainText('Starting Time10:00');
   await expect(d.getByTestId('job-social').getByRole('button')).toHaveText(['Whatsapp', 'Facebook', 'Instagram', 'Twitter', 'LinkedIn']);
   await expect(d.getByTestId('job-save')).toBeVisible();
-  await page.clock.runFor(2500);
+  // The heart has grown in.
+  await page.waitForFunction(() => document.querySelector('.job-save-grow')?.getAnimations().every((a) => a.playState === 'finished'));
   await page.screenshot({ path: test.info().outputPath('job-detail.png') });
   await d.evaluate((el: HTMLIonContentElement) => el.scrollToPoint(0, 400));
   await expect(topScreen(page).getByTestId('job-bar')).toHaveAttribute('data-shrunk', 'true');
