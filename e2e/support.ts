@@ -334,6 +334,10 @@ const BUILT_SCREENS: Record<string, string> = {
   Candidates: 'add-resume',
   EditPersonalDetails: 'personal-editor',
   EditEduDetails: 'education-editor',
+  JobFullView: 'job-full-view',
+  JobsMyData: 'jobs-my-data',
+  listingMyData: 'applied-jobs',
+  ViewSavedJobs: 'saved-jobs',
 };
 
 /** Waits until the named screen is the only one shown, built or still a placeholder. */

@@ -69,7 +69,8 @@ export const config = {
   /** Pictures of the real-estate screens (web addresses); empty: the built-in ones. */
   propertyImageUrl: text(env.VITE_PROPERTY_IMAGE_URL),
   noPropertiesImageUrl: text(env.VITE_NO_PROPERTIES_IMAGE_URL),
-  /** Picture of an empty job list (a web address); empty: the built-in one. */
+  /** Pictures of the job seeker's screens (web addresses); empty: the built-in ones. */
+  jobHeaderImageUrl: text(env.VITE_JOB_HEADER_IMAGE_URL),
   jobsEmptyImageUrl: text(env.VITE_JOBS_EMPTY_IMAGE_URL),
   /** Pictures of the resume screens (web addresses); empty: the built-in ones. */
   resumeHeaderImageUrl: text(env.VITE_RESUME_HEADER_IMAGE_URL),

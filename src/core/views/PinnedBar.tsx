@@ -1,6 +1,6 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useNavigator } from '../navigation/NavigatorHost';
 import { IonButtons } from './toolkit/IonButtons';
 import { IonHeader } from './toolkit/IonHeader';
@@ -18,6 +18,8 @@ interface PinnedBarProps {
   /** The screen's own class (colours of the arrow, for example). */
   className?: string;
   testId: string;
+  /** Shown before the title once the header has collapsed (a small logo, for example). */
+  titleStart?: ReactNode;
 }
 
 /**
@@ -25,7 +27,7 @@ interface PinnedBarProps {
  * arrow (through the screen's back handlers), and the title, which shows
  * only once the header has collapsed.
  */
-export function PinnedBar({ title, shrink, className, testId }: PinnedBarProps) {
+export function PinnedBar({ title, shrink, className, testId, titleStart }: PinnedBarProps) {
   const nav = useNavigator();
   const classes = ['ion-no-border', 'pinned-bar', shrink ? 'shrunk' : 'expanded', className ?? ''].join(' ');
   return (
@@ -37,6 +39,7 @@ export function PinnedBar({ title, shrink, className, testId }: PinnedBarProps) 
           </IonButton>
         </IonButtons>
         <IonTitle className="pinned-bar-title" aria-hidden={!shrink}>
+          {shrink && titleStart}
           {title}
         </IonTitle>
       </IonToolbar>

@@ -237,3 +237,19 @@ export function chipDates(chip: DateChip, now: Date = jobClock.now()): ChipDates
       return { fromDate: chipDay(today), toDate: chipDay(endOfMonth(today)) };
   }
 }
+
+/** A row of the saved list: an ad that can still be opened, or the server's message in its place. */
+export type SavedItem = { available: true; job: JobPosting } | { available: false; message: string };
+
+/**
+ * The saved list's rows in the server's order: only an item whose
+ * "isAvailable" is true (and that carries a readable ad) opens; any other
+ * shows its "message". Null when "data" is not a list.
+ */
+export function readSavedItems(data: unknown): SavedItem[] | null {
+  if (!Array.isArray(data)) return null;
+  return data.map((item): SavedItem => {
+    const job = obj(item).isAvailable === true ? readJobPosting(item) : null;
+    return job ? { available: true, job } : { available: false, message: text(obj(item).message) };
+  });
+}

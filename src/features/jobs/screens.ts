@@ -8,17 +8,17 @@ export const JobsScreens = {
   /** "AllJobs", "Walk in Interviews" or "Matching Jobs". */
   EmployeesListing: lazyScreen<{ type: string }>(() => import('./EmployeesListing')),
   /** The icon reference of the jobs category, shown on its tiles. */
-  JobsMyData: notYet<{ icon: string }>('JobsMyData'),
+  JobsMyData: lazyScreen<{ icon: string }>(() => import('./JobsMyData')),
   /** The account's job ads; the outlet's record id goes on to the job-ad form. */
   JObsAds: lazyScreen<{ id: string }>(() => import('../jobads/JObsAds')),
   /** One job ad in full, with apply, withdraw and save. */
-  JobFullView: notYet<{ id: string }>('JobFullView'),
+  JobFullView: lazyScreen<{ id: string }>(() => import('./JobFullView')),
   /** The jobs filter; closes with the chosen filter map, or nothing. */
   EmployeesTags: lazyScreen(() => import('./EmployeesTags')),
   /** The jobs the seeker applied for ("appliedJobs"). */
-  listingMyData: notYet<{ type: string }>('listingMyData'),
+  listingMyData: lazyScreen<{ type: string }>(() => import('./listingMyData')),
   /** The jobs the seeker saved ("savedJobs"). */
-  ViewSavedJobs: notYet<{ type: string }>('ViewSavedJobs'),
+  ViewSavedJobs: lazyScreen<{ type: string }>(() => import('./ViewSavedJobs')),
   /** The job-ad form of the outlet of the id. */
   AddJobs: lazyScreen<{ id: string }>(() => import('../jobads/AddJobs')),
   /** The editor of the job ad of the id. */

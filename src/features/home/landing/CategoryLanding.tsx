@@ -1,5 +1,4 @@
-import { IonButton, IonContent, IonIcon } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonContent } from '@ionic/react';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { useNavigator } from '../../../core/navigation/NavigatorHost';
 import { ComingSoonScreens } from '../../comingsoon/screens';
@@ -13,12 +12,11 @@ import { listUnder, postForReply, UNREADABLE_REPLY_TEXT, type ServerResult } fro
 import { useToast } from '../../../core/views/toast';
 import { RetryPage } from '../../../core/views/RetryPage';
 import { useLatestReply } from '../../../core/views/useLatestReply';
-import { BounceIn, useScreenStart } from '../BounceIn';
-import { pictureOf, readSubCategories, type SubCategoryRecord } from '../browseModel';
-import { Carousel } from '../Carousel';
+import { useScreenStart } from '../BounceIn';
+import { readSubCategories, type SubCategoryRecord } from '../browseModel';
+import { LandingBody, LandingHeader } from './LandingLayout';
 import { LANDING_MEMBERS, type LandingName } from './landingMembers';
 import { PageSpinner } from '../PageSpinner';
-import '../browse.css';
 
 type Tile = { kind: 'myData' } | { kind: 'row'; row: SubCategoryRecord };
 
@@ -118,48 +116,27 @@ export function CategoryLanding({
     ...rows.map((row) => ({ kind: 'row', row }) as const),
   ];
 
-  const header = (
-    <div className="header-card landing-header">
-      <IonButton fill="clear" className="header-icon" aria-label="Back" onClick={() => void nav.maybePop()}>
-        <IonIcon slot="icon-only" icon={arrowBack} />
-      </IonButton>
-      <h1 className="header-title">{cname}</h1>
-      <span className="header-icon" aria-hidden="true" />
-    </div>
-  );
-
   return (
     <IonContent className="browse-page" data-testid="category-landing" data-member={name}>
-      {header}
+      <LandingHeader title={cname} />
       {loading ? <PageSpinner /> : failure !== null ? (
         <RetryPage message={failure} onRefresh={listSubCategory} />
       ) : (
         <>
-          <div className="landing-carousel">
-            <Carousel
-              pictures={member.pictures}
-              height={200}
-              intervalMs={3000}
-              slideMs={300}
-              label={cname}
-              onTap={member.kind === 'market' || member.kind === 'automobile' ? stillWorking : undefined}
-            />
-          </div>
-          <h2 className="section-heading">Services</h2>
-          <div className="landing-grid" data-testid="landing-grid">
-            {tiles.map((tile, i) => {
-              const label = tile.kind === 'myData' ? 'My data' : tile.row.scname;
-              const picture = tile.kind === 'myData' ? icon : tile.row.icon;
-              return (
-                <BounceIn key={tile.kind === 'myData' ? 'my-data' : `${tile.row._id}-${i}`} startedAt={startedAt} className="landing-cell">
-                  <button type="button" className="landing-tile" onClick={() => tap(tile)} data-testid="landing-tile">
-                    <img src={pictureOf(picture)} alt="" height={30} />
-                    <span className="tile-label">{label.toUpperCase()}</span>
-                  </button>
-                </BounceIn>
-              );
-            })}
-          </div>
+          <LandingBody
+            pictures={member.pictures}
+            label={cname}
+            heading="Services"
+            upperCase
+            bounceFrom={startedAt}
+            onCarouselTap={member.kind === 'market' || member.kind === 'automobile' ? stillWorking : undefined}
+            tiles={tiles.map((tile, i) => ({
+              key: tile.kind === 'myData' ? 'my-data' : `${tile.row._id}-${i}`,
+              label: tile.kind === 'myData' ? 'My data' : tile.row.scname,
+              picture: tile.kind === 'myData' ? icon : tile.row.icon,
+              onTap: () => tap(tile),
+            }))}
+          />
           {hooks.section}
         </>
       )}

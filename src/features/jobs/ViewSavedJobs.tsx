@@ -1,0 +1,29 @@
+import { useNavigator } from '../../core/navigation/NavigatorHost';
+import { useScreenLoad } from '../../core/views/useScreenLoad';
+import { MyJobCard, UnavailableJobCard } from './MyJobCard';
+import { MyJobsPage } from './MyJobsPage';
+import { loadSavedJobs } from './myJobsLoad';
+import { JobsScreens } from './screens';
+
+/** The jobs the seeker saved, loaded once per opening; one no longer available shows the server's message. */
+export default function ViewSavedJobs(_props: { type: string }) {
+  const nav = useNavigator();
+  const [load, reload] = useScreenLoad(loadSavedJobs);
+  return (
+    <MyJobsPage
+      testId="saved-jobs"
+      title="Saved Jobs"
+      emptyHeading="Sorry! No Jobs have Saved yet"
+      load={load}
+      onRetry={reload}
+      itemKey={(item, i) => (item.available ? `${item.job.id}-${i}` : `gone-${i}`)}
+      renderItem={(item) =>
+        item.available ? (
+          <MyJobCard job={item.job} onOpen={() => void nav.push(<JobsScreens.JobFullView id={item.job.id} />)} />
+        ) : (
+          <UnavailableJobCard message={item.message} />
+        )
+      }
+    />
+  );
+}

@@ -1,0 +1,23 @@
+import { useNavigator } from '../../core/navigation/NavigatorHost';
+import { useScreenLoad } from '../../core/views/useScreenLoad';
+import { MyJobCard } from './MyJobCard';
+import { MyJobsPage } from './MyJobsPage';
+import { loadAppliedJobs } from './myJobsLoad';
+import { JobsScreens } from './screens';
+
+/** The jobs the seeker applied for, loaded once per opening; a card opens the job. */
+export default function ListingMyData(_props: { type: string }) {
+  const nav = useNavigator();
+  const [load, reload] = useScreenLoad(loadAppliedJobs);
+  return (
+    <MyJobsPage
+      testId="applied-jobs"
+      title="Applied Jobs"
+      emptyHeading="No Jobs Posted"
+      load={load}
+      onRetry={reload}
+      itemKey={(item, i) => `${item.job.id}-${i}`}
+      renderItem={({ job, age }) => <MyJobCard job={job} age={age} onOpen={() => void nav.push(<JobsScreens.JobFullView id={job.id} />)} />}
+    />
+  );
+}
