@@ -1,5 +1,4 @@
 import { lazyScreen } from '../../core/navigation/lazyScreen';
-import { notYet } from '../../core/navigation/notYet';
 import type { CategoryArgs } from '../home/screens';
 
 /** Jobs for job seekers: the jobs category and the job lists. */
