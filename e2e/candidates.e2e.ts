@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { API, expectPlaceholder, expectShown, postedBodies, regionList, replies, signInToken, startOnScreen, storeSession, topScreen } from './support';
+import { API, expectShown, postedBodies, regionList, replies, signInToken, startOnScreen, storeSession, topScreen } from './support';
 
 const LIST = '/candidates/list/';
 const rows = (page: Page) => topScreen(page).getByTestId('candidate-row');
@@ -44,7 +44,7 @@ async function openList(page: Page) {
 /** Opens the jobs filter and closes it with the map ("Submit") or with nothing (back). */
 async function filterVisit(page: Page, result: Record<string, string> | undefined) {
   await topScreen(page).getByRole('button', { name: 'Filter' }).click();
-  await expectPlaceholder(page, 'EmployeesTags');
+  await expectShown(page, 'EmployeesTags');
   await page.evaluate((value) => window.__vantoraNav!.pop(value), result);
   await expectShown(page, 'CandidatesListing');
 }

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { API, expectPlaceholder, expectScreen, openApp, openScreen, postedBodies, signIn, stackNames, storeSession, topScreen } from './support';
+import { API, expectScreen, expectShown, openApp, openScreen, postedBodies, signIn, stackNames, storeSession, topScreen } from './support';
 
 const FIXED = { jobs: '5d64c9672e7e1f46c47e35ad', automobile: '5d36b2b42b4842377c2d665d', realEstate: '5d64c90f2e7e1f46c47e35a9' };
 
@@ -34,7 +34,6 @@ const backArrow = (page: Page) => topScreen(page).getByRole('button', { name: 'B
 test.describe('My Data', () => {
   test('opens the own-records screen of each fixed category, and the empty page for any other', async ({ page }) => {
     const all = await categories(page);
-    const jobs = all.find((c) => c._id === FIXED.jobs)!;
     const other = all.find((c) => !Object.values(FIXED).includes(c._id))!;
     const asked = postedBodies(page, '/lstcat');
     const token = await signedIn(page, 'customer', 'Customer@1');
@@ -49,8 +48,8 @@ test.describe('My Data', () => {
     const tile = (id: string) => tiles.nth(all.findIndex((c) => c._id === id));
 
     await tile(FIXED.jobs).click();
-    await expectPlaceholder(page, 'JobsMyData');
-    await expect(topScreen(page).getByTestId('placeholder-args')).toHaveText(JSON.stringify({ icon: jobs.icon }));
+    await expectShown(page, 'JobsMyData');
+    await expect(topScreen(page).getByTestId('landing-tile').filter({ hasText: 'My Resume' })).toBeVisible();
     await backArrow(page).click();
     await expectScreen(page, 'my-data');
 

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { pickCalendarDay } from './calendar';
-import { API, expectPlaceholder, expectShown, postedBodies, signInBeforeStart, stackNames, startOnScreen, topScreen } from './support';
+import { API, expectShown, postedBodies, signInBeforeStart, stackNames, startOnScreen, topScreen } from './support';
 import { pickTime } from './timePick';
 
 const SUNRISE_MAIN = '66a006000000000000000001';
@@ -56,7 +56,8 @@ test("a business's ads, and the applications to one of them opening the applican
   await expect(applicants.nth(0)).toContainText(/Applied on: \d{4}-\d{2}-\d{2}$/);
   await page.screenshot({ path: '/tmp/job-applications.png' });
   await applicants.nth(0).click();
-  await expectPlaceholder(page, 'candidatesFullView');
+  await expectShown(page, 'candidatesFullView');
+  await expect(topScreen(page)).toContainText('Karim Mansour');
 });
 
 test("a branch sees its own ads, not its business's, and their applicants", async ({ page }) => {

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { API, expectPlaceholder, expectShown, postedBodies, signInBeforeStart, startOnScreen, topScreen } from './support';
+import { API, expectShown, postedBodies, signInBeforeStart, startOnScreen, topScreen } from './support';
 import { startOnSeedDay } from './jobsClock';
 
 // The seed places its dates on UTC days from the day it ran; the phone's
@@ -128,10 +128,10 @@ test('with the back end down the detail shows the retry page with a back arrow; 
   await expect(detail(page).getByTestId('job-highlights')).toBeVisible();
 });
 
-test('the placeholder of the resume opens from the hub', async ({ page }) => {
+test('the resume opens from the hub', async ({ page }) => {
   await signInBeforeStart(page, 'customer', 'Customer@1');
   await startOnScreen(page, 'JobsMyData', { icon: 'jobs' });
   await expectShown(page, 'JobsMyData');
   await topScreen(page).getByTestId('landing-tile').filter({ hasText: 'My Resume' }).click();
-  await expectPlaceholder(page, 'MyJobResume');
+  await expectShown(page, 'MyJobResume');
 });

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { pickCalendarDay } from './calendar';
-import { API, expectPlaceholder, expectShown, openScreen, postedBodies, queuePicture, screenResult, signInBeforeStart, startOnScreen, topScreen } from './support';
+import { API, expectShown, openScreen, postedBodies, queuePicture, screenResult, signInBeforeStart, startOnScreen, topScreen } from './support';
 
 // Seeded job seekers (password Customer@1): "customer" keeps a visible resume
 // with a photo and a PDF (read only); "resumenew" has none and creates one;
@@ -114,9 +114,10 @@ test.describe('the own resume', () => {
     await expect(view.locator('.my-resume-skill')).toHaveText(data.skills);
     await page.screenshot({ path: 'test-results/my-resume.png', fullPage: true });
 
+    const download = page.waitForRequest((r) => new URL(r.url()).pathname === `/file/get/${data.resume}`);
     await view.getByRole('button', { name: 'View Resume' }).click();
-    await expectPlaceholder(page, 'PdfViewPage');
-    await expect(topScreen(page)).toContainText(data.resume);
+    await expectShown(page, 'PdfViewPage');
+    await download;
   });
 
   test('the matching jobs open with their type', async ({ page }) => {
@@ -124,7 +125,7 @@ test.describe('the own resume', () => {
     await startOnScreen(page, 'MyJobResume');
     const view = topScreen(page).getByTestId('my-resume');
     await view.getByRole('button', { name: 'Show my matching Jobs' }).click();
-    await expectPlaceholder(page, 'EmployeesListing');
+    await expectShown(page, 'EmployeesListing');
     await expect(topScreen(page)).toContainText('Matching Jobs');
   });
 
@@ -220,7 +221,7 @@ test.describe('the own resume', () => {
     const token = await signInBeforeStart(page, 'jobnoresume', PASSWORD);
     expect((await ownResume(page, token)).isData).toBe(false);
     const hub = await startOnScreen(page, 'JobsMyData', { icon: '' });
-    await expectPlaceholder(page, 'JobsMyData');
+    await expectShown(page, 'JobsMyData');
     await openScreen(page, 'MyJobResume');
     await topScreen(page).getByRole('button', { name: 'Add Resume' }).click();
     await expectShown(page, 'Candidates');
@@ -324,9 +325,10 @@ test.describe('the own resume', () => {
     await expect(view.getByTestId('pdf-name')).toHaveText('new_cv.pdf');
     const fresh = (await ownResume(page, token)).data.resume;
     expect(fresh).not.toBe(old);
+    const download = page.waitForRequest((r) => new URL(r.url()).pathname === `/file/get/${fresh}`);
     await view.getByRole('button', { name: 'View Resume' }).click();
-    await expectPlaceholder(page, 'PdfViewPage');
-    await expect(topScreen(page)).toContainText(fresh);
+    await expectShown(page, 'PdfViewPage');
+    await download;
 
     await openScreen(page, 'MyJobResume');
     const again = topScreen(page).getByTestId('my-resume');
