@@ -21,9 +21,9 @@ test('the hub shows its three tiles as written and opens the applied jobs, whose
   await tile(page, 'Applied Jobs').click();
   await expectShown(page, 'listingMyData');
   await expect(topScreen(page).getByTestId('my-jobs-bar')).toHaveText('Applied Jobs');
-  await expect(cards(page).locator('.my-job-role')).toHaveText(['Front Desk Agent', 'Accountant', 'Fleet Coordinator']);
-  await expect(cards(page).first().locator('.my-job-age')).toHaveText('Just Now');
-  await expect(cards(page).nth(1).locator('.my-job-age')).toHaveText('10 days ago');
+  await expect(cards(page).locator('.job-card-role')).toHaveText(['Front Desk Agent', 'Accountant', 'Fleet Coordinator']);
+  await expect(cards(page).first().locator('.job-card-age')).toHaveText('Just Now');
+  await expect(cards(page).nth(1).locator('.job-card-age')).toHaveText('10 days ago');
   await page.screenshot({ path: test.info().outputPath('applied-jobs.png') });
   await cards(page).nth(1).click();
   await expectShown(page, 'JobFullView');
@@ -36,10 +36,10 @@ test('the saved jobs show the unavailable ad as its message, between the others,
   await expectShown(page, 'ViewSavedJobs');
   await expect(topScreen(page).getByTestId('my-jobs-bar')).toHaveText('Saved Jobs');
   await expect(cards(page)).toHaveCount(3);
-  await expect(cards(page).nth(0).locator('.my-job-role')).toHaveText('Guest Relations Officer');
+  await expect(cards(page).nth(0).locator('.job-card-role')).toHaveText('Guest Relations Officer');
   await expect(cards(page).nth(1)).toHaveText('This job is no longer accepting applications');
-  await expect(cards(page).nth(2).locator('.my-job-role')).toHaveText('Staff Nurse');
-  await expect(cards(page).nth(0).locator('.my-job-heart')).toBeVisible();
+  await expect(cards(page).nth(2).locator('.job-card-role')).toHaveText('Staff Nurse');
+  await expect(cards(page).nth(0).locator('.job-card-heart')).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('saved-jobs.png') });
   await cards(page).nth(1).click();
   await expectShown(page, 'ViewSavedJobs');

@@ -1,6 +1,6 @@
 import { useNavigator } from '../../core/navigation/NavigatorHost';
 import { useScreenLoad } from '../../core/views/useScreenLoad';
-import { MyJobCard, UnavailableJobCard } from './MyJobCard';
+import { JobCard, UnavailableJobCard } from './JobCard';
 import { MyJobsPage } from './MyJobsPage';
 import { loadSavedJobs } from './myJobsLoad';
 import { JobsScreens } from './screens';
@@ -19,7 +19,7 @@ export default function ViewSavedJobs(_props: { type: string }) {
       itemKey={(item, i) => (item.available ? `${item.job.id}-${i}` : `gone-${i}`)}
       renderItem={(item) =>
         item.available ? (
-          <MyJobCard job={item.job} onOpen={() => void nav.push(<JobsScreens.JobFullView id={item.job.id} />)} />
+          <JobCard testId="my-job-card" job={item.job} onOpen={() => void nav.push(<JobsScreens.JobFullView id={item.job.id} />)} />
         ) : (
           <UnavailableJobCard message={item.message} />
         )

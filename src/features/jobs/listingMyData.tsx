@@ -1,6 +1,6 @@
 import { useNavigator } from '../../core/navigation/NavigatorHost';
 import { useScreenLoad } from '../../core/views/useScreenLoad';
-import { MyJobCard } from './MyJobCard';
+import { JobCard } from './JobCard';
 import { MyJobsPage } from './MyJobsPage';
 import { loadAppliedJobs } from './myJobsLoad';
 import { JobsScreens } from './screens';
@@ -17,7 +17,7 @@ export default function ListingMyData(_props: { type: string }) {
       load={load}
       onRetry={reload}
       itemKey={(item, i) => `${item.job.id}-${i}`}
-      renderItem={({ job, age }) => <MyJobCard job={job} age={age} onOpen={() => void nav.push(<JobsScreens.JobFullView id={job.id} />)} />}
+      renderItem={({ job, age }) => <JobCard testId="my-job-card" job={job} age={age} onOpen={() => void nav.push(<JobsScreens.JobFullView id={job.id} />)} />}
     />
   );
 }

@@ -77,7 +77,7 @@ describe('applied jobs', () => {
     open(<ListingMyData type="appliedJobs" />);
     await screen.findByTestId('my-jobs-bar');
     expect(screen.getByRole('heading', { name: 'Applied Jobs' })).toBeInTheDocument();
-    expect(cards().map((c) => c.querySelector('.my-job-age')!.textContent)).toEqual(['Just Now', '30 days ago', 'Just Now']);
+    expect(cards().map((c) => c.querySelector('.job-card-age')!.textContent)).toEqual(['Just Now', '30 days ago', 'Just Now']);
     expect(within(cards()[1]).getByText('Accountant')).toBeInTheDocument();
     expect(within(cards()[1]).getByText('Baywater Resorts')).toBeInTheDocument();
     expect(within(cards()[1]).getByText('4 LPA')).toBeInTheDocument();
