@@ -10,6 +10,7 @@ import { IonSelectOption } from '../../core/views/toolkit/IonSelectOption';
 import { useAlive } from '../../core/views/useAlive';
 import { TimePicker } from '../onboarding/hours/TimePicker';
 import { LAST_JOB_DAY, type JobAdChange } from './jobAd';
+import '../vehicles/choicePicker.css';
 import './jobAds.css';
 
 /** A message bar of 2 seconds at the bottom. */
@@ -35,7 +36,7 @@ interface JobChoiceProps {
 export function JobChoice({ hint, entries, value, onChoose, error, showHint = true }: JobChoiceProps) {
   const foreign = value !== null && !entries.includes(value);
   return (
-    <div className={'job-choice' + (error ? ' has-error' : '')} data-choice={hint}>
+    <div className={'job-choice choice-picker' + (error ? ' has-error' : '')} data-choice={hint}>
       <IonSelect
         aria-label={hint}
         placeholder={showHint ? hint : undefined}

@@ -1,6 +1,7 @@
 import { IonSelect } from '../../core/views/toolkit/IonSelect';
 import { IonSelectOption } from '../../core/views/toolkit/IonSelectOption';
 import type { Choice } from './vehicleForm';
+import './choicePicker.css';
 
 interface ChoicePickerProps {
   hint: string;
