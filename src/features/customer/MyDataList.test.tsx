@@ -36,8 +36,9 @@ describe('the My Data hub', () => {
     const server = stubServer({ '/lstcat': { data: CATEGORIES } });
     const nav = await open();
     fireEvent.click((await screen.findAllByTestId('my-data-tile'))[0]);
-    await waitFor(() => expect(shown()).toHaveTextContent('JobsMyData'));
-    expect(shown()).toHaveTextContent('{"icon":"jobs-icon"}');
+    await waitFor(() => expect(shown()).toHaveTextContent('My Resume'));
+    // The jobs hub shows the category's icon on its tiles.
+    expect(shown().querySelector('[data-testid="landing-tile"] img')).toHaveAttribute('src', NetworkCall.imageUrl + 'jobs-icon');
     expect(nav.stack).toHaveLength(3);
 
     await act(async () => void nav.pop());
