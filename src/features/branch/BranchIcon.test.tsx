@@ -79,7 +79,18 @@ describe('the branch logo step', () => {
     ['a default logo', () => chooseDefault('L2'), ['/branch/add/defaultlogo']],
     ['a picture taken after a default logo', async () => (await chooseDefault(), await takePicture()), ['/branch/add/icon']],
     ['a default logo chosen after a picture', async () => (await takePicture(), await chooseDefault()), ['/branch/add/defaultlogo']],
-    ['"Make Logo" after a picture, nothing picked from the list', async () => (await takePicture(), fetch.answer('/business/defaultlogo/list', { status: false }), await act((c) => c.onMakeLogo())), []],
+    [
+      '"Make Logo" after a picture, nothing picked from the list',
+      async () => {
+        await takePicture();
+        await waitFor(() => expect(shown()).toBe('blob:own'));
+        fetch.answer('/business/defaultlogo/list', { status: false });
+        await act((c) => c.onMakeLogo());
+        // The picture is forgotten once the step has drawn again.
+        await waitFor(() => expect(shown()).toBe('new logo'));
+      },
+      [],
+    ],
     ['a default logo, then a cancelled pick', async () => (await chooseDefault(), await takePicture(null)), ['/branch/add/defaultlogo']],
   ])('Submit with %s sends exactly one choice', async (_, choose, paths) => {
     fetch.answer('/branch/add/defaultlogo', { status: true });
