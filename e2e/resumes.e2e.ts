@@ -4,6 +4,7 @@ import { API, expectShown, openScreen, postedBodies, queuePicture, screenResult,
 
 // Seeded job seekers (password Customer@1): "customer" keeps a visible resume
 // with a photo and a PDF (read only); "resumenew" has none and creates one;
+// "resumeleave" has none and leaves the creation form while it sends;
 // "resumeedit" runs both editors and the visibility switch; "resumedel"
 // uploads a new PDF and deletes; "resumehidden" has no PDF, so showing it is
 // refused.
@@ -82,6 +83,33 @@ async function tick(page: Page, testId: string, names: string[]) {
   for (const name of names) await modal.locator('ion-checkbox', { hasText: name }).click();
   await modal.getByRole('button', { name: 'Save' }).click();
   await expect(modal).toBeHidden();
+}
+
+/** Fills the creation form with `NEW_RESUME` (a photo, a PDF, every field and one skill), ready for SAVE. */
+async function fillNewResume(page: Page) {
+  const form = topScreen(page).getByTestId('add-resume');
+  await choose(page, 'gender-select', 'female');
+  await choose(page, 'marital-select', 'Unmarried');
+  await choose(page, 'qualification-select', 'Diploma');
+  await choose(page, 'experience-select', '1-2');
+  await queuePicture(page, '#2e7d32');
+  await form.getByTestId('resume-photo').click();
+  await page.locator('ion-action-sheet:not(.overlay-hidden)').getByRole('button', { name: 'Gallery' }).click();
+  await expect(form.getByTestId('resume-photo').locator('img')).toBeVisible();
+  await page.locator('ion-action-sheet:not(.overlay-hidden)').getByRole('button', { name: 'Gallery' }).waitFor({ state: 'detached' });
+  await choosePdf(page, 'Select', 'dina_cv.pdf');
+  await form.getByLabel('Name', { exact: true }).fill(NEW_RESUME.name);
+  await form.getByLabel('Email').fill(NEW_RESUME.email);
+  await form.getByLabel('Phone Number').fill(NEW_RESUME.ph);
+  await form.getByLabel('Address').fill(NEW_RESUME.address);
+  await form.getByLabel('Home Town').fill(NEW_RESUME.homeTown);
+  await form.getByLabel('Date of Birth').click();
+  await pickCalendarDay(page, await today(page));
+  await form.getByLabel('Bio').fill(NEW_RESUME.bio);
+  await tick(page, 'job-types', ['Marketing']);
+  await tick(page, 'languages', ['English']);
+  await form.getByLabel('Skills').fill('Social media');
+  await form.getByRole('button', { name: 'Add More Skills' }).click();
 }
 
 async function closeAlert(page: Page, title: string, message: string, button: string) {
@@ -215,6 +243,33 @@ test.describe('the own resume', () => {
     await expect(topScreen(page).getByRole('button', { name: 'View Resume' })).toBeVisible({ timeout: 15000 });
     const stored = (await ownResume(page, token)).data;
     expect([stored.photo !== '', stored.resume !== '']).toEqual([true, true]);
+  });
+
+  test('leaving the form while the create runs still sends the photo and the PDF of the new resume', async ({ page }) => {
+    const token = await signInBeforeStart(page, 'resumeleave', PASSWORD);
+    await page.request.post(API + '/job/mydata/delete', { data: { to: token } });
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    await page.route(`${API}/job/mydata/add`, async (route) => {
+      await held;
+      await route.continue();
+    });
+    const hub = await startOnScreen(page, 'JobsMyData', { icon: '' });
+    await openScreen(page, 'MyJobResume');
+    await topScreen(page).getByRole('button', { name: 'Add Resume' }).click();
+    await expectShown(page, 'Candidates');
+    await fillNewResume(page);
+    const sent = page.waitForRequest(`${API}/job/mydata/add`);
+    await topScreen(page).getByRole('button', { name: 'SAVE' }).click();
+    await sent;
+    await topScreen(page).getByRole('button', { name: 'Back' }).click();
+    await expect.poll(async () => (await screenResult(page, hub)).settled).toBe(true);
+    release();
+    await expect.poll(async () => {
+      const own = await ownResume(page, token);
+      return own.isData === true && own.data.photo !== '' && own.data.resume !== '';
+    }, { timeout: 15000 }).toBe(true);
+    await expect(page.getByTestId('my-job-resume')).toHaveCount(0);
   });
 
   test('the creation form\'s back arrow closes the form and the screen that opened the resume', async ({ page }) => {

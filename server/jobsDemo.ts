@@ -48,6 +48,7 @@ export const JOBS_CUSTOMERS = {
   resumeedit: customer(5, 'resumeedit', 'visible resume with photo and PDF: both editors and the visibility switch'),
   resumedel: customer(6, 'resumedel', 'visible resume with photo and PDF: a new PDF upload and deletion'),
   resumehidden: customer(7, 'resumehidden', 'hidden resume without a PDF: showing it to employers is refused'),
+  resumeleave: customer(8, 'resumeleave', 'customer without a resume: leaves the creation form while it sends'),
 } as const;
 
 const business = (n: number, username: string, about: string): JobsDemoAccount => ({

@@ -429,6 +429,7 @@ const SEEKER_NAMES: Record<keyof typeof JOBS_CUSTOMERS, [string, string]> = {
   resumeedit: ['Sara', 'Ali'],
   resumedel: ['Yousef', 'Karam'],
   resumehidden: ['Nadia', 'Hamed'],
+  resumeleave: ['Leila', 'Haddad'],
 };
 
 export async function seed(ctx: AppContext): Promise<void> {

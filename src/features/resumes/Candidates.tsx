@@ -92,6 +92,9 @@ export default function Candidates() {
   const pick = (key: keyof Picks) => (value: string) => setPicks((p) => ({ ...p, [key]: value }));
   const pickError = (key: keyof Picks) => (askPicks && picks[key] === null ? PICK_AN_OPTION : null);
 
+  /** Whether the form is still open: mounted, and not yet taken off the stack (a screen leaving is mounted a moment longer). */
+  const stillOpen = () => alive.current && nav.stack.some((e) => e.id === entryId);
+
   /** Back: the form and the screen that had opened the own resume. */
   const leave = () => {
     const stack = nav.stack;
@@ -120,14 +123,14 @@ export default function Candidates() {
       if (stop === 'skills') await alert({ message: 'Please add your skills', button: 'Ok' });
       if (stop !== null || !photo.photo || !pdf) return;
       const reply = await createResume(newResumeFields(values, picks, { jobCategory, languages, skills }));
-      if (!alive.current) return;
       if (!reply.ok || !reply.status) {
-        void alert({ message: reply.message || UNREADABLE_REPLY_TEXT, button: 'Ok' });
+        if (stillOpen()) void alert({ message: reply.message || UNREADABLE_REPLY_TEXT, button: 'Ok' });
         return;
       }
-      if (reply.message) void toast(reply.message, LONG_TOAST);
+      if (stillOpen() && reply.message) void toast(reply.message, LONG_TOAST);
+      // The resume exists now: its photo and PDF follow it even when the form was left meanwhile.
       const uploads = sendFiles(photo.photo, pdf, toast);
-      void nav.pushReplacement(<ResumesScreens.MyJobResume afterUploads={uploads} />);
+      if (stillOpen()) void nav.pushReplacement(<ResumesScreens.MyJobResume afterUploads={uploads} />);
     });
 
   const missing = (what: string) => alert({ title: what, message: 'Upload your' + what, button: 'okay' });
