@@ -54,4 +54,21 @@ describe('a quiet refresh', () => {
     await act(async () => calls[3]({ ok: false, message: 'Takes too much time, Please try again' }));
     expect(result.current[0]).toEqual({ kind: 'failed', message: 'Takes too much time, Please try again' });
   });
+
+  it('can keep what is shown when its answer is a failure, and give that failure back', async () => {
+    const { load, calls } = deferred();
+    const { result } = renderHook(() => useScreenLoad(load));
+    await act(async () => calls[0]({ ok: true, value: 'first' }));
+
+    let failure: string | null = 'unset';
+    act(() => void result.current[3]().then((f) => (failure = f)));
+    await act(async () => calls[1]({ ok: false, message: 'Please check your internet connection' }));
+    expect(result.current[0]).toEqual({ kind: 'ready', value: 'first' });
+    expect(failure).toBe('Please check your internet connection');
+
+    act(() => void result.current[3]().then((f) => (failure = f)));
+    await act(async () => calls[2]({ ok: true, value: 'second' }));
+    expect(result.current[0]).toEqual({ kind: 'ready', value: 'second' });
+    expect(failure).toBeNull();
+  });
 });

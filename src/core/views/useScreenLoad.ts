@@ -8,11 +8,14 @@ export type Loaded<T> = { kind: 'loading' } | { kind: 'failed'; message: string 
  * What a screen fetches when it opens: loading, then the value or the
  * failure's text for the retry page. `reload` asks again (the retry page's
  * "Refresh"); `refresh` asks again while what is shown stays until the
- * answer replaces it, and completes once that answer is applied or dropped.
- * Only the latest request's outcome is applied, and none after the screen
- * has closed.
+ * answer replaces it, and completes once that answer is applied or dropped;
+ * `refreshKeeping` asks again the same way but keeps what is shown when the
+ * answer is a failure, and gives that failure's text (else null). Only the
+ * latest request's outcome is applied, and none after the screen has closed.
  */
-export function useScreenLoad<T>(load: () => Promise<LoadResult<T>>): [Loaded<T>, () => void, () => Promise<void>] {
+export function useScreenLoad<T>(
+  load: () => Promise<LoadResult<T>>,
+): [Loaded<T>, () => void, () => Promise<void>, () => Promise<string | null>] {
   const [state, setState] = useState<Loaded<T>>({ kind: 'loading' });
   const latestLoad = useRef(load);
   const alive = useRef(true);
@@ -22,15 +25,18 @@ export function useScreenLoad<T>(load: () => Promise<LoadResult<T>>): [Loaded<T>
     latestLoad.current = load;
   });
 
-  const ask = useCallback(async (quiet: boolean) => {
+  const ask = useCallback(async (quiet: boolean, keepOnFailure = false): Promise<string | null> => {
     const mine = ++seq.current;
     if (!quiet) setState({ kind: 'loading' });
     const r = await latestLoad.current().catch((): LoadResult<T> => ({ ok: false, message: UNREADABLE_REPLY_TEXT }));
-    if (!alive.current || mine !== seq.current) return;
+    if (!alive.current || mine !== seq.current) return null;
+    if (!r.ok && keepOnFailure) return r.message;
     setState(r.ok ? { kind: 'ready', value: r.value } : { kind: 'failed', message: r.message });
+    return null;
   }, []);
   const reload = useCallback(() => void ask(false), [ask]);
-  const refresh = useCallback(() => ask(true), [ask]);
+  const refresh = useCallback(() => ask(true).then(() => undefined), [ask]);
+  const refreshKeeping = useCallback(() => ask(true, true), [ask]);
 
   useEffect(() => {
     alive.current = true;
@@ -40,5 +46,5 @@ export function useScreenLoad<T>(load: () => Promise<LoadResult<T>>): [Loaded<T>
     };
   }, [reload]);
 
-  return [state, reload, refresh];
+  return [state, reload, refresh, refreshKeeping];
 }

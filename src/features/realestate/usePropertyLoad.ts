@@ -1,8 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
-import type { Loaded, LoadResult } from '../../core/views/useScreenLoad';
-import { useAlive } from '../../core/views/useAlive';
-import { loadPropertyPage, type PropertyPage } from './propertyRequests';
+import { useCallback } from 'react';
+import { useScreenLoad } from '../../core/views/useScreenLoad';
+import { loadPropertyPage } from './propertyRequests';
 
 /**
  * A property page's record: loaded when the page opens (a spinner, then the
@@ -12,36 +10,6 @@ import { loadPropertyPage, type PropertyPage } from './propertyRequests';
  * latest load applies, and none after the page has closed.
  */
 export function usePropertyLoad(id: string) {
-  const alive = useAlive();
-  const [load, setLoad] = useState<Loaded<PropertyPage>>({ kind: 'loading' });
-  const seq = useRef(0);
-
-  const fetchPage = useCallback(
-    () => loadPropertyPage(id).catch((): LoadResult<PropertyPage> => ({ ok: false, message: UNREADABLE_REPLY_TEXT })),
-    [id],
-  );
-
-  const retry = useCallback(() => {
-    const mine = ++seq.current;
-    setLoad({ kind: 'loading' });
-    void fetchPage().then((r) => {
-      if (!alive.current || mine !== seq.current) return;
-      setLoad(r.ok ? { kind: 'ready', value: r.value } : { kind: 'failed', message: r.message });
-    });
-  }, [alive, fetchPage]);
-
-  const refresh = useCallback(async (): Promise<string | null> => {
-    const mine = ++seq.current;
-    const r = await fetchPage();
-    if (!alive.current || mine !== seq.current) return null;
-    if (!r.ok) return r.message;
-    setLoad({ kind: 'ready', value: r.value });
-    return null;
-  }, [alive, fetchPage]);
-
-  useEffect(() => {
-    retry();
-  }, [retry]);
-
+  const [load, retry, , refresh] = useScreenLoad(useCallback(() => loadPropertyPage(id), [id]));
   return { load, retry, refresh };
 }
