@@ -5,7 +5,7 @@ import { bodyOf } from '../lib/body';
 import { fail, ok, type Envelope } from '../lib/envelope';
 import { isRecordId, newId } from '../lib/ids';
 import { CUSTOMER, type AccountType, type UserRow } from '../lib/session';
-import { isCalendarDate } from './firstProfile';
+import { isCalendarDate } from '../lib/fieldChecks';
 
 // The bills of a customer's vehicle, of three kinds: fuel fillings
 // ("fuelfill"), maintenance bills ("maintainbill") and charges, that is

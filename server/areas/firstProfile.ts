@@ -3,6 +3,7 @@ import type { AppContext } from '../context';
 import { isEmail, isPersonName } from '../lib/accountRules';
 import { bodyOf, textField } from '../lib/body';
 import { fail, ok } from '../lib/envelope';
+import { isCalendarDate } from '../lib/fieldChecks';
 import { newId } from '../lib/ids';
 import { badgePicture } from '../lib/pictures';
 import { BUSINESS, CUSTOMER, type AccountType, type UserRow } from '../lib/session';
@@ -48,14 +49,6 @@ export function seed(ctx: AppContext): void {
 
 const EXPIRY_MIN = '1990-01-01';
 const EXPIRY_MAX = '2101-01-01';
-
-/** A real calendar day written "yyyy-MM-dd". */
-export function isCalendarDate(text: string): boolean {
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
-  if (!m) return false;
-  const date = new Date(Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3])));
-  return date.toISOString().slice(0, 10) === text;
-}
 
 /** Up to `max` characters of a text field, or undefined (absent, blank, too long). */
 export function limited(body: Record<string, unknown>, key: string, max: number): string | undefined {

@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context';
 import { bodyOf } from '../lib/body';
 import { AppError, fail, ok } from '../lib/envelope';
-import { listField, oneOfField } from '../lib/fieldChecks';
+import { HOUR_MINUTE, isCalendarDate, listField, oneOfField } from '../lib/fieldChecks';
 import { isRecordId, newId } from '../lib/ids';
 import { AD_COLUMNS, adRecord, dayStamp, PICK_LISTS, utcDay } from '../lib/jobAds';
 import { BRANCH, BUSINESS, type UserRow } from '../lib/session';
@@ -22,7 +22,6 @@ const MAX_TEXT = 200;
 const MAX_DESCRIPTION = 4000;
 const MAX_ITEMS = 30;
 const MAX_ITEM = 200;
-const TIME = /^([01]\d|2[0-3]):[0-5]\d$/;
 
 interface StoredDates {
   end_date: string;
@@ -47,7 +46,7 @@ export function checkJobAd(body: Row, options: { walkin: boolean; earliest: stri
   const day = (key: string, label: string, stored: string | undefined) => {
     const value = body[key];
     if (stored && value === stored) return stored;
-    const ok = typeof value === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(value) && utcDay(Date.parse(`${value}T00:00:00.000Z`)) === value;
+    const ok = typeof value === 'string' && isCalendarDate(value);
     if (!ok) throw new AppError(`${label} must be a date as yyyy-MM-dd`);
     if (stored && dayStamp(value) === stored) return stored;
     if (value < options.earliest) throw new AppError(`${label} cannot be in the past`);
@@ -85,7 +84,7 @@ export function checkJobAd(body: Row, options: { walkin: boolean; earliest: stri
     values.venue = text('venue', 'Please enter the venue of the walk-in interview');
     values.interview = day('interviewDate', 'The interview date', options.stored?.interview_date || undefined);
     const starting = body.starting;
-    if (typeof starting !== 'string' || !TIME.test(starting)) throw new AppError('The starting time must be given as HH:mm');
+    if (typeof starting !== 'string' || !HOUR_MINUTE.test(starting)) throw new AppError('The starting time must be given as HH:mm');
     values.starting = starting;
   }
   return values;

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context';
 import { bodyOf } from '../lib/body';
 import { AppError, fail, ok } from '../lib/envelope';
+import { isCalendarDate } from '../lib/fieldChecks';
 import { isRecordId, newId } from '../lib/ids';
 import { AD_COLUMNS, adReader, adRecord, isOpenForApplications, JOB_TABLES, PICK_LISTS, textList } from '../lib/jobAds';
 import { OUTLET_REGION } from '../lib/outlets';
@@ -68,8 +69,7 @@ function filterDay(body: Row, key: string): string | undefined {
   if (value === undefined) return undefined;
   const m = /^(\d{2})-(\d{2})-(\d{4})$/.exec(value);
   const day = m ? `${m[3]}-${m[1]}-${m[2]}` : '';
-  const d = new Date(`${day}T00:00:00.000Z`);
-  if (!m || Number.isNaN(d.getTime()) || d.toISOString().slice(0, 10) !== day) {
+  if (!isCalendarDate(day)) {
     throw new AppError(`"${key}" must be a date as MM-dd-yyyy`);
   }
   return day;

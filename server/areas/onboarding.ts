@@ -8,7 +8,8 @@ import { fail, ok } from '../lib/envelope';
 import { newId } from '../lib/ids';
 import { createCategoryFinder, createOwnOutletFinder } from '../lib/outlets';
 import { BRANCH, BUSINESS, type AccountType, type UserRow } from '../lib/session';
-import { isCalendarDate, limited } from './firstProfile';
+import { HOUR_MINUTE, isCalendarDate } from '../lib/fieldChecks';
+import { limited } from './firstProfile';
 
 // A business's first steps after verification: its main outlet's details,
 // the outlet's hours, photos and social links, and the re-submission of a
@@ -16,7 +17,6 @@ import { isCalendarDate, limited } from './firstProfile';
 // branch accounts, for their own outlet.
 
 const WEEK = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
-const TIME = /^([01]\d|2[0-3]):[0-5]\d$/;
 /** A closed end of a day: stored by older records, accepted back (like "") for a day that is not working. */
 const CLOSED = ['closed', ''];
 export const MAX_PHOTOS = 4;
@@ -85,7 +85,7 @@ export function readWeek(value: unknown): WorkingDayInput[] | string {
       return 'Please send the hours of all seven days, Sunday first';
     }
     if (typeof e.working !== 'boolean') return `Please say whether ${WEEK[i]} is a working day`;
-    const time = (t: unknown) => typeof t === 'string' && (TIME.test(t) || (!e.working && CLOSED.includes(t)));
+    const time = (t: unknown) => typeof t === 'string' && (HOUR_MINUTE.test(t) || (!e.working && CLOSED.includes(t)));
     if (!time(e.open) || !time(e.close)) return `Please give ${WEEK[i]}'s opening and closing times as HH:mm`;
     days.push({ working: e.working, day: WEEK[i], open: e.open as string, close: e.close as string });
   }

@@ -7,7 +7,7 @@ import { createOwnOutletFinder } from '../lib/outlets';
 import { pictureSize } from '../lib/pictureSize';
 import { BRANCH, BUSINESS, type AccountType, type UserRow } from '../lib/session';
 import { OFFER_COLUMNS, offerRecord } from './browse';
-import { isCalendarDate } from './firstProfile';
+import { isCalendarDate } from '../lib/fieldChecks';
 import { SOCIAL_KEYS } from './onboarding';
 
 // An outlet as its owner keeps it up: the outlet record with its rating

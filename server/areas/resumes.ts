@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context';
 import { bodyOf } from '../lib/body';
 import { AppError, fail, ok } from '../lib/envelope';
-import { listField, oneOfField } from '../lib/fieldChecks';
+import { isCalendarDate, listField, oneOfField } from '../lib/fieldChecks';
 import { isRecordId, newId } from '../lib/ids';
 import { PICK_LISTS, textList } from '../lib/jobAds';
 import { BRANCH, BUSINESS, CUSTOMER, type UserRow } from '../lib/session';
@@ -79,10 +79,7 @@ export function checkResume(body: Row, phone: { min: number; max: number }, toda
   if (!/^[0-9]+$/.test(ph)) throw new AppError('invalid Mobile Number');
   const gender = oneOf('gender', PICK_LISTS.resumeGender, 'Please choose your gender');
   const dob = text('dob');
-  const parsed = /^\d{4}-\d{2}-\d{2}$/.test(dob) ? new Date(`${dob}T00:00:00.000Z`) : undefined;
-  if (!parsed || Number.isNaN(parsed.getTime()) || parsed.toISOString().slice(0, 10) !== dob) {
-    throw new AppError('The date of birth must be a date as yyyy-MM-dd');
-  }
+  if (!isCalendarDate(dob)) throw new AppError('The date of birth must be a date as yyyy-MM-dd');
   if (dob < FIRST_DOB || dob > today) throw new AppError(`The date of birth must lie between ${FIRST_DOB} and today`);
   return {
     name,

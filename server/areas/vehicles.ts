@@ -6,7 +6,7 @@ import { fail, ok } from '../lib/envelope';
 import { isRecordId, newId } from '../lib/ids';
 import { createOwnOutletFinder } from '../lib/outlets';
 import { BRANCH, BUSINESS, CUSTOMER, type AccountType, type UserRow } from '../lib/session';
-import { isCalendarDate } from './firstProfile';
+import { isCalendarDate } from '../lib/fieldChecks';
 import { MAX_PHOTOS } from './onboarding';
 import { vehiclePicture } from './vehiclesSeed';
 

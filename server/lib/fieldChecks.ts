@@ -29,3 +29,14 @@ export function listField(
   if (unknown !== undefined) throw new AppError(`${message}: "${unknown}" is not one of the choices`);
   return value as string[];
 }
+
+/** A real calendar day written "yyyy-MM-dd". */
+export function isCalendarDate(text: string): boolean {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  if (!m) return false;
+  const date = new Date(Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3])));
+  return date.toISOString().slice(0, 10) === text;
+}
+
+/** A time of day written "HH:mm" (24-hour clock). */
+export const HOUR_MINUTE = /^([01]\d|2[0-3]):[0-5]\d$/;
