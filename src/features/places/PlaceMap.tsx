@@ -37,6 +37,25 @@ interface PlaceMapProps {
 }
 
 /**
+ * A Leaflet map in the element at the centre and zoom, over the tile layers
+ * in order, sized again whenever the element's size changes; `dispose`
+ * removes both.
+ */
+export function mountMap(el: HTMLElement, options: L.MapOptions, centre: L.LatLngExpression, zoom: number, tiles: readonly string[]) {
+  const map = L.map(el, options).setView(centre, zoom);
+  for (const url of tiles) L.tileLayer(url, { maxZoom: 19 }).addTo(map);
+  const resize = new ResizeObserver(() => map.invalidateSize());
+  resize.observe(el);
+  return {
+    map,
+    dispose: () => {
+      resize.disconnect();
+      map.remove();
+    },
+  };
+}
+
+/**
  * The map of the place picker: tiles from the settings origin (a plain
  * background when there are none or they cannot be loaded), one marker and
  * the device's dot.
@@ -56,21 +75,18 @@ export const PlaceMap = forwardRef<PlaceMapHandle, PlaceMapProps>(function Place
   useEffect(() => {
     const el = element.current;
     if (!el) return;
-    const m = L.map(el, { zoomControl: false, attributionControl: false, worldCopyJump: true }).setView(startAt.current, ZOOM);
+    // The page's layout changes (the lower panel comes and goes): the map follows its element's size.
+    const options = { zoomControl: false, attributionControl: false, worldCopyJump: true };
+    const { map: m, dispose } = mountMap(el, options, startAt.current, ZOOM, config.mapTilesUrl ? [config.mapTilesUrl] : []);
     L.control.zoom({ position: 'bottomright' }).addTo(m);
-    if (config.mapTilesUrl) L.tileLayer(config.mapTilesUrl, { maxZoom: 19 }).addTo(m);
     m.on('click', (e: L.LeafletMouseEvent) => {
       const p = normalise({ lat: e.latlng.lat, lng: e.latlng.lng });
       console.debug('Map tapped at', p);
       tap.current(p);
     });
     map.current = m;
-    // The page's layout changes (the lower panel comes and goes).
-    const resize = new ResizeObserver(() => m.invalidateSize());
-    resize.observe(el);
     return () => {
-      resize.disconnect();
-      m.remove();
+      dispose();
       map.current = null;
       markerLayer.current = null;
       dotLayer.current = null;

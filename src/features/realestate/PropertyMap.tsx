@@ -7,7 +7,7 @@ import { useEffect, useRef, useState } from 'react';
 import { config } from '../../config';
 import { normalise, type LatLng } from '../../core/geo';
 import { platform } from '../../platform';
-import { DEVICE_DOT, markerPicture } from '../places/PlaceMap';
+import { DEVICE_DOT, markerPicture, mountMap } from '../places/PlaceMap';
 import { hybridLayers, MARKER_ID, PROPERTY_ZOOM } from './propertyMapView';
 
 interface PropertyMapProps {
@@ -32,16 +32,12 @@ export default function PropertyMap({ position, showDevice = false }: PropertyMa
   useEffect(() => {
     const el = element.current;
     if (!el) return;
-    const m = L.map(el, { zoomSnap: 0, zoomDelta: 1, attributionControl: false, worldCopyJump: true }).setView(start.current, PROPERTY_ZOOM);
-    for (const url of hybridLayers({ satellite: config.mapSatelliteTilesUrl, labels: config.mapLabelTilesUrl, tiles: config.mapTilesUrl })) {
-      L.tileLayer(url, { maxZoom: 19 }).addTo(m);
-    }
+    const options = { zoomSnap: 0, zoomDelta: 1, attributionControl: false, worldCopyJump: true };
+    const tiles = hybridLayers({ satellite: config.mapSatelliteTilesUrl, labels: config.mapLabelTilesUrl, tiles: config.mapTilesUrl });
+    const { map: m, dispose } = mountMap(el, options, start.current, PROPERTY_ZOOM, tiles);
     map.current = m;
-    const resize = new ResizeObserver(() => m.invalidateSize());
-    resize.observe(el);
     return () => {
-      resize.disconnect();
-      m.remove();
+      dispose();
       map.current = null;
       marker.current = null;
     };
