@@ -1,5 +1,5 @@
-// Read by the Capacitor CLI on a machine with the Android or iOS SDKs
-// (`npx cap add android`); the web build does not use it.
+// Read by the Capacitor command line when `npm run native:sync` copies the
+// build into android/ and ios/; the web build does not use it.
 import { appIdentity } from './src/appIdentity';
 
 interface NativeShellConfig {

@@ -4,7 +4,7 @@ import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-test', 'dist-bench', 'node_modules', '.ci-out', 'test-results', 'playwright-report', 'server/data'] },
+  { ignores: ['dist', 'dist-test', 'dist-bench', 'android', 'ios', 'node_modules', '.ci-out', 'test-results', 'playwright-report', 'server/data'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -1,7 +1,8 @@
 #!/usr/bin/env bash
 # Installs what is missing (npm packages, Debian's chromium) and runs every
 # check: type check, lint, unit and component tests, the production build with
-# its size report, and the browser flows in headless chromium.
+# its size report, the phone projects synced and read back, and the browser
+# flows in headless chromium.
 set -uo pipefail
 cd "$(dirname "$0")/.."
 START=$SECONDS
@@ -32,6 +33,9 @@ step "unit and component tests"
 npx vitest run --reporter=default --reporter=json --outputFile.json="$OUT/vitest.json"; U=$?
 step "production build"; npm run -s build || die "build failed"
 step size;      node scripts/size.mjs || die "size budget"
+step "phone projects"
+npm run -s native:sync >"$OUT/native-sync.log" 2>&1 || { tail -n 30 "$OUT/native-sync.log"; die "native:sync failed"; }
+npx tsx scripts/native/verifyProjects.ts || die "phone projects incomplete"
 export E2E_API_PORT="${E2E_API_PORT:-3101}" E2E_APP_PORT="${E2E_APP_PORT:-4273}"
 step "test build"
 VITE_API_ORIGIN="http://127.0.0.1:$E2E_API_PORT" VITE_MAPS_API_ORIGIN="http://127.0.0.1:$E2E_API_PORT" \

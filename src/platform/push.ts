@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { PushNotifications } from '@capacitor/push-notifications';
+import { config } from '../config';
 
 /** A push message as the app sees it: the notification part and the data. */
 export interface PushMessage {
@@ -32,7 +33,14 @@ export const capacitorPush: PushService = {
     const result = await PushNotifications.requestPermissions();
     return result.receive === 'granted';
   },
-  register: () => PushNotifications.register(),
+  // Android's push service is the Firebase project's: a build without one
+  // (no google-services.json, no VITE_FIREBASE_* settings) must not call it,
+  // as the native registration then ends the app. The token could not be
+  // filed without the project either.
+  async register() {
+    if (nativePlatform() === 'android' && !config.firebaseProjectId) return;
+    await PushNotifications.register();
+  },
   onToken(listener) {
     const h = PushNotifications.addListener('registration', (t) => listener(t.value));
     return () => void h.then((x) => x.remove());
