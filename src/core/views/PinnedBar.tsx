@@ -29,7 +29,8 @@ interface PinnedBarProps {
  */
 export function PinnedBar({ title, shrink, className, testId, titleStart }: PinnedBarProps) {
   const nav = useNavigator();
-  const classes = ['ion-no-border', 'pinned-bar', shrink ? 'shrunk' : 'expanded', className ?? ''].join(' ');
+  // Over the picture the bar's arrow and title sit on a scrim; once collapsed, on white.
+  const classes = ['ion-no-border', 'pinned-bar', shrink ? 'shrunk' : 'expanded picture-scrim', className ?? ''].join(' ');
   return (
     <IonHeader className={classes} data-testid={testId} data-shrunk={String(shrink)}>
       <IonToolbar>

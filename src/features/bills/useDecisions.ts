@@ -4,7 +4,6 @@ import { useToast } from '../../core/views/toast';
 import { useIonAlert } from '../../core/views/toolkit/useIonAlert';
 import { useAlive } from '../../core/views/useAlive';
 import { DECISION_QUESTIONS, sendDecision, type DecidedKind, type Decision } from './decision';
-import './decisionDialog.css';
 
 export interface DecisionsKind extends DecidedKind {
   /** The confirmation's title, by decision. */
@@ -64,7 +63,6 @@ export function useDecisions(kind: DecisionsKind, vehicleId: string, afterAccept
       void presentAlert({
         header: kind.titles[decision],
         message: DECISION_QUESTIONS[decision],
-        cssClass: 'decision-dialog',
         buttons: [
           { text: decision, handler: () => void decide(decision, billId) },
           { text: 'cancel', role: 'cancel' },

@@ -1,5 +1,5 @@
 import { IonContent } from '@ionic/react';
-import { useCallback, useRef } from 'react';
+import { Fragment, useCallback, useRef } from 'react';
 import defaultAvatar from '../../assets/default.svg';
 import { config } from '../../config';
 import { useNavigator } from '../../core/navigation/NavigatorHost';
@@ -51,11 +51,23 @@ function ApplicationGrid({ applications }: { applications: JobApplication[] }) {
             <img className="job-application-picture" src={picture} alt="" width={50} height={50} />
             <strong>{a.name}</strong>
             <span>{a.ph}</span>
-            <span>{a.email}</span>
+            <span className="job-application-email">
+              <AddressText text={a.email} />
+            </span>
             <span>Applied on: {dayOf(a.applyDate)}</span>
           </button>
         </li>
       ))}
     </ul>
   );
+}
+
+/** An e-mail address that wraps after its "@" and its dots before it would wrap inside a word. */
+function AddressText({ text }: { text: string }) {
+  return text.split(/(?<=[@.])/).map((part, i) => (
+    <Fragment key={i}>
+      {i > 0 && <wbr />}
+      {part}
+    </Fragment>
+  ));
 }

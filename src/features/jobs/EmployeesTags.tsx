@@ -59,7 +59,12 @@ export default function EmployeesTags() {
           <ul className="tags-facets">
             {FACETS.map((facet) => (
               <li key={facet.key}>
-                <button type="button" onClick={() => open(facet)}>
+                <button
+                  type="button"
+                  className={current?.key === facet.key ? 'current' : undefined}
+                  aria-current={current?.key === facet.key ? 'true' : undefined}
+                  onClick={() => open(facet)}
+                >
                   {facet.label}
                 </button>
               </li>

@@ -1,33 +1,27 @@
 import { IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import loadingPicture from '../../assets/loading.svg';
 import { FadeInImage } from '../../core/views/FadeInImage';
 import { WidgetAnimator } from '../../core/views/WidgetAnimator';
-import { propertyPhotoUrl } from './propertyPictures';
+import { propertyPhotoUrl, propertyPlaceholderPicture } from './propertyPictures';
 import type { PropertyRecord } from './propertyRecord';
 
 /**
  * A property's cover: its first photo fading in over the loading picture;
- * without photos the fallback picture, or the loading picture when none is given.
+ * without photos the still stand-in photo, so that no card looks as if it
+ * were loading for ever.
  */
-export function PropertyCover({ record, fallback, className }: { record: PropertyRecord; fallback?: string; className?: string }) {
+export function PropertyCover({ record, className }: { record: PropertyRecord; className?: string }) {
   const cover = record.photos[0];
-  if (cover) return <FadeInImage className={className} src={propertyPhotoUrl(cover)} alt="" />;
-  if (fallback) return <FadeInImage className={className} src={fallback} alt="" />;
-  return (
-    <span className={'fade-image ' + (className ?? '')}>
-      <img className="fade-placeholder" src={loadingPicture} alt="" aria-hidden="true" />
-    </span>
-  );
+  return <FadeInImage className={className} src={cover ? propertyPhotoUrl(cover) : propertyPlaceholderPicture()} alt="" />;
 }
 
 /** One card of a two-column property grid; the whole card opens the property. */
-export function PropertyCard({ record, onOpen, fallback, children }: { record: PropertyRecord; onOpen: () => void; fallback?: string; children: ReactNode }) {
+export function PropertyCard({ record, onOpen, children }: { record: PropertyRecord; onOpen: () => void; children: ReactNode }) {
   return (
     <WidgetAnimator>
       <button type="button" className="re-card" data-testid="property-card" data-id={record.id} onClick={onOpen}>
-        <PropertyCover record={record} fallback={fallback} className="re-card-photo" />
+        <PropertyCover record={record} className="re-card-photo" />
         {children}
       </button>
     </WidgetAnimator>

@@ -1,11 +1,13 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { camera } from 'ionicons/icons';
 import type { ReactNode } from 'react';
+import { FadeInImage } from '../../core/views/FadeInImage';
 import { TextField } from '../../core/views/TextField';
 import { IonSelect } from '../../core/views/toolkit/IonSelect';
 import { IonSelectOption } from '../../core/views/toolkit/IonSelectOption';
 import { PendingPhotoGrid, type usePendingPhotos, PendingPhotoSheet } from '../onboarding/photos/pendingPhotos';
 import { TEXT_FIELDS, type PropertyText, type PropertyTexts } from './propertyForm';
+import { propertyPlaceholderPicture } from './propertyPictures';
 import './propertyForm.css';
 
 interface PickSelectProps {
@@ -100,7 +102,7 @@ export function PhotoSection({ photos, label }: { photos: ReturnType<typeof useP
 export function PropertyCard({ title, children }: { title: string; children: ReactNode }) {
   return (
     <div className="property-form-page">
-      <div className="property-form-header" aria-hidden="true" />
+      <FadeInImage className="property-form-header" src={propertyPlaceholderPicture()} alt="" />
       <div className="property-form-card">
         <h2 className="property-form-title">{title}</h2>
         {children}

@@ -90,7 +90,7 @@ export default function RealEstateMyData() {
               data-id={r.id}
               onClick={() => void nav.push(kind === 'saved' ? <RealEstateScreens.OthersPropertyView id={r.id} /> : <RealEstateScreens.PropertyView id={r.id} />)}
             >
-              <PropertyCover record={r} fallback={propertyPlaceholderPicture()} className="re-strip-photo" />
+              <PropertyCover record={r} className="re-strip-photo" />
               <span className={'re-card-title ' + (kind === 'rent' ? 'one-line' : 'two-lines')}>{r.description}</span>
               <span className="re-card-line">{[r.district, r.place].join(', ')}</span>
             </button>

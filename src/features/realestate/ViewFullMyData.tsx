@@ -5,7 +5,7 @@ import { KeptContent } from './KeptContent';
 import { kindOfTitle } from './myData';
 import { HeadingBar, NoProperties, PropertyCard, PropertyGrid } from './PropertyCard';
 import { loadOwnProperties } from './propertyLists';
-import { emptyPropertiesPicture, propertyPlaceholderPicture } from './propertyPictures';
+import { emptyPropertiesPicture } from './propertyPictures';
 import type { PropertyRecord } from './propertyRecord';
 import { RealEstateScreens } from './screens';
 import { useKeptLoad } from './useKeptLoad';
@@ -39,7 +39,7 @@ export default function ViewFullMyData({ title }: { title: string }) {
               <HeadingBar title={title} onBack={() => void nav.maybePop()} className="re-grey-bar" />
               <PropertyGrid>
                 {records.map((r, i) => (
-                  <PropertyCard key={`${r.id}-${i}`} record={r} fallback={propertyPlaceholderPicture()} onOpen={() => void open(r.id)}>
+                  <PropertyCard key={`${r.id}-${i}`} record={r} onOpen={() => void open(r.id)}>
                     <strong className="re-card-title two-lines">{r.description}</strong>
                     <span className="re-card-line">{[r.street, r.district].join(', ')}</span>
                     <small className="re-card-posted">{'Property posted for ' + r.reType}</small>

@@ -72,7 +72,7 @@ export function MenuFormPage({ title, testId, children }: { title: string; testI
     >
       <header className={'menu-form-header' + (shrunk ? ' shrunk' : '')} data-shrunk={shrunk}>
         <FadeInImage src={config.menuHeaderImageUrl || builtInFood} alt="" className="menu-form-picture" />
-        <div className="menu-form-bar">
+        <div className={'menu-form-bar' + (shrunk ? '' : ' picture-scrim')}>
           <IonButton fill="clear" className="menu-form-back" aria-label="Back" onClick={() => void nav.maybePop()}>
             <IonIcon slot="icon-only" icon={arrowBack} />
           </IonButton>
