@@ -87,6 +87,15 @@ export function readEnvelope(response: CustomResponse, shape: ReplyShape = withS
   return { ok: true, status: 'status' in json ? flag(json.status) : true, message: messageOf(json), json };
 }
 
+/**
+ * What a reply that gave nothing to show says: a refusal's own message (or
+ * the failure text when it has none), a failed request its failure text.
+ */
+export function failureTextOf(reply: ServerResult): string {
+  if (!reply.ok) return reply.message;
+  return (!reply.status && reply.message) || UNREADABLE_REPLY_TEXT;
+}
+
 async function readWithin(request: () => Promise<CustomResponse>, shape: ReplyShape): Promise<ServerResult> {
   try {
     return readEnvelope(await request(), shape);

@@ -128,7 +128,11 @@ export type MeResult = { ok: true; me: UserRecord } | { ok: false; code: number;
 
 /**
  * Asks the server who is signed in, within the time limit. A reply that is
- * not a JSON object is a failure, like no connection.
+ * not a JSON object is a failure, like no connection. A refusal ("status"
+ * false, no account) comes back as it is, since "status" false is also a
+ * new account's answer and the session check leads a refused session to the
+ * welcome screen: each caller reads the record it needs and treats anything
+ * else as a failure.
  */
 export async function fetchMe(path: '/user/me/' | '/user/me' = '/user/me/'): Promise<MeResult> {
   try {

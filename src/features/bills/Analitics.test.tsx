@@ -145,22 +145,37 @@ describe('the vehicle analytics screen', () => {
     ]);
   });
 
-  it('shows nothing driven or spent after a refused first load, and a later month keeps the empty dial', async () => {
-    fetch.answer(PATH, { status: false, km: 999 }, reply({ km: 300 }));
+  it.each<[string, Record<string, unknown>, string]>([
+    ['with its message', { status: false, msg: 'Vehicle not found', km: 999 }, 'Vehicle not found'],
+    ['without a message', { status: false, km: 999 }, UNREADABLE_REPLY_TEXT],
+  ])('a refused first load %s says so and leaves the figures blank, not 0; a later month keeps the empty dial', async (_, refusal, message) => {
+    fetch.answer(PATH, refusal, reply({ km: 300 }));
     await open();
     await shown();
-    expect(figure('analytics-distance')).toBe('0');
-    expect(figure('analytics-expense')).toBe('0');
+    expect(toasts).toEqual([message]);
+    expect(figure('analytics-distance')).toBe('');
+    expect(figure('analytics-expense')).toBe('');
     for (const chart of ['chart-fuel', 'chart-maintenance', 'chart-charges']) expect(bars(chart)).toBe(0);
     expect(screen.getByTestId('donut-empty')).toBeInTheDocument();
     expect(screen.queryByTestId('donut')).toBeNull();
     expect(screen.getByText('Total Expense')).toBeInTheDocument();
     expect(texts('speedometer')).toEqual(['0']);
-    expect(toasts).toEqual([]);
 
     await reloaded('Month');
     expect(figure('analytics-distance')).toBe('300');
     expect(texts('speedometer')).toEqual(['0']);
+  });
+
+  it('a refused later load says so and returns to the period whose figures it shows', async () => {
+    fetch.answer(PATH, reply(), { status: false, message: 'Vehicle not found' });
+    await open();
+    await shown();
+    await reloaded('Week');
+    expect(toasts).toEqual(['Vehicle not found']);
+    expect(await shown()).toHaveTextContent('Lifetime Summary');
+    expect(screen.getByText('Lifetime', { selector: 'button' })).toHaveAttribute('aria-pressed', 'true');
+    expect(figure('analytics-distance')).toBe('12000');
+    expect(figure('analytics-expense')).toBe('1235');
   });
 
   it('puts an empty box in place of the donut when nothing was spent', async () => {

@@ -1,7 +1,7 @@
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { postForReply, UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
+import { failureTextOf, postForReply } from '../../core/network/envelope';
 import { AppBar } from '../../core/views/AppBar';
 import { LoadedContent } from '../../core/views/LoadedContent';
 import { RetryPage } from '../../core/views/RetryPage';
@@ -35,7 +35,8 @@ export default function Analitics({ id }: VehicleBillsArgs) {
   const [loading, setLoading] = useState(true);
   /** The first load's failure, while nothing has been shown. */
   const [failure, setFailure] = useState<string | null>(null);
-  const [figures, setFigures] = useState<AnalyticsFigures>(NO_FIGURES);
+  /** The last figures the server gave; null until it has given any. */
+  const [figures, setFigures] = useState<AnalyticsFigures | null>(null);
   const [end, setEnd] = useState(0);
   /** The period of the page last shown, once a load has been answered. */
   const shown = useRef<Period | null>(null);
@@ -64,17 +65,20 @@ export default function Analitics({ id }: VehicleBillsArgs) {
       if (reply.ok) console.debug(ANALYTICS_PATH, JSON.stringify(reply.json));
       const read = reply.ok ? readAnalytics(reply.json) : null;
       setLoading(false);
-      if (!read) {
-        const message = reply.ok ? UNREADABLE_REPLY_TEXT : reply.message;
-        // The page comes back as it was, on the period it showed.
+      if (!read || read.refused) {
+        const message = failureTextOf(reply);
+        // The page comes back as it was, on the period whose figures it shows.
         if (shown.current) {
           setPeriod(shown.current);
+          void toast(message);
+        } else if (read) {
+          // A refused first load: the page without figures, and why.
+          shown.current = selected;
           void toast(message);
         } else setFailure(message);
         return;
       }
       shown.current = selected;
-      if (read.refused) return;
       const { distance } = read.figures;
       setFigures(read.figures);
       if (selected === 'Lifetime') setEnd(distance);
@@ -118,13 +122,15 @@ export default function Analitics({ id }: VehicleBillsArgs) {
 
 interface PageProps {
   period: Period;
-  figures: AnalyticsFigures;
+  /** Null before any figures came: the lines stay blank and the charts empty. */
+  figures: AnalyticsFigures | null;
   end: number;
   listen: Listen;
   onPeriod: (period: Period) => void;
 }
 
-function AnalyticsPage({ period, figures, end, listen, onPeriod }: PageProps) {
+function AnalyticsPage({ period, figures: given, end, listen, onPeriod }: PageProps) {
+  const figures = given ?? NO_FIGURES;
   const slices = useMemo(() => createSampleData2(figures), [figures]);
   const donut = useMemo(() => donutOption(slices), [slices]);
   return (
@@ -148,11 +154,11 @@ function AnalyticsPage({ period, figures, end, listen, onPeriod }: PageProps) {
       <Speedometer end={end} listen={listen} />
       <p className="analytics-line">{period} distance </p>
       <strong className="analytics-figure" data-testid="analytics-distance">
-        {figures.distance}
+        {given?.distance}
       </strong>
       <p className="analytics-line">{period} Expense </p>
       <span className="analytics-figure" data-testid="analytics-expense">
-        {figures.totalExpense}
+        {given?.totalExpense}
       </span>
       <BarCard title={`${period} Fuel cost`} series={figures.fuel} testId="chart-fuel" />
       <BarCard title={`${period} Maintenance cost`} series={figures.maintenance} testId="chart-maintenance" />

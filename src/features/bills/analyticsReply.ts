@@ -41,7 +41,7 @@ export interface AnalyticsFigures {
   charges: VehicleAnalytics[];
 }
 
-/** Before the first successful load: nothing driven, nothing spent, no bars. */
+/** The charts before the first successful load: no bars, no slices. */
 export const NO_FIGURES: AnalyticsFigures = {
   distance: 0,
   totalExpense: 0,

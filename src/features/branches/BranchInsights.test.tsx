@@ -126,13 +126,29 @@ describe('the insights of an outlet', () => {
     expect(bodies(VIEWS)[1]).toEqual({ ...week, fromDate: '02-05-2021' });
   });
 
-  it('after a refused header shows the page with nothing filled and asks for no chart', async () => {
-    fetch.answer(HEADER, { status: false, msg: 'Not yours' });
+  it.each([
+    ['with its message', { status: false, msg: 'Not yours' }, 'Not yours'],
+    ['without a message', { status: false }, UNREADABLE_REPLY_TEXT],
+  ])('after a refused header %s says so, shows the page with nothing filled (no 0) and asks for no chart', async (_, refusal, message) => {
+    fetch.answer(HEADER, refusal);
     await open();
     expect(await screen.findByTestId('insights-name')).toHaveTextContent('');
-    expect(screen.getByTestId('insights-counts')).toHaveTextContent('ViewsTotal ratingReview');
+    expect(screen.getByTestId('insights-counts')).toHaveTextContent(/^ViewsTotal ratingReview$/);
     expect(document.querySelector('img.insights-logo')).toBeNull();
     expect(fetch.sent.map((s) => s.path)).toEqual([HEADER]);
+    expect(toasts).toEqual([message]);
+  });
+
+  it('a refused views reply says so and leaves both views charts empty', async () => {
+    fetch.answer(HEADER, header);
+    fetch.answer(VIEWS, { status: false, msg: 'The period can be at most 360 days', data: [] });
+    fetch.answer(ENQUIRY, enquiry([3]));
+    await open();
+    await drawn('chart-enquiries', [3]);
+    await waitFor(() => expect(toasts).toEqual(['The period can be at most 360 days']));
+    expect(plotted('chart-total-views')).toEqual([]);
+    expect(plotted('chart-guest-views')).toEqual([]);
+    expect(screen.getByTestId('insights-name')).toHaveTextContent('Sunrise Motors');
   });
 
   it.each([

@@ -1,7 +1,7 @@
 import { IonContent, IonSpinner } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { NetworkCall } from '../../core/network/NetworkCall';
-import { postForReply, UNREADABLE_REPLY_TEXT, type ServerResult } from '../../core/network/envelope';
+import { failureTextOf, postForReply } from '../../core/network/envelope';
 import { AppBar } from '../../core/views/AppBar';
 import { RetryPage } from '../../core/views/RetryPage';
 import { useAlive } from '../../core/views/useAlive';
@@ -33,8 +33,6 @@ type Header = { kind: 'loading' } | { kind: 'failed'; message: string } | { kind
 /** Any JSON object: the readers decide what is usable. */
 const anyObject = () => true;
 
-const failureText = (reply: ServerResult) => (reply.ok ? UNREADABLE_REPLY_TEXT : reply.message);
-
 /**
  * The insights of one outlet: its logo, name and counts, and line charts of
  * its total and guest views over the chosen period and of its enquiries over
@@ -63,7 +61,7 @@ export default function BranchInsights({ id }: BranchInsightsArgs) {
       const read = reply.ok ? readViews(reply.json) : null;
       setReloading(false);
       if (read) setViews(read);
-      else void toast(failureText(reply));
+      else void toast(failureTextOf(reply));
     },
     [id, dates, alive, toast],
   );
@@ -74,7 +72,7 @@ export default function BranchInsights({ id }: BranchInsightsArgs) {
     if (!alive.current) return;
     const read = reply.ok ? readEnquiries(reply.json) : null;
     if (read) setEnquiries(read);
-    else void toast(failureText(reply));
+    else void toast(failureTextOf(reply));
   }, [id, dates, alive, toast]);
 
   const loadHeader = useCallback(async () => {
@@ -83,15 +81,18 @@ export default function BranchInsights({ id }: BranchInsightsArgs) {
     if (!alive.current) return;
     const read = reply.ok ? readHeader(reply.json) : null;
     if (!read) {
-      setHead({ kind: 'failed', message: failureText(reply) });
+      setHead({ kind: 'failed', message: failureTextOf(reply) });
       return;
     }
-    // A refused header leaves the page with its empty header and charts.
+    // A refused header leaves the page with its blank header and empty charts, and says why.
     setHead({ kind: 'ready', header: read.refused ? NO_HEADER : read.header });
-    if (read.refused) return;
+    if (read.refused) {
+      void toast(failureTextOf(reply));
+      return;
+    }
     void loadViews('7days', false);
     void loadEnquiries();
-  }, [id, dates, alive, loadViews, loadEnquiries]);
+  }, [id, dates, alive, toast, loadViews, loadEnquiries]);
 
   const firstLoad = useRef(loadHeader);
   useEffect(() => {

@@ -32,7 +32,7 @@ describe('the views reply', () => {
     ['three series', { status: true, data: series([5, 6, 7], [1, 2, 3], [4, 4, 4]) }, { total: line(5, 6, 7), guest: line(1, 2, 3), third: line(4, 4, 4) }],
     ['points beyond the first series dropped', { status: true, data: series([5], [1, 2, 3], [4, 4]) }, { total: line(5), guest: line(1), third: line(4) }],
     ['an empty first series empties all', { status: true, data: series([], [1, 2], [3]) }, { total: [], guest: [], third: [] }],
-    ['refused', { status: false, data: 'nothing' }, { total: [], guest: [], third: [] }],
+    ['refused', { status: false, data: 'nothing' }, null],
     ['"status" as text', { status: 'true', data: series([1], [1], [1]) }, null],
     ['two series', { status: true, data: series([1], [1]) }, null],
     ['a second series shorter than the first', { status: true, data: series([1, 2], [1], [1, 2]) }, null],

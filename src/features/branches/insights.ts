@@ -91,12 +91,11 @@ export interface ViewSeries {
 export const NO_VIEWS: ViewSeries = { total: [], guest: [], third: [] };
 
 /**
- * The views reply: "status" false gives empty series; otherwise three series
- * of which the first sets the length (points of the others beyond it are
- * dropped). Null when the reply is not of that shape.
+ * The views reply: three series of which the first sets the length (points
+ * of the others beyond it are dropped). Null when it gives none: refused
+ * ("status" false), or not of that shape.
  */
 export function readViews(json: Json): ViewSeries | null {
-  if (json.status === false) return NO_VIEWS;
   if (json.status !== true || !Array.isArray(json.data) || json.data.length < 3) return null;
   const [total, guest, third] = json.data.slice(0, 3).map((s) => values(seriesPoints(s)));
   if (!total || !guest || !third) return null;

@@ -2,11 +2,11 @@ import { IonContent, IonSpinner } from '@ionic/react';
 import { format } from 'date-fns';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../core/navigation/NavigatorHost';
-import { getForReply, postForReply, q, type ServerResult } from '../../core/network/envelope';
+import { getForReply, messageOf, postForReply, q, UNREADABLE_REPLY_TEXT, type Json, type ServerResult } from '../../core/network/envelope';
 import { NetworkCall } from '../../core/network/NetworkCall';
 import { uploadForm } from '../../core/network/upload';
 import type { PictureFile } from '../../core/pictures/pictures';
-import { fetchMe } from '../../core/user/userRecord';
+import { fetchMe, isUsable } from '../../core/user/userRecord';
 import { BusyButton, useBusy } from '../../core/views/BusyButton';
 import { DateDialog } from '../../core/views/DateDialog';
 import { useAlertDialog } from '../../core/views/feedback';
@@ -25,9 +25,16 @@ import './businessReSub.css';
 const FIRST_DATE = '1980-01-01';
 const LAST_DATE = '2030-01-01';
 
+/**
+ * The account as the form opens with it. A refusal (its message) or a reply
+ * that says neither rejected nor active is a failure: the retry page.
+ */
 async function loadStart(): Promise<LoadResult<ResubStart>> {
   const me = await fetchMe();
-  return me.ok ? { ok: true, value: readResubStart(me.me) } : { ok: false, message: me.message };
+  if (!me.ok) return { ok: false, message: me.message };
+  const start = readResubStart(me.me);
+  if (start) return { ok: true, value: start };
+  return { ok: false, message: (!isUsable(me.me) && messageOf(me.me as Json)) || UNREADABLE_REPLY_TEXT };
 }
 
 /** What a refused or failed step says: the server's message, else `fallback`; a failed request its failure text. */

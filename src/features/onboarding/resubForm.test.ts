@@ -28,14 +28,20 @@ describe('re-submission form', () => {
     });
   });
 
-  it.each([
-    ['active', { isReject: false, data: { name: 'Palm' } }],
-    ['without the flag', { data: { name: 'Palm' } }],
-    ['"true" as text', { isReject: 'true' as unknown as boolean, data: { name: 'Palm' } }],
-  ])('leaves the form empty for an account %s', (_, me) => {
-    const start = readResubStart(me);
-    expect(start.rejected).toBe(false);
-    expect(start.values.name).toBe('');
+  it('leaves the form empty for an account whose record says it is not rejected', () => {
+    const start = readResubStart({ status: true, isReject: false, data: { name: 'Palm' } });
+    expect(start?.rejected).toBe(false);
+    expect(start?.values.name).toBe('');
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['a refusal', { status: false, message: 'Invalid token' }],
+    ['a refusal with the flag', { status: false, message: 'Invalid token', isReject: false }],
+    ['a record without the flag', { status: true, data: { name: 'Palm' } }],
+    ['the flag as text', { isReject: 'true', data: { name: 'Palm' } }],
+    ['a record that is no object', { isReject: false, data: 'Palm' }],
+  ])('reads nothing from %s: the account is neither rejected nor active', (_, me) => {
+    expect(readResubStart(me)).toBeNull();
   });
 
   it.each<[string, Partial<ResubValues>, string, Record<string, string | null>]>([
@@ -51,7 +57,7 @@ describe('re-submission form', () => {
   });
 
   it('sends the login three as loaded, then the typed values, in the order the server reads them', () => {
-    const start = readResubStart({ isReject: true, data: { name: 'Old', uid: { username: 'palmbiz', ph: '5', email: 'o@p.ae' } } });
+    const start = readResubStart({ isReject: true, data: { name: 'Old', uid: { username: 'palmbiz', ph: '5', email: 'o@p.ae' } } })!;
     const body = resubBody(start, { ...filled, name: 'New' }, '2028-02-02');
     expect(Object.keys(body)).toEqual(['username', 'ph', 'email', 'name', 'reg_no', 'address', 'cor_email', 'licenceExpiryDate', 'website']);
     expect(body).toMatchObject({ username: 'palmbiz', name: 'New', licenceExpiryDate: '2028-02-02' });

@@ -1,4 +1,5 @@
 import { emailPatternError, notEmptyError } from '../../core/validation';
+import { isObject } from '../../core/network/envelope';
 import type { UserRecord } from '../../core/user/userRecord';
 
 /** The five company texts a rejected business corrects. */
@@ -34,10 +35,15 @@ const EMPTY: ResubStart = {
   expiry: '',
 };
 
-/** Reads the account reply; anything but "isReject" true gives the empty form. */
-export function readResubStart(me: UserRecord): ResubStart {
-  if (me.isReject !== true) return EMPTY;
-  const data = (me.data ?? {}) as Record<string, unknown>;
+/**
+ * Reads the account reply: "isReject" true fills the form, false gives the
+ * empty form of an account that is not rejected. Null for anything else (a
+ * refusal, or no account record with a boolean "isReject"): it says neither.
+ */
+export function readResubStart(me: UserRecord): ResubStart | null {
+  const data: unknown = me.data;
+  if (typeof me.isReject !== 'boolean' || !isObject(data)) return null;
+  if (!me.isReject) return EMPTY;
   const uid = (data.uid && typeof data.uid === 'object' ? data.uid : {}) as Record<string, unknown>;
   return {
     rejected: true,

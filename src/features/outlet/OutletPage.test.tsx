@@ -4,6 +4,7 @@ import { Navigator } from '../../core/navigation/Navigator';
 import { NavigatorHost } from '../../core/navigation/NavigatorHost';
 import { UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
 import { useFakePlatform, type FakePlatform } from '../../test/fakePlatform';
+import { RestaurantsScreens } from '../restaurants/screens';
 import { ViewBranches, ViewRealEstateBranch } from './OutletPage';
 import { answerPosts, outlet, review, signedIn, type Json, type PostedBody } from './outletReplies.testdata';
 
@@ -56,12 +57,13 @@ describe('business page loads', () => {
     handlers['/guest/service/view/b%2F1'] = () => guestReply(5);
     open(page);
     expect(await screen.findByTestId('reviews-comments')).toHaveTextContent(reviews);
+    // The offers come after the page has shown.
+    expect(await screen.findByTestId('offers')).toBeInTheDocument();
     expect(sent).toEqual([
       { path: '/guest/service/view/b%2F1', body: { to: null, rid: null } },
       { path: '/offer/list', body: { to: null, bid: 'b/1' } },
     ]);
     expect(screen.queryByTestId('rate-your-feedback')).toBeNull();
-    expect(screen.getByTestId('offers')).toBeInTheDocument();
   });
 
   it('signed in: sends token, region and an empty keyword, and shows every review with the own rating block', async () => {
@@ -89,6 +91,32 @@ describe('business page loads', () => {
     fireEvent.click(within(retry).getByText('Refresh'));
     expect(await screen.findByRole('heading', { name: 'Desert Motors' })).toBeInTheDocument();
     expect(sent.filter((s) => s.path === '/guest/service/view/b1')).toHaveLength(2);
+  });
+
+  // The offers request never answers: the page must not wait for it.
+  it.each([
+    ['ViewBranches', (id: string) => <ViewBranches id={id} name="Opener" />],
+    ['ViewRealEstateBranch', (id: string) => <ViewRealEstateBranch id={id} name="Opener" />],
+    ['RestaurantCustomerView', (id: string) => <RestaurantsScreens.RestaurantCustomerView id={id} name="Opener" />],
+  ])('%s ends its spinner with the record, whatever the offers request does', async (_, page) => {
+    const offers: ((reply: unknown) => void)[] = [];
+    handlers['/offer/list'] = () => new Promise((resolve) => offers.push(resolve));
+    handlers['/menucard/list'] = () => ({ status: true, isData: false, data: [] });
+    handlers['/guest/service/view/b1'] = () => ({ status: true, ...guestReply(1) });
+    handlers['/guest/service/view/b2'] = () => ({ status: false, msg: 'No such outlet' });
+    open(page('b1'));
+    expect(await screen.findByRole('heading', { name: 'Desert Motors' })).toBeInTheDocument();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(screen.queryByTestId('offers')).toBeNull();
+    // The offers fill in when they come.
+    await waitFor(() => expect(offers).toHaveLength(1));
+    offers[0](OFFERS);
+    expect(await screen.findByTestId('offer-card')).toBeInTheDocument();
+
+    // A refused record shows the retry page at once.
+    open(page('b2'));
+    expect(await screen.findByTestId('retry-page')).toHaveTextContent('No such outlet');
+    await waitFor(() => expect(offers).toHaveLength(2));
   });
 
   it('no connection shows its text on the retry page', async () => {

@@ -6,7 +6,7 @@ import type { OutletDay, OutletKind, OutletOffer, OutletRecord } from './outletR
 import { readGuest, readOffers, readSignedIn } from './readOutlet';
 
 export interface OutletView {
-  /** A load's reply is in and the offers request runs (or the first load runs): the spinner. */
+  /** The first load waits for its record: the spinner. */
   busy: boolean;
   /** A load is waiting for its reply while the page or the retry page stays shown. */
   reloading: boolean;
@@ -63,9 +63,10 @@ async function loadOffers(branchId: string): Promise<OutletOffer[] | null> {
  * The business page's record and offers. The first load runs when the page
  * opens, with a stored token as a signed-in user, else as a guest; `reload`
  * runs it again (the retry page's "Refresh", a changed rating) while what is
- * shown stays until the reply. Each load's reply is followed by the offers
- * request under the spinner. Only the latest load applies, and nothing after
- * the page has closed.
+ * shown stays until the reply. The page shows as soon as the record's reply
+ * (or its failure) is in; the offers request follows it and fills the offers
+ * in when it comes, never holding the page. Only the latest load applies, and
+ * nothing after the page has closed.
  */
 export function useOutletLoad(branchId: string, kind: OutletKind = 'business'): [OutletView, () => void] {
   const [view, setView] = useState<OutletView>(INITIAL);
@@ -83,7 +84,7 @@ export function useOutletLoad(branchId: string, kind: OutletKind = 'business'): 
         'record' in outcome
           ? {
               ...v,
-              busy: true,
+              busy: false,
               reloading: false,
               failure: null,
               record: outcome.record,
@@ -91,12 +92,12 @@ export function useOutletLoad(branchId: string, kind: OutletKind = 'business'): 
               days: v.days ?? outcome.record.days,
               generation: v.generation + 1,
             }
-          : { ...v, busy: true, reloading: false, failure: outcome.failure },
+          : { ...v, busy: false, reloading: false, failure: outcome.failure },
       );
       const offers = await loadOffers(branchId).catch(() => null);
       if (!current()) return;
       // A refusal, an empty list or an unreadable reply keeps the earlier offers.
-      setView((v) => ({ ...v, busy: false, offers: offers && offers.length > 0 ? offers : v.offers }));
+      setView((v) => ({ ...v, offers: offers && offers.length > 0 ? offers : v.offers }));
     })();
   }, [branchId, kind]);
 

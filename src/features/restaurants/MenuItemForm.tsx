@@ -7,6 +7,7 @@ import { postForReply } from '../../core/network/envelope';
 import { BusyButton, useBusy } from '../../core/views/BusyButton';
 import { useConfirm } from '../../core/views/feedback';
 import { FadeInImage } from '../../core/views/FadeInImage';
+import { ListRetry } from '../../core/views/ListRetry';
 import { TextField } from '../../core/views/TextField';
 import { useToast } from '../../core/views/toast';
 import { useAlive } from '../../core/views/useAlive';
@@ -311,14 +312,7 @@ function PickList({ hint, list, value, message, onPick, failure, onRetry }: Pick
         ))}
       </select>
       {message !== null && message !== '' && <p className="menu-form-message">{message}</p>}
-      {failure !== null && (
-        <p className="menu-form-message" role="alert">
-          {failure}{' '}
-          <button type="button" className="menu-form-retry" onClick={onRetry}>
-            Retry
-          </button>
-        </p>
-      )}
+      {failure !== null && <ListRetry message={failure} onRetry={onRetry} />}
     </div>
   );
 }

@@ -77,6 +77,8 @@ describe('restaurant page', () => {
     handlers['/guest/service/view/r%2F1'] = () => guestReply(5);
     open('r/1');
     expect(await screen.findByTestId('reviews-comments')).toHaveTextContent('R1 X, R2 X, R3 X');
+    // The offers come after the page has shown.
+    await screen.findByTestId('offers');
     expect(sent).toEqual(
       expect.arrayContaining([
         { path: '/guest/service/view/r%2F1', body: { to: null, rid: null } },

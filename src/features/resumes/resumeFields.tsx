@@ -1,6 +1,7 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { camera } from 'ionicons/icons';
 import { useMemo, useState } from 'react';
+import { ListRetry } from '../../core/views/ListRetry';
 import { MultiSelectChip } from '../../core/views/MultiSelectChip';
 import { TextField } from '../../core/views/TextField';
 import { PictureSourceSheet } from '../../core/views/PictureSourceSheet';
@@ -18,17 +19,8 @@ export const LONG_TOAST = { duration: 2000, position: 'bottom' } as const;
 
 const asChoices = (entries: readonly string[]) => [...new Set(entries)].map((e) => ({ id: e, name: e }));
 
-/** Offered when a pick-list could not be loaded and has nothing to choose from. */
-function ListRetry({ onRetry }: { onRetry: () => void }) {
-  return (
-    <p className="resume-list-retry" role="alert">
-      Could not load the choices.
-      <IonButton fill="clear" size="small" onClick={onRetry}>
-        Retry
-      </IonButton>
-    </p>
-  );
-}
+/** Said under a pick-list that could not be loaded and has nothing to choose from. */
+const LIST_FAILED_TEXT = 'Could not load the choices.';
 
 interface ListSelectProps {
   hint: string;
@@ -49,7 +41,7 @@ export function ListSelect({ hint, options, value, onChoose, error, failed, onRe
   return (
     <div className="resume-select" data-testid={testId}>
       <ChoicePicker hint={hint} choices={choices} chosen={chosen} onChoose={(c) => onChoose(c.id)} />
-      {failed && onRetry && <ListRetry onRetry={onRetry} />}
+      {failed && onRetry && <ListRetry message={LIST_FAILED_TEXT} onRetry={onRetry} />}
       {error && <p className="vt-field-error">{error}</p>}
     </div>
   );
@@ -72,7 +64,7 @@ export function ManyChoice({ title, options, chosen, onChange, error, failed, on
   return (
     <>
       <SubCategoryChoice title={title} confirm="Save" options={choices} chosen={chosen} onChange={onChange} disabled={false} error={error} testId={testId} />
-      {failed && onRetry && <ListRetry onRetry={onRetry} />}
+      {failed && onRetry && <ListRetry message={LIST_FAILED_TEXT} onRetry={onRetry} />}
     </>
   );
 }

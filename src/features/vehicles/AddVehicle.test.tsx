@@ -2,7 +2,8 @@ import { act, configure, fireEvent, render, screen, waitFor } from '@testing-lib
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../core/navigation/Navigator';
 import { NavigatorHost } from '../../core/navigation/NavigatorHost';
-import type { ServerResult } from '../../core/network/envelope';
+import { NO_CONNECTION_TEXT } from '../../core/network/NetworkCall';
+import { UNREADABLE_REPLY_TEXT, type ServerResult } from '../../core/network/envelope';
 import { useFakePlatform, type FakePlatform } from '../../test/fakePlatform';
 import { held, scriptFetch } from '../../test/scriptedFetch';
 import AddVehicle from './AddVehicle';
@@ -288,10 +289,30 @@ describe('add vehicle', () => {
     expect(shown.uploads).toHaveLength(0);
   });
 
-  it('keeps its pickers as they are when the brand list fails', async () => {
-    await show({ type: 'Customer' }, { status: false, msg: 'down' });
-    await waitFor(() => expect(fetch.sent.map((s) => s.path)).toContain('/vehicle/brand/list/'));
+  it.each<[string, unknown, string]>([
+    ['is refused', { status: false, msg: 'down' }, 'down'],
+    ['is refused with an empty list', { status: false, data: [] }, UNREADABLE_REPLY_TEXT],
+    ['cannot connect', new TypeError('Failed to fetch'), NO_CONNECTION_TEXT],
+    ['is unreadable', '<html>', UNREADABLE_REPLY_TEXT],
+  ])('when the brand list %s it says so under the picker, and "Retry" fills it', async (_, failure, message) => {
+    await show({ type: 'Customer' }, failure);
+    expect(await screen.findByRole('alert')).toHaveTextContent(message);
     expect(options('Select Brand')).toEqual([]);
     expect(fetch.sent[0].body).toEqual({ to: 'tok' });
+    fetch.answer('/vehicle/brand/list/', BRANDS);
+    fireEvent.click(screen.getByText('Retry'));
+    await waitFor(() => expect(options('Select Brand')).toEqual(['Toyota', 'Nissan']));
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('when the model list of the chosen brand fails it says so under that picker, and "Retry" asks for the same brand', async () => {
+    await show({ type: 'Customer' });
+    await waitFor(() => expect(options('Select Brand')).toHaveLength(2));
+    fetch.answer('/vehicle/model/list/b%2F2', { status: false, msg: 'Brand not found', data: [] }, { status: true, data: [{ _id: 'm1', mname: 'Patrol' }] });
+    await select('Select Brand', 'b/2');
+    expect(await screen.findByRole('alert')).toHaveTextContent('Brand not found');
+    fireEvent.click(screen.getByText('Retry'));
+    await waitFor(() => expect(options('Select Model')).toEqual(['Patrol']));
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 });

@@ -1,15 +1,16 @@
 import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { camera } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import vehiclePicture from '../../assets/vehicle_add.svg';
 import { localDay } from '../../core/clock';
 import { useNavigator } from '../../core/navigation/NavigatorHost';
 import { useCloseWithTrue } from '../../core/navigation/useCloseWithTrue';
-import { listUnder, postForReply, q, UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
+import { failureTextOf, listUnder, postForReply, q, UNREADABLE_REPLY_TEXT, type ServerResult } from '../../core/network/envelope';
 import { AppBar } from '../../core/views/AppBar';
 import { BusyButton, useBusy } from '../../core/views/BusyButton';
 import { DateField } from '../../core/views/DateField';
 import { useAlertDialog } from '../../core/views/feedback';
+import { ListRetry } from '../../core/views/ListRetry';
 import { RetryPage } from '../../core/views/RetryPage';
 import { TextField } from '../../core/views/TextField';
 import { LONG_AT_BOTTOM } from '../../core/views/profile/useProfileSave';
@@ -67,6 +68,9 @@ export default function AddVehicle({ type, branchid }: AddVehicleArgs) {
   const [models, setModels] = useState<Choice[]>([]);
   const [brand, setBrand] = useState<Choice | null>(null);
   const [model, setModel] = useState<Choice | null>(null);
+  // Why a choice list could not be loaded, shown under its picker with "Retry".
+  const [brandFailure, setBrandFailure] = useState<string | null>(null);
+  const [modelFailure, setModelFailure] = useState<string | null>(null);
   // One day for the three calendars: each opens on the day last picked in any of them.
   const [selectedDay, setSelectedDay] = useState(() => localDay(new Date()));
   const [uploading, setUploading] = useState(false);
@@ -76,27 +80,39 @@ export default function AddVehicle({ type, branchid }: AddVehicleArgs) {
 
   useCloseWithTrue();
 
-  useEffect(() => {
+  // A failed or refused list keeps the choices at hand and says why.
+  const listBrand = useCallback(() => {
+    setBrandFailure(null);
     void postForReply('/vehicle/brand/list/', undefined, listUnder('data')).then((reply) => {
-      const read = reply.ok ? readBrands(reply.json.data) : null;
-      if (!alive.current || !read) return;
+      if (!alive.current) return;
+      const read = reply.ok && reply.status ? readBrands(reply.json.data) : null;
+      if (!read) return setBrandFailure(failureTextOf(reply));
       setBrands(read);
       setModels([]);
     });
   }, [alive]);
 
-  const trackModels = useLatestReply((reply: Awaited<ReturnType<typeof postForReply>>) => {
-    const read = reply.ok ? readModels(reply.json.data) : null;
-    if (!read) return;
+  useEffect(() => {
+    listBrand();
+  }, [listBrand]);
+
+  const trackModels = useLatestReply((reply: ServerResult) => {
+    const read = reply.ok && reply.status ? readModels(reply.json.data) : null;
+    if (!read) return setModelFailure(failureTextOf(reply));
     setModel(null);
     setModels(read);
   });
+
+  const listModel = (of: Choice) => {
+    setModelFailure(null);
+    void trackModels(of.id, () => postForReply('/vehicle/model/list/' + q(of.id), undefined, listUnder('data')));
+  };
 
   const chooseBrand = (choice: Choice) => {
     setModels([]);
     setModel(null);
     setBrand(choice);
-    void trackModels(choice.id, () => postForReply('/vehicle/model/list/' + q(choice.id), undefined, listUnder('data')));
+    listModel(choice);
   };
 
   const errors = addVehicleErrors(values, business);
@@ -175,7 +191,9 @@ export default function AddVehicle({ type, branchid }: AddVehicleArgs) {
               <TextField label="Owner Name" value={values.ownerName} onChange={set('ownerName')} error={shown('ownerName')} autoCapitalize="sentences" />
               <h3 className="vehicle-form-heading">VEHICLE DETAILS</h3>
               <ChoicePicker hint="Select Brand" choices={brands} chosen={brand} onChoose={chooseBrand} />
+              {brandFailure !== null && <ListRetry message={brandFailure} onRetry={listBrand} />}
               <ChoicePicker hint="Select Model" choices={models} chosen={model} onChoose={setModel} />
+              {modelFailure !== null && brand && <ListRetry message={modelFailure} onRetry={() => listModel(brand)} />}
               <TextField label="Traffic Plate Number" value={values.plateNo} onChange={set('plateNo')} error={shown('plateNo')} autoCapitalize="characters" />
               <TextField label="Vehicle Chassis Number" value={values.chassisNo} onChange={set('chassisNo')} error={shown('chassisNo')} />
               {DATE_FIELDS.map(([field, label]) => (
