@@ -72,7 +72,7 @@ test.describe('the driving licence', () => {
       test.use({ timezoneId: zone });
 
       test('shows the demo customer’s licence with its photo and its stored days', async ({ page }) => {
-        await openLicence(page, 'customer');
+        const { token } = await openLicence(page, 'customer');
         await expect(topScreen(page).locator('ion-title')).toHaveText('License Details');
         await expect(card(page).getByRole('heading')).toHaveText('Amal Haddad');
         await expect(lines(page)).toHaveText([
@@ -86,6 +86,10 @@ test.describe('the driving licence', () => {
         const photo = card(page).getByAltText('Driving licence');
         await expect(photo).toHaveJSProperty('complete', true);
         expect(await photo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+        // The photo is the owner's alone: the page shows the bytes it fetched with the session.
+        await expect(photo).toHaveAttribute('src', /^blob:/);
+        const { data } = await myLicence(page, token);
+        expect((await page.request.get(`${API}/document/get/${data.licence}`)).status()).toBe(401);
         await page.screenshot({ path: `test-results/licence-view-${zone.replace('/', '-')}.png` });
       });
     });

@@ -4,7 +4,7 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { areas } from './areas';
 import type { AppContext } from './context';
 import { installBodyParsers } from './lib/body';
-import { securitySettingsFromEnv, socialSettingsFromEnv, type SecuritySettings, type SocialSettings } from './demoConfig';
+import { checkedOrigin, publicOriginFromEnv, securitySettingsFromEnv, socialSettingsFromEnv, type SecuritySettings, type SocialSettings } from './demoConfig';
 import { ATTEMPTS_SCHEMA, createAttempts } from './lib/attempts';
 import { addMissingColumns, createSchema, isEmpty, openDatabase, wipe } from './lib/db';
 import { createDocumentStore } from './lib/documents';
@@ -42,6 +42,8 @@ export interface ServerOptions {
   now?: () => number;
   /** Session lifetime and attempt limits; each one left out comes from the environment (see demoConfig.ts). */
   security?: Partial<SecuritySettings>;
+  /** The origin of the links that mails carry; env PUBLIC_ORIGIN, else http://127.0.0.1:PORT. */
+  publicOrigin?: string;
   /** Social sign-in settings; each one left out comes from the environment. */
   social?: Partial<SocialSettings>;
   /** Where the public keys of the sign-in project come from; Google's key service by default. */
@@ -76,6 +78,8 @@ function requestForLog(request: { method: string; url: string; host?: string; ip
 export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInstance> {
   const testMode = opts.testMode ?? false;
   const uploadLimitBytes = opts.uploadLimitBytes ?? uploadLimitFromEnv();
+  // Read first: a bad setting stops the start before anything is opened.
+  const publicOrigin = opts.publicOrigin !== undefined ? checkedOrigin(opts.publicOrigin) : publicOriginFromEnv();
 
   const app = Fastify({
     logger: opts.logger
@@ -116,6 +120,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     uploadLimitBytes,
     now,
     security,
+    publicOrigin,
     attempts: createAttempts(db, now, longestWindow),
     social: { settings: { ...socialSettingsFromEnv(), ...opts.social }, fetchKeys: opts.socialKeys },
     sessions,

@@ -176,6 +176,22 @@ describe('search', () => {
     expect(all.totalLength).toBeGreaterThan(100);
   });
 
+  it('pages through every match once, in name order', async () => {
+    const whole = await search({ keyword: 'a', limit: 50 });
+    const seen: Json[] = [];
+    for (let page = 1; page <= Math.ceil(whole.totalLength / 7) + 1; page++) {
+      const reply = await search({ keyword: 'a', limit: 7, page });
+      if (reply.data.length === 0) break;
+      expect(reply.totalLength).toBe(whole.totalLength);
+      seen.push(...reply.data);
+    }
+    expect(seen.map((r) => r._id)).toHaveLength(whole.totalLength);
+    expect(new Set(seen.map((r) => r._id)).size).toBe(whole.totalLength);
+    expect(seen.slice(0, 50).map((r) => r._id)).toEqual(whole.data.map((r: Json) => r._id));
+    const names = seen.map((r) => r.bid.name.toLowerCase());
+    expect(names).toEqual([...names].sort((x, y) => (x < y ? -1 : x > y ? 1 : 0)));
+  });
+
   it('narrows by category and by the ticked sub-categories', async () => {
     const clinics = await subcategoryId('Health & Wellness', 'Clinics');
     const pharmacies = await subcategoryId('Health & Wellness', 'Pharmacies');

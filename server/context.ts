@@ -16,6 +16,8 @@ export interface AppContext {
   /** The current time in milliseconds (injected by the tests). */
   now: () => number;
   security: SecuritySettings;
+  /** Where users reach this back end: the origin of the links that mails carry. */
+  publicOrigin: string;
   /** Attempt counters of the sign-in and password-reset limits. */
   attempts: Attempts;
   social: { settings: SocialSettings; fetchKeys?: VerifierOptions['fetchKeys'] };

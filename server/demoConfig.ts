@@ -78,3 +78,27 @@ export function securitySettingsFromEnv(env: NodeJS.ProcessEnv = process.env): S
     resetCodesPerAddress: limit('RESET_CODE_LIMIT_PER_ADDRESS', 50, resetWindow),
   };
 }
+
+/**
+ * The origin at which users reach this back end (scheme, host and port, no
+ * path): the start of the links that mails carry. PUBLIC_ORIGIN, else the
+ * local address on PORT.
+ */
+export function publicOriginFromEnv(env: NodeJS.ProcessEnv = process.env): string {
+  const given = text(env.PUBLIC_ORIGIN);
+  if (given === '') return `http://127.0.0.1:${text(env.PORT, '3001')}`;
+  return checkedOrigin(given, 'PUBLIC_ORIGIN');
+}
+
+/** `value` as an http(s) origin without a trailing "/"; throws for anything else (a path, another scheme). */
+export function checkedOrigin(value: string, name = 'The public origin'): string {
+  let url: URL | undefined;
+  try {
+    url = new URL(value);
+  } catch {
+    url = undefined;
+  }
+  const bare = url && (url.protocol === 'http:' || url.protocol === 'https:') && url.origin === value.replace(/\/$/, '');
+  if (!url || !bare) throw new Error(`${name} must be an http or https origin such as https://api.example.com, not "${value}"`);
+  return url.origin;
+}

@@ -7,7 +7,7 @@ import { buildServer, DEFAULT_ORIGINS } from './app';
 const USAGE = `Usage: tsx server/index.ts [--fresh] [--test]
   --fresh   use a new temporary database for this run (deleted on exit)
   --test    enable the /__test/ controls (faults, reset)
-Environment: PORT (3001), DB_PATH, APP_ORIGINS, UPLOAD_LIMIT_BYTES, LOG_LEVEL, FIREBASE_PROJECT_ID,
+Environment: PORT (3001), DB_PATH, APP_ORIGINS, PUBLIC_ORIGIN, UPLOAD_LIMIT_BYTES, LOG_LEVEL, FIREBASE_PROJECT_ID,
   SESSION_LIFETIME_DAYS, LOGIN_LIMIT_*, RESET_LIMIT_*, RESET_CODE_LIMIT_* (see server/README.md)`;
 
 const HOST = '127.0.0.1';

@@ -39,7 +39,8 @@ async function uploadPhoto(token: string | null, bytes = samplePng(), headerToke
 
 describe('the driving licence', () => {
   it('gives the demo customer’s licence with its photo, dates as days at midnight UTC', async () => {
-    const reply = await post('/drivinglicence/mydata', { to: await signIn(server.app, 'customer') });
+    const to = await signIn(server.app, 'customer');
+    const reply = await post('/drivinglicence/mydata', { to });
     expect(reply).toMatchObject({
       status: true,
       isData: true,
@@ -52,7 +53,8 @@ describe('the driving licence', () => {
         country: 'United Arab Emirates',
       },
     });
-    const photo = await server.app.inject({ method: 'GET', url: '/document/get/' + reply.data.licence });
+    // The photo goes to its owner, with the session in the header "to".
+    const photo = await server.app.inject({ method: 'GET', url: '/document/get/' + reply.data.licence, headers: { to } });
     expect(photo.headers['content-type']).toBe('image/png');
   });
 

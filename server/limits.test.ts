@@ -99,6 +99,46 @@ describe('sign-in attempts', () => {
   });
 });
 
+describe('password change attempts', () => {
+  const change = (to: string, oldPassword: string) => ({ to, oldPassword, newPassword: 'Changed#42', confirmPassword: 'Changed#42' });
+
+  it('counts wrong old passwords with the sign-ins: at the limit even the right one is refused until the window has passed', async () => {
+    const { post, pass } = await serverWith({});
+    const { token } = await post('/login/', { username: customer.username, password: customer.password });
+    for (let i = 0; i < 12; i++) {
+      const reply = await post('/change/password', change(token, `Wrong@Pass${i}`));
+      expect(reply.status).toBe(false);
+      expect(reply.msg).toBe(i < 10 ? 'Old password is incorrect' : `${TOO_MANY_LOGINS} Please try again in 15 minutes`);
+    }
+    expect(await post('/change/password', change(token, customer.password))).toMatchObject({ status: false, msg: expect.stringMatching(TOO_MANY_LOGINS) });
+    // The account is stopped for sign-in too, and its password is unchanged.
+    expect((await post('/login/', { username: customer.username, password: customer.password })).msg).toMatch(TOO_MANY_LOGINS);
+    pass(15 * MINUTE);
+    expect(await post('/change/password', change(token, customer.password))).toMatchObject({ status: true });
+    expect((await post('/login/', { username: customer.username, password: 'Changed#42' })).status).toBe(true);
+  });
+
+  it('shares one count with the sign-in, and a right old password clears it', async () => {
+    const { post } = await serverWith({ loginPerAccount: few(3) });
+    const { token } = await post('/login/', { username: customer.username, password: customer.password });
+    const right = { username: customer.username, password: customer.password };
+    await post('/login/', { username: customer.username, password: 'Wrong@Pass1' });
+    await post('/change/password', change(token, 'Wrong@Pass2'));
+    // Right old password, new one refused: the two failures before are forgotten all the same.
+    expect((await post('/change/password', { ...change(token, customer.password), confirmPassword: 'Other#42' })).msg).toBe('Password is not matching');
+    await post('/login/', { username: customer.username, password: 'Wrong@Pass3' });
+    await post('/change/password', change(token, 'Wrong@Pass4'));
+    const again = await post('/login/', right);
+    expect(again.status).toBe(true);
+    await post('/change/password', change(again.token, 'Wrong@Pass5'));
+    await post('/login/', { username: customer.username, password: 'Wrong@Pass6' });
+    await post('/change/password', change(again.token, 'Wrong@Pass7'));
+    expect((await post('/login/', right)).msg).toMatch(TOO_MANY_LOGINS);
+    // Another account is not touched.
+    expect((await post('/login/', { username: omar.username, password: omar.password })).status).toBe(true);
+  });
+});
+
 describe('password reset attempts', () => {
   const codeOf = async (post: (url: string, body: object) => Promise<{ data: { body: string }[] }>) =>
     /code is (\d{6})/.exec((await post('/__test/mail', { to: customer.email })).data[0].body)![1];

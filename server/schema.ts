@@ -8,6 +8,7 @@ CREATE TABLE IF NOT EXISTS documents (
   mime       TEXT NOT NULL,
   bytes      BLOB NOT NULL,
   owner      TEXT,                      -- uploading account (users.id); NULL for seeded pictures
+  private    INTEGER NOT NULL DEFAULT 0, -- 1: served to its owner only, never cached by others
   created_at TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now'))
 );
 
@@ -160,6 +161,8 @@ CREATE INDEX IF NOT EXISTS ratings_branch ON ratings(branch_id);
  * added to a database file that lacks them (see addMissingColumns).
  */
 export const LATER_COLUMNS: Record<string, Record<string, string>> = {
+  // Documents that only their owner may fetch (licence photos).
+  documents: { private: 'INTEGER NOT NULL DEFAULT 0' },
   // An outlet's social links besides "whatsapp": web addresses as the owner wrote them.
   branches: {
     facebook: "TEXT NOT NULL DEFAULT ''",

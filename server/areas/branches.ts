@@ -273,7 +273,8 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     const passwordHash = await hashPassword(newToken());
     const token = newToken();
     const base = email.split('@')[0].toLowerCase().replace(/[^a-z0-9]/g, '').slice(0, 20) || 'branch';
-    const origin = `${request.protocol}://${request.headers.host ?? '127.0.0.1'}`;
+    // The link's origin is a setting: a request's Host header is whatever its sender wrote.
+    const origin = ctx.publicOrigin;
     return db.transaction((): Envelope => {
       const clash = loginClash(email, typed, ph, '');
       if (clash) return fail(clash);

@@ -5,6 +5,7 @@ import type { Db } from '../lib/db';
 import { bare, fail, ok } from '../lib/envelope';
 import { isRecordId } from '../lib/ids';
 import { LISTED_OUTLETS, OUTLET_REGION } from '../lib/outlets';
+import { createReadCache } from '../lib/readCache';
 import { createRegionOfRequest } from '../lib/requestRegion';
 import { isOpenAt, type HoursRow } from './browseHours';
 
@@ -40,6 +41,7 @@ const RECENT_OFFERS = 10;
 const MAX_LIMIT = 50;
 const MAX_KEYWORD = 100;
 const MAX_FILTER_IDS = 50;
+const SEARCHES_KEPT = 500;
 
 /** A positive whole number from a JSON number or numeric text; the fallback otherwise. */
 function wholeNumber(value: unknown, fallback: number, max = Number.MAX_SAFE_INTEGER): number {
@@ -88,15 +90,43 @@ export const offerRecord = (row: Row): Row => ({
   },
 });
 
+// The filter of the keyword search, one statement for every search: a filter
+// left empty (no keyword, no category, no sub-categories) takes every outlet.
+const SEARCH_FILTER = `${LISTED_OUTLETS} AND (@rid IS NULL OR ${OUTLET_REGION} = @rid)
+    AND (@keyword = '' OR b.name LIKE @pattern ESCAPE '\\' OR br.place LIKE @pattern ESCAPE '\\' OR c.cname LIKE @pattern ESCAPE '\\'
+      OR EXISTS (SELECT 1 FROM branch_subcategories bs JOIN subcategories s ON s.id = bs.subcategory_id
+                 WHERE bs.branch_id = br.id AND s.scname LIKE @pattern ESCAPE '\\'))
+    AND (@category = '' OR b.category_id = @category)
+    AND (@subCount = 0 OR EXISTS (SELECT 1 FROM branch_subcategories bs WHERE bs.branch_id = br.id
+      AND bs.subcategory_id IN (SELECT value FROM json_each(@subs))))`;
+
+/** Outlet rows with the working hours of each, as read from the database. */
+interface ListingRows {
+  rows: Row[];
+  hours: Map<string, HoursRow[]>;
+}
+
 interface Listings {
-  /** Listing records of the given outlet rows, in their order. */
-  records(rows: Row[]): Row[];
+  /** The working hours of the given outlet rows, read in one statement. */
+  read(rows: Row[]): ListingRows;
+  /** Listing records in the rows' order; "isOpen" at the moment of the call. */
+  records(read: ListingRows): Row[];
 }
 
 function createListings(db: Db): Listings {
-  const hours = db.prepare('SELECT day, working, open, close FROM working_hours WHERE branch_id = ? ORDER BY day');
+  const hours = db.prepare(`SELECT branch_id, day, working, open, close FROM working_hours
+    WHERE branch_id IN (SELECT value FROM json_each(?)) ORDER BY branch_id, day`);
   return {
-    records(rows) {
+    read(rows) {
+      const byOutlet = new Map<string, HoursRow[]>();
+      for (const h of hours.all(JSON.stringify(rows.map((row) => row.id))) as (HoursRow & { branch_id: string })[]) {
+        const list = byOutlet.get(h.branch_id) ?? [];
+        list.push(h);
+        byOutlet.set(h.branch_id, list);
+      }
+      return { rows, hours: byOutlet };
+    },
+    records({ rows, hours: byOutlet }) {
       const now = new Date();
       return rows.map((row) => {
         const rate = typeof row.rate === 'number' ? Math.round(row.rate * 10) / 10 : 0;
@@ -115,7 +145,7 @@ function createListings(db: Db): Listings {
           area: text(row.area),
           rate,
           raters: typeof row.raters === 'number' ? row.raters : 0,
-          isOpen: isOpenAt(hours.all(row.id) as HoursRow[], row.is_24x7 === 1, now),
+          isOpen: isOpenAt(byOutlet.get(text(row.id)) ?? [], row.is_24x7 === 1, now),
           location: [typeof row.lon === 'number' ? row.lon : 0, typeof row.lat === 'number' ? row.lat : 0],
         };
       });
@@ -139,6 +169,10 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     inSubcategory: db.prepare(`SELECT ${LISTING_COLUMNS} ${LISTED_OUTLETS} AND (? IS NULL OR ${OUTLET_REGION} = ?)
       AND EXISTS (SELECT 1 FROM branch_subcategories bs WHERE bs.branch_id = br.id AND bs.subcategory_id = ?)
       ORDER BY b.name COLLATE NOCASE, br.id LIMIT ? OFFSET ?`),
+    // Every match's id in one pass (its length is the total), then the page's rows.
+    searchIds: db.prepare(`SELECT br.id ${SEARCH_FILTER} ORDER BY b.name COLLATE NOCASE, br.id`).pluck(),
+    listingsOf: db.prepare(`SELECT ${LISTING_COLUMNS} ${LISTED_OUTLETS} AND br.id IN (SELECT value FROM json_each(?))
+      ORDER BY b.name COLLATE NOCASE, br.id`),
   };
   const currentOffers = db.prepare(`SELECT ${OFFER_COLUMNS} FROM offers o
     JOIN branches br ON br.id = o.branch_id
@@ -159,6 +193,8 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
 
 
   const regionOf = createRegionOfRequest(db, ctx.sessions);
+  // Searches repeat; their results are kept until the next write.
+  const searches = createReadCache<{ total: number; page: ListingRows }>(db, SEARCHES_KEPT);
   const UNKNOWN_REGION = 'Region not found';
   const today = () => new Date().toISOString().slice(0, 10);
 
@@ -181,7 +217,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
   app.post('/service/recent/list', async (request) => {
     const rid = regionOf(request, bodyOf(request));
     if (rid === undefined) return fail(UNKNOWN_REGION, { length: 0, data: [] });
-    const data = listings.records(q.recent.all(rid, rid) as Row[]);
+    const data = listings.records(listings.read(q.recent.all(rid, rid) as Row[]));
     return ok(data, { length: data.length });
   });
 
@@ -199,7 +235,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     const limit = wholeNumber(body.limit, 10, MAX_LIMIT);
     const total = q.inSubcategoryCount.get(rid, rid, subId) as number;
     const rows = q.inSubcategory.all(rid, rid, subId, limit, (page - 1) * limit) as Row[];
-    const data = listings.records(rows);
+    const data = listings.records(listings.read(rows));
     return ok(data, { totalLength: total, length: data.length, page, limit });
   };
   app.post<{ Params: { id: string } }>('/guest/service/list/:id', inSubcategoryPage);
@@ -224,32 +260,15 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
 
     const page = wholeNumber(body.page, 1);
     const limit = wholeNumber(body.limit, 20, MAX_LIMIT);
-    const where: string[] = [`(? IS NULL OR ${OUTLET_REGION} = ?)`];
-    const params: unknown[] = [rid, rid];
-    if (keyword !== '') {
-      where.push(`(b.name LIKE ? ESCAPE '\\' OR br.place LIKE ? ESCAPE '\\' OR c.cname LIKE ? ESCAPE '\\'
-        OR EXISTS (SELECT 1 FROM branch_subcategories bs JOIN subcategories s ON s.id = bs.subcategory_id
-                   WHERE bs.branch_id = br.id AND s.scname LIKE ? ESCAPE '\\'))`);
-      const pattern = likePattern(keyword);
-      params.push(pattern, pattern, pattern, pattern);
-    }
-    if (category !== '') {
-      where.push('b.category_id = ?');
-      params.push(category);
-    }
-    if (subIds.length > 0) {
-      where.push(`EXISTS (SELECT 1 FROM branch_subcategories bs WHERE bs.branch_id = br.id
-        AND bs.subcategory_id IN (${subIds.map(() => '?').join(', ')}))`);
-      params.push(...subIds);
-    }
-    const filter = `${LISTED_OUTLETS} AND ${where.join(' AND ')}`;
-    const total = db.prepare(`SELECT COUNT(*) ${filter}`).pluck().get(...params) as number;
-    if (total === 0) return fail('No Result Found', { totalLength: 0, length: 0, data: [] });
-    const rows = db
-      .prepare(`SELECT ${LISTING_COLUMNS} ${filter} ORDER BY b.name COLLATE NOCASE, br.id LIMIT ? OFFSET ?`)
-      .all(...params, limit, (page - 1) * limit) as Row[];
-    const data = listings.records(rows);
-    return ok(data, { totalLength: total, length: data.length });
+    const filter = { rid, keyword, pattern: likePattern(keyword), category, subCount: subIds.length, subs: JSON.stringify(subIds) };
+    const found = searches.get(JSON.stringify([filter, page, limit]), () => {
+      const ids = q.searchIds.all(filter) as string[];
+      const shown = ids.slice((page - 1) * limit, page * limit);
+      return { total: ids.length, page: listings.read(shown.length > 0 ? (q.listingsOf.all(JSON.stringify(shown)) as Row[]) : []) };
+    });
+    if (found.total === 0) return fail('No Result Found', { totalLength: 0, length: 0, data: [] });
+    const data = listings.records(found.page);
+    return ok(data, { totalLength: found.total, length: data.length });
   });
 
   // The region's current offers, newest first.

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context';
 import { isEmail, isPersonName } from '../lib/accountRules';
 import { bodyOf, textField } from '../lib/body';
+import { markPrivate } from '../lib/documents';
 import { fail, ok } from '../lib/envelope';
 import { isCalendarDate } from '../lib/fieldChecks';
 import { newId } from '../lib/ids';
@@ -58,6 +59,8 @@ export function limited(body: Record<string, unknown>, key: string, max: number)
 
 export function register(app: FastifyInstance, ctx: AppContext): void {
   const { db, sessions } = ctx;
+  // Trade licences go to their business only.
+  markPrivate(db, "SELECT licence_doc FROM businesses WHERE licence_doc <> ''");
   const businessOf = db.prepare('SELECT id, pro_pic FROM businesses WHERE user_id = ?');
   const raiseLevel = db.prepare('UPDATE users SET level = MAX(level, ?) WHERE id = ? AND is_new = 1');
   const finish = db.prepare('UPDATE users SET is_new = 0, status = 1, level = MAX(level, ?) WHERE id = ? AND is_new = 1');
@@ -209,6 +212,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     const { user, documentId } = await ctx.upload(request, {
       field: 'licence',
       kinds: ['image', 'pdf'],
+      private: true,
       ...businessOnly,
       refuseFor: stepsBefore('licence'),
     });

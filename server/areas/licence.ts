@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context';
 import { demoLicences, LICENCE_DEMO_ACCOUNTS, LICENCE_DEMO_GROUP, licenceDemoId, type LicenceDemoAccount, type LicenceValues } from '../licenceDemo';
 import { bodyOf, textField } from '../lib/body';
+import { markPrivate } from '../lib/documents';
 import { fail, ok } from '../lib/envelope';
 import { newId } from '../lib/ids';
 import { demoPasswordHash } from '../lib/passwords';
@@ -101,6 +102,8 @@ function record(row: LicenceRow) {
 
 export function register(app: FastifyInstance, ctx: AppContext): void {
   const { db, sessions } = ctx;
+  // Licence photos go to their owner only.
+  markPrivate(db, 'SELECT photo FROM licences WHERE photo IS NOT NULL');
   const q = {
     own: db.prepare('SELECT * FROM licences WHERE user_id = ?'),
     insert: db.prepare(
@@ -161,6 +164,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
   app.post('/drivinglicence/upload/licence', async (request) => {
     const { user, documentId } = await ctx.upload(request, {
       field: 'licence',
+      private: true,
       types: [CUSTOMER],
       refusal: CUSTOMERS_ONLY,
       refuseFor: (u) => (own(u) ? undefined : NO_LICENCE),
@@ -218,7 +222,7 @@ export async function seed(ctx: AppContext): Promise<void> {
     demoLicences().forEach(({ userId, licence }, i) => {
       const { photo, ...values } = licence;
       const photoId = photo
-        ? documents.save({ ...photoPicture(photo[0], photo[1], 340, 214), owner: userId, id: licenceDemoId(LICENCE_DEMO_GROUP.document, i + 1) })
+        ? documents.save({ ...photoPicture(photo[0], photo[1], 340, 214), owner: userId, private: true, id: licenceDemoId(LICENCE_DEMO_GROUP.document, i + 1) })
         : null;
       insertLicence.run({ id: licenceDemoId(LICENCE_DEMO_GROUP.licence, i + 1), user_id: userId, ...values, photo: photoId });
     });

@@ -9,6 +9,7 @@ import { newToken, tokenDigest } from '../lib/ids';
 import { hashPassword, verifyPassword } from '../lib/passwords';
 import { isStrongPassword, WEAK_PASSWORD } from '../lib/passwordRule';
 import type { UserRow } from '../lib/session';
+import { accountKey, addressKey, createSignInLimits } from '../lib/signInLimits';
 
 // Forgotten password (account, code, new password) and the change of a
 // password by a signed-in user. A reset is known by a token handed to the
@@ -63,6 +64,7 @@ const codeDigest = (token: string, code: string) => tokenDigest(`${token}:${code
 
 export function register(app: FastifyInstance, ctx: AppContext): void {
   const { db, sessions, attempts, security, now } = ctx;
+  const signInLimits = createSignInLimits(attempts, security);
   const q = {
     account: db.prepare('SELECT * FROM users WHERE username = ? OR member_id = ? COLLATE NOCASE ORDER BY created_at LIMIT 1'),
     dropResets: db.prepare('DELETE FROM password_resets WHERE user_id = ?'),
@@ -161,7 +163,15 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     const old = typeof body.oldPassword === 'string' ? body.oldPassword : '';
     const next = typeof body.newPassword === 'string' ? body.newPassword : '';
     const confirmation = typeof body.confirmPassword === 'string' ? body.confirmPassword : '';
-    if (old.length > 1024 || !(await verifyPassword(old, user.password_hash))) return fail('Old password is incorrect');
+    // A wrong old password is a failed sign-in: a stolen session cannot try passwords without limit.
+    const keys = [addressKey(request), accountKey(user.id)];
+    const wait = Math.max(...keys.map(signInLimits.waitFor));
+    if (wait > 0) return fail(signInLimits.refusal(wait));
+    if (old.length > 1024 || !(await verifyPassword(old, user.password_hash))) {
+      signInLimits.failed(keys);
+      return fail('Old password is incorrect');
+    }
+    signInLimits.succeeded(user.id);
     if (next !== confirmation) return fail('Password is not matching');
     if (!isStrongPassword(next)) return fail(WEAK_PASSWORD);
     const hash = await hashPassword(next);

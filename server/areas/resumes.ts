@@ -142,11 +142,18 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
   };
 
   const seeker = (request: FastifyRequest) => seekerOf(sessions, request);
+  /** Why this account may not see candidates (nor their PDFs), or undefined when it may. */
+  const employerRefusal = (user: UserRow): string | undefined => {
+    if (user.usertype !== BUSINESS && user.usertype !== BRANCH) return EMPLOYERS_ONLY;
+    if (user.usertype === BUSINESS && q.business.get(user.id) !== 1) return 'Your business must be verified to see candidates';
+    if (user.usertype === BRANCH && user.status !== 1) return 'Please finish setting up your branch first';
+    return undefined;
+  };
   const employer = (request: FastifyRequest): UserRow => {
     if (!sessions.tokenOf(request)) throw new AppError(LOGIN_FIRST);
-    const user = sessions.require(request, { types: [BUSINESS, BRANCH], refusal: EMPLOYERS_ONLY });
-    if (user.usertype === BUSINESS && q.business.get(user.id) !== 1) throw new AppError('Your business must be verified to see candidates');
-    if (user.usertype === BRANCH && user.status !== 1) throw new AppError('Please finish setting up your branch first');
+    const user = sessions.require(request);
+    const refused = employerRefusal(user);
+    if (refused) throw new AppError(refused);
     return user;
   };
   const today = () => new Date(ctx.now()).toISOString().slice(0, 10);
@@ -274,12 +281,13 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     const { id } = request.params as { id: string };
     const file = isRecordId(id) ? (q.file.get(id.toLowerCase()) as { id: string; user_id: string; bytes: Buffer } | undefined) : undefined;
     if (!file) return refuse(404, 'File not found');
-    let allowed = file.user_id === user.id;
-    if (!allowed && (user.usertype === BUSINESS || user.usertype === BRANCH)) {
+    if (file.user_id !== user.id) {
+      // Anyone else under the candidates' own rule, and only the resume's current PDF.
+      const refused = employerRefusal(user);
+      if (refused) return refuse(403, refused);
       const resume = q.resume.get(file.user_id) as Row | undefined;
-      allowed = resume !== undefined && resume.resume === file.id && mayRead(user, resume);
+      if (resume === undefined || resume.resume !== file.id || !mayRead(user, resume)) return refuse(403, 'You cannot open this file');
     }
-    if (!allowed) return refuse(403, 'You cannot open this file');
     return reply
       .header('Cache-Control', 'private, no-store')
       .header('X-Content-Type-Options', 'nosniff')

@@ -60,6 +60,8 @@ export interface UploadOptions {
   tooMany?: string;
   /** A refusal for the received files (a picture of the wrong size), checked before any is stored. */
   refuseFiles?: (files: Buffer[]) => string | undefined;
+  /** Stores the files as private documents, served to the uploading account only (licence photos). */
+  private?: boolean;
   /** Stores one checked file elsewhere than in the documents and gives its id (private files). */
   store?: (file: { bytes: Buffer; mime: string }, user: UserRow) => string;
 }
@@ -147,7 +149,7 @@ export function createUploadHandler(deps: {
     if (refusedFiles) throw new AppError(refusedFiles);
 
     const documentIds = files.map((bytes, i) =>
-      options.store ? options.store({ bytes, mime: found[i]!.mime }, user) : documents.save({ mime: found[i]!.mime, bytes, owner: user.id }),
+      options.store ? options.store({ bytes, mime: found[i]!.mime }, user) : documents.save({ mime: found[i]!.mime, bytes, owner: user.id, private: options.private }),
     );
     return { user, documentId: documentIds[0], documentIds, mime: found[0]!.mime, size: files[0].length, fields: { ...fields } };
   };

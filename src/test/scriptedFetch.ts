@@ -6,7 +6,8 @@ type Answer = unknown | Promise<unknown> | (() => unknown | Promise<unknown>);
 /**
  * Stubs fetch with replies scripted per path: each request takes the next
  * answer queued for its path (a JSON value, a promise of one, or a function
- * giving one; an Error rejects like a lost connection). Returns what was sent.
+ * giving one; an Error rejects like a lost connection; a Response is sent as
+ * it stands). Returns what was sent.
  */
 export function scriptFetch(): { sent: Sent[]; answer: (path: string, ...answers: Answer[]) => void } {
   const queues = new Map<string, Answer[]>();
@@ -20,6 +21,7 @@ export function scriptFetch(): { sent: Sent[]; answer: (path: string, ...answers
       if (next === undefined) throw new TypeError('no reply scripted for ' + path);
       const value = await (typeof next === 'function' ? (next as () => unknown)() : next);
       if (value instanceof Error) throw value;
+      if (value instanceof Response) return value;
       const body = typeof value === 'string' ? value : JSON.stringify(value);
       return new Response(body, { headers: { 'content-type': 'application/json; charset=utf-8' } });
     }),

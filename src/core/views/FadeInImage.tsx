@@ -2,7 +2,8 @@ import { useState } from 'react';
 import loading from '../../assets/loading.svg';
 
 interface FadeInImageProps {
-  src: string;
+  /** The picture's address; null while it is not known yet (only the placeholder shows). */
+  src: string | null;
   alt: string;
   height?: number;
   width?: number;
@@ -15,15 +16,17 @@ export function FadeInImage({ src, alt, height, width, className }: FadeInImageP
   return (
     <span className={'fade-image ' + (className ?? '')} style={{ height, width }}>
       {!loaded && <img className="fade-placeholder" src={loading} alt="" aria-hidden="true" />}
-      <img
-        className={'fade-picture' + (loaded ? ' loaded' : '')}
-        src={src}
-        alt={alt}
-        loading="lazy"
-        decoding="async"
-        onLoad={() => setLoaded(true)}
-        style={{ height, width }}
-      />
+      {src !== null && (
+        <img
+          className={'fade-picture' + (loaded ? ' loaded' : '')}
+          src={src}
+          alt={alt}
+          loading="lazy"
+          decoding="async"
+          onLoad={() => setLoaded(true)}
+          style={{ height, width }}
+        />
+      )}
     </span>
   );
 }

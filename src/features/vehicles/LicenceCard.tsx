@@ -1,5 +1,5 @@
-import { NetworkCall } from '../../core/network/NetworkCall';
 import { dayText } from '../../core/dayText';
+import { usePrivatePicture } from '../../core/pictures/privatePicture';
 import { FadeInImage } from '../../core/views/FadeInImage';
 import type { LicenceRecord } from './licenceRecord';
 
@@ -17,15 +17,7 @@ export function LicenceCard({ licence }: { licence: LicenceRecord }) {
     <article className="licence-card" data-testid="licence-card">
       <h2 className="licence-card-name">{licence.name}</h2>
       <div className="licence-card-row">
-        {licence.photo && (
-          <FadeInImage
-            className="licence-card-photo"
-            src={NetworkCall.imageUrl + encodeURIComponent(licence.photo)}
-            alt="Driving licence"
-            width={100}
-            height={120}
-          />
-        )}
+        {licence.photo && <LicencePhoto reference={licence.photo} />}
         <dl className="licence-card-lines">
           {lines.map(([label, value], i) => (
             <div key={label} className={'licence-card-line' + (i < 2 ? ' one-line' : '')} data-testid="licence-line">
@@ -36,5 +28,24 @@ export function LicenceCard({ licence }: { licence: LicenceRecord }) {
         </dl>
       </div>
     </article>
+  );
+}
+
+/**
+ * The licence photo, which the server gives to its owner only: fetched with
+ * the session and shown from its bytes. When it cannot be had the card shows
+ * no photo, as for a licence without one.
+ */
+function LicencePhoto({ reference }: { reference: string }) {
+  const picture = usePrivatePicture(reference);
+  if (picture.kind === 'failed') return null;
+  return (
+    <FadeInImage
+      className="licence-card-photo"
+      src={picture.kind === 'ready' ? picture.url : null}
+      alt="Driving licence"
+      width={100}
+      height={120}
+    />
   );
 }

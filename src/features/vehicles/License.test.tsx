@@ -41,6 +41,9 @@ const RECORD = {
   licence: 'photo-1',
 };
 const HAS = { status: true, isData: true, data: RECORD };
+/** The photo of RECORD, which the server gives only with the owner's session. */
+const PHOTO = '/document/get/photo-1';
+const picture = (type = 'image/png', status = 200) => new Response(new Uint8Array([0x89, 0x50, 0x4e, 0x47]), { status, headers: { 'content-type': type } });
 const NONE = { status: true, isData: false };
 
 const openMenu = () => fireEvent.click(document.querySelector('.popup-menu-button')!);
@@ -87,11 +90,17 @@ describe('the driving licence screen', () => {
     await act(async () => void fireEvent.click(await screen.findByText('Gallery')));
   };
 
+  /** The server requests sent, without the photo's. */
+  const requests = () => fetch.sent.filter((s) => s.path !== PHOTO);
+
   it('shows the licence: the name, the photo and six lines, dates as day-month-year of their first ten characters', async () => {
+    URL.createObjectURL = vi.fn(() => 'blob:licence');
+    URL.revokeObjectURL = vi.fn();
     fetch.answer(MYDATA, HAS);
+    fetch.answer(PHOTO, picture());
     await openOver(<License />);
     expect(await screen.findByTestId('licence-card')).toBeInTheDocument();
-    expect(fetch.sent).toEqual([{ path: MYDATA, body: { to: 'tok' } }]);
+    expect(requests()).toEqual([{ path: MYDATA, body: { to: 'tok' } }]);
     expect(screen.getByText('License Details')).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'Amal Haddad' })).toBeInTheDocument();
     expect(screen.getAllByTestId('licence-line').map((l) => l.textContent)).toEqual([
@@ -102,7 +111,25 @@ describe('the driving licence screen', () => {
       'Valid till : 14-03-2029',
       'Country : United Arab Emirates',
     ]);
-    expect(screen.getByAltText('Driving licence')).toHaveAttribute('src', NetworkCall.imageUrl + 'photo-1');
+    // The photo goes to its owner only: fetched with the session in the header "to", shown from its bytes.
+    expect(await screen.findByAltText('Driving licence')).toHaveAttribute('src', 'blob:licence');
+    const [address, init] = vi.mocked(globalThis.fetch).mock.calls.find(([url]) => String(url).endsWith(PHOTO))!;
+    expect(address).toBe(NetworkCall.imageUrl + 'photo-1');
+    expect(init).toMatchObject({ method: 'GET', headers: { to: 'tok' } });
+  });
+
+  it.each<[string, unknown]>([
+    ['refused', picture('application/json; charset=utf-8', 403)],
+    ['not a picture', picture('text/html')],
+    ['without a reply', new TypeError('offline')],
+  ])('shows the licence without its photo when the photo is %s', async (_, reply) => {
+    fetch.answer(MYDATA, HAS);
+    fetch.answer(PHOTO, reply);
+    await openOver(<License />);
+    await screen.findByTestId('licence-card');
+    await waitFor(() => expect(fetch.sent.map((s) => s.path)).toContain(PHOTO));
+    await waitFor(() => expect(document.querySelector('.licence-card-photo')).toBeNull());
+    expect(screen.getAllByTestId('licence-line')).toHaveLength(6);
   });
 
   it('shows a licence without a photo without a picture', async () => {
@@ -287,8 +314,8 @@ describe('the driving licence screen', () => {
     expect(await screen.findByTestId('licence-add')).toBeInTheDocument();
     expect(shown.confirms).toEqual([{ title: '', message: 'Are you sure you want to delete', cancel: 'Cancel', confirm: 'Ok' }]);
     expect(shown.toasts).toEqual(['Deleted']);
-    expect(fetch.sent.map((s) => s.path)).toEqual([MYDATA, DELETE, MYDATA]);
-    expect(fetch.sent[1].body).toEqual({ to: 'tok' });
+    expect(requests().map((s) => s.path)).toEqual([MYDATA, DELETE, MYDATA]);
+    expect(requests()[1].body).toEqual({ to: 'tok' });
   });
 
   it.each<[string, unknown, string[]]>([
@@ -303,7 +330,7 @@ describe('the driving licence screen', () => {
     await act(async () => void fireEvent.click(screen.getByText('Delete')));
     await waitFor(() => expect(shown.toasts).toEqual(toasts));
     expect(screen.getByTestId('licence-card')).toBeInTheDocument();
-    expect(fetch.sent.map((s) => s.path)).toEqual([MYDATA, DELETE]);
+    expect(requests().map((s) => s.path)).toEqual([MYDATA, DELETE]);
   });
 
   it('sends nothing when the question is cancelled', async () => {
@@ -313,7 +340,7 @@ describe('the driving licence screen', () => {
     await screen.findByTestId('licence-card');
     openMenu();
     await act(async () => void fireEvent.click(screen.getByText('Delete')));
-    expect(fetch.sent).toHaveLength(1);
+    expect(requests()).toHaveLength(1);
     expect(screen.getByTestId('licence-card')).toBeInTheDocument();
   });
 

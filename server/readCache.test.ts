@@ -1,0 +1,71 @@
+// @vitest-environment node
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import { openDatabase } from './lib/db';
+import { createReadCache } from './lib/readCache';
+import { SEED_IDS } from './seed';
+import { freshServerPerTest, signIn } from './testSupport';
+
+describe('kept reads', () => {
+  const opened: { close(): void }[] = [];
+  afterEach(() => opened.splice(0).forEach((db) => db.close()));
+  const database = (path = ':memory:') => {
+    const db = openDatabase(path);
+    opened.push(db);
+    db.exec('CREATE TABLE IF NOT EXISTS t (v INTEGER)');
+    return db;
+  };
+
+  it('reads again after any write of the connection, and keeps at most its number of results', () => {
+    const db = database();
+    const cache = createReadCache<number>(db, 2);
+    let reads = 0;
+    const sum = (key: string) => cache.get(key, () => (reads++, db.prepare('SELECT COALESCE(SUM(v), 0) FROM t').pluck().get() as number));
+    expect([sum('a'), sum('a'), reads]).toEqual([0, 0, 1]);
+    db.prepare('INSERT INTO t VALUES (5)').run();
+    expect([sum('a'), reads]).toEqual([5, 2]);
+    // A write that changes nothing leaves the kept results.
+    db.prepare('UPDATE t SET v = 1 WHERE v > 100').run();
+    expect([sum('a'), reads]).toEqual([5, 2]);
+    sum('b');
+    sum('c'); // "a", the oldest, makes room
+    expect(reads).toBe(4);
+    sum('a');
+    expect(reads).toBe(5);
+  });
+
+  it('reads again after another connection wrote to the same file', () => {
+    // Under the project's ignored test output, removed at the end.
+    const root = join(import.meta.dirname, '..', 'test-results', 'server');
+    mkdirSync(root, { recursive: true });
+    const dir = mkdtempSync(join(root, 'read-cache-'));
+    try {
+      const mine = database(join(dir, 'db.sqlite'));
+      const other = database(join(dir, 'db.sqlite'));
+      const cache = createReadCache<number>(mine, 10);
+      const count = () => cache.get('n', () => mine.prepare('SELECT COUNT(*) FROM t').pluck().get() as number);
+      expect(count()).toBe(0);
+      other.prepare('INSERT INTO t VALUES (1)').run();
+      expect(count()).toBe(1);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('a kept search', () => {
+  const server = freshServerPerTest();
+  const search = () =>
+    server.post('/search', { to: null, keyword: 'Seabreeze', rid: SEED_IDS.regions.sharjah, subcategory: [], category: '', page: 1, limit: 20 });
+
+  it('shows a rating given after it was first read', async () => {
+    const before = await search();
+    const outlet = before.data[0];
+    expect(outlet).toMatchObject({ _id: '66c003000000000000000002', raters: 0 });
+    expect(await search()).toEqual(before);
+    const to = await signIn(server.app, 'omar');
+    expect(await server.post('/rating/add', { to, branchid: outlet._id, rating: '4.0', comment: 'Helpful' })).toMatchObject({ status: true });
+    expect((await search()).data[0]).toMatchObject({ _id: outlet._id, raters: 1, rate: 4 });
+  });
+});
