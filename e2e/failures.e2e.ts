@@ -1,7 +1,9 @@
 import { expect, test, type Route } from '@playwright/test';
-import { expectScreen, openApp, pauseAfterSplashShown } from './support';
+import { expectScreen, openApp, passSplash, pauseAfterSplashShown, topScreen } from './support';
 
 const SPLASH_MS = 9000;
+// What the test build's failing screen throws.
+const FORCED_FAILURE = 'Forced failure of the screen';
 
 test.describe('the app after a failure', () => {
   test('a second without connection during the splash: the onboarding still comes at 9 s, and the drawer menu loads once the connection is back', async ({ page, context }, info) => {
@@ -31,12 +33,60 @@ test.describe('the app after a failure', () => {
     await page.waitForFunction(() => navigator.onLine);
 
     await expect(page.locator('ion-menu')).toHaveCount(1);
-    // Half a second before its time the splash is still there; just after, the onboarding shows.
+    // Half a second before its time the splash is still there; then, with
+    // the clock let run on, the onboarding comes.
     await pauseAfterSplashShown(page, SPLASH_MS - 500);
     await expectScreen(page, 'splash');
-    await page.clock.runFor(600);
+    await page.clock.resume();
     await expectScreen(page, 'onboarding');
     await expect(page.getByRole('heading', { name: 'VANTORA' })).toBeVisible();
     await page.screenshot({ path: info.outputPath('onboarding-after-offline.png') });
+  });
+
+  test('a screen that throws shows the failure view in its place; "Try again" mounts it anew, the back arrow leaves it, the screen beneath stays as it was', async ({ page }, info) => {
+    const logged: string[] = [];
+    page.on('console', (m) => m.type() === 'error' && m.text().includes(FORCED_FAILURE) && logged.push(m.text()));
+    await openApp(page);
+    await passSplash(page);
+    await expectScreen(page, 'onboarding');
+    // The screen beneath has a state of its own: its second page.
+    await page.getByRole('button', { name: 'NEXT' }).click();
+    await page.clock.runFor(400);
+    await expect(page.getByRole('heading', { name: 'MARKET PLACE' })).toBeVisible();
+
+    await page.waitForFunction(() => !!window.__vantoraScreens);
+    const openFailing = () =>
+      page.evaluate(() => {
+        window.__vantoraScreens!.failing = true;
+        window.__vantoraScreens!.openFailing('AboutApp');
+      });
+    await openFailing();
+    const failure = topScreen(page).getByTestId('failure-view');
+    await expect(failure).toBeVisible();
+    await expect(failure.getByRole('heading', { name: 'Something went wrong' })).toBeVisible();
+    await expect(page.locator('.nav-screen')).toHaveCount(2);
+    await expect(page.locator('.nav-screen').first().getByTestId('onboarding')).toBeAttached();
+    expect(logged).toHaveLength(1);
+    await page.screenshot({ path: info.outputPath('failure-view.png') });
+
+    // Still failing: the view comes again, and so does the log line.
+    await failure.getByRole('button', { name: 'Try again' }).click();
+    await expect(failure.getByRole('heading', { name: 'Something went wrong' })).toBeVisible();
+    await expect.poll(() => logged.length).toBe(2);
+
+    await page.evaluate(() => (window.__vantoraScreens!.failing = false));
+    await failure.getByRole('button', { name: 'Try again' }).click();
+    await expectScreen(page, 'about');
+    await page.screenshot({ path: info.outputPath('after-try-again.png') });
+    await topScreen(page).getByRole('button', { name: 'Back' }).click();
+    await expectScreen(page, 'onboarding');
+
+    await openFailing();
+    await expect(failure).toBeVisible();
+    await failure.getByRole('button', { name: 'Back' }).click();
+    await expectScreen(page, 'onboarding');
+    await expect(page.getByRole('heading', { name: 'MARKET PLACE' })).toBeVisible();
+    await expect(page.locator('.nav-screen')).toHaveCount(1);
+    expect(logged).toHaveLength(3);
   });
 });
