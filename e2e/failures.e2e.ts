@@ -89,4 +89,23 @@ test.describe('the app after a failure', () => {
     await expect(page.locator('.nav-screen')).toHaveCount(1);
     expect(logged).toHaveLength(3);
   });
+
+  test("the toolkit's code not coming at start: the app's failure view in place of the first frame; \"Try again\" starts the app", async ({ page }, info) => {
+    let failing = true;
+    await page.route(/\/assets\/IonicRoot-[^/]*\.js$/, (route) => (failing ? route.abort('internetdisconnected') : route.continue()));
+    await page.clock.install();
+    await page.goto('/');
+    const failure = page.getByTestId('failure-view');
+    await expect(failure.getByRole('heading', { name: 'Something went wrong' })).toBeVisible();
+    // Nothing to go back to, and the boot frame no longer covers the page.
+    await expect(failure.getByRole('button', { name: 'Back' })).toHaveCount(0);
+    await expect(page.locator('#boot-splash')).toHaveCount(0);
+    await page.screenshot({ path: info.outputPath('app-failure.png') });
+
+    failing = false;
+    await failure.getByRole('button', { name: 'Try again' }).click();
+    await expectScreen(page, 'splash');
+    await page.clock.runFor(SPLASH_MS);
+    await expectScreen(page, 'onboarding');
+  });
 });
