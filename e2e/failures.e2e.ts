@@ -108,4 +108,19 @@ test.describe('the app after a failure', () => {
     await page.clock.runFor(SPLASH_MS);
     await expectScreen(page, 'onboarding');
   });
+
+  test('a screen opened without the arguments it needs fails in its own place; the app and the screen beneath go on', async ({ page }) => {
+    await openApp(page);
+    await passSplash(page);
+    await expectScreen(page, 'onboarding');
+    await page.waitForFunction(() => !!window.__vantoraScreens);
+    await page.evaluate(() => window.__vantoraScreens!.open('QrGenerate'));
+    const failure = topScreen(page).getByTestId('failure-view');
+    await expect(failure.getByRole('heading', { name: 'Something went wrong' })).toBeVisible();
+    await failure.getByRole('button', { name: 'Back' }).click();
+    await expectScreen(page, 'onboarding');
+    await page.getByRole('button', { name: 'NEXT' }).click();
+    await page.clock.runFor(400);
+    await expect(page.getByRole('heading', { name: 'MARKET PLACE' })).toBeVisible();
+  });
 });
