@@ -32,6 +32,25 @@ async function expectEnabled(page: Page, labels: string[], enabled: boolean) {
 const GATED = ['Home', 'Wallet', 'My Order', 'Change Region', 'Change Password'];
 
 test.describe('the guest drawer', () => {
+  test('a menu whose content did not load shows the failure view in the drawer; "Try again" brings the entries', async ({ page }, info) => {
+    let failing = true;
+    await page.route(/\/assets\/NavDrawer-[^/]*\.js$/, (route) => (failing ? route.abort('internetdisconnected') : route.continue()));
+    const [dubai] = await regionList(page);
+    await startAt(page, 'MyHomePage', { rid: dubai._id });
+    await openDrawer(page);
+    const failure = drawer(page).getByTestId('failure-view');
+    await expect(failure.getByRole('heading', { name: 'Something went wrong' })).toBeVisible();
+    await page.screenshot({ path: info.outputPath('drawer-failure.png') });
+
+    failing = false;
+    await failure.getByRole('button', { name: 'Try again' }).click();
+    await expect(drawer(page).getByTestId('drawer-guest')).toContainText('Guest');
+    await expect(drawer(page).locator('ion-item')).toHaveText(['Sign In', 'Sign Up', 'Change Region', 'Settings']);
+    await expect(failure).toHaveCount(0);
+    // The home beneath went on as it was.
+    await expectShown(page, 'MyHomePage');
+  });
+
   test('guest menu, sign-in and sign-up over the home, rate us', async ({ page }) => {
     const [dubai] = await regionList(page);
     await startAt(page, 'MyHomePage', { rid: dubai._id });

@@ -26,6 +26,22 @@ async function openViewer(page: Page, pdfid: string) {
 }
 
 test.describe('the resume PDF viewer', () => {
+  test("the reader's code not loading shows the screen's failure view, not an unreadable file; \"Try again\" shows the pages", async ({ page }) => {
+    let failing = true;
+    await page.route(/\/assets\/pdfPages-[^/]*\.js$/, (route) => (failing ? route.abort('internetdisconnected') : route.continue()));
+    const token = await signInToken(page, 'customer', 'Customer@1');
+    await storeSession(page, { token, usertype: '0' });
+    await startOnScreen(page, 'PdfViewPage', { pdfid: OWN_PDF });
+    const failure = topScreen(page).getByTestId('failure-view');
+    await expect(failure.getByRole('heading', { name: 'Something went wrong' })).toBeVisible();
+    await expect(topScreen(page).getByTestId('pdf-error')).toHaveCount(0);
+
+    failing = false;
+    await failure.getByRole('button', { name: 'Try again' }).click();
+    await expect(pages(page)).toHaveCount(3);
+    await expect(pages(page).nth(0).locator('canvas[data-drawn]')).toBeVisible();
+  });
+
   test('downloads the PDF with the token and turns its three pages with the red and green buttons', async ({ page }) => {
     const { token, download } = await openViewer(page, OWN_PDF);
     const request = await download;

@@ -1,14 +1,26 @@
-import { lazy, Suspense } from 'react';
+import { Suspense, useLayoutEffect } from 'react';
+import { retryingLazy } from './core/retryingLazy';
+import { ErrorBoundary } from './core/views/ErrorBoundary';
+import { FailureView } from './core/views/FailureView';
+import { removeBootFrame } from './features/start/bootSplash';
 import { loadToolkit } from './firstScreen';
 
 // The toolkit and everything built on it load as their own chunk, started at
 // boot; until they are there, the splash's first frame from index.html shows.
-const IonicRoot = lazy(loadToolkit);
+const IonicRoot = retryingLazy(loadToolkit);
+
+/** The failure view of the whole app, over which the splash's first frame must not stay. */
+function AppFailure({ retry }: { retry: () => void }) {
+  useLayoutEffect(removeBootFrame, []);
+  return <FailureView onRetry={retry} />;
+}
 
 export default function App() {
   return (
-    <Suspense fallback={<div className="boot-screen" aria-busy="true" />}>
-      <IonicRoot />
-    </Suspense>
+    <ErrorBoundary fallback={(retry) => <AppFailure retry={retry} />}>
+      <Suspense fallback={<div className="boot-screen" aria-busy="true" />}>
+        <IonicRoot />
+      </Suspense>
+    </ErrorBoundary>
   );
 }

@@ -12,17 +12,20 @@ import '@fontsource/montserrat/500.css';
 import '@fontsource/montserrat/600.css';
 import '@fontsource/montserrat/700.css';
 import './theme/theme.css';
-import { lazy, Suspense, useState } from 'react';
+import { Suspense, useState } from 'react';
 import { Navigator } from './core/navigation/Navigator';
 import { NavigatorContext, NavigatorHost } from './core/navigation/NavigatorHost';
 import { DrawerHost } from './core/views/Drawer';
 import { RouteNames } from './core/navigation/routes';
+import { retryingLazy } from './core/retryingLazy';
+import { ErrorBoundary } from './core/views/ErrorBoundary';
+import { removeBootFrame } from './features/start/bootSplash';
 import { routes } from './routes';
 
 // Loaded after the first screen: it brings the toast component along.
-const ForegroundMessages = lazy(() => import('./features/start/ForegroundMessages'));
+const ForegroundMessages = retryingLazy(() => import('./features/start/ForegroundMessages'));
 // The drawer's content, loaded when the drawer first opens.
-const NavDrawer = lazy(() => import('./features/drawer/NavDrawer'));
+const NavDrawer = retryingLazy(() => import('./features/drawer/NavDrawer'));
 
 export function createAppNavigator(): Navigator {
   const nav = new Navigator(routes);
@@ -48,10 +51,14 @@ export default function IonicRoot() {
     <IonApp>
       <NavigatorContext.Provider value={navigator}>
         <DrawerHost content={NavDrawer} />
-        <NavigatorHost navigator={navigator} />
-        <Suspense fallback={null}>
-          <ForegroundMessages />
-        </Suspense>
+        {/* A failing first screen shows its failure view, which the boot frame must not cover. */}
+        <NavigatorHost navigator={navigator} onScreenFailure={removeBootFrame} />
+        {/* Shows nothing of its own: should its code not load, it comes when the connection is back. */}
+        <ErrorBoundary fallback={() => null}>
+          <Suspense fallback={null}>
+            <ForegroundMessages />
+          </Suspense>
+        </ErrorBoundary>
       </NavigatorContext.Provider>
     </IonApp>
   );

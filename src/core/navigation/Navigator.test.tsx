@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { useEffect, useState } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useFakePlatform } from '../../test/fakePlatform';
 import { Navigator, removeAll, withName } from './Navigator';
 import { BackScope, NavigatorHost, useBackHandler, useNavigator } from './NavigatorHost';
@@ -177,6 +178,66 @@ describe('back handling', () => {
     const hidden = screen.getByText('open').closest('.nav-screen');
     expect(hidden).toHaveClass('ion-page-hidden');
     expect(screen.getByText('b').closest('.nav-screen')).not.toHaveClass('ion-page-hidden');
+  });
+});
+
+describe('a screen that fails', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('shows the failure view in its place; the screen beneath keeps its state; "Try again" mounts it anew; the back arrow leaves it', async () => {
+    useFakePlatform();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const nav = new Navigator(table);
+    function Counter() {
+      const [n, setN] = useState(0);
+      return <button onClick={() => setN(n + 1)}>{'count ' + n}</button>;
+    }
+    let failing = true;
+    const mounts: string[] = [];
+    function QrCode({ code }: { code: { image: string } | null }) {
+      useEffect(() => void mounts.push('mounted'), []);
+      if (failing) return <p>{code!.image}</p>;
+      return <p>code shown</p>;
+    }
+    render(<NavigatorHost navigator={nav} />);
+    act(() => void nav.push(<Counter />));
+    act(() => screen.getByText('count 0').click());
+    act(() => void nav.push(<QrCode code={null} />));
+    await act(async () => nav.transitionDone());
+
+    const failure = screen.getByTestId('failure-view');
+    expect(failure.closest('.nav-screen')).not.toHaveClass('ion-page-hidden');
+    expect(failure).toHaveTextContent('Something went wrong');
+    expect(screen.getByText('count 1', { selector: 'button' })).toBeInTheDocument();
+
+    failing = false;
+    act(() => screen.getByRole('button', { name: 'Try again' }).click());
+    expect(screen.getByText('code shown')).toBeInTheDocument();
+    expect(mounts).toEqual(['mounted']);
+
+    failing = true;
+    let closed!: Promise<unknown>;
+    act(() => {
+      closed = nav.push(<QrCode code={null} />);
+    });
+    await act(async () => nav.transitionDone());
+    await act(async () => screen.getByRole('button', { name: 'Back' }).click());
+    await expect(closed).resolves.toBeUndefined();
+    expect(nav.stack).toHaveLength(2);
+    expect(screen.getByText('code shown')).toBeInTheDocument();
+  });
+
+  it('on the bottom of the stack, has no back arrow', () => {
+    useFakePlatform();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const nav = new Navigator(table);
+    function Broken(): never {
+      throw new Error('broken');
+    }
+    render(<NavigatorHost navigator={nav} />);
+    act(() => void nav.push(<Broken />));
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
   });
 });
 

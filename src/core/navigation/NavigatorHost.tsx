@@ -1,6 +1,8 @@
 import { mdTransitionAnimation } from '@ionic/react';
 import { createContext, useContext, useEffect, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { platform } from '../../platform';
+import { ErrorBoundary } from '../views/ErrorBoundary';
+import { FailureView } from '../views/FailureView';
 import { takeBack } from './backInterceptors';
 import { takeOverlayBack } from './overlays';
 import type { BackHandler, Navigator, StackEntry } from './Navigator';
@@ -71,10 +73,21 @@ interface HostProps {
   navigator: Navigator;
   /** Wraps every screen (providers shared by all screens). */
   children?: ReactNode;
+  /** Told when a screen fails and its failure view shows. */
+  onScreenFailure?: () => void;
 }
 
-/** Renders the stack; only the top screen is shown, with Ionic's page transitions. */
-export function NavigatorHost({ navigator }: HostProps) {
+/** In place of a screen that failed: mounts it anew, or goes back to the one beneath. */
+function ScreenFailure({ navigator, retry }: { navigator: Navigator; retry: () => void }) {
+  return <FailureView onRetry={retry} onBack={navigator.canPop() ? () => void navigator.maybePop() : undefined} />;
+}
+
+/**
+ * Renders the stack; only the top screen is shown, with Ionic's page
+ * transitions. A screen that fails shows the failure view in its place; the
+ * rest of the stack stays as it was.
+ */
+export function NavigatorHost({ navigator, onScreenFailure }: HostProps) {
   const entries = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
   const hostRef = useRef<HTMLDivElement>(null);
   const elements = useRef(new Map<number, HTMLDivElement>());
@@ -100,6 +113,8 @@ export function NavigatorHost({ navigator }: HostProps) {
       navigator.transitionDone();
       return;
     }
+    // A slide whose code has not come (it failed to load) is asked for again for the next time.
+    if (t.kind === 'ios' && !iosTransition) loadIosTransition();
     const make = t.kind === 'ios' && iosTransition ? iosTransition : mdTransitionAnimation;
     const animation = make(host, { enteringEl: entering, leavingEl: leaving, direction: t.direction, baseEl: host, animated: true });
     let done = false;
@@ -143,7 +158,11 @@ export function NavigatorHost({ navigator }: HostProps) {
               aria-hidden={entry.id === topId ? undefined : true}
               inert={entry.id === topId ? undefined : true}
             >
-              <EntryContext.Provider value={{ id: entry.id, top: entry.id === topId }}>{entry.element}</EntryContext.Provider>
+              <EntryContext.Provider value={{ id: entry.id, top: entry.id === topId }}>
+                <ErrorBoundary fallback={(retry) => <ScreenFailure navigator={navigator} retry={retry} />} onFailure={onScreenFailure}>
+                  {entry.element}
+                </ErrorBoundary>
+              </EntryContext.Provider>
             </div>
           );
         })}

@@ -1,4 +1,5 @@
-import { lazy, Suspense, type ComponentType, type LazyExoticComponent, type ReactElement } from 'react';
+import { Suspense, type ComponentType, type ReactElement } from 'react';
+import { retryingLazy } from '../retryingLazy';
 import { ScreenLoading } from '../views/ScreenLoading';
 
 /** A lazily loaded screen: pushed like any element, and its code can be fetched ahead. */
@@ -12,15 +13,13 @@ export interface LazyScreen<P extends object> {
   preload(): Promise<void>;
 }
 
-/** Wraps a lazily loaded screen so it can be pushed like any element. */
+/**
+ * Wraps a lazily loaded screen so it can be pushed like any element. Code
+ * that fails to load is answered to the screen's error boundary, whose retry
+ * fetches it again.
+ */
 export function lazyScreen<P extends object>(load: () => Promise<{ default: ComponentType<P> }>): LazyScreen<P> {
-  let loading: Promise<{ default: ComponentType<P> }> | null = null;
-  const once = () =>
-    (loading ??= load().catch((error: unknown) => {
-      loading = null;
-      throw error;
-    }));
-  const Screen: LazyExoticComponent<ComponentType<P>> = lazy(once);
+  const Screen = retryingLazy(load);
   function LazyScreen(props: P) {
     return (
       <Suspense fallback={<ScreenLoading />}>
@@ -28,9 +27,6 @@ export function lazyScreen<P extends object>(load: () => Promise<{ default: Comp
       </Suspense>
     );
   }
-  LazyScreen.preload = () => once().then(
-    () => undefined,
-    () => undefined,
-  );
+  LazyScreen.preload = Screen.preload;
   return LazyScreen;
 }

@@ -35,6 +35,9 @@ export interface OpenedScreen {
 /** Lets browser flows open any registered screen on top of the stack (test build only). */
 export interface ScreenOpener {
   open(name: string, args?: Record<string, unknown>): number;
+  /** Opens a registered screen that throws while it renders as long as `failing` is true. */
+  openFailing(name: string, args?: Record<string, unknown>): number;
+  failing: boolean;
   results: OpenedScreen[];
 }
 
@@ -51,19 +54,32 @@ function screenOf(screens: ScreenRegistry, name: string): ComponentType<Record<s
   return screen as ComponentType<Record<string, unknown>>;
 }
 
+/** The message of the failure `openFailing` forces. */
+export const FORCED_FAILURE = 'Forced failure of the screen';
+
 function exposeScreens(nav: Navigator, screens: ScreenRegistry): void {
   const results: OpenedScreen[] = [];
-  window.__vantoraScreens = {
+  const push = (name: string, element: ReactElement) => {
+    const entry: OpenedScreen = { name, settled: false, value: undefined };
+    results.push(entry);
+    void nav.push(element).then((value) => {
+      entry.value = value;
+      entry.settled = true;
+    });
+    return results.length - 1;
+  };
+  const opener: ScreenOpener = {
     results,
-    open(name, args = {}) {
+    failing: false,
+    open: (name, args = {}) => push(name, createElement(screenOf(screens, name), args)),
+    openFailing(name, args = {}) {
       const screen = screenOf(screens, name);
-      const entry: OpenedScreen = { name, settled: false, value: undefined };
-      results.push(entry);
-      void nav.push(createElement(screen, args)).then((value) => {
-        entry.value = value;
-        entry.settled = true;
-      });
-      return results.length - 1;
+      function Failing() {
+        if (opener.failing) throw new Error(FORCED_FAILURE);
+        return createElement(screen, args);
+      }
+      return push(name, createElement(Failing));
     },
   };
+  window.__vantoraScreens = opener;
 }

@@ -1,12 +1,15 @@
 import { menuController } from '@ionic/core/components';
 import { IonButton, IonIcon } from '@ionic/react';
 import { menu } from 'ionicons/icons';
-import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
+import { Suspense, useEffect, useState, type ComponentType } from 'react';
 import { whenIdle } from '../navigation/prefetch';
+import { retryingLazy } from '../retryingLazy';
+import { ErrorBoundary } from './ErrorBoundary';
 
 // The menu's code is not needed for the first screen: it loads once the app
-// is idle, or at once when something opens the drawer before that.
-const DrawerMenu = lazy(() => import('./DrawerMenu'));
+// is idle, or at once when something opens the drawer before that. Should it
+// fail, it is fetched again at the next opening or when the connection is back.
+const DrawerMenu = retryingLazy(() => import('./DrawerMenu'));
 
 export const DRAWER_ID = 'drawer';
 
@@ -15,8 +18,8 @@ const onWanted = new Set<() => void>();
 let mounted: (() => void) | null = null;
 const menuThere = new Promise<void>((resolve) => (mounted = resolve));
 
+/** Each call is an ask for the menu: the first loads it, a later one loads it again if it failed. */
 function wantMenu() {
-  if (wanted) return;
   wanted = true;
   onWanted.forEach((f) => f());
 }
@@ -33,21 +36,23 @@ export function closeDrawer(): Promise<boolean> {
 
 /** The side drawer shared by every account type, with its (lazily loaded) content. */
 export function DrawerHost({ content }: { content: ComponentType }) {
-  const [load, setLoad] = useState(wanted);
+  const [asks, setAsks] = useState(wanted ? 1 : 0);
   useEffect(() => {
-    const go = () => setLoad(true);
-    onWanted.add(go);
+    const ask = () => setAsks((n) => n + 1);
+    onWanted.add(ask);
     const stop = whenIdle(wantMenu);
     return () => {
-      onWanted.delete(go);
+      onWanted.delete(ask);
       stop();
     };
   }, []);
-  if (!load) return null;
+  if (asks === 0) return null;
   return (
-    <Suspense fallback={null}>
-      <DrawerMenu menuId={DRAWER_ID} content={content} onMounted={(el) => el && mounted?.()} />
-    </Suspense>
+    <ErrorBoundary fallback={() => null} retryKey={asks}>
+      <Suspense fallback={null}>
+        <DrawerMenu menuId={DRAWER_ID} content={content} onMounted={(el) => el && mounted?.()} />
+      </Suspense>
+    </ErrorBoundary>
   );
 }
 

@@ -1,4 +1,6 @@
 import { Suspense, useState, type ComponentType } from 'react';
+import { ErrorBoundary } from './ErrorBoundary';
+import { FailureView } from './FailureView';
 import { IonMenu } from './toolkit/IonMenu';
 
 /**
@@ -26,9 +28,11 @@ export default function DrawerMenu({
       onIonDidClose={() => setOpen(false)}
     >
       {open && (
-        <Suspense fallback={null}>
-          <Content />
-        </Suspense>
+        <ErrorBoundary fallback={(retry) => <FailureView onRetry={retry} />}>
+          <Suspense fallback={null}>
+            <Content />
+          </Suspense>
+        </ErrorBoundary>
       )}
     </IonMenu>
   );

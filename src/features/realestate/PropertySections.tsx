@@ -1,14 +1,17 @@
 import { IonSpinner } from '@ionic/react';
-import { lazy, Suspense, type ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
 import { config } from '../../config';
 import { pictureOf } from '../../core/pictures/pictureOf';
+import { retryingLazy } from '../../core/retryingLazy';
+import { ErrorBoundary } from '../../core/views/ErrorBoundary';
+import { FailureView } from '../../core/views/FailureView';
 import { FadeInImage } from '../../core/views/FadeInImage';
 import loading from '../../assets/loading.svg';
 import { propertyDate, type PropertyRecord } from './propertyRecord';
 import { mapPosition } from './propertyMapView';
 import './propertyViews.css';
 
-const PropertyMap = lazy(() => import('./PropertyMap'));
+const PropertyMap = retryingLazy(() => import('./PropertyMap'));
 
 /** A section title of a property page. */
 export function SectionTitle({ children }: { children: ReactNode }) {
@@ -52,15 +55,23 @@ export function MapSection({ record, showDevice = false }: { record: PropertyRec
     <section className="property-map-section">
       <SectionTitle>View on Map</SectionTitle>
       {record.location ? (
-        <Suspense
-          fallback={
-            <div className="property-map-box property-map-waiting">
-              <IonSpinner name="crescent" aria-label="Loading" />
+        <ErrorBoundary
+          fallback={(retry) => (
+            <div className="property-map-box">
+              <FailureView onRetry={retry} />
             </div>
-          }
+          )}
         >
-          <PropertyMap position={mapPosition(record.location)} showDevice={showDevice} />
-        </Suspense>
+          <Suspense
+            fallback={
+              <div className="property-map-box property-map-waiting">
+                <IonSpinner name="crescent" aria-label="Loading" />
+              </div>
+            }
+          >
+            <PropertyMap position={mapPosition(record.location)} showDevice={showDevice} />
+          </Suspense>
+        </ErrorBoundary>
       ) : (
         <div className="property-map-box property-map-missing" data-testid="property-map-missing">
           No location given

@@ -5,6 +5,8 @@ import type { Swiper as SwiperApi } from 'swiper';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import { useNavigator } from '../../core/navigation/NavigatorHost';
+import { loadFailure } from '../../core/retryingLazy';
+import { useThrowToBoundary } from '../../core/views/useThrowToBoundary';
 import { AppBar } from '../../core/views/AppBar';
 import { downloadPdf, PDF_UNREADABLE_TEXT } from './pdfDownload';
 import type { PdfHandle, PdfPages } from './pdfPages';
@@ -18,6 +20,8 @@ type View = { kind: 'loading' } | { kind: 'failed'; message: string } | { kind: 
  */
 export default function PdfViewPage({ pdfid }: { pdfid: string }) {
   const [view, setView] = useState<View>({ kind: 'loading' });
+  // The reader's code not loading is the screen's failure, not the document's.
+  const fail = useThrowToBoundary();
 
   useEffect(() => {
     const stop = new AbortController();
@@ -28,9 +32,15 @@ export default function PdfViewPage({ pdfid }: { pdfid: string }) {
       const got = await downloadPdf(pdfid, stop.signal);
       if (closed) return;
       if (!got.ok) return setView({ kind: 'failed', message: got.message });
+      let openPdf: typeof import('./pdfPages').openPdf;
       try {
-        const { openPdf } = await reader;
-        if (closed) return;
+        ({ openPdf } = await reader);
+      } catch (error) {
+        if (!closed) fail(loadFailure(error));
+        return;
+      }
+      if (closed) return;
+      try {
         handle = openPdf(got.bytes);
         const pages = await handle.pages;
         if (!closed) setView({ kind: 'shown', pages });
@@ -44,7 +54,7 @@ export default function PdfViewPage({ pdfid }: { pdfid: string }) {
       stop.abort();
       handle?.close();
     };
-  }, [pdfid]);
+  }, [pdfid, fail]);
 
   return (
     <>

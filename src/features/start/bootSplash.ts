@@ -12,5 +12,10 @@ export function bootVideo(): HTMLVideoElement | null {
  */
 export function adoptBootVideo(video: HTMLVideoElement, into: HTMLElement): void {
   if (video.parentElement !== into) into.appendChild(video);
+  removeBootFrame();
+}
+
+/** Takes the boot frame away (with its video, unless a screen took it over). */
+export function removeBootFrame(): void {
   document.getElementById(BOOT_SPLASH_ID)?.remove();
 }
