@@ -78,3 +78,18 @@ export function securitySettingsFromEnv(env: NodeJS.ProcessEnv = process.env): S
     resetCodesPerAddress: limit('RESET_CODE_LIMIT_PER_ADDRESS', 50, resetWindow),
   };
 }
+
+/** Limits on how much one account may write. */
+export interface WriteLimits {
+  /** Bills of one business (all its outlets) waiting for the customer's decision on one vehicle. */
+  pendingBillsPerVehicle: number;
+  /** Bills, transfers, enquiries and uploads of one account (a guest: one address) within the window. */
+  writesPerAccount: AttemptLimit;
+}
+
+export function writeLimitsFromEnv(env: NodeJS.ProcessEnv = process.env): WriteLimits {
+  return {
+    pendingBillsPerVehicle: Math.floor(positive(env.PENDING_BILLS_PER_VEHICLE, 20)),
+    writesPerAccount: { max: Math.floor(positive(env.WRITE_LIMIT_PER_MINUTE, 60)), windowMs: MINUTE },
+  };
+}
