@@ -3,16 +3,16 @@ import Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { buildServer, type ServerOptions } from './app';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { buildServer } from './app';
 import { PLAN_USED } from './areas/branches';
 import { CUSTOMER_BILL_REFUSALS } from './areas/customerBills';
 import { BILL_DEMO_ACCOUNTS, BILL_VEHICLES } from './billDemo';
 import { planId } from './businessDemo';
-import { writeLimitsFromEnv } from './demoConfig';
+import { writeLimitsFromEnv, type WriteLimits } from './demoConfig';
 import { TOO_MANY_WRITES } from './lib/writeRate';
 import { SEED_IDS } from './seed';
-import { freshServerPerTest, postForm, samplePng, signIn, startApp, type SeededAccountName } from './testSupport';
+import { freshServerPerTest, postForm, samplePng, signIn, type SeededAccountName } from './testSupport';
 import { WALLET_DEMO_ACCOUNTS } from './walletDemo';
 
 type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
@@ -34,19 +34,25 @@ const businessBill = (to: string, kind: 'maintainbill' | 'charges' | 'fuelfill' 
   quantity: kind === 'fuelfill' ? '40' : undefined,
 });
 
-/** A server of its own with a clock the test moves; `post` answers the HTTP status with the decoded body. */
-async function ownServer(options: ServerOptions) {
+/**
+ * The server of a block of tests, with the given limits, reseeded before each test and with a clock
+ * the tests move; `post` gives the decoded reply with its HTTP status under "code".
+ */
+function limitedServer(writeLimits: Partial<WriteLimits>) {
   let clock = Date.UTC(2030, 0, 1);
-  const app = await startApp({ testMode: true, now: () => clock, ...options });
+  const server = freshServerPerTest({ now: () => clock, writeLimits });
   return {
-    app,
+    get app() {
+      return server.app;
+    },
     pass: (ms: number) => (clock += ms),
     post: async (url: string, payload: object, remoteAddress = '203.0.113.9') => {
-      const reply = await app.inject({ method: 'POST', url, payload, remoteAddress });
+      const reply = await server.app.inject({ method: 'POST', url, payload, remoteAddress });
       return { code: reply.statusCode, ...reply.json() } as Json;
     },
   };
 }
+type LimitedServer = ReturnType<typeof limitedServer>;
 
 describe('concurrent invitations on one free plan', () => {
   const server = freshServerPerTest();
@@ -94,23 +100,18 @@ describe('the analytics of a vehicle with very many bills', () => {
     app = await buildServer({ dbPath: join(dir, 'db.sqlite'), now: () => NOW });
     const db = new Database(join(dir, 'db.sqlite'));
     try {
-      const add = db.prepare(
-        `INSERT INTO vehicle_bills (id, kind, vehicle_id, branch_id, status, label, bill_date, odometer, amount, quantity)
-         VALUES (?, ?, ?, NULL, 'Added', 'Bulk', ?, ?, ?, NULL)`,
-      );
-      const kinds = ['fuelfill', 'maintainbill', 'charges'];
-      const first = Date.parse('2024-06-18T00:00:00.000Z');
-      db.transaction(() => {
-        for (let i = 0; i < COUNT; i++) {
-          // One bill of 1 each, spread over the year up to today, the odometer rising by 2.
-          const day = new Date(first + Math.floor((i * 365) / COUNT) * 86_400_000).toISOString();
-          add.run(`77aa${i.toString(16).padStart(20, '0')}`, kinds[i % 3], BILL_VEHICLES.billstatsSunny.id, day, 1000 + 2 * i, 1);
-        }
-      })();
+      // Bills of 1 each, the three kinds in turn, spread over the year up to today, the odometer rising by 2.
+      db.prepare(
+        `WITH RECURSIVE n(i) AS (SELECT 0 UNION ALL SELECT i + 1 FROM n WHERE i < @count - 1)
+         INSERT INTO vehicle_bills (id, kind, vehicle_id, branch_id, status, label, bill_date, odometer, amount, quantity)
+         SELECT printf('77aa%020x', i), CASE i % 3 WHEN 0 THEN 'fuelfill' WHEN 1 THEN 'maintainbill' ELSE 'charges' END, @vehicle,
+           NULL, 'Added', 'Bulk', strftime('%Y-%m-%dT00:00:00.000Z', '2024-06-18', '+' || (i * 365 / @count) || ' days'), 1000 + 2 * i, 1, NULL
+         FROM n`,
+      ).run({ count: COUNT, vehicle: BILL_VEHICLES.billstatsSunny.id });
     } finally {
       db.close();
     }
-  });
+  }, 120_000);
   afterAll(async () => {
     await app.close();
     rmSync(dir, { recursive: true, force: true });
@@ -129,14 +130,8 @@ describe('the analytics of a vehicle with very many bills', () => {
   });
 });
 
-describe('write limits', () => {
-  let server: Awaited<ReturnType<typeof ownServer>> | undefined;
-  afterEach(async () => {
-    await server?.app.close();
-    server = undefined;
-  });
-
-  it('reads its settings from the environment, 20 pending bills and 60 writes a minute by default', () => {
+describe('the settings of the write limits', () => {
+  it('reads them from the environment, 20 pending bills and 60 writes a minute by default', () => {
     expect(writeLimitsFromEnv({})).toEqual({ pendingBillsPerVehicle: 20, writesPerAccount: { max: 60, windowMs: MINUTE } });
     expect(writeLimitsFromEnv({ PENDING_BILLS_PER_VEHICLE: '5', WRITE_LIMIT_PER_MINUTE: '90' })).toEqual({
       pendingBillsPerVehicle: 5,
@@ -144,10 +139,13 @@ describe('write limits', () => {
     });
     expect(writeLimitsFromEnv({ PENDING_BILLS_PER_VEHICLE: 'none', WRITE_LIMIT_PER_MINUTE: '-3' })).toEqual(writeLimitsFromEnv({}));
   });
+});
+
+describe('the pending-bill limit', () => {
+  const pendingServer = limitedServer({ pendingBillsPerVehicle: 3 });
 
   it("takes at most the setting's pending bills of one business for a vehicle, from all its outlets", async () => {
-    server = await ownServer({ writeLimits: { pendingBillsPerVehicle: 3 } });
-    const { post, app } = server;
+    const { post, app } = pendingServer;
     const main = await signIn(app, 'business');
     const branch = await signIn(app, 'branch');
     const pendingCount = async () => {
@@ -173,12 +171,15 @@ describe('write limits', () => {
     expect(await post('/business/add/charges', businessBill(main))).toMatchObject({ status: true });
     expect(await post('/business/add/charges', businessBill(main))).toMatchObject(refusal);
   });
+});
 
+describe('the write rate', () => {
+  const server = limitedServer({ writesPerAccount: { max: 3, windowMs: MINUTE } });
   const customerPng = (to: string) => [
     { name: 'to', value: to },
     { name: 'dp', filename: 'me.png', bytes: samplePng(), type: 'image/png' },
   ];
-  const writes: [string, SeededAccountName, (to: string, s: NonNullable<typeof server>) => Promise<Json>][] = [
+  const writes: [string, SeededAccountName, (to: string, s: LimitedServer) => Promise<Json>][] = [
     ['a bill', 'billadd', (to, s) => s.post('/add/charges/', { to, id: BILL_VEHICLES.billaddCamry.id, name: 'Parking', date: '1-5-2021', odometer: '1', amount: '5' })],
     ["a business's bill", 'business', (to, s) => s.post('/business/add/charges', businessBill(to))],
     ['a coin transfer', 'walletpay', (to, s) => s.post('/wallet/transfer', { to, userid: WALLET_DEMO_ACCOUNTS.walletget.memberId, rid: '', amount: '1' })],
@@ -187,7 +188,6 @@ describe('write limits', () => {
   ];
 
   it.each(writes)('counts %s towards the write rate of its account and refuses it past the rate', async (_case, who, send) => {
-    server = await ownServer({ writeLimits: { writesPerAccount: { max: 3, windowMs: MINUTE } } });
     const to = await signIn(server.app, who);
     for (let i = 0; i < 3; i++) expect(await send(to, server)).toMatchObject({ status: true });
     expect(await send(to, server)).toMatchObject({ status: false, msg: `${TOO_MANY_WRITES} Please try again in 1 minute` });
@@ -196,24 +196,23 @@ describe('write limits', () => {
   });
 
   it("shares one count among an account's writes, leaves reads and other accounts alone, and clears with the test reset", async () => {
-    server = await ownServer({ writeLimits: { writesPerAccount: { max: 2, windowMs: MINUTE } } });
     const { post, app } = server;
     const to = await signIn(app, 'billadd');
     const camry = BILL_VEHICLES.billaddCamry.id;
     const bill = { to, id: camry, name: 'Parking', date: '1-5-2021', odometer: '1', amount: '5' };
     expect(await post('/add/charges/', bill)).toMatchObject({ status: true });
     expect(await post('/customer/enquiry/', { to, branchid: SEED_IDS.branches.sunriseMain, subject: 'Hours', description: 'Open?' })).toMatchObject({ status: true });
+    expect(await postForm(app, '/customer/add/dp', customerPng(to))).toMatchObject({ status: true });
     for (let i = 0; i < 5; i++) expect((await post('/list/charges/', { to, id: camry })).status).toBe(true);
     const refused = await post('/add/charges/', bill);
     expect(refused).toMatchObject({ code: 200, status: false, msg: expect.stringContaining(TOO_MANY_WRITES) });
     expect((await post('/list/charges/', { to, id: camry })).data.charges).toHaveLength(1);
-    expect(await postForm(app, '/customer/add/dp', customerPng(to))).toMatchObject({ status: false, msg: expect.stringContaining(TOO_MANY_WRITES) });
 
     // Another account, and a guest counted by address.
     const other = await signIn(app, 'customer');
     expect(await post('/customer/enquiry/', { to: other, branchid: SEED_IDS.branches.sunriseMain, subject: 'Hours', description: 'Open?' })).toMatchObject({ status: true });
     const guest = { to: null, branchid: SEED_IDS.branches.sunriseMain, name: 'Sam', ph: '0501234567', email: 'sam@mail.example', subject: 'Hours', description: 'Open?' };
-    for (let i = 0; i < 2; i++) expect(await post('/guest/enquiry/', guest, '198.51.100.4')).toMatchObject({ status: true });
+    for (let i = 0; i < 3; i++) expect(await post('/guest/enquiry/', guest, '198.51.100.4')).toMatchObject({ status: true });
     expect(await post('/guest/enquiry/', guest, '198.51.100.4')).toMatchObject({ status: false, msg: expect.stringContaining(TOO_MANY_WRITES) });
     expect(await post('/guest/enquiry/', guest, '198.51.100.5')).toMatchObject({ status: true });
 
