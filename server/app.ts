@@ -4,7 +4,16 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { areas } from './areas';
 import type { AppContext } from './context';
 import { installBodyParsers } from './lib/body';
-import { checkedOrigin, publicOriginFromEnv, securitySettingsFromEnv, socialSettingsFromEnv, type SecuritySettings, type SocialSettings } from './demoConfig';
+import {
+  checkedOrigin,
+  publicOriginFromEnv,
+  securitySettingsFromEnv,
+  socialSettingsFromEnv,
+  writeLimitsFromEnv,
+  type SecuritySettings,
+  type SocialSettings,
+  type WriteLimits,
+} from './demoConfig';
 import { ATTEMPTS_SCHEMA, createAttempts } from './lib/attempts';
 import { addMissingColumns, createSchema, isEmpty, openDatabase, wipe } from './lib/db';
 import { createDocumentStore } from './lib/documents';
@@ -13,6 +22,7 @@ import { createUploadHandler } from './lib/multipart';
 import { createProfileReader } from './lib/profiles';
 import { createSessions } from './lib/session';
 import type { VerifierOptions } from './lib/socialTokens';
+import { createWriteRate } from './lib/writeRate';
 import { registerTestControls } from './lib/testControls';
 import { CORE_SCHEMA, LATER_COLUMNS } from './schema';
 import { seed } from './seed';
@@ -44,6 +54,8 @@ export interface ServerOptions {
   security?: Partial<SecuritySettings>;
   /** The origin of the links that mails carry; env PUBLIC_ORIGIN, else http://127.0.0.1:PORT. */
   publicOrigin?: string;
+  /** Pending-bill and write-rate limits; each one left out comes from the environment. */
+  writeLimits?: Partial<WriteLimits>;
   /** Social sign-in settings; each one left out comes from the environment. */
   social?: Partial<SocialSettings>;
   /** Where the public keys of the sign-in project come from; Google's key service by default. */
@@ -112,6 +124,9 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
       security.resetCodesPerAddress,
     ].map((limit) => limit.windowMs),
   );
+  const writeLimits = { ...writeLimitsFromEnv(), ...opts.writeLimits };
+  const attempts = createAttempts(db, now, Math.max(longestWindow, writeLimits.writesPerAccount.windowMs));
+  const writeRate = createWriteRate(attempts, writeLimits.writesPerAccount);
   const sessions = createSessions(db, { lifetimeMs: security.sessionLifetimeMs, now });
   const documents = createDocumentStore(db);
   const ctx: AppContext = {
@@ -121,12 +136,14 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     now,
     security,
     publicOrigin,
-    attempts: createAttempts(db, now, longestWindow),
+    attempts,
+    writeLimits,
+    writeRate,
     social: { settings: { ...socialSettingsFromEnv(), ...opts.social }, fetchKeys: opts.socialKeys },
     sessions,
     documents,
     profiles: createProfileReader(db),
-    upload: createUploadHandler({ sessions, documents, limitBytes: uploadLimitBytes }),
+    upload: createUploadHandler({ sessions, documents, limitBytes: uploadLimitBytes, writeRate }),
   };
 
   const seedAll = async () => {

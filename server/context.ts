@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import type { SecuritySettings, SocialSettings } from './demoConfig';
+import type { SecuritySettings, SocialSettings, WriteLimits } from './demoConfig';
 import type { Attempts } from './lib/attempts';
 import type { Db } from './lib/db';
 import type { DocumentStore } from './lib/documents';
@@ -7,6 +7,7 @@ import type { UploadHandler } from './lib/multipart';
 import type { ProfileReader } from './lib/profiles';
 import type { Sessions } from './lib/session';
 import type { VerifierOptions } from './lib/socialTokens';
+import type { WriteRate } from './lib/writeRate';
 
 /** What every area gets: the database and the shared helpers. */
 export interface AppContext {
@@ -20,6 +21,9 @@ export interface AppContext {
   publicOrigin: string;
   /** Attempt counters of the sign-in and password-reset limits. */
   attempts: Attempts;
+  writeLimits: WriteLimits;
+  /** Counts an account's bills, transfers, enquiries and uploads; refuses them past the rate. */
+  writeRate: WriteRate;
   social: { settings: SocialSettings; fetchKeys?: VerifierOptions['fetchKeys'] };
   sessions: Sessions;
   documents: DocumentStore;

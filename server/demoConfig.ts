@@ -102,3 +102,18 @@ export function checkedOrigin(value: string, name = 'The public origin'): string
   if (!url || !bare) throw new Error(`${name} must be an http or https origin such as https://api.example.com, not "${value}"`);
   return url.origin;
 }
+
+/** Limits on how much one account may write. */
+export interface WriteLimits {
+  /** Bills of one business (all its outlets) waiting for the customer's decision on one vehicle. */
+  pendingBillsPerVehicle: number;
+  /** Bills, transfers, enquiries and uploads of one account (a guest: one address) within the window. */
+  writesPerAccount: AttemptLimit;
+}
+
+export function writeLimitsFromEnv(env: NodeJS.ProcessEnv = process.env): WriteLimits {
+  return {
+    pendingBillsPerVehicle: Math.floor(positive(env.PENDING_BILLS_PER_VEHICLE, 20)),
+    writesPerAccount: { max: Math.floor(positive(env.WRITE_LIMIT_PER_MINUTE, 60)), windowMs: MINUTE },
+  };
+}

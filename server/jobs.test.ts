@@ -88,6 +88,9 @@ describe('job lists', () => {
     ['a date in another pattern', { fromDate: '2021-06-02' }, '"fromDate" must be a date as MM-dd-yyyy'],
     ['a day that does not exist', { toDate: '02-30-2021' }, '"toDate" must be a date as MM-dd-yyyy'],
     ['a number', { gender: 5 }, 'The filter value "gender" must be a text'],
+    ['a gender outside its list', { gender: 'Robot' }, 'The filter value "gender" is not one of its choices'],
+    ['a gender in another letter case', { gender: 'female' }, 'The filter value "gender" is not one of its choices'],
+    ['a job type outside its list', { jobType: 'Gig' }, 'The filter value "jobType" is not one of its choices'],
     ['an unknown region', { rid: '66a0ffffffffffffffffffff' }, 'Unknown region'],
     ['a malformed region', { rid: "x' OR 1=1" }, 'Unknown region'],
   ])('refuses %s', async (_, filter, message) => {

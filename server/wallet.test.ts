@@ -96,6 +96,31 @@ describe('creating a wallet', () => {
   });
 });
 
+describe('the region of a wallet request', () => {
+  it.each([
+    ['a number', 5],
+    ['a boolean', true],
+    ['an object', { _id: R.dubai }],
+    ['a list', [R.dubai]],
+  ])('refuses a region id that is %s, creating and moving nothing', async (_case, rid) => {
+    const pay = await signIn(server.app, 'walletpay');
+    const fresh = await signIn(server.app, 'walletnew');
+    const refused = { status: false, msg: M.ridNotText };
+    expect(await post('/wallet/transfer', { to: pay, userid: W.walletget.memberId, rid, amount: '10' })).toMatchObject(refused);
+    expect(await post('/wallet/create', { to: fresh, rid })).toMatchObject(refused);
+    expect(await balanceOf('walletpay')).toBe(1000);
+    expect((await walletOf('walletget')).status).toBe(false);
+    expect((await walletOf('walletnew')).status).toBe(false);
+  });
+
+  it.each([
+    ['none', null],
+    ['the empty text', ''],
+  ])("takes the caller's own region for %s", async (_case, rid) => {
+    expect(await post('/wallet/create', { to: await signIn(server.app, 'walletnew'), rid })).toMatchObject({ status: true, data: { rid: { _id: R.dubai } } });
+  });
+});
+
 describe('coin transfers', () => {
   const transfer = async (who: SeededAccountName, userid: unknown, amount: unknown, rid: string = R.dubai) =>
     post('/wallet/transfer', { to: await signIn(server.app, who), userid, rid, amount });

@@ -235,6 +235,17 @@ export function periodRange(
   return { from, to };
 }
 
+/** The smallest and largest of some numbers in one pass (a spread of a long list would overflow the stack); undefined for none. */
+export function extremes(values: Iterable<number>): { min: number; max: number } | undefined {
+  let min = Infinity;
+  let max = -Infinity;
+  for (const v of values) {
+    if (v < min) min = v;
+    if (v > max) max = v;
+  }
+  return min <= max ? { min, max } : undefined;
+}
+
 interface CountedBill {
   kind: BillKind;
   day: number;
@@ -256,10 +267,10 @@ export function analyticsOf(bills: CountedBill[], range: { from: number; to: num
     return points.map((p) => ({ x: p.x, y: cents(p.y) }));
   };
   const cost = (kind: BillKind) => inside.filter((b) => b.kind === kind).reduce((sum, b) => sum + b.amount, 0);
-  const readings = inside.map((b) => b.odometer);
+  const readings = extremes(inside.map((b) => b.odometer));
   const [fuel, maintenance, charges] = [cost('fuelfill'), cost('maintainbill'), cost('charges')];
   return {
-    km: readings.length ? Math.round(Math.max(...readings) - Math.min(...readings)) : 0,
+    km: readings ? Math.round(readings.max - readings.min) : 0,
     totalExpense: cents(fuel + maintenance + charges),
     maintenanceCost: Math.round(maintenance),
     chargeCost: Math.round(charges),
@@ -306,21 +317,26 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
   const billOf = (vehicle: Row, kind: BillKind, id: unknown): Row | undefined =>
     isRecordId(id) ? (q.bill.get(id.toLowerCase(), vehicle.id, kind) as Row | undefined) : undefined;
 
-  /** A POST about one of the signed-in customer's vehicles, named under "id". */
-  const vehiclePost = (path: string, handle: (body: Row, vehicle: Row) => Envelope) =>
+  /** A POST about one of the signed-in customer's vehicles, named under "id"; a `write` counts towards the write rate. */
+  const vehiclePost = (path: string, handle: (body: Row, vehicle: Row) => Envelope, write = false) =>
     app.post(path, async (request) => {
       const user = sessions.require(request, owner);
+      if (write) ctx.writeRate.count(user, request);
       const body = bodyOf(request);
       const vehicle = ownVehicle(user, body.id);
       return vehicle ? handle(body, vehicle) : fail(NOT_FOUND);
     });
 
-  /** A POST about one bill of such a vehicle, named under the kind's id key. */
+  /** A POST that changes one bill of such a vehicle, named under the kind's id key. */
   const billPost = (path: string, kind: BillKind, handle: (bill: Row) => Envelope) =>
-    vehiclePost(path, (body, vehicle) => {
-      const bill = billOf(vehicle, kind, body[KINDS[kind].idKey]);
-      return bill ? handle(bill) : fail(BILL_NOT_FOUND);
-    });
+    vehiclePost(
+      path,
+      (body, vehicle) => {
+        const bill = billOf(vehicle, kind, body[KINDS[kind].idKey]);
+        return bill ? handle(bill) : fail(BILL_NOT_FOUND);
+      },
+      true,
+    );
 
   const listOf = (kind: BillKind, rows: unknown[]) => ok({ [KINDS[kind].listKey]: (rows as Row[]).map(billRecord) });
 
@@ -333,7 +349,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
       const id = newId();
       q.insert.run({ ...values, id, kind, vehicle_id: vehicle.id, created_at: new Date(ctx.now()).toISOString() });
       return ok(billRecord(q.bill.get(id, vehicle.id, kind) as Row), { msg: rules.added });
-    });
+    }, true);
 
     vehiclePost(`/list/${kind}/`, (_body, vehicle) => listOf(kind, q.list.all(vehicle.id, kind)));
 
@@ -387,11 +403,11 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
       odometer: row.odometer as number,
       amount: row.amount as number,
     }));
-    const days = bills.map((b) => b.day);
+    const days = extremes(bills.map((b) => b.day));
     const range = periodRange(period, ctx.now(), {
       added: Date.parse(vehicle.created_at as string),
-      firstBill: days.length ? Math.min(...days) : undefined,
-      lastBill: days.length ? Math.max(...days) : undefined,
+      firstBill: days?.min,
+      lastBill: days?.max,
     });
     return ok(undefined, analyticsOf(bills, range, interval));
   });

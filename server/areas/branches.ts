@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context';
 import { isEmail, isStrongPassword, isUsername } from '../lib/accountRules';
 import { bodyOf, coordinate } from '../lib/body';
-import { fail, ok, type Envelope } from '../lib/envelope';
+import { AppError, fail, ok, type Envelope } from '../lib/envelope';
 import { isRecordId, newId, newToken, tokenDigest } from '../lib/ids';
 import { loginFamily } from '../lib/loginFamily';
 import { createCategoryFinder, createOwnOutletFinder } from '../lib/outlets';
@@ -47,6 +47,7 @@ const TEXT_MAX = 200;
 const ABOUT_MAX = 2000;
 const INVITE_LIFETIME_MS = 7 * 24 * 3600_000;
 export const INVITE_SENT = 'The Registration Link has been mailed to the Branch';
+export const PLAN_USED = 'This branch plan has already been used. Please choose a plan again';
 export const CREDENTIALS_SAVED = 'Branch Credentials Updated Successfully';
 export const OUTLET_SAVED = 'Business Updated Successfully';
 export const DETAILS_SAVED = 'Branch Details Added Successfully';
@@ -259,7 +260,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
       ? (q.payment.get(body.payid.toLowerCase()) as { id: string; business_id: string; is_free: number; used: number } | undefined)
       : undefined;
     if (!payment || payment.business_id !== business.id || payment.is_free !== 1) return fail('Payment not found');
-    if (payment.used === 1) return fail('This branch plan has already been used. Please choose a plan again');
+    if (payment.used === 1) return fail(PLAN_USED);
     const entries = body.data;
     if (!Array.isArray(entries) || entries.length !== 1 || typeof entries[0] !== 'object' || entries[0] === null) {
       return fail('Please send the e-mail address and phone number of one branch');
@@ -292,7 +293,8 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
         rid: user.rid,
       });
       q.addBranch.run(newId(), business.id, userId);
-      if (q.usePayment.run(userId, payment.id).changes === 0) throw new Error('payment used twice');
+      // Another invitation took the plan while this one was being prepared: nothing of this one is kept.
+      if (q.usePayment.run(userId, payment.id).changes === 0) throw new AppError(PLAN_USED);
       q.addInvite.run(tokenDigest(token), userId, now() + INVITE_LIFETIME_MS);
       q.mail.run(
         email,

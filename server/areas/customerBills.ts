@@ -25,6 +25,8 @@ export const CUSTOMER_BILL_REFUSALS = {
   noPlate: 'Please enter the number plate',
   unknownPlate: 'This customer has no vehicle with that number plate',
   noOutlet: 'Your outlet was not found',
+  tooManyPending: (limit: number) =>
+    `This vehicle already has ${limit} of your bills waiting for the customer's decision. Please wait until the customer accepts or rejects them`,
 } as const;
 
 /** A number plate as compared: letters in upper case, blanks and dashes left out. */
@@ -51,7 +53,14 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
          @station, @remarks, @category, @created_at)`,
     ),
     bill: db.prepare('SELECT * FROM vehicle_bills WHERE id = ?'),
+    // The vehicle's bills of every outlet of the business of one outlet that wait for the customer.
+    pendingOfBusiness: db.prepare(
+      `SELECT COUNT(*) FROM vehicle_bills vb JOIN branches br ON br.id = vb.branch_id
+       WHERE vb.vehicle_id = ? AND vb.status = '${BILL_STATUS.pending}'
+       AND br.business_id = (SELECT business_id FROM branches WHERE id = ?)`,
+    ).pluck(),
   };
+  const pendingLimit = ctx.writeLimits.pendingBillsPerVehicle;
 
   const outletOf = (user: UserRow): string | undefined =>
     (user.usertype === BRANCH ? q.branchOutlet.get(user.id) : q.mainOutlet.get(user.id)) as string | undefined;
@@ -59,6 +68,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
   for (const kind of KIND_NAMES) {
     app.post(`/business/add/${kind}`, async (request) => {
       const user = sessions.require(request, { types: [BUSINESS, BRANCH] as AccountType[], refusal: R.notBusiness });
+      ctx.writeRate.count(user, request);
       const body = bodyOf(request);
       const branchId = outletOf(user);
       if (!branchId) return fail(R.noOutlet);
@@ -71,6 +81,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
       if (!vehicleId) return fail(R.unknownPlate);
       const values = readBill(KINDS[kind], body);
       if (typeof values === 'string') return fail(values);
+      if ((q.pendingOfBusiness.get(vehicleId, branchId) as number) >= pendingLimit) return fail(R.tooManyPending(pendingLimit));
       const id = newId();
       q.insert.run({ ...values, id, kind, vehicle_id: vehicleId, branch_id: branchId, created_at: new Date(ctx.now()).toISOString() });
       return ok(billRecord(q.bill.get(id) as Row), { msg: 'Bill sent to the customer for approval' });

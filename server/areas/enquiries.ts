@@ -78,6 +78,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
   // {"to", "branchid", "subject", "description"}
   app.post('/customer/enquiry/', async (request) => {
     const user = sessions.require(request);
+    ctx.writeRate.count(user, request);
     const body = bodyOf(request);
     const branchId = outlets.listed(body.branchid);
     if (!branchId) return fail(NOT_FOUND);
@@ -89,6 +90,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
 
   // {"to": null, "branchid", "name", "ph", "email", "subject", "description"}
   app.post('/guest/enquiry/', async (request) => {
+    ctx.writeRate.count(undefined, request);
     const body = bodyOf(request);
     const branchId = outlets.listed(body.branchid);
     if (!branchId) return fail(NOT_FOUND);

@@ -42,7 +42,11 @@ export function checkJobAd(body: Row, options: { walkin: boolean; earliest: stri
     return value;
   };
   const oneOf = (key: string, list: readonly string[], message: string) => oneOfField(body, key, list, message);
-  const list = (key: string, message: string) => JSON.stringify(listField(body, key, message, { items: MAX_ITEMS, length: MAX_ITEM }));
+  const list = (key: string, message: string) => {
+    const items = listField(body, key, message, { items: MAX_ITEMS, length: MAX_ITEM });
+    if (items.some((item) => item.trim() === '')) throw new AppError(`"${key}" must not hold blank entries`);
+    return JSON.stringify(items);
+  };
   const day = (key: string, label: string, stored: string | undefined) => {
     const value = body[key];
     if (stored && value === stored) return stored;

@@ -45,6 +45,14 @@ const FILTER_COLUMNS: Record<(typeof FILTER_KEYS)[number], string> = {
   experience: 'experience',
   jobType: 'job_type',
 };
+/** The pick-list each filter value comes from. */
+const FILTER_CHOICES: Record<(typeof FILTER_KEYS)[number], readonly string[]> = {
+  gender: PICK_LISTS.careerGender,
+  qualification: PICK_LISTS.qualification,
+  jobCategory: PICK_LISTS.jobCategory,
+  experience: PICK_LISTS.experience,
+  jobType: PICK_LISTS.jobTypes,
+};
 
 export interface JobFilter {
   rid?: string;
@@ -111,7 +119,9 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     const filter: JobFilter = { values: {} };
     for (const key of FILTER_KEYS) {
       const value = filterText(body, key);
-      if (value !== undefined) filter.values[key] = value;
+      if (value === undefined) continue;
+      if (!FILTER_CHOICES[key].includes(value)) throw new AppError(`The filter value "${key}" is not one of its choices`);
+      filter.values[key] = value;
     }
     if (filterText(body, 'rid') !== undefined) {
       const rid = regionOf(request, body);

@@ -58,6 +58,7 @@ export const REGION_SYMBOL = 'AED';
 export const WALLET_MESSAGES = {
   noRegion: 'Please choose a region',
   unknownRegion: 'Region not found',
+  ridNotText: 'The region id "rid" must be a text',
   noWallet: 'Your wallet does not exist in this region',
   exists: 'You already have a wallet in this region',
   created: 'Wallet created',
@@ -167,11 +168,17 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
   app.get('/wallet/topupoptions/', showOptions);
   app.get('/wallet/topupoptions/:rid', showOptions);
 
-  /** A POST about the caller's wallet in the region of "rid". */
-  const walletPost = (path: string, handle: (user: UserRow, body: Row, region: Row) => Envelope, types?: AccountType[], refusal?: string) =>
+  /** A POST about the caller's wallet in the region of "rid"; a `write` counts towards the write rate. */
+  const walletPost = (
+    path: string,
+    handle: (user: UserRow, body: Row, region: Row) => Envelope,
+    options: { types?: AccountType[]; refusal?: string; write?: boolean } = {},
+  ) =>
     app.post(path, async (request) => {
-      const user = sessions.require(request, { types, refusal });
+      const user = sessions.require(request, options);
+      if (options.write) ctx.writeRate.count(user, request);
       const body = bodyOf(request);
+      if (body.rid !== undefined && body.rid !== null && typeof body.rid !== 'string') return fail(M.ridNotText);
       const region = regionOf(user, body.rid);
       return typeof region === 'string' ? fail(region) : handle(user, body, region);
     });
@@ -203,7 +210,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
       return true;
     })();
     return done ? ok(undefined, { msg: M.transferred }) : fail(M.balance);
-  });
+  }, { write: true });
 
   walletPost(
     '/wallet/redeem',
@@ -216,8 +223,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
       const done = db.transaction(() => book(wallet, -amount, user.id, user.id, stamp()))();
       return done ? ok(undefined, { msg: M.redeemed }) : fail(M.balance);
     },
-    [BUSINESS, BRANCH],
-    M.redeemType,
+    { types: [BUSINESS, BRANCH], refusal: M.redeemType },
   );
 
   walletPost('/wallet/topup', (user, body, region) => {

@@ -2,6 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import type { DocumentStore } from './documents';
 import { AppError } from './envelope';
 import type { AccountType, Sessions, UserRow } from './session';
+import type { WriteRate } from './writeRate';
 
 // One handler for every upload path: a multipart form with the session
 // token in the field "to" (or the header "to") and the file in a field
@@ -86,8 +87,9 @@ export function createUploadHandler(deps: {
   sessions: Sessions;
   documents: DocumentStore;
   limitBytes: number;
+  writeRate: WriteRate;
 }): UploadHandler {
-  const { sessions, documents, limitBytes } = deps;
+  const { sessions, documents, limitBytes, writeRate } = deps;
   const limitText = limitBytes >= 1024 * 1024
     ? `${Math.round((limitBytes / (1024 * 1024)) * 10) / 10} MB`
     : `${limitBytes} bytes`;
@@ -132,6 +134,7 @@ export function createUploadHandler(deps: {
     // The field "to" is the token's first place; the header carries it too.
     const token = sessions.resolve(fields.to) ? fields.to : request.headers.to;
     const user = sessions.requireToken(token, options);
+    writeRate.count(user, request);
     const refused = options.refuseFor?.(user, fields);
     if (refused) throw new AppError(refused);
     if (tooLarge) throw new AppError(`The file is larger than the limit of ${limitText}`, 413);

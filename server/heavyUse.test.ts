@@ -1,0 +1,222 @@
+// @vitest-environment node
+import Database from 'better-sqlite3';
+import type { FastifyInstance } from 'fastify';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { buildServer } from './app';
+import { PLAN_USED } from './areas/branches';
+import { CUSTOMER_BILL_REFUSALS } from './areas/customerBills';
+import { BILL_DEMO_ACCOUNTS, BILL_VEHICLES } from './billDemo';
+import { planId } from './businessDemo';
+import { writeLimitsFromEnv, type WriteLimits } from './demoConfig';
+import { TOO_MANY_WRITES } from './lib/writeRate';
+import { SEED_IDS } from './seed';
+import { freshServerPerTest, postForm, samplePng, signIn, type SeededAccountName } from './testSupport';
+import { WALLET_DEMO_ACCOUNTS } from './walletDemo';
+
+type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
+
+const MINUTE = 60_000;
+const billme = BILL_DEMO_ACCOUNTS.billme;
+const altima = BILL_VEHICLES.billmeAltima;
+
+/** A business's bill of `kind` for billme's Altima, as the business forms send it. */
+const businessBill = (to: string, kind: 'maintainbill' | 'charges' | 'fuelfill' = 'charges') => ({
+  to,
+  userID: billme.memberId,
+  plateNo: altima.plateNo,
+  name: 'Storage fee',
+  title: 'Special 95',
+  date: '12-25-2020',
+  odometer: '15000',
+  amount: '75',
+  quantity: kind === 'fuelfill' ? '40' : undefined,
+});
+
+/**
+ * The server of a block of tests, with the given limits, reseeded before each test and with a clock
+ * the tests move; `post` gives the decoded reply with its HTTP status under "code".
+ */
+function limitedServer(writeLimits: Partial<WriteLimits>) {
+  let clock = Date.UTC(2030, 0, 1);
+  const server = freshServerPerTest({ now: () => clock, writeLimits });
+  return {
+    get app() {
+      return server.app;
+    },
+    pass: (ms: number) => (clock += ms),
+    post: async (url: string, payload: object, remoteAddress = '203.0.113.9') => {
+      const reply = await server.app.inject({ method: 'POST', url, payload, remoteAddress });
+      return { code: reply.statusCode, ...reply.json() } as Json;
+    },
+  };
+}
+type LimitedServer = ReturnType<typeof limitedServer>;
+
+describe('concurrent invitations on one free plan', () => {
+  const server = freshServerPerTest();
+
+  it('sends one invitation and answers every other with the refusal, keeping nothing of them', async () => {
+    const to = await signIn(server.app, 'invitefree');
+    const { businessPaymentId: payid } = await server.post('/branch/payment/select', { to, paymentid: planId(1, 0), branchNo: 1 });
+    const emails = Array.from({ length: 8 }, (_, i) => `rush${i}@shop.example`);
+    const replies = await Promise.all(
+      emails.map(async (email, i) => {
+        const reply = await server.app.inject({
+          method: 'POST',
+          url: '/businesspayment/newbranch/add',
+          payload: { to, payid, data: [{ email, ph: `050777200${i}` }] },
+        });
+        return { code: reply.statusCode, ...reply.json() };
+      }),
+    );
+    expect(replies.map((r) => r.code)).toEqual(emails.map(() => 200));
+    const sent = replies.filter((r) => r.status === true);
+    expect(sent).toHaveLength(1);
+    for (const refused of replies.filter((r) => r.status !== true)) expect(refused).toMatchObject({ status: false, msg: PLAN_USED });
+
+    // Only the invited address got mail, and the others are still free to use.
+    const winner = emails[replies.indexOf(sent[0])];
+    for (const email of emails) {
+      const mails = (await server.post('/__test/mail', { to: email })).data;
+      expect(mails).toHaveLength(email === winner ? 1 : 0);
+      expect((await server.post('/check/email', { email, usertype: '2' })).status).toBe(email !== winner);
+    }
+  });
+});
+
+describe('the analytics of a vehicle with very many bills', () => {
+  // A file database of this suite's own, so that the test can write the bills straight into it.
+  let dir: string;
+  let app: FastifyInstance;
+  const NOW = Date.parse('2025-06-18T10:00:00.000Z');
+  const COUNT = 150_000;
+
+  beforeAll(async () => {
+    const root = join(process.cwd(), 'test-results', 'server');
+    mkdirSync(root, { recursive: true });
+    dir = mkdtempSync(join(root, 'heavy-analytics-'));
+    app = await buildServer({ dbPath: join(dir, 'db.sqlite'), now: () => NOW });
+    const db = new Database(join(dir, 'db.sqlite'));
+    try {
+      // Bills of 1 each, the three kinds in turn, spread over the year up to today, the odometer rising by 2.
+      db.prepare(
+        `WITH RECURSIVE n(i) AS (SELECT 0 UNION ALL SELECT i + 1 FROM n WHERE i < @count - 1)
+         INSERT INTO vehicle_bills (id, kind, vehicle_id, branch_id, status, label, bill_date, odometer, amount, quantity)
+         SELECT printf('77aa%020x', i), CASE i % 3 WHEN 0 THEN 'fuelfill' WHEN 1 THEN 'maintainbill' ELSE 'charges' END, @vehicle,
+           NULL, 'Added', 'Bulk', strftime('%Y-%m-%dT00:00:00.000Z', '2024-06-18', '+' || (i * 365 / @count) || ' days'), 1000 + 2 * i, 1, NULL
+         FROM n`,
+      ).run({ count: COUNT, vehicle: BILL_VEHICLES.billstatsSunny.id });
+    } finally {
+      db.close();
+    }
+  }, 120_000);
+  afterAll(async () => {
+    await app.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  it('answers the figures of every bill', async () => {
+    const to = await signIn(app, 'billstats');
+    const reply = await app.inject({ method: 'POST', url: '/vehicle/detailed/analytics', payload: { to, id: BILL_VEHICLES.billstatsSunny.id, interval: 5 } });
+    expect(reply.statusCode).toBe(200);
+    const body = reply.json();
+    expect(body).toMatchObject({ status: true, km: 2 * (COUNT - 1), totalExpense: COUNT, fuelCost: COUNT / 3, maintenanceCost: COUNT / 3, chargeCost: COUNT / 3 });
+    // The life runs from the first bill on: every bill lies in one of the intervals.
+    expect(body.graphDataFuel[0].x).toBe('2024-06-18');
+    const sum = (points: { y: number }[]) => points.reduce((total, p) => total + p.y, 0);
+    expect(sum(body.graphDataFuel) + sum(body.graphDataMaintenance) + sum(body.graphDataCharge)).toBe(COUNT);
+  });
+});
+
+describe('the settings of the write limits', () => {
+  it('reads them from the environment, 20 pending bills and 60 writes a minute by default', () => {
+    expect(writeLimitsFromEnv({})).toEqual({ pendingBillsPerVehicle: 20, writesPerAccount: { max: 60, windowMs: MINUTE } });
+    expect(writeLimitsFromEnv({ PENDING_BILLS_PER_VEHICLE: '5', WRITE_LIMIT_PER_MINUTE: '90' })).toEqual({
+      pendingBillsPerVehicle: 5,
+      writesPerAccount: { max: 90, windowMs: MINUTE },
+    });
+    expect(writeLimitsFromEnv({ PENDING_BILLS_PER_VEHICLE: 'none', WRITE_LIMIT_PER_MINUTE: '-3' })).toEqual(writeLimitsFromEnv({}));
+  });
+});
+
+describe('the pending-bill limit', () => {
+  const pendingServer = limitedServer({ pendingBillsPerVehicle: 3 });
+
+  it("takes at most the setting's pending bills of one business for a vehicle, from all its outlets", async () => {
+    const { post, app } = pendingServer;
+    const main = await signIn(app, 'business');
+    const branch = await signIn(app, 'branch');
+    const pendingCount = async () => {
+      const to = await signIn(app, 'billme');
+      const lists = await Promise.all(['maintainbill', 'fuelfill'].map((kind) => post(`/list/businessadd/${kind}`, { to, id: altima.id })));
+      const charges = (await post('/list/charges/', { to, id: altima.id })).data.charges.filter((b: Json) => b.status === 'Pending');
+      return lists[0].data.maintenanceBills.length + lists[1].data.fuelFilling.length + charges.length;
+    };
+
+    for (const [to, kind] of [[main, 'maintainbill'], [branch, 'fuelfill'], [main, 'charges']] as const) {
+      expect(await post(`/business/add/${kind}`, businessBill(to, kind))).toMatchObject({ code: 200, status: true });
+    }
+    const refusal = { code: 200, status: false, msg: CUSTOMER_BILL_REFUSALS.tooManyPending(3) };
+    expect(await post('/business/add/charges', businessBill(main))).toMatchObject(refusal);
+    expect(await post('/business/add/fuelfill', businessBill(branch, 'fuelfill'))).toMatchObject(refusal);
+    expect(await pendingCount()).toBe(3);
+
+    // Another business still bills the vehicle; a decided bill makes room again.
+    expect(await post('/business/add/charges', businessBill(await signIn(app, 'vehbiz')))).toMatchObject({ status: true });
+    const to = await signIn(app, 'billme');
+    const [waiting] = (await post('/list/charges/', { to, id: altima.id })).data.charges.filter((b: Json) => b.branchid === SEED_IDS.branches.sunriseMain);
+    expect(await post('/charges/reject', { to, id: altima.id, chargeid: waiting._id })).toMatchObject({ status: true });
+    expect(await post('/business/add/charges', businessBill(main))).toMatchObject({ status: true });
+    expect(await post('/business/add/charges', businessBill(main))).toMatchObject(refusal);
+  });
+});
+
+describe('the write rate', () => {
+  const server = limitedServer({ writesPerAccount: { max: 3, windowMs: MINUTE } });
+  const customerPng = (to: string) => [
+    { name: 'to', value: to },
+    { name: 'dp', filename: 'me.png', bytes: samplePng(), type: 'image/png' },
+  ];
+  const writes: [string, SeededAccountName, (to: string, s: LimitedServer) => Promise<Json>][] = [
+    ['a bill', 'billadd', (to, s) => s.post('/add/charges/', { to, id: BILL_VEHICLES.billaddCamry.id, name: 'Parking', date: '1-5-2021', odometer: '1', amount: '5' })],
+    ["a business's bill", 'business', (to, s) => s.post('/business/add/charges', businessBill(to))],
+    ['a coin transfer', 'walletpay', (to, s) => s.post('/wallet/transfer', { to, userid: WALLET_DEMO_ACCOUNTS.walletget.memberId, rid: '', amount: '1' })],
+    ['an enquiry', 'customer', (to, s) => s.post('/customer/enquiry/', { to, branchid: SEED_IDS.branches.sunriseMain, subject: 'Hours', description: 'Open on Friday?' })],
+    ['an upload', 'customer', (to, s) => postForm(s.app, '/customer/add/dp', customerPng(to))],
+  ];
+
+  it.each(writes)('counts %s towards the write rate of its account and refuses it past the rate', async (_case, who, send) => {
+    const to = await signIn(server.app, who);
+    for (let i = 0; i < 3; i++) expect(await send(to, server)).toMatchObject({ status: true });
+    expect(await send(to, server)).toMatchObject({ status: false, msg: `${TOO_MANY_WRITES} Please try again in 1 minute` });
+    server.pass(MINUTE);
+    expect(await send(to, server)).toMatchObject({ status: true });
+  });
+
+  it("shares one count among an account's writes, leaves reads and other accounts alone, and clears with the test reset", async () => {
+    const { post, app } = server;
+    const to = await signIn(app, 'billadd');
+    const camry = BILL_VEHICLES.billaddCamry.id;
+    const bill = { to, id: camry, name: 'Parking', date: '1-5-2021', odometer: '1', amount: '5' };
+    expect(await post('/add/charges/', bill)).toMatchObject({ status: true });
+    expect(await post('/customer/enquiry/', { to, branchid: SEED_IDS.branches.sunriseMain, subject: 'Hours', description: 'Open?' })).toMatchObject({ status: true });
+    expect(await postForm(app, '/customer/add/dp', customerPng(to))).toMatchObject({ status: true });
+    for (let i = 0; i < 5; i++) expect((await post('/list/charges/', { to, id: camry })).status).toBe(true);
+    const refused = await post('/add/charges/', bill);
+    expect(refused).toMatchObject({ code: 200, status: false, msg: expect.stringContaining(TOO_MANY_WRITES) });
+    expect((await post('/list/charges/', { to, id: camry })).data.charges).toHaveLength(1);
+
+    // Another account, and a guest counted by address.
+    const other = await signIn(app, 'customer');
+    expect(await post('/customer/enquiry/', { to: other, branchid: SEED_IDS.branches.sunriseMain, subject: 'Hours', description: 'Open?' })).toMatchObject({ status: true });
+    const guest = { to: null, branchid: SEED_IDS.branches.sunriseMain, name: 'Sam', ph: '0501234567', email: 'sam@mail.example', subject: 'Hours', description: 'Open?' };
+    for (let i = 0; i < 3; i++) expect(await post('/guest/enquiry/', guest, '198.51.100.4')).toMatchObject({ status: true });
+    expect(await post('/guest/enquiry/', guest, '198.51.100.4')).toMatchObject({ status: false, msg: expect.stringContaining(TOO_MANY_WRITES) });
+    expect(await post('/guest/enquiry/', guest, '198.51.100.5')).toMatchObject({ status: true });
+
+    await app.inject({ method: 'POST', url: '/__test/reset' });
+    expect(await post('/add/charges/', { ...bill, to: await signIn(app, 'billadd') })).toMatchObject({ status: true });
+  });
+});
