@@ -12,7 +12,8 @@ const PASSWORD = 'Customer@1';
 
 const NEW_RESUME = {
   name: 'Dina Saleh',
-  email: 'dina.saleh@example.com',
+  // An ordinary address of the kind a stricter rule would refuse.
+  email: 'dina-saleh+jobs@mail.example.co.uk',
   gender: 'female',
   dob: '1998-04-09',
   maritalStatus: 'Unmarried',
@@ -209,9 +210,10 @@ test.describe('the own resume', () => {
     await expect(form.getByText('Cannot be empty!')).toHaveCount(4);
     await expect(form.getByText('Invalid Mobile Number range ')).toBeVisible();
     await form.getByLabel('Name', { exact: true }).fill(NEW_RESUME.name);
-    await form.getByLabel('Email').fill('dina_saleh@example.com');
+    await form.getByLabel('Email').fill('dina saleh@example.com');
     await expect(form.getByText('Invalid EmailID')).toBeVisible();
     await form.getByLabel('Email').fill(NEW_RESUME.email);
+    await expect(form.getByText('Invalid EmailID')).toHaveCount(0);
     await form.getByLabel('Phone Number').fill('50111222x');
     await expect(form.getByText('invalid Mobile Number')).toBeVisible();
     await form.getByLabel('Phone Number').fill(NEW_RESUME.ph);
