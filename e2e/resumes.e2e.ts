@@ -168,6 +168,21 @@ test.describe('the own resume', () => {
     failing = false;
     await retry.getByRole('button', { name: 'Refresh' }).click();
     await expect(topScreen(page).getByTestId('my-resume')).toBeVisible();
+    // The resume's header has its own arrow: no bar above it.
+    await expect(topScreen(page).locator('ion-header.app-bar')).toHaveCount(0);
+  });
+
+  test('the retry page has a bar whose back arrow returns to the hub', async ({ page }, info) => {
+    await signInBeforeStart(page, 'customer', PASSWORD);
+    await page.route(API + '/job/mydata/', (route) => route.abort('connectionreset'));
+    await startOnScreen(page, 'JobsMyData', { icon: '' });
+    await openScreen(page, 'MyJobResume');
+    await expect(topScreen(page).getByTestId('retry-page')).toContainText('Please check your internet connection');
+    const bar = topScreen(page).locator('ion-header.app-bar');
+    await expect(bar).toBeVisible();
+    await page.screenshot({ path: info.outputPath('my-resume-retry.png') });
+    await bar.getByRole('button', { name: 'Back' }).click();
+    await expectShown(page, 'JobsMyData');
   });
 
   test('from no resume to one with a photo and a PDF, the checks in their order', async ({ page }) => {
