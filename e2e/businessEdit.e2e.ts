@@ -96,6 +96,18 @@ test.describe('the business profile editor', () => {
     expect(phoneChecks.at(-1)).toEqual({ to: expect.any(String), ph: '501234599', usertype: '1' });
     // Text with other than digits is never asked about.
     expect(phoneChecks.map((b) => b.ph)).toEqual(['50123451', '5012345100', TAKEN_BUSINESS_NUMBER, '501234599']);
+
+    // The business's own user name, e-mail and phone typed back are its own, not taken.
+    for (const [label, own] of [
+      ['Username', 'business'],
+      ['Email', stored.info.email],
+      ['Phone', '501234510'],
+    ] as const) {
+      await input(page, label).fill(own);
+      await expect.poll(() => [usernameChecks, emailChecks, phoneChecks].flat().some((b) => Object.values(b).includes(own))).toBe(true);
+      await page.waitForTimeout(300);
+      await expect(messageOf(page, label)).toHaveCount(0);
+    }
   });
 
   test('a late user-name reply for an older text changes nothing', async ({ page }) => {

@@ -74,6 +74,12 @@ test.describe('the jobs landing', () => {
       await tiles(page).filter({ hasText: new RegExp(`^${label}$`) }).click();
       await expectShown(page, screen);
       if (title) await expect(topScreen(page).getByRole('heading', { level: 1 })).toHaveText(title);
+      // A guest is refused the candidates: the server's words, with the way back and no "Refresh".
+      if (label === 'CANDIDATES') {
+        await expect(topScreen(page).getByTestId('retry-page')).toContainText('Opps !');
+        await expect(button(page, 'Refresh')).toHaveCount(0);
+        await expect(button(page, 'Back')).toBeVisible();
+      }
       await systemBack(page);
       await expectShown(page, 'JobCategory');
     }
@@ -89,6 +95,19 @@ test.describe('the jobs landing', () => {
     await expectShown(page, 'JobCategory');
     await topScreen(page).getByTestId('walkin-card').filter({ hasText: 'Commis Chef' }).click();
     await expectShown(page, 'JobFullView');
+  });
+
+  test('a job seeker\'s "CANDIDATES": "No Candidates Found", whose "Back" returns to the landing', async ({ page }) => {
+    await signedIn(page, 'customer');
+    await startAt(page, 'JobCategory', JOBS_CATEGORY);
+    await tiles(page).filter({ hasText: /^CANDIDATES$/ }).click();
+    await expectShown(page, 'CandidatesListing');
+    await expect(topScreen(page).getByText('No Candidates Found')).toBeVisible();
+    await expect(topScreen(page).getByTestId('retry-page')).toHaveCount(0);
+    await expect(button(page, 'Refresh')).toHaveCount(0);
+    await snapshot(page, 'jobs-candidates-customer.png');
+    await button(page, 'Back').click();
+    await expectShown(page, 'JobCategory');
   });
 
   test('without the back end the landing shows the retry page; "Refresh" brings the tiles', async ({ page }) => {

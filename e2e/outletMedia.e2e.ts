@@ -118,7 +118,7 @@ test.describe('the photo manager of an outlet', () => {
     await page.locator('ion-action-sheet').getByRole('button', { name: 'Gallery' }).click();
   }
 
-  test('delete mode, the limit of four, a refused upload that is not sent again, and true handed back', async ({ page }) => {
+  test('four more onto the three stored, delete mode, a refusal in the server\'s words that is not sent again, and true handed back', async ({ page }) => {
     const token = await signInBeforeStart(page, 'galleryedit', PASSWORD);
     // The names of the photos each upload sends, as the page hands them to fetch.
     await page.addInitScript(() => {
@@ -137,44 +137,40 @@ test.describe('the photo manager of an outlet', () => {
     await expect(deleteButtons(page)).toHaveCount(0);
     await page.screenshot({ path: '/tmp/shots/outlet-gallery.png' });
 
-    // A long press turns delete mode on; each delete reloads the grid and delete mode stays.
-    await longPress(page, 0);
-    await expect(deleteButtons(page)).toHaveCount(3);
-    await page.screenshot({ path: '/tmp/shots/outlet-gallery-delete-mode.png' });
-    const before = await shownPhotos(cells(page));
-    await deleteButtons(page).nth(1).click();
-    await expect(cells(page)).toHaveCount(2);
-    expect(await shownPhotos(cells(page))).toEqual([before[0], before[2]]);
-    await expect(deleteButtons(page)).toHaveCount(2);
-    await deleteButtons(page).nth(0).click();
-    await expect(cells(page)).toHaveCount(1);
-    await deleteButtons(page).nth(0).click();
-    await expect(cells(page)).toHaveCount(0);
-    await topScreen(page).getByTestId('end-delete-mode').click();
-
-    // Six from the gallery: the first four go up, the limit message for the others.
+    // Six from the gallery: the first four go up after the three stored, the limit message for the others.
     await queueGallery(page, ['g1.png', 'g2.png', 'g3.png', 'g4.png', 'g5.png', 'g6.png']);
     await addFromGallery(page);
     await expect(toast(page, 'You can only select maximum of 4 images')).toBeVisible();
-    await expect(cells(page)).toHaveCount(4, { timeout: 20_000 });
+    await expect(cells(page)).toHaveCount(7, { timeout: 20_000 });
     await expect.poll(sent).toEqual([['g1.png', 'g2.png', 'g3.png', 'g4.png']]);
     await expect.poll(() => cells(page).locator('img.fade-picture').evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).naturalWidth > 0))).toBe(true);
     await page.screenshot({ path: '/tmp/shots/add-photosed.png' });
 
-    // Room for one; a file that is no picture is refused, and the next pick sends only its own.
+    // A long press turns delete mode on; each delete reloads the grid and delete mode stays.
     await page.clock.runFor(8000); // the messages have gone
-    await longPress(page, 3);
-    await deleteButtons(page).nth(3).click();
-    await expect(cells(page)).toHaveCount(3);
+    await longPress(page, 0);
+    await expect(deleteButtons(page)).toHaveCount(7);
+    await page.screenshot({ path: '/tmp/shots/outlet-gallery-delete-mode.png' });
+    const before = await shownPhotos(cells(page));
+    await deleteButtons(page).nth(1).click();
+    await expect(cells(page)).toHaveCount(6);
+    expect(await shownPhotos(cells(page))).toEqual([before[0], ...before.slice(2)]);
+    await expect(deleteButtons(page)).toHaveCount(6);
+    await deleteButtons(page).nth(0).click();
+    await expect(cells(page)).toHaveCount(5);
+    await topScreen(page).getByTestId('end-delete-mode').click();
+    await expect(deleteButtons(page)).toHaveCount(0);
+
+    // A file that is no picture is refused in the server's words, and the next pick sends only its own.
     await page.evaluate(() => window.__vantoraTest!.picker.manyQueue.push([new File(['not a picture'], 'notes.png', { type: 'image/png' })]));
     await addFromGallery(page);
-    await expect(toast(page, 'Uploading failed, Please try again')).toBeVisible();
-    await expect(cells(page)).toHaveCount(3);
+    await expect(toast(page, 'The file must be a picture (JPEG, PNG, GIF or WebP)')).toBeVisible();
+    await expect(cells(page)).toHaveCount(5);
     await queueGallery(page, ['last.png']);
     await addFromGallery(page);
-    await expect(cells(page)).toHaveCount(4, { timeout: 20_000 });
+    await expect(cells(page)).toHaveCount(6, { timeout: 20_000 });
     await expect.poll(sent).toEqual([['g1.png', 'g2.png', 'g3.png', 'g4.png'], ['notes.png'], ['last.png']]);
-    expect((await outletRecord(page, token, GALLERY_OUTLET)).photos).toHaveLength(4);
+    expect((await outletRecord(page, token, GALLERY_OUTLET)).photos).toHaveLength(6);
 
     // The bar's arrow hands true back after the changes.
     await topScreen(page).getByTestId('gallery-back').click();

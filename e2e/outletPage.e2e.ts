@@ -4,6 +4,7 @@ import { API, REGIONS, expectShown, openHome, postedBodies, replies, screenResul
 // Seeded outlets of the local back end (see server/README.md, "Business page demo data").
 const JUMEIRAH = '66c003000000000000000001'; // every link, seven photos, closed Friday, offers, siblings
 const SHARJAH = '66c003000000000000000002'; // 24x7, partial and unsafe links, nothing else
+const CORNICHE = '66c003000000000000000003'; // a branch with an empty city
 const BAYVIEW = '66c003000000000000000004'; // real estate
 
 interface OutletData {
@@ -166,6 +167,38 @@ test.describe('the business page', () => {
       await expect(outletPage(page).getByTestId('rate-your-feedback')).toHaveCount(session === 'guest' ? 0 : 1);
     });
   }
+
+  for (const [second, shown] of [
+    ['an empty offers list', 0],
+    ['a failed offers request', 2],
+  ] as const) {
+    test(`a reload whose offers come as ${second} shows ${shown} offers`, async ({ page }) => {
+      // The first load fails after its offers have come; "Refresh" then loads the record with the second offers reply.
+      const path = '/guest/service/view/' + JUMEIRAH;
+      let loads = 0;
+      await page.route(`${API}${path}`, (route) => (++loads === 1 ? route.abort('connectionrefused') : route.continue()));
+      let offerLoads = 0;
+      await page.route(`${API}/offer/list`, (route) => {
+        if (++offerLoads === 1) return route.continue();
+        return shown === 0 ? route.fulfill({ json: { status: true, isData: false, data: [] } }) : route.abort('connectionrefused');
+      });
+      await startAsGuest(page, 'ViewBranches', JUMEIRAH);
+      const retry = outletPage(page).getByTestId('retry-page');
+      await expect(retry).toContainText('Please check your internet connection', { timeout: 20_000 });
+      expect(offerLoads).toBe(1);
+      await retry.locator('ion-button', { hasText: 'Refresh' }).click();
+      await expect(outletPage(page).getByRole('heading', { level: 1 })).toHaveText('Seabreeze Travel');
+      await expect.poll(() => offerLoads).toBe(2);
+      await expect(outletPage(page).getByTestId('contact-details')).toBeVisible();
+      await expect(outletPage(page).getByTestId('offer-card')).toHaveCount(shown);
+      await expect(outletPage(page).getByTestId('offers')).toHaveCount(shown === 0 ? 0 : 1);
+    });
+  }
+
+  test('the locality line joins only the parts that have text', async ({ page }) => {
+    await openAsGuest(page, 'ViewBranches', CORNICHE);
+    await expect(outletPage(page).locator('.outlet-place')).toHaveText('Al Khalidiyah, Abu Dhabi, Corniche Road, Al Khalidiyah, 00000');
+  });
 
   test('a sibling opens its own page; closing it leaves the first page as it was', async ({ page }) => {
     await openSignedIn(page, 'ViewBranches', JUMEIRAH);

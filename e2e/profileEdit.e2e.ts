@@ -97,6 +97,24 @@ test.describe('the customer profile editor', () => {
     });
   });
 
+  test('the own number typed back is free, and UPDATE saves it at once', async ({ page }) => {
+    const { index, token } = await openEditor(page);
+    const checks = postedBodies(page, '/check/phone');
+    const saves = postedBodies(page, '/edit/user/');
+    const phone = input(page, 'Phone number');
+    await phone.fill(FREE_NUMBER);
+    await phone.fill(OWN_NUMBER);
+    await expect.poll(() => checks.length).toBe(2);
+    expect(checks[1]).toEqual({ to: token, ph: OWN_NUMBER, usertype: '0' });
+    await page.waitForTimeout(300);
+    await expect(form(page).getByRole('alert')).toHaveCount(0);
+    await update(page).click();
+    await expect(toast(page)).toHaveText('Edited Successfully');
+    await expect.poll(async () => (await screenResult(page, index)).settled).toBe(true);
+    expect(saves).toHaveLength(1);
+    expect(saves[0]).toMatchObject({ username: 'editor', ph: OWN_NUMBER });
+  });
+
   test('a late phone-check reply for an older number changes nothing', async ({ page }) => {
     let checks!: Awaited<ReturnType<typeof holdRequests>>;
     await openEditor(page, async () => {

@@ -133,6 +133,40 @@ test.describe('the restaurant page', () => {
   });
 
   for (const session of ['guest', 'signed in'] as const) {
+    test(`${session}: a record reply without "status" is the page, with its home-delivery line; a refusal shows its message`, async ({ page }, info) => {
+      const path = (session === 'guest' ? '/guest/service/view/' : '/service/view/') + TANDOOR;
+      let refuse = false;
+      await page.route(`${API}${path}`, async (route) => {
+        if (refuse) return route.fulfill({ json: { status: false, msg: 'This restaurant is not listed' } });
+        const json = await (await route.fetch()).json();
+        delete json.status;
+        return route.fulfill({ json });
+      });
+      if (session === 'guest') await openAsGuest(page, TANDOOR);
+      else await openSignedIn(page, 'customer', TANDOOR);
+      await expect(heading(page)).toHaveText('Aftab Tandoor');
+      const details = restaurant(page).getByTestId('contact-details');
+      await expect(details.locator('.outlet-delivery')).toHaveText('Home delivery is available');
+      // The line closes the contact details, after the rows.
+      expect(await details.evaluate((d) => d.lastElementChild?.className)).toBe('outlet-delivery');
+      await details.scrollIntoViewIfNeeded();
+      await page.screenshot({ path: info.outputPath('restaurant-delivery.png') });
+
+      refuse = true;
+      await topScreen(page).getByTestId('outlet-bar').getByRole('button', { name: 'Back' }).click();
+      await page.evaluate(([a]) => window.__vantoraScreens!.open('RestaurantCustomerView' as never, a), [{ id: TANDOOR, name: 'x' }] as const);
+      const retry = restaurant(page).getByTestId('retry-page');
+      await expect(retry).toContainText('This restaurant is not listed');
+    });
+  }
+
+  test('a restaurant that does not deliver has no home-delivery line', async ({ page }) => {
+    await openAsGuest(page, GRILL);
+    await expect(restaurant(page).getByTestId('contact-details')).toContainText('Mobile: ');
+    await expect(restaurant(page).getByText('Home delivery is available')).toHaveCount(0);
+  });
+
+  for (const session of ['guest', 'signed in'] as const) {
     test(`${session}: with the back end down the retry page shows, and "Refresh" loads again`, async ({ page }) => {
       const path = (session === 'guest' ? '/guest/service/view/' : '/service/view/') + TANDOOR;
       let fail = true;

@@ -12,7 +12,8 @@ const PASSWORD = 'Customer@1';
 
 const NEW_RESUME = {
   name: 'Dina Saleh',
-  email: 'dina.saleh@example.com',
+  // An ordinary address of the kind a stricter rule would refuse.
+  email: 'dina-saleh+jobs@mail.example.co.uk',
   gender: 'female',
   dob: '1998-04-09',
   maritalStatus: 'Unmarried',
@@ -167,6 +168,21 @@ test.describe('the own resume', () => {
     failing = false;
     await retry.getByRole('button', { name: 'Refresh' }).click();
     await expect(topScreen(page).getByTestId('my-resume')).toBeVisible();
+    // The resume's header has its own arrow: no bar above it.
+    await expect(topScreen(page).locator('ion-header.app-bar')).toHaveCount(0);
+  });
+
+  test('the retry page has a bar whose back arrow returns to the hub', async ({ page }, info) => {
+    await signInBeforeStart(page, 'customer', PASSWORD);
+    await page.route(API + '/job/mydata/', (route) => route.abort('connectionreset'));
+    await startOnScreen(page, 'JobsMyData', { icon: '' });
+    await openScreen(page, 'MyJobResume');
+    await expect(topScreen(page).getByTestId('retry-page')).toContainText('Please check your internet connection');
+    const bar = topScreen(page).locator('ion-header.app-bar');
+    await expect(bar).toBeVisible();
+    await page.screenshot({ path: info.outputPath('my-resume-retry.png') });
+    await bar.getByRole('button', { name: 'Back' }).click();
+    await expectShown(page, 'JobsMyData');
   });
 
   test('from no resume to one with a photo and a PDF, the checks in their order', async ({ page }) => {
@@ -209,9 +225,10 @@ test.describe('the own resume', () => {
     await expect(form.getByText('Cannot be empty!')).toHaveCount(4);
     await expect(form.getByText('Invalid Mobile Number range ')).toBeVisible();
     await form.getByLabel('Name', { exact: true }).fill(NEW_RESUME.name);
-    await form.getByLabel('Email').fill('dina_saleh@example.com');
+    await form.getByLabel('Email').fill('dina saleh@example.com');
     await expect(form.getByText('Invalid EmailID')).toBeVisible();
     await form.getByLabel('Email').fill(NEW_RESUME.email);
+    await expect(form.getByText('Invalid EmailID')).toHaveCount(0);
     await form.getByLabel('Phone Number').fill('50111222x');
     await expect(form.getByText('invalid Mobile Number')).toBeVisible();
     await form.getByLabel('Phone Number').fill(NEW_RESUME.ph);

@@ -155,6 +155,8 @@ test.describe('the used-vehicle list', () => {
     const retry = topScreen(page).getByTestId('retry-page');
     await expect(retry).toContainText('Please check your internet connection');
     await expect(topScreen(page).getByText('No used cars found')).toHaveCount(0);
+    // Only the step that can help: no "Feedback" that does nothing.
+    await expect(retry.locator('ion-button')).toHaveText(['Refresh']);
     await page.screenshot({ path: '/tmp/shots/used-list-offline.png' });
 
     await page.unroute(`${API}${LIST}`);

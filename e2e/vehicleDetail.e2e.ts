@@ -76,14 +76,16 @@ test.describe('the vehicle detail', () => {
     await page.screenshot({ path: '/tmp/shots/vehicle-detail-no-photos.png' });
   });
 
-  test('"Share" hands the vehicle text with the store link to the share sheet', async ({ page }) => {
+  test('"Share" hands the vehicle text with the store link to the share sheet, pointing from the screen', async ({ page }) => {
     await openDetail(page, WITH_PHOTOS);
     await detail(page).getByRole('button', { name: 'Share' }).click();
     await expect
-      .poll(() => page.evaluate(() => window.__vantoraTest!.share.shared))
-      .toEqual([
-        { text: 'Amal Haddad has a Toyota Land Cruiser to sell,contact me on Vantora Install Vantora app! \n https://play.google.com/store/apps/details?id=app.vantora.mobile' },
-      ]);
+      .poll(() => page.evaluate(() => window.__vantoraTest!.share.shared.map((s) => s.text)))
+      .toEqual(['Amal Haddad has a Toyota Land Cruiser to sell,contact me on Vantora Install Vantora app! \n https://play.google.com/store/apps/details?id=app.vantora.mobile']);
+    // The sheet's origin is the detail screen's own rectangle.
+    const origin = await page.evaluate(() => window.__vantoraTest!.share.shared[0].origin);
+    const screen = (await detail(page).boundingBox())!;
+    expect(origin).toMatchObject({ width: screen.width, height: screen.height });
   });
 
   test('the sale tile: "For Sale" opens the sale edit, "Sell Now" the sale form, each with the id', async ({ page }) => {

@@ -56,6 +56,10 @@ test.describe('the vehicle list', () => {
     await expect.poll(() => page.evaluate(() => window.__vantoraTest!.share.shared.map((s) => s.text))).toEqual([
       `${vehicles[0].ownerName} has a ${vehicles[0].brandId.bname} ${vehicles[0].modelId.mname} to sell,contact me on Vantora Install Vantora app! \n https://play.google.com/store/apps/details?id=app.vantora.mobile`,
     ]);
+    // The sheet points from the list screen's rectangle.
+    const origin = await page.evaluate(() => window.__vantoraTest!.share.shared[0].origin);
+    const screen = (await topScreen(page).getByTestId('my-vehicles').boundingBox())!;
+    expect(origin).toMatchObject({ width: screen.width, height: screen.height });
 
     const beneath = (await stackNames(page)).length;
     await topScreen(page).getByRole('button', { name: 'Increment' }).click();

@@ -38,6 +38,8 @@ export const DEFAULT_ORIGINS = [
 ];
 
 export const DEFAULT_UPLOAD_LIMIT_BYTES = 10 * 1024 * 1024;
+/** Photos an outlet may hold in all, whatever the number of uploads. */
+export const DEFAULT_OUTLET_PHOTO_LIMIT = 40;
 
 export interface ServerOptions {
   /** SQLite file; ':memory:' by default. */
@@ -48,6 +50,8 @@ export interface ServerOptions {
   corsOrigins?: string[];
   /** Largest accepted upload, per file; defaults to env UPLOAD_LIMIT_BYTES, else 10 MB. */
   uploadLimitBytes?: number;
+  /** Photos an outlet may hold in all; defaults to env OUTLET_PHOTO_LIMIT, else 40. */
+  outletPhotoLimit?: number;
   /** The clock of sessions, attempt limits and reset codes; Date.now by default. */
   now?: () => number;
   /** Session lifetime and attempt limits; each one left out comes from the environment (see demoConfig.ts). */
@@ -65,6 +69,11 @@ export interface ServerOptions {
 function uploadLimitFromEnv(): number {
   const value = Number(process.env.UPLOAD_LIMIT_BYTES);
   return Number.isInteger(value) && value > 0 ? value : DEFAULT_UPLOAD_LIMIT_BYTES;
+}
+
+function outletPhotoLimitFromEnv(): number {
+  const value = Number(process.env.OUTLET_PHOTO_LIMIT);
+  return Number.isInteger(value) && value > 0 ? value : DEFAULT_OUTLET_PHOTO_LIMIT;
 }
 
 // Messages for the framework's own refusals, by error code.
@@ -133,6 +142,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     db,
     testMode,
     uploadLimitBytes,
+    outletPhotoLimit: opts.outletPhotoLimit ?? outletPhotoLimitFromEnv(),
     now,
     security,
     publicOrigin,

@@ -14,6 +14,8 @@ export interface AppContext {
   db: Db;
   testMode: boolean;
   uploadLimitBytes: number;
+  /** Photos an outlet may hold in all. */
+  outletPhotoLimit: number;
   /** The current time in milliseconds (injected by the tests). */
   now: () => number;
   security: SecuritySettings;

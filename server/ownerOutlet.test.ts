@@ -270,17 +270,36 @@ describe('offers', () => {
 describe('outlet photos', () => {
   const outlet = DEMO.galleryedit.outletId;
 
-  it('holds at most four photos on an outlet in all', async () => {
+  it.each<[string, SeededAccountName, string, number, number, boolean]>([
+    ['four onto three stored', 'galleryedit', outlet, 3, 4, true],
+    ['four onto the five of a seeded outlet', 'business', sunriseMain, 5, 4, true],
+    ['five in one upload', 'galleryedit', outlet, 3, 5, false],
+  ])('%s', async (_, who, target, stored, count, accepted) => {
+    const to = await signIn(server.app, who);
+    const held = await photosOf(to, target);
+    expect(held).toHaveLength(stored);
+    const reply = await addPhotos(to, target, Array.from({ length: count }, (_, i) => picture(samplePng(5 + i, 5))));
+    if (accepted) {
+      expect(reply.status).toBe(true);
+      expect(await photosOf(to, target)).toEqual([...held, ...reply.data.photos]);
+    } else {
+      expect(reply).toMatchObject({ status: false, msg: 'You can only select maximum of 4 images' });
+      expect(await photosOf(to, target)).toEqual(held);
+    }
+  });
+
+  it('holds at most forty photos on an outlet in all, by default', async () => {
     const to = await signIn(server.app, 'galleryedit');
-    const held = await photosOf(to, outlet);
-    expect(held).toHaveLength(3);
-    const two = await addPhotos(to, outlet, [picture(samplePng(5, 5)), picture(samplePng(6, 6))]);
-    expect(two).toMatchObject({ status: false, msg: 'An outlet can have at most 4 photos. Please delete one to add another' });
-    expect(await photosOf(to, outlet)).toEqual(held);
-    const one = await addPhotos(to, outlet, [picture(samplePng(5, 5))]);
-    expect(one.status).toBe(true);
-    expect(await photosOf(to, outlet)).toEqual([...held, ...one.data.photos]);
-    expect((await addPhotos(to, outlet, [picture(samplePng(5, 5))])).status).toBe(false);
+    const four = () => Array.from({ length: 4 }, (_, i) => picture(samplePng(5 + i, 5)));
+    for (let upload = 0; upload < 9; upload++) expect((await addPhotos(to, outlet, four())).status).toBe(true);
+    expect(await photosOf(to, outlet)).toHaveLength(39);
+    expect(await addPhotos(to, outlet, four().slice(0, 2))).toMatchObject({
+      status: false,
+      msg: 'An outlet can have at most 40 photos. Please delete one to add another',
+    });
+    expect((await addPhotos(to, outlet, four().slice(0, 1))).status).toBe(true);
+    expect((await addPhotos(to, outlet, four().slice(0, 1))).status).toBe(false);
+    expect(await photosOf(to, outlet)).toHaveLength(40);
   });
 
   it('deletes a photo by its reference, once, and refuses one of another outlet', async () => {

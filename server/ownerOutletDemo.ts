@@ -166,7 +166,7 @@ export const OWNER_OUTLET_DEMO_ACCOUNTS = {
     name: 'Cedar Bakery',
     category: 'Restaurants',
     photos: GALLERY_COLOURS,
-    about: 'three photos: the photo manager adds beyond the limit of 4, deletes, is refused',
+    about: 'three photos: the photo manager adds beyond four, deletes, is refused',
   }),
   pagerdelete: account(7, {
     username: 'pagerdelete',

@@ -81,8 +81,10 @@ describe('own resume', () => {
   it.each<[string, Body, string]>([
     ['an empty name', { name: '' }, 'Please enter your name'],
     ['a name with a hyphen', { name: 'Dina Al-Saleh' }, 'Only Alphabets are Allowed'],
-    ['an e-mail address with an underscore', { email: 'dina_s@example.com' }, 'Invalid EmailID'],
+    ['an e-mail address without a top-level domain', { email: 'dina@example' }, 'Invalid EmailID'],
+    ['an e-mail address with a blank', { email: 'dina saleh@example.com' }, 'Invalid EmailID'],
     ['an e-mail address with more after its end', { email: 'dina@example.com!' }, 'Invalid EmailID'],
+    ['an e-mail address with text before it', { email: 'mail: dina@example.com' }, 'Invalid EmailID'],
     ['a phone number too short for the region', { ph: '50111222' }, 'Invalid Mobile Number range '],
     ['a phone number with a letter', { ph: '50111222x' }, 'invalid Mobile Number'],
     ['a gender not on the list', { gender: 'Female' }, 'Please choose your gender'],
@@ -103,6 +105,17 @@ describe('own resume', () => {
     expect(await post('/job/mydata/add', { to, ...RESUME, ...change })).toMatchObject({ status: false, msg: message });
     expect((await post('/job/mydata/', { to })).isData).toBe(false);
   });
+
+  it.each(['dina@mail.example.co.uk', 'dina_saleh@example.com', 'dina-saleh+jobs@my-mail.example', 'D.Saleh@EXAMPLE.ORG'])(
+    'takes the ordinary address %s, on a new resume and an edit',
+    async (email) => {
+      const to = await token('resumenew');
+      expect(await post('/job/mydata/add', { to, ...RESUME, email })).toMatchObject({ status: true });
+      expect((await post('/job/mydata/', { to })).data.email).toBe(email);
+      const edit = await token('resumeedit');
+      expect(await post('/job/mydata/edit', { to: edit, ...RESUME, email })).toMatchObject({ status: true });
+    },
+  );
 
   it('edits every key of its own resume only', async () => {
     const to = await token('resumeedit');

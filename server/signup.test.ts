@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { UNKNOWN_TYPE } from './areas/signup';
 import { SEED_IDS } from './seed';
-import { freshServerPerTest, userRecord } from './testSupport';
+import { freshServerPerTest, signIn, userRecord, type SeededAccountName } from './testSupport';
 
 const server = freshServerPerTest();
 const post = server.post;
@@ -109,6 +109,31 @@ describe('live checks', () => {
     ['/check/email', { email: 'nobody@example.com', usertype: '0' }, true],
   ])('%s %j is free: %s', async (url, body, free) => {
     expect((await post(url, { to: null, ...body })).status).toBe(free);
+  });
+
+  it.each<[SeededAccountName, SeededAccountName, string]>([
+    ['customer', 'omar', '0'],
+    ['business', 'newbiz', '1'],
+  ])("with %s's token its own user name, e-mail and phone are free, another's (%s) are not", async (own, other, usertype) => {
+    const to = await signIn(server.app, own);
+    // The login's own values, as the signed-in record holds them.
+    const login = async (token: string) => {
+      const { data } = await userRecord(server.app, token);
+      return (data.uid ?? data) as { username: string; email: string; ph: string };
+    };
+    const mine = await login(to);
+    const theirs = await login(await signIn(server.app, other));
+    const checks = (who: { username: string; email: string; ph: string }) =>
+      [
+        ['/check/username', { username: who.username }],
+        ['/check/email', { email: who.email, usertype }],
+        ['/check/phone', { ph: who.ph, usertype }],
+      ] as const;
+    for (const [path, body] of checks(mine)) {
+      expect([path, (await post(path, { to, ...body })).status]).toEqual([path, true]);
+      expect([path, (await post(path, { to: null, ...body })).status]).toEqual([path, false]);
+    }
+    for (const [path, body] of checks(theirs)) expect([path, (await post(path, { to, ...body })).status]).toEqual([path, false]);
   });
 
   it('sees an account as soon as it is registered', async () => {

@@ -133,9 +133,9 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
   const outletOwners = { types: [BUSINESS, BRANCH] as AccountType[], refusal: 'Only a business or branch account has an outlet' };
   const businessOnly = { types: [BUSINESS] as AccountType[], refusal: 'Only a business account can do that' };
   const NO_OUTLET = 'Outlet not found';
-  const PHOTOS_FULL = `An outlet can have at most ${MAX_PHOTOS} photos. Please delete one to add another`;
+  const PHOTOS_FULL = `An outlet can have at most ${ctx.outletPhotoLimit} photos. Please delete one to add another`;
   /** How many more photos the outlet may hold. */
-  const roomFor = (outlet: string) => MAX_PHOTOS - (q.photoCount.get(outlet) as number);
+  const roomFor = (outlet: string) => ctx.outletPhotoLimit - (q.photoCount.get(outlet) as number);
 
   const categoryOf = createCategoryFinder(db);
 

@@ -44,7 +44,8 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     const typeText = textField(body, 'usertype');
     const type = Number(typeText);
     if (typeText === undefined || ![0, 1, 2].includes(type)) return fail('Unknown account type');
-    if (phones.inUse(ph, type)) return fail('Mobile Number Already Exist');
+    // The caller's own number, when a token comes with the check, is free.
+    if (phones.inUse(ph, type, ctx.sessions.userOf(request)?.id)) return fail('Mobile Number Already Exist');
     return ok(undefined, { message: 'Mobile number is available' });
   });
 }

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context';
 import { bodyOf } from '../lib/body';
+import { isEmail } from '../lib/accountRules';
 import { AppError, fail, ok } from '../lib/envelope';
 import { isCalendarDate, listField, oneOfField } from '../lib/fieldChecks';
 import { isRecordId, newId } from '../lib/ids';
@@ -26,7 +27,6 @@ const MAX_ITEM = 100;
 const FIRST_DOB = '1900-01-01';
 const MARITAL = ['Married', 'Unmarried'];
 const NAME = /^[a-zA-Z ]*$/;
-const EMAIL = /^[a-zA-Z0-9.]+@[a-zA-Z0-9]+\.[a-zA-Z]+$/;
 
 /** The resume record of the seeker's and the employers' screens. */
 export function resumeRecord(row: Row): Row {
@@ -73,7 +73,7 @@ export function checkResume(body: Row, phone: { min: number; max: number }, toda
   const name = required('name', 'Please enter your name');
   if (!NAME.test(name)) throw new AppError('Only Alphabets are Allowed');
   const email = text('email');
-  if (!EMAIL.test(email)) throw new AppError('Invalid EmailID');
+  if (!isEmail(email)) throw new AppError('Invalid EmailID');
   const ph = text('ph');
   if (!(ph.length > phone.min && ph.length <= phone.max)) throw new AppError('Invalid Mobile Number range ');
   if (!/^[0-9]+$/.test(ph)) throw new AppError('invalid Mobile Number');

@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context';
 import { isEmail, isStrongPassword, isUsername } from '../lib/accountRules';
 import { bodyOf, coordinate, textField } from '../lib/body';
@@ -33,9 +33,11 @@ function accountType(body: Record<string, unknown>): number | null | undefined {
 export function register(app: FastifyInstance, ctx: AppContext): void {
   const { db } = ctx;
   const phones = createPhoneBook(db);
-  const usernameTaken = db.prepare('SELECT 1 FROM users WHERE username = ? LIMIT 1');
-  const emailQuery = db.prepare('SELECT 1 FROM users WHERE email = ? AND usertype IN (?, ?) LIMIT 1');
-  const emailTaken = { get: (email: string, type: number) => emailQuery.get(email, ...loginFamily(type)) };
+  // The live checks name the caller's own account, when a token comes with them, so that its own values are free.
+  const usernameTaken = db.prepare('SELECT 1 FROM users WHERE username = ? AND id <> ? LIMIT 1');
+  const emailQuery = db.prepare('SELECT 1 FROM users WHERE email = ? AND usertype IN (?, ?) AND id <> ? LIMIT 1');
+  const emailTaken = { get: (email: string, type: number, except = '') => emailQuery.get(email, ...loginFamily(type), except) };
+  const callerId = (request: FastifyRequest) => ctx.sessions.userOf(request)?.id ?? '';
   const regionRules = db.prepare('SELECT country_code, phone_min, phone_max FROM regions WHERE id = ?');
   const lastMember = db
     .prepare("SELECT MAX(CAST(SUBSTR(member_id, 3) AS INTEGER)) FROM users WHERE member_id GLOB 'VT[0-9]*'")
@@ -50,7 +52,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     if (!username) return fail('Please Enter Username');
     // A malformed request is refused with its own message, never "taken".
     if (username.length > MAX_CHECKED_LENGTH) return fail('The username is too long');
-    return usernameTaken.get(username) ? fail(USERNAME_TAKEN) : ok(undefined, { message: 'Username is available' });
+    return usernameTaken.get(username, callerId(request)) ? fail(USERNAME_TAKEN) : ok(undefined, { message: 'Username is available' });
   });
 
   app.post('/check/email', async (request) => {
@@ -60,7 +62,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     const type = accountType(body);
     if (type === null || type === undefined) return fail(UNKNOWN_TYPE);
     if (email.length > MAX_CHECKED_LENGTH) return fail('The e-mail address is too long');
-    return emailTaken.get(email, type) ? fail(EMAIL_TAKEN) : ok(undefined, { message: 'Email is available' });
+    return emailTaken.get(email, type, callerId(request)) ? fail(EMAIL_TAKEN) : ok(undefined, { message: 'Email is available' });
   });
 
   app.post('/register/', async (request) => {
@@ -90,7 +92,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     const passwordHash = await hashPassword(password);
     // Checked and written in one transaction, so two sign-ups cannot both take a name.
     return db.transaction(() => {
-      if (usernameTaken.get(username)) return fail(USERNAME_TAKEN);
+      if (usernameTaken.get(username, '')) return fail(USERNAME_TAKEN);
       if (emailTaken.get(email, type)) return fail(EMAIL_TAKEN);
       if (phones.inUse(ph, type)) return fail(PHONE_TAKEN);
       const last = (lastMember.get() as number | null) ?? 100000;

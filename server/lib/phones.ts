@@ -5,21 +5,21 @@ import { loginFamily } from './loginFamily';
 // user types them with or without it, and with or without leading zeros.
 
 export interface PhoneBook {
-  /** Whether an account of the type (any type for null) already has the number; a business or branch type looks at both. */
-  inUse(ph: string, type: number | null): boolean;
+  /** Whether an account of the type (any type for null) other than `except` already has the number; a business or branch type looks at both. */
+  inUse(ph: string, type: number | null, except?: string): boolean;
   /** The stored form of a number typed without its country code. */
   stored(countryCode: string, typed: string): string;
 }
 
 export function createPhoneBook(db: Db): PhoneBook {
   const codes = db.prepare('SELECT DISTINCT country_code AS code FROM regions');
-  const taken = db.prepare('SELECT 1 FROM users WHERE ph = ? AND (? IS NULL OR usertype IN (?, ?)) LIMIT 1');
+  const taken = db.prepare('SELECT 1 FROM users WHERE ph = ? AND (? IS NULL OR usertype IN (?, ?)) AND id <> ? LIMIT 1');
   const stored = (countryCode: string, typed: string) => countryCode + typed.replace(/^0+/, '');
   return {
-    inUse(ph, type) {
+    inUse(ph, type, except = '') {
       const forms = new Set([ph, ...(codes.all() as { code: string }[]).map((c) => stored(c.code, ph))]);
       const family = type === null ? [null, null] : loginFamily(type);
-      for (const form of forms) if (taken.get(form, type, ...family)) return true;
+      for (const form of forms) if (taken.get(form, type, ...family, except)) return true;
       return false;
     },
     stored,

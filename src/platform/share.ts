@@ -8,6 +8,13 @@ export interface ShareOrigin {
   height: number;
 }
 
+/** Where an element of the screen lies on the display, as a sheet's origin; none without the element. */
+export function originOf(element: Element | null | undefined): ShareOrigin | undefined {
+  if (!element) return undefined;
+  const r = element.getBoundingClientRect();
+  return { x: r.left + window.screenX, y: r.top + window.screenY, width: r.width, height: r.height };
+}
+
 export interface ShareContent {
   text: string;
   title?: string;

@@ -5,7 +5,8 @@ import noConnection from '../../assets/no_conn.svg';
 interface RetryPageProps {
   /** The failure text (for example the 503 or 408 text of the request helper). */
   message: string;
-  onRefresh: () => void;
+  /** Loads again; without it the page has no "Refresh" (a refusal that no retry can change). */
+  onRefresh?: () => void;
   /** Show the "Feedback" button (it reacts to a tap and does nothing else). */
   feedback?: boolean;
   /** While the step runs again: "Refresh" is disabled and shows a spinner. */
@@ -19,10 +20,12 @@ export function RetryPage({ message, onRefresh, feedback = true, busy = false }:
       <img src={noConnection} alt="" width={220} height={160} />
       <h2 className="retry-title">Opps !</h2>
       <p className="retry-message">{message}</p>
-      <IonButton className="retry-button" onClick={onRefresh} disabled={busy} aria-busy={busy || undefined}>
-        {busy ? <IonSpinner slot="start" name="crescent" className="busy-spinner" /> : <IonIcon slot="start" icon={refresh} />}
-        Refresh
-      </IonButton>
+      {onRefresh && (
+        <IonButton className="retry-button" onClick={onRefresh} disabled={busy} aria-busy={busy || undefined}>
+          {busy ? <IonSpinner slot="start" name="crescent" className="busy-spinner" /> : <IonIcon slot="start" icon={refresh} />}
+          Refresh
+        </IonButton>
+      )}
       {feedback && (
         <IonButton className="retry-button" onClick={() => undefined}>
           <IonIcon slot="start" icon={send} />

@@ -11,6 +11,7 @@ import { useIonAlert } from '../../core/views/toolkit/useIonAlert';
 import { useScreenLoad, type LoadResult } from '../../core/views/useScreenLoad';
 import { useStatusBarIcons } from '../../core/views/useStatusBarIcons';
 import { platform } from '../../platform';
+import { originOf } from '../../platform/share';
 import { businessShareText } from '../business/dashboardModel';
 import { DashboardTop } from '../business/DashboardTop';
 import { TileGrid } from '../business/TileGrid';
@@ -70,10 +71,8 @@ export default function BranchHome() {
   const home = state.value;
 
   const share = () => {
-    const r = pageRef.current?.getBoundingClientRect();
-    const origin = r ? { x: r.left + window.screenX, y: r.top + window.screenY, width: r.width, height: r.height } : undefined;
     void platform()
-      .share.share({ text: businessShareText(home.name, home.address, config.storeLink), origin })
+      .share.share({ text: businessShareText(home.name, home.address, config.storeLink), origin: originOf(pageRef.current) })
       .catch((error: unknown) => console.debug('branch home share: not shared', error));
   };
 

@@ -133,7 +133,7 @@ export default function EditBranch({ branchid }: { branchid: string }) {
           const upload = await uploadOutletPhotos(branchid, held);
           if (!alive.current) return;
           if (!upload.ok || !upload.status) {
-            void uploadAlert({ title: '', message: upload.ok ? UPLOAD_FAILED_TEXT : refusalText(upload) });
+            void uploadAlert({ title: '', message: upload.ok ? upload.message || UPLOAD_FAILED_TEXT : refusalText(upload) });
             return;
           }
         }

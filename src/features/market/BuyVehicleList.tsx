@@ -96,7 +96,7 @@ export default function BuyVehicleList() {
       </div>
     );
   } else if (tiles === null) {
-    body = <RetryPage message={failure} onRefresh={() => void load(kind)} />;
+    body = <RetryPage message={failure} onRefresh={() => void load(kind)} feedback={false} />;
   } else if (tiles.length === 0) {
     body = <p className="used-centre used-empty">No used cars found</p>;
   } else {

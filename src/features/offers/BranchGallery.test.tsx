@@ -270,18 +270,19 @@ describe('outlet photo manager', () => {
       expect(toasts).toEqual([]);
     });
 
-    it.each<[string, unknown]>([
-      ['a refused upload', { status: false, msg: 'Pictures only' }],
-      ['a failed upload', new TypeError('down')],
-      ['an upload reply that is not JSON', '<html>'],
-    ])('%s says "Uploading failed, Please try again" and is not sent again by the next pick', async (_, reply) => {
+    it.each<[string, unknown, string]>([
+      ['a refused upload', { status: false, msg: 'An outlet can have at most 40 photos. Please delete one to add another' }, 'An outlet can have at most 40 photos. Please delete one to add another'],
+      ['a refusal without a message', { status: false }, FAILED],
+      ['a failed upload', new TypeError('down'), FAILED],
+      ['an upload reply that is not JSON', '<html>', FAILED],
+    ])('%s is said, and is not sent again by the next pick', async (_, reply, said) => {
       await open();
       await grid();
       fakes.picker.manyQueue.push(files('a.png', 'b.png', 'c.png', 'd.png'), files('e.png'));
       answer('/branch/add/photos', reply, { status: true });
       answer('/bussiness/branch/view', outlet(['p1', 'p2', 'p3', 'e']));
       await addFrom('Gallery');
-      await waitFor(() => expect(toasts).toEqual([FAILED]));
+      await waitFor(() => expect(toasts).toEqual([said]));
       await addFrom('Gallery');
       await waitFor(() => expect(cells()).toHaveLength(4));
       expect(uploads().map((u) => u.files)).toEqual([['a.png', 'b.png', 'c.png', 'd.png'], ['e.png']]);

@@ -10,7 +10,7 @@ import { useAlive } from '../../core/views/useAlive';
 import { usePicturePick } from '../../core/views/usePicturePick';
 import { platform } from '../../platform';
 import type { PictureSource } from '../../platform/camera';
-import { deleteOutletPhoto, loadOutletPhotos, uploadOutletPhotos, UPLOAD_FAILED_TEXT } from './outletPhotos';
+import { deleteOutletPhoto, loadOutletPhotos, uploadOutletPhotos } from './outletPhotos';
 import './branchGallery.css';
 
 /** How long the phone buzzes when a long press turns delete mode on. */
@@ -48,8 +48,9 @@ export default function BranchGallery({ id, type }: { id: string; type: number }
   const upload = (files: File[]) =>
     runUpload(async () => {
       if (!alive.current) return void console.debug('image not Uploaded');
-      if (!(await uploadOutletPhotos(id, files))) {
-        void toast(UPLOAD_FAILED_TEXT, { duration: 'long' });
+      const failure = await uploadOutletPhotos(id, files);
+      if (failure !== null) {
+        void toast(failure, { duration: 'long' });
         return;
       }
       changed.current = true;

@@ -30,8 +30,12 @@ export async function loadOutletPhotos(branchid: string, kind: OutletKind): Prom
   return reply.ok ? { ok: true, value: photosOf(reply.json.data) } : { ok: false, message: reply.message };
 }
 
-/** Uploads picked files to an outlet, in order, as they were picked; true once the server has taken them. */
-export async function uploadOutletPhotos(branchid: string, files: readonly File[]): Promise<boolean> {
+/**
+ * Uploads picked files to an outlet, in order, as they were picked: null once
+ * the server has taken them, else what to say (the server's own message when
+ * it refuses with one).
+ */
+export async function uploadOutletPhotos(branchid: string, files: readonly File[]): Promise<string | null> {
   const reply = await uploadForm(
     '/branch/add/photos',
     files.map((file) => ({ field: 'photos', blob: new Blob([file], { type: 'application/octet-stream' }), fileName: file.name })),
@@ -39,7 +43,8 @@ export async function uploadOutletPhotos(branchid: string, files: readonly File[
     withStatus,
     { branchid },
   ).catch(() => null);
-  return !!reply && reply.ok && reply.status;
+  if (reply?.ok && reply.status) return null;
+  return (reply?.ok && reply.message) || UPLOAD_FAILED_TEXT;
 }
 
 /** What a photo deletion came to: accepted or not, and the text to show (the server's, or the failure's). */

@@ -19,8 +19,12 @@ export function DetailRow({ label, children }: { label: string; children: ReactN
   );
 }
 
-/** "CONTACT DETAILS": name, phone numbers, e-mail and web site; numbers and addresses open their apps. */
-export function ContactDetails({ record }: { record: OutletRecord }) {
+/**
+ * "CONTACT DETAILS": name, phone numbers, e-mail and web site; numbers and
+ * addresses open their apps. `showDelivery` adds the home-delivery line for
+ * an outlet that delivers.
+ */
+export function ContactDetails({ record, showDelivery = false }: { record: OutletRecord; showDelivery?: boolean }) {
   const nav = useNavigator();
   const site = webLink(record.website);
   return (
@@ -53,6 +57,7 @@ export function ContactDetails({ record }: { record: OutletRecord }) {
           </button>
         </DetailRow>
       )}
+      {showDelivery && record.isDelivery && <p className="outlet-delivery">Home delivery is available</p>}
     </section>
   );
 }

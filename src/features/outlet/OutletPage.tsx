@@ -38,7 +38,7 @@ function Spinner() {
 }
 
 function Summary({ record }: { record: OutletRecord }) {
-  const place = [record.place, record.city, record.street, record.area, record.pincode].join(', ');
+  const place = [record.place, record.city, record.street, record.area, record.pincode].filter((part) => part.trim() !== '').join(', ');
   return (
     <>
       <h1 className="outlet-name">{record.name}</h1>
@@ -85,7 +85,7 @@ function OutletBody({ view, record, branchId, kind, onChanged, afterTiles }: Bod
       </section>
       <hr className="outlet-divider" />
       {view.offers.length > 0 && <OutletOffers offers={view.offers} />}
-      <ContactDetails record={record} />
+      <ContactDetails record={record} showDelivery={traits.showsDelivery} />
       <hr className="outlet-divider" />
       <section className="outlet-section" data-testid="services">
         <SectionTitle icon={grid} title="OTHER SERVICES" />

@@ -12,8 +12,10 @@ export interface OutletTraits {
   siblingsFilteredSignedIn: boolean;
   /** The label of the one-star bar on a guest's page. */
   guestOneStarLabel: string;
-  /** The record reply must also carry a "status" of true. */
-  statusRequired: boolean;
+  /** A record reply whose "status" is there and not true is a refusal, even with a record under "data". */
+  refusedByStatus: boolean;
+  /** "Home delivery is available" under the contact details when the record says so. */
+  showsDelivery: boolean;
   /** "Mail" only for a non-empty address (else for any address sent, the empty text too). */
   mailNeedsAddress: boolean;
   /** A divider between the rating summary and the user's own rating. */
@@ -30,7 +32,8 @@ const BUSINESS: OutletTraits = {
   guestReviews: 3,
   siblingsFilteredSignedIn: true,
   guestOneStarLabel: ' 1 ',
-  statusRequired: false,
+  refusedByStatus: false,
+  showsDelivery: false,
   mailNeedsAddress: false,
   dividerBetweenRatings: true,
   reloadAfterThanksMs: 1000,
@@ -45,7 +48,8 @@ const TRAITS: Record<OutletKind, OutletTraits> = {
     pictureOpens: false,
     siblingsFilteredSignedIn: false,
     guestOneStarLabel: '1 ',
-    statusRequired: true,
+    refusedByStatus: true,
+    showsDelivery: true,
     mailNeedsAddress: true,
     dividerBetweenRatings: false,
     reloadAfterThanksMs: 0,

@@ -78,6 +78,8 @@ export interface OutletRecord {
   contactPerson: string | null;
   about: string;
   is24x7: boolean;
+  /** "isDelivery": the outlet delivers to the customer's home; false when absent. */
+  isDelivery: boolean;
   isOpen: boolean;
   /** null unless both coordinates are finite numbers (no "Direction" action). */
   position: { latitude: number; longitude: number } | null;

@@ -141,7 +141,7 @@ describe('readOffers', () => {
   it.each<[string, unknown, unknown]>([
     ['offers', { status: true, isData: true, data: [{ _id: 'o1', photo: 'f1' }, { _id: 'o2', photo: 'f2' }] }, [{ id: 'o1', photo: 'f1' }, { id: 'o2', photo: 'f2' }]],
     ['no data flag', { status: true, isData: false, data: [{ _id: 'o1', photo: 'f1' }] }, []],
-    ['a refusal', { status: false, isData: true, data: [{ _id: 'o1' }] }, []],
+    ['a refusal', { status: false, isData: true, data: [{ _id: 'o1' }] }, null],
     ['an empty list', { status: true, isData: true, data: [] }, []],
     ['text flags', { status: 'true', isData: true, data: [] }, null],
     ['data that is not a list', { status: true, isData: true, data: {} }, null],

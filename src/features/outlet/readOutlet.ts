@@ -170,6 +170,7 @@ function readOutlet(data: Json, ratings: Ratings, placedSiblingsOnly: boolean): 
     contactPerson: nullableText(data.contactPerson),
     about: text(data.aboutBranch),
     is24x7: optionalFlag(data.is24x7),
+    isDelivery: optionalFlag(data.isDelivery),
     isOpen: optionalFlag(data.isOpen),
     position: readPosition(data.location),
     photos: list(data.photos).map(text),
@@ -247,13 +248,15 @@ export function readGuest(json: unknown, { guestOneStarLabel = ' 1 ' }: ReadOpti
 
 /**
  * The "/offer/list" reply: its offers when "status" and "isData" are both
- * true, else none; null when it is not that reply.
+ * true, none when only "status" is; null for a refusal or when it is not
+ * that reply.
  */
 export function readOffers(json: unknown): OutletOffer[] | null {
   return attempt(() => {
     const reply = object(json);
     if (typeof reply.status !== 'boolean' || typeof reply.isData !== 'boolean') throw new NotARecord();
-    if (!reply.status || !reply.isData) return [];
+    if (!reply.status) return null;
+    if (!reply.isData) return [];
     return list(reply.data)
       .filter(isObject)
       .map((entry) => ({ id: looseText(entry._id), photo: looseText(entry.photo) }))

@@ -35,12 +35,12 @@ const INITIAL: OutletView = {
 
 type Outcome = { record: OutletRecord; signedIn: boolean } | { failure: string; signedIn: boolean };
 
-/** A granted record: a "status" of true with the outlet under "data". */
-const grantedRecord: ReplyShape = (json) => flag(json.status) && isObject(json.data);
+/** The outlet under "data", unless a "status" that is sent says no. */
+const unrefusedRecord: ReplyShape = (json) => (!('status' in json) || flag(json.status)) && isObject(json.data);
 
 async function loadRecord(branchId: string, kind: OutletKind): Promise<Outcome> {
   const traits = outletTraits(kind);
-  const shape = traits.statusRequired ? grantedRecord : objectUnder('data');
+  const shape = traits.refusedByStatus ? unrefusedRecord : objectUnder('data');
   const token = await NetworkCall.getToken();
   const rid = await NetworkCall.getRid();
   const signedIn = token !== null;
@@ -96,8 +96,8 @@ export function useOutletLoad(branchId: string, kind: OutletKind = 'business'): 
       );
       const offers = await loadOffers(branchId).catch(() => null);
       if (!current()) return;
-      // A refusal, an empty list or an unreadable reply keeps the earlier offers.
-      setView((v) => ({ ...v, offers: offers && offers.length > 0 ? offers : v.offers }));
+      // A granted reply replaces the offers, an empty one too; a failure, a refusal or an unreadable reply keeps them.
+      setView((v) => ({ ...v, offers: offers ?? v.offers }));
     })();
   }, [branchId, kind]);
 

@@ -146,16 +146,26 @@ describe('restaurant page', () => {
     expect(sent.filter((s) => s.path === '/service/view/r1')).toHaveLength(2);
   });
 
-  it.each<[string, unknown]>([
-    ['a refusal', { status: false, msg: 'No such outlet', data: {} }],
-    ['a reply without "status"', { data: outlet() }],
-  ])('a guest load with %s shows the retry page, whose "Refresh" loads again', async (_, first) => {
+  it.each<[string, unknown, string]>([
+    ['a refusal that carries a record', { ...guestReply(1), status: false, msg: 'No such outlet' }, 'No such outlet'],
+    ['a refusal as text', { status: 'false', msg: 'Not listed' }, 'Not listed'],
+    ['a granted reply without a record', { status: true }, 'Something went wrong, Please try again'],
+  ])('a guest load with %s shows the retry page with its message, whose "Refresh" loads again', async (_, first, message) => {
     const replies = [first, guestReply(1)];
     handlers['/guest/service/view/r1'] = () => replies.shift();
     open();
     const retry = await screen.findByTestId('retry-page');
+    expect(retry).toHaveTextContent(message);
     fireEvent.click(within(retry).getByText('Refresh'));
     expect(await screen.findByRole('heading', { name: 'Desert Motors' })).toBeInTheDocument();
+  });
+
+  it('a record reply without "status" is the page, and a delivering outlet says so under its contact details', async () => {
+    const { status: _, ...withoutStatus } = guestReply(1);
+    handlers['/guest/service/view/r1'] = () => ({ ...withoutStatus, data: { ...withoutStatus.data, isDelivery: true } });
+    open();
+    expect(await screen.findByRole('heading', { name: 'Desert Motors' })).toBeInTheDocument();
+    expect(within(screen.getByTestId('contact-details')).getByText('Home delivery is available')).toBeInTheDocument();
   });
 
   it('a failed offers request ends loading: the page shows without offers', async () => {

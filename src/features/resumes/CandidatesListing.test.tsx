@@ -101,7 +101,6 @@ describe('the candidate list', () => {
 
   it.each([
     ['no connection', { fail: true }, NO_CONNECTION_TEXT],
-    ['a refusal', { status: false, msg: 'Only employers see candidates' }, 'Only employers see candidates'],
     ['a body that is not JSON', { raw: '<html>' }, 'Something went wrong, Please try again'],
   ])('%s shows its message with a retry, never the empty page; "Refresh" loads again', async (_, failure, text) => {
     const { sent } = await open((n) => (n === 1 ? failure : LIST));
@@ -112,6 +111,30 @@ describe('the candidate list', () => {
     fireEvent.click(within(retry).getByText('Refresh'));
     await waitFor(() => expect(rows()).toHaveLength(2));
     expect(sent).toHaveLength(2);
+  });
+
+  it.each([
+    ['a customer', '0', true],
+    ['a business', '1', false],
+    ['an account of no stored type', null, false],
+  ])('a refusal for %s: "No Candidates Found" for a customer, else the message without "Refresh"; a way back either way', async (_, usertype, empty) => {
+    if (usertype !== null) await useFakePlatform().preferences.set('usertype', usertype);
+    const { sent, nav } = await open(() => ({ status: false, msg: 'Only a business or branch account can see candidates' }));
+    if (empty) {
+      expect(await screen.findByText('No Candidates Found')).toBeInTheDocument();
+      expect(screen.queryByTestId('retry-page')).toBeNull();
+    } else {
+      const refusal = await screen.findByTestId('retry-page');
+      expect(refusal).toHaveTextContent('Only a business or branch account can see candidates');
+      expect(within(refusal).queryByText('Refresh')).toBeNull();
+      expect(within(refusal).queryByText('Feedback')).toBeNull();
+      expect(screen.queryByText('No Candidates Found')).toBeNull();
+    }
+    expect(screen.queryByRole('button', { name: 'Filter' })).toBeNull();
+    // The empty page's own "Back", or the header's arrow over the refusal.
+    fireEvent.click(empty ? screen.getByText('Back') : screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(nav.stack).toHaveLength(1));
+    expect(sent).toHaveLength(1);
   });
 
   it('a filtered load that fails retries with the same filter', async () => {

@@ -13,7 +13,11 @@ import { listCandidates, type ResumeRecord } from './resumeService';
 import { ResumesScreens } from './screens';
 import './candidatesListing.css';
 
-/** The job seekers' visible resumes for an employer, narrowed by the jobs filter. */
+/**
+ * The job seekers' visible resumes for an employer, narrowed by the jobs
+ * filter. A customer's account is answered with no candidates ("No
+ * Candidates Found"); any other refusal is shown with no "Refresh".
+ */
 export default function CandidatesListing() {
   const nav = useNavigator();
   const filter = useRef<CandidateFilter>({});
@@ -36,7 +40,8 @@ export default function CandidatesListing() {
     );
   }
 
-  if (list.kind === 'ready' && list.value.length === 0) {
+  const answer = list.kind === 'ready' ? list.value : null;
+  if (answer && ('candidates' in answer ? answer.candidates.length === 0 : answer.customer)) {
     return (
       <IonContent data-testid="candidates-listing">
         <div className="candidates-empty">
@@ -51,8 +56,10 @@ export default function CandidatesListing() {
   let body: ReactNode;
   if (list.kind === 'failed') {
     body = <RetryPage message={list.message} onRefresh={reload} feedback={false} />;
+  } else if ('refusal' in list.value) {
+    body = <RetryPage message={list.value.refusal} feedback={false} />;
   } else {
-    body = list.value.map((candidate, i) => (
+    body = list.value.candidates.map((candidate, i) => (
       <WidgetAnimator key={`${i}-${candidate.id}`}>
         <CandidateRow candidate={candidate} onOpen={() => void nav.push(<ResumesScreens.candidatesFullView id={candidate.id} />, { transition: 'ios' })} />
       </WidgetAnimator>
@@ -68,7 +75,7 @@ export default function CandidatesListing() {
           </button>
           <h1>Candidates</h1>
         </div>
-        {list.kind === 'ready' && (
+        {answer && 'candidates' in answer && (
           <div className="candidates-box">
             <button type="button" className="candidates-icon-button" aria-label="Filter" onClick={() => void openFilter()}>
               <IonIcon icon={optionsOutline} aria-hidden="true" />

@@ -5,6 +5,7 @@ import linkedinIcon from '../../assets/linkedin.svg';
 import { useNavigator } from '../../core/navigation/NavigatorHost';
 import { NetworkCall } from '../../core/network/NetworkCall';
 import { UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
+import { AppBar } from '../../core/views/AppBar';
 import { useBusy } from '../../core/views/BusyButton';
 import { useConfirm } from '../../core/views/feedback';
 import { FadeInImage } from '../../core/views/FadeInImage';
@@ -69,30 +70,34 @@ export default function MyJobResume({ afterUploads }: MyJobResumeArgs) {
     });
 
   return (
-    <IonContent className="my-resume-page" data-testid="my-job-resume">
-      {uploading ? (
-        <Spinner />
-      ) : (
-        <LoadedContent load={load} onRetry={reload}>
-          {(own) =>
-            own.exists ? (
-              <ResumeView
-                key={own.record.id}
-                record={own.record}
-                visible={own.visible}
-                pdfName={pdfName}
-                busy={deleting}
-                onBack={() => nav.pop(true)}
-                onUpload={() => void upload()}
-                onDelete={() => void remove()}
-              />
-            ) : (
-              <NoResume message={own.message ?? ''} onAdd={() => void nav.pushReplacement(<ResumesScreens.Candidates />)} />
-            )
-          }
-        </LoadedContent>
-      )}
-    </IonContent>
+    <>
+      {/* The resume's own header has the back arrow; the retry page, shown without it, gets a bar with one. */}
+      {load.kind === 'failed' && !uploading && <AppBar title="" back />}
+      <IonContent className="my-resume-page" data-testid="my-job-resume">
+        {uploading ? (
+          <Spinner />
+        ) : (
+          <LoadedContent load={load} onRetry={reload}>
+            {(own) =>
+              own.exists ? (
+                <ResumeView
+                  key={own.record.id}
+                  record={own.record}
+                  visible={own.visible}
+                  pdfName={pdfName}
+                  busy={deleting}
+                  onBack={() => nav.pop(true)}
+                  onUpload={() => void upload()}
+                  onDelete={() => void remove()}
+                />
+              ) : (
+                <NoResume message={own.message ?? ''} onAdd={() => void nav.pushReplacement(<ResumesScreens.Candidates />)} />
+              )
+            }
+          </LoadedContent>
+        )}
+      </IonContent>
+    </>
   );
 }
 

@@ -33,11 +33,18 @@ describe('the name and e-mail rules', () => {
   it.each([
     ['mary.ann@mail.com', null],
     ['MARY1@mail2.org', null],
-    ['mary_ann@mail.com', 'Invalid EmailID'],
-    ['mary@mail-box.com', 'Invalid EmailID'],
+    ['mary_ann@mail.com', null],
+    ['mary-ann+jobs@mail.com', null],
+    ['mary@mail-box.com', null],
+    ['dina@mail.example.co.uk', null],
     ['mary@mail', 'Invalid EmailID'],
+    ['mary@mail.c', 'Invalid EmailID'],
+    ['mary ann@mail.com', 'Invalid EmailID'],
+    ['mary@@mail.com', 'Invalid EmailID'],
+    ['@mail.com', 'Invalid EmailID'],
+    ['mary@-', 'Invalid EmailID'],
     ['mary@mail.com and more', 'Invalid EmailID'],
-    ['mary@mail.co.uk', 'Invalid EmailID'],
+    ['say mary@mail.com', 'Invalid EmailID'],
     ['', 'Invalid EmailID'],
   ])('e-mail %j gives %j', (email, message) => expect(emailError(email)).toBe(message));
 });

@@ -1,18 +1,16 @@
 import { localDay } from '../../core/clock';
-import { notEmptyError, personNameError } from '../../core/validation';
+import { EMAIL_PATTERN, notEmptyError, personNameError } from '../../core/validation';
 import { phoneAccepted, type PhoneBounds, type ResumeFields } from './resumeService';
 
 // The checks of the resume forms. Each gives the field's message, or null
 // when the value passes.
 
-/** Letters, digits and dots, an "@", a domain name of letters and digits, a dot and letters: nothing before or after. */
-export const RESUME_EMAIL_PATTERN = /^[a-zA-Z0-9.]+@[a-zA-Z0-9]+\.[a-zA-Z]+$/;
-
 export const nameError = personNameError;
 export const requiredError = notEmptyError;
 
+/** The whole text is one address, by the rule the account forms and the back end share. */
 export function emailError(text: string): string | null {
-  return RESUME_EMAIL_PATTERN.test(text) ? null : 'Invalid EmailID';
+  return EMAIL_PATTERN.test(text) ? null : 'Invalid EmailID';
 }
 
 /**

@@ -1,6 +1,7 @@
 import { getForReply, isObject, listUnder, objectUnder, postForReply, q, UNREADABLE_REPLY_TEXT, withStatus, type Json, type ServerResult } from '../../core/network/envelope';
 import { NetworkCall } from '../../core/network/NetworkCall';
 import { uploadForm } from '../../core/network/upload';
+import { PrefManager } from '../../core/session/PrefManager';
 import type { LoadResult } from '../../core/views/useScreenLoad';
 
 /** A job seeker's resume as the server keeps it. */
@@ -166,12 +167,18 @@ export function phoneAccepted(ph: string, bounds: PhoneBounds | null): boolean {
 }
 
 /** The candidates an employer may see, narrowed by the jobs filter's entries. */
-export async function listCandidates(filter: Record<string, string>): Promise<LoadResult<ResumeRecord[]>> {
+/**
+ * What the candidate list asked for came to: the candidates, or the server's
+ * refusal, which no retry changes (with whether a customer's account asked).
+ */
+export type CandidatesAnswer = { candidates: ResumeRecord[] } | { refusal: string; customer: boolean };
+
+export async function listCandidates(filter: Record<string, string>): Promise<LoadResult<CandidatesAnswer>> {
   const reply = await postForReply('/candidates/list/', filter, withStatus);
   if (!reply.ok) return { ok: false, message: reply.message };
-  if (!reply.status) return { ok: false, message: reply.message || UNREADABLE_REPLY_TEXT };
+  if (!reply.status) return { ok: true, value: { refusal: reply.message || UNREADABLE_REPLY_TEXT, customer: (await PrefManager.getType()) === 0 } };
   const data = Array.isArray(reply.json.data) ? reply.json.data : [];
-  return { ok: true, value: data.map(readResume).filter((r): r is ResumeRecord => r !== null) };
+  return { ok: true, value: { candidates: data.map(readResume).filter((r): r is ResumeRecord => r !== null) } };
 }
 
 /** One candidate's resume by its record id. */

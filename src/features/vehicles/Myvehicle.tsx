@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../core/navigation/NavigatorHost';
 import { UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
 import { platform } from '../../platform';
+import { originOf } from '../../platform/share';
 import { AppBar } from '../../core/views/AppBar';
 import { useConfirm } from '../../core/views/feedback';
 import { PopupMenu } from '../../core/views/PopupMenu';
@@ -36,6 +37,7 @@ export default function Myvehicle() {
   const [retrying, setRetrying] = useState(false);
   const [sharing, setSharing] = useState<string | null>(null);
   const seq = useRef(0);
+  const screenRef = useRef<HTMLIonContentElement>(null);
 
   /** Loads the list; of overlapping loads only the latest one is shown. */
   const load = useCallback(
@@ -79,7 +81,7 @@ export default function Myvehicle() {
       return;
     }
     await platform()
-      .share.share({ text: vehicleShareText(loaded.value) })
+      .share.share({ text: vehicleShareText(loaded.value), origin: originOf(screenRef.current) })
       .catch((error: unknown) => console.debug('vehicle share: not shared', error));
   };
 
@@ -141,7 +143,7 @@ export default function Myvehicle() {
   return (
     <>
       <AppBar title="My Vehicles" className="vehicle-list-bar" />
-      <IonContent className="vehicle-list-page" scrollY={false} data-testid="my-vehicles">
+      <IonContent ref={screenRef} className="vehicle-list-page" scrollY={false} data-testid="my-vehicles">
         {loading ? (
           <div className="center-fill">
             <IonSpinner name="crescent" className="thick-spinner" aria-label="Loading" />

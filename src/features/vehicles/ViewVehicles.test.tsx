@@ -122,7 +122,8 @@ describe('vehicle detail', () => {
     await open();
     await shown();
     fireEvent.click(screen.getByText('Share'));
-    await waitFor(() => expect(fakes.share.shared).toEqual([{ text: vehicleShareText(readVehicle(reply.data)!) }]));
+    await waitFor(() => expect(fakes.share.shared.map((c) => c.text)).toEqual([vehicleShareText(readVehicle(reply.data)!)]));
+    expect(fakes.share.shared[0].origin).toEqual({ x: expect.any(Number), y: expect.any(Number), width: expect.any(Number), height: expect.any(Number) });
   });
 
   const returns = (label: string, opened: unknown, props: object) =>

@@ -1,6 +1,6 @@
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { arrowForward, briefcase, chevronForward, create, send, shareSocial } from 'ionicons/icons';
-import type { ReactElement } from 'react';
+import { useRef, type ReactElement, type RefObject } from 'react';
 import { useNavigator } from '../../core/navigation/NavigatorHost';
 import type { PushOptions } from '../../core/navigation/Navigator';
 import { dayText } from '../../core/dayText';
@@ -10,6 +10,7 @@ import { PinnedBar, useCollapsed } from '../../core/views/PinnedBar';
 import { RetryPage } from '../../core/views/RetryPage';
 import { useScreenLoad } from '../../core/views/useScreenLoad';
 import { platform } from '../../platform';
+import { originOf } from '../../platform/share';
 import { BillsScreens } from '../bills/screens';
 import { MarketScreens } from '../market/screens';
 import { PhotoCarousel } from './PhotoCarousel';
@@ -44,15 +45,17 @@ interface BodyProps {
   id: string;
   /** Loads the vehicle again (an editor or the gallery returned true). */
   onChanged: () => void;
+  /** The screen's content, whose rectangle the share sheet points from. */
+  screen: RefObject<HTMLIonContentElement | null>;
 }
 
-function VehicleBody({ vehicle, id, onChanged }: BodyProps) {
+function VehicleBody({ vehicle, id, onChanged, screen }: BodyProps) {
   const nav = useNavigator();
   const open = (screen: ReactElement, options?: PushOptions) => void nav.push(screen, options);
   const reloadOnTrue = (result: unknown) => {
     if (result === true) onChanged();
   };
-  const share = () => void platform().share.share({ text: vehicleShareText(vehicle) }).catch(() => undefined);
+  const share = () => void platform().share.share({ text: vehicleShareText(vehicle), origin: originOf(screen.current) }).catch(() => undefined);
   const rows: [string, ReactElement, PushOptions?][] = [
     ['Analytics', <BillsScreens.Analitics id={id} />],
     ['Maintenance Bills', <BillsScreens.MainBills id={id} />],
@@ -134,11 +137,13 @@ export default function ViewVehicles({ id }: VehicleArgs) {
   const [load, reload] = useScreenLoad(() => loadVehicle(id));
   const [shrink, onScroll] = useCollapsed();
   const shown = load.kind === 'ready';
+  const screenRef = useRef<HTMLIonContentElement>(null);
 
   return (
     <>
       <PinnedBar title={shown ? titleOf(load.value) : ''} shrink={shown && shrink} testId="vehicle-bar" />
       <IonContent
+        ref={screenRef}
         className={'vehicle-page' + (shown ? ' loaded' : '')}
         data-testid="view-vehicles"
         scrollEvents
@@ -148,7 +153,7 @@ export default function ViewVehicles({ id }: VehicleArgs) {
           <RetryPage message={load.message} onRefresh={reload} feedback={false} />
         ) : (
           <LoadedContent load={load} onRetry={reload}>
-            {(vehicle) => <VehicleBody vehicle={vehicle} id={id} onChanged={reload} />}
+            {(vehicle) => <VehicleBody vehicle={vehicle} id={id} onChanged={reload} screen={screenRef} />}
           </LoadedContent>
         )}
       </IonContent>
