@@ -93,11 +93,11 @@ interface Listings {
   records(rows: Row[]): Row[];
 }
 
-function createListings(db: Db): Listings {
+function createListings(db: Db, now: () => number): Listings {
   const hours = db.prepare('SELECT day, working, open, close FROM working_hours WHERE branch_id = ? ORDER BY day');
   return {
     records(rows) {
-      const now = new Date();
+      const at = new Date(now());
       return rows.map((row) => {
         const rate = typeof row.rate === 'number' ? Math.round(row.rate * 10) / 10 : 0;
         return {
@@ -115,7 +115,7 @@ function createListings(db: Db): Listings {
           area: text(row.area),
           rate,
           raters: typeof row.raters === 'number' ? row.raters : 0,
-          isOpen: isOpenAt(hours.all(row.id) as HoursRow[], row.is_24x7 === 1, now),
+          isOpen: isOpenAt(hours.all(row.id) as HoursRow[], row.is_24x7 === 1, at),
           location: [typeof row.lon === 'number' ? row.lon : 0, typeof row.lat === 'number' ? row.lat : 0],
         };
       });
@@ -125,7 +125,7 @@ function createListings(db: Db): Listings {
 
 export function register(app: FastifyInstance, ctx: AppContext): void {
   const { db, sessions } = ctx;
-  const listings = createListings(db);
+  const listings = createListings(db, ctx.now);
 
   const q = {
     categories: db.prepare('SELECT id AS _id, cname, icon FROM categories ORDER BY position, id'),
@@ -160,7 +160,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
 
   const regionOf = createRegionOfRequest(db, ctx.sessions);
   const UNKNOWN_REGION = 'Region not found';
-  const today = () => new Date().toISOString().slice(0, 10);
+  const today = () => new Date(ctx.now()).toISOString().slice(0, 10);
 
   // The category list of the home screen and of the business profile form,
   // under "data" alone.
