@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { addressAtFakePosition, expectScreen, expectShown, signInBeforeStart, startOnScreen, topScreen } from './support';
+import { addressAtFakePosition, expectScreen, expectShown, signInBeforeStart, startOnScreen, topScreen, shot } from './support';
 
 const PASSWORD = 'Business@1';
 const LOCATION_OFF = 'Location is off please turn it on settings > Location > location on';
@@ -53,7 +53,7 @@ test.describe('add business details', () => {
     await expect(form.getByLabel('Place', { exact: true })).not.toHaveValue('');
     await expect(form.getByTestId('delivery-row')).toContainText('Home delivery available ?');
     await expect(form.getByTestId('subcategory-choice')).toContainText('Tap to select one or more...');
-    await page.screenshot({ path: '/tmp/add-listing-form.png', fullPage: true });
+    await shot(page, 'add-listing-form', { fullPage: true });
     // The header's arrow goes back to the dashboard.
     await form.getByRole('button', { name: 'Back' }).click();
     await expectScreen(page, 'business-home');
@@ -74,7 +74,7 @@ test.describe('add business details', () => {
     const dialog = page.locator('ion-alert');
     await expect(dialog.locator('.alert-title')).toHaveText('Vantora');
     await expect(dialog.locator('.alert-message')).not.toBeEmpty();
-    await page.screenshot({ path: '/tmp/add-listing-refused.png' });
+    await shot(page, 'add-listing-refused');
     await dialog.getByRole('button', { name: 'Yes' }).click();
     await expect(dialog).toHaveCount(0);
     expect(sent!.isDelivery).toBe(false);
@@ -95,7 +95,7 @@ test.describe('add business details', () => {
     const dialog = page.locator('ion-alert');
     await expect(dialog.locator('.alert-message')).toHaveText(LOCATION_OFF);
     await expect(topScreen(page).getByLabel('Loading')).toBeVisible();
-    await page.screenshot({ path: '/tmp/add-listing-location-off.png' });
+    await shot(page, 'add-listing-location-off');
     await dialog.getByRole('button', { name: 'Close' }).click();
     await expectScreen(page, 'business-home');
   });
@@ -108,7 +108,7 @@ test.describe('add business details', () => {
     await form.getByRole('button', { name: 'Submit' }).click();
     for (const message of ['Please fill the field', 'Enter Contact Person', 'Enter valid Mobile Number', 'Invalid EmailId', 'Enter Buliding Name', 'Enter area', 'Please select one or more option(s)'])
       await expect(form.getByText(message, { exact: true })).toBeVisible();
-    await page.screenshot({ path: '/tmp/add-listing-faults.png', fullPage: true });
+    await shot(page, 'add-listing-faults', { fullPage: true });
     await form.getByLabel('Mobile Number').fill('0501234567');
     await expect(form.getByText('Enter valid Mobile Number')).toHaveCount(0);
     await form.getByLabel('Contact email').fill('');
@@ -134,7 +134,7 @@ test.describe('add business details', () => {
     await expect(boxes).toHaveText(names.filter((n) => n.toLowerCase().includes(probe.slice(0, 4).toLowerCase())));
     await modal.locator('ion-searchbar input').fill('no such sub-category');
     await expect(boxes).toHaveCount(0);
-    await page.screenshot({ path: '/tmp/add-listing-choice.png' });
+    await shot(page, 'add-listing-choice');
     await modal.getByRole('button', { name: 'Cancel' }).click();
     await expect(topScreen(page).getByTestId('subcategory-choice')).toContainText('Tap to select one or more...');
   });
@@ -158,7 +158,7 @@ test.describe('add business details', () => {
     expect(answer.status).toBe(true);
     await expect(page.locator('ion-toast')).toContainText('Branch Added Sucessfully');
     await expectShown(page, 'BusinessFinal');
-    await page.screenshot({ path: '/tmp/add-listing-sent.png' });
+    await shot(page, 'add-listing-sent');
     expect(bodies).toHaveLength(1);
     const position = await page.evaluate(() => window.__vantoraTest!.location.position!);
     expect(Object.keys(bodies[0])).toEqual([

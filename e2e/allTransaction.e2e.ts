@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { API, expectShown, regionList, signIn, startOnScreen, storeSession, topScreen } from './support';
+import { API, expectShown, regionList, signIn, startOnScreen, storeSession, topScreen, shot } from './support';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 /** The UTC calendar day of a stored date-time, as the list writes it. */
@@ -29,7 +29,7 @@ for (const timezoneId of ['Pacific/Kiritimati', 'America/Adak']) {
   test.describe(`in the time zone ${timezoneId}`, () => {
     test.use({ timezoneId });
 
-    test('lists every move of the region\'s wallet, latest first, on its UTC day, with the region\'s flag', async ({ page }, info) => {
+    test('lists every move of the region\'s wallet, latest first, on its UTC day, with the region\'s flag', async ({ page }) => {
       const s = await openList(page);
       const reply = await (await page.request.get(API + '/user/wallet/mine/' + s.rid, { headers: { to: s.token } })).json();
       const moves = [...(reply.data.transactions as Move[])].reverse();
@@ -49,7 +49,7 @@ for (const timezoneId of ['Pacific/Kiritimati', 'America/Adak']) {
       await expect(flag).toHaveAttribute('src', API + '/document/get/' + encodeURIComponent(reply.data.rid.flag));
       await expect(flag).toHaveClass(/loaded/);
       await page.clock.runFor(2000);
-      await page.screenshot({ path: info.outputPath('all-transactions.png') });
+      await shot(page, 'all-transactions');
     });
   });
 }
@@ -58,17 +58,17 @@ for (const [region, why] of [
   ['Ajman', 'an empty wallet'],
   ['Abu Dhabi', 'no wallet in the region'],
 ]) {
-  test(`${why} shows "No transactions yet"`, async ({ page }, info) => {
+  test(`${why} shows "No transactions yet"`, async ({ page }) => {
     const s = await openList(page, region);
     await s.open();
     await expect(topScreen(page).getByText('No transactions yet')).toBeVisible();
     await expect(cards(page)).toHaveCount(0);
     await expect(topScreen(page).getByTestId('retry-page')).toHaveCount(0);
-    if (region === 'Ajman') await page.screenshot({ path: info.outputPath('no-transactions.png') });
+    if (region === 'Ajman') await shot(page, 'no-transactions');
   });
 }
 
-test('a failed load shows the retry page without a flag; "Refresh" loads the list', async ({ page }, info) => {
+test('a failed load shows the retry page without a flag; "Refresh" loads the list', async ({ page }) => {
   const s = await openList(page);
   await page.route(API + '/user/wallet/mine/**', (route) => route.abort('internetdisconnected'), { times: 1 });
   await s.open();
@@ -77,7 +77,7 @@ test('a failed load shows the retry page without a flag; "Refresh" loads the lis
   await expect(retry).toContainText('Opps !');
   await expect(retry.getByText('Feedback')).toBeVisible();
   await expect(topScreen(page).locator('.transactions-flag')).toHaveCount(0);
-  await page.screenshot({ path: info.outputPath('transactions-failed.png') });
+  await shot(page, 'transactions-failed');
   await retry.getByText('Refresh').click();
   await expect(cards(page).first()).toBeVisible();
   await expect(topScreen(page).locator('.transactions-flag')).toHaveCount(1);

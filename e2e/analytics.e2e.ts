@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { BILL_VEHICLES } from '../server/billDemo';
-import { expectScreen, postedBodies, signInBeforeStart, startOnScreen, topScreen } from './support';
+import { expectScreen, postedBodies, signInBeforeStart, startOnScreen, topScreen, shot } from './support';
 
 const PATH = '/vehicle/detailed/analytics';
 const corolla = BILL_VEHICLES.billstatsCorolla.id;
@@ -37,9 +37,9 @@ test.describe('vehicle analytics', () => {
     // The needle takes the distance on the feed's next second; the range ends at it.
     await page.clock.runFor(2500);
     await expect.poll(() => chartTexts(page, 'speedometer')).toEqual(expect.arrayContaining(['0', '3350']));
-    await page.screenshot({ path: '/tmp/shots/analytics.png', fullPage: true });
+    await shot(page, 'analytics', { fullPage: true });
     await topScreen(page).locator('ion-content').evaluate(async (c: HTMLIonContentElement) => c.scrollToBottom(0));
-    await page.screenshot({ path: '/tmp/shots/analytics-bottom.png' });
+    await shot(page, 'analytics-bottom');
 
     // A tap on the fuel chart selects the bar nearest to it, in the darker blue.
     const fuel = chart(page, 'chart-fuel');
@@ -59,7 +59,7 @@ test.describe('vehicle analytics', () => {
     await expect(topScreen(page).getByTestId('analytics-distance')).toHaveText('150');
     await expect.poll(() => chartTexts(page, 'speedometer')).toContain('3350');
     await page.clock.runFor(1500);
-    await page.screenshot({ path: '/tmp/shots/analytics-week.png' });
+    await shot(page, 'analytics-week');
     await period(page, 'Week').click();
     await expect(period(page, 'Week')).toHaveAttribute('aria-pressed', 'true');
 
@@ -82,7 +82,7 @@ test.describe('vehicle analytics', () => {
     await expect(topScreen(page).getByText('Total Expense')).toBeVisible();
     await page.clock.runFor(1500);
     await expect.poll(() => chartTexts(page, 'speedometer')).toEqual(['0']);
-    await page.screenshot({ path: '/tmp/shots/analytics-empty.png', fullPage: true });
+    await shot(page, 'analytics-empty', { fullPage: true });
   });
 
   test('a first load without a reply shows the retry page, whose "Refresh" loads the lifetime; a later one keeps the page', async ({ page }) => {
@@ -92,7 +92,7 @@ test.describe('vehicle analytics', () => {
     const retry = topScreen(page).getByTestId('retry-page');
     await expect(retry).toContainText('Please check your internet connection');
     await expect(retry.getByText('Feedback')).toHaveCount(0);
-    await page.screenshot({ path: '/tmp/shots/analytics-retry.png' });
+    await shot(page, 'analytics-retry');
 
     await page.unroute('**' + PATH);
     await retry.getByText('Refresh').click();

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { BILL_ACCOUNTS, openBillScreen } from './billSupport';
-import { API, expectScreen, postedBodies, topScreen } from './support';
+import { API, expectScreen, postedBodies, topScreen, shot } from './support';
 
 // The "billadd" customer's Camry starts without bills; these flows add bills of the three kinds to it.
 const CAMRY = BILL_ACCOUNTS.billadd.vehicle;
@@ -74,7 +74,7 @@ test.describe('the bill forms', () => {
       const shownDay = `${String(now.getDate()).padStart(2, '0')}-${String(now.getMonth() + 1).padStart(2, '0')}-${now.getFullYear()}`;
       await expect(form(page).getByLabel(kind.date)).toHaveValue(shownDay);
       await expect(form(page).getByText('Cannot be empty!')).toHaveCount(0);
-      if (kind.list === 'FuelBills') await page.screenshot({ path: '/tmp/bill-form-fuel.png' });
+      if (kind.list === 'FuelBills') await shot(page, 'bill-form-fuel');
 
       // Offline: only the toast.
       await context.setOffline(true);

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { BILL_ACCOUNTS, openBillScreen } from './billSupport';
-import { API, expectShown, postedBodies, topScreen } from './support';
+import { API, expectShown, postedBodies, topScreen, shot } from './support';
 
 // The "billdel" customer's Civic has per kind, newest first: a bill to keep, two of its own to delete,
 // and one that Sunrise Motors entered and the server refuses to delete.
@@ -68,14 +68,14 @@ test.describe('the bill lists', () => {
       const [keep, remove, refusedByRoute, refusedByServer] = kind.bills;
       await expect(topScreen(page).locator('ion-title')).toHaveText(kind.title);
       await expect(names(page)).toHaveText(kind.bills);
-      if (kind.screen === 'FuelBills') await page.screenshot({ path: '/tmp/bill-list-fuel.png' });
+      if (kind.screen === 'FuelBills') await shot(page, 'bill-list-fuel');
       const deletes = postedBodies(page, kind.deletePath);
 
       // "Cancel": the card slides back and nothing is sent.
       await swipe(page, card(page, keep));
       await expect(dialog(page).locator('.alert-title')).toHaveText('Delete');
       await expect(dialog(page).locator('.alert-message')).toHaveText('Item will be deleted');
-      if (kind.screen === 'FuelBills') await page.screenshot({ path: '/tmp/bill-list-delete.png' });
+      if (kind.screen === 'FuelBills') await shot(page, 'bill-list-delete');
       await dialog(page).getByRole('button', { name: 'Cancel' }).click();
       await expect(dialog(page)).toHaveCount(0);
       await expect(names(page)).toHaveText(kind.bills);

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { BILL_VEHICLES, DELETED_BILL_ID, SEED_BILLS } from '../server/billDemo';
-import { API, expectScreen, signInBeforeStart, startOnScreen, topScreen } from './support';
+import { API, expectScreen, signInBeforeStart, startOnScreen, topScreen, shot } from './support';
 
 const B = SEED_BILLS;
 const CAR = BILL_VEHICLES.billviewPatrol.id;
@@ -45,14 +45,14 @@ test.describe('bill views', () => {
     ]);
     await expect(cardButton(page, 'Accept')).toBeVisible();
     await expect(cardButton(page, 'Reject')).toBeVisible();
-    await page.screenshot({ path: '/tmp/shots16v/view-maintenance-pending.png' });
+    await shot(page, 'view-maintenance-pending');
     expect(asked).toEqual([{ query: { id: CAR, billid: B.viewMaintAccept.id }, to: token }]);
 
     await cardButton(page, 'Accept').click();
     await expect(dialog(page).locator('.alert-title')).toHaveText('Maintenance Bill');
     await expect(dialog(page).locator('.alert-message')).toHaveText('Do you want to accept selected bill');
     await expect(dialog(page).locator('button')).toHaveText(['accept', 'cancel']);
-    await page.screenshot({ path: '/tmp/shots16v/view-maintenance-dialog.png' });
+    await shot(page, 'view-maintenance-dialog');
     await dialog(page).getByRole('button', { name: 'accept' }).click();
     await expect(toast(page, 'Bill Accepted Successfully')).toBeVisible();
     await expect(cardButton(page, 'Accept')).toHaveCount(0);
@@ -68,7 +68,7 @@ test.describe('bill views', () => {
     await openView(page, 'Penaltybillsview', B.viewChargeReject.id);
     await expect(card(page).locator('h2')).toHaveText('Penalty Bill');
     await expect(rows(page)).toHaveText([/^Task Name :\s+Late pickup charge$/, /^Date\s+:\s+\d\d-\d\d-\d{4}$/, /^Odometer Reading :\s+70450$/, /^Service Amount\s+:\s+25$/]);
-    await page.screenshot({ path: '/tmp/shots16v/view-charges-pending.png' });
+    await shot(page, 'view-charges-pending');
 
     await cardButton(page, 'Accept').click();
     await expect(dialog(page).locator('.alert-title')).toHaveText('Charges');
@@ -135,7 +135,7 @@ test.describe('bill views', () => {
           /^Quantity\s+:\s+60$/,
           /^Station\s+:\s+Sunrise Motors Service Centre$/,
         ]);
-        await page.screenshot({ path: '/tmp/shots16v/view-fuel.png' });
+        await shot(page, 'view-fuel');
       }
     });
 
@@ -143,7 +143,7 @@ test.describe('bill views', () => {
     await openView(page, 'MainBillsView', DELETED_BILL_ID);
     await expect(topScreen(page).getByTestId('bill-missing')).toHaveText('Bill might be deleted');
     await expect(topScreen(page).getByLabel('Loading')).toHaveCount(0);
-    await page.screenshot({ path: '/tmp/shots16v/view-deleted.png' });
+    await shot(page, 'view-deleted');
     await topScreen(page).getByRole('button', { name: 'Back' }).click();
     await expect(topScreen(page).getByTestId('bill-view')).toHaveCount(0);
   });
@@ -154,7 +154,7 @@ test.describe('bill views', () => {
     const retry = topScreen(page).getByTestId('retry-page');
     await expect(retry).toContainText('Please check your internet connection');
     await expect(retry.getByText('Feedback')).toHaveCount(0);
-    await page.screenshot({ path: '/tmp/shots16v/view-retry.png' });
+    await shot(page, 'view-retry');
     await page.unroute('**/view/fuelfill?*');
     await retry.getByText('Refresh').click();
     await expect(rows(page).first()).toHaveText(/^Fuel Filling Title :\s+Full tank$/);

@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
-import { API, expectShown, openScreen, queueGallery, queuePicture, screenResult, signInBeforeStart, signInToken, startOnScreen, topScreen } from './support';
+import { API, expectShown, openScreen, queueGallery, queuePicture, screenResult, signInBeforeStart, signInToken, startOnScreen, topScreen, shot } from './support';
 import { pickTime } from './timePick';
 
 const BUSINESS_PASSWORD = 'Business@1';
@@ -55,7 +55,7 @@ function bodies(page: Page, path: string): string[] {
 }
 
 test.describe('the outlet editor', () => {
-  test('checks its fields, explains itself, and with the location switch on but no position sends nothing', async ({ page }, info) => {
+  test('checks its fields, explains itself, and with the location switch on but no position sends nothing', async ({ page }) => {
     await page.addInitScript(() => {
       window.__vantoraTestSetup = (handle) => {
         handle.locationSettings.on = false;
@@ -72,7 +72,7 @@ test.describe('the outlet editor', () => {
     const { outlet } = await openEditor(page, 'branchedit');
     await expect(textField(page, 'Street')).toHaveValue(outlet.street);
     await expect(editor(page).getByText('Home delivery available ?')).toHaveCount(0);
-    await page.screenshot({ path: info.outputPath('edit-branch.png') });
+    await shot(page, 'edit-branch');
 
     await topScreen(page).getByTestId('edit-branch-help').click();
     const card = page.getByTestId('edit-branch-info');
@@ -80,7 +80,7 @@ test.describe('the outlet editor', () => {
     await expect(card).toContainText('You can Update Business Contact Details.');
     await expect(card).toContainText('Update Business Working Time');
     await expect.poll(() => card.evaluate((el) => el.getAnimations().length)).toBe(0);
-    await page.screenshot({ path: info.outputPath('edit-branch-info.png') });
+    await shot(page, 'edit-branch-info');
     await page.getByTestId('edit-branch-info-backdrop').click({ position: { x: 10, y: 10 } });
     await expect(card).toHaveCount(0);
 
@@ -104,7 +104,7 @@ test.describe('the outlet editor', () => {
     await expectShown(page, 'EditBranch');
   });
 
-  test('an update with photos waits for their upload: a refused one keeps the editor and its photos, the next lands on the business home', async ({ page }, info) => {
+  test('an update with photos waits for their upload: a refused one keeps the editor and its photos, the next lands on the business home', async ({ page }) => {
     const { token, outlet } = await openEditor(page, 'branchedit');
     const updates = bodies(page, '/edit/branch/initial/');
     const allWeek = bodies(page, '/branch/add/workingHour');
@@ -133,7 +133,7 @@ test.describe('the outlet editor', () => {
     await update(page);
     const progress = page.locator('ion-loading:not(.overlay-hidden)');
     await expect(progress).toContainText('Uploading file...');
-    await page.screenshot({ path: info.outputPath('edit-branch-uploading.png') });
+    await shot(page, 'edit-branch-uploading');
     release();
     // A refusal says what the server said.
     await expect(alert(page)).toContainText('Storage full');
@@ -193,7 +193,7 @@ test.describe('the outlet editor', () => {
 test.describe('the working-hours editor', () => {
   test.use({ locale: 'ar-EG', timezoneId: 'Asia/Dubai' });
 
-  test('mode "1": hints, reminders, "Repeat Time", the Finish check and a refusal, then the outlet page', async ({ page }, info) => {
+  test('mode "1": hints, reminders, "Repeat Time", the Finish check and a refusal, then the outlet page', async ({ page }) => {
     const token = await signInBeforeStart(page, 'hoursedit', BUSINESS_PASSWORD);
     const outlet = await mainOutlet(page, token);
     // The stored week as loaded: Tuesday off from 10:00 to 18:00, Saturday open at 10:00 with its closing "closed".
@@ -213,7 +213,7 @@ test.describe('the working-hours editor', () => {
     await expect(hours(page).getByLabel('Saturday closing time')).toHaveText('closed');
     await dayRow(page, 'Tuesday').locator('ion-checkbox').click();
     await expect(hours(page).getByLabel('Tuesday opening time')).toHaveText('closed');
-    await page.screenshot({ path: info.outputPath('edit-wh.png') });
+    await shot(page, 'edit-wh');
 
     await hours(page).locator('ion-button.hours-edit-finish').click();
     await expect(alert(page)).toContainText('Please select both opening & closing time for Saturday');
@@ -248,7 +248,7 @@ test.describe('the working-hours editor', () => {
       await expect(hours(page).getByLabel(`${day} opening time`)).toHaveText('08:00 AM');
       await expect(hours(page).getByLabel(`${day} closing time`)).toHaveText('09:30 PM');
     }
-    await page.screenshot({ path: info.outputPath('edit-wh-repeat.png') });
+    await shot(page, 'edit-wh-repeat');
 
     // The first save is refused: its message, then the form as it was.
     let tries = 0;

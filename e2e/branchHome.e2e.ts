@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { API, expectScreen, expectShown, openApp, passSplash, postedBodies, signIn, storeSession, topScreen } from './support';
+import { API, expectScreen, expectShown, openApp, passSplash, postedBodies, signIn, storeSession, topScreen, shot } from './support';
 
 const PASSWORD = 'Branch@1';
 const STORE_LINK = 'https://play.google.com/store/apps/details?id=app.vantora.mobile';
@@ -41,14 +41,14 @@ test.describe('the branch root', () => {
       await expect(home.getByText('Branch', { exact: true })).toBeVisible();
       await expect(tileLabels(page)).toHaveText([...tiles]);
       await expect(topScreen(page).locator('.shell-label')).toHaveText(['Home', 'Notification', 'Profile']);
-      await page.screenshot({ path: `/tmp/shots/branch-home-${username}.png` });
+      await shot(page, `branch-home-${username}`);
     });
   }
 
   test('the unread badge: "10+" for eleven, none without unread notifications', async ({ page, browser }) => {
     await openBranchRoot(page, 'branchalerts');
     await expect(topScreen(page).getByTestId('unread-badge')).toHaveText('10+');
-    await page.screenshot({ path: '/tmp/shots/branch-badge.png' });
+    await shot(page, 'branch-badge');
 
     const other = await browser.newPage();
     const { token } = await openBranchRoot(other, 'branchbare');
@@ -120,7 +120,7 @@ test.describe('the branch root', () => {
     await expect(dialog.locator('.alert-title')).toHaveText('Vantora');
     await expect(dialog).toContainText('Are you sure you want to exit ?');
     await expect(dialog.locator('.alert-button')).toHaveText(['Cancel', 'Ok']);
-    await page.screenshot({ path: '/tmp/shots/branch-exit.png' });
+    await shot(page, 'branch-exit');
     await dialog.getByRole('button', { name: 'Cancel' }).click();
     await expect(dialog).toHaveCount(0);
     expect(await page.evaluate(() => window.__vantoraTest!.lifecycle.exits)).toBe(0);

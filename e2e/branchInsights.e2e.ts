@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { API, expectScreen, signInBeforeStart, startOnScreen, topScreen } from './support';
+import { API, expectScreen, signInBeforeStart, startOnScreen, topScreen, shot } from './support';
 
 const PASSWORD = 'Business@1';
 
@@ -71,7 +71,7 @@ test.describe('outlet insights', () => {
     await expect(chart(page, 'Enquiry insights')).toHaveAttribute('aria-label', `Enquiry insights: ${asked} points`);
     // Drawn as SVG: each chart holds its line.
     for (const title of ['Total Views', 'Enquiry insights', 'Guest Views']) await expect(chart(page, title).locator('svg path[stroke="#2196F3"]').first()).toBeAttached();
-    await page.screenshot({ path: '/tmp/shots/branch-insights.png', fullPage: true });
+    await shot(page, 'branch-insights', { fullPage: true });
 
     await topScreen(page).getByRole('button', { name: 'Back' }).click();
     await expectScreen(page, 'business-home');
@@ -114,7 +114,7 @@ test.describe('outlet insights', () => {
     await expect(chart(page, 'Enquiry insights')).toHaveAttribute('aria-label', `Enquiry insights: ${asked} points`);
     await expect(insights.getByTestId('insights-counts')).toHaveText(counts!);
     expect(enquiries).toHaveLength(1);
-    await page.screenshot({ path: '/tmp/shots/branch-insights-year.png', fullPage: true });
+    await shot(page, 'branch-insights-year', { fullPage: true });
   });
 
   test('without a connection the header shows the retry page, and "Refresh" loads the page once it is back', async ({ page }) => {
@@ -125,7 +125,7 @@ test.describe('outlet insights', () => {
     await expectScreen(page, 'branch-insights');
     const insights = topScreen(page).getByTestId('branch-insights');
     await expect(insights.getByTestId('retry-page')).toContainText('Please check your internet connection');
-    await page.screenshot({ path: '/tmp/shots/branch-insights-offline.png' });
+    await shot(page, 'branch-insights-offline');
     offline = false;
     await insights.getByRole('button', { name: 'Refresh' }).click();
     await expect(insights.getByTestId('insights-name')).toHaveText('Sunrise Motors');

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { API, expectScreen, expectShown, openApp, postedBodies, signIn, stackNames, storeSession, topScreen } from './support';
+import { API, expectScreen, expectShown, openApp, postedBodies, signIn, stackNames, storeSession, topScreen, shot } from './support';
 
 const PASSWORD = 'Business@1';
 
@@ -41,7 +41,7 @@ test.describe('branches of a business', () => {
     const cards = list.getByTestId('other-branches').getByRole('button');
     await expect(cards).toHaveCount(others.length);
     for (const [i, o] of others.entries()) await expect(cards.nth(i)).toContainText(o.area + o.contactPerson + o.mobile);
-    await page.screenshot({ path: '/tmp/shots/my-branches.png' });
+    await shot(page, 'my-branches');
     expect(listLoads).toHaveLength(1);
 
     // A branch's page and its login.
@@ -55,7 +55,7 @@ test.describe('branches of a business', () => {
     await expect(form.getByLabel('Contact Person', { exact: true })).toHaveValue(branch.contactPerson);
     await expect(form.getByText('Password must contain:')).toBeVisible();
     await expect(form.getByRole('button', { name: 'Dismiss' })).toBeVisible();
-    await page.screenshot({ path: '/tmp/shots/update-credentials.png' });
+    await shot(page, 'update-credentials');
     await form.getByRole('button', { name: 'Dismiss' }).click();
     await expect(form.getByTestId('credentials-notice')).toHaveCount(0);
     await back(page);
@@ -72,7 +72,7 @@ test.describe('branches of a business', () => {
     await expectShown(page, 'AddBranch');
     const choice = topScreen(page).getByTestId('add-branch');
     await expect(choice.getByText('Select Payment Type')).toBeVisible();
-    await page.screenshot({ path: '/tmp/shots/add-branch.png' });
+    await shot(page, 'add-branch');
     expect(await stackNames(page)).toEqual(['/businesshome', null]);
   });
 });
@@ -109,11 +109,11 @@ test.describe('a new branch login', () => {
     await step.getByLabel('Enter phone number').fill('0507654199');
     await expect(step.getByText('Email already exist')).toHaveCount(0);
     await expect(step.getByText('Invalid phone Number')).toHaveCount(0);
-    await page.screenshot({ path: '/tmp/shots/add-emails.png' });
+    await shot(page, 'add-emails');
     await step.getByRole('button', { name: 'Confirm' }).click();
 
     await expect(dialog(page)).toContainText('The Registration Link has been mailed to the Branch');
-    await page.screenshot({ path: '/tmp/shots/add-emails-sent.png' });
+    await shot(page, 'add-emails-sent');
     expect(invites).toHaveLength(1);
     expect(Object.keys(invites[0])).toEqual(['to', 'payid', 'data']);
     expect(invites[0].data).toEqual([{ email, ph: '0507654199' }]);
@@ -221,5 +221,5 @@ test('a business with its main outlet only sees the band and the empty text', as
   await expect(list.getByTestId('main-branch')).toContainText('Saffron Table');
   await expect(list.getByText('Sorry, No Other Branches are Added to your Main Business yet!', { exact: false })).toBeVisible();
   await expect(list.getByTestId('other-branches')).toHaveCount(0);
-  await page.screenshot({ path: '/tmp/shots/my-branches-main-only.png' });
+  await shot(page, 'my-branches-main-only');
 });

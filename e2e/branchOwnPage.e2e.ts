@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { API, expectShown, openApp, openScreen, queueGallery, queuePicture, screenResult, signInBeforeStart, startOnScreen, topScreen } from './support';
+import { API, expectShown, openApp, openScreen, queueGallery, queuePicture, screenResult, signInBeforeStart, startOnScreen, topScreen, shot } from './support';
 
 const PASSWORD = 'Branch@1';
 const LOCATION_OFF = 'Location is off please turn it on settings >  Location > Location on';
@@ -57,7 +57,7 @@ test.describe("the branch's own page", () => {
     await expect(body.getByTestId('services')).toContainText('Restaurants');
     await expect(body.getByTestId('hours-today')).toHaveText('09:00 AM - 06:00 PM');
     await page.waitForTimeout(300); // the header picture has faded in
-    await page.screenshot({ path: '/tmp/shots/other-branch-details.png' });
+    await shot(page, 'other-branch-details');
     await body.getByTestId('working-time').getByRole('button').click();
     await expect(body.getByTestId('working-time').locator('tr')).toHaveText([
       'Sunday09:00 AM06:00 PM',
@@ -68,7 +68,7 @@ test.describe("the branch's own page", () => {
       'Fridayclosedclosed',
       'Saturday10:00 AM04:00 PM',
     ]);
-    await page.screenshot({ path: '/tmp/shots/other-branch-details-full.png', fullPage: true });
+    await shot(page, 'other-branch-details-full', { fullPage: true });
 
     await body.getByTestId('social-row').click();
     await expect(page.getByTestId('social-sheet')).toContainText('Add Social Media Links to make reach more people, share events and make notes');
@@ -148,8 +148,8 @@ test.describe("the branch's own page", () => {
     await topScreen(page).getByRole('menuitem', { name: 'Edit Business' }).click();
     await expectShown(page, 'EditNewBranch');
     await expect(editor(page).getByTestId('edit-branch-form')).toBeVisible();
-    await page.screenshot({ path: '/tmp/shots/edit-new-branch.png' });
-    await page.screenshot({ path: '/tmp/shots/edit-new-branch-full.png', fullPage: true });
+    await shot(page, 'edit-new-branch');
+    await shot(page, 'edit-new-branch-full', { fullPage: true });
     await topScreen(page).getByRole('button', { name: 'Back' }).click();
     await settled(page);
     await expect(own(page)).toHaveCount(0);
@@ -217,7 +217,7 @@ test.describe("the branch's self-editor", () => {
     expect(saves).toHaveLength(0);
   });
 
-  test('a new logo and photos: a refused photo upload keeps the editor, the next "UPDATE" closes it once', async ({ page }, info) => {
+  test('a new logo and photos: a refused photo upload keeps the editor, the next "UPDATE" closes it once', async ({ page }) => {
     const token = await signInBeforeStart(page, 'branchselfedit', PASSWORD);
     // An outlet holds four photos at most: what an earlier try added goes first.
     const start = await me(page, token);
@@ -246,7 +246,7 @@ test.describe("the branch's self-editor", () => {
     await sheet(page).getByRole('button', { name: 'Gallery' }).click();
     await expect(editor(page).getByTestId('outlet-photos').locator('.photo-cell')).toHaveCount(2);
     await textField(page, 'Street').fill('Jumeirah Beach Road');
-    await page.screenshot({ path: info.outputPath('edit-new-branch-photos.png'), fullPage: true });
+    await shot(page, 'edit-new-branch-photos', { fullPage: true });
 
     const icons = bodies(page, '/branch/add/icon');
     await editor(page).locator('ion-button.branch-update').click();

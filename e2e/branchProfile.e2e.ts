@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { addressAtFakePosition, API, expectScreen, expectShown, storedValues, topScreen, startSignedIn } from './support';
+import { addressAtFakePosition, API, expectScreen, expectShown, storedValues, topScreen, startSignedIn, shot } from './support';
 
 const PASSWORD = 'Branch@1';
 const LEAVE = 'You are leaving without adding Business Details, You can add later by SiginIn again.';
@@ -56,12 +56,12 @@ test.describe('a new branch login\'s details', () => {
     await expect(form.getByTestId('subcategory-choice')).toContainText('Tap to select one or more...');
     await expect(form.getByTestId('subcategory-choice').getByRole('button')).toBeEnabled();
     await expect(page.locator('.nav-screen')).toHaveCount(1);
-    await page.screenshot({ path: '/tmp/shots/branch-profile.png', fullPage: true });
+    await shot(page, 'branch-profile', { fullPage: true });
 
     await form.getByRole('button', { name: 'Submit' }).click();
     for (const message of ['Please fill the field', 'Enter Contact Person', 'Enter valid Mobile Number', 'Enter Buliding Name', 'Please select one or more option(s)'])
       await expect(form.getByText(message, { exact: true })).toBeVisible();
-    await page.screenshot({ path: '/tmp/shots/branch-profile-faults.png', fullPage: true });
+    await shot(page, 'branch-profile-faults', { fullPage: true });
     await form.getByLabel('Contact Person').fill('Omar');
     await expect(form.getByText('Enter Contact Person')).toHaveCount(0);
   });
@@ -113,7 +113,7 @@ test.describe('a new branch login\'s details', () => {
     await tickSubCategory(page);
     await form.getByRole('button', { name: 'Submit' }).click();
     await expect(topScreen(page).getByTestId('place-select')).toBeVisible();
-    await page.screenshot({ path: '/tmp/shots/branch-profile-picker.png' });
+    await shot(page, 'branch-profile-picker');
     // Closed without a point: nothing is sent.
     await page.evaluate(() => window.__vantoraTest!.lifecycle.back());
     await expectScreen(page, 'branch-profile');
@@ -140,7 +140,7 @@ test.describe('a new branch login\'s details', () => {
     await expect(dialog.locator('.alert-title')).toHaveText('Vantora');
     await expect(dialog.locator('.alert-message')).toHaveText(LEAVE);
     await expect(dialog.locator('button')).toHaveText(['Ok', 'Cancel']);
-    await page.screenshot({ path: '/tmp/shots/branch-profile-leave.png' });
+    await shot(page, 'branch-profile-leave');
     await dialog.getByRole('button', { name: 'Cancel' }).click();
     await expect(dialog).toHaveCount(0);
     await expect(form).toBeVisible();

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { API, confirmCrop, expectScreen, expectShown, passSplash, postedBodies, queuePicture, signIn, stackNames, storedValues, topScreen, startSignedIn } from './support';
+import { API, confirmCrop, expectScreen, expectShown, passSplash, postedBodies, queuePicture, signIn, stackNames, storedValues, topScreen, startSignedIn, shot } from './support';
 import { pickTime } from './timePick';
 
 const PASSWORD = 'Branch@1';
@@ -67,7 +67,7 @@ test.describe('a new branch login\'s logo and working hours', () => {
     await expectShown(page, 'BranchIcon');
     await expect(logoStep(page).getByRole('heading', { name: 'Add Business Icon' })).toBeVisible();
     await expect(logoStep(page).getByTestId('picture-circle')).toContainText('new logo');
-    await page.screenshot({ path: '/tmp/shots/branch-icon.png' });
+    await shot(page, 'branch-icon');
 
     await logoStep(page).getByRole('button', { name: 'Submit' }).click();
     await answerDialog(page, 'Please Upload Business Logo', 'Ok');
@@ -76,13 +76,13 @@ test.describe('a new branch login\'s logo and working hours', () => {
     await takePicture(page, 'Camera');
     await logoStep(page).getByTestId('picture-circle').click();
     await expect(optionsSheet(page).getByRole('button')).toHaveText(['Make Logo', 'Camera', 'Gallery']);
-    await page.screenshot({ path: '/tmp/shots/branch-icon-options.png' });
+    await shot(page, 'branch-icon-options');
     await optionsSheet(page).getByRole('button', { name: 'Make Logo' }).click();
     await expect(circlePicture(page)).toHaveCount(0);
     const choose = page.locator('ion-modal.logo-sheet');
     await expect(choose.getByRole('heading', { name: 'Choose Logo' })).toBeVisible();
     await expect(choose.getByRole('listitem')).toHaveText(LOGOS);
-    await page.screenshot({ path: '/tmp/shots/branch-icon-choose.png' });
+    await shot(page, 'branch-icon-choose');
     await choose.getByRole('listitem').nth(1).click();
     await expect(choose).toBeHidden();
     // The options sheet is still open beneath; a tap outside closes it.
@@ -99,7 +99,7 @@ test.describe('a new branch login\'s logo and working hours', () => {
     await expect(topScreen(page).getByText('Add Working Hour')).toBeVisible();
     await expect(hoursStep(page).getByRole('button', { name: 'Add Photos' })).toHaveCount(0);
     await expect(hoursStep(page).getByText('SELECT WORKING HOUR')).toBeVisible();
-    await page.screenshot({ path: '/tmp/shots/branch-final.png', fullPage: true });
+    await shot(page, 'branch-final', { fullPage: true });
     await hoursStep(page).locator('ion-button.hours-finish').click();
     await expectShown(page, 'SocialMedia');
     expect(hoursSent).toEqual([{ to: token, is24x7: false, branchid: null, workingHour: DAYS.map((day) => ({ working: false, day, open: '09:00', close: '15:00' })) }]);
@@ -119,7 +119,7 @@ test.describe('a new branch login\'s logo and working hours', () => {
     // The back key only asks: "Cancel" keeps the step, "Ok" signs out.
     await back(page);
     await expect(dialog(page).locator('button')).toHaveText(['Ok', 'Cancel']);
-    await page.screenshot({ path: '/tmp/shots/branch-icon-leave.png' });
+    await shot(page, 'branch-icon-leave');
     await answerDialog(page, LEAVE_LOGO, 'Cancel');
     await expectShown(page, 'BranchIcon');
     await back(page);
@@ -180,7 +180,7 @@ test.describe('a new branch login\'s logo and working hours', () => {
     await expect(sunday.getByLabel('Sunday opening time')).toHaveText('09:30 PM');
     await sunday.locator('ion-toggle').click();
     await expect(hoursStep(page).getByTestId('day-Saturday').getByLabel('Saturday opening time')).toHaveText('09:30 PM');
-    await page.screenshot({ path: '/tmp/shots/branch-final-repeat.png', fullPage: true });
+    await shot(page, 'branch-final-repeat', { fullPage: true });
 
     await hoursStep(page).locator('ion-toggle[aria-label="24 x 7 Working"]').click();
     await expect(hoursStep(page).getByTestId('day-Sunday')).toHaveCount(0);

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { API, confirmCrop, holdRequests, openApp, passSplash, postedBodies, queuePicture, screenResult, signInBeforeStart, stackNames, topScreen } from './support';
+import { API, confirmCrop, holdRequests, openApp, passSplash, postedBodies, queuePicture, screenResult, signInBeforeStart, stackNames, topScreen, shot } from './support';
 
 // Demo businesses (Dubai numbers: 9 digits after +971). Each flow that saves
 // uses its own account, so that flows running side by side do not meet.
@@ -66,7 +66,7 @@ test.describe('the business profile editor', () => {
       await expect(input(page, label)).toHaveAttribute('readonly', '');
     }
     await expect(form(page).getByRole('alert')).toHaveCount(0);
-    await page.screenshot({ path: '/tmp/issue13-edit-form.png', fullPage: true });
+    await shot(page, 'issue13-edit-form', { fullPage: true });
 
     const usernameChecks = postedBodies(page, '/check/username');
     const emailChecks = postedBodies(page, '/check/email');
@@ -90,7 +90,7 @@ test.describe('the business profile editor', () => {
       if (message) await expect(messageOf(page, label)).toHaveText(message);
       else await expect(messageOf(page, label)).toHaveCount(0);
     }
-    await page.screenshot({ path: '/tmp/issue13-edit-messages.png', fullPage: true });
+    await shot(page, 'issue13-edit-messages', { fullPage: true });
     expect(usernameChecks.at(-1)).toEqual({ to: expect.any(String), username: 'sunrise.free1' });
     expect(emailChecks.at(-1)).toEqual({ to: expect.any(String), email: 'free.sunrise@example.com', usertype: '1' });
     expect(phoneChecks.at(-1)).toEqual({ to: expect.any(String), ph: '501234599', usertype: '1' });
@@ -196,7 +196,7 @@ test.describe('the business profile editor', () => {
     await expect(update(page)).not.toHaveAttribute('aria-disabled', 'true');
     await expect(input(page, 'Username')).toHaveValue('newbiz');
     await expect(topScreen(page).getByTestId('profile-edit-photo')).toHaveAttribute('src', /^blob:/);
-    await page.screenshot({ path: '/tmp/issue13-edit-upload-failed.png' });
+    await shot(page, 'issue13-edit-upload-failed');
     expect([saves.length, uploads]).toEqual([1, 1]);
 
     await page.unroute('**/business/add/dp');

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { API, expectScreen, expectShown, postedBodies, pullDown, signInBeforeStart, startOnScreen, topScreen } from './support';
+import { API, expectScreen, expectShown, postedBodies, pullDown, signInBeforeStart, startOnScreen, topScreen, shot } from './support';
 
 const PASSWORD = 'Business@1';
 const STORE_LINK = 'https://play.google.com/store/apps/details?id=app.vantora.mobile';
@@ -25,7 +25,7 @@ test.describe('business dashboard', () => {
     await expect(block.locator('ion-button')).toHaveText(['ADD BUSINESS DETAILS']);
     await expect(home.getByTestId('home-tile')).toHaveCount(0);
     await expect(home.getByText('VANTORA', { exact: true })).toBeVisible();
-    await page.screenshot({ path: '/tmp/dash-add-details.png' });
+    await shot(page, 'dash-add-details');
     await block.getByRole('button', { name: 'ADD BUSINESS DETAILS' }).click();
     await expectScreen(page, 'add-listing');
   });
@@ -36,7 +36,7 @@ test.describe('business dashboard', () => {
     await expect(block.getByTestId('reason-card')).not.toBeEmpty();
     await expect(block.locator('ion-button')).toHaveText(['Update Profile', 'Send feedback']);
     await expect(home.getByTestId('home-tile')).toHaveCount(0);
-    await page.screenshot({ path: '/tmp/dash-rejected.png' });
+    await shot(page, 'dash-rejected');
     await block.getByRole('button', { name: 'Update Profile' }).click();
     await expectScreen(page, 'business-resub');
   });
@@ -60,7 +60,7 @@ test.describe('business dashboard', () => {
     await expect(card).toContainText('Automobile');
     const sells = (main.subcategory as { _id: string }[]).filter((s) => s._id === '5d64cec66cb2435c588fa1fc').length;
     expect(await tileLabels(page)).toEqual([...SIX, ...Array(sells).fill('Sell Vehicle')]);
-    await page.screenshot({ path: '/tmp/dash-verified.png', fullPage: true });
+    await shot(page, 'dash-verified', { fullPage: true });
 
     await home.getByTestId('home-tile').filter({ hasText: 'Insights' }).click();
     await expectShown(page, 'BranchInsights');
@@ -154,7 +154,7 @@ test.describe('business dashboard', () => {
     await expect(dialog.locator('.alert-title')).toHaveText('Vantora');
     await expect(dialog).toContainText('Are you sure you want to exit ?');
     await expect(dialog.locator('.alert-button')).toHaveText(['Yes', 'No']);
-    await page.screenshot({ path: '/tmp/dash-exit.png' });
+    await shot(page, 'dash-exit');
     await dialog.getByRole('button', { name: 'No' }).click();
     await expect(dialog).toHaveCount(0);
     await expectScreen(page, 'business-home');

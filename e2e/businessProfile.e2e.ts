@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { API, expectShown, signInBeforeStart, stackNames, startOnScreen, storedValues, topScreen } from './support';
+import { API, expectShown, signInBeforeStart, stackNames, startOnScreen, storedValues, topScreen, shot } from './support';
 
 const BUSINESS_PASSWORD = 'Business@1';
 const BRANCH_PASSWORD = 'Branch@1';
@@ -28,7 +28,7 @@ test('notifications: a read one is grey with only "Delete"; "Mark as read" keeps
   await expect(rows).toHaveCount(count);
   // Its expiry shows as the date alone.
   await expect(rows.locator('.notification-expiry').filter({ hasText: /\d/ }).first()).toHaveText(/^\d{4}-\d{2}-\d{2}$/);
-  await page.screenshot({ path: 'test-results/business-notifications.png' });
+  await shot(page, 'business-notifications');
 
   const unread = rows.and(page.locator(':not(.read)')).first();
   const unreadTitle = await unread.locator('.notification-title').innerText();
@@ -88,11 +88,11 @@ test('a verified business: its header with the badge, the scanner sheets, its sc
   await expect(header).toContainText('VTA ID: ');
   await expect(shown.getByTestId('verified-badge')).toBeVisible();
   await expect(shown.getByTestId('profile-qr')).toBeVisible();
-  await page.screenshot({ path: 'test-results/business-profile-verified.png' });
+  await shot(page, 'business-profile-verified');
 
   await menuEntry(page, 'QR Scan').click();
   await expect(page.getByTestId('scanner-sheet')).toBeVisible();
-  await page.screenshot({ path: 'test-results/business-profile-sheet.png' });
+  await shot(page, 'business-profile-sheet');
   await page.getByTestId('scanner-sheet').getByText('Add Bills').click();
   await page.getByTestId('bills-sheet').getByText('Add Customer Fuel').click();
   await expectShown(page, 'AddCustomerFuelBill');
@@ -128,7 +128,7 @@ test('an incomplete business profile: the card lists what is missing, each "not 
   const card = topScreen(page).getByTestId('completion-card');
   await expect(card).toContainText('75%');
   await expect(card.getByTestId('completion-missing')).toHaveText(['website\tnot added.', 'pro_pic\tnot added.']);
-  await page.screenshot({ path: 'test-results/business-profile-incomplete.png' });
+  await shot(page, 'business-profile-incomplete');
   await card.getByText('Dismiss').click();
   await expect(card).toHaveCount(0);
   await topScreen(page).getByTestId('profile-header').getByText('Edit', { exact: true }).click();
@@ -147,7 +147,7 @@ test('an unverified business: no badge, the plain entries stay silent, the check
     await menuEntry(page, label).click();
     await expect(toast(page)).toHaveJSProperty('message', NOT_VERIFIED);
   }
-  await page.screenshot({ path: 'test-results/business-profile-unverified.png' });
+  await shot(page, 'business-profile-unverified');
   expect(await stackNames(page)).toHaveLength(2);
 });
 
@@ -156,7 +156,7 @@ test('a branch: its business\'s name, "My Branch" refused; back opens a fresh br
   await expect(topScreen(page).getByTestId('profile-header')).toContainText('Sunrise Motors');
   await menuEntry(page, 'My Branch').click();
   await expect(toast(page)).toHaveJSProperty('message', 'Branches can Listed only in Main Business.');
-  await page.screenshot({ path: 'test-results/business-profile-branch.png' });
+  await shot(page, 'business-profile-branch');
   await page.evaluate(() => window.__vantoraTest!.lifecycle.back());
   await page.clock.runFor(1000);
   await expectShown(page, 'BranchMain');
@@ -178,7 +178,7 @@ test('deletion of a business: its own warning; a wrong password is refused, the 
   // A third of the screen high (its layout height: the card may still be growing in).
   expect(await card.evaluate((el) => Math.round((el as HTMLElement).offsetHeight))).toBe(Math.round(page.viewportSize()!.height / 3));
   await page.waitForTimeout(800);
-  await page.screenshot({ path: 'test-results/business-deletion-card.png' });
+  await shot(page, 'business-deletion-card');
 
   await card.getByText('Delete').click();
   const prompt = page.getByTestId('deletion-prompt');

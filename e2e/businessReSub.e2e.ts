@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { API, expectScreen, jpegSize, queuePicture, screenResult, signInBeforeStart, startOnScreen, topScreen } from './support';
+import { API, expectScreen, jpegSize, queuePicture, screenResult, signInBeforeStart, startOnScreen, topScreen, shot } from './support';
 
 const PASSWORD = 'Business@1';
 // Rejected businesses: one only looks (the server keeps nothing it sends), one has its details
@@ -84,7 +84,7 @@ test.describe('re-submission of a rejected business', () => {
     await expect(f.getByLabel('Business Name')).toHaveValue('Palm Bistro');
     // The stored expiry shows in the label only; the field itself waits for a pick.
     await expect(f.getByLabel(/^Trade Licence Expiry Date : \d{4}-\d{2}-\d{2}$/)).toHaveValue('');
-    await page.screenshot({ path: '/tmp/resub-open.png' });
+    await shot(page, 'resub-open');
 
     await f.getByLabel('Business Name').fill('');
     await f.getByRole('button', { name: 'SAVE' }).click();
@@ -121,7 +121,7 @@ test.describe('re-submission of a rejected business', () => {
     await expect(f.getByText('Cannot be blank')).toBeVisible();
     await expect(f.getByText('Invalid EmailId')).toBeVisible();
     await expect(f.getByText('Cannot be empty!')).toBeVisible();
-    await page.screenshot({ path: '/tmp/resub-refusals.png' });
+    await shot(page, 'resub-refusals');
     // The messages follow the typing from now on.
     await f.getByLabel('Business Name').fill(' ');
     await expect(f.getByText('Cannot be blank')).toHaveCount(0);
@@ -197,13 +197,13 @@ test.describe('re-submission of a rejected business', () => {
       await f.getByLabel('Web Url').fill('www.corrected.example');
       await chooseLicence(page, 'licence-full.png');
       await pickDate(page);
-      await page.screenshot({ path: `/tmp/resub-filled-${logo}.png` });
+      await shot(page, `resub-filled-${logo}`);
       await f.getByRole('button', { name: 'SAVE' }).click();
 
       await expectScreen(page, 'business-home');
       const block = topScreen(page).getByTestId('dashboard-state');
       await expect(block.locator('ion-button')).toHaveText(['Send feedback']);
-      await page.screenshot({ path: `/tmp/resub-done-${logo}.png` });
+      await shot(page, `resub-done-${logo}`);
       const order = sent.filter((p) => ['/business/rejected/edit', '/bussiness/add/defaultlogo', '/business/add/dp', '/business/add/licence'].includes(p));
       expect(order).toEqual(['/business/rejected/edit', logo === 'default' ? '/bussiness/add/defaultlogo' : '/business/add/dp', '/business/add/licence']);
       const after = await accountOf(page, username);
@@ -223,7 +223,7 @@ test.describe('re-submission of a rejected business', () => {
     await expect(alertBox(page)).toContainText('Your Account is Actived');
     await expect(form(page).getByLabel('Business Name')).toHaveValue('');
     await expect(form(page).getByRole('button', { name: 'SAVE' })).toBeDisabled();
-    await page.screenshot({ path: '/tmp/resub-active.png' });
+    await shot(page, 'resub-active');
     await alertBox(page).getByRole('button', { name: 'Ok' }).click();
     await expect.poll(async () => (await screenResult(page, index)).settled).toBe(true);
     expect((await screenResult(page, index)).value).toBeUndefined();

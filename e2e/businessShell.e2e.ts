@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { BUSINESS_DEMO_ACCOUNTS as BIZ } from '../server/businessDemo';
 import { DEMO_ACCOUNTS } from '../server/demoAccounts';
-import { API, expectShown, openApp, passSplash, signIn, stackNames, storedValues, storeSession, topScreen } from './support';
+import { API, expectShown, openApp, passSplash, signIn, stackNames, storedValues, storeSession, topScreen, shot } from './support';
 
 /** Signs in through the back end, starts the app and passes the splash to the account's first screen. */
 async function start(page: Page, username: string, password: string, first: string) {
@@ -50,10 +50,10 @@ test.describe('the plan choice', () => {
       'Please Select Your Business Type. Vantora Offers various Offes for different Business Categories',
     );
     await page.clock.runFor(800);
-    await page.screenshot({ path: '/tmp/s13-plan-info.png' });
+    await shot(page, 's13-plan-info');
     await page.getByTestId('plan-info-backdrop').click({ position: { x: 10, y: 10 } });
     await expect(page.getByTestId('plan-info')).toHaveCount(0);
-    await page.screenshot({ path: '/tmp/s13-plans.png' });
+    await shot(page, 's13-plans');
 
     // A paid plan: the rows wait while it is sent, then the plea for the free one; nothing changed.
     let release!: () => void;
@@ -69,7 +69,7 @@ test.describe('the plan choice', () => {
     await rows(page).first().click({ force: true });
     release();
     await expect(dialog(page)).toContainText('Please Select Free Option !');
-    await page.screenshot({ path: '/tmp/s13-plan-refused.png' });
+    await shot(page, 's13-plan-refused');
     await dialog(page).getByRole('button', { name: 'Close' }).click();
     await expect(dialog(page)).toHaveCount(0);
     expect(sent.map((b) => b.paymentid)).toEqual([plans[paid]._id]);
@@ -82,7 +82,7 @@ test.describe('the plan choice', () => {
     expect(sent.map((b) => b.paymentid)).toEqual([plans[paid]._id, plans[free]._id]);
     expect(await stackNames(page)).toEqual([null]);
     await expect(bar(page, 'Home')).toHaveAttribute('aria-current', 'page');
-    await page.screenshot({ path: '/tmp/s13-shell.png' });
+    await shot(page, 's13-shell');
     // The account now has its plan.
     const me = await (await page.request.post(API + '/user/me/', { data: { to: s.token } })).json();
     expect(String(me.payment)).toBe('true');
@@ -129,7 +129,7 @@ test.describe('the plan choice', () => {
     await expect(dialog(page)).toContainText('Are you sure?');
     await expect(dialog(page)).toContainText('Do you want to leave without profile Completion');
     await expect(dialog(page).locator('button')).toHaveText(['No', 'Yes']);
-    await page.screenshot({ path: '/tmp/s13-plan-leave.png' });
+    await shot(page, 's13-plan-leave');
     await dialog(page).getByRole('button', { name: 'No' }).click();
     await expect(dialog(page)).toHaveCount(0);
     await expectShown(page, 'PaymentFirst');
@@ -180,7 +180,7 @@ test.describe('the business shell', () => {
       await bar(page, 'Home').click();
       await page.clock.runFor(400);
       expect(asked).toHaveLength(1);
-      if (text === '10+') await page.screenshot({ path: '/tmp/s13-badge.png' });
+      if (text === '10+') await shot(page, 's13-badge');
     });
   }
 });

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { API, expectShown, postedBodies, screenResult, signInBeforeStart, startOnScreen, topScreen } from './support';
+import { API, expectShown, postedBodies, screenResult, signInBeforeStart, startOnScreen, topScreen, shot } from './support';
 
 // Capital Cars' outlet vehicles: the Patrol to edit, the Sunny to view, the
 // Picanto to delete and the Elantra whose delete fails.
@@ -43,10 +43,10 @@ test('the owner sees the vehicle as stored; back closes with true', async ({ pag
   await expect(rowValue(page, 'Chassis Number')).toHaveText(data.chassisNo);
   await expect(rowValue(page, 'Registration Date')).toHaveText(writtenDay(data.registerDate));
   await expect(sheet(page).getByTestId('sheet-description')).toHaveText('No Description Added.');
-  await page.screenshot({ path: '/tmp/business-vehicle.png' });
+  await shot(page, 'business-vehicle');
   await topScreen(page).locator('.popup-menu-button').click();
   await expect(page.getByRole('menuitem')).toHaveText(['Edit Vehicle', 'Delete Vehicle']);
-  await page.screenshot({ path: '/tmp/business-vehicle-menu.png' });
+  await shot(page, 'business-vehicle-menu');
   await page.keyboard.press('Escape');
   await topScreen(page).locator('.app-bar ion-buttons[slot="start"] ion-button').click();
   await expect.poll(() => screenResult(page, index)).toEqual({ settled: true, value: true });
@@ -97,7 +97,7 @@ test('a delete that fails restores the vehicle and toasts; the menu then works a
   await dialog(page).getByRole('button', { name: 'Ok' }).click();
   await expect(toasts(page).last()).toContainText(DELETE_REFUSED);
   await expect(sheet(page)).toBeVisible();
-  await page.screenshot({ path: '/tmp/business-vehicle-refused.png' });
+  await shot(page, 'business-vehicle-refused');
   failing = false;
   await choose(page, 'Delete Vehicle');
   await dialog(page).getByRole('button', { name: 'Ok' }).click();

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectScreen, expectShown, openApp, openScreen, signInBeforeStart, topScreen } from './support';
+import { expectScreen, expectShown, openApp, openScreen, signInBeforeStart, topScreen, shot } from './support';
 
 const PASSWORD = 'Business@1';
 
@@ -66,7 +66,7 @@ test.describe("the owner's outlet page", () => {
     await expect(body.getByTestId('hours-today')).toHaveText('closed');
     await expect(body.locator('.owner-header .fade-picture')).toHaveAttribute('src', new RegExp(`/document/get/${outlet.icon}$`));
     await page.waitForTimeout(300); // the header picture has faded in
-    await page.screenshot({ path: '/tmp/shots/business-view-main.png' });
+    await shot(page, 'business-view-main');
 
     await hours(page).getByRole('button').click();
     await expect(body.getByTestId('hours-today')).toHaveCount(0);
@@ -80,10 +80,10 @@ test.describe("the owner's outlet page", () => {
       'Fridayclosedclosed',
       'Saturday10:00 AMclosed',
     ]);
-    await page.screenshot({ path: '/tmp/shots/business-view-hours.png', fullPage: true });
+    await shot(page, 'business-view-hours', { fullPage: true });
 
     await expect(await openMenu(page)).toHaveText(['Edit Business', 'Edit SocialMedia Links', 'Job Applications', 'View Insights']);
-    await page.screenshot({ path: '/tmp/shots/business-view-menu.png' });
+    await shot(page, 'business-view-menu');
     for (const [label, screen] of [
       ['Job Applications', 'JObsAds'],
       ['View Insights', 'BranchInsights'],
@@ -123,7 +123,7 @@ test.describe("the owner's outlet page", () => {
     await expect(body.getByTestId('owner-reviews')).toContainText('No comments');
     await expect(body.getByTestId('photos')).toContainText('No Photos Added');
     await expect(body.getByTestId('owner-views')).toHaveCount(0);
-    await page.screenshot({ path: '/tmp/shots/business-view-branch.png', fullPage: true });
+    await shot(page, 'business-view-branch', { fullPage: true });
     // Without reviews the arrow opens nothing; without photos the photo manager still opens.
     await body.getByTestId('reviews-arrow').click();
     await settled(page);
@@ -158,7 +158,7 @@ test.describe("the owner's outlet page", () => {
     await expect(bar(page).locator('.pinned-bar-title')).toHaveText('Sunrise Motors');
     await expect(bar(page).locator('.pinned-bar-title')).toHaveCSS('color', 'rgb(0, 0, 0)');
     await expect(menuButton(page)).toHaveCSS('color', 'rgb(0, 0, 0)');
-    await page.screenshot({ path: '/tmp/shots/business-view-collapsed.png' });
+    await shot(page, 'business-view-collapsed');
     await scrollTo(144);
     await expect(bar(page)).toHaveAttribute('data-shrunk', 'false');
     await expect(menuButton(page)).toHaveCSS('color', 'rgb(255, 255, 255)');
@@ -171,7 +171,7 @@ test.describe("the owner's outlet page", () => {
     await expect(sheet).toContainText('Lets,make business to reach more people and share events and notes.');
     const links = sheet.getByTestId('social-link');
     await expect(links).toHaveText(['050 123 4567', 'https://www.facebook.com/sunrisemotors', 'www.linkedin.com/company/sunrisemotors']);
-    await page.screenshot({ path: '/tmp/shots/business-view-social.png' });
+    await shot(page, 'business-view-social');
 
     await links.nth(0).getByRole('button').click();
     await expect.poll(() => page.evaluate(() => window.__vantoraTest!.launcher.opened)).toEqual(['whatsapp://send?phone=+910501234567']);
@@ -195,7 +195,7 @@ test.describe("the owner's outlet page", () => {
     await topScreen(page).getByTestId('add-bill').click();
     const sheet = topScreen(page).getByTestId('bill-sheet');
     await expect(sheet.getByRole('menuitem')).toHaveText(['Add customer Bill', 'Add Customer Fuel Bill', 'Add Customer Charges']);
-    await page.screenshot({ path: '/tmp/shots/business-view-bills.png' });
+    await shot(page, 'business-view-bills');
     await sheet.getByRole('menuitem', { name: 'Add Customer Fuel Bill' }).click();
     await expectShown(page, 'AddCustomerFuelBill');
     await back(page);
@@ -208,7 +208,7 @@ test.describe("the owner's outlet page", () => {
     await expect(topScreen(page).getByTestId('add-bill')).toHaveCount(0);
     await view(page).getByTestId('social-row').click();
     await expect(topScreen(page).getByTestId('social-sheet')).toHaveText(/^Social LinksAdd Social Media Links to make reach more people, share events and make notes$/);
-    await page.screenshot({ path: '/tmp/shots/business-view-other.png' });
+    await shot(page, 'business-view-other');
   });
 
   test('the reviews, a photo and the photo manager open their screens', async ({ page }) => {
@@ -235,7 +235,7 @@ test.describe("the owner's outlet page", () => {
     await openScreen(page, 'BusinessView', { id: outlet._id, icon: outlet.icon });
     const retry = view(page).getByTestId('retry-page');
     await expect(retry).toContainText('Please check your internet connection');
-    await page.screenshot({ path: '/tmp/shots/business-view-retry.png' });
+    await shot(page, 'business-view-retry');
     await page.unroute('**/bussiness/branch/view');
     await retry.getByRole('button', { name: 'Refresh' }).click();
     await expect(view(page).getByTestId('owner-top')).toContainText('Sunrise Motors');

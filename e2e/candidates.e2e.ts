@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { API, expectShown, postedBodies, regionList, replies, signInToken, startOnScreen, storeSession, topScreen } from './support';
+import { API, expectShown, postedBodies, regionList, replies, signInToken, startOnScreen, storeSession, topScreen, shot } from './support';
 
 const LIST = '/candidates/list/';
 const rows = (page: Page) => topScreen(page).getByTestId('candidate-row');
@@ -58,7 +58,7 @@ test.describe('the candidate list', () => {
     expect(bodies).toEqual([{ to: token }]);
     // The rows have come in one after another.
     await expect.poll(() => rows(page).last().evaluate((row) => getComputedStyle(row.parentElement!).opacity)).toBe('1');
-    await page.screenshot({ path: 'test-results/candidates-list.png' });
+    await shot(page, 'candidates-list');
 
     const region = (await regionList(page)).find((r) => r.region === 'Abu Dhabi')!;
     const filter = { rid: region._id, gender: 'female' };
@@ -82,7 +82,7 @@ test.describe('the candidate list', () => {
     await filterVisit(page, filter);
     await expect(topScreen(page).getByText('No Candidates Found')).toBeVisible();
     await expect(topScreen(page).getByRole('button', { name: 'Filter' })).toHaveCount(0);
-    await page.screenshot({ path: 'test-results/candidates-empty.png' });
+    await shot(page, 'candidates-empty');
     await topScreen(page).getByText('Back').click();
     await expect(topScreen(page).getByTestId('candidates-listing')).toHaveCount(0);
   });
@@ -115,13 +115,13 @@ test.describe('the candidate detail', () => {
       await expect(screen.getByRole('heading', { name: heading, exact: true })).toBeVisible();
     }
     await expect(screen.getByTestId('candidate-personal')).toContainText(/Date of Birth\s*\d{2}-\d{2}-\d{4}/);
-    await page.screenshot({ path: 'test-results/candidate-detail.png', fullPage: true });
+    await shot(page, 'candidate-detail', { fullPage: true });
 
     const pdf = screen.getByTestId('candidate-pdf');
     await pdf.scrollIntoViewIfNeeded();
     await expect(pdf.locator('h2')).toHaveText('View  Resume');
     await expect(pdf.locator('ion-button .button-native')).toHaveCSS('background-color', 'rgb(21, 101, 192)');
-    await page.screenshot({ path: 'test-results/candidate-detail-end.png' });
+    await shot(page, 'candidate-detail-end');
     await pdf.locator('ion-button').click();
     await expectShown(page, 'PdfViewPage');
     await expect(topScreen(page).locator('ion-title')).toHaveText('My Resume');

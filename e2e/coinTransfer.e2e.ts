@@ -13,6 +13,7 @@ import {
   signInBeforeStart,
   startOnScreen,
   topScreen,
+  shot,
 } from './support';
 
 const RECEIVER = { memberId: 'VT101602', name: 'Yusuf Amin' };
@@ -72,13 +73,13 @@ async function openQrScan(page: Page, username: string, ...scans: Parameters<typ
   return token;
 }
 
-test('transfer by search: one search per pause in typing, only the latest reply shown, an empty amount refused, a transfer and a refusal', async ({ page }, info) => {
+test('transfer by search: one search per pause in typing, only the latest reply shown, an empty amount refused, a transfer and a refusal', async ({ page }) => {
   const searches = postedBodies(page, '/ph/search');
   const answered = replies(page, '/ph/search');
   const token = await openSearch(page, 'coinsend');
   await expect(searchField(page)).toBeFocused();
   await expect(searchField(page)).toHaveAttribute('placeholder', 'Search by  phone or userid');
-  await page.screenshot({ path: info.outputPath('search-empty.png') });
+  await shot(page, 'search-empty');
 
   // Time stands still while "9", "98" and "987" are typed.
   await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
@@ -107,13 +108,13 @@ test('transfer by search: one search per pause in typing, only the latest reply 
   await expect(rows(page)).toHaveCount(1);
   await expect(rows(page)).toContainText(RECEIVER.name);
   await expect(rows(page)).toContainText('Customer');
-  await page.screenshot({ path: info.outputPath('search-rows.png') });
+  await shot(page, 'search-rows');
 
   await rows(page).click();
   await expect(sheet(page)).toBeVisible();
   await expect(sheet(page)).toContainText('Transfer Coins');
   await expect(amountField(page)).toHaveAttribute('placeholder', 'Enter Coins');
-  await page.screenshot({ path: info.outputPath('search-sheet.png') });
+  await shot(page, 'search-sheet');
   await transferButton(page).click();
   await passToast(page, 'Please Enter The Coins to Transfer');
   expect(await sentBy(page, '/wallet/transfer', 'coinsend')).toBe(0);
@@ -121,7 +122,7 @@ test('transfer by search: one search per pause in typing, only the latest reply 
   await amountField(page).fill('150');
   await transferButton(page).click();
   await expect(toast(page, 'Transfer complete')).toBeVisible();
-  await page.screenshot({ path: info.outputPath('search-done.png') });
+  await shot(page, 'search-done');
   await expect(sheet(page)).toHaveCount(0);
   await passToast(page, 'Transfer complete');
   await expect(rows(page)).toHaveCount(1);
@@ -166,13 +167,13 @@ test('a double tap and a sheet opened again while sending send one transfer', as
   await expectScreen(page, 'coin-transfer-search');
 });
 
-test('transfer by QR: an unknown code, a closed scanner, the member found, a refusal keeping the amount, then the transfer closes the screen with true', async ({ page }, info) => {
+test('transfer by QR: an unknown code, a closed scanner, the member found, a refusal keeping the amount, then the transfer closes the screen with true', async ({ page }) => {
   const token = await openQrScan(page, 'coinscan', 'VT999999');
   await expectScreen(page, 'qr-scan');
   await expect(toast(page, 'No user found')).toBeVisible();
   await expect(topScreen(page)).toContainText('User not found');
   await expect(topScreen(page).locator('ion-title')).toHaveText('Transfer');
-  await page.screenshot({ path: info.outputPath('qr-not-found.png') });
+  await shot(page, 'qr-not-found');
   await passToast(page, 'No user found');
   expect(await sentBy(page, '/ph/search', 'coinscan')).toBe(1);
 
@@ -187,14 +188,14 @@ test('transfer by QR: an unknown code, a closed scanner, the member found, a ref
   const card = topScreen(page).getByTestId('scanned-member');
   await expect(card).toContainText(RECEIVER.name);
   await expect(card).toContainText(RECEIVER.memberId);
-  await page.screenshot({ path: info.outputPath('qr-found.png') });
+  await shot(page, 'qr-found');
 
   await card.getByText('Pay now').click();
   await expect(sheet(page)).toBeVisible();
   await expect(sheet(page)).toContainText(RECEIVER.memberId);
   await expect(amountField(page)).toHaveAttribute('placeholder', 'Enter amount');
   await expect(amountField(page)).toBeFocused();
-  await page.screenshot({ path: info.outputPath('qr-sheet.png') });
+  await shot(page, 'qr-sheet');
   await amountField(page).fill('5000');
   await transferButton(page).click();
   await passToast(page, 'Insufficient balance, enter a lesser coin amount');
@@ -231,14 +232,14 @@ test('"Pay" in the business profile\'s scan sheet opens the QR transfer over the
   await expect(topScreen(page).getByTestId('scanner-sheet')).toBeVisible();
 });
 
-test('a member search without a reply shows the retry page; "Refresh" searches the same text again', async ({ page }, info) => {
+test('a member search without a reply shows the retry page; "Refresh" searches the same text again', async ({ page }) => {
   await openSearch(page, 'walletpay');
   await page.route('**/ph/search', (route) => route.abort('connectionrefused'));
   await searchField(page).fill(RECEIVER.memberId);
   await page.clock.runFor(500);
   const retry = topScreen(page).getByTestId('retry-page');
   await expect(retry).toContainText('Please check your internet connection');
-  await page.screenshot({ path: info.outputPath('search-failed.png') });
+  await shot(page, 'search-failed');
   await page.unroute('**/ph/search');
   await retry.getByText('Refresh').click();
   await expect(rows(page)).toContainText(RECEIVER.name);

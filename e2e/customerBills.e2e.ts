@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { chooseCalendarCell, dateDialog } from './calendar';
-import { API, expectScreen, postedBodies, queueScan, signInBeforeStart, signInToken, startOnScreen, topScreen } from './support';
+import { API, expectScreen, postedBodies, queueScan, signInBeforeStart, signInToken, startOnScreen, topScreen, shot } from './support';
 
 // Businesses bill the seeded customer "billme" (VT100406), whose Altima "D 40007" starts without bills.
 const BUSINESS_PASSWORD = 'Business@1';
@@ -91,7 +91,7 @@ test.describe('the bills a business enters for a customer', () => {
       await expect(shown.getByRole('heading', { name: kind.heading })).toBeVisible();
       await expect(form(page).locator('label')).toHaveText(kind.labels);
       await expect(addBill(page)).toHaveText('ADD BILL');
-      await page.screenshot({ path: `test-results/customer-bill-${name}.png` });
+      await shot(page, `customer-bill-${name}`);
     });
   }
 
@@ -102,7 +102,7 @@ test.describe('the bills a business enters for a customer', () => {
     await fillBill(page, 'AddCustomerBill');
     await pickBillme(page);
     await expect(form(page).getByLabel('Task Name')).toHaveValue('Flow brake check');
-    await page.screenshot({ path: 'test-results/customer-bill-chosen.png' });
+    await shot(page, 'customer-bill-chosen');
     await addBill(page).click();
     await expect(toast(page)).toHaveText('Bill sent to the customer for approval');
     await expect(topScreen(page).getByTestId('customer-bill')).toHaveCount(0);
@@ -138,7 +138,7 @@ test.describe('the bills a business enters for a customer', () => {
     await addBill(page).click();
     await expect(dialog(page).locator('.alert-title')).toHaveText('Vantora');
     await expect(dialog(page).locator('.alert-message')).toHaveText('This customer has no vehicle with that number plate');
-    await page.screenshot({ path: 'test-results/customer-bill-refused.png' });
+    await shot(page, 'customer-bill-refused');
     await dialog(page).getByRole('button', { name: 'Ok' }).click();
     await expect(dialog(page)).toHaveCount(0);
     for (const [label, text] of Object.entries(FORMS.AddCustomerFuelBill.fill)) await expect(form(page).getByLabel(label, { exact: true })).toHaveValue(text);

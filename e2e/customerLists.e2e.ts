@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { API, expectScreen, expectShown, openApp, openScreen, postedBodies, signIn, stackNames, storeSession, topScreen } from './support';
+import { API, expectScreen, expectShown, openApp, openScreen, postedBodies, signIn, stackNames, storeSession, topScreen, shot } from './support';
 
 const FIXED = { jobs: '5d64c9672e7e1f46c47e35ad', automobile: '5d36b2b42b4842377c2d665d', realEstate: '5d64c90f2e7e1f46c47e35a9' };
 
@@ -44,7 +44,7 @@ test.describe('My Data', () => {
 
     const tiles = topScreen(page).getByTestId('my-data-tile');
     await expect(tiles).toHaveText(all.map((c) => c.cname));
-    await page.screenshot({ path: '/tmp/shots/my-data.png' });
+    await shot(page, 'my-data');
     const tile = (id: string) => tiles.nth(all.findIndex((c) => c._id === id));
 
     await tile(FIXED.jobs).click();
@@ -68,7 +68,7 @@ test.describe('My Data', () => {
     await expect(topScreen(page).locator('ion-title')).toHaveText('My data');
     await expect(topScreen(page).getByTestId('no-data')).toContainText('No dataSorry, there is no data under this category');
     await page.waitForTimeout(800);
-    await page.screenshot({ path: '/tmp/shots/no-data.png' });
+    await shot(page, 'no-data');
     await topScreen(page).locator('ion-button.no-data-back').click();
     await expectScreen(page, 'my-data');
     await expect(tiles).toHaveCount(all.length);
@@ -105,7 +105,7 @@ test.describe('Reminders', () => {
       ),
     );
     expect(asked).toEqual([{ to: token }]);
-    await page.screenshot({ path: '/tmp/shots/reminders.png' });
+    await shot(page, 'reminders');
 
     const other = await browser.newPage();
     await signedIn(other, 'omar', 'Customer@1');
@@ -135,7 +135,7 @@ test.describe('Reminders', () => {
     await page.clock.runFor(15_000);
     const retry = topScreen(page).getByTestId('retry-page');
     await expect(retry).toContainText('Takes too much time, Please try again');
-    await page.screenshot({ path: '/tmp/shots/reminders-retry.png' });
+    await shot(page, 'reminders-retry');
     await page.unroute(`${API}/user/reminder/`);
     await page.route(`${API}/user/reminder/`, (route) =>
       route.fulfill({ json: { status: true, reminder: [{ type: 'Vehicle insurance', expiryDate: '2020-03-31T00:00:00.000Z', left: 12 }] } }),
@@ -163,7 +163,7 @@ test.describe('Referral details', () => {
     await expect(topScreen(page).getByTestId('referral-none')).toHaveCount(0);
     expect(asked).toEqual([{ to: token }]);
     await page.waitForTimeout(500);
-    await page.screenshot({ path: '/tmp/shots/referrals.png' });
+    await shot(page, 'referrals');
   });
 
   test('shows the header and "No Data" for a customer who referred nobody', async ({ page }) => {
@@ -173,7 +173,7 @@ test.describe('Referral details', () => {
     await expect(topScreen(page).getByTestId('referral-none')).toHaveText('No Data');
     await expect(topScreen(page).getByTestId('referral-header')).toHaveText('Omar Khalil50');
     await expect(topScreen(page).getByTestId('referral')).toHaveCount(0);
-    await page.screenshot({ path: '/tmp/shots/referrals-none.png' });
+    await shot(page, 'referrals-none');
   });
 
   test('shows the retry page when the server refuses, not an endless spinner', async ({ page }) => {

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectShown, queueScan, scanCount, signInBeforeStart, startOnScreen, topScreen } from './support';
+import { expectShown, queueScan, scanCount, signInBeforeStart, startOnScreen, topScreen, shot } from './support';
 
 // The customer section of the bill forms: finding the customer by the
 // member search or by scanning its member QR code. Sunrise Motors bills
@@ -38,7 +38,7 @@ test('search: each typed text is searched, back leaves the form as it was, a tap
   const keywords = await openForm(page, 'maintenance');
   await expect(section(page).getByRole('heading')).toHaveText('User');
   await expect(sectionButtons(page)).toHaveText(['Scan QR', 'Search User']);
-  await page.screenshot({ path: 'test-results/lookup-form-start.png' });
+  await shot(page, 'lookup-form-start');
   const taskName = topScreen(page).getByTestId('customer-bill-form').getByLabel('Task Name', { exact: true });
   await taskName.fill('Brake check');
 
@@ -46,10 +46,10 @@ test('search: each typed text is searched, back leaves the form as it was, a tap
   await expect(searchField(page)).toBeFocused();
   await expect(searchField(page)).toHaveAttribute('placeholder', 'Search by  phone or userid');
   await expect(topScreen(page).getByTestId('member-none')).toHaveText('Not found');
-  await page.screenshot({ path: 'test-results/lookup-search-start.png' });
+  await shot(page, 'lookup-search-start');
   await searchField(page).pressSequentially('VT10');
   await expect(rows(page).first()).toBeVisible();
-  await page.screenshot({ path: 'test-results/lookup-search-list.png' });
+  await shot(page, 'lookup-search-list');
   await page.keyboard.press('Backspace');
   await page.keyboard.press('Backspace');
   await page.keyboard.press('Backspace');
@@ -75,7 +75,7 @@ test('search: each typed text is searched, back leaves the form as it was, a tap
   await expect(card(page)).toContainText(CUSTOMER.memberId);
   await expect(sectionButtons(page)).toHaveCount(0);
   await expect(taskName).toHaveValue('Brake check');
-  await page.screenshot({ path: 'test-results/lookup-form-card.png' });
+  await shot(page, 'lookup-form-card');
 });
 
 test('search: a late reply for an earlier text is dropped; a failed search offers Refresh, which searches the text again', async ({ page }) => {
@@ -109,7 +109,7 @@ test('search: a late reply for an earlier text is dropped; a failed search offer
   failNext = true;
   await page.keyboard.press('Backspace');
   await expect(topScreen(page).getByTestId('retry-page')).toContainText('Please check your internet connection');
-  await page.screenshot({ path: 'test-results/lookup-search-failed.png' });
+  await shot(page, 'lookup-search-failed');
   await topScreen(page).getByText('Refresh').click();
   await expect(rows(page).first()).toBeVisible();
   expect(keywords.slice(-2)).toEqual(['VT10040', 'VT10040']);
@@ -124,7 +124,7 @@ test('the fuel form\'s search marks customers with a person and businesses with 
   const kinds = await rows(page).locator('.member-type').allTextContents();
   const badges = await rows(page).getByTestId('member-badge').evaluateAll((all) => all.map((b) => (b.classList.contains('customer') ? 'customer' : 'shop')));
   expect(badges).toEqual(kinds.map((k) => (k === 'Customer' ? 'customer' : 'shop')));
-  await page.screenshot({ path: 'test-results/lookup-search-fuel.png' });
+  await shot(page, 'lookup-search-fuel');
 });
 
 test.describe('scans', () => {

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { ALERTS_NOTIFICATIONS, CUSTOMER_DEMO_ACCOUNTS, NOTIFICATION_TARGETS as T, ONEALERT_NOTIFICATION } from '../server/customerDemo';
-import { API, expectScreen, expectShown, openApp, passSplash, signIn, stackNames, storeSession, topScreen } from './support';
+import { API, expectScreen, expectShown, openApp, passSplash, signIn, stackNames, storeSession, topScreen, shot } from './support';
 
 const PASSWORD = 'Customer@1';
 
@@ -91,7 +91,7 @@ test.describe('opening notifications', () => {
     await startShell(page, alerts.username);
     await expect(badge(page)).toHaveText('10');
     await expectFullSize(page);
-    await page.screenshot({ path: '/tmp/s12-badge-10.png' });
+    await shot(page, 's12-badge-10');
   });
 
   for (const [kind, title, id, screen, args] of [
@@ -150,7 +150,7 @@ test.describe('opening notifications', () => {
     await page.keyboard.press('Escape');
     await row(page, 'Rate your last visit').getByRole('button', { name: 'More', exact: true }).click();
     await expect(topScreen(page).getByRole('menuitem')).toHaveText(['Mark as read', 'Delete']);
-    await page.screenshot({ path: '/tmp/s12-notification-menu.png' });
+    await shot(page, 's12-notification-menu');
   });
 });
 
@@ -166,7 +166,7 @@ test('deleting the only notification: the toast, then "No  notifications found";
   await expect(topScreen(page).getByText('No  notifications found')).toBeVisible();
   expect(await topScreen(page).locator('.notification-note').evaluate((el) => (el as HTMLElement).innerText)).toBe('No  notifications found');
   expect(removals.map((r) => r.url.searchParams.get('id'))).toEqual([ONEALERT_NOTIFICATION]);
-  await page.screenshot({ path: '/tmp/s12-notifications-empty.png' });
+  await shot(page, 's12-notifications-empty');
   // The badge is not told: it stays until the shell asks again.
   await expect(badge(page)).toHaveText('1');
 
@@ -193,7 +193,7 @@ test('a list without a usable reply shows the retry page; "Refresh" brings the l
   const retry = topScreen(page).getByTestId('retry-page');
   await expect(retry).toContainText('Please check your internet connection');
   await expect(rows(page)).toHaveCount(0);
-  await page.screenshot({ path: '/tmp/s12-notifications-retry.png' });
+  await shot(page, 's12-notifications-retry');
   answer = 'refused';
   await retry.getByRole('button', { name: 'Refresh' }).click();
   await expect(topScreen(page).getByText('Something wrong')).toBeVisible();

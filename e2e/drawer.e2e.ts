@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectShown, openApp, openDrawer, passSplash, regionList, signIn, storedValues, storeSession, topScreen } from './support';
+import { expectShown, openApp, openDrawer, passSplash, regionList, signIn, storedValues, storeSession, topScreen, shot } from './support';
 
 const SPLASH_MS = 9000;
 const STORE_LINK = 'https://play.google.com/store/apps/details?id=app.vantora.mobile';
@@ -32,7 +32,7 @@ async function expectEnabled(page: Page, labels: string[], enabled: boolean) {
 const GATED = ['Home', 'Wallet', 'My Order', 'Change Region', 'Change Password'];
 
 test.describe('the guest drawer', () => {
-  test('a menu whose content did not load shows the failure view in the drawer; "Try again" brings the entries', async ({ page }, info) => {
+  test('a menu whose content did not load shows the failure view in the drawer; "Try again" brings the entries', async ({ page }) => {
     let failing = true;
     await page.route(/\/assets\/NavDrawer-[^/]*\.js$/, (route) => (failing ? route.abort('internetdisconnected') : route.continue()));
     const [dubai] = await regionList(page);
@@ -40,7 +40,7 @@ test.describe('the guest drawer', () => {
     await openDrawer(page);
     const failure = drawer(page).getByTestId('failure-view');
     await expect(failure.getByRole('heading', { name: 'Something went wrong' })).toBeVisible();
-    await page.screenshot({ path: info.outputPath('drawer-failure.png') });
+    await shot(page, 'drawer-failure');
 
     failing = false;
     await failure.getByRole('button', { name: 'Try again' }).click();
@@ -60,7 +60,7 @@ test.describe('the guest drawer', () => {
     await expect(drawer(page).locator('ion-item')).toHaveText(['Sign In', 'Sign Up', 'Change Region', 'Settings']);
     await entry(page, 'Settings').click();
     await expect(drawer(page).locator('ion-item')).toHaveText(['Sign In', 'Sign Up', 'Change Region', 'Settings', 'Rate Us', 'About App', 'FAQ']);
-    await page.screenshot({ path: '/tmp/issue3-drawer-guest.png' });
+    await shot(page, 'issue3-drawer-guest');
 
     await entry(page, 'Rate Us').click();
     expect(await page.evaluate(() => window.__vantoraTest!.launcher.opened)).toEqual([STORE_LINK]);
@@ -90,7 +90,7 @@ test.describe('the guest drawer', () => {
     await expect(sheet.getByRole('listitem')).toHaveText(['Dubai', 'Abu Dhabi', 'Sharjah', 'Ajman']);
     await expect(sheet.locator('[aria-current="true"]')).toHaveText('Abu Dhabi');
     await page.waitForTimeout(800);
-    await page.screenshot({ path: '/tmp/issue3-drawer-regions.png' });
+    await shot(page, 'issue3-drawer-regions');
     await sheet.getByRole('listitem').filter({ hasText: 'Ajman' }).click();
     await expect(sheet).toHaveCount(0);
     await expect(drawer(page)).not.toHaveClass(/show-menu/);
@@ -120,7 +120,7 @@ test.describe('the guest drawer', () => {
     await expect(page.frameLocator('[data-testid="web-frame"]').getByText('/faq')).toBeVisible();
     await expect(page.locator('.web-loading')).toHaveCount(0);
     await expect(page.locator('.nav-screen:not(.ion-page-hidden) ion-title')).toContainText('VANTORA');
-    await page.screenshot({ path: '/tmp/issue3-web.png' });
+    await shot(page, 'issue3-web');
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(drawer(page)).toHaveClass(/show-menu/);
 
@@ -131,7 +131,7 @@ test.describe('the guest drawer', () => {
     await expect(about).toContainText('VANTORA');
     await expect(about).toContainText('Version: 1.0.0');
     await expect(about).toContainText('Running Os: 14');
-    await page.screenshot({ path: '/tmp/issue3-about.png' });
+    await shot(page, 'issue3-about');
     await about.getByRole('button', { name: 'https://www.vantora.example' }).click();
     await expect(page.frameLocator('[data-testid="web-frame"]').getByText('/AboutUs')).toBeVisible();
     await page.getByRole('button', { name: 'Back' }).click();
@@ -151,7 +151,7 @@ test.describe('the signed-in drawer', () => {
     await expect(header).toContainText('amal.haddad@example.com');
     await expect(header.locator('img')).toHaveJSProperty('complete', true);
     await expectEnabled(page, [...GATED, 'Refer a friend', 'Settings', 'Logout'], true);
-    await page.screenshot({ path: '/tmp/issue3-drawer-customer.png' });
+    await shot(page, 'issue3-drawer-customer');
 
     await entry(page, 'Refer a friend').click();
     await expect
@@ -163,7 +163,7 @@ test.describe('the signed-in drawer', () => {
 
     await entry(page, 'My Order').click();
     await expect(page.getByTestId('my-orders')).toHaveText("You haven't  made any orders");
-    await page.screenshot({ path: '/tmp/issue3-orders.png' });
+    await shot(page, 'issue3-orders');
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(drawer(page)).toHaveClass(/show-menu/);
 
@@ -207,7 +207,7 @@ test.describe('the signed-in drawer', () => {
       await expectEnabled(page, ['Refer a friend'], refer);
       await entry(page, 'Settings').click();
       await expectEnabled(page, ['Feedback', 'Rate Us', 'About App', 'FAQ', 'Logout'], true);
-      if (username === 'newbiz') await page.screenshot({ path: '/tmp/issue3-drawer-unverified.png' });
+      if (username === 'newbiz') await shot(page, 'issue3-drawer-unverified');
       await entry(page, 'Feedback').click();
       await expectShown(page, 'FeedbackForm');
       await page.getByRole('button', { name: 'Back' }).click();

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { API, REGIONS, expectScreen, postedBodies, signInToken, startOnScreen, storeSession, topScreen } from './support';
+import { API, REGIONS, expectScreen, postedBodies, signInToken, startOnScreen, storeSession, topScreen, shot } from './support';
 
 // Seeded outlets of the local back end (see server/README.md, "Business page demo data").
 const JUMEIRAH = '66c003000000000000000001'; // has a contact person: the "Enquiry" tile shows
@@ -21,7 +21,7 @@ test.describe('the enquiry form', () => {
 
     await form(page).getByTestId('enquiry-submit').click();
     expect(await errors(page)).toEqual(['Field is Empty', 'Invalid Value', 'Field is Empty', 'Field is Empty', 'Field is Empty']);
-    await page.screenshot({ path: '/tmp/shots/enquiry-guest-errors.png' });
+    await shot(page, 'enquiry-guest-errors');
     await field(page, 'Name').fill('Amal');
     expect(await errors(page)).toEqual(['Invalid Value', 'Field is Empty', 'Field is Empty', 'Field is Empty']);
     await field(page, 'Email').fill('amal-h@mail.com');
@@ -60,7 +60,7 @@ test.describe('the enquiry form', () => {
     await expect(form(page).locator('.enquiry-input')).toHaveCount(2);
     await field(page, 'Subject').fill('Visa');
     await field(page, 'Description').fill('How long does a tourist visa take?');
-    await page.screenshot({ path: '/tmp/shots/enquiry-customer.png' });
+    await shot(page, 'enquiry-customer');
     const submit = form(page).getByTestId('enquiry-submit');
     await submit.click();
     await expect(submit).toHaveAttribute('aria-disabled', 'true');

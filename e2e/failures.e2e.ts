@@ -1,12 +1,12 @@
 import { expect, test, type Route } from '@playwright/test';
-import { expectScreen, openApp, passSplash, pauseAfterSplashShown, topScreen } from './support';
+import { expectScreen, openApp, passSplash, pauseAfterSplashShown, topScreen, shot } from './support';
 
 const SPLASH_MS = 9000;
 // What the test build's failing screen throws.
 const FORCED_FAILURE = 'Forced failure of the screen';
 
 test.describe('the app after a failure', () => {
-  test('a second without connection during the splash: the onboarding still comes at 9 s, and the drawer menu loads once the connection is back', async ({ page, context }, info) => {
+  test('a second without connection during the splash: the onboarding still comes at 9 s, and the drawer menu loads once the connection is back', async ({ page, context }) => {
     // The drawer menu's code (asked for when the app is first idle) and the
     // onboarding's (fetched ahead while the intro plays) are held until the
     // connection drops, and then fail as they would have.
@@ -40,10 +40,10 @@ test.describe('the app after a failure', () => {
     await page.clock.resume();
     await expectScreen(page, 'onboarding');
     await expect(page.getByRole('heading', { name: 'VANTORA' })).toBeVisible();
-    await page.screenshot({ path: info.outputPath('onboarding-after-offline.png') });
+    await shot(page, 'onboarding-after-offline');
   });
 
-  test('a screen that throws shows the failure view in its place; "Try again" mounts it anew, the back arrow leaves it, the screen beneath stays as it was', async ({ page }, info) => {
+  test('a screen that throws shows the failure view in its place; "Try again" mounts it anew, the back arrow leaves it, the screen beneath stays as it was', async ({ page }) => {
     const logged: string[] = [];
     page.on('console', (m) => m.type() === 'error' && m.text().includes(FORCED_FAILURE) && logged.push(m.text()));
     await openApp(page);
@@ -67,7 +67,7 @@ test.describe('the app after a failure', () => {
     await expect(page.locator('.nav-screen')).toHaveCount(2);
     await expect(page.locator('.nav-screen').first().getByTestId('onboarding')).toBeAttached();
     expect(logged).toHaveLength(1);
-    await page.screenshot({ path: info.outputPath('failure-view.png') });
+    await shot(page, 'failure-view');
 
     // Still failing: the view comes again, and so does the log line.
     await failure.getByRole('button', { name: 'Try again' }).click();
@@ -77,7 +77,7 @@ test.describe('the app after a failure', () => {
     await page.evaluate(() => (window.__vantoraScreens!.failing = false));
     await failure.getByRole('button', { name: 'Try again' }).click();
     await expectScreen(page, 'about');
-    await page.screenshot({ path: info.outputPath('after-try-again.png') });
+    await shot(page, 'after-try-again');
     await topScreen(page).getByRole('button', { name: 'Back' }).click();
     await expectScreen(page, 'onboarding');
 
@@ -90,7 +90,7 @@ test.describe('the app after a failure', () => {
     expect(logged).toHaveLength(3);
   });
 
-  test("the toolkit's code not coming at start: the app's failure view in place of the first frame; \"Try again\" starts the app", async ({ page }, info) => {
+  test("the toolkit's code not coming at start: the app's failure view in place of the first frame; \"Try again\" starts the app", async ({ page }) => {
     let failing = true;
     await page.route(/\/assets\/IonicRoot-[^/]*\.js$/, (route) => (failing ? route.abort('internetdisconnected') : route.continue()));
     await page.clock.install();
@@ -100,7 +100,7 @@ test.describe('the app after a failure', () => {
     // Nothing to go back to, and the boot frame no longer covers the page.
     await expect(failure.getByRole('button', { name: 'Back' })).toHaveCount(0);
     await expect(page.locator('#boot-splash')).toHaveCount(0);
-    await page.screenshot({ path: info.outputPath('app-failure.png') });
+    await shot(page, 'app-failure');
 
     failing = false;
     await failure.getByRole('button', { name: 'Try again' }).click();

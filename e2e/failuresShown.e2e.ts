@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
-import { API, REGIONS, expectScreen, expectShown, openHome, signInBeforeStart, startOnScreen, storeSession, topScreen } from './support';
+import { API, REGIONS, expectScreen, expectShown, openHome, signInBeforeStart, startOnScreen, storeSession, topScreen, shot } from './support';
 
 // A refusal, a lost connection or a slow request is told where it happened;
 // it never leaves a page that looks loaded, a list that looks empty or a spinner that stays.
@@ -9,7 +9,7 @@ const toast = (page: Page, text: string) => page.locator('ion-toast', { hasText:
 const NOBODYS = '000000000000000000000000';
 
 test.describe('failures are shown', () => {
-  test('a refused account reply opens the re-submission on its retry page, not as "active"; "Refresh" fills the form', async ({ page }, testInfo) => {
+  test('a refused account reply opens the re-submission on its retry page, not as "active"; "Refresh" fills the form', async ({ page }) => {
     await signInBeforeStart(page, 'newbiz', 'Business@1');
     await startOnScreen(page, 'MyBusinessHome');
     await expectScreen(page, 'business-home');
@@ -20,7 +20,7 @@ test.describe('failures are shown', () => {
     await expect(retry).toContainText('Invalid token');
     await expect(page.locator('ion-alert')).toHaveCount(0);
     await expect(topScreen(page).getByTestId('business-resub')).toHaveCount(0);
-    await page.screenshot({ path: testInfo.outputPath('resub-refused.png') });
+    await shot(page, 'resub-refused');
 
     await page.unroute(API + '/user/me/');
     await retry.getByRole('button', { name: 'Refresh' }).click();
@@ -28,7 +28,7 @@ test.describe('failures are shown', () => {
     await expect(page.locator('ion-alert')).toHaveCount(0);
   });
 
-  test('a brand list that failed is told under its picker, and "Retry" fills it', async ({ page }, testInfo) => {
+  test('a brand list that failed is told under its picker, and "Retry" fills it', async ({ page }) => {
     let cut = true;
     await page.route(API + '/vehicle/brand/list/', (route: Route) => (cut ? route.abort('failed') : route.continue()));
     await signInBeforeStart(page, 'vehadd', 'Customer@1');
@@ -38,7 +38,7 @@ test.describe('failures are shown', () => {
     const told = form.getByRole('alert');
     await expect(told).toContainText('Please check your internet connection');
     await expect(told.getByRole('button', { name: 'Retry' })).toBeVisible();
-    await page.screenshot({ path: testInfo.outputPath('brands-failed.png') });
+    await shot(page, 'brands-failed');
 
     cut = false;
     await told.getByRole('button', { name: 'Retry' }).click();
@@ -58,7 +58,7 @@ test.describe('failures are shown', () => {
     ['ViewRealEstateBranch', '66c003000000000000000004', 'outlet-page'],
     ['RestaurantCustomerView', '66e203000000000000000001', 'restaurant-page'],
   ] as const) {
-    test(`${screen} shows its record while its offers are still on their way, then adds them`, async ({ page }, testInfo) => {
+    test(`${screen} shows its record while its offers are still on their way, then adds them`, async ({ page }) => {
       const held: Route[] = [];
       await page.route(API + '/offer/list', (route: Route) => {
         if (route.request().postDataJSON()?.bid === id) held.push(route);
@@ -71,13 +71,13 @@ test.describe('failures are shown', () => {
       await expect(outlet.getByRole('heading', { level: 1 })).toBeVisible();
       await expect.poll(() => held.length).toBe(1);
       await expect(outlet.getByLabel('Loading', { exact: true })).toHaveCount(0);
-      await page.screenshot({ path: testInfo.outputPath('outlet-before-offers.png') });
+      await shot(page, 'outlet-before-offers');
       await held[0].continue();
       if (screen !== 'ViewRealEstateBranch') await expect(outlet.getByTestId('offers')).toBeVisible();
     });
   }
 
-  test('refused analytics are told, with the figures blank and not 0', async ({ page }, testInfo) => {
+  test('refused analytics are told, with the figures blank and not 0', async ({ page }) => {
     await signInBeforeStart(page, 'billstats', 'Customer@1');
     await startOnScreen(page, 'Analitics', { id: NOBODYS });
     await expectScreen(page, 'analytics');
@@ -85,10 +85,10 @@ test.describe('failures are shown', () => {
     await expect(topScreen(page).getByTestId('analytics-title')).toHaveText('Lifetime Summary');
     await expect(topScreen(page).getByTestId('analytics-distance')).toHaveText('');
     await expect(topScreen(page).getByTestId('analytics-expense')).toHaveText('');
-    await page.screenshot({ path: testInfo.outputPath('analytics-refused.png'), fullPage: true });
+    await shot(page, 'analytics-refused', { fullPage: true });
   });
 
-  test('refused insights are told, with the counts blank and no chart asked for', async ({ page }, testInfo) => {
+  test('refused insights are told, with the counts blank and no chart asked for', async ({ page }) => {
     const charts: string[] = [];
     page.on('request', (r) => {
       const path = new URL(r.url()).pathname;
@@ -100,7 +100,7 @@ test.describe('failures are shown', () => {
     await expect(toast(page, 'Outlet not found')).toBeVisible();
     const counts = topScreen(page).getByTestId('insights-counts');
     await expect(counts.locator('.insights-count-value')).toHaveText(['', '', '']);
-    await page.screenshot({ path: testInfo.outputPath('insights-refused.png') });
+    await shot(page, 'insights-refused');
     expect(charts).toEqual([]);
   });
 });

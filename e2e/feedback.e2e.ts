@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
-import { API, confirmCrop, jpegSize, startOnScreen, queueSizedPicture, replies, signInBeforeStart } from './support';
+import { API, confirmCrop, jpegSize, startOnScreen, queueSizedPicture, replies, signInBeforeStart, shot } from './support';
 
 /** Records the fields that the page puts into multipart forms (the browser does not show their bodies). */
 async function recordFormFields(page: Page) {
@@ -33,7 +33,7 @@ test.describe('feedback form', () => {
 
     await page.getByTestId('feedback-send').click();
     await expect(page.getByText('Field is Empty')).toBeVisible();
-    await page.screenshot({ path: '/tmp/feedback-empty.png' });
+    await shot(page, 'feedback-empty');
     const description = page.getByTestId('feedback-description');
     await description.fill('Search & filters are great');
     await expect(page.getByText('Field is Empty')).toHaveCount(0);
@@ -60,7 +60,7 @@ test.describe('feedback form', () => {
     await page.getByTestId('feedback-attach').click();
     await page.getByRole('button', { name: 'Gallery' }).click();
     await expect(page.getByTestId('crop-view')).toBeVisible();
-    await page.screenshot({ path: '/tmp/crop-view.png' });
+    await shot(page, 'crop-view');
     await page.getByTestId('crop-cancel').click();
     await expect(page.getByTestId('crop-view')).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Gallery' })).toBeVisible();
@@ -79,12 +79,12 @@ test.describe('feedback form', () => {
     await page.getByRole('button', { name: 'Camera' }).click();
     await page.getByTestId('crop-aspect-square').click();
     await expect(page.getByTestId('crop-aspect-square')).toHaveAttribute('aria-checked', 'true');
-    await page.screenshot({ path: '/tmp/crop-square.png' });
+    await shot(page, 'crop-square');
     await confirmCrop(page, 'square');
     await expect(page.getByTestId('feedback-picture')).toBeVisible();
     await expect(page.locator('ion-action-sheet:not(.overlay-hidden)')).toHaveCount(0);
     expect(await page.evaluate(() => window.__vantoraTest!.picker.requests)).toEqual(['gallery', 'gallery', 'camera']);
-    await page.screenshot({ path: '/tmp/feedback-form.png' });
+    await shot(page, 'feedback-form');
 
     const added = page.waitForResponse((r) => path(r.request()) === '/feedback/add/');
     const uploads: Request[] = [];
@@ -143,7 +143,7 @@ test.describe('feedback form', () => {
     await startOnScreen(page, 'FeedbackForm');
     await expect(page.getByTestId('retry-page')).toContainText('Please check your internet connection');
     await expect(page.getByTestId('feedback-send')).toHaveAttribute('aria-disabled', 'true');
-    await page.screenshot({ path: '/tmp/feedback-retry.png' });
+    await shot(page, 'feedback-retry');
 
     await page.unroute('**/feedback/category/list/');
     const lists = replies(page, '/feedback/category/list/');

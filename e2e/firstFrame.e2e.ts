@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { firstScreenFiles } from '../scripts/build/firstScreen.mjs';
-import { expectScreen } from './support';
+import { expectScreen, shot } from './support';
 
 const SPLASH_MS = 9000;
 
@@ -56,7 +56,7 @@ test('the splash frame is on screen before the toolkit has arrived; the app goes
       ),
   );
   expect(largest).toBe('boot-logo');
-  await page.screenshot({ path: 'test-results/splash-before-toolkit.png' });
+  await shot(page, 'splash-before-toolkit');
 
   release();
   // The splash screen takes the same video over: one video, same place.
@@ -67,7 +67,7 @@ test('the splash frame is on screen before the toolkit has arrived; the app goes
   await expect(video).toBeVisible();
   expect(await video.boundingBox()).toEqual(before);
   expect(await video.evaluate((v: HTMLVideoElement) => [v.muted, v.volume, v.id])).toEqual([true, 0, 'boot-video']);
-  await page.screenshot({ path: 'test-results/splash-after-toolkit.png' });
+  await shot(page, 'splash-after-toolkit');
 
   await page.clock.runFor(SPLASH_MS);
   await expectScreen(page, 'onboarding');

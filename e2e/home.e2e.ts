@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { API, REGIONS, expectScreen, openHome, postedBodies, signInToken, storeSession, stubGeocoder } from './support';
+import { API, REGIONS, expectScreen, openHome, postedBodies, signInToken, storeSession, stubGeocoder, shot } from './support';
 
 const shown = (page: Page) => page.locator('.nav-screen:not(.ion-page-hidden)');
 
@@ -37,11 +37,11 @@ test.describe('the browsing home', () => {
     await page.clock.runFor(5000);
     await expect(page.getByTestId('home-place')).toHaveText('Al Barsha');
     await expect(page.getByTestId('home-place')).toHaveCSS('opacity', '1');
-    await page.screenshot({ path: '/tmp/shots/home-guest.png' });
+    await shot(page, 'home-guest');
     await shown(page).locator('ion-content').evaluate(async (el: HTMLIonContentElement) => {
       (await el.getScrollElement()).scrollTop = 780;
     });
-    await page.screenshot({ path: '/tmp/shots/home-guest-offers.png' });
+    await shot(page, 'home-guest-offers');
     expect(errors).toEqual([]);
   });
 
@@ -59,7 +59,7 @@ test.describe('the browsing home', () => {
     expect(offers).toEqual([{ to: token, rid: '' }]);
     await page.clock.runFor(5000);
     await expect(page.getByTestId('home-place')).toHaveText('Jumeirah');
-    await page.screenshot({ path: '/tmp/shots/home-customer.png' });
+    await shot(page, 'home-customer');
   });
 
   test('with location refused the title swaps to the pin and the product name', async ({ page }) => {
@@ -85,7 +85,7 @@ test.describe('the browsing home', () => {
     await expect(retry).toContainText('Please check your internet connection');
     // The offers are asked for after the categories, failed or not.
     expect(offers).toHaveLength(1);
-    await page.screenshot({ path: '/tmp/shots/home-retry.png' });
+    await shot(page, 'home-retry');
 
     await page.unroute(`${API}/lstcat`);
     const listings = postedBodies(page, '/service/recent/list');

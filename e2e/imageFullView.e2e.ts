@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { expectScreen, startOnScreen, topScreen } from './support';
+import { expectScreen, startOnScreen, topScreen, shot } from './support';
 
 const picture = (width: number, height: number) =>
   'data:image/svg+xml;charset=utf-8,' +
@@ -18,7 +18,7 @@ test.describe('the full-screen picture', () => {
     const img = topScreen(page).getByTestId('full-picture');
     await expect.poll(async () => (await img.boundingBox())?.width).toBeCloseTo(width, 0);
     expect((await img.boundingBox())!.height).toBeCloseTo(width / 2, 0);
-    await page.screenshot({ path: '/tmp/shots/image-full-wide.png' });
+    await shot(page, 'image-full-wide');
   });
 
   test('a small picture keeps its own size in the middle; the arrow closes the view', async ({ page }) => {
@@ -29,7 +29,7 @@ test.describe('the full-screen picture', () => {
     await expect.poll(async () => (await img.boundingBox())?.width).toBe(100);
     const box = (await img.boundingBox())!;
     expect(box.x + box.width / 2).toBeCloseTo(page.viewportSize()!.width / 2, 0);
-    await page.screenshot({ path: '/tmp/shots/image-full-small.png' });
+    await shot(page, 'image-full-small');
     await topScreen(page).getByRole('button', { name: 'Back' }).click();
     await expect(topScreen(page).getByTestId('image-full-view')).toHaveCount(0);
   });

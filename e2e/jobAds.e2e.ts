@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { pickCalendarDay } from './calendar';
-import { API, expectShown, postedBodies, signInBeforeStart, stackNames, startOnScreen, topScreen } from './support';
+import { API, expectShown, postedBodies, signInBeforeStart, stackNames, startOnScreen, topScreen, shot } from './support';
 import { pickTime } from './timePick';
 
 const SUNRISE_MAIN = '66a006000000000000000001';
@@ -45,7 +45,7 @@ test("a business's ads, and the applications to one of them opening the applican
   const showroom = card(page, 'Showroom Sales Executive');
   await expect(showroom).toContainText('Job Posted For: ');
   await expect(showroom.locator('.job-ad-line', { hasText: 'Closing date' })).toHaveText(/^Closing date\d{4}-\d{2}-\d{2}$/);
-  await page.screenshot({ path: '/tmp/job-ads-list.png' });
+  await shot(page, 'job-ads-list');
 
   await cardMenu(page, 'Showroom Sales Executive', 'View application');
   await expectShown(page, 'ReceivedApplication');
@@ -54,7 +54,7 @@ test("a business's ads, and the applications to one of them opening the applican
   await expect(applicants.nth(0)).toContainText('Karim Mansour');
   await expect(applicants.nth(1)).toContainText('Rania Youssef');
   await expect(applicants.nth(0)).toContainText(/Applied on: \d{4}-\d{2}-\d{2}$/);
-  await page.screenshot({ path: '/tmp/job-applications.png' });
+  await shot(page, 'job-applications');
   await applicants.nth(0).click();
   await expectShown(page, 'candidatesFullView');
   await expect(topScreen(page)).toContainText('Karim Mansour');
@@ -101,7 +101,7 @@ test('a walk-in job is posted after the checks in their order, and a fresh list 
 
   await form.getByTestId('post-job').click();
   await expect(form.getByText('Cannot be empty!')).toHaveCount(6);
-  await page.screenshot({ path: '/tmp/job-ad-form-checked.png' });
+  await shot(page, 'job-ad-form-checked');
   const role = 'Bakery Helper ' + Date.now().toString(36);
   await form.getByLabel('Job Role').fill(role);
   await form.getByLabel('Job Description').fill('Helps at the ovens\nand the counter');
@@ -146,7 +146,7 @@ test('a walk-in job is posted after the checks in their order, and a fresh list 
   await pickCalendarDay(page, interview);
   await pickTime(page, form, 'Starting time', '2', '30', 'PM');
   await expect(form.getByLabel('Starting time')).toHaveValue('02:30 PM');
-  await page.screenshot({ path: '/tmp/job-ad-form.png', fullPage: true });
+  await shot(page, 'job-ad-form', { fullPage: true });
   await form.getByTestId('post-job').click();
 
   await expect(toasts(page).last()).toContainText('Job posted successfully');
@@ -213,7 +213,7 @@ test('a walk-in ad is edited in place of the list and saved back with its stored
   await form.getByLabel('Job Role').fill('Barista');
   await pickTime(page, form, 'Starting time: ' + (before.walkin as { starting: string }).starting, '2', '30', 'PM');
   await expect(form.getByLabel('Starting time: 14:30')).toHaveValue('02:30 PM');
-  await page.screenshot({ path: '/tmp/job-ad-editor.png', fullPage: true });
+  await shot(page, 'job-ad-editor', { fullPage: true });
   await form.getByText('EDIT JOB').click();
   await expect(toasts(page).last()).toContainText('Job updated successfully');
   // The editor had taken the list's place: closing it shows the opener.

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { API, expectShown, postedBodies, signInBeforeStart, startOnScreen, topScreen } from './support';
+import { API, expectShown, postedBodies, signInBeforeStart, startOnScreen, topScreen, shot } from './support';
 import { startOnSeedDay } from './jobsClock';
 
 // The seed places its dates on UTC days from the day it ran; the phone's
@@ -42,10 +42,10 @@ test('a guest sees the walk-in ad in full; apply and save ask to log in and send
   await expect(d.getByTestId('job-save')).toBeVisible();
   // The heart has grown in.
   await page.waitForFunction(() => document.querySelector('.job-save-grow')?.getAnimations().every((a) => a.playState === 'finished'));
-  await page.screenshot({ path: test.info().outputPath('job-detail.png') });
+  await shot(page, 'job-detail');
   await d.evaluate((el: HTMLIonContentElement) => el.scrollToPoint(0, 400));
   await expect(topScreen(page).getByTestId('job-bar')).toHaveAttribute('data-shrunk', 'true');
-  await page.screenshot({ path: test.info().outputPath('job-detail-collapsed.png') });
+  await shot(page, 'job-detail-collapsed');
 
   await applyButton(page).click();
   await expect(toast(page, 'Please login to Apply for this Job')).toBeVisible();

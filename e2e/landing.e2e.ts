@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { API, REGIONS, expectScreen, openHome, postedBodies, signInToken, storeSession, expectShown } from './support';
+import { API, REGIONS, expectScreen, openHome, postedBodies, signInToken, storeSession, expectShown, shot } from './support';
 
 const shown = (page: Page) => page.locator('.nav-screen:not(.ion-page-hidden)');
 const tiles = (page: Page) => shown(page).getByTestId('landing-tile');
@@ -48,7 +48,7 @@ test.describe('category landing screens', () => {
       await expect(shown(page).locator('.carousel-slide')).toHaveCount(member === 'MarketPlaceSub' ? 2 : 4);
       await expect(shown(page).getByText('Services', { exact: true })).toBeVisible();
       await page.waitForTimeout(2100); // the tiles' bounce-in
-      await page.screenshot({ path: `/tmp/shots/landing-${member}.png` });
+      await shot(page, `landing-${member}`);
       if (member !== 'MarketPlaceSub') {
         await tiles(page).first().click();
         await expect(shown(page).locator('ion-title')).toHaveText(subs[0].scname);

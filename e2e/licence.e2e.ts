@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { calendarBounds, dateDialog, pickCalendarDay } from './calendar';
-import { API, confirmCrop, expectScreen, postedBodies, queuePicture, screenResult, signInBeforeStart, startOnScreen, topScreen } from './support';
+import { API, confirmCrop, expectScreen, postedBodies, queuePicture, screenResult, signInBeforeStart, startOnScreen, topScreen, shot } from './support';
 
 // Seeded customers (password Customer@1): "customer" has a licence with a
 // photo; licadd, licwest and licfail have none and add one; licedit and
@@ -90,7 +90,7 @@ test.describe('the driving licence', () => {
         await expect(photo).toHaveAttribute('src', /^blob:/);
         const { data } = await myLicence(page, token);
         expect((await page.request.get(`${API}/document/get/${data.licence}`)).status()).toBe(401);
-        await page.screenshot({ path: `test-results/licence-view-${zone.replace('/', '-')}.png` });
+        await shot(page, `licence-view-${zone.replace('/', '-')}`);
       });
     });
   }
@@ -101,7 +101,7 @@ test.describe('the driving licence', () => {
     const retry = topScreen(page).getByTestId('retry-page');
     await expect(retry).toContainText('Please check your internet connection');
     await expect(retry.getByText('Feedback')).toHaveCount(0);
-    await page.screenshot({ path: 'test-results/licence-retry.png' });
+    await shot(page, 'licence-retry');
     await page.unroute('**/drivinglicence/mydata');
     await retry.getByText('Refresh').click();
     await expect(card(page)).toBeVisible();
@@ -129,7 +129,7 @@ test.describe('the driving licence', () => {
       await addForm(page).locator('.licence-button').click();
       await pickFromGallery(page);
       await expect(addForm(page).getByText(' Licence Uploaded - licence-front.png')).toBeVisible();
-      await page.screenshot({ path: 'test-results/licence-add-form.png', fullPage: true });
+      await shot(page, 'licence-add-form', { fullPage: true });
 
       const adds = postedBodies(page, '/drivinglicence/add');
       const upload = page.waitForRequest((r) => r.url().endsWith('/drivinglicence/upload/licence'));
@@ -196,7 +196,7 @@ test.describe('the driving licence', () => {
     await expect(form.getByLabel('Registration Date')).toHaveValue('2018-06-10');
     await expect(form.getByLabel('Expiry Date')).toHaveValue('2028-06-09');
     await expect(form.getByTestId('licence-photo-card')).toHaveText('Update Licence');
-    await page.screenshot({ path: 'test-results/licence-edit-start.png', fullPage: true });
+    await shot(page, 'licence-edit-start', { fullPage: true });
 
     await form.getByLabel('Blood Group').fill('A-');
     const expiry = await dayOfMonth(page, 1, 12);
@@ -209,7 +209,7 @@ test.describe('the driving licence', () => {
     await pickFromGallery(page);
     await confirmCrop(page);
     await expect(form.getByAltText('Picked licence photo')).toBeVisible();
-    await page.screenshot({ path: 'test-results/licence-edit-form.png', fullPage: true });
+    await shot(page, 'licence-edit-form', { fullPage: true });
 
     const edits = postedBodies(page, '/drivinglicence/edit');
     await form.getByRole('button', { name: 'Save' }).click();

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { API, REGIONS, expectScreen, openHome, postedBodies, storeSession, expectShown } from './support';
+import { API, REGIONS, expectScreen, openHome, postedBodies, storeSession, expectShown, shot } from './support';
 
 const shown = (page: Page) => page.locator('.nav-screen:not(.ion-page-hidden)');
 
@@ -41,7 +41,7 @@ test.describe('the sub-category list', () => {
     await expect(shown(page).getByTestId('loading-row')).toBeVisible(); // after the tenth outlet, not in its place
     expect(pages).toEqual([{ to: null, rid: REGIONS.dubai, page: 1, limit: 10 }]);
     await page.waitForTimeout(1600);
-    await page.screenshot({ path: '/tmp/shots/content-list.png' });
+    await shot(page, 'content-list');
 
     await scrollToEnd(page);
     await expect(rows(page)).toHaveCount(20);
@@ -75,7 +75,7 @@ test.describe('the sub-category list', () => {
     const empty = shown(page).getByTestId('no-service');
     await expect(empty).toContainText('No service');
     await expect(empty).toContainText('Sorry, there is no service under this category');
-    await page.screenshot({ path: '/tmp/shots/content-empty.png' });
+    await shot(page, 'content-empty');
     await empty.getByRole('button', { name: 'Back' }).click();
     await expectScreen(page, 'category-landing');
   });
@@ -181,7 +181,7 @@ test.describe('the top business list', () => {
     expect(listings).toHaveLength(2);
     expect(listings[1]).toEqual({ to: null, rid: REGIONS.dubai });
     await page.waitForTimeout(1800);
-    await page.screenshot({ path: '/tmp/shots/top-list.png' });
+    await shot(page, 'top-list');
 
     await shown(page).getByTestId('top-card').first().click();
     await expect(shown(page).getByTestId('outlet-page').or(shown(page).getByTestId('restaurant-page'))).toBeVisible();

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import jsQR from 'jsqr';
-import { expectScreen, expectShown, signInBeforeStart, startOnScreen, topScreen } from './support';
+import { expectScreen, expectShown, signInBeforeStart, startOnScreen, topScreen, shot } from './support';
 
 /**
  * Reads the code back from what the screen shows of it: a picture of the
@@ -22,7 +22,7 @@ async function readShownCode(page: Page, code: Locator): Promise<string | null> 
   return jsQR(Uint8ClampedArray.from(pixels), width, height)?.data ?? null;
 }
 
-test('the customer profile\'s "QR CODE" shows the member id as a code that reads back as exactly that id', async ({ page }, info) => {
+test('the customer profile\'s "QR CODE" shows the member id as a code that reads back as exactly that id', async ({ page }) => {
   await signInBeforeStart(page, 'customer', 'Customer@1');
   await startOnScreen(page, 'Profile');
   await expectScreen(page, 'profile');
@@ -40,7 +40,7 @@ test('the customer profile\'s "QR CODE" shows the member id as a code that reads
   const box = (await code.boundingBox())!;
   expect([box.width, box.height]).toEqual([200, 200]);
   expect(await readShownCode(page, code)).toBe('VT100001');
-  await page.screenshot({ path: info.outputPath('member-qr.png') });
+  await shot(page, 'member-qr');
 
   await shown.getByRole('button', { name: 'Back' }).click();
   await expectScreen(page, 'profile');

@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
-import { API, REGIONS, expectShown, postedBodies, queueGallery, screenResult, seedStorage, signInBeforeStart, startOnScreen, topScreen } from './support';
+import { API, REGIONS, expectShown, postedBodies, queueGallery, screenResult, seedStorage, signInBeforeStart, startOnScreen, topScreen, shot } from './support';
 
 // Seeded restaurants of the local back end (server/README.md, "Restaurants demo data").
 const OWNER_MAIN = '66e203000000000000000001'; // menuowner: 8 items, Arabic, Indian, Chinese
@@ -80,7 +80,7 @@ test.describe('the menu card', () => {
     await expect(grill).toContainText('nonveg');
     await grill.getByRole('button', { name: 'Open the photo of Mixed Grill' }).click();
     await expect(grill.getByAltText('Mixed Grill')).toBeVisible();
-    await page.screenshot({ path: '/tmp/shots/menu-card-customer.png' });
+    await shot(page, 'menu-card-customer');
     await grill.getByRole('button', { name: 'Close the photo of Mixed Grill' }).click();
     await expect(grill.getByAltText('Mixed Grill')).toHaveCount(0);
   });
@@ -101,7 +101,7 @@ test.describe('the menu card', () => {
     await startOnScreen(page, 'MenuList', { id: BRANCH, type: 'business' });
     await expect(list(page).getByTestId('menu-item')).toHaveCount(2);
     await expect(list(page).getByTestId('menu-heading')).toHaveText(['Indian']);
-    await page.screenshot({ path: '/tmp/shots/menu-card-owner.png' });
+    await shot(page, 'menu-card-owner');
     await list(page).getByRole('button', { name: 'Add Menu' }).click();
     await expectShown(page, 'AddItems');
     await expect(form(page).getByLabel('Select Cuisines')).toBeVisible();
@@ -170,7 +170,7 @@ test.describe('adding a menu item', () => {
     await form(page).getByLabel('Description').fill('Coconut cream');
     await form(page).getByLabel('Non - Veg').check();
     await form(page).getByLabel('Price').fill('21.50');
-    await page.screenshot({ path: '/tmp/shots/menu-add-form.png' });
+    await shot(page, 'menu-add-form');
     await save.click();
     await expect(toasts(page).last()).toContainText('Sorry! Failed to Add Item');
     await expect(form(page).getByLabel('Item Name')).toHaveValue(name);
@@ -211,7 +211,7 @@ test.describe('editing a menu item', () => {
     await expect(form(page).getByLabel('Menu Item')).toHaveValue('Starters');
     const existing = form(page).getByTestId('menu-existing-photos').locator('.photo-cell');
     await expect(existing).toHaveCount(before.length);
-    await page.screenshot({ path: '/tmp/shots/menu-edit-form.png' });
+    await shot(page, 'menu-edit-form');
 
     await existing.first().getByRole('button').click();
     await expect(alert(page)).toContainText('Delete this image');

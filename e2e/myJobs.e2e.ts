@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { API, expectShown, signInBeforeStart, topScreen } from './support';
+import { API, expectShown, signInBeforeStart, topScreen, shot } from './support';
 import { startOnSeedDay } from './jobsClock';
 
 test.use({ timezoneId: 'Asia/Dubai' });
@@ -17,14 +17,14 @@ test('the hub shows its three tiles as written and opens the applied jobs, whose
   await openHub(page, 'customer');
   await expect(topScreen(page).getByTestId('landing-tile')).toHaveText(['My Resume', 'Saved Jobs', 'Applied Jobs']);
   await expect(topScreen(page).getByRole('heading', { name: 'Jobs', exact: true })).toBeVisible();
-  await page.screenshot({ path: test.info().outputPath('jobs-hub.png') });
+  await shot(page, 'jobs-hub');
   await tile(page, 'Applied Jobs').click();
   await expectShown(page, 'listingMyData');
   await expect(topScreen(page).getByTestId('my-jobs-bar')).toHaveText('Applied Jobs');
   await expect(cards(page).locator('.job-card-role')).toHaveText(['Front Desk Agent', 'Accountant', 'Fleet Coordinator']);
   await expect(cards(page).first().locator('.job-card-age')).toHaveText('Just Now');
   await expect(cards(page).nth(1).locator('.job-card-age')).toHaveText('10 days ago');
-  await page.screenshot({ path: test.info().outputPath('applied-jobs.png') });
+  await shot(page, 'applied-jobs');
   await cards(page).nth(1).click();
   await expectShown(page, 'JobFullView');
   await expect(topScreen(page).locator('.job-role')).toHaveText('Accountant');
@@ -40,7 +40,7 @@ test('the saved jobs show the unavailable ad as its message, between the others,
   await expect(cards(page).nth(1)).toHaveText('This job is no longer accepting applications');
   await expect(cards(page).nth(2).locator('.job-card-role')).toHaveText('Staff Nurse');
   await expect(cards(page).nth(0).locator('.job-card-heart')).toBeVisible();
-  await page.screenshot({ path: test.info().outputPath('saved-jobs.png') });
+  await shot(page, 'saved-jobs');
   await cards(page).nth(1).click();
   await expectShown(page, 'ViewSavedJobs');
   await cards(page).nth(2).click();

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { tiff } from '../src/core/pictures/pictureFixtures.testdata';
 import { calendarBounds, dateDialog, pickCalendarDay } from './calendar';
-import { API, expectShown, postedBodies, queuePictureFile, queueSizedPicture, screenResult, signInBeforeStart, startOnScreen, topScreen } from './support';
+import { API, expectShown, postedBodies, queuePictureFile, queueSizedPicture, screenResult, signInBeforeStart, startOnScreen, topScreen, shot } from './support';
 
 const PASSWORD = 'Business@1';
 const OUTLETS = { offeraddMain: '66c903000000000000000003', offeraddBranch: '66c903000000000000000067', offereditMain: '66c903000000000000000004' };
@@ -100,7 +100,7 @@ test('an offer is added with its exact-size pictures; a refused cover upload is 
   expect(await calendarBounds(page)).toMatchObject({ min: start });
   await dateDialog(page).locator('ion-button', { hasText: 'Cancel' }).click();
   await expect(dateDialog(page)).toHaveCount(0);
-  await page.screenshot({ path: '/tmp/offer-add-form.png', fullPage: true });
+  await shot(page, 'offer-add-form', { fullPage: true });
 
   await form(page, 'add-offers').getByText('Submit').click();
   await expect(toasts(page).last()).toContainText('The file must be a picture (JPEG, PNG, GIF or WebP)');
@@ -151,7 +151,7 @@ test('opened for a branch with the business record, the form shows the business 
   const title = 'Branch Opening ' + Date.now().toString(36);
   await fillTexts(page, title);
   await scrollToEnd(page);
-  await page.screenshot({ path: '/tmp/offer-add-branch.png' });
+  await shot(page, 'offer-add-branch');
   await form(page, 'add-offers').getByText('Submit').click();
   await expect(toasts(page).last()).toContainText('Uploading failed, Please try again');
   await expect(form(page, 'add-offers')).toBeVisible();
@@ -186,7 +186,7 @@ test('the offer editor loads again after a failed load, uploads a new offer phot
   // A loaded text longer than a line shows whole.
   expect(await edit.getByLabel('What is the offer').evaluate((area) => area.scrollHeight - area.clientHeight)).toBeLessThanOrEqual(1);
   await expect(edit.locator('img.fade-picture.loaded')).toHaveCount(2);
-  await page.screenshot({ path: '/tmp/offer-edit.png', fullPage: true });
+  await shot(page, 'offer-edit', { fullPage: true });
 
   const title = 'Spring Tyre Sale ' + Date.now().toString(36);
   await edit.getByLabel('Title').fill(title);
@@ -196,7 +196,7 @@ test('the offer editor loads again after a failed load, uploads a new offer phot
   await pickCalendarDay(page, end);
   await expect(dateButton(page, 'End date')).toHaveText(shortDay(end));
   await scrollToEnd(page);
-  await page.screenshot({ path: '/tmp/offer-edit-end.png' });
+  await shot(page, 'offer-edit-end');
 
   // A picture of the wrong size uploads nothing; one of the right size goes at once.
   await queueSizedPicture(page, 1450, 420);

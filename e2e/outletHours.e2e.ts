@@ -1,6 +1,6 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
 import { pickTime as pickAt } from './timePick';
-import { API, expectShown, queueGallery, screenResult, signInBeforeStart, startOnScreen, topScreen } from './support';
+import { API, expectShown, queueGallery, screenResult, signInBeforeStart, startOnScreen, topScreen, shot } from './support';
 
 const BRANCH = '66b0f0000000000000000abc';
 const DAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
@@ -98,7 +98,7 @@ test.describe('the outlet hours and photos', () => {
     await expect(topScreen(page).getByText('Little More About Business')).toBeVisible();
     for (const day of DAYS) await expect(dayRow(page, day)).toContainText('Closed');
     expect(await page.evaluate(() => window.__vantoraTest!.orientation.locks)).toContain('portrait-primary');
-    await page.screenshot({ path: '/tmp/hours-start.png' });
+    await shot(page, 'hours-start');
     await finish(page).click();
     await expectShown(page, 'SocialMedia');
     // The main outlet's links step: skipping it leads to the business shell.
@@ -138,7 +138,7 @@ test.describe('the outlet hours and photos', () => {
     // The copy is made once: a later Sunday time stays on Sunday.
     await pickTime(page, 'Sunday closing time', '8', '15', 'PM');
     await expect(screen(page).getByLabel('Monday closing time')).toHaveText('06:00 PM');
-    await page.screenshot({ path: '/tmp/hours-repeat.png' });
+    await shot(page, 'hours-repeat');
     await finish(page).click();
     await expectShown(page, 'SocialMedia');
     const body = JSON.parse(sent.hours[0]);
@@ -175,7 +175,7 @@ test.describe('the outlet hours and photos', () => {
     const cells = screen(page).getByTestId('outlet-photos').locator('.photo-cell');
     await expect(cells).toHaveCount(4);
     await expect(toasts(page).first()).toContainText('You can only select maximum of 4 images');
-    await page.screenshot({ path: '/tmp/hours-photos.png' });
+    await shot(page, 'hours-photos');
     // The second of the two messages follows the first.
     await page.clock.runFor(4000);
     await expect(toasts(page).last()).toContainText('You can only select maximum of 4 images');
@@ -283,7 +283,7 @@ test.describe('the outlet hours and photos', () => {
     await expect(alert(page).locator('.alert-title')).toHaveText('Vantora');
     await expect(alert(page)).toContainText('You are leaving without adding Working Hour');
     await expect(alert(page).locator('.alert-button')).toHaveText(['Yes', 'No']);
-    await page.screenshot({ path: '/tmp/hours-back.png' });
+    await shot(page, 'hours-back');
     await alert(page).getByRole('button', { name: 'No' }).click();
     await expect(alert(page)).toHaveCount(0);
     await expectShown(page, 'BusinessFinal');

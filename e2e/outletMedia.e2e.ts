@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { OWNER_OUTLET_DEMO_ACCOUNTS } from '../server/ownerOutletDemo';
 import { SEED_IDS } from '../server/seed';
-import { API, expectScreen, expectShown, openScreen, postedBodies, queueGallery, screenResult, signInBeforeStart, stackNames, startOnScreen, topScreen } from './support';
+import { API, expectScreen, expectShown, openScreen, postedBodies, queueGallery, screenResult, signInBeforeStart, stackNames, startOnScreen, topScreen, shot } from './support';
 
 const PASSWORD = 'Business@1';
 const SUNRISE_MAIN = SEED_IDS.branches.sunriseMain;
@@ -45,7 +45,7 @@ test.describe('the vehicle list of an automobile outlet', () => {
     expect(sources[picanto]).not.toContain('/document/get/');
     expect(sources.filter((s) => s!.startsWith(API + '/document/get/'))).toHaveLength(2);
     await expect.poll(() => tiles(page).locator('img.fade-picture').evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).naturalWidth > 0))).toBe(true);
-    await page.screenshot({ path: '/tmp/shots/outlet-vehicle-list.png' });
+    await shot(page, 'outlet-vehicle-list');
 
     // The texts open nothing; the photo opens the vehicle.
     const toyota = tiles(page).filter({ hasText: 'Toyota - Land Cruiser' });
@@ -70,7 +70,7 @@ test.describe('the vehicle list of an automobile outlet', () => {
     await expectScreen(page, 'outlet-vehicle-list');
     await expect(list(page).getByTestId('outlet-vehicles-empty')).toHaveText('No Vehicles Added');
     expect(loads).toEqual([{ to: expect.any(String), branchid: OWNER_OUTLET_DEMO_ACCOUNTS.fleetadd.outletId }]);
-    await page.screenshot({ path: '/tmp/shots/outlet-vehicle-list-empty.png' });
+    await shot(page, 'outlet-vehicle-list-empty');
 
     await list(page).getByTestId('outlet-vehicles-add').click();
     await expectShown(page, 'AddVehicle');
@@ -92,7 +92,7 @@ test.describe('the vehicle list of an automobile outlet', () => {
     const retry = list(page).getByTestId('retry-page');
     await expect(retry).toContainText('Please check your internet connection', { timeout: 20_000 });
     await expect(list(page).getByTestId('outlet-vehicles-add')).toBeVisible();
-    await page.screenshot({ path: '/tmp/shots/outlet-vehicle-list-retry.png' });
+    await shot(page, 'outlet-vehicle-list-retry');
     down = false;
     await retry.getByRole('button', { name: 'Refresh' }).click();
     await expect(tiles(page)).toHaveCount(3, { timeout: 20_000 });
@@ -135,7 +135,7 @@ test.describe('the photo manager of an outlet', () => {
     await expect(cells(page)).toHaveCount(3, { timeout: 20_000 });
     await expect(topScreen(page).locator('ion-title')).toHaveText('Gallery');
     await expect(deleteButtons(page)).toHaveCount(0);
-    await page.screenshot({ path: '/tmp/shots/outlet-gallery.png' });
+    await shot(page, 'outlet-gallery');
 
     // Six from the gallery: the first four go up after the three stored, the limit message for the others.
     await queueGallery(page, ['g1.png', 'g2.png', 'g3.png', 'g4.png', 'g5.png', 'g6.png']);
@@ -144,13 +144,13 @@ test.describe('the photo manager of an outlet', () => {
     await expect(cells(page)).toHaveCount(7, { timeout: 20_000 });
     await expect.poll(sent).toEqual([['g1.png', 'g2.png', 'g3.png', 'g4.png']]);
     await expect.poll(() => cells(page).locator('img.fade-picture').evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).naturalWidth > 0))).toBe(true);
-    await page.screenshot({ path: '/tmp/shots/add-photosed.png' });
+    await shot(page, 'add-photosed');
 
     // A long press turns delete mode on; each delete reloads the grid and delete mode stays.
     await page.clock.runFor(8000); // the messages have gone
     await longPress(page, 0);
     await expect(deleteButtons(page)).toHaveCount(7);
-    await page.screenshot({ path: '/tmp/shots/outlet-gallery-delete-mode.png' });
+    await shot(page, 'outlet-gallery-delete-mode');
     const before = await shownPhotos(cells(page));
     await deleteButtons(page).nth(1).click();
     await expect(cells(page)).toHaveCount(6);
@@ -212,7 +212,7 @@ test.describe('the photo pagers', () => {
     await expect(pages).toHaveCount(3);
     await expect(pages.nth(1)).toHaveClass(/swiper-slide-active/);
     await expect.poll(() => pages.nth(1).locator('img').evaluate((i) => (i as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
-    await page.screenshot({ path: '/tmp/shots/outlet-pager.png' });
+    await shot(page, 'outlet-pager');
 
     // A tap hides the bar and another shows it again.
     await pages.nth(1).locator('img').click();
@@ -223,7 +223,7 @@ test.describe('the photo pagers', () => {
     await pager(page).getByRole('button', { name: 'Delete' }).click();
     const dialog = page.locator('ion-alert');
     await expect(dialog).toContainText('Are you sure you want to delete');
-    await page.screenshot({ path: '/tmp/shots/outlet-pager-delete.png' });
+    await shot(page, 'outlet-pager-delete');
     await dialog.getByRole('button', { name: 'Ok' }).click();
     await expect(toast(page, 'Photo Deleted Successfully')).toBeVisible();
     await expectShown(page, 'BusinessView');
@@ -249,7 +249,7 @@ test.describe('the photo pagers', () => {
     await expect(img).toHaveAttribute('src', `${API}/document/get/${photo}`);
     await expect.poll(() => img.evaluate((i) => (i as HTMLImageElement).naturalWidth)).toBe(600);
     await expect(view.getByRole('button', { name: 'Delete' })).toHaveCount(0);
-    await page.screenshot({ path: '/tmp/shots/offer-photo-view.png' });
+    await shot(page, 'offer-photo-view');
     await view.getByRole('button', { name: 'Close' }).click();
     await expect.poll(() => screenResult(page, index)).toEqual({ settled: true, value: undefined });
   });

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { API, REGIONS, expectShown, openHome, postedBodies, replies, screenResult, signInToken, startOnScreen, storeSession, topScreen } from './support';
+import { API, REGIONS, expectShown, openHome, postedBodies, replies, screenResult, signInToken, startOnScreen, storeSession, topScreen, shot } from './support';
 
 // Seeded outlets of the local back end (see server/README.md, "Business page demo data").
 const JUMEIRAH = '66c003000000000000000001'; // every link, seven photos, closed Friday, offers, siblings
@@ -55,7 +55,7 @@ test.describe('the business page', () => {
     }
     await expect(body.getByTestId('rate-your-feedback')).toHaveCount(0);
     await page.waitForTimeout(2200); // the tiles have grown in
-    await page.screenshot({ path: '/tmp/shots/outlet-guest.png' });
+    await shot(page, 'outlet-guest');
     await page.getByRole('button', { name: 'Back' }).click();
     await expect.poll(() => screenResult(page, index)).toEqual({ settled: true, value: true });
   });
@@ -110,7 +110,7 @@ test.describe('the business page', () => {
     await expect(body.getByTestId('working-time')).toHaveText(/WORKING TIME\s*24x7/);
     await expect(body.getByTestId('photos')).toContainText('No Photos Added');
     for (const absent of ['offers', 'reviews-comments']) await expect(body.getByTestId(absent)).toHaveCount(0);
-    await page.screenshot({ path: '/tmp/shots/outlet-partial.png' });
+    await shot(page, 'outlet-partial');
 
     await page.route('https://facebook.com/**', (route) => route.fulfill({ contentType: 'text/html', body: '<h1>Social page</h1>' }));
     await tiles(page).filter({ hasText: 'Facebook' }).click();
@@ -141,7 +141,7 @@ test.describe('the business page', () => {
     await expect(rows.filter({ hasText: 'Saturday' })).toHaveText(/Saturday\s*10:00 AM\s*02:00 PM/);
     await expect(rows.filter({ hasText: 'Sunday' })).toHaveText(/Sunday\s*09:00 AM\s*07:30 PM/);
     await hours.scrollIntoViewIfNeeded();
-    await page.screenshot({ path: '/tmp/shots/outlet-hours.png' });
+    await shot(page, 'outlet-hours');
   });
 
   for (const session of ['guest', 'signed in'] as const) {
@@ -158,7 +158,7 @@ test.describe('the business page', () => {
       const retry = outletPage(page).getByTestId('retry-page');
       await expect(retry).toContainText('Opps !');
       await expect(retry).toContainText('Please check your internet connection');
-      await page.screenshot({ path: `/tmp/shots/outlet-retry-${session === 'guest' ? 'guest' : 'signed'}.png` });
+      await shot(page, `outlet-retry-${session === 'guest' ? 'guest' : 'signed'}`);
       fail = false;
       await retry.locator('ion-button', { hasText: 'Refresh' }).click();
       await expect(outletPage(page).getByRole('heading', { level: 1 })).toHaveText('Seabreeze Travel');
@@ -223,7 +223,7 @@ test.describe('the business page', () => {
     const photos = outletPage(page).getByTestId('photos').getByRole('button');
     await expect(photos).toHaveCount(7);
     await photos.nth(4).scrollIntoViewIfNeeded();
-    await page.screenshot({ path: '/tmp/shots/outlet-photos.png' });
+    await shot(page, 'outlet-photos');
     await photos.nth(4).click();
     await expectShown(page, 'Businessimage');
     const pages = topScreen(page).getByTestId('viewer-page');
@@ -249,7 +249,7 @@ test.describe('the business page', () => {
     await expect(outletPage(page).getByTestId('outlet-picture')).toHaveCount(0);
     await outletPage(page).locator('.outlet-header').click();
     await expect(outletPage(page)).toBeVisible();
-    await page.screenshot({ path: '/tmp/shots/outlet-realestate.png' });
+    await shot(page, 'outlet-realestate');
     await outletPage(page).getByTestId('branches').getByRole('button').first().click();
     await expect(outletPage(page).getByTestId('outlet-picture')).toHaveCount(0);
     await expect(outletPage(page).getByTestId('photos')).toBeVisible();
@@ -264,6 +264,6 @@ test.describe('the business page', () => {
     await expect(bar).toHaveAttribute('data-shrunk', 'false');
     await outletPage(page).evaluate((el) => (el as HTMLElement & { scrollToPoint(x: number, y: number): Promise<void> }).scrollToPoint(0, 300));
     await expect(bar).toHaveAttribute('data-shrunk', 'true');
-    await page.screenshot({ path: '/tmp/shots/outlet-collapsed.png' });
+    await shot(page, 'outlet-collapsed');
   });
 });

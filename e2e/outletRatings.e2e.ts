@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { API, REGIONS, expectScreen, postedBodies, screenResult, signInToken, startOnScreen, storeSession, topScreen } from './support';
+import { API, REGIONS, expectScreen, postedBodies, screenResult, signInToken, startOnScreen, storeSession, topScreen, shot } from './support';
 
 // Seeded outlets of the local back end (see server/README.md, "Business page demo data").
 const JUMEIRAH = '66c003000000000000000001'; // rated 3.5 with a review by "customer"
@@ -37,20 +37,20 @@ test.describe('rating a business from its page', () => {
     // First rating: four stars on the page's bar open the rating screen with "4.0".
     const bar = body.getByTestId('first-rating-bar').getByRole('slider');
     await bar.scrollIntoViewIfNeeded();
-    await page.screenshot({ path: '/tmp/shots/ratings-first-bar.png' });
+    await shot(page, 'ratings-first-bar');
     await tapStars(bar, 4);
     await expectScreen(page, 'my-rating');
     const rating = topScreen(page).getByRole('slider');
     await expect(rating).toHaveAttribute('aria-valuenow', '4');
     await topScreen(page).getByTestId('my-rating-review').fill('Friendly desk. Quick visa help.');
-    await page.screenshot({ path: '/tmp/shots/ratings-my-rating.png' });
+    await shot(page, 'ratings-my-rating');
     await topScreen(page).getByTestId('my-rating-post').click();
 
     // Back on the page: the sheet, then the reload behind it turns the bar into the card.
     await expect(page.getByTestId('thank-you-sheet')).toBeVisible();
     await expect(page.getByText('For your feedback')).toBeVisible();
     await expect(page$(page).getByTestId('own-rating-card')).toBeAttached();
-    await page.screenshot({ path: '/tmp/shots/ratings-thank-you.png' });
+    await shot(page, 'ratings-thank-you');
     expect(posts).toEqual([{ to: token, branchid: CORNICHE, rating: '4.0', comment: 'Friendly desk. Quick visa help.' }]);
     // A tap outside closes the sheet, and nothing beneath it takes the tap.
     await page.mouse.click(195, 100);
@@ -62,7 +62,7 @@ test.describe('rating a business from its page', () => {
     await expect(card.locator('.star-bar')).toHaveAttribute('data-value', '4');
     await expect(page$(page).getByTestId('overall-raters')).toHaveText('2');
     await card.scrollIntoViewIfNeeded();
-    await page.screenshot({ path: '/tmp/shots/ratings-card.png' });
+    await shot(page, 'ratings-card');
 
     // Edit: the rating screen starts from the stored rating; two and a half stars are posted as "2.5".
     await card.getByText('Edit your Feedback').click();
@@ -112,7 +112,7 @@ test.describe('the rating screen opened by name', () => {
     await expect(topScreen(page).getByRole('slider')).toHaveAttribute('aria-valuenow', '3.5');
     await expect(topScreen(page).getByTestId('my-rating-review')).not.toHaveValue('');
     expect(loads).toEqual([{ to: token, rid: REGIONS.dubai }]);
-    await page.screenshot({ path: '/tmp/shots/ratings-stored.png' });
+    await shot(page, 'ratings-stored');
     await topScreen(page).getByRole('button', { name: 'Close' }).click();
     await expect.poll(() => screenResult(page, index)).toEqual({ settled: true, value: undefined });
   });
@@ -140,7 +140,7 @@ test.describe('the rating screen opened by name', () => {
     expect(posts).toBe(1);
     await expect(topScreen(page).getByRole('slider')).toHaveAttribute('aria-valuenow', '1.5');
     await expect(topScreen(page).getByTestId('my-rating-review')).toHaveValue('Never again');
-    await page.screenshot({ path: '/tmp/shots/ratings-refused.png' });
+    await shot(page, 'ratings-refused');
     expect(await screenResult(page, index)).toEqual({ settled: false, value: undefined });
   });
 

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { LINK_HINTS } from '../src/features/onboarding/socialLinks';
-import { API, expectScreen, expectShown, postedBodies, screenResult, signInBeforeStart, startOnScreen, topScreen } from './support';
+import { API, expectScreen, expectShown, postedBodies, screenResult, signInBeforeStart, startOnScreen, topScreen, shot } from './support';
 
 const PASSWORD = 'Business@1';
 const SUNRISE_MAIN = '66a006000000000000000001';
@@ -48,7 +48,7 @@ test.describe("the owner's offers", () => {
     expect(box!.width).toBeGreaterThan(380);
     expect(box!.height).toBeGreaterThan(100);
     await expect(list(page).getByTestId('add-offers')).toHaveText('Add Offers');
-    await page.screenshot({ path: '/tmp/shots/owner-offer-list.png' });
+    await shot(page, 'owner-offer-list');
 
     await items(page).first().click();
     await expectScreen(page, 'owner-offer-detail');
@@ -58,7 +58,7 @@ test.describe("the owner's offers", () => {
     await expect(detail(page)).toContainText('What is the eliglibility criteira ?');
     await expect(detail(page)).toContainText(/From \d{2} [A-Z][a-z]+ \d{4} to \d{2} [A-Z][a-z]+ \d{4} /);
     await picturesSettled(page);
-    await page.screenshot({ path: '/tmp/shots/owner-offer-detail.png' });
+    await shot(page, 'owner-offer-detail');
 
     const photoShown = (reference: string) => expect(topScreen(page).getByTestId('offer-photo-view').getByTestId('viewer-page').locator('img')).toHaveAttribute('src', `${API}/document/get/${reference}`);
     const closePhoto = () => topScreen(page).getByTestId('offer-photo-view').getByRole('button', { name: 'Close' }).click();
@@ -109,7 +109,7 @@ test.describe("the owner's offers", () => {
     await topScreen(page).getByTestId('offer-delete').click();
     await expect(question.locator('.alert-title')).toHaveText('Delete this Dialog');
     await expect(question.locator('.alert-button')).toHaveText(['close', 'Delete']);
-    await page.screenshot({ path: '/tmp/shots/owner-offer-delete.png' });
+    await shot(page, 'owner-offer-delete');
     await question.getByRole('button', { name: 'close' }).click();
     await expect(question).toHaveCount(0);
     await expectScreen(page, 'owner-offer-detail');
@@ -135,7 +135,7 @@ test.describe("the owner's offers", () => {
       "Business haven't added any Offers yet! To add Offers, Please Click on Add Offers Button.",
     );
     await expect(items(page)).toHaveCount(0);
-    await page.screenshot({ path: '/tmp/shots/owner-offer-list-empty.png' });
+    await shot(page, 'owner-offer-list-empty');
   });
 
   test('with the back end down the list and the detail show the retry page; "Refresh" brings them', async ({ page }) => {
@@ -146,7 +146,7 @@ test.describe("the owner's offers", () => {
     const retry = list(page).getByTestId('retry-page');
     await expect(retry).toContainText('Please check your internet connection');
     await expect(retry.getByText('Opps !')).toBeVisible();
-    await page.screenshot({ path: '/tmp/shots/owner-offer-list-retry.png' });
+    await shot(page, 'owner-offer-list-retry');
     down = false;
     await retry.getByRole('button', { name: 'Refresh' }).click();
     await expect(items(page)).toHaveCount(2);
@@ -181,7 +181,7 @@ test.describe('the social links editor', () => {
     await expect(field('whatsapp')).toHaveValue('+971 50 555 0101');
     await expect(field('whatsapp')).toHaveAttribute('type', 'tel');
     await expect(field('instagram')).toHaveValue('');
-    await page.screenshot({ path: '/tmp/shots/social-links-editor.png' });
+    await shot(page, 'social-links-editor');
 
     const twitter = 'https://twitter.com/linksedit' + Date.now().toString(36);
     await field('twitter').fill(twitter);

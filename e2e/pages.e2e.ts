@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import jsQR from 'jsqr';
-import { API, expectShown, openApp, openScreen, passSplash, signIn, storeSession } from './support';
+import { API, expectShown, openApp, openScreen, passSplash, signIn, storeSession, shot } from './support';
 
 
 /** Reads the QR code shown on the page back into its text. */
@@ -52,7 +52,7 @@ test.describe('member QR code', () => {
       await expect(card).toContainText('Scan the QR code for Transaction.');
       await expect(page.locator('.nav-screen:not(.ion-page-hidden) ion-title')).toHaveText('Scan QR Code');
       expect(await decodeQr(page)).toBe(memberId);
-      if (username === 'customer') await page.screenshot({ path: '/tmp/issue3-qr.png' });
+      if (username === 'customer') await shot(page, 'issue3-qr');
       await page.getByRole('button', { name: 'Back' }).click();
       await expectShown(page, home);
     });
@@ -85,7 +85,7 @@ test.describe('small pages', () => {
     await expect(soon).toContainText("And we can't wait for you to see it. Please check back soon.");
     await expect(soon.locator('.fade-picture.loaded')).toHaveCount(1);
     await page.waitForTimeout(800);
-    await page.screenshot({ path: '/tmp/issue3-coming-soon.png' });
+    await shot(page, 'issue3-coming-soon');
     await soon.getByRole('button', { name: 'Back' }).click();
     await expectShown(page, 'MyHomePage');
   });
@@ -109,7 +109,7 @@ test.describe('small pages', () => {
     const retry = page.getByTestId('retry-page');
     await expect(retry).toContainText('Takes too much time, Please try again');
     await expect(page.locator('iframe')).toHaveCount(0);
-    await page.screenshot({ path: '/tmp/t10-web-timeout.png' });
+    await shot(page, 't10-web-timeout');
     await page.getByRole('button', { name: 'Back' }).click();
     await expectShown(page, 'MyHomePage');
   });
@@ -123,7 +123,7 @@ test.describe('small pages', () => {
     const retry = page.getByTestId('retry-page');
     await expect(retry).toContainText('The page could not be opened');
     await expect(page.locator('iframe')).toHaveCount(0);
-    await page.screenshot({ path: '/tmp/t10-web-failed.png' });
+    await shot(page, 't10-web-failed');
     reachable = true;
     await retry.locator('ion-button', { hasText: 'Refresh' }).click();
     await expect(page.frameLocator('iframe.web-frame').getByRole('heading')).toHaveText('Down no more');

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { DEMO_ACCOUNTS } from '../server/demoAccounts';
-import { API, expectShown, expectScreen, field, openLogin, pushScreen, stackNames, storedValues, topScreen } from './support';
+import { API, expectShown, expectScreen, field, openLogin, pushScreen, stackNames, storedValues, topScreen, shot } from './support';
 
 const top = topScreen;
 const button = (page: Page, name: string) => top(page).getByRole('button', { name, exact: true });
@@ -38,7 +38,7 @@ test('the forgotten-password road: account, mailed code, new password, and a fre
   await field(page, 'Enter Username / Vantora id').fill('nobody');
   await button(page, 'Next').click();
   await expect(toast(page)).toHaveText('No account found with this Username / Vantora id');
-  await page.screenshot({ path: '/tmp/fp-account.png' });
+  await shot(page, 'fp-account');
 
   // "Next" cannot send twice while its request runs.
   let release!: () => void;
@@ -58,7 +58,7 @@ test('the forgotten-password road: account, mailed code, new password, and a fre
   await expectScreen(page, 'fp-code');
   expect(sent).toBe(1);
   await expect(top(page).locator('ion-title')).toHaveText('Account Recovery');
-  await page.screenshot({ path: '/tmp/fp-code.png' });
+  await shot(page, 'fp-code');
 
   await field(page, 'Enter Verification Code.').fill('000000x');
   await button(page, 'Next').click();
@@ -79,12 +79,12 @@ test('the forgotten-password road: account, mailed code, new password, and a fre
   await expect(top(page).locator('.vt-field-error')).toHaveText(['Password doesnt match']);
   await top(page).getByRole('button', { name: 'Show password' }).first().click();
   await expect(field(page, 'Confirm Password')).toHaveAttribute('type', 'text');
-  await page.screenshot({ path: '/tmp/fp-new-password.png' });
+  await shot(page, 'fp-new-password');
   await field(page, 'Confirm Password').fill('Renewed~7');
   await button(page, 'Change').click();
   await expectScreen(page, 'password-updated');
   await expect(toast(page)).toHaveText('Password Updated Successfully');
-  await page.screenshot({ path: '/tmp/fp-updated.png' });
+  await shot(page, 'fp-updated');
 
   await button(page, 'Back to Login').click();
   await expectScreen(page, 'user-login');
@@ -123,7 +123,7 @@ test('change password: the rule, a refusal, and after a change the session ends 
   await top(page).getByRole('button', { name: 'Show password' }).nth(1).click();
   await expect(field(page, 'Enter new Password')).toHaveAttribute('type', 'text');
   await expect(field(page, 'Confirm Password')).toHaveAttribute('type', 'password');
-  await page.screenshot({ path: '/tmp/change-password.png' });
+  await shot(page, 'change-password');
 
   await field(page, 'Enter old Password').fill('Wrong@123');
   await button(page, 'UPDATE').click();
@@ -137,7 +137,7 @@ test('change password: the rule, a refusal, and after a change the session ends 
   await button(page, 'UPDATE').click();
   await expect(dialog.locator('.alert-message')).toHaveText('Password changed successfully, Please login again');
   await expect(dialog.getByRole('button', { name: 'Close' })).toHaveCSS('color', 'rgb(21, 101, 192)');
-  await page.screenshot({ path: '/tmp/change-password-done.png' });
+  await shot(page, 'change-password-done');
   // A tap beside the dialog does not close it.
   await page.mouse.click(10, 10);
   await expect(dialog.locator('.alert-message')).toBeVisible();

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { API, expectShown, signInToken, startOnScreen, storeSession, topScreen } from './support';
+import { API, expectShown, signInToken, startOnScreen, storeSession, topScreen, shot } from './support';
 
 /** The demo customer's own resume PDF: three pages. */
 const OWN_PDF = '66e40a000000000000000001';
@@ -54,7 +54,7 @@ test.describe('the resume PDF viewer', () => {
     await expect(back(page)).toHaveCount(0);
     await expect(forward(page)).toBeVisible();
     await expect(forward(page)).toHaveCSS('background-color', 'rgb(76, 175, 80)');
-    await page.screenshot({ path: 'test-results/pdf-viewer-first.png' });
+    await shot(page, 'pdf-viewer-first');
 
     await forward(page).click();
     await expectOnPage(page, 1);
@@ -67,7 +67,7 @@ test.describe('the resume PDF viewer', () => {
     await expectOnPage(page, 2);
     await expect(forward(page)).toHaveCount(0);
     await expect(pages(page).nth(2).locator('canvas[data-drawn]')).toBeVisible();
-    await page.screenshot({ path: 'test-results/pdf-viewer-last.png' });
+    await shot(page, 'pdf-viewer-last');
 
     await back(page).click();
     await expectOnPage(page, 1);
@@ -104,7 +104,7 @@ test.describe('the resume PDF viewer', () => {
       const error = topScreen(page).getByTestId('pdf-error');
       await expect(error).toContainText(text);
       await expect(pages(page)).toHaveCount(0);
-      if (fault === null) await page.screenshot({ path: 'test-results/pdf-viewer-error.png' });
+      if (fault === null) await shot(page, 'pdf-viewer-error');
       await error.getByText('Back').click();
       await expect(topScreen(page).getByTestId('pdf-view-page')).toHaveCount(0);
     });

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { BILL_VEHICLES, SEED_BILLS } from '../server/billDemo';
-import { API, expectScreen, postedBodies, signInBeforeStart, startOnScreen, topScreen } from './support';
+import { API, expectScreen, postedBodies, signInBeforeStart, startOnScreen, topScreen, shot } from './support';
 
 const B = SEED_BILLS;
 const CAR = BILL_VEHICLES.billpendTucson.id;
@@ -53,7 +53,7 @@ test.describe('pending bills', () => {
       /^Remarks\s+:\s+Synthetic oil$/,
       /^Category\s+:\s+Engine$/,
     ]);
-    await page.screenshot({ path: '/tmp/shots16v/pending-maintenance.png' });
+    await shot(page, 'pending-maintenance');
     expect(maintLists).toEqual([{ to: token, id: CAR }]);
     expect(fuelLists).toEqual([]);
 
@@ -68,7 +68,7 @@ test.describe('pending bills', () => {
       /^Station\s+:\s+Sunrise Motors Service Centre$/,
     ]);
     await expect(page_(page, 'maintenance')).toHaveCount(0);
-    await page.screenshot({ path: '/tmp/shots16v/pending-fuel.png' });
+    await shot(page, 'pending-fuel');
     expect(fuelLists).toHaveLength(1);
 
     await swipe(page, 0.7);
@@ -94,7 +94,7 @@ test.describe('pending bills', () => {
     await expect(dialog(page).locator('button')).toHaveText(['accept', 'cancel']);
     // Shown as written, in lower case.
     await expect(dialog(page).locator('button').first()).toHaveCSS('text-transform', 'none');
-    await page.screenshot({ path: '/tmp/shots16v/pending-dialog.png' });
+    await shot(page, 'pending-dialog');
     await dialog(page).getByRole('button', { name: 'cancel' }).click();
     await expect(dialog(page)).toHaveCount(0);
 
@@ -130,7 +130,7 @@ test.describe('pending bills', () => {
     await expect(toast(page, 'Bill could not be accepted now')).toBeVisible();
     await expect(spark.getByRole('button', { name: 'Accept', exact: true })).toBeEnabled();
     await expect(cards(page, 'maintenance')).toHaveCount(2);
-    await page.screenshot({ path: '/tmp/shots16v/pending-refused.png' });
+    await shot(page, 'pending-refused');
   });
 
   test('fuel: a bill decided elsewhere is refused and stays; the others are accepted and rejected', async ({ page }) => {
@@ -166,7 +166,7 @@ test.describe('pending bills', () => {
     const retry = page_(page, 'maintenance').getByTestId('retry-page');
     await expect(retry).toContainText('Please check your internet connection');
     await expect(retry.getByText('Feedback')).toHaveCount(0);
-    await page.screenshot({ path: '/tmp/shots16v/pending-retry.png' });
+    await shot(page, 'pending-retry');
     await page.unroute('**' + MAINT);
     await retry.getByText('Refresh').click();
     await expect(cards(page, 'maintenance').first()).toBeVisible();

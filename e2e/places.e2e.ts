@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
-import { startOnScreen, screenResult } from './support';
+import { startOnScreen, screenResult, shot } from './support';
 
 const MARINA_WALK = { lat: 25.0805, lng: 55.1403 };
 const AL_BARSHA = { lat: 25.2048, lng: 55.2708 };
@@ -56,7 +56,7 @@ test.describe('place picker', () => {
     await expect(suggestion).toHaveText('Palm Bistro, Marina Walk, Dubai Marina, Dubai');
     await expect(suggestion.locator('.run-matched')).toHaveText('Palm Bistro');
     await page.clock.resume();
-    await page.screenshot({ path: '/tmp/places-search.png' });
+    await shot(page, 'places-search');
 
     await suggestion.click();
     await expect.poll(() => details.length).toBe(1);
@@ -99,7 +99,7 @@ test.describe('place picker', () => {
     await expect(failure).toHaveText('Please check your internet connection');
     await expect(page.getByTestId('place-name')).toHaveText('Unnamed location');
     await expect(page.getByTestId('nearby-list').getByRole('button')).toHaveCount(0);
-    await page.screenshot({ path: '/tmp/t10-places-failed.png' });
+    await shot(page, 't10-places-failed');
 
     failing = false;
     const map = page.getByTestId('place-map');
@@ -115,7 +115,7 @@ test.describe('place picker', () => {
     const nearby = page.getByTestId('nearby-list').getByRole('button');
     await expect(nearby).toHaveText(['Sheikh Zayed Road', 'Barsha Heights Mall', 'Al Barsha Park Café', 'Emirates Fuel Station', 'City Pharmacy']);
     await expect(page.locator('.place-map .leaflet-marker-icon')).toHaveCount(1);
-    await page.screenshot({ path: '/tmp/places-picker.png' });
+    await shot(page, 'places-picker');
 
     await nearby.filter({ hasText: 'Barsha Heights Mall' }).click();
     await expect(page.getByTestId('place-name')).toHaveText('Barsha Heights Mall, Al Barsha');

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { expectScreen, expectShown, openApp, storeSession, topScreen } from './support';
+import { expectScreen, expectShown, openApp, storeSession, topScreen, shot } from './support';
 
 const SPLASH_MS = 9000;
 
@@ -52,7 +52,7 @@ test('the home comes during the splash: it opens with the network held', async (
   await expectShown(page, 'MyHomePage');
   expect(scripts.asked.filter((f) => f === home)).toHaveLength(1);
   expect(held).not.toContain(home);
-  await page.screenshot({ path: 'test-results/home-with-network-held.png' });
+  await shot(page, 'home-with-network-held');
 });
 
 test('once the home is idle, the screens it opens are fetched before they are opened', async ({ page }) => {

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { API, expectScreen, expectShown, signInBeforeStart, stackNames, startOnScreen, storedValues, topScreen } from './support';
+import { API, expectScreen, expectShown, signInBeforeStart, stackNames, startOnScreen, storedValues, topScreen, shot } from './support';
 
 const PASSWORD = 'Customer@1';
 
@@ -32,7 +32,7 @@ test('a complete profile shows the header without a card; the menu switches betw
   expect((await shown.getByTestId('profile-qr').boundingBox())?.width).toBe(100);
   await expect(shown.getByTestId('completion-card')).toHaveCount(0);
   await expect(shown.getByTestId('profile-bar')).toHaveAttribute('data-collapsed', 'false');
-  await page.screenshot({ path: 'test-results/profile-complete.png' });
+  await shot(page, 'profile-complete');
 
   const menu = shown.getByTestId('profile-menu');
   await expect(menu).toHaveAttribute('data-layout', 'grid');
@@ -45,7 +45,7 @@ test('a complete profile shows the header without a card; the menu switches betw
   await page.setViewportSize({ width: 390, height: 560 });
   await menu.locator('.profile-menu-row').last().scrollIntoViewIfNeeded();
   await expect(shown.getByTestId('profile-bar')).toHaveAttribute('data-collapsed', 'true');
-  await page.screenshot({ path: 'test-results/profile-list.png' });
+  await shot(page, 'profile-list');
   await shown.getByTestId('menu-layout').click();
   await expect(menu).toHaveAttribute('data-layout', 'grid');
 
@@ -61,7 +61,7 @@ test('an incomplete profile shows what is missing until dismissed', async ({ pag
   await expect(card).toContainText('Profile is not completed');
   await expect(card).toContainText('66%');
   await expect(card.getByTestId('completion-missing')).toHaveText(['nationality\tnot added,', 'pro_pic\tnot added,']);
-  await page.screenshot({ path: 'test-results/profile-incomplete.png' });
+  await shot(page, 'profile-incomplete');
   await card.getByText('Dismiss').click();
   await expect(card).toHaveCount(0);
 
@@ -77,7 +77,7 @@ test('an account that cannot be loaded shows the retry page until "Refresh" brin
   await startOnScreen(page, 'Profile');
   const retry = topScreen(page).getByTestId('retry-page');
   await expect(retry).toContainText('Please check your internet connection');
-  await page.screenshot({ path: 'test-results/profile-retry.png' });
+  await shot(page, 'profile-retry');
   failing = false;
   await retry.getByText('Refresh').click();
   await expect(topScreen(page).getByTestId('profile-header')).toContainText('Amal Haddad');
@@ -102,14 +102,14 @@ test('deletion: a wrong password is refused and the card stays; the right one, t
   await expect(card).toContainText('Deleting Vantora Account means you will permantly lose');
   expect(await page.evaluate(() => window.__vantoraTest!.vibration.calls)).toEqual([500]);
   await page.waitForTimeout(800);
-  await page.screenshot({ path: 'test-results/deletion-card.png' });
+  await shot(page, 'deletion-card');
 
   await card.getByText('Delete').click();
   const prompt = page.getByTestId('deletion-prompt');
   await prompt.getByPlaceholder('Enter Password').fill('Wrong@123');
   await prompt.getByLabel('Show password').click();
   await expect(prompt.getByPlaceholder('Enter Password')).toHaveAttribute('type', 'text');
-  await page.screenshot({ path: 'test-results/deletion-prompt.png' });
+  await shot(page, 'deletion-prompt');
   await prompt.getByText('Confirm').click();
   await expect(page.locator('ion-toast')).toHaveJSProperty('message', 'Incorrect password');
   await expect(prompt).toHaveCount(0);
@@ -127,7 +127,7 @@ test('deletion: a wrong password is refused and the card stays; the right one, t
   await expectScreen(page, 'splash');
   expect(await stackNames(page)).toEqual(['/']);
   await expect(page.locator('ion-toast').last()).toHaveJSProperty('message', 'Your account has been deleted');
-  await page.screenshot({ path: 'test-results/deletion-done.png' });
+  await shot(page, 'deletion-done');
   expect(deletions.count()).toBe(2);
   expect(Object.keys(await storedValues(page)).filter((k) => k.startsWith('CapacitorStorage.'))).toEqual([]);
   const again = await page.request.post(API + '/login/', { data: { username: 'leaving', password: PASSWORD } });

@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
-import { API, confirmCrop, holdRequests, openApp, passSplash, postedBodies, queuePicture, screenResult, signInBeforeStart, stackNames, topScreen } from './support';
+import { API, confirmCrop, holdRequests, openApp, passSplash, postedBodies, queuePicture, screenResult, signInBeforeStart, stackNames, topScreen, shot } from './support';
 
 // The "editor" demo customer (Dubai: numbers of 9 digits after +971); its own
 // number is 501234546, and 501234541 belongs to the "alerts" customer.
@@ -46,7 +46,7 @@ test.describe('the customer profile editor', () => {
     await expect(input(page, 'Email')).toHaveValue('yara.mansour@example.com');
     await expect(input(page, 'Nationality')).toHaveValue('Omani');
     await expect(form(page).getByRole('alert')).toHaveCount(0);
-    await page.screenshot({ path: '/tmp/issue12-edit-form.png' });
+    await shot(page, 'issue12-edit-form');
 
     const phone = input(page, 'Phone number');
     for (const [typed, message] of [
@@ -154,7 +154,7 @@ test.describe('the customer profile editor', () => {
     await update(page).click();
     const dialog = page.locator('ion-alert');
     await expect(dialog).toContainText('Username Already Exist');
-    await page.screenshot({ path: '/tmp/issue12-edit-refused.png' });
+    await shot(page, 'issue12-edit-refused');
     await dialog.getByRole('button', { name: 'Close' }).click();
     await expect(dialog).toHaveCount(0);
     await expect(input(page, 'Username')).toHaveValue('alerts');
@@ -256,7 +256,7 @@ test.describe('the customer profile editor', () => {
       const retry = topScreen(page).getByTestId('retry-page');
       await expect(retry).toContainText('Opps !');
       await expect(form(page)).toHaveCount(0);
-      if (what === 'account') await page.screenshot({ path: '/tmp/issue12-edit-retry.png' });
+      if (what === 'account') await shot(page, 'issue12-edit-retry');
       failing = false;
       await retry.locator('ion-button', { hasText: 'Refresh' }).click();
       await expect(input(page, 'Phone number')).toHaveValue(OWN_NUMBER);

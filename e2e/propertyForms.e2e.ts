@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
-import { API, expectShown, postedBodies, queueGallery, screenResult, signInBeforeStart, signInToken, startOnScreen, topScreen } from './support';
+import { API, expectShown, postedBodies, queueGallery, screenResult, signInBeforeStart, signInToken, startOnScreen, topScreen, shot } from './support';
 
 const ACCOUNTS = {
   add: 'propadd',
@@ -136,7 +136,7 @@ test.describe('add property form', () => {
     await input(page, addForm, 'Address').fill('Tower 5');
     await expect(addForm(page).getByTestId('property-address')).not.toContainText('required field');
     expect(added).toHaveLength(0);
-    await page.screenshot({ path: 'test-results/add-property-checks.png', fullPage: true });
+    await shot(page, 'add-property-checks', { fullPage: true });
   });
 
   test('loads the price ranges of the chosen type, and a type change asks for a price again', async ({ page }) => {
@@ -144,7 +144,7 @@ test.describe('add property form', () => {
     for (const type of ['sale', 'rent'] as const) prices[type] = (await (await page.request.get(`${API}/realestate/${type}/price`)).json()).data;
     expect(prices.sale).not.toEqual(prices.rent);
     await openAdd(page);
-    await page.screenshot({ path: 'test-results/add-property-top.png' });
+    await shot(page, 'add-property-top');
     await expect.poll(() => options(page, 'Price Range')).toEqual(prices.sale);
     await choose(page, 'Price Range', prices.sale[0]);
     await addForm(page).getByTestId('property-rent').click();
@@ -314,7 +314,7 @@ test.describe('edit property form', () => {
     await expect(editForm(page).getByTestId('property-address')).toContainText('required field');
     expect(edits).toHaveLength(0);
     await input(page, editForm, 'Address').fill(record.address);
-    await page.screenshot({ path: 'test-results/edit-property.png', fullPage: true });
+    await shot(page, 'edit-property', { fullPage: true });
 
     await update(page);
     await expect.poll(() => screenResult(page, index)).toEqual({ settled: true, value: true });

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { API, expectShown, screenResult, signInBeforeStart, startOnScreen, topScreen } from './support';
+import { API, expectShown, screenResult, signInBeforeStart, startOnScreen, topScreen, shot } from './support';
 
 const id = (n: string) => '66cc05' + n.padStart(18, '0');
 const HORIZON_SALE = id('8');
@@ -39,7 +39,7 @@ test.describe('property pages', () => {
     await expect(view.getByTestId('property-amount')).toHaveText('Over 5,000,000');
     await expect(view.getByTestId('property-branch')).toContainText('Horizon Realty');
     await expect(view.getByTestId('photo-tile')).toHaveCount(3);
-    await page.screenshot({ path: '/tmp/shots/re-visitor-top.png' });
+    await shot(page, 're-visitor-top');
     const map = view.getByTestId('property-map');
     await map.scrollIntoViewIfNeeded();
     await expect(map).toHaveAttribute('data-zoom', '14.4746');
@@ -47,7 +47,7 @@ test.describe('property pages', () => {
     await expect(map).toHaveAttribute('data-center', `${lat},${lon}`);
     expect(JSON.parse((await map.getAttribute('data-markers'))!)).toEqual([{ id: 'selected-location', lat, lng: lon }]);
     await expect(map.locator('.leaflet-marker-icon')).toHaveCount(1);
-    await page.screenshot({ path: '/tmp/shots/re-visitor-guest.png', fullPage: true });
+    await shot(page, 're-visitor-guest', { fullPage: true });
     await view.getByTestId('bookmark').click();
     await toast(page, 'Please login to Save this Property');
     expect(saves).toEqual([]);
@@ -93,7 +93,7 @@ test.describe('property pages', () => {
     await expect(viewer.locator('.swiper-slide-active img')).toHaveAttribute('src', new RegExp(photos[2] + '$'));
     await expect(viewer.getByLabel('Close')).toBeVisible();
     await expect(viewer.getByLabel('Delete')).toHaveCount(0);
-    await page.screenshot({ path: '/tmp/shots/re-viewer-visitor.png' });
+    await shot(page, 're-viewer-visitor');
     await viewer.getByLabel('Close').click();
     await expectShown(page, 'OthersPropertyView');
   });
@@ -105,14 +105,14 @@ test.describe('property pages', () => {
     const tiles = topScreen(page).getByLabel('Property Photos');
     await expect(tiles.first()).toBeVisible();
     const before = await tiles.count();
-    await page.screenshot({ path: '/tmp/shots/re-owner-top.png' });
+    await shot(page, 're-owner-top');
     test.skip(before === 0, 'every photo was deleted by earlier attempts');
     await expect(topScreen(page).getByTestId('property-listed')).toHaveText('Property Listed for rent');
     const map = topScreen(page).getByTestId('property-map');
     await map.scrollIntoViewIfNeeded();
     await expect(map.locator('.leaflet-marker-icon')).toHaveCount(1);
     await expect(topScreen(page).getByLabel('My location')).toBeVisible();
-    await page.screenshot({ path: '/tmp/shots/re-owner.png', fullPage: true });
+    await shot(page, 're-owner', { fullPage: true });
     await tiles.first().click();
     await expectShown(page, 'RealEstatePhotoView');
     await topScreen(page).getByLabel('Delete').click();

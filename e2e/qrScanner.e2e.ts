@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import QRCode from 'qrcode';
+import { shot } from './support';
 
 /**
  * Gives the page a scripted camera: getUserMedia answers with a canvas's
@@ -70,13 +71,13 @@ test('the browser scanner reads a member code from the camera and lets the camer
   expect(await cameraStops(page)).toBeGreaterThan(0);
 });
 
-test('the browser scanner covers the screen until closed, then gives nothing', async ({ page }, info) => {
+test('the browser scanner covers the screen until closed, then gives nothing', async ({ page }) => {
   await scriptCamera(page, { text: null });
   await startScan(page);
   const overlay = page.getByTestId('qr-overlay');
   await expect(overlay).toBeVisible();
   await expect(overlay.locator('video')).toHaveJSProperty('paused', false);
-  await page.screenshot({ path: info.outputPath('qr-overlay.png') });
+  await shot(page, 'qr-overlay');
   const box = await overlay.boundingBox();
   expect(box).toMatchObject({ x: 0, y: 0, width: 390, height: 844 });
   await page.getByRole('button', { name: 'Close' }).click();

@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
-import { pullDown, replies, startOnScreen } from './support';
+import { pullDown, replies, startOnScreen, shot } from './support';
 
 // Ids of the seeded demo data (server/seed.ts).
 const SUNRISE_MOTORS = '66a005000000000000000001';
@@ -39,7 +39,7 @@ test.describe('ratings list', () => {
       [1, 1, 1, 1, 0.5],
     ]);
     expect(await page.evaluate(() => new Date('2024-06-30T21:45:00.000Z').getDate())).toBe(1);
-    await page.screenshot({ path: '/tmp/ratings-list.png' });
+    await shot(page, 'ratings-list');
   });
 
   test('takes the name from the reply, and pull-to-refresh replaces the list after its pause', async ({ page }) => {

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { API, REGIONS, expectShown, postedBodies, signInBeforeStart, startOnScreen, storeSession, topScreen } from './support';
+import { API, REGIONS, expectShown, postedBodies, signInBeforeStart, startOnScreen, storeSession, topScreen, shot } from './support';
 
 const REAL_ESTATE = '5d64c90f2e7e1f46c47e35a9';
 const id = (n: string) => '66cc05' + n.padStart(18, '0');
@@ -13,7 +13,7 @@ const signedIn = (page: Page, username: string, password: string) => signInBefor
 /** A picture of the top screen once its cards have entered. */
 async function snapshot(page: Page, name: string) {
   await expect(topScreen(page).locator('[data-animator="waiting"]')).toHaveCount(0);
-  await page.screenshot({ path: `test-results/${name}.png`, animations: 'disabled' });
+  await shot(page, `${name}`, { animations: 'disabled' });
 }
 
 /** Back on the screen beneath, by its back arrow. */

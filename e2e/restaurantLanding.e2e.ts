@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { API, REGIONS, expectShown, postedBodies, seedStorage, signInToken, startOnScreen, storeSession, topScreen } from './support';
+import { API, REGIONS, expectShown, postedBodies, seedStorage, signInToken, startOnScreen, storeSession, topScreen, shot } from './support';
 
 // The Restaurants category and sub-category, and Dubai's first five restaurants (server/README.md, "Restaurants demo data").
 const CATEGORY = { cname: 'Restaurants', id: '5d64c8ed2e7e1f46c47e35a7', icon: '' };
@@ -27,7 +27,7 @@ test.describe('the Restaurants landing', () => {
     expect(strips).toEqual([{ to: null, rid: REGIONS.dubai }]);
     await page.waitForTimeout(2100); // the tiles' bounce-in
     await landing(page).getByTestId('new-restaurants').scrollIntoViewIfNeeded();
-    await page.screenshot({ path: '/tmp/shots/restaurant-landing.png' });
+    await shot(page, 'restaurant-landing');
 
     await cards(page).nth(2).click();
     await expectShown(page, 'RestaurantCustomerView');

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { API, REGIONS, expectScreen, expectShown, openHome, postedBodies, replies, screenResult, signInToken, startOnScreen, storeSession, topScreen } from './support';
+import { API, REGIONS, expectScreen, expectShown, openHome, postedBodies, replies, screenResult, signInToken, startOnScreen, storeSession, topScreen, shot } from './support';
 
 // The rating flows below change this outlet's ratings: the read-only flows compare with the reply they got.
 // Seeded restaurants of the local back end (see server/README.md, "Restaurants demo data").
@@ -68,9 +68,9 @@ test.describe('the restaurant page', () => {
     // The header picture ignores taps.
     await expect(body.getByTestId('outlet-picture')).toHaveCount(0);
     await page.waitForTimeout(2200); // the tiles have grown in
-    await page.screenshot({ path: '/tmp/shots/restaurant-guest.png' });
+    await shot(page, 'restaurant-guest');
     await body.getByTestId('menu-card').scrollIntoViewIfNeeded();
-    await page.screenshot({ path: '/tmp/shots/restaurant-menu-sample.png' });
+    await shot(page, 'restaurant-menu-sample');
     await body.getByTestId('working-time').scrollIntoViewIfNeeded();
     await expect(topScreen(page).getByTestId('outlet-bar')).toHaveAttribute('data-shrunk', 'true');
     await expect(arrow).toHaveCSS('color', 'rgb(0, 0, 0)');
@@ -110,7 +110,7 @@ test.describe('the restaurant page', () => {
     await expect(hours.locator('tr').filter({ hasText: 'Saturday' })).toHaveText(/Saturday\s*closed\s*closed/);
     await expect(hours.locator('tr').filter({ hasText: 'Friday' })).toHaveText(/Friday\s*01:00 PM\s*11:30 PM/);
     await body.getByTestId('rate-your-feedback').scrollIntoViewIfNeeded();
-    await page.screenshot({ path: '/tmp/shots/restaurant-signed-in.png' });
+    await shot(page, 'restaurant-signed-in');
     // A card of the sample opens the menu card too.
     await body.getByTestId('menu-sample-card').first().click();
     await expectShown(page, 'MenuList');
@@ -122,7 +122,7 @@ test.describe('the restaurant page', () => {
     await expect(body.getByTestId('menu-card')).toContainText('No Menu Card Added');
     await expect(body.getByText('List Menu Card')).toHaveCount(0);
     await expect(body.getByText('Closed Now')).toBeVisible();
-    await page.screenshot({ path: '/tmp/shots/restaurant-empty-menu.png' });
+    await shot(page, 'restaurant-empty-menu');
 
     await topScreen(page).getByRole('button', { name: 'Back' }).click();
     await page.evaluate(([a]) => window.__vantoraScreens!.open('RestaurantCustomerView' as never, a), [{ id: GRILL, name: 'x' }] as const);
@@ -133,7 +133,7 @@ test.describe('the restaurant page', () => {
   });
 
   for (const session of ['guest', 'signed in'] as const) {
-    test(`${session}: a record reply without "status" is the page, with its home-delivery line; a refusal shows its message`, async ({ page }, info) => {
+    test(`${session}: a record reply without "status" is the page, with its home-delivery line; a refusal shows its message`, async ({ page }) => {
       const path = (session === 'guest' ? '/guest/service/view/' : '/service/view/') + TANDOOR;
       let refuse = false;
       await page.route(`${API}${path}`, async (route) => {
@@ -150,7 +150,7 @@ test.describe('the restaurant page', () => {
       // The line closes the contact details, after the rows.
       expect(await details.evaluate((d) => d.lastElementChild?.className)).toBe('outlet-delivery');
       await details.scrollIntoViewIfNeeded();
-      await page.screenshot({ path: info.outputPath('restaurant-delivery.png') });
+      await shot(page, 'restaurant-delivery');
 
       refuse = true;
       await topScreen(page).getByTestId('outlet-bar').getByRole('button', { name: 'Back' }).click();
@@ -183,7 +183,7 @@ test.describe('the restaurant page', () => {
       const retry = restaurant(page).getByTestId('retry-page');
       await expect(retry).toContainText('Opps !');
       await expect(retry).toContainText('Please check your internet connection');
-      await page.screenshot({ path: `/tmp/shots/restaurant-retry-${session === 'guest' ? 'guest' : 'signed'}.png` });
+      await shot(page, `restaurant-retry-${session === 'guest' ? 'guest' : 'signed'}`);
       fail = false;
       await retry.locator('ion-button', { hasText: 'Refresh' }).click();
       await expect(heading(page)).toHaveText('Aftab Tandoor');
@@ -215,7 +215,7 @@ test.describe('rating a restaurant', () => {
     await expect(page.getByTestId('thank-you-sheet')).toBeVisible();
     await expect(page.getByText('For your feedback')).toBeVisible();
     await expect(restaurant(page).getByTestId('own-rating-card')).toContainText('Crisp naan and a kind welcome.');
-    await page.screenshot({ path: '/tmp/shots/restaurant-thank-you.png' });
+    await shot(page, 'restaurant-thank-you');
     expect(posts).toEqual([{ to: token, branchid: TANDOOR, rating: '4.0', comment: 'Crisp naan and a kind welcome.' }]);
     // Two seconds on, the sheet has gone by itself and the page stays.
     await page.clock.runFor(2100);

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { pickCalendarDay } from './calendar';
-import { API, expectShown, openScreen, postedBodies, queuePicture, screenResult, signInBeforeStart, startOnScreen, topScreen } from './support';
+import { API, expectShown, openScreen, postedBodies, queuePicture, screenResult, signInBeforeStart, startOnScreen, topScreen, shot } from './support';
 
 // Seeded job seekers (password Customer@1): "customer" keeps a visible resume
 // with a photo and a PDF (read only); "resumenew" has none and creates one;
@@ -141,7 +141,7 @@ test.describe('the own resume', () => {
     await expect(view.getByText('Date of Birth ').locator('..')).toContainText(data.dob.slice(0, 10));
     await expect(view.getByText('Experience ').locator('..')).toContainText(data.experience + ' years');
     await expect(view.locator('.my-resume-skill')).toHaveText(data.skills);
-    await page.screenshot({ path: 'test-results/my-resume.png', fullPage: true });
+    await shot(page, 'my-resume', { fullPage: true });
 
     const download = page.waitForRequest((r) => new URL(r.url()).pathname === `/file/get/${data.resume}`);
     await view.getByRole('button', { name: 'View Resume' }).click();
@@ -172,7 +172,7 @@ test.describe('the own resume', () => {
     await expect(topScreen(page).locator('ion-header.app-bar')).toHaveCount(0);
   });
 
-  test('the retry page has a bar whose back arrow returns to the hub', async ({ page }, info) => {
+  test('the retry page has a bar whose back arrow returns to the hub', async ({ page }) => {
     await signInBeforeStart(page, 'customer', PASSWORD);
     await page.route(API + '/job/mydata/', (route) => route.abort('connectionreset'));
     await startOnScreen(page, 'JobsMyData', { icon: '' });
@@ -180,7 +180,7 @@ test.describe('the own resume', () => {
     await expect(topScreen(page).getByTestId('retry-page')).toContainText('Please check your internet connection');
     const bar = topScreen(page).locator('ion-header.app-bar');
     await expect(bar).toBeVisible();
-    await page.screenshot({ path: info.outputPath('my-resume-retry.png') });
+    await shot(page, 'my-resume-retry');
     await bar.getByRole('button', { name: 'Back' }).click();
     await expectShown(page, 'JobsMyData');
   });
@@ -193,7 +193,7 @@ test.describe('the own resume', () => {
     await startOnScreen(page, 'MyJobResume');
     const empty = topScreen(page).getByTestId('no-resume');
     await expect(empty).toContainText('No Resume');
-    await page.screenshot({ path: 'test-results/no-resume.png' });
+    await shot(page, 'no-resume');
     await empty.getByRole('button', { name: 'Add Resume' }).click();
     await expectShown(page, 'Candidates');
     const form = topScreen(page).getByTestId('add-resume');
@@ -201,7 +201,7 @@ test.describe('the own resume', () => {
     const save = form.getByRole('button', { name: 'SAVE' });
     await save.click();
     await expect(form.getByText('Please select an option')).toHaveCount(4);
-    await page.screenshot({ path: 'test-results/add-resume.png' });
+    await shot(page, 'add-resume');
     await choose(page, 'gender-select', 'female');
     await choose(page, 'marital-select', 'Unmarried');
     await choose(page, 'qualification-select', 'Diploma');
@@ -316,7 +316,7 @@ test.describe('the own resume', () => {
     const personal = topScreen(page).getByTestId('edit-personal');
     await expect(personal.getByLabel('Name', { exact: true })).toHaveValue(before.name);
     await expect(personal.getByText('Date of Birth: ' + before.dob.slice(0, 10))).toBeVisible();
-    await page.screenshot({ path: 'test-results/edit-personal.png' });
+    await shot(page, 'edit-personal');
     const name = before.name === 'Sara Ali' ? 'Sara Ali Khan' : 'Sara Ali';
     await personal.getByLabel('Name', { exact: true }).fill(name);
     await personal.getByLabel('Phone Number').fill('12');
@@ -342,7 +342,7 @@ test.describe('the own resume', () => {
     await expectShown(page, 'EditEduDetails');
     const edu = topScreen(page).getByTestId('edit-education');
     await expect(edu.locator('.label-chip')).toHaveText(before.skills);
-    await page.screenshot({ path: 'test-results/edit-education.png' });
+    await shot(page, 'edit-education');
     await edu.getByLabel('Skills').fill('Filing');
     await edu.getByLabel('Skills').press('Enter');
     const known = ['English', 'Arabic', 'Hindi', 'Urdu', 'Malayalam', 'Tagalog', 'French'];

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { SEED_IDS } from '../server/seed';
 import { SEED_VEHICLES } from '../server/vehicleDemo';
-import { API, expectScreen, openScreen, postedBodies, signInToken, stackNames, startOnScreen, storeSession, topScreen } from './support';
+import { API, expectScreen, openScreen, postedBodies, signInToken, stackNames, startOnScreen, storeSession, topScreen, shot } from './support';
 
 // Each flow has its own seller (see server/README.md, "Used-vehicle market demo data"):
 // "sellnew" offers its Corolla, "selledit" edits its Civic's sale, "sellwithdraw" withdraws its
@@ -61,11 +61,11 @@ test.describe('the sale forms', () => {
     await expect(form(page).getByLabel('Selling Amount')).toHaveValue('');
     await expect(form(page).getByLabel('Selling Amount')).toHaveAttribute('inputmode', 'numeric');
     await expect(topScreen(page).getByTestId('sale-withdraw')).toHaveCount(0);
-    await page.screenshot({ path: '/tmp/shots/sell-now.png' });
+    await shot(page, 'sell-now');
 
     await form(page).getByRole('button', { name: 'SUBMIT' }).click();
     await expect(form(page).getByText('Cannot be empty!')).toHaveCount(2);
-    await page.screenshot({ path: '/tmp/shots/sell-now-empty.png' });
+    await shot(page, 'sell-now-empty');
     expect(sales).toEqual([]);
 
     await form(page).getByLabel('Selling Amount').fill('45000.50');
@@ -88,7 +88,7 @@ test.describe('the sale forms', () => {
     await expect(topScreen(page).getByRole('heading', { name: 'Edit Details' })).toBeVisible();
     await expect(topScreen(page).getByTestId('sale-title')).toHaveText(CIVIC.plateNo);
     await expect(topScreen(page).getByTestId('sale-photo')).toHaveClass(/fit-cover/);
-    await page.screenshot({ path: '/tmp/shots/sell-edit.png' });
+    await shot(page, 'sell-edit');
 
     await form(page).getByLabel('Selling Amount').fill('49500');
     await form(page).getByRole('button', { name: 'UPDATE' }).click();
@@ -113,7 +113,7 @@ test.describe('the sale forms', () => {
     await expect(dialog(page).locator('.alert-title')).toHaveText('Vantora');
     await expect(dialog(page).locator('.alert-message')).toHaveText('Are you sure you want to remove this vehicle from selling');
     await expect(dialog(page).locator('button')).toHaveText(['Yes', 'Cancel']);
-    await page.screenshot({ path: '/tmp/shots/sell-edit-withdraw.png' });
+    await shot(page, 'sell-edit-withdraw');
     await dialog(page).getByRole('button', { name: 'Cancel' }).click();
     await expect(dialog(page)).toHaveCount(0);
     expect(withdrawals).toEqual([]);
@@ -136,7 +136,7 @@ test.describe('the sale forms', () => {
     await form(page).getByRole('button', { name: 'SUBMIT' }).click();
     await expect(dialog(page).locator('.alert-title')).toHaveText('Vantora');
     await expect(dialog(page).locator('.alert-message')).toHaveText(AMOUNT_REFUSED);
-    await page.screenshot({ path: '/tmp/shots/sell-now-refused.png' });
+    await shot(page, 'sell-now-refused');
     await dialog(page).locator('button').click();
     await expect(dialog(page)).toHaveCount(0);
     await expectScreen(page, 'sell-now');
@@ -164,7 +164,7 @@ test.describe('the sale forms', () => {
     await startOnScreen(page, 'SellEdit', { id: MUSTANG.id });
     const retry = topScreen(page).getByTestId('retry-page');
     await expect(retry).toContainText('Please check your internet connection', { timeout: 20_000 });
-    await page.screenshot({ path: '/tmp/shots/sell-edit-retry.png' });
+    await shot(page, 'sell-edit-retry');
     refuse = false;
     await retry.getByText('Refresh').click();
     await expect(form(page).getByLabel('Selling Amount')).toHaveValue('99000');

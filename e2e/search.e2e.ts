@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
-import { API, REGIONS, expectScreen, expectShown, openHome, postedBodies, storeSession } from './support';
+import { API, REGIONS, expectScreen, expectShown, openHome, postedBodies, storeSession, shot } from './support';
 
 const shown = (page: Page) => page.locator('.nav-screen:not(.ion-page-hidden)');
 
@@ -45,7 +45,7 @@ test.describe('search', () => {
     const names = await shown(page).locator('.outlet-row-name').allTextContents();
     expect(names.length).toBeGreaterThan(0);
     expect(names.every((n) => /pharmacy/i.test(n))).toBe(true);
-    await page.screenshot({ path: '/tmp/shots/search-results.png' });
+    await shot(page, 'search-results');
 
     await page.getByRole('searchbox', { name: 'Search' }).fill('');
     await page.clock.runFor(800);
@@ -111,14 +111,14 @@ test.describe('search', () => {
     await shown(page).getByRole('option', { name: 'Health & Wellness' }).click();
     await shown(page).locator('ion-checkbox', { hasText: 'Pharmacies' }).click();
     await shown(page).locator('ion-checkbox', { hasText: 'Clinics' }).click();
-    await page.screenshot({ path: '/tmp/shots/search-filter.png' });
+    await shot(page, 'search-filter');
     await shown(page).getByRole('button', { name: 'Apply' }).click();
     await expect.poll(() => searches.length).toBe(3);
     expect(searches[2]).toMatchObject({ subcategory: [ids.clinics, ids.pharmacies], category: ids.health });
     await expectScreen(page, 'search-page');
     await expect(shown(page).locator('[data-animator="started"]').first()).toBeVisible();
     await page.waitForTimeout(1000);
-    await page.screenshot({ path: '/tmp/shots/search-filtered.png' });
+    await shot(page, 'search-filtered');
 
     // Ticks under one category are dropped when another category is chosen.
     await filterButton.click();

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { DEMO_ACCOUNTS, type DemoAccountName } from '../server/demoAccounts';
-import { expectShown, expectScreen, field, openLogin, stackNames, storedValues, topScreen } from './support';
+import { expectShown, expectScreen, field, openLogin, stackNames, storedValues, topScreen, shot } from './support';
 
 const top = topScreen;
 const loginButton = (page: Page) => top(page).getByRole('button', { name: 'LOGIN' });
@@ -19,12 +19,12 @@ test.describe('sign-in form', () => {
     page.on('request', (r) => void (r.url().endsWith('/login/') && logins++));
     await openLogin(page);
     await expect(top(page).getByRole('heading', { name: 'Welcome Back' })).toBeVisible();
-    await page.screenshot({ path: '/tmp/signin-empty.png' });
+    await shot(page, 'signin-empty');
 
     await loginButton(page).click();
     await expect(top(page).getByText('Invalid EmailId')).toBeVisible();
     await expect(top(page).getByText('Password needed')).toBeVisible();
-    await page.screenshot({ path: '/tmp/signin-errors.png' });
+    await shot(page, 'signin-errors');
 
     await field(page, 'Username').fill('   ');
     await loginButton(page).click();
@@ -82,7 +82,7 @@ test.describe('sign-in form', () => {
     await signIn(page, ...account('customer'));
     await expect(top(page).getByLabel('Signing in')).toBeVisible();
     await expect(top(page).locator('ion-progress-bar')).toBeVisible();
-    await page.screenshot({ path: '/tmp/signin-loading.png' });
+    await shot(page, 'signin-loading');
     await page.clock.runFor(15000);
     await expect(page.locator('ion-alert .alert-message')).toHaveText('Takes too much time, Please try again');
   });

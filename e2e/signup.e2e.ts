@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { API, confirmCrop, expectScreen, expectShown, freshAccount, openApp, queuePicture, replies, seedStorage, startOnScreen, storeSignIn } from './support';
+import { API, confirmCrop, expectScreen, expectShown, freshAccount, openApp, queuePicture, replies, seedStorage, startOnScreen, storeSignIn, shot } from './support';
 
 // These flows enter through the splash screen's session decision: a stored
 // session that the server no longer accepts leads to the welcome screen, and
@@ -24,7 +24,7 @@ async function chooseRegion(page: Page, name: string) {
   await shown(page).locator('ion-button.region-button').click();
   const sheet = page.locator('ion-modal.region-sheet');
   await expect(sheet.getByRole('listitem')).toHaveCount(4);
-  await page.screenshot({ path: '/tmp/issue6-region.png' });
+  await shot(page, 'issue6-region');
   await sheet.getByRole('listitem').filter({ hasText: name }).click();
   await expect(sheet).toBeHidden();
   await expect(shown(page).locator('ion-button.region-button')).toHaveText(name);
@@ -44,14 +44,14 @@ async function fillSignup(page: Page, account: { username: string; email: string
 async function signUp(page: Page, kind: 'Customer' | 'Business', account: ReturnType<typeof freshAccount>) {
   await button(page, 'Signup').click();
   await expectScreen(page, 'signup-choice');
-  await page.screenshot({ path: '/tmp/issue6-choice.png' });
+  await shot(page, 'issue6-choice');
   await button(page, `Sign up as ${kind}`).click();
   await expectScreen(page, kind === 'Customer' ? 'customer-signup' : 'business-signup');
   await fillSignup(page, account);
   await button(page, 'SIGNUP').click();
   await expect(page.getByText('Registration Successfully')).toBeVisible();
   await expectScreen(page, 'signup-success');
-  await page.screenshot({ path: '/tmp/issue6-success.png' });
+  await shot(page, 'issue6-success');
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.rid'))).toMatch(/^[0-9a-f]{24}$/);
   await button(page, 'Login').click();
   await expect(shown(page).getByTestId('signup-success')).toHaveCount(0);
@@ -68,7 +68,7 @@ async function signInAndRestart(page: Page, account: { username: string; passwor
 test.describe('sign-up and first profile, entered through the splash decision', () => {
   test('a new customer signs up, signs in, completes the profile with a photo and reaches the customer home', async ({ page }) => {
     await openWelcome(page);
-    await page.screenshot({ path: '/tmp/issue6-welcome.png' });
+    await shot(page, 'issue6-welcome');
     const account = freshAccount('cust');
     // The region list and the region's phone rules come as their "data" alone, without "status".
     const regionLists = replies(page, '/region/list');
@@ -89,7 +89,7 @@ test.describe('sign-up and first profile, entered through the splash decision', 
     await profile.getByLabel('First Name').fill('Sara');
     await profile.getByLabel('Last Name').fill('Al Amiri');
     await profile.getByLabel('Nationality').fill('Emirati');
-    await page.screenshot({ path: '/tmp/issue6-customer-details.png' });
+    await shot(page, 'issue6-customer-details');
     await button(page, 'SAVE').click();
 
     await expect(button(page, 'Upload Profile Picture')).toBeVisible();
@@ -102,7 +102,7 @@ test.describe('sign-up and first profile, entered through the splash decision', 
     await confirmCrop(page);
     await expect(openSheet(page)).toHaveCount(0);
     await expect(profile.getByTestId('picture-circle').locator('img')).toBeVisible();
-    await page.screenshot({ path: '/tmp/issue6-customer-photo.png' });
+    await shot(page, 'issue6-customer-photo');
     await button(page, 'Upload Profile Picture').click();
 
     await expectShown(page, 'CustBottampage');
@@ -139,7 +139,7 @@ test.describe('sign-up and first profile, entered through the splash decision', 
     await form.locator('ion-select').click();
     const names = (categoryLists[0].data as { cname: string }[]).map((c) => c.cname);
     await expect(page.locator('ion-popover ion-radio')).toHaveText(names);
-    await page.screenshot({ path: '/tmp/shapes-business-categories.png' });
+    await shot(page, 'shapes-business-categories');
     await page.locator('ion-popover').getByText('Market Place').click();
     await expect(form.getByText('Please Select the Business Category !')).toHaveCount(0);
     await button(page, 'Submit').click();
@@ -148,12 +148,12 @@ test.describe('sign-up and first profile, entered through the splash decision', 
     await form.getByLabel('Trade Licence Expiry Date').click();
     const picker = page.locator('ion-modal.date-dialog');
     await expect(picker.locator('ion-datetime')).toBeVisible();
-    await page.screenshot({ path: '/tmp/issue6-date.png' });
+    await shot(page, 'issue6-date');
     // The calendar opens on today's month, shown between the months before and after it.
     await picker.locator('ion-datetime .calendar-month').nth(1).locator('[data-day="15"]').click();
     await picker.locator('ion-button', { hasText: 'OK' }).click();
     await expect(form.getByLabel('Trade Licence Expiry Date')).toHaveValue(/^\d{4}-\d{2}-15$/);
-    await page.screenshot({ path: '/tmp/issue6-company.png' });
+    await shot(page, 'issue6-company');
     await button(page, 'Submit').click();
 
     await expect(form.getByTestId('logo-step')).toBeVisible();
@@ -165,11 +165,11 @@ test.describe('sign-up and first profile, entered through the splash decision', 
     const logos = page.locator('ion-modal.logo-sheet');
     await expect(logos.getByText('Choose Logo')).toBeVisible();
     await expect(logos.getByRole('listitem')).toHaveCount(6);
-    await page.screenshot({ path: '/tmp/issue6-logo-sheet.png' });
+    await shot(page, 'issue6-logo-sheet');
     await logos.getByRole('listitem').nth(2).click();
     await expect(logos).toBeHidden();
     await expect(openSheet(page)).toHaveCount(0);
-    await page.screenshot({ path: '/tmp/issue6-logo.png' });
+    await shot(page, 'issue6-logo');
     await button(page, 'Upload Business Profile Photo').click();
 
     await expect(form.getByTestId('licence-step')).toBeVisible();
@@ -181,7 +181,7 @@ test.describe('sign-up and first profile, entered through the splash decision', 
     await form.locator('.licence-button').click();
     await sheetButton(page, 'Camera').click();
     await expect(form.getByText('Trade Licence Uploaded - trade-licence.png')).toBeVisible();
-    await page.screenshot({ path: '/tmp/issue6-licence.png' });
+    await shot(page, 'issue6-licence');
     await button(page, 'Finish').click();
 
     await expectShown(page, 'PaymentFirst');
@@ -219,7 +219,7 @@ test.describe('sign-up and first profile, entered through the splash decision', 
     await form.getByPlaceholder('Enter Password').click();
     await form.getByPlaceholder('Enter Password').fill('weak');
     await expect(form.getByText(/^Password must contain:/)).toBeVisible();
-    await page.screenshot({ path: '/tmp/issue6-customer-errors.png' });
+    await shot(page, 'issue6-customer-errors');
 
     // Nothing is sent while the server has said a value is taken.
     let registrations = 0;
@@ -250,7 +250,7 @@ test.describe('sign-up and first profile, entered through the splash decision', 
     await expect(form.getByText(/^Username can only contain:/)).toBeVisible();
     await expect(form.getByText('Invalid EmailId')).toBeVisible();
     await expect(form.getByText('Invalid Mobile Number range')).toBeVisible();
-    await page.screenshot({ path: '/tmp/issue6-business-errors.png' });
+    await shot(page, 'issue6-business-errors');
 
     await form.getByPlaceholder('Username').fill(account.username);
     await form.getByPlaceholder('Email ID').fill(account.email);
@@ -429,7 +429,7 @@ test.describe('first profile screens when the server names no step', () => {
       const retry = shown(page).getByTestId('retry-page');
       await expect(retry).toContainText('Opps !');
       await expect(retry).toContainText(message);
-      await page.screenshot({ path: `/tmp/t10-${testId}-failed.png` });
+      await shot(page, `t10-${testId}-failed`);
       await retry.locator('ion-button', { hasText: 'Refresh' }).click();
       await expect(shown(page).getByText(step, { exact: true })).toBeVisible();
       await expect(retry).toHaveCount(0);
@@ -447,7 +447,7 @@ test.describe('first profile screens when the server names no step', () => {
     await form.getByLabel('Nationality').fill('Jordanian');
     await button(page, 'SAVE').click();
     await expect(page.locator('ion-alert')).toContainText('Something went wrong, Please try again');
-    await page.screenshot({ path: '/tmp/t10-customer-refused.png' });
+    await shot(page, 't10-customer-refused');
     await page.locator('ion-alert').getByRole('button', { name: 'Close' }).click();
     await expect(form.getByLabel('First Name')).toHaveValue('Omar');
   });

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { DEMO_ACCOUNTS } from '../server/demoAccounts';
 import { SEED_IDS } from '../server/seed';
-import { expectShown, expectScreen, field, openLogin, replies, scriptSocial, stackNames, storedValues, topScreen } from './support';
+import { expectShown, expectScreen, field, openLogin, replies, scriptSocial, stackNames, storedValues, topScreen, shot } from './support';
 
 const top = topScreen;
 
@@ -22,7 +22,7 @@ test.describe('social sign-in', () => {
     await expect(top(page).getByRole('button', { name: 'Sign up as Business' })).toBeVisible();
     await expect(top(page).getByRole('button', { name: 'Sign up as Customer' })).toHaveCount(0);
     await expect(slot.locator('img.fade-picture.loaded')).toBeVisible();
-    await page.screenshot({ path: '/tmp/account-choice.png' });
+    await shot(page, 'account-choice');
     // The Google path replaced the sign-in screen.
     expect(await stackNames(page)).toEqual([...beneath, null]);
 
@@ -71,7 +71,7 @@ test.describe('social sign-in', () => {
     await tapProvider(page, 'Facebook');
     await expectScreen(page, 'get-email');
     await expect(top(page).getByText(/We can't find a Email Id linked with the selected account/)).toBeVisible();
-    await page.screenshot({ path: '/tmp/get-email.png' });
+    await shot(page, 'get-email');
     await top(page).getByRole('button', { name: 'Back To Login' }).click();
     await expectScreen(page, 'user-login');
     await expect(field(page, 'Username')).toHaveValue('kept');
@@ -189,7 +189,7 @@ test.describe('social sign-up', () => {
     await expect(page.locator('ion-toast .toast-message').last()).toHaveText('Please choose Get location');
     await top(page).getByRole('button', { name: 'Get location' }).click();
     await expect(top(page).getByText('Lat:25.2048,Long:55.2708')).toBeVisible();
-    await page.screenshot({ path: '/tmp/social-signup.png' });
+    await shot(page, 'social-signup');
 
     let sent: Record<string, unknown> | undefined;
     page.on('request', (r) => {

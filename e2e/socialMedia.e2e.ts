@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { LINK_HINTS } from '../src/features/onboarding/socialLinks';
-import { API, expectShown, postedBodies, signInBeforeStart, startOnScreen, topScreen } from './support';
+import { API, expectShown, postedBodies, signInBeforeStart, startOnScreen, topScreen, shot } from './support';
 
 const BUSINESS = { username: 'business', password: 'Business@1' };
 const BRANCH = { username: 'branch', password: 'Branch@1' };
@@ -41,7 +41,7 @@ test.describe('the social links step', () => {
     await expect(link(page, 'whatsapp')).toHaveAttribute('type', 'tel');
     const links = { whatsapp: '+971 50 777 0101', facebook: 'https://facebook.com/sunrise.motors', linkedin: 'https://linkedin.com/company/sunrise' };
     await fill(page, links);
-    await page.screenshot({ path: '/tmp/social-mainbr.png' });
+    await shot(page, 'social-mainbr');
 
     await finish(page).click();
     await expect(toast(page)).toHaveText('Business added Sucessfully');
@@ -75,7 +75,7 @@ test.describe('the social links step', () => {
     await expect(copy).toBeChecked();
     const expected = Object.fromEntries(KEYS.map((k) => [k, main[k] ?? '']));
     await expect.poll(() => fieldValues(page)).toEqual(expected);
-    await page.screenshot({ path: '/tmp/social-branch-copied.png' });
+    await shot(page, 'social-branch-copied');
     await copy.click();
     await expect.poll(() => fieldValues(page)).toEqual(Object.fromEntries(KEYS.map((k) => [k, ''])));
 
@@ -98,7 +98,7 @@ test.describe('the social links step', () => {
       await finish(page).click();
       const dialog = page.locator('ion-alert');
       await expect(dialog).toContainText(message);
-      await page.screenshot({ path: `/tmp/social-${what}.png` });
+      await shot(page, `social-${what}`);
       await dialog.getByRole('button', { name: 'Close' }).click();
       await expect(screen(page)).toBeVisible();
       await expect(link(page, 'instagram')).toHaveValue('https://instagram.com/sunrise');

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectShown, expectScreen, openApp, passSplash, pauseAfterSplashShown, regionList, signIn, storedValues, storeSession } from './support';
+import { expectShown, expectScreen, openApp, passSplash, pauseAfterSplashShown, regionList, signIn, storedValues, storeSession, shot } from './support';
 
 const SPLASH_MS = 9000;
 const OFFLINE_BAR_MS = 4000;
@@ -26,7 +26,7 @@ test.describe('first start', () => {
     // The muted intro plays.
     await expect.poll(() => page.locator('video').evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 5000 }).toBeGreaterThan(2);
     expect(await page.locator('video').evaluate((v: HTMLVideoElement) => [v.muted, v.volume])).toEqual([true, 0]);
-    await page.screenshot({ path: '/tmp/issue3-splash.png' });
+    await shot(page, 'issue3-splash');
     await page.clock.runFor(SPLASH_MS);
     await expectScreen(page, 'onboarding');
 
@@ -34,7 +34,7 @@ test.describe('first start', () => {
     const next = page.getByRole('button', { name: 'NEXT' });
     await expect(page.getByRole('heading', { name: 'VANTORA' })).toBeVisible();
     await expect(previous).toHaveCount(0);
-    await page.screenshot({ path: '/tmp/issue3-onboarding.png' });
+    await shot(page, 'issue3-onboarding');
 
     await next.click();
     await page.clock.runFor(400);
@@ -62,7 +62,7 @@ test.describe('first start', () => {
     await expect(tiles).toHaveText(['Dubai', 'Abu Dhabi', 'Sharjah', 'Ajman']);
     await expect(page.locator('.region-choice-tile .fade-picture.loaded')).toHaveCount(4);
     await page.waitForTimeout(800);
-    await page.screenshot({ path: '/tmp/issue3-regions.png' });
+    await shot(page, 'issue3-regions');
 
     const sharjah = (await regionList(page)).find((r) => r.region === 'Sharjah')!;
     await tiles.filter({ hasText: 'Sharjah' }).click();
@@ -236,7 +236,7 @@ test.describe('a stored session is routed', () => {
     const retry = page.getByTestId('retry-page');
     await expect(retry).toContainText('Opps !');
     await expect(retry).toContainText('Please check your internet connection');
-    await page.screenshot({ path: '/tmp/issue3-splash-retry.png' });
+    await shot(page, 'issue3-splash-retry');
 
     reply = 'html';
     await page.getByRole('button', { name: 'Refresh' }).click();
@@ -276,7 +276,7 @@ test.describe('while the app runs', () => {
       await expect(bar).toHaveCount(1);
       await expect(bar).toContainText('Offline');
       await expect(bar).toHaveClass(/ion-color-danger/);
-      if (i === 1) await page.screenshot({ path: '/tmp/t10-offline.png' });
+      if (i === 1) await shot(page, 't10-offline');
     }
     await page.clock.runFor(OFFLINE_BAR_MS);
     await expect(bar).toHaveCount(0);
@@ -320,7 +320,7 @@ test.describe('while the app runs', () => {
     const bar = page.locator('ion-toast');
     await expect(bar).toHaveCount(1);
     await expect(bar).toContainText('New offer');
-    await page.screenshot({ path: '/tmp/issue3-push.png' });
+    await shot(page, 'issue3-push');
     await bar.getByRole('button', { name: 'Go' }).click();
     await expect(bar).toHaveCount(0);
     await expectShown(page, 'MyHomePage');

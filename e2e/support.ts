@@ -1,8 +1,13 @@
-import { expect, type Page, type Route } from '@playwright/test';
+import { expect, test, type Page, type PageScreenshotOptions, type Route } from '@playwright/test';
 import { socialSettingsFromEnv } from '../server/demoConfig';
 import type { FakeSocialOutcome, SocialProvider } from '../src/platform/socialSignIn';
 
 export const API = `http://127.0.0.1:${process.env.E2E_API_PORT ?? 3101}`;
+
+/** A picture of the page, kept among the running test's own output as `<name>.png`. */
+export async function shot(page: Page, name: string, options: Omit<PageScreenshotOptions, 'path'> = {}) {
+  await page.screenshot({ ...options, path: test.info().outputPath(`${name}.png`) });
+}
 
 /** Waits until the given screen is the only one shown (no transition blending two). */
 export async function expectScreen(page: Page, testId: string) {

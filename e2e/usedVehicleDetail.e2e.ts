@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { API, expectShown, openApp, openScreen, passSplash, replies, signInBeforeStart, topScreen } from './support';
+import { API, expectShown, openApp, openScreen, passSplash, replies, signInBeforeStart, topScreen, shot } from './support';
 
 // Seeded sales: the Accord listed yesterday without photos, the Land Cruiser
 // listed weeks ago with two photos and no description, a Camry whose seller's
@@ -89,7 +89,7 @@ for (const [where, timezoneId] of [
       // No photos: the stand-in picture alone.
       expect(info.images).toEqual([]);
       await expect(sheet.getByTestId('carousel-page')).toHaveCount(1);
-      await page.screenshot({ path: `/tmp/used-detail-${where}.png` });
+      await shot(page, `used-detail-${where}`);
       await back(page);
 
       await setLocalTime(page, day, 1, 0, 10);
@@ -128,7 +128,7 @@ test('photos move on every 5 seconds and wrap to the first; a sale without a des
   await expect(bullets.nth(1)).toHaveClass(/swiper-pagination-bullet-active/);
   await page.clock.runFor(5500);
   await expect(pages.nth(0)).toHaveClass(/swiper-slide-active/);
-  await page.screenshot({ path: '/tmp/used-detail-photos.png' });
+  await shot(page, 'used-detail-photos');
 });
 
 test('a sale the server refuses: its message in the "Vantora" dialog, then an empty page where "Call" does nothing', async ({ page }) => {

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { API, REGIONS, expectShown, postedBodies, signInToken, startOnScreen, storeSession, topScreen } from './support';
+import { API, REGIONS, expectShown, postedBodies, signInToken, startOnScreen, storeSession, topScreen, shot } from './support';
 
 const LIST = '/service/buy_sell/used/list/';
 const tiles = (page: Page) => topScreen(page).getByTestId('used-tile');
@@ -61,13 +61,13 @@ test.describe('the used-vehicle list', () => {
     await expect(toggle(page, 'Customer Vehicles')).toHaveAttribute('aria-pressed', 'true');
     // Pictures have loaded: the first photo, or the placeholder for a vehicle without photos.
     await expect.poll(() => tiles(page).locator('img.fade-picture').evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).naturalWidth > 0))).toBe(true);
-    await page.screenshot({ path: '/tmp/shots/used-list-customers.png' });
+    await shot(page, 'used-list-customers');
 
     await toggle(page, 'Business Vehicles').click();
     await expect(toggle(page, 'Business Vehicles')).toHaveAttribute('aria-pressed', 'true');
     await expectTiles(page, { to: token }, 'branchData');
     await page.waitForTimeout(800); // the photos' fade-in
-    await page.screenshot({ path: '/tmp/shots/used-list-business.png' });
+    await shot(page, 'used-list-business');
     await toggle(page, 'Customer Vehicles').click();
     await expect(tiles(page)).toHaveText(customers);
     expect(bodies).toEqual([{ to: token }, { to: token }, { to: token }]);
@@ -89,7 +89,7 @@ test.describe('the used-vehicle list', () => {
     const models = await pane(page).locator('ion-checkbox').allTextContents();
     await tick(page, models[0]);
     await expect(ticked(page)).toHaveText([models[0]]);
-    await page.screenshot({ path: '/tmp/shots/used-filter-variant.png' });
+    await shot(page, 'used-filter-variant');
     await category(page, 'Brand Name');
     await tick(page, brands[1]);
     const brandList = (await (await page.request.post(API + '/vehicle/brand/list/', { data: { to: token } })).json()).data as { _id: string; bname: string }[];
@@ -139,7 +139,7 @@ test.describe('the used-vehicle list', () => {
     await page.keyboard.press('ArrowLeft');
     await page.keyboard.press('ArrowLeft');
     await expect(topScreen(page).locator('ion-range').locator('.range-pin').nth(1)).toHaveText('9010000.0');
-    await page.screenshot({ path: '/tmp/shots/used-filter-price.png' });
+    await shot(page, 'used-filter-price');
     await submit(page);
     await expect.poll(() => bodies.length).toBe(2);
     expect(bodies[1]).toEqual({ to: token, minPrice: '100000.0', maxPrice: '9010000.0' });
@@ -157,7 +157,7 @@ test.describe('the used-vehicle list', () => {
     await expect(topScreen(page).getByText('No used cars found')).toHaveCount(0);
     // Only the step that can help: no "Feedback" that does nothing.
     await expect(retry.locator('ion-button')).toHaveText(['Refresh']);
-    await page.screenshot({ path: '/tmp/shots/used-list-offline.png' });
+    await shot(page, 'used-list-offline');
 
     await page.unroute(`${API}${LIST}`);
     await retry.getByText('Refresh').click();

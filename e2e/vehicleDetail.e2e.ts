@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { SEED_VEHICLES } from '../server/vehicleDemo';
-import { API, REGIONS, expectScreen, postedBodies, signInToken, startOnScreen, storeSession, topScreen } from './support';
+import { API, REGIONS, expectScreen, postedBodies, signInToken, startOnScreen, storeSession, topScreen, shot } from './support';
 
 // Seeded vehicles (see server/README.md): the demo customer's three are only read here;
 // "vehdetail" is the account of the detail flows that go through the gallery.
@@ -53,7 +53,7 @@ test.describe('the vehicle detail', () => {
     await page.clock.runFor(3400);
     await expect(bullets.nth(1)).toHaveClass(/active/);
     await expect(active()).toHaveCount(1);
-    await page.screenshot({ path: '/tmp/shots/vehicle-detail.png' });
+    await shot(page, 'vehicle-detail');
 
     // The bar shows the name once the header has scrolled away.
     const bar = topScreen(page).getByTestId('vehicle-bar');
@@ -61,7 +61,7 @@ test.describe('the vehicle detail', () => {
     await detail(page).evaluate((c) => (c as HTMLElement & { scrollToPoint(x: number, y: number): Promise<void> }).scrollToPoint(0, 400));
     await expect(bar).toHaveAttribute('data-shrunk', 'true');
     await expect(bar.getByText('TOYOTA LAND CRUISER')).toBeVisible();
-    await page.screenshot({ path: '/tmp/shots/vehicle-detail-scrolled.png' });
+    await shot(page, 'vehicle-detail-scrolled');
   });
 
   test('without photos: the server picture in the header and "No Photos Added"', async ({ page }) => {
@@ -73,7 +73,7 @@ test.describe('the vehicle detail', () => {
     await expect(header).toHaveCount(1);
     await expect(header).toHaveAttribute('src', `${API}/document/get/vehicle.png`);
     await expect.poll(() => header.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
-    await page.screenshot({ path: '/tmp/shots/vehicle-detail-no-photos.png' });
+    await shot(page, 'vehicle-detail-no-photos');
   });
 
   test('"Share" hands the vehicle text with the store link to the share sheet, pointing from the screen', async ({ page }) => {
@@ -146,7 +146,7 @@ test.describe('the vehicle detail', () => {
     const retry = detail(page).getByTestId('retry-page');
     await expect(retry).toContainText('Please check your internet connection', { timeout: 20_000 });
     await expect(retry.getByText('Feedback')).toHaveCount(0);
-    await page.screenshot({ path: '/tmp/shots/vehicle-detail-retry.png' });
+    await shot(page, 'vehicle-detail-retry');
     refuse = false;
     await retry.getByText('Refresh').click();
     await expect(detail(page).getByRole('heading', { name: 'TOYOTA LAND CRUISER' })).toBeVisible();

@@ -1,7 +1,7 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
 import { SEED_VEHICLES, VEHICLE_BRANDS, VEHICLE_DEMO_BUSINESS } from '../server/vehicleDemo';
 import { chooseCalendarCell, dateDialog } from './calendar';
-import { API, expectShown, postedBodies, queueGallery, screenResult, signInBeforeStart, startOnScreen, topScreen } from './support';
+import { API, expectShown, postedBodies, queueGallery, screenResult, signInBeforeStart, startOnScreen, topScreen, shot } from './support';
 
 const addForm = (page: Page) => topScreen(page).getByTestId('add-vehicle');
 const editForm = (page: Page) => topScreen(page).getByTestId('edit-vehicle');
@@ -92,13 +92,13 @@ test('a customer adds a vehicle: at most four photos, the twelve fields in order
   await expect(toasts(page).last()).toContainText(LIMIT_TEXT);
   await addForm(page).getByLabel('Remove photo 4').click();
   await expect(addForm(page).locator('.new-photo')).toHaveCount(3);
-  await page.screenshot({ path: '/tmp/vehicle-add-photos.png' });
+  await shot(page, 'vehicle-add-photos');
 
   await choose(page, 'Select Brand', 'Toyota');
   await choose(page, 'Select Model', 'Corolla');
   const days = await fillVehicle(page, 'Bushra Karam', 'D 41001');
   expect(days.registerDate).toMatch(/^\d{4}-\d{2}-01$/);
-  await page.screenshot({ path: '/tmp/vehicle-add-customer.png', fullPage: true });
+  await shot(page, 'vehicle-add-customer', { fullPage: true });
   await sendButton(page).click();
 
   await expect.poll(() => screenResult(page, index)).toEqual({ settled: true, value: true });
@@ -151,7 +151,7 @@ test('a business adds a vehicle to its outlet with the sale fields as typed', as
   await form.getByLabel('KiloMeters Driven').fill('42000');
   await form.getByLabel('Amount').fill('55000');
   await expect(form.getByText('Cannot be empty!')).toHaveCount(0);
-  await page.screenshot({ path: '/tmp/vehicle-add-business.png', fullPage: true });
+  await shot(page, 'vehicle-add-business', { fullPage: true });
   await sendButton(page).click();
 
   await expect.poll(() => screenResult(page, index)).toEqual({ settled: true, value: true });
@@ -195,7 +195,7 @@ test('a refused vehicle shows the server\'s reason; a failed upload goes again t
   await expect(page.getByTestId('upload-progress')).toHaveCount(0);
   await expect(sendButton(page)).not.toHaveAttribute('disabled');
   await expect(addForm(page).getByLabel('Owner Name')).toHaveValue('Chadi Hamdan');
-  await page.screenshot({ path: '/tmp/vehicle-add-upload-failed.png' });
+  await shot(page, 'vehicle-add-upload-failed');
 
   await sendButton(page).click();
   await expect.poll(() => screenResult(page, index)).toEqual({ settled: true, value: true });
@@ -235,9 +235,9 @@ test.describe('in a zone west of UTC', () => {
     const sheet = page.locator('ion-action-sheet:not(.overlay-hidden)');
     await sheet.getByRole('button', { name: 'Gallery' }).click();
     await expect(form.locator('.new-photo')).toHaveCount(1);
-    await page.screenshot({ path: '/tmp/vehicle-edit.png' });
+    await shot(page, 'vehicle-edit');
     await sendButton(page).scrollIntoViewIfNeeded();
-    await page.screenshot({ path: '/tmp/vehicle-edit-dates.png' });
+    await shot(page, 'vehicle-edit-dates');
     await sendButton(page).click();
 
     await expect.poll(() => screenResult(page, index)).toEqual({ settled: true, value: true });

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { SEED_VEHICLES } from '../server/vehicleDemo';
-import { API, REGIONS, confirmCrop, expectScreen, queueGallery, queueSizedPicture, replies, screenResult, signInToken, startOnScreen, storeSession, topScreen } from './support';
+import { API, REGIONS, confirmCrop, expectScreen, queueGallery, queueSizedPicture, replies, screenResult, signInToken, startOnScreen, storeSession, topScreen, shot } from './support';
 
 // "vehgallery" owns one vehicle with five photos, for this flow alone (see server/README.md).
 const VEHICLE = SEED_VEHICLES.vehgalleryPatrol.id;
@@ -32,14 +32,14 @@ test('the gallery: delete mode, deleting, adding from the gallery beyond the lim
   await expect(cells(page)).toHaveCount(5, { timeout: 20_000 });
   await expect(deleteButtons(page)).toHaveCount(0);
   await expect(gallery(page).getByTestId('add-photos')).toHaveText('Add Photos');
-  await page.screenshot({ path: '/tmp/shots/vehicle-gallery.png' });
+  await shot(page, 'vehicle-gallery');
 
   // A tap on a photo does nothing; a long press turns delete mode on.
   await cells(page).nth(0).click();
   await expect(deleteButtons(page)).toHaveCount(0);
   await longPress(page, 1);
   await expect(deleteButtons(page)).toHaveCount(5);
-  await page.screenshot({ path: '/tmp/shots/vehicle-gallery-delete-mode.png' });
+  await shot(page, 'vehicle-gallery-delete-mode');
 
   // Deleting one: the server's message, the grid without it, still in delete mode.
   const before = await cells(page).locator('img.fade-picture').evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src')));
@@ -74,7 +74,7 @@ test('the gallery: delete mode, deleting, adding from the gallery beyond the lim
   await expect(cells(page)).toHaveCount(8, { timeout: 20_000 });
   expect(uploads).toHaveLength(2);
   await expect.poll(() => cells(page).locator('img.fade-picture').evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).naturalWidth > 0))).toBe(true);
-  await page.screenshot({ path: '/tmp/shots/vehicle-gallery-added.png' });
+  await shot(page, 'vehicle-gallery-added');
 
   // The back end holds what the grid shows.
   const res = await page.request.post(API + '/view/vehicle/', { data: { to: token, id: VEHICLE } });

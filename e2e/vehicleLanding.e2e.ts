@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { API, REGIONS, expectScreen, expectShown, openHome, openScreen, postedBodies, signIn, storeSession, topScreen } from './support';
+import { API, REGIONS, expectScreen, expectShown, openHome, openScreen, postedBodies, signIn, storeSession, topScreen, shot } from './support';
 
 const tiles = (page: Page) => topScreen(page).getByTestId('landing-tile');
 const stripItems = (page: Page) => topScreen(page).getByTestId('hub-strip-item');
@@ -45,7 +45,7 @@ test.describe('the automobile landing', () => {
     await expect(tiles(page)).toHaveText(subs.map((s) => s.scname.toUpperCase()));
     await expect(topScreen(page).locator('.carousel-slide')).toHaveCount(4);
     await page.waitForTimeout(2100); // the tiles' bounce-in
-    await page.screenshot({ path: '/tmp/shots/automobile-guest.png' });
+    await shot(page, 'automobile-guest');
 
     await tiles(page).filter({ hasText: /^USED CARS$/ }).click();
     await expectShown(page, 'BuyVehicleList');
@@ -80,7 +80,7 @@ test.describe('the automobile landing', () => {
     await expect(stripItems(page).first()).toBeVisible();
     expect(strips).toEqual([{ to: session.token }]);
     await page.waitForTimeout(1500); // the strip's entrance and photos
-    await page.screenshot({ path: '/tmp/shots/auto-my-data.png' });
+    await shot(page, 'auto-my-data');
 
     await topScreen(page).getByText('My Vehicle', { exact: true }).click();
     await expectShown(page, 'Myvehicle');
@@ -133,7 +133,7 @@ test.describe('the records hub strip', () => {
     await expect(stripItems(page)).toHaveText(custData.map((s) => s.vid.modelId.brand_id.bname + String(s.amount) + s.vid.plateNo));
     await expect(topScreen(page).getByText('View More')).toHaveCount(0);
     await page.waitForTimeout(1500);
-    await page.screenshot({ path: '/tmp/shots/auto-my-data-four.png' });
+    await shot(page, 'auto-my-data-four');
   });
 
   test('without a connection the strip stays empty and the tiles still work', async ({ page }) => {

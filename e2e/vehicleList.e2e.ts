@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { API, expectScreen, expectShown, openHome, openScreen, postedBodies, signIn, stackNames, storeSession, topScreen } from './support';
+import { API, expectScreen, expectShown, openHome, openScreen, postedBodies, signIn, stackNames, storeSession, topScreen, shot } from './support';
 
 const rows = (page: Page) => topScreen(page).getByTestId('vehicle-row');
 
@@ -43,7 +43,7 @@ test.describe('the vehicle list', () => {
       const photo = v.documents[0] ?? 'vehicle.png';
       await expect(rows(page).nth(i).locator('img')).toHaveAttribute('src', `${API}/document/get/${encodeURIComponent(photo)}`);
     }
-    await page.screenshot({ path: '/tmp/shots/my-vehicles.png' });
+    await shot(page, 'my-vehicles');
 
     await rows(page).nth(1).locator('.vehicle-row-open').click();
     await expectShown(page, 'ViewVehicles');
@@ -74,7 +74,7 @@ test.describe('the vehicle list', () => {
     await expect(topScreen(page).getByTestId('vehicle-list-empty')).toHaveText('No vehicles added');
     await expect(topScreen(page).getByTestId('retry-page')).toHaveCount(0);
     await expect(topScreen(page).getByRole('button', { name: 'Increment' })).toBeVisible();
-    await page.screenshot({ path: '/tmp/shots/my-vehicles-empty.png' });
+    await shot(page, 'my-vehicles-empty');
   });
 
   test('the back end down: the retry page, and "Refresh" loads the list', async ({ page }) => {
@@ -85,7 +85,7 @@ test.describe('the vehicle list', () => {
     await expect(retry).toContainText('Opps !');
     await expect(retry).toContainText('Please check your internet connection');
     await expect(retry.getByText('Feedback')).toHaveCount(0);
-    await page.screenshot({ path: '/tmp/shots/my-vehicles-down.png' });
+    await shot(page, 'my-vehicles-down');
     down = false;
     await retry.getByRole('button', { name: 'Refresh' }).click();
     await expect(rows(page)).toHaveCount(3);

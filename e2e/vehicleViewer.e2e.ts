@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { SEED_VEHICLES } from '../server/vehicleDemo';
-import { API, REGIONS, expectScreen, signInToken, stackNames, startOnScreen, storeSession, topScreen } from './support';
+import { API, REGIONS, expectScreen, signInToken, stackNames, startOnScreen, storeSession, topScreen, shot } from './support';
 
 // "vehviewer" owns a vehicle with three photos, deleted from in the viewer alone;
 // the demo customer's Land Cruiser (three photos) is only looked at.
@@ -75,14 +75,14 @@ test.describe('the photo viewer', () => {
     await expect(bar(page)).toBeVisible();
     await expect.poll(() => activePage(page).locator('img').evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
     expect(await page.evaluate(() => window.__vantoraTest!.orientation.locks)).toContain('portrait-primary');
-    await page.screenshot({ path: '/tmp/shots/vehicle-viewer.png' });
+    await shot(page, 'vehicle-viewer');
 
     // Not touching the screen: the bar goes after 3 seconds; a tap brings it back.
     await page.clock.runFor(2000);
     await expect(bar(page)).toBeVisible();
     await page.clock.runFor(1200);
     await expect(bar(page)).toHaveCount(0);
-    await page.screenshot({ path: '/tmp/shots/vehicle-viewer-no-bar.png' });
+    await shot(page, 'vehicle-viewer-no-bar');
     await tapPhoto(page);
     await expect(bar(page)).toBeVisible();
 
@@ -154,7 +154,7 @@ test.describe('the photo viewer', () => {
     await page.clock.runFor(500); // the dialog's entrance
     const dialog = page.locator('ion-alert');
     await expect(dialog).toContainText('Are you sure you want to delete');
-    await page.screenshot({ path: '/tmp/shots/vehicle-viewer-delete.png' });
+    await shot(page, 'vehicle-viewer-delete');
     await dialog.getByRole('button', { name: 'Ok' }).click();
     await page.clock.runFor(1000);
     await expect(page.locator('ion-toast:not(.overlay-hidden)')).toContainText('Image Deleted Successfully');

@@ -1,7 +1,7 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
 import { SEED_IDS } from '../server/seed';
 import { WALLET_DEMO_ACCOUNTS } from '../server/walletDemo';
-import { API, expectShown, pullDown, queueScan, signIn, startOnScreen, storeSession, topScreen } from './support';
+import { API, expectShown, pullDown, queueScan, signIn, startOnScreen, storeSession, topScreen, shot } from './support';
 
 const WALLET = '/user/wallet/mine/';
 const REDEEM = '/wallet/redeem';
@@ -73,7 +73,7 @@ test.describe('the coin wallet', () => {
     await expect(recent).toHaveText(expected.map((t) => String(t.amount) + t.type));
     await expect(button(page, 'View All')).toBeVisible();
     await page.clock.runFor(3000);
-    await page.screenshot({ path: 'test-results/wallet-view.png' });
+    await shot(page, 'wallet-view');
 
     // A debit gives no dialog; the newest own top-up (100) is offered again.
     await recent.nth(expected.findIndex((t) => t.type !== 'Credit')).click();
@@ -82,7 +82,7 @@ test.describe('the coin wallet', () => {
     const dialog = page.locator('ion-alert');
     await expect(dialog).toContainText('Top-up @100');
     await expect(dialog).toContainText('Do you want to repeat top-up operation of 100');
-    await page.screenshot({ path: 'test-results/wallet-repeat.png' });
+    await shot(page, 'wallet-repeat');
     await dialog.getByRole('button', { name: 'Yes' }).click();
     await expectShown(page, 'WalletTopUp');
     await expect(topScreen(page)).toContainText('100');
@@ -105,7 +105,7 @@ test.describe('the coin wallet', () => {
     await expect(button(page, 'View All')).toHaveCount(0);
     await expect(wallet(page).getByTestId('wallet-topups')).toContainText('Topup is not available');
     await page.clock.runFor(3000);
-    await page.screenshot({ path: 'test-results/wallet-empty.png' });
+    await shot(page, 'wallet-empty');
   });
 
   test('no wallet in the region: "Create one" sends one create and shows the new wallet', async ({ page }) => {
@@ -113,7 +113,7 @@ test.describe('the coin wallet', () => {
     await openWallet(page, who, 'Mira Aziz');
     const create = wallet(page).getByTestId('wallet-create');
     await expect(create).toContainText('Your Wallet dosent exist in this region');
-    await page.screenshot({ path: 'test-results/wallet-create.png' });
+    await shot(page, 'wallet-create');
     const before = await requestsOf(page, '/wallet/create', who.username);
     await create.getByRole('button', { name: 'Create one' }).dblclick();
     await expect(wallet(page).getByTestId('wallet-balance')).toHaveText('0');
@@ -144,7 +144,7 @@ test.describe('the coin wallet', () => {
     }
     expect(await requestsOf(page, REDEEM, who.username)).toBe(sentBefore);
     await redeemField(page).fill('100');
-    await page.screenshot({ path: 'test-results/wallet-redeem.png' });
+    await shot(page, 'wallet-redeem');
     await reddem.click();
     await expect(toast(page, 'Coins redeemed successfully')).toBeVisible();
     await expect(redeemSheet(page)).toBeHidden();
@@ -177,7 +177,7 @@ test.describe('the coin wallet', () => {
     // The entry is kept, and the request still runs.
     await expect(redeemField(page)).toHaveValue('250');
     await expect(redeemSheet(page).locator('ion-button')).toHaveAttribute('disabled', '');
-    await page.screenshot({ path: 'test-results/wallet-redeem-busy.png' });
+    await shot(page, 'wallet-redeem-busy');
     await page.keyboard.press('Escape');
     await expect(redeemSheet(page)).toBeHidden();
 
@@ -205,7 +205,7 @@ test.describe('the coin wallet', () => {
     ]) {
       await button(page, 'Transfer Coin').click();
       await expect(sheet).toContainText('Coin Transfer');
-      if (entry === 'Search User') await page.screenshot({ path: 'test-results/wallet-transfer-sheet.png' });
+      if (entry === 'Search User') await shot(page, 'wallet-transfer-sheet');
       await expect(sheet.getByRole('button')).toHaveText(['Search User', 'Scan QR Code', 'Generate QR Code']);
       const before = loads();
       // A scanner that reads nobody's code leaves the scan screen open.
@@ -249,7 +249,7 @@ test.describe('the coin wallet', () => {
     const retry = wallet(page).getByTestId('retry-page');
     await expect(retry).toContainText('Please check your internet connection');
     await expect(retry.getByRole('button', { name: 'Feedback' })).toBeVisible();
-    await page.screenshot({ path: 'test-results/wallet-retry.png' });
+    await shot(page, 'wallet-retry');
 
     answer = 'refused';
     await retry.getByRole('button', { name: 'Refresh' }).click();

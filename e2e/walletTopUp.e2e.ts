@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { WALLET_DEMO_ACCOUNTS } from '../server/walletDemo';
-import { API, expectShown, postedBodies, screenResult, signIn, startOnScreen, storeSession, topScreen } from './support';
+import { API, expectShown, postedBodies, screenResult, signIn, startOnScreen, storeSession, topScreen, shot } from './support';
 
 const toast = (page: Page) => page.locator('ion-toast .toast-message').last();
 const proceed = (page: Page) => topScreen(page).getByTestId('proceed-paytm');
@@ -37,7 +37,7 @@ for (const [username, kind, amount] of [
   ['walletup', 'a number', 200],
   ['topuptext', 'a text', '100'],
 ] as const) {
-  test(`a top-up of ${kind} goes with that JSON type, is credited at once and closes the screen`, async ({ page }, info) => {
+  test(`a top-up of ${kind} goes with that JSON type, is credited at once and closes the screen`, async ({ page }) => {
     const account = WALLET_DEMO_ACCOUNTS[username];
     const name = typeof account.name === 'string' ? account.name : account.name.join(' ');
     const s = await openTopUp(page, username, { amount, name, memberId: account.memberId });
@@ -56,13 +56,13 @@ for (const [username, kind, amount] of [
     }
     await expect(proceed(page)).toHaveCount(0);
     await expect(shown.locator('ion-radio.radio-checked')).toHaveCount(0);
-    await page.screenshot({ path: info.outputPath('topup.png') });
+    await shot(page, 'topup');
 
     const sent = postedBodies(page, '/wallet/topup');
     await paymentType(page, 'Paytm').click();
     await expect(paymentType(page, 'Paytm')).toHaveClass(/radio-checked/);
     await expect(proceed(page)).toHaveText('Proceed to PayTM');
-    await page.screenshot({ path: info.outputPath('topup-paytm.png') });
+    await shot(page, 'topup-paytm');
     await proceed(page).click();
     await expect(toast(page)).toHaveText('Top-up successful');
     await expect.poll(() => screenResult(page, s.index)).toEqual({ settled: true, value: true });
@@ -113,14 +113,14 @@ test('a failed top-up toasts why and stays; a double tap then sends one top-up',
   expect((await walletNow(page, s.token, s.rid)).amount).toBe(before.amount + 100);
 });
 
-test('the help icon explains the payment types on a springing card without the logo', async ({ page }, info) => {
+test('the help icon explains the payment types on a springing card without the logo', async ({ page }) => {
   await openTopUp(page, 'walletup', { amount: 500, name: 'Tariq Nabil', memberId: 'VT101604' });
   await topScreen(page).getByTestId('topup-help').click();
   const card = page.getByTestId('topup-info');
   await expect(card).toHaveText(/^\s*Vantora\s*Select the Card type from which you want to pay !\s*$/);
   await expect(card.locator('img')).toHaveCount(0);
   await page.clock.runFor(800);
-  await page.screenshot({ path: info.outputPath('topup-info.png') });
+  await shot(page, 'topup-info');
   await page.evaluate(() => window.__vantoraTest!.lifecycle.back());
   await expect(card).toHaveCount(0);
   await expectShown(page, 'WalletTopUp');

@@ -3,12 +3,14 @@
 // latency, 180 KB/s down). Prints the median of 5 runs of the first paint, the
 // splash's first frame and the time from the splash timer's end to the home,
 // the largest paint and the layout shift up to the home, and Lighthouse's
-// mobile score when Lighthouse is installed. BENCH_APP_PORT and BENCH_API_PORT
-// move the ports (default 4311 and 3211).
+// mobile score and metrics of as many runs when Lighthouse is installed
+// (LIGHTHOUSE names its command line when it is not on the PATH or for npx).
+// BENCH_APP_PORT and BENCH_API_PORT move the ports (default 4311 and 3211).
 //   npm run bench:start [-- --runs 5 --no-build]
 /* global window, document, requestAnimationFrame */
 import { execSync, spawn } from 'node:child_process';
-import { existsSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { createServer } from 'node:http';
 import { extname, join, normalize } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -157,9 +159,18 @@ console.log(`  largest paint (LCP):   ${ms(median(results.map((r) => r.lcp)))}`)
 console.log(`  layout shift (CLS):    ${median(results.map((r) => r.cls)).toFixed(3)} (up to the home)`);
 console.log(`  splash timer to home:  ${ms(median(results.map((r) => r.timerToHome)))}`);
 
-// Lighthouse on the PATH, or installed next to the project; it is not one of its packages.
+// Lighthouse from LIGHTHOUSE (its command line), the PATH, or installed next to the project; it is not one of
+// its packages. Each run gets its own browser profile and a time limit, and its browser is ended with it.
+const LIGHTHOUSE_LIMIT_MS = Number(process.env.LIGHTHOUSE_TIMEOUT_MS) || 120_000;
+const METRICS = [
+  ['first-contentful-paint', 'FCP'],
+  ['largest-contentful-paint', 'LCP'],
+  ['total-blocking-time', 'TBT'],
+  ['cumulative-layout-shift', 'CLS'],
+  ['speed-index', 'Speed Index'],
+];
 let lighthouse = null;
-for (const command of ['lighthouse', 'npx --no-install lighthouse']) {
+for (const command of [process.env.LIGHTHOUSE, 'lighthouse', 'npx --no-install lighthouse'].filter(Boolean)) {
   try {
     execSync(`${command} --version`, { stdio: 'ignore' });
     lighthouse = command;
@@ -168,17 +179,74 @@ for (const command of ['lighthouse', 'npx --no-install lighthouse']) {
     // try the next
   }
 }
-if (!lighthouse) console.log('\nLighthouse is not installed (neither on the PATH nor for npx): mobile score skipped.');
+
+/** Ends the processes whose command line names `marker` (the run's own browser profile). */
+function endProcessesOf(marker) {
+  for (const pid of readdirSync('/proc').filter((d) => /^\d+$/.test(d))) {
+    try {
+      if (readFileSync(`/proc/${pid}/cmdline`, 'utf8').includes(marker)) process.kill(Number(pid), 'SIGKILL');
+    } catch {
+      // Gone already, or not ours to read.
+    }
+  }
+}
+
+/** One Lighthouse run: its report, or null when it failed or ran out of time. */
+function lighthouseRun() {
+  const profile = mkdtempSync(join(tmpdir(), 'bench-lighthouse-'));
+  const flags = ['--headless=new', '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
+    '--disable-component-update', '--disable-sync', `--user-data-dir=${profile}`, ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])];
+  return new Promise((resolve) => {
+    const child = spawn(`${lighthouse} ${APP}/ --only-categories=performance --form-factor=mobile --output=json --quiet --chrome-flags="${flags.join(' ')}"`, {
+      shell: true,
+      detached: true,
+      env: { ...process.env, CHROME_PATH: executablePath },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    let out = '';
+    child.stdout.on('data', (chunk) => (out += chunk));
+    const limit = setTimeout(() => {
+      console.log(`  Lighthouse run stopped after ${LIGHTHOUSE_LIMIT_MS / 1000} s`);
+      try {
+        process.kill(-child.pid, 'SIGKILL');
+      } catch {
+        // Already gone.
+      }
+      endProcessesOf(profile);
+    }, LIGHTHOUSE_LIMIT_MS);
+    child.on('close', (code) => {
+      clearTimeout(limit);
+      endProcessesOf(profile);
+      rmSync(profile, { recursive: true, force: true });
+      try {
+        resolve(code === 0 ? JSON.parse(out) : null);
+      } catch {
+        resolve(null);
+      }
+    });
+  });
+}
+
+if (!lighthouse) console.log('\nLighthouse is not installed (LIGHTHOUSE, the PATH, npx): mobile score skipped.');
 if (lighthouse) {
-  const out = execSync(
-    `${lighthouse} ${APP}/ --only-categories=performance --form-factor=mobile --output=json --quiet ` +
-      `--chrome-flags="--headless=new --disable-gpu --disable-quic --no-first-run --user-data-dir=$(mktemp -d)${process.getuid?.() === 0 ? ' --no-sandbox' : ''}"`,
-    { env: { ...process.env, CHROME_PATH: executablePath }, maxBuffer: 64 * 1024 * 1024 },
-  ).toString();
-  const report = JSON.parse(out);
-  const audit = (id) => report.audits[id]?.displayValue ?? report.audits[id]?.errorMessage ?? '-';
-  console.log(`\nLighthouse mobile: ${Math.round((report.categories.performance.score ?? 0) * 100)}` +
-    ` (LCP ${audit('largest-contentful-paint')}, CLS ${audit('cumulative-layout-shift')}, TBT ${audit('total-blocking-time')})`);
+  console.log(`\nLighthouse mobile (${RUNS} runs, at most ${LIGHTHOUSE_LIMIT_MS / 1000} s each):`);
+  const scored = [];
+  for (let i = 0; i < RUNS; i++) {
+    const report = await lighthouseRun();
+    const score = report?.categories?.performance?.score;
+    if (typeof score !== 'number') {
+      console.log(`  run ${i + 1}: no score${report?.runtimeError ? ` (${report.runtimeError.message})` : ''}`);
+      continue;
+    }
+    scored.push(report);
+    const shown = METRICS.map(([id, label]) => `${label} ${report.audits[id]?.displayValue ?? '-'}`).join(', ');
+    console.log(`  run ${i + 1}: score ${Math.round(score * 100)} (${shown})`);
+  }
+  if (scored.length) {
+    const value = (id) => median(scored.map((r) => r.audits[id]?.numericValue));
+    const shownMedian = METRICS.map(([id, label]) => `${label} ${id === 'cumulative-layout-shift' ? value(id).toFixed(3) : ms(value(id))}`).join(', ');
+    console.log(`  median of ${scored.length}: score ${Math.round(median(scored.map((r) => r.categories.performance.score)) * 100)} (${shownMedian})`);
+  }
 }
 stopAll();
 process.exit(0);

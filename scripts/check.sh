@@ -1,8 +1,9 @@
 #!/usr/bin/env bash
-# Installs what is missing (npm packages, Debian's chromium) and runs every
-# check: type check, lint, unit and component tests, the production build with
-# its size report, the phone projects synced and read back, and the browser
-# flows in headless chromium.
+# Installs what is missing (npm packages, Debian's chromium and faketime) and
+# runs every check: type check, lint, unit and component tests, the
+# date-sensitive tests under other clocks and time zones, the production build
+# with its size report, the phone projects synced and read back, and the
+# browser flows in headless chromium.
 set -uo pipefail
 cd "$(dirname "$0")/.."
 START=$SECONDS
@@ -12,13 +13,18 @@ step() { printf '\n== %s (t=%ss)\n' "$1" "$((SECONDS - START))"; }
 die() { echo "check: $*" >&2; exit 1; }
 export PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD=1
 
-step browser
-if [ -z "${CHROMIUM_PATH:-}" ] && ! command -v chromium >/dev/null 2>&1; then
+# Installs Debian packages that are missing (one apt-get update for all of them).
+apt_install() {
   SUDO=""; [ "$(id -u)" = 0 ] || SUDO="sudo"
   export DEBIAN_FRONTEND=noninteractive
-  { $SUDO apt-get update -qq && $SUDO apt-get install -y -qq --no-install-recommends chromium; } >/dev/null \
-    || die "could not install chromium"
-fi
+  { $SUDO apt-get update -qq && $SUDO apt-get install -y -qq --no-install-recommends "$@"; } >/dev/null
+}
+
+step "browser and fake clock"
+MISSING=()
+[ -z "${CHROMIUM_PATH:-}" ] && ! command -v chromium >/dev/null 2>&1 && MISSING+=(chromium)
+command -v faketime >/dev/null 2>&1 || MISSING+=(faketime)
+if [ "${#MISSING[@]}" -gt 0 ]; then apt_install "${MISSING[@]}" || die "could not install ${MISSING[*]}"; fi
 export CHROMIUM_PATH="${CHROMIUM_PATH:-$(command -v chromium)}"
 
 step "npm packages"
@@ -31,6 +37,9 @@ step typecheck; npm run -s typecheck || die "type check failed"
 step lint;      npm run -s lint || die "lint failed"
 step "unit and component tests"
 npx vitest run --reporter=default --reporter=json --outputFile.json="$OUT/vitest.json"; U=$?
+step "date-sensitive tests at 00:30 UTC in Los Angeles and 23:30 UTC in Dubai"
+node scripts/clock-check.mjs --quick > "$OUT/clock-check.log" 2>&1; C=$?
+sed -n '/^clock check:/,$p' "$OUT/clock-check.log"
 step "production build"; npm run -s build || die "build failed"
 step size;      node scripts/size.mjs || die "size budget"
 step "phone projects"
@@ -56,4 +65,5 @@ console.log(`e2e: ${ep} passed, ${ef} failed`);
 console.log(`${up + ep} passed, ${uf + ef} failed`);
 ' "$OUT/vitest.json" "$OUT/playwright.json"
 echo "total time: $((SECONDS - START))s"
-[ "$U" = 0 ] && [ "$E" = 0 ]
+[ "$C" = 0 ] || echo "clock check failed: see $OUT/clock-check.log"
+[ "$U" = 0 ] && [ "$C" = 0 ] && [ "$E" = 0 ]

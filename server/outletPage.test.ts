@@ -1,6 +1,5 @@
 // @vitest-environment node
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { rmSync } from 'node:fs';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
@@ -10,7 +9,7 @@ import { OUTLET_PAGE_IDS } from './areas/outletPageSeed';
 import { NOT_FOUND, NOT_RATED, RATING_DELETED, RATING_RANGE, RATING_REPLACED, RATING_SAVED } from './areas/ratings';
 import { CORE_SCHEMA } from './schema';
 import { SEED_IDS } from './seed';
-import { freshServerPerTest, leaksInternals, signIn, startApp } from './testSupport';
+import { freshServerPerTest, leaksInternals, signIn, startApp, testOutputDir } from './testSupport';
 
 type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
 
@@ -312,7 +311,7 @@ describe('enquiries', () => {
   const post = async (url: string, payload: unknown): Promise<Json> => (await app.inject({ method: 'POST', url, payload: payload as object })).json();
   const stored = () => db.prepare('SELECT branch_id, user_id, name, email, ph, subject, description FROM enquiries ORDER BY created_at, rowid').all();
   beforeAll(async () => {
-    dir = mkdtempSync(join(tmpdir(), 'vantora-enquiries-'));
+    dir = testOutputDir('enquiries');
     app = await buildServer({ dbPath: join(dir, 'db.sqlite') });
     db = new Database(join(dir, 'db.sqlite'), { readonly: true });
   });
@@ -368,7 +367,7 @@ describe('enquiries', () => {
 
 describe('a database file from before the social link columns', () => {
   it('gains the columns and serves the outlet pages', async () => {
-    const dir = mkdtempSync(join(tmpdir(), 'vantora-columns-'));
+    const dir = testOutputDir('old-columns');
     try {
       const file = join(dir, 'old.sqlite');
       const old = new Database(file);

@@ -1,5 +1,8 @@
 // Helpers shared by the back-end test suites.
 import { createHmac, sign, type KeyObject } from 'node:crypto';
+import { mkdirSync, mkdtempSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { buildServer, type ServerOptions } from './app';
@@ -15,6 +18,16 @@ import { OWNER_OUTLET_DEMO_ACCOUNTS, type OwnerOutletDemoName } from './ownerOut
 import { RESTAURANT_DEMO_LOGINS, type RestaurantDemoLoginName } from './restaurantDemo';
 import { MARKET_DEMO_BUSINESS, VEHICLE_DEMO_ACCOUNTS, VEHICLE_DEMO_BUSINESS, type VehicleDemoName } from './vehicleDemo';
 import { WALLET_DEMO_ACCOUNTS, type WalletDemoName } from './walletDemo';
+
+/**
+ * A new, empty folder of the test's own under the project's `.test-out/`
+ * (never the system's temporary folder); the test removes it when done.
+ */
+export function testOutputDir(name: string): string {
+  const root = fileURLToPath(new URL('../.test-out/', import.meta.url));
+  mkdirSync(root, { recursive: true });
+  return mkdtempSync(join(root, `${name}-`));
+}
 
 export async function startApp(options: ServerOptions = {}): Promise<FastifyInstance> {
   return buildServer({ logger: false, ...options });

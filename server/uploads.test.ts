@@ -1,12 +1,11 @@
 // @vitest-environment node
 import Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { SEED_IDS } from './seed';
-import { multipartForm, samplePng, signIn, startApp, userRecord, type FormPart } from './testSupport';
+import { multipartForm, samplePng, signIn, startApp, testOutputDir, userRecord, type FormPart } from './testSupport';
 
 const LIMIT = 64 * 1024;
 
@@ -15,7 +14,7 @@ let dir: string;
 let db: Database.Database;
 
 beforeAll(async () => {
-  dir = mkdtempSync(join(tmpdir(), 'vantora-upload-test-'));
+  dir = testOutputDir('uploads');
   const dbPath = join(dir, 'test.sqlite');
   app = await startApp({ dbPath, testMode: true, uploadLimitBytes: LIMIT });
   db = new Database(dbPath);

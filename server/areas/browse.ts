@@ -113,7 +113,7 @@ interface Listings {
   records(read: ListingRows): Row[];
 }
 
-function createListings(db: Db): Listings {
+function createListings(db: Db, now: () => number): Listings {
   const hours = db.prepare(`SELECT branch_id, day, working, open, close FROM working_hours
     WHERE branch_id IN (SELECT value FROM json_each(?)) ORDER BY branch_id, day`);
   return {
@@ -127,7 +127,7 @@ function createListings(db: Db): Listings {
       return { rows, hours: byOutlet };
     },
     records({ rows, hours: byOutlet }) {
-      const now = new Date();
+      const at = new Date(now());
       return rows.map((row) => {
         const rate = typeof row.rate === 'number' ? Math.round(row.rate * 10) / 10 : 0;
         return {
@@ -145,7 +145,7 @@ function createListings(db: Db): Listings {
           area: text(row.area),
           rate,
           raters: typeof row.raters === 'number' ? row.raters : 0,
-          isOpen: isOpenAt(byOutlet.get(text(row.id)) ?? [], row.is_24x7 === 1, now),
+          isOpen: isOpenAt(byOutlet.get(text(row.id)) ?? [], row.is_24x7 === 1, at),
           location: [typeof row.lon === 'number' ? row.lon : 0, typeof row.lat === 'number' ? row.lat : 0],
         };
       });
@@ -155,7 +155,7 @@ function createListings(db: Db): Listings {
 
 export function register(app: FastifyInstance, ctx: AppContext): void {
   const { db, sessions } = ctx;
-  const listings = createListings(db);
+  const listings = createListings(db, ctx.now);
 
   const q = {
     categories: db.prepare('SELECT id AS _id, cname, icon FROM categories ORDER BY position, id'),
@@ -196,7 +196,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
   // Searches repeat; their results are kept until the next write.
   const searches = createReadCache<{ total: number; page: ListingRows }>(db, SEARCHES_KEPT);
   const UNKNOWN_REGION = 'Region not found';
-  const today = () => new Date().toISOString().slice(0, 10);
+  const today = () => new Date(ctx.now()).toISOString().slice(0, 10);
 
   // The category list of the home screen and of the business profile form,
   // under "data" alone.

@@ -162,10 +162,10 @@ interface OutletPlan {
   name: string;
 }
 
-export async function seed(ctx: Pick<AppContext, 'db' | 'documents'>): Promise<void> {
+export async function seed(ctx: Pick<AppContext, 'db' | 'documents' | 'now'>): Promise<void> {
   const { db, documents } = ctx;
   const random = generator(7);
-  const seededAt = new Date();
+  const seededAt = new Date(ctx.now());
 
   const subs = db
     .prepare(

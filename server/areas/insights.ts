@@ -158,7 +158,14 @@ export function seed(ctx: AppContext): void {
     `INSERT INTO enquiries (id, branch_id, user_id, name, email, ph, subject, description, created_at)
      VALUES (?, ?, NULL, 'Visitor', 'visitor@example.com', '+971500000000', ?, ?, ?)`,
   );
-  const today = Math.floor(ctx.now() / DAY_MS);
+  const seededAt = ctx.now();
+  const today = Math.floor(seededAt / DAY_MS);
+  // A past day's enquiries came in from 09:00 UTC, an hour apart; today's are spread over the part of the
+  // day already gone, so that none is newer than the seeding (nor than anything sent after it).
+  const sentAt = (dayNumber: number, e: number, count: number) =>
+    dayNumber < today
+      ? dayNumber * DAY_MS + (9 + e) * 3600_000
+      : today * DAY_MS + Math.floor(((seededAt - today * DAY_MS) * (e + 1)) / (count + 1));
   const outlets = [
     ['main', SEED_IDS.branches.sunriseMain, 'a'],
     ['branch', SEED_IDS.branches.sunriseSharjah, 'b'],
@@ -173,7 +180,7 @@ export function seed(ctx: AppContext): void {
           const [subject, description] = ENQUIRY_TOPICS[(dayNumber + e) % ENQUIRY_TOPICS.length];
           // Fixed ids: "66cb", the outlet's mark, then the day and the enquiry's number.
           const id = `66cb0${mark}${dayNumber.toString(16).padStart(16, '0')}${e.toString(16).padStart(2, '0')}`;
-          insertEnquiry.run(id, branchId, subject, description, `${key}T${String(9 + e).padStart(2, '0')}:00:00.000Z`);
+          insertEnquiry.run(id, branchId, subject, description, new Date(sentAt(dayNumber, e, figures.enquiries)).toISOString());
         }
       }
     }

@@ -211,7 +211,7 @@ const RATINGS: [string, string, number, string, string][] = [
   [ids.branches.bayviewMain, daniel, 3.5, 'Good listings, slow replies by e-mail.', '2024-06-18T08:40:00.000Z'],
 ];
 
-export function seed(ctx: Pick<AppContext, 'db' | 'documents'>): void {
+export function seed(ctx: Pick<AppContext, 'db' | 'documents' | 'now'>): void {
   const { db, documents } = ctx;
   let documentCount = 0;
   const picture = (pic: Picture) => documents.save({ ...pic, id: fixedId(GROUP.document, ++documentCount) });
@@ -314,7 +314,7 @@ export function seed(ctx: Pick<AppContext, 'db' | 'documents'>): void {
 
     // Two current offers of the travel agency, listed before the directory's
     // own offers were created (so the region's newest offers stay as they were).
-    const seededAt = Date.now();
+    const seededAt = ctx.now();
     const day = (n: number) => new Date(Math.floor(seededAt / 86_400_000) * 86_400_000 + n * 86_400_000).toISOString();
     [
       ['EARLY BIRD', 'Summer Early Bird', '10% off summer packages booked two months ahead.', 'Packages of three nights or more.'],

@@ -38,19 +38,24 @@ describe('the insights of an outlet', () => {
   let fetch: ReturnType<typeof scriptFetch>;
   let nav: Navigator;
 
+  const machineZone = process.env.TZ;
   beforeEach(async () => {
     toasts.length = 0;
     const fakes = useFakePlatform();
     await fakes.preferences.set('token', 'tok');
     fetch = scriptFetch();
     nav = new Navigator({});
-    // Opened on 7 March 2021, late in the day.
+    // Opened on 7 March 2021, late in the day, in the outlets' own zone (the dates of other zones, across their
+    // clock changes, are the date helpers' own tests).
+    process.env.TZ = 'Asia/Dubai';
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2021, 2, 7, 23, 50));
     vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(360);
     vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
   });
   afterEach(() => {
+    if (machineZone === undefined) delete process.env.TZ;
+    else process.env.TZ = machineZone;
     vi.unstubAllGlobals();
     vi.restoreAllMocks();
     vi.useRealTimers();

@@ -10,21 +10,20 @@ afterEach(() => {
 const local = (y: number, mo: number, d: number, h = 12, mi = 0) => new Date(y, mo - 1, d, h, mi);
 
 describe('posting age', () => {
+  // The moment is the wall-clock time in the zone under test, made once that zone is set.
   it.each([
-    ['Asia/Dubai', '2020-03-05T22:30:00.000Z', local(2020, 3, 5, 0, 5), 'Just Now'],
-    ['Asia/Dubai', '2020-03-05T22:30:00.000Z', local(2020, 3, 6, 0, 0), '1 days ago'],
-    ['America/New_York', '2020-03-05T22:30:00.000Z', local(2020, 3, 5, 23, 59), 'Just Now'],
-    ['America/New_York', '2020-03-05T01:00:00.000Z', local(2020, 3, 15, 9), '10 days ago'],
-    ['Pacific/Kiritimati', '2024-02-28T10:00:00Z', local(2024, 3, 1, 0, 0), '2 days ago'],
+    ['Asia/Dubai', '2020-03-05T22:30:00.000Z', '2020-03-05 00:05', 'Just Now'],
+    ['Asia/Dubai', '2020-03-05T22:30:00.000Z', '2020-03-06 00:00', '1 days ago'],
+    ['America/New_York', '2020-03-05T22:30:00.000Z', '2020-03-05 23:59', 'Just Now'],
+    ['America/New_York', '2020-03-05T01:00:00.000Z', '2020-03-15 09:00', '10 days ago'],
+    ['Pacific/Kiritimati', '2024-02-28T10:00:00Z', '2024-03-01 00:00', '2 days ago'],
     // A server clock ahead of the phone gives no negative age.
-    ['Europe/London', '2026-12-23T08:00:00Z', local(2026, 12, 22, 9), 'Just Now'],
-    ['Europe/London', 'not a date', local(2026, 12, 22, 9), 'Just Now'],
-  ])('in %s, %s at %s reads %s', (zone, stamp, _at, expected) => {
+    ['Europe/London', '2026-12-23T08:00:00Z', '2026-12-22 09:00', 'Just Now'],
+    ['Europe/London', 'not a date', '2026-12-22 09:00', 'Just Now'],
+  ])('in %s, %s at %s there reads %s', (zone, stamp, wallClock, expected) => {
     process.env.TZ = zone;
-    // Rebuild the moment in the zone under test.
-    const at = _at as Date;
-    const moment = local(at.getFullYear(), at.getMonth() + 1, at.getDate(), at.getHours(), at.getMinutes());
-    expect(ageText(stamp, 'Just Now', moment)).toBe(expected);
+    const [y, mo, d, h, mi] = wallClock.split(/[- :]/).map(Number);
+    expect(ageText(stamp, 'Just Now', local(y, mo, d, h, mi))).toBe(expected);
   });
 
   it('says "Posted Now" where asked and never counts below zero', () => {
