@@ -136,6 +136,14 @@ describe('live checks', () => {
     for (const [path, body] of checks(theirs)) expect([path, (await post(path, { to, ...body })).status]).toEqual([path, false]);
   });
 
+  it("a business's token frees nothing in a check for a branch login: its own e-mail and phone stay taken", async () => {
+    const to = await signIn(server.app, 'business');
+    const { data } = await userRecord(server.app, to);
+    const mine = (data.uid ?? data) as { email: string; ph: string };
+    expect((await post('/check/email', { to, email: mine.email, usertype: '2' })).status).toBe(false);
+    expect((await post('/check/phone', { to, ph: mine.ph, usertype: '2' })).status).toBe(false);
+  });
+
   it('sees an account as soon as it is registered', async () => {
     await post('/register/', newAccount());
     expect((await post('/check/username', { username: 'fresh.user_1' })).status).toBe(false);

@@ -44,8 +44,9 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     const typeText = textField(body, 'usertype');
     const type = Number(typeText);
     if (typeText === undefined || ![0, 1, 2].includes(type)) return fail('Unknown account type');
-    // The caller's own number, when a token comes with the check, is free.
-    if (phones.inUse(ph, type, ctx.sessions.userOf(request)?.id)) return fail('Mobile Number Already Exist');
+    // The caller's own number, when a token comes with a check for its own kind of account, is free.
+    const caller = ctx.sessions.userOf(request);
+    if (phones.inUse(ph, type, caller?.usertype === type ? caller.id : undefined)) return fail('Mobile Number Already Exist');
     return ok(undefined, { message: 'Mobile number is available' });
   });
 }

@@ -33,11 +33,15 @@ function accountType(body: Record<string, unknown>): number | null | undefined {
 export function register(app: FastifyInstance, ctx: AppContext): void {
   const { db } = ctx;
   const phones = createPhoneBook(db);
-  // The live checks name the caller's own account, when a token comes with them, so that its own values are free.
+  // The live checks name the caller's own account, when a token comes with them, so that its own values are free;
+  // an e-mail or phone check for another kind of account (a business adding branch logins) frees nothing.
   const usernameTaken = db.prepare('SELECT 1 FROM users WHERE username = ? AND id <> ? LIMIT 1');
   const emailQuery = db.prepare('SELECT 1 FROM users WHERE email = ? AND usertype IN (?, ?) AND id <> ? LIMIT 1');
   const emailTaken = { get: (email: string, type: number, except = '') => emailQuery.get(email, ...loginFamily(type), except) };
-  const callerId = (request: FastifyRequest) => ctx.sessions.userOf(request)?.id ?? '';
+  const callerId = (request: FastifyRequest, type?: number) => {
+    const caller = ctx.sessions.userOf(request);
+    return caller && (type === undefined || caller.usertype === type) ? caller.id : '';
+  };
   const regionRules = db.prepare('SELECT country_code, phone_min, phone_max FROM regions WHERE id = ?');
   const lastMember = db
     .prepare("SELECT MAX(CAST(SUBSTR(member_id, 3) AS INTEGER)) FROM users WHERE member_id GLOB 'VT[0-9]*'")
@@ -62,7 +66,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     const type = accountType(body);
     if (type === null || type === undefined) return fail(UNKNOWN_TYPE);
     if (email.length > MAX_CHECKED_LENGTH) return fail('The e-mail address is too long');
-    return emailTaken.get(email, type, callerId(request)) ? fail(EMAIL_TAKEN) : ok(undefined, { message: 'Email is available' });
+    return emailTaken.get(email, type, callerId(request, type)) ? fail(EMAIL_TAKEN) : ok(undefined, { message: 'Email is available' });
   });
 
   app.post('/register/', async (request) => {

@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { postForReply, UNREADABLE_REPLY_TEXT, type ServerResult } from '../network/envelope';
+import { postForReply, postWithoutToken, UNREADABLE_REPLY_TEXT, type ServerResult } from '../network/envelope';
 import type { SendData } from '../network/NetworkCall';
 import { useLatestReply } from './useLatestReply';
 
@@ -29,9 +29,16 @@ function answerOf(reply: ServerResult | null): FreeAnswer {
 /**
  * A live uniqueness check: one request per change of the field, whose reply
  * counts only while its text is still the field's latest text. A reply that
- * is not a clear yes or no changes nothing.
+ * is not a clear yes or no changes nothing. The server counts the signed-in
+ * caller's own values as free; a check about another account's login (a
+ * branch's) goes `anonymous`, without the token, so that nothing is freed.
  */
-export function useFreeCheck(path: string, body: (text: string) => SendData, onVerdict?: () => void): FreeCheck {
+export function useFreeCheck(
+  path: string,
+  body: (text: string) => SendData,
+  onVerdict?: () => void,
+  { anonymous = false }: { anonymous?: boolean } = {},
+): FreeCheck {
   const [verdict, setVerdict] = useState<{ text: string; free: boolean } | null>(null);
   const bodyRef = useRef(body);
   bodyRef.current = body;
@@ -47,11 +54,15 @@ export function useFreeCheck(path: string, body: (text: string) => SendData, onV
   const check = useCallback(
     (text: string, send = text !== '') => {
       // Even an unsent text becomes the latest, so no older reply can decide for it.
-      const reply = send ? postForReply(path, bodyRef.current(text)) : Promise.resolve(null);
+      const reply = !send
+        ? Promise.resolve(null)
+        : anonymous
+          ? postWithoutToken(path, bodyRef.current(text))
+          : postForReply(path, bodyRef.current(text));
       latest.current = { text, reply };
       void track(text, () => reply);
     },
-    [track, path],
+    [track, path, anonymous],
   );
   const isTaken = useCallback((text: string) => text !== '' && verdict?.text === text && !verdict.free, [verdict]);
   const settle = useCallback(

@@ -108,7 +108,8 @@ describe('the branch credentials editor', () => {
     verdict.release({ status: false });
     await screen.findByText(C.usernameTaken);
     expect(changes()).toEqual([]);
-    expect(fetch.sent.find((s) => s.path === '/check/username')!.body).toEqual({ to: 'tok', username: 'customer' });
+    // The check is about the branch's login: it goes without the business's token, which would free the business's own name.
+    expect(fetch.sent.find((s) => s.path === '/check/username')!.body).toEqual({ username: 'customer' });
   });
 
   it('sends an emptied phone as "", and asks for the password again after a refusal', async () => {

@@ -75,10 +75,11 @@ function CredentialsForm({ branchid, start }: { branchid: string; start: Credent
   const [notice, setNotice] = useState(true);
   const [hidden, setHidden] = useState(true);
   const closed = useRef(false);
+  // The checks are about the branch's login, not the signed-in business's: they go without its token.
   const checks: Record<LiveCredential, FreeCheck> = {
-    username: useFreeCheck('/check/username', (text) => ({ username: text })),
-    ph: useFreeCheck('/check/phone', (text) => ({ ph: text, usertype: '1' })),
-    email: useFreeCheck('/check/email', (text) => ({ email: text, usertype: '1' })),
+    username: useFreeCheck('/check/username', (text) => ({ username: text }), undefined, { anonymous: true }),
+    ph: useFreeCheck('/check/phone', (text) => ({ ph: text, usertype: '1' }), undefined, { anonymous: true }),
+    email: useFreeCheck('/check/email', (text) => ({ email: text, usertype: '1' }), undefined, { anonymous: true }),
   };
   /** The loaded value is the branch's own: it is not asked about. */
   const askable = (field: LiveCredential, text: string) => text !== '' && text !== start[field];
