@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { LINK_HINTS } from '../src/features/onboarding/socialLinks';
+import { LINK_HINTS } from '../src/core/links/socialLinks';
 import { API, expectScreen, expectShown, postedBodies, screenResult, signInBeforeStart, startOnScreen, topScreen, shot } from './support';
 
 const PASSWORD = 'Business@1';

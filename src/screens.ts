@@ -1,4 +1,5 @@
 import { AboutScreens } from './features/about/screens';
+import { BillingScreens } from './features/billing/screens';
 import { BillsScreens } from './features/bills/screens';
 import { BranchScreens } from './features/branch/screens';
 import { BranchesScreens } from './features/branches/screens';
@@ -8,6 +9,7 @@ import { CustomerScreens } from './features/customer/screens';
 import { DrawerScreens } from './features/drawer/screens';
 import { FeedbackScreens } from './features/feedback/screens';
 import { HomeScreens } from './features/home/screens';
+import { JobAdsScreens } from './features/jobads/screens';
 import { JobsScreens } from './features/jobs/screens';
 import { MarketScreens } from './features/market/screens';
 import { MemberScreens } from './features/member/screens';
@@ -35,6 +37,7 @@ import { WebScreens } from './features/web/screens';
  */
 export const screenAreas = {
   about: AboutScreens,
+  billing: BillingScreens,
   bills: BillsScreens,
   branch: BranchScreens,
   branches: BranchesScreens,
@@ -44,6 +47,7 @@ export const screenAreas = {
   drawer: DrawerScreens,
   feedback: FeedbackScreens,
   home: HomeScreens,
+  jobads: JobAdsScreens,
   jobs: JobsScreens,
   market: MarketScreens,
   member: MemberScreens,

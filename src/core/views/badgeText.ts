@@ -5,3 +5,6 @@ export type BadgeText = (count: number) => string;
 export function cappedBadgeText(bound: number, over: string): BadgeText {
   return (count) => (count > bound ? over : String(count));
 }
+
+/** The badge of the business dashboards: the count up to 10, then "10+". */
+export const businessBadgeText = cappedBadgeText(10, '10+');

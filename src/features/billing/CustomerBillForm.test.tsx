@@ -8,7 +8,7 @@ import { NO_CONNECTION_TEXT } from '../../core/network/NetworkCall';
 import { useFakePlatform, type FakePlatform } from '../../test/fakePlatform';
 import { openOver } from '../../test/openOver';
 import { held, scriptFetch } from '../../test/scriptedFetch';
-import { calendar, fakeAlertModule, fakeDateFieldModule, press, shown } from '../bills/billsTestKit';
+import { calendar, fakeAlertModule, fakeDateFieldModule, press, shown } from '../../test/billsTestKit';
 import { AddCustomerBill, AddCustomerCharges, AddCustomerFuelBill } from './CustomerBillForm';
 import type { ChosenCustomer, PickerVariant } from './customerLookup';
 

@@ -8,9 +8,9 @@ import { RetryPage } from '../../core/views/RetryPage';
 import { useFocusWhenShown } from '../../core/views/useFocusWhenShown';
 import { useLatestReply } from '../../core/views/useLatestReply';
 import type { PickerVariant } from './customerLookup';
-import { memberPicture, searchMembers, type MemberEntry, type MemberSearch } from './memberSearch';
+import { memberPicture, searchMembers, type MemberEntry, type MemberSearch } from '../../core/members/memberSearch';
 import './memberPicker.css';
-import './memberSearchField.css';
+import '../../core/members/memberSearchField.css';
 
 /** How the search screen of each bill form looks. */
 export const PICKER_VARIANTS: Record<PickerVariant, { addressWidth: string; badge: boolean }> = {

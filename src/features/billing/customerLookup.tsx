@@ -6,7 +6,7 @@ import { useAlive } from '../../core/views/useAlive';
 import { useToast } from '../../core/views/toast';
 import { platform } from '../../platform';
 import MemberPicker from './MemberPicker';
-import { memberPicture, readMemberEntry, scannedMember, searchMembers, type MemberEntry } from './memberSearch';
+import { memberPicture, readMemberEntry, scannedMember, searchMembers, type MemberEntry } from '../../core/members/memberSearch';
 import './customerLookup.css';
 
 /** How the billing copies of the member search differ. */

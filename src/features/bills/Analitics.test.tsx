@@ -7,7 +7,7 @@ import { UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
 import { useFakePlatform } from '../../test/fakePlatform';
 import { held, scriptFetch } from '../../test/scriptedFetch';
 import Analitics from './Analitics';
-import { BLUE } from './analyticsCharts';
+import { BLUE } from '../../core/charts/analyticsCharts';
 import { getInstanceByDom } from 'echarts/core';
 
 const toasts: string[] = [];

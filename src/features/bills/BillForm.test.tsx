@@ -8,7 +8,7 @@ import { UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
 import { NO_CONNECTION_TEXT } from '../../core/network/NetworkCall';
 import { useFakePlatform, type FakePlatform } from '../../test/fakePlatform';
 import { held, scriptFetch } from '../../test/scriptedFetch';
-import { calendar, fakeDateFieldModule } from './billsTestKit';
+import { calendar, fakeDateFieldModule } from '../../test/billsTestKit';
 import { FuelFilling, MaintenanceBill, Penalty } from './BillForm';
 
 configure({ asyncUtilTimeout: 5000 });

@@ -3,13 +3,13 @@ import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NO_CONNECTION_TEXT } from '../../core/network/NetworkCall';
 import { UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
-import { heldReply, openOver, press, shown, useSignedInBackEnd } from './billsTestKit';
+import { heldReply, openOver, press, shown, useSignedInBackEnd } from '../../test/billsTestKit';
 import Fuelbillsview from './Fuelbillsview';
 import MainBillsView from './MainBillsView';
 import Penaltybillsview from './Penaltybillsview';
 
-vi.mock('../../core/views/toolkit/useIonAlert', async () => (await import('./billsTestKit')).fakeAlertModule);
-vi.mock('../../core/views/toast', async () => (await import('./billsTestKit')).fakeToastModule);
+vi.mock('../../core/views/toolkit/useIonAlert', async () => (await import('../../test/billsTestKit')).fakeAlertModule);
+vi.mock('../../core/views/toast', async () => (await import('../../test/billsTestKit')).fakeToastModule);
 
 const BILL = '66b000000000000000000001';
 const CAR = '66a100000000000000000009';

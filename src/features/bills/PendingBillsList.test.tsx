@@ -1,10 +1,10 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { openOver, useSignedInBackEnd } from './billsTestKit';
+import { openOver, useSignedInBackEnd } from '../../test/billsTestKit';
 import PendingBillsList from './PendingBillsList';
 
-vi.mock('../../core/views/toolkit/useIonAlert', async () => (await import('./billsTestKit')).fakeAlertModule);
-vi.mock('../../core/views/toast', async () => (await import('./billsTestKit')).fakeToastModule);
+vi.mock('../../core/views/toolkit/useIonAlert', async () => (await import('../../test/billsTestKit')).fakeAlertModule);
+vi.mock('../../core/views/toast', async () => (await import('../../test/billsTestKit')).fakeToastModule);
 
 const CAR = '66a100000000000000000009';
 const MAINT = '/list/businessadd/maintainbill';

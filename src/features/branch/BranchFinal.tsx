@@ -1,6 +1,6 @@
 import { useNavigator } from '../../core/navigation/NavigatorHost';
 import { AppBar } from '../../core/views/AppBar';
-import { OutletHoursForm } from '../onboarding/hours/OutletHoursForm';
+import { OutletHoursForm } from '../../core/hours/OutletHoursForm';
 import { OnboardingScreens } from '../onboarding/screens';
 import type { BranchFinalArgs } from './screens';
 import { useLeaveSetUp } from './useLeaveSetUp';

@@ -12,13 +12,13 @@ import { useScreenLoad, type LoadResult } from '../../core/views/useScreenLoad';
 import { useStatusBarIcons } from '../../core/views/useStatusBarIcons';
 import { platform } from '../../platform';
 import { originOf } from '../../platform/share';
-import { businessShareText } from '../business/dashboardModel';
-import { DashboardTop } from '../business/DashboardTop';
+import { businessShareText } from '../../core/dashboard/dashboardModel';
+import { DashboardTop } from '../../core/dashboard/DashboardTop';
 import { TileGrid } from '../business/TileGrid';
-import { PageSpinner } from '../home/PageSpinner';
+import { PageSpinner } from '../../core/views/PageSpinner';
 import { readBranchHome, type BranchHomeView } from './branchHomeModel';
 import { BranchScreens } from './screens';
-import '../home/browse.css';
+import '../../core/views/browse.css';
 import './branchHome.css';
 
 

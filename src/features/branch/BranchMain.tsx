@@ -5,7 +5,7 @@ import { prefetchScreens } from '../../core/navigation/prefetch';
 import { postForReply } from '../../core/network/envelope';
 import { readBranchSession } from '../../core/user/branchSession';
 import { PagedShell, type ShellPage } from '../../core/views/PagedShell';
-import { businessBadgeText } from '../business/BusinessMain';
+import { businessBadgeText } from '../../core/views/badgeText';
 import { BusinessScreens } from '../business/screens';
 import { BranchScreens } from './screens';
 

@@ -4,7 +4,7 @@ import { Navigator } from '../../core/navigation/Navigator';
 import { NavigatorHost } from '../../core/navigation/NavigatorHost';
 import { useFakePlatform, type FakePlatform } from '../../test/fakePlatform';
 import { scriptFetch } from '../../test/scriptedFetch';
-import { LOCATION_OFF_TEXT } from '../branches/EditBranch';
+import { LOCATION_OFF_TEXT } from '../../core/listing/branchForm';
 import { BranchesScreens } from '../branches/screens';
 import EditNewBranch, { LOGO_FAILED_TEXT, PHOTOS_FAILED_TEXT } from './EditNewBranch';
 import { BranchScreens } from './screens';
@@ -37,7 +37,7 @@ vi.mock('../../core/views/PictureSourceSheet', () => ({
       </div>
     ) : null,
 }));
-vi.mock('../onboarding/SubCategoryChoice', () => ({
+vi.mock('../../core/listing/SubCategoryChoice', () => ({
   SubCategoryChoice: (p: { options: { id: string; name: string }[]; onChange: (ids: string[]) => void; error: string | null }) => (
     <div data-testid="choice" data-options={p.options.map((o) => o.name).join()}>
       <button type="button" onClick={() => p.onChange([])}>

@@ -22,13 +22,13 @@ import { useScreenLoad, type LoadResult } from '../../core/views/useScreenLoad';
 import { platform } from '../../platform';
 import type { Position } from '../../platform/location';
 import type { PictureSource } from '../../platform/camera';
-import { EditBranchForm, type BranchFormResult } from '../branches/EditBranchForm';
-import { LOCATION_OFF_TEXT } from '../branches/EditBranch';
+import { EditBranchForm, type BranchFormResult } from '../../core/listing/EditBranchForm';
+import { LOCATION_OFF_TEXT } from '../../core/listing/branchForm';
 import { BranchesScreens } from '../branches/screens';
-import { readSubCategories, type SubCategory } from '../onboarding/listingRules';
-import { uploadOutletPhotos, usePendingPhotos } from '../onboarding/photos/pendingPhotos';
+import { readSubCategories, type SubCategory } from '../../core/listing/listingRules';
+import { uploadOutletPhotos, usePendingPhotos } from '../../core/pictures/pendingPhotos';
 import { hoursFollowUp, readSelfEditable, SELF_EDITOR_LAYOUT, selfUpdateBody, type SelfEditable } from './selfEditor';
-import '../branches/editBranch.css';
+import '../../core/listing/editBranch.css';
 import './editNewBranch.css';
 
 export const PHOTOS_FAILED_TEXT = 'Uploading Failed! Please Try Again.';

@@ -12,16 +12,16 @@ import { RetryPage } from '../../core/views/RetryPage';
 import { useAlive } from '../../core/views/useAlive';
 import { useScreenLoad, type LoadResult } from '../../core/views/useScreenLoad';
 import { platform } from '../../platform';
-import { JobsScreens } from '../jobs/screens';
+import { JobAdsScreens } from '../jobads/screens';
 import { OwnerAbout, OwnerContact, OwnerPhotos, OwnerReviews, OwnerServices, OwnerTopBlock, SocialRow } from '../offers/OwnerSections';
 import { OffersScreens } from '../offers/screens';
-import { SocialLinksSheet } from '../offers/SocialLinksSheet';
-import { WorkingTime } from '../outlet/WorkingTime';
+import { SocialLinksSheet } from '../../core/links/SocialLinksSheet';
+import { WorkingTime } from '../../core/outlet/WorkingTime';
 import { RatingsScreens } from '../ratings/screens';
 import { appShareText, readOwnBranchPage, type OwnBranchPage } from './ownBranchPage';
 import { BranchScreens } from './screens';
-import '../outlet/outlet.css';
-import '../offers/businessView.css';
+import '../../core/outlet/outlet.css';
+import '../../core/outlet/businessView.css';
 
 const ios = { transition: 'ios' } as const;
 
@@ -102,7 +102,7 @@ export default function OtherBranchDetails() {
     ? [
         { label: 'Edit Business', onSelect: () => void nav.pushReplacement(<BranchScreens.EditNewBranch />) },
         { label: 'View Insight', onSelect: () => undefined },
-        { label: 'Post Business Ads', onSelect: () => void nav.push(<JobsScreens.JObsAds id={page.outlet.id} />, ios) },
+        { label: 'Post Business Ads', onSelect: () => void nav.push(<JobAdsScreens.JObsAds id={page.outlet.id} />, ios) },
         { label: 'Share', onSelect: share },
       ]
     : [];

@@ -13,7 +13,7 @@ import { useToast } from '../../core/views/toast';
 import { useAlive } from '../../core/views/useAlive';
 import { useOnlinePost } from '../../core/views/useOnlinePost';
 import { useScreenLoad } from '../../core/views/useScreenLoad';
-import { PageSpinner } from '../home/PageSpinner';
+import { PageSpinner } from '../../core/views/PageSpinner';
 import { fetchPayments, NOT_FREE_TEXT, readPlanChoice, type Payment } from './branchPlans';
 import { backToBusinessRoot } from './businessRoot';
 import { BranchesScreens } from './screens';

@@ -10,7 +10,7 @@ import { TextField } from '../../core/views/TextField';
 import { useToast } from '../../core/views/toast';
 import { useAlive } from '../../core/views/useAlive';
 import { useFreeCheck, type FreeAnswer } from '../../core/views/useFreeCheck';
-import { PageSpinner } from '../home/PageSpinner';
+import { PageSpinner } from '../../core/views/PageSpinner';
 import { inviteEmailError, invitePhoneError } from './branchLoginRules';
 import { backToBusinessRoot } from './businessRoot';
 import './branches.css';

@@ -3,9 +3,9 @@ import { informationCircle } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { BusyButton } from '../../core/views/BusyButton';
 import type { Placemark } from '../../platform/geocoder';
-import type { SubCategory } from '../onboarding/listingRules';
-import { DeliveryRow, LOCATION, SpecField, type FieldSpec } from '../onboarding/ListingForm';
-import { SubCategoryChoice } from '../onboarding/SubCategoryChoice';
+import type { SubCategory } from '../../core/listing/listingRules';
+import { DeliveryRow, LOCATION, SpecField, type FieldSpec } from '../../core/listing/ListingForm';
+import { SubCategoryChoice } from '../../core/listing/SubCategoryChoice';
 import { detailErrors, EMPTY_DETAILS, withAddress, type BranchDetailsField, type BranchDetailsValues } from './branchDetails';
 
 interface BranchDetailsFormProps {

@@ -8,7 +8,7 @@ import { useFakePlatform } from '../../test/fakePlatform';
 import { held, scriptFetch } from '../../test/scriptedFetch';
 import { getInstanceByDom } from 'echarts/core';
 import { NetworkCall } from '../../core/network/NetworkCall';
-import { BLUE } from '../bills/analyticsCharts';
+import { BLUE } from '../../core/charts/analyticsCharts';
 import BranchInsights from './BranchInsights';
 
 configure({ asyncUtilTimeout: 5000 });

@@ -16,7 +16,7 @@ vi.mock('../../core/views/feedback', () => ({
   useAlertDialog: () => async (options: { title?: string; message: string; button?: string }) => void shown.alerts.push(options),
 }));
 // The choice's own page is driven in the browser flows; here one button per option ticks it alone.
-vi.mock('../onboarding/SubCategoryChoice', () => ({
+vi.mock('../../core/listing/SubCategoryChoice', () => ({
   SubCategoryChoice: (p: { options: { id: string; name: string }[]; onChange: (ids: string[]) => void; disabled: boolean; error: string | null }) => (
     <div data-testid="choice" data-disabled={String(p.disabled)}>
       {p.options.map((o) => (

@@ -17,13 +17,13 @@ import { isFinitePoint } from '../../core/geo';
 import { platform } from '../../platform';
 import type { Placemark } from '../../platform/geocoder';
 import { BranchScreens } from '../branch/screens';
-import { readSubCategories, type SubCategory } from '../onboarding/listingRules';
+import { readSubCategories, type SubCategory } from '../../core/listing/listingRules';
 import { PlacesScreens } from '../places/screens';
-import { withinTimeLimit } from '../signin/timeLimit';
+import { withinTimeLimit } from '../../core/time/timeLimit';
 import { BranchDetailsForm } from './BranchDetailsForm';
 import { branchDetailsBody, offersDelivery, setUpStep, type BranchDetailsValues, type Point } from './branchDetails';
 import illustration from './form_illustration.svg';
-import '../onboarding/addListing.css';
+import '../../core/listing/addListing.css';
 import './branchProfile.css';
 
 export const LIST_REFUSED_TEXT = 'Sorry Some Error occured, Please try after some time';

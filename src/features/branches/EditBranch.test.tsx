@@ -5,7 +5,8 @@ import { NavigatorHost } from '../../core/navigation/NavigatorHost';
 import { useFakePlatform, type FakePlatform } from '../../test/fakePlatform';
 import { held, scriptFetch } from '../../test/scriptedFetch';
 import { BusinessScreens } from '../business/screens';
-import EditBranch, { LOCATION_OFF_TEXT } from './EditBranch';
+import EditBranch from './EditBranch';
+import { LOCATION_OFF_TEXT } from '../../core/listing/branchForm';
 import { BranchesScreens } from './screens';
 
 configure({ asyncUtilTimeout: 5000 });
@@ -14,7 +15,7 @@ const shown = vi.hoisted(() => ({ toasts: [] as string[], alerts: [] as string[]
 vi.mock('../../core/views/toast', () => ({ useToast: () => async (message: string) => void shown.toasts.push(message) }));
 vi.mock('../../core/views/feedback', () => ({ useAlertDialog: () => async (o: { message: string }) => void shown.alerts.push(o.message) }));
 // The choice's own page is driven in the browser flows; here a button empties the selection.
-vi.mock('../onboarding/SubCategoryChoice', () => ({
+vi.mock('../../core/listing/SubCategoryChoice', () => ({
   SubCategoryChoice: (p: { options: { id: string; name: string }[]; onChange: (ids: string[]) => void; disabled: boolean; error: string | null }) => (
     <div data-testid="choice" data-disabled={String(p.disabled)} data-options={p.options.map((o) => o.name).join()}>
       <button type="button" onClick={() => p.onChange([])}>

@@ -17,17 +17,15 @@ import { useScreenLoad, type LoadResult } from '../../core/views/useScreenLoad';
 import { platform } from '../../platform';
 import type { Position } from '../../platform/location';
 import { BusinessScreens } from '../business/screens';
-import { timeCats } from '../onboarding/hours/weekHours';
-import { readSubCategories, type SubCategory } from '../onboarding/listingRules';
-import { UPLOAD_FAILED_TEXT, uploadOutletPhotos, usePendingPhotos } from '../onboarding/photos/pendingPhotos';
-import { readEditableOutlet, updateBody, type EditableOutlet } from './branchForm';
-import { EditBranchForm, type BranchFormResult } from './EditBranchForm';
-import { EditBranchInfo } from './EditBranchInfo';
+import { timeCats } from '../../core/hours/weekHours';
+import { readSubCategories, type SubCategory } from '../../core/listing/listingRules';
+import { UPLOAD_FAILED_TEXT, uploadOutletPhotos, usePendingPhotos } from '../../core/pictures/pendingPhotos';
+import { LOCATION_OFF_TEXT, readEditableOutlet, updateBody, type EditableOutlet } from '../../core/listing/branchForm';
+import { EditBranchForm, type BranchFormResult } from '../../core/listing/EditBranchForm';
+import { EditBranchInfo } from '../../core/listing/EditBranchInfo';
 import { BranchesScreens } from './screens';
-import { storedWeek } from './storedHours';
-import './editBranch.css';
-
-export const LOCATION_OFF_TEXT = 'Location is off please turn it on settings >  Location > Location on';
+import { storedWeek } from '../../core/hours/storedHours';
+import '../../core/listing/editBranch.css';
 
 async function loadOutlet(branchid: string): Promise<LoadResult<EditableOutlet>> {
   const reply = await postForReply('/bussiness/branch/view', { branchid }, objectUnder('data'));

@@ -11,16 +11,16 @@ import { RetryPage } from '../../core/views/RetryPage';
 import { useAlive } from '../../core/views/useAlive';
 import { refusalText } from '../../core/views/useOnlinePost';
 import { useScreenLoad, type LoadResult } from '../../core/views/useScreenLoad';
-import { textOf } from '../home/browseModel';
-import { PageSpinner } from '../home/PageSpinner';
-import { TimePicker } from '../onboarding/hours/TimePicker';
-import { setEnd, timeCats, type DayEnd, type WeekHours } from '../onboarding/hours/weekHours';
-import { WeekRows } from '../onboarding/hours/WeekRows';
+import { textOf } from '../../core/records/browseModel';
+import { PageSpinner } from '../../core/views/PageSpinner';
+import { TimePicker } from '../../core/hours/TimePicker';
+import { setEnd, timeCats, type DayEnd, type WeekHours } from '../../core/hours/weekHours';
+import { WeekRows } from '../../core/hours/WeekRows';
 import { BranchScreens } from '../branch/screens';
 import { OffersScreens } from '../offers/screens';
-import { finishRefusal, pickReminder, repeatSundayShown, storedWeek, type HoursMode } from './storedHours';
-import '../onboarding/hours/hours.css';
-import './editBranch.css';
+import { finishRefusal, pickReminder, repeatSundayShown, storedWeek, type HoursMode } from '../../core/hours/storedHours';
+import '../../core/hours/hours.css';
+import '../../core/listing/editBranch.css';
 
 export interface EditWHArgs {
   /** The outlet's record id. */

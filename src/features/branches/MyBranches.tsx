@@ -5,7 +5,7 @@ import { pictureOf } from '../../core/pictures/pictureOf';
 import { AppBar } from '../../core/views/AppBar';
 import { RetryPage } from '../../core/views/RetryPage';
 import { useScreenLoad, type LoadResult } from '../../core/views/useScreenLoad';
-import { PageSpinner } from '../home/PageSpinner';
+import { PageSpinner } from '../../core/views/PageSpinner';
 import { OffersScreens } from '../offers/screens';
 import { isBranchReply, readBranchList, type BranchCard, type BranchList } from './branchList';
 import './branches.css';

@@ -11,8 +11,8 @@ import { useToast } from '../../core/views/toast';
 import { useAlive } from '../../core/views/useAlive';
 import { useFreeCheck, type FreeAnswer, type FreeCheck } from '../../core/views/useFreeCheck';
 import { useScreenLoad, type LoadResult } from '../../core/views/useScreenLoad';
-import { objectOf, textOf } from '../home/browseModel';
-import { PageSpinner } from '../home/PageSpinner';
+import { objectOf, textOf } from '../../core/records/browseModel';
+import { PageSpinner } from '../../core/views/PageSpinner';
 import { credentialErrors, type CredentialField, type Credentials, type LiveCredential } from './branchLoginRules';
 import './branches.css';
 

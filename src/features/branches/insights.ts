@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 import type { EChartsCoreOption } from 'echarts/core';
 import { isObject, type Json } from '../../core/network/envelope';
-import { BLUE } from '../bills/analyticsCharts';
+import { BLUE } from '../../core/charts/analyticsCharts';
 
 /** The periods of the chooser; each is its own label. */
 export const PERIODS = ['7days', '30days', '180days', '360days'] as const;

@@ -1,13 +1,11 @@
 import { home, notifications, personCircle } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { prefetchScreens } from '../../core/navigation/prefetch';
-import { cappedBadgeText } from '../../core/views/badgeText';
+import { businessBadgeText } from '../../core/views/badgeText';
 import { PagedShell, type ShellPage } from '../../core/views/PagedShell';
 import { BusinessScreens } from './screens';
 
 /** The count up to 10, "10+" from 11. */
-export const businessBadgeText = cappedBadgeText(10, '10+');
-
 /** The items not selected. */
 const IDLE_ITEM = '#B0BEC5';
 

@@ -11,6 +11,7 @@ import { MemberScreens } from '../member/screens';
 import { WalletScreens } from '../wallet/screens';
 import BusinessProfiles, { BRANCHES_ONLY_MAIN, NOT_VERIFIED } from './BusinessProfiles';
 import { BusinessScreens } from './screens';
+import { BillingScreens } from '../billing/screens';
 
 const toasts: string[] = [];
 vi.mock('../../core/views/toast', () => ({ useReplacingToast: () => ({ show: (m: string) => void toasts.push(m), clear: () => undefined }) }));
@@ -153,9 +154,9 @@ describe('business profile tab', () => {
     await waitFor(() => expect(nav.stack).toHaveLength(2));
     fireEvent.click(screen.getByText('Add Bills'));
     const bills = [
-      ['Add Maintenance Bill', BusinessScreens.AddCustomerBill],
-      ['Add Customer Fuel', BusinessScreens.AddCustomerFuelBill],
-      ['Add Customer Charges', BusinessScreens.AddCustomerCharges],
+      ['Add Maintenance Bill', BillingScreens.AddCustomerBill],
+      ['Add Customer Fuel', BillingScreens.AddCustomerFuelBill],
+      ['Add Customer Charges', BillingScreens.AddCustomerCharges],
     ] as const;
     for (const [label, target] of bills) {
       fireEvent.click(screen.getByText(label));

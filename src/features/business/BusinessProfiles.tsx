@@ -20,9 +20,10 @@ import { memberQrImage } from '../../core/memberQr';
 import { OffersScreens } from '../offers/screens';
 import { WalletScreens } from '../wallet/screens';
 import { businessAccountOf } from './businessAccount';
-import { ChoiceSheet } from './ChoiceSheet';
+import { ChoiceSheet } from '../../core/views/ChoiceSheet';
 import { FunkyOverlay } from './FunkyOverlay';
 import { BusinessScreens } from './screens';
+import { BillingScreens } from '../billing/screens';
 import { useFreshShellOnBack, type BusinessPageArgs } from './shellKind';
 import './businessProfiles.css';
 
@@ -150,9 +151,9 @@ export default function BusinessProfiles({ type }: BusinessPageArgs) {
           testId="bills-sheet"
           onClose={() => setSheet('scanner')}
           choices={[
-            { label: 'Add Maintenance Bill', onChoose: () => open(<BusinessScreens.AddCustomerBill />) },
-            { label: 'Add Customer Fuel', onChoose: () => open(<BusinessScreens.AddCustomerFuelBill />) },
-            { label: 'Add Customer Charges', onChoose: () => open(<BusinessScreens.AddCustomerCharges />) },
+            { label: 'Add Maintenance Bill', onChoose: () => open(<BillingScreens.AddCustomerBill />) },
+            { label: 'Add Customer Fuel', onChoose: () => open(<BillingScreens.AddCustomerFuelBill />) },
+            { label: 'Add Customer Charges', onChoose: () => open(<BillingScreens.AddCustomerCharges />) },
           ]}
         />
       )}

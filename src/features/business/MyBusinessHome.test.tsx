@@ -7,11 +7,11 @@ import { useFakePlatform, type FakePlatform } from '../../test/fakePlatform';
 import { held, scriptFetch } from '../../test/scriptedFetch';
 import { BranchesScreens } from '../branches/screens';
 import { FeedbackScreens } from '../feedback/screens';
-import { JobsScreens } from '../jobs/screens';
+import { JobAdsScreens } from '../jobads/screens';
 import { OffersScreens } from '../offers/screens';
 import { OnboardingScreens } from '../onboarding/screens';
 import { RestaurantsScreens } from '../restaurants/screens';
-import { SELL_VEHICLE_SUBCATEGORY } from './dashboardModel';
+import { SELL_VEHICLE_SUBCATEGORY } from '../../core/dashboard/dashboardModel';
 import MyBusinessHome from './MyBusinessHome';
 
 const me = (top: Record<string, unknown> = { isVerified: true }) => ({
@@ -122,7 +122,7 @@ describe('business dashboard', () => {
     ['Add Branch', BranchesScreens.AddBranch, {}],
     ['Branches', BranchesScreens.MyBranches, {}],
     ['Insights', BranchesScreens.BranchInsights, { id: 'm1' }],
-    ['Career', JobsScreens.JObsAds, { id: 'm1' }],
+    ['Career', JobAdsScreens.JObsAds, { id: 'm1' }],
     ['Offers', OffersScreens.ViewOfferListingBusiness, { id: 'm1' }],
     ['Menu', RestaurantsScreens.MenuList, { id: 'm1', type: 'business' }],
   ])('the "%s" tile opens its screen', async (label, type, props) => {

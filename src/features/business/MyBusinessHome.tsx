@@ -12,8 +12,8 @@ import { usePullPause } from '../../core/views/usePullPause';
 import { useStatusBarIcons } from '../../core/views/useStatusBarIcons';
 import { platform } from '../../platform';
 import { FeedbackScreens } from '../feedback/screens';
-import { pictureOf } from '../home/browseModel';
-import { PageSpinner } from '../home/PageSpinner';
+import { pictureOf } from '../../core/records/browseModel';
+import { PageSpinner } from '../../core/views/PageSpinner';
 import { OffersScreens } from '../offers/screens';
 import { OnboardingScreens } from '../onboarding/screens';
 import {
@@ -23,10 +23,10 @@ import {
   type DashboardProfile,
   type HomeContent,
   type OutletList,
-} from './dashboardModel';
-import { DashboardTop } from './DashboardTop';
+} from '../../core/dashboard/dashboardModel';
+import { DashboardTop } from '../../core/dashboard/DashboardTop';
 import { TileGrid } from './TileGrid';
-import '../home/browse.css';
+import '../../core/views/browse.css';
 import './myBusinessHome.css';
 
 /** How long a pull waits before the dashboard loads again. */

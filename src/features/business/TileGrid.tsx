@@ -3,11 +3,11 @@ import { car, home, personCircle, pieChart, receipt, shareSocial, statsChart } f
 import type { ReactElement } from 'react';
 import { useNavigator } from '../../core/navigation/NavigatorHost';
 import { BranchesScreens } from '../branches/screens';
-import { JobsScreens } from '../jobs/screens';
+import { JobAdsScreens } from '../jobads/screens';
 import { OffersScreens } from '../offers/screens';
 import { RealEstateScreens } from '../realestate/screens';
 import { RestaurantsScreens } from '../restaurants/screens';
-import type { HomeContent, TileIcon } from './dashboardModel';
+import type { HomeContent, TileIcon } from '../../core/dashboard/dashboardModel';
 
 const TILE_ICONS: Record<TileIcon, string> = { bars: statsChart, pie: pieChart, receipt, account: personCircle, share: shareSocial, taxi: car, home };
 
@@ -21,7 +21,7 @@ function tileScreen(tile: HomeContent): ReactElement | null {
     case 'BranchInsights':
       return <BranchesScreens.BranchInsights id={tile.id} />;
     case 'JObsAds':
-      return <JobsScreens.JObsAds id={tile.id} />;
+      return <JobAdsScreens.JObsAds id={tile.id} />;
     case 'ViewOfferListingBusiness':
       return <OffersScreens.ViewOfferListingBusiness id={tile.id} />;
     case 'MenuList':

@@ -4,7 +4,7 @@ import { NO_CONNECTION_TEXT } from '../../core/network/NetworkCall';
 import { UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
 import { useFakePlatform } from '../../test/fakePlatform';
 import Custremainder from './Custremainder';
-import { openOver, stubServer, type Answer } from './testServer';
+import { openOver, stubServer, type Answer } from '../../test/testServer';
 
 const PATH = '/user/reminder/';
 

@@ -6,7 +6,7 @@ import { JobsScreens } from '../jobs/screens';
 import { MY_DATA_CATEGORY_IDS } from './myData';
 import { CustomerScreens } from './screens';
 import MyDataList from './MyDataList';
-import { openOver, stubServer } from './testServer';
+import { openOver, stubServer } from '../../test/testServer';
 
 const CATEGORIES = [
   { _id: MY_DATA_CATEGORY_IDS.jobs, cname: 'Jobs', icon: 'jobs-icon' },

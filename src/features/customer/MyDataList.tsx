@@ -5,7 +5,7 @@ import { useNavigator } from '../../core/navigation/NavigatorHost';
 import { AppBar } from '../../core/views/AppBar';
 import { LoadedContent } from '../../core/views/LoadedContent';
 import { useScreenLoad, type LoadResult } from '../../core/views/useScreenLoad';
-import { pictureOf, readCategories, type CategoryRecord } from '../home/browseModel';
+import { pictureOf, readCategories, type CategoryRecord } from '../../core/records/browseModel';
 import { JobsScreens } from '../jobs/screens';
 import { RealEstateScreens } from '../realestate/screens';
 import { VehiclesScreens } from '../vehicles/screens';

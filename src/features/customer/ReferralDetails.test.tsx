@@ -5,7 +5,7 @@ import { UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
 import { pullToRefresh } from '../../test/pull';
 import { useFakePlatform } from '../../test/fakePlatform';
 import ReferralDetails, { PULL_PAUSE_MS } from './ReferralDetails';
-import { openOver, stubServer, type Answer } from './testServer';
+import { openOver, stubServer, type Answer } from '../../test/testServer';
 
 const PATH = '/customer/referrals';
 

@@ -7,7 +7,7 @@ import { PullToRefresh } from '../../core/views/PullToRefresh';
 import { usePullPause } from '../../core/views/usePullPause';
 import { LoadedContent } from '../../core/views/LoadedContent';
 import { useScreenLoad, type LoadResult } from '../../core/views/useScreenLoad';
-import { pictureOf } from '../home/browseModel';
+import { pictureOf } from '../../core/records/browseModel';
 import { readReferrals, type Referral } from './referrals';
 import './referrals.css';
 

@@ -1,8 +1,8 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { arrowForward } from 'ionicons/icons';
 import { useRef } from 'react';
-import { BounceIn } from './BounceIn';
-import { pictureOf, type CategoryRecord } from './browseModel';
+import { BounceIn } from '../../core/views/BounceIn';
+import { pictureOf, type CategoryRecord } from '../../core/records/browseModel';
 
 const ARROW_SCROLL_MS = 500;
 

@@ -12,11 +12,11 @@ import { PrefManager } from '../../core/session/PrefManager';
 import { AppBar } from '../../core/views/AppBar';
 import { RetryPage } from '../../core/views/RetryPage';
 import { useContentScrollElement, VirtualList } from '../../core/views/VirtualList';
-import { objectsOf, outlet, pageCount, RESTAURANT_SUBCATEGORIES } from './browseModel';
+import { objectsOf, outlet, pageCount, RESTAURANT_SUBCATEGORIES } from '../../core/records/browseModel';
 import { useCloseWithTrue } from '../../core/navigation/useCloseWithTrue';
-import { OutletRow } from './OutletViews';
-import { PageSpinner } from './PageSpinner';
-import './browse.css';
+import { OutletRow } from '../../core/views/OutletViews';
+import { PageSpinner } from '../../core/views/PageSpinner';
+import '../../core/views/browse.css';
 
 /** The next page is asked for once the end of the list is this close. */
 const END_DISTANCE_PX = 200;

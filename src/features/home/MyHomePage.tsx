@@ -8,7 +8,6 @@ import { OutletScreens } from '../outlet/screens';
 import { JobsScreens } from '../jobs/screens';
 import { RealEstateScreens } from '../realestate/screens';
 import { RestaurantsScreens } from '../restaurants/screens';
-import { VehiclesScreens } from '../vehicles/screens';
 import { prefetchScreens } from '../../core/navigation/prefetch';
 import { NetworkCall } from '../../core/network/NetworkCall';
 import { listUnder, postForReply, UNREADABLE_REPLY_TEXT, type Json } from '../../core/network/envelope';
@@ -19,8 +18,8 @@ import { RetryPage } from '../../core/views/RetryPage';
 import { useExitQuestion } from '../../core/views/useExitQuestion';
 import { useStatusBarIcons } from '../../core/views/useStatusBarIcons';
 import { platform } from '../../platform';
-import { HOME_BANNERS } from './bannerArt';
-import { useScreenStart } from './BounceIn';
+import { HOME_BANNERS } from '../../core/pictures/bannerArt';
+import { useScreenStart } from '../../core/views/BounceIn';
 import {
   categoryDestination,
   objectsOf,
@@ -31,13 +30,13 @@ import {
   splitRows,
   textOf,
   type CategoryRecord,
-} from './browseModel';
-import { Carousel } from './Carousel';
+} from '../../core/records/browseModel';
+import { Carousel } from '../../core/views/Carousel';
 import { CategoryStrip } from './CategoryStrip';
 import { NewListing, PremiumListing, type ListingsState } from './ListingSections';
 import { openOutletPage } from './openOutlet';
-import { PageSpinner } from './PageSpinner';
-import './browse.css';
+import { PageSpinner } from '../../core/views/PageSpinner';
+import '../../core/views/browse.css';
 
 /** The title changes to the current district this long after the screen starts. */
 export const TITLE_SWAP_MS = 5000;
@@ -49,7 +48,7 @@ const LISTINGS_FAILED_TEXT = 'Could not load the listings';
 const LANDING = {
   JobCategory: JobsScreens.JobCategory,
   MarketPlaceSub: HomeScreens.MarketPlaceSub,
-  AutomobileSub: VehiclesScreens.AutomobileSub,
+  AutomobileSub: HomeScreens.AutomobileSub,
   SubCatListingRE: RealEstateScreens.SubCatListingRE,
   RestaurantSubCat: RestaurantsScreens.RestaurantSubCat,
   HealthAndWellnessSubCat: HomeScreens.HealthAndWellnessSubCat,

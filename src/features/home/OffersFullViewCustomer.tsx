@@ -7,12 +7,12 @@ import { AppBar } from '../../core/views/AppBar';
 import { FadeInImage } from '../../core/views/FadeInImage';
 import { RetryPage } from '../../core/views/RetryPage';
 import { useLatestReply } from '../../core/views/useLatestReply';
-import { objectOf, pictureOf, textOf } from './browseModel';
-import { OfferSections } from './OfferSections';
+import { objectOf, pictureOf, textOf } from '../../core/records/browseModel';
+import { OfferSections } from '../../core/views/OfferSections';
 import { useCloseWithTrue } from '../../core/navigation/useCloseWithTrue';
 import { openOutletPage } from './openOutlet';
-import { PageSpinner } from './PageSpinner';
-import './browse.css';
+import { PageSpinner } from '../../core/views/PageSpinner';
+import '../../core/views/browse.css';
 
 type State = { kind: 'loading' } | { kind: 'failed'; message: string } | { kind: 'refused'; message: string } | { kind: 'shown'; offer: Json };
 

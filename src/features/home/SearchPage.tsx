@@ -9,12 +9,12 @@ import { RetryPage } from '../../core/views/RetryPage';
 import { useBarSearch } from '../../core/views/useBarSearch';
 import { useLatestReply } from '../../core/views/useLatestReply';
 import { useContentScrollElement, VirtualList } from '../../core/views/VirtualList';
-import { objectsOf, outlet, searchBody, type CategoryRecord } from './browseModel';
+import { objectsOf, outlet, searchBody, type CategoryRecord } from '../../core/records/browseModel';
 import { openOutletPage } from './openOutlet';
-import { OutletRow } from './OutletViews';
+import { OutletRow } from '../../core/views/OutletViews';
 import Tags from './Tags';
-import { PageSpinner } from './PageSpinner';
-import './browse.css';
+import { PageSpinner } from '../../core/views/PageSpinner';
+import '../../core/views/browse.css';
 
 /** A search goes out once typing has paused this long. */
 export const SEARCH_DEBOUNCE_MS = 800;

@@ -5,8 +5,8 @@ import { useNavigator } from '../../core/navigation/NavigatorHost';
 import { postForReply, type ServerResult } from '../../core/network/envelope';
 import { AppBar } from '../../core/views/AppBar';
 import { useLatestReply } from '../../core/views/useLatestReply';
-import { readSubCategories, type CategoryRecord, type SubCategoryRecord } from './browseModel';
-import './browse.css';
+import { readSubCategories, type CategoryRecord, type SubCategoryRecord } from '../../core/records/browseModel';
+import '../../core/views/browse.css';
 
 /**
  * The tag filter: a category on the left, its sub-categories to tick on the

@@ -7,12 +7,12 @@ import { AppBar } from '../../core/views/AppBar';
 import { useToast } from '../../core/views/toast';
 import { RetryPage } from '../../core/views/RetryPage';
 import { useLatestReply } from '../../core/views/useLatestReply';
-import { objectsOf, outlet } from './browseModel';
+import { objectsOf, outlet } from '../../core/records/browseModel';
 import { useCloseWithTrue } from '../../core/navigation/useCloseWithTrue';
 import { openOutletPage } from './openOutlet';
-import { TopBusinessCard } from './OutletViews';
-import { PageSpinner } from './PageSpinner';
-import './browse.css';
+import { TopBusinessCard } from '../../core/views/OutletViews';
+import { PageSpinner } from '../../core/views/PageSpinner';
+import '../../core/views/browse.css';
 
 const LOAD_FAILED_TEXT = 'Could not load the listings, Please try again';
 

@@ -8,9 +8,9 @@ import { AppBar } from '../../core/views/AppBar';
 import { FadeInImage } from '../../core/views/FadeInImage';
 import { RetryPage } from '../../core/views/RetryPage';
 import { useLatestReply } from '../../core/views/useLatestReply';
-import { objectsOf, pictureOf, textOf } from './browseModel';
-import { PageSpinner } from './PageSpinner';
-import './browse.css';
+import { objectsOf, pictureOf, textOf } from '../../core/records/browseModel';
+import { PageSpinner } from '../../core/views/PageSpinner';
+import '../../core/views/browse.css';
 
 /** Offers shown per category. */
 const OFFERS_PER_GROUP = 10;

@@ -1,6 +1,6 @@
 import { lazyScreen } from '../../core/navigation/lazyScreen';
-import type { CategoryRecord } from './browseModel';
-import type { LandingName } from './landing/landingMembers';
+import type { CategoryRecord } from '../../core/records/browseModel';
+import type { LandingName } from '../../core/landing/landingMembers';
 
 /** Category landing screens take the category's name, id and icon reference. */
 export interface CategoryArgs {
@@ -40,4 +40,5 @@ export const HomeScreens = {
   TravelAndTourismSubCat: landing('TravelAndTourismSubCat'),
   MarketPlaceSub: landing('MarketPlaceSub'),
   SubCategory: landing('SubCategory'),
+  AutomobileSub: landing('AutomobileSub'),
 };

@@ -10,8 +10,8 @@ import { choose, openOver, PICK_LIST_PATHS, shown, useSignedIn, toggle } from '.
 vi.mock('../../core/views/toast', async () => (await import('./jobAdsTestKit')).fakes.toast);
 vi.mock('../../core/views/feedback', async () => (await import('./jobAdsTestKit')).fakes.feedback);
 vi.mock('../../core/views/DateField', async () => (await import('./jobAdsTestKit')).fakes.dateField);
-vi.mock('../onboarding/hours/TimePicker', async () => (await import('./jobAdsTestKit')).fakes.timePicker);
-vi.mock('../jobs/screens', async () => (await import('./jobAdsTestKit')).fakes.jobsScreens);
+vi.mock('../../core/hours/TimePicker', async () => (await import('./jobAdsTestKit')).fakes.timePicker);
+vi.mock('./screens', async () => (await import('./jobAdsTestKit')).fakes.jobAdsScreens);
 
 const LISTS: Record<string, string[]> = {
   '/job/qualification/': ['Graduate', 'Post Graduate'],

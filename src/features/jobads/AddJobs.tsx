@@ -10,7 +10,7 @@ import { MultiSelectChip } from '../../core/views/MultiSelectChip';
 import { TextField } from '../../core/views/TextField';
 import { IonToggle } from '../../core/views/toolkit/IonToggle';
 import { useScreenLoad } from '../../core/views/useScreenLoad';
-import { JobsScreens } from '../jobs/screens';
+import { JobAdsScreens } from './screens';
 import {
   addJobAd,
   addJobBody,
@@ -116,7 +116,7 @@ function AddJobsForm({ outletId, lists }: { outletId: string; lists: JobPickList
     const body = addJobBody(form, saved.current);
     send(
       () => addJobAd(body),
-      () => close(() => void nav.pushReplacement(<JobsScreens.JObsAds id={outletId} />)),
+      () => close(() => void nav.pushReplacement(<JobAdsScreens.JObsAds id={outletId} />)),
     );
   };
 

@@ -9,7 +9,7 @@ import { choose, openOver, PICK_LIST_PATHS, shown, useSignedIn } from './jobAdsT
 
 vi.mock('../../core/views/toast', async () => (await import('./jobAdsTestKit')).fakes.toast);
 vi.mock('../../core/views/DateField', async () => (await import('./jobAdsTestKit')).fakes.dateField);
-vi.mock('../onboarding/hours/TimePicker', async () => (await import('./jobAdsTestKit')).fakes.timePicker);
+vi.mock('../../core/hours/TimePicker', async () => (await import('./jobAdsTestKit')).fakes.timePicker);
 
 const walkInAd = { ...STORED_WALK_IN, _id: 'ad 1' };
 const ordinaryAd = { ...walkInAd, careerType: 'normal', walkin: undefined };

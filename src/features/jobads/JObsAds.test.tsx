@@ -4,13 +4,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Navigator } from '../../core/navigation/Navigator';
 import { NO_CONNECTION_TEXT } from '../../core/network/NetworkCall';
 import { held, type scriptFetch } from '../../test/scriptedFetch';
-import { JobsScreens } from '../jobs/screens';
+import { JobAdsScreens } from './screens';
 import JObsAds, { NO_JOBS_TEXT } from './JObsAds';
 import { openOver, press, shown, useSignedIn } from './jobAdsTestKit';
 
 vi.mock('../../core/views/toast', async () => (await import('./jobAdsTestKit')).fakes.toast);
 vi.mock('../../core/views/toolkit/useIonAlert', async () => (await import('./jobAdsTestKit')).fakes.alert);
-vi.mock('../jobs/screens', async () => (await import('./jobAdsTestKit')).fakes.jobsScreens);
+vi.mock('./screens', async () => (await import('./jobAdsTestKit')).fakes.jobAdsScreens);
 
 const ad = (id: string, extra: Record<string, unknown> = {}) => ({
   _id: id,
@@ -83,8 +83,8 @@ describe('the job ads list', () => {
   });
 
   it.each([
-    ['Edit', JobsScreens.EditJob, { id: 'a2' }, 2],
-    ['View application', JobsScreens.ReceivedApplication, { id: 'a2' }, 3],
+    ['Edit', JobAdsScreens.EditJob, { id: 'a2' }, 2],
+    ['View application', JobAdsScreens.ReceivedApplication, { id: 'a2' }, 3],
   ])('"%s" opens its screen for the card\'s ad', async (entry, expectedScreen, props, depth) => {
     await open(listOf('a1', 'a2'));
     await waitFor(() => expect(cards()).toHaveLength(2));
@@ -99,7 +99,7 @@ describe('the job ads list', () => {
     const reply = held();
     await open(() => reply.promise);
     fireEvent.click(screen.getByTestId('add-jobs-button'));
-    await waitFor(() => expect(top().type).toBe(JobsScreens.AddJobs));
+    await waitFor(() => expect(top().type).toBe(JobAdsScreens.AddJobs));
     expect(top().props).toEqual({ id: 'outlet1' });
   });
 

@@ -10,8 +10,8 @@ import { useToast } from '../../core/views/toast';
 import { useIonAlert } from '../../core/views/toolkit/useIonAlert';
 import { useAlive } from '../../core/views/useAlive';
 import type { LoadResult } from '../../core/views/useScreenLoad';
-import { PageSpinner } from '../home/PageSpinner';
-import { JobsScreens } from '../jobs/screens';
+import { PageSpinner } from '../../core/views/PageSpinner';
+import { JobAdsScreens } from './screens';
 import { dayOf, deleteJobAd, listJobAds, type JobAd, type JobAdList } from './jobAd';
 import { JOB_TOAST } from './JobAdParts';
 import './jobAds.css';
@@ -108,8 +108,8 @@ export default function JObsAds({ id }: { id: string }) {
           <JobAdCard
             key={`${ad.id}-${i}`}
             ad={ad}
-            onEdit={() => void nav.pushReplacement(<JobsScreens.EditJob id={ad.id} />, { transition: 'ios' })}
-            onApplications={() => void nav.push(<JobsScreens.ReceivedApplication id={ad.id} />, { transition: 'ios' })}
+            onEdit={() => void nav.pushReplacement(<JobAdsScreens.EditJob id={ad.id} />, { transition: 'ios' })}
+            onApplications={() => void nav.push(<JobAdsScreens.ReceivedApplication id={ad.id} />, { transition: 'ios' })}
             onDelete={() => confirmDelete(ad.id)}
           />
         ))}
@@ -128,7 +128,7 @@ export default function JObsAds({ id }: { id: string }) {
           title="Add Jobs"
           aria-label="Add Jobs"
           data-testid="add-jobs-button"
-          onClick={() => void nav.push(<JobsScreens.AddJobs id={id} />)}
+          onClick={() => void nav.push(<JobAdsScreens.AddJobs id={id} />)}
         >
           <IonIcon icon={add} aria-hidden="true" />
         </button>

@@ -8,9 +8,9 @@ import { TextField } from '../../core/views/TextField';
 import { IonSelect } from '../../core/views/toolkit/IonSelect';
 import { IonSelectOption } from '../../core/views/toolkit/IonSelectOption';
 import { useAlive } from '../../core/views/useAlive';
-import { TimePicker } from '../onboarding/hours/TimePicker';
+import { TimePicker } from '../../core/hours/TimePicker';
 import { LAST_JOB_DAY, type JobAdChange } from './jobAd';
-import '../vehicles/choicePicker.css';
+import '../../core/forms/choicePicker.css';
 import './jobAds.css';
 
 /** A message bar of 2 seconds at the bottom. */

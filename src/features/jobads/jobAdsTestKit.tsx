@@ -72,8 +72,8 @@ export const fakes = {
         </button>
       ) : null,
   },
-  jobsScreens: {
-    JobsScreens: {
+  jobAdsScreens: {
+    JobAdsScreens: {
       JObsAds: (p: { id: string }) => <p>job ads {p.id}</p>,
       AddJobs: (p: { id: string }) => <p>add jobs {p.id}</p>,
       EditJob: (p: { id: string }) => <p>edit job {p.id}</p>,

@@ -7,7 +7,7 @@ import { listUnder, postForReply } from '../../core/network/envelope';
 import { FadeInImage } from '../../core/views/FadeInImage';
 import { pictureOf } from '../../core/pictures/pictureOf';
 import { useAlive } from '../../core/views/useAlive';
-import type { SubCategoryRecord } from '../home/browseModel';
+import type { SubCategoryRecord } from '../../core/records/browseModel';
 import { CategoryLanding } from '../home/landing/CategoryLanding';
 import type { CategoryArgs } from '../home/screens';
 import { ResumesScreens } from '../resumes/screens';

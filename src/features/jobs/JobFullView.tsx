@@ -21,14 +21,14 @@ import { RetryPage } from '../../core/views/RetryPage';
 import { useToast } from '../../core/views/toast';
 import { useAlive } from '../../core/views/useAlive';
 import type { Loaded } from '../../core/views/useScreenLoad';
-import { pictureOf } from '../home/browseModel';
+import { pictureOf } from '../../core/records/browseModel';
 import { OutletScreens } from '../outlet/screens';
-import { webLink } from '../outlet/outletLinks';
+import { webLink } from '../../core/links/outletLinks';
 import { WebScreens } from '../web/screens';
 import { jobWhatsappNumber, loadJobDetail, type JobView, type ListModel } from './jobDetail';
 import { jobHeaderPicture } from './jobPictures';
 import { jobDate } from './jobPosting';
-import '../home/browse.css';
+import '../../core/views/browse.css';
 import './jobFullView.css';
 
 /** The toasts of the job page: long, in the middle of the screen. */

@@ -6,7 +6,7 @@ import linkedinIcon from '../../assets/linkedin.svg';
 import { config } from '../../config';
 import { objectUnder, postForReply, q, UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
 import type { LoadResult } from '../../core/views/useScreenLoad';
-import { webLink } from '../outlet/outletLinks';
+import { webLink } from '../../core/links/outletLinks';
 import { ageText, jobClock, openForApplications, readJobDetail, type JobDetail, type OutletLinks } from './jobPosting';
 
 /** One tile of a job's social strip: its label (which decides what a tap does), its icon and the link as stored. */

@@ -6,7 +6,7 @@ import { FadeInImage } from '../../core/views/FadeInImage';
 import { RetryPage } from '../../core/views/RetryPage';
 import { useToast } from '../../core/views/toast';
 import { useContentScrollElement, VirtualList } from '../../core/views/VirtualList';
-import { carPlaceholderPicture, vehiclePhotoUrl } from '../vehicles/vehiclePictures';
+import { carPlaceholderPicture, vehiclePhotoUrl } from '../../core/pictures/vehiclePictures';
 import type { FilterMap } from './filterMap';
 import { MarketScreens } from './screens';
 import { loadUsedVehicles, type OwnerKind, type SaleTile } from './usedVehicleList';

@@ -7,7 +7,7 @@ import { UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
 import { NetworkCall, NO_CONNECTION_TEXT } from '../../core/network/NetworkCall';
 import { useFakePlatform, type FakePlatform } from '../../test/fakePlatform';
 import { held, scriptFetch } from '../../test/scriptedFetch';
-import { vehicleReply } from '../vehicles/vehicleReplies.testdata';
+import { vehicleReply } from '../../test/vehicleReplies.testdata';
 import { VehiclesScreens } from '../vehicles/screens';
 import { SellEdit, Sellnow } from './SaleForm';
 

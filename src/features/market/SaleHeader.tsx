@@ -4,7 +4,7 @@ import { useNavigator } from '../../core/navigation/NavigatorHost';
 import { IonButtons } from '../../core/views/toolkit/IonButtons';
 import { IonHeader } from '../../core/views/toolkit/IonHeader';
 import { IonToolbar } from '../../core/views/toolkit/IonToolbar';
-import { vehiclePhotoUrl } from '../vehicles/vehiclePictures';
+import { vehiclePhotoUrl } from '../../core/pictures/vehiclePictures';
 import type { SaleVariant } from './saleForm';
 import '../../core/views/pinnedBar.css';
 

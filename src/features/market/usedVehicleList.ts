@@ -1,6 +1,6 @@
 import { postForReply, UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
 import type { LoadResult } from '../../core/views/useScreenLoad';
-import { readStripVehicle, type StripVehicle } from '../vehicles/usedVehicleStrip';
+import { readStripVehicle, type StripVehicle } from '../../core/records/usedVehicleStrip';
 import type { FilterMap } from './filterMap';
 
 /** Whose vehicles the list shows: customers' ("cust") or business outlets' ("busi"). */

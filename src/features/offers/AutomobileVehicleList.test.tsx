@@ -8,7 +8,7 @@ import { useFakePlatform } from '../../test/fakePlatform';
 import { held, scriptFetch } from '../../test/scriptedFetch';
 import { MarketScreens } from '../market/screens';
 import { VehiclesScreens } from '../vehicles/screens';
-import { carPlaceholderPicture } from '../vehicles/vehiclePictures';
+import { carPlaceholderPicture } from '../../core/pictures/vehiclePictures';
 import AutomobileVehicleList from './AutomobileVehicleList';
 
 configure({ asyncUtilTimeout: 8000 });

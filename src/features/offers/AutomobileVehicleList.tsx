@@ -11,8 +11,8 @@ import { useAlive } from '../../core/views/useAlive';
 import type { Loaded, LoadResult } from '../../core/views/useScreenLoad';
 import { MarketScreens } from '../market/screens';
 import { VehiclesScreens } from '../vehicles/screens';
-import { carPlaceholderPicture } from '../vehicles/vehiclePictures';
-import { readVehicle, type VehicleRecord } from '../vehicles/vehicleRecord';
+import { carPlaceholderPicture } from '../../core/pictures/vehiclePictures';
+import { readVehicle, type VehicleRecord } from '../../core/records/vehicleRecord';
 import './automobileVehicleList.css';
 
 /**

@@ -17,7 +17,7 @@ vi.mock('../../core/views/toast', () => {
   return { useToast: () => toast, useReplacingToast: () => bar };
 });
 // The sheet is the toolkit's; here it only offers its two sources.
-vi.mock('../../core/views/PictureSourceSheet', async () => ({ PictureSourceSheet: (await import('../vehicles/licenceTestKit')).fakePictureSheet() }));
+vi.mock('../../core/views/PictureSourceSheet', async () => ({ PictureSourceSheet: (await import('../../test/licenceTestKit')).fakePictureSheet() }));
 
 interface Sent {
   path: string;

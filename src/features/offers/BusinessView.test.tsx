@@ -7,9 +7,9 @@ import { UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
 import { useFakePlatform, type FakePlatform } from '../../test/fakePlatform';
 import { scriptFetch } from '../../test/scriptedFetch';
 import { BranchesScreens } from '../branches/screens';
-import { BusinessScreens } from '../business/screens';
+import { BillingScreens } from '../billing/screens';
 import { HomeScreens } from '../home/screens';
-import { JobsScreens } from '../jobs/screens';
+import { JobAdsScreens } from '../jobads/screens';
 import { RatingsScreens } from '../ratings/screens';
 import { WebScreens } from '../web/screens';
 import BusinessView from './BusinessView';
@@ -128,7 +128,7 @@ describe('the owner outlet page', () => {
 
   it.each<[string, boolean, unknown, Json]>([
     ['Update credentials', false, BranchesScreens.UpdateBranchCredDetails, { branchid: 'b1' }],
-    ['Job Applications', true, JobsScreens.JObsAds, { id: 'b1' }],
+    ['Job Applications', true, JobAdsScreens.JObsAds, { id: 'b1' }],
     ['Add offers', false, OffersScreens.AddOffers, { userData: meReply().data, id: 'b1' }],
     ['View Insights', false, BranchesScreens.BranchInsights, { id: 'b1' }],
   ])('"%s" (main outlet: %s) opens its screen over the page', async (label, isInitial, type, props) => {
@@ -278,7 +278,7 @@ describe('the owner outlet page', () => {
     fireEvent.click(screen.getByTestId('add-bill'));
     const rows = within(screen.getByTestId('bill-sheet')).getAllByRole('menuitem');
     expect(rows.map((r) => r.textContent)).toEqual(['Add customer Bill', 'Add Customer Fuel Bill', 'Add Customer Charges']);
-    const forms = [BusinessScreens.AddCustomerBill, BusinessScreens.AddCustomerFuelBill, BusinessScreens.AddCustomerCharges];
+    const forms = [BillingScreens.AddCustomerBill, BillingScreens.AddCustomerFuelBill, BillingScreens.AddCustomerCharges];
     for (const [i, form] of forms.entries()) {
       fireEvent.click(within(screen.getByTestId('bill-sheet')).getAllByRole('menuitem')[i]);
       expect(top().type).toBe(form);

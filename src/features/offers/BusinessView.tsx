@@ -9,22 +9,22 @@ import { PopupMenu, type MenuEntry } from '../../core/views/PopupMenu';
 import { RetryPage } from '../../core/views/RetryPage';
 import { useAlive } from '../../core/views/useAlive';
 import { BranchesScreens } from '../branches/screens';
-import { ChoiceSheet } from '../business/ChoiceSheet';
-import { BusinessScreens } from '../business/screens';
-import { JobsScreens } from '../jobs/screens';
-import { webLink, whatsappNumber } from '../outlet/outletLinks';
+import { ChoiceSheet } from '../../core/views/ChoiceSheet';
+import { BillingScreens } from '../billing/screens';
+import { JobAdsScreens } from '../jobads/screens';
+import { webLink, whatsappNumber } from '../../core/links/outletLinks';
 import { OutletOffers } from '../outlet/OutletOffers';
-import { WorkingTime } from '../outlet/WorkingTime';
+import { WorkingTime } from '../../core/outlet/WorkingTime';
 import { RatingsScreens } from '../ratings/screens';
 import { WebScreens } from '../web/screens';
 import { ownerMenu, type MenuValue } from './ownerMenu';
 import type { OwnerPage } from './ownerPageLoad';
 import { OwnerAbout, OwnerContact, OwnerPhotos, OwnerReviews, OwnerServices, OwnerTopBlock, SocialRow } from './OwnerSections';
 import { OffersScreens } from './screens';
-import { SocialLinksSheet, socialEntries, type SocialEntry } from './SocialLinksSheet';
+import { SocialLinksSheet, socialEntries, type SocialEntry } from '../../core/links/SocialLinksSheet';
 import { useOwnerPage, type OwnerPageState } from './useOwnerPage';
-import '../outlet/outlet.css';
-import './businessView.css';
+import '../../core/outlet/outlet.css';
+import '../../core/outlet/businessView.css';
 
 /** Businesses of this category bill their customers from the page. */
 const AUTOMOBILE = 'Automobile';
@@ -137,7 +137,7 @@ export default function BusinessView({ id, icon }: BusinessViewArgs) {
         return;
       }
       case 3:
-        return void nav.push(<JobsScreens.JObsAds id={id} />, ios);
+        return void nav.push(<JobAdsScreens.JObsAds id={id} />, ios);
       case 4:
         return void nav.push(<OffersScreens.AddOffers userData={page?.account.data} id={id} />, ios);
       case 5:
@@ -206,9 +206,9 @@ export default function BusinessView({ id, icon }: BusinessViewArgs) {
           testId="bill-sheet"
           onClose={() => setSheet('none')}
           choices={[
-            { label: 'Add customer Bill', onChoose: () => void nav.push(<BusinessScreens.AddCustomerBill />, ios) },
-            { label: 'Add Customer Fuel Bill', onChoose: () => void nav.push(<BusinessScreens.AddCustomerFuelBill />, ios) },
-            { label: 'Add Customer Charges', onChoose: () => void nav.push(<BusinessScreens.AddCustomerCharges />, ios) },
+            { label: 'Add customer Bill', onChoose: () => void nav.push(<BillingScreens.AddCustomerBill />, ios) },
+            { label: 'Add Customer Fuel Bill', onChoose: () => void nav.push(<BillingScreens.AddCustomerFuelBill />, ios) },
+            { label: 'Add Customer Charges', onChoose: () => void nav.push(<BillingScreens.AddCustomerCharges />, ios) },
           ]}
         />
       )}

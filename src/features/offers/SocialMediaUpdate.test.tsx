@@ -6,7 +6,7 @@ import { UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
 import { NO_CONNECTION_TEXT } from '../../core/network/NetworkCall';
 import { useFakePlatform } from '../../test/fakePlatform';
 import { held, scriptFetch } from '../../test/scriptedFetch';
-import { LINK_HINTS } from '../onboarding/socialLinks';
+import { LINK_HINTS } from '../../core/links/socialLinks';
 import { OffersScreens } from './screens';
 import SocialMediaUpdate from './SocialMediaUpdate';
 

@@ -10,9 +10,9 @@ import { RetryPage } from '../../core/views/RetryPage';
 import { useToast } from '../../core/views/toast';
 import { useAlive } from '../../core/views/useAlive';
 import { useScreenLoad, type LoadResult } from '../../core/views/useScreenLoad';
-import { PageSpinner } from '../home/PageSpinner';
-import { SocialLinkRows } from '../onboarding/SocialLinkRows';
-import { emptyLinks, linksBody, readLinks, type Links } from '../onboarding/socialLinks';
+import { PageSpinner } from '../../core/views/PageSpinner';
+import { SocialLinkRows } from '../../core/links/SocialLinkRows';
+import { emptyLinks, linksBody, readLinks, type Links } from '../../core/links/socialLinks';
 
 export const UPDATED_TEXT = 'You have been Sucessfully Updated';
 /** What a refused update says when the server gives no message. */

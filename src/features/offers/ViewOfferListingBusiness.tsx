@@ -9,7 +9,7 @@ import { FadeInImage } from '../../core/views/FadeInImage';
 import { RetryPage } from '../../core/views/RetryPage';
 import { useToast } from '../../core/views/toast';
 import { useAlive } from '../../core/views/useAlive';
-import { PageSpinner } from '../home/PageSpinner';
+import { PageSpinner } from '../../core/views/PageSpinner';
 import type { OfferRecord } from './offerRecord';
 import { loadOfferList, type OfferListReply } from './offerRequests';
 import { OffersScreens } from './screens';

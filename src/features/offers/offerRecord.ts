@@ -1,5 +1,5 @@
 import { isObject } from '../../core/network/envelope';
-import { textOf } from '../home/browseModel';
+import { textOf } from '../../core/records/browseModel';
 
 /** One offer of an outlet as the server holds it. */
 export interface OfferRecord {

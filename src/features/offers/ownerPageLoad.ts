@@ -1,10 +1,10 @@
 import { getForReply, isObject, objectUnder, postForReply, UNREADABLE_REPLY_TEXT, type Json } from '../../core/network/envelope';
 import type { LoadResult } from '../../core/views/useScreenLoad';
-import { objectOf, textOf } from '../home/browseModel';
-import { readLinks, type Links } from '../onboarding/socialLinks';
-import type { OutletDay } from '../outlet/outletRecord';
+import { objectOf, textOf } from '../../core/records/browseModel';
+import { readLinks, type Links } from '../../core/links/socialLinks';
+import type { OutletDay } from '../../core/records/outletRecord';
 import { readOffers, type OfferRecord } from './offerRecord';
-import { hoursOf, readOwnerOutlet, readRatingSummary, todayIndex, type OwnerOutlet, type RatingSummary } from './ownerOutlet';
+import { hoursOf, readOwnerOutlet, readRatingSummary, todayIndex, type OwnerOutlet, type RatingSummary } from '../../core/records/ownerOutlet';
 
 // The loads of the owner's outlet page: the outlet with the signed-in
 // account, the profile views, the outlet's offers and the business's social links.

@@ -12,11 +12,11 @@ import { useToast } from '../../core/views/toast';
 import { platform } from '../../platform';
 import type { Placemark } from '../../platform/geocoder';
 import type { Position } from '../../platform/location';
-import { withinTimeLimit } from '../signin/timeLimit';
-import { ListingForm } from './ListingForm';
-import { outletBody, readSubCategories, type ListingValues, type SubCategory } from './listingRules';
+import { withinTimeLimit } from '../../core/time/timeLimit';
+import { ListingForm } from '../../core/listing/ListingForm';
+import { outletBody, readSubCategories, type ListingValues, type SubCategory } from '../../core/listing/listingRules';
 import { OnboardingScreens } from './screens';
-import './addListing.css';
+import '../../core/listing/addListing.css';
 
 const LOCATION_OFF_TEXT = 'Location is off please turn it on settings > Location > location on';
 const LIST_REFUSED_TEXT = 'Sorry Some Error occured, Please try after some time';

@@ -3,7 +3,7 @@ import { arrowBack } from 'ionicons/icons';
 import { useNavigator } from '../../core/navigation/NavigatorHost';
 import { useBackQuestion } from '../../core/views/useExitQuestion';
 import { BusinessScreens } from '../business/screens';
-import { OutletHoursForm } from './hours/OutletHoursForm';
+import { OutletHoursForm } from '../../core/hours/OutletHoursForm';
 import { OnboardingScreens, type BusinessFinalArgs } from './screens';
 
 /**

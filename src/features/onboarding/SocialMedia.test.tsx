@@ -7,7 +7,7 @@ import { held, scriptFetch } from '../../test/scriptedFetch';
 import { BranchScreens } from '../branch/screens';
 import { BusinessScreens } from '../business/screens';
 import SocialMedia from './SocialMedia';
-import { LINK_HINTS } from './socialLinks';
+import { LINK_HINTS } from '../../core/links/socialLinks';
 
 const toasts: string[] = [];
 const alerts: string[] = [];

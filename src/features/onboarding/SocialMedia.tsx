@@ -12,9 +12,9 @@ import { IonToggle } from '../../core/views/toolkit/IonToggle';
 import { BranchScreens } from '../branch/screens';
 import { BusinessScreens } from '../business/screens';
 import type { SocialMediaArgs } from './screens';
-import { SocialLinkRows } from './SocialLinkRows';
-import { emptyLinks, linksBody, readLinks, type Links } from './socialLinks';
-import './socialMedia.css';
+import { SocialLinkRows } from '../../core/links/SocialLinkRows';
+import { emptyLinks, linksBody, readLinks, type Links } from '../../core/links/socialLinks';
+import '../../core/links/socialMedia.css';
 
 export const SAVED_TEXT = 'Business added Sucessfully';
 

@@ -3,9 +3,9 @@ import type { ReactNode } from 'react';
 import { useNavigator } from '../../core/navigation/NavigatorHost';
 import { NetworkCall } from '../../core/network/NetworkCall';
 import { WebScreens } from '../web/screens';
-import type { OutletRecord } from './outletRecord';
-import { webLink } from './outletLinks';
-import { SectionTitle } from './SectionTitle';
+import type { OutletRecord } from '../../core/records/outletRecord';
+import { webLink } from '../../core/links/outletLinks';
+import { SectionTitle } from '../../core/outlet/SectionTitle';
 
 const quietly = (handOver: Promise<void>) => void handOver.catch(() => undefined);
 

@@ -2,9 +2,9 @@ import { IonIcon } from '@ionic/react';
 import { useNavigator } from '../../core/navigation/NavigatorHost';
 import { NetworkCall } from '../../core/network/NetworkCall';
 import { WebScreens } from '../web/screens';
-import { contactActions, type ContactLabel } from './contactActions';
-import type { OutletRecord } from './outletRecord';
-import { webLink, whatsappNumber } from './outletLinks';
+import { contactActions, type ContactLabel } from '../../core/links/contactActions';
+import type { OutletRecord } from '../../core/records/outletRecord';
+import { webLink, whatsappNumber } from '../../core/links/outletLinks';
 import { OutletScreens } from './screens';
 
 /** A phone without the app for a link shows nothing: the page stays as it was. */

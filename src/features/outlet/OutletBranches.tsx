@@ -1,8 +1,8 @@
 import { business } from 'ionicons/icons';
 import { useNavigator } from '../../core/navigation/NavigatorHost';
-import type { OutletKind, Sibling } from './outletRecord';
+import type { OutletKind, Sibling } from '../../core/records/outletRecord';
 import { OutletScreens } from './screens';
-import { SectionTitle } from './SectionTitle';
+import { SectionTitle } from '../../core/outlet/SectionTitle';
 
 /** "BRANCHES ": the business's other outlets; one opens its own page of the same kind. */
 export function OutletBranches({ siblings, kind }: { siblings: Sibling[]; kind: OutletKind }) {

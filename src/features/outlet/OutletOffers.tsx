@@ -3,7 +3,7 @@ import { q } from '../../core/network/envelope';
 import { NetworkCall } from '../../core/network/NetworkCall';
 import { FadeInImage } from '../../core/views/FadeInImage';
 import { HomeScreens } from '../home/screens';
-import type { OutletOffer } from './outletRecord';
+import type { OutletOffer } from '../../core/records/outletRecord';
 
 /** The outlet's offers in a sideways strip; a card opens the offer. */
 export function OutletOffers({ offers }: { offers: OutletOffer[] }) {

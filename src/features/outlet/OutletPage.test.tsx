@@ -6,7 +6,7 @@ import { UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
 import { useFakePlatform, type FakePlatform } from '../../test/fakePlatform';
 import { RestaurantsScreens } from '../restaurants/screens';
 import { ViewBranches, ViewRealEstateBranch } from './OutletPage';
-import { answerPosts, outlet, review, signedIn, type Json, type PostedBody } from './outletReplies.testdata';
+import { answerPosts, outlet, review, signedIn, type Json, type PostedBody } from '../../test/outletReplies.testdata';
 
 // The ratings sections are tested on their own; here they only show what the page hands them.
 vi.mock('./RateYourFeedback', () => ({

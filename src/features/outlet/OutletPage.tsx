@@ -14,20 +14,20 @@ import { StarBar, starValue } from '../../core/views/StarBar';
 import { BranchScreens } from '../branch/screens';
 import { ContactDetails } from './ContactDetails';
 import { ContactTiles } from './ContactTiles';
-import { OutletBar } from './OutletHeader';
+import { OutletBar } from '../../core/outlet/OutletHeader';
 import { OutletBranches } from './OutletBranches';
 import { OutletOffers } from './OutletOffers';
 import { OutletPhotos } from './OutletPhotos';
-import { outletTraits } from './outletKinds';
-import type { OutletKind, OutletRecord } from './outletRecord';
-import { OverallRating } from './OverallRating';
+import { outletTraits } from '../../core/records/outletKinds';
+import type { OutletKind, OutletRecord } from '../../core/records/outletRecord';
+import { OverallRating } from '../../core/outlet/OverallRating';
 import { RateYourFeedback } from './RateYourFeedback';
 import { ReviewsComments } from './ReviewsComments';
 import type { OutletArgs } from './screens';
-import { SectionTitle } from './SectionTitle';
-import { useOutletLoad, type OutletView } from './useOutletLoad';
-import { WorkingTime } from './WorkingTime';
-import './outlet.css';
+import { SectionTitle } from '../../core/outlet/SectionTitle';
+import { useOutletLoad, type OutletView } from '../../core/outlet/useOutletLoad';
+import { WorkingTime } from '../../core/outlet/WorkingTime';
+import '../../core/outlet/outlet.css';
 
 function Spinner() {
   return (

@@ -5,7 +5,7 @@ import { q } from '../../core/network/envelope';
 import { NetworkCall } from '../../core/network/NetworkCall';
 import { FadeInImage } from '../../core/views/FadeInImage';
 import { OffersScreens } from '../offers/screens';
-import { SectionTitle } from './SectionTitle';
+import { SectionTitle } from '../../core/outlet/SectionTitle';
 
 interface PhotosSectionProps {
   title: string;

@@ -4,7 +4,7 @@ import { Navigator } from '../../core/navigation/Navigator';
 import { NavigatorHost } from '../../core/navigation/NavigatorHost';
 import { fakeServer, held, type FakeReply, type SentRequest } from '../../test/fakeServer';
 import { useFakePlatform } from '../../test/fakePlatform';
-import type { OwnRating } from './outletRecord';
+import type { OwnRating } from '../../core/records/outletRecord';
 import { RateYourFeedback, THANK_YOU_RELOAD_MS } from './RateYourFeedback';
 
 // The screens load their code and reply on a busy machine too.
@@ -24,7 +24,7 @@ vi.mock('../ratings/screens', () => ({
   },
 }));
 const sheets = vi.hoisted(() => ({ shown: 0, closeAfterMs: undefined as number | null | undefined }));
-vi.mock('./ThankYouSheet', () => ({
+vi.mock('../../core/outlet/ThankYouSheet', () => ({
   showThankYouSheet: (_nav: unknown, _entry: unknown, closeAfterMs: number | null) => {
     sheets.shown += 1;
     sheets.closeAfterMs = closeAfterMs;

@@ -7,12 +7,12 @@ import { useBusy } from '../../core/views/BusyButton';
 import { starValue } from '../../core/views/StarBar';
 import { ratingText, StarInput } from '../../core/views/StarInput';
 import { useToast } from '../../core/views/toast';
-import { ReviewCard } from '../ratings/ReviewCard';
+import { ReviewCard } from '../../core/outlet/ReviewCard';
 import { dayText } from '../../core/dayText';
 import { RatingsScreens } from '../ratings/screens';
-import type { OwnRating } from './outletRecord';
-import { showThankYouSheet } from './ThankYouSheet';
-import './ratingSections.css';
+import type { OwnRating } from '../../core/records/outletRecord';
+import { showThankYouSheet } from '../../core/outlet/ThankYouSheet';
+import '../../core/outlet/ratingSections.css';
 
 /** How long the thank-you sheet shows before the page reloads behind it (unless the page says otherwise). */
 export const THANK_YOU_RELOAD_MS = 1000;

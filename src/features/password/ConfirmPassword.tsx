@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { lazyScreen } from '../../core/navigation/lazyScreen';
 import { AppBar } from '../../core/views/AppBar';
 import { BusyButton } from '../../core/views/BusyButton';
-import { PasswordField } from '../signin/fields';
+import { PasswordField } from '../../core/forms/fields';
 import { confirmationError, newPasswordError, PASSWORD_RULE_TEXT } from './passwordTexts';
 import { useRecoveryStep } from './useRecoveryStep';
 import './password.css';

@@ -5,8 +5,8 @@ import { config } from '../../config';
 import { lazyScreen } from '../../core/navigation/lazyScreen';
 import { AppBar } from '../../core/views/AppBar';
 import { BusyButton } from '../../core/views/BusyButton';
-import { Field } from '../signin/fields';
-import { pictureOr } from './pictures';
+import { Field } from '../../core/forms/fields';
+import { pictureOr } from '../../core/pictures/pictureOr';
 import { useRecoveryStep } from './useRecoveryStep';
 import './password.css';
 

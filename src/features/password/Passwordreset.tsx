@@ -9,8 +9,8 @@ import { postForReply } from '../../core/network/envelope';
 import { AppBar } from '../../core/views/AppBar';
 import { BusyButton, useBusy } from '../../core/views/BusyButton';
 import { useAlertDialog } from '../../core/views/feedback';
-import { PasswordField } from '../signin/fields';
-import { useActiveScreen } from '../signin/useActiveScreen';
+import { PasswordField } from '../../core/forms/fields';
+import { useActiveScreen } from '../../core/navigation/useActiveScreen';
 import { confirmationError, newPasswordError } from './passwordTexts';
 import './password.css';
 

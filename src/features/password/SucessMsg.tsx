@@ -3,7 +3,7 @@ import updated from '../../assets/password_updated.svg';
 import { config } from '../../config';
 import { useNavigator } from '../../core/navigation/NavigatorHost';
 import { SigninScreens } from '../signin/screens';
-import { pictureOr } from './pictures';
+import { pictureOr } from '../../core/pictures/pictureOr';
 import './password.css';
 
 /** After a reset: back to a fresh sign-in screen. */

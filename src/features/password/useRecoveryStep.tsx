@@ -4,7 +4,7 @@ import { postForReply, UNREADABLE_REPLY_TEXT, type ServerReply } from '../../cor
 import type { SendData } from '../../core/network/NetworkCall';
 import { useBusy } from '../../core/views/BusyButton';
 import { useToast } from '../../core/views/toast';
-import { useActiveScreen } from '../signin/useActiveScreen';
+import { useActiveScreen } from '../../core/navigation/useActiveScreen';
 
 /**
  * One step of the password recovery: sends its request once at a time and,

@@ -9,9 +9,9 @@ import { useNavigator } from '../../core/navigation/NavigatorHost';
 import { useLatestReply } from '../../core/views/useLatestReply';
 import { platform } from '../../platform';
 import { locationName, MapsService, styledRuns, Uuid, type AutoCompleteItem, type LocationResult, type MapsReply, type NearbyPlace } from './mapsService';
-import { PlaceMap, type PlaceMapHandle } from './PlaceMap';
+import { PlaceMap, type PlaceMapHandle } from '../../core/maps/PlaceMap';
 import { SearchInput } from './SearchInput';
-import './mapLocate.css';
+import '../../core/maps/mapLocate.css';
 import './places.css';
 
 export interface PlacePickerProps {

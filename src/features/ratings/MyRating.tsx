@@ -11,7 +11,7 @@ import { starValue } from '../../core/views/StarBar';
 import { ratingText, StarInput } from '../../core/views/StarInput';
 import { useToast } from '../../core/views/toast';
 import { useScreenLoad, type LoadResult } from '../../core/views/useScreenLoad';
-import './ratings.css';
+import '../../core/outlet/ratings.css';
 
 export interface MyRatingArgs {
   /** Record id of the outlet being rated. */

@@ -12,9 +12,9 @@ import { PullToRefresh } from '../../core/views/PullToRefresh';
 import { usePullPause } from '../../core/views/usePullPause';
 import { RetryPage } from '../../core/views/RetryPage';
 import { starValue } from '../../core/views/StarBar';
-import { REPORT_ENTRIES, ReviewCard } from './ReviewCard';
+import { REPORT_ENTRIES, ReviewCard } from '../../core/outlet/ReviewCard';
 import { dayText } from '../../core/dayText';
-import './ratings.css';
+import '../../core/outlet/ratings.css';
 
 export interface RatingListProps {
   /** Record id of the business or branch whose reviews are listed. */

@@ -15,8 +15,8 @@ import { refusalText, useOnlinePost } from '../../core/views/useOnlinePost';
 import { platform } from '../../platform';
 import type { Placemark } from '../../platform/geocoder';
 import { PlacesScreens } from '../places/screens';
-import { withinTimeLimit } from '../signin/timeLimit';
-import { usePendingPhotos } from '../onboarding/photos/pendingPhotos';
+import { withinTimeLimit } from '../../core/time/timeLimit';
+import { usePendingPhotos } from '../../core/pictures/pendingPhotos';
 import { PhotoSection, PickSelect, PropertyCard, PropertyInput, SectionTitle } from './PropertyFields';
 import {
   addPropertyBody,

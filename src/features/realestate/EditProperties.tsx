@@ -13,8 +13,8 @@ import { useAlive } from '../../core/views/useAlive';
 import { refusalText, useOnlinePost } from '../../core/views/useOnlinePost';
 import { useScreenLoad, type LoadResult } from '../../core/views/useScreenLoad';
 import { platform } from '../../platform';
-import { withinTimeLimit } from '../signin/timeLimit';
-import { usePendingPhotos } from '../onboarding/photos/pendingPhotos';
+import { withinTimeLimit } from '../../core/time/timeLimit';
+import { usePendingPhotos } from '../../core/pictures/pendingPhotos';
 import { PhotoSection, PickSelect, PropertyCard, PropertyInput, SectionTitle } from './PropertyFields';
 import {
   editPropertyBody,

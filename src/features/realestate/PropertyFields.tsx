@@ -5,7 +5,7 @@ import { FadeInImage } from '../../core/views/FadeInImage';
 import { TextField } from '../../core/views/TextField';
 import { IonSelect } from '../../core/views/toolkit/IonSelect';
 import { IonSelectOption } from '../../core/views/toolkit/IonSelectOption';
-import { PendingPhotoGrid, type usePendingPhotos, PendingPhotoSheet } from '../onboarding/photos/pendingPhotos';
+import { PendingPhotoGrid, type usePendingPhotos, PendingPhotoSheet } from '../../core/pictures/pendingPhotos';
 import { TEXT_FIELDS, type PropertyText, type PropertyTexts } from './propertyForm';
 import { propertyPlaceholderPicture } from './propertyPictures';
 import './propertyForm.css';

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useFakePlatform, type FakePlatform } from '../../test/fakePlatform';
 import { fakeServer } from '../../test/fakeServer';
-import { openOver } from '../customer/testServer';
+import { openOver } from '../../test/testServer';
 import { ComingSoonScreens } from '../comingsoon/screens';
 import { HomeScreens } from '../home/screens';
 import { RealEstateScreens } from './screens';

@@ -1,6 +1,6 @@
 import { useNavigator } from '../../core/navigation/NavigatorHost';
 import { ComingSoonScreens } from '../comingsoon/screens';
-import type { SubCategoryRecord } from '../home/browseModel';
+import type { SubCategoryRecord } from '../../core/records/browseModel';
 import { CategoryLanding } from '../home/landing/CategoryLanding';
 import type { CategoryArgs } from '../home/screens';
 import { RealEstateScreens } from './screens';

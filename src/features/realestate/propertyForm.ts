@@ -5,7 +5,7 @@ import { useNavigator } from '../../core/navigation/NavigatorHost';
 import { uploadForm } from '../../core/network/upload';
 import { useAlive } from '../../core/views/useAlive';
 import { useToast } from '../../core/views/toast';
-import type { HeldPhoto } from '../onboarding/photos/pendingPhotos';
+import type { HeldPhoto } from '../../core/pictures/pendingPhotos';
 import { loadPickList, PICK_LISTS } from './propertyRecord';
 
 /** The typed fields of the add and edit forms. */

@@ -1,7 +1,7 @@
 import { fastFood } from 'ionicons/icons';
 import { useNavigator } from '../../core/navigation/NavigatorHost';
 import { FadeInImage } from '../../core/views/FadeInImage';
-import { SectionTitle } from '../outlet/SectionTitle';
+import { SectionTitle } from '../../core/outlet/SectionTitle';
 import type { MenuCard } from './menuSample';
 import { RestaurantsScreens } from './screens';
 import './restaurants.css';

@@ -13,12 +13,12 @@ import { useToast } from '../../core/views/toast';
 import { useAlive } from '../../core/views/useAlive';
 import { refusalText } from '../../core/views/useOnlinePost';
 import { useScreenLoad, type Loaded } from '../../core/views/useScreenLoad';
-import { GridCell, PendingPhotoGrid, usePendingPhotos, PendingPhotoSheet } from '../onboarding/photos/pendingPhotos';
+import { GridCell, PendingPhotoGrid, usePendingPhotos, PendingPhotoSheet } from '../../core/pictures/pendingPhotos';
 import { uploadMenuPhotos } from './menuPhotoUpload';
 import builtInFood from '../../assets/food.svg';
 import { addFormStop, loadPickList, menuTextErrors, type LoadedMenuItem, type MenuTextField, type MenuTexts } from './menuForm';
 import { pictureOf } from '../../core/pictures/pictureOf';
-import '../onboarding/hours/hours.css';
+import '../../core/hours/hours.css';
 import './menu.css';
 
 const LONG_AT_BOTTOM = { duration: 'long', position: 'bottom' } as const;

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../core/navigation/Navigator';
 import { NavigatorHost } from '../../core/navigation/NavigatorHost';
 import { useFakePlatform, type FakePlatform } from '../../test/fakePlatform';
-import { answerPosts, outlet, review, signedIn, type Json, type PostedBody } from '../outlet/outletReplies.testdata';
+import { answerPosts, outlet, review, signedIn, type Json, type PostedBody } from '../../test/outletReplies.testdata';
 import { DEFAULT_FOOD_PHOTO } from './menuRecord';
 import RestaurantCustomerView from './RestaurantCustomerView';
 

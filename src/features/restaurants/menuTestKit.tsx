@@ -1,7 +1,7 @@
 // Stand-ins for the menu screens' component tests: what the screens showed,
 // a confirmation answered from `shown.answers` and an upload answered from `shown.uploadReplies`.
 import type { ServerResult } from '../../core/network/envelope';
-import type { HeldPhoto } from '../onboarding/photos/pendingPhotos';
+import type { HeldPhoto } from '../../core/pictures/pendingPhotos';
 
 export const shown = {
   toasts: [] as string[],
@@ -32,7 +32,7 @@ export const fakeFeedback = {
 };
 
 // The two-button photo sheet of the vehicle forms' tests serves here as well.
-export { fakeSourceSheet } from '../vehicles/formTestFakes';
+export { fakeSourceSheet } from '../../test/formTestFakes';
 
 const acceptedUpload = async (): Promise<ServerResult> => ({ ok: true, status: true, message: '', json: { status: true } });
 

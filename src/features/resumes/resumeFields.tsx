@@ -10,8 +10,8 @@ import { useAlive } from '../../core/views/useAlive';
 import { useToast } from '../../core/views/toast';
 import { platform } from '../../platform';
 import type { PictureSource } from '../../platform/camera';
-import { SubCategoryChoice } from '../onboarding/SubCategoryChoice';
-import { ChoicePicker } from '../vehicles/ChoicePicker';
+import { SubCategoryChoice } from '../../core/listing/SubCategoryChoice';
+import { ChoicePicker } from '../../core/forms/ChoicePicker';
 import type { PersonalField, PersonalValues } from './resumeRules';
 
 /** The resume screens' long toast: two seconds at the bottom. */

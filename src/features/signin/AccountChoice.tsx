@@ -20,7 +20,7 @@ import type { SocialProvider } from '../../platform/socialSignIn';
 import { decideOffer, readAccountCheck, type AccountSlot, type AccountSlots, type SignUpOffer } from './accountCheck';
 import { openEntryScreen } from './entry';
 import { ACCOUNT_NOT_OPENED_TEXT, choiceStep } from './sessionSteps';
-import { useActiveScreen } from './useActiveScreen';
+import { useActiveScreen } from '../../core/navigation/useActiveScreen';
 import './signin.css';
 
 const LoginSignup = lazyScreen(() => import('./LoginSignup'));

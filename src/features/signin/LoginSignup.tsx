@@ -15,9 +15,9 @@ import { useLatestReply } from '../../core/views/useLatestReply';
 import { readPhoneRules, type PhoneRules } from '../../core/validation';
 import { platform } from '../../platform';
 import type { Position } from '../../platform/location';
-import { Field } from './fields';
+import { Field } from '../../core/forms/fields';
 import { phoneError, worthChecking } from './phoneRules';
-import { useActiveScreen } from './useActiveScreen';
+import { useActiveScreen } from '../../core/navigation/useActiveScreen';
 import './signin.css';
 
 /** Where the location settings of the phone open. */

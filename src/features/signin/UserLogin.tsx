@@ -21,10 +21,10 @@ import { useToast } from '../../core/views/toast';
 import { platform } from '../../platform';
 import type { SocialProvider } from '../../platform/socialSignIn';
 import { openEntryScreen } from './entry';
-import { Field, PasswordField } from './fields';
+import { Field, PasswordField } from '../../core/forms/fields';
 import { ACCOUNT_NOT_OPENED_TEXT, loginStep } from './sessionSteps';
-import { withinTimeLimit } from './timeLimit';
-import { useActiveScreen } from './useActiveScreen';
+import { withinTimeLimit } from '../../core/time/timeLimit';
+import { useActiveScreen } from '../../core/navigation/useActiveScreen';
 import './signin.css';
 
 const SignInSelection = lazyScreen(() => import('./SignInSelection'));

@@ -7,16 +7,16 @@ import { UNREADABLE_REPLY_TEXT, type ServerResult } from '../../core/network/env
 import { useFakePlatform, type FakePlatform } from '../../test/fakePlatform';
 import { held, scriptFetch } from '../../test/scriptedFetch';
 import AddVehicle from './AddVehicle';
-import { chooseFromGallery, photo, resetShown, shown } from './formTestFakes';
+import { chooseFromGallery, photo, resetShown, shown } from '../../test/formTestFakes';
 
 configure({ asyncUtilTimeout: 5000 });
 
 // The calendar dialog and the photo sheet are driven in the browser flows.
-vi.mock('../../core/views/toast', async () => (await import('./formTestFakes')).fakeToast);
-vi.mock('../../core/views/feedback', async () => (await import('./formTestFakes')).fakeFeedback);
-vi.mock('../../core/views/DateField', async () => (await import('./formTestFakes')).fakeDateField);
-vi.mock('../../core/views/PictureSourceSheet', async () => (await import('./formTestFakes')).fakeSourceSheet);
-vi.mock('./vehiclePhotoUpload', async () => (await import('./formTestFakes')).fakeUpload);
+vi.mock('../../core/views/toast', async () => (await import('../../test/formTestFakes')).fakeToast);
+vi.mock('../../core/views/feedback', async () => (await import('../../test/formTestFakes')).fakeFeedback);
+vi.mock('../../core/views/DateField', async () => (await import('../../test/formTestFakes')).fakeDateField);
+vi.mock('../../core/views/PictureSourceSheet', async () => (await import('../../test/formTestFakes')).fakeSourceSheet);
+vi.mock('./vehiclePhotoUpload', async () => (await import('../../test/formTestFakes')).fakeUpload);
 
 const BRANDS = { status: true, data: [{ _id: 'b1', bname: 'Toyota' }, { _id: 'b/2', bname: 'Nissan' }] };
 const accepted = (): Promise<ServerResult> => Promise.resolve({ ok: true, status: true, message: '', json: { status: true } });

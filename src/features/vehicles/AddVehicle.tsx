@@ -18,7 +18,7 @@ import { useToast } from '../../core/views/toast';
 import { useAlive } from '../../core/views/useAlive';
 import { useLatestReply } from '../../core/views/useLatestReply';
 import { refusalText } from '../../core/views/useOnlinePost';
-import { ChoicePicker } from './ChoicePicker';
+import { ChoicePicker } from '../../core/forms/ChoicePicker';
 import { NewPhotoGrid } from './NewPhotoGrid';
 import type { AddVehicleArgs } from './screens';
 import { useNewPhotos } from './useNewPhotos';

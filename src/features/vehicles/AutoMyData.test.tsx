@@ -3,11 +3,11 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { NetworkCall } from '../../core/network/NetworkCall';
 import { useFakePlatform, type FakePlatform } from '../../test/fakePlatform';
 import { fakeServer, held } from '../../test/fakeServer';
-import { openOver } from '../customer/testServer';
+import { openOver } from '../../test/testServer';
 import { MarketScreens } from '../market/screens';
 import AutoMyData from './AutoMyData';
 import { VehiclesScreens } from './screens';
-import { readStripVehicle } from './usedVehicleStrip';
+import { readStripVehicle } from '../../core/records/usedVehicleStrip';
 
 const sale = (i: number, documents: string[] = [`photo-${i}`]) => ({
   _id: `sale-${i}`,

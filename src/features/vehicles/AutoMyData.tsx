@@ -6,12 +6,12 @@ import { FadeInImage } from '../../core/views/FadeInImage';
 import { useAlive } from '../../core/views/useAlive';
 import { useStatusBarIcons } from '../../core/views/useStatusBarIcons';
 import { WidgetAnimator } from '../../core/views/WidgetAnimator';
-import { pictureOf } from '../home/browseModel';
+import { pictureOf } from '../../core/records/browseModel';
 import { MarketScreens } from '../market/screens';
 import { VehiclesScreens } from './screens';
-import { loadStripVehicles, VIEW_MORE_FROM, type StripVehicle } from './usedVehicleStrip';
+import { loadStripVehicles, VIEW_MORE_FROM, type StripVehicle } from '../../core/records/usedVehicleStrip';
 import './autoMyData.css';
-import { carPlaceholderPicture, myDataHeaderPicture } from './vehiclePictures';
+import { carPlaceholderPicture, myDataHeaderPicture } from '../../core/pictures/vehiclePictures';
 
 /**
  * The customer's automobile records: the vehicles and the driving licence,

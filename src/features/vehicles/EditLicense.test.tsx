@@ -6,19 +6,19 @@ import { PickCancelled, type PictureFile } from '../../core/pictures/pictures';
 import { useFakePlatform } from '../../test/fakePlatform';
 import { held, scriptFetch } from '../../test/scriptedFetch';
 import EditLicense from './EditLicense';
-import { accepted, newShown, openedWith, openOver, type, valueOf, type Shown } from './licenceTestKit';
+import { accepted, newShown, openedWith, openOver, type, valueOf, type Shown } from '../../test/licenceTestKit';
 import { VehiclesScreens } from './screens';
 
 configure({ asyncUtilTimeout: 5000 });
 
 const shown = vi.hoisted(() => ({}) as Shown);
 vi.mock('../../core/views/toast', () => ({ useToast: () => async (message: string) => void shown.toasts.push(message) }));
-vi.mock('../../core/views/DateField', async () => ({ DateField: (await import('./licenceTestKit')).fakeDateField(shown) }));
-vi.mock('../../core/views/PictureSourceSheet', async () => ({ PictureSourceSheet: (await import('./licenceTestKit')).fakePictureSheet() }));
+vi.mock('../../core/views/DateField', async () => ({ DateField: (await import('../../test/licenceTestKit')).fakeDateField(shown) }));
+vi.mock('../../core/views/PictureSourceSheet', async () => ({ PictureSourceSheet: (await import('../../test/licenceTestKit')).fakePictureSheet() }));
 vi.mock('../../core/network/upload', async (original) => ({
   ...(await original<typeof import('../../core/network/upload')>()),
   uploadForm: (url: string, file: import('../../core/network/upload').UploadFile) =>
-    import('./licenceTestKit').then((kit) => kit.fakeUploadForm(shown)(url, file)),
+    import('../../test/licenceTestKit').then((kit) => kit.fakeUploadForm(shown)(url, file)),
 }));
 
 const MYDATA = '/drivinglicence/mydata';

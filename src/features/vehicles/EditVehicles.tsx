@@ -15,14 +15,14 @@ import { useToast } from '../../core/views/toast';
 import { useAlive } from '../../core/views/useAlive';
 import { refusalText, useOnlinePost } from '../../core/views/useOnlinePost';
 import { useScreenLoad } from '../../core/views/useScreenLoad';
-import { Carousel } from '../home/Carousel';
+import { Carousel } from '../../core/views/Carousel';
 import { NewPhotoGrid } from './NewPhotoGrid';
 import type { EditVehicleArgs } from './screens';
 import { useNewPhotos } from './useNewPhotos';
 import { EDIT_DATE_RANGE, editStart, editVehicleBody, editVehicleErrors, hasErrors, type EditVehicleField, type EditVehicleValues, type VehicleDay } from './vehicleForm';
 import { uploadVehiclePhotos } from './vehiclePhotoUpload';
-import { loadVehicle, NO_PHOTO_REFERENCE, type VehicleRecord } from './vehicleRecord';
-import '../home/browse.css';
+import { loadVehicle, NO_PHOTO_REFERENCE, type VehicleRecord } from '../../core/records/vehicleRecord';
+import '../../core/views/browse.css';
 import './vehicleForms.css';
 
 

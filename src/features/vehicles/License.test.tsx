@@ -5,7 +5,7 @@ import { UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
 import { NetworkCall, NO_CONNECTION_TEXT } from '../../core/network/NetworkCall';
 import { useFakePlatform, type FakePlatform } from '../../test/fakePlatform';
 import { held, scriptFetch } from '../../test/scriptedFetch';
-import { accepted, newShown, openedWith, openOver, type, valueOf, type Shown } from './licenceTestKit';
+import { accepted, newShown, openedWith, openOver, type, valueOf, type Shown } from '../../test/licenceTestKit';
 import License from './License';
 import { VehiclesScreens } from './screens';
 
@@ -20,11 +20,11 @@ vi.mock('../../core/views/feedback', () => ({
     return shown.answer;
   },
 }));
-vi.mock('../../core/views/DateField', async () => ({ DateField: (await import('./licenceTestKit')).fakeDateField(shown) }));
+vi.mock('../../core/views/DateField', async () => ({ DateField: (await import('../../test/licenceTestKit')).fakeDateField(shown) }));
 vi.mock('../../core/network/upload', async (original) => ({
   ...(await original<typeof import('../../core/network/upload')>()),
   uploadForm: (url: string, file: import('../../core/network/upload').UploadFile) =>
-    import('./licenceTestKit').then((kit) => kit.fakeUploadForm(shown)(url, file)),
+    import('../../test/licenceTestKit').then((kit) => kit.fakeUploadForm(shown)(url, file)),
 }));
 
 const MYDATA = '/drivinglicence/mydata';

@@ -4,7 +4,7 @@ import { NetworkCall, NO_CONNECTION_TEXT } from '../../core/network/NetworkCall'
 import { UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
 import { useFakePlatform, type FakePlatform } from '../../test/fakePlatform';
 import { fakeServer, held, type FakeReply } from '../../test/fakeServer';
-import { openOver } from '../customer/testServer';
+import { openOver } from '../../test/testServer';
 import Myvehicle, { PULL_PAUSE_MS } from './Myvehicle';
 import { VehiclesScreens } from './screens';
 

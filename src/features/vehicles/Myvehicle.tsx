@@ -14,10 +14,10 @@ import { useToast } from '../../core/views/toast';
 import { useAlive } from '../../core/views/useAlive';
 import { usePullPause } from '../../core/views/usePullPause';
 import type { LoadResult } from '../../core/views/useScreenLoad';
-import { pictureOf } from '../home/browseModel';
+import { pictureOf } from '../../core/records/browseModel';
 import { VehiclesScreens } from './screens';
 import { deleteVehicle, loadVehicleList } from './vehicleList';
-import { loadVehicle, NO_PHOTO_REFERENCE, type VehicleRecord } from './vehicleRecord';
+import { loadVehicle, NO_PHOTO_REFERENCE, type VehicleRecord } from '../../core/records/vehicleRecord';
 import { vehicleShareText } from './vehicleShare';
 import './myvehicle.css';
 

@@ -5,7 +5,7 @@ import { NavigatorHost } from '../../core/navigation/NavigatorHost';
 import { NetworkCall } from '../../core/network/NetworkCall';
 import { useFakePlatform, type FakePlatform } from '../../test/fakePlatform';
 import { held } from '../../test/scriptedFetch';
-import { vehicleReply } from './vehicleReplies.testdata';
+import { vehicleReply } from '../../test/vehicleReplies.testdata';
 import VehicleGallery from './VehicleGallery';
 
 configure({ asyncUtilTimeout: 8000 });

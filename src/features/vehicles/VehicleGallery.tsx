@@ -12,7 +12,7 @@ import { platform } from '../../platform';
 import type { PictureSource } from '../../platform/camera';
 import type { VehicleArgs } from './screens';
 import { deleteVehiclePhoto, uploadPendingPhotos, type PendingPhoto } from './vehiclePhotos';
-import { loadVehicle } from './vehicleRecord';
+import { loadVehicle } from '../../core/records/vehicleRecord';
 
 /**
  * The photos of one vehicle: adds them from the camera or the phone's

@@ -9,9 +9,9 @@ import { held, scriptFetch } from '../../test/scriptedFetch';
 import { BillsScreens } from '../bills/screens';
 import { MarketScreens } from '../market/screens';
 import { VehiclesScreens } from './screens';
-import { vehicleReply } from './vehicleReplies.testdata';
+import { vehicleReply } from '../../test/vehicleReplies.testdata';
 import { vehicleShareText } from './vehicleShare';
-import { readVehicle } from './vehicleRecord';
+import { readVehicle } from '../../core/records/vehicleRecord';
 import ViewVehicles from './ViewVehicles';
 
 configure({ asyncUtilTimeout: 8000 });

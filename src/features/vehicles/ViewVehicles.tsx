@@ -13,10 +13,10 @@ import { platform } from '../../platform';
 import { originOf } from '../../platform/share';
 import { BillsScreens } from '../bills/screens';
 import { MarketScreens } from '../market/screens';
-import { PhotoCarousel } from './PhotoCarousel';
+import { PhotoCarousel } from '../../core/views/PhotoCarousel';
 import { VehiclesScreens, type VehicleArgs } from './screens';
-import { fuelWatermarkPicture, headerPhotos, vehiclePhotoUrl } from './vehiclePictures';
-import { loadVehicle, type VehicleRecord } from './vehicleRecord';
+import { fuelWatermarkPicture, headerPhotos, vehiclePhotoUrl } from '../../core/pictures/vehiclePictures';
+import { loadVehicle, type VehicleRecord } from '../../core/records/vehicleRecord';
 import { vehicleShareText } from './vehicleShare';
 import './viewVehicles.css';
 

@@ -4,7 +4,7 @@ import { NetworkCall } from '../../core/network/NetworkCall';
 import { uploadForm } from '../../core/network/upload';
 import { notEmptyError, personNameError } from '../../core/validation';
 import type { LoadResult } from '../../core/views/useScreenLoad';
-import { storedDay } from './vehicleRecord';
+import { storedDay } from '../../core/records/vehicleRecord';
 
 /** The customer's driving licence as "/drivinglicence/mydata" gives it under "data". */
 export interface LicenceRecord {

@@ -1,5 +1,4 @@
 import { lazyScreen } from '../../core/navigation/lazyScreen';
-import type { CategoryArgs } from '../home/screens';
 
 /** The add-vehicle form: "Customer" for the signed-in customer, "Business" with the outlet that adds it. */
 export interface AddVehicleArgs {
@@ -25,10 +24,8 @@ export interface ViewImageArgs {
   vehicleId: string;
 }
 
-/** The automobile category for customers: the landing, the own-records hub, vehicles and the driving licence. */
+/** The automobile category for customers: the own-records hub, vehicles and the driving licence. */
 export const VehiclesScreens = {
-  // The automobile landing shares the design of the other category landings.
-  AutomobileSub: lazyScreen<CategoryArgs>(() => import('../home/landing/landingScreens').then((m) => ({ default: m.AutomobileSub }))),
   AutoMyData: lazyScreen(() => import('./AutoMyData')),
   Myvehicle: lazyScreen(() => import('./Myvehicle')),
   /** Closes with true, also when the user goes back. */

@@ -12,7 +12,7 @@ import {
   readBrands,
   readModels,
 } from './vehicleForm';
-import { readVehicle } from './vehicleRecord';
+import { readVehicle } from '../../core/records/vehicleRecord';
 
 const FILLED = {
   ...EMPTY_ADD_VALUES,

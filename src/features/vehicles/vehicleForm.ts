@@ -1,12 +1,10 @@
 import { localDay } from '../../core/clock';
 import { notEmptyError, personNameError } from '../../core/validation';
-import type { VehicleRecord } from './vehicleRecord';
+import type { VehicleRecord } from '../../core/records/vehicleRecord';
+import type { Choice } from '../../core/forms/ChoicePicker';
 
-/** One brand or model the pickers offer: its record id and the name shown. */
-export interface Choice {
-  id: string;
-  name: string;
-}
+export type { Choice };
+
 
 const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 

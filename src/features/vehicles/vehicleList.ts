@@ -1,6 +1,6 @@
 import { flag, postForReply, UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
 import type { LoadResult } from '../../core/views/useScreenLoad';
-import { readVehicle, type VehicleRecord } from './vehicleRecord';
+import { readVehicle, type VehicleRecord } from '../../core/records/vehicleRecord';
 
 /** The toast of a delete the server confirmed. */
 export const DELETED_TEXT = 'Sucessfully deleted. ';

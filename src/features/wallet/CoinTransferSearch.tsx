@@ -4,10 +4,10 @@ import { AppBar } from '../../core/views/AppBar';
 import { RetryPage } from '../../core/views/RetryPage';
 import { useAlive } from '../../core/views/useAlive';
 import { useBarSearch } from '../../core/views/useBarSearch';
-import { searchMembers, type MemberEntry, type MemberSearch } from '../billing/memberSearch';
+import { searchMembers, type MemberEntry, type MemberSearch } from '../../core/members/memberSearch';
 import { MemberAvatar } from './MemberAvatar';
 import { useTransferSheet } from './TransferSheet';
-import '../billing/memberSearchField.css';
+import '../../core/members/memberSearchField.css';
 import './transfer.css';
 
 /** A search goes out once typing has paused this long. */

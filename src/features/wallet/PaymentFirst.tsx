@@ -13,7 +13,7 @@ import { InfoDialog } from '../../core/views/InfoDialog';
 import { LoadedContent } from '../../core/views/LoadedContent';
 import { useScreenLoad } from '../../core/views/useScreenLoad';
 import { BusinessScreens } from '../business/screens';
-import { useActiveScreen } from '../signin/useActiveScreen';
+import { useActiveScreen } from '../../core/navigation/useActiveScreen';
 import { fetchPlans, priceText, selectPlan, type Plan } from './plans';
 import './paymentFirst.css';
 

@@ -6,7 +6,7 @@ import { AppBar } from '../../core/views/AppBar';
 import { useToast } from '../../core/views/toast';
 import { useAlive } from '../../core/views/useAlive';
 import { platform } from '../../platform';
-import { scannedMember, searchMembers, type MemberEntry } from '../billing/memberSearch';
+import { scannedMember, searchMembers, type MemberEntry } from '../../core/members/memberSearch';
 import { MemberAvatar } from './MemberAvatar';
 import { CENTRED, useTransferSheet } from './TransferSheet';
 import './transfer.css';

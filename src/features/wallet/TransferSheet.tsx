@@ -4,7 +4,7 @@ import { useBusy, BusyButton } from '../../core/views/BusyButton';
 import { IonModal } from '../../core/views/toolkit/IonModal';
 import { useToast, type ToastOptions } from '../../core/views/toast';
 import { useAlive } from '../../core/views/useAlive';
-import type { MemberEntry } from '../billing/memberSearch';
+import type { MemberEntry } from '../../core/members/memberSearch';
 import { EMPTY_AMOUNT, sendTransfer, TRANSFER_COMPLETE } from './coinTransfer';
 import { MemberAvatar } from './MemberAvatar';
 import './transfer.css';

@@ -3,7 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { NetworkCall } from '../../../core/network/NetworkCall';
 import { useFakePlatform, type FakePlatform } from '../../../test/fakePlatform';
 import { fakeServer } from '../../../test/fakeServer';
-import { openOver } from '../../customer/testServer';
+import { openOver } from '../../../test/testServer';
 import { ComingSoonScreens } from '../../comingsoon/screens';
 import { MarketScreens } from '../../market/screens';
 import { VehiclesScreens } from '../../vehicles/screens';
@@ -18,13 +18,13 @@ const SUBS = [
 
 const shown = () => document.querySelector('.nav-screen:not([inert])') as HTMLElement;
 const tiles = () => screen.findAllByTestId('landing-tile');
-const open = () => openOver(<VehiclesScreens.AutomobileSub cname="Automobile" id="cat-auto" icon="auto-icon" />);
+const open = () => openOver(<HomeScreens.AutomobileSub cname="Automobile" id="cat-auto" icon="auto-icon" />);
 
 describe('the automobile landing', () => {
   let fakes: FakePlatform;
   beforeAll(() =>
     Promise.all([
-      VehiclesScreens.AutomobileSub.preload(),
+      HomeScreens.AutomobileSub.preload(),
       VehiclesScreens.AutoMyData.preload(),
       MarketScreens.BuyVehicleList.preload(),
       HomeScreens.ContentList.preload(),

@@ -12,11 +12,11 @@ import { listUnder, postForReply, UNREADABLE_REPLY_TEXT, type ServerResult } fro
 import { useToast } from '../../../core/views/toast';
 import { RetryPage } from '../../../core/views/RetryPage';
 import { useLatestReply } from '../../../core/views/useLatestReply';
-import { useScreenStart } from '../BounceIn';
-import { readSubCategories, type SubCategoryRecord } from '../browseModel';
-import { LandingBody, LandingHeader } from './LandingLayout';
-import { LANDING_MEMBERS, type LandingName } from './landingMembers';
-import { PageSpinner } from '../PageSpinner';
+import { useScreenStart } from '../../../core/views/BounceIn';
+import { readSubCategories, type SubCategoryRecord } from '../../../core/records/browseModel';
+import { LandingBody, LandingHeader } from '../../../core/landing/LandingLayout';
+import { LANDING_MEMBERS, type LandingName } from '../../../core/landing/landingMembers';
+import { PageSpinner } from '../../../core/views/PageSpinner';
 
 type Tile = { kind: 'myData' } | { kind: 'row'; row: SubCategoryRecord };
 

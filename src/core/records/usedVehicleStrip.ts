@@ -1,0 +1,46 @@
+import { postForReply, type Json } from '../network/envelope';
+
+/** One vehicle for sale as the hub's strip shows it. */
+export interface StripVehicle {
+  /** The sale record's id (the used-vehicle detail takes it). */
+  id: string;
+  /** The vehicle's first photo reference, or '' for the placeholder picture. */
+  photo: string;
+  brandName: string;
+  /** The asking price as text. */
+  amount: string;
+  plateNo: string;
+}
+
+/** The strip shows "View More" from this many records on. */
+export const VIEW_MORE_FROM = 5;
+
+const isObject = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
+const objectOf = (v: unknown): Json => (isObject(v) ? v : {});
+const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'boolean' ? String(v) : '');
+
+/** One entry of "custData"; null when it is not a sale record (no object or no "_id"). */
+export function readStripVehicle(entry: unknown): StripVehicle | null {
+  if (!isObject(entry) || text(entry._id) === '') return null;
+  const vehicle = objectOf(entry.vid);
+  const documents = Array.isArray(vehicle.documents) ? vehicle.documents : [];
+  const first = documents.find((d): d is string => typeof d === 'string' && d !== '');
+  return {
+    id: text(entry._id),
+    photo: first ?? '',
+    brandName: text(objectOf(objectOf(vehicle.modelId).brand_id).bname),
+    amount: text(entry.amount),
+    plateNo: text(vehicle.plateNo),
+  };
+}
+
+/**
+ * The customers' vehicles for sale in the browsing area, unfiltered. Anything
+ * but a reply whose "status" is the boolean true leaves the strip empty.
+ */
+export async function loadStripVehicles(): Promise<StripVehicle[]> {
+  const reply = await postForReply('/service/buy_sell/used/list/');
+  if (!reply.ok || reply.json.status !== true || !Array.isArray(reply.json.custData)) return [];
+  console.debug('used vehicles for sale:', reply.json.custData.length);
+  return reply.json.custData.map(readStripVehicle).filter((v): v is StripVehicle => v !== null);
+}
