@@ -60,6 +60,19 @@ const v = read(process.argv[1]), p = read(process.argv[2]);
 const filesOnly = v ? v.testResults.filter((f) => f.status === "failed" && !f.assertionResults.some((a) => a.status === "failed")).length : 0;
 const up = v ? v.numPassedTests : 0, uf = v ? v.numFailedTests + filesOnly : 0;
 const ep = p ? p.stats.expected + (p.stats.flaky || 0) : 0, ef = p ? p.stats.unexpected : 0;
+// The failures are named here, last, so that the end of the log says what broke.
+const firstLine = (text) => String(text || "").replace(/\u001b\[[0-9;]*m/g, "").split("\n").map((l) => l.trim()).filter((l) => l !== "" && !l.startsWith("at ")).slice(0, 4).join(" / ").slice(0, 400);
+if (v) for (const f of v.testResults) {
+  const file = f.name.replace(process.cwd() + "/", "");
+  for (const a of f.assertionResults.filter((r) => r.status === "failed")) console.log(`FAILED unit ${file} > ${a.fullName}: ${firstLine((a.failureMessages || [])[0])}`);
+  if (f.status === "failed" && !f.assertionResults.some((a) => a.status === "failed")) console.log(`FAILED unit ${file}: ${firstLine(f.message)}`);
+}
+const specs = (suite, titles) => [...(suite.specs || []).map((s) => [s, [...titles, s.title]]), ...(suite.suites || []).flatMap((c) => specs(c, [...titles, c.title]))];
+if (p) for (const [spec, titles] of p.suites.flatMap((s) => specs(s, []))) for (const t of spec.tests) {
+  if (t.status !== "unexpected") continue;
+  const errors = t.results.map((r) => firstLine((r.error || {}).message));
+  console.log(`FAILED e2e ${spec.file}:${spec.line} ${titles.filter(Boolean).join(" > ")}: ${errors.join(" | then: ")}`);
+}
 console.log(`unit: ${up} passed, ${uf} failed`);
 console.log(`e2e: ${ep} passed, ${ef} failed`);
 console.log(`${up + ep} passed, ${uf + ef} failed`);
