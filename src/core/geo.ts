@@ -1,8 +1,6 @@
-/** A point on the earth, in degrees. */
-export interface LatLng {
-  lat: number;
-  lng: number;
-}
+import type { LatLng } from '../platform/latLng';
+
+export type { LatLng };
 
 /**
  * Brings a point from outside (a caller, the device, the map, a service reply)

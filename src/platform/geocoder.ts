@@ -1,5 +1,5 @@
 import { config } from '../config';
-import type { LatLng } from '../core/geo';
+import type { LatLng } from './latLng';
 
 /** One place record found at a position. */
 export interface Placemark {
