@@ -18,7 +18,7 @@ import { badgePicture, photoPicture } from '../lib/pictures';
 import { BRANCH_ONLY, BRANCH_STEPS, createBranchSetup } from '../lib/branchSetup';
 import { type UserRow } from '../lib/session';
 import { SEED_IDS } from '../seed';
-import { readEditorTexts } from './branches';
+import { readEditorTexts } from './branchesOutlet';
 import { DEFAULT_LOGOS } from './firstProfile';
 import { addSeedNotifications, type SeedNotification } from './notifications';
 

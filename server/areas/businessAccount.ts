@@ -10,8 +10,7 @@ import type { AccountEditor } from '../lib/accountEdit';
 import { textField } from '../lib/body';
 import { completionOf } from '../lib/completion';
 import { fail, ok, type Envelope } from '../lib/envelope';
-import { demoPasswordHash } from '../lib/passwords';
-import { badgePicture } from '../lib/pictures';
+import { COMPLETE_BUSINESS, demoBadge, demoLoginAdder } from '../lib/demoLogins';
 import { BUSINESS, type AccountType, type UserRow } from '../lib/session';
 import { SEED_IDS } from '../seed';
 import { addSeedNotifications, type SeedNotification } from './notifications';
@@ -123,12 +122,8 @@ function notificationsOf(account: BusinessDemoAccount, n: number): SeedNotificat
 export async function seed(ctx: AppContext): Promise<void> {
   const { db, documents } = ctx;
   const list = Object.values(BUSINESS_DEMO_ACCOUNTS) as BusinessDemoAccount[];
-  const hashes = await Promise.all(list.map((a) => demoPasswordHash(a.password)));
+  const addLogin = await demoLoginAdder(db, list, COMPLETE_BUSINESS, SEED_IDS.regions.dubai);
   const categoryId = db.prepare('SELECT id FROM categories WHERE cname = ?').pluck();
-  const insertUser = db.prepare(
-    `INSERT INTO users (id, member_id, usertype, username, email, ph, password_hash, rid, lon, lat, is_new, status, level)
-     VALUES (@id, @member_id, 1, @username, @email, @ph, @password_hash, @rid, 55.2708, 25.2048, 0, 1, 3)`,
-  );
   const insertBusiness = db.prepare(
     `INSERT INTO businesses (id, user_id, name, address, pro_pic, reg_no, cor_email, website, licence_expiry,
        category_id, is_verified, is_reject, reason, payment, plan)
@@ -137,18 +132,8 @@ export async function seed(ctx: AppContext): Promise<void> {
   );
   db.transaction(() => {
     list.forEach((a, i) => {
-      insertUser.run({
-        id: a.id,
-        member_id: a.memberId,
-        username: a.username,
-        email: a.email,
-        ph: a.ph,
-        password_hash: hashes[i],
-        rid: SEED_IDS.regions.dubai,
-      });
-      const logo = a.logo
-        ? documents.save({ ...badgePicture(a.logo.initials, a.logo.colour), id: businessDemoId(BUSINESS_DEMO_GROUP.document, i + 1) })
-        : '';
+      addLogin(i);
+      const logo = demoBadge(documents, a.logo, businessDemoId(BUSINESS_DEMO_GROUP.document, i + 1));
       insertBusiness.run({
         id: a.businessId,
         user_id: a.id,

@@ -7,8 +7,8 @@ import { tryAgainIn } from '../lib/attempts';
 import { bodyOf, textField } from '../lib/body';
 import { fail, ok } from '../lib/envelope';
 import { newId } from '../lib/ids';
-import { demoPasswordHash, verifyPassword } from '../lib/passwords';
-import { badgePicture } from '../lib/pictures';
+import { COMPLETE_CUSTOMER, demoBadge, demoLoginAdder } from '../lib/demoLogins';
+import { verifyPassword } from '../lib/passwords';
 import { BRANCH, BUSINESS } from '../lib/session';
 import { completionOf } from '../lib/completion';
 import { SEED_IDS } from '../seed';
@@ -132,29 +132,15 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
 export async function seed(ctx: AppContext): Promise<void> {
   const { db, documents } = ctx;
   const accounts = Object.values(CUSTOMER_DEMO_ACCOUNTS) as CustomerDemoAccount[];
-  const hashes = await Promise.all(accounts.map((a) => demoPasswordHash(a.password)));
-  const insertUser = db.prepare(
-    `INSERT INTO users (id, member_id, usertype, username, email, ph, password_hash, rid, lon, lat, is_new, status, level)
-     VALUES (@id, @member_id, 0, @username, @email, @ph, @password_hash, @rid, 55.2708, 25.2048, 0, 1, 2)`,
-  );
+  const addLogin = await demoLoginAdder(db, accounts, COMPLETE_CUSTOMER, SEED_IDS.regions.dubai);
   const insertCustomer = db.prepare(
     `INSERT INTO customers (id, user_id, firstname, lastname, nationality, pro_pic, promo_code)
      VALUES (@id, @user_id, @firstname, @lastname, @nationality, @pro_pic, @promo_code)`,
   );
   db.transaction(() => {
     accounts.forEach((a, i) => {
-      insertUser.run({
-        id: a.id,
-        member_id: a.memberId,
-        username: a.username,
-        email: a.email,
-        ph: a.ph,
-        password_hash: hashes[i],
-        rid: SEED_IDS.regions.dubai,
-      });
-      const photo = a.photo
-        ? documents.save({ ...badgePicture(a.photo.initials, a.photo.colour), id: customerDemoId(CUSTOMER_DEMO_GROUP.document, i + 1) })
-        : '';
+      addLogin(i);
+      const photo = demoBadge(documents, a.photo, customerDemoId(CUSTOMER_DEMO_GROUP.document, i + 1));
       insertCustomer.run({
         id: customerDemoId(CUSTOMER_DEMO_GROUP.customer, i + 1),
         user_id: a.id,

@@ -2,10 +2,10 @@ import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context';
 import { demoLicences, LICENCE_DEMO_ACCOUNTS, LICENCE_DEMO_GROUP, licenceDemoId, type LicenceDemoAccount, type LicenceValues } from '../licenceDemo';
 import { bodyOf, textField } from '../lib/body';
+import { COMPLETE_CUSTOMER, demoLoginAdder } from '../lib/demoLogins';
 import { markPrivate } from '../lib/documents';
 import { fail, ok } from '../lib/envelope';
 import { newId } from '../lib/ids';
-import { demoPasswordHash } from '../lib/passwords';
 import { photoPicture } from '../lib/pictures';
 import { CUSTOMER, type UserRow } from '../lib/session';
 import { SEED_IDS } from '../seed';
@@ -187,11 +187,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
 export async function seed(ctx: AppContext): Promise<void> {
   const { db, documents } = ctx;
   const accounts = Object.values(LICENCE_DEMO_ACCOUNTS) as LicenceDemoAccount[];
-  const hashes = await Promise.all(accounts.map((a) => demoPasswordHash(a.password)));
-  const insertUser = db.prepare(
-    `INSERT INTO users (id, member_id, usertype, username, email, ph, password_hash, rid, lon, lat, is_new, status, level)
-     VALUES (@id, @member_id, 0, @username, @email, @ph, @password_hash, @rid, 55.2708, 25.2048, 0, 1, 2)`,
-  );
+  const addLogin = await demoLoginAdder(db, accounts, COMPLETE_CUSTOMER, SEED_IDS.regions.dubai);
   const insertCustomer = db.prepare(
     `INSERT INTO customers (id, user_id, firstname, lastname, nationality, promo_code)
      VALUES (@id, @user_id, @firstname, @lastname, 'Emirati', @promo_code)`,
@@ -202,15 +198,7 @@ export async function seed(ctx: AppContext): Promise<void> {
   );
   db.transaction(() => {
     accounts.forEach((a, i) => {
-      insertUser.run({
-        id: a.id,
-        member_id: a.memberId,
-        username: a.username,
-        email: a.email,
-        ph: a.ph,
-        password_hash: hashes[i],
-        rid: SEED_IDS.regions.dubai,
-      });
+      addLogin(i);
       insertCustomer.run({
         id: licenceDemoId(LICENCE_DEMO_GROUP.customer, i + 1),
         user_id: a.id,

@@ -1,0 +1,95 @@
+// Browsing properties: the pick-lists, the region's listings, one property's page, the saved list.
+import type { FastifyInstance } from 'fastify';
+import type { AppContext } from '../context';
+import { bodyOf } from '../lib/body';
+import { fail, ok } from '../lib/envelope';
+import { createRegionOfRequest } from '../lib/requestRegion';
+import { isListingType, LISTING_TYPES } from './realestateBody';
+import { LISTING_RID, NOT_FOUND, VISIBLE, type PropertyStore, type Row } from './realestateStore';
+
+/** A filter value of the list request: the text, or undefined when not given ("", "null"). */
+function filterValue(value: unknown): string | undefined | null {
+  if (value === undefined || value === null || value === '' || value === 'null') return undefined;
+  return typeof value === 'string' ? value : null;
+}
+
+export function registerPropertyBrowsing(app: FastifyInstance, ctx: AppContext, store: PropertyStore): void {
+  const { db, sessions } = ctx;
+  const regionOf = createRegionOfRequest(db, sessions);
+  const q = {
+    row: db.prepare('SELECT * FROM properties WHERE id = ?'),
+    listing: db.prepare(`SELECT p.* ${VISIBLE}
+      AND (@rid IS NULL OR ${LISTING_RID} = @rid) AND p.re_type = @reType
+      AND (@ownership IS NULL OR p.ownership = @ownership)
+      AND (@propertyType IS NULL OR p.property_type = @propertyType)
+      AND (@amount IS NULL OR p.amount = @amount)
+      ORDER BY p.created_at DESC, p.id DESC`),
+    countView: db.prepare('UPDATE properties SET views = views + 1 WHERE id = ?'),
+    isSaved: db.prepare('SELECT 1 FROM saved_properties WHERE user_id = ? AND property_id = ?').pluck(),
+    save: db.prepare('INSERT OR IGNORE INTO saved_properties (user_id, property_id, created_at) VALUES (?, ?, ?)'),
+    unsave: db.prepare('DELETE FROM saved_properties WHERE user_id = ? AND property_id = ?'),
+    saved: db.prepare(`SELECT p.* ${VISIBLE} AND p.id IN (SELECT property_id FROM saved_properties WHERE user_id = @user)
+      ORDER BY (SELECT s.created_at FROM saved_properties s WHERE s.user_id = @user AND s.property_id = p.id) DESC, p.id DESC`),
+  };
+  const records = (rows: Row[]) => rows.map(store.record);
+
+  // ------------------------------------------------------------ pick-lists
+  // Open to everyone: the filter of the public listings reads them too.
+  const pickList = (list: string) => async () => ok(store.options(list));
+  app.get('/realestate/property/type', pickList('propertyType'));
+  app.get('/realestate/ownership', pickList('ownership'));
+  app.get('/realestate/plotarea/unit', pickList('plotAreaUnit'));
+  for (const type of LISTING_TYPES) app.get(`/realestate/${type}/price`, pickList(type));
+
+  // ------------------------------------------------------------ browsing
+  // The region's properties of one listing type, newest first, narrowed by the
+  // filter's keys: "ownership", "propertyType" and the price range under the
+  // listing type's own key ("sale" or "rent").
+  app.post('/realestate/saleRent/list', async (request) => {
+    const body = bodyOf(request);
+    const reType = body.reType;
+    if (!isListingType(reType)) return fail('Please choose whether to list properties for sale or for rent');
+    const rid = regionOf(request, body);
+    if (rid === undefined) return fail('Region not found');
+    const filters = { ownership: filterValue(body.ownership), propertyType: filterValue(body.propertyType), amount: filterValue(body[reType]) };
+    if (Object.values(filters).some((v) => v === null)) return fail('The filter values must be texts');
+    const rows = q.listing.all({ rid, reType, ownership: filters.ownership ?? null, propertyType: filters.propertyType ?? null, amount: filters.amount ?? null }) as Row[];
+    return ok(records(rows), { length: rows.length });
+  });
+
+  // One property, for guests, users and its lister alike. Every opening by
+  // someone other than the lister counts one view (the reply counts it).
+  app.post<{ Params: { id: string } }>('/realestate/saleRent/view/:id', async (request) => {
+    const user = sessions.userOf(request);
+    const id = request.params.id;
+    const own = user ? store.own(user, id) : undefined;
+    const row = own ?? store.visible(id);
+    if (!row) return fail(NOT_FOUND);
+    if (!own) q.countView.run(row.id);
+    return ok(store.record(q.row.get(row.id) as Row), { isSaved: user ? q.isSaved.get(user.id, row.id) === 1 : false });
+  });
+  app.post('/realestate/saleRent/view', async () => fail(NOT_FOUND));
+
+  // ------------------------------------------------------------ saving
+  app.post('/realestate/save/unsave', async (request) => {
+    const user = sessions.userOf(request);
+    if (!user) return fail('Please login to Save this Property');
+    const body = bodyOf(request);
+    const row = store.visible(body.reId) ?? store.own(user, body.reId);
+    if (!row) return fail(NOT_FOUND);
+    if (body.action === 'save') {
+      q.save.run(user.id, row.id, new Date(ctx.now()).toISOString());
+      return ok(undefined, { msg: 'Property Saved Successfully' });
+    }
+    if (body.action === 'unsave') {
+      q.unsave.run(user.id, row.id);
+      return ok(undefined, { msg: 'Property Removed from Saved List' });
+    }
+    return fail('The action must be "save" or "unsave"');
+  });
+
+  app.get('/realestate/saved/list', async (request) => {
+    const user = sessions.require(request);
+    return ok(records(q.saved.all({ user: user.id }) as Row[]));
+  });
+}

@@ -1,0 +1,113 @@
+// A lister's own properties: adding, editing, deleting and listing them.
+import type { FastifyInstance } from 'fastify';
+import type { AppContext } from '../context';
+import { bodyOf } from '../lib/body';
+import { fail, ok } from '../lib/envelope';
+import { newId } from '../lib/ids';
+import { createOwnOutletFinder } from '../lib/outlets';
+import { BRANCH, BUSINESS, CUSTOMER, type UserRow } from '../lib/session';
+import { readPropertyBody } from './realestateBody';
+import { NOT_FOUND, type PropertyStore, type Row } from './realestateStore';
+
+const OUTLET_NOT_FOUND = 'Outlet not found';
+
+export function registerOwnProperties(app: FastifyInstance, ctx: AppContext, store: PropertyStore): void {
+  const { db, sessions } = ctx;
+  const ownOutlet = createOwnOutletFinder(db);
+  const q = {
+    ofCustomer: db.prepare('SELECT * FROM properties WHERE owner_id = ? AND branch_id IS NULL ORDER BY created_at DESC, id DESC'),
+    ofOutlet: db.prepare('SELECT * FROM properties WHERE branch_id = ? ORDER BY created_at DESC, id DESC'),
+    ofBusiness: db.prepare(`SELECT p.* FROM properties p JOIN branches br ON br.id = p.branch_id
+      JOIN businesses b ON b.id = br.business_id WHERE b.user_id = ? ORDER BY p.created_at DESC, p.id DESC`),
+    outletOfBranch: db.prepare('SELECT id FROM branches WHERE user_id = ?').pluck(),
+    businessUserOfOutlet: db.prepare('SELECT b.user_id FROM branches br JOIN businesses b ON b.id = br.business_id WHERE br.id = ?').pluck(),
+    categoryOfOutlet: db.prepare(`SELECT c.cname FROM branches br JOIN businesses b ON b.id = br.business_id
+      LEFT JOIN categories c ON c.id = b.category_id WHERE br.id = ?`).pluck(),
+    insert: db.prepare(`INSERT INTO properties (id, owner_id, branch_id, re_type, property_type, ownership, plot_area,
+        plot_area_unit, amount, description, address, street, place, district, state, contact_person, contact_phone,
+        lon, lat, created_at)
+      VALUES (@id, @owner_id, @branch_id, @re_type, @property_type, @ownership, @plot_area, @plot_area_unit, @amount,
+        @description, @address, @street, @place, @district, @state, @contact_person, @contact_phone, @lon, @lat, @created_at)`),
+    update: db.prepare(`UPDATE properties SET re_type = @re_type, property_type = @property_type, ownership = @ownership,
+        plot_area = @plot_area, plot_area_unit = @plot_area_unit, amount = @amount, description = @description,
+        address = @address, street = @street, place = @place, district = @district, state = @state,
+        contact_person = @contact_person, contact_phone = @contact_phone, lon = @lon, lat = @lat WHERE id = @id`),
+    remove: db.prepare('DELETE FROM properties WHERE id = ?'),
+  };
+  const lists = store.options;
+  const records = (rows: Row[]) => rows.map(store.record);
+
+  const outletOfBody = (user: UserRow, named: unknown): { outlet: string | null } | string => {
+    const given = named !== undefined && named !== null && named !== '' && named !== 'null';
+    if (user.usertype === CUSTOMER) return given ? 'Only a business lists a property for an outlet' : { outlet: null };
+    const outlet = given ? ownOutlet(user, named) : undefined;
+    if (!outlet) return OUTLET_NOT_FOUND;
+    if (q.categoryOfOutlet.get(outlet) !== 'Real Estate') return 'Only a real-estate business lists properties';
+    return { outlet };
+  };
+
+  app.post('/realestate/mydata/add', async (request) => {
+    const user = sessions.require(request);
+    const body = bodyOf(request);
+    const lister = outletOfBody(user, body.branchid);
+    if (typeof lister === 'string') return fail(lister);
+    const columns = readPropertyBody(body, lists);
+    if (typeof columns === 'string') return fail(columns);
+    const id = newId();
+    q.insert.run({
+      ...columns,
+      id,
+      owner_id: lister.outlet ? (q.businessUserOfOutlet.get(lister.outlet) as string) : user.id,
+      branch_id: lister.outlet,
+      created_at: new Date(ctx.now()).toISOString(),
+    });
+    return ok(undefined, { reId: id, msg: 'Property Added' });
+  });
+
+  app.post('/realestate/mydata/edit', async (request) => {
+    const user = sessions.require(request);
+    const body = bodyOf(request);
+    const row = store.own(user, body.reId);
+    if (!row) return fail(NOT_FOUND);
+    const columns = readPropertyBody(body, lists, row);
+    if (typeof columns === 'string') return fail(columns);
+    q.update.run({ ...columns, id: row.id });
+    return ok(undefined, { msg: 'Property edited' });
+  });
+
+  app.post('/realestate/mydata/delete', async (request) => {
+    const user = sessions.require(request);
+    const row = store.own(user, bodyOf(request).reId);
+    if (!row) return fail(NOT_FOUND);
+    q.remove.run(row.id);
+    return ok(undefined, { msg: 'Current Property has been Deleted' });
+  });
+
+  // Without "branchid": the caller's own properties (a business's of all its
+  // outlets), also by listing type; with it, those of one outlet of the caller's.
+  app.post('/realestate/mydata/list', async (request) => {
+    const user = sessions.require(request);
+    const named = bodyOf(request).branchid;
+    if (named !== undefined && named !== null && named !== '' && named !== 'null') {
+      const outlet = user.usertype === CUSTOMER ? undefined : ownOutlet(user, named);
+      if (!outlet) return fail(OUTLET_NOT_FOUND);
+      const rows = q.ofOutlet.all(outlet) as Row[];
+      return ok(records(rows), { length: rows.length });
+    }
+    const rows =
+      user.usertype === CUSTOMER
+        ? (q.ofCustomer.all(user.id) as Row[])
+        : user.usertype === BUSINESS
+          ? (q.ofBusiness.all(user.id) as Row[])
+          : user.usertype === BRANCH
+            ? (q.ofOutlet.all(q.outletOfBranch.get(user.id) ?? '') as Row[])
+            : [];
+    const data = records(rows);
+    return ok(data, {
+      isData: data.length > 0,
+      msg: data.length > 0 ? 'Your properties' : 'No properties added yet',
+      sale: data.filter((r) => r.reType === 'sale'),
+      rent: data.filter((r) => r.reType === 'rent'),
+    });
+  });
+}

@@ -1,0 +1,51 @@
+// The photos of a property: its lister adds and removes them.
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { AppContext } from '../context';
+import { bodyOf, headerText } from '../lib/body';
+import { fail, ok } from '../lib/envelope';
+import { isRecordId } from '../lib/ids';
+import { MAX_PHOTOS } from './onboarding';
+import { NOT_FOUND, type PropertyStore } from './realestateStore';
+
+const TOO_MANY = 'You can only select maximum of 4 images';
+
+export function registerPropertyPhotos(app: FastifyInstance, ctx: AppContext, store: PropertyStore): void {
+  const { db, sessions } = ctx;
+  const q = {
+    photosOf: db.prepare('SELECT doc_id FROM property_photos WHERE property_id = ? ORDER BY position, rowid').pluck(),
+    lastPhoto: db.prepare('SELECT COALESCE(MAX(position), -1) FROM property_photos WHERE property_id = ?').pluck(),
+    insertPhoto: db.prepare('INSERT OR IGNORE INTO property_photos (property_id, doc_id, position) VALUES (?, ?, ?)'),
+    removePhoto: db.prepare('DELETE FROM property_photos WHERE property_id = ? AND doc_id = ?'),
+  };
+
+  // The property is named by the form field "reId", else by the header of that name.
+  const reIdOf = (request: FastifyRequest, fields: Record<string, string>) => fields.reId ?? headerText(request, 'reid');
+  app.post('/realestate/upload/photos', async (request) => {
+    let target: string | undefined;
+    const { documentIds } = await ctx.upload(request, {
+      field: 'photos',
+      many: MAX_PHOTOS,
+      tooMany: TOO_MANY,
+      refuseFor: (user, fields) => {
+        target = store.own(user, reIdOf(request, fields))?.id as string | undefined;
+        return target ? undefined : NOT_FOUND;
+      },
+    });
+    const property = target as string;
+    db.transaction(() => {
+      const last = q.lastPhoto.get(property) as number;
+      documentIds.forEach((doc, i) => q.insertPhoto.run(property, doc, last + 1 + i));
+    })();
+    return ok({ photos: q.photosOf.all(property) }, { msg: 'photos uploaded successfully' });
+  });
+
+  app.post('/realestate/delete/photo', async (request) => {
+    const user = sessions.require(request);
+    const body = bodyOf(request);
+    const row = store.own(user, body.reId);
+    if (!row) return fail(NOT_FOUND);
+    const key = typeof body.key === 'string' ? body.key.trim().toLowerCase() : '';
+    if (!isRecordId(key) || q.removePhoto.run(row.id, key).changes === 0) return fail('Image not found');
+    return ok(undefined, { msg: 'Image Deleted Successfully' });
+  });
+}
