@@ -1,19 +1,19 @@
 import { configure, act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator } from '../navigation/Navigator';
-import { NavigatorHost } from '../navigation/NavigatorHost';
-import { NetworkCall } from '../network/NetworkCall';
+import { Navigator } from '../../core/navigation/Navigator';
+import { NavigatorHost } from '../../core/navigation/NavigatorHost';
+import { NetworkCall } from '../../core/network/NetworkCall';
 import { fakeServer } from '../../test/fakeServer';
 import { useFakePlatform } from '../../test/fakePlatform';
-import { OverallRating } from './OverallRating';
-import type { Review } from '../records/outletRecord';
-import { ReviewsComments } from '../../features/outlet/ReviewsComments';
+import { OverallRating } from '../../core/outlet/OverallRating';
+import type { Review } from '../../core/records/outletRecord';
+import { ReviewsComments } from './ReviewsComments';
 
 // The screens load their code and reply on a busy machine too.
 configure({ asyncUtilTimeout: 5000 });
 
 const listed = vi.hoisted(() => [] as Record<string, unknown>[]);
-vi.mock('../../features/ratings/screens', () => ({
+vi.mock('../ratings/screens', () => ({
   RatingsScreens: {
     RatingsList: (props: Record<string, unknown>) => {
       listed.push(props);
