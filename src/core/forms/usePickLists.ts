@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { UNREADABLE_REPLY_TEXT } from '../network/envelope';
+import { useAlive } from '../views/useAlive';
 import type { LoadResult } from '../views/useScreenLoad';
 import { loadPickList, type PickListSource } from './pickLists';
 
@@ -49,18 +50,11 @@ export function usePickLists<K extends string>(sources: Record<K, PickListSource
   const latest = useRef(sources);
   const asked = useRef<Partial<Record<K, string>>>({});
   const seq = useRef<Partial<Record<K, number>>>({});
-  const alive = useRef(true);
+  const alive = useAlive();
 
   useEffect(() => {
     latest.current = sources;
   });
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
 
   const load = useCallback((key: K, fresh: boolean) => {
     const source = latest.current[key];
@@ -77,7 +71,7 @@ export function usePickLists<K extends string>(sources: Record<K, PickListSource
           [key]: reply.ok ? { entries: reply.value, state: 'ready', message: '' } : { entries: h[key].entries, state: 'failed', message: reply.message },
         }));
       });
-  }, []);
+  }, [alive]);
 
   const paths = keys.map((key) => sources[key].path).join('\n');
   useEffect(() => {
