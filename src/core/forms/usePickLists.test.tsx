@@ -31,11 +31,14 @@ describe('the pick-lists of one opening', () => {
     fetch.answer('/resume/gender', new TypeError('offline'), { status: true, data: ['male'] });
     fetch.answer('/resume/languages', { status: true, data: ['Arabic'] });
     const { result } = renderHook(() => usePickLists(SOURCES));
+    expect(result.current.settled).toBe(false);
     await waitFor(() => expect(result.current.failures).toEqual({ gender: OFFLINE }));
+    await waitFor(() => expect(result.current.settled).toBe(true));
     expect(result.current.failureOf('gender').failure).toBe(OFFLINE);
     act(() => result.current.failureOf('gender').onRetry());
     expect(result.current.failures).toEqual({});
     expect(result.current.states.gender).toBe('loading');
+    expect(result.current.settled).toBe(true);
     await waitFor(() => expect(result.current.lists.gender).toEqual(['male']));
     expect(result.current.lists.languages).toEqual(['Arabic']);
     expect(fetch.sent.map((s) => s.path)).toEqual(['/resume/gender', '/resume/languages', '/resume/gender']);

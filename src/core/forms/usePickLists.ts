@@ -11,6 +11,8 @@ interface Held {
   entries: string[];
   state: PickListState;
   message: string;
+  /** Whether any request of the list has ended. */
+  answered: boolean;
 }
 
 /** What a field over a list that could not be loaded shows under it: why, and "Retry". */
@@ -23,6 +25,8 @@ export interface PickLists<K extends string> {
   /** Each list as this opening has it: its first entries until a reply has replaced them. */
   lists: Record<K, string[]>;
   states: Record<K, PickListState>;
+  /** Whether the first request of every list has ended, whatever its outcome; it stays so. */
+  settled: boolean;
   /** Why a list that has nothing to offer could not be loaded. */
   failures: Partial<Record<K, string>>;
   /** Asks for one list again. */
@@ -44,7 +48,7 @@ export function usePickLists<K extends string>(sources: Record<K, PickListSource
   const keys = Object.keys(sources) as K[];
   const [held, setHeld] = useState(() => {
     const start = {} as Record<K, Held>;
-    for (const key of keys) start[key] = { entries: [...(firsts[key] ?? [])], state: 'loading', message: '' };
+    for (const key of keys) start[key] = { entries: [...(firsts[key] ?? [])], state: 'loading', message: '', answered: false };
     return start;
   });
   const latest = useRef(sources);
@@ -61,14 +65,16 @@ export function usePickLists<K extends string>(sources: Record<K, PickListSource
     const mine = (seq.current[key] ?? 0) + 1;
     seq.current[key] = mine;
     asked.current[key] = source.path;
-    setHeld((h) => ({ ...h, [key]: { entries: fresh ? [] : h[key].entries, state: 'loading', message: '' } }));
+    setHeld((h) => ({ ...h, [key]: { ...h[key], entries: fresh ? [] : h[key].entries, state: 'loading', message: '' } }));
     void loadPickList(source)
       .catch((): LoadResult<string[]> => ({ ok: false, message: UNREADABLE_REPLY_TEXT }))
       .then((reply) => {
         if (!alive.current || seq.current[key] !== mine) return;
         setHeld((h) => ({
           ...h,
-          [key]: reply.ok ? { entries: reply.value, state: 'ready', message: '' } : { entries: h[key].entries, state: 'failed', message: reply.message },
+          [key]: reply.ok
+            ? { entries: reply.value, state: 'ready', message: '', answered: true }
+            : { entries: h[key].entries, state: 'failed', message: reply.message, answered: true },
         }));
       });
   }, [alive]);
@@ -94,5 +100,6 @@ export function usePickLists<K extends string>(sources: Record<K, PickListSource
     for (const key of keys) if (failures[key] !== undefined) retry(key);
   };
   const failureOf = (key: K): PickListFailure => ({ failure: failures[key] ?? null, onRetry: () => retry(key) });
-  return { lists, states, failures, retry, retryFailed, failureOf };
+  const settled = keys.every((key) => held[key].answered);
+  return { lists, states, settled, failures, retry, retryFailed, failureOf };
 }
