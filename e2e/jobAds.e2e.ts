@@ -180,15 +180,36 @@ test('a walk-in job is posted after the checks in their order, and a fresh list 
   expect(stored).toMatchObject({ careerType: 'walkin', walkin: { starting: '14:30', venue: 'Qamar Bakery, Al Zorah' } });
 });
 
-test('a failed pick-list shows the retry page in place of the form', async ({ page }) => {
+test('a failed pick-list says so under its drop-down in the shown form, and its Retry fills it', async ({ page }) => {
   await signInBeforeStart(page, 'jobsadd', 'Business@1');
   let failing = true;
   await page.route(API + '/job/types/', (route) => (failing ? route.abort('connectionrefused') : route.continue()));
   await startOnScreen(page, 'AddJobs', { id: QAMAR_MAIN });
-  await expect(topScreen(page).getByTestId('retry-page')).toBeVisible();
+  const jobType = topScreen(page).getByTestId('add-jobs').locator('[data-choice="Job Type"]');
+  await expect(jobType.getByRole('alert')).toContainText('Please check your internet connection');
+  await expect(jobType.locator('ion-select')).toHaveJSProperty('disabled', true);
+  await expect(topScreen(page).getByTestId('retry-page')).toHaveCount(0);
+  await shot(page, 'add-job-types-failed');
   failing = false;
-  await topScreen(page).getByText('Refresh').click();
-  await expectShown(page, 'AddJobs');
+  await jobType.getByRole('button', { name: 'Retry' }).click();
+  await expect(jobType.getByRole('alert')).toHaveCount(0);
+  await expect(jobType.locator('ion-select')).not.toHaveJSProperty('disabled', true);
+});
+
+test('the editor with a failed pick-list shows the stored value over it, the failure under it, and Retry fills it', async ({ page }) => {
+  const token = await signInBeforeStart(page, 'jobsedit', 'Business@1');
+  const [stored] = (await adsOf(page, token)).filter((a) => a._id === AD.barista);
+  let failing = true;
+  await page.route(API + '/career/gender/', (route) => (failing ? route.abort('connectionrefused') : route.continue()));
+  await startOnScreen(page, 'EditJob', { id: AD.barista });
+  const gender = topScreen(page).getByTestId('edit-job').locator('[data-choice="Gender"]');
+  await expect(gender.getByRole('alert')).toContainText('Please check your internet connection');
+  await expect(gender.locator('ion-select')).toHaveJSProperty('value', stored.gender);
+  await shot(page, 'edit-job-gender-failed');
+  failing = false;
+  await gender.getByRole('button', { name: 'Retry' }).click();
+  await expect(gender.getByRole('alert')).toHaveCount(0);
+  await expect(gender.locator('ion-select')).not.toHaveJSProperty('disabled', true);
 });
 
 test('a walk-in ad is edited in place of the list and saved back with its stored dates; closing lands on the opener', async ({ page }) => {

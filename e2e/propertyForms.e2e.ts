@@ -107,6 +107,23 @@ async function openAdd(page: Page, account = ACCOUNTS.add, password = CUSTOMER_P
 }
 
 test.describe('add property form', () => {
+  test('a pick-list that cannot be loaded says so under its drop-down, and its Retry fills it', async ({ page }) => {
+    let cut = true;
+    await page.route(API + '/realestate/ownership', (route) => (cut ? route.abort('connectionrefused') : route.continue()));
+    await openAdd(page);
+    const ownership = addForm(page).getByTestId('property-ownership');
+    await expect(ownership.getByRole('alert')).toContainText('Please check your internet connection');
+    await expect(pick(page, 'OwnerShip Type')).toHaveJSProperty('disabled', true);
+    await expect(toasts(page)).toHaveCount(0);
+    await shot(page, 'add-property-ownership-failed');
+
+    cut = false;
+    await ownership.getByRole('button', { name: 'Retry' }).click();
+    await expect(ownership.getByRole('alert')).toHaveCount(0);
+    const [first] = await options(page, 'OwnerShip Type');
+    await choose(page, 'OwnerShip Type', first);
+  });
+
   test('checks photos, drop-downs in order and the typed fields; caps photos at four', async ({ page }) => {
     const added = postedBodies(page, '/realestate/mydata/add');
     await openAdd(page);
@@ -323,7 +340,7 @@ test.describe('edit property form', () => {
     expect(edits[0]).toMatchObject({ reId: EDITED_PROPERTY, reType: record.reType, amount: record.amount, lat: record.location[1], lon: record.location[0] });
   });
 
-  test('a stored price range the list lacks must be picked; a failed price list ends its spinner with a toast', async ({ page }) => {
+  test('a stored price range the list lacks must be picked; a failed price list ends its spinner with its failure under it, whose Retry fills it', async ({ page }) => {
     const edits = postedBodies(page, '/realestate/mydata/edit');
     const token = await signInToken(page, ACCOUNTS.edit, CUSTOMER_PASSWORD);
     const record = await viewProperty(page, token, EDITED_PROPERTY);
@@ -335,10 +352,17 @@ test.describe('edit property form', () => {
     );
     await signInBeforeStart(page, ACCOUNTS.edit, CUSTOMER_PASSWORD);
     let index = await startOnScreen(page, 'EditProperties', { reId: EDITED_PROPERTY });
-    await expect(toasts(page).filter({ hasText: 'Price list unavailable' })).toHaveCount(1);
+    const price = editForm(page).getByTestId('property-price');
+    await expect(price.getByRole('alert')).toContainText('Price list unavailable');
+    await expect(toasts(page)).toHaveCount(0);
     await expect(pick(page, 'Price Range')).toHaveJSProperty('disabled', true);
     await update(page);
-    await expect(editForm(page).getByTestId('property-price')).toContainText('Please Select the Field');
+    await expect(price).toContainText('Please Select the Field');
+    await shot(page, 'edit-property-price-failed');
+    await price.getByRole('button', { name: 'Retry' }).click();
+    await expect(price.getByRole('alert')).toHaveCount(0);
+    await expect(pick(page, 'Price Range')).not.toHaveJSProperty('disabled', true);
+    expect(answers).toBe(2);
     await page.evaluate(() => window.__vantoraTest!.lifecycle.back());
     await expect.poll(() => screenResult(page, index)).toEqual({ settled: true, value: undefined });
 

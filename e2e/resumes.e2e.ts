@@ -302,6 +302,20 @@ test.describe('the own resume', () => {
     await expect(page.getByTestId('add-resume')).toHaveCount(0);
   });
 
+  test('a pick-list of the creation form that cannot be loaded says why under its field, and its Retry fills it', async ({ page }) => {
+    await signInBeforeStart(page, 'jobnoresume', PASSWORD);
+    let cut = true;
+    await page.route(API + '/job/experience', (route) => (cut ? route.fulfill({ json: { status: false, msg: 'No experience list today' } }) : route.continue()));
+    await startOnScreen(page, 'Candidates');
+    const experience = topScreen(page).getByTestId('experience-select');
+    await expect(experience.getByRole('alert')).toContainText('No experience list today');
+    await experience.scrollIntoViewIfNeeded();
+    await shot(page, 'add-resume-experience-failed');
+    cut = false;
+    await experience.getByRole('button', { name: 'Retry' }).click();
+    await expect(experience.getByRole('alert')).toHaveCount(0);
+  });
+
   test('both editors send the whole record, the visibility switch turns it over', async ({ page }) => {
     const token = await signInBeforeStart(page, 'resumeedit', PASSWORD);
     const before = (await ownResume(page, token)).data;

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Navigator } from '../../core/navigation/Navigator';
@@ -186,13 +186,25 @@ describe('the job ad form', () => {
     expect(screen.getByText(/Application closing date/)).toHaveTextContent('2030-08-01');
   });
 
-  it('a pick-list that fails shows the retry page, whose Refresh loads them again', async () => {
-    for (const path of PICK_LIST_PATHS) fetch.answer(path, path === '/job/types/' ? new TypeError('offline') : { data: LISTS[path] });
+  it('a pick-list that fails says so under its drop-down once every list has answered; its Retry fills it', async () => {
+    const gender = held();
+    for (const path of PICK_LIST_PATHS) fetch.answer(path, path === '/job/types/' ? new TypeError('offline') : path === '/career/gender/' ? () => gender.promise : { data: LISTS[path] });
     nav = await openOver(<AddJobs id="outlet1" />);
-    expect(await screen.findByTestId('retry-page')).toHaveTextContent(NO_CONNECTION_TEXT);
-    for (const path of PICK_LIST_PATHS) fetch.answer(path, { data: LISTS[path] });
-    fireEvent.click(screen.getByText('Refresh'));
-    expect(await screen.findByTestId('add-jobs')).toBeInTheDocument();
-    expect(screen.getByText('Post Jobs')).toBeInTheDocument();
+    await waitFor(() => expect(fetch.sent).toHaveLength(5));
+    expect(screen.queryByTestId('add-jobs')).toBeNull();
+    await act(async () => gender.release({ data: LISTS['/career/gender/'] }));
+    const form = await screen.findByTestId('add-jobs');
+    expect(screen.queryByTestId('retry-page')).toBeNull();
+    const told = within(form.querySelector('[data-choice="Job Type"]') as HTMLElement).getByRole('alert');
+    expect(told).toHaveTextContent(NO_CONNECTION_TEXT);
+    expect((document.querySelector('[data-choice="Job Type"] ion-select') as HTMLIonSelectElement).disabled).toBe(true);
+    expect(screen.getAllByText('Retry')).toHaveLength(1);
+    type('Job Role', 'Driver');
+    fetch.answer('/job/types/', { data: LISTS['/job/types/'] });
+    fireEvent.click(within(told).getByText('Retry'));
+    await waitFor(() => expect(screen.queryByText('Retry')).toBeNull());
+    expect((document.querySelector('[data-choice="Job Type"] ion-select') as HTMLIonSelectElement).disabled).toBe(false);
+    expect(screen.getByLabelText('Job Role')).toHaveValue('Driver');
+    expect(fetch.sent.filter((s) => s.path === '/job/types/')).toHaveLength(2);
   });
 });

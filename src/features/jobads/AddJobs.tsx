@@ -9,7 +9,8 @@ import { LoadedContent } from '../../core/views/LoadedContent';
 import { MultiSelectChip } from '../../core/views/MultiSelectChip';
 import { TextField } from '../../core/views/TextField';
 import { IonToggle } from '../../core/views/toolkit/IonToggle';
-import { useScreenLoad } from '../../core/views/useScreenLoad';
+import type { Loaded } from '../../core/views/useScreenLoad';
+import { usePickLists } from '../../core/forms/usePickLists';
 import { JobAdsScreens } from './screens';
 import {
   addJobAd,
@@ -17,7 +18,7 @@ import {
   checkedTexts,
   emptyTexts,
   FIRST_STARTING,
-  loadJobPickLists,
+  JOB_PICK_LISTS,
   NO_JOB_TEXTS,
   postCheck,
   type AddJobForm,
@@ -35,13 +36,15 @@ import { JobChoice, JobDayField, StartingTimeField, useCloseOwn, useJobAdSend } 
  * place of the one beneath.
  */
 export default function AddJobs({ id }: { id: string }) {
-  const [lists, reload] = useScreenLoad(loadJobPickLists);
+  const picks = usePickLists(JOB_PICK_LISTS);
+  // The form shows once every list has answered; one that failed says so under its drop-down.
+  const shown: Loaded<JobPickLists> = picks.settled ? { kind: 'ready', value: picks } : { kind: 'loading' };
   return (
     <>
       <AppBar title="Post Jobs" back className="job-form-bar" />
       <IonContent className="job-form-page">
-        <LoadedContent load={lists} onRetry={reload} feedback={false}>
-          {(value) => <AddJobsForm outletId={id} lists={value} />}
+        <LoadedContent load={shown} onRetry={picks.retryFailed} feedback={false}>
+          {(value) => <AddJobsForm outletId={id} picks={value} />}
         </LoadedContent>
       </IonContent>
     </>
@@ -57,7 +60,8 @@ interface HeldDay {
   first: string;
 }
 
-function AddJobsForm({ outletId, lists }: { outletId: string; lists: JobPickLists }) {
+function AddJobsForm({ outletId, picks }: { outletId: string; picks: JobPickLists }) {
+  const { lists } = picks;
   const nav = useNavigator();
   const alert = useAlertDialog();
   const close = useCloseOwn();
@@ -125,22 +129,22 @@ function AddJobsForm({ outletId, lists }: { outletId: string; lists: JobPickList
       <h3 className="job-form-heading">JOB DETAILS</h3>
       <TextField label="Job Role" value={texts.jobRole} onChange={setText('jobRole')} autoCapitalize="words" error={errors.jobRole} />
       <TextField label="Job Description" value={texts.jobDescription} onChange={setText('jobDescription')} multiline autoCapitalize="sentences" error={errors.jobDescription} />
-      <JobChoice hint="Job Category" entries={lists.jobCategory} value={choices.jobCategory} onChoose={choose('jobCategory')} error={choiceErrors.jobCategory} />
+      <JobChoice hint="Job Category" entries={lists.jobCategory} value={choices.jobCategory} onChoose={choose('jobCategory')} error={choiceErrors.jobCategory} {...picks.failureOf('jobCategory')} />
 
       <h3 className="job-form-heading">JOB RESPONSIBILITY</h3>
       <ListInput hint="Responsibility" value={responsibility} onChange={setResponsibility} onAdd={addResponsibility} />
       <ListButtons add="Click To Add Responsibility" onAdd={addResponsibility} canClear={responsibilities.length > 0} onClear={() => setResponsibilities([])} />
       <MultiSelectChip reportList={responsibilities} />
-      <JobChoice hint="Job Type" entries={lists.jobType} value={choices.jobType} onChoose={choose('jobType')} error={choiceErrors.jobType} />
+      <JobChoice hint="Job Type" entries={lists.jobType} value={choices.jobType} onChoose={choose('jobType')} error={choiceErrors.jobType} {...picks.failureOf('jobType')} />
       <TextField label="Job Location" value={texts.jobLocation} onChange={setText('jobLocation')} autoCapitalize="words" error={errors.jobLocation} />
-      <JobChoice hint="Qualification" entries={lists.qualification} value={choices.qualification} onChoose={choose('qualification')} error={choiceErrors.qualification} />
+      <JobChoice hint="Qualification" entries={lists.qualification} value={choices.qualification} onChoose={choose('qualification')} error={choiceErrors.qualification} {...picks.failureOf('qualification')} />
 
       <h3 className="job-form-heading">REQUIRED SKILLS</h3>
       <ListInput hint="Skills " value={skill} onChange={setSkill} onAdd={addSkill} />
       <ListButtons add="Click To Add Skills" onAdd={addSkill} canClear={skills.length > 0} onClear={() => setSkills([])} />
       <MultiSelectChip reportList={skills} />
-      <JobChoice hint="Experience" entries={lists.experience} value={choices.experience} onChoose={choose('experience')} error={choiceErrors.experience} />
-      <JobChoice hint="Gender" entries={lists.gender} value={choices.gender} onChoose={choose('gender')} error={choiceErrors.gender} />
+      <JobChoice hint="Experience" entries={lists.experience} value={choices.experience} onChoose={choose('experience')} error={choiceErrors.experience} {...picks.failureOf('experience')} />
+      <JobChoice hint="Gender" entries={lists.gender} value={choices.gender} onChoose={choose('gender')} error={choiceErrors.gender} {...picks.failureOf('gender')} />
       <TextField label="Salary(in LPA)" value={texts.salary} onChange={setText('salary')} inputMode="decimal" error={errors.salary} />
       <TextField label="Number of Vacancies" value={texts.vacancy} onChange={setText('vacancy')} inputMode="numeric" error={errors.vacancy} />
       <JobDayField label="Application closing date" value={endDay.text} first={endDay.first} onPick={(day) => setEndDay({ text: day, first: day })} error={errors.end_date} />

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Navigator } from '../../core/navigation/Navigator';
 import { NO_CONNECTION_TEXT } from '../../core/network/NetworkCall';
@@ -126,16 +126,30 @@ describe('the job ad editor', () => {
     expect(screen.getByLabelText('Job Role')).toHaveValue(' ');
   });
 
-  it.each([
-    ['the ad cannot be read', { status: false, msg: 'Not yours' }, 'Not yours'],
-    ['a pick-list fails', 'pick-list', NO_CONNECTION_TEXT],
-  ])('the retry page when %s', async (_, view, message) => {
-    fetch.answer('/career/job/view/ad%201', view === 'pick-list' ? { status: true, data: walkInAd } : view);
-    for (const path of PICK_LIST_PATHS) fetch.answer(path, view === 'pick-list' && path === '/career/gender/' ? new TypeError('offline') : { data: [] });
+  it('the retry page when the ad cannot be read; Refresh loads it again', async () => {
+    fetch.answer('/career/job/view/ad%201', { status: false, msg: 'Not yours' });
+    for (const path of PICK_LIST_PATHS) fetch.answer(path, { data: [] });
     nav = await openOver(<EditJob id="ad 1" />);
-    expect(await screen.findByTestId('retry-page')).toHaveTextContent(message);
-    await open(walkInAd);
-    fireEvent.click(screen.getAllByText('Refresh')[0]);
+    expect(await screen.findByTestId('retry-page')).toHaveTextContent('Not yours');
+    fetch.answer('/career/job/view/ad%201', { status: true, data: walkInAd });
+    fireEvent.click(screen.getByText('Refresh'));
     expect(await screen.findByTestId('edit-job')).toBeInTheDocument();
+    expect(fetch.sent.filter((s) => PICK_LIST_PATHS.includes(s.path))).toHaveLength(5);
+  });
+
+  it('a pick-list that fails says so under its drop-down, which keeps the stored value; its Retry fills it', async () => {
+    await open(walkInAd, { '/career/gender/': new TypeError('offline') });
+    await screen.findByTestId('edit-job');
+    const told = within(document.querySelector('[data-choice="Gender"]') as HTMLElement).getByRole('alert');
+    expect(told).toHaveTextContent(NO_CONNECTION_TEXT);
+    expect(selected('Gender').value).toBe('Male');
+    fetch.answer('/career/gender/', { data: ['Male', 'Female'] });
+    fireEvent.click(within(told).getByText('Retry'));
+    await waitFor(() => expect(selected('Gender').disabled).toBe(false));
+    expect(screen.queryByText('Retry')).toBeNull();
+    fetch.answer('/career/job/edit/ad%201', { status: true, msg: 'Job Updated' });
+    save();
+    await waitFor(() => expect(edits()).toHaveLength(1));
+    expect(edits()[0].body).toMatchObject({ gender: 'Male' });
   });
 });

@@ -5,7 +5,8 @@ import { AppBar } from '../../core/views/AppBar';
 import { BusyButton } from '../../core/views/BusyButton';
 import { LoadedContent } from '../../core/views/LoadedContent';
 import { TextField } from '../../core/views/TextField';
-import { useScreenLoad, type LoadResult } from '../../core/views/useScreenLoad';
+import { useScreenLoad, type Loaded } from '../../core/views/useScreenLoad';
+import { usePickLists } from '../../core/forms/usePickLists';
 import {
   dayOf,
   editCheckedTexts,
@@ -13,7 +14,7 @@ import {
   editJobAd,
   editJobBody,
   emptyTexts,
-  loadJobPickLists,
+  JOB_PICK_LISTS,
   viewJobAd,
   type EditJobForm,
   type JobAd,
@@ -22,32 +23,29 @@ import {
 } from './jobAd';
 import { JobChoice, JobDayField, StartingTimeField, useCloseOwn, useJobAdSend } from './JobAdParts';
 
-interface Loaded {
-  ad: JobAd;
-  lists: JobPickLists;
-}
-
-/** The stored ad and the five pick-lists, side by side; the first failure's text when any fails. */
-async function loadEditor(id: string): Promise<LoadResult<Loaded>> {
-  const [ad, lists] = await Promise.all([viewJobAd(id), loadJobPickLists()]);
-  if (!ad.ok) return ad;
-  if (!lists.ok) return lists;
-  return { ok: true, value: { ad: ad.value, lists: lists.value } };
-}
-
 /**
  * "Edit Jobs": one posted ad's texts, choices, closing date and (for a
  * walk-in ad) venue, day and start time. Skills and responsibilities go back
  * as loaded. A save closes the editor, which took the list's place.
  */
 export default function EditJob({ id }: { id: string }) {
-  const [loaded, reload] = useScreenLoad(useCallback(() => loadEditor(id), [id]));
+  const [ad, reload] = useScreenLoad(useCallback(() => viewJobAd(id), [id]));
+  const picks = usePickLists(JOB_PICK_LISTS);
+  // The form shows once the ad has come and every list has answered; a list that failed says so under its drop-down.
+  const shown: Loaded<JobAd> = ad.kind === 'ready' && !picks.settled ? { kind: 'loading' } : ad;
   return (
     <>
       <AppBar title="Edit Jobs" back className="job-form-bar" />
       <IonContent className="job-form-page">
-        <LoadedContent load={loaded} onRetry={reload} feedback={false}>
-          {(value) => <EditJobForm ad={value.ad} lists={value.lists} />}
+        <LoadedContent
+          load={shown}
+          onRetry={() => {
+            reload();
+            picks.retryFailed();
+          }}
+          feedback={false}
+        >
+          {(value) => <EditJobForm ad={value} picks={picks} />}
         </LoadedContent>
       </IonContent>
     </>
@@ -56,7 +54,7 @@ export default function EditJob({ id }: { id: string }) {
 
 type TextKey = 'jobRole' | 'jobDescription' | 'jobLocation' | 'salary' | 'vacancy' | 'venue';
 
-function EditJobForm({ ad, lists }: { ad: JobAd; lists: JobPickLists }) {
+function EditJobForm({ ad, picks }: { ad: JobAd; picks: JobPickLists }) {
   const close = useCloseOwn();
   const [busy, send] = useJobAdSend();
   const [form, setForm] = useState<EditJobForm>(() => editFormOf(ad));
@@ -67,7 +65,7 @@ function EditJobForm({ ad, lists }: { ad: JobAd; lists: JobPickLists }) {
   const errors = checking ? emptyTexts(form, editCheckedTexts(walkin !== null)) : {};
   const setText = (key: TextKey) => (value: string) => setForm((f) => ({ ...f, [key]: value }));
   const choose = (key: JobChoiceKey) => (entry: string) => setForm((f) => ({ ...f, choices: { ...f.choices, [key]: entry } }));
-  const choice = (key: JobChoiceKey, name: string) => <JobChoice hint={name} showHint={false} entries={lists[key]} value={form.choices[key]} onChoose={choose(key)} />;
+  const choice = (key: JobChoiceKey, name: string) => <JobChoice hint={name} showHint={false} entries={picks.lists[key]} value={form.choices[key]} onChoose={choose(key)} {...picks.failureOf(key)} />;
   // A calendar opens on, and offers nothing before, today or the day last picked.
   const endFirst = form.pickedEndDate ?? localDay(opened);
   const interviewFirst = form.pickedInterviewDate ?? localDay(opened);

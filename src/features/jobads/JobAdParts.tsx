@@ -3,6 +3,7 @@ import { hourText } from '../../core/clock';
 import { useNavigator, useScreenEntryId } from '../../core/navigation/NavigatorHost';
 import { useBusy } from '../../core/views/BusyButton';
 import { DateField } from '../../core/views/DateField';
+import { ListRetry } from '../../core/views/ListRetry';
 import { useToast } from '../../core/views/toast';
 import { TextField } from '../../core/views/TextField';
 import { IonSelect } from '../../core/views/toolkit/IonSelect';
@@ -26,6 +27,9 @@ interface JobChoiceProps {
   /** The message under the drop-down. */
   error?: string | null;
   showHint?: boolean;
+  /** Why the pick-list could not be loaded, shown with "Retry" under the drop-down. */
+  failure?: string | null;
+  onRetry?: () => void;
 }
 
 /**
@@ -33,7 +37,7 @@ interface JobChoiceProps {
  * the entries equals stays shown (and is kept) until an entry is chosen; an
  * empty pick-list cannot be opened.
  */
-export function JobChoice({ hint, entries, value, onChoose, error, showHint = true }: JobChoiceProps) {
+export function JobChoice({ hint, entries, value, onChoose, error, showHint = true, failure, onRetry }: JobChoiceProps) {
   const foreign = value !== null && !entries.includes(value);
   return (
     <div className={'job-choice choice-picker' + (error ? ' has-error' : '')} data-choice={hint}>
@@ -64,6 +68,7 @@ export function JobChoice({ hint, entries, value, onChoose, error, showHint = tr
           {error}
         </p>
       )}
+      {failure != null && onRetry && <ListRetry message={failure} onRetry={onRetry} />}
     </div>
   );
 }

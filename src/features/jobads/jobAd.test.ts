@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { loadPickList } from '../../core/forms/pickLists';
 import { UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
 import { NO_CONNECTION_TEXT } from '../../core/network/NetworkCall';
 import { useFakePlatform } from '../../test/fakePlatform';
@@ -10,7 +11,7 @@ import {
   editJobBody,
   listApplications,
   listJobAds,
-  loadJobPickLists,
+  JOB_PICK_LISTS,
   postCheck,
   readJobAd,
   viewJobAd,
@@ -119,12 +120,12 @@ describe('the job-ad requests', () => {
     expect(fetch.sent[1].body).toEqual({ to: 'tok', jobRole: 'R' });
   });
 
-  it('the pick-lists load side by side; one failure fails them all', async () => {
-    for (const path of ['/job/qualification/', '/job/jobcategory/', '/job/types/', '/career/gender/']) fetch.answer(path, { data: ['x', 1, 'y'] });
-    fetch.answer('/job/experience/', new TypeError('offline'));
-    expect(await loadJobPickLists()).toEqual({ ok: false, message: NO_CONNECTION_TEXT });
-    for (const path of ['/job/qualification/', '/job/jobcategory/', '/job/types/', '/job/experience/', '/career/gender/']) fetch.answer(path, { data: ['x', 1, 'y'] });
-    expect(await loadJobPickLists()).toMatchObject({ ok: true, value: { qualification: ['x', 'y'], gender: ['x', 'y'] } });
+  it('each pick-list reads its texts under "data" whatever the reply\'s "status"', async () => {
+    for (const source of Object.values(JOB_PICK_LISTS)) {
+      fetch.answer(source.path, { status: false, data: ['x', 1, 'y'] });
+      expect(await loadPickList(source)).toEqual({ ok: true, value: ['x', 'y'] });
+    }
+    expect(fetch.sent.map((s) => s.path)).toEqual(['/job/qualification/', '/job/jobcategory/', '/job/types/', '/job/experience/', '/career/gender/']);
   });
 
   it.each([

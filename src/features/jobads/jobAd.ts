@@ -1,4 +1,6 @@
-import { getForReply, isObject, listUnder, postForReply, q, UNREADABLE_REPLY_TEXT, type Json, type ServerResult } from '../../core/network/envelope';
+import { DATA_LIST, pickListSources } from '../../core/forms/pickLists';
+import type { PickLists } from '../../core/forms/usePickLists';
+import { isObject, postForReply, q, UNREADABLE_REPLY_TEXT, type Json, type ServerResult } from '../../core/network/envelope';
 import type { LoadResult } from '../../core/views/useScreenLoad';
 
 /** One job ad of the signed-in business or branch, as the server returns it. */
@@ -106,36 +108,20 @@ export async function viewJobAd(id: string): Promise<LoadResult<JobAd>> {
   return ad ? { ok: true, value: ad } : { ok: false, message: reply.message || UNREADABLE_REPLY_TEXT };
 }
 
-/** The five pick-lists of a job ad, by the record key each one fills. */
-export const JOB_PICK_LISTS = {
-  qualification: '/job/qualification/',
-  jobCategory: '/job/jobcategory/',
-  jobType: '/job/types/',
-  experience: '/job/experience/',
-  gender: '/career/gender/',
-} as const;
+/** The five pick-lists of a job ad, by the record key each one fills: the texts under "data", whatever the reply's "status". */
+export const JOB_PICK_LISTS = pickListSources(
+  {
+    qualification: '/job/qualification/',
+    jobCategory: '/job/jobcategory/',
+    jobType: '/job/types/',
+    experience: '/job/experience/',
+    gender: '/career/gender/',
+  },
+  DATA_LIST,
+);
 
 export type JobChoiceKey = keyof typeof JOB_PICK_LISTS;
-export type JobPickLists = Record<JobChoiceKey, string[]>;
-
-/** One pick-list: the texts under "data", in the server's order. */
-export async function loadJobPickList(path: string): Promise<LoadResult<string[]>> {
-  const reply = await getForReply(path, undefined, listUnder('data'));
-  if (!reply.ok) return { ok: false, message: reply.message };
-  return { ok: true, value: (reply.json.data as unknown[]).filter((x): x is string => typeof x === 'string') };
-}
-
-/** The five pick-lists side by side; the first failure's text when any of them fails. */
-export async function loadJobPickLists(): Promise<LoadResult<JobPickLists>> {
-  const keys = Object.keys(JOB_PICK_LISTS) as JobChoiceKey[];
-  const results = await Promise.all(keys.map((key) => loadJobPickList(JOB_PICK_LISTS[key])));
-  const lists = {} as JobPickLists;
-  for (const [i, r] of results.entries()) {
-    if (!r.ok) return r;
-    lists[keys[i]] = r.value;
-  }
-  return { ok: true, value: lists };
-}
+export type JobPickLists = PickLists<JobChoiceKey>;
 
 // --- the job ad form -------------------------------------------------------
 

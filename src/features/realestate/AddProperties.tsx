@@ -26,8 +26,7 @@ import {
   requiredErrors,
   useClosingUpload,
   LONG_TOAST,
-  usePickLists,
-  usePriceList,
+  usePropertyPickLists,
   type AddPosition,
   type PropertyChoices,
   type PropertyText,
@@ -62,14 +61,13 @@ export default function AddProperties({ id }: { id?: string }) {
   const post = useOnlinePost();
   const [busy, run] = useBusy();
   const photos = usePendingPhotos({ oneToastWhenFull: true });
-  const [typesEnded, setTypesEnded] = useState(false);
-  const lists = usePickLists(() => setTypesEnded(true));
-  const prices = usePriceList();
-  const { load: loadPrices } = prices;
+  const [reType, setReType] = useState<'sale' | 'rent'>('sale');
+  const picks = usePropertyPickLists(reType);
+  const { lists } = picks;
+  const typesEnded = picks.states.propertyTypes !== 'loading';
   const [lookupEnded, setLookupEnded] = useState(false);
   const around = useRef<Around>({ position: null, address: null });
   const [address, setAddress] = useState<Placemark | null>(null);
-  const [reType, setReType] = useState<'sale' | 'rent'>('sale');
   const [choices, setChoices] = useState<PropertyChoices>(NO_CHOICES);
   const [markers, setMarkers] = useState<Markers>(START_MARKERS);
   const [texts, setTexts] = useState<PropertyTexts>(EMPTY_TEXTS);
@@ -85,10 +83,6 @@ export default function AddProperties({ id }: { id?: string }) {
     nav.pop(false);
     return false;
   });
-
-  useEffect(() => {
-    void loadPrices('sale');
-  }, [loadPrices]);
 
   useEffect(() => {
     void (async () => {
@@ -127,7 +121,6 @@ export default function AddProperties({ id }: { id?: string }) {
     // The new type's price has to be chosen again.
     setChoices((c) => ({ ...c, amount: null }));
     setMarkers((m) => ({ ...m, amount: m.amount === null ? '' : m.amount }));
-    void loadPrices(next);
   };
 
   const toggleCurrent = (on: boolean) => {
@@ -222,6 +215,7 @@ export default function AddProperties({ id }: { id?: string }) {
               value={choices.propertyType}
               onChoose={choose('propertyType')}
               message={markers.propertyType}
+              {...picks.failureOf('propertyTypes')}
               testId="property-type"
             />
             <IonRadioGroup value={reType} onIonChange={(e: CustomEvent<{ value: 'sale' | 'rent' }>) => changeType(e.detail.value)}>
@@ -237,18 +231,19 @@ export default function AddProperties({ id }: { id?: string }) {
             </IonRadioGroup>
             <div className="property-row">
               {input('plotArea')}
-              <PickSelect hint="unit" items={lists.units} value={choices.plotAreaUnit} onChoose={choose('plotAreaUnit')} message={markers.plotAreaUnit} testId="property-unit" />
+              <PickSelect hint="unit" items={lists.units} value={choices.plotAreaUnit} onChoose={choose('plotAreaUnit')} message={markers.plotAreaUnit} {...picks.failureOf('units')} testId="property-unit" />
             </div>
             <PickSelect
               hint="Price Range"
-              items={prices.items}
+              items={lists.price}
               value={choices.amount}
-              loading={prices.loading}
+              loading={picks.states.price === 'loading'}
               message={markers.amount}
               onChoose={choose('amount')}
+              {...picks.failureOf('price')}
               testId="property-price"
             />
-            <PickSelect hint="OwnerShip Type" items={lists.ownerships} value={choices.ownership} onChoose={choose('ownership')} message={markers.ownership} testId="property-ownership" />
+            <PickSelect hint="OwnerShip Type" items={lists.ownerships} value={choices.ownership} onChoose={choose('ownership')} message={markers.ownership} {...picks.failureOf('ownerships')} testId="property-ownership" />
             {input('description')}
             <SectionTitle>Property Location</SectionTitle>
             <div className="property-switch">

@@ -1,5 +1,5 @@
 import { IonContent, IonSpinner } from '@ionic/react';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { config } from '../../config';
 import type { LatLng } from '../../core/geo';
 import { useNavigator } from '../../core/navigation/NavigatorHost';
@@ -22,8 +22,7 @@ import {
   requiredErrors,
   useClosingUpload,
   LONG_TOAST,
-  usePickLists,
-  usePriceList,
+  usePropertyPickLists,
   type PropertyChoices,
   type PropertyText,
   type PropertyTexts,
@@ -68,9 +67,9 @@ function EditForm({ record }: { record: PropertyRecord }) {
   const post = useOnlinePost();
   const [busy, run] = useBusy();
   const photos = usePendingPhotos({ oneToastWhenFull: true });
-  const lists = usePickLists();
-  const prices = usePriceList();
-  const { load: loadPrices } = prices;
+  const picks = usePropertyPickLists(record.reType);
+  const { lists } = picks;
+  const pricesLoading = picks.states.price === 'loading';
   const [choices, setChoices] = useState<PropertyChoices>({
     propertyType: record.propertyType,
     plotAreaUnit: record.plotAreaUnit,
@@ -93,10 +92,6 @@ function EditForm({ record }: { record: PropertyRecord }) {
   const { uploading, upload } = useClosingUpload();
   // Once the edit is accepted, a further press only uploads the photos.
   const edited = useRef(false);
-
-  useEffect(() => {
-    void loadPrices(record.reType);
-  }, [loadPrices, record.reType]);
 
   const errors = requiredErrors(texts, ALL_FIELDS);
   const choose = (key: keyof PropertyChoices) => (value: string) => setChoices((c) => ({ ...c, [key]: value }));
@@ -139,7 +134,7 @@ function EditForm({ record }: { record: PropertyRecord }) {
 
   const press = () => {
     if (busy) return;
-    if (prices.loading || choices.amount === null || !prices.items.includes(choices.amount)) {
+    if (pricesLoading || choices.amount === null || !lists.price.includes(choices.amount)) {
       setPriceMarker(PRICE_MARKER_TEXT);
       return;
     }
@@ -155,28 +150,29 @@ function EditForm({ record }: { record: PropertyRecord }) {
   return (
     <form noValidate onSubmit={(e) => e.preventDefault()}>
       <SectionTitle>About Property</SectionTitle>
-      <PickSelect hint="Select Property Type" items={lists.propertyTypes} value={choices.propertyType} onChoose={choose('propertyType')} testId="property-type" />
+      <PickSelect hint="Select Property Type" items={lists.propertyTypes} value={choices.propertyType} onChoose={choose('propertyType')} {...picks.failureOf('propertyTypes')} testId="property-type" />
       <div className="property-listed" data-testid="property-listed">
         {'Listed for: '}
         {record.reType}
       </div>
       <div className="property-row">
         {input('plotArea')}
-        <PickSelect hint="unit" items={lists.units} value={choices.plotAreaUnit} onChoose={choose('plotAreaUnit')} testId="property-unit" />
+        <PickSelect hint="unit" items={lists.units} value={choices.plotAreaUnit} onChoose={choose('plotAreaUnit')} {...picks.failureOf('units')} testId="property-unit" />
       </div>
       <PickSelect
         hint="Price Range"
-        items={prices.items}
+        items={lists.price}
         value={choices.amount}
-        loading={prices.loading}
+        loading={pricesLoading}
         message={priceMarker}
+        {...picks.failureOf('price')}
         onChoose={(value) => {
           choose('amount')(value);
           setPriceMarker('');
         }}
         testId="property-price"
       />
-      <PickSelect hint="OwnerShip Type" items={lists.ownerships} value={choices.ownership} onChoose={choose('ownership')} testId="property-ownership" />
+      <PickSelect hint="OwnerShip Type" items={lists.ownerships} value={choices.ownership} onChoose={choose('ownership')} {...picks.failureOf('ownerships')} testId="property-ownership" />
       {input('description')}
       <SectionTitle>Property Location</SectionTitle>
       {input('address')}

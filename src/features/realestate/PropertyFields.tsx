@@ -2,6 +2,7 @@ import { IonIcon, IonSpinner } from '@ionic/react';
 import { camera } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { FadeInImage } from '../../core/views/FadeInImage';
+import { ListRetry } from '../../core/views/ListRetry';
 import { TextField } from '../../core/views/TextField';
 import { IonSelect } from '../../core/views/toolkit/IonSelect';
 import { IonSelectOption } from '../../core/views/toolkit/IonSelectOption';
@@ -19,11 +20,14 @@ interface PickSelectProps {
   /** Red text under the drop-down; nothing for null or the empty text. */
   message?: string | null;
   loading?: boolean;
+  /** Why the list could not be loaded, shown with "Retry" under the drop-down. */
+  failure?: string | null;
+  onRetry?: () => void;
   testId: string;
 }
 
 /** A full-width drop-down over one server pick-list: each text is both label and value; it cannot open while empty. */
-export function PickSelect({ hint, items, value, onChoose, message, loading, testId }: PickSelectProps) {
+export function PickSelect({ hint, items, value, onChoose, message, loading, failure, onRetry, testId }: PickSelectProps) {
   return (
     <div className="property-pick" data-testid={testId}>
       {loading ? (
@@ -48,6 +52,7 @@ export function PickSelect({ hint, items, value, onChoose, message, loading, tes
         </IonSelect>
       )}
       {message ? <div className="property-pick-message">{message}</div> : null}
+      {failure != null && onRetry && <ListRetry message={failure} onRetry={onRetry} />}
     </div>
   );
 }

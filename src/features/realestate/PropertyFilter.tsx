@@ -6,7 +6,8 @@ import { AppBar } from '../../core/views/AppBar';
 import { useAlive } from '../../core/views/useAlive';
 import { IonCheckbox } from '../../core/views/toolkit/IonCheckbox';
 import { filterResult, filterSections, withChoice, type PropertyFilterMap } from './propertyFilter';
-import { loadPickList } from './propertyRecord';
+import { loadPickList } from '../../core/forms/pickLists';
+import { realEstateList } from './propertyRecord';
 import './realestate.css';
 
 /**
@@ -34,7 +35,7 @@ export default function PropertyFilter({ type }: { type: string }) {
     setOpen(index);
     setOptions([]);
     setLoading(true);
-    const result = await loadPickList(sections[index].path);
+    const result = await loadPickList(realEstateList(sections[index].path));
     // Only the reply for the section still open fills the pane.
     if (!alive.current || openNow.current !== mine) return;
     setLoading(false);

@@ -1,38 +1,36 @@
-import { act, renderHook } from '@testing-library/react';
-import { beforeEach, expect, it, vi } from 'vitest';
-import type { LoadResult } from '../../core/views/useScreenLoad';
-import { usePriceList } from './propertyForm';
+import { renderHook, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { useFakePlatform } from '../../test/fakePlatform';
+import { held, scriptFetch } from '../../test/scriptedFetch';
+import { usePropertyPickLists } from './propertyForm';
 
-const pending = new Map<string, (result: LoadResult<string[]>) => void>();
-const toasts: string[] = [];
-
-vi.mock('./propertyRecord', () => ({
-  PICK_LISTS: { price: (type: string) => `/realestate/${type}/price` },
-  loadPickList: (path: string) => new Promise<LoadResult<string[]>>((resolve) => pending.set(path, resolve)),
-}));
-vi.mock('../../core/views/toast', () => ({ useToast: () => async (message: string) => void toasts.push(message) }));
-
-beforeEach(() => {
-  pending.clear();
-  toasts.length = 0;
+let fetch: ReturnType<typeof scriptFetch>;
+beforeEach(async () => {
+  await useFakePlatform().preferences.set('token', 'tok');
+  fetch = scriptFetch();
+  for (const path of ['/realestate/property/type', '/realestate/plotarea/unit', '/realestate/ownership']) fetch.answer(path, { status: true, data: ['One'] });
 });
+afterEach(() => vi.unstubAllGlobals());
 
 it('applies a price reply only while its type is the one asked last', async () => {
-  const { result } = renderHook(() => usePriceList());
-  await act(async () => {
-    void result.current.load('sale');
-    void result.current.load('rent');
-  });
-  await act(async () => pending.get('/realestate/rent/price')!({ ok: true, value: ['Under 40,000'] }));
-  await act(async () => pending.get('/realestate/sale/price')!({ ok: true, value: ['Under 500,000'] }));
-  expect(result.current).toMatchObject({ type: 'rent', items: ['Under 40,000'], loading: false });
+  const sale = held();
+  fetch.answer('/realestate/sale/price', () => sale.promise);
+  fetch.answer('/realestate/rent/price', { status: true, data: ['Under 40,000'] });
+  const { result, rerender } = renderHook(({ type }) => usePropertyPickLists(type), { initialProps: { type: 'sale' } });
+  rerender({ type: 'rent' });
+  await waitFor(() => expect(result.current.lists.price).toEqual(['Under 40,000']));
+  sale.release({ status: true, data: ['Under 500,000'] });
+  await new Promise((r) => setTimeout(r, 20));
+  expect(result.current.lists.price).toEqual(['Under 40,000']);
+  expect(result.current.lists).toMatchObject({ propertyTypes: ['One'], units: ['One'], ownerships: ['One'] });
 });
 
-it('ends the loading on a failure, with the failure in a toast', async () => {
-  const { result } = renderHook(() => usePriceList());
-  await act(async () => void result.current.load('sale'));
-  expect(result.current.loading).toBe(true);
-  await act(async () => pending.get('/realestate/sale/price')!({ ok: false, message: 'Takes too much time, Please try again' }));
-  expect(result.current).toMatchObject({ items: [], loading: false });
-  expect(toasts).toEqual(['Takes too much time, Please try again']);
+it('ends the loading on a refusal, which stands under the field with a retry', async () => {
+  fetch.answer('/realestate/sale/price', { status: false, msg: 'No prices today' }, { status: true, data: ['Under 500,000'] });
+  const { result } = renderHook(() => usePropertyPickLists('sale'));
+  expect(result.current.states.price).toBe('loading');
+  await waitFor(() => expect(result.current.failures).toEqual({ price: 'No prices today' }));
+  expect(result.current.states.price).toBe('failed');
+  result.current.failureOf('price').onRetry();
+  await waitFor(() => expect(result.current.lists.price).toEqual(['Under 500,000']));
 });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { decimalText, type LatLng } from '../../core/geo';
 import { withStatus, type ServerResult } from '../../core/network/envelope';
 import { useNavigator } from '../../core/navigation/NavigatorHost';
@@ -6,7 +6,8 @@ import { uploadForm } from '../../core/network/upload';
 import { useAlive } from '../../core/views/useAlive';
 import { useToast } from '../../core/views/toast';
 import type { HeldPhoto } from '../../core/pictures/pendingPhotos';
-import { loadPickList, PICK_LISTS } from './propertyRecord';
+import { PICK_LISTS, realEstateList } from './propertyRecord';
+import { usePickLists } from '../../core/forms/usePickLists';
 
 /** The typed fields of the add and edit forms. */
 export type PropertyText = 'plotArea' | 'description' | 'address' | 'street' | 'place' | 'district' | 'state' | 'contactPerson' | 'contactPhone';
@@ -133,60 +134,19 @@ export function uploadPropertyPhotos(reId: string, photos: readonly HeldPhoto[])
   ).catch((): ServerResult => ({ ok: false, code: 0, message: '' }));
 }
 
-export interface PickLists {
-  propertyTypes: string[];
-  units: string[];
-  ownerships: string[];
-}
+const FIXED_LISTS = {
+  propertyTypes: realEstateList(PICK_LISTS.propertyType),
+  units: realEstateList(PICK_LISTS.plotAreaUnit),
+  ownerships: realEstateList(PICK_LISTS.ownership),
+};
 
 /**
- * The three fixed pick-lists, loaded side by side when the form opens; each
- * stays empty until its reply, and a failure says so in a toast.
- * `onTypesEnded` runs once the property types' request has ended.
+ * The four pick-lists of the forms, loaded side by side when the form opens:
+ * the property types, units and ownerships, and the price ranges of the
+ * listing type, asked again (and emptied meanwhile) when the type changes.
  */
-export function usePickLists(onTypesEnded?: () => void): PickLists {
-  const [lists, setLists] = useState<PickLists>({ propertyTypes: [], units: [], ownerships: [] });
-  const alive = useAlive();
-  const toast = useToast();
-  const ended = useRef(onTypesEnded);
-  ended.current = onTypesEnded;
-  useEffect(() => {
-    const load = async (path: string, key: keyof PickLists) => {
-      const result = await loadPickList(path);
-      if (!alive.current) return;
-      if (result.ok) setLists((l) => ({ ...l, [key]: result.value }));
-      else void toast(result.message, LONG_TOAST);
-      if (key === 'propertyTypes') ended.current?.();
-    };
-    void load(PICK_LISTS.propertyType, 'propertyTypes');
-    void load(PICK_LISTS.plotAreaUnit, 'units');
-    void load(PICK_LISTS.ownership, 'ownerships');
-  }, [alive, toast]);
-  return lists;
-}
-
-/**
- * The price ranges of one listing type. `load` empties them and asks again;
- * a reply counts only while its type is still the one asked last, and the
- * loading ends on every outcome (a failure says so in a toast).
- */
-export function usePriceList() {
-  const [prices, setPrices] = useState<{ type: string | null; items: string[]; loading: boolean }>({ type: null, items: [], loading: false });
-  const asked = useRef<string | null>(null);
-  const alive = useAlive();
-  const toast = useToast();
-  const load = useCallback(
-    async (type: string) => {
-      asked.current = type;
-      setPrices({ type, items: [], loading: true });
-      const result = await loadPickList(PICK_LISTS.price(type));
-      if (!alive.current || asked.current !== type) return;
-      setPrices({ type, items: result.ok ? result.value : [], loading: false });
-      if (!result.ok) void toast(result.message, LONG_TOAST);
-    },
-    [alive, toast],
-  );
-  return { ...prices, load };
+export function usePropertyPickLists(reType: string) {
+  return usePickLists({ ...FIXED_LISTS, price: realEstateList(PICK_LISTS.price(reType)) });
 }
 
 /**

@@ -1,7 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { scriptFetch } from '../../test/scriptedFetch';
-import { useFakePlatform } from '../../test/fakePlatform';
-import { loadPickList, PICK_LISTS, propertyDate, readProperties, readProperty } from './propertyRecord';
+import { describe, expect, it } from 'vitest';
+import { PICK_LISTS, propertyDate, readProperties, readProperty, realEstateList } from './propertyRecord';
 
 const stored = {
   _id: '66b000000000000000000001',
@@ -84,25 +82,9 @@ describe('the property record', () => {
 });
 
 describe('the pick-lists', () => {
-  let fetch: ReturnType<typeof scriptFetch>;
-  beforeEach(() => {
-    useFakePlatform();
-    fetch = scriptFetch();
-  });
-
-  it('encodes the listing type in the price path', () => {
+  it('encodes the listing type in the price path, and counts a reply only with "status" true', () => {
     expect(PICK_LISTS.price('rent')).toBe('/realestate/rent/price');
     expect(PICK_LISTS.price('a/b')).toBe('/realestate/a%2Fb/price');
-  });
-
-  it.each([
-    ['a list', { status: true, data: ['A', 4, 'B'] }, { ok: true, value: ['A', 'B'] }],
-    ['a refusal', { status: false, msg: 'No list' }, { ok: false, message: 'No list' }],
-    ['no status', { data: ['A'] }, { ok: false, message: 'Something went wrong, Please try again' }],
-    ['not JSON', '<html>', { ok: false, message: 'Something went wrong, Please try again' }],
-    ['no connection', new TypeError('offline'), { ok: false, message: 'Please check your internet connection' }],
-  ])('reads %s', async (_, reply, result) => {
-    fetch.answer(PICK_LISTS.ownership, reply);
-    expect(await loadPickList(PICK_LISTS.ownership)).toEqual(result);
+    expect(realEstateList(PICK_LISTS.ownership)).toEqual({ path: '/realestate/ownership', key: 'data', needsStatus: true });
   });
 });

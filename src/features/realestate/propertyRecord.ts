@@ -1,6 +1,6 @@
 import { dayText } from '../../core/dayText';
-import { getForReply, isObject, listUnder, UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
-import type { LoadResult } from '../../core/views/useScreenLoad';
+import { CONFIRMED_DATA_LIST, type PickListSource } from '../../core/forms/pickLists';
+import { isObject } from '../../core/network/envelope';
 
 /** The listing outlet of a property listed by a business or one of its branches. */
 export interface PropertyBranch {
@@ -100,7 +100,7 @@ export function byBusiness(record: PropertyRecord): boolean {
   return record.usertype === 'business';
 }
 
-/** The server's pick-lists (GET paths). */
+/** The server's pick-lists (GET paths); each reply counts only with "status" true (`realEstateList`). */
 export const PICK_LISTS = {
   propertyType: '/realestate/property/type',
   ownership: '/realestate/ownership',
@@ -109,15 +109,5 @@ export const PICK_LISTS = {
   price: (reType: string): string => `/realestate/${encodeURIComponent(reType)}/price`,
 };
 
-/**
- * One pick-list: its texts when the reply's "status" is true and "data" is a
- * list (non-text entries dropped); otherwise a failure with the reply's
- * message or the common failure text.
- */
-export async function loadPickList(path: string): Promise<LoadResult<string[]>> {
-  const reply = await getForReply(path, undefined, listUnder('data'));
-  if (!reply.ok) return { ok: false, message: reply.message };
-  if (!reply.status || !('status' in reply.json)) return { ok: false, message: reply.message || UNREADABLE_REPLY_TEXT };
-  const items = (reply.json.data as unknown[]).filter((v): v is string => typeof v === 'string');
-  return { ok: true, value: items };
-}
+/** A real-estate pick-list: the texts under "data" of a reply whose "status" is true. */
+export const realEstateList = (path: string): PickListSource => ({ path, ...CONFIRMED_DATA_LIST });

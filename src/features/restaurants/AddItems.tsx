@@ -1,12 +1,12 @@
 import { RetryPage } from '../../core/views/RetryPage';
-import { FormSpinner, MenuFormPage, MenuItemForm, usePickLists } from './MenuItemForm';
+import { FormSpinner, MenuFormPage, MenuItemForm, useMenuPickLists } from './MenuItemForm';
 
 /** "Add Item to Menu Card": a new item with one to four photos; closes with true once both are stored. */
 export default function AddItems() {
-  const lists = usePickLists();
-  const { categories, cuisines } = lists;
-  const arrived = categories.kind === 'ready' || cuisines.kind === 'ready';
-  const failed = categories.kind === 'failed' && cuisines.kind === 'failed' ? categories.message : null;
+  const lists = useMenuPickLists();
+  const { states, failures } = lists;
+  const arrived = states.categories === 'ready' || states.cuisines === 'ready';
+  const failed = states.categories === 'failed' && states.cuisines === 'failed' ? (failures.categories ?? '') : null;
   return (
     <MenuFormPage title="Add Item to Menu Card" testId="add-items">
       {arrived ? (

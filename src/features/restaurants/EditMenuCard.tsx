@@ -2,11 +2,11 @@ import { useCallback } from 'react';
 import { RetryPage } from '../../core/views/RetryPage';
 import { useScreenLoad } from '../../core/views/useScreenLoad';
 import { loadMenuItem } from './menuForm';
-import { FormSpinner, MenuFormPage, MenuItemForm, usePickLists } from './MenuItemForm';
+import { FormSpinner, MenuFormPage, MenuItemForm, useMenuPickLists } from './MenuItemForm';
 
 /** "Edit Menu Card": one item's fields, its photos' deletion and new photos; closes with true once saved. */
 export default function EditMenuCard({ id }: { id: string }) {
-  const lists = usePickLists();
+  const lists = useMenuPickLists();
   const [item, reloadItem] = useScreenLoad(useCallback(() => loadMenuItem(id), [id]));
   return (
     <MenuFormPage title="Edit Menu Card" testId="edit-menu-card">

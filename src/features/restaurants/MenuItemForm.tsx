@@ -1,6 +1,6 @@
 import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { arrowBack, close } from 'ionicons/icons';
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { config } from '../../config';
 import { useNavigator } from '../../core/navigation/NavigatorHost';
 import { postForReply } from '../../core/network/envelope';
@@ -8,15 +8,15 @@ import { BusyButton, useBusy } from '../../core/views/BusyButton';
 import { useConfirm } from '../../core/views/feedback';
 import { FadeInImage } from '../../core/views/FadeInImage';
 import { ListRetry } from '../../core/views/ListRetry';
+import { usePickLists, type PickLists } from '../../core/forms/usePickLists';
 import { TextField } from '../../core/views/TextField';
 import { useToast } from '../../core/views/toast';
 import { useAlive } from '../../core/views/useAlive';
 import { refusalText } from '../../core/views/useOnlinePost';
-import { useScreenLoad, type Loaded } from '../../core/views/useScreenLoad';
 import { GridCell, PendingPhotoGrid, usePendingPhotos, PendingPhotoSheet } from '../../core/pictures/pendingPhotos';
 import { uploadMenuPhotos } from './menuPhotoUpload';
 import builtInFood from '../../assets/food.svg';
-import { addFormStop, loadPickList, menuTextErrors, type LoadedMenuItem, type MenuTextField, type MenuTexts } from './menuForm';
+import { addFormStop, MENU_PICK_LISTS, menuTextErrors, type LoadedMenuItem, type MenuTextField, type MenuTexts } from './menuForm';
 import { pictureOf } from '../../core/pictures/pictureOf';
 import '../../core/hours/hours.css';
 import './menu.css';
@@ -25,29 +25,9 @@ const LONG_AT_BOTTOM = { duration: 'long', position: 'bottom' } as const;
 const SHORT_AT_BOTTOM = { duration: 'short', position: 'bottom' } as const;
 
 /** The two pick-lists of the menu forms, loaded side by side. */
-export function usePickLists() {
-  const [categories, reloadCategories] = useScreenLoad(useCallback(() => loadPickList('/menucard/foodCategory'), []));
-  const [cuisines, reloadCuisines] = useScreenLoad(useCallback(() => loadPickList('/menucard/cuisines'), []));
-  const values = (list: Loaded<string[]>) => (list.kind === 'ready' ? list.value : []);
-  const retryFailed = () => {
-    if (categories.kind === 'failed') reloadCategories();
-    if (cuisines.kind === 'failed') reloadCuisines();
-  };
-  const failure = (list: Loaded<string[]>) => (list.kind === 'failed' ? list.message : null);
-  return {
-    categories,
-    cuisines,
-    categoryList: values(categories),
-    cuisineList: values(cuisines),
-    categoryFailure: failure(categories),
-    cuisineFailure: failure(cuisines),
-    reloadCategories,
-    reloadCuisines,
-    retryFailed,
-  };
-}
+export const useMenuPickLists = () => usePickLists(MENU_PICK_LISTS);
 
-export type PickLists = ReturnType<typeof usePickLists>;
+export type MenuPickLists = PickLists<keyof typeof MENU_PICK_LISTS>;
 
 export function FormSpinner({ name }: { name: 'lines-small' | 'crescent' }) {
   return (
@@ -98,7 +78,7 @@ export interface EditTarget {
  * existing photos (each deleted on the server before it leaves the grid), and
  * new photos sent after the saved edit.
  */
-export function MenuItemForm({ lists, edit }: { lists: PickLists; edit?: EditTarget }) {
+export function MenuItemForm({ lists, edit }: { lists: MenuPickLists; edit?: EditTarget }) {
   const nav = useNavigator();
   const toast = useToast();
   const confirm = useConfirm();
@@ -234,9 +214,8 @@ export function MenuItemForm({ lists, edit }: { lists: PickLists; edit?: EditTar
       </div>
       <PickList
         hint="Menu Item"
-        list={lists.categoryList}
-        failure={lists.categoryFailure}
-        onRetry={lists.reloadCategories}
+        list={lists.lists.categories}
+        {...lists.failureOf('categories')}
         value={category}
         message={edit ? null : categoryMessage}
         onPick={(value) => {
@@ -246,9 +225,8 @@ export function MenuItemForm({ lists, edit }: { lists: PickLists; edit?: EditTar
       />
       <PickList
         hint="Select Cuisines"
-        list={lists.cuisineList}
-        failure={lists.cuisineFailure}
-        onRetry={lists.reloadCuisines}
+        list={lists.lists.cuisines}
+        {...lists.failureOf('cuisines')}
         value={cuisine}
         message={edit ? null : cuisineMessage}
         onPick={(value) => {

@@ -1,4 +1,5 @@
-import { flag, getForReply, isObject, listUnder, objectUnder, postForReply, q, UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
+import { DATA_LIST, pickListSources } from '../../core/forms/pickLists';
+import { flag, isObject, objectUnder, postForReply, q, UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
 import type { LoadResult } from '../../core/views/useScreenLoad';
 
 /** The typed fields of a menu item form. */
@@ -28,13 +29,8 @@ export function addFormStop(photoCount: number, cuisine: string | null, category
   return null;
 }
 
-/** A pick-list of the menu forms: the texts under "data", in the server's order. */
-export async function loadPickList(url: string): Promise<LoadResult<string[]>> {
-  const reply = await getForReply(url, undefined, listUnder('data'));
-  if (!reply.ok) return { ok: false, message: reply.message };
-  const data = reply.json.data as unknown[];
-  return { ok: true, value: data.filter((v): v is string => typeof v === 'string') };
-}
+/** The two pick-lists of the menu forms: the texts under "data", whatever the reply's "status". */
+export const MENU_PICK_LISTS = pickListSources({ categories: '/menucard/foodCategory', cuisines: '/menucard/cuisines' }, DATA_LIST);
 
 /** A menu item as the edit form starts from it. */
 export interface LoadedMenuItem {

@@ -28,7 +28,7 @@ import { sendResumePhoto, usePhoneBounds } from './resumeEditing';
 import { createResume, RESUME_PICK_LISTS, uploadResumePdf, type PhoneBounds, type ResumeFields } from './resumeService';
 import { UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
 import { ResumesScreens } from './screens';
-import { usePickLists } from './usePickLists';
+import { usePickLists } from '../../core/forms/usePickLists';
 import './resumes.css';
 
 /** What the lists offer until their replies arrive. */
@@ -68,7 +68,7 @@ export default function Candidates() {
   const alert = useAlertDialog();
   const alive = useAlive();
   const [busy, run] = useBusy();
-  const { lists, failed, retry } = usePickLists(RESUME_PICK_LISTS, FIRST_LISTS);
+  const { lists, failureOf } = usePickLists(RESUME_PICK_LISTS, FIRST_LISTS);
   const photo = usePhotoChoice();
   const [pdf, setPdf] = useState<File | null>(null);
   const [values, setValues] = useState<PersonalValues>(EMPTY_PERSONAL);
@@ -157,7 +157,7 @@ export default function Candidates() {
                 set('dob')(day);
               }}
             />
-            <ListSelect hint="Gender" options={lists.gender} value={picks.gender} onChoose={pick('gender')} error={pickError('gender')} failed={failed.has('gender')} onRetry={() => retry('gender')} testId="gender-select" />
+            <ListSelect hint="Gender" options={lists.gender} value={picks.gender} onChoose={pick('gender')} error={pickError('gender')} {...failureOf('gender')} testId="gender-select" />
             <ListSelect hint="Marital Status" options={MARITAL_STATUSES} value={picks.maritalStatus} onChoose={pick('maritalStatus')} error={pickError('maritalStatus')} testId="marital-select" />
             <h3 className="resume-heading">ADD BIO</h3>
             <TextField label="Bio" value={values.bio} onChange={set('bio')} error={shown('bio')} multiline autoCapitalize="sentences" />
@@ -170,13 +170,12 @@ export default function Candidates() {
               value={picks.qualification}
               onChoose={pick('qualification')}
               error={pickError('qualification')}
-              failed={failed.has('qualification')}
-              onRetry={() => retry('qualification')}
+              {...failureOf('qualification')}
               testId="qualification-select"
             />
-            <ManyChoice title="Select Job Types" options={lists.jobCategory} chosen={jobCategory} onChange={setJobCategory} error={shown('jobCategory')} failed={failed.has('jobCategory')} onRetry={() => retry('jobCategory')} testId="job-types" />
-            <ListSelect hint="Work Experience" options={lists.experience} value={picks.experience} onChoose={pick('experience')} error={pickError('experience')} failed={failed.has('experience')} onRetry={() => retry('experience')} testId="experience-select" />
-            <ManyChoice title="Select Languages Known" options={lists.languages} chosen={languages} onChange={setLanguages} error={shown('languages')} failed={failed.has('languages')} onRetry={() => retry('languages')} testId="languages" />
+            <ManyChoice title="Select Job Types" options={lists.jobCategory} chosen={jobCategory} onChange={setJobCategory} error={shown('jobCategory')} {...failureOf('jobCategory')} testId="job-types" />
+            <ListSelect hint="Work Experience" options={lists.experience} value={picks.experience} onChoose={pick('experience')} error={pickError('experience')} {...failureOf('experience')} testId="experience-select" />
+            <ManyChoice title="Select Languages Known" options={lists.languages} chosen={languages} onChange={setLanguages} error={shown('languages')} {...failureOf('languages')} testId="languages" />
             <TextField label="LinkedIn" value={values.linkedIn} onChange={set('linkedIn')} type="url" inputMode="url" />
             <div className="resume-upload-row">
               <span>Upload Resume</span>

@@ -5,7 +5,7 @@ import { ListSelect, ManyChoice, SkillsEditor } from './resumeFields';
 import { useResumeSave } from './resumeEditing';
 import { choicesError } from './resumeRules';
 import { fieldsOf, RESUME_PICK_LISTS, type ResumeFields, type ResumeRecord } from './resumeService';
-import { usePickLists } from './usePickLists';
+import { usePickLists } from '../../core/forms/usePickLists';
 import { ResumeEditorPage } from './ResumeEditorPage';
 
 const EDU_LISTS = {
@@ -43,7 +43,7 @@ export default function EditEduDetails() {
 
 function EduForm({ record }: { record: ResumeRecord }) {
   const nav = useNavigator();
-  const { lists, failed, retry } = usePickLists(EDU_LISTS);
+  const { lists, failureOf } = usePickLists(EDU_LISTS);
   const { saving, save } = useResumeSave();
   const [choices, setChoices] = useState<EduChoices>(() => ({
     qualification: record.qualification,
@@ -80,14 +80,13 @@ function EduForm({ record }: { record: ResumeRecord }) {
         options={lists.qualification}
         value={choices.qualification}
         onChoose={set('qualification')}
-        failed={failed.has('qualification')}
-        onRetry={() => retry('qualification')}
+        {...failureOf('qualification')}
         testId="qualification-select"
       />
-      <ManyChoice title="Select Job Types" options={lists.jobCategory} chosen={choices.jobCategory} onChange={set('jobCategory')} error={shown('jobCategory')} failed={failed.has('jobCategory')} onRetry={() => retry('jobCategory')} testId="job-types" />
-      <ListSelect hint="Experience" options={lists.experience} value={choices.experience} onChoose={set('experience')} failed={failed.has('experience')} onRetry={() => retry('experience')} testId="experience-select" />
+      <ManyChoice title="Select Job Types" options={lists.jobCategory} chosen={choices.jobCategory} onChange={set('jobCategory')} error={shown('jobCategory')} {...failureOf('jobCategory')} testId="job-types" />
+      <ListSelect hint="Experience" options={lists.experience} value={choices.experience} onChoose={set('experience')} {...failureOf('experience')} testId="experience-select" />
       <SkillsEditor skills={choices.skills} onChange={set('skills')} />
-      <ManyChoice title="Select Languages Known" options={lists.languages} chosen={choices.languages} onChange={set('languages')} error={shown('languages')} failed={failed.has('languages')} onRetry={() => retry('languages')} testId="languages" />
+      <ManyChoice title="Select Languages Known" options={lists.languages} chosen={choices.languages} onChange={set('languages')} error={shown('languages')} {...failureOf('languages')} testId="languages" />
       <hr className="resume-divider" />
       <BusyButton busy={saving} expand="block" className="resume-send" onClick={update}>
         UPDATE

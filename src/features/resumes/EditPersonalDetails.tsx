@@ -11,7 +11,7 @@ import { ContactFields, LONG_TOAST, ListSelect, PhotoCircle, usePhotoChoice } fr
 import { sendResumePhoto, usePhoneBounds, useResumeSave } from './resumeEditing';
 import { DOB_FIRST_DAY, dobLastDay, editedPhoneError, hasErrors, personalErrors, type PersonalField, type PersonalValues } from './resumeRules';
 import { dobDay, fieldsOf, RESUME_PICK_LISTS, type ResumeFields, type ResumeRecord } from './resumeService';
-import { usePickLists } from './usePickLists';
+import { usePickLists } from '../../core/forms/usePickLists';
 import { ResumeEditorPage } from './ResumeEditorPage';
 
 const GENDER_LIST = { gender: RESUME_PICK_LISTS.gender };
@@ -38,7 +38,7 @@ function PersonalForm({ record }: { record: ResumeRecord }) {
   const nav = useNavigator();
   const toast = useToast();
   const photo = usePhotoChoice();
-  const { lists, failed, retry } = usePickLists(GENDER_LIST);
+  const { lists, failureOf } = usePickLists(GENDER_LIST);
   const { known, settled } = usePhoneBounds();
   const { saving, save } = useResumeSave();
   const [values, setValues] = useState<PersonalValues>(() => ({
@@ -99,7 +99,7 @@ function PersonalForm({ record }: { record: ResumeRecord }) {
         }}
       />
       <p className="resume-caption">Gender</p>
-      <ListSelect hint="Gender" options={lists.gender} value={gender} onChoose={setGender} failed={failed.has('gender')} onRetry={() => retry('gender')} testId="gender-select" />
+      <ListSelect hint="Gender" options={lists.gender} value={gender} onChoose={setGender} {...failureOf('gender')} testId="gender-select" />
       <p className="resume-caption">Marital Status</p>
       <ListSelect hint={maritalStatus || 'Marital Status'} options={MARITAL_STATUSES} value={maritalStatus} onChoose={setMaritalStatus} testId="marital-select" />
       <TextField label="LinkedIn" value={values.linkedIn} onChange={set('linkedIn')} autoCapitalize="sentences" />

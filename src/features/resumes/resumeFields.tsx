@@ -19,9 +19,6 @@ export const LONG_TOAST = { duration: 2000, position: 'bottom' } as const;
 
 const asChoices = (entries: readonly string[]) => [...new Set(entries)].map((e) => ({ id: e, name: e }));
 
-/** Said under a pick-list that could not be loaded and has nothing to choose from. */
-const LIST_FAILED_TEXT = 'Could not load the choices.';
-
 interface ListSelectProps {
   hint: string;
   options: readonly string[];
@@ -29,19 +26,20 @@ interface ListSelectProps {
   onChoose: (value: string) => void;
   /** The red line under the drop-down, while it is due. */
   error?: string | null;
-  failed?: boolean;
+  /** Why its pick-list could not be loaded, shown with "Retry" under it. */
+  failure?: string | null;
   onRetry?: () => void;
   testId?: string;
 }
 
 /** A drop-down over a pick-list, each entry standing for its own text. */
-export function ListSelect({ hint, options, value, onChoose, error, failed, onRetry, testId }: ListSelectProps) {
+export function ListSelect({ hint, options, value, onChoose, error, failure, onRetry, testId }: ListSelectProps) {
   const choices = useMemo(() => asChoices(options), [options]);
   const chosen = value !== null && options.includes(value) ? { id: value, name: value } : null;
   return (
     <div className="resume-select" data-testid={testId}>
       <ChoicePicker hint={hint} choices={choices} chosen={chosen} onChoose={(c) => onChoose(c.id)} />
-      {failed && onRetry && <ListRetry message={LIST_FAILED_TEXT} onRetry={onRetry} />}
+      {failure != null && onRetry && <ListRetry message={failure} onRetry={onRetry} />}
       {error && <p className="vt-field-error">{error}</p>}
     </div>
   );
@@ -53,18 +51,18 @@ interface ManyChoiceProps {
   chosen: readonly string[];
   onChange: (chosen: string[]) => void;
   error: string | null;
-  failed?: boolean;
+  failure?: string | null;
   onRetry?: () => void;
   testId: string;
 }
 
 /** A multi-select field over a pick-list, on the searchable selection page. */
-export function ManyChoice({ title, options, chosen, onChange, error, failed, onRetry, testId }: ManyChoiceProps) {
+export function ManyChoice({ title, options, chosen, onChange, error, failure, onRetry, testId }: ManyChoiceProps) {
   const choices = useMemo(() => asChoices(options), [options]);
   return (
     <>
       <SubCategoryChoice title={title} confirm="Save" options={choices} chosen={chosen} onChange={onChange} disabled={false} error={error} testId={testId} />
-      {failed && onRetry && <ListRetry message={LIST_FAILED_TEXT} onRetry={onRetry} />}
+      {failure != null && onRetry && <ListRetry message={failure} onRetry={onRetry} />}
     </>
   );
 }

@@ -1,4 +1,5 @@
-import { getForReply, isObject, listUnder, objectUnder, postForReply, q, UNREADABLE_REPLY_TEXT, withStatus, type Json, type ServerResult } from '../../core/network/envelope';
+import { CONFIRMED_DATA_LIST, pickListSources } from '../../core/forms/pickLists';
+import { getForReply, isObject, objectUnder, postForReply, q, UNREADABLE_REPLY_TEXT, withStatus, type Json, type ServerResult } from '../../core/network/envelope';
 import { NetworkCall } from '../../core/network/NetworkCall';
 import { uploadForm } from '../../core/network/upload';
 import { PrefManager } from '../../core/session/PrefManager';
@@ -127,22 +128,17 @@ export function uploadResumePdf(pdf: File): Promise<ServerResult> {
   return uploadForm('/job/upload/resume', { field: 'resume', blob: pdf, fileName: pdf.name || 'resume.pdf' }).catch(lostUpload);
 }
 
-/** The resume side's pick-lists (paths as the server names them, without a trailing slash). */
-export const RESUME_PICK_LISTS = {
-  gender: '/resume/gender',
-  languages: '/resume/languages',
-  qualification: '/job/qualification',
-  jobCategory: '/job/jobcategory',
-  experience: '/job/experience',
-} as const;
-
-/** A pick-list: "status" true with a list of texts under "data"; anything else is a failure. */
-export async function loadPickList(path: string): Promise<LoadResult<string[]>> {
-  const reply = await getForReply(path, undefined, listUnder('data'));
-  if (!reply.ok) return { ok: false, message: reply.message };
-  if (!reply.status) return { ok: false, message: reply.message || UNREADABLE_REPLY_TEXT };
-  return { ok: true, value: (reply.json.data as unknown[]).filter((x): x is string => typeof x === 'string') };
-}
+/** The resume side's pick-lists (paths as the server names them, without a trailing slash), each counted with "status" true. */
+export const RESUME_PICK_LISTS = pickListSources(
+  {
+    gender: '/resume/gender',
+    languages: '/resume/languages',
+    qualification: '/job/qualification',
+    jobCategory: '/job/jobcategory',
+    experience: '/job/experience',
+  },
+  CONFIRMED_DATA_LIST,
+);
 
 /** The region's phone number bounds: a number is accepted when longer than `min` and at most `max`. */
 export interface PhoneBounds {
