@@ -14,7 +14,7 @@ import { VehiclesScreens } from '../vehicles/screens';
 import { deleteBusinessVehicle, loadBusinessVehicle, type BusinessVehicle } from './businessVehicle';
 import { listedLabel } from './listedLabel';
 import type { MarketArgs } from './screens';
-import { OFFER_TOAST, useOfferLoad } from './useOfferLoad';
+import { SALE_TOAST, useSaleLoad } from './useSaleLoad';
 import { SheetLoading, VehicleSheet } from './VehicleSheet';
 import './vehicleSheet.css';
 
@@ -53,7 +53,7 @@ export default function BusinessCarView({ id }: MarketArgs) {
   const confirm = useConfirm();
   const toast = useToast();
   const alive = useAlive();
-  const [view, reload] = useOfferLoad(() => loadBusinessVehicle(id));
+  const [view, reload] = useSaleLoad(() => loadBusinessVehicle(id));
   const [deleting, setDeleting] = useState(false);
   useCloseWithTrue();
 
@@ -73,7 +73,7 @@ export default function BusinessCarView({ id }: MarketArgs) {
       return;
     }
     setDeleting(false);
-    void toast(DELETE_REFUSED_TEXT, OFFER_TOAST);
+    void toast(DELETE_REFUSED_TEXT, SALE_TOAST);
   };
 
   let body;
