@@ -5,7 +5,7 @@ import { dayText } from '../../core/dayText';
 import { useNavigator } from '../../core/navigation/NavigatorHost';
 import { useCloseWithTrue } from '../../core/navigation/useCloseWithTrue';
 import { AppBar } from '../../core/views/AppBar';
-import { useConfirm } from '../../core/views/feedback';
+import { useDeleteQuestion } from '../../core/views/useDeleteQuestion';
 import { PopupMenu } from '../../core/views/PopupMenu';
 import { RetryPage } from '../../core/views/RetryPage';
 import { useToast } from '../../core/views/toast';
@@ -50,7 +50,7 @@ function OfferSheet({ vehicle }: { vehicle: BusinessVehicle }) {
  */
 export default function BusinessCarView({ id }: MarketArgs) {
   const nav = useNavigator();
-  const confirm = useConfirm();
+  const deleteQuestion = useDeleteQuestion();
   const toast = useToast();
   const alive = useAlive();
   const [view, reload] = useSaleLoad(() => loadBusinessVehicle(id));
@@ -63,7 +63,7 @@ export default function BusinessCarView({ id }: MarketArgs) {
     });
 
   const remove = async () => {
-    const sure = await confirm({ title: '', message: 'Are you sure you want to delete', cancel: 'Cancel', confirm: 'Ok' });
+    const sure = await deleteQuestion();
     if (!sure || !alive.current) return;
     setDeleting(true);
     const deleted = await deleteBusinessVehicle(id);
