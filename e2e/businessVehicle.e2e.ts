@@ -74,6 +74,7 @@ test('"Delete Vehicle" asks first: "Cancel" keeps it, "Ok" deletes it and closes
   const deletes = postedBodies(page, '/delete/vehicle');
   await choose(page, 'Delete Vehicle');
   await expect(dialog(page).locator('.alert-message')).toHaveText('Are you sure you want to delete');
+  await shot(page, 'business-vehicle-delete-question', { animations: 'disabled' });
   await dialog(page).getByRole('button', { name: 'Cancel' }).click();
   await expect(dialog(page)).toHaveCount(0);
   await expect(sheet(page)).toBeVisible();

@@ -265,6 +265,7 @@ test('an ad is deleted after the confirmation, and the list loads again without 
   await cardMenu(page, role, 'Delete');
   const dialog = page.locator('ion-alert');
   await expect(dialog).toContainText('Are you sure you want to delete');
+  await shot(page, 'job-ads-delete-question', { animations: 'disabled' });
   await dialog.getByRole('button', { name: 'Cancel' }).click();
   await expect(dialog).toHaveCount(0);
   await cardMenu(page, role, 'Delete');

@@ -239,6 +239,7 @@ test.describe('the driving licence', () => {
     await topScreen(page).getByRole('menuitem', { name: 'Delete' }).click();
     const question = page.locator('ion-alert');
     await expect(question).toContainText('Are you sure you want to delete');
+    await shot(page, 'licence-delete-question', { animations: 'disabled' });
     await question.getByRole('button', { name: 'Cancel' }).click();
     await expect(question).toHaveCount(0);
     await expect(card(page)).toBeVisible();

@@ -101,6 +101,7 @@ test.describe('the vehicle list', () => {
     await choose(page, 0, 'Delete');
     const dialog = page.locator('ion-alert');
     await expect(dialog).toContainText('Are you sure you want to delete');
+    await shot(page, 'my-vehicles-delete-question', { animations: 'disabled' });
     await dialog.getByRole('button', { name: 'Cancel' }).click();
     await expect(dialog).toHaveCount(0);
     expect(deletes).toEqual([]);

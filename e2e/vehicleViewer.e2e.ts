@@ -133,6 +133,7 @@ test.describe('the photo viewer', () => {
     await page.clock.runFor(500); // the dialog's entrance
     const dialog = page.locator('ion-alert');
     await expect(dialog).toContainText('Are you sure you want to delete');
+    await shot(page, 'vehicle-viewer-delete-question', { animations: 'disabled' });
     await dialog.getByRole('button', { name: 'Cancel' }).click();
     await page.clock.runFor(500);
     await expect(dialog).toHaveCount(0);

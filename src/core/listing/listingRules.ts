@@ -22,9 +22,14 @@ export type ListingField = keyof ListingValues;
 
 export const NO_SUBCATEGORY_TEXT = 'Please select one or more option(s)';
 
-const notEmpty = (message: string) => (text: string) => (text === '' ? message : null);
+/** One field's check: its message, or null when the text passes. */
+export type FieldRule = (text: string) => string | null;
 
-const RULES: Record<ListingField, (text: string) => string | null> = {
+// Any text of one character or more passes, spaces included.
+const notEmpty = (message: string): FieldRule => (text) => (text === '' ? message : null);
+
+/** The outlet form's checks, field by field in the order of its messages. */
+export const LISTING_RULES: Readonly<Record<ListingField, FieldRule>> = {
   aboutBranch: notEmpty('Please fill the field'),
   contactPerson: notEmpty('Enter Contact Person'),
   mobile: (text) => (text.length < 10 ? 'Enter valid Mobile Number' : null),
@@ -40,13 +45,23 @@ const RULES: Record<ListingField, (text: string) => string | null> = {
   pincode: () => null,
 };
 
-/** Every field's message, null when it passes; `chosen` holds the ticked sub-category ids. */
-export function listingErrors(values: ListingValues, chosen: readonly string[]): Record<ListingField | 'subcategory', string | null> {
-  const errors = {} as Record<ListingField | 'subcategory', string | null>;
-  for (const field of Object.keys(RULES) as ListingField[]) errors[field] = RULES[field](values[field]);
+/**
+ * Every field's message by its rule, in the rules' order, then the
+ * sub-category's; null when it passes. `chosen` holds the ticked sub-category ids.
+ */
+export function fieldErrors<F extends string>(
+  rules: Readonly<Record<F, FieldRule>>,
+  values: Readonly<Record<F, string>>,
+  chosen: readonly string[],
+): Record<F | 'subcategory', string | null> {
+  const errors = {} as Record<F | 'subcategory', string | null>;
+  for (const field of Object.keys(rules) as F[]) errors[field] = rules[field](values[field]);
   errors.subcategory = chosen.length === 0 ? NO_SUBCATEGORY_TEXT : null;
   return errors;
 }
+
+/** The outlet form's messages, null for a field that passes. */
+export const listingErrors = (values: ListingValues, chosen: readonly string[]) => fieldErrors(LISTING_RULES, values, chosen);
 
 export function hasErrors(errors: Record<string, string | null>): boolean {
   return Object.values(errors).some((e) => e !== null);

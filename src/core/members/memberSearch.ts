@@ -1,4 +1,4 @@
-import { isObject, type Json, postForReply, q, UNREADABLE_REPLY_TEXT } from '../network/envelope';
+import { isObject, type Json, postForReply, urlPart, UNREADABLE_REPLY_TEXT } from '../network/envelope';
 import { NetworkCall } from '../network/NetworkCall';
 
 /** One member found by "/ph/search". */
@@ -79,4 +79,4 @@ export function scannedMember(members: MemberEntry[], scanned: string): MemberEn
 }
 
 /** Where a member's picture loads from ('' without a picture). */
-export const memberPicture = (propic: string): string => (propic ? NetworkCall.imageUrl + q(propic) : '');
+export const memberPicture = (propic: string): string => (propic ? NetworkCall.imageUrl + urlPart(propic) : '');

@@ -120,6 +120,6 @@ export async function getForReply(url: string, headers?: Record<string, string>,
 }
 
 /** Encodes one value for a path segment or a query parameter. */
-export function q(value: string | number): string {
+export function urlPart(value: string | number): string {
   return encodeURIComponent(String(value));
 }

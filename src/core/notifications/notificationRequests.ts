@@ -1,4 +1,4 @@
-import { getForReply, q, type Json, type ReplyShape } from '../network/envelope';
+import { getForReply, urlPart, type Json, type ReplyShape } from '../network/envelope';
 
 /** One entry of an account's notification list, as the pages show it. */
 export interface NotificationRecord {
@@ -66,9 +66,9 @@ async function resultOf(url: string, headers?: Record<string, string>): Promise<
 
 /** Marks one notification as read; the id travels in the query and, as it is, in the header "id". */
 export function markNotificationRead(id: string): Promise<boolean | null> {
-  return resultOf('/notification/markasread?id=' + q(id), { id });
+  return resultOf('/notification/markasread?id=' + urlPart(id), { id });
 }
 
 export function removeNotification(id: string): Promise<boolean | null> {
-  return resultOf('/notification/remove?id=' + q(id));
+  return resultOf('/notification/remove?id=' + urlPart(id));
 }

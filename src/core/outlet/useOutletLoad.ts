@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { flag, isObject, objectUnder, postForReply, q, UNREADABLE_REPLY_TEXT, type ReplyShape } from '../network/envelope';
+import { flag, isObject, objectUnder, postForReply, urlPart, UNREADABLE_REPLY_TEXT, type ReplyShape } from '../network/envelope';
 import { NetworkCall } from '../network/NetworkCall';
 import { outletTraits } from '../records/outletKinds';
 import type { OutletDay, OutletKind, OutletOffer, OutletRecord } from '../records/outletRecord';
@@ -45,8 +45,8 @@ async function loadRecord(branchId: string, kind: OutletKind): Promise<Outcome> 
   const rid = await NetworkCall.getRid();
   const signedIn = token !== null;
   const reply = signedIn
-    ? await postForReply('/service/view/' + q(branchId), { rid, keyword: '' }, shape)
-    : await postForReply('/guest/service/view/' + q(branchId), { rid }, shape);
+    ? await postForReply('/service/view/' + urlPart(branchId), { rid, keyword: '' }, shape)
+    : await postForReply('/guest/service/view/' + urlPart(branchId), { rid }, shape);
   if (!reply.ok) return { failure: reply.message, signedIn };
   const record = signedIn
     ? readSignedIn(reply.json, { placedSiblingsOnly: traits.siblingsFilteredSignedIn })

@@ -2,7 +2,7 @@ import carPicture from '../../assets/car.svg';
 import fuelWatermark from '../../assets/fuel_watermark.svg';
 import myDataHeader from '../../assets/my_data_header.svg';
 import { config } from '../../config';
-import { q } from '../network/envelope';
+import { urlPart } from '../network/envelope';
 import { NetworkCall } from '../network/NetworkCall';
 import { NO_PHOTO_REFERENCE } from '../records/vehicleRecord';
 
@@ -16,7 +16,7 @@ export const carPlaceholderPicture = (): string => config.carImageUrl || carPict
 export const fuelWatermarkPicture = (): string => config.fuelWatermarkImageUrl || fuelWatermark;
 
 /** The server address of one of a vehicle's photos (an image reference). */
-export const vehiclePhotoUrl = (reference: string): string => NetworkCall.imageUrl + q(reference);
+export const vehiclePhotoUrl = (reference: string): string => NetworkCall.imageUrl + urlPart(reference);
 
 /** The pictures a vehicle's header shows: its photos, or the server's own vehicle picture. */
 export function headerPhotos(documents: readonly string[]): string[] {

@@ -1,11 +1,11 @@
-import { objectUnder, postForReply, q, UNREADABLE_REPLY_TEXT } from '../network/envelope';
+import { objectUnder, postForReply, urlPart, UNREADABLE_REPLY_TEXT } from '../network/envelope';
 import { readPhoneRules, type PhoneRules } from '../validation';
 
 export type PhoneRulesResult = { ok: true; rules: PhoneRules } | { ok: false; message: string };
 
 /** The phone rules of a region from "/region/view/"; a reply without them is a failure. */
 export async function fetchPhoneRules(rid: string): Promise<PhoneRulesResult> {
-  const region = await postForReply('/region/view/' + q(rid), undefined, objectUnder('data'));
+  const region = await postForReply('/region/view/' + urlPart(rid), undefined, objectUnder('data'));
   if (!region.ok) return { ok: false, message: region.message };
   const rules = readPhoneRules(region.json.data);
   return rules ? { ok: true, rules } : { ok: false, message: UNREADABLE_REPLY_TEXT };

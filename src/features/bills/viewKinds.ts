@@ -1,4 +1,4 @@
-import { q } from '../../core/network/envelope';
+import { urlPart } from '../../core/network/envelope';
 import type { DecisionsKind } from './useDecisions';
 
 /** One row of a bill's card: its label and the record's key; the date row shows the day. */
@@ -64,5 +64,5 @@ export type ViewKindName = keyof typeof VIEW_KINDS;
 
 /** The view request: the vehicle's id, then the bill's under the kind's key. */
 export function viewPath(kind: ViewKind, vehicleId: string, billId: string): string {
-  return `/view/${kind.server}?id=${q(vehicleId)}&${kind.idKey}=${q(billId)}`;
+  return `/view/${kind.server}?id=${urlPart(vehicleId)}&${kind.idKey}=${urlPart(billId)}`;
 }

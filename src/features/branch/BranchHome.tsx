@@ -4,7 +4,7 @@ import { useRef } from 'react';
 import { config } from '../../config';
 import { useBackHandler, useNavigator } from '../../core/navigation/NavigatorHost';
 import { NetworkCall } from '../../core/network/NetworkCall';
-import { q, UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
+import { urlPart, UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
 import { loadBranchSession } from '../../core/user/branchSession';
 import { RetryPage } from '../../core/views/RetryPage';
 import { useIonAlert } from '../../core/views/toolkit/useIonAlert';
@@ -84,7 +84,7 @@ export default function BranchHome() {
         <hr className="branch-divider" />
         <button type="button" className="branch-card" data-testid="branch-card" onClick={() => void nav.push(<BranchScreens.OtherBranchDetails />)}>
           <span className="branch-logo">
-            {home.icon ? <img src={NetworkCall.imageUrl + q(home.icon)} alt="" /> : <IonIcon icon={storefront} aria-hidden="true" />}
+            {home.icon ? <img src={NetworkCall.imageUrl + urlPart(home.icon)} alt="" /> : <IonIcon icon={storefront} aria-hidden="true" />}
           </span>
           <span className="branch-lines">
             <strong data-testid="branch-name">{home.name}</strong>

@@ -2,7 +2,7 @@ import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { camera } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useBackHandler, useNavigator } from '../../core/navigation/NavigatorHost';
-import { listUnder, postForReply, q, UNREADABLE_REPLY_TEXT, type ServerResult } from '../../core/network/envelope';
+import { listUnder, postForReply, urlPart, UNREADABLE_REPLY_TEXT, type ServerResult } from '../../core/network/envelope';
 import { NetworkCall } from '../../core/network/NetworkCall';
 import { uploadForm } from '../../core/network/upload';
 import type { PictureFile } from '../../core/pictures/pictures';
@@ -194,7 +194,7 @@ export default function EditNewBranch() {
         <div hidden={busy} className="self-editor">
           <div className="self-editor-top">
             <button type="button" className="self-editor-logo" aria-label="Change logo" data-testid="self-logo" onClick={() => setLogoSheet(true)}>
-              {logoUrl ? <img src={logoUrl} alt="" /> : <FadeInImage src={NetworkCall.imageUrl + q(editable.outlet.icon)} alt="" />}
+              {logoUrl ? <img src={logoUrl} alt="" /> : <FadeInImage src={NetworkCall.imageUrl + urlPart(editable.outlet.icon)} alt="" />}
               <span className="self-editor-badge">
                 <IonIcon icon={camera} aria-hidden="true" />
               </span>

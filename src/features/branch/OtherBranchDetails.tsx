@@ -2,7 +2,7 @@ import { IonContent, IonSpinner } from '@ionic/react';
 import { useCallback, useRef, useState } from 'react';
 import { config } from '../../config';
 import { useNavigator } from '../../core/navigation/NavigatorHost';
-import { q } from '../../core/network/envelope';
+import { urlPart } from '../../core/network/envelope';
 import { NetworkCall } from '../../core/network/NetworkCall';
 import { loadBranchSession } from '../../core/user/branchSession';
 import { FadeInImage } from '../../core/views/FadeInImage';
@@ -120,7 +120,7 @@ export default function OtherBranchDetails() {
       <>
         <div className="owner-header" data-testid="owner-header">
           <div className="owner-header-picture" ref={header}>
-            <FadeInImage src={NetworkCall.imageUrl + q(state.value.outlet.icon)} alt="" />
+            <FadeInImage src={NetworkCall.imageUrl + urlPart(state.value.outlet.icon)} alt="" />
           </div>
         </div>
         <PageBody page={state.value} onOpenSocial={() => setSocial(true)} onPhotosChanged={() => void refresh()} />

@@ -3,7 +3,7 @@ import { informationCircle } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { BusyButton } from '../../core/views/BusyButton';
 import type { Placemark } from '../../platform/geocoder';
-import type { SubCategory } from '../../core/listing/listingRules';
+import { hasErrors, type SubCategory } from '../../core/listing/listingRules';
 import { DeliveryRow, LOCATION, SpecField, type FieldSpec } from '../../core/listing/ListingForm';
 import { SubCategoryChoice } from '../../core/listing/SubCategoryChoice';
 import { detailErrors, EMPTY_DETAILS, withAddress, type BranchDetailsField, type BranchDetailsValues } from './branchDetails';
@@ -61,7 +61,7 @@ export function BranchDetailsForm({ place, delivery, options, busy, onSubmit }: 
     />
   );
   const submit = () => {
-    if (Object.values(errors).some((e) => e !== null)) setChecking(true);
+    if (hasErrors(errors)) setChecking(true);
     else onSubmit(values, chosen, delivery && isDelivery);
   };
 

@@ -3,7 +3,7 @@ import { helpCircle } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useBackHandler, useNavigator } from '../../core/navigation/NavigatorHost';
 import { NetworkCall } from '../../core/network/NetworkCall';
-import { listUnder, objectUnder, postForReply, q, UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
+import { listUnder, objectUnder, postForReply, urlPart, UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
 import { AppBar } from '../../core/views/AppBar';
 import { useBusy } from '../../core/views/BusyButton';
 import { FadeInImage } from '../../core/views/FadeInImage';
@@ -157,7 +157,7 @@ export default function EditBranch({ branchid }: { branchid: string }) {
       <>
         <div className="branch-top">
           <div className="edit-branch-icon">
-            <FadeInImage src={NetworkCall.imageUrl + q(loaded.icon)} alt="" />
+            <FadeInImage src={NetworkCall.imageUrl + urlPart(loaded.icon)} alt="" />
           </div>
         </div>
         <EditBranchForm

@@ -41,6 +41,24 @@ describe('the details checks', () => {
     expect(detailErrors({ ...filled, ...change }, ['s1'])[field as keyof BranchDetailsValues]).toBe(message);
   });
 
+  it('gives an empty form its messages in the form\'s order, none for landline, e-mail and pincode', () => {
+    expect(Object.entries(detailErrors(EMPTY_DETAILS, []))).toEqual([
+      ['aboutBranch', 'Please fill the field'],
+      ['contactPerson', 'Enter Contact Person'],
+      ['mobile', 'Enter valid Mobile Number'],
+      ['landline', null],
+      ['contactEmail', null],
+      ['buildingName', 'Enter Buliding Name'],
+      ['place', 'Enter place'],
+      ['city', 'Enter city'],
+      ['street', 'Enter street'],
+      ['area', 'Enter area'],
+      ['landmark', 'Enter Land Mark'],
+      ['pincode', null],
+      ['subcategory', 'Please select one or more option(s)'],
+    ]);
+  });
+
   it('asks for a sub-category while none is chosen', () => {
     expect(detailErrors(filled, []).subcategory).toBe('Please select one or more option(s)');
   });

@@ -1,6 +1,6 @@
 import type { UserRecord } from '../../core/user/userRecord';
 import type { Placemark } from '../../platform/geocoder';
-import { initialListing, NO_SUBCATEGORY_TEXT, type ListingValues } from '../../core/listing/listingRules';
+import { fieldErrors, initialListing, LISTING_RULES, type FieldRule, type ListingValues } from '../../core/listing/listingRules';
 
 /** The twelve texts of a new branch's details form, as typed: an outlet's details without a WhatsApp number. */
 export type BranchDetailsValues = Omit<ListingValues, 'whatsapp'>;
@@ -10,37 +10,19 @@ export type BranchDetailsField = keyof BranchDetailsValues;
 /** The fields the address found at the device's position fills. */
 export const ADDRESS_FIELDS = ['place', 'city', 'street', 'area', 'landmark', 'pincode'] as const satisfies readonly BranchDetailsField[];
 
+/** An outlet form's record without its WhatsApp entry: a branch's form has none. */
+const withoutWhatsapp = <T extends { whatsapp: unknown }>({ whatsapp, ...rest }: T): Omit<T, 'whatsapp'> => (void whatsapp, rest);
+
 /** Every field empty. */
-export const EMPTY_DETAILS: BranchDetailsValues = (({ whatsapp, ...rest }) => (void whatsapp, rest))(initialListing(null));
+export const EMPTY_DETAILS: BranchDetailsValues = withoutWhatsapp(initialListing(null));
 
-// Any text of one character or more passes, spaces included.
-const filled = (message: string) => (text: string) => (text.length === 0 ? message : null);
-const free = () => null;
-
-const RULES: Record<BranchDetailsField, (text: string) => string | null> = {
-  aboutBranch: filled('Please fill the field'),
-  contactPerson: filled('Enter Contact Person'),
-  mobile: (text) => (text.length < 10 ? 'Enter valid Mobile Number' : null),
-  landline: free,
-  contactEmail: free,
-  buildingName: filled('Enter Buliding Name'),
-  place: filled('Enter place'),
-  city: filled('Enter city'),
-  street: filled('Enter street'),
-  area: filled('Enter area'),
-  landmark: filled('Enter Land Mark'),
-  pincode: free,
-};
+/** An outlet's checks, except that any e-mail passes, none too. */
+const RULES: Record<BranchDetailsField, FieldRule> = { ...withoutWhatsapp(LISTING_RULES), contactEmail: () => null };
 
 export type DetailErrors = Record<BranchDetailsField | 'subcategory', string | null>;
 
 /** Every field's message, null when it passes; `chosen` holds the chosen sub-category ids. */
-export function detailErrors(values: BranchDetailsValues, chosen: readonly string[]): DetailErrors {
-  const errors = {} as DetailErrors;
-  for (const field of Object.keys(RULES) as BranchDetailsField[]) errors[field] = RULES[field](values[field]);
-  errors.subcategory = chosen.length === 0 ? NO_SUBCATEGORY_TEXT : null;
-  return errors;
-}
+export const detailErrors = (values: BranchDetailsValues, chosen: readonly string[]): DetailErrors => fieldErrors(RULES, values, chosen);
 
 /**
  * The address found at the position put into the fields that are still

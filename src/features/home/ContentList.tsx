@@ -7,7 +7,7 @@ import { useNavigator } from '../../core/navigation/NavigatorHost';
 import type { ContentListArgs } from './screens';
 import { OutletScreens } from '../outlet/screens';
 import { RestaurantsScreens } from '../restaurants/screens';
-import { postForReply, q, type Json } from '../../core/network/envelope';
+import { postForReply, urlPart, type Json } from '../../core/network/envelope';
 import { PrefManager } from '../../core/session/PrefManager';
 import { AppBar } from '../../core/views/AppBar';
 import { RetryPage } from '../../core/views/RetryPage';
@@ -54,7 +54,7 @@ export default function ContentList({ subCatId, subCatName, catname }: ContentLi
       p.fetching = true;
       setFailure(null);
       const rid = await PrefManager.getRID();
-      const reply = await postForReply('/guest/service/list/' + q(subCatId), { rid, page: p.page, limit: 10 });
+      const reply = await postForReply('/guest/service/list/' + urlPart(subCatId), { rid, page: p.page, limit: 10 });
       if (!alive.current) return;
       setLoading(false);
       if (!reply.ok) {

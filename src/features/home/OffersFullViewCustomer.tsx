@@ -2,7 +2,7 @@ import { IonContent } from '@ionic/react';
 import { useCallback, useEffect, useState } from 'react';
 import { useNavigator } from '../../core/navigation/NavigatorHost';
 import { OffersScreens } from '../offers/screens';
-import { getForReply, q, type Json, type ServerResult } from '../../core/network/envelope';
+import { getForReply, urlPart, type Json, type ServerResult } from '../../core/network/envelope';
 import { AppBar } from '../../core/views/AppBar';
 import { FadeInImage } from '../../core/views/FadeInImage';
 import { RetryPage } from '../../core/views/RetryPage';
@@ -28,7 +28,7 @@ export default function OffersFullViewCustomer({ offerid }: { offerid: string })
 
   const viewOffer = useCallback(() => {
     setState({ kind: 'loading' });
-    void track(offerid, () => getForReply('/offer/view?offerId=' + q(offerid)));
+    void track(offerid, () => getForReply('/offer/view?offerId=' + urlPart(offerid)));
   }, [offerid, track]);
 
   useEffect(() => viewOffer(), [viewOffer]);

@@ -8,6 +8,7 @@ import { PopupMenu } from '../../core/views/PopupMenu';
 import { RetryPage } from '../../core/views/RetryPage';
 import { useToast } from '../../core/views/toast';
 import { useIonAlert } from '../../core/views/toolkit/useIonAlert';
+import { DELETE_QUESTION } from '../../core/views/useDeleteQuestion';
 import { useAlive } from '../../core/views/useAlive';
 import type { LoadResult } from '../../core/views/useScreenLoad';
 import { PageSpinner } from '../../core/views/PageSpinner';
@@ -79,11 +80,11 @@ export default function JObsAds({ id }: { id: string }) {
 
   const confirmDelete = (adId: string) =>
     void presentAlert({
-      message: 'Are you sure you want to delete',
+      message: DELETE_QUESTION.message,
       buttons: [
-        { text: 'Cancel', role: 'cancel' },
+        { text: DELETE_QUESTION.cancel, role: 'cancel' },
         {
-          text: 'Ok',
+          text: DELETE_QUESTION.confirm,
           handler: () => {
             void jobDelete(adId);
             return false;

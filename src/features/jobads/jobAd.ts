@@ -1,6 +1,6 @@
 import { DATA_LIST, pickListSources } from '../../core/forms/pickLists';
 import type { PickLists } from '../../core/forms/usePickLists';
-import { isObject, postForReply, q, UNREADABLE_REPLY_TEXT, type Json, type ServerResult } from '../../core/network/envelope';
+import { isObject, postForReply, urlPart, UNREADABLE_REPLY_TEXT, type Json, type ServerResult } from '../../core/network/envelope';
 import type { LoadResult } from '../../core/views/useScreenLoad';
 
 /** One job ad of the signed-in business or branch, as the server returns it. */
@@ -96,13 +96,13 @@ const booleanStatus = (json: Json) => typeof json.status === 'boolean';
 export const addJobAd = async (body: Json): Promise<JobAdChange> => changeOf(await postForReply('/career/job/add/', body, booleanStatus));
 
 export const editJobAd = async (id: string, body: Json): Promise<JobAdChange> =>
-  changeOf(await postForReply('/career/job/edit/' + q(id), body, (json) => booleanStatus(json) && (json.data === undefined || isObject(json.data))));
+  changeOf(await postForReply('/career/job/edit/' + urlPart(id), body, (json) => booleanStatus(json) && (json.data === undefined || isObject(json.data))));
 
-export const deleteJobAd = async (id: string): Promise<JobAdChange> => changeOf(await postForReply('/career/job/delete/' + q(id), undefined, booleanStatus));
+export const deleteJobAd = async (id: string): Promise<JobAdChange> => changeOf(await postForReply('/career/job/delete/' + urlPart(id), undefined, booleanStatus));
 
 /** One ad of the account, to edit. */
 export async function viewJobAd(id: string): Promise<LoadResult<JobAd>> {
-  const reply = await postForReply('/career/job/view/' + q(id), undefined, (json) => booleanStatus(json) && (json.status !== true || isObject(json.data)));
+  const reply = await postForReply('/career/job/view/' + urlPart(id), undefined, (json) => booleanStatus(json) && (json.status !== true || isObject(json.data)));
   if (!reply.ok) return { ok: false, message: reply.message };
   const ad = reply.status ? readJobAd(reply.json.data) : null;
   return ad ? { ok: true, value: ad } : { ok: false, message: reply.message || UNREADABLE_REPLY_TEXT };

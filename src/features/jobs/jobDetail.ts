@@ -4,7 +4,7 @@ import instagramIcon from '../../assets/instagram.svg';
 import twitterIcon from '../../assets/twitter.svg';
 import linkedinIcon from '../../assets/linkedin.svg';
 import { config } from '../../config';
-import { objectUnder, postForReply, q, UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
+import { objectUnder, postForReply, urlPart, UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
 import type { LoadResult } from '../../core/views/useScreenLoad';
 import { webLink } from '../../core/links/outletLinks';
 import { ageText, jobClock, openForApplications, readJobDetail, type JobDetail, type OutletLinks } from './jobPosting';
@@ -55,7 +55,7 @@ export interface JobView extends JobDetail {
 
 /** The job ad of the id, with the signed-in seeker's standing; a refusal's message is the failure's text. */
 export async function loadJobDetail(id: string): Promise<LoadResult<JobView>> {
-  const reply = await postForReply('/job/posting/view/' + q(id), undefined, objectUnder('data'));
+  const reply = await postForReply('/job/posting/view/' + urlPart(id), undefined, objectUnder('data'));
   if (!reply.ok) return { ok: false, message: reply.message };
   const detail = typeof reply.json.status === 'boolean' ? readJobDetail(reply.json) : null;
   if (!detail) return { ok: false, message: reply.message || UNREADABLE_REPLY_TEXT };

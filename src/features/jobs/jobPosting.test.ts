@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { ageText, chipDates, jobDate, openForApplications, postingAge, readAppliedJobs, readJobDetail, readJobPostings, readSavedJobs } from './jobPosting';
+import { ageText, chipDates, jobDate, openForApplications, postingAge, readAppliedJobs, readJobDetail, readJobPostings } from './jobPosting';
 
 const zoneBefore = process.env.TZ;
 afterEach(() => {
@@ -102,14 +102,10 @@ describe('readers', () => {
     expect(readJobPostings({})).toBeNull();
   });
 
-  it('reads the detail, applied and saved replies', () => {
+  it('reads the detail and applied replies', () => {
     expect(readJobDetail({ status: true, data: ad, isSaved: true, isApplied: false, applyCount: 4 })).toMatchObject({ job: { id: 'a1' }, isSaved: true, isApplied: false, applyCount: 4 });
     expect(readJobDetail({ status: false, data: ad })).toBeNull();
     expect(readJobDetail({ status: true, data: 'x' })).toBeNull();
     expect(readAppliedJobs([{ careerId: ad }, { careerId: null }])?.map((j) => j.id)).toEqual(['a1']);
-    expect(readSavedJobs([{ ...ad, isAvailable: false, message: 'This job is no longer available' }, { ...ad, _id: 'a3' }])).toMatchObject([
-      { job: { id: 'a1' }, isAvailable: false, message: 'This job is no longer available' },
-      { job: { id: 'a3' }, isAvailable: true, message: '' },
-    ]);
   });
 });

@@ -67,13 +67,6 @@ export interface JobDetail {
   applyCount: number;
 }
 
-/** A saved ad: still open, or closed/deleted since with the server's message. */
-export interface SavedJob {
-  job: JobPosting;
-  isAvailable: boolean;
-  message: string;
-}
-
 type Obj = Record<string, unknown>;
 
 const isObj = (v: unknown): v is Obj => typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -153,17 +146,6 @@ export function readJobDetail(reply: unknown): JobDetail | null {
 export function readAppliedJobs(data: unknown): JobPosting[] | null {
   if (!Array.isArray(data)) return null;
   return data.map((item) => readJobPosting(obj(item).careerId)).filter((j): j is JobPosting => j !== null);
-}
-
-/** The saved list's items; null when "data" is not a list. */
-export function readSavedJobs(data: unknown): SavedJob[] | null {
-  if (!Array.isArray(data)) return null;
-  const out: SavedJob[] = [];
-  for (const item of data) {
-    const job = readJobPosting(item);
-    if (job) out.push({ job, isAvailable: obj(item).isAvailable !== false, message: text(obj(item).message) });
-  }
-  return out;
 }
 
 /** A stored date as shown ("dd-MM-yyyy"; a zoned stamp shows its UTC day in any zone). */

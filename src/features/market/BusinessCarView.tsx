@@ -5,7 +5,7 @@ import { dayText } from '../../core/dayText';
 import { useNavigator } from '../../core/navigation/NavigatorHost';
 import { useCloseWithTrue } from '../../core/navigation/useCloseWithTrue';
 import { AppBar } from '../../core/views/AppBar';
-import { useConfirm } from '../../core/views/feedback';
+import { useDeleteQuestion } from '../../core/views/useDeleteQuestion';
 import { PopupMenu } from '../../core/views/PopupMenu';
 import { RetryPage } from '../../core/views/RetryPage';
 import { useToast } from '../../core/views/toast';
@@ -14,7 +14,7 @@ import { VehiclesScreens } from '../vehicles/screens';
 import { deleteBusinessVehicle, loadBusinessVehicle, type BusinessVehicle } from './businessVehicle';
 import { listedLabel } from './listedLabel';
 import type { MarketArgs } from './screens';
-import { OFFER_TOAST, useOfferLoad } from './useOfferLoad';
+import { SALE_TOAST, useSaleLoad } from './useSaleLoad';
 import { SheetLoading, VehicleSheet } from './VehicleSheet';
 import './vehicleSheet.css';
 
@@ -50,10 +50,10 @@ function OfferSheet({ vehicle }: { vehicle: BusinessVehicle }) {
  */
 export default function BusinessCarView({ id }: MarketArgs) {
   const nav = useNavigator();
-  const confirm = useConfirm();
+  const deleteQuestion = useDeleteQuestion();
   const toast = useToast();
   const alive = useAlive();
-  const [view, reload] = useOfferLoad(() => loadBusinessVehicle(id));
+  const [view, reload] = useSaleLoad(() => loadBusinessVehicle(id));
   const [deleting, setDeleting] = useState(false);
   useCloseWithTrue();
 
@@ -63,7 +63,7 @@ export default function BusinessCarView({ id }: MarketArgs) {
     });
 
   const remove = async () => {
-    const sure = await confirm({ title: '', message: 'Are you sure you want to delete', cancel: 'Cancel', confirm: 'Ok' });
+    const sure = await deleteQuestion();
     if (!sure || !alive.current) return;
     setDeleting(true);
     const deleted = await deleteBusinessVehicle(id);
@@ -73,7 +73,7 @@ export default function BusinessCarView({ id }: MarketArgs) {
       return;
     }
     setDeleting(false);
-    void toast(DELETE_REFUSED_TEXT, OFFER_TOAST);
+    void toast(DELETE_REFUSED_TEXT, SALE_TOAST);
   };
 
   let body;

@@ -1,7 +1,7 @@
 import { IonButton, IonContent, IonSpinner } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../core/navigation/NavigatorHost';
-import { isObject, listUnder, postForReply, q, UNREADABLE_REPLY_TEXT, type Json } from '../../core/network/envelope';
+import { isObject, listUnder, postForReply, urlPart, UNREADABLE_REPLY_TEXT, type Json } from '../../core/network/envelope';
 import { AppBar } from '../../core/views/AppBar';
 import { useToast } from '../../core/views/toast';
 import { IonCheckbox } from '../../core/views/toolkit/IonCheckbox';
@@ -22,7 +22,7 @@ const SOURCES: Record<ListKey, { nameKey: string; path: (map: FilterMap) => stri
   rid: { nameKey: 'region', path: () => '/region/list', spinner: false },
   brandId: { nameKey: 'bname', path: () => '/vehicle/brand/list/', spinner: true },
   // The models of the chosen brand; without a brand there is nothing to ask for.
-  modelId: { nameKey: 'mname', path: (map) => (map.brandId ? '/vehicle/model/list/' + q(map.brandId) : null), spinner: true },
+  modelId: { nameKey: 'mname', path: (map) => (map.brandId ? '/vehicle/model/list/' + urlPart(map.brandId) : null), spinner: true },
 };
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');

@@ -6,7 +6,7 @@ import { AppBar } from '../../core/views/AppBar';
 import { RetryPage } from '../../core/views/RetryPage';
 import { listedLabel } from './listedLabel';
 import type { MarketArgs } from './screens';
-import { useOfferLoad } from './useOfferLoad';
+import { useSaleLoad } from './useSaleLoad';
 import { loadUsedSale, type UsedSale } from './usedSale';
 import { SheetLoading, VehicleSheet } from './VehicleSheet';
 
@@ -35,7 +35,7 @@ function SaleSheet({ sale }: { sale: UsedSale }) {
 
 /** One vehicle for sale, by its sale id: photos, price, seller and details, and "Call" to dial the seller. */
 export default function FullViewSellCars({ id }: MarketArgs) {
-  const [view, reload] = useOfferLoad(() => loadUsedSale(id));
+  const [view, reload] = useSaleLoad(() => loadUsedSale(id));
   const sale = view.kind === 'done' ? view.value : null;
 
   const dial = () => {

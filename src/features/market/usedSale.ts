@@ -1,4 +1,4 @@
-import { isObject, postForReply, q, UNREADABLE_REPLY_TEXT, type Json } from '../../core/network/envelope';
+import { isObject, postForReply, urlPart, UNREADABLE_REPLY_TEXT, type Json } from '../../core/network/envelope';
 
 /** One vehicle for sale as its detail shows it. */
 export interface UsedSale {
@@ -64,7 +64,7 @@ export function readUsedSale(data: Json, info: Json): UsedSale {
  * time-out, or an accepted reply without "data" and "info" objects is a failure.
  */
 export async function loadUsedSale(saleId: string): Promise<SaleLoad<UsedSale>> {
-  const reply = await postForReply('/service/buy_sell/used/view/' + q(saleId));
+  const reply = await postForReply('/service/buy_sell/used/view/' + urlPart(saleId));
   if (!reply.ok) return { kind: 'failed', message: reply.message };
   const { json } = reply;
   if (json.status !== true) return { kind: 'refused', message: reply.message || UNREADABLE_REPLY_TEXT };

@@ -1,7 +1,7 @@
 import { IonButton, IonContent, IonSpinner } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { useNavigator } from '../../core/navigation/NavigatorHost';
-import { q } from '../../core/network/envelope';
+import { urlPart } from '../../core/network/envelope';
 import { NetworkCall } from '../../core/network/NetworkCall';
 import { FadeInImage } from '../../core/views/FadeInImage';
 import { PinnedBar, useCollapsed } from '../../core/views/PinnedBar';
@@ -168,7 +168,7 @@ export default function BusinessView({ id, icon }: BusinessViewArgs) {
       <>
         <div className="owner-header" data-testid="owner-header">
           <div className="owner-header-picture" ref={header}>
-            <FadeInImage src={NetworkCall.imageUrl + q(icon)} alt="" />
+            <FadeInImage src={NetworkCall.imageUrl + urlPart(icon)} alt="" />
           </div>
         </div>
         <PageBody page={state.page.value} state={state} branchId={id} icon={icon} onOpenSocial={() => setSheet('social')} onPhotosChanged={reload} />

@@ -4,7 +4,7 @@ import { useCallback, useState } from 'react';
 import { localDay } from '../../core/clock';
 import { dayText } from '../../core/dayText';
 import { useCloseWithTrue } from '../../core/navigation/useCloseWithTrue';
-import { getForReply, objectUnder, postForReply, q, UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
+import { getForReply, objectUnder, postForReply, urlPart, UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
 import { pictureOf } from '../../core/pictures/pictureOf';
 import { AppBar } from '../../core/views/AppBar';
 import { BusyButton, useBusy } from '../../core/views/BusyButton';
@@ -20,7 +20,7 @@ import { uploadOfferPicture, uploadRefusal, usePictureChoice } from './offerPict
 import { readOffer, type OfferRecord } from './offerRecord';
 
 async function loadOffer(id: string): Promise<LoadResult<OfferRecord>> {
-  const reply = await getForReply('/offer/view?offerId=' + q(id), undefined, objectUnder('data'));
+  const reply = await getForReply('/offer/view?offerId=' + urlPart(id), undefined, objectUnder('data'));
   if (!reply.ok) return { ok: false, message: reply.message };
   return reply.status ? { ok: true, value: readOffer(reply.json.data) } : { ok: false, message: reply.message || UNREADABLE_REPLY_TEXT };
 }

@@ -1,4 +1,4 @@
-import { flag, getForReply, isObject, postForReply, q, UNREADABLE_REPLY_TEXT, type Json } from '../../core/network/envelope';
+import { flag, getForReply, isObject, postForReply, urlPart, UNREADABLE_REPLY_TEXT, type Json } from '../../core/network/envelope';
 import { readOffer, readOffers, type OfferRecord } from './offerRecord';
 
 /**
@@ -28,7 +28,7 @@ export type OfferReply = { kind: 'shown'; offer: OfferRecord } | { kind: 'refuse
 
 /** One offer by its id ("/offer/view"). */
 export async function loadOffer(offerId: string): Promise<OfferReply> {
-  const reply = await getForReply('/offer/view?offerId=' + q(offerId), undefined, (json) => 'status' in json && (!flag(json.status) || isObject(json.data)));
+  const reply = await getForReply('/offer/view?offerId=' + urlPart(offerId), undefined, (json) => 'status' in json && (!flag(json.status) || isObject(json.data)));
   if (!reply.ok) return { kind: 'failed', message: reply.message };
   if (!reply.status) return { kind: 'refused', message: reply.message || UNREADABLE_REPLY_TEXT };
   return { kind: 'shown', offer: readOffer(reply.json.data) };

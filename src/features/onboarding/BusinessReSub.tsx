@@ -2,7 +2,7 @@ import { IonContent, IonSpinner } from '@ionic/react';
 import { format } from 'date-fns';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../core/navigation/NavigatorHost';
-import { getForReply, messageOf, postForReply, q, UNREADABLE_REPLY_TEXT, type Json, type ServerResult } from '../../core/network/envelope';
+import { getForReply, messageOf, postForReply, urlPart, UNREADABLE_REPLY_TEXT, type Json, type ServerResult } from '../../core/network/envelope';
 import { NetworkCall } from '../../core/network/NetworkCall';
 import { uploadForm } from '../../core/network/upload';
 import type { PictureFile } from '../../core/pictures/pictures';
@@ -201,7 +201,7 @@ function ResubForm({ start, logos, reloadLogos, alertb, alive, done }: ResubForm
           <LogoChooser
             logos={logos}
             {...chooser}
-            fallbackUrl={start.proPic ? NetworkCall.imageUrl + q(start.proPic) : null}
+            fallbackUrl={start.proPic ? NetworkCall.imageUrl + urlPart(start.proPic) : null}
           />
         </div>
         <TextField label="Business Name" autoCapitalize="words" {...field('name')} />

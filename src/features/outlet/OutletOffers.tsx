@@ -1,5 +1,5 @@
 import { useNavigator } from '../../core/navigation/NavigatorHost';
-import { q } from '../../core/network/envelope';
+import { urlPart } from '../../core/network/envelope';
 import { NetworkCall } from '../../core/network/NetworkCall';
 import { FadeInImage } from '../../core/views/FadeInImage';
 import { HomeScreens } from '../home/screens';
@@ -20,7 +20,7 @@ export function OutletOffers({ offers }: { offers: OutletOffer[] }) {
             data-testid="offer-card"
             onClick={() => void nav.push(<HomeScreens.OffersFullViewCustomer offerid={offer.id} />)}
           >
-            <FadeInImage src={NetworkCall.imageUrl + q(offer.photo)} alt="Offer" height={200} />
+            <FadeInImage src={NetworkCall.imageUrl + urlPart(offer.photo)} alt="Offer" height={200} />
           </button>
         ))}
       </div>

@@ -3,7 +3,7 @@ import { briefcase, grid } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { useNavigator } from '../../core/navigation/NavigatorHost';
 import { useCloseWithTrue } from '../../core/navigation/useCloseWithTrue';
-import { q } from '../../core/network/envelope';
+import { urlPart } from '../../core/network/envelope';
 import { NetworkCall } from '../../core/network/NetworkCall';
 import { FadeInImage } from '../../core/views/FadeInImage';
 import { MultiSelectChip } from '../../core/views/MultiSelectChip';
@@ -117,7 +117,7 @@ function OutletBody({ view, record, branchId, kind, onChanged, afterTiles }: Bod
 /** The header picture; on the business page a tap shows it full screen, elsewhere it ignores taps. */
 function HeaderPicture({ record, kind }: { record: OutletRecord; kind: OutletKind }) {
   const nav = useNavigator();
-  const picture = NetworkCall.imageUrl + q(record.icon);
+  const picture = NetworkCall.imageUrl + urlPart(record.icon);
   const image = <FadeInImage src={picture} alt={record.name} className="outlet-picture" />;
   if (!outletTraits(kind).pictureOpens) return <div className="outlet-header">{image}</div>;
   return (

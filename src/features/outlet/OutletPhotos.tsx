@@ -1,7 +1,7 @@
 import { images } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { useNavigator } from '../../core/navigation/NavigatorHost';
-import { q } from '../../core/network/envelope';
+import { urlPart } from '../../core/network/envelope';
 import { NetworkCall } from '../../core/network/NetworkCall';
 import { FadeInImage } from '../../core/views/FadeInImage';
 import { OffersScreens } from '../offers/screens';
@@ -29,7 +29,7 @@ export function PhotosSection({ title, photos, onOpen, action }: PhotosSectionPr
         <div className="outlet-photo-grid">
           {photos.map((photo, i) => (
             <button key={`${i}-${photo}`} type="button" className="outlet-photo" aria-label={`Photo ${i + 1}`} onClick={() => onOpen(i)}>
-              <FadeInImage src={NetworkCall.imageUrl + q(photo)} alt="" className="outlet-photo-picture" />
+              <FadeInImage src={NetworkCall.imageUrl + urlPart(photo)} alt="" className="outlet-photo-picture" />
             </button>
           ))}
         </div>

@@ -1,7 +1,7 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { create } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { postForReply, q } from '../../core/network/envelope';
+import { postForReply, urlPart } from '../../core/network/envelope';
 import { useNavigator, useScreenEntryId } from '../../core/navigation/NavigatorHost';
 import { useBusy } from '../../core/views/BusyButton';
 import { starValue } from '../../core/views/StarBar';
@@ -95,7 +95,7 @@ export function RateYourFeedback({
 
   const remove = () =>
     void runDelete(async () => {
-      const reply = await postForReply(`/rating/delete/${q(branchId)}`);
+      const reply = await postForReply(`/rating/delete/${urlPart(branchId)}`);
       if (!alive.current) return;
       if (!reply.ok) {
         void toast(reply.message, { duration: 2000, position: 'bottom' });

@@ -1,7 +1,7 @@
 import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { postForReply, q, UNREADABLE_REPLY_TEXT, type Json } from '../../core/network/envelope';
+import { postForReply, urlPart, UNREADABLE_REPLY_TEXT, type Json } from '../../core/network/envelope';
 import { NetworkCall } from '../../core/network/NetworkCall';
 import { useNavigator } from '../../core/navigation/NavigatorHost';
 import { AppBar } from '../../core/views/AppBar';
@@ -42,7 +42,7 @@ export function readStoredRating(json: Json): Stored | null | undefined {
 
 async function loadStored(branchId: string): Promise<LoadResult<Stored | null>> {
   const rid = await NetworkCall.getRid();
-  const reply = await postForReply(`/service/view/${q(branchId)}`, { rid });
+  const reply = await postForReply(`/service/view/${urlPart(branchId)}`, { rid });
   if (!reply.ok) return { ok: false, message: reply.message };
   if (!reply.status) return { ok: false, message: reply.message || UNREADABLE_REPLY_TEXT };
   const stored = readStoredRating(reply.json);

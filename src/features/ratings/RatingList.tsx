@@ -4,7 +4,7 @@ import { IonHeader } from '../../core/views/toolkit/IonHeader';
 import { IonToolbar } from '../../core/views/toolkit/IonToolbar';
 import { arrowBack, star } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { objectUnder, postForReply, q, UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
+import { objectUnder, postForReply, urlPart, UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
 import { NetworkCall } from '../../core/network/NetworkCall';
 import { useNavigator } from '../../core/navigation/NavigatorHost';
 import { useToast } from '../../core/views/toast';
@@ -75,7 +75,7 @@ export default function RatingList({ id, name, icon }: RatingListProps) {
   const alive = useRef(true);
 
   const load = async () => {
-    const reply = await postForReply(`/rating/list/${q(id)}`, undefined, objectUnder('overallRate'));
+    const reply = await postForReply(`/rating/list/${urlPart(id)}`, undefined, objectUnder('overallRate'));
     if (!alive.current) return;
     const read = reply.ok ? readRatings(reply.json) : null;
     if (read) {

@@ -4,7 +4,7 @@ import { config } from '../../config';
 import type { LatLng } from '../../core/geo';
 import { useNavigator } from '../../core/navigation/NavigatorHost';
 import { NetworkCall } from '../../core/network/NetworkCall';
-import { objectUnder, postForReply, q } from '../../core/network/envelope';
+import { objectUnder, postForReply, urlPart } from '../../core/network/envelope';
 import { BusyButton, useBusy } from '../../core/views/BusyButton';
 import { useAlertDialog } from '../../core/views/feedback';
 import { RetryPage } from '../../core/views/RetryPage';
@@ -33,7 +33,7 @@ const PRICE_MARKER_TEXT = 'Please Select the Field';
 const ALL_FIELDS: PropertyText[] = ['plotArea', 'description', 'address', 'street', 'place', 'district', 'state', 'contactPerson', 'contactPhone'];
 
 async function loadProperty(reId: string): Promise<LoadResult<PropertyRecord>> {
-  const reply = await postForReply('/realestate/saleRent/view/' + q(reId), undefined, objectUnder('data'));
+  const reply = await postForReply('/realestate/saleRent/view/' + urlPart(reId), undefined, objectUnder('data'));
   if (!reply.ok) return { ok: false, message: reply.message };
   const record = reply.status ? readProperty(reply.json.data) : null;
   return record ? { ok: true, value: record } : { ok: false, message: refusalText(reply) };

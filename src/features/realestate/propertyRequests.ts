@@ -1,4 +1,4 @@
-import { flag, objectUnder, postForReply, q, UNREADABLE_REPLY_TEXT, withStatus } from '../../core/network/envelope';
+import { flag, objectUnder, postForReply, urlPart, UNREADABLE_REPLY_TEXT, withStatus } from '../../core/network/envelope';
 import type { LoadResult } from '../../core/views/useScreenLoad';
 import { readProperty, type PropertyRecord } from './propertyRecord';
 
@@ -20,7 +20,7 @@ export interface Outcome {
 
 /** The property of the id as its detail reply gives it; a failure unless "status" is true and "data" a record. */
 export async function loadPropertyPage(id: string): Promise<LoadResult<PropertyPage>> {
-  const reply = await postForReply('/realestate/saleRent/view/' + q(id), undefined, objectUnder('data'));
+  const reply = await postForReply('/realestate/saleRent/view/' + urlPart(id), undefined, objectUnder('data'));
   if (!reply.ok) return { ok: false, message: reply.message };
   const record = readProperty(reply.json.data);
   if (!reply.status || !('status' in reply.json) || !record) return { ok: false, message: reply.message || UNREADABLE_REPLY_TEXT };

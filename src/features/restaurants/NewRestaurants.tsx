@@ -2,7 +2,7 @@ import { IonButton, IonSpinner } from '@ionic/react';
 import { useCallback, useEffect, useState } from 'react';
 import { useNavigator } from '../../core/navigation/NavigatorHost';
 import { NetworkCall } from '../../core/network/NetworkCall';
-import { isObject, postForReply, q, UNREADABLE_REPLY_TEXT, withStatus, type Json, type ServerResult } from '../../core/network/envelope';
+import { isObject, postForReply, urlPart, UNREADABLE_REPLY_TEXT, withStatus, type Json, type ServerResult } from '../../core/network/envelope';
 import { FadeInImage } from '../../core/views/FadeInImage';
 import { StarBar, starValue } from '../../core/views/StarBar';
 import { useLatestReply } from '../../core/views/useLatestReply';
@@ -27,7 +27,7 @@ export function readNewest(reply: ServerResult): { ok: true; records: Json[] } |
 async function recentBusiness(): Promise<ServerResult> {
   const rid = await NetworkCall.getRid();
   const token = await NetworkCall.getToken();
-  const path = (token === null ? '/guest/service/list/' : '/service/list/') + q(RESTAURANTS_SUBCATEGORY_ID);
+  const path = (token === null ? '/guest/service/list/' : '/service/list/') + urlPart(RESTAURANTS_SUBCATEGORY_ID);
   return postForReply(path, { rid }, withStatus);
 }
 

@@ -1,5 +1,5 @@
 import { DATA_LIST, pickListSources } from '../../core/forms/pickLists';
-import { flag, isObject, objectUnder, postForReply, q, UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
+import { flag, isObject, objectUnder, postForReply, urlPart, UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
 import type { LoadResult } from '../../core/views/useScreenLoad';
 
 /** The typed fields of a menu item form. */
@@ -56,7 +56,7 @@ export function readLoadedItem(data: Record<string, unknown>): LoadedMenuItem {
 
 /** One menu item for its edit form; a refusal is a failure. */
 export async function loadMenuItem(itemId: string): Promise<LoadResult<LoadedMenuItem>> {
-  const reply = await postForReply('/menucard/item/view/' + q(itemId), undefined, objectUnder('data'));
+  const reply = await postForReply('/menucard/item/view/' + urlPart(itemId), undefined, objectUnder('data'));
   if (!reply.ok) return { ok: false, message: reply.message };
   if (!flag(reply.json.status) || !isObject(reply.json.data)) return { ok: false, message: reply.message || UNREADABLE_REPLY_TEXT };
   return { ok: true, value: readLoadedItem(reply.json.data) };

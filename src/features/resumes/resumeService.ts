@@ -1,5 +1,5 @@
 import { CONFIRMED_DATA_LIST, pickListSources } from '../../core/forms/pickLists';
-import { getForReply, isObject, objectUnder, postForReply, q, UNREADABLE_REPLY_TEXT, withStatus, type Json, type ServerResult } from '../../core/network/envelope';
+import { getForReply, isObject, objectUnder, postForReply, urlPart, UNREADABLE_REPLY_TEXT, withStatus, type Json, type ServerResult } from '../../core/network/envelope';
 import { NetworkCall } from '../../core/network/NetworkCall';
 import { uploadForm } from '../../core/network/upload';
 import { PrefManager } from '../../core/session/PrefManager';
@@ -149,7 +149,7 @@ export interface PhoneBounds {
 export async function loadPhoneBounds(): Promise<PhoneBounds | null> {
   const rid = await NetworkCall.getRid();
   if (!rid) return null;
-  const reply = await postForReply(`/region/view/${q(rid)}`, undefined, objectUnder('data'));
+  const reply = await postForReply(`/region/view/${urlPart(rid)}`, undefined, objectUnder('data'));
   if (!reply.ok) return null;
   const phone = (reply.json.data as Json).phone;
   if (!isObject(phone) || !Number.isInteger(phone.min) || !Number.isInteger(phone.max)) return null;
@@ -179,7 +179,7 @@ export async function listCandidates(filter: Record<string, string>): Promise<Lo
 
 /** One candidate's resume by its record id. */
 export async function viewCandidate(id: string): Promise<LoadResult<ResumeRecord>> {
-  const reply = await getForReply(`/candidates/view/${q(id)}`, undefined, withStatus);
+  const reply = await getForReply(`/candidates/view/${urlPart(id)}`, undefined, withStatus);
   if (!reply.ok) return { ok: false, message: reply.message };
   const record = reply.status ? readResume(reply.json.data) : null;
   if (!record) return { ok: false, message: reply.message || UNREADABLE_REPLY_TEXT };
@@ -187,4 +187,4 @@ export async function viewCandidate(id: string): Promise<LoadResult<ResumeRecord
 }
 
 /** Where a resume's PDF is downloaded from (with the token in the "to" header). */
-export const pdfAddress = (fileId: string): string => `${NetworkCall.baseurl}/file/get/${q(fileId)}`;
+export const pdfAddress = (fileId: string): string => `${NetworkCall.baseurl}/file/get/${urlPart(fileId)}`;

@@ -5,7 +5,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { config } from '../../config';
 import { useNavigator } from '../../core/navigation/NavigatorHost';
 import { SignupScreens } from '../signup/screens';
-import { objectUnder, postForReply, q, type ServerResult } from '../../core/network/envelope';
+import { objectUnder, postForReply, urlPart, type ServerResult } from '../../core/network/envelope';
 import { PrefManager } from '../../core/session/PrefManager';
 import { BusyButton, useBusy } from '../../core/views/BusyButton';
 import { useAlertDialog } from '../../core/views/feedback';
@@ -91,7 +91,7 @@ export default function LoginSignup({ id, type, linkToken }: LoginSignupProps) {
   const pickRegion = (picked: Region) => {
     setRegion(picked);
     setSheetOpen(false);
-    void trackRules(picked._id, () => postForReply('/region/view/' + q(picked._id), undefined, objectUnder('data')));
+    void trackRules(picked._id, () => postForReply('/region/view/' + urlPart(picked._id), undefined, objectUnder('data')));
   };
 
   const changePhone = (text: string) => {

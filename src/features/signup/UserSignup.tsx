@@ -4,7 +4,7 @@ import { useIonAlert } from '../../core/views/toolkit/useIonAlert';
 import { business, call, eye, eyeOff, location, lockClosed, mail, person } from 'ionicons/icons';
 import { useCallback, useEffect, useState } from 'react';
 import { useNavigator } from '../../core/navigation/NavigatorHost';
-import { objectUnder, postForReply, postWithoutToken, q, type ServerResult } from '../../core/network/envelope';
+import { objectUnder, postForReply, postWithoutToken, urlPart, type ServerResult } from '../../core/network/envelope';
 import { PrefManager } from '../../core/session/PrefManager';
 import { readPhoneRules, type PhoneRules } from '../../core/validation';
 import { BusyButton, useBusy } from '../../core/views/BusyButton';
@@ -76,7 +76,7 @@ export default function UserSignup({ variant }: { variant: SignupVariant }) {
     const loaded = reply.ok ? readPhoneRules(reply.json.data) : null;
     if (loaded) setRules({ rid, rules: loaded });
   });
-  const mobileCall = useCallback((rid: string) => void trackRules(rid, () => postForReply('/region/view/' + q(rid), undefined, objectUnder('data'))), [trackRules]);
+  const mobileCall = useCallback((rid: string) => void trackRules(rid, () => postForReply('/region/view/' + urlPart(rid), undefined, objectUnder('data'))), [trackRules]);
 
   const alertReq = useCallback(() => {
     void presentAlert({

@@ -5,7 +5,7 @@ import vehiclePicture from '../../assets/vehicle_add.svg';
 import { localDay } from '../../core/clock';
 import { useNavigator } from '../../core/navigation/NavigatorHost';
 import { useCloseWithTrue } from '../../core/navigation/useCloseWithTrue';
-import { failureTextOf, listUnder, postForReply, q, UNREADABLE_REPLY_TEXT, type ServerResult } from '../../core/network/envelope';
+import { failureTextOf, listUnder, postForReply, urlPart, UNREADABLE_REPLY_TEXT, type ServerResult } from '../../core/network/envelope';
 import { AppBar } from '../../core/views/AppBar';
 import { BusyButton, useBusy } from '../../core/views/BusyButton';
 import { DateField } from '../../core/views/DateField';
@@ -105,7 +105,7 @@ export default function AddVehicle({ type, branchid }: AddVehicleArgs) {
 
   const listModel = (of: Choice) => {
     setModelFailure(null);
-    void trackModels(of.id, () => postForReply('/vehicle/model/list/' + q(of.id), undefined, listUnder('data')));
+    void trackModels(of.id, () => postForReply('/vehicle/model/list/' + urlPart(of.id), undefined, listUnder('data')));
   };
 
   const chooseBrand = (choice: Choice) => {

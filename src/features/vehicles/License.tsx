@@ -4,7 +4,7 @@ import { useNavigator } from '../../core/navigation/NavigatorHost';
 import { postForReply } from '../../core/network/envelope';
 import { AppBar } from '../../core/views/AppBar';
 import { useBusy } from '../../core/views/BusyButton';
-import { useConfirm } from '../../core/views/feedback';
+import { useDeleteQuestion } from '../../core/views/useDeleteQuestion';
 import { PopupMenu } from '../../core/views/PopupMenu';
 import { RetryPage } from '../../core/views/RetryPage';
 import { useToast } from '../../core/views/toast';
@@ -24,7 +24,7 @@ import './licence.css';
 export default function License() {
   const nav = useNavigator();
   const toast = useToast();
-  const confirm = useConfirm();
+  const deleteQuestion = useDeleteQuestion();
   const alive = useAlive();
   const [loaded, reload] = useScreenLoad(loadLicence);
   const [deleting, runDelete] = useBusy();
@@ -43,7 +43,7 @@ export default function License() {
     });
 
   const askDelete = async () => {
-    const yes = await confirm({ title: '', message: 'Are you sure you want to delete', cancel: 'Cancel', confirm: 'Ok' });
+    const yes = await deleteQuestion();
     if (yes && alive.current) void deleteLicence();
   };
 

@@ -6,7 +6,7 @@ import { UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
 import { platform } from '../../platform';
 import { originOf } from '../../platform/share';
 import { AppBar } from '../../core/views/AppBar';
-import { useConfirm } from '../../core/views/feedback';
+import { useDeleteQuestion } from '../../core/views/useDeleteQuestion';
 import { PopupMenu } from '../../core/views/PopupMenu';
 import { PullToRefresh } from '../../core/views/PullToRefresh';
 import { RetryPage } from '../../core/views/RetryPage';
@@ -30,7 +30,7 @@ const LONG_TOAST = { duration: 'long', position: 'bottom' } as const;
 export default function Myvehicle() {
   const nav = useNavigator();
   const toast = useToast();
-  const confirm = useConfirm();
+  const deleteQuestion = useDeleteQuestion();
   const alive = useAlive();
   const [loading, setLoading] = useState(true);
   const [list, setList] = useState<LoadResult<VehicleRecord[]> | null>(null);
@@ -61,7 +61,7 @@ export default function Myvehicle() {
   const onPull = usePullPause(PULL_PAUSE_MS, () => load(false));
 
   const remove = async (vehicle: VehicleRecord) => {
-    const sure = await confirm({ title: '', message: 'Are you sure you want to delete', cancel: 'Cancel', confirm: 'Ok' });
+    const sure = await deleteQuestion();
     if (!sure || !alive.current) return;
     void deleteVehicle(vehicle.id).then((outcome) => {
       if (!alive.current) return;

@@ -1,6 +1,6 @@
 import { IonContent, IonSpinner } from '@ionic/react';
 import { shortMonthDayText } from '../../core/dayText';
-import { q } from '../../core/network/envelope';
+import { urlPart } from '../../core/network/envelope';
 import { NetworkCall } from '../../core/network/NetworkCall';
 import { AppBar } from '../../core/views/AppBar';
 import { FadeInImage } from '../../core/views/FadeInImage';
@@ -49,7 +49,7 @@ export default function AllTransaction() {
             <span className="transactions-title-gap" />
             {load.kind === 'loading' && <IonSpinner name="crescent" className="transactions-flag-spinner" aria-label="Loading" />}
             {wallet?.flag && (
-              <FadeInImage className="transactions-flag" src={NetworkCall.imageUrl + q(wallet.flag)} alt={wallet.region} height={26} />
+              <FadeInImage className="transactions-flag" src={NetworkCall.imageUrl + urlPart(wallet.flag)} alt={wallet.region} height={26} />
             )}
           </span>
         }

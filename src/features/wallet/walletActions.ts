@@ -1,9 +1,9 @@
-import { isObject, parseJsonObject, postForReply, q, UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
+import { isObject, parseJsonObject, postForReply, urlPart, UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
 import { NetworkCall } from '../../core/network/NetworkCall';
 import { PrefManager } from '../../core/session/PrefManager';
 
 /** The top-up amounts a region offers: "/wallet/topupoptions/" and the region id (nothing appended without one). */
-export const topupOptionsPath = (rid: string | null | undefined): string => '/wallet/topupoptions/' + (rid ? q(rid) : '');
+export const topupOptionsPath = (rid: string | null | undefined): string => '/wallet/topupoptions/' + (rid ? urlPart(rid) : '');
 
 /** One amount on offer, as the server writes it. */
 export type TopupAmount = number | string;

@@ -1,9 +1,9 @@
-import { getForReply, isObject, type Json, messageOf, q, UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
+import { getForReply, isObject, type Json, messageOf, urlPart, UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
 import { NetworkCall } from '../../core/network/NetworkCall';
 import type { LoadResult } from '../../core/views/useScreenLoad';
 
 /** The wallet of the stored region: "/user/wallet/mine/" and the region id (nothing appended without one). */
-export const walletPath = (rid: string | null | undefined): string => '/user/wallet/mine/' + (rid ? q(rid) : '');
+export const walletPath = (rid: string | null | undefined): string => '/user/wallet/mine/' + (rid ? urlPart(rid) : '');
 
 /** One move of coins, as the wallet screens show it. */
 export interface WalletTransaction {

@@ -2,7 +2,7 @@ import { IonContent } from '@ionic/react';
 import { camera, globe, image } from 'ionicons/icons';
 import { useState } from 'react';
 import { NetworkCall } from '../../network/NetworkCall';
-import { q } from '../../network/envelope';
+import { urlPart } from '../../network/envelope';
 import type { PictureSource } from '../../../platform/camera';
 import { IonActionSheet } from '../toolkit/IonActionSheet';
 import { IonModal } from '../toolkit/IonModal';
@@ -35,7 +35,7 @@ export interface LogoChooserProps {
 export function LogoChooser({ logos, defaultLogo, ownLogoUrl, fallbackUrl = null, emptyText, keepSourceOnDefault = false, onMakeLogo, onPickDefault, onPickOwn }: LogoChooserProps) {
   const [sourceOpen, setSourceOpen] = useState(false);
   const [choiceOpen, setChoiceOpen] = useState(false);
-  const shown = defaultLogo ? NetworkCall.imageUrl + q(defaultLogo) : (ownLogoUrl ?? fallbackUrl);
+  const shown = defaultLogo ? NetworkCall.imageUrl + urlPart(defaultLogo) : (ownLogoUrl ?? fallbackUrl);
 
   const own = async (source: PictureSource) => {
     if (await onPickOwn(source)) setSourceOpen(false);
@@ -83,7 +83,7 @@ export function LogoChooser({ logos, defaultLogo, ownLogoUrl, fallbackUrl = null
                   if (!keepSourceOnDefault) setSourceOpen(false);
                 }}
               >
-                <img src={NetworkCall.imageUrl + q(logo)} alt="" />
+                <img src={NetworkCall.imageUrl + urlPart(logo)} alt="" />
                 <span>{logo}</span>
               </button>
             ))}

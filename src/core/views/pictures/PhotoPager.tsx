@@ -11,6 +11,7 @@ import { useNavigator } from '../../navigation/NavigatorHost';
 import { pictureOf } from '../../pictures/pictureOf';
 import { isVerticalSwipe, MIN_ZOOM } from '../../pictures/photoZoom';
 import { useIonAlert } from '../toolkit/useIonAlert';
+import { DELETE_QUESTION } from '../useDeleteQuestion';
 import './photoPager.css';
 
 interface Size {
@@ -100,10 +101,10 @@ export function PhotoPager({ photos, index, limitOf, testId, seeThrough, onDelet
   const askDelete = (reference: string) =>
     void presentAlert({
       mode: 'ios',
-      message: 'Are you sure you want to delete',
+      message: DELETE_QUESTION.message,
       buttons: [
-        { text: 'Cancel', role: 'cancel' },
-        { text: 'Ok', handler: () => void onDelete?.(reference) },
+        { text: DELETE_QUESTION.cancel, role: 'cancel' },
+        { text: DELETE_QUESTION.confirm, handler: () => void onDelete?.(reference) },
       ],
     });
 

@@ -5,21 +5,21 @@ import { useToast } from '../../core/views/toast';
 import { useAlive } from '../../core/views/useAlive';
 import type { SaleLoad } from './usedSale';
 
-/** What a vehicle-on-offer screen shows: a spinner, the retry page, or the record (null after a refusal). */
-export type OfferView<T> = { kind: 'loading' } | { kind: 'failed'; message: string } | { kind: 'done'; value: T | null };
+/** What a vehicle-for-sale screen shows: a spinner, the retry page, or the record (null after a refusal). */
+export type SaleView<T> = { kind: 'loading' } | { kind: 'failed'; message: string } | { kind: 'done'; value: T | null };
 
 /** Toasts of these screens stay 2 seconds at the bottom. */
-export const OFFER_TOAST = { duration: 2000, position: 'bottom' } as const;
+export const SALE_TOAST = { duration: 2000, position: 'bottom' } as const;
 
 /**
- * Loads a vehicle on offer when the screen opens. A refusal shows the
+ * Loads a vehicle for sale when the screen opens. A refusal shows the
  * server's message in the product's dialog over an empty body (or over the
  * record shown so far); no usable reply shows the retry page. `reload(true)`
  * asks again while the record stays: then a failure only toasts its text.
  * Only the latest request's outcome applies, and none after the screen is gone.
  */
-export function useOfferLoad<T>(load: () => Promise<SaleLoad<T>>): [OfferView<T>, (quiet?: boolean) => void] {
-  const [view, setView] = useState<OfferView<T>>({ kind: 'loading' });
+export function useSaleLoad<T>(load: () => Promise<SaleLoad<T>>): [SaleView<T>, (quiet?: boolean) => void] {
+  const [view, setView] = useState<SaleView<T>>({ kind: 'loading' });
   const alert = useAlertDialog();
   const toast = useToast();
   const alive = useAlive();
@@ -45,7 +45,7 @@ export function useOfferLoad<T>(load: () => Promise<SaleLoad<T>>): [OfferView<T>
             setView((shown) => (quiet && shown.kind === 'done' ? shown : { kind: 'done', value: null }));
             void latest.current.alert({ message: outcome.message, button: 'Ok' });
           } else if (quiet) {
-            void latest.current.toast(outcome.message, OFFER_TOAST);
+            void latest.current.toast(outcome.message, SALE_TOAST);
           } else {
             setView({ kind: 'failed', message: outcome.message });
           }
