@@ -225,7 +225,7 @@ export default function AddProperties({ id }: { id?: string }) {
               testId="property-type"
             />
             <IonRadioGroup value={reType} onIonChange={(e: CustomEvent<{ value: 'sale' | 'rent' }>) => changeType(e.detail.value)}>
-              <div className="property-listed" data-testid="property-listed">
+              <div className="property-form-listed" data-testid="property-listed">
                 <span>{'Listed for:  '}</span>
                 <IonRadio value="sale" labelPlacement="end" data-testid="property-sale">
                   Sale
@@ -235,7 +235,7 @@ export default function AddProperties({ id }: { id?: string }) {
                 </IonRadio>
               </div>
             </IonRadioGroup>
-            <div className="property-row">
+            <div className="property-form-row">
               {input('plotArea')}
               <PickSelect hint="unit" items={lists.units} value={choices.plotAreaUnit} onChoose={choose('plotAreaUnit')} message={markers.plotAreaUnit} testId="property-unit" />
             </div>

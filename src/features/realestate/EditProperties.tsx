@@ -156,11 +156,11 @@ function EditForm({ record }: { record: PropertyRecord }) {
     <form noValidate onSubmit={(e) => e.preventDefault()}>
       <SectionTitle>About Property</SectionTitle>
       <PickSelect hint="Select Property Type" items={lists.propertyTypes} value={choices.propertyType} onChoose={choose('propertyType')} testId="property-type" />
-      <div className="property-listed" data-testid="property-listed">
+      <div className="property-form-listed" data-testid="property-listed">
         {'Listed for: '}
         {record.reType}
       </div>
-      <div className="property-row">
+      <div className="property-form-row">
         {input('plotArea')}
         <PickSelect hint="unit" items={lists.units} value={choices.plotAreaUnit} onChoose={choose('plotAreaUnit')} testId="property-unit" />
       </div>
