@@ -15,7 +15,7 @@ import { useScreenLoad, type LoadResult } from '../../core/views/useScreenLoad';
 import { platform } from '../../platform';
 import { withinTimeLimit } from '../../core/time/timeLimit';
 import { usePendingPhotos } from '../../core/pictures/pendingPhotos';
-import { PhotoSection, PickSelect, PropertyCard, PropertyInput, SectionTitle } from './PropertyFields';
+import { PhotoSection, PickSelect, PropertyFormCard, PropertyInput, FormSectionTitle } from './PropertyFields';
 import {
   editPropertyBody,
   PLACE_NOT_FOUND_TEXT,
@@ -52,9 +52,9 @@ export default function EditProperties({ reId }: { reId: string }) {
       {loaded.kind === 'failed' ? (
         <RetryPage message={loaded.message} onRefresh={reload} feedback={false} />
       ) : (
-        <PropertyCard title="Edit your Property">
+        <PropertyFormCard title="Edit your Property">
           {loaded.kind === 'loading' ? <IonSpinner name="crescent" aria-label="Loading" /> : <EditForm record={loaded.value} />}
-        </PropertyCard>
+        </PropertyFormCard>
       )}
     </IonContent>
   );
@@ -154,7 +154,7 @@ function EditForm({ record }: { record: PropertyRecord }) {
 
   return (
     <form noValidate onSubmit={(e) => e.preventDefault()}>
-      <SectionTitle>About Property</SectionTitle>
+      <FormSectionTitle>About Property</FormSectionTitle>
       <PickSelect hint="Select Property Type" items={lists.propertyTypes} value={choices.propertyType} onChoose={choose('propertyType')} testId="property-type" />
       <div className="property-form-listed" data-testid="property-listed">
         {'Listed for: '}
@@ -178,13 +178,13 @@ function EditForm({ record }: { record: PropertyRecord }) {
       />
       <PickSelect hint="OwnerShip Type" items={lists.ownerships} value={choices.ownership} onChoose={choose('ownership')} testId="property-ownership" />
       {input('description')}
-      <SectionTitle>Property Location</SectionTitle>
+      <FormSectionTitle>Property Location</FormSectionTitle>
       {input('address')}
       {input('street')}
       {input('place')}
       {input('district')}
       {input('state')}
-      <SectionTitle>Contact Details</SectionTitle>
+      <FormSectionTitle>Contact Details</FormSectionTitle>
       {input('contactPerson')}
       {input('contactPhone')}
       <PhotoSection photos={photos} label="Tap to Add More Photos " />
