@@ -85,6 +85,33 @@ test.describe('the menu card', () => {
     await expect(grill.getByAltText('Mixed Grill')).toHaveCount(0);
   });
 
+  test("opened from the restaurant page, the items span the list and the page's sample cards keep their size", async ({ page }) => {
+    await seedStorage(page, { rid: REGIONS.dubai });
+    await startOnScreen(page, 'RestaurantCustomerView', { id: OWNER_MAIN, name: 'Aftab Tandoor' });
+    const restaurant = topScreen(page).getByTestId('restaurant-page');
+    const samples = restaurant.getByTestId('menu-sample-card');
+    await expect(samples).toHaveCount(6);
+    await restaurant.getByText('List Menu Card').click();
+    await expectShown(page, 'MenuList');
+    const items = list(page).getByTestId('menu-item');
+    await expect(items).toHaveCount(8);
+    // Each item is as wide as the list's rows, less their padding.
+    const widths = await items.evaluateAll((cards) =>
+      cards.map((card) => {
+        const rows = getComputedStyle(card.parentElement!);
+        const inner = card.parentElement!.clientWidth - parseFloat(rows.paddingLeft) - parseFloat(rows.paddingRight);
+        return Math.round(card.getBoundingClientRect().width - inner);
+      }),
+    );
+    await shot(page, 'menu-card-after-restaurant');
+    expect(widths).toEqual(Array(8).fill(0));
+
+    await back(page);
+    await expectShown(page, 'RestaurantCustomerView');
+    await expect(samples.first()).toHaveCSS('width', '200px');
+    await expect(samples.first()).toHaveCSS('box-shadow', 'none');
+  });
+
   test('with the back end unreachable the card is the retry page, whose Refresh loads it', async ({ page }) => {
     await seedStorage(page, { rid: REGIONS.dubai });
     await page.route(API + '/menucard/list', (route) => route.abort('connectionrefused'));

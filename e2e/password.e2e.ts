@@ -72,11 +72,11 @@ test('the forgotten-password road: account, mailed code, new password, and a fre
   await field(page, 'Confirm Password').fill('Short1!');
   await field(page, 'Enter Password').fill('weakpass');
   await button(page, 'Change').click();
-  await expect(top(page).locator('.vt-field-error').first()).toHaveText(RULE_ERROR);
+  await expect(top(page).locator('.form-field-error').first()).toHaveText(RULE_ERROR);
   await expect(top(page).getByText('Password doesnt match')).toBeVisible();
   // Auto-validation: fixing the password leaves only the mismatch.
   await field(page, 'Enter Password').fill('Renewed~7');
-  await expect(top(page).locator('.vt-field-error')).toHaveText(['Password doesnt match']);
+  await expect(top(page).locator('.form-field-error')).toHaveText(['Password doesnt match']);
   await top(page).getByRole('button', { name: 'Show password' }).first().click();
   await expect(field(page, 'Confirm Password')).toHaveAttribute('type', 'text');
   await shot(page, 'fp-new-password');
@@ -115,9 +115,9 @@ test('change password: the rule, a refusal, and after a change the session ends 
   await field(page, 'Enter new Password').fill('Abc@1');
   await field(page, 'Confirm Password').fill('Abc@12');
   await button(page, 'UPDATE').click();
-  await expect(top(page).locator('.vt-field-error')).toHaveText([RULE_ERROR, 'Password is not matching']);
+  await expect(top(page).locator('.form-field-error')).toHaveText([RULE_ERROR, 'Password is not matching']);
   await field(page, 'Enter new Password').fill('Abc~12');
-  await expect(top(page).locator('.vt-field-error')).toHaveText(['Password is not matching']);
+  await expect(top(page).locator('.form-field-error')).toHaveText(['Password is not matching']);
   await field(page, 'Confirm Password').fill('Abc~12');
   // Each eye shows its own field only.
   await top(page).getByRole('button', { name: 'Show password' }).nth(1).click();

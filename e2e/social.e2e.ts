@@ -183,7 +183,7 @@ test.describe('social sign-up', () => {
     await expect(top(page).getByText('Mobile Number Already Exist')).toBeVisible();
     const number = freshNumber();
     await phone(page).fill(number);
-    await expect(top(page).locator('.vt-field-error')).toHaveCount(0);
+    await expect(top(page).locator('.form-field-error')).toHaveCount(0);
 
     await signInButton(page).click();
     await expect(page.locator('ion-toast .toast-message').last()).toHaveText('Please choose Get location');
@@ -215,12 +215,12 @@ test.describe('social sign-up', () => {
     });
     await phone(page).fill('501234501');
     await phone(page).fill(freshNumber());
-    await expect(top(page).locator('.vt-field-error')).toHaveCount(0);
+    await expect(top(page).locator('.form-field-error')).toHaveCount(0);
     release();
     const late = page.waitForResponse('**/check/phone');
     await late;
     await page.waitForTimeout(200);
-    await expect(top(page).locator('.vt-field-error')).toHaveCount(0);
+    await expect(top(page).locator('.form-field-error')).toHaveCount(0);
   });
 
   test('with the location off, "open settings" hands the settings page to the phone', async ({ page }) => {

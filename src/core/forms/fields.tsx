@@ -2,6 +2,7 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { IonInput } from '../views/toolkit/IonInput';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import type { ComponentProps, ReactNode } from 'react';
+import './fields.css';
 
 type InputProps = ComponentProps<typeof IonInput>;
 
@@ -31,7 +32,7 @@ interface FieldProps {
 /** A form field with its error text beneath it. */
 export function Field({ value, onChange, hint, label, icon, error, type = 'text', inputMode, prefix, outline, onSubmit, end, testId, autocomplete }: FieldProps) {
   return (
-    <div className={'vt-field' + (error ? ' has-error' : '')}>
+    <div className={'form-field' + (error ? ' has-error' : '')}>
       <IonInput
         value={value}
         type={type}
@@ -50,16 +51,16 @@ export function Field({ value, onChange, hint, label, icon, error, type = 'text'
           if (e.key === 'Enter' && onSubmit) onSubmit();
         }}
       >
-        {icon && <IonIcon slot="start" icon={icon} aria-hidden="true" className="vt-field-icon" />}
+        {icon && <IonIcon slot="start" icon={icon} aria-hidden="true" className="form-field-icon" />}
         {prefix && (
-          <span slot="start" className="vt-field-prefix">
+          <span slot="start" className="form-field-prefix">
             {prefix}
           </span>
         )}
         {end}
       </IonInput>
       {error && (
-        <div className="vt-field-error" role="alert">
+        <div className="form-field-error" role="alert">
           {error}
         </div>
       )}

@@ -9,5 +9,5 @@ const TEXT = [
 
 /** What the outlet editor is for, on a card that springs open; a tap beside it closes it. */
 export function EditBranchInfo({ onClose }: { onClose: () => void }) {
-  return <InfoDialog text={TEXT} label="About this screen" testId="edit-branch-info" logo onClose={onClose} />;
+  return <InfoDialog text={TEXT} label="About this screen" testId="edit-branch-info" className="edit-branch-info" logo onClose={onClose} />;
 }

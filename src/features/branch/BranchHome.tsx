@@ -80,9 +80,9 @@ export default function BranchHome() {
     <IonContent className="browse-page branch-home" data-testid="branch-home">
       <div ref={pageRef} className="branch-home-column">
         <DashboardTop />
-        <h2 className="branch-heading">Branch</h2>
-        <hr className="branch-divider" />
-        <button type="button" className="branch-card" data-testid="branch-card" onClick={() => void nav.push(<BranchScreens.OtherBranchDetails />)}>
+        <h2 className="branch-home-heading">Branch</h2>
+        <hr className="branch-home-divider" />
+        <button type="button" className="branch-home-card" data-testid="branch-card" onClick={() => void nav.push(<BranchScreens.OtherBranchDetails />)}>
           <span className="branch-logo">
             {home.icon ? <img src={NetworkCall.imageUrl + urlPart(home.icon)} alt="" /> : <IonIcon icon={storefront} aria-hidden="true" />}
           </span>

@@ -19,7 +19,7 @@ async function loadBranches(): Promise<LoadResult<BranchList>> {
 }
 
 function Icon({ icon }: { icon: string }) {
-  return icon ? <img className="branch-icon" src={pictureOf(icon)} alt="" /> : <span className="branch-icon" aria-hidden="true" />;
+  return icon ? <img className="my-branches-icon" src={pictureOf(icon)} alt="" /> : <span className="my-branches-icon" aria-hidden="true" />;
 }
 
 /**

@@ -4,7 +4,7 @@ import { MultiSelectChip } from '../../core/views/MultiSelectChip';
 import { DetailRow } from '../outlet/ContactDetails';
 import { webLink } from '../../core/links/outletLinks';
 import { PhotosSection } from '../outlet/OutletPhotos';
-import { SectionTitle } from '../../core/outlet/SectionTitle';
+import { OutletSectionTitle } from '../../core/outlet/OutletSectionTitle';
 import { ReviewCard } from '../../core/outlet/ReviewCard';
 import type { OwnerReview } from '../../core/records/ownerOutlet';
 
@@ -50,7 +50,7 @@ export function OwnerTopBlock({ name, address, place, views, rate, raters }: Top
 export function OwnerAbout({ about }: { about: string }) {
   return (
     <section className="outlet-section" data-testid="about">
-      <SectionTitle icon={documentText} title="KNOW ABOUT US" />
+      <OutletSectionTitle icon={documentText} title="KNOW ABOUT US" />
       <p className="owner-text">{about}</p>
     </section>
   );
@@ -59,7 +59,7 @@ export function OwnerAbout({ about }: { about: string }) {
 export function OwnerServices({ services }: { services: string[] }) {
   return (
     <section className="outlet-section" data-testid="services">
-      <SectionTitle icon={settings} title="SERVICES" />
+      <OutletSectionTitle icon={settings} title="SERVICES" />
       <MultiSelectChip reportList={services} />
     </section>
   );
@@ -82,7 +82,7 @@ export function OwnerContact({ mobile, landline, email, whatsapp, website, onWeb
   const site = website === undefined ? null : webLink(website);
   return (
     <section className="outlet-section" data-testid="contact-details">
-      <SectionTitle icon={call} title="CONTACT DETAILS" />
+      <OutletSectionTitle icon={call} title="CONTACT DETAILS" />
       <DetailRow label="Mobile: ">{mobile}</DetailRow>
       <DetailRow label="Land Line: ">{landline}</DetailRow>
       {whatsapp !== undefined && <DetailRow label="Whatsapp: ">{whatsapp}</DetailRow>}
@@ -102,9 +102,9 @@ export function OwnerContact({ mobile, landline, email, whatsapp, website, onWeb
 export function SocialRow({ onOpen }: { onOpen: () => void }) {
   return (
     <button type="button" className="owner-social-row" data-testid="social-row" onClick={onOpen}>
-      <SectionTitle icon={people} title="SOCIAL LINKS">
+      <OutletSectionTitle icon={people} title="SOCIAL LINKS">
         <IonIcon icon={chevronForward} aria-hidden="true" className="owner-row-arrow" />
-      </SectionTitle>
+      </OutletSectionTitle>
     </button>
   );
 }
@@ -113,11 +113,11 @@ export function SocialRow({ onOpen }: { onOpen: () => void }) {
 export function OwnerReviews({ reviews, onOpenList }: { reviews: OwnerReview[]; onOpenList: () => void }) {
   return (
     <section className="outlet-section" data-testid="owner-reviews">
-      <SectionTitle icon={chatbubbles} title="REVIEWS & COMMENTS">
+      <OutletSectionTitle icon={chatbubbles} title="REVIEWS & COMMENTS">
         <IonButton fill="clear" className="owner-title-arrow" aria-label="All reviews" data-testid="reviews-arrow" onClick={onOpenList}>
           <IonIcon slot="icon-only" icon={arrowForward} />
         </IonButton>
-      </SectionTitle>
+      </OutletSectionTitle>
       {reviews.length === 0 ? (
         <p className="owner-text">No comments</p>
       ) : (

@@ -5,7 +5,7 @@ import { NetworkCall } from '../../core/network/NetworkCall';
 import { WebScreens } from '../web/screens';
 import type { OutletRecord } from '../../core/records/outletRecord';
 import { webLink } from '../../core/links/outletLinks';
-import { SectionTitle } from '../../core/outlet/SectionTitle';
+import { OutletSectionTitle } from '../../core/outlet/OutletSectionTitle';
 
 const quietly = (handOver: Promise<void>) => void handOver.catch(() => undefined);
 
@@ -29,7 +29,7 @@ export function ContactDetails({ record, showDelivery = false }: { record: Outle
   const site = webLink(record.website);
   return (
     <section className="outlet-section" data-testid="contact-details">
-      <SectionTitle icon={call} title="CONTACT DETAILS" />
+      <OutletSectionTitle icon={call} title="CONTACT DETAILS" />
       <DetailRow label="Name: ">{record.contactPerson ?? ''}</DetailRow>
       <DetailRow label="Mobile: ">
         <button type="button" className="outlet-link-text" onClick={() => quietly(NetworkCall.openDailer(record.mobile))}>

@@ -2,7 +2,7 @@ import { business } from 'ionicons/icons';
 import { useNavigator } from '../../core/navigation/NavigatorHost';
 import type { OutletKind, Sibling } from '../../core/records/outletRecord';
 import { OutletScreens } from './screens';
-import { SectionTitle } from '../../core/outlet/SectionTitle';
+import { OutletSectionTitle } from '../../core/outlet/OutletSectionTitle';
 
 /** "BRANCHES ": the business's other outlets; one opens its own page of the same kind. */
 export function OutletBranches({ siblings, kind }: { siblings: Sibling[]; kind: OutletKind }) {
@@ -14,7 +14,7 @@ export function OutletBranches({ siblings, kind }: { siblings: Sibling[]; kind: 
   };
   return (
     <section className="outlet-section" data-testid="branches">
-      <SectionTitle icon={business} title="BRANCHES " />
+      <OutletSectionTitle icon={business} title="BRANCHES " />
       <div className="outlet-branch-strip">
         {siblings.map((s) => (
           <button key={s.id} type="button" className="outlet-branch" data-testid="branch" onClick={() => open(s)}>

@@ -24,7 +24,7 @@ import { OverallRating } from '../../core/outlet/OverallRating';
 import { RateYourFeedback } from './RateYourFeedback';
 import { ReviewsComments } from './ReviewsComments';
 import type { OutletArgs } from './screens';
-import { SectionTitle } from '../../core/outlet/SectionTitle';
+import { OutletSectionTitle } from '../../core/outlet/OutletSectionTitle';
 import { useOutletLoad, type OutletView } from '../../core/outlet/useOutletLoad';
 import { WorkingTime } from '../../core/outlet/WorkingTime';
 import '../../core/outlet/outlet.css';
@@ -80,7 +80,7 @@ function OutletBody({ view, record, branchId, kind, onChanged, afterTiles }: Bod
         </>
       )}
       <section className="outlet-section" data-testid="about">
-        <SectionTitle icon={briefcase} title="KNOW ABOUT US" />
+        <OutletSectionTitle icon={briefcase} title="KNOW ABOUT US" />
         <ReadMoreText text={record.about} trimMode={TrimMode.Line} trimLines={4} trimCollapsedText="...show more" trimExpandedText=" show less" colorClickableText="green" />
       </section>
       <hr className="outlet-divider" />
@@ -88,7 +88,7 @@ function OutletBody({ view, record, branchId, kind, onChanged, afterTiles }: Bod
       <ContactDetails record={record} showDelivery={traits.showsDelivery} />
       <hr className="outlet-divider" />
       <section className="outlet-section" data-testid="services">
-        <SectionTitle icon={grid} title="OTHER SERVICES" />
+        <OutletSectionTitle icon={grid} title="OTHER SERVICES" />
         <MultiSelectChip reportList={record.services} />
       </section>
       <hr className="outlet-divider" />

@@ -5,7 +5,7 @@ import { urlPart } from '../../core/network/envelope';
 import { NetworkCall } from '../../core/network/NetworkCall';
 import { FadeInImage } from '../../core/views/FadeInImage';
 import { OffersScreens } from '../offers/screens';
-import { SectionTitle } from '../../core/outlet/SectionTitle';
+import { OutletSectionTitle } from '../../core/outlet/OutletSectionTitle';
 
 interface PhotosSectionProps {
   title: string;
@@ -20,9 +20,9 @@ interface PhotosSectionProps {
 export function PhotosSection({ title, photos, onOpen, action }: PhotosSectionProps) {
   return (
     <section className="outlet-section" data-testid="photos">
-      <SectionTitle icon={images} title={title}>
+      <OutletSectionTitle icon={images} title={title}>
         {action}
-      </SectionTitle>
+      </OutletSectionTitle>
       {photos.length === 0 ? (
         <p className="outlet-no-photos">No Photos Added</p>
       ) : (

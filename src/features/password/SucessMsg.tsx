@@ -15,8 +15,8 @@ export default function SucessMsg() {
     void nav.pushReplacement(<SigninScreens.UserLogin />);
   };
   return (
-    <IonContent className="ion-padding recovery-page success-page" data-testid="password-updated">
-      <img className="success-picture" src={pictureOr(config.passwordUpdatedPictureUrl, updated)} alt="" />
+    <IonContent className="ion-padding recovery-page password-success-page" data-testid="password-updated">
+      <img className="password-success-picture" src={pictureOr(config.passwordUpdatedPictureUrl, updated)} alt="" />
       <h1 className="success-heading">Password Updated</h1>
       <p className="recovery-text">Please Login Back Again.</p>
       <IonButton className="success-button" onClick={backToLogin}>

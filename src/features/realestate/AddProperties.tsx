@@ -17,7 +17,7 @@ import type { Placemark } from '../../platform/geocoder';
 import { PlacesScreens } from '../places/screens';
 import { withinTimeLimit } from '../../core/time/timeLimit';
 import { usePendingPhotos } from '../../core/pictures/pendingPhotos';
-import { PhotoSection, PickSelect, PropertyCard, PropertyInput, SectionTitle } from './PropertyFields';
+import { PhotoSection, PickSelect, PropertyFormCard, PropertyInput, FormSectionTitle } from './PropertyFields';
 import {
   addPropertyBody,
   EMPTY_TEXTS,
@@ -205,10 +205,10 @@ export default function AddProperties({ id }: { id?: string }) {
           <IonSpinner name="crescent" aria-label="Loading" />
         </div>
       ) : (
-        <PropertyCard title="Add Property">
+        <PropertyFormCard title="Add Property">
           <PhotoSection photos={photos} label="Tap to Add Photos " />
           <form noValidate onSubmit={(e) => e.preventDefault()}>
-            <SectionTitle>About Property</SectionTitle>
+            <FormSectionTitle>About Property</FormSectionTitle>
             <PickSelect
               hint="Select Property Type"
               items={lists.propertyTypes}
@@ -219,7 +219,7 @@ export default function AddProperties({ id }: { id?: string }) {
               testId="property-type"
             />
             <IonRadioGroup value={reType} onIonChange={(e: CustomEvent<{ value: 'sale' | 'rent' }>) => changeType(e.detail.value)}>
-              <div className="property-listed" data-testid="property-listed">
+              <div className="property-form-listed" data-testid="property-listed">
                 <span>{'Listed for:  '}</span>
                 <IonRadio value="sale" labelPlacement="end" data-testid="property-sale">
                   Sale
@@ -229,7 +229,7 @@ export default function AddProperties({ id }: { id?: string }) {
                 </IonRadio>
               </div>
             </IonRadioGroup>
-            <div className="property-row">
+            <div className="property-form-row">
               {input('plotArea')}
               <PickSelect hint="unit" items={lists.units} value={choices.plotAreaUnit} onChoose={choose('plotAreaUnit')} message={markers.plotAreaUnit} {...picks.failureOf('units')} testId="property-unit" />
             </div>
@@ -245,7 +245,7 @@ export default function AddProperties({ id }: { id?: string }) {
             />
             <PickSelect hint="OwnerShip Type" items={lists.ownerships} value={choices.ownership} onChoose={choose('ownership')} message={markers.ownership} {...picks.failureOf('ownerships')} testId="property-ownership" />
             {input('description')}
-            <SectionTitle>Property Location</SectionTitle>
+            <FormSectionTitle>Property Location</FormSectionTitle>
             <div className="property-switch">
               <span>Use My Current Location as Property Location</span>
               <IonToggle
@@ -270,14 +270,14 @@ export default function AddProperties({ id }: { id?: string }) {
                 {input('state')}
               </>
             )}
-            <SectionTitle>Contact Details</SectionTitle>
+            <FormSectionTitle>Contact Details</FormSectionTitle>
             {input('contactPerson')}
             {input('contactPhone')}
             <BusyButton busy={busy} expand="block" className="property-send" onClick={press} data-testid="property-add">
               Add Property
             </BusyButton>
           </form>
-        </PropertyCard>
+        </PropertyFormCard>
       )}
     </IonContent>
   );

@@ -1,7 +1,7 @@
 import { IonContent } from '@ionic/react';
 import { useNavigator } from '../../core/navigation/NavigatorHost';
 import { KeptContent } from './KeptContent';
-import { HeadingBar, ListingLines, NoProperties, PropertyCard, PropertyGrid } from './PropertyCard';
+import { HeadingBar, ListingLines, NoProperties, PropertyListCard, PropertyGrid } from './PropertyCard';
 import { loadBranchProperties } from './propertyLists';
 import { emptyPropertiesPicture } from './propertyPictures';
 import { RealEstateScreens } from './screens';
@@ -29,9 +29,9 @@ export default function BusinessPropertyList({ id }: { id: string }) {
               <HeadingBar title="All Properties" onBack={() => void nav.maybePop()} />
               <PropertyGrid>
                 {records.map((r, i) => (
-                  <PropertyCard key={`${r.id}-${i}`} record={r} onOpen={() => void open(r.id)}>
+                  <PropertyListCard key={`${r.id}-${i}`} record={r} onOpen={() => void open(r.id)}>
                     <ListingLines record={r} />
-                  </PropertyCard>
+                  </PropertyListCard>
                 ))}
               </PropertyGrid>
             </>

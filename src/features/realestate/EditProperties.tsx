@@ -15,7 +15,7 @@ import { useScreenLoad, type LoadResult } from '../../core/views/useScreenLoad';
 import { platform } from '../../platform';
 import { withinTimeLimit } from '../../core/time/timeLimit';
 import { usePendingPhotos } from '../../core/pictures/pendingPhotos';
-import { PhotoSection, PickSelect, PropertyCard, PropertyInput, SectionTitle } from './PropertyFields';
+import { PhotoSection, PickSelect, PropertyFormCard, PropertyInput, FormSectionTitle } from './PropertyFields';
 import {
   editPropertyBody,
   PLACE_NOT_FOUND_TEXT,
@@ -51,9 +51,9 @@ export default function EditProperties({ reId }: { reId: string }) {
       {loaded.kind === 'failed' ? (
         <RetryPage message={loaded.message} onRefresh={reload} feedback={false} />
       ) : (
-        <PropertyCard title="Edit your Property">
+        <PropertyFormCard title="Edit your Property">
           {loaded.kind === 'loading' ? <IonSpinner name="crescent" aria-label="Loading" /> : <EditForm record={loaded.value} />}
-        </PropertyCard>
+        </PropertyFormCard>
       )}
     </IonContent>
   );
@@ -149,13 +149,13 @@ function EditForm({ record }: { record: PropertyRecord }) {
 
   return (
     <form noValidate onSubmit={(e) => e.preventDefault()}>
-      <SectionTitle>About Property</SectionTitle>
+      <FormSectionTitle>About Property</FormSectionTitle>
       <PickSelect hint="Select Property Type" items={lists.propertyTypes} value={choices.propertyType} onChoose={choose('propertyType')} {...picks.failureOf('propertyTypes')} testId="property-type" />
-      <div className="property-listed" data-testid="property-listed">
+      <div className="property-form-listed" data-testid="property-listed">
         {'Listed for: '}
         {record.reType}
       </div>
-      <div className="property-row">
+      <div className="property-form-row">
         {input('plotArea')}
         <PickSelect hint="unit" items={lists.units} value={choices.plotAreaUnit} onChoose={choose('plotAreaUnit')} {...picks.failureOf('units')} testId="property-unit" />
       </div>
@@ -174,13 +174,13 @@ function EditForm({ record }: { record: PropertyRecord }) {
       />
       <PickSelect hint="OwnerShip Type" items={lists.ownerships} value={choices.ownership} onChoose={choose('ownership')} {...picks.failureOf('ownerships')} testId="property-ownership" />
       {input('description')}
-      <SectionTitle>Property Location</SectionTitle>
+      <FormSectionTitle>Property Location</FormSectionTitle>
       {input('address')}
       {input('street')}
       {input('place')}
       {input('district')}
       {input('state')}
-      <SectionTitle>Contact Details</SectionTitle>
+      <FormSectionTitle>Contact Details</FormSectionTitle>
       {input('contactPerson')}
       {input('contactPhone')}
       <PhotoSection photos={photos} label="Tap to Add More Photos " />

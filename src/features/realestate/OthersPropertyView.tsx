@@ -12,7 +12,7 @@ import { useAlive } from '../../core/views/useAlive';
 import { OutletScreens } from '../outlet/screens';
 import { byBusiness, type PropertyRecord } from './propertyRecord';
 import { saveOrUnsave, type PropertyPage } from './propertyRequests';
-import { contactRows, DetailRows, MapSection, moreRows, PhotoStrip, SectionTitle } from './PropertySections';
+import { contactRows, DetailRows, MapSection, moreRows, PhotoStrip, PropertySectionTitle } from './PropertySections';
 import { PhotoViewMode, RealEstateScreens } from './screens';
 import { usePropertyLoad } from './usePropertyLoad';
 
@@ -40,11 +40,11 @@ function VisitorBody({ record, id }: { record: PropertyRecord; id: string }) {
       <p className="property-amount" data-testid="property-amount">
         {record.amount}
       </p>
-      <SectionTitle>Property Description</SectionTitle>
+      <PropertySectionTitle>Property Description</PropertySectionTitle>
       <p className="property-description">{record.description}</p>
       {byBusiness(record) && branch && (
         <>
-          <SectionTitle>Listing Added by</SectionTitle>
+          <PropertySectionTitle>Listing Added by</PropertySectionTitle>
           <button
             type="button"
             className="property-branch"
@@ -61,9 +61,9 @@ function VisitorBody({ record, id }: { record: PropertyRecord; id: string }) {
           </button>
         </>
       )}
-      <SectionTitle>Contact Details</SectionTitle>
+      <PropertySectionTitle>Contact Details</PropertySectionTitle>
       <DetailRows rows={contactRows(record)} testId="contact-details" />
-      <SectionTitle>Additional Details</SectionTitle>
+      <PropertySectionTitle>Additional Details</PropertySectionTitle>
       <DetailRows rows={moreRows(record, true)} testId="additional-details" />
       <MapSection record={record} />
       <div className="property-end" />

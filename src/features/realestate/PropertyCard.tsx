@@ -17,7 +17,7 @@ export function PropertyCover({ record, className }: { record: PropertyRecord; c
 }
 
 /** One card of a two-column property grid; the whole card opens the property. */
-export function PropertyCard({ record, onOpen, children }: { record: PropertyRecord; onOpen: () => void; children: ReactNode }) {
+export function PropertyListCard({ record, onOpen, children }: { record: PropertyRecord; onOpen: () => void; children: ReactNode }) {
   return (
     <WidgetAnimator>
       <button type="button" className="re-card" data-testid="property-card" data-id={record.id} onClick={onOpen}>

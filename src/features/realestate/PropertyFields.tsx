@@ -83,8 +83,8 @@ export function PropertyInput({ field, texts, onChange, error }: PropertyInputPr
   );
 }
 
-/** A section title with the divider above it. */
-export function SectionTitle({ children }: { children: ReactNode }) {
+/** A section title of the property form, with the divider above it. */
+export function FormSectionTitle({ children }: { children: ReactNode }) {
   return <h3 className="property-section">{children}</h3>;
 }
 
@@ -103,8 +103,8 @@ export function PhotoSection({ photos, label }: { photos: ReturnType<typeof useP
   );
 }
 
-/** The card over the header picture, with its title. */
-export function PropertyCard({ title, children }: { title: string; children: ReactNode }) {
+/** The property form's card over the header picture, with its title. */
+export function PropertyFormCard({ title, children }: { title: string; children: ReactNode }) {
   return (
     <div className="property-form-page">
       <FadeInImage className="property-form-header" src={propertyPlaceholderPicture()} alt="" />

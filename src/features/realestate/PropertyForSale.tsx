@@ -4,7 +4,7 @@ import { useRef } from 'react';
 import { useNavigator } from '../../core/navigation/NavigatorHost';
 import { isObject } from '../../core/network/envelope';
 import { KeptContent } from './KeptContent';
-import { HeadingBar, ListingLines, NoProperties, PropertyCard, PropertyGrid } from './PropertyCard';
+import { HeadingBar, ListingLines, NoProperties, PropertyListCard, PropertyGrid } from './PropertyCard';
 import { loadSaleRent } from './propertyLists';
 import { emptyPropertiesPicture } from './propertyPictures';
 import { RealEstateScreens } from './screens';
@@ -44,9 +44,9 @@ export default function PropertyForSale({ type }: { type: string }) {
               />
               <PropertyGrid>
                 {records.map((r, i) => (
-                  <PropertyCard key={`${r.id}-${i}`} record={r} onOpen={() => void nav.push(<RealEstateScreens.OthersPropertyView id={r.id} />)}>
+                  <PropertyListCard key={`${r.id}-${i}`} record={r} onOpen={() => void nav.push(<RealEstateScreens.OthersPropertyView id={r.id} />)}>
                     <ListingLines record={r} />
-                  </PropertyCard>
+                  </PropertyListCard>
                 ))}
               </PropertyGrid>
             </>

@@ -14,7 +14,7 @@ import './propertyViews.css';
 const PropertyMap = retryingLazy(() => import('./PropertyMap'));
 
 /** A section title of a property page. */
-export function SectionTitle({ children }: { children: ReactNode }) {
+export function PropertySectionTitle({ children }: { children: ReactNode }) {
   return <h2 className="property-section-title">{children}</h2>;
 }
 
@@ -53,7 +53,7 @@ export const moreRows = (r: PropertyRecord, withState: boolean): [string, string
 export function MapSection({ record, showDevice = false }: { record: PropertyRecord; showDevice?: boolean }) {
   return (
     <section className="property-map-section">
-      <SectionTitle>View on Map</SectionTitle>
+      <PropertySectionTitle>View on Map</PropertySectionTitle>
       {record.location ? (
         <ErrorBoundary
           fallback={(retry) => (

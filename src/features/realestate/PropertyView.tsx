@@ -11,7 +11,7 @@ import { useIonAlert } from '../../core/views/toolkit/useIonAlert';
 import { useAlive } from '../../core/views/useAlive';
 import type { PropertyRecord } from './propertyRecord';
 import { deleteProperty } from './propertyRequests';
-import { contactRows, DetailRows, MapSection, moreRows, PhotoStrip, SectionTitle } from './PropertySections';
+import { contactRows, DetailRows, MapSection, moreRows, PhotoStrip, PropertySectionTitle } from './PropertySections';
 import { PhotoViewMode, RealEstateScreens } from './screens';
 import { usePropertyLoad } from './usePropertyLoad';
 
@@ -51,13 +51,13 @@ function OwnerBody({ record, id, onPhotoDeleted }: BodyProps) {
           {record.views + ' Views'}
         </span>
       </div>
-      <SectionTitle>Property Description</SectionTitle>
+      <PropertySectionTitle>Property Description</PropertySectionTitle>
       <div className="property-description">
         <ReadMoreText text={record.description} trimMode={TrimMode.Line} trimLines={4} trimCollapsedText="...Show more" trimExpandedText=" show less" />
       </div>
-      <SectionTitle>Contact Details</SectionTitle>
+      <PropertySectionTitle>Contact Details</PropertySectionTitle>
       <DetailRows rows={contactRows(record)} testId="contact-details" />
-      <SectionTitle>More About Property</SectionTitle>
+      <PropertySectionTitle>More About Property</PropertySectionTitle>
       <DetailRows rows={moreRows(record, false)} testId="additional-details" />
       <MapSection record={record} showDevice />
       <div className="property-end" />

@@ -3,7 +3,7 @@ import { useNavigator } from '../../core/navigation/NavigatorHost';
 import type { LoadResult } from '../../core/views/useScreenLoad';
 import { KeptContent } from './KeptContent';
 import { kindOfTitle } from './myData';
-import { HeadingBar, NoProperties, PropertyCard, PropertyGrid } from './PropertyCard';
+import { HeadingBar, NoProperties, PropertyListCard, PropertyGrid } from './PropertyCard';
 import { loadOwnProperties } from './propertyLists';
 import { emptyPropertiesPicture } from './propertyPictures';
 import type { PropertyRecord } from './propertyRecord';
@@ -39,11 +39,11 @@ export default function ViewFullMyData({ title }: { title: string }) {
               <HeadingBar title={title} onBack={() => void nav.maybePop()} className="re-grey-bar" />
               <PropertyGrid>
                 {records.map((r, i) => (
-                  <PropertyCard key={`${r.id}-${i}`} record={r} onOpen={() => void open(r.id)}>
+                  <PropertyListCard key={`${r.id}-${i}`} record={r} onOpen={() => void open(r.id)}>
                     <strong className="re-card-title two-lines">{r.description}</strong>
                     <span className="re-card-line">{[r.street, r.district].join(', ')}</span>
                     <small className="re-card-posted">{'Property posted for ' + r.reType}</small>
-                  </PropertyCard>
+                  </PropertyListCard>
                 ))}
               </PropertyGrid>
             </>

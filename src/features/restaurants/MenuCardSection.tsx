@@ -1,7 +1,7 @@
 import { fastFood } from 'ionicons/icons';
 import { useNavigator } from '../../core/navigation/NavigatorHost';
 import { FadeInImage } from '../../core/views/FadeInImage';
-import { SectionTitle } from '../../core/outlet/SectionTitle';
+import { OutletSectionTitle } from '../../core/outlet/OutletSectionTitle';
 import type { MenuCard } from './menuSample';
 import { RestaurantsScreens } from './screens';
 import './restaurants.css';
@@ -16,13 +16,13 @@ export function MenuCardSection({ outletId, sample }: { outletId: string; sample
   const openMenu = () => void nav.push(<RestaurantsScreens.MenuList id={outletId} type="Customer" />);
   return (
     <section className="outlet-section" data-testid="menu-card">
-      <SectionTitle icon={fastFood} title="MENU CARD">
+      <OutletSectionTitle icon={fastFood} title="MENU CARD">
         {sample.length > 0 && (
           <button type="button" className="menu-card-link" onClick={openMenu}>
             List Menu Card
           </button>
         )}
-      </SectionTitle>
+      </OutletSectionTitle>
       {sample.length === 0 ? (
         <p className="menu-card-empty">No Menu Card Added</p>
       ) : (

@@ -169,7 +169,7 @@ interface MenuCardRowProps {
 function MenuCardRow({ item, expanded, onToggle, owner, onEdit, onDelete }: MenuCardRowProps) {
   const photo = menuPhoto(item.image);
   return (
-    <article className="menu-card" data-testid="menu-item">
+    <article className="menu-item-card" data-testid="menu-item">
       {expanded && (
         <button type="button" className="menu-photo-large" onClick={onToggle} aria-label={`Close the photo of ${item.name}`}>
           <img src={photo} alt={item.name} />

@@ -76,15 +76,15 @@ function Header({ record }: { record: ResumeRecord }) {
     <div className="candidate-header" data-testid="candidate-header">
       <ResumePhoto photo={record.photo} />
       <div className="candidate-header-lines">
-        <strong className="candidate-name">{record.name}</strong>
-        <span className="candidate-grey">{record.email}</span>
-        <span className="candidate-grey candidate-one-line">{record.ph}</span>
-        <span className="candidate-grey candidate-one-line">{record.qualification}</span>
-        <span className="candidate-grey candidate-place">
+        <strong className="candidate-header-name">{record.name}</strong>
+        <span className="candidate-header-grey">{record.email}</span>
+        <span className="candidate-header-grey candidate-header-line">{record.ph}</span>
+        <span className="candidate-header-grey candidate-header-line">{record.qualification}</span>
+        <span className="candidate-header-grey candidate-header-place">
           <IonIcon icon={location} aria-hidden="true" />
           {record.homeTown}
         </span>
-        <span className="candidate-grey candidate-address">{record.address}</span>
+        <span className="candidate-header-grey candidate-address">{record.address}</span>
       </div>
     </div>
   );

@@ -132,7 +132,7 @@ export function usePhotoChoice() {
 /** The round photo with its camera badge; `src` null draws the empty circle. */
 export function PhotoCircle({ src, onTap }: { src: string | null; onTap: () => void }) {
   return (
-    <button type="button" className="resume-photo" onClick={onTap} aria-label="Choose a photo" data-testid="resume-photo">
+    <button type="button" className="resume-photo-circle" onClick={onTap} aria-label="Choose a photo" data-testid="resume-photo">
       {src ? <img src={src} alt="" /> : <span className="resume-photo-empty" />}
       <span className="resume-photo-badge">
         <IonIcon icon={camera} aria-hidden="true" />

@@ -165,7 +165,7 @@ export default function LoginSignup({ id, type, linkToken }: LoginSignupProps) {
 
   return (
     <IonContent className="ion-padding social-signup" data-testid="login-signup">
-      <h1 className="signup-title">Hello, Lets Create VTA Account</h1>
+      <h1 className="social-signup-title">Hello, Lets Create VTA Account</h1>
       <div className="signup-row">
         <IonIcon icon={locationOutline} aria-hidden="true" />
         <RegionButton
@@ -196,7 +196,7 @@ export default function LoginSignup({ id, type, linkToken }: LoginSignupProps) {
         {fetching ? (
           <>
             <span>Fetching location</span>
-            <IonSpinner name="crescent" className="small-spinner" />
+            <IonSpinner name="crescent" className="social-signup-spinner" />
           </>
         ) : (
           <>
