@@ -1,10 +1,10 @@
 import { lazyScreen } from '../../core/navigation/lazyScreen';
-import type { CategoryArgs } from '../home/screens';
+import { HomeScreens, type CategoryArgs } from '../home/screens';
 import type { OutletArgs } from '../outlet/screens';
 
 /** The restaurant category and a restaurant's page for customers. */
 export const RestaurantsScreens = {
-  RestaurantSubCat: lazyScreen<CategoryArgs>(() => import('./RestaurantSubCat')),
+  RestaurantSubCat: lazyScreen<CategoryArgs>(() => import('./RestaurantSubCat'), [HomeScreens.CategoryLanding]),
   RestaurantCustomerView: lazyScreen<OutletArgs>(() => import('./RestaurantCustomerView')),
   /** An outlet's menu card; the type "business" gives the owner's controls, "Customer" reads only. */
   MenuList: lazyScreen<{ id: string; type: string }>(() => import('./MenuList')),
