@@ -24,7 +24,7 @@ import type { OutletKind, OutletOffer, OutletRecord } from '../../core/records/o
 import { OverallRating } from '../../core/outlet/OverallRating';
 import { RateYourFeedback } from './RateYourFeedback';
 import { ReviewsComments } from './ReviewsComments';
-import type { OutletArgs } from './screens';
+import type { OutletArgs, OutletPageArgs } from './screens';
 import { SectionTitle } from '../../core/outlet/SectionTitle';
 import { useOutletLoad, type OutletView } from '../../core/outlet/useOutletLoad';
 import { WorkingTime } from '../../core/outlet/WorkingTime';
@@ -135,19 +135,11 @@ function HeaderPicture({ record, kind }: { record: OutletRecord; kind: OutletKin
   );
 }
 
-interface OutletPageProps extends OutletArgs {
-  kind: OutletKind;
-  /** A section of the page's own under the contact tiles (the restaurant's menu card). */
-  afterTiles?: ReactNode;
-  /** The root's test id. */
-  testId?: string;
-}
-
 /**
  * The public page of one outlet as customers and guests see it. Leaving it
  * with the back action hands true to the screen beneath.
  */
-export function OutletPage({ id, kind, afterTiles, testId = 'outlet-page' }: OutletPageProps) {
+export function OutletPage({ id, kind, afterTiles, testId = 'outlet-page' }: OutletPageArgs) {
   const [view, reload] = useOutletLoad(id, kind);
   const [shrink, onScroll] = useCollapsed();
   useCloseWithTrue();
