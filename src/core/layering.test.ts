@@ -50,6 +50,16 @@ function sourceFiles(dir: string): string[] {
   });
 }
 
+/** Every offending import of the source files under `dir` (a folder under src) by `check`, as "file: specifier". */
+function offendingUnder(dir: string, check: (file: string, text: string) => string[]): string[] {
+  // This file's own tables hold offending lines on purpose.
+  const files = sourceFiles(join(SRC, dir)).filter((path) => path !== __filename);
+  return files.flatMap((path) => {
+    const file = relative(SRC, path).replace(/\\/g, '/');
+    return check(file, readFileSync(path, 'utf8')).map((spec) => `${file}: ${spec}`);
+  });
+}
+
 describe('core layering', () => {
   it.each([
     ['core/views/Drawer.tsx', "const D = lazy(() => import('../../features/drawer/NavDrawer'));", ['../../features/drawer/NavDrawer']],
@@ -66,13 +76,7 @@ describe('core layering', () => {
   });
 
   it('no file under src/core imports a feature area or an app-level file', () => {
-    // This file's own table holds offending lines on purpose.
-    const files = sourceFiles(join(SRC, 'core')).filter((path) => path !== __filename);
-    const offending = files.flatMap((path) => {
-      const file = relative(SRC, path);
-      return importsAboveCore(file, readFileSync(path, 'utf8')).map((spec) => `${file}: ${spec}`);
-    });
-    expect(offending).toEqual([]);
+    expect(offendingUnder('core', importsAboveCore)).toEqual([]);
   });
 });
 
@@ -92,11 +96,6 @@ describe('feature layering', () => {
   });
 
   it('no file under src/features imports another area other than through its screens.ts', () => {
-    const files = sourceFiles(join(SRC, 'features'));
-    const offending = files.flatMap((path) => {
-      const file = relative(SRC, path).replace(/\\/g, '/');
-      return importsIntoOtherAreas(file, readFileSync(path, 'utf8')).map((spec) => `${file}: ${spec}`);
-    });
-    expect(offending).toEqual([]);
+    expect(offendingUnder('features', importsIntoOtherAreas)).toEqual([]);
   });
 });
