@@ -11,15 +11,35 @@ const ALLOWED = [/^core(\/|$)/, /^platform(\/|$)/, /^assets\//, /^test\//, /^con
 
 const SPECIFIER = /(?:\bfrom\s+|\bimport\s*\(\s*|\bimport\s+|\bvi\.(?:mock|doMock|importActual)\s*\(\s*)['"]([^'"]+)['"]/g;
 
-/** The relative imports of a core file (given by its path under src) that leave the allowed layers. */
-function importsAboveCore(file: string, text: string): string[] {
+/** The relative imports of a file (given by its path under src), each with the path under src it names. */
+function relativeImports(file: string, text: string): { spec: string; target: string }[] {
   return [...text.matchAll(SPECIFIER)]
     .map((m) => m[1])
     .filter((spec) => spec.startsWith('.'))
-    .filter((spec) => {
-      const target = relative(SRC, resolve(SRC, dirname(file), spec)).replace(/\\/g, '/').replace(/\.(tsx?|jsx?)$/, '');
-      return !ALLOWED.some((pattern) => pattern.test(target));
-    });
+    .map((spec) => ({ spec, target: relative(SRC, resolve(SRC, dirname(file), spec)).replace(/\\/g, '/').replace(/\.(tsx?|jsx?)$/, '') }));
+}
+
+/** The relative imports of a core file (given by its path under src) that leave the allowed layers. */
+function importsAboveCore(file: string, text: string): string[] {
+  return relativeImports(file, text)
+    .filter(({ target }) => !ALLOWED.some((pattern) => pattern.test(target)))
+    .map(({ spec }) => spec);
+}
+
+// An area meets another only through that area's screen registry, which
+// opens its screens and gives their argument types; whatever two areas
+// share lives in the core.
+const AREA = /^features\/([^/]+)\/(.+)$/;
+
+/** The relative imports of a feature file (given by its path under src) that reach into another area past its `screens.ts`. */
+function importsIntoOtherAreas(file: string, text: string): string[] {
+  const own = AREA.exec(file)?.[1];
+  return relativeImports(file, text)
+    .filter(({ target }) => {
+      const [, area, rest] = AREA.exec(target) ?? [];
+      return area !== undefined && area !== own && rest !== 'screens';
+    })
+    .map(({ spec }) => spec);
 }
 
 function sourceFiles(dir: string): string[] {
@@ -27,6 +47,16 @@ function sourceFiles(dir: string): string[] {
     const path = join(dir, entry.name);
     if (entry.isDirectory()) return sourceFiles(path);
     return /\.(ts|tsx)$/.test(entry.name) ? [path] : [];
+  });
+}
+
+/** Every offending import of the source files under `dir` (a folder under src) by `check`, as "file: specifier". */
+function offendingUnder(dir: string, check: (file: string, text: string) => string[]): string[] {
+  // This file's own tables hold offending lines on purpose.
+  const files = sourceFiles(join(SRC, dir)).filter((path) => path !== __filename);
+  return files.flatMap((path) => {
+    const file = relative(SRC, path).replace(/\\/g, '/');
+    return check(file, readFileSync(path, 'utf8')).map((spec) => `${file}: ${spec}`);
   });
 }
 
@@ -46,12 +76,26 @@ describe('core layering', () => {
   });
 
   it('no file under src/core imports a feature area or an app-level file', () => {
-    // This file's own table holds offending lines on purpose.
-    const files = sourceFiles(join(SRC, 'core')).filter((path) => path !== __filename);
-    const offending = files.flatMap((path) => {
-      const file = relative(SRC, path);
-      return importsAboveCore(file, readFileSync(path, 'utf8')).map((spec) => `${file}: ${spec}`);
-    });
-    expect(offending).toEqual([]);
+    expect(offendingUnder('core', importsAboveCore)).toEqual([]);
+  });
+});
+
+describe('feature layering', () => {
+  it.each([
+    // The crossing the branch home had, before the dashboard's tiles were registered.
+    ['features/branch/BranchHome.tsx', "import { TileGrid } from '../business/TileGrid';", ['../business/TileGrid']],
+    ['features/restaurants/RestaurantCustomerView.test.tsx', "vi.mock('../outlet/RateYourFeedback', () => ({", ['../outlet/RateYourFeedback']],
+    ['features/jobs/JobCategory.tsx', "const L = lazy(() => import('../home/landing/CategoryLanding.tsx'));", ['../home/landing/CategoryLanding.tsx']],
+    ['features/home/landing/CategoryLanding.tsx', "import { JobsScreens } from '../../jobs/screens';\nimport { Row } from '../../jobs/landing/screens';", ['../../jobs/landing/screens']],
+    ['features/offers/x.ts', "export { OwnerTopBlock } from '../../features/branch/OwnerTop';", ['../../features/branch/OwnerTop']],
+    ['features/jobs/JobCategory.tsx', "import { HomeScreens, type CategoryArgs } from '../home/screens';\nimport type { OutletArgs } from '../outlet/screens.ts';", []],
+    ['features/home/landing/CategoryLanding.tsx', "import { HomeScreens } from '../screens';\nimport { LandingBody } from '../../../core/landing/LandingLayout';", []],
+    ['features/outlet/x.test.tsx', "vi.mock('./RateYourFeedback');\nimport { fakeServer } from '../../test/fakeServer';\nimport { config } from '../../config';", []],
+  ])('%s: %s', (file, text, expected) => {
+    expect(importsIntoOtherAreas(file, text)).toEqual(expected);
+  });
+
+  it('no file under src/features imports another area other than through its screens.ts', () => {
+    expect(offendingUnder('features', importsIntoOtherAreas)).toEqual([]);
   });
 });

@@ -28,6 +28,45 @@ describe('a lazy screen fetched ahead', () => {
   });
 });
 
+describe('a lazy screen shown with another lazy piece', () => {
+  function deferred<T>() {
+    let resolve!: (value: T) => void;
+    let reject!: (reason: unknown) => void;
+    const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
+    return { promise, resolve, reject };
+  }
+
+  it('waits for both codes and then shows both, without a second loading view', async () => {
+    const pieceCode = deferred<{ default: typeof Page }>();
+    const Piece = lazyScreen(() => pieceCode.promise);
+    const Outer = () => (
+      <div data-testid="outer">
+        <Piece title="Piece" />
+      </div>
+    );
+    const Screen = lazyScreen(() => Promise.resolve({ default: Outer }), [Piece]);
+    render(<Screen />);
+    await act(async () => undefined);
+    expect(screen.queryByTestId('outer')).toBeNull();
+    expect(screen.getAllByLabelText('Loading')).toHaveLength(1);
+    await act(async () => pieceCode.resolve({ default: Page }));
+    expect(await screen.findByText('Piece')).toBeTruthy();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+  });
+
+  it('a piece whose code failed still lets the screen show, and is fetched again there', async () => {
+    const load = vi
+      .fn<() => Promise<{ default: typeof Page }>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue({ default: Page });
+    const Piece = lazyScreen(load);
+    const Screen = lazyScreen(() => Promise.resolve({ default: () => <Piece title="Piece" /> }), [Piece]);
+    render(<Screen />);
+    expect(await screen.findByText('Piece')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
 describe('prefetching screens', () => {
   afterEach(() => vi.useRealTimers());
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../../config';
 import { Navigator } from '../../core/navigation/Navigator';
 import { NavigatorHost } from '../../core/navigation/NavigatorHost';
@@ -7,6 +7,7 @@ import { NetworkCall } from '../../core/network/NetworkCall';
 import { useFakePlatform, type FakePlatform } from '../../test/fakePlatform';
 import { scriptFetch } from '../../test/scriptedFetch';
 import { BranchesScreens } from '../branches/screens';
+import { BusinessScreens } from '../business/screens';
 import { OffersScreens } from '../offers/screens';
 import { RealEstateScreens } from '../realestate/screens';
 import { RestaurantsScreens } from '../restaurants/screens';
@@ -35,6 +36,9 @@ describe('the branch home', () => {
   let fakes: FakePlatform;
   let fetch: ReturnType<typeof scriptFetch>;
   let nav: Navigator;
+
+  // The branch's shell fetches the tiles' code with the page's.
+  beforeAll(() => BusinessScreens.TileGrid.preload());
 
   beforeEach(async () => {
     fakes = useFakePlatform();

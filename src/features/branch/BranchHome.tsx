@@ -14,7 +14,7 @@ import { platform } from '../../platform';
 import { originOf } from '../../platform/share';
 import { businessShareText } from '../../core/dashboard/dashboardModel';
 import { DashboardTop } from '../../core/dashboard/DashboardTop';
-import { TileGrid } from '../business/TileGrid';
+import { BusinessScreens } from '../business/screens';
 import { PageSpinner } from '../../core/views/PageSpinner';
 import { readBranchHome, type BranchHomeView } from './branchHomeModel';
 import { BranchScreens } from './screens';
@@ -91,7 +91,7 @@ export default function BranchHome() {
             <span data-testid="branch-address">{home.address}</span>
           </span>
         </button>
-        <TileGrid tiles={home.tiles} onShare={share} />
+        <BusinessScreens.TileGrid tiles={home.tiles} onShare={share} />
       </div>
     </IonContent>
   );

@@ -22,6 +22,7 @@ vi.mock('../business/screens', () => ({
   BusinessScreens: {
     Businessnotification: lazy(({ type }: { type: string }) => <Page name={`notifications ${type}`} />),
     BusinessProfiles: lazy(({ type }: { type: string }) => <Page name={`profile ${type}`} />),
+    TileGrid: lazy(() => <div />),
   },
 }));
 

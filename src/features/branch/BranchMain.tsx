@@ -9,7 +9,7 @@ import { businessBadgeText } from '../../core/views/badgeText';
 import { BusinessScreens } from '../business/screens';
 import { BranchScreens } from './screens';
 
-const BranchHome = lazyScreen(() => import('./BranchHome'));
+const BranchHome = lazyScreen(() => import('./BranchHome'), [BusinessScreens.TileGrid]);
 
 /** The items not selected. */
 const IDLE_ITEM = '#B0BEC5';

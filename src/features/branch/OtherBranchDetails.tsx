@@ -13,7 +13,7 @@ import { useAlive } from '../../core/views/useAlive';
 import { useScreenLoad, type LoadResult } from '../../core/views/useScreenLoad';
 import { platform } from '../../platform';
 import { JobAdsScreens } from '../jobads/screens';
-import { OwnerAbout, OwnerContact, OwnerPhotos, OwnerReviews, OwnerServices, OwnerTopBlock, SocialRow } from '../offers/OwnerSections';
+import { OwnerAbout, OwnerContact, OwnerPhotos, OwnerReviews, OwnerServices, OwnerTopBlock, SocialRow } from '../../core/outlet/OwnerSections';
 import { OffersScreens } from '../offers/screens';
 import { SocialLinksSheet } from '../../core/links/SocialLinksSheet';
 import { WorkingTime } from '../../core/outlet/WorkingTime';

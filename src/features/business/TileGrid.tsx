@@ -8,6 +8,7 @@ import { OffersScreens } from '../offers/screens';
 import { RealEstateScreens } from '../realestate/screens';
 import { RestaurantsScreens } from '../restaurants/screens';
 import type { HomeContent, TileIcon } from '../../core/dashboard/dashboardModel';
+import type { TileGridArgs } from './screens';
 
 const TILE_ICONS: Record<TileIcon, string> = { bars: statsChart, pie: pieChart, receipt, account: personCircle, share: shareSocial, taxi: car, home };
 
@@ -38,7 +39,7 @@ function tileScreen(tile: HomeContent): ReactElement | null {
 }
 
 /** A dashboard's tiles, three a row: a tap opens the tile's screen, or the share sheet. */
-export function TileGrid({ tiles, onShare }: { tiles: HomeContent[]; onShare: () => void }) {
+export function TileGrid({ tiles, onShare }: TileGridArgs) {
   const nav = useNavigator();
   const open = (tile: HomeContent) => {
     const screen = tileScreen(tile);

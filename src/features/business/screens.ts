@@ -1,5 +1,12 @@
 import { lazyScreen } from '../../core/navigation/lazyScreen';
+import type { HomeContent } from '../../core/dashboard/dashboardModel';
 import type { BusinessPageArgs } from './shellKind';
+
+/** A dashboard's tiles, and what the share tile does. */
+export interface TileGridArgs {
+  tiles: HomeContent[];
+  onShare: () => void;
+}
 
 /** The business account: its root shell, the pages it shows, its profile editor. */
 export const BusinessScreens = {
@@ -8,4 +15,6 @@ export const BusinessScreens = {
   Businessnotification: lazyScreen<BusinessPageArgs>(() => import('./Businessnotification')),
   BusinessProfiles: lazyScreen<BusinessPageArgs>(() => import('./BusinessProfiles')),
   EditProfile: lazyScreen(() => import('./EditProfile')),
+  /** The dashboard's grid of tiles, each opening its screen; the branch's home shows it too. */
+  TileGrid: lazyScreen<TileGridArgs>(() => import('./TileGrid').then((m) => ({ default: m.TileGrid }))),
 };

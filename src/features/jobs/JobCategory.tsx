@@ -8,8 +8,7 @@ import { FadeInImage } from '../../core/views/FadeInImage';
 import { pictureOf } from '../../core/pictures/pictureOf';
 import { useAlive } from '../../core/views/useAlive';
 import type { SubCategoryRecord } from '../../core/records/browseModel';
-import { CategoryLanding } from '../home/landing/CategoryLanding';
-import type { CategoryArgs } from '../home/screens';
+import { HomeScreens, type CategoryArgs } from '../home/screens';
 import { ResumesScreens } from '../resumes/screens';
 import { jobDate, readJobPostings, type JobPosting } from './jobPosting';
 import { JobsScreens } from './screens';
@@ -71,7 +70,7 @@ export default function JobCategory({ cname, id, icon }: CategoryArgs) {
       </section>
     ) : null;
 
-  return <CategoryLanding member="JobCategory" cname={cname} id={id} icon={icon} hooks={{ section, openRow, openMyData }} />;
+  return <HomeScreens.CategoryLanding member="JobCategory" cname={cname} id={id} icon={icon} hooks={{ section, openRow, openMyData }} />;
 }
 
 function WalkInCard({ job, onOpen }: { job: JobPosting; onOpen: () => void }) {

@@ -13,13 +13,15 @@ import { ChoiceSheet } from '../../core/views/ChoiceSheet';
 import { BillingScreens } from '../billing/screens';
 import { JobAdsScreens } from '../jobads/screens';
 import { webLink, whatsappNumber } from '../../core/links/outletLinks';
-import { OutletOffers } from '../outlet/OutletOffers';
+import { HomeScreens } from '../home/screens';
+import { OutletOffers } from '../../core/outlet/OutletOffers';
 import { WorkingTime } from '../../core/outlet/WorkingTime';
 import { RatingsScreens } from '../ratings/screens';
 import { WebScreens } from '../web/screens';
 import { ownerMenu, type MenuValue } from './ownerMenu';
 import type { OwnerPage } from './ownerPageLoad';
-import { OwnerAbout, OwnerContact, OwnerPhotos, OwnerReviews, OwnerServices, OwnerTopBlock, SocialRow } from './OwnerSections';
+import type { OutletOffer } from '../../core/records/outletRecord';
+import { OwnerAbout, OwnerContact, OwnerPhotos, OwnerReviews, OwnerServices, OwnerTopBlock, SocialRow } from '../../core/outlet/OwnerSections';
 import { OffersScreens } from './screens';
 import { SocialLinksSheet, socialEntries, type SocialEntry } from '../../core/links/SocialLinksSheet';
 import { useOwnerPage, type OwnerPageState } from './useOwnerPage';
@@ -56,6 +58,7 @@ function PageBody({ page, state, branchId, icon, onOpenSocial, onPhotosChanged }
   const alive = useAlive();
   const { outlet, rating, account } = page;
   const openWeb = (url: string) => void nav.push(<WebScreens.VantoraWeb url={url} />);
+  const openOffer = (offer: OutletOffer) => void nav.push(<HomeScreens.OffersFullViewCustomer offerid={offer.id} />);
   const openGallery = async () => {
     const changed = await nav.push<boolean>(<OffersScreens.BranchGallery id={branchId} type={1} />);
     if (changed === true && alive.current) onPhotosChanged();
@@ -88,7 +91,7 @@ function PageBody({ page, state, branchId, icon, onOpenSocial, onPhotosChanged }
       <hr className="outlet-divider" />
       <OwnerAbout about={outlet.aboutBranch} />
       <hr className="outlet-divider" />
-      {state.offers.length > 0 && <OutletOffers offers={state.offers} />}
+      {state.offers.length > 0 && <OutletOffers offers={state.offers} onOpen={openOffer} />}
       <OwnerServices services={outlet.subcategory.map((s) => s.name)} />
       <hr className="outlet-divider" />
       <OwnerContact mobile={outlet.mobile} landline={outlet.landline} email={account.email} website={account.website} onWebsite={openWeb} />

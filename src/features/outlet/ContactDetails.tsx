@@ -1,23 +1,13 @@
 import { call } from 'ionicons/icons';
-import type { ReactNode } from 'react';
 import { useNavigator } from '../../core/navigation/NavigatorHost';
 import { NetworkCall } from '../../core/network/NetworkCall';
 import { WebScreens } from '../web/screens';
 import type { OutletRecord } from '../../core/records/outletRecord';
 import { webLink } from '../../core/links/outletLinks';
 import { OutletSectionTitle } from '../../core/outlet/OutletSectionTitle';
+import { DetailRow } from '../../core/outlet/DetailRow';
 
 const quietly = (handOver: Promise<void>) => void handOver.catch(() => undefined);
-
-/** One label and value line of a contact section. */
-export function DetailRow({ label, children }: { label: string; children: ReactNode }) {
-  return (
-    <div className="outlet-detail-row">
-      <span className="outlet-detail-label">{label}</span>
-      <span className="outlet-detail-value">{children}</span>
-    </div>
-  );
-}
 
 /**
  * "CONTACT DETAILS": name, phone numbers, e-mail and web site; numbers and

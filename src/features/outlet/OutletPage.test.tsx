@@ -5,16 +5,20 @@ import { NavigatorHost } from '../../core/navigation/NavigatorHost';
 import { UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
 import { useFakePlatform, type FakePlatform } from '../../test/fakePlatform';
 import { RestaurantsScreens } from '../restaurants/screens';
-import { ViewBranches, ViewRealEstateBranch } from './OutletPage';
+import { OutletPage, ViewBranches, ViewRealEstateBranch } from './OutletPage';
 import { answerPosts, outlet, review, signedIn, type Json, type PostedBody } from '../../test/outletReplies.testdata';
 
 // The ratings sections are tested on their own; here they only show what the page hands them.
+const rateProps = vi.hoisted(() => [] as Record<string, unknown>[]);
 vi.mock('./RateYourFeedback', () => ({
-  RateYourFeedback: (p: { userRate: string; onChanged: () => void }) => (
-    <button type="button" data-testid="rate-your-feedback" onClick={p.onChanged}>
-      {p.userRate}
-    </button>
-  ),
+  RateYourFeedback: (p: { userRate: string; onChanged: () => void }) => {
+    rateProps.push(p);
+    return (
+      <button type="button" data-testid="rate-your-feedback" onClick={p.onChanged}>
+        {p.userRate}
+      </button>
+    );
+  },
 }));
 vi.mock('./ReviewsComments', () => ({
   ReviewsComments: (p: { reviews: { name: string }[]; listName: string }) => (
@@ -36,6 +40,7 @@ describe('business page loads', () => {
   beforeEach(() => {
     fakes = useFakePlatform();
     sent = [];
+    rateProps.length = 0;
     handlers = { '/offer/list': () => OFFERS };
     vi.stubGlobal('fetch', vi.fn(answerPosts(handlers, sent)));
   });
@@ -75,6 +80,17 @@ describe('business page loads', () => {
     expect(sent[0]).toEqual({ path: '/service/view/b1', body: { to: 'tok', rid: 'r1', keyword: '' } });
     expect(sent[1]).toEqual({ path: '/offer/list', body: { to: 'tok', bid: 'b1' } });
     expect(screen.getByTestId('reviews-comments')).toHaveTextContent('Desert Motors LLC: Sam Roe, Kay');
+  });
+
+  it.each([
+    ['the business page', <ViewBranches id="b1" name="Opener" />, { reloadAfterThanksMs: 1000, thanksCloseMs: null }],
+    ['the restaurant page', <OutletPage id="b1" name="Opener" kind="restaurant" />, { reloadAfterThanksMs: 0, thanksCloseMs: 2000 }],
+  ])('on %s a first rating reloads and closes its thank-you sheet in the kind\'s own time', async (_, page, times) => {
+    await fakes.preferences.set('token', 'tok');
+    handlers['/service/view/b1'] = () => signedIn();
+    open(page);
+    await screen.findByTestId('rate-your-feedback');
+    expect(rateProps.at(-1)).toMatchObject(times);
   });
 
   it.each<[string, unknown, string]>([

@@ -12,18 +12,19 @@ import { useCollapsed } from '../../core/views/PinnedBar';
 import { RetryPage } from '../../core/views/RetryPage';
 import { StarBar, starValue } from '../../core/views/StarBar';
 import { BranchScreens } from '../branch/screens';
+import { HomeScreens } from '../home/screens';
 import { ContactDetails } from './ContactDetails';
 import { ContactTiles } from './ContactTiles';
 import { OutletBar } from '../../core/outlet/OutletHeader';
 import { OutletBranches } from './OutletBranches';
-import { OutletOffers } from './OutletOffers';
+import { OutletOffers } from '../../core/outlet/OutletOffers';
 import { OutletPhotos } from './OutletPhotos';
 import { outletTraits } from '../../core/records/outletKinds';
-import type { OutletKind, OutletRecord } from '../../core/records/outletRecord';
+import type { OutletKind, OutletOffer, OutletRecord } from '../../core/records/outletRecord';
 import { OverallRating } from '../../core/outlet/OverallRating';
 import { RateYourFeedback } from './RateYourFeedback';
 import { ReviewsComments } from './ReviewsComments';
-import type { OutletArgs } from './screens';
+import type { OutletArgs, OutletPageArgs } from './screens';
 import { OutletSectionTitle } from '../../core/outlet/OutletSectionTitle';
 import { useOutletLoad, type OutletView } from '../../core/outlet/useOutletLoad';
 import { WorkingTime } from '../../core/outlet/WorkingTime';
@@ -65,7 +66,9 @@ interface BodyProps {
 }
 
 function OutletBody({ view, record, branchId, kind, onChanged, afterTiles }: BodyProps) {
+  const nav = useNavigator();
   const traits = outletTraits(kind);
+  const openOffer = (offer: OutletOffer) => void nav.push(<HomeScreens.OffersFullViewCustomer offerid={offer.id} />);
   // A guest sees the first few reviews; the full list is one tap away.
   const reviews = !view.signedIn && traits.guestReviews !== null ? record.reviews.slice(0, traits.guestReviews) : record.reviews;
   return (
@@ -84,7 +87,7 @@ function OutletBody({ view, record, branchId, kind, onChanged, afterTiles }: Bod
         <ReadMoreText text={record.about} trimMode={TrimMode.Line} trimLines={4} trimCollapsedText="...show more" trimExpandedText=" show less" colorClickableText="green" />
       </section>
       <hr className="outlet-divider" />
-      {view.offers.length > 0 && <OutletOffers offers={view.offers} />}
+      {view.offers.length > 0 && <OutletOffers offers={view.offers} onOpen={openOffer} />}
       <ContactDetails record={record} showDelivery={traits.showsDelivery} />
       <hr className="outlet-divider" />
       <section className="outlet-section" data-testid="services">
@@ -132,19 +135,11 @@ function HeaderPicture({ record, kind }: { record: OutletRecord; kind: OutletKin
   );
 }
 
-interface OutletPageProps extends OutletArgs {
-  kind: OutletKind;
-  /** A section of the page's own under the contact tiles (the restaurant's menu card). */
-  afterTiles?: ReactNode;
-  /** The root's test id. */
-  testId?: string;
-}
-
 /**
  * The public page of one outlet as customers and guests see it. Leaving it
  * with the back action hands true to the screen beneath.
  */
-export function OutletPage({ id, kind, afterTiles, testId = 'outlet-page' }: OutletPageProps) {
+export function OutletPage({ id, kind, afterTiles, testId = 'outlet-page' }: OutletPageArgs) {
   const [view, reload] = useOutletLoad(id, kind);
   const [shrink, onScroll] = useCollapsed();
   useCloseWithTrue();

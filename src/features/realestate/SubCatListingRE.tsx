@@ -1,8 +1,7 @@
 import { useNavigator } from '../../core/navigation/NavigatorHost';
 import { ComingSoonScreens } from '../comingsoon/screens';
 import type { SubCategoryRecord } from '../../core/records/browseModel';
-import { CategoryLanding } from '../home/landing/CategoryLanding';
-import type { CategoryArgs } from '../home/screens';
+import { HomeScreens, type CategoryArgs } from '../home/screens';
 import { RealEstateScreens } from './screens';
 
 /** The sub-categories with screens of their own, by record id. */
@@ -25,7 +24,7 @@ export default function SubCatListingRE(args: CategoryArgs) {
     return false;
   };
   return (
-    <CategoryLanding
+    <HomeScreens.CategoryLanding
       member="SubCatListingRE"
       {...args}
       hooks={{ openRow, openMyData: () => void nav.push(<RealEstateScreens.RealEstateMyData />, { transition: 'ios' }) }}

@@ -1,5 +1,5 @@
 import { lazyScreen } from '../../core/navigation/lazyScreen';
-import type { CategoryArgs } from '../home/screens';
+import { HomeScreens, type CategoryArgs } from '../home/screens';
 
 /** How the full-screen photo viewer was opened: the owner's view may delete, the visitor's may not. */
 export enum PhotoViewMode {
@@ -9,7 +9,7 @@ export enum PhotoViewMode {
 
 /** The real-estate category and the user's own and saved properties. */
 export const RealEstateScreens = {
-  SubCatListingRE: lazyScreen<CategoryArgs>(() => import('./SubCatListingRE')),
+  SubCatListingRE: lazyScreen<CategoryArgs>(() => import('./SubCatListingRE'), [HomeScreens.CategoryLanding]),
   RealEstateMyData: lazyScreen(() => import('./RealEstateMyData')),
   /** The add-property form, for the outlet of the id (none: the user's own); closes with true once added, false on back. */
   AddProperties: lazyScreen(() => import('./AddProperties')),

@@ -1,27 +1,13 @@
-import { configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { configure, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../core/navigation/Navigator';
 import { NavigatorHost } from '../../core/navigation/NavigatorHost';
 import { useFakePlatform, type FakePlatform } from '../../test/fakePlatform';
 import { answerPosts, outlet, review, signedIn, type Json, type PostedBody } from '../../test/outletReplies.testdata';
+import { OutletScreens } from '../outlet/screens';
 import { DEFAULT_FOOD_PHOTO } from './menuRecord';
 import RestaurantCustomerView from './RestaurantCustomerView';
 
-// The rating sections are tested on their own; here they only show what the page hands them.
-const rateProps = vi.hoisted(() => [] as Record<string, unknown>[]);
-vi.mock('../outlet/RateYourFeedback', () => ({
-  RateYourFeedback: (p: { userRate: string; onChanged: () => void }) => {
-    rateProps.push(p);
-    return (
-      <button type="button" data-testid="rate-your-feedback" onClick={p.onChanged}>
-        {p.userRate}
-      </button>
-    );
-  },
-}));
-vi.mock('../outlet/ReviewsComments', () => ({
-  ReviewsComments: (p: { reviews: { name: string }[] }) => <p data-testid="reviews-comments">{p.reviews.map((r) => r.name).join(', ')}</p>,
-}));
 const menus = vi.hoisted(() => [] as Record<string, unknown>[]);
 vi.mock('./screens', () => ({
   RestaurantsScreens: {
@@ -46,15 +32,23 @@ const blocks = () =>
     .map((e) => e.getAttribute('data-testid'))
     .filter((id) => ['contact-tiles', 'menu-card', 'about', 'offers', 'contact-details', 'services', 'working-time', 'overall-rating', 'rate-your-feedback', 'branches', 'reviews-comments', 'photos'].includes(id!));
 
+/** The reviewers' names under "REVIEWS AND COMMENTS". */
+const reviewers = () =>
+  within(screen.getByTestId('reviews-comments'))
+    .getAllByTestId('review')
+    .map((r) => r.querySelector('.review-name')!.textContent);
+
 describe('restaurant page', () => {
   let fakes: FakePlatform;
   let sent: PostedBody[];
   let handlers: Record<string, Handler>;
 
+  // The restaurant's registry entry fetches the outlet page's code with the page's.
+  beforeAll(() => OutletScreens.OutletPage.preload());
+
   beforeEach(() => {
     fakes = useFakePlatform();
     sent = [];
-    rateProps.length = 0;
     menus.length = 0;
     handlers = { '/offer/list': () => OFFERS, '/menucard/list': () => menu(9) };
     vi.stubGlobal('fetch', vi.fn(answerPosts(handlers, sent)));
@@ -76,7 +70,8 @@ describe('restaurant page', () => {
   it('a guest: "to" null in every body, the menu under the tiles, three reviews, placed siblings and "1 " on the last bar', async () => {
     handlers['/guest/service/view/r%2F1'] = () => guestReply(5);
     open('r/1');
-    expect(await screen.findByTestId('reviews-comments')).toHaveTextContent('R1 X, R2 X, R3 X');
+    await screen.findByTestId('reviews-comments');
+    expect(reviewers()).toEqual(['R1 X', 'R2 X', 'R3 X']);
     // The offers come after the page has shown.
     await screen.findByTestId('offers');
     expect(sent).toEqual(
@@ -100,14 +95,13 @@ describe('restaurant page', () => {
     await fakes.preferences.set('rid', 'g1');
     handlers['/service/view/r1'] = () => signedIn();
     open();
-    expect(await screen.findByTestId('rate-your-feedback')).toHaveTextContent('4.0');
+    expect(await screen.findByTestId('own-rating-card')).toHaveTextContent('Good');
     expect(sent).toContainEqual({ path: '/service/view/r1', body: { to: 'tok', rid: 'g1', keyword: '' } });
     expect(sent).toContainEqual({ path: '/menucard/list', body: { to: 'tok', bid: 'r1' } });
-    expect(screen.getByTestId('reviews-comments')).toHaveTextContent('Sam Roe, Kay');
+    expect(reviewers()).toEqual(['Sam Roe', 'Kay ']);
     expect(screen.getAllByTestId('branch')).toHaveLength(3);
     const summary = screen.getByTestId('overall-rating');
     expect(summary.nextElementSibling).toBe(screen.getByTestId('rate-your-feedback'));
-    expect(rateProps.at(-1)).toMatchObject({ reloadAfterThanksMs: 0, thanksCloseMs: 2000 });
   });
 
   it('shows the first six menu items, the default photo for one without photos, and opens the whole card read-only', async () => {
@@ -134,13 +128,15 @@ describe('restaurant page', () => {
     expect(screen.queryByText('List Menu Card')).toBeNull();
   });
 
-  it('a reload after a rating keeps the menu sample without asking for it again', async () => {
+  it('a reload after the own rating was deleted keeps the menu sample without asking for it again', async () => {
     await fakes.preferences.set('token', 'tok');
     const loads = [signedIn(), signedIn({ myRate: { rate: '0.0', review: '' } })];
     handlers['/service/view/r1'] = () => loads.shift();
+    handlers['/rating/delete/r1'] = () => ({ status: true });
     open();
-    fireEvent.click(await screen.findByTestId('rate-your-feedback'));
-    await waitFor(() => expect(screen.getByTestId('rate-your-feedback')).toHaveTextContent('0.0'));
+    fireEvent.click((await screen.findByTestId('own-rating-card')).querySelector('.popup-menu-button')!);
+    fireEvent.click(await screen.findByRole('menuitem', { name: 'Delete' }));
+    expect(await screen.findByTestId('first-rating-bar')).toBeInTheDocument();
     expect(screen.getAllByTestId('menu-sample-card')).toHaveLength(6);
     expect(sent.filter((s) => s.path === '/menucard/list')).toHaveLength(1);
     expect(sent.filter((s) => s.path === '/service/view/r1')).toHaveLength(2);

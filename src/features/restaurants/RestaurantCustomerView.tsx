@@ -1,5 +1,4 @@
-import { OutletPage } from '../outlet/OutletPage';
-import type { OutletArgs } from '../outlet/screens';
+import { OutletScreens, type OutletArgs } from '../outlet/screens';
 import { MenuCardSection } from './MenuCardSection';
 import { useMenuSample } from './menuSample';
 
@@ -10,5 +9,5 @@ import { useMenuSample } from './menuSample';
  */
 export default function RestaurantCustomerView({ id, name }: OutletArgs) {
   const sample = useMenuSample(id);
-  return <OutletPage id={id} name={name} kind="restaurant" testId="restaurant-page" afterTiles={<MenuCardSection outletId={id} sample={sample} />} />;
+  return <OutletScreens.OutletPage id={id} name={name} kind="restaurant" testId="restaurant-page" afterTiles={<MenuCardSection outletId={id} sample={sample} />} />;
 }

@@ -1,8 +1,8 @@
 import { IonContent } from '@ionic/react';
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useNavigator } from '../../../core/navigation/NavigatorHost';
 import { ComingSoonScreens } from '../../comingsoon/screens';
-import { HomeScreens, type CategoryArgs } from '../screens';
+import { HomeScreens, type CategoryArgs, type LandingHooks } from '../screens';
 import { JobsScreens } from '../../jobs/screens';
 import { MarketScreens } from '../../market/screens';
 import { ResumesScreens } from '../../resumes/screens';
@@ -19,16 +19,6 @@ import { LANDING_MEMBERS, type LandingName } from '../../../core/landing/landing
 import { PageSpinner } from '../../../core/views/PageSpinner';
 
 type Tile = { kind: 'myData' } | { kind: 'row'; row: SubCategoryRecord };
-
-/** What a "custom" landing adds to the shared design; its own area hands these over. */
-export interface LandingHooks {
-  /** Shown under the grid once the sub-categories are in (a strip of the category's newest records). */
-  section?: ReactNode;
-  /** Opens a tapped sub-category; returns false to leave it to the sub-category list. */
-  openRow?: (row: SubCategoryRecord) => boolean;
-  /** What the "My data" tile does; signed-in users get the tile only when this is given. */
-  openMyData?: () => void;
-}
 
 /** A category's landing screen: its pictures and a grid of its sub-categories. */
 export function CategoryLanding({

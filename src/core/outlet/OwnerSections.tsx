@@ -1,12 +1,12 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { arrowForward, call, chatbubbles, chevronForward, documentText, people, settings } from 'ionicons/icons';
-import { MultiSelectChip } from '../../core/views/MultiSelectChip';
-import { DetailRow } from '../outlet/ContactDetails';
-import { webLink } from '../../core/links/outletLinks';
-import { PhotosSection } from '../outlet/OutletPhotos';
-import { OutletSectionTitle } from '../../core/outlet/OutletSectionTitle';
-import { ReviewCard } from '../../core/outlet/ReviewCard';
-import type { OwnerReview } from '../../core/records/ownerOutlet';
+import { MultiSelectChip } from '../views/MultiSelectChip';
+import { DetailRow } from './DetailRow';
+import { webLink } from '../links/outletLinks';
+import { PhotosSection } from './PhotosSection';
+import { OutletSectionTitle } from './OutletSectionTitle';
+import { ReviewCard } from './ReviewCard';
+import type { OwnerReview } from '../records/ownerOutlet';
 
 // The sections of an outlet's page as its owner sees it. They show what they
 // are given and report taps; the page decides what a tap opens.
