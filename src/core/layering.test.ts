@@ -80,6 +80,34 @@ describe('core layering', () => {
   });
 });
 
+// The device adapters sit under the core: they reach only each other, the
+// build's settings and the test helpers. Their tests may drive an adapter
+// through the core piece that uses it.
+const PLATFORM_ALLOWED = [/^platform(\/|$)/, /^test\//, /^config$/, /^appIdentity$/];
+
+/** The relative imports of a platform file (given by its path under src) that reach above it. */
+function importsAbovePlatform(file: string, text: string): string[] {
+  return relativeImports(file, text)
+    .filter(({ target }) => !PLATFORM_ALLOWED.some((pattern) => pattern.test(target)))
+    .map(({ spec }) => spec);
+}
+
+describe('platform layering', () => {
+  it.each([
+    // The import the geocoder had, before the point type moved down to the adapters.
+    ['platform/geocoder.ts', "import type { LatLng } from '../core/geo';", ['../core/geo']],
+    ['platform/x.ts', "import { Screens } from '../screens';", ['../screens']],
+    ['platform/geocoder.ts', "import type { LatLng } from './latLng';\nimport { config } from '../config';", []],
+  ])('%s: %s', (file, text, expected) => {
+    expect(importsAbovePlatform(file, text)).toEqual(expected);
+  });
+
+  it('no source file under src/platform imports the core, a feature area or an app-level file', () => {
+    const check = (file: string, text: string) => (/\.test\.tsx?$/.test(file) ? [] : importsAbovePlatform(file, text));
+    expect(offendingUnder('platform', check)).toEqual([]);
+  });
+});
+
 describe('feature layering', () => {
   it.each([
     // The crossing the branch home had, before the dashboard's tiles were registered.
