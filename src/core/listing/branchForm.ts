@@ -1,5 +1,5 @@
 import { isObject } from '../network/envelope';
-import { textOf } from '../records/browseModel';
+import { textOf } from '../records/readers';
 import type { SubCategory } from './listingRules';
 import { readOwnerOutlet } from '../records/ownerOutlet';
 

@@ -1,5 +1,5 @@
 import { isObject } from '../../core/network/envelope';
-import { textOf } from '../../core/records/browseModel';
+import { textOf } from '../../core/records/readers';
 
 /** One offer of an outlet as the server holds it. */
 export interface OfferRecord {

@@ -2,6 +2,7 @@ import { config } from '../../config';
 import { isFinitePoint, latLngText, normalise, type LatLng } from '../../core/geo';
 import { fetchWithinLimit } from '../../core/network/NetworkCall';
 import { UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
+import { isObject } from '../../core/records/readers';
 
 // Requests of the place picker to the maps web service (geocoding, nearby
 // search, autocomplete, place details) at the settings origin, each with the
@@ -35,7 +36,6 @@ export type MapsReply<T> = { ok: true; value: T } | { ok: false; message: string
 type Json = Record<string, unknown>;
 
 const failed = (message: string): { ok: false; message: string } => ({ ok: false, message });
-const isObject = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
 const text = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
 
 /** Service replies that mean "it went wrong", as opposed to "nothing found". */

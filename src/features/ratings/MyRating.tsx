@@ -11,6 +11,7 @@ import { starValue } from '../../core/views/StarBar';
 import { ratingText, StarInput } from '../../core/views/StarInput';
 import { useToast } from '../../core/views/toast';
 import { useScreenLoad, type LoadResult } from '../../core/views/useScreenLoad';
+import { isObject } from '../../core/records/readers';
 import '../../core/outlet/ratings.css';
 
 export interface MyRatingArgs {
@@ -25,8 +26,6 @@ interface Stored {
   rating: string;
   review: string;
 }
-
-const isObject = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
 
 /**
  * The stored rating in the outlet's reply: null when the user has not rated

@@ -2,11 +2,9 @@ import { localDay } from '../../core/clock';
 import { notEmptyError, personNameError } from '../../core/validation';
 import type { VehicleRecord } from '../../core/records/vehicleRecord';
 import type { Choice } from '../../core/forms/ChoicePicker';
+import { isObject } from '../../core/records/readers';
 
 export type { Choice };
-
-
-const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 function readChoices(data: unknown, nameKey: string): Choice[] | null {
   if (!Array.isArray(data)) return null;
