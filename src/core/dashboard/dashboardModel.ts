@@ -1,5 +1,5 @@
 import { flag, type Json } from '../network/envelope';
-import { isObject, objectOf, textOf } from '../records/readers';
+import { isObject, listOf, objectOf, textOf } from '../records/readers';
 
 /** The sub-category of automobile outlets that sell vehicles. */
 export const SELL_VEHICLE_SUBCATEGORY = '5d64cec66cb2435c588fa1fc';
@@ -45,7 +45,7 @@ export interface OutletRecord {
 
 export function readOutlet(value: unknown): OutletRecord {
   const o = objectOf(value);
-  const subs = Array.isArray(o.subcategory) ? o.subcategory : [];
+  const subs = listOf(o.subcategory);
   return {
     id: textOf(o._id),
     icon: textOf(o.icon),

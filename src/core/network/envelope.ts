@@ -1,4 +1,4 @@
-import { flag, isObject } from '../records/readers';
+import { flag, isObject, stringOf } from '../records/readers';
 import { NetworkCall, type CustomResponse, type SendData } from './NetworkCall';
 
 export { flag, isObject };
@@ -38,7 +38,7 @@ export function flagText(value: unknown): string {
 
 export function messageOf(json: Json): string {
   const m = json.msg ?? json.message;
-  return typeof m === 'string' ? m : '';
+  return stringOf(m);
 }
 
 export function parseJsonObject(text: string): Json | null {

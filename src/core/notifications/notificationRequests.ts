@@ -1,5 +1,5 @@
 import { getForReply, q, type Json, type ReplyShape } from '../network/envelope';
-import { isObject, stringOf } from '../records/readers';
+import { isObject, stringOf, stringOrNull } from '../records/readers';
 
 /** One entry of an account's notification list, as the pages show it. */
 export interface NotificationRecord {
@@ -36,7 +36,7 @@ export function readNotification(json: Json): NotificationRecord {
     title: stringOf(json.title),
     body: stringOf(json.body),
     expiry: stringOf(json.expirydate).slice(0, 10),
-    route: typeof json.route === 'string' ? json.route : null,
+    route: stringOrNull(json.route),
     routetype: stringOf(json.routetype),
   };
 }

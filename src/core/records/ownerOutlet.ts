@@ -1,6 +1,6 @@
 import { hourText } from '../clock';
-import { flag } from '../network/envelope';
-import { isNumber, listOf, numberOf, objectOf, stringOrNull, textOf, textsOf } from './readers';
+import { booleanOrNull, flag, isNumber, listOf, numberOf, objectOf, stringOrNull, textOf, textsOf } from './readers';
+import { starValue } from '../views/StarBar';
 import type { OutletDay } from './outletRecord';
 
 // The outlet as its owner edits and sees it: the "data" of
@@ -88,7 +88,7 @@ function readDay(value: unknown): WorkingHourEntry {
   const entry = objectOf(value);
   return {
     day: textOf(entry.day),
-    working: typeof entry.working === 'boolean' ? entry.working : null,
+    working: booleanOrNull(entry.working),
     open: stringOrNull(entry.open),
     close: stringOrNull(entry.close),
   };
@@ -138,11 +138,6 @@ export function rateText(value: unknown): string {
   return Number.isInteger(n) ? n.toFixed(1) : String(n);
 }
 
-function stars(value: unknown): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' ? Number.parseFloat(value) : Number.NaN;
-  return Number.isFinite(n) ? Math.min(5, Math.max(0, n)) : 0;
-}
-
 /**
  * The rating summary ("overallRate"). Its lists run in parallel: there are as
  * many reviews as "review" holds, and a missing entry of another list shows empty.
@@ -161,7 +156,7 @@ export function readRatingSummary(value: unknown): RatingSummary {
       return {
         photo: textOf(customer.pro_pic),
         name: `${textOf(customer.firstname)} ${textOf(customer.lastname)}`,
-        rating: stars(rates[i]),
+        rating: starValue(rates[i]),
         date: textOf(objectOf(dates[i]).create_date).slice(0, 10),
         text: textOf(text),
       };

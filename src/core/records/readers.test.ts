@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  booleanOrNull,
   flag,
   isNumber,
   isObject,
@@ -123,6 +124,17 @@ describe('flags', () => {
     [undefined, false],
   ])('flag(%j) is %j', (value, expected) => {
     expect(flag(value)).toBe(expected);
+  });
+
+  it.each([
+    [true, true],
+    [false, false],
+    ['true', null],
+    [0, null],
+    [null, null],
+    [undefined, null],
+  ])('booleanOrNull(%j) is %j', (value, expected) => {
+    expect(booleanOrNull(value)).toBe(expected);
   });
 });
 

@@ -87,3 +87,8 @@ export function numberOrNull(value: unknown): number | null {
 export function flag(value: unknown): boolean {
   return value === true || value === 'true';
 }
+
+/** A JSON boolean as it is; null for anything else (a flag sent as text too). */
+export function booleanOrNull(value: unknown): boolean | null {
+  return typeof value === 'boolean' ? value : null;
+}

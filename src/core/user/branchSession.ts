@@ -1,6 +1,6 @@
 import { isObject, postForReply, type Json } from '../network/envelope';
 import type { LoadResult } from '../views/useScreenLoad';
-import { stringOf } from '../records/readers';
+import { booleanOrNull, stringOf } from '../records/readers';
 
 /**
  * A branch login's "/user/me/" reply: its own account, its outlet record,
@@ -21,7 +21,6 @@ export interface BranchSession {
   overallRate: Json | null;
 }
 
-const bool = (value: unknown): boolean | null => (typeof value === 'boolean' ? value : null);
 const whole = (value: unknown): number | null => (typeof value === 'number' && Number.isInteger(value) ? value : null);
 const objectAt = (value: unknown, ...keys: string[]): Json | null => {
   let at: unknown = value;
@@ -40,8 +39,8 @@ export function readBranchSession(json: unknown): BranchSession | null {
   if (!info || !data) return null;
   const business = objectAt(json, 'business');
   return {
-    status: bool(json.status),
-    isNew: bool(json.new),
+    status: booleanOrNull(json.status),
+    isNew: booleanOrNull(json.new),
     level: whole(json.level),
     categoryName: stringOf(objectAt(json, 'details', 'bid', 'category')?.cname),
     views: whole(json.views),

@@ -2,7 +2,7 @@ import { format } from 'date-fns';
 import type { EChartsCoreOption } from 'echarts/core';
 import { isObject, type Json } from '../../core/network/envelope';
 import { BLUE } from '../../core/charts/analyticsCharts';
-import { jsonText } from '../../core/records/readers';
+import { jsonText, stringOf } from '../../core/records/readers';
 
 /** The periods of the chooser; each is its own label. */
 export const PERIODS = ['7days', '30days', '180days', '360days'] as const;
@@ -59,7 +59,7 @@ export function readHeader(json: Json): { refused: true } | { refused: false; he
   return {
     refused: false,
     header: {
-      logo: typeof branch.logo === 'string' ? branch.logo : '',
+      logo: stringOf(branch.logo),
       name: jsonText(branch.name),
       views: jsonText(json.totalviews),
       raters: jsonText(rating.raters),

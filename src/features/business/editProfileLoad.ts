@@ -5,7 +5,7 @@ import { accountTypeOf, fetchMe, type UserRecord } from '../../core/user/userRec
 import type { PhoneRules } from '../../core/validation';
 import type { LoadResult } from '../../core/views/useScreenLoad';
 import type { BusinessProfileValues } from './editProfileRules';
-import { stringForm } from '../../core/records/readers';
+import { listOf, stringForm } from '../../core/records/readers';
 
 /** What the editor opens with: the stored details, the position sent back unchanged, the region's phone rules. */
 export interface BusinessEditStart {
@@ -23,7 +23,7 @@ export function readBusinessAccount(me: UserRecord): Omit<BusinessEditStart, 'ru
   const { info, data } = me;
   if (!info || typeof info !== 'object' || !data || typeof data !== 'object') return null;
   if (accountTypeOf(me) !== 1) return null;
-  const location = Array.isArray(info.location) ? info.location : [];
+  const location = listOf(info.location);
   const lon = Number(location[0]);
   const lat = Number(location[1]);
   if (location.length < 2 || !Number.isFinite(lat) || !Number.isFinite(lon)) return null;

@@ -4,7 +4,7 @@ import { accountTypeOf, fetchMe, type UserRecord } from '../../core/user/userRec
 import type { PhoneRules } from '../../core/validation';
 import type { LoadResult } from '../../core/views/useScreenLoad';
 import type { ProfileValues } from './profileEditRules';
-import { stringForm } from '../../core/records/readers';
+import { listOf, stringForm } from '../../core/records/readers';
 
 /** What the editor opens with: the stored details, the position sent back unchanged, the region's phone rules. */
 export interface ProfileEditStart {
@@ -22,7 +22,7 @@ export function readCustomerAccount(me: UserRecord): (Omit<ProfileEditStart, 'ru
   const { info, data } = me;
   if (!info || typeof info !== 'object' || !data || typeof data !== 'object') return null;
   if (accountTypeOf(me) !== 0) return null;
-  const location = Array.isArray(info.location) ? info.location : [];
+  const location = listOf(info.location);
   const lon = Number(location[0]);
   const lat = Number(location[1]);
   const rid = stringForm(info.rid);

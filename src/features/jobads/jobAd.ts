@@ -1,6 +1,6 @@
 import { getForReply, isObject, listUnder, postForReply, q, UNREADABLE_REPLY_TEXT, type Json, type ServerResult } from '../../core/network/envelope';
 import type { LoadResult } from '../../core/views/useScreenLoad';
-import { textOrNumber, textsOf } from '../../core/records/readers';
+import { objectOf, textOrNumber, textsOf } from '../../core/records/readers';
 
 /** One job ad of the signed-in business or branch, as the server returns it. */
 export interface JobAd {
@@ -316,7 +316,7 @@ export interface ApplicationList {
 
 function readApplication(value: unknown): JobApplication | null {
   if (!isObject(value)) return null;
-  const resume = isObject(value.resumeId) ? value.resumeId : {};
+  const resume = objectOf(value.resumeId);
   return { resumeId: textOrNumber(resume._id), name: textOrNumber(resume.name), ph: textOrNumber(resume.ph), email: textOrNumber(resume.email), applyDate: textOrNumber(value.applyDate) };
 }
 

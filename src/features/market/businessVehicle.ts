@@ -1,6 +1,6 @@
 import { isObject, postForReply, UNREADABLE_REPLY_TEXT, type Json } from '../../core/network/envelope';
 import { countText, descriptionOf, type SaleLoad } from './usedSale';
-import { objectOf, textOf } from '../../core/records/readers';
+import { objectOf, referencesOf, textOf } from '../../core/records/readers';
 
 /** A vehicle an automobile outlet offers, as its owner sees it. */
 export interface BusinessVehicle {
@@ -27,7 +27,7 @@ export function readBusinessVehicle(data: Json): BusinessVehicle {
   const model = objectOf(data.modelId);
   const sale = objectOf(data.saleDetails);
   return {
-    documents: Array.isArray(data.documents) ? data.documents.filter((d): d is string => typeof d === 'string' && d !== '') : [],
+    documents: referencesOf(data.documents),
     brandName: textOf(objectOf(model.brand_id).bname),
     modelName: textOf(model.mname),
     amount: textOf(sale.amount),

@@ -1,5 +1,5 @@
 import { isObject, postForReply, q, UNREADABLE_REPLY_TEXT, type Json } from '../../core/network/envelope';
-import { objectOf, textOf } from '../../core/records/readers';
+import { objectOf, referencesOf, textOf } from '../../core/records/readers';
 
 /** One vehicle for sale as its detail shows it. */
 export interface UsedSale {
@@ -43,7 +43,7 @@ export function readUsedSale(data: Json, info: Json): UsedSale {
     views: countText(data.views),
     description: descriptionOf(data.description),
     createDate: textOf(data.createDate),
-    images: Array.isArray(info.images) ? info.images.filter((i): i is string => typeof i === 'string' && i !== '') : [],
+    images: referencesOf(info.images),
     ownerName: textOf(info.ownerName),
     ph: textOf(info.ph),
     email: textOf(info.email),

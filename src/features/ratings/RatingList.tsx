@@ -14,7 +14,7 @@ import { RetryPage } from '../../core/views/RetryPage';
 import { starValue } from '../../core/views/StarBar';
 import { REPORT_ENTRIES, ReviewCard } from '../../core/outlet/ReviewCard';
 import { dayText } from '../../core/dayText';
-import { isObject, textOrNumber } from '../../core/records/readers';
+import { isObject, objectOf, textOrNumber } from '../../core/records/readers';
 import '../../core/outlet/ratings.css';
 
 export interface RatingListProps {
@@ -50,7 +50,7 @@ export function readRatings(json: Json): Ratings | null {
   const overall = json.overallRate;
   if (!isObject(overall) || !Array.isArray(overall.allRating)) return null;
   const reviews = overall.allRating.filter(isObject).map((r, i): Review => {
-    const cid = isObject(r.cid) ? r.cid : {};
+    const cid = objectOf(r.cid);
     return {
       key: textOrNumber(r._id) || String(i),
       picture: textOrNumber(cid.pro_pic),

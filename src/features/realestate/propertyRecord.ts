@@ -1,7 +1,7 @@
 import { dayText } from '../../core/dayText';
 import { getForReply, isObject, listUnder, UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
 import type { LoadResult } from '../../core/views/useScreenLoad';
-import { textOf } from '../../core/records/readers';
+import { objectOf, referencesOf, textOf } from '../../core/records/readers';
 
 /** The listing outlet of a property listed by a business or one of its branches. */
 export interface PropertyBranch {
@@ -51,7 +51,7 @@ function readLocation(value: unknown): PropertyRecord['location'] {
 
 function readBranch(value: unknown): PropertyBranch | null {
   if (!isObject(value)) return null;
-  const business = isObject(value.bid) ? value.bid : {};
+  const business = objectOf(value.bid);
   return { id: textOf(value._id), icon: textOf(value.icon), businessName: textOf(business.name) };
 }
 
@@ -75,7 +75,7 @@ export function readProperty(json: unknown): PropertyRecord | null {
     contactPerson: textOf(json.contactPerson),
     contactPhone: textOf(json.contactPhone),
     location: readLocation(json.location),
-    photos: Array.isArray(json.photos) ? json.photos.filter((p): p is string => typeof p === 'string' && p !== '') : [],
+    photos: referencesOf(json.photos),
     createDate: textOf(json.createDate),
     views: textOf(json.views),
     usertype: textOf(json.usertype),

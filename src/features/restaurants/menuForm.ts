@@ -1,6 +1,6 @@
 import { flag, getForReply, isObject, listUnder, objectUnder, postForReply, q, UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
 import type { LoadResult } from '../../core/views/useScreenLoad';
-import { textOrNumber } from '../../core/records/readers';
+import { referencesOf, textOrNumber } from '../../core/records/readers';
 
 /** The typed fields of a menu item form. */
 export interface MenuTexts {
@@ -53,7 +53,7 @@ export function readLoadedItem(data: Record<string, unknown>): LoadedMenuItem {
     foodCategory: textOrNumber(data.foodCategory),
     foodType: data.foodType === 'veg' ? 'veg' : 'nonveg',
     cuisine: textOrNumber(data.cuisine),
-    photos: Array.isArray(data.photos) ? data.photos.filter((p): p is string => typeof p === 'string' && p !== '') : [],
+    photos: referencesOf(data.photos),
   };
 }
 

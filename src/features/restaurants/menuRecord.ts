@@ -2,7 +2,7 @@ import { config } from '../../config';
 import { pictureOf } from '../../core/pictures/pictureOf';
 import { isObject, type Json } from '../../core/network/envelope';
 import builtInFood from '../../assets/food.svg';
-import { stringForm } from '../../core/records/readers';
+import { referencesOf, stringForm } from '../../core/records/readers';
 
 /** One item of a menu card, as the list reads it. */
 export interface MenuItem {
@@ -35,7 +35,7 @@ export function readMenuItem(json: Json): MenuItem {
     price: json.price,
     type: stringForm(json.foodType),
     cuisine: stringForm(json.cuisine),
-    image: Array.isArray(json.photos) ? json.photos.filter((p): p is string => typeof p === 'string' && p !== '') : [],
+    image: referencesOf(json.photos),
   };
 }
 

@@ -3,7 +3,7 @@ import { NetworkCall } from '../../core/network/NetworkCall';
 import { uploadForm } from '../../core/network/upload';
 import { PrefManager } from '../../core/session/PrefManager';
 import type { LoadResult } from '../../core/views/useScreenLoad';
-import { textOrNumber, textsOf } from '../../core/records/readers';
+import { listOf, textOrNumber, textsOf } from '../../core/records/readers';
 
 /** A job seeker's resume as the server keeps it. */
 export interface ResumeRecord {
@@ -175,7 +175,7 @@ export async function listCandidates(filter: Record<string, string>): Promise<Lo
   const reply = await postForReply('/candidates/list/', filter, withStatus);
   if (!reply.ok) return { ok: false, message: reply.message };
   if (!reply.status) return { ok: true, value: { refusal: reply.message || UNREADABLE_REPLY_TEXT, customer: (await PrefManager.getType()) === 0 } };
-  const data = Array.isArray(reply.json.data) ? reply.json.data : [];
+  const data = listOf(reply.json.data);
   return { ok: true, value: { candidates: data.map(readResume).filter((r): r is ResumeRecord => r !== null) } };
 }
 

@@ -1,6 +1,6 @@
 import type { Json } from '../../core/network/envelope';
 import type { SocialProvider } from '../../platform/socialSignIn';
-import { stringOrNull } from '../../core/records/readers';
+import { listOf, stringOrNull } from '../../core/records/readers';
 
 /** One of the identity's accounts, as the check lists it. */
 export interface AccountSlot {
@@ -26,7 +26,7 @@ export interface AccountCheck {
 export function readAccountCheck(json: Json): AccountCheck {
   const result = (json.result ?? {}) as { users?: unknown; newdata?: unknown };
   const slots: AccountSlots = [null, null, null];
-  for (const entry of Array.isArray(result.users) ? result.users : []) {
+  for (const entry of listOf(result.users)) {
     if (!entry || typeof entry !== 'object') continue;
     const e = entry as Record<string, unknown>;
     if (e.usertype !== 0 && e.usertype !== 1 && e.usertype !== 2) continue;

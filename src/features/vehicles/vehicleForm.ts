@@ -2,7 +2,7 @@ import { localDay } from '../../core/clock';
 import { notEmptyError, personNameError } from '../../core/validation';
 import type { VehicleRecord } from '../../core/records/vehicleRecord';
 import type { Choice } from '../../core/forms/ChoicePicker';
-import { isObject } from '../../core/records/readers';
+import { isObject, stringOf } from '../../core/records/readers';
 
 export type { Choice };
 
@@ -11,7 +11,7 @@ function readChoices(data: unknown, nameKey: string): Choice[] | null {
   return data.filter(isObject).flatMap((entry) => {
     const id = entry._id;
     const name = entry[nameKey];
-    return typeof id === 'string' && id !== '' ? [{ id, name: typeof name === 'string' ? name : '' }] : [];
+    return typeof id === 'string' && id !== '' ? [{ id, name: stringOf(name) }] : [];
   });
 }
 
