@@ -55,7 +55,7 @@ export function readRatings(json: Json): Ratings | null {
       key: textOrNumber(r._id) || String(i),
       picture: textOrNumber(cid.pro_pic),
       reviewer: `${textOrNumber(cid.firstname)} ${textOrNumber(cid.lastname)}`,
-      stars: starValue(typeof r.rating === 'number' ? r.rating : textOrNumber(r.rating)),
+      stars: starValue(r.rating),
       date: dayText(r.create_date),
       comment: textOrNumber(r.comment),
     };
