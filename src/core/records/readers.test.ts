@@ -114,27 +114,18 @@ describe('number readers', () => {
 
 describe('flags', () => {
   it.each([
-    [true, true],
-    ['true', true],
-    [false, false],
-    ['false', false],
-    ['TRUE', false],
-    [1, false],
-    [null, false],
-    [undefined, false],
-  ])('flag(%j) is %j', (value, expected) => {
-    expect(flag(value)).toBe(expected);
-  });
-
-  it.each([
-    [true, true],
-    [false, false],
-    ['true', null],
-    [0, null],
-    [null, null],
-    [undefined, null],
-  ])('booleanOrNull(%j) is %j', (value, expected) => {
-    expect(booleanOrNull(value)).toBe(expected);
+    [true, true, true],
+    ['true', true, null],
+    [false, false, false],
+    ['false', false, null],
+    ['TRUE', false, null],
+    [1, false, null],
+    [0, false, null],
+    [null, false, null],
+    [undefined, false, null],
+  ])('%j: flag gives %j, booleanOrNull %j', (value, asFlag, asBoolean) => {
+    expect(flag(value)).toBe(asFlag);
+    expect(booleanOrNull(value)).toBe(asBoolean);
   });
 });
 
