@@ -1,5 +1,6 @@
 import { isObject, type Json } from '../network/envelope';
 import { roundHalfAway } from '../bills/rounding';
+import { isNumber } from '../records/readers';
 
 /** The periods the analytics screen offers, in the order of its buttons. */
 export const PERIODS = ['Lifetime', 'Month', 'Week'] as const;
@@ -55,8 +56,6 @@ export const NO_FIGURES: AnalyticsFigures = {
 
 /** A usable reply: refused (nothing changes), or the figures of the period. */
 export type AnalyticsReply = { refused: true } | { refused: false; figures: AnalyticsFigures };
-
-const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 
 /** The first five points of a graph list as bars; null for a list that breaks the rules. */
 function bars(list: unknown): VehicleAnalytics[] | null {

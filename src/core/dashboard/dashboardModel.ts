@@ -1,5 +1,5 @@
 import { flag, type Json } from '../network/envelope';
-import { objectOf, textOf } from '../records/browseModel';
+import { isObject, listOf, objectOf, textOf } from '../records/readers';
 
 /** The sub-category of automobile outlets that sell vehicles. */
 export const SELL_VEHICLE_SUBCATEGORY = '5d64cec66cb2435c588fa1fc';
@@ -45,7 +45,7 @@ export interface OutletRecord {
 
 export function readOutlet(value: unknown): OutletRecord {
   const o = objectOf(value);
-  const subs = Array.isArray(o.subcategory) ? o.subcategory : [];
+  const subs = listOf(o.subcategory);
   return {
     id: textOf(o._id),
     icon: textOf(o.icon),
@@ -110,7 +110,7 @@ export interface DashboardProfile {
 export function readDashboardProfile(json: Json): DashboardProfile | null {
   const info = json.info;
   const data = json.data;
-  if (!isMap(info) || !isMap(data)) return null;
+  if (!isObject(info) || !isObject(data)) return null;
   const role = Number(info.usertype);
   const category = textOf(objectOf(data.category).cname);
   if (role === 1) {
@@ -128,8 +128,6 @@ export function readDashboardProfile(json: Json): DashboardProfile | null {
   // Only a business has a verification to wait for.
   return { role, verified: true, rejected: false, reason: '', name: role === 0 ? textOf(data.firstname) : '', address: '', category };
 }
-
-const isMap = (value: unknown): value is Json => value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /** The text the "Share" tile hands to the share sheet. */
 export function businessShareText(name: string, address: string, storeLink: string): string {

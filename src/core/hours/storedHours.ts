@@ -1,6 +1,6 @@
 import { CLOSED, hourText } from '../clock';
-import { isObject } from '../network/envelope';
 import { initialWeek, repeatSunday, WEEK_DAYS, type DayEnd, type DayHours, type WeekHours } from './weekHours';
+import { listOf, objectOf } from '../records/readers';
 
 /** "1": a business edits one of its outlets; "2": a branch login edits its own. */
 export type HoursMode = '1' | '2';
@@ -24,7 +24,7 @@ interface StoredDay {
 const CLOSED_DAY: StoredDay = { working: false, open: CLOSED, close: CLOSED };
 
 function storedDay(value: unknown): StoredDay {
-  const entry = isObject(value) ? value : {};
+  const entry = objectOf(value);
   return {
     working: entry.working === true,
     open: typeof entry.open === 'string' ? entry.open : CLOSED,
@@ -41,7 +41,7 @@ function storedDay(value: unknown): StoredDay {
  * business's outlet, and its stored times for a branch's own (except Sunday).
  */
 export function storedWeek(list: unknown, mode: HoursMode): WeekHours {
-  const entries = Array.isArray(list) ? list : [];
+  const entries = listOf(list);
   if (entries.length === 0) return editorWeek().map((d) => ({ ...d, openHint: '', closeHint: '' }));
   return WEEK_DAYS.map((_, i): DayHours => {
     const day = i < entries.length ? storedDay(entries[i]) : CLOSED_DAY;

@@ -1,5 +1,4 @@
-import { isObject } from '../network/envelope';
-import { textOf } from '../records/browseModel';
+import { listOf, objectOf, textOf } from '../records/readers';
 import type { SubCategory } from './listingRules';
 import { readOwnerOutlet } from '../records/ownerOutlet';
 
@@ -58,7 +57,7 @@ export function branchErrors(values: BranchValues, chosen: readonly string[], su
 
 /** The outlet's record ("data" of "/bussiness/branch/view") as the editor starts from it. */
 export function readEditableOutlet(data: unknown): EditableOutlet {
-  const record = isObject(data) ? data : {};
+  const record = objectOf(data);
   const outlet = readOwnerOutlet(record);
   return {
     values: {
@@ -80,7 +79,7 @@ export function readEditableOutlet(data: unknown): EditableOutlet {
     location: outlet.location ? { lat: outlet.location.latitude, lon: outlet.location.longitude } : null,
     subcategory: outlet.subcategory.map((s) => s.id),
     icon: outlet.icon,
-    workingHour: Array.isArray(record.workingHour) ? record.workingHour : [],
+    workingHour: listOf(record.workingHour),
   };
 }
 

@@ -1,5 +1,6 @@
 import { isObject, type Json, postForReply, urlPart, UNREADABLE_REPLY_TEXT } from '../network/envelope';
 import { NetworkCall } from '../network/NetworkCall';
+import { stringOf } from '../records/readers';
 
 /** One member found by "/ph/search". */
 export interface MemberEntry {
@@ -48,7 +49,7 @@ export function readMemberEntry(value: unknown): MemberEntry | null {
  */
 export function readMemberSearch(json: Json, missingStatusIsNone = false): MemberSearch {
   const failed: MemberSearch = { kind: 'failed', message: UNREADABLE_REPLY_TEXT };
-  const message = typeof json.msg === 'string' ? json.msg : '';
+  const message = stringOf(json.msg);
   if (!('status' in json) && missingStatusIsNone) return { kind: 'none', message };
   if (json.status === false) return { kind: 'none', message };
   if (json.status !== true) return failed;

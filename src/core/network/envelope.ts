@@ -1,4 +1,7 @@
+import { flag, isObject, stringOf } from '../records/readers';
 import { NetworkCall, type CustomResponse, type SendData } from './NetworkCall';
+
+export { flag, isObject };
 
 export type Json = Record<string, unknown>;
 
@@ -27,11 +30,6 @@ export type ServerResult = ServerReply | RequestFailure;
 
 export const UNREADABLE_REPLY_TEXT = 'Something went wrong, Please try again';
 
-/** The server's flags come as JSON booleans, or sometimes as the texts "true"/"false". */
-export function flag(value: unknown): boolean {
-  return value === true || value === 'true';
-}
-
 /** The text form of a flag as the session decision compares it: "true", "false" or "null". */
 export function flagText(value: unknown): string {
   if (value === undefined || value === null) return 'null';
@@ -40,13 +38,13 @@ export function flagText(value: unknown): string {
 
 export function messageOf(json: Json): string {
   const m = json.msg ?? json.message;
-  return typeof m === 'string' ? m : '';
+  return stringOf(m);
 }
 
 export function parseJsonObject(text: string): Json | null {
   try {
     const value: unknown = JSON.parse(text);
-    return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Json) : null;
+    return isObject(value) ? value : null;
   } catch {
     return null;
   }
@@ -58,9 +56,6 @@ export function parseJsonObject(text: string): Json | null {
  * their callers say so.
  */
 export type ReplyShape = (json: Json) => boolean;
-
-/** A JSON object (not null, not a list). */
-export const isObject = (value: unknown): value is Json => value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /** The envelope: a "status" flag, whatever else comes with it. */
 export const withStatus: ReplyShape = (json) => 'status' in json;

@@ -1,4 +1,5 @@
 import { getForReply, urlPart, type Json, type ReplyShape } from '../network/envelope';
+import { isObject, stringOf, stringOrNull } from '../records/readers';
 
 /** One entry of an account's notification list, as the pages show it. */
 export interface NotificationRecord {
@@ -21,8 +22,6 @@ export type NotificationList =
   /** No usable reply: no connection, time-out, or not a list reply. */
   | { kind: 'failed'; message: string };
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-
 /** A boolean "status", with the list under "result" when it is true. */
 const listReply =
   (key: string): ReplyShape =>
@@ -31,18 +30,16 @@ const listReply =
 
 export function readNotification(json: Json): NotificationRecord {
   return {
-    id: text(json._id),
+    id: stringOf(json._id),
     read: json.status === 'read',
-    icon: text(json.icon),
-    title: text(json.title),
-    body: text(json.body),
-    expiry: text(json.expirydate).slice(0, 10),
-    route: typeof json.route === 'string' ? json.route : null,
-    routetype: text(json.routetype),
+    icon: stringOf(json.icon),
+    title: stringOf(json.title),
+    body: stringOf(json.body),
+    expiry: stringOf(json.expirydate).slice(0, 10),
+    route: stringOrNull(json.route),
+    routetype: stringOf(json.routetype),
   };
 }
-
-const isObject = (value: unknown): value is Json => value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /** The number of unread notifications, or null when there is no usable reply or a refusal. */
 export async function fetchUnreadCount(): Promise<number | null> {

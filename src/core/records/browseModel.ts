@@ -1,5 +1,6 @@
 import type { SendData } from '../network/NetworkCall';
 import type { Json } from '../network/envelope';
+import { objectOf, objectsOf, textOf } from './readers';
 
 export { pictureOf } from '../pictures/pictureOf';
 export { offerDate } from '../offerDate';
@@ -9,23 +10,6 @@ export { offerDate } from '../offerDate';
 
 /** Businesses of this category open the restaurant page instead of the business page. */
 export const RESTAURANTS_CATEGORY_ID = '5d64c8ed2e7e1f46c47e35a7';
-
-export function objectOf(value: unknown): Json {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Json) : {};
-}
-
-/** The objects of a JSON array (anything else in it is skipped); [] for a non-array. */
-export function objectsOf(value: unknown): Json[] {
-  return Array.isArray(value) ? value.filter((v): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v)) : [];
-}
-
-/** A value as the screens show it: text as it is, numbers and flags in their text form, nothing as ''. */
-export function textOf(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return '';
-}
 
 /** Category record of "/lstcat". */
 export interface CategoryRecord {

@@ -1,6 +1,6 @@
 import { hourText } from '../clock';
-import { flag } from '../network/envelope';
-import { objectOf, textOf } from './browseModel';
+import { booleanOrNull, flag, isNumber, listOf, numberOf, objectOf, stringOrNull, textOf, textsOf } from './readers';
+import { starValue } from '../views/StarBar';
 import type { OutletDay } from './outletRecord';
 
 // The outlet as its owner edits and sees it: the "data" of
@@ -84,21 +84,18 @@ export interface RatingSummary {
   reviews: OwnerReview[];
 }
 
-const listOr = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
-const nullableText = (value: unknown): string | null => (typeof value === 'string' ? value : null);
-
 function readDay(value: unknown): WorkingHourEntry {
   const entry = objectOf(value);
   return {
     day: textOf(entry.day),
-    working: typeof entry.working === 'boolean' ? entry.working : null,
-    open: nullableText(entry.open),
-    close: nullableText(entry.close),
+    working: booleanOrNull(entry.working),
+    open: stringOrNull(entry.open),
+    close: stringOrNull(entry.close),
   };
 }
 
 function readLocation(value: unknown): OwnerOutlet['location'] {
-  const [longitude, latitude] = listOr(value);
+  const [longitude, latitude] = listOf(value);
   if (typeof longitude !== 'number' || typeof latitude !== 'number') return null;
   return Number.isFinite(longitude) && Number.isFinite(latitude) ? { longitude, latitude } : null;
 }
@@ -111,10 +108,10 @@ export function readOwnerOutlet(data: unknown): OwnerOutlet {
     id: textOf(d._id),
     isInitial: flag(d.isInitial),
     icon: textOf(d.icon),
-    photos: listOr(d.photos).filter((p): p is string => typeof p === 'string'),
-    workingHour: listOr(d.workingHour).map(readDay),
+    photos: textsOf(d.photos),
+    workingHour: listOf(d.workingHour).map(readDay),
     is24x7: flag(d.is24x7),
-    subcategory: listOr(d.subcategory).map((s) => ({ id: textOf(objectOf(s)._id), name: textOf(objectOf(s).scname) })),
+    subcategory: listOf(d.subcategory).map((s) => ({ id: textOf(objectOf(s)._id), name: textOf(objectOf(s).scname) })),
     aboutBranch: textOf(d.aboutBranch),
     contactPerson: textOf(d.contactPerson),
     mobile: textOf(d.mobile),
@@ -136,14 +133,9 @@ export function readOwnerOutlet(data: unknown): OwnerOutlet {
 
 /** A decimal rating with at least one digit after the point; "0.0" for a value that is no number. */
 export function rateText(value: unknown): string {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : Number.NaN;
+  const n = numberOf(value);
   if (!Number.isFinite(n)) return '0.0';
   return Number.isInteger(n) ? n.toFixed(1) : String(n);
-}
-
-function stars(value: unknown): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' ? Number.parseFloat(value) : Number.NaN;
-  return Number.isFinite(n) ? Math.min(5, Math.max(0, n)) : 0;
 }
 
 /**
@@ -152,19 +144,19 @@ function stars(value: unknown): number {
  */
 export function readRatingSummary(value: unknown): RatingSummary {
   const summary = objectOf(value);
-  const customers = listOr(summary.customer);
-  const rates = listOr(summary.customerRate);
-  const dates = listOr(summary.customerReview);
+  const customers = listOf(summary.customer);
+  const rates = listOf(summary.customerRate);
+  const dates = listOf(summary.customerReview);
   const raters = summary.raters;
   return {
     rate: rateText(summary.rate),
-    raters: typeof raters === 'number' && Number.isFinite(raters) ? raters : 0,
-    reviews: listOr(summary.review).map((text, i) => {
+    raters: isNumber(raters) ? raters : 0,
+    reviews: listOf(summary.review).map((text, i) => {
       const customer = objectOf(customers[i]);
       return {
         photo: textOf(customer.pro_pic),
         name: `${textOf(customer.firstname)} ${textOf(customer.lastname)}`,
-        rating: stars(rates[i]),
+        rating: starValue(rates[i]),
         date: textOf(objectOf(dates[i]).create_date).slice(0, 10),
         text: textOf(text),
       };

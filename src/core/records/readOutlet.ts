@@ -1,4 +1,5 @@
 import { hourText } from '../clock';
+import { isObject, jsonText, numberOf, objectOf, stringOf } from './readers';
 import type { OutletDay, OutletOffer, OutletRecord, OwnRating, RatingRow, Review, Sibling, SocialLinks } from './outletRecord';
 
 // Reads the replies of the business page's loads into the outlet record.
@@ -8,8 +9,6 @@ import type { OutletDay, OutletOffer, OutletRecord, OwnRating, RatingRow, Review
 type Json = Record<string, unknown>;
 
 class NotARecord extends Error {}
-
-const isObject = (value: unknown): value is Json => value !== null && typeof value === 'object' && !Array.isArray(value);
 
 function object(value: unknown): Json {
   if (!isObject(value)) throw new NotARecord();
@@ -43,26 +42,10 @@ function optionalFlag(value: unknown): boolean {
   return value;
 }
 
-/** A number, or a text holding one; NaN otherwise. */
-function numberOf(value: unknown): number {
-  if (typeof value === 'number') return value;
-  if (typeof value === 'string' && value.trim() !== '') return Number(value);
-  return Number.NaN;
-}
-
 const within = (n: number, low: number, high: number) => (Number.isFinite(n) ? Math.min(high, Math.max(low, n)) : low);
 
-/** Texts kept as they come; anything else absent or of another type shows as "". */
-const looseText = (value: unknown) => (typeof value === 'string' ? value : '');
-
-/** The text form of a service name, whatever its type. */
-function textForm(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  return typeof value === 'object' ? JSON.stringify(value) : String(value);
-}
-
 function personName(person: Json): string {
-  return `${looseText(person.firstname)} ${looseText(person.lastname)}`;
+  return `${stringOf(person.firstname)} ${stringOf(person.lastname)}`;
 }
 
 function readReviews(value: unknown): Review[] {
@@ -70,13 +53,13 @@ function readReviews(value: unknown): Review[] {
   return list(value)
     .filter(isObject)
     .map((entry) => {
-      const cid = isObject(entry.cid) ? entry.cid : {};
+      const cid = objectOf(entry.cid);
       return {
         name: personName(cid),
-        photo: looseText(cid.pro_pic),
+        photo: stringOf(cid.pro_pic),
         rating: within(numberOf(entry.rating), 0, 5),
-        date: looseText(entry.create_date),
-        comment: looseText(entry.comment),
+        date: stringOf(entry.create_date),
+        comment: stringOf(entry.comment),
       };
     });
 }
@@ -112,11 +95,11 @@ function readSiblings(value: unknown, placed: boolean): Sibling[] {
   return list(value)
     .filter(isObject)
     .map((entry) => ({
-      id: looseText(entry._id),
-      name: looseText(isObject(entry.bid) ? entry.bid.name : undefined),
-      city: looseText(entry.city),
-      street: looseText(entry.street),
-      mobile: looseText(entry.mobile),
+      id: stringOf(entry._id),
+      name: stringOf(objectOf(entry.bid).name),
+      city: stringOf(entry.city),
+      street: stringOf(entry.street),
+      mobile: stringOf(entry.mobile),
     }))
     .filter((s) => s.id !== '' && (!placed || (s.city !== '' && s.street !== '')));
 }
@@ -174,7 +157,7 @@ function readOutlet(data: Json, ratings: Ratings, placedSiblingsOnly: boolean): 
     isOpen: optionalFlag(data.isOpen),
     position: readPosition(data.location),
     photos: list(data.photos).map(text),
-    services: list(data.subcategory).map((entry) => textForm(object(entry).scname)),
+    services: list(data.subcategory).map((entry) => jsonText(object(entry).scname)),
     days: readDays(data.workingHour),
     social: readSocial(data.socialmedialinks),
     siblings: readSiblings(data.otherBranches, placedSiblingsOnly),
@@ -187,10 +170,10 @@ function readOwnRating(value: unknown): OwnRating | null {
   if (!isObject(value)) return null;
   return {
     name: personName(value),
-    photo: looseText(value.pro_pic),
-    rate: looseText(value.rate),
-    date: looseText(value.create_date),
-    review: looseText(value.review),
+    photo: stringOf(value.pro_pic),
+    rate: stringOf(value.rate),
+    date: stringOf(value.create_date),
+    review: stringOf(value.review),
   };
 }
 
@@ -259,7 +242,7 @@ export function readOffers(json: unknown): OutletOffer[] | null {
     if (!reply.isData) return [];
     return list(reply.data)
       .filter(isObject)
-      .map((entry) => ({ id: looseText(entry._id), photo: looseText(entry.photo) }))
+      .map((entry) => ({ id: stringOf(entry._id), photo: stringOf(entry.photo) }))
       .filter((offer) => offer.id !== '');
   });
 }

@@ -1,4 +1,5 @@
-import { postForReply, type Json } from '../network/envelope';
+import { postForReply } from '../network/envelope';
+import { isObject, objectOf, referencesOf, textOf } from './readers';
 
 /** One vehicle for sale as the hub's strip shows it. */
 export interface StripVehicle {
@@ -15,22 +16,16 @@ export interface StripVehicle {
 /** The strip shows "View More" from this many records on. */
 export const VIEW_MORE_FROM = 5;
 
-const isObject = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
-const objectOf = (v: unknown): Json => (isObject(v) ? v : {});
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'boolean' ? String(v) : '');
-
 /** One entry of "custData"; null when it is not a sale record (no object or no "_id"). */
 export function readStripVehicle(entry: unknown): StripVehicle | null {
-  if (!isObject(entry) || text(entry._id) === '') return null;
+  if (!isObject(entry) || textOf(entry._id) === '') return null;
   const vehicle = objectOf(entry.vid);
-  const documents = Array.isArray(vehicle.documents) ? vehicle.documents : [];
-  const first = documents.find((d): d is string => typeof d === 'string' && d !== '');
   return {
-    id: text(entry._id),
-    photo: first ?? '',
-    brandName: text(objectOf(objectOf(vehicle.modelId).brand_id).bname),
-    amount: text(entry.amount),
-    plateNo: text(vehicle.plateNo),
+    id: textOf(entry._id),
+    photo: referencesOf(vehicle.documents)[0] ?? '',
+    brandName: textOf(objectOf(objectOf(vehicle.modelId).brand_id).bname),
+    amount: textOf(entry.amount),
+    plateNo: textOf(vehicle.plateNo),
   };
 }
 

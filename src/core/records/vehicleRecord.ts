@@ -1,5 +1,6 @@
 import { isObject, objectUnder, postForReply, UNREADABLE_REPLY_TEXT } from '../network/envelope';
 import type { LoadResult } from '../views/useScreenLoad';
+import { flag, numberOrNull, objectOf, referencesOf, textOrNumber } from './readers';
 
 /** A vehicle's sale offer while it is on the used-vehicle market. */
 export interface SaleDetails {
@@ -37,44 +38,38 @@ export const NO_PHOTO_REFERENCE = 'vehicle.png';
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
-const count = (v: unknown): number | null => {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
-  return Number.isFinite(n) ? n : null;
-};
-
 /** A stored date's day: its first ten characters when they read "yyyy-MM-dd", else ''. */
 export function storedDay(value: unknown): string {
-  const day = text(value).slice(0, 10);
+  const day = textOrNumber(value).slice(0, 10);
   return DAY.test(day) ? day : '';
 }
 
 function readSale(value: unknown): SaleDetails | null {
   if (!isObject(value)) return null;
-  return { amount: count(value.amount), km: count(value.km), description: text(value.description), views: count(value.views) };
+  return { amount: numberOrNull(value.amount), km: numberOrNull(value.km), description: textOrNumber(value.description), views: numberOrNull(value.views) };
 }
 
 /** The record under "data", or null when it is not a vehicle (no object or no "_id"). */
 export function readVehicle(data: unknown): VehicleRecord | null {
-  if (!isObject(data) || text(data._id) === '') return null;
-  const brand = isObject(data.brandId) ? data.brandId : {};
-  const model = isObject(data.modelId) ? data.modelId : {};
-  const modelBrand = isObject(model.brand_id) ? model.brand_id : {};
+  if (!isObject(data) || textOrNumber(data._id) === '') return null;
+  const brand = objectOf(data.brandId);
+  const model = objectOf(data.modelId);
+  const modelBrand = objectOf(model.brand_id);
   return {
-    id: text(data._id),
-    documents: Array.isArray(data.documents) ? data.documents.filter((d): d is string => typeof d === 'string' && d !== '') : [],
-    brandName: text(brand.bname),
-    modelName: text(model.mname),
-    modelBrandName: text(modelBrand.bname),
-    plateNo: text(data.plateNo),
-    chassisNo: text(data.chassisNo),
-    ownerName: text(data.ownerName),
+    id: textOrNumber(data._id),
+    documents: referencesOf(data.documents),
+    brandName: textOrNumber(brand.bname),
+    modelName: textOrNumber(model.mname),
+    modelBrandName: textOrNumber(modelBrand.bname),
+    plateNo: textOrNumber(data.plateNo),
+    chassisNo: textOrNumber(data.chassisNo),
+    ownerName: textOrNumber(data.ownerName),
     registerDate: storedDay(data.registerDate),
     expiryDate: storedDay(data.expiryDate),
     inexpiryDate: storedDay(data.inexpiryDate),
-    forSale: data.forSale === true || data.forSale === 'true',
+    forSale: flag(data.forSale),
     saleDetails: readSale(data.saleDetails),
-    vehicleName: text(data.vehicleName),
+    vehicleName: textOrNumber(data.vehicleName),
     createDate: storedDay(data.createDate),
   };
 }

@@ -1,5 +1,6 @@
 import { isObject, postForReply, type Json } from '../network/envelope';
 import type { LoadResult } from '../views/useScreenLoad';
+import { booleanOrNull, stringOf } from '../records/readers';
 
 /**
  * A branch login's "/user/me/" reply: its own account, its outlet record,
@@ -20,9 +21,7 @@ export interface BranchSession {
   overallRate: Json | null;
 }
 
-const bool = (value: unknown): boolean | null => (typeof value === 'boolean' ? value : null);
 const whole = (value: unknown): number | null => (typeof value === 'number' && Number.isInteger(value) ? value : null);
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 const objectAt = (value: unknown, ...keys: string[]): Json | null => {
   let at: unknown = value;
   for (const key of keys) {
@@ -40,14 +39,14 @@ export function readBranchSession(json: unknown): BranchSession | null {
   if (!info || !data) return null;
   const business = objectAt(json, 'business');
   return {
-    status: bool(json.status),
-    isNew: bool(json.new),
+    status: booleanOrNull(json.status),
+    isNew: booleanOrNull(json.new),
     level: whole(json.level),
-    categoryName: text(objectAt(json, 'details', 'bid', 'category')?.cname),
+    categoryName: stringOf(objectAt(json, 'details', 'bid', 'category')?.cname),
     views: whole(json.views),
-    info: { usertype: whole(info.usertype), email: text(info.email), username: text(info.username), ph: text(info.ph) },
+    info: { usertype: whole(info.usertype), email: stringOf(info.email), username: stringOf(info.username), ph: stringOf(info.ph) },
     data,
-    business: business ? { id: text(business._id), name: text(business.name) } : null,
+    business: business ? { id: stringOf(business._id), name: stringOf(business.name) } : null,
     overallRate: objectAt(json, 'overallRate'),
   };
 }

@@ -1,4 +1,5 @@
 import { flag, type Json } from '../network/envelope';
+import { textsOf } from '../records/readers';
 
 /** How far the account's profile is filled in, from "/profile/completepercent/". */
 export interface ProfileCompletion {
@@ -24,7 +25,7 @@ export function readCompletion(json: Json): ProfileCompletion | null {
   const { per, field } = data as Json;
   if (typeof per !== 'string' || !WHOLE_NUMBER.test(per)) return null;
   if (field !== undefined && field !== null && !Array.isArray(field)) return null;
-  const missing = (Array.isArray(field) ? field : []).filter((f): f is string => typeof f === 'string');
+  const missing = textsOf(field);
   return { percent: Number.parseInt(per, 10), missing, show: per !== '100' };
 }
 

@@ -7,7 +7,8 @@ import { RatingStars, ratingOf } from './RatingStars';
 import { Strings } from './scale';
 import { WidgetAnimator } from './WidgetAnimator';
 import crown from '../../assets/crown.svg';
-import { outlet, pictureOf, textOf } from '../records/browseModel';
+import { outlet, pictureOf } from '../records/browseModel';
+import { textOf } from '../records/readers';
 
 /** A box with a ribbon across its top end corner: "open" on green or "closed" on red. */
 export function CornerRibbon({ open, children }: { open: boolean; children: ReactNode }) {

@@ -2,7 +2,7 @@ import { IonContent, IonSpinner } from '@ionic/react';
 import { UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
 import { AppBar } from '../../core/views/AppBar';
 import { BillEntryForm, useBillEntry, useBillSending } from '../../core/bills/BillEntryForm';
-import { textOf } from '../../core/records/browseModel';
+import { textOf } from '../../core/records/readers';
 import { CUSTOMER_BILLS, customerBillRecord, type CustomerBillKind } from './customerBills';
 import { useCustomerLookup } from './customerLookup';
 import './customerBill.css';

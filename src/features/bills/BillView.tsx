@@ -4,23 +4,22 @@ import { getForReply, UNREADABLE_REPLY_TEXT, type Json } from '../../core/networ
 import { AppBar } from '../../core/views/AppBar';
 import { LoadedContent } from '../../core/views/LoadedContent';
 import { useScreenLoad, type LoadResult } from '../../core/views/useScreenLoad';
-import { billDate, valueText } from './billText';
+import { billDate } from './billText';
 import { DecisionButtons } from './DecisionButtons';
 import { useDecisions } from './useDecisions';
 import { VIEW_KINDS, viewPath, type ViewKind, type ViewKindName } from './viewKinds';
+import { isObject, textOf } from '../../core/records/readers';
 import './billView.css';
 
 /** The bill as the view reply gives it, or none when the server no longer has it. */
 type Viewed = { bill: Json } | { bill: null };
-
-const isRecord = (value: unknown): value is Json => value !== null && typeof value === 'object' && !Array.isArray(value);
 
 async function loadBill(kind: ViewKind, vehicleId: string, billId: string): Promise<LoadResult<Viewed>> {
   const reply = await getForReply(viewPath(kind, vehicleId, billId));
   if (!reply.ok) return { ok: false, message: reply.message };
   const data = reply.json.data;
   if (!reply.status || data === undefined || data === null || (Array.isArray(data) && data.length === 0)) return { ok: true, value: { bill: null } };
-  if (!Array.isArray(data) || !isRecord(data[0])) return { ok: false, message: UNREADABLE_REPLY_TEXT };
+  if (!Array.isArray(data) || !isObject(data[0])) return { ok: false, message: UNREADABLE_REPLY_TEXT };
   return { ok: true, value: { bill: data[0] } };
 }
 
@@ -57,7 +56,7 @@ export function BillView({ kind: kindName, billId, vehicleId }: BillViewProps) {
                 {kind.rows.map((r) => (
                   <div className="bill-view-row" key={r.key} data-testid={'bill-' + r.key}>
                     <span className="bill-view-label">{r.label}</span>
-                    <span className="bill-view-value">{r.key === 'date' ? billDate(bill.date) : valueText(bill[r.key])}</span>
+                    <span className="bill-view-value">{r.key === 'date' ? billDate(bill.date) : textOf(bill[r.key])}</span>
                   </div>
                 ))}
                 {kind.decides && bill.status === 'Pending' && <DecisionButtons decisions={decisions} billId={billId} className="bill-view-actions" />}

@@ -2,24 +2,23 @@ import { useCallback } from 'react';
 import { postForReply, UNREADABLE_REPLY_TEXT, type Json } from '../../core/network/envelope';
 import { LoadedContent } from '../../core/views/LoadedContent';
 import { useScreenLoad, type LoadResult } from '../../core/views/useScreenLoad';
-import { firstTen, valueText } from './billText';
+import { firstTen } from './billText';
 import { DecisionButtons } from './DecisionButtons';
 import { PENDING_KINDS, type PendingKind, type PendingKindName } from './pendingKinds';
 import { useDecisions } from './useDecisions';
+import { isObject, textOf } from '../../core/records/readers';
 
 /** The bills waiting for a decision, or none when the server refused the list. */
 type Pending = { bills: Json[] } | { bills: null };
-
-const isRecord = (value: unknown): value is Json => value !== null && typeof value === 'object' && !Array.isArray(value);
 
 async function loadPending(kind: PendingKind, vehicleId: string): Promise<LoadResult<Pending>> {
   const reply = await postForReply(kind.listPath, { id: vehicleId });
   if (!reply.ok) return { ok: false, message: reply.message };
   if (!reply.status) return { ok: true, value: { bills: null } };
   const data = reply.json.data;
-  const list = isRecord(data) ? data[kind.listKey] : undefined;
+  const list = isObject(data) ? data[kind.listKey] : undefined;
   if (data === undefined || data === null || list === undefined || list === null) return { ok: true, value: { bills: [] } };
-  if (!Array.isArray(list) || !list.every(isRecord)) return { ok: false, message: UNREADABLE_REPLY_TEXT };
+  if (!Array.isArray(list) || !list.every(isObject)) return { ok: false, message: UNREADABLE_REPLY_TEXT };
   return { ok: true, value: { bills: list } };
 }
 
@@ -50,15 +49,15 @@ export function PendingBillsPage({ kind: kindName, vehicleId }: PendingBillsPage
           ) : (
             <ul className="pending-list">
               {bills.map((bill, k) => {
-                const id = valueText(bill._id);
+                const id = textOf(bill._id);
                 return (
                   <li className="pending-card" key={id + '#' + k} data-testid="pending-card">
-                    <strong className="pending-first">{valueText(bill[kind.first])}</strong>
+                    <strong className="pending-first">{textOf(bill[kind.first])}</strong>
                     <span className="pending-date">{firstTen(bill.date)}</span>
                     {kind.rows.map((r) => (
                       <div className="pending-row" key={r.key}>
                         <span className="pending-label">{r.label}</span>
-                        <span className="pending-value">{valueText(bill[r.key])}</span>
+                        <span className="pending-value">{textOf(bill[r.key])}</span>
                       </div>
                     ))}
                     <DecisionButtons decisions={decisions} billId={id} className="pending-actions" />

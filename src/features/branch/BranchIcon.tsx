@@ -12,6 +12,7 @@ import { refusalText } from '../../core/views/useOnlinePost';
 import { BranchScreens } from './screens';
 import { booleanStatus } from './setUpReplies';
 import { useLeaveSetUp } from './useLeaveSetUp';
+import { textsOf } from '../../core/records/readers';
 import './branchIcon.css';
 
 export const NO_LOGO_TEXT = 'Please Upload Business Logo';
@@ -37,7 +38,7 @@ export default function BranchIcon() {
     const reply = await getForReply('/business/defaultlogo/list', undefined, booleanStatus);
     if (!alive.current) return;
     if (reply.ok && reply.status && Array.isArray(reply.json.data)) {
-      setLogos(reply.json.data.filter((l): l is string => typeof l === 'string'));
+      setLogos(textsOf(reply.json.data));
     }
   }, [alive]);
 

@@ -1,5 +1,5 @@
 import type { BranchSession } from '../../core/user/branchSession';
-import { objectOf, textOf } from '../../core/records/browseModel';
+import { objectOf, textOf } from '../../core/records/readers';
 import { timeCats } from '../../core/hours/weekHours';
 import { EMPTY_TEXT, NO_SUBCATEGORY_TEXT, readEditableOutlet, type BranchErrors, type BranchField, type BranchValues, type EditableOutlet } from '../../core/listing/branchForm';
 import { OUTLET_FORM_LAYOUT, type BranchFormLayout, type FieldSpec } from '../../core/listing/EditBranchForm';

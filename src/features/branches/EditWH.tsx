@@ -11,7 +11,7 @@ import { RetryPage } from '../../core/views/RetryPage';
 import { useAlive } from '../../core/views/useAlive';
 import { refusalText } from '../../core/views/useOnlinePost';
 import { useScreenLoad, type LoadResult } from '../../core/views/useScreenLoad';
-import { textOf } from '../../core/records/browseModel';
+import { textOf } from '../../core/records/readers';
 import { PageSpinner } from '../../core/views/PageSpinner';
 import { TimePicker } from '../../core/hours/TimePicker';
 import { setEnd, timeCats, type DayEnd, type WeekHours } from '../../core/hours/weekHours';

@@ -11,7 +11,7 @@ import { useToast } from '../../core/views/toast';
 import { useAlive } from '../../core/views/useAlive';
 import { useFreeCheck, type FreeAnswer, type FreeCheck } from '../../core/views/useFreeCheck';
 import { useScreenLoad, type LoadResult } from '../../core/views/useScreenLoad';
-import { objectOf, textOf } from '../../core/records/browseModel';
+import { objectOf, textOf } from '../../core/records/readers';
 import { PageSpinner } from '../../core/views/PageSpinner';
 import { credentialErrors, type CredentialField, type Credentials, type LiveCredential } from './branchLoginRules';
 import './branches.css';

@@ -2,6 +2,7 @@ import { format } from 'date-fns';
 import type { EChartsCoreOption } from 'echarts/core';
 import { isObject, type Json } from '../../core/network/envelope';
 import { BLUE } from '../../core/charts/analyticsCharts';
+import { jsonText, stringOf } from '../../core/records/readers';
 
 /** The periods of the chooser; each is its own label. */
 export const PERIODS = ['7days', '30days', '180days', '360days'] as const;
@@ -46,8 +47,6 @@ export interface InsightHeader {
 
 export const NO_HEADER: InsightHeader = { logo: '', name: '', views: '', raters: '' };
 
-const shownText = (value: unknown): string => (value === undefined || value === null ? '' : typeof value === 'object' ? JSON.stringify(value) : String(value));
-
 /**
  * The header reply: refused ("status" false) leaves the header empty; null
  * when the reply is not of the shape (no boolean "status", or an accepted
@@ -60,10 +59,10 @@ export function readHeader(json: Json): { refused: true } | { refused: false; he
   return {
     refused: false,
     header: {
-      logo: typeof branch.logo === 'string' ? branch.logo : '',
-      name: shownText(branch.name),
-      views: shownText(json.totalviews),
-      raters: shownText(rating.raters),
+      logo: stringOf(branch.logo),
+      name: jsonText(branch.name),
+      views: jsonText(json.totalviews),
+      raters: jsonText(rating.raters),
     },
   };
 }

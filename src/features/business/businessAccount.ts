@@ -1,5 +1,6 @@
 import { flag } from '../../core/network/envelope';
 import { accountTypeOf, isUsable, type UserRecord } from '../../core/user/userRecord';
+import { textOrNumber } from '../../core/records/readers';
 
 /** What the business and branch profile page shows of "/user/me/". */
 export interface BusinessAccount {
@@ -17,8 +18,6 @@ export interface BusinessAccount {
   picture: string;
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
-
 /** Reads the account reply; null when its "status" is not true or it names no account type. */
 export function businessAccountOf(me: UserRecord): BusinessAccount | null {
   if (!isUsable(me)) return null;
@@ -30,11 +29,11 @@ export function businessAccountOf(me: UserRecord): BusinessAccount | null {
   return {
     role,
     verified: flag(me.isVerified),
-    name: text(business ? business.name : data.name),
-    memberId: text(info.userId),
-    phone: text(info.ph),
-    email: text(info.email),
-    address: text(business ? business.address : data.address),
-    picture: text(business ? data.icon : data.pro_pic),
+    name: textOrNumber(business ? business.name : data.name),
+    memberId: textOrNumber(info.userId),
+    phone: textOrNumber(info.ph),
+    email: textOrNumber(info.email),
+    address: textOrNumber(business ? business.address : data.address),
+    picture: textOrNumber(business ? data.icon : data.pro_pic),
   };
 }

@@ -5,6 +5,7 @@ import { accountTypeOf, fetchMe, type UserRecord } from '../../core/user/userRec
 import type { PhoneRules } from '../../core/validation';
 import type { LoadResult } from '../../core/views/useScreenLoad';
 import type { BusinessProfileValues } from './editProfileRules';
+import { listOf, stringForm } from '../../core/records/readers';
 
 /** What the editor opens with: the stored details, the position sent back unchanged, the region's phone rules. */
 export interface BusinessEditStart {
@@ -17,32 +18,30 @@ export interface BusinessEditStart {
   userId: string;
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : value == null ? '' : String(value));
-
 /** The business's details from "/user/me/"; null when the reply is not a business account with its "info", "data" and position. */
 export function readBusinessAccount(me: UserRecord): Omit<BusinessEditStart, 'rules'> | null {
   const { info, data } = me;
   if (!info || typeof info !== 'object' || !data || typeof data !== 'object') return null;
   if (accountTypeOf(me) !== 1) return null;
-  const location = Array.isArray(info.location) ? info.location : [];
+  const location = listOf(info.location);
   const lon = Number(location[0]);
   const lat = Number(location[1]);
   if (location.length < 2 || !Number.isFinite(lat) || !Number.isFinite(lon)) return null;
   return {
     values: {
-      username: text(info.username),
-      name: text(data.name),
-      reg_no: text(data.reg_no),
-      ph: text(info.ph),
-      email: text(info.email),
-      address: text(data.address),
-      cor_email: text(data.cor_email),
-      website: text(data.website),
+      username: stringForm(info.username),
+      name: stringForm(data.name),
+      reg_no: stringForm(data.reg_no),
+      ph: stringForm(info.ph),
+      email: stringForm(info.email),
+      address: stringForm(data.address),
+      cor_email: stringForm(data.cor_email),
+      website: stringForm(data.website),
     },
     lat,
     lon,
-    proPic: text(data.pro_pic),
-    userId: text(info.userId),
+    proPic: stringForm(data.pro_pic),
+    userId: stringForm(info.userId),
   };
 }
 

@@ -1,4 +1,5 @@
 import { isUsable, type UserRecord } from '../../core/user/userRecord';
+import { textOrNumber } from '../../core/records/readers';
 
 /** What the customer's profile page shows and hands to the screens it opens. */
 export interface ProfileAccount {
@@ -12,17 +13,15 @@ export interface ProfileAccount {
   email: string;
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
-
 /** Reads "/user/me/" for the profile page; null when "status" is not true. */
 export function profileAccountOf(me: UserRecord): ProfileAccount | null {
   if (!isUsable(me)) return null;
   const data = me.data ?? {};
   return {
-    name: [text(data.firstname), text(data.lastname)].filter(Boolean).join(' '),
-    proPic: text(data.pro_pic),
-    userid: text(data.uid?.userId),
-    phone: text(me.info?.ph),
-    email: text(me.info?.email),
+    name: [textOrNumber(data.firstname), textOrNumber(data.lastname)].filter(Boolean).join(' '),
+    proPic: textOrNumber(data.pro_pic),
+    userid: textOrNumber(data.uid?.userId),
+    phone: textOrNumber(me.info?.ph),
+    email: textOrNumber(me.info?.email),
   };
 }

@@ -4,6 +4,7 @@ import { accountTypeOf, fetchMe, type UserRecord } from '../../core/user/userRec
 import type { PhoneRules } from '../../core/validation';
 import type { LoadResult } from '../../core/views/useScreenLoad';
 import type { ProfileValues } from './profileEditRules';
+import { listOf, stringForm } from '../../core/records/readers';
 
 /** What the editor opens with: the stored details, the position sent back unchanged, the region's phone rules. */
 export interface ProfileEditStart {
@@ -16,32 +17,30 @@ export interface ProfileEditStart {
   name: string;
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : value == null ? '' : String(value));
-
 /** The customer's details from "/user/me/"; null when the reply is not a customer's account with its "info" and "data". */
 export function readCustomerAccount(me: UserRecord): (Omit<ProfileEditStart, 'rules'> & { rid: string }) | null {
   const { info, data } = me;
   if (!info || typeof info !== 'object' || !data || typeof data !== 'object') return null;
   if (accountTypeOf(me) !== 0) return null;
-  const location = Array.isArray(info.location) ? info.location : [];
+  const location = listOf(info.location);
   const lon = Number(location[0]);
   const lat = Number(location[1]);
-  const rid = text(info.rid);
+  const rid = stringForm(info.rid);
   if (!Number.isFinite(lat) || !Number.isFinite(lon) || location.length < 2 || rid === '') return null;
   return {
     values: {
-      username: text(info.username),
-      ph: text(info.ph),
-      email: text(info.email),
-      firstname: text(data.firstname),
-      lastname: text(data.lastname),
-      nationality: text(data.nationality),
+      username: stringForm(info.username),
+      ph: stringForm(info.ph),
+      email: stringForm(info.email),
+      firstname: stringForm(data.firstname),
+      lastname: stringForm(data.lastname),
+      nationality: stringForm(data.nationality),
     },
     lat,
     lon,
     rid,
-    proPic: text(data.pro_pic),
-    name: text(data.firstname) + ' ' + text(data.lastname),
+    proPic: stringForm(data.pro_pic),
+    name: stringForm(data.firstname) + ' ' + stringForm(data.lastname),
   };
 }
 

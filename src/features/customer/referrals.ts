@@ -1,5 +1,5 @@
 import { flag, messageOf, UNREADABLE_REPLY_TEXT, type Json } from '../../core/network/envelope';
-import { textForm } from './reminders';
+import { isObject, jsonText } from '../../core/records/readers';
 
 /** One person the customer referred. */
 export interface Referral {
@@ -7,8 +7,6 @@ export interface Referral {
   picture: string;
   name: string;
 }
-
-const isObject = (value: unknown): value is Json => value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /**
  * Reads the reply of "/customer/referrals": the referrals in the server's
@@ -21,9 +19,9 @@ export function readReferrals(json: Json): { ok: true; referrals: Referral[] } |
   }
   const referrals = json.referrals.filter(isObject).map(
     (r, i): Referral => ({
-      key: textForm(r._id) || String(i),
-      picture: textForm(r.pro_pic),
-      name: `${textForm(r.firstname)} ${textForm(r.lastname)}`,
+      key: jsonText(r._id) || String(i),
+      picture: jsonText(r.pro_pic),
+      name: `${jsonText(r.firstname)} ${jsonText(r.lastname)}`,
     }),
   );
   return { ok: true, referrals };

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readReminders, textForm } from './reminders';
+import { readReminders } from './reminders';
 
 describe('reading the reminders reply', () => {
   it.each([
@@ -48,7 +48,7 @@ describe('reading the reminders reply', () => {
     ['number', 12, '12'],
     ['flag', false, 'false'],
     ['object', { a: 1 }, '{"a":1}'],
-  ])('gives the text form of a %s', (_, value, text) => {
-    expect(textForm(value)).toBe(text);
+  ])('shows a type that is a %s in its text form', (_, type, text) => {
+    expect(readReminders({ status: true, reminder: [{ type }] })).toMatchObject({ reminders: [{ type: text }] });
   });
 });

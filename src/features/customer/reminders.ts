@@ -1,4 +1,5 @@
 import { flag, type Json } from '../../core/network/envelope';
+import { isObject, jsonText } from '../../core/records/readers';
 
 /** One expiry reminder as the screen shows it. */
 export interface Reminder {
@@ -14,16 +15,6 @@ export interface Reminder {
 /** What a usable reply of "/user/reminder/" says: a refusal, or the reminders in the server's order. */
 export type ReminderReply = { refused: true } | { refused: false; reminders: Reminder[] };
 
-const isObject = (value: unknown): value is Json => value !== null && typeof value === 'object' && !Array.isArray(value);
-
-/** A JSON value as text: texts as they are, numbers and flags printed, nothing as ''. */
-export function textForm(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
-}
-
 /**
  * Reads the reply; null when it is not usable (no boolean "status", or a
  * "status" true without a "reminder" array). A refusal is read whatever
@@ -37,9 +28,9 @@ export function readReminders(json: Json): ReminderReply | null {
   const reminders = json.reminder.filter(isObject).map(
     (r, i): Reminder => ({
       key: String(i),
-      type: textForm(r.type),
-      expiry: textForm(r.expiryDate).slice(0, 10),
-      left: textForm(r.left),
+      type: jsonText(r.type),
+      expiry: jsonText(r.expiryDate).slice(0, 10),
+      left: jsonText(r.left),
     }),
   );
   return { refused: false, reminders };

@@ -1,4 +1,5 @@
 import { accountTypeOf, isUsable, type UserRecord } from '../../core/user/userRecord';
+import { stringOf } from '../../core/records/readers';
 
 /** What the drawer shows of the signed-in account. */
 export interface DrawerAccount {
@@ -15,22 +16,20 @@ export interface DrawerAccount {
 
 export const NOT_APPLIED: DrawerAccount = { type: null, name: '', email: '', picture: '', verified: false, promoCode: null };
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-
 /** Applies "/user/me/" as the drawer reads it; null when "status" is not true. */
 export function drawerAccountOf(me: UserRecord): DrawerAccount | null {
   if (!isUsable(me)) return null;
   const type = accountTypeOf(me);
   const data = me.data ?? {};
-  const email = text(me.info?.email);
+  const email = stringOf(me.info?.email);
   switch (type) {
     case 0:
-      return { type, name: text(data.firstname), email, picture: text(data.pro_pic), verified: true, promoCode: text(data.customerPromoCode) || null };
+      return { type, name: stringOf(data.firstname), email, picture: stringOf(data.pro_pic), verified: true, promoCode: stringOf(data.customerPromoCode) || null };
     case 1:
       // A business record without a boolean "isVerified" counts as not verified.
-      return { type, name: text(data.name), email, picture: text(data.pro_pic), verified: me.isVerified === true, promoCode: null };
+      return { type, name: stringOf(data.name), email, picture: stringOf(data.pro_pic), verified: me.isVerified === true, promoCode: null };
     case 2:
-      return { type, name: text(data.bid?.name), email, picture: text(data.icon), verified: true, promoCode: null };
+      return { type, name: stringOf(data.bid?.name), email, picture: stringOf(data.icon), verified: true, promoCode: null };
     default:
       return { ...NOT_APPLIED, type };
   }

@@ -16,6 +16,7 @@ import { useToast } from '../../core/views/toast';
 import { PictureSourceSheet } from '../../core/views/PictureSourceSheet';
 import { RetryPage } from '../../core/views/RetryPage';
 import type { PictureSource } from '../../platform/camera';
+import { textsOf } from '../../core/records/readers';
 import './feedback.css';
 
 /** Which request failed: the category list, the feedback, or the screenshot that follows it. */
@@ -64,7 +65,7 @@ export default function FeedbackForm() {
     const reply = await getForReply('/feedback/category/list/', undefined, listUnder('data'));
     if (!alive.current) return;
     if (reply.ok && Array.isArray(reply.json.data)) {
-      setCategories(reply.json.data.filter((c): c is string => typeof c === 'string'));
+      setCategories(textsOf(reply.json.data));
       setPhase({ kind: 'form' });
     } else {
       setPhase({ kind: 'failed', step: 'categories', message: failureText(reply) });

@@ -22,15 +22,14 @@ import { HOME_BANNERS } from '../../core/pictures/bannerArt';
 import { useScreenStart } from '../../core/views/BounceIn';
 import {
   categoryDestination,
-  objectsOf,
   outlet,
   pickListings,
   pictureOf,
   readCategories,
   splitRows,
-  textOf,
   type CategoryRecord,
 } from '../../core/records/browseModel';
+import { objectsOf, textOf } from '../../core/records/readers';
 import { Carousel } from '../../core/views/Carousel';
 import { CategoryStrip } from './CategoryStrip';
 import { NewListing, PremiumListing, type ListingsState } from './ListingSections';

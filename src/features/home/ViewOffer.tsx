@@ -8,7 +8,8 @@ import { AppBar } from '../../core/views/AppBar';
 import { FadeInImage } from '../../core/views/FadeInImage';
 import { RetryPage } from '../../core/views/RetryPage';
 import { useLatestReply } from '../../core/views/useLatestReply';
-import { objectsOf, pictureOf, textOf } from '../../core/records/browseModel';
+import { pictureOf } from '../../core/records/browseModel';
+import { objectsOf, textOf } from '../../core/records/readers';
 import { PageSpinner } from '../../core/views/PageSpinner';
 import '../../core/views/browse.css';
 

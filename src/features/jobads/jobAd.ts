@@ -2,6 +2,7 @@ import { DATA_LIST, pickListSources } from '../../core/forms/pickLists';
 import type { PickLists } from '../../core/forms/usePickLists';
 import { isObject, postForReply, urlPart, UNREADABLE_REPLY_TEXT, type Json, type ServerResult } from '../../core/network/envelope';
 import type { LoadResult } from '../../core/views/useScreenLoad';
+import { objectOf, textOrNumber, textsOf } from '../../core/records/readers';
 
 /** One job ad of the signed-in business or branch, as the server returns it. */
 export interface JobAd {
@@ -34,34 +35,31 @@ export interface WalkIn {
   starting: string;
 }
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '');
-const texts = (v: unknown): string[] => (Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : []);
-
 /** The day part ("yyyy-MM-dd") of a stored date-time. */
 export const dayOf = (stored: string): string => stored.slice(0, 10);
 
 /** A job ad record; null when the value is not an object. */
 export function readJobAd(value: unknown): JobAd | null {
   if (!isObject(value)) return null;
-  const careerType = text(value.careerType);
+  const careerType = textOrNumber(value.careerType);
   const walkin = careerType === 'walkin' && isObject(value.walkin) ? value.walkin : careerType === 'walkin' ? {} : null;
   return {
-    id: text(value._id),
-    jobRole: text(value.jobRole),
-    jobDescription: text(value.jobDescription),
-    gender: text(value.gender),
-    salary: text(value.salary),
-    vacancy: text(value.vacancy),
-    qualification: text(value.qualification),
-    jobCategory: text(value.jobCategory),
-    experience: text(value.experience),
-    jobType: text(value.jobType),
-    jobLocation: text(value.jobLocation),
-    jobResponsibility: texts(value.jobResponsibility),
-    requiredSkills: texts(value.requiredSkills),
-    endDate: text(value.end_date),
+    id: textOrNumber(value._id),
+    jobRole: textOrNumber(value.jobRole),
+    jobDescription: textOrNumber(value.jobDescription),
+    gender: textOrNumber(value.gender),
+    salary: textOrNumber(value.salary),
+    vacancy: textOrNumber(value.vacancy),
+    qualification: textOrNumber(value.qualification),
+    jobCategory: textOrNumber(value.jobCategory),
+    experience: textOrNumber(value.experience),
+    jobType: textOrNumber(value.jobType),
+    jobLocation: textOrNumber(value.jobLocation),
+    jobResponsibility: textsOf(value.jobResponsibility),
+    requiredSkills: textsOf(value.requiredSkills),
+    endDate: textOrNumber(value.end_date),
     careerType,
-    walkin: walkin && { venue: text(walkin.venue), interviewDate: text(walkin.interviewDate), starting: text(walkin.starting) },
+    walkin: walkin && { venue: textOrNumber(walkin.venue), interviewDate: textOrNumber(walkin.interviewDate), starting: textOrNumber(walkin.starting) },
   };
 }
 
@@ -304,8 +302,8 @@ export interface ApplicationList {
 
 function readApplication(value: unknown): JobApplication | null {
   if (!isObject(value)) return null;
-  const resume = isObject(value.resumeId) ? value.resumeId : {};
-  return { resumeId: text(resume._id), name: text(resume.name), ph: text(resume.ph), email: text(resume.email), applyDate: text(value.applyDate) };
+  const resume = objectOf(value.resumeId);
+  return { resumeId: textOrNumber(resume._id), name: textOrNumber(resume.name), ph: textOrNumber(resume.ph), email: textOrNumber(resume.email), applyDate: textOrNumber(value.applyDate) };
 }
 
 /** The applications one ad received ("careerId" is the ad's record id). */

@@ -1,5 +1,6 @@
 import { addDays, endOfMonth, format } from 'date-fns';
 import { dayText } from '../../core/dayText';
+import { isObject, objectOf, textOrNumber, textsOf } from '../../core/records/readers';
 
 /** The job screens' clock: ages, date chips and the last-day rule all read it. */
 export const jobClock = { now: (): Date => new Date() };
@@ -67,57 +68,51 @@ export interface JobDetail {
   applyCount: number;
 }
 
-type Obj = Record<string, unknown>;
-
-const isObj = (v: unknown): v is Obj => typeof v === 'object' && v !== null && !Array.isArray(v);
-const obj = (v: unknown): Obj => (isObj(v) ? v : {});
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '');
-const texts = (v: unknown): string[] => (Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : []);
 
 function readOutlet(value: unknown): PostingOutlet {
-  const o = obj(value);
-  const links = obj(o.socialmedialinks);
+  const o = objectOf(value);
+  const links = objectOf(o.socialmedialinks);
   return {
-    id: text(o._id),
-    icon: text(o.icon),
-    place: text(o.place),
-    city: text(o.city),
-    aboutBranch: text(o.aboutBranch),
-    contactPerson: text(o.contactPerson),
-    mobile: text(o.mobile),
-    landline: text(o.landline),
+    id: textOrNumber(o._id),
+    icon: textOrNumber(o.icon),
+    place: textOrNumber(o.place),
+    city: textOrNumber(o.city),
+    aboutBranch: textOrNumber(o.aboutBranch),
+    contactPerson: textOrNumber(o.contactPerson),
+    mobile: textOrNumber(o.mobile),
+    landline: textOrNumber(o.landline),
     links: {
-      whatsapp: text(links.whatsapp),
-      facebook: text(links.facebook),
-      instagram: text(links.instagram),
-      twitter: text(links.twitter),
-      linkedin: text(links.linkedin),
+      whatsapp: textOrNumber(links.whatsapp),
+      facebook: textOrNumber(links.facebook),
+      instagram: textOrNumber(links.instagram),
+      twitter: textOrNumber(links.twitter),
+      linkedin: textOrNumber(links.linkedin),
     },
-    businessName: text(obj(o.bid).name),
+    businessName: textOrNumber(objectOf(o.bid).name),
   };
 }
 
 /** One job ad; null when the value is not an object with an "_id". */
 export function readJobPosting(value: unknown): JobPosting | null {
-  if (!isObj(value) || typeof value._id !== 'string' || value._id === '') return null;
-  const w = obj(value.walkin);
+  if (!isObject(value) || typeof value._id !== 'string' || value._id === '') return null;
+  const w = objectOf(value.walkin);
   return {
     id: value._id,
-    jobRole: text(value.jobRole),
-    jobDescription: text(value.jobDescription),
-    jobResponsibility: texts(value.jobResponsibility),
-    requiredSkills: texts(value.requiredSkills),
-    experience: text(value.experience),
-    jobType: text(value.jobType),
-    salary: text(value.salary),
-    jobCategory: text(value.jobCategory),
-    gender: text(value.gender),
-    jobLocation: text(value.jobLocation),
-    vacancy: text(value.vacancy),
-    qualification: text(value.qualification),
-    createDate: text(value.create_date),
-    endDate: text(value.end_date),
-    walkin: { hasupdated: w.hasupdated === true, venue: text(w.venue), interviewDate: text(w.interviewDate), starting: text(w.starting) },
+    jobRole: textOrNumber(value.jobRole),
+    jobDescription: textOrNumber(value.jobDescription),
+    jobResponsibility: textsOf(value.jobResponsibility),
+    requiredSkills: textsOf(value.requiredSkills),
+    experience: textOrNumber(value.experience),
+    jobType: textOrNumber(value.jobType),
+    salary: textOrNumber(value.salary),
+    jobCategory: textOrNumber(value.jobCategory),
+    gender: textOrNumber(value.gender),
+    jobLocation: textOrNumber(value.jobLocation),
+    vacancy: textOrNumber(value.vacancy),
+    qualification: textOrNumber(value.qualification),
+    createDate: textOrNumber(value.create_date),
+    endDate: textOrNumber(value.end_date),
+    walkin: { hasupdated: w.hasupdated === true, venue: textOrNumber(w.venue), interviewDate: textOrNumber(w.interviewDate), starting: textOrNumber(w.starting) },
     bid: readOutlet(value.bid),
   };
 }
@@ -130,7 +125,7 @@ export function readJobPostings(value: unknown): JobPosting[] | null {
 
 /** The detail reply ("status" true with a readable "data"); null otherwise. */
 export function readJobDetail(reply: unknown): JobDetail | null {
-  if (!isObj(reply) || reply.status !== true) return null;
+  if (!isObject(reply) || reply.status !== true) return null;
   const job = readJobPosting(reply.data);
   if (!job) return null;
   const count = reply.applyCount;
@@ -145,7 +140,7 @@ export function readJobDetail(reply: unknown): JobDetail | null {
 /** The ads of the applied list, each held under "careerId"; null when "data" is not a list. */
 export function readAppliedJobs(data: unknown): JobPosting[] | null {
   if (!Array.isArray(data)) return null;
-  return data.map((item) => readJobPosting(obj(item).careerId)).filter((j): j is JobPosting => j !== null);
+  return data.map((item) => readJobPosting(objectOf(item).careerId)).filter((j): j is JobPosting => j !== null);
 }
 
 /** A stored date as shown ("dd-MM-yyyy"; a zoned stamp shows its UTC day in any zone). */
@@ -231,7 +226,7 @@ export type SavedItem = { available: true; job: JobPosting } | { available: fals
 export function readSavedItems(data: unknown): SavedItem[] | null {
   if (!Array.isArray(data)) return null;
   return data.map((item): SavedItem => {
-    const job = obj(item).isAvailable === true ? readJobPosting(item) : null;
-    return job ? { available: true, job } : { available: false, message: text(obj(item).message) };
+    const job = objectOf(item).isAvailable === true ? readJobPosting(item) : null;
+    return job ? { available: true, job } : { available: false, message: textOrNumber(objectOf(item).message) };
   });
 }

@@ -7,6 +7,7 @@ import { useToast } from '../../core/views/toast';
 import { IonCheckbox } from '../../core/views/toolkit/IonCheckbox';
 import { IonRange } from '../../core/views/toolkit/IonRange';
 import { CATEGORIES, PRICE_MAX, PRICE_MIN, PRICE_STEP, priceText, withChoice, withPrices, type Category, type FilterMap } from './filterMap';
+import { textOrNumber } from '../../core/records/readers';
 import './buyClassFilter.css';
 
 type ListKey = Category['key'];
@@ -25,12 +26,10 @@ const SOURCES: Record<ListKey, { nameKey: string; path: (map: FilterMap) => stri
   modelId: { nameKey: 'mname', path: (map) => (map.brandId ? '/vehicle/model/list/' + urlPart(map.brandId) : null), spinner: true },
 };
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
-
 /** The items of a pick-list's "data"; entries without an id are left out. */
 export function readPickItems(data: unknown, nameKey: string): PickItem[] {
   if (!Array.isArray(data)) return [];
-  return data.filter(isObject).map((row: Json) => ({ id: text(row._id), name: text(row[nameKey]) })).filter((item) => item.id !== '');
+  return data.filter(isObject).map((row: Json) => ({ id: textOrNumber(row._id), name: textOrNumber(row[nameKey]) })).filter((item) => item.id !== '');
 }
 
 const EMPTY_LISTS: Record<ListKey, PickItem[]> = { rid: [], brandId: [], modelId: [] };

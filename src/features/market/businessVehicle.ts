@@ -1,5 +1,6 @@
 import { isObject, postForReply, UNREADABLE_REPLY_TEXT, type Json } from '../../core/network/envelope';
-import { countText, descriptionOf, plainText, type SaleLoad } from './usedSale';
+import { countText, descriptionOf, type SaleLoad } from './usedSale';
+import { objectOf, referencesOf, textOf } from '../../core/records/readers';
 
 /** A vehicle an automobile outlet offers, as its owner sees it. */
 export interface BusinessVehicle {
@@ -21,27 +22,25 @@ export interface BusinessVehicle {
   createDate: string;
 }
 
-const objectOf = (v: unknown): Json => (isObject(v) ? v : {});
-
 /** The record under "data" of "/view/vehicle". */
 export function readBusinessVehicle(data: Json): BusinessVehicle {
   const model = objectOf(data.modelId);
   const sale = objectOf(data.saleDetails);
   return {
-    documents: Array.isArray(data.documents) ? data.documents.filter((d): d is string => typeof d === 'string' && d !== '') : [],
-    brandName: plainText(objectOf(model.brand_id).bname),
-    modelName: plainText(model.mname),
-    amount: plainText(sale.amount),
+    documents: referencesOf(data.documents),
+    brandName: textOf(objectOf(model.brand_id).bname),
+    modelName: textOf(model.mname),
+    amount: textOf(sale.amount),
     views: countText(sale.views),
-    km: plainText(sale.km),
+    km: textOf(sale.km),
     description: descriptionOf(sale.description),
-    ownerName: plainText(data.ownerName),
-    plateNo: plainText(data.plateNo),
-    chassisNo: plainText(data.chassisNo),
-    registerDate: plainText(data.registerDate),
-    expiryDate: plainText(data.expiryDate),
-    inexpiryDate: plainText(data.inexpiryDate),
-    createDate: plainText(data.createDate),
+    ownerName: textOf(data.ownerName),
+    plateNo: textOf(data.plateNo),
+    chassisNo: textOf(data.chassisNo),
+    registerDate: textOf(data.registerDate),
+    expiryDate: textOf(data.expiryDate),
+    inexpiryDate: textOf(data.inexpiryDate),
+    createDate: textOf(data.createDate),
   };
 }
 

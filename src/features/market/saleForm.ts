@@ -3,6 +3,7 @@ import { NetworkCall, type SendData } from '../../core/network/NetworkCall';
 import type { LoadResult } from '../../core/views/useScreenLoad';
 import { headerPhotos } from '../../core/pictures/vehiclePictures';
 import { loadVehicle } from '../../core/records/vehicleRecord';
+import { stringOf } from '../../core/records/readers';
 
 /** What sets the form that offers a vehicle apart from the one that edits its sale. */
 export interface SaleVariant {
@@ -131,7 +132,7 @@ export function saleOutcome(reply: ServerResult): SaleOutcome {
   if (!reply.ok) return { kind: 'failed', message: reply.message };
   const { status, msg } = reply.json;
   if (typeof status !== 'boolean') return { kind: 'failed', message: UNREADABLE_REPLY_TEXT };
-  const message = typeof msg === 'string' ? msg : '';
+  const message = stringOf(msg);
   return status ? { kind: 'accepted', message } : { kind: 'refused', message: message || UNREADABLE_REPLY_TEXT };
 }
 

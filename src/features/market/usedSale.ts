@@ -1,4 +1,5 @@
 import { isObject, postForReply, urlPart, UNREADABLE_REPLY_TEXT, type Json } from '../../core/network/envelope';
+import { objectOf, referencesOf, textOf } from '../../core/records/readers';
 
 /** One vehicle for sale as its detail shows it. */
 export interface UsedSale {
@@ -26,35 +27,30 @@ export interface UsedSale {
 /** The outcome of one load: the sale, the server's refusal, or no usable reply. */
 export type SaleLoad<T> = { kind: 'shown'; value: T } | { kind: 'refused'; message: string } | { kind: 'failed'; message: string };
 
-const objectOf = (v: unknown): Json => (isObject(v) ? v : {});
-/** The plain text of a JSON text, number or flag; '' for anything else. */
-export const plainText = (v: unknown): string =>
-  typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'boolean' ? String(v) : '';
-
 /** A count as text; "0" when there is none yet. */
-export const countText = (v: unknown): string => (v === undefined || v === null ? '0' : plainText(v));
+export const countText = (v: unknown): string => (v === undefined || v === null ? '0' : textOf(v));
 
 /** A description, or null when there is none (an empty one stays empty). */
-export const descriptionOf = (v: unknown): string | null => (v === undefined || v === null ? null : plainText(v));
+export const descriptionOf = (v: unknown): string | null => (v === undefined || v === null ? null : textOf(v));
 
 /** The reply's "data" (the sale) and "info" (the vehicle and its seller). */
 export function readUsedSale(data: Json, info: Json): UsedSale {
   const model = objectOf(objectOf(data.vid).modelId);
   return {
-    brandName: plainText(objectOf(model.brand_id).bname),
-    modelName: plainText(model.mname),
-    amount: plainText(data.amount),
+    brandName: textOf(objectOf(model.brand_id).bname),
+    modelName: textOf(model.mname),
+    amount: textOf(data.amount),
     views: countText(data.views),
     description: descriptionOf(data.description),
-    createDate: plainText(data.createDate),
-    images: Array.isArray(info.images) ? info.images.filter((i): i is string => typeof i === 'string' && i !== '') : [],
-    ownerName: plainText(info.ownerName),
-    ph: plainText(info.ph),
-    email: plainText(info.email),
-    km: plainText(info.km),
-    registerDate: plainText(info.registerDate),
-    expiryDate: plainText(info.expiryDate),
-    insuranceExpiry: plainText(info.insuranceExpiry),
+    createDate: textOf(data.createDate),
+    images: referencesOf(info.images),
+    ownerName: textOf(info.ownerName),
+    ph: textOf(info.ph),
+    email: textOf(info.email),
+    km: textOf(info.km),
+    registerDate: textOf(info.registerDate),
+    expiryDate: textOf(info.expiryDate),
+    insuranceExpiry: textOf(info.insuranceExpiry),
   };
 }
 

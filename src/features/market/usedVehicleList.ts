@@ -2,6 +2,7 @@ import { postForReply, UNREADABLE_REPLY_TEXT } from '../../core/network/envelope
 import type { LoadResult } from '../../core/views/useScreenLoad';
 import { readStripVehicle, type StripVehicle } from '../../core/records/usedVehicleStrip';
 import type { FilterMap } from './filterMap';
+import { isObject, objectOf, stringOf } from '../../core/records/readers';
 
 /** Whose vehicles the list shows: customers' ("cust") or business outlets' ("busi"). */
 export type OwnerKind = 'cust' | 'busi';
@@ -11,15 +12,13 @@ export interface SaleTile extends StripVehicle {
   modelName: string;
 }
 
-const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
-
 /** One sale entry of the reply; null when it is not one (no object or no "_id"). */
 export function readSaleTile(entry: unknown): SaleTile | null {
   const base = readStripVehicle(entry);
   if (!base || !isObject(entry)) return null;
-  const vehicle = isObject(entry.vid) ? entry.vid : {};
-  const model = isObject(vehicle.modelId) ? vehicle.modelId : {};
-  return { ...base, modelName: typeof model.mname === 'string' ? model.mname : '' };
+  const vehicle = objectOf(entry.vid);
+  const model = objectOf(vehicle.modelId);
+  return { ...base, modelName: stringOf(model.mname) };
 }
 
 /**

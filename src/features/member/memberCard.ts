@@ -1,5 +1,6 @@
 import { messageOf, UNREADABLE_REPLY_TEXT, type Json } from '../../core/network/envelope';
 import { accountTypeOf, isUsable, type UserRecord } from '../../core/user/userRecord';
+import { textOrNumber } from '../../core/records/readers';
 
 /** What the member QR page shows of the signed-in account. */
 export interface MemberCard {
@@ -9,8 +10,6 @@ export interface MemberCard {
   phone: string;
   memberId: string;
 }
-
-const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
 
 /** Reads the account's card from "/user/me/", by account type; null when the record cannot serve. */
 export function memberCardOf(me: UserRecord): MemberCard | null {
@@ -22,17 +21,17 @@ export function memberCardOf(me: UserRecord): MemberCard | null {
     case 0:
       card = {
         accountType: 0,
-        name: [text(data.firstname), text(data.lastname)].join(' ').trim(),
-        picture: text(data.pro_pic),
-        phone: text(data.uid?.ph),
-        memberId: text(data.uid?.userId),
+        name: [textOrNumber(data.firstname), textOrNumber(data.lastname)].join(' ').trim(),
+        picture: textOrNumber(data.pro_pic),
+        phone: textOrNumber(data.uid?.ph),
+        memberId: textOrNumber(data.uid?.userId),
       };
       break;
     case 1:
-      card = { accountType: 1, name: text(data.name), picture: text(data.pro_pic), phone: text(data.uid?.ph), memberId: text(data.uid?.userId) };
+      card = { accountType: 1, name: textOrNumber(data.name), picture: textOrNumber(data.pro_pic), phone: textOrNumber(data.uid?.ph), memberId: textOrNumber(data.uid?.userId) };
       break;
     case 2:
-      card = { accountType: 2, name: text(me.business?.name), picture: text(data.icon), phone: text(data.mobile), memberId: text(data.uid?.userId) };
+      card = { accountType: 2, name: textOrNumber(me.business?.name), picture: textOrNumber(data.icon), phone: textOrNumber(data.mobile), memberId: textOrNumber(data.uid?.userId) };
       break;
     default:
       return null;

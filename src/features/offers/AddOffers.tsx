@@ -12,7 +12,7 @@ import { useToast } from '../../core/views/toast';
 import { useAlive } from '../../core/views/useAlive';
 import { useObjectUrl } from '../../core/views/usePicturePick';
 import { refusalText } from '../../core/views/useOnlinePost';
-import { textOf } from '../../core/records/browseModel';
+import { textOf } from '../../core/records/readers';
 import { OfferDateRow, OfferFormBusy, OfferTextFields, useCloseOwn } from './OfferFormParts';
 import {
   addOfferBody,

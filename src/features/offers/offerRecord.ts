@@ -1,5 +1,5 @@
 import { isObject } from '../../core/network/envelope';
-import { textOf } from '../../core/records/browseModel';
+import { objectOf, textOf } from '../../core/records/readers';
 
 /** One offer of an outlet as the server holds it. */
 export interface OfferRecord {
@@ -19,7 +19,7 @@ export interface OfferRecord {
 
 /** An offer object of a reply; missing or odd values read as empty texts. */
 export function readOffer(value: unknown): OfferRecord {
-  const json = isObject(value) ? value : {};
+  const json = objectOf(value);
   return {
     id: textOf(json._id),
     name: textOf(json.name),

@@ -2,6 +2,7 @@ import { isObject, objectUnder, postForReply, UNREADABLE_REPLY_TEXT, withStatus 
 import { uploadForm } from '../../core/network/upload';
 import { loadBranchSession } from '../../core/user/branchSession';
 import type { LoadResult } from '../../core/views/useScreenLoad';
+import { referencesOf } from '../../core/records/readers';
 
 /** What an upload that did not go through says, whatever the reason. */
 export const UPLOAD_FAILED_TEXT = 'Uploading failed, Please try again';
@@ -12,7 +13,7 @@ export type OutletKind = number;
 /** The photo references of an outlet record, in display order; a record without "photos" has none. */
 export function photosOf(record: unknown): string[] {
   const photos = isObject(record) ? record.photos : undefined;
-  return Array.isArray(photos) ? photos.filter((p): p is string => typeof p === 'string' && p !== '') : [];
+  return referencesOf(photos);
 }
 
 /**

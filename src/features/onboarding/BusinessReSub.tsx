@@ -20,6 +20,7 @@ import { TextField } from '../../core/views/TextField';
 import { useToast } from '../../core/views/toast';
 import { useScreenLoad, type LoadResult } from '../../core/views/useScreenLoad';
 import { readResubStart, resubBody, resubErrors, type ResubField, type ResubStart, type ResubValues } from './resubForm';
+import { textsOf } from '../../core/records/readers';
 import './businessReSub.css';
 
 const FIRST_DATE = '1980-01-01';
@@ -58,7 +59,7 @@ export default function BusinessReSub() {
   const showLogoNetwork = useCallback(async () => {
     const reply = await getForReply('/business/defaultlogo/list');
     if (alive.current && reply.ok && reply.status && Array.isArray(reply.json.data)) {
-      setLogos(reply.json.data.filter((l): l is string => typeof l === 'string'));
+      setLogos(textsOf(reply.json.data));
     }
   }, []);
 

@@ -1,6 +1,7 @@
 import { emailPatternError, notEmptyError } from '../../core/validation';
 import { isObject } from '../../core/network/envelope';
 import type { UserRecord } from '../../core/user/userRecord';
+import { stringForm } from '../../core/records/readers';
 
 /** The five company texts a rejected business corrects. */
 export interface ResubValues {
@@ -25,8 +26,6 @@ export interface ResubStart {
   expiry: string;
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : value == null ? '' : String(value));
-
 const EMPTY: ResubStart = {
   rejected: false,
   values: { name: '', reg_no: '', address: '', cor_email: '', website: '' },
@@ -48,15 +47,15 @@ export function readResubStart(me: UserRecord): ResubStart | null {
   return {
     rejected: true,
     values: {
-      name: text(data.name),
-      reg_no: text(data.reg_no),
-      address: text(data.address),
-      cor_email: text(data.cor_email),
-      website: text(data.website),
+      name: stringForm(data.name),
+      reg_no: stringForm(data.reg_no),
+      address: stringForm(data.address),
+      cor_email: stringForm(data.cor_email),
+      website: stringForm(data.website),
     },
-    login: { username: text(uid.username), ph: text(uid.ph), email: text(uid.email) },
-    proPic: text(data.pro_pic),
-    expiry: text(data.licenceExpiryDate).slice(0, 10),
+    login: { username: stringForm(uid.username), ph: stringForm(uid.ph), email: stringForm(uid.email) },
+    proPic: stringForm(data.pro_pic),
+    expiry: stringForm(data.licenceExpiryDate).slice(0, 10),
   };
 }
 

@@ -2,6 +2,7 @@ import { config } from '../../config';
 import { isFinitePoint, latLngText, normalise, type LatLng } from '../../core/geo';
 import { fetchWithinLimit } from '../../core/network/NetworkCall';
 import { UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
+import { isObject, listOf, objectOf, stringOf, stringOrNull } from '../../core/records/readers';
 
 // Requests of the place picker to the maps web service (geocoding, nearby
 // search, autocomplete, place details) at the settings origin, each with the
@@ -35,8 +36,6 @@ export type MapsReply<T> = { ok: true; value: T } | { ok: false; message: string
 type Json = Record<string, unknown>;
 
 const failed = (message: string): { ok: false; message: string } => ({ ok: false, message });
-const isObject = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
-const text = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
 
 /** Service replies that mean "it went wrong", as opposed to "nothing found". */
 const SERVICE_FAILURES = new Set(['INVALID_REQUEST', 'REQUEST_DENIED', 'OVER_QUERY_LIMIT', 'OVER_DAILY_LIMIT', 'UNKNOWN_ERROR']);
@@ -73,13 +72,13 @@ export class MapsService {
     if (!reply.ok) return reply;
     const results = reply.value.results;
     const first = Array.isArray(results) ? results[0] : undefined;
-    const components = isObject(first) && Array.isArray(first.address_components) ? first.address_components : [];
-    const name = isObject(components[0]) ? text(components[0].short_name) : undefined;
-    const locality = isObject(components[1]) ? text(components[1].short_name) : undefined;
-    if (!isObject(first) || name === undefined || locality === undefined) return failed(UNREADABLE_REPLY_TEXT);
+    const components = isObject(first) ? listOf(first.address_components) : [];
+    const name = isObject(components[0]) ? stringOrNull(components[0].short_name) : null;
+    const locality = isObject(components[1]) ? stringOrNull(components[1].short_name) : null;
+    if (!isObject(first) || name === null || locality === null) return failed(UNREADABLE_REPLY_TEXT);
     return {
       ok: true,
-      value: { name, locality, latLng: p, formattedAddress: text(first.formatted_address) ?? '', placeId: text(first.place_id) ?? '' },
+      value: { name, locality, latLng: p, formattedAddress: stringOf(first.formatted_address), placeId: stringOf(first.place_id) },
     };
   }
 
@@ -92,9 +91,9 @@ export class MapsService {
     const places: NearbyPlace[] = [];
     for (const e of results) {
       if (!isObject(e)) continue;
-      const name = text(e.name);
+      const name = stringOrNull(e.name);
       const latLng = isObject(e.geometry) ? readPoint(e.geometry.location) : undefined;
-      if (name !== undefined && latLng) places.push({ name, icon: text(e.icon) ?? '', latLng });
+      if (name !== null && latLng) places.push({ name, icon: stringOf(e.icon), latLng });
     }
     return { ok: true, value: places };
   }
@@ -110,10 +109,10 @@ export class MapsService {
     const items: AutoCompleteItem[] = [];
     for (const p of predictions) {
       if (!isObject(p)) continue;
-      const description = text(p.description);
-      const placeId = text(p.place_id);
-      if (description === undefined || placeId === undefined) continue;
-      const matched = Array.isArray(p.matched_substrings) && isObject(p.matched_substrings[0]) ? p.matched_substrings[0] : {};
+      const description = stringOrNull(p.description);
+      const placeId = stringOrNull(p.place_id);
+      if (description === null || placeId === null) continue;
+      const matched = objectOf(listOf(p.matched_substrings)[0]);
       const offset = Number.isInteger(matched.offset) ? Math.min(Math.max(0, matched.offset as number), description.length) : 0;
       const length = Number.isInteger(matched.length) ? Math.min(Math.max(0, matched.length as number), description.length - offset) : 0;
       items.push({ placeId, text: description, offset, length });

@@ -11,6 +11,7 @@ import { starValue } from '../../core/views/StarBar';
 import { ratingText, StarInput } from '../../core/views/StarInput';
 import { useToast } from '../../core/views/toast';
 import { useScreenLoad, type LoadResult } from '../../core/views/useScreenLoad';
+import { isObject, stringOf } from '../../core/records/readers';
 import '../../core/outlet/ratings.css';
 
 export interface MyRatingArgs {
@@ -26,8 +27,6 @@ interface Stored {
   review: string;
 }
 
-const isObject = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
-
 /**
  * The stored rating in the outlet's reply: null when the user has not rated
  * it ("rate" "0.0", or no stars to show), undefined when the reply has no
@@ -37,7 +36,7 @@ export function readStoredRating(json: Json): Stored | null | undefined {
   const mine = json.myRate;
   if (!isObject(mine) || typeof mine.rate !== 'string') return undefined;
   if (mine.rate === '0.0' || starValue(mine.rate) <= 0) return null;
-  return { rating: mine.rate, review: typeof mine.review === 'string' ? mine.review : '' };
+  return { rating: mine.rate, review: stringOf(mine.review) };
 }
 
 async function loadStored(branchId: string): Promise<LoadResult<Stored | null>> {

@@ -14,6 +14,7 @@ import { RetryPage } from '../../core/views/RetryPage';
 import { starValue } from '../../core/views/StarBar';
 import { REPORT_ENTRIES, ReviewCard } from '../../core/outlet/ReviewCard';
 import { dayText } from '../../core/dayText';
+import { isObject, objectOf, textOrNumber } from '../../core/records/readers';
 import '../../core/outlet/ratings.css';
 
 export interface RatingListProps {
@@ -43,25 +44,23 @@ interface Ratings {
 const REFRESH_PAUSE_MS = 2000;
 
 type Json = Record<string, unknown>;
-const isObject = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
 /** The reply's "overallRate", or null when it is not there. */
 export function readRatings(json: Json): Ratings | null {
   const overall = json.overallRate;
   if (!isObject(overall) || !Array.isArray(overall.allRating)) return null;
   const reviews = overall.allRating.filter(isObject).map((r, i): Review => {
-    const cid = isObject(r.cid) ? r.cid : {};
+    const cid = objectOf(r.cid);
     return {
-      key: text(r._id) || String(i),
-      picture: text(cid.pro_pic),
-      reviewer: `${text(cid.firstname)} ${text(cid.lastname)}`,
-      stars: starValue(typeof r.rating === 'number' ? r.rating : text(r.rating)),
+      key: textOrNumber(r._id) || String(i),
+      picture: textOrNumber(cid.pro_pic),
+      reviewer: `${textOrNumber(cid.firstname)} ${textOrNumber(cid.lastname)}`,
+      stars: starValue(r.rating),
       date: dayText(r.create_date),
-      comment: text(r.comment),
+      comment: textOrNumber(r.comment),
     };
   });
-  return { rate: text(overall.rate), reviews, name: text(json.name), icon: text(json.icon) };
+  return { rate: textOrNumber(overall.rate), reviews, name: textOrNumber(json.name), icon: textOrNumber(json.icon) };
 }
 
 /** The ratings and reviews of one business or branch. */

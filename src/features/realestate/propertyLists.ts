@@ -1,6 +1,7 @@
 import { getForReply, isObject, listUnder, postForReply, UNREADABLE_REPLY_TEXT, type Json, type ServerResult } from '../../core/network/envelope';
 import type { LoadResult } from '../../core/views/useScreenLoad';
 import { readProperties, type PropertyRecord } from './propertyRecord';
+import { isNumber } from '../../core/records/readers';
 
 /** A list reply: the server's match count and the records. */
 export interface CountedList {
@@ -30,7 +31,7 @@ function counted(reply: ServerResult): LoadResult<CountedList> {
   const json = accepted(reply);
   if (!json) return failure(reply);
   const records = readProperties(json.data);
-  const length = typeof json.length === 'number' && Number.isFinite(json.length) ? json.length : records.length;
+  const length = isNumber(json.length) ? json.length : records.length;
   return { ok: true, value: { length, records } };
 }
 

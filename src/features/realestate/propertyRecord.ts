@@ -1,6 +1,7 @@
 import { dayText } from '../../core/dayText';
 import { CONFIRMED_DATA_LIST, type PickListSource } from '../../core/forms/pickLists';
 import { isObject } from '../../core/network/envelope';
+import { objectOf, referencesOf, textOf } from '../../core/records/readers';
 
 /** The listing outlet of a property listed by a business or one of its branches. */
 export interface PropertyBranch {
@@ -41,8 +42,6 @@ export interface PropertyRecord {
   branch: PropertyBranch | null;
 }
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'boolean' ? String(v) : '');
-
 function readLocation(value: unknown): PropertyRecord['location'] {
   if (!Array.isArray(value) || value.length < 2) return null;
   const [lon, lat] = value as unknown[];
@@ -52,34 +51,34 @@ function readLocation(value: unknown): PropertyRecord['location'] {
 
 function readBranch(value: unknown): PropertyBranch | null {
   if (!isObject(value)) return null;
-  const business = isObject(value.bid) ? value.bid : {};
-  return { id: text(value._id), icon: text(value.icon), businessName: text(business.name) };
+  const business = objectOf(value.bid);
+  return { id: textOf(value._id), icon: textOf(value.icon), businessName: textOf(business.name) };
 }
 
 /** One record, or null when it is not an object or carries no "_id". */
 export function readProperty(json: unknown): PropertyRecord | null {
-  if (!isObject(json) || text(json._id) === '') return null;
+  if (!isObject(json) || textOf(json._id) === '') return null;
   return {
-    id: text(json._id),
-    reType: text(json.reType),
-    propertyType: text(json.propertyType),
-    ownership: text(json.ownership),
-    plotArea: text(json.plotArea),
-    plotAreaUnit: text(json.plotAreaUnit),
-    amount: text(json.amount),
-    description: text(json.description),
-    address: text(json.address),
-    street: text(json.street),
-    place: text(json.place),
-    district: text(json.district),
-    state: text(json.state),
-    contactPerson: text(json.contactPerson),
-    contactPhone: text(json.contactPhone),
+    id: textOf(json._id),
+    reType: textOf(json.reType),
+    propertyType: textOf(json.propertyType),
+    ownership: textOf(json.ownership),
+    plotArea: textOf(json.plotArea),
+    plotAreaUnit: textOf(json.plotAreaUnit),
+    amount: textOf(json.amount),
+    description: textOf(json.description),
+    address: textOf(json.address),
+    street: textOf(json.street),
+    place: textOf(json.place),
+    district: textOf(json.district),
+    state: textOf(json.state),
+    contactPerson: textOf(json.contactPerson),
+    contactPhone: textOf(json.contactPhone),
     location: readLocation(json.location),
-    photos: Array.isArray(json.photos) ? json.photos.filter((p): p is string => typeof p === 'string' && p !== '') : [],
-    createDate: text(json.createDate),
-    views: text(json.views),
-    usertype: text(json.usertype),
+    photos: referencesOf(json.photos),
+    createDate: textOf(json.createDate),
+    views: textOf(json.views),
+    usertype: textOf(json.usertype),
     branch: readBranch(json.branch),
   };
 }

@@ -6,7 +6,8 @@ import { isObject, postForReply, urlPart, UNREADABLE_REPLY_TEXT, withStatus, typ
 import { FadeInImage } from '../../core/views/FadeInImage';
 import { StarBar, starValue } from '../../core/views/StarBar';
 import { useLatestReply } from '../../core/views/useLatestReply';
-import { outlet, pictureOf, textOf } from '../../core/records/browseModel';
+import { outlet, pictureOf } from '../../core/records/browseModel';
+import { textOf } from '../../core/records/readers';
 import { CornerRibbon } from '../../core/views/OutletViews';
 import { HomeScreens } from '../home/screens';
 import { RestaurantsScreens } from './screens';

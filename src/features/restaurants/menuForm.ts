@@ -1,6 +1,7 @@
 import { DATA_LIST, pickListSources } from '../../core/forms/pickLists';
 import { flag, isObject, objectUnder, postForReply, urlPart, UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
 import type { LoadResult } from '../../core/views/useScreenLoad';
+import { referencesOf, textOrNumber } from '../../core/records/readers';
 
 /** The typed fields of a menu item form. */
 export interface MenuTexts {
@@ -42,15 +43,13 @@ export interface LoadedMenuItem {
   photos: string[];
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
-
 export function readLoadedItem(data: Record<string, unknown>): LoadedMenuItem {
   return {
-    texts: { name: text(data.name), description: text(data.description), price: text(data.price) },
-    foodCategory: text(data.foodCategory),
+    texts: { name: textOrNumber(data.name), description: textOrNumber(data.description), price: textOrNumber(data.price) },
+    foodCategory: textOrNumber(data.foodCategory),
     foodType: data.foodType === 'veg' ? 'veg' : 'nonveg',
-    cuisine: text(data.cuisine),
-    photos: Array.isArray(data.photos) ? data.photos.filter((p): p is string => typeof p === 'string' && p !== '') : [],
+    cuisine: textOrNumber(data.cuisine),
+    photos: referencesOf(data.photos),
   };
 }
 

@@ -2,6 +2,7 @@ import { config } from '../../config';
 import { pictureOf } from '../../core/pictures/pictureOf';
 import { isObject, type Json } from '../../core/network/envelope';
 import builtInFood from '../../assets/food.svg';
+import { referencesOf, stringForm } from '../../core/records/readers';
 
 /** One item of a menu card, as the list reads it. */
 export interface MenuItem {
@@ -25,18 +26,16 @@ export interface Heading {
 
 export type ListItem = Heading | MenuItem;
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value));
-
 export function readMenuItem(json: Json): MenuItem {
   return {
     kind: 'item',
-    id: text(json._id),
-    name: text(json.name),
-    description: text(json.description),
+    id: stringForm(json._id),
+    name: stringForm(json.name),
+    description: stringForm(json.description),
     price: json.price,
-    type: text(json.foodType),
-    cuisine: text(json.cuisine),
-    image: Array.isArray(json.photos) ? json.photos.filter((p): p is string => typeof p === 'string' && p !== '') : [],
+    type: stringForm(json.foodType),
+    cuisine: stringForm(json.cuisine),
+    image: referencesOf(json.photos),
   };
 }
 

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { isObject, postForReply, type ReplyShape } from '../../core/network/envelope';
 import { menuPhoto } from './menuRecord';
+import { jsonText, referencesOf } from '../../core/records/readers';
 
 /** One card of the restaurant page's menu sample. */
 export interface MenuCard {
@@ -13,12 +14,6 @@ export interface MenuCard {
 
 /** The restaurant page shows this many items of the menu; the whole card is one tap away. */
 export const MENU_SAMPLE_SIZE = 6;
-
-/** The text form of a JSON value as sent: texts as they are, other values written out, nothing for null. */
-export function valueText(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  return typeof value === 'object' ? JSON.stringify(value) : String(value);
-}
 
 /** "/menucard/list" answers with "isData" and its items under "data". */
 const menuReply: ReplyShape = (json) => typeof json.isData === 'boolean';
@@ -33,9 +28,9 @@ export function readMenuSample(json: Record<string, unknown>): MenuCard[] {
     .filter(isObject)
     .slice(0, MENU_SAMPLE_SIZE)
     .map((item) => ({
-      name: typeof item.name === 'string' ? item.name : valueText(item.name),
-      picture: menuPhoto(Array.isArray(item.photos) ? item.photos.filter((p): p is string => typeof p === 'string' && p !== '') : []),
-      price: valueText(item.price),
+      name: jsonText(item.name),
+      picture: menuPhoto(referencesOf(item.photos)),
+      price: jsonText(item.price),
     }));
 }
 

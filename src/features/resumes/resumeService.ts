@@ -4,6 +4,7 @@ import { NetworkCall } from '../../core/network/NetworkCall';
 import { uploadForm } from '../../core/network/upload';
 import { PrefManager } from '../../core/session/PrefManager';
 import type { LoadResult } from '../../core/views/useScreenLoad';
+import { listOf, textOrNumber, textsOf } from '../../core/records/readers';
 
 /** A job seeker's resume as the server keeps it. */
 export interface ResumeRecord {
@@ -52,31 +53,28 @@ export const RESUME_KEYS = [
   'skills',
 ] as const satisfies readonly (keyof ResumeFields)[];
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '');
-const texts = (v: unknown): string[] => (Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : []);
-
 /** A resume record; null when the value is not an object. */
 export function readResume(value: unknown): ResumeRecord | null {
   if (!isObject(value)) return null;
   return {
-    id: text(value._id),
-    name: text(value.name),
-    email: text(value.email),
-    ph: text(value.ph),
-    address: text(value.address),
-    homeTown: text(value.homeTown),
-    dob: text(value.dob),
-    gender: text(value.gender),
-    maritalStatus: text(value.maritalStatus),
-    bio: text(value.bio),
-    skills: texts(value.skills),
-    languages: texts(value.languages),
-    qualification: text(value.qualification),
-    jobCategory: texts(value.jobCategory),
-    experience: text(value.experience),
-    linkedIn: text(value.linkedIn),
-    photo: text(value.photo),
-    resume: text(value.resume),
+    id: textOrNumber(value._id),
+    name: textOrNumber(value.name),
+    email: textOrNumber(value.email),
+    ph: textOrNumber(value.ph),
+    address: textOrNumber(value.address),
+    homeTown: textOrNumber(value.homeTown),
+    dob: textOrNumber(value.dob),
+    gender: textOrNumber(value.gender),
+    maritalStatus: textOrNumber(value.maritalStatus),
+    bio: textOrNumber(value.bio),
+    skills: textsOf(value.skills),
+    languages: textsOf(value.languages),
+    qualification: textOrNumber(value.qualification),
+    jobCategory: textsOf(value.jobCategory),
+    experience: textOrNumber(value.experience),
+    linkedIn: textOrNumber(value.linkedIn),
+    photo: textOrNumber(value.photo),
+    resume: textOrNumber(value.resume),
   };
 }
 
@@ -173,7 +171,7 @@ export async function listCandidates(filter: Record<string, string>): Promise<Lo
   const reply = await postForReply('/candidates/list/', filter, withStatus);
   if (!reply.ok) return { ok: false, message: reply.message };
   if (!reply.status) return { ok: true, value: { refusal: reply.message || UNREADABLE_REPLY_TEXT, customer: (await PrefManager.getType()) === 0 } };
-  const data = Array.isArray(reply.json.data) ? reply.json.data : [];
+  const data = listOf(reply.json.data);
   return { ok: true, value: { candidates: data.map(readResume).filter((r): r is ResumeRecord => r !== null) } };
 }
 

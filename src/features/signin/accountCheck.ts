@@ -1,5 +1,6 @@
 import type { Json } from '../../core/network/envelope';
 import type { SocialProvider } from '../../platform/socialSignIn';
+import { listOf, stringOrNull } from '../../core/records/readers';
 
 /** One of the identity's accounts, as the check lists it. */
 export interface AccountSlot {
@@ -18,8 +19,6 @@ export interface AccountCheck {
   recordId: string | null;
 }
 
-const text = (value: unknown): string | null => (typeof value === 'string' ? value : null);
-
 /**
  * Reads the check's reply: each entry of "result" "users" fills the slot of
  * its "usertype" (a number 0, 1 or 2; a later entry of the same type wins).
@@ -27,14 +26,14 @@ const text = (value: unknown): string | null => (typeof value === 'string' ? val
 export function readAccountCheck(json: Json): AccountCheck {
   const result = (json.result ?? {}) as { users?: unknown; newdata?: unknown };
   const slots: AccountSlots = [null, null, null];
-  for (const entry of Array.isArray(result.users) ? result.users : []) {
+  for (const entry of listOf(result.users)) {
     if (!entry || typeof entry !== 'object') continue;
     const e = entry as Record<string, unknown>;
     if (e.usertype !== 0 && e.usertype !== 1 && e.usertype !== 2) continue;
-    slots[e.usertype] = { token: text(e.token) || null, rid: text(e.rid), name: text(e.name), pic: text(e.pic) };
+    slots[e.usertype] = { token: stringOrNull(e.token) || null, rid: stringOrNull(e.rid), name: stringOrNull(e.name), pic: stringOrNull(e.pic) };
   }
   const newdata = result.newdata as { id?: unknown } | null | undefined;
-  return { slots, recordId: newdata && typeof newdata === 'object' ? text(newdata.id) : null };
+  return { slots, recordId: newdata && typeof newdata === 'object' ? stringOrNull(newdata.id) : null };
 }
 
 export type SignUpOffer = 'none' | 'both' | 'customer' | 'business';

@@ -11,6 +11,7 @@ import { CompanyDetails, type Category } from './CompanyDetails';
 import { LicenceStep } from './LicenceStep';
 import { LogoStep } from './LogoStep';
 import { ProfileFrame, useProfileStep } from './ProfileFrame';
+import { objectsOf, stringForm, textsOf } from '../../core/records/readers';
 
 type Step = 'company' | 'logo' | 'licence';
 
@@ -18,9 +19,9 @@ const STEP_OF_LEVEL: Record<number, Step> = { 0: 'company', 1: 'logo', 2: 'licen
 
 function readCategories(data: unknown): Category[] | null {
   if (!Array.isArray(data)) return null;
-  return data
-    .filter((c): c is Record<string, unknown> => !!c && typeof c === 'object' && typeof c._id === 'string' && c._id !== '')
-    .map((c) => ({ id: String(c._id), name: String(c.cname ?? '') }));
+  return objectsOf(data)
+    .filter((c) => typeof c._id === 'string' && c._id !== '')
+    .map((c) => ({ id: String(c._id), name: stringForm(c.cname) }));
 }
 
 /** A new business's first profile: company details, logo and trade licence, then the plan choice. */
@@ -36,7 +37,7 @@ export default function BusinessProfile() {
   const showLogoNetwork = useCallback(async () => {
     const reply = await getForReply('/business/defaultlogo/list');
     if (reply.ok && reply.status && Array.isArray(reply.json.data)) {
-      setLogos(reply.json.data.filter((l): l is string => typeof l === 'string'));
+      setLogos(textsOf(reply.json.data));
     }
   }, []);
 

@@ -5,6 +5,7 @@ import { uploadForm } from '../../core/network/upload';
 import { notEmptyError, personNameError } from '../../core/validation';
 import type { LoadResult } from '../../core/views/useScreenLoad';
 import { storedDay } from '../../core/records/vehicleRecord';
+import { textOrNumber } from '../../core/records/readers';
 
 /** The customer's driving licence as "/drivinglicence/mydata" gives it under "data". */
 export interface LicenceRecord {
@@ -43,19 +44,17 @@ export const LICENCE_UPLOAD_FAILED = 'Licence image upload failed';
 /** The licence screens' messages: long, at the bottom. */
 export const LONG_TOAST = { duration: 'long', position: 'bottom' } as const;
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
-
 /** The record under "data", or null when it is not an object. */
 export function readLicence(data: unknown): LicenceRecord | null {
   if (!isObject(data)) return null;
-  const photo = text(data.licence);
+  const photo = textOrNumber(data.licence);
   return {
-    name: text(data.name),
-    bloodGroup: text(data.bloodGroup),
-    licenceNo: text(data.licenceNo),
+    name: textOrNumber(data.name),
+    bloodGroup: textOrNumber(data.bloodGroup),
+    licenceNo: textOrNumber(data.licenceNo),
     registerDate: storedDay(data.registerDate),
     expiryDate: storedDay(data.expiryDate),
-    country: text(data.country),
+    country: textOrNumber(data.country),
     photo: photo === '' ? null : photo,
   };
 }

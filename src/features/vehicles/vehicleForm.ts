@@ -2,18 +2,16 @@ import { localDay } from '../../core/clock';
 import { notEmptyError, personNameError } from '../../core/validation';
 import type { VehicleRecord } from '../../core/records/vehicleRecord';
 import type { Choice } from '../../core/forms/ChoicePicker';
+import { isObject, stringOf } from '../../core/records/readers';
 
 export type { Choice };
-
-
-const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 function readChoices(data: unknown, nameKey: string): Choice[] | null {
   if (!Array.isArray(data)) return null;
   return data.filter(isObject).flatMap((entry) => {
     const id = entry._id;
     const name = entry[nameKey];
-    return typeof id === 'string' && id !== '' ? [{ id, name: typeof name === 'string' ? name : '' }] : [];
+    return typeof id === 'string' && id !== '' ? [{ id, name: stringOf(name) }] : [];
   });
 }
 

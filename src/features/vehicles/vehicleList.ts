@@ -1,6 +1,7 @@
 import { flag, postForReply, UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
 import type { LoadResult } from '../../core/views/useScreenLoad';
 import { readVehicle, type VehicleRecord } from '../../core/records/vehicleRecord';
+import { listOf } from '../../core/records/readers';
 
 /** The toast of a delete the server confirmed. */
 export const DELETED_TEXT = 'Sucessfully deleted. ';
@@ -15,7 +16,7 @@ export async function loadVehicleList(): Promise<LoadResult<VehicleRecord[]>> {
     Array.isArray(json.data) || (!('data' in json) && (!('status' in json) || flag(json.status))),
   );
   if (!reply.ok) return { ok: false, message: reply.message };
-  const data = Array.isArray(reply.json.data) ? reply.json.data : [];
+  const data = listOf(reply.json.data);
   // A row that is not a vehicle (no "_id") could be neither opened nor deleted.
   return { ok: true, value: data.map(readVehicle).filter((v): v is VehicleRecord => v !== null) };
 }

@@ -1,6 +1,7 @@
 import { flag, listUnder, messageOf, postForReply, UNREADABLE_REPLY_TEXT, type Json } from '../../core/network/envelope';
 import { NetworkCall } from '../../core/network/NetworkCall';
 import type { LoadResult } from '../../core/views/useScreenLoad';
+import { isObject, textOrNumber } from '../../core/records/readers';
 
 /** One plan a new business may choose, as its row shows it. */
 export interface Plan {
@@ -12,14 +13,11 @@ export interface Plan {
 
 export const FREE_ONLY_TEXT = 'Please Select Free Option !';
 
-const isObject = (value: unknown): value is Json => value !== null && typeof value === 'object' && !Array.isArray(value);
-const asText = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
-
 /** The row's price: "AED." and the amount, then one space. */
 export const priceText = (plan: Plan): string => `AED.${plan.amount} `;
 
 export function readPlans(json: Json): Plan[] {
-  return (json.data as unknown[]).filter(isObject).map((p) => ({ id: asText(p._id), name: asText(p.paymentType), amount: asText(p.amount) }));
+  return (json.data as unknown[]).filter(isObject).map((p) => ({ id: textOrNumber(p._id), name: textOrNumber(p.paymentType), amount: textOrNumber(p.amount) }));
 }
 
 /** The plans of the stored region. */

@@ -1,6 +1,7 @@
 import { getForReply, isObject, type Json, messageOf, urlPart, UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
 import { NetworkCall } from '../../core/network/NetworkCall';
 import type { LoadResult } from '../../core/views/useScreenLoad';
+import { isNumber } from '../../core/records/readers';
 
 /** The wallet of the stored region: "/user/wallet/mine/" and the region id (nothing appended without one). */
 export const walletPath = (rid: string | null | undefined): string => '/user/wallet/mine/' + (rid ? urlPart(rid) : '');
@@ -42,7 +43,6 @@ export interface WalletRecord {
  */
 export type WalletReply = { kind: 'wallet'; wallet: WalletRecord } | { kind: 'none' } | { kind: 'refused'; message: string };
 
-const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 /** An optional text: '' when absent, null when it is there but no text. */
 const optionalText = (value: unknown): string | null => (value === undefined || value === null ? '' : typeof value === 'string' ? value : null);
 
