@@ -1,4 +1,5 @@
 import { getForReply, listUnder, UNREADABLE_REPLY_TEXT } from '../network/envelope';
+import { textsOf } from '../records/readers';
 import type { LoadResult } from '../views/useScreenLoad';
 
 /** What the reply of a pick-list must hold: the key of its entries, and whether "status" must be true. */
@@ -34,5 +35,5 @@ export async function loadPickList({ path, key, needsStatus }: PickListSource): 
   const reply = await getForReply(path, undefined, listUnder(key));
   if (!reply.ok) return { ok: false, message: reply.message };
   if (needsStatus && !('status' in reply.json && reply.status)) return { ok: false, message: reply.message || UNREADABLE_REPLY_TEXT };
-  return { ok: true, value: (reply.json[key] as unknown[]).filter((v): v is string => typeof v === 'string') };
+  return { ok: true, value: textsOf(reply.json[key]) };
 }
