@@ -1,3 +1,4 @@
+// The about area: the About page of the app.
 import { IonContent } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { config } from '../../config';

@@ -1,3 +1,4 @@
+// The billing area: the bills a business or a branch enters for a customer, and the member lookup they use.
 import { IonButton, IonSpinner } from '@ionic/react';
 import { useRef, useState, type ReactElement } from 'react';
 import defaultAvatar from '../../assets/default.svg';

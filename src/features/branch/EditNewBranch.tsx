@@ -1,3 +1,4 @@
+// The branch area: the branch login's own account: its dashboard, its outlet page and its details.
 import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { camera } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';

@@ -1,3 +1,4 @@
+// The branch area: the branch login's own account: its dashboard, its outlet page and its details.
 import { IonContent, IonSpinner } from '@ionic/react';
 import { useCallback, useRef, useState } from 'react';
 import { config } from '../../config';

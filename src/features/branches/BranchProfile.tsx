@@ -1,3 +1,4 @@
+// The branches area: the branches a business manages, and a branch's first-login profile.
 import { IonContent, IonSpinner } from '@ionic/react';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { config } from '../../config';

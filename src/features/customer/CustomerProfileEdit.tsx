@@ -1,3 +1,4 @@
+// The customer area: the customer account: its home shell and the screens of its profile.
 import { IonContent, IonSpinner } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { useNavigator } from '../../core/navigation/NavigatorHost';

@@ -1,3 +1,4 @@
+// The customer area: the customer account: its home shell and the screens of its profile.
 import { IonContent } from '@ionic/react';
 import { alarmOutline, call, code, giftOutline, helpCircleOutline, informationCircleOutline, mail, peopleOutline, powerOutline, trashOutline, wallet } from 'ionicons/icons';
 import { useState, type ReactElement } from 'react';

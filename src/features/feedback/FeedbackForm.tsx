@@ -1,3 +1,4 @@
+// The feedback area: the feedback form.
 import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { send } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';

@@ -1,3 +1,4 @@
+// The home area: browsing: the home page, search, outlet lists, offers and the category landings.
 import { IonButton, IonContent, IonSpinner, type RefresherEventDetail } from '@ionic/react';
 import { IonRefresher } from '../../core/views/toolkit/IonRefresher';
 import { IonRefresherContent } from '../../core/views/toolkit/IonRefresherContent';

@@ -1,3 +1,4 @@
+// The home area: browsing: the home page, search, outlet lists, offers and the category landings.
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { locationSharp, search } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';

@@ -1,3 +1,4 @@
+// The jobads area: a business outlet's job ads: the ads, the ad form and editor, and the applications an ad received.
 import { DATA_LIST, pickListSources } from '../../core/forms/pickLists';
 import type { PickLists } from '../../core/forms/usePickLists';
 import { isObject, postForReply, urlPart, UNREADABLE_REPLY_TEXT, type Json, type ServerResult } from '../../core/network/envelope';

@@ -1,3 +1,4 @@
+// The market area: the used-vehicle market: putting a vehicle on sale, editing the sale, the list and one vehicle for sale.
 import { IonButton, IonContent, IonSpinner } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../core/navigation/NavigatorHost';

@@ -1,3 +1,4 @@
+// The market area: the used-vehicle market: putting a vehicle on sale, editing the sale, the list and one vehicle for sale.
 import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { trashOutline } from 'ionicons/icons';
 import { useState } from 'react';

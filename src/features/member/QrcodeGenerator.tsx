@@ -1,3 +1,4 @@
+// The member area: the QR code of the user's own member id.
 import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { helpCircleOutline } from 'ionicons/icons';
 import defaultAvatar from '../../assets/default.svg';

@@ -1,3 +1,4 @@
+// The member area: the QR code of the user's own member id.
 import { messageOf, UNREADABLE_REPLY_TEXT, type Json } from '../../core/network/envelope';
 import { accountTypeOf, isUsable, type UserRecord } from '../../core/user/userRecord';
 import { textOrNumber } from '../../core/records/readers';

@@ -1,3 +1,4 @@
+// The offers area: a business's own outlet page, its media and its offers.
 import { IonContent, IonIcon } from '@ionic/react';
 import { camera, closeCircle } from 'ionicons/icons';
 import { useRef, useState } from 'react';

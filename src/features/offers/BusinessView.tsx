@@ -1,3 +1,4 @@
+// The offers area: a business's own outlet page, its media and its offers.
 import { IonButton, IonContent, IonSpinner } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { useNavigator } from '../../core/navigation/NavigatorHost';

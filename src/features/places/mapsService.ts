@@ -1,3 +1,4 @@
+// The places area: the place picker on the map.
 import { config } from '../../config';
 import { isFinitePoint, latLngText, normalise, type LatLng } from '../../core/geo';
 import { fetchWithinLimit } from '../../core/network/NetworkCall';

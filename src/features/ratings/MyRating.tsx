@@ -1,3 +1,4 @@
+// The ratings area: the ratings of an outlet and the user's own rating.
 import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';

@@ -1,3 +1,4 @@
+// The realestate area: the real-estate category and the user's own and saved properties.
 import { IonContent, IonSpinner } from '@ionic/react';
 import { useCallback, useRef, useState } from 'react';
 import { config } from '../../config';

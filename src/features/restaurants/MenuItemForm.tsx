@@ -1,3 +1,4 @@
+// The restaurants area: the restaurant category, menu cards and a restaurant's page for customers.
 import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { arrowBack, close } from 'ionicons/icons';
 import { useRef, useState, type ReactNode } from 'react';

@@ -1,3 +1,4 @@
+// The start area: start-up: the splash and the onboarding pages.
 import { IonButton, IonContent } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import cover1 from '../../assets/cover1.svg';

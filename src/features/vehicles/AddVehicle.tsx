@@ -1,3 +1,4 @@
+// The vehicles area: the customer's vehicles, their records hub and the driving licence.
 import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { camera } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';

@@ -1,3 +1,4 @@
+// The wallet area: the coin wallet and the plan choice of a new business.
 import { IonContent, IonSpinner } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { useNavigator } from '../../core/navigation/NavigatorHost';

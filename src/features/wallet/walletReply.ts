@@ -1,3 +1,4 @@
+// The wallet area: the coin wallet and the plan choice of a new business.
 import { getForReply, isObject, type Json, messageOf, urlPart, UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
 import { NetworkCall } from '../../core/network/NetworkCall';
 import type { LoadResult } from '../../core/views/useScreenLoad';

@@ -1,3 +1,4 @@
+// The web area: the in-app web page.
 import { IonContent, IonSpinner } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { useIsTopScreen, useNavigator } from '../../core/navigation/NavigatorHost';

@@ -1,3 +1,4 @@
+// The web area: the in-app web page.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { NetworkCall } from '../../core/network/NetworkCall';
 
