@@ -9,13 +9,12 @@ import { PictureSourceSheet } from '../views/PictureSourceSheet';
 import { IonToggle } from '../views/toolkit/IonToggle';
 import { refusalText } from '../views/useOnlinePost';
 import { platform } from '../../platform';
-import { PendingPhotoGrid, UPLOAD_FAILED_TEXT, uploadOutletPhotos, usePendingPhotos } from '../pictures/pendingPhotos';
+import { UPLOAD_FAILED_TEXT } from '../network/upload';
+import { PendingPhotoGrid, uploadOutletPhotos, usePendingPhotos } from '../pictures/pendingPhotos';
 import { TimePicker } from './TimePicker';
 import { initialWeek, repeatSunday, setEnd, timeCats, type DayEnd, type WeekHours, type WeekStart } from './weekHours';
 import { WeekRows } from './WeekRows';
 import './hours.css';
-
-export { UPLOAD_FAILED_TEXT } from '../pictures/pendingPhotos';
 
 export interface OutletHoursFormProps {
   /** The outlet; null for the signed-in branch's own. */
@@ -88,7 +87,7 @@ export function OutletHoursForm({ branchid, start, checkPick, header, banner, ph
         return;
       }
       setUploading(true);
-      const upload = await uploadOutletPhotos(branchid ?? '', held);
+      const upload = await uploadOutletPhotos(branchid ?? '', held.map((p) => p.file));
       if (!alive.current) return;
       setUploading(false);
       if (upload.ok && upload.status) onDone();

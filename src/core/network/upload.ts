@@ -1,6 +1,9 @@
 import { fetchWithinLimit, NetworkCall } from './NetworkCall';
 import { readEnvelope, withStatus, type ReplyShape, type ServerResult } from './envelope';
 
+/** What an upload that did not go through says, whatever the reason. */
+export const UPLOAD_FAILED_TEXT = 'Uploading failed, Please try again';
+
 export interface UploadFile {
   field: string;
   blob: Blob;

@@ -11,8 +11,6 @@ import { useObjectUrl } from '../views/usePicturePick';
 import { PictureSourceSheet } from '../views/PictureSourceSheet';
 import type { PictureSource } from '../../platform/camera';
 
-/** What a refused photo upload says. */
-export const UPLOAD_FAILED_TEXT = 'Uploading failed, Please try again';
 
 /** A picked photo not yet uploaded. */
 export interface HeldPhoto {
@@ -69,10 +67,10 @@ export function usePendingPhotos({ oneToastWhenFull = false }: PendingPhotoOptio
 }
 
 /** Uploads an outlet's photos as repeated "photos" parts, unchanged; a lost exchange reads as a failure. */
-export function uploadOutletPhotos(branchid: string, photos: readonly HeldPhoto[]): Promise<ServerResult> {
+export function uploadOutletPhotos(branchid: string, files: readonly File[]): Promise<ServerResult> {
   return uploadForm(
     '/branch/add/photos',
-    photos.map(({ file }) => ({ field: 'photos', blob: new Blob([file], { type: 'application/octet-stream' }), fileName: file.name })),
+    files.map((file) => ({ field: 'photos', blob: new Blob([file], { type: 'application/octet-stream' }), fileName: file.name })),
     { branchid },
     withStatus,
     { branchid },

@@ -156,7 +156,7 @@ export default function EditNewBranch() {
       const [hoursReply, logoReply, photosReply] = await Promise.all([
         hours.kind === 'send' ? postForReply('/branch/add/workingHour', hours.body) : null,
         picture ? uploadLogo(picture).catch(lost) : null,
-        held.length > 0 ? uploadOutletPhotos(branchId, held) : null,
+        held.length > 0 ? uploadOutletPhotos(branchId, held.map((p) => p.file)) : null,
       ]);
       if (!alive.current || closed.current) return;
       // What was accepted is not sent again by the next "UPDATE".

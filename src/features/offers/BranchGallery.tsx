@@ -10,7 +10,7 @@ import { useAlive } from '../../core/views/useAlive';
 import { usePicturePick } from '../../core/views/usePicturePick';
 import { platform } from '../../platform';
 import type { PictureSource } from '../../platform/camera';
-import { deleteOutletPhoto, loadOutletPhotos, uploadOutletPhotos } from './outletPhotos';
+import { deleteOutletPhoto, loadOutletPhotos, uploadGalleryPhotos } from './outletPhotos';
 import './branchGallery.css';
 
 /** How long the phone buzzes when a long press turns delete mode on. */
@@ -48,7 +48,7 @@ export default function BranchGallery({ id, type }: { id: string; type: number }
   const upload = (files: File[]) =>
     runUpload(async () => {
       if (!alive.current) return void console.debug('image not Uploaded');
-      const failure = await uploadOutletPhotos(id, files);
+      const failure = await uploadGalleryPhotos(id, files);
       if (failure !== null) {
         void toast(failure, { duration: 'long' });
         return;

@@ -34,7 +34,6 @@ export const COVER_PHOTO: OfferPicture = {
 };
 
 export const FIELD_REQUIRED = 'Field is required';
-export const UPLOAD_FAILED_TEXT = 'Uploading failed, Please try again';
 /** The last day the offer date pickers offer. */
 export const LAST_OFFER_DAY = '2100-01-01';
 

@@ -6,7 +6,8 @@ import { fileSize } from '../../core/pictures/pictureSize';
 import { LONG_AT_BOTTOM } from '../../core/views/profile/useProfileSave';
 import { useToast } from '../../core/views/toast';
 import { platform } from '../../platform';
-import { UPLOAD_FAILED_TEXT, type OfferPicture } from './offerForm';
+import { UPLOAD_FAILED_TEXT } from '../../core/network/upload';
+import type { OfferPicture } from './offerForm';
 
 /** Only these HTTP statuses count as a reply to an upload. */
 const answered = (status: number) => (status >= 200 && status <= 299) || status === 304;

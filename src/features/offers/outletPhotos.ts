@@ -1,11 +1,9 @@
-import { isObject, objectUnder, postForReply, UNREADABLE_REPLY_TEXT, withStatus } from '../../core/network/envelope';
-import { uploadForm } from '../../core/network/upload';
+import { isObject, objectUnder, postForReply, UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
+import { UPLOAD_FAILED_TEXT } from '../../core/network/upload';
+import { uploadOutletPhotos } from '../../core/pictures/pendingPhotos';
 import { loadBranchSession } from '../../core/user/branchSession';
 import type { LoadResult } from '../../core/views/useScreenLoad';
 import { referencesOf } from '../../core/records/readers';
-
-/** What an upload that did not go through says, whatever the reason. */
-export const UPLOAD_FAILED_TEXT = 'Uploading failed, Please try again';
 
 /** Whose outlet the photos are: 1 one of the signed-in business's outlets, 2 the signed-in branch's own. */
 export type OutletKind = number;
@@ -36,16 +34,10 @@ export async function loadOutletPhotos(branchid: string, kind: OutletKind): Prom
  * the server has taken them, else what to say (the server's own message when
  * it refuses with one).
  */
-export async function uploadOutletPhotos(branchid: string, files: readonly File[]): Promise<string | null> {
-  const reply = await uploadForm(
-    '/branch/add/photos',
-    files.map((file) => ({ field: 'photos', blob: new Blob([file], { type: 'application/octet-stream' }), fileName: file.name })),
-    { branchid },
-    withStatus,
-    { branchid },
-  ).catch(() => null);
-  if (reply?.ok && reply.status) return null;
-  return (reply?.ok && reply.message) || UPLOAD_FAILED_TEXT;
+export async function uploadGalleryPhotos(branchid: string, files: readonly File[]): Promise<string | null> {
+  const reply = await uploadOutletPhotos(branchid, files);
+  if (reply.ok && reply.status) return null;
+  return (reply.ok && reply.message) || UPLOAD_FAILED_TEXT;
 }
 
 /** What a photo deletion came to: accepted or not, and the text to show (the server's, or the failure's). */

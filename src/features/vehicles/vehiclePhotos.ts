@@ -7,7 +7,7 @@ export interface PendingPhoto {
   fileName: string;
 }
 
-export const UPLOAD_FAILED_TEXT = 'Vehicle Image upload failed';
+export const VEHICLE_UPLOAD_FAILED_TEXT = 'Vehicle Image upload failed';
 
 /** What a photo request came to: accepted, or not, with the message to show. */
 export interface PhotoOutcome {
@@ -22,7 +22,7 @@ export async function uploadPendingPhotos(vehicleId: string, photos: readonly Pe
     photos.map((p) => new File([p.blob], p.fileName, { type: p.blob.type })),
   );
   const accepted = reply.ok && reply.status;
-  return { accepted, message: accepted ? '' : UPLOAD_FAILED_TEXT };
+  return { accepted, message: accepted ? '' : VEHICLE_UPLOAD_FAILED_TEXT };
 }
 
 /** Deletes one photo of a vehicle by its image reference; the message is the server's, or the failure's. */
