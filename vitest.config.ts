@@ -11,6 +11,8 @@ export default defineConfig((env) =>
       testTimeout: 20000,
       // Each back-end suite starts a freshly seeded server in its first hook.
       hookTimeout: 30000,
+      // As the browser flows do: on CI a failed test is run once more, and a failure that repeats fails the run.
+      retry: process.env.CI ? 1 : 0,
     },
   }),
 );

@@ -202,8 +202,9 @@ describe('the job ad form', () => {
     type('Job Role', 'Driver');
     fetch.answer('/job/types/', { data: LISTS['/job/types/'] });
     fireEvent.click(within(told).getByText('Retry'));
-    await waitFor(() => expect(screen.queryByText('Retry')).toBeNull());
-    expect((document.querySelector('[data-choice="Job Type"] ion-select') as HTMLIonSelectElement).disabled).toBe(false);
+    // The message goes as the list is asked again; the drop-down opens once the list is there.
+    await waitFor(() => expect((document.querySelector('[data-choice="Job Type"] ion-select') as HTMLIonSelectElement).disabled).toBe(false));
+    expect(screen.queryByText('Retry')).toBeNull();
     expect(screen.getByLabelText('Job Role')).toHaveValue('Driver');
     expect(fetch.sent.filter((s) => s.path === '/job/types/')).toHaveLength(2);
   });
