@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { businessShareText, homeTiles, readDashboardProfile, readOutletList, SELL_VEHICLE_SUBCATEGORY, type OutletRecord } from './dashboardModel';
+import { businessShareText, homeTiles, readDashboardProfile, readOutletList, SELL_VEHICLE_SUBCATEGORY, type DashboardOutlet } from './dashboardModel';
 
-const outlet = (cname: string, subcategoryIds: string[] = []): OutletRecord => ({ id: 'main-1', icon: 'ic.png', isInitial: true, cname, subcategoryIds });
+const outlet = (cname: string, subcategoryIds: string[] = []): DashboardOutlet => ({ id: 'main-1', icon: 'ic.png', isInitial: true, cname, subcategoryIds });
 const SIX = ['Add Branch', 'Branches', 'Insights', 'Career', 'Offers', 'Share'];
 
 describe('dashboard tiles by category', () => {

@@ -35,7 +35,7 @@ export const tileFor =
   (name: string, icon: TileIcon, color: string, target: TileTarget): HomeContent => ({ name, icon, color, target, id });
 
 /** The outlet record as the dashboard reads it. */
-export interface OutletRecord {
+export interface DashboardOutlet {
   id: string;
   icon: string;
   isInitial: boolean;
@@ -43,7 +43,7 @@ export interface OutletRecord {
   subcategoryIds: string[];
 }
 
-export function readOutlet(value: unknown): OutletRecord {
+export function readDashboardOutlet(value: unknown): DashboardOutlet {
   const o = objectOf(value);
   const subs = listOf(o.subcategory);
   return {
@@ -56,7 +56,7 @@ export function readOutlet(value: unknown): OutletRecord {
 }
 
 /** The tiles of a verified business, built from its main outlet. */
-export function homeTiles(main: OutletRecord): HomeContent[] {
+export function homeTiles(main: DashboardOutlet): HomeContent[] {
   const tile = tileFor(main.id);
   const tiles = [
     tile('Add Branch', 'bars', '#448AFF', 'AddBranch'),
@@ -79,7 +79,7 @@ export interface OutletList {
   /** The reply's "length". */
   count: number;
   /** The first outlet whose "isInitial" is true, if any. */
-  main: OutletRecord | null;
+  main: DashboardOutlet | null;
   /** Empty without a main outlet. */
   tiles: HomeContent[];
 }
@@ -90,7 +90,7 @@ export function readOutletList(json: Json): OutletList | null {
   if (typeof count !== 'number' || !Number.isInteger(count)) return null;
   if (count === 0) return { count, main: null, tiles: [] };
   if (!Array.isArray(json.data)) return null;
-  const main = json.data.map(readOutlet).find((o) => o.isInitial) ?? null;
+  const main = json.data.map(readDashboardOutlet).find((o) => o.isInitial) ?? null;
   return { count, main, tiles: main ? homeTiles(main) : [] };
 }
 

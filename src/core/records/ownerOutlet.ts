@@ -1,5 +1,5 @@
 import { hourText } from '../clock';
-import { booleanOrNull, flag, isNumber, listOf, numberOf, objectOf, stringOrNull, textOf, textsOf } from './readers';
+import { booleanOrNull, coordinatesOf, flag, isNumber, listOf, numberOf, objectOf, stringOrNull, textOf, textsOf } from './readers';
 import { starValue } from '../views/StarBar';
 import type { OutletDay } from './outletRecord';
 
@@ -94,12 +94,6 @@ function readDay(value: unknown): WorkingHourEntry {
   };
 }
 
-function readLocation(value: unknown): OwnerOutlet['location'] {
-  const [longitude, latitude] = listOf(value);
-  if (typeof longitude !== 'number' || typeof latitude !== 'number') return null;
-  return Number.isFinite(longitude) && Number.isFinite(latitude) ? { longitude, latitude } : null;
-}
-
 /** The outlet record of a reply's "data". */
 export function readOwnerOutlet(data: unknown): OwnerOutlet {
   const d = objectOf(data);
@@ -125,7 +119,7 @@ export function readOwnerOutlet(data: unknown): OwnerOutlet {
     area: textOf(d.area),
     pincode: textOf(d.pincode),
     isDelivery: flag(d.isDelivery),
-    location: readLocation(d.location),
+    location: coordinatesOf(d.location),
     whatsapp: textOf(d.whatsapp),
     uid: { username: textOf(uid.username), email: textOf(uid.email), ph: textOf(uid.ph) },
   };

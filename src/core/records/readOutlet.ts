@@ -1,5 +1,5 @@
 import { hourText } from '../clock';
-import { isObject, jsonText, numberOf, objectOf, stringOf } from './readers';
+import { coordinatesOf, isObject, jsonText, numberOf, objectOf, stringOf } from './readers';
 import type { OutletDay, OutletOffer, OutletRecord, OwnRating, RatingRow, Review, Sibling, SocialLinks } from './outletRecord';
 
 // Reads the replies of the business page's loads into the outlet record.
@@ -116,11 +116,8 @@ function readSocial(value: unknown): SocialLinks {
 }
 
 function readPosition(value: unknown): OutletRecord['position'] {
-  const location = list(value);
-  if (location.length !== 2) throw new NotARecord();
-  const [longitude, latitude] = location;
-  if (typeof longitude !== 'number' || typeof latitude !== 'number') return null;
-  return Number.isFinite(longitude) && Number.isFinite(latitude) ? { latitude, longitude } : null;
+  if (list(value).length !== 2) throw new NotARecord();
+  return coordinatesOf(value);
 }
 
 type Ratings = Pick<OutletRecord, 'raters' | 'rows' | 'reviews' | 'userRate' | 'userReview' | 'ownRating' | 'listName'>;

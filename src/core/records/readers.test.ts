@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  coordinatesOf,
   booleanOrNull,
   flag,
   isNumber,
@@ -159,5 +160,16 @@ describe('objects and lists', () => {
     expect(listOf(value)).toEqual(list);
     expect(textsOf(value)).toEqual(texts);
     expect(referencesOf(value)).toEqual(references);
+  });
+
+  it.each([
+    ['a pair', [55.27, 25.2], { longitude: 55.27, latitude: 25.2 }],
+    ['a longer list', [55.27, 25.2, 9], { longitude: 55.27, latitude: 25.2 }],
+    ['numbers as text', ['55.27', '25.2'], null],
+    ['one number', [55.27], null],
+    ['a number that is not finite', [Infinity, 25.2], null],
+    ['an object', { longitude: 55.27, latitude: 25.2 }, null],
+  ])('coordinatesOf %s', (_, value, expected) => {
+    expect(coordinatesOf(value)).toEqual(expected);
   });
 });

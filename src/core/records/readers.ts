@@ -92,3 +92,9 @@ export function flag(value: unknown): boolean {
 export function booleanOrNull(value: unknown): boolean | null {
   return typeof value === 'boolean' ? value : null;
 }
+
+/** A stored position: the first two entries of a list, longitude then latitude, when both are finite numbers; else null. */
+export function coordinatesOf(value: unknown): { longitude: number; latitude: number } | null {
+  const [longitude, latitude] = listOf(value);
+  return isNumber(longitude) && isNumber(latitude) ? { longitude, latitude } : null;
+}

@@ -1,6 +1,6 @@
 import type { BranchSession } from '../../core/user/branchSession';
 import { isObject } from '../../core/network/envelope';
-import { readOutlet, SELL_VEHICLE_SUBCATEGORY, tileFor, type HomeContent } from '../../core/dashboard/dashboardModel';
+import { readDashboardOutlet, SELL_VEHICLE_SUBCATEGORY, tileFor, type HomeContent } from '../../core/dashboard/dashboardModel';
 import { objectOf, textOf } from '../../core/records/readers';
 
 /** What the branch home shows: the card's lines and logo, the outlet's id and the tiles. */
@@ -44,7 +44,7 @@ export function readBranchHome(session: BranchSession): BranchHomeView | null {
   if (session.info.usertype === 2) {
     const bid = data.bid;
     if (!isObject(bid) || !isObject(bid.category)) return null;
-    const outlet = readOutlet(data);
+    const outlet = readDashboardOutlet(data);
     return { id, name: textOf(bid.name), address: textOf(data.place), icon: outlet.icon, tiles: branchTiles(id, outlet.cname, outlet.subcategoryIds) };
   }
   const tiles = everyAccountTiles(id);
