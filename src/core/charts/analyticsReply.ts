@@ -1,6 +1,6 @@
-import { isObject, type Json } from '../network/envelope';
+import { type Json } from '../network/envelope';
 import { roundHalfAway } from '../bills/rounding';
-import { isNumber } from '../records/readers';
+import { isNumber, isObject } from '../records/readers';
 
 /** The periods the analytics screen offers, in the order of its buttons. */
 export const PERIODS = ['Lifetime', 'Month', 'Week'] as const;

@@ -1,5 +1,5 @@
-import { flag, type Json } from '../network/envelope';
-import { isObject, listOf, objectOf, textOf } from '../records/readers';
+import { type Json } from '../network/envelope';
+import { flag, isObject, listOf, objectOf, textOf } from '../records/readers';
 
 /** The sub-category of automobile outlets that sell vehicles. */
 export const SELL_VEHICLE_SUBCATEGORY = '5d64cec66cb2435c588fa1fc';

@@ -1,6 +1,6 @@
-import { isObject, type Json, postForReply, urlPart, UNREADABLE_REPLY_TEXT } from '../network/envelope';
+import { type Json, postForReply, urlPart, UNREADABLE_REPLY_TEXT } from '../network/envelope';
 import { NetworkCall } from '../network/NetworkCall';
-import { stringOf } from '../records/readers';
+import { isObject, stringOf } from '../records/readers';
 
 /** One member found by "/ph/search". */
 export interface MemberEntry {

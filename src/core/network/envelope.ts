@@ -1,8 +1,6 @@
 import { flag, isObject, stringOf } from '../records/readers';
 import { NetworkCall, type CustomResponse, type SendData } from './NetworkCall';
 
-export { flag, isObject };
-
 export type Json = Record<string, unknown>;
 
 /** A usable reply: a JSON object of the shape its caller asked for. */

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { flag, isObject, objectUnder, postForReply, urlPart, UNREADABLE_REPLY_TEXT, type ReplyShape } from '../network/envelope';
+import { flag, isObject } from '../records/readers';
+import { objectUnder, postForReply, urlPart, UNREADABLE_REPLY_TEXT, type ReplyShape } from '../network/envelope';
 import { NetworkCall } from '../network/NetworkCall';
 import { outletTraits } from '../records/outletKinds';
 import type { OutletDay, OutletKind, OutletOffer, OutletRecord } from '../records/outletRecord';

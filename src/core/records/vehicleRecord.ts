@@ -1,4 +1,5 @@
-import { isObject, objectUnder, postForReply, UNREADABLE_REPLY_TEXT } from '../network/envelope';
+import { isObject } from '../records/readers';
+import { objectUnder, postForReply, UNREADABLE_REPLY_TEXT } from '../network/envelope';
 import type { LoadResult } from '../views/useScreenLoad';
 import { flag, numberOrNull, objectOf, referencesOf, textOrNumber } from './readers';
 

@@ -1,6 +1,6 @@
-import { isObject, postForReply, type Json } from '../network/envelope';
+import { postForReply, type Json } from '../network/envelope';
 import type { LoadResult } from '../views/useScreenLoad';
-import { booleanOrNull, stringOf } from '../records/readers';
+import { booleanOrNull, isObject, stringOf } from '../records/readers';
 
 /**
  * A branch login's "/user/me/" reply: its own account, its outlet record,

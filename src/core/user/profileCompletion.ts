@@ -1,5 +1,5 @@
-import { flag, type Json } from '../network/envelope';
-import { textsOf } from '../records/readers';
+import { type Json } from '../network/envelope';
+import { flag, textsOf } from '../records/readers';
 
 /** How far the account's profile is filled in, from "/profile/completepercent/". */
 export interface ProfileCompletion {

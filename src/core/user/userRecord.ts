@@ -1,5 +1,6 @@
 import { NetworkCall } from '../network/NetworkCall';
-import { flag, flagText, parseJsonObject, type Json } from '../network/envelope';
+import { flag } from '../records/readers';
+import { flagText, parseJsonObject, type Json } from '../network/envelope';
 
 /** One day of working hours, Sunday first; times "HH:mm" or "closed". */
 export interface WorkingHour {

@@ -1,6 +1,6 @@
-import { flag, isObject, type Json, messageOf, UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
+import { type Json, messageOf, UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
 import { dayText } from '../../core/dayText';
-import { textOf } from '../../core/records/readers';
+import { flag, isObject, textOf } from '../../core/records/readers';
 
 /** What sets one bill list apart from the others. */
 export interface BillListKind {

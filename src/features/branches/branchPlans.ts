@@ -1,6 +1,6 @@
-import { flag, listUnder, postForReply, type Json } from '../../core/network/envelope';
+import { listUnder, postForReply, type Json } from '../../core/network/envelope';
 import { NetworkCall } from '../../core/network/NetworkCall';
-import { objectOf, textOf } from '../../core/records/readers';
+import { flag, objectOf, textOf } from '../../core/records/readers';
 import type { LoadResult } from '../../core/views/useScreenLoad';
 
 /** One plan offered for a branch. */

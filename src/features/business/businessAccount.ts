@@ -1,6 +1,5 @@
-import { flag } from '../../core/network/envelope';
 import { accountTypeOf, isUsable, type UserRecord } from '../../core/user/userRecord';
-import { textOrNumber } from '../../core/records/readers';
+import { flag, textOrNumber } from '../../core/records/readers';
 
 /** What the business and branch profile page shows of "/user/me/". */
 export interface BusinessAccount {

@@ -1,5 +1,5 @@
-import { flag, messageOf, UNREADABLE_REPLY_TEXT, type Json } from '../../core/network/envelope';
-import { isObject, jsonText } from '../../core/records/readers';
+import { messageOf, UNREADABLE_REPLY_TEXT, type Json } from '../../core/network/envelope';
+import { flag, isObject, jsonText } from '../../core/records/readers';
 
 /** One person the customer referred. */
 export interface Referral {

@@ -1,4 +1,5 @@
-import { getForReply, isObject, listUnder, postForReply, UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
+import { isObject } from '../../core/records/readers';
+import { getForReply, listUnder, postForReply, UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
 
 /** A filter key of the job lists. */
 export type FacetKey = 'rid' | 'gender' | 'qualification' | 'jobCategory' | 'experience' | 'jobType';

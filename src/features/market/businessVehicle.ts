@@ -1,6 +1,6 @@
-import { isObject, postForReply, UNREADABLE_REPLY_TEXT, type Json } from '../../core/network/envelope';
+import { postForReply, UNREADABLE_REPLY_TEXT, type Json } from '../../core/network/envelope';
 import { countText, descriptionOf, type SaleLoad } from './usedSale';
-import { objectOf, referencesOf, textOf } from '../../core/records/readers';
+import { isObject, objectOf, referencesOf, textOf } from '../../core/records/readers';
 
 /** A vehicle an automobile outlet offers, as its owner sees it. */
 export interface BusinessVehicle {

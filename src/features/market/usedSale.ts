@@ -1,5 +1,5 @@
-import { isObject, postForReply, urlPart, UNREADABLE_REPLY_TEXT, type Json } from '../../core/network/envelope';
-import { objectOf, referencesOf, textOf } from '../../core/records/readers';
+import { postForReply, urlPart, UNREADABLE_REPLY_TEXT, type Json } from '../../core/network/envelope';
+import { isObject, objectOf, referencesOf, textOf } from '../../core/records/readers';
 
 /** One vehicle for sale as its detail shows it. */
 export interface UsedSale {

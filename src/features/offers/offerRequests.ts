@@ -1,4 +1,5 @@
-import { flag, getForReply, isObject, postForReply, urlPart, UNREADABLE_REPLY_TEXT, type Json } from '../../core/network/envelope';
+import { flag, isObject } from '../../core/records/readers';
+import { getForReply, postForReply, urlPart, UNREADABLE_REPLY_TEXT, type Json } from '../../core/network/envelope';
 import { readOffer, readOffers, type OfferRecord } from './offerRecord';
 
 /**

@@ -1,6 +1,6 @@
-import { getForReply, isObject, objectUnder, postForReply, UNREADABLE_REPLY_TEXT, type Json } from '../../core/network/envelope';
+import { getForReply, objectUnder, postForReply, UNREADABLE_REPLY_TEXT, type Json } from '../../core/network/envelope';
 import type { LoadResult } from '../../core/views/useScreenLoad';
-import { objectOf, textOf } from '../../core/records/readers';
+import { isObject, objectOf, textOf } from '../../core/records/readers';
 import { readLinks, type Links } from '../../core/links/socialLinks';
 import type { OutletDay } from '../../core/records/outletRecord';
 import { readOffers, type OfferRecord } from './offerRecord';

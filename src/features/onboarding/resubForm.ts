@@ -1,7 +1,6 @@
 import { emailPatternError, notEmptyError } from '../../core/validation';
-import { isObject } from '../../core/network/envelope';
 import type { UserRecord } from '../../core/user/userRecord';
-import { stringForm } from '../../core/records/readers';
+import { isObject, stringForm } from '../../core/records/readers';
 
 /** The five company texts a rejected business corrects. */
 export interface ResubValues {

@@ -2,7 +2,7 @@ import { IonContent, IonIcon } from '@ionic/react';
 import { optionsOutline } from 'ionicons/icons';
 import { useRef } from 'react';
 import { useNavigator } from '../../core/navigation/NavigatorHost';
-import { isObject } from '../../core/network/envelope';
+import { isObject } from '../../core/records/readers';
 import { KeptContent } from './KeptContent';
 import { HeadingBar, ListingLines, NoProperties, PropertyListCard, PropertyGrid } from './PropertyCard';
 import { loadSaleRent } from './propertyLists';

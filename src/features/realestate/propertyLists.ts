@@ -1,7 +1,7 @@
-import { getForReply, isObject, listUnder, postForReply, UNREADABLE_REPLY_TEXT, type Json, type ServerResult } from '../../core/network/envelope';
+import { getForReply, listUnder, postForReply, UNREADABLE_REPLY_TEXT, type Json, type ServerResult } from '../../core/network/envelope';
 import type { LoadResult } from '../../core/views/useScreenLoad';
 import { readProperties, type PropertyRecord } from './propertyRecord';
-import { isNumber } from '../../core/records/readers';
+import { isNumber, isObject } from '../../core/records/readers';
 
 /** A list reply: the server's match count and the records. */
 export interface CountedList {

@@ -1,7 +1,6 @@
 import { dayText } from '../../core/dayText';
 import { CONFIRMED_DATA_LIST, type PickListSource } from '../../core/forms/pickLists';
-import { isObject } from '../../core/network/envelope';
-import { objectOf, referencesOf, textOf } from '../../core/records/readers';
+import { isObject, objectOf, referencesOf, textOf } from '../../core/records/readers';
 
 /** The listing outlet of a property listed by a business or one of its branches. */
 export interface PropertyBranch {

@@ -1,4 +1,5 @@
-import { flag, objectUnder, postForReply, urlPart, UNREADABLE_REPLY_TEXT, withStatus } from '../../core/network/envelope';
+import { flag } from '../../core/records/readers';
+import { objectUnder, postForReply, urlPart, UNREADABLE_REPLY_TEXT, withStatus } from '../../core/network/envelope';
 import type { LoadResult } from '../../core/views/useScreenLoad';
 import { readProperty, type PropertyRecord } from './propertyRecord';
 

@@ -1,7 +1,7 @@
 import { DATA_LIST, pickListSources } from '../../core/forms/pickLists';
-import { flag, isObject, objectUnder, postForReply, urlPart, UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
+import { objectUnder, postForReply, urlPart, UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
 import type { LoadResult } from '../../core/views/useScreenLoad';
-import { referencesOf, textOrNumber } from '../../core/records/readers';
+import { flag, isObject, referencesOf, textOrNumber } from '../../core/records/readers';
 
 /** The typed fields of a menu item form. */
 export interface MenuTexts {

@@ -1,8 +1,8 @@
 import { config } from '../../config';
 import { pictureOf } from '../../core/pictures/pictureOf';
-import { isObject, type Json } from '../../core/network/envelope';
+import { type Json } from '../../core/network/envelope';
 import builtInFood from '../../assets/food.svg';
-import { referencesOf, stringForm } from '../../core/records/readers';
+import { isObject, referencesOf, stringForm } from '../../core/records/readers';
 
 /** One item of a menu card, as the list reads it. */
 export interface MenuItem {

@@ -1,10 +1,10 @@
 import { CONFIRMED_DATA_LIST, pickListSources } from '../../core/forms/pickLists';
-import { getForReply, isObject, objectUnder, postForReply, urlPart, UNREADABLE_REPLY_TEXT, withStatus, type Json, type ServerResult } from '../../core/network/envelope';
+import { getForReply, objectUnder, postForReply, urlPart, UNREADABLE_REPLY_TEXT, withStatus, type Json, type ServerResult } from '../../core/network/envelope';
 import { NetworkCall } from '../../core/network/NetworkCall';
 import { uploadForm } from '../../core/network/upload';
 import { PrefManager } from '../../core/session/PrefManager';
 import type { LoadResult } from '../../core/views/useScreenLoad';
-import { listOf, textOrNumber, textsOf } from '../../core/records/readers';
+import { isObject, listOf, textOrNumber, textsOf } from '../../core/records/readers';
 
 /** A job seeker's resume as the server keeps it. */
 export interface ResumeRecord {

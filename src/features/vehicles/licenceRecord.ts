@@ -1,11 +1,11 @@
 import { localDay } from '../../core/clock';
-import { flag, isObject, postForReply, type ServerResult, UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
+import { postForReply, type ServerResult, UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
 import { NetworkCall } from '../../core/network/NetworkCall';
 import { uploadForm } from '../../core/network/upload';
 import { notEmptyError, personNameError } from '../../core/validation';
 import type { LoadResult } from '../../core/views/useScreenLoad';
 import { storedDay } from '../../core/records/vehicleRecord';
-import { textOrNumber } from '../../core/records/readers';
+import { flag, isObject, textOrNumber } from '../../core/records/readers';
 
 /** The customer's driving licence as "/drivinglicence/mydata" gives it under "data". */
 export interface LicenceRecord {

@@ -1,7 +1,7 @@
-import { flag, postForReply, UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
+import { postForReply, UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
 import type { LoadResult } from '../../core/views/useScreenLoad';
 import { readVehicle, type VehicleRecord } from '../../core/records/vehicleRecord';
-import { listOf } from '../../core/records/readers';
+import { flag, listOf } from '../../core/records/readers';
 
 /** The toast of a delete the server confirmed. */
 export const DELETED_TEXT = 'Sucessfully deleted. ';

@@ -1,4 +1,5 @@
-import { isObject, parseJsonObject, postForReply, urlPart, UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
+import { isObject } from '../../core/records/readers';
+import { parseJsonObject, postForReply, urlPart, UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
 import { NetworkCall } from '../../core/network/NetworkCall';
 import { PrefManager } from '../../core/session/PrefManager';
 
