@@ -7,10 +7,7 @@ import '@ionic/react/css/padding.css';
 import '@ionic/react/css/text-alignment.css';
 import '@ionic/react/css/display.css';
 // The text faces; APP_FONT_FACES (core/views/appFonts.ts) names the same weights.
-import '@fontsource/montserrat/400.css';
-import '@fontsource/montserrat/500.css';
-import '@fontsource/montserrat/600.css';
-import '@fontsource/montserrat/700.css';
+import './theme/fonts.css';
 import './theme/theme.css';
 import { Suspense, useState } from 'react';
 import { Navigator } from './core/navigation/Navigator';
