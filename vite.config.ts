@@ -1,14 +1,14 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { BOOT_MODULES } from './scripts/build/firstScreen.mjs';
-import { bootPreloadPlugin, contentSecurityPolicyPlugin, iconModulesPlugin, pureToolkitWrappersPlugin } from './scripts/build/vitePlugins.ts';
+import { bootPagePlugin, contentSecurityPolicyPlugin, iconModulesPlugin, pureToolkitWrappersPlugin } from './scripts/build/vitePlugins.ts';
 
 // The test build ("--mode test") exposes a handle for the browser flows to
 // script the device fakes; the production build leaves it out entirely.
 export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...pickVite(process.env) };
   return {
-    plugins: [iconModulesPlugin(), pureToolkitWrappersPlugin(), react(), bootPreloadPlugin(BOOT_MODULES), contentSecurityPolicyPlugin(env)],
+    plugins: [iconModulesPlugin(), pureToolkitWrappersPlugin(), react(), bootPagePlugin(BOOT_MODULES), contentSecurityPolicyPlugin(env)],
     define: {
       __TEST_HOOKS__: JSON.stringify(mode === 'test'),
     },
