@@ -42,20 +42,29 @@ export function bootLoader(files: BootFiles): string {
     var playing = video && video.play && video.play();
     if (playing && playing.catch) playing.catch(function () {});
   }
-  // Right after the frame that shows the logo (a hidden page draws none).
-  function afterNextFrame() {
-    if (d.visibilityState === 'hidden') return askRest();
-    requestAnimationFrame(function () {
-      if (window.scheduler && scheduler.postTask) scheduler.postTask(askRest, { priority: 'user-blocking' });
-      else setTimeout(askRest, 0);
-    });
-  }
-  d.addEventListener('DOMContentLoaded', function () {
+  // Once the logo is on screen: the browser tells when it is (element
+  // timing); without that, the frame after the logo has loaded. A hidden
+  // page draws nothing.
+  function whenLogoShows() {
     var logo = d.querySelector('#boot-splash .boot-logo');
-    if (!logo || logo.complete) return afterNextFrame();
-    logo.addEventListener('load', afterNextFrame);
-    logo.addEventListener('error', afterNextFrame);
-  });
+    if (!logo || d.visibilityState === 'hidden') return askRest();
+    logo.addEventListener('error', askRest);
+    var types = window.PerformanceObserver && PerformanceObserver.supportedEntryTypes;
+    if (types && types.indexOf('element') >= 0) {
+      return new PerformanceObserver(function (list, observer) {
+        observer.disconnect();
+        askRest();
+      }).observe({ type: 'element', buffered: true });
+    }
+    function afterNextFrame() {
+      requestAnimationFrame(function () {
+        setTimeout(askRest, 0);
+      });
+    }
+    if (logo.complete) afterNextFrame();
+    else logo.addEventListener('load', afterNextFrame);
+  }
+  d.addEventListener('DOMContentLoaded', whenLogoShows);
 })(document, ${JSON.stringify(files.entry)}, ${JSON.stringify(later)});`;
 }
 
