@@ -14,7 +14,12 @@ export interface BootFiles {
   later: { href: string; kind: 'module' | 'style' }[];
 }
 
-/** The loader: plain script, run as the parser meets it at the end of the head. */
+/**
+ * The loader: plain script, run as the parser meets it at the end of the
+ * head, before the boot frame's markup. Asking for a file costs the main
+ * thread about a millisecond, so the rest is asked for in short tasks that
+ * leave room for the frames.
+ */
 export function bootLoader(files: BootFiles): string {
   const later = files.later.map((f) => [f.href, f.kind === 'module' ? 1 : 0]);
   return `(function (d, entry, later) {
@@ -23,11 +28,16 @@ export function bootLoader(files: BootFiles): string {
   script.crossOrigin = '';
   script.src = entry;
   d.head.appendChild(script);
-  var asked = false;
-  function askRest() {
-    if (asked) return;
-    asked = true;
-    later.forEach(function (file) {
+
+  function soon(task) {
+    if (window.scheduler && scheduler.postTask) scheduler.postTask(task, { priority: 'user-blocking' });
+    else setTimeout(task, 0);
+  }
+  var next = 0;
+  function askSome() {
+    var until = performance.now() + 8;
+    while (next < later.length && (next === 0 || performance.now() < until)) {
+      var file = later[next++];
       var link = d.createElement('link');
       if (file[1]) link.rel = 'modulepreload';
       else {
@@ -37,34 +47,42 @@ export function bootLoader(files: BootFiles): string {
       link.crossOrigin = '';
       link.href = file[0];
       d.head.appendChild(link);
-    });
+    }
+    soon(next < later.length ? askSome : playIntro);
+  }
+  function playIntro() {
     var video = d.getElementById('boot-video');
     var playing = video && video.play && video.play();
     if (playing && playing.catch) playing.catch(function () {});
   }
+  var asked = false;
+  function askRest() {
+    if (asked) return;
+    asked = true;
+    askSome();
+  }
+
   // Once the logo is on screen: the browser tells when it is (element
   // timing); without that, the frame after the logo has loaded. A hidden
   // page draws nothing.
-  function whenLogoShows() {
-    var logo = d.querySelector('#boot-splash .boot-logo');
-    if (!logo || d.visibilityState === 'hidden') return askRest();
-    logo.addEventListener('error', askRest);
-    var types = window.PerformanceObserver && PerformanceObserver.supportedEntryTypes;
-    if (types && types.indexOf('element') >= 0) {
-      return new PerformanceObserver(function (list, observer) {
-        observer.disconnect();
-        askRest();
-      }).observe({ type: 'element', buffered: true });
-    }
-    function afterNextFrame() {
-      requestAnimationFrame(function () {
-        setTimeout(askRest, 0);
-      });
-    }
-    if (logo.complete) afterNextFrame();
-    else logo.addEventListener('load', afterNextFrame);
+  function isLogo(event) {
+    return event.target && event.target.classList && event.target.classList.contains('boot-logo');
   }
-  d.addEventListener('DOMContentLoaded', whenLogoShows);
+  d.addEventListener('error', function (event) {
+    if (isLogo(event)) askRest();
+  }, true);
+  var types = window.PerformanceObserver && PerformanceObserver.supportedEntryTypes;
+  if (d.visibilityState === 'hidden') askRest();
+  else if (types && types.indexOf('element') >= 0) {
+    new PerformanceObserver(function (list, observer) {
+      observer.disconnect();
+      askRest();
+    }).observe({ type: 'element', buffered: true });
+  } else {
+    d.addEventListener('load', function (event) {
+      if (isLogo(event)) requestAnimationFrame(function () { setTimeout(askRest, 0); });
+    }, true);
+  }
 })(document, ${JSON.stringify(files.entry)}, ${JSON.stringify(later)});`;
 }
 
