@@ -208,3 +208,18 @@ test('a slow start shows no failure view: the entry comes long after the first f
   await page.clock.runFor(5000);
   await expect(page.getByTestId('failure-view')).toHaveCount(0);
 });
+
+test('once its code has come, the app renders the splash screen at once, with no loading fallback first', async ({ page }) => {
+  // Every fallback the app puts in the page while it starts.
+  await page.addInitScript(() => {
+    const w = window as unknown as { fallbacks: string[] };
+    w.fallbacks = [];
+    new MutationObserver(() => {
+      for (const sel of ['.boot-screen', '.nav-screen ion-spinner']) if (document.querySelector(sel) && !w.fallbacks.includes(sel)) w.fallbacks.push(sel);
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.clock.install();
+  await page.goto('/');
+  await expectScreen(page, 'splash');
+  expect(await page.evaluate(() => (window as unknown as { fallbacks: string[] }).fallbacks)).toEqual([]);
+});

@@ -18,11 +18,15 @@ import { retryingLazy } from './core/retryingLazy';
 import { ErrorBoundary } from './core/views/ErrorBoundary';
 import { removeBootFrame } from './features/start/bootSplash';
 import { routes } from './routes';
+import { StartScreens } from './features/start/screens';
 
 // Loaded after the first screen: it brings the toast component along.
 const ForegroundMessages = retryingLazy(() => import('./features/start/ForegroundMessages'));
 // The drawer's content, loaded when the drawer first opens.
 const NavDrawer = retryingLazy(() => import('./features/drawer/NavDrawer'));
+
+/** Readies the code of the app's first screen as the route table renders it. */
+export const preloadFirstScreen = () => StartScreens.SplashScreen.preload();
 
 export function createAppNavigator(): Navigator {
   const nav = new Navigator(routes);
