@@ -187,23 +187,39 @@ test.describe('a start whose code never runs', () => {
   }
 });
 
-test('a slow start shows no failure view: the entry comes long after the first frame', async ({ page }) => {
-  let release!: () => void;
-  const gate = new Promise<void>((resolve) => (release = resolve));
+test('a slow start shows no failure view: the entry, then the toolkit, come long after the first frame', async ({ page }) => {
+  const gates = new Map<string, () => void>();
   const entry = '/' + entryChunk().file;
-  await page.route(
-    (url) => url.pathname === entry,
-    async (route) => {
-      await gate;
-      await route.continue();
-    },
-  );
+  // The entry with its own imports first; the rest of the first screen's chunks later.
+  const withEntry = (entryChunk().imports ?? []).map((k) => '/' + manifest()[k].file);
+  const toolkit = firstScreenChunks()
+    .map((f) => '/' + f)
+    .filter((f) => !withEntry.includes(f));
+  const hold = (files: string[]) => {
+    const open = new Promise<void>((resolve) => files.forEach((f) => gates.set(f, resolve)));
+    return page.route(
+      (url) => files.includes(url.pathname),
+      async (route) => {
+        await open;
+        await route.continue();
+      },
+    );
+  };
+  await hold([entry, ...withEntry]);
+  await hold(toolkit);
   await page.clock.install();
   await page.goto('/', { waitUntil: 'commit' });
   await expect(page.locator('#boot-splash .boot-logo')).toBeVisible();
   await page.clock.runFor(30_000);
   await expect(page.getByTestId('failure-view')).toHaveCount(0);
-  release();
+
+  gates.get(entry)!();
+  await expect(page.locator('#boot-failure')).toHaveCount(0);
+  await page.clock.runFor(30_000);
+  await expect(page.getByTestId('failure-view')).toHaveCount(0);
+  await expect(page.locator('#boot-splash .boot-logo')).toBeVisible();
+
+  gates.get(toolkit[0])!();
   await expectScreen(page, 'splash');
   await page.clock.runFor(5000);
   await expect(page.getByTestId('failure-view')).toHaveCount(0);
