@@ -4,6 +4,7 @@ import { bodyOf } from '../lib/body';
 import type { Db } from '../lib/db';
 import { bare, fail, ok } from '../lib/envelope';
 import { isRecordId } from '../lib/ids';
+import { likeEscaped, searchText } from '../lib/searchText';
 import { LISTED_OUTLETS, OUTLET_REGION } from '../lib/outlets';
 import { createReadCache } from '../lib/readCache';
 import { createRegionOfRequest } from '../lib/requestRegion';
@@ -52,7 +53,7 @@ function wholeNumber(value: unknown, fallback: number, max = Number.MAX_SAFE_INT
 
 /** Escapes LIKE wildcards so that a keyword matches only as typed. */
 function likePattern(keyword: string): string {
-  return '%' + keyword.replace(/[\\%_]/g, (c) => '\\' + c) + '%';
+  return '%' + likeEscaped(keyword) + '%';
 }
 
 
@@ -247,7 +248,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
   // Keyword search, narrowed by a category and some of its sub-categories.
   app.post('/search', async (request) => {
     const body = bodyOf(request);
-    const keyword = typeof body.keyword === 'string' ? body.keyword.trim() : '';
+    const keyword = searchText(body.keyword);
     if (keyword.length > MAX_KEYWORD) return fail('The search text is too long');
     const rid = regionOf(request, body);
     if (rid === undefined) return fail(UNKNOWN_REGION);

@@ -3,6 +3,7 @@ import type { AppContext } from '../context';
 import { bodyOf } from '../lib/body';
 import type { Db } from '../lib/db';
 import { fail, ok } from '../lib/envelope';
+import { likeEscaped, searchText } from '../lib/searchText';
 import { BRANCH, BUSINESS, type AccountType } from '../lib/session';
 
 // The member search that a business uses to find the customer it bills and
@@ -20,10 +21,8 @@ const TYPE_NAME: Record<AccountType, string> = { 0: 'Customer', 1: 'Business', 2
 
 /** A member id or phone number keyword as typed; the empty text (or blanks) finds nobody. */
 function cleanKeyword(value: unknown): string {
-  return typeof value === 'string' ? value.trim().slice(0, 100) : '';
+  return searchText(value).slice(0, 100);
 }
-
-const likeEscaped = (text: string) => text.replace(/[\\%_]/g, (c) => `\\${c}`);
 
 export interface MemberFinder {
   /** The finished account with that member id (any letter case), or undefined. */
