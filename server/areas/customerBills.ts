@@ -7,6 +7,7 @@ import { newId } from '../lib/ids';
 import { BRANCH, BUSINESS, CUSTOMER, type AccountType, type UserRow } from '../lib/session';
 import { BILL_STATUS, KINDS, billRecord, readBill } from './bills';
 import { createMemberFinder } from './members';
+import { PLATE_KEY_OF_ROW, plateKey } from './vehicles';
 
 // Bills that a business or branch enters for a customer's vehicle: the
 // customer is named by member id ("userID"), the vehicle by its number plate.
@@ -29,8 +30,6 @@ export const CUSTOMER_BILL_REFUSALS = {
     `This vehicle already has ${limit} of your bills waiting for the customer's decision. Please wait until the customer accepts or rejects them`,
 } as const;
 
-/** A number plate as compared: letters in upper case, blanks and dashes left out. */
-export const plateKey = (plate: string) => plate.replace(/[\s-]+/g, '').toUpperCase();
 
 export function register(app: FastifyInstance, ctx: AppContext): void {
   const { db, sessions } = ctx;
@@ -43,8 +42,8 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     ).pluck(),
     branchOutlet: db.prepare('SELECT id FROM branches WHERE user_id = ?').pluck(),
     vehicle: db.prepare(
-      `SELECT id FROM vehicles WHERE owner_id = ? AND branch_id IS NULL
-       AND UPPER(REPLACE(REPLACE(plate_no, ' ', ''), '-', '')) = ? ORDER BY rowid LIMIT 1`,
+      `SELECT v.id FROM vehicles v WHERE v.owner_id = ? AND v.branch_id IS NULL
+       AND ${PLATE_KEY_OF_ROW} = ? ORDER BY v.rowid LIMIT 1`,
     ).pluck(),
     insert: db.prepare(
       `INSERT INTO vehicle_bills (id, kind, vehicle_id, branch_id, status, label, bill_date, odometer, amount, quantity,

@@ -80,6 +80,13 @@ const OWNER_NAME = /^[a-zA-Z ]*$/;
 const TEXT_MAX = { ownerName: 100, plateNo: 20, chassisNo: 40, description: 2000 } as const;
 
 const NOT_FOUND = 'Vehicle not found';
+/** A customer's bills from businesses find the vehicle by its plate, so one customer holds a plate once. */
+export const PLATE_TAKEN = 'You already have a vehicle with this traffic plate number';
+
+/** A number plate as compared: letters in upper case, blanks and dashes left out. */
+export const plateKey = (plate: string) => plate.replace(/[\s-]+/g, '').toUpperCase();
+/** The stored plate of `vehicles` (alias v) as `plateKey` compares it. */
+export const PLATE_KEY_OF_ROW = "UPPER(REPLACE(REPLACE(v.plate_no, ' ', ''), '-', ''))";
 const TOO_MANY = 'You can only select maximum of 4 images';
 
 /**
@@ -198,6 +205,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     brand: db.prepare('SELECT id FROM vehicle_brands WHERE id = ?').pluck(),
     models: db.prepare('SELECT id AS _id, mname, brand_id FROM vehicle_models WHERE brand_id = ? ORDER BY position, id'),
     modelOf: db.prepare('SELECT brand_id FROM vehicle_models WHERE id = ?').pluck(),
+    customerPlate: db.prepare(`SELECT 1 FROM vehicles v WHERE v.owner_id = ? AND v.branch_id IS NULL AND ${PLATE_KEY_OF_ROW} = ?`).pluck(),
     businessOfOutlet: db.prepare('SELECT u.id FROM branches br JOIN businesses b ON b.id = br.business_id JOIN users u ON u.id = b.user_id WHERE br.id = ?').pluck(),
     insert: db.prepare(
       `INSERT INTO vehicles (id, owner_id, branch_id, brand_id, model_id, owner_name, plate_no, chassis_no,
@@ -263,6 +271,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     }
     const details = readDetails(body, ['ownerName', 'plateNo', 'chassisNo']);
     if (typeof details === 'string') return fail(details);
+    if (!outlet && q.customerPlate.get(user.id, plateKey(details.plateNo))) return fail(PLATE_TAKEN);
     const brand = isRecordId(body.brandId) ? body.brandId.toLowerCase() : undefined;
     if (!brand) return fail('Please select a brand');
     if (!q.brand.get(brand)) return fail('Brand not found');
