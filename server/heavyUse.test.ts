@@ -9,10 +9,11 @@ import { PLAN_USED } from './areas/branchesInvites';
 import { CUSTOMER_BILL_REFUSALS } from './areas/customerBills';
 import { BILL_DEMO_ACCOUNTS, BILL_VEHICLES } from './billDemo';
 import { planId } from './businessDemo';
-import { writeLimitsFromEnv, type WriteLimits } from './demoConfig';
+import { trustedProxiesFromEnv, writeLimitsFromEnv, type WriteLimits } from './demoConfig';
 import { TOO_MANY_WRITES } from './lib/writeRate';
 import { SEED_IDS } from './seed';
-import { freshServerPerTest, postForm, samplePng, signIn, type SeededAccountName } from './testSupport';
+import { freshServerPerTest, postForm, samplePng, signIn, startApp, type SeededAccountName } from './testSupport';
+import { VEHICLE_BRANDS } from './vehicleDemo';
 import { WALLET_DEMO_ACCOUNTS } from './walletDemo';
 
 type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
@@ -132,12 +133,21 @@ describe('the analytics of a vehicle with very many bills', () => {
 
 describe('the settings of the write limits', () => {
   it('reads them from the environment, 20 pending bills and 60 writes a minute by default', () => {
-    expect(writeLimitsFromEnv({})).toEqual({ pendingBillsPerVehicle: 20, writesPerAccount: { max: 60, windowMs: MINUTE } });
-    expect(writeLimitsFromEnv({ PENDING_BILLS_PER_VEHICLE: '5', WRITE_LIMIT_PER_MINUTE: '90' })).toEqual({
+    expect(writeLimitsFromEnv({})).toMatchObject({
+      pendingBillsPerVehicle: 20,
+      writesPerAccount: { max: 60, windowMs: MINUTE },
+      refusedWritesPerAccount: { max: 300, windowMs: MINUTE },
+      guestWritesPerAddress: { max: 300, windowMs: MINUTE },
+    });
+    expect(
+      writeLimitsFromEnv({ PENDING_BILLS_PER_VEHICLE: '5', WRITE_LIMIT_PER_MINUTE: '90', REFUSED_WRITE_LIMIT_PER_MINUTE: '400', GUEST_WRITE_LIMIT_PER_ADDRESS: '500' }),
+    ).toMatchObject({
       pendingBillsPerVehicle: 5,
       writesPerAccount: { max: 90, windowMs: MINUTE },
+      refusedWritesPerAccount: { max: 400, windowMs: MINUTE },
+      guestWritesPerAddress: { max: 500, windowMs: MINUTE },
     });
-    expect(writeLimitsFromEnv({ PENDING_BILLS_PER_VEHICLE: 'none', WRITE_LIMIT_PER_MINUTE: '-3' })).toEqual(writeLimitsFromEnv({}));
+    expect(writeLimitsFromEnv({ PENDING_BILLS_PER_VEHICLE: 'none', WRITE_LIMIT_PER_MINUTE: '-3', REFUSED_WRITE_LIMIT_PER_MINUTE: '' })).toEqual(writeLimitsFromEnv({}));
   });
 });
 
@@ -173,6 +183,33 @@ describe('the pending-bill limit', () => {
   });
 });
 
+/** The add form's body of a customer's vehicle with the given plate. */
+const vehicle = (to: string, plateNo: string) => ({
+  to,
+  ownerName: 'Bushra Karam',
+  plateNo,
+  chassisNo: 'JTDBR32E720099999',
+  registerDate: '2021-03-05',
+  expiryDate: '2026-03-04',
+  inexpiryDate: '2026-03-10',
+  brandId: VEHICLE_BRANDS[0].id,
+  modelId: VEHICLE_BRANDS[0].models[0].id,
+  branchid: null,
+});
+let plates = 0;
+
+const property = {
+  branchid: null, propertyType: 'Villa', ownership: 'Freehold', reType: 'rent', plotArea: '1800', plotAreaUnit: 'sq ft', amount: '80,000 - 120,000',
+  description: 'Garden villa', address: 'Villa 5, Corniche Road', place: 'Al Barsha', street: 'Corniche Road', district: 'Dubai', state: 'Dubai',
+  contactPerson: 'Amal Haddad', contactPhone: '+971 50 876 5401', lat: 25.2048, lon: 55.2708,
+};
+
+const jobAd = {
+  jobRole: 'Bakery Assistant', jobDescription: 'Help in the bakery.', gender: 'Any', salary: '2.5', vacancy: '2', qualification: 'High School',
+  jobCategory: 'Hospitality', experience: '0-1', jobResponsibility: ['Bake bread'], jobType: 'Full Time', jobLocation: 'Ajman', requiredSkills: ['Baking'],
+  end_date: '2030-02-01', isWalkin: false, venue: null, interviewDate: null, starting: '10:00',
+};
+
 describe('the write rate', () => {
   const server = limitedServer({ writesPerAccount: { max: 3, windowMs: MINUTE } });
   const customerPng = (to: string) => [
@@ -185,6 +222,13 @@ describe('the write rate', () => {
     ['a coin transfer', 'walletpay', (to, s) => s.post('/wallet/transfer', { to, userid: WALLET_DEMO_ACCOUNTS.walletget.memberId, rid: '', amount: '1' })],
     ['an enquiry', 'customer', (to, s) => s.post('/customer/enquiry/', { to, branchid: SEED_IDS.branches.sunriseMain, subject: 'Hours', description: 'Open on Friday?' })],
     ['an upload', 'customer', (to, s) => postForm(s.app, '/customer/add/dp', customerPng(to))],
+    ['a vehicle', 'vehadd', (to, s) => s.post('/add/vehicle/', vehicle(to, `R ${++plates}`))],
+    ['a top-up', 'walletup', (to, s) => s.post('/wallet/topup', { to, rid: SEED_IDS.regions.dubai, amount: 500 })],
+    ['an offer', 'offeradd', (to, s) => s.post('/offer/add', { to, name: 'Weekend Detailing', description: 'Half price.', eligibility: 'Saloon cars.', starts: '2031-01-01', ends: '2031-01-02' })],
+    ['a menu item', 'menuadd', (to, s) => s.post('/menucard/add/item', { to, name: 'Falafel Wrap', description: 'With tahini.', price: '14', foodCategory: 'Starters', foodType: 'veg', cuisine: 'Arabic' })],
+    ['a property', 'customer', (to, s) => s.post('/realestate/mydata/add', { to, ...property })],
+    ['a job ad', 'jobsadd', (to, s) => s.post('/career/job/add', { to, ...jobAd })],
+    ['feedback', 'customer', (to, s) => s.post('/feedback/add/', { to, category: null, feedback: 'The map is great' })],
   ];
 
   it.each(writes)('counts %s towards the write rate of its account and refuses it past the rate', async (_case, who, send) => {
@@ -218,5 +262,113 @@ describe('the write rate', () => {
 
     await app.inject({ method: 'POST', url: '/__test/reset' });
     expect(await post('/add/charges/', { ...bill, to: await signIn(app, 'billadd') })).toMatchObject({ status: true });
+  });
+});
+
+describe('refused writes', () => {
+  const server = limitedServer({ writesPerAccount: { max: 3, windowMs: MINUTE }, refusedWritesPerAccount: { max: 5, windowMs: MINUTE } });
+  const wrongPlate = (to: string) => ({ ...businessBill(to), plateNo: 'X 99999' });
+  const textFile = (to: string) => [
+    { name: 'to', value: to },
+    { name: 'dp', filename: 'me.png', bytes: Buffer.from('not a picture'), type: 'image/png' },
+  ];
+  const refusals: [string, SeededAccountName, (to: string) => Promise<Json>, (to: string) => Promise<Json>][] = [
+    ['bills with a mistyped plate', 'business', (to) => server.post('/business/add/charges', wrongPlate(to)), (to) => server.post('/business/add/charges', businessBill(to))],
+    ['forms without a picture', 'customer', (to) => postForm(server.app, '/customer/add/dp', textFile(to)), (to) => postForm(server.app, '/customer/add/dp', [{ name: 'to', value: to }, { name: 'dp', filename: 'me.png', bytes: samplePng(), type: 'image/png' }])],
+  ];
+
+  it.each(refusals)('leave the allowance whole: after four %s, three right ones go through', async (_case, who, refused, right) => {
+    const to = await signIn(server.app, who);
+    for (let i = 0; i < 4; i++) expect(await refused(to)).toMatchObject({ status: false });
+    for (let i = 0; i < 3; i++) expect(await right(to)).toMatchObject({ status: true });
+    expect(await right(to)).toMatchObject({ status: false, msg: `${TOO_MANY_WRITES} Please try again in 1 minute` });
+  });
+
+  it.each(refusals)('count under their own limit: past five %s, every write waits for the window', async (_case, who, refused, right) => {
+    const to = await signIn(server.app, who);
+    for (let i = 0; i < 5; i++) expect((await refused(to)).msg).not.toContain(TOO_MANY_WRITES);
+    expect(await right(to)).toMatchObject({ status: false, msg: expect.stringContaining(TOO_MANY_WRITES) });
+    expect(await refused(to)).toMatchObject({ status: false, msg: expect.stringContaining(TOO_MANY_WRITES) });
+    server.pass(MINUTE);
+    expect(await right(to)).toMatchObject({ status: true });
+  });
+
+  it('count for the address when no session is sent, and not for any account', async () => {
+    const noSession = { to: null, id: BILL_VEHICLES.billaddCamry.id, name: 'Parking', date: '1-5-2021', odometer: '1', amount: '5' };
+    for (let i = 0; i < 5; i++) expect(await server.post('/add/charges/', noSession)).toMatchObject({ msg: 'Invalid token' });
+    expect(await server.post('/add/charges/', noSession)).toMatchObject({ msg: expect.stringContaining(TOO_MANY_WRITES) });
+    expect(await server.post('/add/charges/', noSession, '198.51.100.20')).toMatchObject({ msg: 'Invalid token' });
+    const to = await signIn(server.app, 'billadd');
+    expect(await server.post('/add/charges/', { ...noSession, to })).toMatchObject({ status: true });
+  });
+});
+
+describe('writes sent at once', () => {
+  const server = limitedServer({ writesPerAccount: { max: 3, windowMs: MINUTE } });
+
+  it('pass the rate no further than one at a time', async () => {
+    const to = await signIn(server.app, 'vehadd');
+    const replies = await Promise.all(Array.from({ length: 20 }, (_, i) => server.post('/add/vehicle/', vehicle(to, `Q ${i}`))));
+    expect(replies.filter((r) => r.status === true)).toHaveLength(3);
+    for (const r of replies.filter((r) => r.status !== true)) expect(r.msg).toContain(TOO_MANY_WRITES);
+    expect((await server.post('/list/vehicle/', { to })).data).toHaveLength(3);
+  });
+});
+
+describe("guests' writes", () => {
+  const server = limitedServer({ writesPerAccount: { max: 2, windowMs: MINUTE }, guestWritesPerAddress: { max: 5, windowMs: MINUTE } });
+  const enquiry = (name: string, ph: string, email: string) => ({
+    to: null, branchid: SEED_IDS.branches.sunriseMain, name, ph, email, subject: 'Hours', description: 'Open on Friday?',
+  });
+  const send = (body: object, from = '203.0.113.30') => server.post('/guest/enquiry/', body, from);
+
+  it('count per address and contact, under a cap for the whole address', async () => {
+    const sam = enquiry('Sam', '0501234567', 'sam@mail.example');
+    const rana = enquiry('Rana', '0507654321', 'rana@mail.example');
+    for (let i = 0; i < 2; i++) expect(await send(sam)).toMatchObject({ status: true });
+    // The same guest however the contact is written; another guest at the same address has an allowance of its own.
+    expect(await send({ ...sam, ph: '050 123 4567', email: 'Sam@Mail.example ' })).toMatchObject({ status: false, msg: expect.stringContaining(TOO_MANY_WRITES) });
+    for (let i = 0; i < 2; i++) expect(await send(rana)).toMatchObject({ status: true });
+    expect(await send(enquiry('Omar', '0501112222', 'omar@mail.example'))).toMatchObject({ status: true });
+    // Five from the address in all: the next guest there waits; another address does not.
+    expect(await send(enquiry('Lina', '0503334444', 'lina@mail.example'))).toMatchObject({ status: false, msg: expect.stringContaining(TOO_MANY_WRITES) });
+    expect(await send(enquiry('Lina', '0503334444', 'lina@mail.example'), '198.51.100.31')).toMatchObject({ status: true });
+    server.pass(MINUTE);
+    expect(await send(sam)).toMatchObject({ status: true });
+  });
+});
+
+describe('the client address behind a proxy', () => {
+  const writeLimits = { writesPerAccount: { max: 1, windowMs: MINUTE } };
+  const guest = { to: null, branchid: SEED_IDS.branches.sunriseMain, name: 'Sam', ph: '0501234567', email: 'sam@mail.example', subject: 'Hours', description: 'Open?' };
+  const enquire = async (app: FastifyInstance, remoteAddress: string, forwardedFor: string) =>
+    (await app.inject({ method: 'POST', url: '/guest/enquiry/', payload: guest, remoteAddress, headers: { 'x-forwarded-for': forwardedFor } })).json();
+
+  it.each([
+    ['is the connection\'s without the setting', undefined, '10.0.0.1', false],
+    ['is the forwarded one from a trusted proxy', '10.0.0.1, 192.168.0.0/16', '10.0.0.1', true],
+    ['is the forwarded one from a trusted range', '10.0.0.1, 192.168.0.0/16', '192.168.4.5', true],
+    ['is the connection\'s from any other sender', '10.0.0.1', '10.0.0.2', false],
+  ])('%s', async (_case, trustProxy, proxy, forwarded) => {
+    const app = await startApp({ testMode: true, writeLimits, trustProxy });
+    try {
+      expect(await enquire(app, proxy, '198.51.100.40')).toMatchObject({ status: true });
+      // A second guest at another forwarded address: counted apart only when the forwarded address is believed.
+      expect((await enquire(app, proxy, '198.51.100.41')).status).toBe(forwarded);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it.each([
+    [{}, undefined],
+    [{ TRUST_PROXY: ' ' }, undefined],
+    [{ TRUST_PROXY: '10.0.0.1, 172.16.0.0/12,::1, loopback' }, '10.0.0.1,172.16.0.0/12,::1,loopback'],
+  ])('reads TRUST_PROXY %j', (env, expected) => {
+    expect(trustedProxiesFromEnv(env)).toBe(expected);
+  });
+
+  it.each(['proxy.example', '10.0.0.0/33', '10.0.0.1/8/8', '10.0.0.1,,10.0.0.2'])('stops the start for TRUST_PROXY %j', (value) => {
+    expect(() => trustedProxiesFromEnv({ TRUST_PROXY: value })).toThrow(`not "`);
   });
 });

@@ -11,6 +11,7 @@ import { hashPassword, verifyPassword } from '../lib/passwords';
 import { WEAK_PASSWORD } from '../lib/passwordRule';
 import { BRANCH, BUSINESS, type AccountType, type UserRow } from '../lib/session';
 import { EMAIL_TAKEN, USERNAME_TAKEN } from './signup';
+import { WRITES } from '../lib/routeLimits';
 
 export const CREDENTIALS_SAVED = 'Branch Credentials Updated Successfully';
 export const PHONE_IN_USE = 'Number already in use';
@@ -65,7 +66,7 @@ export function registerBranchCredentials(app: FastifyInstance, ctx: AppContext)
   };
 
   // A business changes the login of one of its branches; the password is always given.
-  app.post('/bussiness/branch/changeCredentials', async (request) => {
+  app.post('/bussiness/branch/changeCredentials', WRITES, async (request) => {
     const user = sessions.require(request, BUSINESS_ONLY);
     const body = bodyOf(request);
     const outlet = ownOutlet(user, body.branchid);

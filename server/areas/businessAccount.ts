@@ -14,6 +14,7 @@ import { COMPLETE_BUSINESS, demoBadge, demoLoginAdder } from '../lib/demoLogins'
 import { BUSINESS, type AccountType, type UserRow } from '../lib/session';
 import { SEED_IDS } from '../seed';
 import { addSeedNotifications, type SeedNotification } from './notifications';
+import { READS } from '../lib/routeLimits';
 
 // The signed-in business's own account: its outlets, how complete its
 // profile is (and a branch's), and editing its details. The completion and
@@ -90,7 +91,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     );
 
   // The caller's own outlets, each with "isInitial" true for its main outlet.
-  app.post('/bussiness/branches/all', async (request) => {
+  app.post('/bussiness/branches/all', READS, async (request) => {
     const user = sessions.require(request, businessOnly);
     const data = (outlets.all(user.id) as { id: string; is_main: number }[]).flatMap((row) => {
       const outlet = profiles.outletOf(row.id);

@@ -8,6 +8,7 @@ import { BRANCH, BUSINESS, CUSTOMER, type AccountType, type UserRow } from '../l
 import { BILL_STATUS, KINDS, billRecord, readBill } from './bills';
 import { createMemberFinder } from './members';
 import { PLATE_KEY_OF_ROW, plateKey } from './vehicles';
+import { WRITES } from '../lib/routeLimits';
 
 // Bills that a business or branch enters for a customer's vehicle: the
 // customer is named by member id ("userID"), the vehicle by its number plate.
@@ -65,9 +66,8 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     (user.usertype === BRANCH ? q.branchOutlet.get(user.id) : q.mainOutlet.get(user.id)) as string | undefined;
 
   for (const kind of KIND_NAMES) {
-    app.post(`/business/add/${kind}`, async (request) => {
+    app.post(`/business/add/${kind}`, WRITES, async (request) => {
       const user = sessions.require(request, { types: [BUSINESS, BRANCH] as AccountType[], refusal: R.notBusiness });
-      ctx.writeRate.count(user, request);
       const body = bodyOf(request);
       const branchId = outletOf(user);
       if (!branchId) return fail(R.noOutlet);

@@ -5,6 +5,7 @@ import { fail, ok } from '../lib/envelope';
 import { newId } from '../lib/ids';
 import { createOutletFinder } from '../lib/outlets';
 import { NOT_FOUND } from './ratings';
+import { WRITES, guestWrites } from '../lib/routeLimits';
 
 // Enquiries sent to a listed outlet from its public page: by a signed-in user
 // (any account type; the account tells who it is) or by a guest, who gives a
@@ -76,9 +77,8 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     });
 
   // {"to", "branchid", "subject", "description"}
-  app.post('/customer/enquiry/', async (request) => {
+  app.post('/customer/enquiry/', WRITES, async (request) => {
     const user = sessions.require(request);
-    ctx.writeRate.count(user, request);
     const body = bodyOf(request);
     const branchId = outlets.listed(body.branchid);
     if (!branchId) return fail(NOT_FOUND);
@@ -89,8 +89,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
   });
 
   // {"to": null, "branchid", "name", "ph", "email", "subject", "description"}
-  app.post('/guest/enquiry/', async (request) => {
-    ctx.writeRate.count(undefined, request);
+  app.post('/guest/enquiry/', guestWrites('email', 'ph'), async (request) => {
     const body = bodyOf(request);
     const branchId = outlets.listed(body.branchid);
     if (!branchId) return fail(NOT_FOUND);

@@ -8,6 +8,7 @@ import { AD_COLUMNS, adRecord, dayStamp, PICK_LISTS, utcDay } from '../lib/jobAd
 import { BRANCH, BUSINESS, type UserRow } from '../lib/session';
 import { LOGIN_FIRST } from './jobs';
 import { resumeRecord } from './resumes';
+import { READS, WRITES } from '../lib/routeLimits';
 
 // Job ads of a business or branch: list, post, read, change and delete its
 // own ads, and read the applications each received. An ad belongs to the
@@ -152,13 +153,13 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
   };
   const earliest = () => utcDay(ctx.now(), -1);
 
-  app.post('/career/job/list', async (request) => {
+  app.post('/career/job/list', READS, async (request) => {
     const user = employer(request);
     const data = (q.mine.all(user.id) as Row[]).map(adRecord);
     return ok(data, { isData: data.length > 0 });
   });
 
-  app.post('/career/job/add', async (request) => {
+  app.post('/career/job/add', WRITES, async (request) => {
     const user = employer(request);
     const body = bodyOf(request);
     const branch = outletFor(user);
@@ -169,13 +170,13 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     return ok({ _id: id }, { msg: 'Job posted successfully' });
   });
 
-  app.post('/career/job/view/:id', async (request) => {
+  app.post('/career/job/view/:id', READS, async (request) => {
     const user = employer(request);
     return ok(adRecord(ownAd(user, (request.params as { id: string }).id)));
   });
 
   // Whether an ad is a walk-in stays as posted; "isWalkin" is not read here.
-  app.post('/career/job/edit/:id', async (request) => {
+  app.post('/career/job/edit/:id', WRITES, async (request) => {
     const user = employer(request);
     const row = ownAd(user, (request.params as { id: string }).id);
     const values = checkJobAd(bodyOf(request), {
@@ -187,7 +188,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     return ok(adRecord(ownAd(user, row.id)), { msg: 'Job updated successfully' });
   });
 
-  app.post('/career/job/delete/:id', async (request) => {
+  app.post('/career/job/delete/:id', WRITES, async (request) => {
     const user = employer(request);
     const { id } = request.params as { id: string };
     if (!isRecordId(id) || q.remove.run(id.toLowerCase(), user.id).changes === 0) return fail(NOT_FOUND);
@@ -195,7 +196,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
   });
 
   // The applicants of one own ad who have a resume, newest application first.
-  app.post('/jobApplications/list', async (request) => {
+  app.post('/jobApplications/list', READS, async (request) => {
     const user = employer(request);
     const ad = ownAd(user, bodyOf(request).careerId);
     const data = (q.applications.all(ad.id) as Row[]).map((row) => ({

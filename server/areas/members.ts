@@ -5,6 +5,7 @@ import type { Db } from '../lib/db';
 import { fail, ok } from '../lib/envelope';
 import { likeEscaped, searchText } from '../lib/searchText';
 import { BRANCH, BUSINESS, type AccountType } from '../lib/session';
+import { READS } from '../lib/routeLimits';
 
 // The member search that a business uses to find the customer it bills and
 // that a user uses to find the member it sends coins to: by member id or by
@@ -77,7 +78,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     return { name, address: text(row.region), propic: text(row.customer_pic) };
   };
 
-  app.post('/ph/search', async (request) => {
+  app.post('/ph/search', READS, async (request) => {
     sessions.require(request);
     const keyword = cleanKeyword(bodyOf(request).keyword);
     if (keyword === '') return fail(NO_MEMBER, { data: [] });

@@ -8,6 +8,7 @@ import { BRANCH, BUSINESS, type AccountType, type UserRow } from '../lib/session
 import { CUISINES, FOOD_CATEGORIES } from '../restaurantDemo';
 import { SEED_IDS } from '../seed';
 import { NOT_FOUND } from './ratings';
+import { READS, WRITES } from '../lib/routeLimits';
 
 // The menu card of a restaurant outlet: read by everyone, kept by the
 // outlet's own account. A business keeps the menu of its main outlet and a
@@ -184,7 +185,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
   // {"to", "bid"}: the outlet's items in the order they were added. Open to
   // everyone for a listed outlet; the outlet's own account also reads it
   // before the outlet is listed.
-  app.post('/menucard/list', async (request) => {
+  app.post('/menucard/list', READS, async (request) => {
     const bid = bodyOf(request).bid;
     const user = sessions.userOf(request);
     const branchId = (user && ownOutlet(user, bid)) ?? outlets.listed(bid);
@@ -194,11 +195,11 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
   });
 
   // The pick-lists of the item forms (the token in the header "to", not needed).
-  app.get('/menucard/foodCategory', async () => ok([...FOOD_CATEGORIES]));
-  app.get('/menucard/cuisines', async () => ok([...CUISINES]));
+  app.get('/menucard/foodCategory', READS, async () => ok([...FOOD_CATEGORIES]));
+  app.get('/menucard/cuisines', READS, async () => ok([...CUISINES]));
 
   // {"to", "name", "description", "price", "foodCategory", "foodType", "cuisine"}: a new item of the caller's outlet.
-  app.post('/menucard/add/item', async (request) => {
+  app.post('/menucard/add/item', WRITES, async (request) => {
     const user = sessions.require(request, OWNERS);
     const kept = keptOutlet(user);
     if ('refusal' in kept) return fail(kept.refusal);
@@ -210,7 +211,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
   });
 
   // {"to"}: one of the caller's own items, for its edit form.
-  app.post<{ Params: { id: string } }>('/menucard/item/view/:id', async (request) => {
+  app.post<{ Params: { id: string } }>('/menucard/item/view/:id', READS, async (request) => {
     const user = sessions.require(request, OWNERS);
     const own = ownItem(user, request.params.id);
     if ('refusal' in own) return fail(own.refusal);
@@ -218,7 +219,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
   });
 
   // {"to", "itemId", "name", "description", "price", "foodCategory", "foodType", "cuisine"}.
-  app.post('/menucard/edit/item', async (request) => {
+  app.post('/menucard/edit/item', WRITES, async (request) => {
     const user = sessions.require(request, OWNERS);
     const body = bodyOf(request);
     const own = ownItem(user, body.itemId);
@@ -230,7 +231,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
   });
 
   // {"to", "itemId"}: deletes the item with its photos.
-  app.post('/menucard/delete/item', async (request) => {
+  app.post('/menucard/delete/item', WRITES, async (request) => {
     const user = sessions.require(request, OWNERS);
     const own = ownItem(user, bodyOf(request).itemId);
     if ('refusal' in own) return fail(own.refusal);
@@ -239,7 +240,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
   });
 
   // {"to", "itemId", "key"}: removes one photo of the item.
-  app.post('/menucard/delete/photo', async (request) => {
+  app.post('/menucard/delete/photo', WRITES, async (request) => {
     const user = sessions.require(request, OWNERS);
     const body = bodyOf(request);
     const own = ownItem(user, body.itemId);
@@ -259,7 +260,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
 
   // Multipart: "to", "itemId" (or the headers "to", "reId") and 1 to 4 pictures in "photos",
   // appended after the item's photos in form order.
-  app.post('/menucard/upload/photos', async (request) => {
+  app.post('/menucard/upload/photos', WRITES, async (request) => {
     let item: Row | undefined;
     const { documentIds } = await ctx.upload(request, {
       field: 'photos',

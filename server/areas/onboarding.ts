@@ -10,6 +10,7 @@ import { createCategoryFinder, createOwnOutletFinder } from '../lib/outlets';
 import { BRANCH, BUSINESS, type AccountType, type UserRow } from '../lib/session';
 import { HOUR_MINUTE, isCalendarDate } from '../lib/fieldChecks';
 import { limited } from './firstProfile';
+import { READS, WRITES } from '../lib/routeLimits';
 
 // A business's first steps after verification: its main outlet's details,
 // the outlet's hours, photos and social links, and the re-submission of a
@@ -148,7 +149,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
 
   // The business's sub-categories; a new branch login asks under the second name.
   for (const path of ['/business_lstscat/', '/branch_lstscat/']) {
-    app.post(path, async (request) => {
+    app.post(path, READS, async (request) => {
       const user = sessions.require(request, outletOwners);
       const category = categoryOf(user);
       if (!category) return fail('Please complete your company details first');
@@ -157,7 +158,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
   }
 
   // The business's main outlet, once, by a verified business.
-  app.post('/bussiness/branch/initial', async (request) => {
+  app.post('/bussiness/branch/initial', WRITES, async (request) => {
     const user = sessions.require(request, businessOnly);
     const body = bodyOf(request);
     const business = businessOf(user);
@@ -184,7 +185,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     })();
   });
 
-  app.post('/branch/add/workingHour', async (request) => {
+  app.post('/branch/add/workingHour', WRITES, async (request) => {
     const user = sessions.require(request, outletOwners);
     const body = bodyOf(request);
     // A branch login names its own outlet, or sends "branchid" null during its set-up.
@@ -209,7 +210,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     return ok(undefined, { msg: 'Working hours saved' });
   });
 
-  app.post('/branch/add/photos', async (request) => {
+  app.post('/branch/add/photos', WRITES, async (request) => {
     let outlet: string | undefined;
     const { documentIds } = await ctx.upload(request, {
       field: 'photos',
@@ -235,7 +236,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     return ok({ photos: documentIds }, { msg: 'Photos added' });
   });
 
-  app.post('/sociallinks/sameasbusiness', async (request) => {
+  app.post('/sociallinks/sameasbusiness', WRITES, async (request) => {
     const user = sessions.require(request, { types: [BRANCH], refusal: 'Only a branch account can copy its business links' });
     const own = q.branchOfUser.get(user.id) as { business_id: string } | undefined;
     const main = own && (q.mainOf.get(own.business_id) as string | undefined);
@@ -243,7 +244,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     return ok(q.links.get(main));
   });
 
-  app.post('/sociallinks/update/', async (request) => {
+  app.post('/sociallinks/update/', WRITES, async (request) => {
     const user = sessions.require(request, outletOwners);
     const outlet = linkedOutlet(user);
     if (!outlet) return fail(NO_OUTLET);
@@ -260,7 +261,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
   });
 
   // A rejected business corrects its registration; its licence upload then sends it for review.
-  app.post('/business/rejected/edit', async (request) => {
+  app.post('/business/rejected/edit', WRITES, async (request) => {
     const user = sessions.require(request, businessOnly);
     const business = businessOf(user);
     if (!business || business.is_reject !== 1 || business.is_verified === 1) {

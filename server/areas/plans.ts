@@ -6,6 +6,7 @@ import { fail, ok } from '../lib/envelope';
 import { isRecordId } from '../lib/ids';
 import { BUSINESS, type AccountType } from '../lib/session';
 import { SEED_REGIONS } from '../seed';
+import { READS, WRITES } from '../lib/routeLimits';
 
 // The plans (payment types) a business chooses from, by region, and the
 // choice itself. Only a free plan can be taken here: it completes the
@@ -56,7 +57,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
   const businessOnly = { types: [BUSINESS] as AccountType[], refusal: PLAN_MESSAGES.notBusiness };
 
   // The plans of the region sent as "rid", or of the caller's own region.
-  app.post('/payment/list', async (request) => {
+  app.post('/payment/list', READS, async (request) => {
     const user = sessions.require(request);
     const sent = bodyOf(request).rid;
     let rid: string;
@@ -71,7 +72,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     return ok(plans);
   });
 
-  app.post('/payment/business/select', async (request) => {
+  app.post('/payment/business/select', WRITES, async (request) => {
     const user = sessions.require(request, businessOnly);
     const id = bodyOf(request).paymentid;
     const plan = isRecordId(id) ? (q.plan.get(id.toLowerCase()) as PlanRow | undefined) : undefined;

@@ -8,6 +8,7 @@ import { createOwnOutletFinder } from '../lib/outlets';
 import { BRANCH, BUSINESS, CUSTOMER, type UserRow } from '../lib/session';
 import { readPropertyBody } from './realestateBody';
 import { NOT_FOUND, type PropertyStore, type Row } from './realestateStore';
+import { READS, WRITES } from '../lib/routeLimits';
 
 const OUTLET_NOT_FOUND = 'Outlet not found';
 
@@ -46,7 +47,7 @@ export function registerOwnProperties(app: FastifyInstance, ctx: AppContext, sto
     return { outlet };
   };
 
-  app.post('/realestate/mydata/add', async (request) => {
+  app.post('/realestate/mydata/add', WRITES, async (request) => {
     const user = sessions.require(request);
     const body = bodyOf(request);
     const lister = outletOfBody(user, body.branchid);
@@ -64,7 +65,7 @@ export function registerOwnProperties(app: FastifyInstance, ctx: AppContext, sto
     return ok(undefined, { reId: id, msg: 'Property Added' });
   });
 
-  app.post('/realestate/mydata/edit', async (request) => {
+  app.post('/realestate/mydata/edit', WRITES, async (request) => {
     const user = sessions.require(request);
     const body = bodyOf(request);
     const row = store.own(user, body.reId);
@@ -75,7 +76,7 @@ export function registerOwnProperties(app: FastifyInstance, ctx: AppContext, sto
     return ok(undefined, { msg: 'Property edited' });
   });
 
-  app.post('/realestate/mydata/delete', async (request) => {
+  app.post('/realestate/mydata/delete', WRITES, async (request) => {
     const user = sessions.require(request);
     const row = store.own(user, bodyOf(request).reId);
     if (!row) return fail(NOT_FOUND);
@@ -85,7 +86,7 @@ export function registerOwnProperties(app: FastifyInstance, ctx: AppContext, sto
 
   // Without "branchid": the caller's own properties (a business's of all its
   // outlets), also by listing type; with it, those of one outlet of the caller's.
-  app.post('/realestate/mydata/list', async (request) => {
+  app.post('/realestate/mydata/list', READS, async (request) => {
     const user = sessions.require(request);
     const named = bodyOf(request).branchid;
     if (named !== undefined && named !== null && named !== '' && named !== 'null') {

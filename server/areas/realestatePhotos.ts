@@ -6,6 +6,7 @@ import { fail, ok } from '../lib/envelope';
 import { isRecordId } from '../lib/ids';
 import { MAX_PHOTOS } from './onboarding';
 import { NOT_FOUND, type PropertyStore } from './realestateStore';
+import { WRITES } from '../lib/routeLimits';
 
 const TOO_MANY = 'You can only select maximum of 4 images';
 
@@ -20,7 +21,7 @@ export function registerPropertyPhotos(app: FastifyInstance, ctx: AppContext, st
 
   // The property is named by the form field "reId", else by the header of that name.
   const reIdOf = (request: FastifyRequest, fields: Record<string, string>) => fields.reId ?? headerText(request, 'reid');
-  app.post('/realestate/upload/photos', async (request) => {
+  app.post('/realestate/upload/photos', WRITES, async (request) => {
     let target: string | undefined;
     const { documentIds } = await ctx.upload(request, {
       field: 'photos',
@@ -39,7 +40,7 @@ export function registerPropertyPhotos(app: FastifyInstance, ctx: AppContext, st
     return ok({ photos: q.photosOf.all(property) }, { msg: 'photos uploaded successfully' });
   });
 
-  app.post('/realestate/delete/photo', async (request) => {
+  app.post('/realestate/delete/photo', WRITES, async (request) => {
     const user = sessions.require(request);
     const body = bodyOf(request);
     const row = store.own(user, body.reId);

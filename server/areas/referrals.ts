@@ -5,6 +5,7 @@ import { ok } from '../lib/envelope';
 import { badgePicture } from '../lib/pictures';
 import { CUSTOMER, type AccountType } from '../lib/session';
 import { SEED_IDS } from '../seed';
+import { READS } from '../lib/routeLimits';
 
 // The people a customer referred: the customers who registered with the
 // customer's promotion code, in the order they registered.
@@ -17,7 +18,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
      WHERE me.user_id = ? AND me.promo_code <> ''
      ORDER BY u.created_at, u.id`,
   );
-  app.post('/customer/referrals', async (request) => {
+  app.post('/customer/referrals', READS, async (request) => {
     const user = ctx.sessions.require(request, { types: [CUSTOMER] as AccountType[], refusal: 'Only a customer account has referrals' });
     return ok(undefined, { referrals: referrals.all(user.id) });
   });

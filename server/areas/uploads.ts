@@ -3,6 +3,7 @@ import type { AppContext } from '../context';
 import { ok } from '../lib/envelope';
 import { newId } from '../lib/ids';
 import { CUSTOMER } from '../lib/session';
+import { WRITES } from '../lib/routeLimits';
 
 // Customer photo steps that a level at or beyond this finishes: the
 // first-time profile is details (level 0) then the photo (level 1).
@@ -17,7 +18,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     'UPDATE users SET is_new = 0, status = 1, level = ? WHERE id = ? AND is_new = 1 AND level >= ?',
   );
 
-  app.post('/customer/add/dp', async (request) => {
+  app.post('/customer/add/dp', WRITES, async (request) => {
     const { user, documentId } = await ctx.upload(request, {
       field: 'dp',
       types: [CUSTOMER],

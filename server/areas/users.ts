@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context';
 import { fail } from '../lib/envelope';
 import { INVALID_TOKEN } from '../lib/session';
+import { READS } from '../lib/routeLimits';
 
 export function register(app: FastifyInstance, ctx: AppContext): void {
   // The signed-in user record. Answered on both "/user/me/" and "/user/me"
@@ -11,6 +12,6 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     if (!user) return fail(INVALID_TOKEN);
     return ctx.profiles.record(user);
   };
-  app.post('/user/me/', me);
-  app.get('/user/me/', me);
+  app.post('/user/me/', READS, me);
+  app.get('/user/me/', READS, me);
 }

@@ -9,6 +9,7 @@ import { BRANCH, BUSINESS, CUSTOMER, type AccountType, type UserRow } from '../l
 import { isCalendarDate } from '../lib/fieldChecks';
 import { MAX_PHOTOS } from './onboarding';
 import { vehiclePicture } from './vehiclesSeed';
+import { READS, WRITES } from '../lib/routeLimits';
 
 // The vehicles of customers and of business outlets: brands and models, a
 // customer's own vehicles (add, list, view, edit, delete, photos) and the
@@ -245,20 +246,20 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
 
   // The default picture of a vehicle without photos, under its fixed reference.
   const placeholder = vehiclePicture();
-  app.get(`/document/get/${NO_PHOTO_REFERENCE}`, async (_request, reply) =>
+  app.get(`/document/get/${NO_PHOTO_REFERENCE}`, READS, async (_request, reply) =>
     reply.header('Cache-Control', 'public, max-age=86400').type(placeholder.mime).send(placeholder.bytes),
   );
 
   // Brands and models are open to every caller (the used-vehicle filter reads them too).
-  app.post('/vehicle/brand/list/', async () => ok(q.brands.all()));
-  app.post<{ Params: { brandId: string } }>('/vehicle/model/list/:brandId', async (request) => {
+  app.post('/vehicle/brand/list/', READS, async () => ok(q.brands.all()));
+  app.post<{ Params: { brandId: string } }>('/vehicle/model/list/:brandId', READS, async (request) => {
     const id = request.params.brandId.trim().toLowerCase();
     if (!isRecordId(id) || !q.brand.get(id)) return fail('Brand not found', { data: [] });
     return ok(q.models.all(id));
   });
-  app.post('/vehicle/model/list/', async () => fail('Brand not found', { data: [] }));
+  app.post('/vehicle/model/list/', READS, async () => fail('Brand not found', { data: [] }));
 
-  app.post('/add/vehicle/', async (request) => {
+  app.post('/add/vehicle/', WRITES, async (request) => {
     const user = sessions.require(request, owners);
     const body = bodyOf(request);
     const outletGiven = body.branchid !== undefined && body.branchid !== null && body.branchid !== '';
@@ -304,7 +305,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
   });
 
   // The vehicle is named by the form field "id", else by the header of that name.
-  app.post('/vehicle/add/document/', async (request) => {
+  app.post('/vehicle/add/document/', WRITES, async (request) => {
     let target: string | undefined;
     const { documentIds } = await ctx.upload(request, {
       field: 'photos',
@@ -326,7 +327,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
 
   // Without "branchid": every vehicle of the account (a business's of all its
   // outlets); with it, the vehicles of that one outlet of the caller's.
-  app.post('/list/vehicle/', async (request) => {
+  app.post('/list/vehicle/', READS, async (request) => {
     const user = sessions.require(request, owners);
     const named = bodyOf(request).branchid;
     if (named !== undefined && named !== null && named !== '') {
@@ -348,13 +349,13 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     return ok(rows.map(store.record), { length: rows.length });
   });
 
-  app.post('/view/vehicle/', async (request) => {
+  app.post('/view/vehicle/', READS, async (request) => {
     const user = sessions.require(request, owners);
     const row = store.own(user, bodyOf(request).id);
     return row ? ok(store.record(row)) : fail(NOT_FOUND);
   });
 
-  app.post('/edit/vehicle/', async (request) => {
+  app.post('/edit/vehicle/', WRITES, async (request) => {
     const user = sessions.require(request, owners);
     const body = bodyOf(request);
     const row = store.own(user, body.id);
@@ -371,7 +372,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     return ok(undefined, { msg: 'Vehicle Details Updated Successfully' });
   });
 
-  app.post('/delete/vehicle/', async (request) => {
+  app.post('/delete/vehicle/', WRITES, async (request) => {
     const user = sessions.require(request, owners);
     const row = store.own(user, bodyOf(request).id);
     if (!row) return fail(NOT_FOUND);
@@ -379,7 +380,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     return ok(undefined, { msg: 'Vehicle Deleted Successfully' });
   });
 
-  app.post('/vehicle/delete/document', async (request) => {
+  app.post('/vehicle/delete/document', WRITES, async (request) => {
     const user = sessions.require(request, owners);
     const body = bodyOf(request);
     const row = store.own(user, body.id);

@@ -5,6 +5,7 @@ import { fail, ok, type Envelope } from '../lib/envelope';
 import { isRecordId, newId } from '../lib/ids';
 import { BRANCH, BUSINESS, type AccountType, type UserRow } from '../lib/session';
 import { createMemberFinder } from './members';
+import { READS, WRITES } from '../lib/routeLimits';
 
 // The coin wallets: one per user and region, with its transactions. Coins
 // come in by a top-up of an amount the region offers and by a transfer from
@@ -156,8 +157,8 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     if (!wallet) return fail(M.noWallet, { isWallet: false });
     return ok(walletRecord(wallet, region), { isWallet: true });
   };
-  app.get('/user/wallet/mine/', showWallet);
-  app.get('/user/wallet/mine/:rid', showWallet);
+  app.get('/user/wallet/mine/', READS, showWallet);
+  app.get('/user/wallet/mine/:rid', READS, showWallet);
 
   const showOptions = (request: FastifyRequest<{ Params: { rid?: string } }>): Envelope => {
     const user = sessions.require(request);
@@ -165,18 +166,17 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     if (typeof region === 'string') return fail(region);
     return ok((q.options.all(region.id) as number[]).map((amount) => ({ amount })));
   };
-  app.get('/wallet/topupoptions/', showOptions);
-  app.get('/wallet/topupoptions/:rid', showOptions);
+  app.get('/wallet/topupoptions/', READS, showOptions);
+  app.get('/wallet/topupoptions/:rid', READS, showOptions);
 
-  /** A POST about the caller's wallet in the region of "rid"; a `write` counts towards the write rate. */
+  /** A POST that changes the caller's wallet in the region of "rid". */
   const walletPost = (
     path: string,
     handle: (user: UserRow, body: Row, region: Row) => Envelope,
-    options: { types?: AccountType[]; refusal?: string; write?: boolean } = {},
+    options: { types?: AccountType[]; refusal?: string } = {},
   ) =>
-    app.post(path, async (request) => {
+    app.post(path, WRITES, async (request) => {
       const user = sessions.require(request, options);
-      if (options.write) ctx.writeRate.count(user, request);
       const body = bodyOf(request);
       if (body.rid !== undefined && body.rid !== null && typeof body.rid !== 'string') return fail(M.ridNotText);
       const region = regionOf(user, body.rid);
@@ -210,7 +210,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
       return true;
     })();
     return done ? ok(undefined, { msg: M.transferred }) : fail(M.balance);
-  }, { write: true });
+  });
 
   walletPost(
     '/wallet/redeem',
