@@ -128,7 +128,7 @@ export function trustedProxiesFromEnv(env: NodeJS.ProcessEnv = process.env): str
   return entries.join(',');
 }
 
-/** Limits on how much one account may write. */
+/** Limits on how much one account may write, and on what one vehicle, wallet or owner may hold. */
 export interface WriteLimits {
   /** Bills of one business (all its outlets) waiting for the customer's decision on one vehicle. */
   pendingBillsPerVehicle: number;
@@ -138,14 +138,39 @@ export interface WriteLimits {
   refusedWritesPerAccount: AttemptLimit;
   /** Writes carried out for all guests of one address together within the window. */
   guestWritesPerAddress: AttemptLimit;
+  /** Bills of one kind a vehicle lists (its own and the businesses' not rejected). */
+  billsPerVehicle: number;
+  /** Vehicles of one customer, or of one outlet. */
+  vehiclesPerOwner: number;
+  /** Photos of one vehicle, or of one property. */
+  photosPerListing: number;
+  /** Transactions of one wallet. */
+  transactionsPerWallet: number;
+  /** Offers of one outlet. */
+  offersPerOutlet: number;
+  /** Items of one outlet's menu. */
+  menuItemsPerOutlet: number;
+  /** Properties of one customer, or of one outlet. */
+  propertiesPerOwner: number;
+  /** Job ads of one outlet. */
+  jobAdsPerOutlet: number;
 }
 
 export function writeLimitsFromEnv(env: NodeJS.ProcessEnv = process.env): WriteLimits {
-  const perMinute = (name: string, fallback: number): AttemptLimit => ({ max: Math.floor(positive(env[name], fallback)), windowMs: MINUTE });
+  const count = (name: string, fallback: number) => Math.max(1, Math.floor(positive(env[name], fallback)));
+  const perMinute = (name: string, fallback: number): AttemptLimit => ({ max: count(name, fallback), windowMs: MINUTE });
   return {
-    pendingBillsPerVehicle: Math.floor(positive(env.PENDING_BILLS_PER_VEHICLE, 20)),
+    pendingBillsPerVehicle: count('PENDING_BILLS_PER_VEHICLE', 20),
     writesPerAccount: perMinute('WRITE_LIMIT_PER_MINUTE', 60),
     refusedWritesPerAccount: perMinute('REFUSED_WRITE_LIMIT_PER_MINUTE', 300),
     guestWritesPerAddress: perMinute('GUEST_WRITE_LIMIT_PER_ADDRESS', 300),
+    billsPerVehicle: count('BILLS_PER_VEHICLE', 5000),
+    vehiclesPerOwner: count('VEHICLES_PER_OWNER', 500),
+    photosPerListing: count('PHOTOS_PER_LISTING', 40),
+    transactionsPerWallet: count('TRANSACTIONS_PER_WALLET', 5000),
+    offersPerOutlet: count('OFFERS_PER_OUTLET', 200),
+    menuItemsPerOutlet: count('MENU_ITEMS_PER_OUTLET', 1000),
+    propertiesPerOwner: count('PROPERTIES_PER_OWNER', 1000),
+    jobAdsPerOutlet: count('JOB_ADS_PER_OUTLET', 200),
   };
 }

@@ -10,10 +10,12 @@ import { CUSTOMER_BILL_REFUSALS } from './areas/customerBills';
 import { BILL_DEMO_ACCOUNTS, BILL_VEHICLES } from './billDemo';
 import { planId } from './businessDemo';
 import { trustedProxiesFromEnv, writeLimitsFromEnv, type WriteLimits } from './demoConfig';
+import { WALLET_MESSAGES } from './areas/wallet';
+import { capReached } from './lib/caps';
 import { TOO_MANY_WRITES } from './lib/writeRate';
 import { SEED_IDS } from './seed';
 import { freshServerPerTest, postForm, samplePng, signIn, startApp, type SeededAccountName } from './testSupport';
-import { VEHICLE_BRANDS } from './vehicleDemo';
+import { SEED_VEHICLES, VEHICLE_BRANDS } from './vehicleDemo';
 import { WALLET_DEMO_ACCOUNTS } from './walletDemo';
 
 type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
@@ -148,6 +150,21 @@ describe('the settings of the write limits', () => {
       guestWritesPerAddress: { max: 500, windowMs: MINUTE },
     });
     expect(writeLimitsFromEnv({ PENDING_BILLS_PER_VEHICLE: 'none', WRITE_LIMIT_PER_MINUTE: '-3', REFUSED_WRITE_LIMIT_PER_MINUTE: '' })).toEqual(writeLimitsFromEnv({}));
+  });
+
+  it.each([
+    ['BILLS_PER_VEHICLE', 'billsPerVehicle', 5000],
+    ['VEHICLES_PER_OWNER', 'vehiclesPerOwner', 500],
+    ['PHOTOS_PER_LISTING', 'photosPerListing', 40],
+    ['TRANSACTIONS_PER_WALLET', 'transactionsPerWallet', 5000],
+    ['OFFERS_PER_OUTLET', 'offersPerOutlet', 200],
+    ['MENU_ITEMS_PER_OUTLET', 'menuItemsPerOutlet', 1000],
+    ['PROPERTIES_PER_OWNER', 'propertiesPerOwner', 1000],
+    ['JOB_ADS_PER_OUTLET', 'jobAdsPerOutlet', 200],
+  ] as const)('reads the cap %s, %s, %i by default', (name, key, fallback) => {
+    expect(writeLimitsFromEnv({})[key]).toBe(fallback);
+    expect(writeLimitsFromEnv({ [name]: '7' })[key]).toBe(7);
+    expect(writeLimitsFromEnv({ [name]: '0' })[key]).toBe(fallback);
   });
 });
 
@@ -370,5 +387,93 @@ describe('the client address behind a proxy', () => {
 
   it.each(['proxy.example', '10.0.0.0/33', '10.0.0.1/8/8', '10.0.0.1,,10.0.0.2'])('stops the start for TRUST_PROXY %j', (value) => {
     expect(() => trustedProxiesFromEnv({ TRUST_PROXY: value })).toThrow(`not "`);
+  });
+});
+
+describe('what one vehicle, wallet or owner holds', () => {
+  const caps = {
+    billsPerVehicle: 4, vehiclesPerOwner: 3, photosPerListing: 6, transactionsPerWallet: 5,
+    offersPerOutlet: 3, menuItemsPerOutlet: 3, propertiesPerOwner: 3, jobAdsPerOutlet: 3,
+  };
+  const server = limitedServer(caps);
+  const photo = (to: string, field: string, id: string) => [
+    { name: 'to', value: to },
+    { name: field, value: id },
+    { name: 'photos', filename: 'a.png', bytes: samplePng(), type: 'image/png' },
+  ];
+  const camry = BILL_VEHICLES.billaddCamry.id;
+  const landCruiser = SEED_VEHICLES.amalLandCruiser.id;
+  const villa = '66cc05000000000000000001';
+  type Cap = [
+    string,
+    SeededAccountName,
+    (to: string, i: number) => Promise<Json>,
+    string,
+    ((to: string, added: Json) => Promise<Json>) | undefined,
+  ];
+  const capped: Cap[] = [
+    ['fuel bills of a vehicle', 'billadd', (to, i) => server.post('/add/fuelfill/', { to, id: camry, title: `Fill ${i}`, date: '1-5-2021', odometer: '10', amount: '50', quantity: '20' }),
+      capReached('A vehicle', caps.billsPerVehicle, 'bills of each kind'), (to, added) => server.post('/delete/fuelfill/', { to, id: camry, fuelid: added.data._id })],
+    ["vehicles of a customer", 'vehadd', (to, i) => server.post('/add/vehicle/', vehicle(to, `C ${i}`)),
+      capReached('You', caps.vehiclesPerOwner, 'vehicles'), (to, added) => server.post('/delete/vehicle/', { to, id: added.vid })],
+    ['photos of a vehicle', 'customer', (to) => postForm(server.app, '/vehicle/add/document/', photo(to, 'id', landCruiser)),
+      capReached('A vehicle', caps.photosPerListing, 'photos'), (to, added) => server.post('/vehicle/delete/document', { to, id: landCruiser, key: added.data.documents[0] })],
+    ['photos of a property', 'customer', (to) => postForm(server.app, '/realestate/upload/photos', photo(to, 'reId', villa)),
+      capReached('A property', caps.photosPerListing, 'photos'), (to, added) => server.post('/realestate/delete/photo', { to, reId: villa, key: added.data.photos.at(-1) })],
+    ['transactions of a wallet', 'walletup', (to) => server.post('/wallet/topup', { to, rid: SEED_IDS.regions.dubai, amount: 500 }),
+      WALLET_MESSAGES.full(caps.transactionsPerWallet), undefined],
+    ['offers of an outlet', 'offeradd', (to, i) => server.post('/offer/add', { to, name: `Offer ${i}`, description: 'Half price.', eligibility: 'All.', starts: '2031-01-01', ends: '2031-01-02' }),
+      capReached('An outlet', caps.offersPerOutlet, 'offers'), (to, added) => server.post('/offer/delete', { to, offerId: added.offerId })],
+    ['items of a menu', 'menuadd', (to, i) => server.post('/menucard/add/item', { to, name: `Wrap ${i}`, description: 'With tahini.', price: '14', foodCategory: 'Starters', foodType: 'veg', cuisine: 'Arabic' }),
+      capReached('A menu', caps.menuItemsPerOutlet, 'items'), (to, added) => server.post('/menucard/delete/item', { to, itemId: added.itemId })],
+    ['properties of a customer', 'vehadd', (to) => server.post('/realestate/mydata/add', { to, ...property }),
+      capReached('You', caps.propertiesPerOwner, 'properties'), (to, added) => server.post('/realestate/mydata/delete', { to, reId: added.reId })],
+    ['job ads of an outlet', 'jobsadd', (to, i) => server.post('/career/job/add', { to, ...jobAd, jobRole: `Baker ${i}` }),
+      capReached('An outlet', caps.jobAdsPerOutlet, 'job ads'), (to, added) => server.post(`/career/job/delete/${added.data._id}`, { to })],
+  ];
+
+  it.each(capped)('are capped: %s', async (_case, who, add, refusal, remove) => {
+    const to = await signIn(server.app, who);
+    const added: Json[] = [];
+    let reply = await add(to, 0);
+    for (let i = 1; reply.status === true && i <= 10; i++) {
+      added.push(reply);
+      reply = await add(to, i);
+    }
+    expect(added.length).toBeGreaterThan(0);
+    expect(reply).toMatchObject({ status: false, msg: refusal });
+    if (!remove) return;
+    // What is held is what counts: one taken away makes room for one.
+    expect(await remove(to, added.at(-1)!)).toMatchObject({ status: true });
+    expect(await add(to, 20)).toMatchObject({ status: true });
+    expect(await add(to, 21)).toMatchObject({ status: false, msg: refusal });
+  });
+
+  it("refuses a business's bill for a vehicle whose list of that kind is full, until the customer rejects one", async () => {
+    const main = await signIn(server.app, 'business');
+    const full = CUSTOMER_BILL_REFUSALS.vehicleFull(caps.billsPerVehicle);
+    const replies: Json[] = [];
+    for (let i = 0; i <= caps.billsPerVehicle; i++) replies.push(await server.post('/business/add/charges', businessBill(main)));
+    expect(replies.at(-1)).toMatchObject({ status: false, msg: full });
+    const to = await signIn(server.app, 'billme');
+    const charges = (await server.post('/list/charges/', { to, id: altima.id })).data.charges;
+    expect(charges).toHaveLength(caps.billsPerVehicle);
+    const waiting = charges.find((b: Json) => b.status === 'Pending');
+    expect(await server.post('/charges/reject', { to, id: altima.id, chargeid: waiting._id })).toMatchObject({ status: true });
+    expect(await server.post('/business/add/charges', businessBill(main))).toMatchObject({ status: true });
+  });
+
+  it('refuses a transfer to a full wallet, and moves no coin', async () => {
+    const payer = await signIn(server.app, 'walletpay');
+    const receiver = await signIn(server.app, 'walletget');
+    const balance = async (to: string) => (await server.app.inject({ method: 'GET', url: `/user/wallet/mine/${SEED_IDS.regions.dubai}`, headers: { to } })).json().data;
+    expect(await server.post('/wallet/create', { to: receiver, rid: SEED_IDS.regions.dubai })).toMatchObject({ status: true });
+    let reply: Json;
+    do reply = await server.post('/wallet/topup', { to: receiver, rid: SEED_IDS.regions.dubai, amount: 500 });
+    while (reply.status === true);
+    const before = [(await balance(payer)).amount, (await balance(receiver)).amount];
+    const transfer = { to: payer, userid: WALLET_DEMO_ACCOUNTS.walletget.memberId, rid: '', amount: '1' };
+    expect(await server.post('/wallet/transfer', transfer)).toMatchObject({ status: false, msg: WALLET_MESSAGES.receiverFull(caps.transactionsPerWallet) });
+    expect([(await balance(payer)).amount, (await balance(receiver)).amount]).toEqual(before);
   });
 });

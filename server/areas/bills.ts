@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { BillKind } from '../billDemo';
 import type { AppContext } from '../context';
 import { bodyOf } from '../lib/body';
+import { capReached } from '../lib/caps';
 import { fail, ok, type Envelope } from '../lib/envelope';
 import { isRecordId, newId } from '../lib/ids';
 import { CUSTOMER, type AccountType, type UserRow } from '../lib/session';
@@ -122,6 +123,9 @@ const KIND_NAMES = Object.keys(KINDS) as BillKind[];
 const PENDING_LISTS: BillKind[] = ['maintainbill', 'fuelfill'];
 
 const NOT_FOUND = 'Vehicle not found';
+
+/** How many bills of a kind a vehicle lists: its own and the businesses' not rejected. */
+export const LISTED_BILLS_OF_KIND = `SELECT COUNT(*) FROM vehicle_bills WHERE vehicle_id = ? AND kind = ? AND status <> '${BILL_STATUS.rejected}'`;
 const BILL_NOT_FOUND = 'Bill not found';
 const FIRST_DAY = '1900-01-01';
 const LAST_DAY = '2101-01-01';
@@ -292,6 +296,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
        VALUES (@id, @kind, @vehicle_id, NULL, '${BILL_STATUS.own}', @label, @bill_date, @odometer, @amount, @quantity,
          @station, @remarks, @category, @created_at)`,
     ),
+    listedCount: db.prepare(LISTED_BILLS_OF_KIND).pluck(),
     // The customer's list: own bills and business ones not rejected.
     list: db.prepare(
       `SELECT * FROM vehicle_bills WHERE vehicle_id = ? AND kind = ? AND status <> '${BILL_STATUS.rejected}'
@@ -342,6 +347,8 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     vehiclePost(`/add/${kind}/`, WRITES, (body, vehicle) => {
       const values = readBill(rules, body);
       if (typeof values === 'string') return fail(values);
+      const max = ctx.writeLimits.billsPerVehicle;
+      if ((q.listedCount.get(vehicle.id, kind) as number) >= max) return fail(capReached('A vehicle', max, 'bills of each kind'));
       const id = newId();
       q.insert.run({ ...values, id, kind, vehicle_id: vehicle.id, created_at: new Date(ctx.now()).toISOString() });
       return ok(billRecord(q.bill.get(id, vehicle.id, kind) as Row), { msg: rules.added });

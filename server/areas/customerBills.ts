@@ -5,7 +5,7 @@ import { bodyOf } from '../lib/body';
 import { fail, ok } from '../lib/envelope';
 import { newId } from '../lib/ids';
 import { BRANCH, BUSINESS, CUSTOMER, type AccountType, type UserRow } from '../lib/session';
-import { BILL_STATUS, KINDS, billRecord, readBill } from './bills';
+import { BILL_STATUS, KINDS, LISTED_BILLS_OF_KIND, billRecord, readBill } from './bills';
 import { createMemberFinder } from './members';
 import { PLATE_KEY_OF_ROW, plateKey } from './vehicles';
 import { WRITES } from '../lib/routeLimits';
@@ -27,6 +27,7 @@ export const CUSTOMER_BILL_REFUSALS = {
   noPlate: 'Please enter the number plate',
   unknownPlate: 'This customer has no vehicle with that number plate',
   noOutlet: 'Your outlet was not found',
+  vehicleFull: (limit: number) => `This customer's vehicle already has ${limit} bills of this kind and can take no more`,
   tooManyPending: (limit: number) =>
     `This vehicle already has ${limit} of your bills waiting for the customer's decision. Please wait until the customer accepts or rejects them`,
 } as const;
@@ -53,6 +54,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
          @station, @remarks, @category, @created_at)`,
     ),
     bill: db.prepare('SELECT * FROM vehicle_bills WHERE id = ?'),
+    listedCount: db.prepare(LISTED_BILLS_OF_KIND).pluck(),
     // The vehicle's bills of every outlet of the business of one outlet that wait for the customer.
     pendingOfBusiness: db.prepare(
       `SELECT COUNT(*) FROM vehicle_bills vb JOIN branches br ON br.id = vb.branch_id
@@ -81,6 +83,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
       const values = readBill(KINDS[kind], body);
       if (typeof values === 'string') return fail(values);
       if ((q.pendingOfBusiness.get(vehicleId, branchId) as number) >= pendingLimit) return fail(R.tooManyPending(pendingLimit));
+      if ((q.listedCount.get(vehicleId, kind) as number) >= ctx.writeLimits.billsPerVehicle) return fail(R.vehicleFull(ctx.writeLimits.billsPerVehicle));
       const id = newId();
       q.insert.run({ ...values, id, kind, vehicle_id: vehicleId, branch_id: branchId, created_at: new Date(ctx.now()).toISOString() });
       return ok(billRecord(q.bill.get(id) as Row), { msg: 'Bill sent to the customer for approval' });

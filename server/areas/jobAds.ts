@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context';
 import { bodyOf } from '../lib/body';
+import { capReached } from '../lib/caps';
 import { AppError, fail, ok } from '../lib/envelope';
 import { HOUR_MINUTE, isCalendarDate, listField, oneOfField } from '../lib/fieldChecks';
 import { isRecordId, newId } from '../lib/ids';
@@ -105,6 +106,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     business: db.prepare('SELECT id, is_verified, payment FROM businesses WHERE user_id = ?'),
     mainOutlet: db.prepare('SELECT id FROM branches WHERE business_id = ? AND is_main = 1 ORDER BY rowid LIMIT 1').pluck(),
     ownOutlet: db.prepare('SELECT id FROM branches WHERE user_id = ?').pluck(),
+    adCount: db.prepare('SELECT COUNT(*) FROM job_ads WHERE branch_id = ? AND deleted = 0').pluck(),
     add: db.prepare(
       `INSERT INTO job_ads (id, branch_id, user_id, job_role, job_description, job_responsibility, required_skills, experience,
          job_type, salary, job_category, gender, job_location, vacancy, qualification, is_walkin, venue, interview_date,
@@ -165,6 +167,8 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     const branch = outletFor(user);
     if (typeof body.isWalkin !== 'boolean') throw new AppError('"isWalkin" must be true or false');
     const values = checkJobAd(body, { walkin: body.isWalkin, earliest: earliest() });
+    const max = ctx.writeLimits.jobAdsPerOutlet;
+    if ((q.adCount.get(branch) as number) >= max) return fail(capReached('An outlet', max, 'job ads'));
     const id = newId();
     q.add.run({ ...values, id, branch_id: branch, user_id: user.id, walkin: body.isWalkin ? 1 : 0, created: new Date(ctx.now()).toISOString() });
     return ok({ _id: id }, { msg: 'Job posted successfully' });

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context';
 import { bodyOf, headerText } from '../lib/body';
+import { capReached } from '../lib/caps';
 import { fail, ok } from '../lib/envelope';
 import { isRecordId, newId } from '../lib/ids';
 import { createOutletFinder, createOwnOutletFinder } from '../lib/outlets';
@@ -58,7 +59,7 @@ export const MENU_MESSAGES = {
   cuisine: 'Please choose a cuisine from the list',
   tooLong: (label: string, max: number) => `The ${label} can be at most ${max} characters`,
   tooManyAtOnce: 'You can only select maximum of 4 images',
-  tooManyInAll: `A menu item can have at most ${PHOTOS_PER_ITEM} photos. Please delete one to add another`,
+  tooManyInAll: capReached('A menu item', PHOTOS_PER_ITEM, 'photos'),
   imageNotFound: 'Image not found',
   added: 'Item Added',
   updated: 'Menu Updated',
@@ -129,6 +130,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
   const ownOutlet = createOwnOutletFinder(db);
   const q = {
     items: db.prepare('SELECT * FROM menu_items WHERE branch_id = ? ORDER BY rowid'),
+    itemCount: db.prepare('SELECT COUNT(*) FROM menu_items WHERE branch_id = ?').pluck(),
     item: db.prepare('SELECT * FROM menu_items WHERE id = ?'),
     photos: db.prepare('SELECT doc_id FROM menu_item_photos WHERE item_id = ? ORDER BY position, rowid').pluck(),
     photoCount: db.prepare('SELECT COUNT(*) FROM menu_item_photos WHERE item_id = ?').pluck(),
@@ -205,6 +207,8 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     if ('refusal' in kept) return fail(kept.refusal);
     const fields = readItemFields(bodyOf(request));
     if (typeof fields === 'string') return fail(fields);
+    const max = ctx.writeLimits.menuItemsPerOutlet;
+    if ((q.itemCount.get(kept.outlet) as number) >= max) return fail(capReached('A menu', max, 'items'));
     const id = newId();
     q.add.run({ id, branch_id: kept.outlet, ...fields });
     return ok(undefined, { itemId: id, msg: M.added });

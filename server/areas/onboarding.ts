@@ -10,6 +10,7 @@ import { createCategoryFinder, createOwnOutletFinder } from '../lib/outlets';
 import { BRANCH, BUSINESS, type AccountType, type UserRow } from '../lib/session';
 import { HOUR_MINUTE, isCalendarDate } from '../lib/fieldChecks';
 import { limited } from './firstProfile';
+import { capReached, photoCap } from '../lib/caps';
 import { READS, WRITES } from '../lib/routeLimits';
 
 // A business's first steps after verification: its main outlet's details,
@@ -134,9 +135,13 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
   const outletOwners = { types: [BUSINESS, BRANCH] as AccountType[], refusal: 'Only a business or branch account has an outlet' };
   const businessOnly = { types: [BUSINESS] as AccountType[], refusal: 'Only a business account can do that' };
   const NO_OUTLET = 'Outlet not found';
-  const PHOTOS_FULL = `An outlet can have at most ${ctx.outletPhotoLimit} photos. Please delete one to add another`;
-  /** How many more photos the outlet may hold. */
-  const roomFor = (outlet: string) => ctx.outletPhotoLimit - (q.photoCount.get(outlet) as number);
+  const photos = photoCap(db, {
+    max: ctx.outletPhotoLimit,
+    full: capReached('An outlet', ctx.outletPhotoLimit, 'photos'),
+    count: (outlet) => q.photoCount.get(outlet) as number,
+    last: (outlet) => q.lastPhoto.get(outlet) as number,
+    insert: (outlet, doc, position) => q.insertPhoto.run(newId(), outlet, doc, position),
+  });
 
   const categoryOf = createCategoryFinder(db);
 
@@ -222,17 +227,9 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
         outlet = ownOutlet(user, fields.branchid ?? request.headers.branchid);
         return outlet ? undefined : NO_OUTLET;
       },
-      refuseFiles: (files) => (roomFor(outlet as string) < files.length ? PHOTOS_FULL : undefined),
+      refuseFiles: (files) => photos.refuse(outlet as string, files.length),
     });
-    const target = outlet as string;
-    // Checked again with the insert, so that two uploads at once cannot pass the limit together.
-    const added = db.transaction(() => {
-      if (roomFor(target) < documentIds.length) return false;
-      const last = q.lastPhoto.get(target) as number;
-      documentIds.forEach((doc, i) => q.insertPhoto.run(newId(), target, doc, last + 1 + i));
-      return true;
-    })();
-    if (!added) return fail(PHOTOS_FULL);
+    if (!photos.add(outlet as string, documentIds)) return fail(photos.full);
     return ok({ photos: documentIds }, { msg: 'Photos added' });
   });
 

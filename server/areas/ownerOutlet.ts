@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context';
 import { bodyOf, headerText } from '../lib/body';
+import { capReached } from '../lib/caps';
 import { fail, ok } from '../lib/envelope';
 import { isRecordId, newId } from '../lib/ids';
 import { createOwnOutletFinder } from '../lib/outlets';
@@ -94,6 +95,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
       JOIN businesses b ON b.id = br.business_id
       LEFT JOIN categories c ON c.id = b.category_id
       WHERE o.id = ?`),
+    offerCount: db.prepare('SELECT COUNT(*) FROM offers WHERE branch_id = ?').pluck(),
     insertOffer: db.prepare(
       `INSERT INTO offers (id, branch_id, name, description, eligibility, starts, ends, created_at)
        VALUES (@id, @branch_id, @name, @description, @eligibility, @starts, @ends, @created_at)`,
@@ -152,6 +154,8 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     if (!outlet) return fail(NO_OUTLET);
     const offer = readOffer(body);
     if (typeof offer === 'string') return fail(offer);
+    const max = ctx.writeLimits.offersPerOutlet;
+    if ((q.offerCount.get(outlet) as number) >= max) return fail(capReached('An outlet', max, 'offers'));
     const id = newId();
     q.insertOffer.run({ ...offer, id, branch_id: outlet, created_at: new Date(ctx.now()).toISOString() });
     return ok(undefined, { offerId: id, msg: 'Offer added' });

@@ -2,6 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context';
 import { bodyOf } from '../lib/body';
+import { capReached } from '../lib/caps';
 import { fail, ok } from '../lib/envelope';
 import { newId } from '../lib/ids';
 import { createOwnOutletFinder } from '../lib/outlets';
@@ -34,6 +35,8 @@ export function registerOwnProperties(app: FastifyInstance, ctx: AppContext, sto
         address = @address, street = @street, place = @place, district = @district, state = @state,
         contact_person = @contact_person, contact_phone = @contact_phone, lon = @lon, lat = @lat WHERE id = @id`),
     remove: db.prepare('DELETE FROM properties WHERE id = ?'),
+    customerCount: db.prepare('SELECT COUNT(*) FROM properties WHERE owner_id = ? AND branch_id IS NULL').pluck(),
+    outletCount: db.prepare('SELECT COUNT(*) FROM properties WHERE branch_id = ?').pluck(),
   };
   const lists = store.options;
   const records = (rows: Row[]) => rows.map(store.record);
@@ -54,6 +57,9 @@ export function registerOwnProperties(app: FastifyInstance, ctx: AppContext, sto
     if (typeof lister === 'string') return fail(lister);
     const columns = readPropertyBody(body, lists);
     if (typeof columns === 'string') return fail(columns);
+    const max = ctx.writeLimits.propertiesPerOwner;
+    const held = (lister.outlet ? q.outletCount.get(lister.outlet) : q.customerCount.get(user.id)) as number;
+    if (held >= max) return fail(lister.outlet ? capReached('An outlet', max, 'properties') : capReached('You', max, 'properties'));
     const id = newId();
     q.insert.run({
       ...columns,

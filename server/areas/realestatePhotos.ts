@@ -2,6 +2,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context';
 import { bodyOf, headerText } from '../lib/body';
+import { capReached, photoCap } from '../lib/caps';
 import { fail, ok } from '../lib/envelope';
 import { isRecordId } from '../lib/ids';
 import { MAX_PHOTOS } from './onboarding';
@@ -17,7 +18,15 @@ export function registerPropertyPhotos(app: FastifyInstance, ctx: AppContext, st
     lastPhoto: db.prepare('SELECT COALESCE(MAX(position), -1) FROM property_photos WHERE property_id = ?').pluck(),
     insertPhoto: db.prepare('INSERT OR IGNORE INTO property_photos (property_id, doc_id, position) VALUES (?, ?, ?)'),
     removePhoto: db.prepare('DELETE FROM property_photos WHERE property_id = ? AND doc_id = ?'),
+    photoCount: db.prepare('SELECT COUNT(*) FROM property_photos WHERE property_id = ?').pluck(),
   };
+  const photos = photoCap(db, {
+    max: ctx.writeLimits.photosPerListing,
+    full: capReached('A property', ctx.writeLimits.photosPerListing, 'photos'),
+    count: (property) => q.photoCount.get(property) as number,
+    last: (property) => q.lastPhoto.get(property) as number,
+    insert: (property, doc, position) => q.insertPhoto.run(property, doc, position),
+  });
 
   // The property is named by the form field "reId", else by the header of that name.
   const reIdOf = (request: FastifyRequest, fields: Record<string, string>) => fields.reId ?? headerText(request, 'reid');
@@ -31,12 +40,10 @@ export function registerPropertyPhotos(app: FastifyInstance, ctx: AppContext, st
         target = store.own(user, reIdOf(request, fields))?.id as string | undefined;
         return target ? undefined : NOT_FOUND;
       },
+      refuseFiles: (files) => photos.refuse(target as string, files.length),
     });
     const property = target as string;
-    db.transaction(() => {
-      const last = q.lastPhoto.get(property) as number;
-      documentIds.forEach((doc, i) => q.insertPhoto.run(property, doc, last + 1 + i));
-    })();
+    if (!photos.add(property, documentIds)) return fail(photos.full);
     return ok({ photos: q.photosOf.all(property) }, { msg: 'photos uploaded successfully' });
   });
 

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context';
 import { bodyOf, headerText } from '../lib/body';
+import { capReached, photoCap } from '../lib/caps';
 import type { Db } from '../lib/db';
 import { fail, ok } from '../lib/envelope';
 import { isRecordId, newId } from '../lib/ids';
@@ -206,6 +207,9 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     brand: db.prepare('SELECT id FROM vehicle_brands WHERE id = ?').pluck(),
     models: db.prepare('SELECT id AS _id, mname, brand_id FROM vehicle_models WHERE brand_id = ? ORDER BY position, id'),
     modelOf: db.prepare('SELECT brand_id FROM vehicle_models WHERE id = ?').pluck(),
+    customerCount: db.prepare('SELECT COUNT(*) FROM vehicles WHERE owner_id = ? AND branch_id IS NULL').pluck(),
+    outletCount: db.prepare('SELECT COUNT(*) FROM vehicles WHERE branch_id = ?').pluck(),
+    photoCount: db.prepare('SELECT COUNT(*) FROM vehicle_photos WHERE vehicle_id = ?').pluck(),
     customerPlate: db.prepare(`SELECT 1 FROM vehicles v WHERE v.owner_id = ? AND v.branch_id IS NULL AND ${PLATE_KEY_OF_ROW} = ?`).pluck(),
     businessOfOutlet: db.prepare('SELECT u.id FROM branches br JOIN businesses b ON b.id = br.business_id JOIN users u ON u.id = b.user_id WHERE br.id = ?').pluck(),
     insert: db.prepare(
@@ -273,6 +277,10 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     const details = readDetails(body, ['ownerName', 'plateNo', 'chassisNo']);
     if (typeof details === 'string') return fail(details);
     if (!outlet && q.customerPlate.get(user.id, plateKey(details.plateNo))) return fail(PLATE_TAKEN);
+    const maxVehicles = ctx.writeLimits.vehiclesPerOwner;
+    if ((outlet ? q.outletCount.get(outlet) : q.customerCount.get(user.id)) as number >= maxVehicles) {
+      return fail(outlet ? capReached('An outlet', maxVehicles, 'vehicles') : capReached('You', maxVehicles, 'vehicles'));
+    }
     const brand = isRecordId(body.brandId) ? body.brandId.toLowerCase() : undefined;
     if (!brand) return fail('Please select a brand');
     if (!q.brand.get(brand)) return fail('Brand not found');
@@ -305,6 +313,13 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
   });
 
   // The vehicle is named by the form field "id", else by the header of that name.
+  const photos = photoCap(db, {
+    max: ctx.writeLimits.photosPerListing,
+    full: capReached('A vehicle', ctx.writeLimits.photosPerListing, 'photos'),
+    count: (vehicle) => q.photoCount.get(vehicle) as number,
+    last: (vehicle) => q.lastPhoto.get(vehicle) as number,
+    insert: (vehicle, doc, position) => q.insertPhoto.run(vehicle, doc, position),
+  });
   app.post('/vehicle/add/document/', WRITES, async (request) => {
     let target: string | undefined;
     const { documentIds } = await ctx.upload(request, {
@@ -316,12 +331,9 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
         target = store.own(user, fields.id ?? headerText(request, 'id'))?.id as string | undefined;
         return target ? undefined : NOT_FOUND;
       },
+      refuseFiles: (files) => photos.refuse(target as string, files.length),
     });
-    const vehicle = target as string;
-    db.transaction(() => {
-      const last = q.lastPhoto.get(vehicle) as number;
-      documentIds.forEach((doc, i) => q.insertPhoto.run(vehicle, doc, last + 1 + i));
-    })();
+    if (!photos.add(target as string, documentIds)) return fail(photos.full);
     return ok({ documents: documentIds }, { msg: 'Vehicle images uploaded' });
   });
 

@@ -74,6 +74,8 @@ export const WALLET_MESSAGES = {
   noTopup: 'Top-up is not available in this region',
   notOffered: 'Please choose one of the top-up amounts on offer',
   toppedUp: 'Top-up successful',
+  full: (max: number) => `Your wallet has reached its limit of ${max} transactions`,
+  receiverFull: (max: number) => `The receiver's wallet has reached its limit of ${max} transactions`,
 } as const;
 
 /**
@@ -105,7 +107,11 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
        VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
     ),
     options: db.prepare('SELECT amount FROM wallet_topup_options WHERE rid = ? ORDER BY position, amount').pluck(),
+    transactionCount: db.prepare('SELECT COUNT(*) FROM wallet_transactions WHERE wallet_id = ?').pluck(),
   };
+  const maxTransactions = ctx.writeLimits.transactionsPerWallet;
+  /** True when the wallet holds as many transactions as it may. */
+  const isFull = (wallet: Row | undefined) => wallet !== undefined && (q.transactionCount.get(wallet.id) as number) >= maxTransactions;
 
   /** The region a request names (a path part or "rid"), else the user's own; a refusal text when none or unknown. */
   const regionOf = (user: UserRow, value: unknown): Row | string => {
@@ -199,17 +205,19 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     const amount = coinAmount(body.amount);
     if (amount === undefined) return fail(M.amount);
     const at = stamp();
-    const done = db.transaction(() => {
-      if (!book(wallet, -amount, user.id, member.id, at)) return false;
+    const refusal = db.transaction(() => {
+      if (isFull(wallet)) return M.full(maxTransactions);
+      if (isFull(walletOf(member.id, region.id))) return M.receiverFull(maxTransactions);
+      if (!book(wallet, -amount, user.id, member.id, at)) return M.balance;
       let target = walletOf(member.id, region.id);
       if (!target) {
         q.createWallet.run(newId(), member.id, region.id, at);
         target = walletOf(member.id, region.id) as Row;
       }
       book(target, amount, user.id, member.id, at);
-      return true;
+      return undefined;
     })();
-    return done ? ok(undefined, { msg: M.transferred }) : fail(M.balance);
+    return refusal ? fail(refusal) : ok(undefined, { msg: M.transferred });
   });
 
   walletPost(
@@ -220,6 +228,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
       if ((wallet.amount as number) <= REDEEM_THRESHOLD) return fail(M.redeemBalance);
       const amount = coinAmount(body.amount);
       if (amount === undefined) return fail(M.amount);
+      if (isFull(wallet)) return fail(M.full(maxTransactions));
       const done = db.transaction(() => book(wallet, -amount, user.id, user.id, stamp()))();
       return done ? ok(undefined, { msg: M.redeemed }) : fail(M.balance);
     },
@@ -233,6 +242,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     if (offered.length === 0) return fail(M.noTopup);
     const amount = coinAmount(body.amount);
     if (amount === undefined || !offered.includes(amount)) return fail(M.notOffered);
+    if (isFull(wallet)) return fail(M.full(maxTransactions));
     db.transaction(() => book(wallet, amount, user.id, user.id, stamp()))();
     return ok(undefined, { msg: M.toppedUp });
   });
