@@ -3,9 +3,9 @@ import type { AppContext } from '../context';
 import { bodyOf, textField } from '../lib/body';
 import { fail, ok } from '../lib/envelope';
 import { decoyHash, verifyPassword } from '../lib/passwords';
+import { uncounted } from '../lib/routeLimits';
 import type { UserRow } from '../lib/session';
 import { accountKey, addressKey, createSignInLimits, nameKey } from '../lib/signInLimits';
-import { uncounted } from '../lib/routeLimits';
 
 export { TOO_MANY_LOGINS } from '../lib/signInLimits';
 export const LOGIN_REFUSED = 'Invalid Username or Password';

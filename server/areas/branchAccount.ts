@@ -16,12 +16,12 @@ import { demoBusinessSeeder, demoLoginQueries, initialsOf } from '../lib/demoBus
 import { demoPasswordHash } from '../lib/passwords';
 import { badgePicture, photoPicture } from '../lib/pictures';
 import { BRANCH_ONLY, BRANCH_STEPS, createBranchSetup } from '../lib/branchSetup';
+import { WRITES } from '../lib/routeLimits';
 import { type UserRow } from '../lib/session';
 import { SEED_IDS } from '../seed';
 import { readEditorTexts } from './branchesOutlet';
 import { DEFAULT_LOGOS } from './firstProfile';
 import { addSeedNotifications, type SeedNotification } from './notifications';
-import { WRITES } from '../lib/routeLimits';
 
 // A branch login's own account: the logo of its first-time set-up (a
 // ready-made logo or its own picture), and editing its own outlet and login

@@ -6,9 +6,9 @@ import { bodyOf } from '../lib/body';
 import { AppError, fail, ok, type Envelope } from '../lib/envelope';
 import { isRecordId, newId, newToken, tokenDigest } from '../lib/ids';
 import { hashPassword } from '../lib/passwords';
+import { WRITES } from '../lib/routeLimits';
 import type { UserRow } from '../lib/session';
 import { BUSINESS_ONLY, createBranchLoginChecks, INVALID_PHONE } from './branchesLogins';
-import { WRITES } from '../lib/routeLimits';
 
 const INVITE_LIFETIME_MS = 7 * 24 * 3600_000;
 export const INVITE_SENT = 'The Registration Link has been mailed to the Branch';

@@ -9,9 +9,9 @@ import { loginFamily } from '../lib/loginFamily';
 import { createOwnOutletFinder } from '../lib/outlets';
 import { hashPassword, verifyPassword } from '../lib/passwords';
 import { WEAK_PASSWORD } from '../lib/passwordRule';
+import { WRITES } from '../lib/routeLimits';
 import { BRANCH, BUSINESS, type AccountType, type UserRow } from '../lib/session';
 import { EMAIL_TAKEN, USERNAME_TAKEN } from './signup';
-import { WRITES } from '../lib/routeLimits';
 
 export const CREDENTIALS_SAVED = 'Branch Credentials Updated Successfully';
 export const PHONE_IN_USE = 'Number already in use';

@@ -5,10 +5,10 @@ import { isEmail } from '../lib/accountRules';
 import { bodyOf, coordinate } from '../lib/body';
 import { fail, ok } from '../lib/envelope';
 import { createCategoryFinder, createOwnOutletFinder } from '../lib/outlets';
+import { WRITES } from '../lib/routeLimits';
 import { BRANCH, type AccountType } from '../lib/session';
 import { BUSINESS_ONLY } from './branchesLogins';
 import { readOutletTexts } from './onboarding';
-import { WRITES } from '../lib/routeLimits';
 
 const TEXT_MAX = 200;
 const ABOUT_MAX = 2000;

@@ -8,8 +8,8 @@ import { likeEscaped, searchText } from '../lib/searchText';
 import { LISTED_OUTLETS, OUTLET_REGION } from '../lib/outlets';
 import { createReadCache } from '../lib/readCache';
 import { createRegionOfRequest } from '../lib/requestRegion';
-import { isOpenAt, type HoursRow } from './browseHours';
 import { READS } from '../lib/routeLimits';
+import { isOpenAt, type HoursRow } from './browseHours';
 
 // Browsing the directory: the categories and their sub-categories, the
 // region's outlets (recent, by sub-category, by search) and the offers that

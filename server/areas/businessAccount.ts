@@ -11,10 +11,10 @@ import { textField } from '../lib/body';
 import { completionOf } from '../lib/completion';
 import { fail, ok, type Envelope } from '../lib/envelope';
 import { COMPLETE_BUSINESS, demoBadge, demoLoginAdder } from '../lib/demoLogins';
+import { READS } from '../lib/routeLimits';
 import { BUSINESS, type AccountType, type UserRow } from '../lib/session';
 import { SEED_IDS } from '../seed';
 import { addSeedNotifications, type SeedNotification } from './notifications';
-import { READS } from '../lib/routeLimits';
 
 // The signed-in business's own account: its outlets, how complete its
 // profile is (and a branch's), and editing its details. The completion and

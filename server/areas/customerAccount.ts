@@ -11,10 +11,10 @@ import { COMPLETE_CUSTOMER, demoBadge, demoLoginAdder } from '../lib/demoLogins'
 import { verifyPassword } from '../lib/passwords';
 import { BRANCH, BUSINESS } from '../lib/session';
 import { completionOf } from '../lib/completion';
+import { READS, WRITES } from '../lib/routeLimits';
 import { SEED_IDS } from '../seed';
 import { createBranchSelfEditor } from './branchAccount';
 import { createBusinessAccount } from './businessAccount';
-import { READS, WRITES } from '../lib/routeLimits';
 
 // The signed-in user's own account: how complete the profile is, editing the
 // account's details, and deleting the account. Customers are answered here;

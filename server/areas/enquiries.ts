@@ -4,8 +4,8 @@ import { bodyOf } from '../lib/body';
 import { fail, ok } from '../lib/envelope';
 import { newId } from '../lib/ids';
 import { createOutletFinder } from '../lib/outlets';
-import { NOT_FOUND } from './ratings';
 import { WRITES, guestWrites } from '../lib/routeLimits';
+import { NOT_FOUND } from './ratings';
 
 // Enquiries sent to a listed outlet from its public page: by a signed-in user
 // (any account type; the account tells who it is) or by a guest, who gives a

@@ -7,8 +7,8 @@ import { fail, ok } from '../lib/envelope';
 import { isCalendarDate } from '../lib/fieldChecks';
 import { newId } from '../lib/ids';
 import { badgePicture } from '../lib/pictures';
-import { BUSINESS, CUSTOMER, type AccountType, type UserRow } from '../lib/session';
 import { READS, WRITES } from '../lib/routeLimits';
+import { BUSINESS, CUSTOMER, type AccountType, type UserRow } from '../lib/session';
 
 // The first-time profile of a new account, step by step. The account's
 // "level" counts the steps done:

@@ -3,9 +3,9 @@ import type { AppContext } from '../context';
 import { bodyOf } from '../lib/body';
 import { fail, ok } from '../lib/envelope';
 import { createOwnOutletFinder } from '../lib/outlets';
+import { READS } from '../lib/routeLimits';
 import { BRANCH, BUSINESS, type AccountType } from '../lib/session';
 import { SEED_IDS } from '../seed';
-import { READS } from '../lib/routeLimits';
 
 // Insights of an outlet for its owner (its business, or its own branch
 // login): page views by day (all views, guests' views, signed-in users'

@@ -6,10 +6,10 @@ import { AppError, fail, ok } from '../lib/envelope';
 import { HOUR_MINUTE, isCalendarDate, listField, oneOfField } from '../lib/fieldChecks';
 import { isRecordId, newId } from '../lib/ids';
 import { AD_COLUMNS, adRecord, dayStamp, PICK_LISTS, utcDay } from '../lib/jobAds';
+import { READS, WRITES } from '../lib/routeLimits';
 import { BRANCH, BUSINESS, type UserRow } from '../lib/session';
 import { LOGIN_FIRST } from './jobs';
 import { resumeRecord } from './resumes';
-import { READS, WRITES } from '../lib/routeLimits';
 
 // Job ads of a business or branch: list, post, read, change and delete its
 // own ads, and read the applications each received. An ad belongs to the

@@ -7,8 +7,8 @@ import { isRecordId, newId } from '../lib/ids';
 import { AD_COLUMNS, adReader, adRecord, isOpenForApplications, JOB_TABLES, PICK_LISTS, textList } from '../lib/jobAds';
 import { OUTLET_REGION } from '../lib/outlets';
 import { createRegionOfRequest } from '../lib/requestRegion';
-import { CUSTOMER, type Sessions, type UserRow } from '../lib/session';
 import { READS, WRITES } from '../lib/routeLimits';
+import { CUSTOMER, type Sessions, type UserRow } from '../lib/session';
 
 // Jobs for job seekers: the posted ads as lists (all, walk-ins, the ones
 // matching the caller's resume, the region's recent walk-ins), one ad in

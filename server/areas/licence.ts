@@ -7,9 +7,9 @@ import { markPrivate } from '../lib/documents';
 import { fail, ok } from '../lib/envelope';
 import { newId } from '../lib/ids';
 import { photoPicture } from '../lib/pictures';
+import { READS, WRITES } from '../lib/routeLimits';
 import { CUSTOMER, type UserRow } from '../lib/session';
 import { SEED_IDS } from '../seed';
-import { READS, WRITES } from '../lib/routeLimits';
 
 // The signed-in customer's driving licence: at most one per account, with an
 // optional photo kept in the document store. A customer reads and changes

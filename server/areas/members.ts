@@ -3,9 +3,9 @@ import type { AppContext } from '../context';
 import { bodyOf } from '../lib/body';
 import type { Db } from '../lib/db';
 import { fail, ok } from '../lib/envelope';
+import { READS } from '../lib/routeLimits';
 import { likeEscaped, searchText } from '../lib/searchText';
 import { BRANCH, BUSINESS, type AccountType } from '../lib/session';
-import { READS } from '../lib/routeLimits';
 
 // The member search that a business uses to find the customer it bills and
 // that a user uses to find the member it sends coins to: by member id or by

@@ -5,11 +5,11 @@ import { capReached } from '../lib/caps';
 import { fail, ok } from '../lib/envelope';
 import { isRecordId, newId } from '../lib/ids';
 import { createOutletFinder, createOwnOutletFinder } from '../lib/outlets';
+import { READS, WRITES } from '../lib/routeLimits';
 import { BRANCH, BUSINESS, type AccountType, type UserRow } from '../lib/session';
 import { CUISINES, FOOD_CATEGORIES } from '../restaurantDemo';
 import { SEED_IDS } from '../seed';
 import { NOT_FOUND } from './ratings';
-import { READS, WRITES } from '../lib/routeLimits';
 
 // The menu card of a restaurant outlet: read by everyone, kept by the
 // outlet's own account. A business keeps the menu of its main outlet and a

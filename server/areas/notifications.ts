@@ -11,9 +11,9 @@ import {
 import { fail, ok } from '../lib/envelope';
 import { isRecordId } from '../lib/ids';
 import { badgePicture } from '../lib/pictures';
+import { READS, WRITES } from '../lib/routeLimits';
 import { INVALID_TOKEN } from '../lib/session';
 import { SEED_IDS } from '../seed';
-import { READS, WRITES } from '../lib/routeLimits';
 
 // The notifications of an account (of any type): the whole list, the unread
 // ones, marking one as read and removing one. Every request is a GET with

@@ -4,11 +4,11 @@ import { bodyOf } from '../lib/body';
 import { fail, ok } from '../lib/envelope';
 import { createOutletFinder, createOwnOutletFinder, LISTED_OUTLETS } from '../lib/outlets';
 import { createRatingReader } from '../lib/ratingSummary';
+import { READS } from '../lib/routeLimits';
 import type { UserRow } from '../lib/session';
 import { OFFER_COLUMNS, offerRecord } from './browse';
 import { isOpenAt } from './browseHours';
 import { NOT_FOUND } from './ratings';
-import { READS } from '../lib/routeLimits';
 
 // The public page of one listed outlet (a business's main outlet or a
 // branch), for a signed-in user or a guest, and the outlet's current offers.

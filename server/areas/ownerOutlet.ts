@@ -9,8 +9,8 @@ import { pictureSize } from '../lib/pictureSize';
 import { BRANCH, BUSINESS, type AccountType, type UserRow } from '../lib/session';
 import { OFFER_COLUMNS, offerRecord } from './browse';
 import { isCalendarDate } from '../lib/fieldChecks';
-import { SOCIAL_KEYS } from './onboarding';
 import { READS, WRITES } from '../lib/routeLimits';
+import { SOCIAL_KEYS } from './onboarding';
 
 // An outlet as its owner keeps it up: the outlet record with its rating
 // summary, the business's social links, the outlet's offers (add, edit,

@@ -8,9 +8,9 @@ import { fail, ok } from '../lib/envelope';
 import { newToken, tokenDigest } from '../lib/ids';
 import { hashPassword, verifyPassword } from '../lib/passwords';
 import { isStrongPassword, WEAK_PASSWORD } from '../lib/passwordRule';
+import { READS, WRITES, uncounted } from '../lib/routeLimits';
 import type { UserRow } from '../lib/session';
 import { accountKey, addressKey, createSignInLimits } from '../lib/signInLimits';
-import { READS, WRITES, uncounted } from '../lib/routeLimits';
 
 // Forgotten password (account, code, new password) and the change of a
 // password by a signed-in user. A reset is known by a token handed to the

@@ -4,9 +4,9 @@ import type { AppContext } from '../context';
 import { bodyOf } from '../lib/body';
 import { fail, ok } from '../lib/envelope';
 import { isRecordId } from '../lib/ids';
+import { READS, WRITES } from '../lib/routeLimits';
 import { BUSINESS, type AccountType } from '../lib/session';
 import { SEED_REGIONS } from '../seed';
-import { READS, WRITES } from '../lib/routeLimits';
 
 // The plans (payment types) a business chooses from, by region, and the
 // choice itself. Only a free plan can be taken here: it completes the

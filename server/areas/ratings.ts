@@ -6,8 +6,8 @@ import { newId } from '../lib/ids';
 import { createOutletFinder } from '../lib/outlets';
 import { badgePicture } from '../lib/pictures';
 import { createRatingReader } from '../lib/ratingSummary';
-import { SEED_IDS } from '../seed';
 import { READS, WRITES } from '../lib/routeLimits';
+import { SEED_IDS } from '../seed';
 
 // Ratings and reviews of one outlet: the list (anyone, guests included), and
 // a signed-in user's own rating, added, replaced or deleted. The id is a

@@ -4,9 +4,9 @@ import type { AppContext } from '../context';
 import { bodyOf } from '../lib/body';
 import { fail, ok } from '../lib/envelope';
 import { createRegionOfRequest } from '../lib/requestRegion';
+import { READS, WRITES, uncounted } from '../lib/routeLimits';
 import { isListingType, LISTING_TYPES } from './realestateBody';
 import { LISTING_RID, NOT_FOUND, VISIBLE, type PropertyStore, type Row } from './realestateStore';
-import { READS, WRITES, uncounted } from '../lib/routeLimits';
 
 /** A filter value of the list request: the text, or undefined when not given ("", "null"). */
 function filterValue(value: unknown): string | undefined | null {

@@ -6,10 +6,10 @@ import { capReached } from '../lib/caps';
 import { fail, ok } from '../lib/envelope';
 import { newId } from '../lib/ids';
 import { createOwnOutletFinder } from '../lib/outlets';
+import { READS, WRITES } from '../lib/routeLimits';
 import { BRANCH, BUSINESS, CUSTOMER, type UserRow } from '../lib/session';
 import { readPropertyBody } from './realestateBody';
 import { NOT_FOUND, type PropertyStore, type Row } from './realestateStore';
-import { READS, WRITES } from '../lib/routeLimits';
 
 const OUTLET_NOT_FOUND = 'Outlet not found';
 

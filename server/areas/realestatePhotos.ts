@@ -5,9 +5,9 @@ import { bodyOf, headerText } from '../lib/body';
 import { capReached, photoCap } from '../lib/caps';
 import { fail, ok } from '../lib/envelope';
 import { isRecordId } from '../lib/ids';
+import { WRITES } from '../lib/routeLimits';
 import { MAX_PHOTOS } from './onboarding';
 import { NOT_FOUND, type PropertyStore } from './realestateStore';
-import { WRITES } from '../lib/routeLimits';
 
 const TOO_MANY = 'You can only select maximum of 4 images';
 

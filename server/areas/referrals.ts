@@ -3,9 +3,9 @@ import type { AppContext } from '../context';
 import { CUSTOMER_DEMO_GROUP, customerDemoId } from '../customerDemo';
 import { ok } from '../lib/envelope';
 import { badgePicture } from '../lib/pictures';
+import { READS } from '../lib/routeLimits';
 import { CUSTOMER, type AccountType } from '../lib/session';
 import { SEED_IDS } from '../seed';
-import { READS } from '../lib/routeLimits';
 
 // The people a customer referred: the customers who registered with the
 // customer's promotion code, in the order they registered.

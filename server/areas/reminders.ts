@@ -2,8 +2,8 @@ import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context';
 import { CUSTOMER_DEMO_GROUP, customerDemoId } from '../customerDemo';
 import { ok } from '../lib/envelope';
-import { SEED_IDS } from '../seed';
 import { READS } from '../lib/routeLimits';
+import { SEED_IDS } from '../seed';
 
 // Expiry reminders of the signed-in account (of any type): what expires,
 // when, and how many days are left, counted here from today's date in UTC.

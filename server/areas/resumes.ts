@@ -6,9 +6,9 @@ import { AppError, fail, ok } from '../lib/envelope';
 import { isCalendarDate, listField, oneOfField } from '../lib/fieldChecks';
 import { isRecordId, newId } from '../lib/ids';
 import { PICK_LISTS, textList } from '../lib/jobAds';
+import { READS, WRITES } from '../lib/routeLimits';
 import { BRANCH, BUSINESS, CUSTOMER, type UserRow } from '../lib/session';
 import { LOGIN_FIRST, SEEKERS_ONLY, seekerOf } from './jobs';
-import { READS, WRITES } from '../lib/routeLimits';
 
 // Resumes: a job seeker's one resume (read, create, edit, visibility,
 // delete, photo and PDF), and the candidates that employers browse. A

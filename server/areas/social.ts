@@ -6,9 +6,9 @@ import { fail, ok } from '../lib/envelope';
 import { newId } from '../lib/ids';
 import { hashPassword } from '../lib/passwords';
 import { loginFamily } from '../lib/loginFamily';
+import { WRITES, uncounted } from '../lib/routeLimits';
 import { BUSINESS, CUSTOMER, type UserRow } from '../lib/session';
 import { createSocialVerifier, type VerifiedIdentity } from '../lib/socialTokens';
-import { WRITES, uncounted } from '../lib/routeLimits';
 
 // Social sign-in: the account check of a Google, Facebook or Twitter
 // identity, and the creation of a customer or business account for it.

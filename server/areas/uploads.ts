@@ -2,8 +2,8 @@ import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context';
 import { ok } from '../lib/envelope';
 import { newId } from '../lib/ids';
-import { CUSTOMER } from '../lib/session';
 import { WRITES } from '../lib/routeLimits';
+import { CUSTOMER } from '../lib/session';
 
 // Customer photo steps that a level at or beyond this finishes: the
 // first-time profile is details (level 0) then the photo (level 1).

@@ -5,9 +5,9 @@ import { fail, ok } from '../lib/envelope';
 import { isRecordId, newId } from '../lib/ids';
 import { LISTED_OUTLETS, OUTLET_REGION } from '../lib/outlets';
 import { createRegionOfRequest } from '../lib/requestRegion';
+import { READS, WRITES, uncounted } from '../lib/routeLimits';
 import { BRANCH, BUSINESS, CUSTOMER, type AccountType } from '../lib/session';
 import { createVehicleStore } from './vehicles';
-import { READS, WRITES, uncounted } from '../lib/routeLimits';
 
 // The used-vehicle market: a customer puts a vehicle on sale, edits the sale
 // or withdraws it; anyone lists the vehicles on sale (by region, brand, model

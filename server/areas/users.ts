@@ -1,8 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context';
 import { fail } from '../lib/envelope';
-import { INVALID_TOKEN } from '../lib/session';
 import { READS } from '../lib/routeLimits';
+import { INVALID_TOKEN } from '../lib/session';
 
 export function register(app: FastifyInstance, ctx: AppContext): void {
   // The signed-in user record. Answered on both "/user/me/" and "/user/me"

@@ -8,9 +8,9 @@ import { isRecordId, newId } from '../lib/ids';
 import { createOwnOutletFinder } from '../lib/outlets';
 import { BRANCH, BUSINESS, CUSTOMER, type AccountType, type UserRow } from '../lib/session';
 import { isCalendarDate } from '../lib/fieldChecks';
+import { READS, WRITES } from '../lib/routeLimits';
 import { MAX_PHOTOS } from './onboarding';
 import { vehiclePicture } from './vehiclesSeed';
-import { READS, WRITES } from '../lib/routeLimits';
 
 // The vehicles of customers and of business outlets: brands and models, a
 // customer's own vehicles (add, list, view, edit, delete, photos) and the

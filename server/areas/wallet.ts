@@ -3,9 +3,9 @@ import type { AppContext } from '../context';
 import { bodyOf } from '../lib/body';
 import { fail, ok, type Envelope } from '../lib/envelope';
 import { isRecordId, newId } from '../lib/ids';
+import { READS, WRITES } from '../lib/routeLimits';
 import { BRANCH, BUSINESS, type AccountType, type UserRow } from '../lib/session';
 import { createMemberFinder } from './members';
-import { READS, WRITES } from '../lib/routeLimits';
 
 // The coin wallets: one per user and region, with its transactions. Coins
 // come in by a top-up of an amount the region offers and by a transfer from
