@@ -10,7 +10,7 @@ import { createCategoryFinder, createOwnOutletFinder } from '../lib/outlets';
 import { BRANCH, BUSINESS, type AccountType, type UserRow } from '../lib/session';
 import { HOUR_MINUTE, isCalendarDate } from '../lib/fieldChecks';
 import { limited } from './firstProfile';
-import { capReached, photoCap } from '../lib/caps';
+import { photoCap } from '../lib/caps';
 import { READS, WRITES } from '../lib/routeLimits';
 
 // A business's first steps after verification: its main outlet's details,
@@ -135,11 +135,9 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
   const outletOwners = { types: [BUSINESS, BRANCH] as AccountType[], refusal: 'Only a business or branch account has an outlet' };
   const businessOnly = { types: [BUSINESS] as AccountType[], refusal: 'Only a business account can do that' };
   const NO_OUTLET = 'Outlet not found';
-  const photos = photoCap(db, {
-    max: ctx.outletPhotoLimit,
-    full: capReached('An outlet', ctx.outletPhotoLimit, 'photos'),
-    count: (outlet) => q.photoCount.get(outlet) as number,
-    last: (outlet) => q.lastPhoto.get(outlet) as number,
+  const photos = photoCap(db, 'An outlet', ctx.outletPhotoLimit, {
+    count: q.photoCount,
+    last: q.lastPhoto,
     insert: (outlet, doc, position) => q.insertPhoto.run(newId(), outlet, doc, position),
   });
 

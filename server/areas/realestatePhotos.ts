@@ -2,7 +2,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context';
 import { bodyOf, headerText } from '../lib/body';
-import { capReached, photoCap } from '../lib/caps';
+import { photoCap } from '../lib/caps';
 import { fail, ok } from '../lib/envelope';
 import { isRecordId } from '../lib/ids';
 import { WRITES } from '../lib/routeLimits';
@@ -20,11 +20,9 @@ export function registerPropertyPhotos(app: FastifyInstance, ctx: AppContext, st
     removePhoto: db.prepare('DELETE FROM property_photos WHERE property_id = ? AND doc_id = ?'),
     photoCount: db.prepare('SELECT COUNT(*) FROM property_photos WHERE property_id = ?').pluck(),
   };
-  const photos = photoCap(db, {
-    max: ctx.writeLimits.photosPerListing,
-    full: capReached('A property', ctx.writeLimits.photosPerListing, 'photos'),
-    count: (property) => q.photoCount.get(property) as number,
-    last: (property) => q.lastPhoto.get(property) as number,
+  const photos = photoCap(db, 'A property', ctx.writeLimits.photosPerListing, {
+    count: q.photoCount,
+    last: q.lastPhoto,
     insert: (property, doc, position) => q.insertPhoto.run(property, doc, position),
   });
 

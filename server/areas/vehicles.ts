@@ -313,11 +313,9 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
   });
 
   // The vehicle is named by the form field "id", else by the header of that name.
-  const photos = photoCap(db, {
-    max: ctx.writeLimits.photosPerListing,
-    full: capReached('A vehicle', ctx.writeLimits.photosPerListing, 'photos'),
-    count: (vehicle) => q.photoCount.get(vehicle) as number,
-    last: (vehicle) => q.lastPhoto.get(vehicle) as number,
+  const photos = photoCap(db, 'A vehicle', ctx.writeLimits.photosPerListing, {
+    count: q.photoCount,
+    last: q.lastPhoto,
     insert: (vehicle, doc, position) => q.insertPhoto.run(vehicle, doc, position),
   });
   app.post('/vehicle/add/document/', WRITES, async (request) => {
