@@ -24,7 +24,7 @@ export function LandingHeader({ title, searchIcon = false }: { title: string; se
   return (
     <div className="header-card landing-header">
       <IonButton fill="clear" className="header-icon" aria-label="Back" onClick={() => void nav.maybePop()}>
-        <IonIcon slot="icon-only" icon={arrowBack} />
+        <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
       </IonButton>
       <h1 className="header-title">{title}</h1>
       {searchIcon ? (

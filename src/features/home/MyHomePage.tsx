@@ -192,7 +192,7 @@ export default function MyHomePage() {
             </span>
           </button>
           <IonButton fill="clear" className="header-icon" aria-label="Search" onClick={() => openSearch('none')}>
-            <IonIcon slot="icon-only" icon={search} />
+            <IonIcon slot="icon-only" icon={search} aria-hidden="true" />
           </IonButton>
         </header>
         <div className="home-banners">
