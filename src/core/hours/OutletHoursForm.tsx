@@ -115,7 +115,7 @@ export function OutletHoursForm({ branchid, start, checkPick, header, banner, ph
             <>
               <h3 className="hours-heading">ADD MORE BUSINESS PHOTOS</h3>
               <IonButton className="add-photos" onClick={() => setSheetOpen(true)}>
-                <IonIcon slot="start" icon={camera} />
+                <IonIcon slot="start" icon={camera} aria-hidden="true" />
                 Add Photos
               </IonButton>
               <PendingPhotoGrid photos={photos} onDelete={removePhoto} />

@@ -108,7 +108,7 @@ export function GridCell({ src, alt, icon, label, onDelete, busy = false }: { sr
     <div className="photo-cell">
       {src && <img src={src} alt={alt} />}
       <button type="button" className="photo-delete" aria-label={label} onClick={onDelete} disabled={busy} aria-busy={busy || undefined}>
-        <IonIcon icon={icon} />
+        <IonIcon icon={icon} aria-hidden="true" />
       </button>
     </div>
   );

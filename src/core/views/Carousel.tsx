@@ -1,7 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
+import type { NamedPicture } from '../pictures/bannerArt';
 
 interface CarouselProps {
-  pictures: readonly string[];
+  /** Photos (addresses, named by `label` and their place), or pictures with their text drawn in, named by that text. */
+  pictures: readonly (string | NamedPicture)[];
   height: number;
   /** Time each picture stays before the next one slides in. */
   intervalMs: number;
@@ -40,7 +42,7 @@ export function Carousel({ pictures, height, intervalMs, slideMs = 300, onTap, l
       }}
     >
       <div className="carousel-track" style={{ transform: `translateX(-${index * 100}%)`, transition: `transform ${slideMs}ms ease` }}>
-        {pictures.map((src, i) => (
+        {pictures.map((picture, i) => (
           <button
             type="button"
             key={i}
@@ -48,9 +50,9 @@ export function Carousel({ pictures, height, intervalMs, slideMs = 300, onTap, l
             onClick={() => onTap?.(i)}
             tabIndex={i === index ? 0 : -1}
             aria-hidden={i === index ? undefined : true}
-            aria-label={`${label} ${i + 1} of ${count}`}
+            aria-label={typeof picture === 'string' ? `${label} ${i + 1} of ${count}` : `${picture.name}, ${i + 1} of ${count}`}
           >
-            <img src={src} alt="" draggable={false} />
+            <img src={typeof picture === 'string' ? picture : picture.src} alt="" draggable={false} />
           </button>
         ))}
       </div>

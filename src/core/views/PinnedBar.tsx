@@ -36,7 +36,7 @@ export function PinnedBar({ title, shrink, className, testId, titleStart }: Pinn
       <IonToolbar>
         <IonButtons slot="start">
           <IonButton onClick={() => void nav.maybePop()} aria-label="Back" className="pinned-back">
-            <IonIcon slot="icon-only" icon={arrowBack} />
+            <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
           </IonButton>
         </IonButtons>
         <IonTitle className="pinned-bar-title" aria-hidden={!shrink}>

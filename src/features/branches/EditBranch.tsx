@@ -180,7 +180,7 @@ export default function EditBranch({ branchid }: { branchid: string }) {
         title="Edit Business"
         actions={
           <IonButton onClick={() => setInfo(true)} aria-label="Help" data-testid="edit-branch-help">
-            <IonIcon slot="icon-only" icon={helpCircle} />
+            <IonIcon slot="icon-only" icon={helpCircle} aria-hidden="true" />
           </IonButton>
         }
       />

@@ -146,7 +146,7 @@ function CredentialsForm({ branchid, start }: { branchid: string; start: Credent
         {...field('password')}
         end={
           <button type="button" className="credentials-eye" onClick={() => setHidden((h) => !h)} aria-label={hidden ? 'Show password' : 'Hide password'}>
-            <IonIcon icon={hidden ? eyeOff : eye} />
+            <IonIcon icon={hidden ? eyeOff : eye} aria-hidden="true" />
           </button>
         }
       />

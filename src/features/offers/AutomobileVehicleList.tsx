@@ -102,7 +102,7 @@ export default function AutomobileVehicleList({ id }: { id: string }) {
             shape="round"
             onClick={() => void reloadOnTrue(nav.push<boolean>(<VehiclesScreens.AddVehicle type="Business" branchid={id} />, { transition: 'ios' }))}
           >
-            <IonIcon slot="start" icon={car} />
+            <IonIcon slot="start" icon={car} aria-hidden="true" />
             Add Vehicle
           </IonButton>
         </div>

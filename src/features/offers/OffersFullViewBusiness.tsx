@@ -29,7 +29,7 @@ function OfferPicture({ reference, className, alt, onOpen }: { reference: string
         <FadeInImage className="offer-view-picture" src={pictureOf(reference)} alt="" />
       ) : (
         <span className="offer-no-photo" aria-hidden="true">
-          <IonIcon icon={imageOutline} />
+          <IonIcon icon={imageOutline} aria-hidden="true" />
         </span>
       )}
     </button>
@@ -185,10 +185,10 @@ export default function OffersFullViewBusiness({ id }: { id: string }) {
         actions={
           <>
             <IonButton onClick={() => void edit()} aria-label="Edit offer" data-testid="offer-edit">
-              <IonIcon slot="icon-only" icon={createOutline} />
+              <IonIcon slot="icon-only" icon={createOutline} aria-hidden="true" />
             </IonButton>
             <IonButton onClick={askDelete} aria-label="Delete offer" data-testid="offer-delete">
-              <IonIcon slot="icon-only" icon={trashOutline} />
+              <IonIcon slot="icon-only" icon={trashOutline} aria-hidden="true" />
             </IonButton>
           </>
         }

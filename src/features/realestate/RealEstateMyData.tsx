@@ -158,7 +158,7 @@ export default function RealEstateMyData() {
         {content ? body : <div className="re-my-plain">{body}</div>}
         <div slot="fixed" className="re-fab-place">
           <IonButton className="re-fab" data-testid="add-property" shape="round" onClick={() => void add()}>
-            <IonIcon slot="start" icon={home} />
+            <IonIcon slot="start" icon={home} aria-hidden="true" />
             Add Property
           </IonButton>
         </div>

@@ -105,7 +105,7 @@ function VehicleBody({ vehicle, id, onChanged, screen }: BodyProps) {
       <div className="vehicle-photos-heading">
         <strong>PHOTOS</strong>
         <IonButton fill="clear" aria-label="Gallery" data-testid="open-gallery" onClick={() => void nav.push(<VehiclesScreens.VehicleGallery id={vehicle.id} />).then(reloadOnTrue)}>
-          <IonIcon slot="icon-only" icon={arrowForward} />
+          <IonIcon slot="icon-only" icon={arrowForward} aria-hidden="true" />
         </IonButton>
       </div>
       {vehicle.documents.length === 0 ? (
