@@ -250,7 +250,8 @@ test.describe("the branch's self-editor", () => {
 
     const icons = bodies(page, '/branch/add/icon');
     await editor(page).locator('ion-button.branch-update').click();
-    await expect(alert(page)).toContainText('Uploading Failed! Please Try Again.');
+    // The refusal in the server's words.
+    await expect(alert(page)).toContainText('The file must be a picture (JPEG, PNG, GIF or WebP)');
     await alert(page).getByRole('button', { name: 'Close' }).click();
     await expectShown(page, 'EditNewBranch');
     expect((await screenResult(page, index)).settled).toBe(false);

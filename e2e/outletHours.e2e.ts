@@ -201,7 +201,7 @@ test.describe('the outlet hours and photos', () => {
   });
 
   test('a refused upload keeps the screen; "Finish" again posts the same seven days and every photo again', async ({ page }) => {
-    const sent = await recordOutletRequests(page, { photos: (n) => (n === 1 ? { status: false, msg: 'no' } : { status: true }) });
+    const sent = await recordOutletRequests(page, { photos: (n) => (n === 1 ? { status: false, msg: 'Picture too large' } : { status: true }) });
     const { token } = await openHours(page);
     await addFromGallery(page, 2);
     await dayRow(page, 'Tuesday').locator('ion-checkbox').click();
@@ -217,7 +217,7 @@ test.describe('the outlet hours and photos', () => {
     await expect(topScreen(page).getByText('Little More About Business')).toHaveCount(0);
     expect(sent.photos).toHaveLength(0);
     letGo();
-    await expect(alert(page)).toContainText('Uploading failed, Please try again');
+    await expect(alert(page)).toContainText('Picture too large');
     await expect(alert(page).locator('.alert-title')).toHaveCount(0);
     await alert(page).getByRole('button', { name: 'Close' }).click();
     await expect(screen(page).getByTestId('outlet-photos').locator('.photo-cell')).toHaveCount(2);
