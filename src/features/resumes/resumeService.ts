@@ -160,14 +160,18 @@ export function phoneAccepted(ph: string, bounds: PhoneBounds | null): boolean {
   return bounds === null || (ph.length > bounds.min && ph.length <= bounds.max);
 }
 
-/** The candidates an employer may see, narrowed by the jobs filter's entries. */
 /**
  * What the candidate list asked for came to: the candidates, or the server's
  * refusal, which no retry changes (with whether a customer's account asked).
  */
 export type CandidatesAnswer = { candidates: ResumeRecord[] } | { refusal: string; customer: boolean };
 
+/** What a guest is told in place of the candidates, which only a signed-in employer may see. */
+export const GUEST_CANDIDATES_TEXT = 'Please login to view the Candidates';
+
+/** The candidates an employer may see, narrowed by the jobs filter's entries; a guest asks for nothing. */
 export async function listCandidates(filter: Record<string, string>): Promise<LoadResult<CandidatesAnswer>> {
+  if ((await NetworkCall.getToken()) === null) return { ok: true, value: { refusal: GUEST_CANDIDATES_TEXT, customer: false } };
   const reply = await postForReply('/candidates/list/', filter, withStatus);
   if (!reply.ok) return { ok: false, message: reply.message };
   if (!reply.status) return { ok: true, value: { refusal: reply.message || UNREADABLE_REPLY_TEXT, customer: (await PrefManager.getType()) === 0 } };
