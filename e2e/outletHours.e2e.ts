@@ -172,7 +172,7 @@ test.describe('the outlet hours and photos', () => {
     await recordOutletRequests(page);
     await openHours(page);
     await addFromGallery(page, 6);
-    const cells = screen(page).getByTestId('outlet-photos').locator('.photo-cell');
+    const cells = screen(page).getByTestId('outlet-photos').locator('.pending-photo-cell');
     await expect(cells).toHaveCount(4);
     await expect(toasts(page).first()).toContainText('You can only select maximum of 4 images');
     await shot(page, 'hours-photos');
@@ -220,7 +220,7 @@ test.describe('the outlet hours and photos', () => {
     await expect(alert(page)).toContainText('Picture too large');
     await expect(alert(page).locator('.alert-title')).toHaveCount(0);
     await alert(page).getByRole('button', { name: 'Close' }).click();
-    await expect(screen(page).getByTestId('outlet-photos').locator('.photo-cell')).toHaveCount(2);
+    await expect(screen(page).getByTestId('outlet-photos').locator('.pending-photo-cell')).toHaveCount(2);
     await expect(dayRow(page, 'Tuesday')).toContainText('Open');
     await finish(page).click();
     await expectShown(page, 'SocialMedia');
@@ -270,7 +270,7 @@ test.describe('the outlet hours and photos', () => {
     await expect(finish(page)).toHaveText('Finish');
     expect(sent.hours).toHaveLength(3);
     expect(sent.photos).toHaveLength(0);
-    await expect(screen(page).getByTestId('outlet-photos').locator('.photo-cell')).toHaveCount(1);
+    await expect(screen(page).getByTestId('outlet-photos').locator('.pending-photo-cell')).toHaveCount(1);
   });
 
   test('the back key asks before leaving: "No" keeps every entry, "Yes" opens a fresh business home; the arrow closes with false', async ({ page }) => {
@@ -288,7 +288,7 @@ test.describe('the outlet hours and photos', () => {
     await expect(alert(page)).toHaveCount(0);
     await expectShown(page, 'BusinessFinal');
     await expect(dayRow(page, 'Monday')).toContainText('Open');
-    await expect(screen(page).getByTestId('outlet-photos').locator('.photo-cell')).toHaveCount(1);
+    await expect(screen(page).getByTestId('outlet-photos').locator('.pending-photo-cell')).toHaveCount(1);
     await back();
     await alert(page).getByRole('button', { name: 'Yes' }).click();
     await expectShown(page, 'BusinessMain');
