@@ -34,6 +34,9 @@ export interface ResumeRecord {
 /** The fields a create or an edit sends, all of them every time. */
 export type ResumeFields = Omit<ResumeRecord, 'id' | 'photo' | 'resume'>;
 
+/** An order of the resume's keys in a body (after "to"). */
+export type ResumeKeyOrder = readonly (keyof ResumeFields)[];
+
 /** The key order of the create body (after "to"). */
 export const RESUME_KEYS = [
   'name',
@@ -51,7 +54,45 @@ export const RESUME_KEYS = [
   'ph',
   'bio',
   'skills',
-] as const satisfies readonly (keyof ResumeFields)[];
+] as const satisfies ResumeKeyOrder;
+
+/** The key order of the personal details editor's body (after "to"). */
+export const PERSONAL_EDIT_KEYS = [
+  'name',
+  'email',
+  'gender',
+  'dob',
+  'maritalStatus',
+  'address',
+  'bio',
+  'skills',
+  'homeTown',
+  'languages',
+  'qualification',
+  'jobCategory',
+  'experience',
+  'ph',
+  'linkedIn',
+] as const satisfies ResumeKeyOrder;
+
+/** The key order of the education and skills editor's body (after "to"). */
+export const EDUCATION_EDIT_KEYS = [
+  'name',
+  'email',
+  'gender',
+  'dob',
+  'maritalStatus',
+  'address',
+  'homeTown',
+  'bio',
+  'languages',
+  'qualification',
+  'jobCategory',
+  'experience',
+  'skills',
+  'ph',
+  'linkedIn',
+] as const satisfies ResumeKeyOrder;
 
 /** A resume record; null when the value is not an object. */
 export function readResume(value: unknown): ResumeRecord | null {
@@ -87,10 +128,10 @@ export function fieldsOf(record: ResumeRecord): ResumeFields {
   return fields;
 }
 
-/** A body in the create order, whatever order the fields were given in. */
-export function resumeBody(fields: ResumeFields): Json {
+/** A body of every key in the given order (the create order by default), whatever order the fields were given in. */
+export function resumeBody(fields: ResumeFields, order: ResumeKeyOrder = RESUME_KEYS): Json {
   const body: Json = {};
-  for (const key of RESUME_KEYS) body[key] = fields[key];
+  for (const key of order) body[key] = fields[key];
   return body;
 }
 
@@ -109,7 +150,8 @@ export async function readOwnResume(): Promise<LoadResult<OwnResume>> {
 }
 
 export const createResume = (fields: ResumeFields): Promise<ServerResult> => postForReply('/job/mydata/add', resumeBody(fields));
-export const editResume = (fields: ResumeFields): Promise<ServerResult> => postForReply('/job/mydata/edit', resumeBody(fields));
+/** Saves an editor's body: the whole record, in that editor's key order. */
+export const editResume = (body: Json): Promise<ServerResult> => postForReply('/job/mydata/edit', body);
 /** Turns the visibility over (the server flips it; nothing else is sent). */
 export const changeVisibility = (): Promise<ServerResult> => postForReply('/job/mydata/changestatus');
 export const deleteResume = (): Promise<ServerResult> => postForReply('/job/mydata/delete');
