@@ -38,61 +38,13 @@ export type ResumeFields = Omit<ResumeRecord, 'id' | 'photo' | 'resume'>;
 export type ResumeKeyOrder = readonly (keyof ResumeFields)[];
 
 /** The key order of the create body (after "to"). */
-export const RESUME_KEYS = [
-  'name',
-  'email',
-  'gender',
-  'dob',
-  'maritalStatus',
-  'address',
-  'homeTown',
-  'languages',
-  'qualification',
-  'jobCategory',
-  'experience',
-  'linkedIn',
-  'ph',
-  'bio',
-  'skills',
-] as const satisfies ResumeKeyOrder;
+export const RESUME_KEYS = ['name', 'email', 'gender', 'dob', 'maritalStatus', 'address', 'homeTown', 'languages', 'qualification', 'jobCategory', 'experience', 'linkedIn', 'ph', 'bio', 'skills'] as const satisfies ResumeKeyOrder;
 
 /** The key order of the personal details editor's body (after "to"). */
-export const PERSONAL_EDIT_KEYS = [
-  'name',
-  'email',
-  'gender',
-  'dob',
-  'maritalStatus',
-  'address',
-  'bio',
-  'skills',
-  'homeTown',
-  'languages',
-  'qualification',
-  'jobCategory',
-  'experience',
-  'ph',
-  'linkedIn',
-] as const satisfies ResumeKeyOrder;
+export const PERSONAL_EDIT_KEYS = ['name', 'email', 'gender', 'dob', 'maritalStatus', 'address', 'bio', 'skills', 'homeTown', 'languages', 'qualification', 'jobCategory', 'experience', 'ph', 'linkedIn'] as const satisfies ResumeKeyOrder;
 
 /** The key order of the education and skills editor's body (after "to"). */
-export const EDUCATION_EDIT_KEYS = [
-  'name',
-  'email',
-  'gender',
-  'dob',
-  'maritalStatus',
-  'address',
-  'homeTown',
-  'bio',
-  'languages',
-  'qualification',
-  'jobCategory',
-  'experience',
-  'skills',
-  'ph',
-  'linkedIn',
-] as const satisfies ResumeKeyOrder;
+export const EDUCATION_EDIT_KEYS = ['name', 'email', 'gender', 'dob', 'maritalStatus', 'address', 'homeTown', 'bio', 'languages', 'qualification', 'jobCategory', 'experience', 'skills', 'ph', 'linkedIn'] as const satisfies ResumeKeyOrder;
 
 /** A resume record; null when the value is not an object. */
 export function readResume(value: unknown): ResumeRecord | null {
