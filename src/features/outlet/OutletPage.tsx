@@ -29,6 +29,7 @@ import type { OutletArgs, OutletPageArgs } from './screens';
 import { OutletSectionTitle } from '../../core/outlet/OutletSectionTitle';
 import { useOutletLoad, type OutletView } from '../../core/outlet/useOutletLoad';
 import { WorkingTime } from '../../core/outlet/WorkingTime';
+import { placeLine } from '../../core/outlet/placeLine';
 import '../../core/outlet/outlet.css';
 
 function Spinner() {
@@ -40,7 +41,7 @@ function Spinner() {
 }
 
 function Summary({ record }: { record: OutletRecord }) {
-  const place = [record.place, record.city, record.street, record.area, record.pincode].filter((part) => part.trim() !== '').join(', ');
+  const place = placeLine([record.place, record.city, record.street, record.area, record.pincode]);
   return (
     <>
       <h1 className="outlet-name">{record.name}</h1>
