@@ -135,11 +135,25 @@ for (const [name, scale] of Object.entries(densities)) {
     paint({ width: layer, height: layer, background: null, box: square(layer, 18 * scale), tile: 'none' }),
   );
 }
+// The brand colour is the logo's blue: the adaptive icon's background, the
+// Android 12+ launch screen behind the icon and the tint of push messages.
 const hex = LOGO_BLUE.map((c) => c.toString(16).padStart(2, '0').toUpperCase()).join('');
 writeFileSync(
-  join(root, RES, 'values/ic_launcher_background.xml'),
-  `<?xml version="1.0" encoding="utf-8"?>\n<resources>\n    <color name="ic_launcher_background">#${hex}</color>\n</resources>\n`,
+  join(root, RES, 'values/colors.xml'),
+  `<?xml version="1.0" encoding="utf-8"?>\n<resources>\n    <color name="brand">#${hex}</color>\n    <color name="ic_launcher_background">@color/brand</color>\n</resources>\n`,
 );
+
+// The push messages' status-bar icon: the white V alone on transparent
+// (Android draws it as a silhouette), 24 dp with the V about 20 dp high.
+const vCentre = 35.5 / 72;
+for (const [name, scale] of Object.entries(densities)) {
+  const size = 24 * scale;
+  const box = (size * 20) / 24 / (35 / 72);
+  write(
+    `${RES}/drawable-${name}/ic_stat_notification.png`,
+    paint({ width: size, height: size, background: null, box: { x: size / 2 - box * vCentre, y: size / 2 - box * vCentre, w: box, h: box }, tile: 'none' }),
+  );
+}
 
 // Android launch screen: stretched over the whole screen, as the intro video
 // is, so the upright pictures carry the logo where the intro's first frame has
