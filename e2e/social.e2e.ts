@@ -229,6 +229,7 @@ test.describe('social sign-up', () => {
     await top(page).getByRole('button', { name: 'Get location' }).click();
     const dialog = page.locator('ion-alert');
     await expect(dialog.locator('.alert-message')).toHaveText('Location is off please turn it on settings');
+    await shot(page, 'location-off');
     await dialog.getByRole('button', { name: 'open settings' }).click();
     await expect.poll(() => page.evaluate(() => window.__vantoraTest!.locationSettings.opened)).toBe(1);
     expect(await page.evaluate(() => window.__vantoraTest!.launcher.opened)).toEqual([]);
