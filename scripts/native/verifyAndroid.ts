@@ -1,7 +1,7 @@
 // The checks of the Android project: what a phone and Play's review need
 // of its manifest, resources and build files. Each takes file texts and
 // returns what is wrong, in words; verifyProjects.ts reads the files.
-import { readPng } from './png';
+import { readPng } from './png.mjs';
 
 export const ANDROID_PERMISSIONS = [
   'android.permission.INTERNET',

@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { rmSync } from 'node:fs';
 import { join } from 'node:path';
-import { crc32, deflateSync } from 'node:zlib';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { dialLink, mailLink, mapLink, whatsappLink } from '../../src/core/network/links';
 import { config } from '../../src/config';
+import { encodePng } from './png.mjs';
 import { PATHS, LAUNCHED_SCHEMES } from './projectLayout';
 import type { PhoneSettings } from './phoneSettings';
 import { committed, DEFAULTS, OWNER, TestProject } from './testProject';
@@ -74,23 +74,7 @@ describe('the camera file provider', () => {
 });
 
 /** A 4 × 4 PNG of one colour and alpha. */
-function flatPng(rgba: [number, number, number, number]): Uint8Array {
-  const chunk = (type: string, data: Buffer) => {
-    const head = Buffer.alloc(8);
-    head.writeUInt32BE(data.length, 0);
-    head.write(type, 4, 'ascii');
-    const crc = Buffer.alloc(4);
-    crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
-    return Buffer.concat([head, data, crc]);
-  };
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(4, 0);
-  ihdr.writeUInt32BE(4, 4);
-  ihdr.set([8, 6, 0, 0, 0], 8);
-  const row = Buffer.from([0, ...Array(4).fill(rgba).flat()]);
-  const raw = Buffer.concat(Array(4).fill(row));
-  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', ihdr), chunk('IDAT', deflateSync(raw)), chunk('IEND', Buffer.alloc(0))]);
-}
+const flatPng = (rgba: [number, number, number, number]) => encodePng(4, 4, 4, Uint8Array.from({ length: 64 }, (_, i) => rgba[i % 4]));
 
 const fbManifestMeta = (key: string) => new RegExp(`(<meta-data android:name="com\\.facebook\\.sdk\\.${key}" android:value=")false(")`);
 

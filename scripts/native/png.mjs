@@ -1,18 +1,38 @@
-// Reads the pixels of an 8-bit PNG (greyscale, RGB, with or without alpha;
-// not paletted, not interlaced): what the check of the phone apps' pictures
-// needs, with no image library.
-import { inflateSync } from 'node:zlib';
+// 8-bit PNGs without an image library: the encoder draws the phone apps'
+// pictures (appArt.mjs), the reader lets the check look at them
+// (greyscale, RGB, with or without alpha; not paletted, not interlaced).
+import { crc32, deflateSync, inflateSync } from 'node:zlib';
 
-export interface Picture {
-  width: number;
-  height: number;
-  /** RGBA, four bytes a pixel. */
-  rgba: Uint8Array;
+function chunk(type, data) {
+  const head = Buffer.alloc(8);
+  head.writeUInt32BE(data.length, 0);
+  head.write(type, 4, 'ascii');
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
+  return Buffer.concat([head, data, crc]);
 }
 
-const CHANNELS: Record<number, number> = { 0: 1, 2: 3, 4: 2, 6: 4 };
+/** 8-bit RGB (3 channels) or RGBA (4), no filter: small enough for flat pictures like these. */
+export function encodePng(width, height, channels, pixels) {
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(width, 0);
+  ihdr.writeUInt32BE(height, 4);
+  ihdr[8] = 8;
+  ihdr[9] = channels === 4 ? 6 : 2;
+  const stride = width * channels;
+  const raw = Buffer.alloc((stride + 1) * height);
+  for (let y = 0; y < height; y++) Buffer.from(pixels.buffer, pixels.byteOffset, pixels.length).copy(raw, y * (stride + 1) + 1, y * stride, (y + 1) * stride);
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', deflateSync(raw, { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
 
-function paeth(a: number, b: number, c: number): number {
+const CHANNELS = { 0: 1, 2: 3, 4: 2, 6: 4 };
+
+function paeth(a, b, c) {
   const p = a + b - c;
   const pa = Math.abs(p - a);
   const pb = Math.abs(p - b);
@@ -20,13 +40,14 @@ function paeth(a: number, b: number, c: number): number {
   return pa <= pb && pa <= pc ? a : pb <= pc ? b : c;
 }
 
-export function readPng(file: Uint8Array): Picture {
+/** The picture's size and its pixels as RGBA, four bytes a pixel. */
+export function readPng(file) {
   const bytes = Buffer.from(file);
   if (bytes.readUInt32BE(0) !== 0x89504e47) throw new Error('not a PNG');
   let width = 0;
   let height = 0;
   let channels = 0;
-  const data: Buffer[] = [];
+  const data = [];
   for (let at = 8; at < bytes.length; ) {
     const length = bytes.readUInt32BE(at);
     const type = bytes.toString('ascii', at + 4, at + 8);
