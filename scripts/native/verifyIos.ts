@@ -107,6 +107,22 @@ export function firebaseFileProblems(pbxproj: string): string[] {
   return problems;
 }
 
+/** Debug builds may reach a back end on the local network over plain http; what ships keeps App Transport Security whole. */
+export function localNetworkProblems(plist: string, pbxproj: string): string[] {
+  const info = plistDict(plist);
+  const problems: string[] = [];
+  if ('NSAppTransportSecurity' in info) problems.push('Info.plist loosens App Transport Security for release builds too');
+  if ('NSLocalNetworkUsageDescription' in info) problems.push('Info.plist asks for the local network in release builds too');
+  const phase = /(\w+) \/\* Local back end in debug builds \*\/ = \{\s*isa = PBXShellScriptBuildPhase;[\s\S]*?shellScript = "((?:[^"\\]|\\.)*)"/.exec(pbxproj);
+  const inTarget = phase && new RegExp(`buildPhases = \\([^)]*${phase[1]} /\\* Local back end in debug builds \\*/`).test(pbxproj);
+  const script = phase?.[2].replace(/\\n/g, '\n').replace(/\\"/g, '"') ?? '';
+  if (!inTarget || !script.includes('NSAllowsLocalNetworking')) problems.push('the App target has no build step that lets debug builds reach the local back end');
+  else if (!script.split('\n').some((line) => line.trim() === '[ "$CONFIGURATION" = "Debug" ] || exit 0')) {
+    problems.push('the build step for the local back end runs in release builds too');
+  }
+  return problems;
+}
+
 /** The URL schemes of Info.plist's URL types. */
 export function urlSchemes(plist: string): string[] {
   const types = plistDict(plist).CFBundleURLTypes;

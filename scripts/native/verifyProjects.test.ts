@@ -111,6 +111,7 @@ describe('a whole synced project', () => {
     ['Facebook\'s answer not coming back', (p) => p.edit(PATHS.manifest, (t) => t.replace('com.facebook.CustomTabActivity', 'com.facebook.Other')), /no CustomTabActivity for fb1234567890/, OWNER],
     ['the Facebook SDK in without Facebook', (p) => p.edit(PATHS.variablesGradle, (t) => t.replace('rgcfaIncludeFacebook = false', 'rgcfaIncludeFacebook = true')), /compiles the Facebook SDK in, but Facebook sign-in is not offered/],
     ['keystores not ignored', (p) => p.edit(PATHS.androidIgnore, (t) => t.replace('\n*.jks\n', '\n#*.jks\n')), /android\/\.gitignore does not ignore \*\.jks/],
+    ['the Firebase file not ignored', (p) => p.edit(PATHS.androidIgnore, (t) => t.replace('\ngoogle-services.json\n', '\n')), /does not ignore google-services\.json/],
     ['the gradle Firebase plugin applied always', (p) => p.edit(PATHS.appGradle, (t) => `${t}\napply plugin: 'com.google.gms.google-services'\n`), /only when google-services\.json exists/],
     // iOS
     ['a usage text removed', (p) => p.edit(PATHS.infoPlist, (t) => t.replace(/<key>NSCameraUsageDescription<\/key>\s*<string>[^<]*<\/string>/, '')), /no usage text NSCameraUsageDescription/],
@@ -136,6 +137,10 @@ describe('a whole synced project', () => {
     ['the iOS app on the Lite subspec with Facebook offered', (p) => p.edit(PATHS.podfile, (t) => t.replace(/\n.*CapacitorFirebaseAuthentication\/Facebook.*/, '')), /leaves Facebook sign-in out, but it is offered/, OWNER],
     ['Facebook keys left behind', (p) => p.edit(PATHS.infoPlist, (t) => t.replace('</dict>\n</plist>', '\t<key>FacebookAppID</key>\n\t<string>1</string>\n</dict>\n</plist>')), /holds FacebookAppID, but Facebook sign-in is not offered/],
     ['signing keys not ignored', (p) => p.edit(PATHS.iosIgnore, (t) => t.replace('\n*.p12\n', '\n')), /ios\/\.gitignore does not ignore \*\.p12/],
+    ['the pods\' lock file ignored', (p) => p.edit(PATHS.iosIgnore, (t) => `${t}App/Podfile.lock\n`), /ignores Podfile\.lock, which belongs in the repository/],
+    ['plain http for release builds too', (p) => p.edit(PATHS.infoPlist, (t) => t.replace('</dict>\n</plist>', '\t<key>NSAppTransportSecurity</key>\n\t<dict>\n\t\t<key>NSAllowsArbitraryLoads</key>\n\t\t<true/>\n\t</dict>\n</dict>\n</plist>')), /loosens App Transport Security for release builds too/],
+    ['the local back end let in by release builds', (p) => p.edit(PATHS.pbxproj, (t) => t.replace('[ \\"$CONFIGURATION\\" = \\"Debug\\" ] || exit 0\\n', '')), /runs in release builds too/],
+    ['no way to the local back end on iOS', (p) => p.edit(PATHS.pbxproj, (t) => t.replace(/\s*\w+ \/\* Local back end in debug builds \*\/,/, '')), /no build step that lets debug builds reach the local back end/],
     // Both
     ['the providers apart', (p) => p.edit(PATHS.iosConfig, (t) => t.replace('"google.com",', '')), /the ios app offers the sign-in providers twitter\.com, not google\.com, twitter\.com/],
     ['the plugin not in gradle', (p) => p.put(PATHS.buildGradle, 'dependencies {}\n'), /@acme\/scanner: not a dependency/],

@@ -39,6 +39,7 @@ import {
   deviceProblems,
   firebaseFileProblems,
   iosSignInProblems,
+  localNetworkProblems,
   missingUsageTexts,
   privacyManifestProblems,
   querySchemeProblems,
@@ -48,9 +49,15 @@ import {
 /** Packages of the platforms themselves, which carry no plugin. */
 const NOT_PLUGINS = new Set(['@capacitor/core', '@capacitor/cli', '@capacitor/android', '@capacitor/ios']);
 
-/** Keys and signing files that must never be committed. */
-const ANDROID_SIGNING_FILES = ['*.jks', '*.keystore', 'key.properties'];
-const IOS_SIGNING_FILES = ['*.p12', '*.p8', '*.mobileprovision'];
+/** The owner's Firebase files, keys and signing files: never committed. */
+const ANDROID_IGNORED = ['google-services.json', '*.jks', '*.keystore', 'key.properties'];
+const IOS_IGNORED = ['App/App/GoogleService-Info.plist', '*.p12', '*.p8', '*.mobileprovision'];
+
+/** Committed once `pod install` has made it, so that every Mac installs the same pods. */
+function podLockProblems(gitignore: string): string[] {
+  const lines = gitignore.split('\n').map((l) => l.trim());
+  return lines.some((l) => /^(App\/)?(Podfile\.lock|\*\.lock)$/.test(l)) ? [`${PATHS.iosIgnore} ignores Podfile.lock, which belongs in the repository`] : [];
+}
 
 export interface PluginPackage {
   name: string;
@@ -247,7 +254,7 @@ export function verifyNativeProjects(root: string, s: PhoneSettings, webDir = 'd
       ? ['android/variables.gradle leaves the Google SDK out, but Google sign-in is offered: the app fails at start']
       : []),
     ...androidFacebookProblems(manifest, read(PATHS.androidStrings), read(PATHS.variablesGradle), offered(androidConfig, 'facebook.com') ? (s.facebook?.appId ?? '') : null),
-    ...ignoreProblems(read(PATHS.androidIgnore), ANDROID_SIGNING_FILES, PATHS.androidIgnore),
+    ...ignoreProblems(read(PATHS.androidIgnore), ANDROID_IGNORED, PATHS.androidIgnore),
     // iOS
     ...missingUsageTexts(infoPlist).map((k) => `${PATHS.infoPlist}: no usage text ${k}`),
     ...unusedUsageTexts(infoPlist).map((k) => `${PATHS.infoPlist}: a usage text for ${k}, which the app does not ask for`),
@@ -256,11 +263,13 @@ export function verifyNativeProjects(root: string, s: PhoneSettings, webDir = 'd
     ...deploymentTargetProblems(podfile, pbxproj),
     ...deviceProblems(infoPlist, pbxproj, read(PATHS.appDelegate)),
     ...firebaseFileProblems(pbxproj),
+    ...localNetworkProblems(infoPlist, pbxproj),
     ...iosSignInProblems(
       { plist: infoPlist, podfile, appDelegate: read(PATHS.appDelegate), sceneDelegate: read(PATHS.sceneDelegate) },
       { facebookAppId: offered(iosConfig, 'facebook.com') ? (s.facebook?.appId ?? '') : null, googleUrlScheme: s.googleUrlScheme },
     ),
-    ...ignoreProblems(read(PATHS.iosIgnore), IOS_SIGNING_FILES, PATHS.iosIgnore),
+    ...ignoreProblems(read(PATHS.iosIgnore), IOS_IGNORED, PATHS.iosIgnore),
+    ...podLockProblems(read(PATHS.iosIgnore)),
     // Both
     ...providerProblems({ android: androidConfig, ios: iosConfig }, s),
     ...registrationProblems(plugins, {
