@@ -290,6 +290,7 @@ export default function JobFullView({ id }: { id: string }) {
         <PinnedBar
           title={view ? view.job.jobRole : ''}
           shrink={collapsed}
+          overPicture={view !== null}
           className="job-bar"
           testId="job-bar"
           titleStart={view && <img className="job-bar-logo" src={logo} alt="" width={30} height={30} />}
