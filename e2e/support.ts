@@ -639,13 +639,17 @@ export async function addressAtFakePosition(page: Page) {
 
 /**
  * A finger that touches the screen at `fromX` and moves through the
- * positions `xs` (as fast as the browser takes the touches). It lets go after
- * the last move unless `hold` is set; then the returned `release` lets go.
+ * positions `xs` (as fast as the browser takes the touches); a position may
+ * be an [x, y] pair, the others keep the start's height. It lets go after the
+ * last move unless `hold` is set; then the returned `release` lets go.
  */
-export async function swipeFromEdge(page: Page, xs: number[], { fromX = 4, y = 420, hold = false } = {}) {
+export async function swipeFromEdge(page: Page, xs: (number | [number, number])[], { fromX = 4, y = 420, hold = false } = {}) {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] });
-  for (const x of xs) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  for (const at of xs) {
+    const [x, atY] = typeof at === 'number' ? [at, y] : at;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: atY }] });
+  }
   const release = async () => {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await cdp.detach();

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectShown, screenResult, shot, signInBeforeStart, stackNames, startOnScreen, stepsTo, swipeFromEdge, topScreen } from './support';
+import { SEED_VEHICLES } from '../server/vehicleDemo';
+import { REGIONS, expectScreen, expectShown, screenResult, shot, signInBeforeStart, signInToken, stackNames, startOnScreen, stepsTo, storeSession, swipeFromEdge, topScreen } from './support';
 
 const WIDTH = 390;
 const shown = (page: Page) => page.locator('.nav-screen:not(.ion-page-hidden)');
@@ -41,11 +42,12 @@ test.describe('the swipe back from the left edge', () => {
     await shot(page, 'swipe-back-closed');
   });
 
-  test('a short slow swipe or one away from the edge leaves the screen where it is; the bottom screen never moves', async ({ page }) => {
+  test('a short swipe that comes to rest, one that turns back, or one away from the edge leaves the screen where it is; the bottom screen never moves', async ({ page }) => {
     const index = await openPropertyForm(page);
 
-    // 110 px, and the finger rests before it lets go: it slides back.
-    await swipeFromEdge(page, [...stepsTo(4, 110), ...Array<number>(8).fill(110)]);
+    // 110 px, and the finger comes to rest (it only trembles up and down) before it lets go: it slides back.
+    const resting = Array.from({ length: 10 }, (_, i): [number, number] => [110, 420 + (i % 2)]);
+    await swipeFromEdge(page, [...stepsTo(4, 110), ...resting]);
     await expect.poll(() => topLeft(page)).toBe(0);
     await expectShown(page, 'AddProperties');
 
@@ -85,5 +87,32 @@ test.describe('the swipe back from the left edge', () => {
     await expect(alert(page)).toHaveCount(0);
     await expectShown(page, 'BusinessFinal');
     expect(await screenResult(page, index)).toEqual({ settled: false, value: undefined });
+  });
+
+  test('on a photo pager a swipe from the edge closes the screen rather than turning the page; one from further in turns it', async ({ page }) => {
+    const token = await signInToken(page, 'customer', 'Customer@1');
+    await storeSession(page, { token, usertype: '0', rid: REGIONS.dubai });
+    await startOnScreen(page, 'ViewVehicles', { id: SEED_VEHICLES.amalLandCruiser.id });
+    await expect(topScreen(page).getByTestId('vehicle-photos')).toBeVisible({ timeout: 20_000 });
+    await topScreen(page).getByRole('button', { name: 'Photo 3' }).click();
+    await expectScreen(page, 'view-image');
+    const active = () => shown(page).last().locator('.swiper-slide-active');
+    await expect(active()).toHaveAttribute('data-page', '2');
+
+    // From 60 px in: the pager turns back a photo.
+    await swipeFromEdge(page, stepsTo(60, 330), { fromX: 60 });
+    await expect(active()).toHaveAttribute('data-page', '1');
+    await expectScreen(page, 'view-image');
+
+    // From the edge: the viewer follows the finger over the vehicle, and the pager does not move under it.
+    const track = () => shown(page).last().locator('.swiper-wrapper').evaluate((el) => (el as HTMLElement).style.transform);
+    const before = await track();
+    const finger = await swipeFromEdge(page, stepsTo(4, 200), { hold: true });
+    await expect(shown(page)).toHaveCount(2);
+    await expect.poll(() => topLeft(page)).toBeGreaterThan(WIDTH / 3);
+    expect(await track()).toBe(before);
+    await expect(active()).toHaveAttribute('data-page', '1');
+    await finger.release();
+    await expectScreen(page, 'view-vehicles');
   });
 });
