@@ -106,3 +106,36 @@ describe('a kept page of a sub-category list', () => {
     }
   });
 });
+
+describe('kept insights', () => {
+  // The server's clock: 7 March 2021, mid-morning; the longest period of the insights screen.
+  const server = freshServerPerTest({ now: () => Date.UTC(2021, 2, 7, 10, 30) });
+  const main = SEED_IDS.branches.sunriseMain;
+  const period = { bid: main, interval: 4, fromDate: '03-12-2020', toDate: '03-07-2021' };
+  const PATHS = ['/analytics/branchinsight/', '/branchview/analytics', '/analytics/BranchEnquiry'];
+
+  it('answer again with the same JSON, and read again after a write', async () => {
+    const to = await signIn(server.app, 'business');
+    const header = () => server.app.inject({ method: 'POST', url: '/analytics/branchinsight/', payload: { to, ...period } });
+    const first = await header();
+    const again = await header();
+    expect([again.body, again.headers['content-type']]).toEqual([first.body, 'application/json; charset=utf-8']);
+    const raters = first.json().rating.raters;
+    const rater = await signIn(server.app, 'customer');
+    expect(await server.post(`/rating/delete/${main}`, { to: rater })).toMatchObject({ status: true });
+    expect((await header()).json()).toMatchObject({ status: true, rating: { raters: raters - 1 } });
+  });
+
+  it('go only to the outlet’s owners', async () => {
+    const owner = await signIn(server.app, 'business');
+    for (const path of PATHS) expect(await server.post(path, { to: owner, ...period })).toMatchObject({ status: true });
+    for (const [name, msg] of [
+      ['branch', 'Outlet not found'],
+      ['customer', 'Only a business or branch account has insights'],
+    ] as const) {
+      const to = await signIn(server.app, name);
+      for (const path of PATHS) expect(await server.post(path, { to, ...period })).toMatchObject({ status: false, msg });
+    }
+    for (const path of PATHS) expect(await server.post(path, { to: null, ...period })).toMatchObject({ status: false, msg: 'Invalid token' });
+  });
+});
