@@ -41,10 +41,20 @@ export function periodDay(value: unknown): number | undefined {
   return d.getUTCFullYear() === year && d.getUTCMonth() === month - 1 && d.getUTCDate() === day ? at : undefined;
 }
 
-const dayKey = (ms: number) => new Date(ms).toISOString().slice(0, 10);
+// A year of points names its days 700 times: read from the date's fields, not its ISO text.
+const two = (n: number) => (n < 10 ? '0' : '') + n;
+const dayParts = (ms: number) => {
+  const d = new Date(ms);
+  return [String(d.getUTCFullYear()).padStart(4, '0'), two(d.getUTCMonth() + 1), two(d.getUTCDate())];
+};
+/** "yyyy-MM-dd" of a UTC day, as the tables write it. */
+const dayKey = (ms: number) => {
+  const [y, m, d] = dayParts(ms);
+  return `${y}-${m}-${d}`;
+};
 /** "MM-dd-yyyy" of a UTC day. */
 const dayText = (ms: number) => {
-  const [y, m, d] = dayKey(ms).split('-');
+  const [y, m, d] = dayParts(ms);
   return `${m}-${d}-${y}`;
 };
 
