@@ -8,7 +8,7 @@
 // the one before). Prints requests per second, p50, p99 and the slowest reply
 // of each, and whether every read stays under its target p99; exits 1 when
 // one does not or a request failed. Stops the back end, deletes its database
-// and ends when done (or on Ctrl-C).
+// and ends when done (or on Ctrl-C or SIGTERM).
 //   npm run bench:server [-- --seconds 10 --clients 200]
 // BENCH_SERVER_PORT moves the back end's port (default 3711).
 import Database from 'better-sqlite3';
@@ -99,10 +99,12 @@ const stop = () => {
   }
   rmSync(dataDir, { recursive: true, force: true });
 };
-process.on('SIGINT', () => {
-  stop();
-  process.exit(130);
-});
+for (const [signal, code] of [['SIGINT', 130], ['SIGTERM', 143]]) {
+  process.on(signal, () => {
+    stop();
+    process.exit(code);
+  });
+}
 process.on('exit', stop);
 setTimeout(() => {
   console.error(`The benchmark did not finish within ${HARD_LIMIT_MS / 1000} s; stopped.`);
