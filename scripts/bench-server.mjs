@@ -83,7 +83,8 @@ function post(path, body) {
 const dataDir = mkdtempSync(join(tmpdir(), 'vantora-bench-'));
 const dbPath = join(dataDir, 'vantora.sqlite');
 const server = spawn('npx', ['tsx', 'server/index.ts'], {
-  env: { ...process.env, PORT: String(PORT), DB_PATH: dbPath, LOG_LEVEL: 'silent' },
+  // One customer rates from every client: the write limit of an account would refuse all but the first minute's.
+  env: { ...process.env, PORT: String(PORT), DB_PATH: dbPath, LOG_LEVEL: 'silent', WRITE_LIMIT_PER_MINUTE: '1000000000' },
   stdio: ['ignore', 'pipe', 'inherit'],
   detached: true,
 });

@@ -16,6 +16,7 @@ import { demoBusinessSeeder, demoLoginQueries, initialsOf } from '../lib/demoBus
 import { demoPasswordHash } from '../lib/passwords';
 import { badgePicture, photoPicture } from '../lib/pictures';
 import { BRANCH_ONLY, BRANCH_STEPS, createBranchSetup } from '../lib/branchSetup';
+import { WRITES } from '../lib/routeLimits';
 import { type UserRow } from '../lib/session';
 import { SEED_IDS } from '../seed';
 import { readEditorTexts } from './branchesOutlet';
@@ -113,7 +114,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
 
   const refuse = (user: UserRow) => (setup.outletOf(user) ? setup.refuseBeforeDetails(user) : 'Branch not found');
 
-  app.post('/branch/add/defaultlogo', async (request) => {
+  app.post('/branch/add/defaultlogo', WRITES, async (request) => {
     const user = sessions.require(request, BRANCH_ONLY);
     const refusal = refuse(user);
     if (refusal) return fail(refusal);
@@ -123,7 +124,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
   });
 
   // The form field "icon"; refused before the file is stored while the details step is missing.
-  app.post('/branch/add/icon', async (request) => {
+  app.post('/branch/add/icon', WRITES, async (request) => {
     const { user, documentId } = await ctx.upload(request, { field: 'icon', ...BRANCH_ONLY, refuseFor: refuse });
     return saveIcon(user, documentId);
   });

@@ -4,6 +4,7 @@ import { bodyOf } from '../lib/body';
 import { fail, ok, sendJsonText } from '../lib/envelope';
 import { createOwnOutletFinder } from '../lib/outlets';
 import { createReadCache } from '../lib/readCache';
+import { READS } from '../lib/routeLimits';
 import { BRANCH, BUSINESS, type AccountType } from '../lib/session';
 import { SEED_IDS } from '../seed';
 
@@ -28,7 +29,7 @@ const DAY_MS = 86400_000;
 export const MAX_PERIOD_DAYS = 400;
 const NO_OUTLET = 'Outlet not found';
 /** Replies kept of each request, by outlet and period. */
-const READS_KEPT = 200;
+const REPLIES_KEPT = 200;
 
 /** The UTC day of "MM-dd-yyyy" in milliseconds, or undefined for anything else or a day that does not exist. */
 export function periodDay(value: unknown): number | undefined {
@@ -90,7 +91,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
   // Owners open the same periods again and again: each reply is kept as its
   // JSON text, by request, outlet and period, until the next write to the
   // database. The caller's rights are checked on every request.
-  const kept = createReadCache<string>(db, READS_KEPT);
+  const kept = createReadCache<string>(db, REPLIES_KEPT);
   const keptReply = (kind: 'header' | 'views' | 'enquiries', period: { outlet: string; days: number[] }, body: () => unknown) =>
     kept.get(`${kind} ${period.outlet} ${period.days[0]} ${period.days[period.days.length - 1]}`, () => JSON.stringify(body()));
 
@@ -118,7 +119,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
   };
 
   // The header: the outlet's logo and name, its views in the period and its raters.
-  app.post('/analytics/branchinsight/', async (request, reply) => {
+  app.post('/analytics/branchinsight/', READS, async (request, reply) => {
     const user = sessions.require(request, outletOwners);
     const period = read(bodyOf(request), user);
     if (typeof period === 'string') return fail(period);
@@ -136,7 +137,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
   });
 
   // Three series of one point a day: all views, guests' views, signed-in users' views.
-  app.post('/branchview/analytics', async (request, reply) => {
+  app.post('/branchview/analytics', READS, async (request, reply) => {
     const user = sessions.require(request, outletOwners);
     const period = read(bodyOf(request), user);
     if (typeof period === 'string') return fail(period);
@@ -155,7 +156,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
   });
 
   // One series of one point a day: the enquiries the outlet received.
-  app.post('/analytics/BranchEnquiry', async (request, reply) => {
+  app.post('/analytics/BranchEnquiry', READS, async (request, reply) => {
     const user = sessions.require(request, outletOwners);
     const period = read(bodyOf(request), user);
     if (typeof period === 'string') return fail(period);
