@@ -30,7 +30,8 @@ describe('job detail', () => {
     await fakes.preferences.set('token', 'tok');
     fetch = scriptFetch();
     nav = new Navigator({});
-    jobClock.now = () => new Date('2021-06-02T12:00:00.000Z');
+    // Noon of 2 June on the phone's own clock: an ad's age counts from local midnight, in any zone.
+    jobClock.now = () => new Date(2021, 5, 2, 12);
   });
   afterEach(() => {
     vi.unstubAllGlobals();
