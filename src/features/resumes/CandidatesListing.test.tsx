@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Navigator } from '../../core/navigation/Navigator';
 import { NetworkCall, NO_CONNECTION_TEXT } from '../../core/network/NetworkCall';
@@ -9,8 +9,6 @@ import { JobsScreens } from '../jobs/screens';
 import { candidateFilter } from './candidateFilter';
 import CandidatesListing from './CandidatesListing';
 import { ResumesScreens } from './screens';
-
-configure({ asyncUtilTimeout: 5000 });
 
 const person = (id: string, extra: Record<string, unknown> = {}) => ({
   _id: id,
