@@ -183,9 +183,10 @@ describe('the insights of an outlet', () => {
     expect(spinner()).not.toBeNull();
     await waitFor(() => expect(spinner()).toBeNull());
     expect(toasts).toEqual([message]);
-    expect(plotted('chart-total-views')).toEqual([]);
-    expect(plotted('chart-guest-views')).toEqual([]);
-    expect(plotted('chart-enquiries')).toEqual([[0, 3]]);
+    // The charts come back once the spinner has gone.
+    await drawn('chart-total-views', []);
+    await drawn('chart-guest-views', []);
+    await drawn('chart-enquiries', [3]);
     expect(screen.getByLabelText('Time period')).toHaveValue('180days');
   });
 });
