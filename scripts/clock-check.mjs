@@ -5,6 +5,7 @@
 // Debian's libfaketime (apt-get install faketime), which also moves SQLite's
 // own "now"; monotonic clocks stay real, so timers run as usual.
 //   node scripts/clock-check.mjs [--list] [--quick] [--only MOMENT]... [test files...]
+// (--list names the suites and the moments, and runs nothing)
 //   node scripts/clock-check.mjs --browser [--only MOMENT] [Playwright arguments...]
 // A moment is DAY[/HH:MM][@ZONE] (see clockMoments.mjs), e.g. leap-day/10:30@Pacific/Kiritimati.
 // --quick makes only the runs of QUICK (as scripts/check.sh does). --browser builds the test build and
@@ -75,10 +76,6 @@ const only = [];
 for (let at = args.indexOf('--only'); at >= 0; at = args.indexOf('--only')) only.push(...args.splice(at, 2).slice(1));
 
 const files = args.length ? args : [...testFiles('server'), ...[...testFiles('src'), ...testFiles('scripts')].filter(readsTheDate)];
-if (listOnly && !browser) {
-  console.log(files.join('\n'));
-  process.exit(0);
-}
 const specs = only.length ? only : browser ? [BROWSER] : quick ? QUICK : RUNS;
 const now = Date.now();
 let moments;
@@ -89,6 +86,8 @@ try {
   process.exit(2);
 }
 if (listOnly) {
+  // The suites (unless it is the browser flows), then the moments of the runs.
+  if (!browser) console.log(`${files.join('\n')}\n`);
   for (const m of moments) console.log(`${m.spec}: ${m.label}`);
   process.exit(0);
 }
