@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
-import { pullDown, replies, startOnScreen, shot, writtenDay } from './support';
+import { drained, pullDown, replies, startOnScreen, shot, writtenDay } from './support';
 
 // Ids of the seeded demo data (server/seed.ts).
 const SUNRISE_MOTORS = '66a005000000000000000001';
@@ -65,12 +65,16 @@ test.describe('ratings list', () => {
     await expect(page.getByTestId('rating-title')).toContainText('Sunrise Motors Sharjah');
     await expect(page.getByTestId('review')).toHaveCount(3);
 
+    // The clock stands still while the pull takes its real time.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
     await pullDown(page);
     await page.clock.runFor(1900);
+    await drained(page);
     expect(calls).toBe(1);
     await page.clock.runFor(200);
     await expect(page.getByTestId('review')).toHaveCount(4);
     expect(calls).toBe(2);
+    await page.clock.resume();
     await expect(page.getByTestId('rating-overall')).toHaveText('4.3');
     await expect(page.getByTestId('review').first()).toContainText('Sara Nouri');
     await expect(page.getByTestId('review-date').first()).toHaveText('01-08-2024');
