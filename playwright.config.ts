@@ -54,9 +54,15 @@ export default defineConfig({
   webServer: [
     {
       command: `npx tsx server/index.ts --fresh --test`,
-      // The flows share the seeded accounts across parallel workers, so one account's writes of a whole run
-      // would meet the per-account write limit of a minute; the back-end suites check that limit.
-      env: { PORT: String(API_PORT), APP_ORIGINS: `http://127.0.0.1:${APP_PORT}`, WRITE_LIMIT_PER_MINUTE: '100000' },
+      // The flows share the seeded accounts across parallel workers and all come from 127.0.0.1, so one account's
+      // (or the address's) writes of a whole run would meet the write limits of a minute; the back-end suites check them.
+      env: {
+        PORT: String(API_PORT),
+        APP_ORIGINS: `http://127.0.0.1:${APP_PORT}`,
+        WRITE_LIMIT_PER_MINUTE: '100000',
+        REFUSED_WRITE_LIMIT_PER_MINUTE: '100000',
+        GUEST_WRITE_LIMIT_PER_ADDRESS: '100000',
+      },
       url: `http://127.0.0.1:${API_PORT}/document/get/health`,
       reuseExistingServer: false,
       timeout: 60_000,

@@ -206,6 +206,30 @@ test('a refused vehicle shows the server\'s reason; a failed upload goes again t
   expect(vehicles[0].documents).toHaveLength(1);
 });
 
+test('a plate the customer already has is refused with the server\'s reason, and the form keeps everything', async ({ page }) => {
+  const plate = SEED_VEHICLES.amalLandCruiser.plateNo;
+  const { token } = await openAdd(page, 'customer', 'Customer@1', { type: 'Customer' });
+  const before = await ownVehicles(page, token);
+  const uploads = await recordUploads(page);
+  await pickFromGallery(page, 1);
+  await choose(page, 'Select Brand', 'Toyota');
+  await choose(page, 'Select Model', 'Corolla');
+  // Written another way than stored: the same plate all the same.
+  await fillVehicle(page, 'Amal Haddad', plate.toLowerCase().replace(' ', '-'));
+
+  await sendButton(page).click();
+  await expect(alert(page)).toContainText('You already have a vehicle with this traffic plate number');
+  // Once the dialog has faded in.
+  await expect(alert(page).locator('.alert-wrapper')).toHaveCSS('opacity', '1');
+  await shot(page, 'vehicle-add-plate-taken');
+  await alert(page).getByRole('button', { name: 'Ok' }).click();
+  await expect(alert(page)).toHaveCount(0);
+  await expect(addForm(page).getByLabel('Traffic Plate Number')).toHaveValue(plate.toLowerCase().replace(' ', '-'));
+  await expect(addForm(page).locator('.new-photo')).toHaveCount(1);
+  expect(uploads).toHaveLength(0);
+  expect(await ownVehicles(page, token)).toEqual(before);
+});
+
 test.describe('in a zone west of UTC', () => {
   test.use({ timezoneId: 'Pacific/Pago_Pago' });
 

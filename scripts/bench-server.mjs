@@ -63,7 +63,8 @@ function post(path, body) {
 
 // The back end, in a process group of its own so that it stops with everything it started.
 const server = spawn('npx', ['tsx', 'server/index.ts', '--fresh'], {
-  env: { ...process.env, PORT: String(PORT), LOG_LEVEL: 'silent' },
+  // One customer rates from every client: the write limit of an account would refuse all but the first minute's.
+  env: { ...process.env, PORT: String(PORT), LOG_LEVEL: 'silent', WRITE_LIMIT_PER_MINUTE: '1000000000' },
   stdio: ['ignore', 'pipe', 'inherit'],
   detached: true,
 });

@@ -17,6 +17,7 @@ import { demoPasswordHash } from '../lib/passwords';
 import { badgePicture, photoPicture } from '../lib/pictures';
 import { seededDate } from '../lib/seedDates';
 import { BRANCH_ONLY, BRANCH_STEPS, createBranchSetup } from '../lib/branchSetup';
+import { WRITES } from '../lib/routeLimits';
 import { type UserRow } from '../lib/session';
 import { SEED_IDS } from '../seed';
 import { readEditorTexts } from './branchesOutlet';
@@ -114,7 +115,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
 
   const refuse = (user: UserRow) => (setup.outletOf(user) ? setup.refuseBeforeDetails(user) : 'Branch not found');
 
-  app.post('/branch/add/defaultlogo', async (request) => {
+  app.post('/branch/add/defaultlogo', WRITES, async (request) => {
     const user = sessions.require(request, BRANCH_ONLY);
     const refusal = refuse(user);
     if (refusal) return fail(refusal);
@@ -124,7 +125,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
   });
 
   // The form field "icon"; refused before the file is stored while the details step is missing.
-  app.post('/branch/add/icon', async (request) => {
+  app.post('/branch/add/icon', WRITES, async (request) => {
     const { user, documentId } = await ctx.upload(request, { field: 'icon', ...BRANCH_ONLY, refuseFor: refuse });
     return saveIcon(user, documentId);
   });

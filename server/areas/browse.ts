@@ -4,9 +4,11 @@ import { bodyOf } from '../lib/body';
 import type { Db } from '../lib/db';
 import { bare, fail, ok } from '../lib/envelope';
 import { isRecordId } from '../lib/ids';
+import { likeEscaped, searchText } from '../lib/searchText';
 import { LISTED_OUTLETS, OUTLET_REGION } from '../lib/outlets';
 import { createReadCache } from '../lib/readCache';
 import { createRegionOfRequest } from '../lib/requestRegion';
+import { READS } from '../lib/routeLimits';
 import { isOpenAt, type HoursRow } from './browseHours';
 
 // Browsing the directory: the categories and their sub-categories, the
@@ -52,7 +54,7 @@ function wholeNumber(value: unknown, fallback: number, max = Number.MAX_SAFE_INT
 
 /** Escapes LIKE wildcards so that a keyword matches only as typed. */
 function likePattern(keyword: string): string {
-  return '%' + keyword.replace(/[\\%_]/g, (c) => '\\' + c) + '%';
+  return '%' + likeEscaped(keyword) + '%';
 }
 
 
@@ -200,11 +202,11 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
 
   // The category list of the home screen and of the business profile form,
   // under "data" alone.
-  app.post('/lstcat', async () => bare({ data: q.categories.all() }));
+  app.post('/lstcat', READS, async () => bare({ data: q.categories.all() }));
 
   // Sub-categories of one category: "data" for the category screens,
   // "visible" for the search filter.
-  app.post('/category_lstscat', async (request) => {
+  app.post('/category_lstscat', READS, async (request) => {
     const raw = bodyOf(request).catid;
     const catid = isRecordId(raw) ? raw.toLowerCase() : '';
     // No empty lists with the refusal: the category screens would show them as a category without rows.
@@ -214,7 +216,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
   });
 
   // The region's most recently listed outlets.
-  app.post('/service/recent/list', async (request) => {
+  app.post('/service/recent/list', READS, async (request) => {
     const rid = regionOf(request, bodyOf(request));
     if (rid === undefined) return fail(UNKNOWN_REGION, { length: 0, data: [] });
     const data = listings.records(listings.read(q.recent.all(rid, rid) as Row[]));
@@ -238,16 +240,16 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     const data = listings.records(listings.read(rows));
     return ok(data, { totalLength: total, length: data.length, page, limit });
   };
-  app.post<{ Params: { id: string } }>('/guest/service/list/:id', inSubcategoryPage);
-  app.post<{ Params: { id: string } }>('/service/list/:id', async (request) => {
+  app.post<{ Params: { id: string } }>('/guest/service/list/:id', READS, inSubcategoryPage);
+  app.post<{ Params: { id: string } }>('/service/list/:id', READS, async (request) => {
     sessions.require(request);
     return inSubcategoryPage(request);
   });
 
   // Keyword search, narrowed by a category and some of its sub-categories.
-  app.post('/search', async (request) => {
+  app.post('/search', READS, async (request) => {
     const body = bodyOf(request);
-    const keyword = typeof body.keyword === 'string' ? body.keyword.trim() : '';
+    const keyword = searchText(body.keyword);
     if (keyword.length > MAX_KEYWORD) return fail('The search text is too long');
     const rid = regionOf(request, body);
     if (rid === undefined) return fail(UNKNOWN_REGION);
@@ -272,7 +274,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
   });
 
   // The region's current offers, newest first.
-  app.post('/offer/recent/list', async (request) => {
+  app.post('/offer/recent/list', READS, async (request) => {
     const rid = regionOf(request, bodyOf(request));
     if (rid === undefined) return fail(UNKNOWN_REGION, { length: 0, data: [] });
     const data = (currentOffers.all(rid, rid, today()) as Row[]).slice(0, RECENT_OFFERS).map(offerRecord);
@@ -281,7 +283,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
 
   // The region's current offers grouped by the category of the business,
   // in the order of the category list.
-  app.post('/offer/category/group', async (request) => {
+  app.post('/offer/category/group', READS, async (request) => {
     const rid = regionOf(request, bodyOf(request));
     if (rid === undefined) return fail(UNKNOWN_REGION, { data: [] });
     const rows = currentOffers.all(rid, rid, today()) as Row[];
@@ -302,7 +304,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
   });
 
   // One offer, for customers, guests and the outlet's owner alike.
-  app.get<{ Querystring: { offerId?: string } }>('/offer/view', async (request) => {
+  app.get<{ Querystring: { offerId?: string } }>('/offer/view', READS, async (request) => {
     const id = typeof request.query.offerId === 'string' ? request.query.offerId.trim().toLowerCase() : '';
     const row = isRecordId(id) ? (oneOffer.get(id) as Row | undefined) : undefined;
     if (!row) return fail('Offer not found');

@@ -11,6 +11,7 @@ import { textField } from '../lib/body';
 import { completionOf } from '../lib/completion';
 import { fail, ok, type Envelope } from '../lib/envelope';
 import { COMPLETE_BUSINESS, demoBadge, demoLoginAdder } from '../lib/demoLogins';
+import { READS } from '../lib/routeLimits';
 import { seededDate } from '../lib/seedDates';
 import { BUSINESS, type AccountType, type UserRow } from '../lib/session';
 import { SEED_IDS } from '../seed';
@@ -91,7 +92,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     );
 
   // The caller's own outlets, each with "isInitial" true for its main outlet.
-  app.post('/bussiness/branches/all', async (request) => {
+  app.post('/bussiness/branches/all', READS, async (request) => {
     const user = sessions.require(request, businessOnly);
     const data = (outlets.all(user.id) as { id: string; is_main: number }[]).flatMap((row) => {
       const outlet = profiles.outletOf(row.id);

@@ -3,6 +3,7 @@ import type { AppContext } from '../context';
 import { bodyOf } from '../lib/body';
 import { fail, ok } from '../lib/envelope';
 import { createOwnOutletFinder } from '../lib/outlets';
+import { READS } from '../lib/routeLimits';
 import { BRANCH, BUSINESS, type AccountType } from '../lib/session';
 import { SEED_IDS } from '../seed';
 
@@ -98,7 +99,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
   };
 
   // The header: the outlet's logo and name, its views in the period and its raters.
-  app.post('/analytics/branchinsight/', async (request) => {
+  app.post('/analytics/branchinsight/', READS, async (request) => {
     const user = sessions.require(request, outletOwners);
     const period = read(bodyOf(request), user);
     if (typeof period === 'string') return fail(period);
@@ -114,7 +115,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
   });
 
   // Three series of one point a day: all views, guests' views, signed-in users' views.
-  app.post('/branchview/analytics', async (request) => {
+  app.post('/branchview/analytics', READS, async (request) => {
     const user = sessions.require(request, outletOwners);
     const period = read(bodyOf(request), user);
     if (typeof period === 'string') return fail(period);
@@ -131,7 +132,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
   });
 
   // One series of one point a day: the enquiries the outlet received.
-  app.post('/analytics/BranchEnquiry', async (request) => {
+  app.post('/analytics/BranchEnquiry', READS, async (request) => {
     const user = sessions.require(request, outletOwners);
     const period = read(bodyOf(request), user);
     if (typeof period === 'string') return fail(period);

@@ -7,6 +7,7 @@ import { markPrivate } from '../lib/documents';
 import { fail, ok } from '../lib/envelope';
 import { newId } from '../lib/ids';
 import { photoPicture } from '../lib/pictures';
+import { READS, WRITES } from '../lib/routeLimits';
 import { seededDate } from '../lib/seedDates';
 import { CUSTOMER, type UserRow } from '../lib/session';
 import { SEED_IDS } from '../seed';
@@ -123,12 +124,12 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     sessions.require(request, { types: [CUSTOMER], refusal: CUSTOMERS_ONLY });
   const own = (user: UserRow) => q.own.get(user.id) as LicenceRow | undefined;
 
-  app.post('/drivinglicence/mydata', async (request) => {
+  app.post('/drivinglicence/mydata', READS, async (request) => {
     const row = own(customer(request));
     return row ? ok(record(row), { isData: true }) : ok(undefined, { isData: false });
   });
 
-  app.post('/drivinglicence/add', async (request) => {
+  app.post('/drivinglicence/add', WRITES, async (request) => {
     const user = customer(request);
     const values = readLicenceFields(bodyOf(request));
     if (typeof values === 'string') return fail(values);
@@ -139,7 +140,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     })();
   });
 
-  app.post('/drivinglicence/edit', async (request) => {
+  app.post('/drivinglicence/edit', WRITES, async (request) => {
     const user = customer(request);
     const values = readLicenceFields(bodyOf(request));
     if (typeof values === 'string') return fail(values);
@@ -150,7 +151,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     })();
   });
 
-  app.post('/drivinglicence/delete', async (request) => {
+  app.post('/drivinglicence/delete', WRITES, async (request) => {
     const user = customer(request);
     return db.transaction(() => {
       const row = own(user);
@@ -162,7 +163,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
   });
 
   // The photo of the own licence, which must exist; a new photo replaces the old one.
-  app.post('/drivinglicence/upload/licence', async (request) => {
+  app.post('/drivinglicence/upload/licence', WRITES, async (request) => {
     const { user, documentId } = await ctx.upload(request, {
       field: 'licence',
       private: true,

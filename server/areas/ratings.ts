@@ -6,6 +6,7 @@ import { newId } from '../lib/ids';
 import { createOutletFinder } from '../lib/outlets';
 import { badgePicture } from '../lib/pictures';
 import { createRatingReader } from '../lib/ratingSummary';
+import { READS, WRITES } from '../lib/routeLimits';
 import { seededDate } from '../lib/seedDates';
 import { SEED_IDS } from '../seed';
 
@@ -81,7 +82,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
   const insert = db.prepare('INSERT INTO ratings (id, branch_id, customer_id, rate, review, create_date) VALUES (?, ?, ?, ?, ?, ?)');
   const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
-  app.post<{ Params: { id: string } }>('/rating/list/:id', async (request) => {
+  app.post<{ Params: { id: string } }>('/rating/list/:id', READS, async (request) => {
     const branchId = outlets.stored(request.params.id);
     const row = branchId ? (outlet.get(branchId) as Row | undefined) : undefined;
     if (!branchId || !row) return fail(NOT_FOUND);
@@ -94,7 +95,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
   });
 
   // {"to", "branchid", "rating": "4.0", "comment"}: the user's rating of a listed outlet.
-  app.post('/rating/add', async (request) => {
+  app.post('/rating/add', WRITES, async (request) => {
     const user = sessions.require(request);
     const body = bodyOf(request);
     const branchId = outlets.listed(body.branchid);
@@ -113,7 +114,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
   });
 
   // {"to"}: deletes the user's own rating of the outlet; nobody else's can be named.
-  app.post<{ Params: { id: string } }>('/rating/delete/:id', async (request) => {
+  app.post<{ Params: { id: string } }>('/rating/delete/:id', WRITES, async (request) => {
     const user = sessions.require(request);
     const branchId = outlets.stored(request.params.id);
     if (!branchId) return fail(NOT_FOUND);

@@ -19,7 +19,10 @@ CREATE INDEX IF NOT EXISTS attempts_key ON attempts(kind, key_hash, at);
 export interface Attempts {
   /** Milliseconds until `key` may try again; 0 while it is under the limit. */
   waitFor(kind: string, key: string, limit: AttemptLimit): number;
-  record(kind: string, key: string): void;
+  /** Counts one attempt now; gives its id, for `forget`. */
+  record(kind: string, key: string): number;
+  /** Takes back attempts counted by `record`. */
+  forget(ids: number[]): void;
   clear(kind: string, key: string): void;
 }
 
@@ -29,6 +32,7 @@ export function createAttempts(db: Db, now: () => number, keepMs: number): Attem
     recent: db.prepare('SELECT at FROM attempts WHERE kind = ? AND key_hash = ? AND at > ? ORDER BY at DESC LIMIT ?').pluck(),
     add: db.prepare('INSERT INTO attempts (kind, key_hash, at) VALUES (?, ?, ?)'),
     clear: db.prepare('DELETE FROM attempts WHERE kind = ? AND key_hash = ?'),
+    forget: db.prepare('DELETE FROM attempts WHERE rowid = ?'),
     prune: db.prepare('DELETE FROM attempts WHERE at <= ?'),
   };
   let lastPrune = 0;
@@ -43,11 +47,15 @@ export function createAttempts(db: Db, now: () => number, keepMs: number): Attem
     },
     record(kind, key) {
       const t = now();
-      q.add.run(kind, tokenDigest(key), t);
+      const id = Number(q.add.run(kind, tokenDigest(key), t).lastInsertRowid);
       if (t - lastPrune > 60 * 60 * 1000) {
         lastPrune = t;
         q.prune.run(t - keepMs);
       }
+      return id;
+    },
+    forget(ids) {
+      for (const id of ids) q.forget.run(id);
     },
     clear(kind, key) {
       q.clear.run(kind, tokenDigest(key));

@@ -134,7 +134,7 @@ export function createUploadHandler(deps: {
     // The field "to" is the token's first place; the header carries it too.
     const token = sessions.resolve(fields.to) ? fields.to : request.headers.to;
     const user = sessions.requireToken(token, options);
-    writeRate.count(user, request);
+    writeRate.admit(request, user);
     const refused = options.refuseFor?.(user, fields);
     if (refused) throw new AppError(refused);
     if (tooLarge) throw new AppError(`The file is larger than the limit of ${limitText}`, 413);

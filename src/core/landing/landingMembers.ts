@@ -1,4 +1,4 @@
-import { bannerPicture, type BannerDesign } from '../pictures/bannerArt';
+import { bannerPicture, type BannerDesign, type NamedPicture } from '../pictures/bannerArt';
 
 /**
  * The category screens that share one design. "named" screens send every
@@ -14,11 +14,11 @@ export interface LandingMember {
   /** The category title handed to the sub-category list. */
   listTitle: string;
   /** The carousel's pictures (a setting of each screen). */
-  pictures: string[];
+  pictures: NamedPicture[];
 }
 
 const banners = (from: string, to: string, captions: [string, string][]) =>
-  captions.map(([title, subtitle]): string => bannerPicture({ title, subtitle, from, to } satisfies BannerDesign));
+  captions.map(([title, subtitle]): NamedPicture => bannerPicture({ title, subtitle, from, to } satisfies BannerDesign));
 
 export const LANDING_MEMBERS = {
   CommunicationSubCat: {

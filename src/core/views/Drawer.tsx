@@ -60,7 +60,7 @@ export function DrawerHost({ content }: { content: ComponentType }) {
 export function DrawerButton() {
   return (
     <IonButton onClick={() => void openDrawer()} aria-label="Menu" data-testid="drawer-button">
-      <IonIcon slot="icon-only" icon={menu} />
+      <IonIcon slot="icon-only" icon={menu} aria-hidden="true" />
     </IonButton>
   );
 }

@@ -32,8 +32,9 @@ interface PagedShellProps {
   /** The shell that back leads to from a page that renews. */
   fresh: () => ReactElement;
   testId: string;
-  /** The colour of the items not selected (the shell's own blue-grey by default). */
+  /** The colours of the items not selected and of the selected one (by default the shell's own blue-grey and blue, both legible on white). */
   idleColor?: string;
+  selectedColor?: string;
   /** While true only the first page shows: the bar and swipes stay on it. */
   firstOnly?: boolean;
 }
@@ -43,7 +44,7 @@ interface PagedShellProps {
  * by the bottom bar, with the unread badge on one item. Back on a page that
  * renews is handled here, once for all such pages.
  */
-export function PagedShell({ pages, badgeText, refreshOnPageChange, fresh, testId, idleColor, firstOnly = false }: PagedShellProps) {
+export function PagedShell({ pages, badgeText, refreshOnPageChange, fresh, testId, idleColor, selectedColor, firstOnly = false }: PagedShellProps) {
   const nav = useNavigator();
   const pager = usePager(pages.length);
   const [openedAt] = useState(() => Date.now());
@@ -102,7 +103,11 @@ export function PagedShell({ pages, badgeText, refreshOnPageChange, fresh, testI
       <nav
         className="shell-bar"
         aria-label="Pages"
-        style={{ background: primary, ...(idleColor ? { ['--shell-idle-color' as string]: idleColor } : {}) }}
+        style={{
+          background: primary,
+          ...(idleColor ? { ['--shell-idle-color' as string]: idleColor } : {}),
+          ...(selectedColor ? { ['--shell-selected-color' as string]: selectedColor } : {}),
+        }}
       >
         {pages.map((page, k) => (
           <button

@@ -87,7 +87,7 @@ export function SwipeToDelete({ confirm, onGone, children }: SwipeToDeleteProps)
     <div className={'swipe-row' + (phase === 'collapsing' ? ' swipe-row-collapsing' : '')} data-testid="swipe-row">
       <div className="swipe-row-inner">
         <div className="swipe-row-band" aria-hidden="true" hidden={offset === 0}>
-          <IonIcon icon={trash} />
+          <IonIcon icon={trash} aria-hidden="true" />
         </div>
         <div
           ref={row}

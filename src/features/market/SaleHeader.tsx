@@ -42,7 +42,7 @@ export function SaleBar({ title, offset, darkTitleAfter }: BarProps) {
         <IonToolbar>
           <IonButtons slot="start">
             <IonButton onClick={() => void nav.maybePop()} aria-label="Back" className="sale-back">
-              <IonIcon slot="icon-only" icon={arrowBack} />
+              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
             </IonButton>
           </IonButtons>
         </IonToolbar>

@@ -98,7 +98,7 @@ export default function SocialMediaUpdate() {
         title="Social Media Links"
         start={
           <IonButton onClick={() => close(false)} aria-label="Back" data-testid="links-back">
-            <IonIcon slot="icon-only" icon={arrowBack} />
+            <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
           </IonButton>
         }
       />

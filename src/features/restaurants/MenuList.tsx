@@ -204,11 +204,11 @@ function MenuCardRow({ item, expanded, onToggle, owner, onEdit, onDelete }: Menu
           {owner && (
             <div className="menu-owner">
               <button type="button" className="menu-edit" onClick={onEdit}>
-                <IonIcon icon={create} />
+                <IonIcon icon={create} aria-hidden="true" />
                 Edit
               </button>
               <button type="button" className="menu-delete" onClick={onDelete}>
-                <IonIcon icon={trash} />
+                <IonIcon icon={trash} aria-hidden="true" />
                 Delete
               </button>
             </div>

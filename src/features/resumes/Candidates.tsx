@@ -203,7 +203,7 @@ export default function Candidates() {
 function BackArrow({ onBack }: { onBack: () => void }) {
   return (
     <IonButton onClick={onBack} aria-label="Back">
-      <IonIcon slot="icon-only" icon={arrowBack} />
+      <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
     </IonButton>
   );
 }
