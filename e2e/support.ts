@@ -4,9 +4,52 @@ import type { FakeSocialOutcome, SocialProvider } from '../src/platform/socialSi
 
 export const API = `http://127.0.0.1:${process.env.E2E_API_PORT ?? 3101}`;
 
+/** A stored date ("yyyy-MM-dd…") as the screens write it, "dd-MM-yyyy" of its first ten characters. */
+export const writtenDay = (stored: string) => stored.slice(0, 10).split('-').reverse().join('-');
+
 /** A picture of the page, kept among the running test's own output as `<name>.png`. */
 export async function shot(page: Page, name: string, options: Omit<PageScreenshotOptions, 'path'> = {}) {
   await page.screenshot({ ...options, path: test.info().outputPath(`${name}.png`) });
+}
+
+/**
+ * Waits until the page is still, as a picture of it wants: every staggered
+ * entrance has begun, every animation and transition that ends has ended,
+ * and every picture in sight has loaded.
+ */
+export async function pageAtRest(page: Page) {
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const moving = document.getAnimations().filter((a) => a.playState === 'running' && Number.isFinite(a.effect?.getComputedTiming().endTime ?? Infinity));
+        const waiting = document.querySelectorAll('[data-animator="waiting"]');
+        // Pictures out of sight load lazily, when scrolled to.
+        const inSight = (img: HTMLImageElement) => {
+          const r = img.getBoundingClientRect();
+          return r.width > 0 && r.height > 0 && r.bottom > 0 && r.right > 0 && r.top < innerHeight && r.left < innerWidth;
+        };
+        const loading = [...document.images].filter((img) => !img.complete && inSight(img));
+        return moving.length + waiting.length + loading.length;
+      }),
+    )
+    .toBe(0);
+}
+
+/**
+ * Waits until the page has run the tasks it had queued (a few turns of its
+ * task queue, which the test clock does not hold): whatever it had received
+ * by then, it has applied, and whatever it had sent, the test has seen.
+ */
+export async function drained(page: Page) {
+  await page.evaluate(async () => {
+    for (let i = 0; i < 3; i++) {
+      await new Promise<void>((resolve) => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve();
+        channel.port2.postMessage(null);
+      });
+    }
+  });
 }
 
 /** Waits until the given screen is the only one shown (no transition blending two). */

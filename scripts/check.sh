@@ -37,7 +37,7 @@ step typecheck; npm run -s typecheck || die "type check failed"
 step lint;      npm run -s lint || die "lint failed"
 step "unit and component tests"
 npx vitest run --reporter=default --reporter=json --outputFile.json="$OUT/vitest.json"; U=$?
-step "date-sensitive tests at 00:30 UTC in Los Angeles and 23:30 UTC in Dubai"
+step "date-sensitive tests on a leap day more than a year ahead in Kiritimati (UTC+14) and today in Pago Pago (UTC-11)"
 node scripts/clock-check.mjs --quick > "$OUT/clock-check.log" 2>&1; C=$?
 sed -n '/^clock check:/,$p' "$OUT/clock-check.log"
 step "production build"; npm run -s build || die "build failed"

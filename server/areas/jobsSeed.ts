@@ -4,6 +4,7 @@ import { dayStamp, utcDay } from '../lib/jobAds';
 import { demoPasswordHash } from '../lib/passwords';
 import { badgePicture } from '../lib/pictures';
 import { resumePdf } from '../lib/resumePdf';
+import { seededDate } from '../lib/seedDates';
 import { SEED_IDS } from '../seed';
 
 // Jobs demonstration data: employers in every region with walk-in and
@@ -450,7 +451,7 @@ export async function seed(ctx: AppContext): Promise<void> {
   const insertBusiness = db.prepare(
     `INSERT INTO businesses (id, user_id, name, address, pro_pic, reg_no, cor_email, website, licence_expiry,
        category_id, is_verified, payment, plan)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, '2027-12-31', ?, 1, 1, 'Free')`,
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 1, 1, 'Free')`,
   );
   const insertBranch = db.prepare(
     `INSERT INTO branches (id, business_id, user_id, is_main, icon, mobile, contact_person, landline, whatsapp,
@@ -519,7 +520,8 @@ export async function seed(ctx: AppContext): Promise<void> {
       const logo = badge(initialsOf(employer.name), employer.colour);
       insertBusiness.run(
         businessId, userId, employer.name, `${employer.place}, ${employer.city}`, logo, `REG-JOBS-${employer.n}`,
-        `hr@${slug}.example`, `https://${slug}.example`, employer.category ? SEED_IDS.categories[employer.category] : null,
+        `hr@${slug}.example`, `https://${slug}.example`, seededDate('2027-12-31', now),
+        employer.category ? SEED_IDS.categories[employer.category] : null,
       );
       insertBranch.run({
         id: id(G.branch, employer.n), business_id: businessId, user_id: null, is_main: 1, icon: logo, mobile: employer.mobile,
