@@ -211,16 +211,8 @@ export async function scriptSocial(page: Page, provider: SocialProvider, outcome
   );
 }
 
-/** Waits until the only screen shown is the placeholder of the named screen. */
-export async function expectPlaceholder(page: Page, name: string) {
-  const shown = page.locator('.nav-screen:not(.ion-page-hidden)');
-  await expect(shown.last().getByTestId('placeholder')).toHaveText(name);
-  await expect(shown).toHaveCount(1);
-  await expect(shown.getByTestId('placeholder')).toHaveText(name);
-}
-
-/** Test ids of the screens that are built; the others are still placeholders. */
-const BUILT_SCREENS: Record<string, string> = {
+/** The test id of each screen's root, by the screen's name in the registry. */
+const SCREEN_TEST_IDS: Record<string, string> = {
   SplashScreen: 'splash',
   OnBoardingPage: 'onboarding',
   RegionSelection: 'region-selection',
@@ -345,10 +337,11 @@ const BUILT_SCREENS: Record<string, string> = {
   ViewSavedJobs: 'saved-jobs',
 };
 
-/** Waits until the named screen is the only one shown, built or still a placeholder. */
+/** Waits until the named screen is the only one shown. */
 export async function expectShown(page: Page, name: string) {
-  if (BUILT_SCREENS[name]) await expectScreen(page, BUILT_SCREENS[name]);
-  else await expectPlaceholder(page, name);
+  const testId = SCREEN_TEST_IDS[name];
+  if (!testId) throw new Error(`expectShown: no test id listed for the screen ${name}`);
+  await expectScreen(page, testId);
 }
 
 /** The screen shown on top. */
