@@ -8,10 +8,12 @@ import { AppBar } from '../../core/views/AppBar';
 import { RetryPage } from '../../core/views/RetryPage';
 import { useFocusWhenShown } from '../../core/views/useFocusWhenShown';
 import { useLatestReply } from '../../core/views/useLatestReply';
-import type { PickerVariant } from './customerLookup';
 import { memberPicture, searchMembers, type MemberEntry, type MemberSearch } from '../../core/members/memberSearch';
 import './memberPicker.css';
 import '../../core/members/memberSearchField.css';
+
+/** How the billing copies of the member search differ. */
+export type PickerVariant = 'maintenance' | 'charges' | 'fuel';
 
 /** How the search screen of each bill form looks. */
 export const PICKER_VARIANTS: Record<PickerVariant, { addressWidth: string; badge: boolean }> = {

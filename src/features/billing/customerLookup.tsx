@@ -6,12 +6,9 @@ import { useNavigator } from '../../core/navigation/NavigatorHost';
 import { useAlive } from '../../core/views/useAlive';
 import { useToast } from '../../core/views/toast';
 import { platform } from '../../platform';
-import MemberPicker from './MemberPicker';
+import MemberPicker, { type PickerVariant } from './MemberPicker';
 import { memberPicture, readMemberEntry, scannedMember, searchMembers, type MemberEntry } from '../../core/members/memberSearch';
 import './customerLookup.css';
-
-/** How the billing copies of the member search differ. */
-export type PickerVariant = 'maintenance' | 'charges' | 'fuel';
 
 /** The customer a bill goes to. */
 export interface ChosenCustomer {
