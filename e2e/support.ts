@@ -57,12 +57,6 @@ export async function storedValues(page: Page): Promise<Record<string, string>> 
   });
 }
 
-/** Calls a test control of the local back end. */
-export async function backEnd(page: Page, path: string, data?: unknown) {
-  const res = await page.request.post(API + path, { data: data ?? {} });
-  expect(res.ok()).toBeTruthy();
-}
-
 /**
  * Puts preferences (token, usertype, rid ...) and the onboarding flag into the
  * browser's storage before the app first starts in this tab (a reload keeps

@@ -91,10 +91,6 @@ export function setPlatform(services: Partial<Platform>): Platform {
   return current;
 }
 
-export function resetPlatform(): void {
-  current = null;
-}
-
 /**
  * Chooses the services for this run. The test build swaps the services that
  * browser flows script (push, launcher, share, ...) for fakes and exposes them
