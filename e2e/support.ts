@@ -158,7 +158,7 @@ export function freshAccount(prefix: string) {
  * Passes the splash, then opens a named route over the screen the splash
  * handed over to. Resolves with the route names of the stack beneath it.
  */
-export async function openRoute(page: Page, name: string): Promise<(string | null)[]> {
+async function openRoute(page: Page, name: string): Promise<(string | null)[]> {
   await openApp(page);
   await expect(page.getByTestId('splash')).toBeVisible();
   await page.waitForFunction(() => !!window.__vantoraNav);

@@ -85,7 +85,7 @@ export function fileProviderProblems(manifest: string, filePaths: string | null)
 }
 
 /** The Firebase plugin of gradle is applied only when google-services.json is there. */
-export function googleServicesProblems(appGradle: string): string[] {
+function googleServicesProblems(appGradle: string): string[] {
   const applied = [...appGradle.matchAll(/apply plugin: 'com\.google\.gms\.google-services'/g)];
   const guarded = /file\('google-services\.json'\)[\s\S]*?if \(servicesJSON\.text\) \{\s*apply plugin: 'com\.google\.gms\.google-services'\s*\}/;
   if (applied.length === 1 && guarded.test(appGradle)) return [];
@@ -100,7 +100,7 @@ export interface PluginPackage {
 }
 
 /** The Capacitor plugins among the app's packages (those whose package.json says so). */
-export function capacitorPlugins(root: string): PluginPackage[] {
+function capacitorPlugins(root: string): PluginPackage[] {
   const pkg = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'));
   const names = Object.keys({ ...pkg.dependencies, ...pkg.devDependencies }).filter((n) => !NOT_PLUGINS.has(n));
   return names.flatMap((name) => {
@@ -133,7 +133,7 @@ export interface RegistrationFiles {
 }
 
 /** Each plugin with native code must be known to gradle, to the bridge and to CocoaPods. */
-export function registrationProblems(
+function registrationProblems(
   plugins: (PluginPackage & { iosClasses?: string[] })[],
   files: RegistrationFiles,
 ): string[] {
@@ -172,7 +172,7 @@ const digest = (file: string) => createHash('sha256').update(readFileSync(file))
 const SYNC_OWN_FILES = new Set(['cordova.js', 'cordova_plugins.js']);
 
 /** The copy holds exactly the build's files, byte for byte (and the sync's own). */
-export function webCopyProblems(build: string, copy: string, label: string): string[] {
+function webCopyProblems(build: string, copy: string, label: string): string[] {
   if (!existsSync(copy)) return [`${label}: no web files (run npm run native:sync)`];
   const built = listFiles(build);
   const copied = new Set(listFiles(copy).filter((f) => !SYNC_OWN_FILES.has(f)));
@@ -187,7 +187,7 @@ export function webCopyProblems(build: string, copy: string, label: string): str
 }
 
 /** Id and name as the native shells' configuration gives them. */
-export function identityProblems(root: string, identity: { appId: string; appName: string }): string[] {
+function identityProblems(root: string, identity: { appId: string; appName: string }): string[] {
   const read = (p: string) => readFileSync(join(root, p), 'utf8');
   const problems: string[] = [];
   const expect = (ok: boolean, what: string) => void (ok || problems.push(what));

@@ -21,7 +21,7 @@ export interface AccountPart {
   lon: number | null;
 }
 
-export const USERNAME_RULE = "use only alpha-numeric, '_', '-' with min length 6";
+const USERNAME_RULE = "use only alpha-numeric, '_', '-' with min length 6";
 
 export interface AccountEditor {
   /** The checked values, or the refusal's message. */

@@ -30,7 +30,7 @@ const SIGNATURES: Signature[] = [
 ];
 
 /** The content type recognised from the first bytes, or undefined. */
-export function sniff(bytes: Buffer): { mime: string; kind: FileKind } | undefined {
+function sniff(bytes: Buffer): { mime: string; kind: FileKind } | undefined {
   const found = SIGNATURES.find((s) => s.test(bytes));
   return found && { mime: found.mime, kind: found.kind };
 }

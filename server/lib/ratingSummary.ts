@@ -63,7 +63,7 @@ const RATER_JOINS = (userColumn: string) => `
 const STARS = ['onestar', 'twostar', 'threestar', 'fourstar', 'fivestar'] as const;
 
 /** The average of the rates as the summaries write it: one decimal. */
-export const averageText = (rates: number[]): string =>
+const averageText = (rates: number[]): string =>
   (rates.length ? rates.reduce((a, b) => a + b, 0) / rates.length : 0).toFixed(1);
 
 export function createRatingReader(db: Db): RatingReader {

@@ -49,7 +49,7 @@ export interface Platform {
   textSize: TextSize;
 }
 
-export function devicePlatform(): Platform {
+function devicePlatform(): Platform {
   const native = Capacitor.isNativePlatform();
   return {
     native,

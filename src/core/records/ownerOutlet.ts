@@ -159,8 +159,8 @@ export function readRatingSummary(value: unknown): RatingSummary {
 }
 
 /** Shown for a working day's missing opening and closing times. */
-export const DEFAULT_OPEN = '9.00 AM';
-export const DEFAULT_CLOSE = '6.00 PM';
+const DEFAULT_OPEN = '9.00 AM';
+const DEFAULT_CLOSE = '6.00 PM';
 
 /** A stored time as shown: "hh:mm a", "closed" for "" and "closed", null when absent. */
 export function timeConvert(time: string | null): string | null {

@@ -9,7 +9,7 @@ import { useLatestReply } from './useLatestReply';
 import { usePager } from './usePager';
 import './pagedShell.css';
 
-export const PAGE_MOVE_MS = 300;
+const PAGE_MOVE_MS = 300;
 
 export interface ShellPage {
   label: string;

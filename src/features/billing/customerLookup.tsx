@@ -26,9 +26,9 @@ export interface CustomerLookup {
   busy: boolean;
 }
 
-export const SCAN_FAILED_TEXT = 'QR scan failed';
+const SCAN_FAILED_TEXT = 'QR scan failed';
 /** A lookup that found no entry for the scanned code and brought no message of its own. */
-export const USER_NOT_FOUND_TEXT = 'User not found';
+const USER_NOT_FOUND_TEXT = 'User not found';
 
 const chosen = (m: MemberEntry): ChosenCustomer => ({ userID: m.userID, name: m.name, propic: m.propic });
 

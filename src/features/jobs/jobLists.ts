@@ -63,7 +63,7 @@ const matchingShape: ReplyShape = (json) =>
   flagsOf(json, ['status', 'isData']) && (!(json.status === true && json.isData === true) || Array.isArray(json.data));
 
 /** Reads a usable reply of the list into what it shows. */
-export function readJobList(list: JobList, json: Record<string, unknown>, now?: Date): JobListView {
+function readJobList(list: JobList, json: Record<string, unknown>, now?: Date): JobListView {
   const found = list.kind === 'matching' ? json.status === true && json.isData === true : json.status === true;
   if (!found) return { kind: 'empty' };
   const jobs = (readJobPostings(json.data) ?? []).map((job) => ({ job, age: ageText(job.createDate, list.zeroText, now) }));

@@ -94,7 +94,7 @@ function readOutlet(value: unknown): PostingOutlet {
 }
 
 /** One job ad; null when the value is not an object with an "_id". */
-export function readJobPosting(value: unknown): JobPosting | null {
+function readJobPosting(value: unknown): JobPosting | null {
   if (!isObject(value) || typeof value._id !== 'string' || value._id === '') return null;
   const w = objectOf(value.walkin);
   return {

@@ -21,7 +21,7 @@ import './automobileVehicleList.css';
  * reply, or null for a refusal (the list stays as it was). No usable reply
  * is a failure with its text.
  */
-export async function loadOutletVehicles(branchid: string): Promise<LoadResult<VehicleRecord[] | null>> {
+async function loadOutletVehicles(branchid: string): Promise<LoadResult<VehicleRecord[] | null>> {
   const reply = await postForReply('/list/vehicle', { branchid }, (json) => 'status' in json && (!flag(json.status) || Array.isArray(json.data)));
   if (!reply.ok) return { ok: false, message: reply.message };
   if (!reply.status) return { ok: true, value: null };

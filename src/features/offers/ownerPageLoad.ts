@@ -38,7 +38,7 @@ const BUSINESS = 1;
 const accountShape = (json: Json) => isObject(json.info) && isObject(json.data) && isObject(json.data.category);
 
 /** The account reply's parts that the page shows. */
-export function readAccount(json: Json): OwnerAccount {
+function readAccount(json: Json): OwnerAccount {
   const info = objectOf(json.info);
   const data = objectOf(json.data);
   const role = typeof info.usertype === 'number' ? info.usertype : Number(textOf(info.usertype));

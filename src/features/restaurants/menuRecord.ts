@@ -26,7 +26,7 @@ export interface Heading {
 
 export type ListItem = Heading | MenuItem;
 
-export function readMenuItem(json: Json): MenuItem {
+function readMenuItem(json: Json): MenuItem {
   return {
     kind: 'item',
     id: stringForm(json._id),
