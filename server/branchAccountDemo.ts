@@ -183,8 +183,6 @@ export const BRANCH_ACCOUNT_DEMO = {
   }),
 } as const satisfies Record<string, BranchAccountBusiness>;
 
-export type BranchAccountDemoName = keyof typeof BRANCH_ACCOUNT_DEMO;
-
 /** Every seeded branch login by user name. */
 export const BRANCH_ACCOUNT_LOGINS: Record<string, BranchAccountLogin> = Object.fromEntries(
   Object.values(BRANCH_ACCOUNT_DEMO).flatMap((b: BranchAccountBusiness) => b.branches.map((l) => [l.username, l])),

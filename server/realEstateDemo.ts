@@ -29,8 +29,6 @@ export const PICK_LISTS = {
   rent: ['Under 40,000', '40,000 - 80,000', '80,000 - 120,000', '120,000 - 200,000', 'Over 200,000'],
 } as const;
 
-export type PickListName = keyof typeof PICK_LISTS;
-
 export type DemoRegion = 'dubai' | 'abuDhabi' | 'sharjah' | 'ajman';
 
 export interface RealEstateCustomer {

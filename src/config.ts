@@ -81,5 +81,3 @@ export const config = {
   /** Document store holding device push tokens. */
   deviceTokenCollection: text(env.VITE_DEVICE_TOKEN_COLLECTION, 'installations'),
 } as const;
-
-export type Config = typeof config;
