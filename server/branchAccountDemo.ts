@@ -20,7 +20,7 @@ export const BRANCH_ACCOUNT_DEMO_GROUP = {
 
 const G = BRANCH_ACCOUNT_DEMO_GROUP;
 
-export type BranchAccountCategory = 'Restaurants' | 'Real Estate' | 'Automobile';
+type BranchAccountCategory = 'Restaurants' | 'Real Estate' | 'Automobile';
 
 export interface BranchAccountLogin {
   id: string;

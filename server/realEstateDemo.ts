@@ -69,7 +69,7 @@ export const REAL_ESTATE_CUSTOMERS = {
   propajman: customer(6, { username: 'propajman', firstname: 'Yousef', lastname: 'Karim', region: 'ajman', about: 'the Ajman listings of a customer; never changed' }),
 } as const satisfies Record<string, RealEstateCustomer>;
 
-export type RealEstateCustomerName = keyof typeof REAL_ESTATE_CUSTOMERS;
+type RealEstateCustomerName = keyof typeof REAL_ESTATE_CUSTOMERS;
 
 /** A verified real-estate business (Business@1) with its main outlet in Dubai and one branch login in Sharjah (Branch@1). */
 export const REAL_ESTATE_BUSINESS = {

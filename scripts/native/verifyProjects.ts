@@ -92,7 +92,7 @@ function googleServicesProblems(appGradle: string): string[] {
   return ["android/app/build.gradle must apply 'com.google.gms.google-services' only when google-services.json exists"];
 }
 
-export interface PluginPackage {
+interface PluginPackage {
   name: string;
   /** Folders of its native code, relative to the package, when it has them. */
   android?: string;
@@ -124,7 +124,7 @@ function iosPluginClasses(folder: string): string[] {
     .filter((n): n is string => !!n);
 }
 
-export interface RegistrationFiles {
+interface RegistrationFiles {
   settingsGradle: string;
   buildGradle: string;
   androidPlugins: { pkg: string }[];

@@ -3,7 +3,7 @@ import { config } from '../config';
 export type SocialProvider = 'google' | 'facebook' | 'twitter';
 
 /** Who signed in with a provider, as the account choice needs it. */
-export interface SocialIdentity {
+interface SocialIdentity {
   /** Google: the authentication service's user id; Facebook and Twitter: the provider's own user id. */
   accountId: string;
   displayName: string;

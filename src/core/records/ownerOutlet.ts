@@ -20,13 +20,13 @@ export interface WorkingHourEntry {
 }
 
 /** A service (sub-category) of the outlet. */
-export interface OutletService {
+interface OutletService {
   id: string;
   name: string;
 }
 
 /** The outlet's own login account. */
-export interface OutletLogin {
+interface OutletLogin {
   username: string;
   email: string;
   ph: string;

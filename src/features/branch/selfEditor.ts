@@ -33,7 +33,7 @@ export const SELF_EDITOR_LAYOUT: BranchFormLayout = {
 };
 
 /** The login's own values, sent back unchanged; null unless the record carried all three. */
-export interface BranchLogin {
+interface BranchLogin {
   username: string;
   ph: string;
   email: string;

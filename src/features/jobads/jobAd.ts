@@ -28,7 +28,7 @@ export interface JobAd {
   walkin: WalkIn | null;
 }
 
-export interface WalkIn {
+interface WalkIn {
   venue: string;
   /** As stored (starts with "yyyy-MM-dd"). */
   interviewDate: string;

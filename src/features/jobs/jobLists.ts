@@ -5,7 +5,7 @@ import { ageText, readJobPostings, type JobPosting } from './jobPosting';
 /** The filter of a job list: the facets chosen on the filter screen, or a walk-in chip's two dates. */
 export type JobFilter = Record<string, string>;
 
-export type JobListKind = 'all' | 'walkin' | 'matching';
+type JobListKind = 'all' | 'walkin' | 'matching';
 
 export interface JobList {
   kind: JobListKind;
@@ -46,7 +46,7 @@ export function jobListOf(type: string): JobList {
 }
 
 /** An ad with the age text made from the same reply. */
-export interface ListedJob {
+interface ListedJob {
   job: JobPosting;
   age: string;
 }

@@ -16,7 +16,7 @@ export interface OutletLinks {
 }
 
 /** The outlet that posted a job ad (a business's main outlet or a branch). */
-export interface PostingOutlet {
+interface PostingOutlet {
   id: string;
   icon: string;
   place: string;
@@ -31,7 +31,7 @@ export interface PostingOutlet {
 }
 
 /** The walk-in interview of an ad; the other fields count only when `hasupdated` is true. */
-export interface WalkIn {
+interface WalkIn {
   hasupdated: boolean;
   venue: string;
   interviewDate: string;

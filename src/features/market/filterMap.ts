@@ -1,5 +1,5 @@
 /** What the used-vehicle list sends with its request: any of these keys, each a text. */
-export type FilterKey = 'rid' | 'brandId' | 'modelId' | 'minPrice' | 'maxPrice';
+type FilterKey = 'rid' | 'brandId' | 'modelId' | 'minPrice' | 'maxPrice';
 export type FilterMap = Partial<Record<FilterKey, string>>;
 
 /** The price range of the filter's slider, and its steps. */

@@ -52,7 +52,7 @@ export const fakeDateDialogModule = {
   },
 };
 
-export interface SentRequest {
+interface SentRequest {
   method: string;
   path: string;
   /** The path with its query. */

@@ -10,7 +10,7 @@ import { hoursOf, readOwnerOutlet, readRatingSummary, todayIndex, type OwnerOutl
 // account, the profile views, the outlet's offers and the business's social links.
 
 /** What the page reads of the signed-in account ("/user/me/"). */
-export interface OwnerAccount {
+interface OwnerAccount {
   /** The account type ("info"."usertype"). */
   role: number;
   /** The business's name and the account e-mail, taken for a business account (type 1) only. */

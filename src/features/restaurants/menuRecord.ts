@@ -19,7 +19,7 @@ export interface MenuItem {
 }
 
 /** The heading over a run of items of one cuisine. */
-export interface Heading {
+interface Heading {
   kind: 'heading';
   name: string;
 }

@@ -12,7 +12,7 @@ export function isCollapsed(offset: number, screenHeight: number): boolean {
   return offset >= screenHeight / 2 - 56;
 }
 
-export interface HeaderLine {
+interface HeaderLine {
   icon: string;
   text: string;
 }
