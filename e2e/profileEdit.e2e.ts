@@ -63,6 +63,18 @@ test.describe('the customer profile editor', () => {
     }
   });
 
+  test('a value the account sends as an object prefills its field empty, never as "[object Object]"', async ({ page }) => {
+    await openEditor(page, async () => {
+      await page.route(API + '/user/me/', async (route) => {
+        const json = await (await route.fetch()).json();
+        return route.fulfill({ json: { ...json, data: { ...json.data, nationality: { name: 'Omani' } } } });
+      });
+    });
+    await expect(input(page, 'Email')).toHaveValue('yara.mansour@example.com');
+    await expect(input(page, 'Nationality')).toHaveValue('');
+    await shot(page, 'edit-form-object-value');
+  });
+
   // The phone stays as stored: saving it unchanged keeps the demo account as it is for the other flows.
   test('shows every message after a failed UPDATE, and a double-tapped UPDATE saves once and closes with true', async ({ page }) => {
     const { index, account } = await openEditor(page);

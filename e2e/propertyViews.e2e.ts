@@ -192,6 +192,7 @@ test.describe('property pages', () => {
     const index = await startOnScreen(page, 'PropertyView', { id: reId });
     const view = topScreen(page);
     await expect(view.getByTestId('photo-strip-empty')).toHaveText('No Photos Added');
+    await shot(page, 'property-owner-no-photos');
     await view.locator('.popup-menu-button').click();
     await page.getByRole('menuitem', { name: 'Delete This Property' }).click();
     const dialog = page.locator('ion-alert');

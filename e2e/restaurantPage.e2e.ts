@@ -98,6 +98,10 @@ test.describe('the restaurant page', () => {
     expect(await blockOrder(page)).toEqual(BLOCKS);
     await expect(body.getByTestId('own-rating-card')).toBeVisible();
     await expect(body.getByTestId('branches').getByTestId('branch')).toHaveCount(2);
+    // The sibling without a city shows its street alone, with no comma before it.
+    await expect(body.getByTestId('branches').locator('.outlet-branch-place').filter({ hasText: 'Corniche Road' })).toHaveText('Corniche Road');
+    await body.getByTestId('branches').scrollIntoViewIfNeeded();
+    await shot(page, 'restaurant-siblings');
     await expect.poll(() => records.length).toBe(1);
     const reviews = (records[0] as { overallRate: { customerReview: unknown[] } }).overallRate.customerReview;
     expect(reviews.length).toBeGreaterThan(3);

@@ -223,14 +223,16 @@ test.describe('social sign-up', () => {
     await expect(top(page).locator('.form-field-error')).toHaveCount(0);
   });
 
-  test('with the location off, "open settings" hands the settings page to the phone', async ({ page }) => {
+  test('with the location off, "open settings" opens the phone\'s location settings', async ({ page }) => {
     await openSignUp(page, 'no.location');
     await page.evaluate(() => (window.__vantoraTest!.location.position = null));
     await top(page).getByRole('button', { name: 'Get location' }).click();
     const dialog = page.locator('ion-alert');
     await expect(dialog.locator('.alert-message')).toHaveText('Location is off please turn it on settings');
+    await shot(page, 'location-off');
     await dialog.getByRole('button', { name: 'open settings' }).click();
-    await expect.poll(() => page.evaluate(() => window.__vantoraTest!.launcher.opened)).toEqual(['app-settings:']);
+    await expect.poll(() => page.evaluate(() => window.__vantoraTest!.locationSettings.opened)).toBe(1);
+    expect(await page.evaluate(() => window.__vantoraTest!.launcher.opened)).toEqual([]);
     await expect(top(page).getByRole('button', { name: 'Get location' })).toBeVisible();
   });
 

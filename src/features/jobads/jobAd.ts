@@ -1,7 +1,7 @@
 // The jobads area: a business outlet's job ads: the ads, the ad form and editor, and the applications an ad received.
 import { DATA_LIST, pickListSources } from '../../core/forms/pickLists';
 import type { PickLists } from '../../core/forms/usePickLists';
-import { postForReply, urlPart, UNREADABLE_REPLY_TEXT, type Json, type ServerResult } from '../../core/network/envelope';
+import { failureTextOf, postForReply, urlPart, UNREADABLE_REPLY_TEXT, type Json, type ServerResult } from '../../core/network/envelope';
 import type { LoadResult } from '../../core/views/useScreenLoad';
 import { isObject, objectOf, textOrNumber, textsOf } from '../../core/records/readers';
 
@@ -77,6 +77,8 @@ export async function listJobAds(): Promise<LoadResult<JobAdList>> {
   const reply = await postForReply('/career/job/list/', undefined, (json) => typeof json.status === 'boolean' && (json.isData !== true || Array.isArray(json.data)));
   if (!reply.ok) return { ok: false, message: reply.message };
   const isData = reply.json.isData === true;
+  // A refusal shows what it says only when it brings ads; one without is a failure with its message.
+  if (!reply.status && !isData) return { ok: false, message: failureTextOf(reply) };
   const ads = isData ? (reply.json.data as unknown[]).map(readJobAd).filter((a): a is JobAd => a !== null) : [];
   return { ok: true, value: { isData, ads, toast: reply.status ? reply.message : '' } };
 }

@@ -168,7 +168,10 @@ describe("the lister's property page", () => {
     fetch.answer(VIEW, { status: false, msg: 'Gone' }, loaded({ photos: [] }));
     open();
     fireEvent.click(await screen.findByText('Refresh'));
-    expect(await screen.findByTestId('photo-strip-empty')).toHaveTextContent(/^No Photos Added$/);
+    const empty = await screen.findByTestId('photo-strip-empty');
+    expect(empty).toHaveTextContent(/^No Photos Added$/);
+    // A plain pane: no picture under the text that would look like loading.
+    expect(empty.querySelector('img')).toBeNull();
   });
 });
 

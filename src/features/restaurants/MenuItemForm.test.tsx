@@ -54,7 +54,7 @@ describe('menu item forms', () => {
   };
   const type = (label: string, value: string) => fireEvent.change(screen.getByLabelText(label), { target: { value } });
   const save = () => fireEvent.click(screen.getByText('Save'));
-  const newPhotos = () => Array.from(screen.queryByTestId('menu-new-photos')?.querySelectorAll('.photo-cell') ?? []);
+  const newPhotos = () => Array.from(screen.queryByTestId('menu-new-photos')?.querySelectorAll('.pending-photo-cell') ?? []);
   const sentTo = (path: string) => fetch.sent.filter((s) => s.path === path).map((s) => s.body);
 
   it('adding: checks photo, cuisine, category, then the texts, in that order', async () => {

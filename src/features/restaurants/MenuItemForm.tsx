@@ -240,7 +240,7 @@ export function MenuItemForm({ lists, edit }: { lists: MenuPickLists; edit?: Edi
         Add photo
       </IonButton>
       {edit && existing.length > 0 && (
-        <div className="photo-grid" data-testid="menu-existing-photos">
+        <div className="pending-photo-grid" data-testid="menu-existing-photos">
           {existing.map((key, i) => (
             <GridCell
               key={key}

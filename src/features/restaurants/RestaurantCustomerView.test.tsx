@@ -99,7 +99,8 @@ describe('restaurant page', () => {
     expect(sent).toContainEqual({ path: '/service/view/r1', body: { to: 'tok', rid: 'g1', keyword: '' } });
     expect(sent).toContainEqual({ path: '/menucard/list', body: { to: 'tok', bid: 'r1' } });
     expect(reviewers()).toEqual(['Sam Roe', 'Kay ']);
-    expect(screen.getAllByTestId('branch')).toHaveLength(3);
+    // Every sibling, its place line without the parts it lacks.
+    expect(screen.getAllByTestId('branch').map((b) => b.querySelector('.outlet-branch-place')!.textContent)).toEqual(['Sharjah, King Faisal St', 'Somewhere', 'Ajman']);
     const summary = screen.getByTestId('overall-rating');
     expect(summary.nextElementSibling).toBe(screen.getByTestId('rate-your-feedback'));
   });
