@@ -14,8 +14,8 @@ const config = {
   // An export of a script that it only uses itself is as unused as any other.
   includeEntryExports: true,
   ignore: [
-    // The types of firstScreen.mjs for tsc; knip follows the imports to the script itself.
-    'scripts/build/firstScreen.d.mts',
+    // The types of the plain-JavaScript scripts for tsc; knip follows the imports to the scripts themselves.
+    'scripts/**/*.d.mts',
   ],
   vitest: {
     // The back-end suites' stand-alone runner (`npx vitest run --config server/vitest.config.ts`).
