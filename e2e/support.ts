@@ -100,12 +100,6 @@ export async function storedValues(page: Page): Promise<Record<string, string>> 
   });
 }
 
-/** Calls a test control of the local back end. */
-export async function backEnd(page: Page, path: string, data?: unknown) {
-  const res = await page.request.post(API + path, { data: data ?? {} });
-  expect(res.ok()).toBeTruthy();
-}
-
 /**
  * Puts preferences (token, usertype, rid ...) and the onboarding flag into the
  * browser's storage before the app first starts in this tab (a reload keeps
@@ -207,7 +201,7 @@ export function freshAccount(prefix: string) {
  * Passes the splash, then opens a named route over the screen the splash
  * handed over to. Resolves with the route names of the stack beneath it.
  */
-export async function openRoute(page: Page, name: string): Promise<(string | null)[]> {
+async function openRoute(page: Page, name: string): Promise<(string | null)[]> {
   await openApp(page);
   await expect(page.getByTestId('splash')).toBeVisible();
   await page.waitForFunction(() => !!window.__vantoraNav);
@@ -254,16 +248,8 @@ export async function scriptSocial(page: Page, provider: SocialProvider, outcome
   );
 }
 
-/** Waits until the only screen shown is the placeholder of the named screen. */
-export async function expectPlaceholder(page: Page, name: string) {
-  const shown = page.locator('.nav-screen:not(.ion-page-hidden)');
-  await expect(shown.last().getByTestId('placeholder')).toHaveText(name);
-  await expect(shown).toHaveCount(1);
-  await expect(shown.getByTestId('placeholder')).toHaveText(name);
-}
-
-/** Test ids of the screens that are built; the others are still placeholders. */
-const BUILT_SCREENS: Record<string, string> = {
+/** The test id of each screen's root, by the screen's name in the registry. */
+const SCREEN_TEST_IDS: Record<string, string> = {
   SplashScreen: 'splash',
   OnBoardingPage: 'onboarding',
   RegionSelection: 'region-selection',
@@ -388,10 +374,11 @@ const BUILT_SCREENS: Record<string, string> = {
   ViewSavedJobs: 'saved-jobs',
 };
 
-/** Waits until the named screen is the only one shown, built or still a placeholder. */
+/** Waits until the named screen is the only one shown. */
 export async function expectShown(page: Page, name: string) {
-  if (BUILT_SCREENS[name]) await expectScreen(page, BUILT_SCREENS[name]);
-  else await expectPlaceholder(page, name);
+  const testId = SCREEN_TEST_IDS[name];
+  if (!testId) throw new Error(`expectShown: no test id listed for the screen ${name}`);
+  await expectScreen(page, testId);
 }
 
 /** The screen shown on top. */

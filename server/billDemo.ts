@@ -207,7 +207,5 @@ export const SEED_BILLS = {
   statsMaintRejected: maint(V.billstatsCorolla.id, 'Rejected', { label: 'Not counted: rejected', daysAgo: 50, odometer: 19000, amount: 777, station: 'Sunrise Motors Service Centre', remarks: '', category: 'Engine' }),
 } as const satisfies Record<string, SeedBill>;
 
-export type SeedBillName = keyof typeof SEED_BILLS;
-
 /** A well-formed bill id that names no bill (a bill deleted since), for the views' missing case. */
 export const DELETED_BILL_ID = billDemoId(G.maintenanceBill, 0xdead);

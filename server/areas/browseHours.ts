@@ -1,7 +1,7 @@
 // Whether an outlet is open at a given moment, from its working hours.
 // Every region served lies in the Gulf Standard Time zone.
 
-export const OUTLET_TIME_ZONE = 'Asia/Dubai';
+const OUTLET_TIME_ZONE = 'Asia/Dubai';
 
 /** A row of working_hours: day 0 is Sunday; times "HH:mm" or "closed". */
 export interface HoursRow {
@@ -22,7 +22,7 @@ const clockFormat = new Intl.DateTimeFormat('en-US', {
 });
 
 /** The weekday (0 Sunday) and minute of the day at `moment` in the outlets' zone. */
-export function localClock(moment: Date): { day: number; minute: number } {
+function localClock(moment: Date): { day: number; minute: number } {
   const parts = Object.fromEntries(clockFormat.formatToParts(moment).map((p) => [p.type, p.value]));
   return { day: WEEKDAYS.indexOf(parts.weekday), minute: Number(parts.hour) * 60 + Number(parts.minute) };
 }

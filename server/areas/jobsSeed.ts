@@ -46,7 +46,7 @@ interface Employer {
 const NO_LINKS = { whatsapp: '', facebook: '', instagram: '', twitter: '', linkedin: '' };
 
 /** Employers with a main outlet each (no login of their own). */
-export const JOB_EMPLOYERS = {
+const JOB_EMPLOYERS = {
   baywater: {
     n: 1, name: 'Baywater Resorts', region: 'dubai', city: 'Dubai', place: 'Bluewaters Island', colour: '#219ebc',
     about: 'A group of three waterfront hotels with 600 rooms, restaurants and a conference centre.',
@@ -110,7 +110,7 @@ export const JOBS_BRANCH_OUTLET = {
 
 export type EmployerName = keyof typeof JOB_EMPLOYERS;
 export const employerOutletId = (name: EmployerName) => id(G.branch, JOB_EMPLOYERS[name].n);
-export const employerBusinessId = (name: EmployerName) => id(G.business, JOB_EMPLOYERS[name].n);
+const employerBusinessId = (name: EmployerName) => id(G.business, JOB_EMPLOYERS[name].n);
 
 type Poster = EmployerName | 'sunrise' | 'cornicheBranch';
 
@@ -310,7 +310,7 @@ interface ResumePlan {
 }
 
 /** Job seekers who cannot sign in, shown to employers as candidates. */
-export const JOB_CANDIDATES = {
+const JOB_CANDIDATES = {
   rania: { n: 31, firstname: 'Rania', lastname: 'Youssef', region: 'abuDhabi' },
   karim: { n: 32, firstname: 'Karim', lastname: 'Mansour', region: 'dubai' },
   leila: { n: 33, firstname: 'Leila', lastname: 'Farah', region: 'sharjah' },
@@ -403,7 +403,7 @@ const RESUMES: ResumePlan[] = [
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 /** The UTC days of the relative date rules, from the UTC day of `now`. */
-export function seedCalendar(now: number) {
+function seedCalendar(now: number) {
   const at = new Date(now);
   const today = Date.UTC(at.getUTCFullYear(), at.getUTCMonth(), at.getUTCDate());
   const day0 = new Date(today);

@@ -29,7 +29,7 @@ const rgb = (hex: string): Rgb => {
  * A side view of a car over a two-colour gradient, 320 by 200: the stand-in
  * for a vehicle photo, and in grey the picture of a vehicle without photos.
  */
-export function carPicture(from: string, to: string, body = '#263238'): Picture {
+function carPicture(from: string, to: string, body = '#263238'): Picture {
   const key = `${from} ${to} ${body}`;
   let picture = drawn.get(key);
   if (!picture) {

@@ -10,7 +10,8 @@ import { openOver } from '../../test/openOver';
 import { held, scriptFetch } from '../../test/scriptedFetch';
 import { calendar, fakeAlertModule, fakeDateFieldModule, press, shown } from '../../test/billsTestKit';
 import { AddCustomerBill, AddCustomerCharges, AddCustomerFuelBill } from './CustomerBillForm';
-import type { ChosenCustomer, PickerVariant } from './customerLookup';
+import type { ChosenCustomer } from './customerLookup';
+import type { PickerVariant } from './MemberPicker';
 
 // The customer section is the lookup's own; here a test decides what it holds.
 const lookup = vi.hoisted(() => ({
