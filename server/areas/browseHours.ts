@@ -22,7 +22,7 @@ const clockFormat = new Intl.DateTimeFormat('en-US', {
 });
 
 /** The weekday (0 Sunday) and minute of the day at `moment` in the outlets' zone. */
-function localClock(moment: Date): { day: number; minute: number } {
+export function localClock(moment: Date): { day: number; minute: number } {
   const parts = Object.fromEntries(clockFormat.formatToParts(moment).map((p) => [p.type, p.value]));
   return { day: WEEKDAYS.indexOf(parts.weekday), minute: Number(parts.hour) * 60 + Number(parts.minute) };
 }
