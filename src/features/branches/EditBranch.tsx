@@ -20,7 +20,7 @@ import type { Position } from '../../platform/location';
 import { BusinessScreens } from '../business/screens';
 import { timeCats } from '../../core/hours/weekHours';
 import { readSubCategories, type SubCategory } from '../../core/listing/listingRules';
-import { UPLOAD_FAILED_TEXT } from '../../core/network/upload';
+import { uploadRefusal } from '../../core/network/upload';
 import { uploadOutletPhotos, usePendingPhotos } from '../../core/pictures/pendingPhotos';
 import { LOCATION_OFF_TEXT, readEditableOutlet, updateBody, type EditableOutlet } from '../../core/listing/branchForm';
 import { EditBranchForm, type BranchFormResult } from '../../core/listing/EditBranchForm';
@@ -132,8 +132,9 @@ export default function EditBranch({ branchid }: { branchid: string }) {
         if (held.length > 0) {
           const upload = await uploadOutletPhotos(branchid, held.map((p) => p.file));
           if (!alive.current) return;
-          if (!upload.ok || !upload.status) {
-            void uploadAlert({ title: '', message: upload.ok ? upload.message || UPLOAD_FAILED_TEXT : refusalText(upload) });
+          const refusal = upload.ok ? uploadRefusal(upload) : refusalText(upload);
+          if (refusal !== null) {
+            void uploadAlert({ title: '', message: refusal });
             return;
           }
         }
@@ -180,7 +181,7 @@ export default function EditBranch({ branchid }: { branchid: string }) {
         title="Edit Business"
         actions={
           <IonButton onClick={() => setInfo(true)} aria-label="Help" data-testid="edit-branch-help">
-            <IonIcon slot="icon-only" icon={helpCircle} />
+            <IonIcon slot="icon-only" icon={helpCircle} aria-hidden="true" />
           </IonButton>
         }
       />

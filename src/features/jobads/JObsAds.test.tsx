@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Navigator } from '../../core/navigation/Navigator';
+import { UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
 import { NO_CONNECTION_TEXT } from '../../core/network/NetworkCall';
 import { held, type scriptFetch } from '../../test/scriptedFetch';
 import { JobAdsScreens } from './screens';
@@ -64,12 +65,16 @@ describe('the job ads list', () => {
     ['no ads', { status: true, msg: 'None', isData: false, data: [ad('x')] }, 'empty', ['None']],
     ['ads flagged but none given', { status: true, isData: true, data: [] }, 'blank', []],
     ['a refusal still shows what it says', { status: false, msg: 'Refused', isData: true, data: [ad('r1')] }, 'one', []],
-    ['no connection', new TypeError('offline'), 'retry', []],
-  ])('a first load with %s', async (_, reply, expected, toasts) => {
+    ['no connection', new TypeError('offline'), 'retry', [], NO_CONNECTION_TEXT],
+    ['a refusal without ads', { status: false, msg: 'Invalid token' }, 'retry', [], 'Invalid token'],
+    ['a refusal that says there are none', { status: false, msg: 'Not your outlet', isData: false, data: [] }, 'retry', [], 'Not your outlet'],
+    ['a refusal without a message', { status: false }, 'retry', [], UNREADABLE_REPLY_TEXT],
+  ])('a first load with %s', async (_, reply, expected, toasts, said = '') => {
     await open(reply);
     await settled();
     expect(screen.queryByText(NO_JOBS_TEXT) !== null).toBe(expected === 'empty');
     expect(screen.queryByTestId('retry-page') !== null).toBe(expected === 'retry');
+    if (said) expect(screen.getByTestId('retry-page')).toHaveTextContent(said);
     expect(cards()).toHaveLength(expected === 'one' ? 1 : 0);
     expect(shown.toasts).toEqual(toasts);
     expect(screen.getByTestId('add-jobs-button')).toBeInTheDocument();

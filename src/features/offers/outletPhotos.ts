@@ -1,5 +1,5 @@
 import { objectUnder, postForReply, UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
-import { UPLOAD_FAILED_TEXT } from '../../core/network/upload';
+import { uploadRefusal } from '../../core/network/upload';
 import { uploadOutletPhotos } from '../../core/pictures/pendingPhotos';
 import { loadBranchSession } from '../../core/user/branchSession';
 import type { LoadResult } from '../../core/views/useScreenLoad';
@@ -9,7 +9,7 @@ import { isObject, referencesOf } from '../../core/records/readers';
 export type OutletKind = number;
 
 /** The photo references of an outlet record, in display order; a record without "photos" has none. */
-export function photosOf(record: unknown): string[] {
+function photosOf(record: unknown): string[] {
   const photos = isObject(record) ? record.photos : undefined;
   return referencesOf(photos);
 }
@@ -35,9 +35,7 @@ export async function loadOutletPhotos(branchid: string, kind: OutletKind): Prom
  * it refuses with one).
  */
 export async function uploadGalleryPhotos(branchid: string, files: readonly File[]): Promise<string | null> {
-  const reply = await uploadOutletPhotos(branchid, files);
-  if (reply.ok && reply.status) return null;
-  return (reply.ok && reply.message) || UPLOAD_FAILED_TEXT;
+  return uploadRefusal(await uploadOutletPhotos(branchid, files));
 }
 
 /** What a photo deletion came to: accepted or not, and the text to show (the server's, or the failure's). */

@@ -1,5 +1,5 @@
 /** Id of the splash frame that index.html draws before any script runs. */
-export const BOOT_SPLASH_ID = 'boot-splash';
+const BOOT_SPLASH_ID = 'boot-splash';
 
 /** Id of index.html's failure view, shown when the app's code never ran. */
 export const BOOT_FAILURE_ID = 'boot-failure';
