@@ -28,7 +28,7 @@ const NavDrawer = retryingLazy(() => import('./features/drawer/NavDrawer'));
 /** Readies the code of the app's first screen as the route table renders it. */
 export const preloadFirstScreen = () => StartScreens.SplashScreen.preload();
 
-export function createAppNavigator(): Navigator {
+function createAppNavigator(): Navigator {
   const nav = new Navigator(routes);
   void nav.pushNamed(RouteNames.splash);
   // The test handle names every screen: the whole registry comes with it, in the test build only.

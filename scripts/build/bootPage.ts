@@ -20,7 +20,7 @@ export interface BootFiles {
  * thread about a millisecond, so the rest is asked for in short tasks that
  * leave room for the frames.
  */
-export function bootLoader(files: BootFiles): string {
+function bootLoader(files: BootFiles): string {
   const later = files.later.map((f) => [f.href, f.kind === 'module' ? 1 : 0]);
   return `(function (d, entry, later) {
   var script = d.createElement('script');

@@ -44,7 +44,7 @@ function list(...sources: (string | null | false | undefined)[]): string {
 }
 
 /** The policy's source for one inline script: the base64 SHA-256 of its text. */
-export function scriptHash(text: string): string {
+function scriptHash(text: string): string {
   return `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
 }
 

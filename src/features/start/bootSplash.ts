@@ -2,7 +2,7 @@
 const BOOT_SPLASH_ID = 'boot-splash';
 
 /** Id of index.html's failure view, shown when the app's code never ran. */
-export const BOOT_FAILURE_ID = 'boot-failure';
+const BOOT_FAILURE_ID = 'boot-failure';
 
 /** The app's code runs: from here on the app shows its own failure views. */
 export function markAppStarted(): void {
