@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { UNREADABLE_REPLY_TEXT } from '../network/envelope';
 import { useAlive } from '../views/useAlive';
 import type { LoadResult } from '../views/useScreenLoad';
 import { loadPickList, type PickListSource } from './pickLists';
+import { UNREADABLE_REPLY_TEXT } from '../texts/failureTexts';
 
 /** Where a list's last request stands. */
 export type PickListState = 'loading' | 'ready' | 'failed';

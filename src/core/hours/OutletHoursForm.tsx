@@ -9,11 +9,11 @@ import { PictureSourceSheet } from '../views/PictureSourceSheet';
 import { IonToggle } from '../views/toolkit/IonToggle';
 import { refusalText } from '../views/useOnlinePost';
 import { platform } from '../../platform';
-import { UPLOAD_FAILED_TEXT } from '../network/upload';
 import { PendingPhotoGrid, uploadOutletPhotos, usePendingPhotos } from '../pictures/pendingPhotos';
 import { TimePicker } from './TimePicker';
 import { initialWeek, repeatSunday, setEnd, timeCats, type DayEnd, type WeekHours, type WeekStart } from './weekHours';
 import { WeekRows } from './WeekRows';
+import { UPLOAD_FAILED_TEXT } from '../texts/failureTexts';
 import './hours.css';
 
 export interface OutletHoursFormProps {

@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { flag, isObject } from '../records/readers';
-import { objectUnder, postForReply, urlPart, UNREADABLE_REPLY_TEXT, type ReplyShape } from '../network/envelope';
+import { objectUnder, postForReply, urlPart, type ReplyShape } from '../network/envelope';
 import { NetworkCall } from '../network/NetworkCall';
 import { outletTraits } from '../records/outletKinds';
 import type { OutletDay, OutletKind, OutletOffer, OutletRecord } from '../records/outletRecord';
 import { readGuest, readOffers, readSignedIn } from '../records/readOutlet';
+import { UNREADABLE_REPLY_TEXT } from '../texts/failureTexts';
 
 export interface OutletView {
   /** The first load waits for its record: the spinner. */

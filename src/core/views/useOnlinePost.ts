@@ -1,9 +1,10 @@
 import { useCallback } from 'react';
-import { postForReply, UNREADABLE_REPLY_TEXT, type ServerResult } from '../network/envelope';
+import { postForReply, type ServerResult } from '../network/envelope';
 import type { SendData } from '../network/NetworkCall';
 import { useToast, type ToastOptions } from './toast';
 import { platform } from '../../platform';
 import { isOnline } from '../../platform/connectivity';
+import { UNREADABLE_REPLY_TEXT } from '../texts/failureTexts';
 
 /**
  * Posts a form only on mobile data or Wi-Fi; without a connection it says so

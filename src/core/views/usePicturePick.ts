@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { NetworkCall } from '../network/NetworkCall';
-import { PickCancelled, type PictureFile } from '../pictures/pictures';
+import { PickCancelled, type PictureFile, getImageFile } from '../pictures/pictures';
 import type { PictureSource } from '../../platform/camera';
 import { useToast } from './toast';
 
@@ -29,7 +28,7 @@ export function usePicturePick(): (source: PictureSource) => Promise<PictureFile
   return useCallback(
     async (source: PictureSource) => {
       try {
-        return await NetworkCall.getImageFile(source);
+        return await getImageFile(source);
       } catch (error) {
         if (!(error instanceof PickCancelled)) void toast('Could not read that picture. Please choose another one.');
         return null;

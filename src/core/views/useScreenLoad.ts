@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { UNREADABLE_REPLY_TEXT } from '../network/envelope';
+import { UNREADABLE_REPLY_TEXT } from '../texts/failureTexts';
 
 export type LoadResult<T> = { ok: true; value: T } | { ok: false; message: string };
 export type Loaded<T> = { kind: 'loading' } | { kind: 'failed'; message: string } | { kind: 'ready'; value: T };

@@ -3,14 +3,13 @@ import { useReducer, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { localDay } from '../../core/clock';
 import type { Navigator } from '../../core/navigation/Navigator';
-import { UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
-import { NO_CONNECTION_TEXT } from '../../core/network/NetworkCall';
 import { useFakePlatform, type FakePlatform } from '../../test/fakePlatform';
 import { openOver } from '../../test/openOver';
 import { held, scriptFetch } from '../../test/scriptedFetch';
 import { calendar, fakeAlertModule, fakeDateFieldModule, press, shown } from '../../test/billsTestKit';
 import { AddCustomerBill, AddCustomerCharges, AddCustomerFuelBill } from './CustomerBillForm';
 import type { ChosenCustomer, PickerVariant } from './customerLookup';
+import { UNREADABLE_REPLY_TEXT, NO_CONNECTION_TEXT } from '../../core/texts/failureTexts';
 
 configure({ asyncUtilTimeout: 5000 });
 

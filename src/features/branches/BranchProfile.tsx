@@ -6,7 +6,7 @@ import { removeAll } from '../../core/navigation/Navigator';
 import { useBackHandler, useNavigator } from '../../core/navigation/NavigatorHost';
 import { RouteNames } from '../../core/navigation/routes';
 import { NetworkCall } from '../../core/network/NetworkCall';
-import { postForReply, UNREADABLE_REPLY_TEXT, type Json } from '../../core/network/envelope';
+import { postForReply, type Json } from '../../core/network/envelope';
 import { fetchMe, type UserRecord } from '../../core/user/userRecord';
 import { useBusy } from '../../core/views/BusyButton';
 import { useAlertDialog } from '../../core/views/feedback';
@@ -24,6 +24,7 @@ import { withinTimeLimit } from '../../core/time/timeLimit';
 import { BranchDetailsForm } from './BranchDetailsForm';
 import { branchDetailsBody, offersDelivery, setUpStep, type BranchDetailsValues, type Point } from './branchDetails';
 import illustration from './form_illustration.svg';
+import { UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
 import '../../core/listing/addListing.css';
 import './branchProfile.css';
 
@@ -103,7 +104,7 @@ export default function BranchProfile() {
         const found = await device.location.current({ highAccuracy: true });
         if (!alive.current) return;
         position.current = found;
-        const places = await withinTimeLimit(device.geocoder.placemarks(found.lat, found.lng), NetworkCall.timeLimitMs);
+        const places = await withinTimeLimit(device.geocoder.placemarks(found.lat, found.lng));
         if (!alive.current) return;
         if (places.ok && places.value[0]) setPlace(places.value[0]);
         else console.debug('No address at the position', places.ok ? 'none found' : places.message);

@@ -4,7 +4,7 @@ import { helpCircle } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useBackHandler, useNavigator } from '../../core/navigation/NavigatorHost';
 import { NetworkCall } from '../../core/network/NetworkCall';
-import { listUnder, objectUnder, postForReply, urlPart, UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
+import { listUnder, objectUnder, postForReply, urlPart } from '../../core/network/envelope';
 import { AppBar } from '../../core/views/AppBar';
 import { useBusy } from '../../core/views/BusyButton';
 import { FadeInImage } from '../../core/views/FadeInImage';
@@ -20,13 +20,13 @@ import type { Position } from '../../platform/location';
 import { BusinessScreens } from '../business/screens';
 import { timeCats } from '../../core/hours/weekHours';
 import { readSubCategories, type SubCategory } from '../../core/listing/listingRules';
-import { UPLOAD_FAILED_TEXT } from '../../core/network/upload';
 import { uploadOutletPhotos, usePendingPhotos } from '../../core/pictures/pendingPhotos';
 import { LOCATION_OFF_TEXT, readEditableOutlet, updateBody, type EditableOutlet } from '../../core/listing/branchForm';
 import { EditBranchForm, type BranchFormResult } from '../../core/listing/EditBranchForm';
 import { EditBranchInfo } from '../../core/listing/EditBranchInfo';
 import { BranchesScreens } from './screens';
 import { storedWeek } from '../../core/hours/storedHours';
+import { UNREADABLE_REPLY_TEXT, UPLOAD_FAILED_TEXT } from '../../core/texts/failureTexts';
 import '../../core/listing/editBranch.css';
 
 async function loadOutlet(branchid: string): Promise<LoadResult<EditableOutlet>> {

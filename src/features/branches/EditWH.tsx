@@ -2,7 +2,7 @@ import { IonContent } from '@ionic/react';
 import { useCallback, useState } from 'react';
 import { hourMinute } from '../../core/clock';
 import { useNavigator, useScreenEntryId } from '../../core/navigation/NavigatorHost';
-import { objectUnder, postForReply, UNREADABLE_REPLY_TEXT, type Json } from '../../core/network/envelope';
+import { objectUnder, postForReply, type Json } from '../../core/network/envelope';
 import { loadBranchSession } from '../../core/user/branchSession';
 import { AppBar } from '../../core/views/AppBar';
 import { BusyButton, useBusy } from '../../core/views/BusyButton';
@@ -19,6 +19,7 @@ import { WeekRows } from '../../core/hours/WeekRows';
 import { BranchScreens } from '../branch/screens';
 import { OffersScreens } from '../offers/screens';
 import { finishRefusal, pickReminder, repeatSundayShown, storedWeek, type HoursMode } from '../../core/hours/storedHours';
+import { UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
 import '../../core/hours/hours.css';
 import '../../core/listing/editBranch.css';
 

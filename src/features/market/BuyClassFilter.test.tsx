@@ -2,11 +2,11 @@ import { act, configure, fireEvent, render, screen, waitFor } from '@testing-lib
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../core/navigation/Navigator';
 import { NavigatorHost } from '../../core/navigation/NavigatorHost';
-import { NO_CONNECTION_TEXT } from '../../core/network/NetworkCall';
 import { useFakePlatform } from '../../test/fakePlatform';
 import { fakeServer, held, type FakeReply } from '../../test/fakeServer';
 import BuyClassFilter from './BuyClassFilter';
 import type { FilterMap } from './filterMap';
+import { NO_CONNECTION_TEXT } from '../../core/texts/failureTexts';
 
 configure({ asyncUtilTimeout: 5000 });
 

@@ -4,7 +4,7 @@ import { useCallback, useState } from 'react';
 import { localDay } from '../../core/clock';
 import { dayText } from '../../core/dayText';
 import { useCloseWithTrue } from '../../core/navigation/useCloseWithTrue';
-import { getForReply, objectUnder, postForReply, urlPart, UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
+import { getForReply, objectUnder, postForReply, urlPart } from '../../core/network/envelope';
 import { pictureOf } from '../../core/pictures/pictureOf';
 import { AppBar } from '../../core/views/AppBar';
 import { BusyButton, useBusy } from '../../core/views/BusyButton';
@@ -18,6 +18,7 @@ import { OfferDateRow, OfferFormBusy, OfferTextFields, useCloseOwn } from './Off
 import { calendarDay, COVER_PHOTO, editOfferBody, OFFER_PHOTO, textErrors, type OfferPicture, type OfferTexts } from './offerForm';
 import { uploadOfferPicture, uploadRefusal, usePictureChoice } from './offerPictures';
 import { readOffer, type OfferRecord } from './offerRecord';
+import { UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
 
 async function loadOffer(id: string): Promise<LoadResult<OfferRecord>> {
   const reply = await getForReply('/offer/view?offerId=' + urlPart(id), undefined, objectUnder('data'));

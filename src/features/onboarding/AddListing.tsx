@@ -4,8 +4,7 @@ import { arrowBack } from 'ionicons/icons';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { config } from '../../config';
 import { useNavigator } from '../../core/navigation/NavigatorHost';
-import { NetworkCall } from '../../core/network/NetworkCall';
-import { postForReply, UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
+import { postForReply } from '../../core/network/envelope';
 import { useBusy } from '../../core/views/BusyButton';
 import { useAlertDialog } from '../../core/views/feedback';
 import { refusalText } from '../../core/views/useOnlinePost';
@@ -17,6 +16,7 @@ import { withinTimeLimit } from '../../core/time/timeLimit';
 import { ListingForm } from '../../core/listing/ListingForm';
 import { outletBody, readSubCategories, type ListingValues, type SubCategory } from '../../core/listing/listingRules';
 import { OnboardingScreens } from './screens';
+import { UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
 import '../../core/listing/addListing.css';
 
 const LOCATION_OFF_TEXT = 'Location is off please turn it on settings > Location > location on';
@@ -109,7 +109,7 @@ export default function AddListing() {
       }
       position.current = found;
       // A lookup that fails or takes too long leaves the address fields empty.
-      const places = await withinTimeLimit(device.geocoder.placemarks(found.lat, found.lng), NetworkCall.timeLimitMs);
+      const places = await withinTimeLimit(device.geocoder.placemarks(found.lat, found.lng));
       if (open.current) setAddress({ place: places.ok ? (places.value[0] ?? null) : null });
     })();
     void checkLocation();

@@ -3,7 +3,7 @@ import { IonContent, IonSpinner } from '@ionic/react';
 import { format } from 'date-fns';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../core/navigation/NavigatorHost';
-import { getForReply, messageOf, postForReply, urlPart, UNREADABLE_REPLY_TEXT, type Json, type ServerResult } from '../../core/network/envelope';
+import { getForReply, messageOf, postForReply, urlPart, type Json, type ServerResult } from '../../core/network/envelope';
 import { NetworkCall } from '../../core/network/NetworkCall';
 import { uploadForm } from '../../core/network/upload';
 import type { PictureFile } from '../../core/pictures/pictures';
@@ -22,7 +22,9 @@ import { useToast } from '../../core/views/toast';
 import { useScreenLoad, type LoadResult } from '../../core/views/useScreenLoad';
 import { readResubStart, resubBody, resubErrors, type ResubField, type ResubStart, type ResubValues } from './resubForm';
 import { textsOf } from '../../core/records/readers';
+import { UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
 import './businessReSub.css';
+import { imageCompress } from '../../core/pictures/pictures';
 
 const FIRST_DATE = '1980-01-01';
 const LAST_DATE = '2030-01-01';
@@ -146,7 +148,7 @@ function ResubForm({ start, logos, reloadLogos, alertb, alive, done }: ResubForm
     if (logo) {
       reply = await postForReply('/bussiness/add/defaultlogo', { logo });
     } else {
-      const small = await NetworkCall.imageCompress(own!.blob);
+      const small = await imageCompress(own!.blob);
       reply = await uploadForm('/business/add/dp', { field: 'dp', blob: small.blob, fileName: small.fileName });
     }
     return reply.ok && reply.status ? null : reply.ok ? 'Uploading failed' : reply.message;

@@ -27,9 +27,9 @@ import {
 } from './resumeRules';
 import { sendResumePhoto, usePhoneBounds } from './resumeEditing';
 import { createResume, RESUME_PICK_LISTS, uploadResumePdf, type PhoneBounds, type ResumeFields } from './resumeService';
-import { UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
 import { ResumesScreens } from './screens';
 import { usePickLists } from '../../core/forms/usePickLists';
+import { UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
 import './resumes.css';
 
 /** What the lists offer until their replies arrive. */

@@ -1,7 +1,7 @@
 import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Navigator } from '../../core/navigation/Navigator';
-import { NetworkCall, NO_CONNECTION_TEXT } from '../../core/network/NetworkCall';
+import { NetworkCall } from '../../core/network/NetworkCall';
 import { useFakePlatform } from '../../test/fakePlatform';
 import { fakeServer, held, type FakeReply } from '../../test/fakeServer';
 import { openOver } from '../../test/openOver';
@@ -9,6 +9,7 @@ import { JobsScreens } from '../jobs/screens';
 import { candidateFilter } from './candidateFilter';
 import CandidatesListing from './CandidatesListing';
 import { ResumesScreens } from './screens';
+import { NO_CONNECTION_TEXT } from '../../core/texts/failureTexts';
 
 configure({ asyncUtilTimeout: 5000 });
 

@@ -5,7 +5,6 @@ import { useEffect, useState, type ReactNode } from 'react';
 import linkedinIcon from '../../assets/linkedin.svg';
 import { useNavigator } from '../../core/navigation/NavigatorHost';
 import { NetworkCall } from '../../core/network/NetworkCall';
-import { UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
 import { AppBar } from '../../core/views/AppBar';
 import { useBusy } from '../../core/views/BusyButton';
 import { useConfirm } from '../../core/views/feedback';
@@ -22,6 +21,7 @@ import { LONG_TOAST, pickPdf } from './resumeFields';
 import { noResumePicture, resumeBannerPicture } from './resumePictures';
 import { changeVisibility, deleteResume, dobDay, readOwnResume, uploadResumePdf, type ResumeRecord } from './resumeService';
 import { ResumesScreens, type MyJobResumeArgs } from './screens';
+import { UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
 import './resumes.css';
 
 /**

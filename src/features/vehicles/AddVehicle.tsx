@@ -6,7 +6,7 @@ import vehiclePicture from '../../assets/vehicle_add.svg';
 import { localDay } from '../../core/clock';
 import { useNavigator } from '../../core/navigation/NavigatorHost';
 import { useCloseWithTrue } from '../../core/navigation/useCloseWithTrue';
-import { failureTextOf, listUnder, postForReply, urlPart, UNREADABLE_REPLY_TEXT, type ServerResult } from '../../core/network/envelope';
+import { failureTextOf, listUnder, postForReply, urlPart, type ServerResult } from '../../core/network/envelope';
 import { AppBar } from '../../core/views/AppBar';
 import { BusyButton, useBusy } from '../../core/views/BusyButton';
 import { DateField } from '../../core/views/DateField';
@@ -38,6 +38,7 @@ import {
   type VehicleToAdd,
 } from './vehicleForm';
 import { uploadVehiclePhotos } from './vehiclePhotoUpload';
+import { UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
 import './vehicleForms.css';
 
 const NO_PHOTO_TEXT = 'Please Upload Vehicle image !';

@@ -1,5 +1,6 @@
-import { postForReply, UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
+import { postForReply } from '../../core/network/envelope';
 import { uploadVehiclePhotos } from './vehiclePhotoUpload';
+import { UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
 
 /** One photo waiting to be uploaded: the picked file and the name it goes with. */
 export interface PendingPhoto {

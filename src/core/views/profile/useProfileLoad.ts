@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { messageOf, postForReply, UNREADABLE_REPLY_TEXT, type Json } from '../../network/envelope';
+import { messageOf, postForReply, type Json } from '../../network/envelope';
 import { readCompletion, type ProfileCompletion } from '../../user/profileCompletion';
 import { fetchMe, type UserRecord } from '../../user/userRecord';
+import { UNREADABLE_REPLY_TEXT } from '../../texts/failureTexts';
 
 export type ProfileShown<A> = { kind: 'loading' } | { kind: 'failed'; message: string } | { kind: 'ready'; account: A; qr: string };
 

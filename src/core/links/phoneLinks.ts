@@ -1,6 +1,7 @@
 import { config } from '../../config';
 import { platform } from '../../platform';
 import { decimalText } from '../geo';
+import { launchFailedText, MAP_FAILED_TEXT } from '../texts/failureTexts';
 
 // Links handed to the phone (mail app, WhatsApp, dialler, maps). Every value
 // from a caller is percent-encoded, so that an address or a number holding
@@ -67,4 +68,27 @@ export async function launchQuietly(link: string): Promise<void> {
     return;
   }
   void platform().launcher.open(link).catch((error: unknown) => console.debug('Could not hand over', link, error));
+}
+
+/** Opens the mail app on a message to the address; rejects with "Could not launch " and the link. */
+export async function openMail(address: string): Promise<void> {
+  const link = mailLink(address);
+  await launch(link, launchFailedText(link));
+}
+
+/** Opens WhatsApp on a chat with the number; a phone without WhatsApp shows nothing. */
+export async function openWhatsapp(number: string): Promise<void> {
+  await launchQuietly(whatsappLink(number));
+}
+
+/** Opens the dialler with the number; rejects with "Could not launch " and the link. */
+export async function openDailer(number: string): Promise<void> {
+  const link = dialLink(number);
+  await launch(link, launchFailedText(link));
+}
+
+/** Opens the maps search page at the point; rejects with the map failure text. */
+export async function openMap(lat: number, lng: number): Promise<void> {
+  if (!Number.isFinite(lat) || !Number.isFinite(lng)) throw new LaunchFailed(MAP_FAILED_TEXT);
+  await launch(mapLink(lat, lng), MAP_FAILED_TEXT);
 }

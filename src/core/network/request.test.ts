@@ -56,11 +56,19 @@ afterAll(() => {
 // Modules are loaded afresh after the origin is set; the fakes and the
 // session helpers must come from the same fresh set of modules.
 async function load() {
-  const mod = await import('./NetworkCall');
+  const { NetworkCall } = await import('./NetworkCall');
+  const { request } = await import('./request');
+  const { requestTimeLimit } = await import('../time/timeLimit');
   (await import('../../test/fakePlatform')).useFakePlatform();
   const { PrefManager } = await import('../session/PrefManager');
-  mod.NetworkCall.timeLimitMs = 15000;
-  return { ...mod, PrefManager };
+  requestTimeLimit.ms = 15000;
+  type Limit = 'limited' | 'none';
+  // The request helper's two kinds: within the time limit, or waiting as long as it takes.
+  const post = (path: string, sendData?: Record<string, unknown>, timeLimit?: Limit) => request({ method: 'POST', path, body: { json: sendData ?? {} }, timeLimit });
+  const get = (path: string, headers?: Record<string, string>, timeLimit?: Limit) => request({ method: 'GET', path, headers, timeLimit });
+  const httpStatus = (reply: Awaited<ReturnType<typeof request>>) => (reply.status === 200 ? reply.httpStatus : null);
+  const timed = (reply: Awaited<ReturnType<typeof request>>) => ({ status: reply.status, body: reply.body });
+  return { NetworkCall, requestTimeLimit, PrefManager, post, get, httpStatus, timed };
 }
 
 beforeEach(() => {
@@ -69,11 +77,11 @@ beforeEach(() => {
 
 describe('NetworkCall addresses', () => {
   it('derives the base URL and the document prefix from the back-end origin', async () => {
-    const { NetworkCall } = await load();
+    const { NetworkCall, requestTimeLimit } = await load();
     expect(NetworkCall.mainIP).toBe(origin);
     expect(NetworkCall.baseurl).toBe(origin);
     expect(NetworkCall.imageUrl).toBe(origin + '/document/get/');
-    expect(NetworkCall.timeLimitMs).toBe(15000);
+    expect(requestTimeLimit.ms).toBe(15000);
   });
 });
 
@@ -84,8 +92,8 @@ describe('POST body and headers', () => {
     ['entries in order', { b: 1, a: 'x' }, '{"to":null,"b":1,"a":"x"}'],
     ['its own "to", kept first', { id: 5, to: 'mine' }, '{"to":"mine","id":5}'],
   ])('without a token, with %s', async (_name, sendData, expected) => {
-    const { NetworkCall } = await load();
-    const reply = await NetworkCall.makeNewRequest('/echo', { sendData });
+    const { post } = await load();
+    const reply = await post('/echo', sendData);
     expect(reply.status).toBe(200);
     expect(seen[0].body).toBe(expected);
     expect(seen[0].method).toBe('POST');
@@ -93,25 +101,25 @@ describe('POST body and headers', () => {
   });
 
   it('puts the stored token first and reads it afresh on every call', async () => {
-    const { NetworkCall, PrefManager } = await load();
+    const { post, PrefManager } = await load();
     await PrefManager.setToken('tok-1');
-    await NetworkCall.makeRequest('/echo', { sendData: { x: 'é' } });
+    await post('/echo', { x: 'é' }, 'none');
     await PrefManager.setToken(null);
-    await NetworkCall.makeRequest('/echo');
+    await post('/echo', undefined, 'none');
     expect(seen.map((s) => s.body)).toEqual(['{"to":"tok-1","x":"é"}', '{"to":null}']);
   });
 
   it('fails a body that cannot be encoded instead of answering 200', async () => {
-    const { NetworkCall } = await load();
-    await expect(NetworkCall.makeNewRequest('/echo', { sendData: { n: 1n } })).rejects.toThrow();
+    const { post } = await load();
+    await expect(post('/echo', { n: 1n })).rejects.toThrow();
     expect(seen).toHaveLength(0);
   });
 });
 
 describe('GET headers', () => {
   it('sends "to" as the text null without a token, and the extra entries as headers', async () => {
-    const { NetworkCall } = await load();
-    const reply = await NetworkCall.makeNewGetRequest('/notification/markasread?id=abc123', { sendData: { id: 'abc123' } });
+    const { get } = await load();
+    const reply = await get('/notification/markasread?id=abc123', { id: 'abc123' });
     expect(reply.status).toBe(200);
     expect(seen[0].method).toBe('GET');
     expect(seen[0].url).toBe('/notification/markasread?id=abc123');
@@ -121,44 +129,44 @@ describe('GET headers', () => {
   });
 
   it('sends the stored token in the header', async () => {
-    const { NetworkCall, PrefManager } = await load();
+    const { get, httpStatus, PrefManager } = await load();
     await PrefManager.setToken('tok-2');
-    const reply = await NetworkCall.makeGetRequest('/echo');
-    expect(reply.statusCode).toBe(200);
+    const reply = await get('/echo', undefined, 'none');
+    expect(httpStatus(reply)).toBe(200);
     expect(seen[0].headers.to).toBe('tok-2');
   });
 });
 
 describe('replies and failures', () => {
   it('counts an HTML error page as a reply', async () => {
-    const { NetworkCall } = await load();
-    const reply = await NetworkCall.makeNewRequest('/html500');
-    expect(reply).toEqual({ status: 200, body: '<html><body>Server error</body></html>' });
-    const raw = await NetworkCall.makeRequest('/html500');
-    expect(raw.statusCode).toBe(500);
+    const { post, httpStatus, timed } = await load();
+    const reply = await post('/html500');
+    expect(timed(reply)).toEqual({ status: 200, body: '<html><body>Server error</body></html>' });
+    const raw = await post('/html500', undefined, 'none');
+    expect(httpStatus(raw)).toBe(500);
   });
 
   it('decodes a reply without a charset as UTF-8, and honours a named charset', async () => {
-    const { NetworkCall } = await load();
-    expect(JSON.parse((await NetworkCall.makeNewRequest('/no-charset')).body).name).toBe('Café Dubaï – مطعم');
-    expect((await NetworkCall.makeNewGetRequest('/latin1')).body).toBe('Café');
+    const { post, get } = await load();
+    expect(JSON.parse((await post('/no-charset')).body).name).toBe('Café Dubaï – مطعم');
+    expect((await get('/latin1')).body).toBe('Café');
   });
 
   it('turns a time-out into 408 and ignores the late reply', async () => {
-    const { NetworkCall } = await load();
-    NetworkCall.timeLimitMs = 300;
+    const { post, get, requestTimeLimit } = await load();
+    requestTimeLimit.ms = 300;
     const started = Date.now();
-    const reply = await NetworkCall.makeNewRequest('/slow');
+    const reply = await post('/slow');
     expect(reply).toEqual({ status: 408, body: 'Takes too much time, Please try again' });
     expect(Date.now() - started).toBeLessThan(1200);
-    const get = await NetworkCall.makeNewGetRequest('/slow');
-    expect(get.status).toBe(408);
+    const got = await get('/slow');
+    expect(got.status).toBe(408);
   });
 
   it.each(['/reset'])('turns a dropped connection into 503 (%s)', async (path) => {
-    const { NetworkCall } = await load();
-    expect(await NetworkCall.makeNewRequest(path)).toEqual({ status: 503, body: 'Please check your internet connection' });
-    await expect(NetworkCall.makeRequest(path)).rejects.toThrow();
+    const { post } = await load();
+    expect(await post(path)).toEqual({ status: 503, body: 'Please check your internet connection' });
+    await expect(post(path, undefined, 'none')).rejects.toThrow();
   });
 
   it('turns a refused connection into 503 at once', async () => {
@@ -169,10 +177,10 @@ describe('replies and failures', () => {
     await new Promise<void>((r) => closed.close(() => r()));
     vi.stubEnv('VITE_API_ORIGIN', `http://127.0.0.1:${port}`);
     vi.resetModules();
-    const { NetworkCall: Offline } = await load();
-    expect(await Offline.makeNewRequest('/user/me/')).toEqual({ status: 503, body: 'Please check your internet connection' });
-    expect((await Offline.makeNewGetRequest('/x')).status).toBe(503);
-    await expect(Offline.makeGetRequest('/x')).rejects.toThrow();
+    const offline = await load();
+    expect(await offline.post('/user/me/')).toEqual({ status: 503, body: 'Please check your internet connection' });
+    expect((await offline.get('/x')).status).toBe(503);
+    await expect(offline.get('/x', undefined, 'none')).rejects.toThrow();
     vi.stubEnv('VITE_API_ORIGIN', origin);
     vi.resetModules();
     expect(NetworkCall.baseurl).toBe(origin);
