@@ -68,7 +68,7 @@ async function load() {
   const get = (path: string, headers?: Record<string, string>, timeLimit?: Limit) => request({ method: 'GET', path, headers, timeLimit });
   const httpStatus = (reply: Awaited<ReturnType<typeof request>>) => (reply.status === 200 ? reply.httpStatus : null);
   const timed = (reply: Awaited<ReturnType<typeof request>>) => ({ status: reply.status, body: reply.body });
-  return { NetworkCall, requestTimeLimit, PrefManager, post, get, httpStatus, timed };
+  return { NetworkCall, request, requestTimeLimit, PrefManager, post, get, httpStatus, timed };
 }
 
 beforeEach(() => {
@@ -113,6 +113,48 @@ describe('POST body and headers', () => {
     const { post } = await load();
     await expect(post('/echo', { n: 1n })).rejects.toThrow();
     expect(seen).toHaveLength(0);
+  });
+});
+
+describe('the token and body options', () => {
+  type Options = Parameters<Awaited<ReturnType<typeof load>>['request']>[0];
+  it.each<[string, Options, { body: string; to: string | undefined; type: string | undefined }]>([
+    ['a JSON body without a token', { method: 'POST', path: '/echo', body: { json: { a: 1 } }, token: 'none' }, { body: '{"a":1}', to: undefined, type: 'application/json; charset=utf-8' }],
+    ['a JSON body with a given token', { method: 'POST', path: '/echo', body: { json: { a: 1 } }, token: { given: 'g-1' } }, { body: '{"to":"g-1","a":1}', to: undefined, type: 'application/json; charset=utf-8' }],
+    ['prepared text without a token', { method: 'POST', path: '/echo', body: { text: '{"username":"u"}', contentType: 'application/json' }, token: 'none' }, { body: '{"username":"u"}', to: undefined, type: 'application/json' }],
+    ['a GET with a given token', { method: 'GET', path: '/echo', token: { given: 'g-2' } }, { body: '', to: 'g-2', type: undefined }],
+    ['a GET with a given empty token', { method: 'GET', path: '/echo', token: { given: null } }, { body: '', to: 'null', type: undefined }],
+    ['a GET without a token', { method: 'GET', path: '/echo', token: 'none' }, { body: '', to: undefined, type: undefined }],
+  ])('%s', async (_, options, wire) => {
+    const { request, PrefManager } = await load();
+    await PrefManager.setToken('stored');
+    expect((await request(options)).status).toBe(200);
+    expect({ body: seen[0].body, to: seen[0].headers.to, type: seen[0].headers['content-type'] }).toEqual(wire);
+  });
+
+  it('puts the token in the header "to" over a caller\'s own, next to the caller\'s headers', async () => {
+    const { request, PrefManager } = await load();
+    await PrefManager.setToken('tok-3');
+    await request({ method: 'GET', path: '/echo', headers: { id: 'x', to: 'not this' } });
+    expect(seen[0].headers).toMatchObject({ to: 'tok-3', id: 'x' });
+  });
+
+  it('gives the bytes of a reply as received when asked for them', async () => {
+    const { request } = await load();
+    const reply = await request({ method: 'GET', path: '/latin1', reply: 'bytes' });
+    expect(reply.status === 200 && [...new Uint8Array(reply.body)]).toEqual([0x43, 0x61, 0x66, 0xe9]);
+  });
+
+  it('drops a request whose signal aborts, as a lost connection', async () => {
+    const { request } = await load();
+    const stop = new AbortController();
+    const reply = request({ method: 'GET', path: '/slow', signal: stop.signal });
+    await vi.waitFor(() => expect(seen).toHaveLength(1));
+    stop.abort();
+    expect(await reply).toEqual({ status: 503, body: 'Please check your internet connection' });
+    stop.abort();
+    expect(await request({ method: 'GET', path: '/echo', signal: stop.signal })).toEqual({ status: 503, body: 'Please check your internet connection' });
+    expect(seen).toHaveLength(1);
   });
 });
 
