@@ -23,6 +23,9 @@ export const UPLOADING_FAILED_TEXT = 'Uploading failed';
 /** The toast of a profile photo, resume photo or resume file that was not uploaded. */
 export const UPLOADING_FAILED_TOAST_TEXT = 'Uploading Failed';
 
+/** An edit the server did not take and gave no reason for (an offer, the social links). */
+export const UPDATE_FAILED_TEXT = 'Update failed';
+
 /** A chosen default logo the server did not take. */
 export const DEFAULT_LOGO_REFUSED_TEXT = 'Upload failed';
 

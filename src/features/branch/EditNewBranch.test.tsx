@@ -6,7 +6,8 @@ import { useFakePlatform, type FakePlatform } from '../../test/fakePlatform';
 import { scriptFetch } from '../../test/scriptedFetch';
 import { LOCATION_OFF_TEXT } from '../../core/listing/branchForm';
 import { BranchesScreens } from '../branches/screens';
-import EditNewBranch, { LOGO_FAILED_TEXT, PHOTOS_FAILED_TEXT } from './EditNewBranch';
+import EditNewBranch, { PHOTOS_FAILED_TEXT } from './EditNewBranch';
+import { UPLOADING_FAILED_TEXT } from '../../core/texts/failureTexts';
 import { BranchScreens } from './screens';
 
 configure({ asyncUtilTimeout: 5000 });
@@ -186,7 +187,7 @@ describe('the branch self-editor', () => {
 
   it.each<[string, Record<string, unknown>, string[], string[]]>([
     ['a refused photo upload keeps the editor with its dialog', { '/branch/add/photos': { ok: true, code: 200, status: false, message: '', json: {} } }, [], [PHOTOS_FAILED_TEXT]],
-    ['a refused logo upload keeps the editor with its message', { '/branch/add/icon': { ok: true, code: 200, status: false, message: '', json: {} } }, [LOGO_FAILED_TEXT], []],
+    ['a refused logo upload keeps the editor with its message', { '/branch/add/icon': { ok: true, code: 200, status: false, message: '', json: {} } }, [UPLOADING_FAILED_TEXT], []],
   ])('%s, and the next "UPDATE" sends only what failed', async (_, replies, toasts, alerts) => {
     await open();
     fireEvent.click(screen.getByTestId('self-logo'));

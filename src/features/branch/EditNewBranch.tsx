@@ -29,13 +29,12 @@ import { BranchesScreens } from '../branches/screens';
 import { readSubCategories, type SubCategory } from '../../core/listing/listingRules';
 import { uploadOutletPhotos, usePendingPhotos } from '../../core/pictures/pendingPhotos';
 import { hoursFollowUp, readSelfEditable, SELF_EDITOR_LAYOUT, selfUpdateBody, type SelfEditable } from './selfEditor';
-import { UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
+import { UNREADABLE_REPLY_TEXT, UPLOADING_FAILED_TEXT } from '../../core/texts/failureTexts';
 import '../../core/listing/editBranch.css';
 import './editNewBranch.css';
 import { getImageFile, imageCompress } from '../../core/pictures/pictures';
 
 export const PHOTOS_FAILED_TEXT = 'Uploading Failed! Please Try Again.';
-export const LOGO_FAILED_TEXT = 'Uploading failed';
 
 async function loadEditable(): Promise<LoadResult<SelfEditable>> {
   const session = await loadBranchSession();
@@ -169,7 +168,7 @@ export default function EditNewBranch() {
       if (photosReply?.ok && photosReply.status) for (const p of held) photos.remove(p.id);
       const failures: string[] = [];
       if (hoursReply && !(hoursReply.ok && hoursReply.status)) failures.push(refusalText(hoursReply));
-      if (logoReply && !(logoReply.ok && logoReply.status)) failures.push(LOGO_FAILED_TEXT);
+      if (logoReply && !(logoReply.ok && logoReply.status)) failures.push(UPLOADING_FAILED_TEXT);
       if (failures.length > 0) for (const text of failures) void toast(text, LONG_AT_BOTTOM);
       if (photosReply && !(photosReply.ok && photosReply.status)) {
         void failAlert({ title: '', message: PHOTOS_FAILED_TEXT, button: 'Close' });

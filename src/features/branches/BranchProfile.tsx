@@ -24,11 +24,10 @@ import { withinTimeLimit } from '../../core/time/timeLimit';
 import { BranchDetailsForm } from './BranchDetailsForm';
 import { branchDetailsBody, offersDelivery, setUpStep, type BranchDetailsValues, type Point } from './branchDetails';
 import illustration from './form_illustration.svg';
-import { UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
+import { UNREADABLE_REPLY_TEXT, LIST_REFUSED_TEXT } from '../../core/texts/failureTexts';
 import '../../core/listing/addListing.css';
 import './branchProfile.css';
 
-export const LIST_REFUSED_TEXT = 'Sorry Some Error occured, Please try after some time';
 export const LEAVE_TEXT = 'You are leaving without adding Business Details, You can add later by SiginIn again.';
 
 /** Where the place picker opens when the device gave no position. */

@@ -18,7 +18,7 @@ import { OfferDateRow, OfferFormBusy, OfferTextFields, useCloseOwn } from './Off
 import { calendarDay, COVER_PHOTO, editOfferBody, OFFER_PHOTO, textErrors, type OfferPicture, type OfferTexts } from './offerForm';
 import { uploadOfferPicture, uploadRefusal, usePictureChoice } from './offerPictures';
 import { readOffer, type OfferRecord } from './offerRecord';
-import { UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
+import { UNREADABLE_REPLY_TEXT, UPDATE_FAILED_TEXT } from '../../core/texts/failureTexts';
 
 async function loadOffer(id: string): Promise<LoadResult<OfferRecord>> {
   const reply = await getForReply('/offer/view?offerId=' + urlPart(id), undefined, objectUnder('data'));
@@ -110,7 +110,7 @@ function EditOfferForm({ offer }: { offer: OfferRecord }) {
         close(true);
         return;
       }
-      void toast(reply.ok ? reply.message || 'Update failed' : reply.message, LONG_AT_BOTTOM);
+      void toast(reply.ok ? reply.message || UPDATE_FAILED_TEXT : reply.message, LONG_AT_BOTTOM);
     });
 
   const press = () => {

@@ -16,11 +16,10 @@ import { withinTimeLimit } from '../../core/time/timeLimit';
 import { ListingForm } from '../../core/listing/ListingForm';
 import { outletBody, readSubCategories, type ListingValues, type SubCategory } from '../../core/listing/listingRules';
 import { OnboardingScreens } from './screens';
-import { UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
+import { UNREADABLE_REPLY_TEXT, LIST_REFUSED_TEXT } from '../../core/texts/failureTexts';
 import '../../core/listing/addListing.css';
 
 const LOCATION_OFF_TEXT = 'Location is off please turn it on settings > Location > location on';
-const LIST_REFUSED_TEXT = 'Sorry Some Error occured, Please try after some time';
 
 /** What the address lookup found: the first place mark, or none (the form then starts with empty address fields). */
 type Address = { place: Placemark | null } | null;

@@ -22,7 +22,7 @@ import { useToast } from '../../core/views/toast';
 import { useScreenLoad, type LoadResult } from '../../core/views/useScreenLoad';
 import { readResubStart, resubBody, resubErrors, type ResubField, type ResubStart, type ResubValues } from './resubForm';
 import { textsOf } from '../../core/records/readers';
-import { UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
+import { UNREADABLE_REPLY_TEXT, UPLOADING_FAILED_TEXT } from '../../core/texts/failureTexts';
 import './businessReSub.css';
 import { imageCompress } from '../../core/pictures/pictures';
 
@@ -151,7 +151,7 @@ function ResubForm({ start, logos, reloadLogos, alertb, alive, done }: ResubForm
       const small = await imageCompress(own!.blob);
       reply = await uploadForm('/business/add/dp', { field: 'dp', blob: small.blob, fileName: small.fileName });
     }
-    return reply.ok && reply.status ? null : reply.ok ? 'Uploading failed' : reply.message;
+    return reply.ok && reply.status ? null : reply.ok ? UPLOADING_FAILED_TEXT : reply.message;
   };
 
   const save = () => {
@@ -166,19 +166,19 @@ function ResubForm({ start, logos, reloadLogos, alertb, alive, done }: ResubForm
       // Each step waits for the one before: the edit, the logo, then the licence.
       const edit = await postForReply('/business/rejected/edit', body);
       if (!alive()) return;
-      if (!(edit.ok && edit.status)) return alertb(failureText(edit, 'Something went wrong, Please try again'));
+      if (!(edit.ok && edit.status)) return alertb(failureText(edit, UNREADABLE_REPLY_TEXT));
       let logoFault: string | null;
       try {
         logoFault = await sendLogo(logo, own);
       } catch {
-        logoFault = 'Uploading failed';
+        logoFault = UPLOADING_FAILED_TEXT;
       }
       if (!alive()) return;
       if (logoFault) return alertb(logoFault);
       const reg = await uploadForm('/business/add/licence', { field: 'licence', blob: licencePhoto.blob, fileName: licencePhoto.fileName });
       if (!alive()) return;
       if (reg.ok && reg.status) done(reg.message);
-      else alertb(failureText(reg, 'Uploading failed'));
+      else alertb(failureText(reg, UPLOADING_FAILED_TEXT));
     });
   };
 

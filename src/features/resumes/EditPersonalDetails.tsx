@@ -13,6 +13,7 @@ import { DOB_FIRST_DAY, dobLastDay, editedPhoneError, hasErrors, personalErrors,
 import { dobDay, fieldsOf, RESUME_PICK_LISTS, type ResumeFields, type ResumeRecord } from './resumeService';
 import { usePickLists } from '../../core/forms/usePickLists';
 import { ResumeEditorPage } from './ResumeEditorPage';
+import { UPLOADING_FAILED_TOAST_TEXT } from '../../core/texts/failureTexts';
 
 const GENDER_LIST = { gender: RESUME_PICK_LISTS.gender };
 
@@ -77,7 +78,7 @@ function PersonalForm({ record }: { record: ResumeRecord }) {
       },
       () => {
         const picked = photo.photo;
-        if (picked) void sendResumePhoto(picked).then((sent) => toast(sent ? 'Photo Uploaded Successfully' : 'Uploading Failed', LONG_TOAST));
+        if (picked) void sendResumePhoto(picked).then((sent) => toast(sent ? 'Photo Uploaded Successfully' : UPLOADING_FAILED_TOAST_TEXT, LONG_TOAST));
         nav.pop(true);
       },
     );

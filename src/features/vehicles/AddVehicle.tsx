@@ -38,11 +38,11 @@ import {
   type VehicleToAdd,
 } from './vehicleForm';
 import { uploadVehiclePhotos } from './vehiclePhotoUpload';
+import { VEHICLE_UPLOAD_FAILED_TEXT } from './vehiclePhotos';
 import { UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
 import './vehicleForms.css';
 
 const NO_PHOTO_TEXT = 'Please Upload Vehicle image !';
-const UPLOAD_FAILED_TEXT = 'Vehicle Image upload failed';
 
 const DATE_FIELDS: [VehicleDay, string][] = [
   ['registerDate', 'Vehicle Registred Date'],
@@ -154,7 +154,7 @@ export default function AddVehicle({ type, branchid }: AddVehicleArgs) {
         void toast('Vehicle Added. ', LONG_AT_BOTTOM);
         nav.pop(true);
       } else {
-        void toast(UPLOAD_FAILED_TEXT, LONG_AT_BOTTOM);
+        void toast(VEHICLE_UPLOAD_FAILED_TEXT, LONG_AT_BOTTOM);
       }
     });
 
