@@ -1,5 +1,5 @@
 import { IonContent, IonSpinner } from '@ionic/react';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { NetworkCall } from '../network/NetworkCall';
 import {
   fetchNotifications,
@@ -13,6 +13,8 @@ import { PopupMenu, type MenuEntry } from './PopupMenu';
 import { RetryPage } from './RetryPage';
 import { useReplacingToast } from './toast';
 import './notificationPage.css';
+import { useAlive } from './useAlive';
+import { useLatestRequest } from './useLatestRequest';
 
 const TOAST = { duration: 1000, position: 'bottom' } as const;
 
@@ -36,29 +38,24 @@ export function NotificationPage({ onOpen, iconSize, roundIcon = false, reloadSh
   const toast = useReplacingToast();
   const [list, setList] = useState<NotificationList | null>(null);
   const [loading, setLoading] = useState(true);
-  const alive = useRef(true);
-  const seq = useRef(0);
+  const alive = useAlive();
+  const begin = useLatestRequest();
 
   const load = useCallback(
     (spinner: boolean) => {
-      const mine = ++seq.current;
+      const current = begin();
       if (spinner) setLoading(true);
       void fetchNotifications().then((reply) => {
-        // The latest list reply is the one shown; none after the page has gone.
-        if (!alive.current || mine !== seq.current) return;
+        if (!current()) return;
         setList(reply);
         setLoading(false);
       });
     },
-    [],
+    [begin],
   );
 
   useEffect(() => {
-    alive.current = true;
     load(true);
-    return () => {
-      alive.current = false;
-    };
   }, [load]);
 
   const markAsRead = useCallback(
@@ -68,7 +65,7 @@ export function NotificationPage({ onOpen, iconSize, roundIcon = false, reloadSh
         if (done) load(reloadShowsSpinner);
         else toast.show('something wrong', TOAST);
       }),
-    [load, reloadShowsSpinner, toast],
+    [alive, load, reloadShowsSpinner, toast],
   );
 
   const remove = useCallback(
@@ -80,7 +77,7 @@ export function NotificationPage({ onOpen, iconSize, roundIcon = false, reloadSh
           load(reloadShowsSpinner);
         } else toast.show('something wrong', TOAST);
       }),
-    [load, reloadShowsSpinner, toast],
+    [alive, load, reloadShowsSpinner, toast],
   );
 
   let body;
