@@ -33,7 +33,6 @@ async function loadCompletion(): Promise<ProfileCompletion | null> {
  */
 export function useProfileLoad<A>({ read, memberIdOf, qrOf, completionWithAccount }: ProfileLoadOptions<A>) {
   const [shown, setShown] = useState<ProfileShown<A>>({ kind: 'loading' });
-  const [retrying, setRetrying] = useState(false);
   const [completion, setCompletion] = useState<ProfileCompletion | null>(null);
   const [showCompletion, setShowCompletion] = useState(false);
   const alive = useAlive();
@@ -73,14 +72,12 @@ export function useProfileLoad<A>({ read, memberIdOf, qrOf, completionWithAccoun
 
   /** The retry page's "Refresh": both again, the page staying until the account reply is in. */
   const retry = useCallback(() => {
-    setRetrying(true);
     reloadCompletion();
-    void reloadAccount().finally(() => alive.current && setRetrying(false));
-  }, [alive, reloadAccount, reloadCompletion]);
+    void reloadAccount();
+  }, [reloadAccount, reloadCompletion]);
 
   return {
     shown,
-    retrying,
     retry,
     /** Asks for the account again (after the editor saved). */
     reloadAccount,
