@@ -1,4 +1,4 @@
-import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { IonContent, IonIcon } from '@ionic/react';
 import { camera } from 'ionicons/icons';
 import { useCallback, useState } from 'react';
 import { localDay } from '../../core/clock';
@@ -10,7 +10,7 @@ import { AppBar } from '../../core/views/AppBar';
 import { BusyButton, useBusy } from '../../core/views/BusyButton';
 import { FadeInImage } from '../../core/views/FadeInImage';
 import { LONG_AT_BOTTOM } from '../../core/views/profile/useProfileSave';
-import { RetryPage } from '../../core/views/RetryPage';
+import { LoadedContent } from '../../core/views/LoadedContent';
 import { useToast } from '../../core/views/toast';
 import { useAlive } from '../../core/views/useAlive';
 import { useScreenLoad, type LoadResult } from '../../core/views/useScreenLoad';
@@ -38,13 +38,9 @@ export default function EditOffer({ id }: { id: string }) {
     <>
       <AppBar title="Edit Offers" back />
       <IonContent className="offer-form-page">
-        {loaded.kind === 'loading' && (
-          <div className="center-fill">
-            <IonSpinner name="crescent" aria-label="Loading" />
-          </div>
-        )}
-        {loaded.kind === 'failed' && <RetryPage message={loaded.message} onRefresh={reload} feedback={false} />}
-        {loaded.kind === 'ready' && <EditOfferForm offer={loaded.value} />}
+        <LoadedContent load={loaded} onRetry={reload} feedback={false}>
+          {(offer) => <EditOfferForm offer={offer} />}
+        </LoadedContent>
       </IonContent>
     </>
   );
