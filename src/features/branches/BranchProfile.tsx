@@ -18,13 +18,13 @@ import { isFinitePoint } from '../../core/geo';
 import { platform } from '../../platform';
 import type { Placemark } from '../../platform/geocoder';
 import { BranchScreens } from '../branch/screens';
-import { readSubCategories, type SubCategory } from '../../core/listing/listingRules';
+import type { SubCategory } from '../../core/listing/listingRules';
+import { loadSubCategoryOptions } from '../../core/listing/subCategoryOptions';
 import { PlacesScreens } from '../places/screens';
 import { withinTimeLimit } from '../../core/time/timeLimit';
 import { BranchDetailsForm } from './BranchDetailsForm';
 import { branchDetailsBody, offersDelivery, setUpStep, type BranchDetailsValues, type Point } from './branchDetails';
 import illustration from './form_illustration.svg';
-import { UNREADABLE_REPLY_TEXT, LIST_REFUSED_TEXT } from '../../core/texts/failureTexts';
 import '../../core/listing/addListing.css';
 import './branchProfile.css';
 
@@ -90,11 +90,10 @@ export default function BranchProfile() {
   useEffect(() => {
     const { checkLevel, listAlert } = opening.current;
     void (async () => {
-      const reply = await postForReply('/branch_lstscat/');
+      const list = await loadSubCategoryOptions('/branch_lstscat/');
       if (!alive.current) return;
-      if (reply.ok && !reply.status) void listAlert({ title: '', message: LIST_REFUSED_TEXT, button: 'Ok' });
-      else if (reply.ok && Array.isArray(reply.json.data)) setOptions(readSubCategories(reply.json.data));
-      else void listAlert({ title: '', message: reply.ok ? UNREADABLE_REPLY_TEXT : refusalText(reply), button: 'Ok' });
+      if (list.ok) setOptions(list.options);
+      else void listAlert({ title: '', message: list.message, button: 'Ok' });
     })();
     void checkLevel();
     void (async () => {

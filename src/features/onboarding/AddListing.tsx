@@ -14,9 +14,9 @@ import type { Placemark } from '../../platform/geocoder';
 import type { Position } from '../../platform/location';
 import { withinTimeLimit } from '../../core/time/timeLimit';
 import { ListingForm } from '../../core/listing/ListingForm';
-import { outletBody, readSubCategories, type ListingValues, type SubCategory } from '../../core/listing/listingRules';
+import { outletBody, type ListingValues, type SubCategory } from '../../core/listing/listingRules';
+import { loadSubCategoryOptions } from '../../core/listing/subCategoryOptions';
 import { OnboardingScreens } from './screens';
-import { UNREADABLE_REPLY_TEXT, LIST_REFUSED_TEXT } from '../../core/texts/failureTexts';
 import '../../core/listing/addListing.css';
 
 const LOCATION_OFF_TEXT = 'Location is off please turn it on settings > Location > location on';
@@ -91,11 +91,10 @@ export default function AddListing() {
       if (typeof cname === 'string') setCategory(cname);
     })();
     void (async () => {
-      const reply = await postForReply('/business_lstscat/');
+      const list = await loadSubCategoryOptions('/business_lstscat/');
       if (!open.current) return;
-      if (reply.ok && !reply.status) void listAlert({ title: '', message: LIST_REFUSED_TEXT, button: 'Ok' });
-      else if (reply.ok && Array.isArray(reply.json.data)) setOptions(readSubCategories(reply.json.data));
-      else void listAlert({ title: '', message: reply.ok ? UNREADABLE_REPLY_TEXT : refusalText(reply), button: 'Ok' });
+      if (list.ok) setOptions(list.options);
+      else void listAlert({ title: '', message: list.message, button: 'Ok' });
     })();
     void (async () => {
       const device = platform();
