@@ -24,10 +24,12 @@ export function mailLink(address: string): string {
   return 'mailto:' + mailAddress(address) + '?subject=Enquiry&body=Dear%20Sir/Madam,%0A';
 }
 
+/** A WhatsApp chat with the number. */
 export function whatsappLink(number: string): string {
   return 'whatsapp://send?phone=' + phoneText(number);
 }
 
+/** The dialler with the number. */
 export function dialLink(number: string): string {
   return 'tel:' + phoneText(number);
 }
