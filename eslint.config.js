@@ -15,6 +15,15 @@ export default tseslint.config(
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      // The icon element is an image to screen readers: each one is either decorative
+      // (aria-hidden="true", beside a text or inside a named button) or named (aria-label).
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "JSXOpeningElement[name.name='IonIcon']:not(:has(JSXAttribute[name.name=/^aria-(hidden|label)$/]))",
+          message: 'Give the icon aria-hidden="true" when it is decorative, or an aria-label when it means something alone.',
+        },
+      ],
     },
   },
   {

@@ -1,16 +1,21 @@
-import { defineConfig, loadEnv } from 'vite';
+import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { buildEnv } from './scripts/build/buildEnv.ts';
 import { BOOT_MODULES } from './scripts/build/firstScreen.mjs';
+import { phoneFacts, readOwnerFiles } from './scripts/native/signInSetup.ts';
 import { bootPreloadPlugin, contentSecurityPolicyPlugin, iconModulesPlugin, pureToolkitWrappersPlugin } from './scripts/build/vitePlugins.ts';
 
 // The test build ("--mode test") exposes a handle for the browser flows to
 // script the device fakes; the production build leaves it out entirely.
 export default defineConfig(({ mode }) => {
-  const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...pickVite(process.env) };
+  const env = buildEnv(mode, process.cwd());
   return {
     plugins: [iconModulesPlugin(), pureToolkitWrappersPlugin(), react(), bootPreloadPlugin(BOOT_MODULES), contentSecurityPolicyPlugin(env)],
     define: {
       __TEST_HOOKS__: JSON.stringify(mode === 'test'),
+      // What each phone app can do with the owner's files and settings as
+      // they are now: npm run native:sync builds right before it copies.
+      __PHONE_PROJECTS__: JSON.stringify(phoneFacts(env, readOwnerFiles(process.cwd()))),
     },
     build: {
       target: 'es2022',
@@ -38,7 +43,3 @@ export default defineConfig(({ mode }) => {
     preview: { host: '127.0.0.1', port: 4173 },
   };
 });
-
-function pickVite(source: NodeJS.ProcessEnv): Record<string, string> {
-  return Object.fromEntries(Object.entries(source).filter((e): e is [string, string] => e[0].startsWith('VITE_') && typeof e[1] === 'string'));
-}

@@ -118,7 +118,7 @@ test.describe('the outlet editor', () => {
     await editor(page).getByRole('button', { name: 'Add Photos' }).click();
     await sheet.getByRole('button', { name: 'Gallery' }).click();
     await expect(sheet).toHaveCount(0);
-    await expect(editor(page).getByTestId('outlet-photos').locator('.photo-cell')).toHaveCount(2);
+    await expect(editor(page).getByTestId('outlet-photos').locator('.pending-photo-cell')).toHaveCount(2);
     await textField(page, 'Street').fill('Sheikh Zayed Road');
 
     let uploads = 0;
@@ -140,7 +140,7 @@ test.describe('the outlet editor', () => {
     await alert(page).getByRole('button', { name: 'Close' }).click();
     await expect(progress).toHaveCount(0);
     await expectShown(page, 'EditBranch');
-    await expect(editor(page).getByTestId('outlet-photos').locator('.photo-cell')).toHaveCount(2);
+    await expect(editor(page).getByTestId('outlet-photos').locator('.pending-photo-cell')).toHaveCount(2);
 
     await update(page);
     await expectShown(page, 'BusinessMain');

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { API, expectShown, openApp, openScreen, queueGallery, queuePicture, screenResult, signInBeforeStart, startOnScreen, topScreen, shot } from './support';
+import { API, expectShown, openApp, openScreen, queueGallery, queuePicture, screenResult, signInBeforeStart, startOnScreen, topScreen, shot, pageAtRest } from './support';
 
 const PASSWORD = 'Branch@1';
 const LOCATION_OFF = 'Location is off please turn it on settings >  Location > Location on';
@@ -56,7 +56,7 @@ test.describe("the branch's own page", () => {
     await expect(body.getByTestId('contact-details')).not.toContainText('Website');
     await expect(body.getByTestId('services')).toContainText('Restaurants');
     await expect(body.getByTestId('hours-today')).toHaveText('09:00 AM - 06:00 PM');
-    await page.waitForTimeout(300); // the header picture has faded in
+    await pageAtRest(page);
     await shot(page, 'other-branch-details');
     await body.getByTestId('working-time').getByRole('button').click();
     await expect(body.getByTestId('working-time').locator('tr')).toHaveText([
@@ -239,18 +239,19 @@ test.describe("the branch's self-editor", () => {
     await queueGallery(page, ['good.png']);
     await editor(page).getByRole('button', { name: 'Upload Photos' }).click();
     await sheet(page).getByRole('button', { name: 'Gallery' }).click();
-    await expect(editor(page).getByTestId('outlet-photos').locator('.photo-cell')).toHaveCount(1);
+    await expect(editor(page).getByTestId('outlet-photos').locator('.pending-photo-cell')).toHaveCount(1);
     await expect(sheet(page)).toHaveCount(0);
     await page.evaluate(() => window.__vantoraTest!.picker.manyQueue.push([new File(['not a picture'], 'notes.txt', { type: 'text/plain' })]));
     await editor(page).getByRole('button', { name: 'Upload Photos' }).click();
     await sheet(page).getByRole('button', { name: 'Gallery' }).click();
-    await expect(editor(page).getByTestId('outlet-photos').locator('.photo-cell')).toHaveCount(2);
+    await expect(editor(page).getByTestId('outlet-photos').locator('.pending-photo-cell')).toHaveCount(2);
     await textField(page, 'Street').fill('Jumeirah Beach Road');
     await shot(page, 'edit-new-branch-photos', { fullPage: true });
 
     const icons = bodies(page, '/branch/add/icon');
     await editor(page).locator('ion-button.branch-update').click();
-    await expect(alert(page)).toContainText('Uploading Failed! Please Try Again.');
+    // The refusal in the server's words.
+    await expect(alert(page)).toContainText('The file must be a picture (JPEG, PNG, GIF or WebP)');
     await alert(page).getByRole('button', { name: 'Close' }).click();
     await expectShown(page, 'EditNewBranch');
     expect((await screenResult(page, index)).settled).toBe(false);
@@ -260,7 +261,7 @@ test.describe("the branch's self-editor", () => {
     expect(icons).toHaveLength(1);
 
     await editor(page).getByRole('button', { name: 'Delete photo 2' }).click();
-    await expect(editor(page).getByTestId('outlet-photos').locator('.photo-cell')).toHaveCount(1);
+    await expect(editor(page).getByTestId('outlet-photos').locator('.pending-photo-cell')).toHaveCount(1);
     await editor(page).locator('ion-button.branch-update').click();
     await expect.poll(async () => (await screenResult(page, index)).settled).toBe(true);
     expect((await screenResult(page, index)).value).toBe(true);

@@ -52,6 +52,7 @@ test.describe('the jobs landing', () => {
   test('a guest sees the sub-categories and Dubai\'s recent walk-ins; the tiles open the lists', async ({ page }) => {
     await seedStorage(page, { rid: REGIONS.dubai });
     const walkins = postedBodies(page, '/recent/jobpost/walkin/list');
+    const candidates = postedBodies(page, '/candidates/list/');
     await startAt(page, 'JobCategory', JOBS_CATEGORY);
     await expect(tiles(page)).toHaveText(['EMPLOYERS', 'WALK IN INTERVIEWS', 'CANDIDATES']);
     const strip = topScreen(page).getByTestId('recent-walkins');
@@ -74,11 +75,14 @@ test.describe('the jobs landing', () => {
       await tiles(page).filter({ hasText: new RegExp(`^${label}$`) }).click();
       await expectShown(page, screen);
       if (title) await expect(topScreen(page).getByRole('heading', { level: 1 })).toHaveText(title);
-      // A guest is refused the candidates: the server's words, with the way back and no "Refresh".
+      // A guest asks nothing for the candidates and is told to log in, with the way back and no "Refresh".
       if (label === 'CANDIDATES') {
         await expect(topScreen(page).getByTestId('retry-page')).toContainText('Opps !');
+        await expect(topScreen(page).getByTestId('retry-page')).toContainText('Please login to view the Candidates');
         await expect(button(page, 'Refresh')).toHaveCount(0);
         await expect(button(page, 'Back')).toBeVisible();
+        await snapshot(page, 'candidates-guest.png');
+        expect(candidates).toEqual([]);
       }
       await systemBack(page);
       await expectShown(page, 'JobCategory');

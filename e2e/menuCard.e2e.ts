@@ -175,10 +175,10 @@ test.describe('adding a menu item', () => {
     await save.click();
     await expect(toasts(page).last()).toContainText('Add Image');
     await pickFromGallery(page, 6);
-    await expect(form(page).getByTestId('menu-new-photos').locator('.photo-cell')).toHaveCount(4);
+    await expect(form(page).getByTestId('menu-new-photos').locator('.pending-photo-cell')).toHaveCount(4);
     await expect(toasts(page).filter({ hasText: LIMIT_TEXT })).not.toHaveCount(0);
     await form(page).getByTestId('menu-new-photos').getByRole('button', { name: 'Delete photo 2' }).click();
-    await expect(form(page).getByTestId('menu-new-photos').locator('.photo-cell')).toHaveCount(3);
+    await expect(form(page).getByTestId('menu-new-photos').locator('.pending-photo-cell')).toHaveCount(3);
 
     await save.click();
     await expect(form(page).getByText('Type field is required')).toBeVisible();
@@ -236,7 +236,7 @@ test.describe('editing a menu item', () => {
     await expect(form(page).getByLabel('Non - Veg')).toBeChecked();
     await expect(form(page).getByLabel('Select Cuisines')).toHaveValue('Indian');
     await expect(form(page).getByLabel('Menu Item')).toHaveValue('Starters');
-    const existing = form(page).getByTestId('menu-existing-photos').locator('.photo-cell');
+    const existing = form(page).getByTestId('menu-existing-photos').locator('.pending-photo-cell');
     await expect(existing).toHaveCount(before.length);
     await shot(page, 'menu-edit-form');
 
@@ -275,7 +275,7 @@ test.describe('editing a menu item', () => {
     const index = await startOnScreen(page, 'EditMenuCard', { id: MASALA_DOSA });
     await expect(form(page).getByLabel('Veg', { exact: true })).toBeChecked();
     await pickFromGallery(page, 2);
-    await expect(form(page).getByTestId('menu-new-photos').locator('.photo-cell')).toHaveCount(2);
+    await expect(form(page).getByTestId('menu-new-photos').locator('.pending-photo-cell')).toHaveCount(2);
     await form(page).getByRole('button', { name: 'Save' }).click();
     await expect.poll(() => screenResult(page, index)).toEqual({ settled: true, value: true });
     expect(uploads).toHaveLength(1);

@@ -36,7 +36,7 @@ test('a verified restaurant sets up its main outlet: details, hours with photos,
   await queueGallery(page, 2);
   await hours.getByRole('button', { name: 'Add Photos' }).click();
   await page.locator('ion-action-sheet:not(.overlay-hidden)').getByRole('button', { name: 'Gallery' }).click();
-  await expect(hours.getByTestId('outlet-photos').locator('.photo-cell')).toHaveCount(2);
+  await expect(hours.getByTestId('outlet-photos').locator('.pending-photo-cell')).toHaveCount(2);
   await hours.getByTestId('day-Sunday').locator('ion-checkbox').click();
   await hours.getByTestId('day-Sunday').locator('ion-toggle').click();
   await hours.locator('ion-button.hours-finish').click();

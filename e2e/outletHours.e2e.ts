@@ -172,7 +172,7 @@ test.describe('the outlet hours and photos', () => {
     await recordOutletRequests(page);
     await openHours(page);
     await addFromGallery(page, 6);
-    const cells = screen(page).getByTestId('outlet-photos').locator('.photo-cell');
+    const cells = screen(page).getByTestId('outlet-photos').locator('.pending-photo-cell');
     await expect(cells).toHaveCount(4);
     await expect(toasts(page).first()).toContainText('You can only select maximum of 4 images');
     await shot(page, 'hours-photos');
@@ -201,7 +201,7 @@ test.describe('the outlet hours and photos', () => {
   });
 
   test('a refused upload keeps the screen; "Finish" again posts the same seven days and every photo again', async ({ page }) => {
-    const sent = await recordOutletRequests(page, { photos: (n) => (n === 1 ? { status: false, msg: 'no' } : { status: true }) });
+    const sent = await recordOutletRequests(page, { photos: (n) => (n === 1 ? { status: false, msg: 'Picture too large' } : { status: true }) });
     const { token } = await openHours(page);
     await addFromGallery(page, 2);
     await dayRow(page, 'Tuesday').locator('ion-checkbox').click();
@@ -217,10 +217,10 @@ test.describe('the outlet hours and photos', () => {
     await expect(topScreen(page).getByText('Little More About Business')).toHaveCount(0);
     expect(sent.photos).toHaveLength(0);
     letGo();
-    await expect(alert(page)).toContainText('Uploading failed, Please try again');
+    await expect(alert(page)).toContainText('Picture too large');
     await expect(alert(page).locator('.alert-title')).toHaveCount(0);
     await alert(page).getByRole('button', { name: 'Close' }).click();
-    await expect(screen(page).getByTestId('outlet-photos').locator('.photo-cell')).toHaveCount(2);
+    await expect(screen(page).getByTestId('outlet-photos').locator('.pending-photo-cell')).toHaveCount(2);
     await expect(dayRow(page, 'Tuesday')).toContainText('Open');
     await finish(page).click();
     await expectShown(page, 'SocialMedia');
@@ -270,7 +270,7 @@ test.describe('the outlet hours and photos', () => {
     await expect(finish(page)).toHaveText('Finish');
     expect(sent.hours).toHaveLength(3);
     expect(sent.photos).toHaveLength(0);
-    await expect(screen(page).getByTestId('outlet-photos').locator('.photo-cell')).toHaveCount(1);
+    await expect(screen(page).getByTestId('outlet-photos').locator('.pending-photo-cell')).toHaveCount(1);
   });
 
   test('the back key asks before leaving: "No" keeps every entry, "Yes" opens a fresh business home; the arrow closes with false', async ({ page }) => {
@@ -288,7 +288,7 @@ test.describe('the outlet hours and photos', () => {
     await expect(alert(page)).toHaveCount(0);
     await expectShown(page, 'BusinessFinal');
     await expect(dayRow(page, 'Monday')).toContainText('Open');
-    await expect(screen(page).getByTestId('outlet-photos').locator('.photo-cell')).toHaveCount(1);
+    await expect(screen(page).getByTestId('outlet-photos').locator('.pending-photo-cell')).toHaveCount(1);
     await back();
     await alert(page).getByRole('button', { name: 'Yes' }).click();
     await expectShown(page, 'BusinessMain');

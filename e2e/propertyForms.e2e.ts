@@ -133,8 +133,21 @@ test.describe('add property form', () => {
     await expect(toasts(page).filter({ hasText: 'Please select property photos' })).toHaveCount(1);
 
     await pickFromGallery(page, 5, addForm);
-    await expect(addForm(page).locator('.photo-cell')).toHaveCount(4);
+    await expect(addForm(page).locator('.pending-photo-cell')).toHaveCount(4);
     await expect(toasts(page).filter({ hasText: LIMIT_TEXT })).toHaveCount(1);
+    // The held photos are squares, three to a row, each with its delete button in its top right corner.
+    const cells = await addForm(page).locator('.pending-photo-cell').evaluateAll((all) =>
+      all.map((cell) => {
+        const box = cell.getBoundingClientRect();
+        const button = cell.querySelector('.pending-photo-delete')!.getBoundingClientRect();
+        return { top: Math.round(box.top), square: Math.abs(box.width - box.height) < 1, corner: button.right <= box.right && button.top >= box.top && button.left > box.left + box.width / 2 };
+      }),
+    );
+    expect(cells.map((c) => [c.square, c.corner])).toEqual(cells.map(() => [true, true]));
+    expect(new Set(cells.slice(0, 3).map((c) => c.top)).size).toBe(1);
+    expect(cells[3].top).toBeGreaterThan(cells[0].top);
+    await addForm(page).locator('.pending-photo-grid').scrollIntoViewIfNeeded();
+    await shot(page, 'property-held-photos');
 
     await press();
     await expect(addForm(page).getByTestId('property-type')).toContainText('Type field is required');
@@ -410,10 +423,10 @@ test.describe('edit property form', () => {
     const { token, index, record } = await openEdit(page);
     await pickFromGallery(page, 3, editForm);
     await pickFromGallery(page, 2, editForm);
-    await expect(editForm(page).locator('.photo-cell')).toHaveCount(4);
+    await expect(editForm(page).locator('.pending-photo-cell')).toHaveCount(4);
     await expect(toasts(page).filter({ hasText: LIMIT_TEXT })).toHaveCount(1);
     await editForm(page).getByRole('button', { name: 'Delete photo 4' }).click();
-    await expect(editForm(page).locator('.photo-cell')).toHaveCount(3);
+    await expect(editForm(page).locator('.pending-photo-cell')).toHaveCount(3);
 
     await update(page);
     await expect(toasts(page).filter({ hasText: 'Property edited' })).toHaveCount(1);

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { API, REGIONS, expectScreen, expectShown, openHome, postedBodies, replies, screenResult, signInToken, startOnScreen, storeSession, topScreen, shot } from './support';
+import { API, REGIONS, expectScreen, expectShown, openHome, postedBodies, replies, screenResult, signInToken, startOnScreen, storeSession, topScreen, shot, pageAtRest } from './support';
 
 // The rating flows below change this outlet's ratings: the read-only flows compare with the reply they got.
 // Seeded restaurants of the local back end (see server/README.md, "Restaurants demo data").
@@ -67,7 +67,7 @@ test.describe('the restaurant page', () => {
     await expect(arrow).toHaveCSS('color', 'rgb(158, 158, 158)');
     // The header picture ignores taps.
     await expect(body.getByTestId('outlet-picture')).toHaveCount(0);
-    await page.waitForTimeout(2200); // the tiles have grown in
+    await pageAtRest(page);
     await shot(page, 'restaurant-guest');
     await body.getByTestId('menu-card').scrollIntoViewIfNeeded();
     await shot(page, 'restaurant-menu-sample');
@@ -98,6 +98,10 @@ test.describe('the restaurant page', () => {
     expect(await blockOrder(page)).toEqual(BLOCKS);
     await expect(body.getByTestId('own-rating-card')).toBeVisible();
     await expect(body.getByTestId('branches').getByTestId('branch')).toHaveCount(2);
+    // The sibling without a city shows its street alone, with no comma before it.
+    await expect(body.getByTestId('branches').locator('.outlet-branch-place').filter({ hasText: 'Corniche Road' })).toHaveText('Corniche Road');
+    await body.getByTestId('branches').scrollIntoViewIfNeeded();
+    await shot(page, 'restaurant-siblings');
     await expect.poll(() => records.length).toBe(1);
     const reviews = (records[0] as { overallRate: { customerReview: unknown[] } }).overallRate.customerReview;
     expect(reviews.length).toBeGreaterThan(3);

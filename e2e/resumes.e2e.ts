@@ -347,6 +347,8 @@ test.describe('the own resume', () => {
     await expect.poll(() => edits.length).toBe(1);
     const { _id: _ignored, photo, resume: _file, ...fields } = before;
     expect(edits[0]).toEqual({ to: token, ...fields, dob: before.dob.slice(0, 10), name });
+    // Each editor sends its keys in its own order.
+    expect(Object.keys(edits[0])).toEqual(['to', 'name', 'email', 'gender', 'dob', 'maritalStatus', 'address', 'bio', 'skills', 'homeTown', 'languages', 'qualification', 'jobCategory', 'experience', 'ph', 'linkedIn']);
     await expect(toast(page).filter({ hasText: 'Photo Uploaded Successfully' })).toBeVisible({ timeout: 15000 });
     await expect.poll(async () => (await ownResume(page, token)).data.photo).not.toBe(photo);
 
@@ -368,6 +370,7 @@ test.describe('the own resume', () => {
     await expect.poll(() => edits.length).toBe(2);
     const languages = known.filter((l) => before.languages.includes(l) !== (l === language));
     expect(edits[1]).toEqual({ ...fields, to: token, name, dob: before.dob.slice(0, 10), skills: [...before.skills, 'Filing'], languages });
+    expect(Object.keys(edits[1])).toEqual(['to', 'name', 'email', 'gender', 'dob', 'maritalStatus', 'address', 'homeTown', 'bio', 'languages', 'qualification', 'jobCategory', 'experience', 'skills', 'ph', 'linkedIn']);
 
     // Visibility: off and on again, each change answered by the server.
     const visible = view.getByRole('switch', { name: 'Make My Resume Visible' });

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { DEMO_ACCOUNTS } from '../server/demoAccounts';
 import { SEED_IDS } from '../server/seed';
-import { expectShown, expectScreen, field, openLogin, replies, scriptSocial, stackNames, storedValues, topScreen, shot } from './support';
+import { expectShown, expectScreen, field, openLogin, replies, scriptSocial, stackNames, storedValues, topScreen, shot, drained } from './support';
 
 const top = topScreen;
 
@@ -218,19 +218,21 @@ test.describe('social sign-up', () => {
     await expect(top(page).locator('.form-field-error')).toHaveCount(0);
     release();
     const late = page.waitForResponse('**/check/phone');
-    await late;
-    await page.waitForTimeout(200);
+    await (await late).finished();
+    await drained(page);
     await expect(top(page).locator('.form-field-error')).toHaveCount(0);
   });
 
-  test('with the location off, "open settings" hands the settings page to the phone', async ({ page }) => {
+  test('with the location off, "open settings" opens the phone\'s location settings', async ({ page }) => {
     await openSignUp(page, 'no.location');
     await page.evaluate(() => (window.__vantoraTest!.location.position = null));
     await top(page).getByRole('button', { name: 'Get location' }).click();
     const dialog = page.locator('ion-alert');
     await expect(dialog.locator('.alert-message')).toHaveText('Location is off please turn it on settings');
+    await shot(page, 'location-off');
     await dialog.getByRole('button', { name: 'open settings' }).click();
-    await expect.poll(() => page.evaluate(() => window.__vantoraTest!.launcher.opened)).toEqual(['app-settings:']);
+    await expect.poll(() => page.evaluate(() => window.__vantoraTest!.locationSettings.opened)).toBe(1);
+    expect(await page.evaluate(() => window.__vantoraTest!.launcher.opened)).toEqual([]);
     await expect(top(page).getByRole('button', { name: 'Get location' })).toBeVisible();
   });
 

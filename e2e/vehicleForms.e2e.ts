@@ -206,6 +206,30 @@ test('a refused vehicle shows the server\'s reason; a failed upload goes again t
   expect(vehicles[0].documents).toHaveLength(1);
 });
 
+test('a plate the customer already has is refused with the server\'s reason, and the form keeps everything', async ({ page }) => {
+  const plate = SEED_VEHICLES.amalLandCruiser.plateNo;
+  const { token } = await openAdd(page, 'customer', 'Customer@1', { type: 'Customer' });
+  const before = await ownVehicles(page, token);
+  const uploads = await recordUploads(page);
+  await pickFromGallery(page, 1);
+  await choose(page, 'Select Brand', 'Toyota');
+  await choose(page, 'Select Model', 'Corolla');
+  // Written another way than stored: the same plate all the same.
+  await fillVehicle(page, 'Amal Haddad', plate.toLowerCase().replace(' ', '-'));
+
+  await sendButton(page).click();
+  await expect(alert(page)).toContainText('You already have a vehicle with this traffic plate number');
+  // Once the dialog has faded in.
+  await expect(alert(page).locator('.alert-wrapper')).toHaveCSS('opacity', '1');
+  await shot(page, 'vehicle-add-plate-taken');
+  await alert(page).getByRole('button', { name: 'Ok' }).click();
+  await expect(alert(page)).toHaveCount(0);
+  await expect(addForm(page).getByLabel('Traffic Plate Number')).toHaveValue(plate.toLowerCase().replace(' ', '-'));
+  await expect(addForm(page).locator('.new-photo')).toHaveCount(1);
+  expect(uploads).toHaveLength(0);
+  expect(await ownVehicles(page, token)).toEqual(before);
+});
+
 test.describe('in a zone west of UTC', () => {
   test.use({ timezoneId: 'Pacific/Pago_Pago' });
 
@@ -214,6 +238,9 @@ test.describe('in a zone west of UTC', () => {
     const token = await signInBeforeStart(page, 'vehedit', 'Customer@1');
     const edits = postedBodies(page, '/edit/vehicle/');
     const uploads = await recordUploads(page);
+    // The seeded days move with the day of seeding.
+    const stored = (await (await page.request.post(API + '/view/vehicle/', { data: { to: token, id: vehicle.id } })).json()).data;
+    const [registered, expires] = [stored.registerDate.slice(0, 10), stored.expiryDate.slice(0, 10)];
     const index = await startOnScreen(page, 'EditVehicles', { id: vehicle.id });
     await expectShown(page, 'EditVehicles');
     const form = editForm(page);
@@ -221,7 +248,7 @@ test.describe('in a zone west of UTC', () => {
     await expect(form.getByLabel('Brand Name')).toHaveValue('Hyundai');
     await expect(form.getByLabel('Brand Name')).toBeDisabled();
     await expect(form.getByLabel('Traffic Plate Number')).toHaveValue(vehicle.plateNo);
-    await expect(form.getByPlaceholder(/^Registred Date:\s+2019-03-05$/)).toBeVisible();
+    await expect(form.getByPlaceholder(new RegExp(`^Registred Date:\\s+${registered}$`))).toBeVisible();
     await expect(form.getByText('Sale Amount')).toHaveCount(0);
 
     await form.getByLabel('Owner Name').fill('Dalia Issa Haddad');
@@ -246,8 +273,8 @@ test.describe('in a zone west of UTC', () => {
       ['to', token],
       ['id', vehicle.id],
       ['ownerName', 'Dalia Issa Haddad'],
-      ['registerDate', '2019-03-05'],
-      ['expiryDate', '2025-03-04'],
+      ['registerDate', registered],
+      ['expiryDate', expires],
       ['inexpiryDate', insurance],
       ['amount', null],
       ['description', null],

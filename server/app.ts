@@ -9,6 +9,7 @@ import {
   publicOriginFromEnv,
   securitySettingsFromEnv,
   socialSettingsFromEnv,
+  trustedProxiesFromEnv,
   writeLimitsFromEnv,
   type SecuritySettings,
   type SocialSettings,
@@ -22,7 +23,9 @@ import { createUploadHandler } from './lib/multipart';
 import { createProfileReader } from './lib/profiles';
 import { createSessions } from './lib/session';
 import type { VerifierOptions } from './lib/socialTokens';
-import { createWriteRate } from './lib/writeRate';
+import { createReadOnlyGuard } from './lib/readOnlyGuard';
+import { checkRouteLimits } from './lib/routeLimits';
+import { installWriteRate } from './lib/writeRate';
 import { registerTestControls } from './lib/testControls';
 import { CORE_SCHEMA, LATER_COLUMNS } from './schema';
 import { seed } from './seed';
@@ -37,9 +40,9 @@ export const DEFAULT_ORIGINS = [
   'https://localhost',
 ];
 
-export const DEFAULT_UPLOAD_LIMIT_BYTES = 10 * 1024 * 1024;
+const DEFAULT_UPLOAD_LIMIT_BYTES = 10 * 1024 * 1024;
 /** Photos an outlet may hold in all, whatever the number of uploads. */
-export const DEFAULT_OUTLET_PHOTO_LIMIT = 40;
+const DEFAULT_OUTLET_PHOTO_LIMIT = 40;
 
 export interface ServerOptions {
   /** SQLite file; ':memory:' by default. */
@@ -58,6 +61,11 @@ export interface ServerOptions {
   security?: Partial<SecuritySettings>;
   /** The origin of the links that mails carry; env PUBLIC_ORIGIN, else http://127.0.0.1:PORT. */
   publicOrigin?: string;
+  /**
+   * Addresses of the reverse proxies whose X-Forwarded-For names the client (comma list of addresses and
+   * ranges); env TRUST_PROXY, else none: the client is the connection's address.
+   */
+  trustProxy?: string;
   /** Pending-bill and write-rate limits; each one left out comes from the environment. */
   writeLimits?: Partial<WriteLimits>;
   /** Social sign-in settings; each one left out comes from the environment. */
@@ -101,6 +109,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   const uploadLimitBytes = opts.uploadLimitBytes ?? uploadLimitFromEnv();
   // Read first: a bad setting stops the start before anything is opened.
   const publicOrigin = opts.publicOrigin !== undefined ? checkedOrigin(opts.publicOrigin) : publicOriginFromEnv();
+  const trustProxy = trustedProxiesFromEnv(opts.trustProxy !== undefined ? { TRUST_PROXY: opts.trustProxy } : process.env);
 
   const app = Fastify({
     logger: opts.logger
@@ -112,9 +121,12 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
       : false,
     routerOptions: { ignoreTrailingSlash: true, ignoreDuplicateSlashes: true, maxParamLength: 500 },
     bodyLimit: 2 * 1024 * 1024,
+    trustProxy: trustProxy ?? false,
   });
 
   const db = openDatabase(opts.dbPath ?? ':memory:');
+  // With the test controls, a route declared to read only fails when it writes.
+  const readOnlyGuard = testMode ? createReadOnlyGuard(db) : undefined;
   app.addHook('onClose', async () => {
     db.close();
   });
@@ -134,9 +146,10 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     ].map((limit) => limit.windowMs),
   );
   const writeLimits = { ...writeLimitsFromEnv(), ...opts.writeLimits };
-  const attempts = createAttempts(db, now, Math.max(longestWindow, writeLimits.writesPerAccount.windowMs));
-  const writeRate = createWriteRate(attempts, writeLimits.writesPerAccount);
+  const writeWindows = [writeLimits.writesPerAccount, writeLimits.refusedWritesPerAccount, writeLimits.guestWritesPerAddress].map((limit) => limit.windowMs);
+  const attempts = createAttempts(db, now, Math.max(longestWindow, ...writeWindows));
   const sessions = createSessions(db, { lifetimeMs: security.sessionLifetimeMs, now });
+  const writeRate = installWriteRate(app, { attempts, sessions, limits: writeLimits });
   const documents = createDocumentStore(db);
   const ctx: AppContext = {
     db,
@@ -148,7 +161,6 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     publicOrigin,
     attempts,
     writeLimits,
-    writeRate,
     social: { settings: { ...socialSettingsFromEnv(), ...opts.social }, fetchKeys: opts.socialKeys },
     sessions,
     documents,
@@ -190,6 +202,9 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   // Oversized files are cut at the limit and reported by the upload handler
   // once the whole form has been read, so the client always gets its reply.
   await app.register(multipart, { limits: { fileSize: uploadLimitBytes }, throwFileSizeLimit: false });
+
+  // Every route from here on declares what it does to the records (lib/routeLimits.ts).
+  checkRouteLimits(app, readOnlyGuard?.guard);
 
   if (testMode) {
     registerTestControls(

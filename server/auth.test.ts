@@ -83,6 +83,33 @@ describe('POST /login/', () => {
   });
 });
 
+describe('session tokens', () => {
+  const send = async (to: (token: string) => unknown, where: 'body' | 'header') => {
+    const { token } = await login({ username: 'customer', password: 'Customer@1' });
+    const value = to(token);
+    const reply =
+      where === 'body'
+        ? await app.inject({ method: 'POST', url: '/user/me/', payload: { to: value } as object })
+        : await app.inject({ method: 'GET', url: '/user/me/', headers: { to: value as string } });
+    return reply.json();
+  };
+
+  it.each(['body', 'header'] as const)('open the session when sent in the %s exactly as issued', async (where) => {
+    expect((await send((token) => token, where)).info.username).toBe('customer');
+  });
+
+  it.each([
+    ['inside a list', (token: string) => [token], 'body'],
+    ['with a blank before it', (token: string) => ` ${token}`, 'body'],
+    ['with a blank after it', (token: string) => `${token} `, 'header'],
+    ['with a line break after it', (token: string) => `${token}\n`, 'body'],
+    ['in capitals', (token: string) => token.toUpperCase(), 'body'],
+    ['cut short', (token: string) => token.slice(1), 'header'],
+  ] as const)('open nothing when sent %s', async (_case, to, where) => {
+    expect(await send(to, where)).toMatchObject({ status: false, message: 'Invalid token' });
+  });
+});
+
 describe('password hashes', () => {
   it('are salted: the same password hashes differently each time and both verify', async () => {
     const [a, b] = await Promise.all([hashPassword('Customer@1'), hashPassword('Customer@1')]);

@@ -208,6 +208,7 @@ describe('search', () => {
   it.each([
     ['nothing matches', { keyword: 'zzzz-no-such-business' }],
     ['a LIKE wildcard only matches itself', { keyword: '%' }],
+    ['a control character before the keyword cuts nothing short', { keyword: '\u0000zzzz-no-such-business' }],
     ['the category has no outlets in the region', { category: SEED_IDS.categories.jobs }],
   ])('answers "status" false when %s', async (_case, body) => {
     const reply = await search(body);

@@ -7,7 +7,6 @@ import type { UploadHandler } from './lib/multipart';
 import type { ProfileReader } from './lib/profiles';
 import type { Sessions } from './lib/session';
 import type { VerifierOptions } from './lib/socialTokens';
-import type { WriteRate } from './lib/writeRate';
 
 /** What every area gets: the database and the shared helpers. */
 export interface AppContext {
@@ -24,8 +23,6 @@ export interface AppContext {
   /** Attempt counters of the sign-in and password-reset limits. */
   attempts: Attempts;
   writeLimits: WriteLimits;
-  /** Counts an account's bills, transfers, enquiries and uploads; refuses them past the rate. */
-  writeRate: WriteRate;
   social: { settings: SocialSettings; fetchKeys?: VerifierOptions['fetchKeys'] };
   sessions: Sessions;
   documents: DocumentStore;

@@ -1,3 +1,5 @@
+import { isIP } from 'node:net';
+
 // Settings of the local back end that stand in for outside services. Each
 // can be set in the environment; the defaults are for the local demo and the
 // tests only.
@@ -103,17 +105,72 @@ export function checkedOrigin(value: string, name = 'The public origin'): string
   return url.origin;
 }
 
-/** Limits on how much one account may write. */
+/** Names that the proxy-address check knows for whole groups of addresses. */
+const ADDRESS_GROUPS = ['loopback', 'linklocal', 'uniquelocal'];
+
+/**
+ * The reverse proxies trusted to name the client in X-Forwarded-For: TRUST_PROXY, a comma list of
+ * addresses, ranges ("10.0.0.0/8") and the groups "loopback", "linklocal", "uniquelocal". Unset or empty:
+ * undefined, no proxy is trusted and the client is the connection's address. Anything else stops the
+ * start with a message.
+ */
+export function trustedProxiesFromEnv(env: NodeJS.ProcessEnv = process.env): string | undefined {
+  const given = text(env.TRUST_PROXY);
+  if (given === '') return undefined;
+  const entries = given.split(',').map((entry) => entry.trim());
+  for (const entry of entries) {
+    const [address, prefix, ...rest] = entry.split('/');
+    const version = isIP(address);
+    const prefixOk = prefix === undefined || (/^\d{1,3}$/.test(prefix) && Number(prefix) <= (version === 6 ? 128 : 32));
+    const ok = ADDRESS_GROUPS.includes(entry) || (version !== 0 && prefixOk && rest.length === 0);
+    if (!ok) throw new Error(`TRUST_PROXY must list addresses or ranges of proxies (such as 10.0.0.1 or 10.0.0.0/8), not "${entry}"`);
+  }
+  return entries.join(',');
+}
+
+/** Limits on how much one account may write, and on what one vehicle, wallet or owner may hold. */
 export interface WriteLimits {
   /** Bills of one business (all its outlets) waiting for the customer's decision on one vehicle. */
   pendingBillsPerVehicle: number;
-  /** Bills, transfers, enquiries and uploads of one account (a guest: one address) within the window. */
+  /** Writes carried out by one account (a guest: one address and contact) within the window, all routes together. */
   writesPerAccount: AttemptLimit;
+  /** Writes refused to one account (a guest: one address) within the window; past it, every write is refused. */
+  refusedWritesPerAccount: AttemptLimit;
+  /** Writes carried out for all guests of one address together within the window. */
+  guestWritesPerAddress: AttemptLimit;
+  /** Bills of one kind a vehicle lists (its own and the businesses' not rejected). */
+  billsPerVehicle: number;
+  /** Vehicles of one customer, or of one outlet. */
+  vehiclesPerOwner: number;
+  /** Photos of one vehicle, or of one property. */
+  photosPerListing: number;
+  /** Transactions of one wallet. */
+  transactionsPerWallet: number;
+  /** Offers of one outlet. */
+  offersPerOutlet: number;
+  /** Items of one outlet's menu. */
+  menuItemsPerOutlet: number;
+  /** Properties of one customer, or of one outlet. */
+  propertiesPerOwner: number;
+  /** Job ads of one outlet. */
+  jobAdsPerOutlet: number;
 }
 
 export function writeLimitsFromEnv(env: NodeJS.ProcessEnv = process.env): WriteLimits {
+  const count = (name: string, fallback: number) => Math.max(1, Math.floor(positive(env[name], fallback)));
+  const perMinute = (name: string, fallback: number): AttemptLimit => ({ max: count(name, fallback), windowMs: MINUTE });
   return {
-    pendingBillsPerVehicle: Math.floor(positive(env.PENDING_BILLS_PER_VEHICLE, 20)),
-    writesPerAccount: { max: Math.floor(positive(env.WRITE_LIMIT_PER_MINUTE, 60)), windowMs: MINUTE },
+    pendingBillsPerVehicle: count('PENDING_BILLS_PER_VEHICLE', 20),
+    writesPerAccount: perMinute('WRITE_LIMIT_PER_MINUTE', 60),
+    refusedWritesPerAccount: perMinute('REFUSED_WRITE_LIMIT_PER_MINUTE', 300),
+    guestWritesPerAddress: perMinute('GUEST_WRITE_LIMIT_PER_ADDRESS', 300),
+    billsPerVehicle: count('BILLS_PER_VEHICLE', 5000),
+    vehiclesPerOwner: count('VEHICLES_PER_OWNER', 500),
+    photosPerListing: count('PHOTOS_PER_LISTING', 40),
+    transactionsPerWallet: count('TRANSACTIONS_PER_WALLET', 5000),
+    offersPerOutlet: count('OFFERS_PER_OUTLET', 200),
+    menuItemsPerOutlet: count('MENU_ITEMS_PER_OUTLET', 1000),
+    propertiesPerOwner: count('PROPERTIES_PER_OWNER', 1000),
+    jobAdsPerOutlet: count('JOB_ADS_PER_OUTLET', 200),
   };
 }

@@ -27,6 +27,10 @@ describe('member search', () => {
     expect(memberIds(await search(keyword))).toEqual([BILL_DEMO_ACCOUNTS.billme.memberId]);
   });
 
+  it.each(['\u0000VT100406', 'VT100406\t', '\u001fvt100406\u007f'])('reads %j without its control characters', async (keyword) => {
+    expect(memberIds(await search(keyword))).toEqual(['VT100406']);
+  });
+
   it('names businesses and branches by their business, with their address and the kind', async () => {
     const business = await search('VT100004', 'customer');
     expect(business.data[0]).toMatchObject({ userID: 'VT100004', name: 'Sunrise Motors', usertype: 'Business', address: expect.stringContaining('Dubai') });
@@ -53,6 +57,8 @@ describe('member search', () => {
     ['an unknown member id', 'VT999999'],
     ['a member still in set-up', 'VT100003'],
     ['a pattern character', '%'],
+    ['a NUL', '\u0000'],
+    ['a NUL before an unknown member id', '\u0000VT999999'],
   ])('finds nobody for %s', async (_case, keyword) => {
     expect(await search(keyword)).toMatchObject({ status: false, msg: 'No user found', data: [] });
   });

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { PLATE_TAKEN } from './areas/vehicles';
 import { SEED_IDS } from './seed';
 import { freshServerPerTest, postForm, samplePng, signIn, type FormPart } from './testSupport';
 import { SEED_VEHICLES, VEHICLE_BRANDS, VEHICLE_DEMO_BUSINESS } from './vehicleDemo';
@@ -133,6 +134,20 @@ describe("a customer's vehicles", () => {
     const to = await signIn(server.app, 'vehadd');
     expect(await post('/add/vehicle/', addBody(to, changes))).toMatchObject({ status: false, msg });
     expect((await post('/list/vehicle/', { to })).data).toEqual([]);
+  });
+
+  it('holds a plate once per customer, however it is written, and frees it with the vehicle', async () => {
+    const to = await signIn(server.app, 'vehadd');
+    const first = await post('/add/vehicle/', addBody(to, { plateNo: 'R 5050' }));
+    expect(first).toMatchObject({ status: true });
+    for (const plateNo of ['R 5050', 'r-5050', ' R5050 ']) {
+      expect(await post('/add/vehicle/', addBody(to, { plateNo }))).toMatchObject({ status: false, msg: PLATE_TAKEN });
+    }
+    expect((await post('/list/vehicle/', { to })).data.map((v: { _id: string }) => v._id)).toEqual([first.vid]);
+    // Another customer may hold the same plate.
+    expect(await post('/add/vehicle/', addBody(await signIn(server.app, 'vehadd2'), { plateNo: 'R 5050' }))).toMatchObject({ status: true });
+    await post('/delete/vehicle/', { to, id: first.vid });
+    expect(await post('/add/vehicle/', addBody(to, { plateNo: 'R5050' }))).toMatchObject({ status: true });
   });
 
   it('accepts ISO date-times and the limits of the offered range', async () => {

@@ -16,11 +16,11 @@ export const config = {
   /** Product name, shown in alert titles. */
   appName: text(env.VITE_APP_NAME, appIdentity.appName),
   appId: text(env.VITE_APP_ID, appIdentity.appId),
-  appVersion: text(env.VITE_APP_VERSION, appIdentity.version),
+  appVersion: appIdentity.version,
   /** Back-end origin: scheme and host, no path, no trailing slash. */
-  apiOrigin: origin(env.VITE_API_ORIGIN, 'http://127.0.0.1:3001'),
+  apiOrigin: origin(env.VITE_API_ORIGIN, appIdentity.localBackEnd),
   /** Maps and places web service (geocode, nearby search, autocomplete, details). */
-  mapsApiOrigin: origin(env.VITE_MAPS_API_ORIGIN, 'http://127.0.0.1:3001'),
+  mapsApiOrigin: origin(env.VITE_MAPS_API_ORIGIN, appIdentity.localBackEnd),
   mapsApiKey: text(env.VITE_MAPS_API_KEY),
   /** Map tiles; {z}/{x}/{y} placeholders. Empty: a plain background. */
   mapTilesUrl: text(env.VITE_MAP_TILES_URL),
@@ -80,6 +80,10 @@ export const config = {
   whatsappPrefix: text(env.VITE_WHATSAPP_PREFIX, '+91'),
   /** Document store holding device push tokens. */
   deviceTokenCollection: text(env.VITE_DEVICE_TOKEN_COLLECTION, 'installations'),
+  /**
+   * What each phone app holds of the owner's Firebase file and sign-in
+   * settings, as they were when this build was made (`npm run native:sync`
+   * builds right before it copies the build into the phone projects).
+   */
+  phoneProjects: __PHONE_PROJECTS__,
 } as const;
-
-export type Config = typeof config;

@@ -6,7 +6,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { crc32, deflateSync } from 'node:zlib';
+import { encodePng } from './png.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
@@ -81,33 +81,6 @@ function paint({ width, height, background, box, tile = 'square' }) {
   return encodePng(width, height, channels, pixels);
 }
 
-function chunk(type, data) {
-  const head = Buffer.alloc(8);
-  head.writeUInt32BE(data.length, 0);
-  head.write(type, 4, 'ascii');
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
-  return Buffer.concat([head, data, crc]);
-}
-
-/** 8-bit RGB or RGBA, no filter: small enough for flat pictures like these. */
-function encodePng(width, height, channels, pixels) {
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(width, 0);
-  ihdr.writeUInt32BE(height, 4);
-  ihdr[8] = 8;
-  ihdr[9] = channels === 4 ? 6 : 2;
-  const stride = width * channels;
-  const raw = Buffer.alloc((stride + 1) * height);
-  for (let y = 0; y < height; y++) pixels.copy(raw, y * (stride + 1) + 1, y * stride, (y + 1) * stride);
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(raw, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
-
 function write(path, png) {
   const file = join(root, path);
   mkdirSync(dirname(file), { recursive: true });
@@ -135,11 +108,25 @@ for (const [name, scale] of Object.entries(densities)) {
     paint({ width: layer, height: layer, background: null, box: square(layer, 18 * scale), tile: 'none' }),
   );
 }
+// The brand colour is the logo's blue: the adaptive icon's background, the
+// Android 12+ launch screen behind the icon and the tint of push messages.
 const hex = LOGO_BLUE.map((c) => c.toString(16).padStart(2, '0').toUpperCase()).join('');
 writeFileSync(
-  join(root, RES, 'values/ic_launcher_background.xml'),
-  `<?xml version="1.0" encoding="utf-8"?>\n<resources>\n    <color name="ic_launcher_background">#${hex}</color>\n</resources>\n`,
+  join(root, RES, 'values/colors.xml'),
+  `<?xml version="1.0" encoding="utf-8"?>\n<resources>\n    <color name="brand">#${hex}</color>\n    <color name="ic_launcher_background">@color/brand</color>\n</resources>\n`,
 );
+
+// The push messages' status-bar icon: the white V alone on transparent
+// (Android draws it as a silhouette), 24 dp with the V about 20 dp high.
+const vCentre = 35.5 / 72;
+for (const [name, scale] of Object.entries(densities)) {
+  const size = 24 * scale;
+  const box = (size * 20) / 24 / (35 / 72);
+  write(
+    `${RES}/drawable-${name}/ic_stat_notification.png`,
+    paint({ width: size, height: size, background: null, box: { x: size / 2 - box * vCentre, y: size / 2 - box * vCentre, w: box, h: box }, tile: 'none' }),
+  );
+}
 
 // Android launch screen: stretched over the whole screen, as the intro video
 // is, so the upright pictures carry the logo where the intro's first frame has

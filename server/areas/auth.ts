@@ -3,6 +3,7 @@ import type { AppContext } from '../context';
 import { bodyOf, textField } from '../lib/body';
 import { fail, ok } from '../lib/envelope';
 import { decoyHash, verifyPassword } from '../lib/passwords';
+import { uncounted } from '../lib/routeLimits';
 import type { UserRow } from '../lib/session';
 import { accountKey, addressKey, createSignInLimits, nameKey } from '../lib/signInLimits';
 
@@ -17,7 +18,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
   const byUsername = db.prepare('SELECT * FROM users WHERE username = ?');
   const byEmail = db.prepare('SELECT * FROM users WHERE email = ? ORDER BY created_at, id');
 
-  app.post('/login/', async (request) => {
+  app.post('/login/', uncounted('a sign-in: failed ones count under the sign-in limits of the account and of the address'), async (request) => {
     const body = bodyOf(request);
     const username = textField(body, 'username');
     const password = textField(body, 'password', { trim: false });

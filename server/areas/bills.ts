@@ -2,10 +2,12 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { BillKind } from '../billDemo';
 import type { AppContext } from '../context';
 import { bodyOf } from '../lib/body';
+import { capReached } from '../lib/caps';
 import { fail, ok, type Envelope } from '../lib/envelope';
 import { isRecordId, newId } from '../lib/ids';
 import { CUSTOMER, type AccountType, type UserRow } from '../lib/session';
 import { isCalendarDate } from '../lib/fieldChecks';
+import { READS, WRITES, type LimitOptions } from '../lib/routeLimits';
 
 // The bills of a customer's vehicle, of three kinds: fuel fillings
 // ("fuelfill"), maintenance bills ("maintainbill") and charges, that is
@@ -121,6 +123,9 @@ const KIND_NAMES = Object.keys(KINDS) as BillKind[];
 const PENDING_LISTS: BillKind[] = ['maintainbill', 'fuelfill'];
 
 const NOT_FOUND = 'Vehicle not found';
+
+/** How many bills of a kind a vehicle lists: its own and the businesses' not rejected. */
+export const LISTED_BILLS_OF_KIND = `SELECT COUNT(*) FROM vehicle_bills WHERE vehicle_id = ? AND kind = ? AND status <> '${BILL_STATUS.rejected}'`;
 const BILL_NOT_FOUND = 'Bill not found';
 const FIRST_DAY = '1900-01-01';
 const LAST_DAY = '2101-01-01';
@@ -291,6 +296,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
        VALUES (@id, @kind, @vehicle_id, NULL, '${BILL_STATUS.own}', @label, @bill_date, @odometer, @amount, @quantity,
          @station, @remarks, @category, @created_at)`,
     ),
+    listedCount: db.prepare(LISTED_BILLS_OF_KIND).pluck(),
     // The customer's list: own bills and business ones not rejected.
     list: db.prepare(
       `SELECT * FROM vehicle_bills WHERE vehicle_id = ? AND kind = ? AND status <> '${BILL_STATUS.rejected}'
@@ -317,11 +323,10 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
   const billOf = (vehicle: Row, kind: BillKind, id: unknown): Row | undefined =>
     isRecordId(id) ? (q.bill.get(id.toLowerCase(), vehicle.id, kind) as Row | undefined) : undefined;
 
-  /** A POST about one of the signed-in customer's vehicles, named under "id"; a `write` counts towards the write rate. */
-  const vehiclePost = (path: string, handle: (body: Row, vehicle: Row) => Envelope, write = false) =>
-    app.post(path, async (request) => {
+  /** A POST about one of the signed-in customer's vehicles, named under "id". */
+  const vehiclePost = (path: string, limit: LimitOptions, handle: (body: Row, vehicle: Row) => Envelope) =>
+    app.post(path, limit, async (request) => {
       const user = sessions.require(request, owner);
-      if (write) ctx.writeRate.count(user, request);
       const body = bodyOf(request);
       const vehicle = ownVehicle(user, body.id);
       return vehicle ? handle(body, vehicle) : fail(NOT_FOUND);
@@ -329,29 +334,27 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
 
   /** A POST that changes one bill of such a vehicle, named under the kind's id key. */
   const billPost = (path: string, kind: BillKind, handle: (bill: Row) => Envelope) =>
-    vehiclePost(
-      path,
-      (body, vehicle) => {
-        const bill = billOf(vehicle, kind, body[KINDS[kind].idKey]);
-        return bill ? handle(bill) : fail(BILL_NOT_FOUND);
-      },
-      true,
-    );
+    vehiclePost(path, WRITES, (body, vehicle) => {
+      const bill = billOf(vehicle, kind, body[KINDS[kind].idKey]);
+      return bill ? handle(bill) : fail(BILL_NOT_FOUND);
+    });
 
   const listOf = (kind: BillKind, rows: unknown[]) => ok({ [KINDS[kind].listKey]: (rows as Row[]).map(billRecord) });
 
   for (const kind of KIND_NAMES) {
     const rules = KINDS[kind];
 
-    vehiclePost(`/add/${kind}/`, (body, vehicle) => {
+    vehiclePost(`/add/${kind}/`, WRITES, (body, vehicle) => {
       const values = readBill(rules, body);
       if (typeof values === 'string') return fail(values);
+      const max = ctx.writeLimits.billsPerVehicle;
+      if ((q.listedCount.get(vehicle.id, kind) as number) >= max) return fail(capReached('A vehicle', max, 'bills of each kind'));
       const id = newId();
       q.insert.run({ ...values, id, kind, vehicle_id: vehicle.id, created_at: new Date(ctx.now()).toISOString() });
       return ok(billRecord(q.bill.get(id, vehicle.id, kind) as Row), { msg: rules.added });
-    }, true);
+    });
 
-    vehiclePost(`/list/${kind}/`, (_body, vehicle) => listOf(kind, q.list.all(vehicle.id, kind)));
+    vehiclePost(`/list/${kind}/`, READS, (_body, vehicle) => listOf(kind, q.list.all(vehicle.id, kind)));
 
     // Only the owner's own bills can be deleted: a business's bill is decided, and once accepted it stays.
     billPost(`/delete/${kind}/`, kind, (bill) => {
@@ -361,7 +364,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     });
 
     // The query names the vehicle ("id") and the bill (the kind's id key); the session comes in the header "to".
-    app.get(`/view/${kind}`, async (request: FastifyRequest<{ Querystring: Record<string, unknown> }>) => {
+    app.get(`/view/${kind}`, READS, async (request: FastifyRequest<{ Querystring: Record<string, unknown> }>) => {
       const user = sessions.require(request, owner);
       const query = request.query ?? {};
       const vehicle = ownVehicle(user, query.id);
@@ -386,10 +389,10 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
   }
 
   for (const kind of PENDING_LISTS) {
-    vehiclePost(`/list/businessadd/${kind}`, (_body, vehicle) => listOf(kind, q.pending.all(vehicle.id, kind)));
+    vehiclePost(`/list/businessadd/${kind}`, READS, (_body, vehicle) => listOf(kind, q.pending.all(vehicle.id, kind)));
   }
 
-  vehiclePost('/vehicle/detailed/analytics', (body, vehicle) => {
+  vehiclePost('/vehicle/detailed/analytics', READS, (body, vehicle) => {
     const interval = body.interval ?? 5;
     if (typeof interval !== 'number' || !Number.isInteger(interval) || interval < 1 || interval > 31) {
       return fail('"interval" must be a whole number from 1 to 31');

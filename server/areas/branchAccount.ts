@@ -15,7 +15,9 @@ import { createCategoryFinder } from '../lib/outlets';
 import { demoBusinessSeeder, demoLoginQueries, initialsOf } from '../lib/demoBusiness';
 import { demoPasswordHash } from '../lib/passwords';
 import { badgePicture, photoPicture } from '../lib/pictures';
+import { seededDate } from '../lib/seedDates';
 import { BRANCH_ONLY, BRANCH_STEPS, createBranchSetup } from '../lib/branchSetup';
+import { WRITES } from '../lib/routeLimits';
 import { type UserRow } from '../lib/session';
 import { SEED_IDS } from '../seed';
 import { readEditorTexts } from './branchesOutlet';
@@ -113,7 +115,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
 
   const refuse = (user: UserRow) => (setup.outletOf(user) ? setup.refuseBeforeDetails(user) : 'Branch not found');
 
-  app.post('/branch/add/defaultlogo', async (request) => {
+  app.post('/branch/add/defaultlogo', WRITES, async (request) => {
     const user = sessions.require(request, BRANCH_ONLY);
     const refusal = refuse(user);
     if (refusal) return fail(refusal);
@@ -123,7 +125,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
   });
 
   // The form field "icon"; refused before the file is stored while the details step is missing.
-  app.post('/branch/add/icon', async (request) => {
+  app.post('/branch/add/icon', WRITES, async (request) => {
     const { user, documentId } = await ctx.upload(request, { field: 'icon', ...BRANCH_ONLY, refuseFor: refuse });
     return saveIcon(user, documentId);
   });
@@ -145,7 +147,8 @@ export async function seed(ctx: AppContext): Promise<void> {
   const [businessHash, branchHash] = await Promise.all([demoPasswordHash('Business@1'), demoPasswordHash('Branch@1')]);
   // One rating per customer and outlet; the core seed's two complete customers.
   const raters = [SEED_IDS.users.customer, SEED_IDS.users.omar];
-  const seedBusiness = demoBusinessSeeder(db);
+  const seedBusiness = demoBusinessSeeder(ctx);
+  const seededAt = ctx.now();
   const q = {
     ...demoLoginQueries(db),
     branch: db.prepare(
@@ -229,7 +232,7 @@ export async function seed(ctx: AppContext): Promise<void> {
         }
         b.reviews.forEach(([rate, review], r) => {
           const day = String(20 - r).padStart(2, '0');
-          q.rating.run(branchAccountDemoId(G.rating, ++ratings), b.outletId, raters[r % raters.length], rate, review, `2026-11-${day}T10:00:00.000Z`);
+          q.rating.run(branchAccountDemoId(G.rating, ++ratings), b.outletId, raters[r % raters.length], rate, review, seededDate(`2026-11-${day}T10:00:00.000Z`, seededAt));
         });
         if (b.unreadNotifications > 0) {
           alerts.push([

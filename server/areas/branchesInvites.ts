@@ -6,11 +6,12 @@ import { bodyOf } from '../lib/body';
 import { AppError, fail, ok, type Envelope } from '../lib/envelope';
 import { isRecordId, newId, newToken, tokenDigest } from '../lib/ids';
 import { hashPassword } from '../lib/passwords';
+import { WRITES } from '../lib/routeLimits';
 import type { UserRow } from '../lib/session';
 import { BUSINESS_ONLY, createBranchLoginChecks, INVALID_PHONE } from './branchesLogins';
 
 const INVITE_LIFETIME_MS = 7 * 24 * 3600_000;
-export const INVITE_SENT = 'The Registration Link has been mailed to the Branch';
+const INVITE_SENT = 'The Registration Link has been mailed to the Branch';
 export const PLAN_USED = 'This branch plan has already been used. Please choose a plan again';
 
 export function registerBranchInvites(app: FastifyInstance, ctx: AppContext): void {
@@ -41,7 +42,7 @@ export function registerBranchInvites(app: FastifyInstance, ctx: AppContext): vo
   const businessOf = (user: UserRow) => q.business.get(user.id) as Business | undefined;
 
   // A plan for one more branch: a free plan of the business's region gives it a payment to invite with.
-  app.post('/branch/payment/select', async (request) => {
+  app.post('/branch/payment/select', WRITES, async (request) => {
     const user = sessions.require(request, BUSINESS_ONLY);
     const body = bodyOf(request);
     const business = businessOf(user);
@@ -69,7 +70,7 @@ export function registerBranchInvites(app: FastifyInstance, ctx: AppContext): vo
   });
 
   // {"to", "payid", "data": [{"email", "ph"}]}: a new branch login in set-up; its registration link is mailed.
-  app.post('/businesspayment/newbranch/add', async (request) => {
+  app.post('/businesspayment/newbranch/add', WRITES, async (request) => {
     const user = sessions.require(request, BUSINESS_ONLY);
     const body = bodyOf(request);
     const business = businessOf(user);

@@ -9,11 +9,12 @@ import { loginFamily } from '../lib/loginFamily';
 import { createOwnOutletFinder } from '../lib/outlets';
 import { hashPassword, verifyPassword } from '../lib/passwords';
 import { WEAK_PASSWORD } from '../lib/passwordRule';
+import { WRITES } from '../lib/routeLimits';
 import { BRANCH, BUSINESS, type AccountType, type UserRow } from '../lib/session';
 import { EMAIL_TAKEN, USERNAME_TAKEN } from './signup';
 
-export const CREDENTIALS_SAVED = 'Branch Credentials Updated Successfully';
-export const PHONE_IN_USE = 'Number already in use';
+const CREDENTIALS_SAVED = 'Branch Credentials Updated Successfully';
+const PHONE_IN_USE = 'Number already in use';
 export const INVALID_PHONE = 'Invalid phone Number';
 export const BUSINESS_ONLY = { types: [BUSINESS] as AccountType[], refusal: 'Only a business account can do that' };
 const TEXT_MAX = 200;
@@ -65,7 +66,7 @@ export function registerBranchCredentials(app: FastifyInstance, ctx: AppContext)
   };
 
   // A business changes the login of one of its branches; the password is always given.
-  app.post('/bussiness/branch/changeCredentials', async (request) => {
+  app.post('/bussiness/branch/changeCredentials', WRITES, async (request) => {
     const user = sessions.require(request, BUSINESS_ONLY);
     const body = bodyOf(request);
     const outlet = ownOutlet(user, body.branchid);

@@ -5,14 +5,15 @@ import { isEmail } from '../lib/accountRules';
 import { bodyOf, coordinate } from '../lib/body';
 import { fail, ok } from '../lib/envelope';
 import { createCategoryFinder, createOwnOutletFinder } from '../lib/outlets';
+import { WRITES } from '../lib/routeLimits';
 import { BRANCH, type AccountType } from '../lib/session';
 import { BUSINESS_ONLY } from './branchesLogins';
 import { readOutletTexts } from './onboarding';
 
 const TEXT_MAX = 200;
 const ABOUT_MAX = 2000;
-export const OUTLET_SAVED = 'Business Updated Successfully';
-export const DETAILS_SAVED = 'Branch Details Added Successfully';
+const OUTLET_SAVED = 'Business Updated Successfully';
+const DETAILS_SAVED = 'Branch Details Added Successfully';
 
 /** The outlet editor's texts: key, column, and the refusal when it must not be empty. */
 const EDITOR_TEXTS: { key: string; column: string; required?: true; max?: number }[] = [
@@ -95,7 +96,7 @@ export function registerOutletDetails(app: FastifyInstance, ctx: AppContext): vo
   };
 
   // The outlet editor: a business's details of one of its outlets. "isDelivery" null keeps the stored flag.
-  app.post('/edit/branch/initial/', async (request) => {
+  app.post('/edit/branch/initial/', WRITES, async (request) => {
     const user = sessions.require(request, BUSINESS_ONLY);
     const body = bodyOf(request);
     const outlet = ownOutlet(user, body.branchid);
@@ -125,7 +126,7 @@ export function registerOutletDetails(app: FastifyInstance, ctx: AppContext): vo
   });
 
   // A new branch login's first details (its set-up's level 0 to 1), with the device's position.
-  app.post('/user/branch', async (request) => {
+  app.post('/user/branch', WRITES, async (request) => {
     const user = sessions.require(request, branchOnly);
     const body = bodyOf(request);
     const branch = q.branchOfUser.get(user.id) as { id: string; business_id: string } | undefined;

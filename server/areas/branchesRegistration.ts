@@ -7,6 +7,7 @@ import { fail, ok, type Envelope } from '../lib/envelope';
 import { tokenDigest } from '../lib/ids';
 import { hashPassword } from '../lib/passwords';
 import { WEAK_PASSWORD } from '../lib/passwordRule';
+import { READS, WRITES } from '../lib/routeLimits';
 
 const escapeHtml = (text: string) =>
   text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string);
@@ -44,7 +45,7 @@ export function registerBranchRegistration(app: FastifyInstance, ctx: AppContext
       );
 
   // The registration link: a form that sets the invited login's password.
-  app.get<{ Params: { token: string } }>('/branch/register/:token', async (request, reply) => {
+  app.get<{ Params: { token: string } }>('/branch/register/:token', READS, async (request, reply) => {
     const invite = openInvite(request.params.token);
     if (typeof invite === 'string') return page(reply, 'Vantora branch registration', `<p>${escapeHtml(invite)}</p>`);
     return page(
@@ -59,7 +60,7 @@ export function registerBranchRegistration(app: FastifyInstance, ctx: AppContext
   });
 
   // {"token", "password", "cpassword"}, as JSON or from the link's form (then answered as a page).
-  app.post('/branch/register', async (request: FastifyRequest, reply) => {
+  app.post('/branch/register', WRITES, async (request: FastifyRequest, reply) => {
     const body = bodyOf(request);
     const asPage = String(request.headers['content-type'] ?? '').startsWith('application/x-www-form-urlencoded');
     const answer = (result: Envelope) =>

@@ -4,10 +4,12 @@ import { bodyOf } from '../lib/body';
 import type { Db } from '../lib/db';
 import { bare, fail, ok } from '../lib/envelope';
 import { isRecordId } from '../lib/ids';
+import { likeEscaped, searchText } from '../lib/searchText';
 import { LISTED_OUTLETS, OUTLET_REGION } from '../lib/outlets';
 import { createReadCache } from '../lib/readCache';
 import { createRegionOfRequest } from '../lib/requestRegion';
-import { isOpenAt, type HoursRow } from './browseHours';
+import { READS } from '../lib/routeLimits';
+import { isOpenOn, localClock, type HoursRow } from './browseHours';
 
 // Browsing the directory: the categories and their sub-categories, the
 // region's outlets (recent, by sub-category, by search) and the offers that
@@ -42,6 +44,7 @@ const MAX_LIMIT = 50;
 const MAX_KEYWORD = 100;
 const MAX_FILTER_IDS = 50;
 const SEARCHES_KEPT = 500;
+const SUBCATEGORY_PAGES_KEPT = 500;
 
 /** A positive whole number from a JSON number or numeric text; the fallback otherwise. */
 function wholeNumber(value: unknown, fallback: number, max = Number.MAX_SAFE_INTEGER): number {
@@ -52,7 +55,7 @@ function wholeNumber(value: unknown, fallback: number, max = Number.MAX_SAFE_INT
 
 /** Escapes LIKE wildcards so that a keyword matches only as typed. */
 function likePattern(keyword: string): string {
-  return '%' + keyword.replace(/[\\%_]/g, (c) => '\\' + c) + '%';
+  return '%' + likeEscaped(keyword) + '%';
 }
 
 
@@ -100,10 +103,18 @@ const SEARCH_FILTER = `${LISTED_OUTLETS} AND (@rid IS NULL OR ${OUTLET_REGION} =
     AND (@subCount = 0 OR EXISTS (SELECT 1 FROM branch_subcategories bs WHERE bs.branch_id = br.id
       AND bs.subcategory_id IN (SELECT value FROM json_each(@subs))))`;
 
+const OUTLETS_OF_SUBCATEGORY = 'SELECT bs.branch_id FROM branch_subcategories bs WHERE bs.subcategory_id = ?';
+
 /** Outlet rows with the working hours of each, as read from the database. */
 interface ListingRows {
   rows: Row[];
   hours: Map<string, HoursRow[]>;
+}
+
+/** One page of listings and the number of matches in all. */
+interface ListingPage {
+  total: number;
+  page: ListingRows;
 }
 
 interface Listings {
@@ -127,7 +138,7 @@ function createListings(db: Db, now: () => number): Listings {
       return { rows, hours: byOutlet };
     },
     records({ rows, hours: byOutlet }) {
-      const at = new Date(now());
+      const clock = localClock(new Date(now()));
       return rows.map((row) => {
         const rate = typeof row.rate === 'number' ? Math.round(row.rate * 10) / 10 : 0;
         return {
@@ -145,7 +156,7 @@ function createListings(db: Db, now: () => number): Listings {
           area: text(row.area),
           rate,
           raters: typeof row.raters === 'number' ? row.raters : 0,
-          isOpen: isOpenAt(byOutlet.get(text(row.id)) ?? [], row.is_24x7 === 1, at),
+          isOpen: isOpenOn(byOutlet.get(text(row.id)) ?? [], row.is_24x7 === 1, clock),
           location: [typeof row.lon === 'number' ? row.lon : 0, typeof row.lat === 'number' ? row.lat : 0],
         };
       });
@@ -164,10 +175,11 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     subcategory: db.prepare('SELECT id FROM subcategories WHERE id = ?'),
     recent: db.prepare(`SELECT ${LISTING_COLUMNS} ${LISTED_OUTLETS} AND (? IS NULL OR ${OUTLET_REGION} = ?)
       ORDER BY br.rowid DESC LIMIT ${RECENT_LISTINGS}`),
+    // Both start from the sub-category's own outlets (its index), not from every outlet.
     inSubcategoryCount: db.prepare(`SELECT COUNT(*) ${LISTED_OUTLETS} AND (? IS NULL OR ${OUTLET_REGION} = ?)
-      AND EXISTS (SELECT 1 FROM branch_subcategories bs WHERE bs.branch_id = br.id AND bs.subcategory_id = ?)`).pluck(),
+      AND br.id IN (${OUTLETS_OF_SUBCATEGORY})`).pluck(),
     inSubcategory: db.prepare(`SELECT ${LISTING_COLUMNS} ${LISTED_OUTLETS} AND (? IS NULL OR ${OUTLET_REGION} = ?)
-      AND EXISTS (SELECT 1 FROM branch_subcategories bs WHERE bs.branch_id = br.id AND bs.subcategory_id = ?)
+      AND br.id IN (${OUTLETS_OF_SUBCATEGORY})
       ORDER BY b.name COLLATE NOCASE, br.id LIMIT ? OFFSET ?`),
     // Every match's id in one pass (its length is the total), then the page's rows.
     searchIds: db.prepare(`SELECT br.id ${SEARCH_FILTER} ORDER BY b.name COLLATE NOCASE, br.id`).pluck(),
@@ -193,18 +205,19 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
 
 
   const regionOf = createRegionOfRequest(db, ctx.sessions);
-  // Searches repeat; their results are kept until the next write.
-  const searches = createReadCache<{ total: number; page: ListingRows }>(db, SEARCHES_KEPT);
+  // Searches and list pages repeat; their rows are kept until the next write.
+  const searches = createReadCache<ListingPage>(db, SEARCHES_KEPT);
+  const subcategoryPages = createReadCache<ListingPage>(db, SUBCATEGORY_PAGES_KEPT);
   const UNKNOWN_REGION = 'Region not found';
   const today = () => new Date(ctx.now()).toISOString().slice(0, 10);
 
   // The category list of the home screen and of the business profile form,
   // under "data" alone.
-  app.post('/lstcat', async () => bare({ data: q.categories.all() }));
+  app.post('/lstcat', READS, async () => bare({ data: q.categories.all() }));
 
   // Sub-categories of one category: "data" for the category screens,
   // "visible" for the search filter.
-  app.post('/category_lstscat', async (request) => {
+  app.post('/category_lstscat', READS, async (request) => {
     const raw = bodyOf(request).catid;
     const catid = isRecordId(raw) ? raw.toLowerCase() : '';
     // No empty lists with the refusal: the category screens would show them as a category without rows.
@@ -214,7 +227,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
   });
 
   // The region's most recently listed outlets.
-  app.post('/service/recent/list', async (request) => {
+  app.post('/service/recent/list', READS, async (request) => {
     const rid = regionOf(request, bodyOf(request));
     if (rid === undefined) return fail(UNKNOWN_REGION, { length: 0, data: [] });
     const data = listings.records(listings.read(q.recent.all(rid, rid) as Row[]));
@@ -233,21 +246,23 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     if (rid === undefined) return fail(UNKNOWN_REGION, { totalLength: 0, length: 0, data: [] });
     const page = wholeNumber(body.page, 1);
     const limit = wholeNumber(body.limit, 10, MAX_LIMIT);
-    const total = q.inSubcategoryCount.get(rid, rid, subId) as number;
-    const rows = q.inSubcategory.all(rid, rid, subId, limit, (page - 1) * limit) as Row[];
-    const data = listings.records(listings.read(rows));
-    return ok(data, { totalLength: total, length: data.length, page, limit });
+    const found = subcategoryPages.get(JSON.stringify([subId, rid, page, limit]), () => ({
+      total: q.inSubcategoryCount.get(rid, rid, subId) as number,
+      page: listings.read(q.inSubcategory.all(rid, rid, subId, limit, (page - 1) * limit) as Row[]),
+    }));
+    const data = listings.records(found.page);
+    return ok(data, { totalLength: found.total, length: data.length, page, limit });
   };
-  app.post<{ Params: { id: string } }>('/guest/service/list/:id', inSubcategoryPage);
-  app.post<{ Params: { id: string } }>('/service/list/:id', async (request) => {
+  app.post<{ Params: { id: string } }>('/guest/service/list/:id', READS, inSubcategoryPage);
+  app.post<{ Params: { id: string } }>('/service/list/:id', READS, async (request) => {
     sessions.require(request);
     return inSubcategoryPage(request);
   });
 
   // Keyword search, narrowed by a category and some of its sub-categories.
-  app.post('/search', async (request) => {
+  app.post('/search', READS, async (request) => {
     const body = bodyOf(request);
-    const keyword = typeof body.keyword === 'string' ? body.keyword.trim() : '';
+    const keyword = searchText(body.keyword);
     if (keyword.length > MAX_KEYWORD) return fail('The search text is too long');
     const rid = regionOf(request, body);
     if (rid === undefined) return fail(UNKNOWN_REGION);
@@ -272,7 +287,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
   });
 
   // The region's current offers, newest first.
-  app.post('/offer/recent/list', async (request) => {
+  app.post('/offer/recent/list', READS, async (request) => {
     const rid = regionOf(request, bodyOf(request));
     if (rid === undefined) return fail(UNKNOWN_REGION, { length: 0, data: [] });
     const data = (currentOffers.all(rid, rid, today()) as Row[]).slice(0, RECENT_OFFERS).map(offerRecord);
@@ -281,7 +296,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
 
   // The region's current offers grouped by the category of the business,
   // in the order of the category list.
-  app.post('/offer/category/group', async (request) => {
+  app.post('/offer/category/group', READS, async (request) => {
     const rid = regionOf(request, bodyOf(request));
     if (rid === undefined) return fail(UNKNOWN_REGION, { data: [] });
     const rows = currentOffers.all(rid, rid, today()) as Row[];
@@ -302,7 +317,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
   });
 
   // One offer, for customers, guests and the outlet's owner alike.
-  app.get<{ Querystring: { offerId?: string } }>('/offer/view', async (request) => {
+  app.get<{ Querystring: { offerId?: string } }>('/offer/view', READS, async (request) => {
     const id = typeof request.query.offerId === 'string' ? request.query.offerId.trim().toLowerCase() : '';
     const row = isRecordId(id) ? (oneOffer.get(id) as Row | undefined) : undefined;
     if (!row) return fail('Offer not found');

@@ -11,6 +11,7 @@ import { COMPLETE_CUSTOMER, demoBadge, demoLoginAdder } from '../lib/demoLogins'
 import { verifyPassword } from '../lib/passwords';
 import { BRANCH, BUSINESS } from '../lib/session';
 import { completionOf } from '../lib/completion';
+import { READS, WRITES } from '../lib/routeLimits';
 import { SEED_IDS } from '../seed';
 import { createBranchSelfEditor } from './branchAccount';
 import { createBusinessAccount } from './businessAccount';
@@ -54,7 +55,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     deleteUser: db.prepare('DELETE FROM users WHERE id = ?'),
   };
 
-  app.post('/profile/completepercent/', async (request) => {
+  app.post('/profile/completepercent/', READS, async (request) => {
     const user = sessions.require(request);
     if (user.usertype === BUSINESS) return ok(business.completion(user));
     if (user.usertype === BRANCH) return ok(business.branchCompletion(user));
@@ -72,7 +73,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
   });
 
   // Every account type edits its account here, each with fields of its own.
-  app.post('/edit/user/', async (request) => {
+  app.post('/edit/user/', WRITES, async (request) => {
     const user = sessions.require(request);
     const body = bodyOf(request);
     if (user.usertype === BUSINESS) return business.edit(user, body);
@@ -102,7 +103,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     })();
   });
 
-  app.post('/delete/me/', async (request) => {
+  app.post('/delete/me/', WRITES, async (request) => {
     const user = sessions.require(request);
     const body = bodyOf(request);
     const password = typeof body.password === 'string' ? body.password : '';

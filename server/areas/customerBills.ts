@@ -4,9 +4,11 @@ import type { AppContext } from '../context';
 import { bodyOf } from '../lib/body';
 import { fail, ok } from '../lib/envelope';
 import { newId } from '../lib/ids';
+import { WRITES } from '../lib/routeLimits';
 import { BRANCH, BUSINESS, CUSTOMER, type AccountType, type UserRow } from '../lib/session';
-import { BILL_STATUS, KINDS, billRecord, readBill } from './bills';
+import { BILL_STATUS, KINDS, LISTED_BILLS_OF_KIND, billRecord, readBill } from './bills';
 import { createMemberFinder } from './members';
+import { PLATE_KEY_OF_ROW, plateKey } from './vehicles';
 
 // Bills that a business or branch enters for a customer's vehicle: the
 // customer is named by member id ("userID"), the vehicle by its number plate.
@@ -25,12 +27,11 @@ export const CUSTOMER_BILL_REFUSALS = {
   noPlate: 'Please enter the number plate',
   unknownPlate: 'This customer has no vehicle with that number plate',
   noOutlet: 'Your outlet was not found',
+  vehicleFull: (limit: number) => `This customer's vehicle already has ${limit} bills of this kind and can take no more`,
   tooManyPending: (limit: number) =>
     `This vehicle already has ${limit} of your bills waiting for the customer's decision. Please wait until the customer accepts or rejects them`,
 } as const;
 
-/** A number plate as compared: letters in upper case, blanks and dashes left out. */
-export const plateKey = (plate: string) => plate.replace(/[\s-]+/g, '').toUpperCase();
 
 export function register(app: FastifyInstance, ctx: AppContext): void {
   const { db, sessions } = ctx;
@@ -43,8 +44,8 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     ).pluck(),
     branchOutlet: db.prepare('SELECT id FROM branches WHERE user_id = ?').pluck(),
     vehicle: db.prepare(
-      `SELECT id FROM vehicles WHERE owner_id = ? AND branch_id IS NULL
-       AND UPPER(REPLACE(REPLACE(plate_no, ' ', ''), '-', '')) = ? ORDER BY rowid LIMIT 1`,
+      `SELECT v.id FROM vehicles v WHERE v.owner_id = ? AND v.branch_id IS NULL
+       AND ${PLATE_KEY_OF_ROW} = ? ORDER BY v.rowid LIMIT 1`,
     ).pluck(),
     insert: db.prepare(
       `INSERT INTO vehicle_bills (id, kind, vehicle_id, branch_id, status, label, bill_date, odometer, amount, quantity,
@@ -53,6 +54,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
          @station, @remarks, @category, @created_at)`,
     ),
     bill: db.prepare('SELECT * FROM vehicle_bills WHERE id = ?'),
+    listedCount: db.prepare(LISTED_BILLS_OF_KIND).pluck(),
     // The vehicle's bills of every outlet of the business of one outlet that wait for the customer.
     pendingOfBusiness: db.prepare(
       `SELECT COUNT(*) FROM vehicle_bills vb JOIN branches br ON br.id = vb.branch_id
@@ -66,9 +68,8 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     (user.usertype === BRANCH ? q.branchOutlet.get(user.id) : q.mainOutlet.get(user.id)) as string | undefined;
 
   for (const kind of KIND_NAMES) {
-    app.post(`/business/add/${kind}`, async (request) => {
+    app.post(`/business/add/${kind}`, WRITES, async (request) => {
       const user = sessions.require(request, { types: [BUSINESS, BRANCH] as AccountType[], refusal: R.notBusiness });
-      ctx.writeRate.count(user, request);
       const body = bodyOf(request);
       const branchId = outletOf(user);
       if (!branchId) return fail(R.noOutlet);
@@ -82,6 +83,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
       const values = readBill(KINDS[kind], body);
       if (typeof values === 'string') return fail(values);
       if ((q.pendingOfBusiness.get(vehicleId, branchId) as number) >= pendingLimit) return fail(R.tooManyPending(pendingLimit));
+      if ((q.listedCount.get(vehicleId, kind) as number) >= ctx.writeLimits.billsPerVehicle) return fail(R.vehicleFull(ctx.writeLimits.billsPerVehicle));
       const id = newId();
       q.insert.run({ ...values, id, kind, vehicle_id: vehicleId, branch_id: branchId, created_at: new Date(ctx.now()).toISOString() });
       return ok(billRecord(q.bill.get(id) as Row), { msg: 'Bill sent to the customer for approval' });

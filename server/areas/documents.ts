@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context';
 import { fail } from '../lib/envelope';
 import { placeholderPicture } from '../lib/pictures';
+import { READS } from '../lib/routeLimits';
 
 const PLACEHOLDER = placeholderPicture();
 
@@ -30,6 +31,6 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     // A public document never changes under its id.
     return reply.header('Cache-Control', 'public, max-age=31536000, immutable').type(doc.mime).send(doc.bytes);
   };
-  app.get('/document/get/*', serve);
-  app.get('/document/get', serve);
+  app.get('/document/get/*', READS, serve);
+  app.get('/document/get', READS, serve);
 }

@@ -4,6 +4,7 @@ import { bodyOf } from '../lib/body';
 import { fail, ok } from '../lib/envelope';
 import { newId } from '../lib/ids';
 import { createOutletFinder } from '../lib/outlets';
+import { WRITES, guestWrites } from '../lib/routeLimits';
 import { NOT_FOUND } from './ratings';
 
 // Enquiries sent to a listed outlet from its public page: by a signed-in user
@@ -76,9 +77,8 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     });
 
   // {"to", "branchid", "subject", "description"}
-  app.post('/customer/enquiry/', async (request) => {
+  app.post('/customer/enquiry/', WRITES, async (request) => {
     const user = sessions.require(request);
-    ctx.writeRate.count(user, request);
     const body = bodyOf(request);
     const branchId = outlets.listed(body.branchid);
     if (!branchId) return fail(NOT_FOUND);
@@ -89,8 +89,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
   });
 
   // {"to": null, "branchid", "name", "ph", "email", "subject", "description"}
-  app.post('/guest/enquiry/', async (request) => {
-    ctx.writeRate.count(undefined, request);
+  app.post('/guest/enquiry/', guestWrites('email', 'ph'), async (request) => {
     const body = bodyOf(request);
     const branchId = outlets.listed(body.branchid);
     if (!branchId) return fail(NOT_FOUND);

@@ -3,6 +3,7 @@ import type { AppContext } from '../context';
 import { bodyOf } from '../lib/body';
 import { bare, fail, ok } from '../lib/envelope';
 import { newId } from '../lib/ids';
+import { READS, WRITES } from '../lib/routeLimits';
 
 // Feedback sent from the app: a category chosen from the list below (or
 // none), a description, and optionally one screenshot uploaded afterwards
@@ -46,9 +47,9 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
   const dropDocument = db.prepare('DELETE FROM documents WHERE id = ?');
 
   // The list is the same for everyone, signed in or not: the names alone, under "data".
-  app.get('/feedback/category/list/', async () => bare({ data: categories.all() }));
+  app.get('/feedback/category/list/', READS, async () => bare({ data: categories.all() }));
 
-  app.post('/feedback/add/', async (request) => {
+  app.post('/feedback/add/', WRITES, async (request) => {
     const user = sessions.require(request);
     const body = bodyOf(request);
     const category = body.category ?? null;
@@ -65,7 +66,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
 
   // The screenshot of one's own feedback; a second upload replaces the first.
   // A stored screenshot is answered with its "msg" (and the document id), no "status".
-  app.post('/feedback/upload/scrnshot', async (request) => {
+  app.post('/feedback/upload/scrnshot', WRITES, async (request) => {
     const { user, documentId, fields } = await ctx.upload(request, { field: 'scrnshot' });
     const fid = fields.fid;
     if (!fid || !ownFeedback.get(fid, user.id)) {

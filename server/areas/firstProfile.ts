@@ -7,6 +7,7 @@ import { fail, ok } from '../lib/envelope';
 import { isCalendarDate } from '../lib/fieldChecks';
 import { newId } from '../lib/ids';
 import { badgePicture } from '../lib/pictures';
+import { READS, WRITES } from '../lib/routeLimits';
 import { BUSINESS, CUSTOMER, type AccountType, type UserRow } from '../lib/session';
 
 // The first-time profile of a new account, step by step. The account's
@@ -104,7 +105,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     }
   };
 
-  app.post('/user/customer/', async (request) => {
+  app.post('/user/customer/', WRITES, async (request) => {
     const user = sessions.require(request, customerOnly);
     const body = bodyOf(request);
     const names: Record<string, string> = {};
@@ -129,7 +130,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     return ok(undefined, { message: 'Profile details saved' });
   });
 
-  app.post('/check/business/coremail', async (request) => {
+  app.post('/check/business/coremail', READS, async (request) => {
     const user = sessions.require(request, businessOnly);
     const email = textField(bodyOf(request), 'email');
     if (!email) return fail('Please Enter Email');
@@ -139,7 +140,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     return ok(undefined, { message: 'Email is available' });
   });
 
-  app.post('/user/bussiness/', async (request) => {
+  app.post('/user/bussiness/', WRITES, async (request) => {
     const user = sessions.require(request, businessOnly);
     const body = bodyOf(request);
     const name = limited(body, 'name', 120);
@@ -176,7 +177,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     })();
   });
 
-  app.get('/business/defaultlogo/list', async () => ok(defaultLogos.all()));
+  app.get('/business/defaultlogo/list', READS, async () => ok(defaultLogos.all()));
 
   /** The logo step, done with a default logo or an own picture. */
   const saveLogo = (userId: string, logo: string) => {
@@ -188,7 +189,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     return ok({ pro_pic: logo }, { message: 'Logo saved' });
   };
 
-  app.post('/bussiness/add/defaultlogo', async (request) => {
+  app.post('/bussiness/add/defaultlogo', WRITES, async (request) => {
     const user = sessions.require(request, businessOnly);
     const logo = textField(bodyOf(request), 'logo');
     if (!logo || !isDefaultLogo.get(logo)) return fail('Please choose one of the logos offered');
@@ -203,12 +204,12 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     return undefined;
   };
 
-  app.post('/business/add/dp', async (request) => {
+  app.post('/business/add/dp', WRITES, async (request) => {
     const { user, documentId } = await ctx.upload(request, { field: 'dp', ...businessOnly, refuseFor: stepsBefore('logo') });
     return saveLogo(user.id, documentId);
   });
 
-  app.post('/business/add/licence', async (request) => {
+  app.post('/business/add/licence', WRITES, async (request) => {
     const { user, documentId } = await ctx.upload(request, {
       field: 'licence',
       kinds: ['image', 'pdf'],

@@ -1,10 +1,12 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context';
 import { bodyOf } from '../lib/body';
+import { capReached } from '../lib/caps';
 import { AppError, fail, ok } from '../lib/envelope';
 import { HOUR_MINUTE, isCalendarDate, listField, oneOfField } from '../lib/fieldChecks';
 import { isRecordId, newId } from '../lib/ids';
 import { AD_COLUMNS, adRecord, dayStamp, PICK_LISTS, utcDay } from '../lib/jobAds';
+import { READS, WRITES } from '../lib/routeLimits';
 import { BRANCH, BUSINESS, type UserRow } from '../lib/session';
 import { LOGIN_FIRST } from './jobs';
 import { resumeRecord } from './resumes';
@@ -104,6 +106,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     business: db.prepare('SELECT id, is_verified, payment FROM businesses WHERE user_id = ?'),
     mainOutlet: db.prepare('SELECT id FROM branches WHERE business_id = ? AND is_main = 1 ORDER BY rowid LIMIT 1').pluck(),
     ownOutlet: db.prepare('SELECT id FROM branches WHERE user_id = ?').pluck(),
+    adCount: db.prepare('SELECT COUNT(*) FROM job_ads WHERE branch_id = ? AND deleted = 0').pluck(),
     add: db.prepare(
       `INSERT INTO job_ads (id, branch_id, user_id, job_role, job_description, job_responsibility, required_skills, experience,
          job_type, salary, job_category, gender, job_location, vacancy, qualification, is_walkin, venue, interview_date,
@@ -152,30 +155,32 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
   };
   const earliest = () => utcDay(ctx.now(), -1);
 
-  app.post('/career/job/list', async (request) => {
+  app.post('/career/job/list', READS, async (request) => {
     const user = employer(request);
     const data = (q.mine.all(user.id) as Row[]).map(adRecord);
     return ok(data, { isData: data.length > 0 });
   });
 
-  app.post('/career/job/add', async (request) => {
+  app.post('/career/job/add', WRITES, async (request) => {
     const user = employer(request);
     const body = bodyOf(request);
     const branch = outletFor(user);
     if (typeof body.isWalkin !== 'boolean') throw new AppError('"isWalkin" must be true or false');
     const values = checkJobAd(body, { walkin: body.isWalkin, earliest: earliest() });
+    const max = ctx.writeLimits.jobAdsPerOutlet;
+    if ((q.adCount.get(branch) as number) >= max) return fail(capReached('An outlet', max, 'job ads'));
     const id = newId();
     q.add.run({ ...values, id, branch_id: branch, user_id: user.id, walkin: body.isWalkin ? 1 : 0, created: new Date(ctx.now()).toISOString() });
     return ok({ _id: id }, { msg: 'Job posted successfully' });
   });
 
-  app.post('/career/job/view/:id', async (request) => {
+  app.post('/career/job/view/:id', READS, async (request) => {
     const user = employer(request);
     return ok(adRecord(ownAd(user, (request.params as { id: string }).id)));
   });
 
   // Whether an ad is a walk-in stays as posted; "isWalkin" is not read here.
-  app.post('/career/job/edit/:id', async (request) => {
+  app.post('/career/job/edit/:id', WRITES, async (request) => {
     const user = employer(request);
     const row = ownAd(user, (request.params as { id: string }).id);
     const values = checkJobAd(bodyOf(request), {
@@ -187,7 +192,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     return ok(adRecord(ownAd(user, row.id)), { msg: 'Job updated successfully' });
   });
 
-  app.post('/career/job/delete/:id', async (request) => {
+  app.post('/career/job/delete/:id', WRITES, async (request) => {
     const user = employer(request);
     const { id } = request.params as { id: string };
     if (!isRecordId(id) || q.remove.run(id.toLowerCase(), user.id).changes === 0) return fail(NOT_FOUND);
@@ -195,7 +200,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
   });
 
   // The applicants of one own ad who have a resume, newest application first.
-  app.post('/jobApplications/list', async (request) => {
+  app.post('/jobApplications/list', READS, async (request) => {
     const user = employer(request);
     const ad = ownAd(user, bodyOf(request).careerId);
     const data = (q.applications.all(ad.id) as Row[]).map((row) => ({

@@ -7,6 +7,7 @@ import { isRecordId, newId } from '../lib/ids';
 import { AD_COLUMNS, adReader, adRecord, isOpenForApplications, JOB_TABLES, PICK_LISTS, textList } from '../lib/jobAds';
 import { OUTLET_REGION } from '../lib/outlets';
 import { createRegionOfRequest } from '../lib/requestRegion';
+import { READS, WRITES } from '../lib/routeLimits';
 import { CUSTOMER, type Sessions, type UserRow } from '../lib/session';
 
 // Jobs for job seekers: the posted ads as lists (all, walk-ins, the ones
@@ -151,20 +152,20 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
   const openAds = (): Row[] => (q.publicAds.all() as Row[]).filter(open);
   const byInterviewDay = (a: Row, b: Row) => String(a.interview_date).localeCompare(String(b.interview_date));
 
-  app.post('/employers/list', async (request) => {
+  app.post('/employers/list', READS, async (request) => {
     const body = bodyOf(request);
     const filter = readFilter(request, body);
     return ok(openAds().filter((row) => matches(row, filter)).map(adRecord));
   });
 
-  app.post('/walkin/list', async (request) => {
+  app.post('/walkin/list', READS, async (request) => {
     const body = bodyOf(request);
     const filter = readFilter(request, body);
     const rows = openAds().filter((row) => row.is_walkin === 1 && matches(row, filter));
     return ok(rows.sort(byInterviewDay).map(adRecord));
   });
 
-  app.post('/recent/jobpost/walkin/list', async (request) => {
+  app.post('/recent/jobpost/walkin/list', READS, async (request) => {
     const body = bodyOf(request);
     const rid = regionOf(request, body);
     if (rid === undefined) return fail('Unknown region', { jobPost: [] });
@@ -173,7 +174,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
   });
 
   // Open ads in one of the job categories of the caller's resume.
-  app.post('/job/posting/list', async (request) => {
+  app.post('/job/posting/list', READS, async (request) => {
     const user = seeker(request);
     const resume = q.resume.get(user.id) as Row | undefined;
     if (!resume) return ok([], { isData: false, message: 'Add your resume to see the jobs that match it' });
@@ -181,7 +182,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     return ok(openAds().filter((row) => categories.has(String(row.job_category))).map(adRecord), { isData: true });
   });
 
-  app.post('/job/posting/view/:id', async (request) => {
+  app.post('/job/posting/view/:id', READS, async (request) => {
     const { id } = request.params as { id: string };
     if (!isRecordId(id)) return fail('Unknown job');
     const row = q.publicAd.get(id.toLowerCase()) as Row | undefined;
@@ -203,7 +204,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     return row;
   };
 
-  app.post('/job/apply', async (request) => {
+  app.post('/job/apply', WRITES, async (request) => {
     const user = seeker(request);
     const job = jobOf(bodyOf(request));
     if (!open(job)) return fail('The last date to apply for this job has passed');
@@ -213,7 +214,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     return ok(undefined, { msg: 'You have applied for this job' });
   });
 
-  app.post('/job/applied/cancel', async (request) => {
+  app.post('/job/applied/cancel', WRITES, async (request) => {
     const user = seeker(request);
     const body = bodyOf(request);
     if (!isRecordId(body.jobId)) return fail('Unknown job');
@@ -221,7 +222,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     return ok(undefined, { msg: 'Your application has been withdrawn' });
   });
 
-  app.post('/job/save/unsave', async (request) => {
+  app.post('/job/save/unsave', WRITES, async (request) => {
     const user = seeker(request);
     const body = bodyOf(request);
     if (body.action !== 'save' && body.action !== 'unsave') return fail('The action must be "save" or "unsave"');
@@ -236,7 +237,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     return ok(undefined, { msg: 'Job saved' });
   });
 
-  app.get('/appliedJobs/list', async (request) => {
+  app.get('/appliedJobs/list', READS, async (request) => {
     const user = seeker(request);
     const rows = q.myApplications.all(user.id) as Row[];
     return ok(
@@ -248,7 +249,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
   });
 
   // Every saved ad, newest save first; one that was closed, removed or hidden since says so.
-  app.get('/job/saved/list', async (request) => {
+  app.get('/job/saved/list', READS, async (request) => {
     const user = seeker(request);
     const data = (q.mySaved.all(user.id) as string[]).flatMap((jobId) => {
       const listed = q.publicAd.get(jobId) as Row | undefined;
@@ -260,7 +261,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     return ok(data, { length: data.length });
   });
 
-  const pickList = (path: string, entries: readonly string[]) => app.get(path, async () => ok([...entries]));
+  const pickList = (path: string, entries: readonly string[]) => app.get(path, READS, async () => ok([...entries]));
   pickList('/career/gender', PICK_LISTS.careerGender);
   pickList('/resume/gender', PICK_LISTS.resumeGender);
   pickList('/resume/languages', PICK_LISTS.languages);

@@ -7,6 +7,8 @@ import { markPrivate } from '../lib/documents';
 import { fail, ok } from '../lib/envelope';
 import { newId } from '../lib/ids';
 import { photoPicture } from '../lib/pictures';
+import { READS, WRITES } from '../lib/routeLimits';
+import { seededDate } from '../lib/seedDates';
 import { CUSTOMER, type UserRow } from '../lib/session';
 import { SEED_IDS } from '../seed';
 
@@ -122,12 +124,12 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     sessions.require(request, { types: [CUSTOMER], refusal: CUSTOMERS_ONLY });
   const own = (user: UserRow) => q.own.get(user.id) as LicenceRow | undefined;
 
-  app.post('/drivinglicence/mydata', async (request) => {
+  app.post('/drivinglicence/mydata', READS, async (request) => {
     const row = own(customer(request));
     return row ? ok(record(row), { isData: true }) : ok(undefined, { isData: false });
   });
 
-  app.post('/drivinglicence/add', async (request) => {
+  app.post('/drivinglicence/add', WRITES, async (request) => {
     const user = customer(request);
     const values = readLicenceFields(bodyOf(request));
     if (typeof values === 'string') return fail(values);
@@ -138,7 +140,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     })();
   });
 
-  app.post('/drivinglicence/edit', async (request) => {
+  app.post('/drivinglicence/edit', WRITES, async (request) => {
     const user = customer(request);
     const values = readLicenceFields(bodyOf(request));
     if (typeof values === 'string') return fail(values);
@@ -149,7 +151,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     })();
   });
 
-  app.post('/drivinglicence/delete', async (request) => {
+  app.post('/drivinglicence/delete', WRITES, async (request) => {
     const user = customer(request);
     return db.transaction(() => {
       const row = own(user);
@@ -161,7 +163,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
   });
 
   // The photo of the own licence, which must exist; a new photo replaces the old one.
-  app.post('/drivinglicence/upload/licence', async (request) => {
+  app.post('/drivinglicence/upload/licence', WRITES, async (request) => {
     const { user, documentId } = await ctx.upload(request, {
       field: 'licence',
       private: true,
@@ -187,6 +189,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
 export async function seed(ctx: AppContext): Promise<void> {
   const { db, documents } = ctx;
   const accounts = Object.values(LICENCE_DEMO_ACCOUNTS) as LicenceDemoAccount[];
+  const seededAt = ctx.now();
   const addLogin = await demoLoginAdder(db, accounts, COMPLETE_CUSTOMER, SEED_IDS.regions.dubai);
   const insertCustomer = db.prepare(
     `INSERT INTO customers (id, user_id, firstname, lastname, nationality, promo_code)
@@ -212,7 +215,14 @@ export async function seed(ctx: AppContext): Promise<void> {
       const photoId = photo
         ? documents.save({ ...photoPicture(photo[0], photo[1], 340, 214), owner: userId, private: true, id: licenceDemoId(LICENCE_DEMO_GROUP.document, i + 1) })
         : null;
-      insertLicence.run({ id: licenceDemoId(LICENCE_DEMO_GROUP.licence, i + 1), user_id: userId, ...values, photo: photoId });
+      insertLicence.run({
+        id: licenceDemoId(LICENCE_DEMO_GROUP.licence, i + 1),
+        user_id: userId,
+        ...values,
+        registerDate: seededDate(values.registerDate, seededAt),
+        expiryDate: seededDate(values.expiryDate, seededAt),
+        photo: photoId,
+      });
     });
   })();
 }

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context';
 import { DISTRICTS, SEED_CITIES, SEED_PLACES, distanceMetres, type District, type PlaceKind, type SeedPlace } from '../lib/seedPlaces';
+import { READS } from '../lib/routeLimits';
 
 // A small stand-in for the public maps web service (geocoding, nearby search,
 // autocomplete and place details), answering in that service's JSON shape over
@@ -212,7 +213,7 @@ export function register(app: FastifyInstance, _ctx: AppContext): void {
     return { results, status: results.length ? 'OK' : 'ZERO_RESULTS' };
   };
 
-  app.get<{ Querystring: Query }>('/maps/api/geocode/json', async (request) => {
+  app.get<{ Querystring: Query }>('/maps/api/geocode/json', READS, async (request) => {
     if (request.query.latlng === undefined && request.query.address !== undefined) return forwardGeocode(request.query.address);
     const point = parseLatLng(request.query.latlng);
     if (!point) return { results: [], ...invalid("Invalid request. Invalid 'latlng' parameter.") };
@@ -229,7 +230,7 @@ export function register(app: FastifyInstance, _ctx: AppContext): void {
     return { results: [addressResult(nearest), districtResult(nearest.district)], status: 'OK' };
   });
 
-  app.get<{ Querystring: Query }>('/maps/api/place/nearbysearch/json', async (request) => {
+  app.get<{ Querystring: Query }>('/maps/api/place/nearbysearch/json', READS, async (request) => {
     const point = parseLatLng(request.query.location);
     const radius = Number(request.query.radius);
     if (!point) return { results: [], ...invalid("Invalid request. Invalid 'location' parameter.") };
@@ -251,7 +252,7 @@ export function register(app: FastifyInstance, _ctx: AppContext): void {
     return { html_attributions: [], results, status: results.length ? 'OK' : 'ZERO_RESULTS' };
   });
 
-  app.get<{ Querystring: Query }>('/maps/api/place/autocomplete/json', async (request) => {
+  app.get<{ Querystring: Query }>('/maps/api/place/autocomplete/json', READS, async (request) => {
     const input = fold(String(request.query.input ?? '').trim()).replace(/\s+/g, ' ');
     if (!input) return { predictions: [], ...invalid("Invalid request. Missing the 'input' parameter.") };
     const near = parseLatLng(request.query.location);
@@ -283,7 +284,7 @@ export function register(app: FastifyInstance, _ctx: AppContext): void {
     return { predictions, status: predictions.length ? 'OK' : 'ZERO_RESULTS' };
   });
 
-  app.get<{ Querystring: Query }>('/maps/api/place/details/json', async (request) => {
+  app.get<{ Querystring: Query }>('/maps/api/place/details/json', READS, async (request) => {
     const id = request.query.placeid ?? request.query.place_id;
     if (!id) return { html_attributions: [], ...invalid("Invalid request. Missing the 'placeid' parameter.") };
     const entry = byId.get(id);
@@ -291,7 +292,7 @@ export function register(app: FastifyInstance, _ctx: AppContext): void {
     return { html_attributions: [], result: entry.details(iconBase(request)), status: 'OK' };
   });
 
-  app.get<{ Params: { kind: string } }>('/maps/icons/:kind', async (request, reply) => {
+  app.get<{ Params: { kind: string } }>('/maps/icons/:kind', READS, async (request, reply) => {
     const kind = request.params.kind.replace(/\.svg$/, '') as PlaceKind;
     const colour = Object.hasOwn(ICON_COLOURS, kind) ? ICON_COLOURS[kind] : ICON_COLOURS.landmark;
     return reply

@@ -3,6 +3,8 @@ import type { AppContext } from '../context';
 import { bodyOf } from '../lib/body';
 import type { Db } from '../lib/db';
 import { fail, ok } from '../lib/envelope';
+import { READS } from '../lib/routeLimits';
+import { likeEscaped, searchText } from '../lib/searchText';
 import { BRANCH, BUSINESS, type AccountType } from '../lib/session';
 
 // The member search that a business uses to find the customer it bills and
@@ -20,10 +22,8 @@ const TYPE_NAME: Record<AccountType, string> = { 0: 'Customer', 1: 'Business', 2
 
 /** A member id or phone number keyword as typed; the empty text (or blanks) finds nobody. */
 function cleanKeyword(value: unknown): string {
-  return typeof value === 'string' ? value.trim().slice(0, 100) : '';
+  return searchText(value).slice(0, 100);
 }
-
-const likeEscaped = (text: string) => text.replace(/[\\%_]/g, (c) => `\\${c}`);
 
 export interface MemberFinder {
   /** The finished account with that member id (any letter case), or undefined. */
@@ -78,7 +78,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     return { name, address: text(row.region), propic: text(row.customer_pic) };
   };
 
-  app.post('/ph/search', async (request) => {
+  app.post('/ph/search', READS, async (request) => {
     sessions.require(request);
     const keyword = cleanKeyword(bodyOf(request).keyword);
     if (keyword === '') return fail(NO_MEMBER, { data: [] });

@@ -1,9 +1,11 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context';
 import { bodyOf, headerText } from '../lib/body';
+import { capReached } from '../lib/caps';
 import { fail, ok } from '../lib/envelope';
 import { isRecordId, newId } from '../lib/ids';
 import { createOutletFinder, createOwnOutletFinder } from '../lib/outlets';
+import { READS, WRITES } from '../lib/routeLimits';
 import { BRANCH, BUSINESS, type AccountType, type UserRow } from '../lib/session';
 import { CUISINES, FOOD_CATEGORIES } from '../restaurantDemo';
 import { SEED_IDS } from '../seed';
@@ -57,7 +59,7 @@ export const MENU_MESSAGES = {
   cuisine: 'Please choose a cuisine from the list',
   tooLong: (label: string, max: number) => `The ${label} can be at most ${max} characters`,
   tooManyAtOnce: 'You can only select maximum of 4 images',
-  tooManyInAll: `A menu item can have at most ${PHOTOS_PER_ITEM} photos. Please delete one to add another`,
+  tooManyInAll: capReached('A menu item', PHOTOS_PER_ITEM, 'photos'),
   imageNotFound: 'Image not found',
   added: 'Item Added',
   updated: 'Menu Updated',
@@ -128,6 +130,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
   const ownOutlet = createOwnOutletFinder(db);
   const q = {
     items: db.prepare('SELECT * FROM menu_items WHERE branch_id = ? ORDER BY rowid'),
+    itemCount: db.prepare('SELECT COUNT(*) FROM menu_items WHERE branch_id = ?').pluck(),
     item: db.prepare('SELECT * FROM menu_items WHERE id = ?'),
     photos: db.prepare('SELECT doc_id FROM menu_item_photos WHERE item_id = ? ORDER BY position, rowid').pluck(),
     photoCount: db.prepare('SELECT COUNT(*) FROM menu_item_photos WHERE item_id = ?').pluck(),
@@ -184,7 +187,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
   // {"to", "bid"}: the outlet's items in the order they were added. Open to
   // everyone for a listed outlet; the outlet's own account also reads it
   // before the outlet is listed.
-  app.post('/menucard/list', async (request) => {
+  app.post('/menucard/list', READS, async (request) => {
     const bid = bodyOf(request).bid;
     const user = sessions.userOf(request);
     const branchId = (user && ownOutlet(user, bid)) ?? outlets.listed(bid);
@@ -194,23 +197,25 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
   });
 
   // The pick-lists of the item forms (the token in the header "to", not needed).
-  app.get('/menucard/foodCategory', async () => ok([...FOOD_CATEGORIES]));
-  app.get('/menucard/cuisines', async () => ok([...CUISINES]));
+  app.get('/menucard/foodCategory', READS, async () => ok([...FOOD_CATEGORIES]));
+  app.get('/menucard/cuisines', READS, async () => ok([...CUISINES]));
 
   // {"to", "name", "description", "price", "foodCategory", "foodType", "cuisine"}: a new item of the caller's outlet.
-  app.post('/menucard/add/item', async (request) => {
+  app.post('/menucard/add/item', WRITES, async (request) => {
     const user = sessions.require(request, OWNERS);
     const kept = keptOutlet(user);
     if ('refusal' in kept) return fail(kept.refusal);
     const fields = readItemFields(bodyOf(request));
     if (typeof fields === 'string') return fail(fields);
+    const max = ctx.writeLimits.menuItemsPerOutlet;
+    if ((q.itemCount.get(kept.outlet) as number) >= max) return fail(capReached('A menu', max, 'items'));
     const id = newId();
     q.add.run({ id, branch_id: kept.outlet, ...fields });
     return ok(undefined, { itemId: id, msg: M.added });
   });
 
   // {"to"}: one of the caller's own items, for its edit form.
-  app.post<{ Params: { id: string } }>('/menucard/item/view/:id', async (request) => {
+  app.post<{ Params: { id: string } }>('/menucard/item/view/:id', READS, async (request) => {
     const user = sessions.require(request, OWNERS);
     const own = ownItem(user, request.params.id);
     if ('refusal' in own) return fail(own.refusal);
@@ -218,7 +223,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
   });
 
   // {"to", "itemId", "name", "description", "price", "foodCategory", "foodType", "cuisine"}.
-  app.post('/menucard/edit/item', async (request) => {
+  app.post('/menucard/edit/item', WRITES, async (request) => {
     const user = sessions.require(request, OWNERS);
     const body = bodyOf(request);
     const own = ownItem(user, body.itemId);
@@ -230,7 +235,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
   });
 
   // {"to", "itemId"}: deletes the item with its photos.
-  app.post('/menucard/delete/item', async (request) => {
+  app.post('/menucard/delete/item', WRITES, async (request) => {
     const user = sessions.require(request, OWNERS);
     const own = ownItem(user, bodyOf(request).itemId);
     if ('refusal' in own) return fail(own.refusal);
@@ -239,7 +244,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
   });
 
   // {"to", "itemId", "key"}: removes one photo of the item.
-  app.post('/menucard/delete/photo', async (request) => {
+  app.post('/menucard/delete/photo', WRITES, async (request) => {
     const user = sessions.require(request, OWNERS);
     const body = bodyOf(request);
     const own = ownItem(user, body.itemId);
@@ -259,7 +264,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
 
   // Multipart: "to", "itemId" (or the headers "to", "reId") and 1 to 4 pictures in "photos",
   // appended after the item's photos in form order.
-  app.post('/menucard/upload/photos', async (request) => {
+  app.post('/menucard/upload/photos', WRITES, async (request) => {
     let item: Row | undefined;
     const { documentIds } = await ctx.upload(request, {
       field: 'photos',

@@ -11,6 +11,8 @@ import {
 import { fail, ok } from '../lib/envelope';
 import { isRecordId } from '../lib/ids';
 import { badgePicture } from '../lib/pictures';
+import { READS, WRITES } from '../lib/routeLimits';
+import { seededDate } from '../lib/seedDates';
 import { INVALID_TOKEN } from '../lib/session';
 import { SEED_IDS } from '../seed';
 
@@ -89,8 +91,8 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     const user = sessions.require(request);
     return ok(undefined, { result: (statement.all(user.id) as NotificationRow[]).map(record) });
   };
-  app.get('/notification/getlist', list(q.all));
-  app.get('/notification/getunreadlist', list(q.unread));
+  app.get('/notification/getlist', READS, list(q.all));
+  app.get('/notification/getunreadlist', READS, list(q.unread));
 
   // Both answer "result": true when the account's notification was changed,
   // false (with a message) for every refusal, a missing session included.
@@ -103,8 +105,8 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
       if (!id || statement.run(id, user.id).changes === 0) return fail(NOT_FOUND, { result: false });
       return ok(undefined, { result: true, message });
     };
-  app.get('/notification/markasread', change(q.markRead, 'Notification marked as read'));
-  app.get('/notification/remove', change(q.remove, 'Notification deleted'));
+  app.get('/notification/markasread', WRITES, change(q.markRead, 'Notification marked as read'));
+  app.get('/notification/remove', WRITES, change(q.remove, 'Notification deleted'));
 }
 
 // Seeded notifications. Times count back from the day of seeding, so the
@@ -116,6 +118,7 @@ export interface SeedNotification {
   icon: 'bill' | 'fuel' | 'charge' | 'offer' | 'info';
   title: string;
   body: string;
+  /** As written for the seeding day of lib/seedDates; moved with it. */
   expirydate?: string;
   route?: string;
   routetype: string;
@@ -311,7 +314,7 @@ export function addSeedNotifications(ctx: AppContext, userId: string, list: Seed
         icon: ICON_IDS[n.icon],
         title: n.title,
         body: n.body,
-        expirydate: n.expirydate ?? null,
+        expirydate: n.expirydate ? seededDate(n.expirydate, seededAt) : null,
         route: n.route ?? null,
         routetype: n.routetype,
         created_at: new Date(seededAt - (i + 1) * 3600_000).toISOString(),

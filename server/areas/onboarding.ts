@@ -10,6 +10,8 @@ import { createCategoryFinder, createOwnOutletFinder } from '../lib/outlets';
 import { BRANCH, BUSINESS, type AccountType, type UserRow } from '../lib/session';
 import { HOUR_MINUTE, isCalendarDate } from '../lib/fieldChecks';
 import { limited } from './firstProfile';
+import { photoCap } from '../lib/caps';
+import { READS, WRITES } from '../lib/routeLimits';
 
 // A business's first steps after verification: its main outlet's details,
 // the outlet's hours, photos and social links, and the re-submission of a
@@ -133,9 +135,11 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
   const outletOwners = { types: [BUSINESS, BRANCH] as AccountType[], refusal: 'Only a business or branch account has an outlet' };
   const businessOnly = { types: [BUSINESS] as AccountType[], refusal: 'Only a business account can do that' };
   const NO_OUTLET = 'Outlet not found';
-  const PHOTOS_FULL = `An outlet can have at most ${ctx.outletPhotoLimit} photos. Please delete one to add another`;
-  /** How many more photos the outlet may hold. */
-  const roomFor = (outlet: string) => ctx.outletPhotoLimit - (q.photoCount.get(outlet) as number);
+  const photos = photoCap(db, 'An outlet', ctx.outletPhotoLimit, {
+    count: q.photoCount,
+    last: q.lastPhoto,
+    insert: (outlet, doc, position) => q.insertPhoto.run(newId(), outlet, doc, position),
+  });
 
   const categoryOf = createCategoryFinder(db);
 
@@ -148,7 +152,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
 
   // The business's sub-categories; a new branch login asks under the second name.
   for (const path of ['/business_lstscat/', '/branch_lstscat/']) {
-    app.post(path, async (request) => {
+    app.post(path, READS, async (request) => {
       const user = sessions.require(request, outletOwners);
       const category = categoryOf(user);
       if (!category) return fail('Please complete your company details first');
@@ -157,7 +161,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
   }
 
   // The business's main outlet, once, by a verified business.
-  app.post('/bussiness/branch/initial', async (request) => {
+  app.post('/bussiness/branch/initial', WRITES, async (request) => {
     const user = sessions.require(request, businessOnly);
     const body = bodyOf(request);
     const business = businessOf(user);
@@ -184,7 +188,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     })();
   });
 
-  app.post('/branch/add/workingHour', async (request) => {
+  app.post('/branch/add/workingHour', WRITES, async (request) => {
     const user = sessions.require(request, outletOwners);
     const body = bodyOf(request);
     // A branch login names its own outlet, or sends "branchid" null during its set-up.
@@ -209,7 +213,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     return ok(undefined, { msg: 'Working hours saved' });
   });
 
-  app.post('/branch/add/photos', async (request) => {
+  app.post('/branch/add/photos', WRITES, async (request) => {
     let outlet: string | undefined;
     const { documentIds } = await ctx.upload(request, {
       field: 'photos',
@@ -221,21 +225,13 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
         outlet = ownOutlet(user, fields.branchid ?? request.headers.branchid);
         return outlet ? undefined : NO_OUTLET;
       },
-      refuseFiles: (files) => (roomFor(outlet as string) < files.length ? PHOTOS_FULL : undefined),
+      refuseFiles: (files) => photos.refuse(outlet as string, files.length),
     });
-    const target = outlet as string;
-    // Checked again with the insert, so that two uploads at once cannot pass the limit together.
-    const added = db.transaction(() => {
-      if (roomFor(target) < documentIds.length) return false;
-      const last = q.lastPhoto.get(target) as number;
-      documentIds.forEach((doc, i) => q.insertPhoto.run(newId(), target, doc, last + 1 + i));
-      return true;
-    })();
-    if (!added) return fail(PHOTOS_FULL);
+    if (!photos.add(outlet as string, documentIds)) return fail(photos.full);
     return ok({ photos: documentIds }, { msg: 'Photos added' });
   });
 
-  app.post('/sociallinks/sameasbusiness', async (request) => {
+  app.post('/sociallinks/sameasbusiness', WRITES, async (request) => {
     const user = sessions.require(request, { types: [BRANCH], refusal: 'Only a branch account can copy its business links' });
     const own = q.branchOfUser.get(user.id) as { business_id: string } | undefined;
     const main = own && (q.mainOf.get(own.business_id) as string | undefined);
@@ -243,7 +239,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     return ok(q.links.get(main));
   });
 
-  app.post('/sociallinks/update/', async (request) => {
+  app.post('/sociallinks/update/', WRITES, async (request) => {
     const user = sessions.require(request, outletOwners);
     const outlet = linkedOutlet(user);
     if (!outlet) return fail(NO_OUTLET);
@@ -260,7 +256,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
   });
 
   // A rejected business corrects its registration; its licence upload then sends it for review.
-  app.post('/business/rejected/edit', async (request) => {
+  app.post('/business/rejected/edit', WRITES, async (request) => {
     const user = sessions.require(request, businessOnly);
     const business = businessOf(user);
     if (!business || business.is_reject !== 1 || business.is_verified === 1) {

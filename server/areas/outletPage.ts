@@ -4,6 +4,7 @@ import { bodyOf } from '../lib/body';
 import { fail, ok } from '../lib/envelope';
 import { createOutletFinder, createOwnOutletFinder, LISTED_OUTLETS } from '../lib/outlets';
 import { createRatingReader } from '../lib/ratingSummary';
+import { READS } from '../lib/routeLimits';
 import type { UserRow } from '../lib/session';
 import { OFFER_COLUMNS, offerRecord } from './browse';
 import { isOpenAt } from './browseHours';
@@ -119,7 +120,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
 
   // Signed in: the summary with its reviews ("customerReview") and the
   // user's own rating at the top level, the own rating card in "data".
-  app.post<{ Params: { id: string } }>('/service/view/:id', async (request) => {
+  app.post<{ Params: { id: string } }>('/service/view/:id', READS, async (request) => {
     const user = sessions.require(request);
     const branchId = outlets.listed(request.params.id);
     if (!branchId) return fail(NOT_FOUND);
@@ -138,7 +139,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
   });
 
   // Guest: the summary with its reviews ("allRating") inside "data".
-  app.post<{ Params: { id: string } }>('/guest/service/view/:id', async (request) => {
+  app.post<{ Params: { id: string } }>('/guest/service/view/:id', READS, async (request) => {
     const branchId = outlets.listed(request.params.id);
     if (!branchId) return fail(NOT_FOUND);
     return ok({ ...outletData(branchId), overallRate: { ...ratings.summary(branchId), allRating: ratings.reviews(branchId) } });
@@ -146,7 +147,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
 
   // {"to", "bid"}: the outlet's current offers, newest first; "isData" tells whether there are any.
   // The outlet's owner (its business, or its branch account) gets all of them.
-  app.post('/offer/list', async (request) => {
+  app.post('/offer/list', READS, async (request) => {
     const bid = bodyOf(request).bid;
     const user = sessions.userOf(request);
     const own = user && ownOutlet(user, bid);

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context';
 import { bodyOf, headerText } from '../lib/body';
+import { capReached } from '../lib/caps';
 import { fail, ok } from '../lib/envelope';
 import { isRecordId, newId } from '../lib/ids';
 import { createOwnOutletFinder } from '../lib/outlets';
@@ -8,6 +9,7 @@ import { pictureSize } from '../lib/pictureSize';
 import { BRANCH, BUSINESS, type AccountType, type UserRow } from '../lib/session';
 import { OFFER_COLUMNS, offerRecord } from './browse';
 import { isCalendarDate } from '../lib/fieldChecks';
+import { READS, WRITES } from '../lib/routeLimits';
 import { SOCIAL_KEYS } from './onboarding';
 
 // An outlet as its owner keeps it up: the outlet record with its rating
@@ -93,6 +95,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
       JOIN businesses b ON b.id = br.business_id
       LEFT JOIN categories c ON c.id = b.category_id
       WHERE o.id = ?`),
+    offerCount: db.prepare('SELECT COUNT(*) FROM offers WHERE branch_id = ?').pluck(),
     insertOffer: db.prepare(
       `INSERT INTO offers (id, branch_id, name, description, eligibility, starts, ends, created_at)
        VALUES (@id, @branch_id, @name, @description, @eligibility, @starts, @ends, @created_at)`,
@@ -123,7 +126,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
   };
 
   // {"to", "branchid"}: the outlet record (as in "/user/me/" of a branch) and its rating summary.
-  app.post('/bussiness/branch/view', async (request) => {
+  app.post('/bussiness/branch/view', READS, async (request) => {
     const user = sessions.require(request, outletOwners);
     const outlet = ownOutlet(user, bodyOf(request).branchid);
     if (!outlet) return fail(NO_OUTLET);
@@ -132,7 +135,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
 
   // The social links of the business (its main outlet's), or of a branch account's own outlet.
   // "data" holds the links the owner has given, an emptied one as "".
-  app.get('/sociallinks/getall', async (request) => {
+  app.get('/sociallinks/getall', READS, async (request) => {
     const user = sessions.require(request, outletOwners);
     const outlet = defaultOutlet(user);
     if (!outlet) return fail(NO_OUTLET);
@@ -143,7 +146,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
 
   // {"to", "name", "description", "eligibility", "branchid"?, "starts", "ends"}; without
   // "branchid" the offer is the caller's own outlet's. Its pictures follow by upload.
-  app.post('/offer/add', async (request) => {
+  app.post('/offer/add', WRITES, async (request) => {
     const user = sessions.require(request, outletOwners);
     const body = bodyOf(request);
     const named = body.branchid !== undefined && body.branchid !== null && body.branchid !== '';
@@ -151,12 +154,14 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     if (!outlet) return fail(NO_OUTLET);
     const offer = readOffer(body);
     if (typeof offer === 'string') return fail(offer);
+    const max = ctx.writeLimits.offersPerOutlet;
+    if ((q.offerCount.get(outlet) as number) >= max) return fail(capReached('An outlet', max, 'offers'));
     const id = newId();
     q.insertOffer.run({ ...offer, id, branch_id: outlet, created_at: new Date(ctx.now()).toISOString() });
     return ok(undefined, { offerId: id, msg: 'Offer added' });
   });
 
-  app.post('/offer/edit', async (request) => {
+  app.post('/offer/edit', WRITES, async (request) => {
     const user = sessions.require(request, outletOwners);
     const body = bodyOf(request);
     const id = ownOffer(user, body.offerId);
@@ -167,7 +172,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     return ok(offerRecord(q.offer.get(id) as Row), { msg: 'Offer updated' });
   });
 
-  app.post('/offer/delete', async (request) => {
+  app.post('/offer/delete', WRITES, async (request) => {
     const user = sessions.require(request, outletOwners);
     const id = ownOffer(user, bodyOf(request).offerId);
     if (!id) return fail(NO_OFFER);
@@ -179,7 +184,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
   // exactly of its size; it replaces the offer's earlier picture.
   for (const kind of ['photo', 'cover'] as const) {
     const picture = OFFER_PICTURES[kind];
-    app.post(picture.path, async (request) => {
+    app.post(picture.path, WRITES, async (request) => {
       let offer: string | undefined;
       const { documentId } = await ctx.upload(request, {
         field: 'photos',
@@ -202,7 +207,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
   }
 
   // {"to", "branchid", "key"}: removes one photo of the caller's outlet.
-  app.post('/branch/delete/photo', async (request) => {
+  app.post('/branch/delete/photo', WRITES, async (request) => {
     const user = sessions.require(request, outletOwners);
     const body = bodyOf(request);
     const outlet = ownOutlet(user, body.branchid);

@@ -8,6 +8,7 @@ import { fail, ok } from '../lib/envelope';
 import { newToken, tokenDigest } from '../lib/ids';
 import { hashPassword, verifyPassword } from '../lib/passwords';
 import { isStrongPassword, WEAK_PASSWORD } from '../lib/passwordRule';
+import { READS, WRITES, uncounted } from '../lib/routeLimits';
 import type { UserRow } from '../lib/session';
 import { accountKey, addressKey, createSignInLimits } from '../lib/signInLimits';
 
@@ -87,7 +88,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     return row;
   };
 
-  app.post('/forget/password', async (request) => {
+  app.post('/forget/password', uncounted('asks for a reset code: counted under the reset limits of the account and of the address'), async (request) => {
     const name = textField(bodyOf(request), 'username');
     if (!name || name.length > 254) return fail('Please Fill the the Username / Id');
     const address = `ip:${request.ip}`;
@@ -116,7 +117,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     return ok(undefined, { msg: 'We have sent a verification code to your registered Email', token });
   });
 
-  app.post('/otp', async (request) => {
+  app.post('/otp', uncounted('checks a reset code: wrong codes count under the reset limits'), async (request) => {
     const body = bodyOf(request);
     const reset = openReset(textField(body, 'token'));
     if (typeof reset === 'string') return fail(reset);
@@ -138,7 +139,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     return ok(undefined, { msg: 'Verification code accepted' });
   });
 
-  app.post('/reset/password', async (request) => {
+  app.post('/reset/password', uncounted('sets a password with a checked reset code, which the reset limits hold'), async (request) => {
     const body = bodyOf(request);
     const reset = openReset(textField(body, 'token'));
     if (typeof reset === 'string') return fail(reset);
@@ -157,7 +158,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     return ok(undefined, { msg: 'Password Updated Successfully' });
   });
 
-  app.post('/change/password', async (request) => {
+  app.post('/change/password', WRITES, async (request) => {
     const user = sessions.require(request);
     const body = bodyOf(request);
     const old = typeof body.oldPassword === 'string' ? body.oldPassword : '';
@@ -185,7 +186,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
 
   if (ctx.testMode) {
     // The mail sent to an address, newest first.
-    app.post('/__test/mail', async (request) => {
+    app.post('/__test/mail', READS, async (request) => {
       const to = textField(bodyOf(request), 'to') ?? '';
       return ok(q.outbox.all(to));
     });

@@ -4,6 +4,7 @@ import type { AppContext } from '../context';
 import { bodyOf } from '../lib/body';
 import { fail, ok } from '../lib/envelope';
 import { isRecordId } from '../lib/ids';
+import { READS, WRITES } from '../lib/routeLimits';
 import { BUSINESS, type AccountType } from '../lib/session';
 import { SEED_REGIONS } from '../seed';
 
@@ -56,7 +57,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
   const businessOnly = { types: [BUSINESS] as AccountType[], refusal: PLAN_MESSAGES.notBusiness };
 
   // The plans of the region sent as "rid", or of the caller's own region.
-  app.post('/payment/list', async (request) => {
+  app.post('/payment/list', READS, async (request) => {
     const user = sessions.require(request);
     const sent = bodyOf(request).rid;
     let rid: string;
@@ -71,7 +72,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     return ok(plans);
   });
 
-  app.post('/payment/business/select', async (request) => {
+  app.post('/payment/business/select', WRITES, async (request) => {
     const user = sessions.require(request, businessOnly);
     const id = bodyOf(request).paymentid;
     const plan = isRecordId(id) ? (q.plan.get(id.toLowerCase()) as PlanRow | undefined) : undefined;

@@ -4,6 +4,7 @@ import type { AppContext } from '../context';
 import { bodyOf } from '../lib/body';
 import { fail, ok } from '../lib/envelope';
 import { createRegionOfRequest } from '../lib/requestRegion';
+import { READS, WRITES, uncounted } from '../lib/routeLimits';
 import { isListingType, LISTING_TYPES } from './realestateBody';
 import { LISTING_RID, NOT_FOUND, VISIBLE, type PropertyStore, type Row } from './realestateStore';
 
@@ -36,16 +37,16 @@ export function registerPropertyBrowsing(app: FastifyInstance, ctx: AppContext, 
   // ------------------------------------------------------------ pick-lists
   // Open to everyone: the filter of the public listings reads them too.
   const pickList = (list: string) => async () => ok(store.options(list));
-  app.get('/realestate/property/type', pickList('propertyType'));
-  app.get('/realestate/ownership', pickList('ownership'));
-  app.get('/realestate/plotarea/unit', pickList('plotAreaUnit'));
-  for (const type of LISTING_TYPES) app.get(`/realestate/${type}/price`, pickList(type));
+  app.get('/realestate/property/type', READS, pickList('propertyType'));
+  app.get('/realestate/ownership', READS, pickList('ownership'));
+  app.get('/realestate/plotarea/unit', READS, pickList('plotAreaUnit'));
+  for (const type of LISTING_TYPES) app.get(`/realestate/${type}/price`, READS, pickList(type));
 
   // ------------------------------------------------------------ browsing
   // The region's properties of one listing type, newest first, narrowed by the
   // filter's keys: "ownership", "propertyType" and the price range under the
   // listing type's own key ("sale" or "rent").
-  app.post('/realestate/saleRent/list', async (request) => {
+  app.post('/realestate/saleRent/list', READS, async (request) => {
     const body = bodyOf(request);
     const reType = body.reType;
     if (!isListingType(reType)) return fail('Please choose whether to list properties for sale or for rent');
@@ -59,7 +60,7 @@ export function registerPropertyBrowsing(app: FastifyInstance, ctx: AppContext, 
 
   // One property, for guests, users and its lister alike. Every opening by
   // someone other than the lister counts one view (the reply counts it).
-  app.post<{ Params: { id: string } }>('/realestate/saleRent/view/:id', async (request) => {
+  app.post<{ Params: { id: string } }>('/realestate/saleRent/view/:id', uncounted('a visit: counts one view of the property and adds no record'), async (request) => {
     const user = sessions.userOf(request);
     const id = request.params.id;
     const own = user ? store.own(user, id) : undefined;
@@ -68,10 +69,10 @@ export function registerPropertyBrowsing(app: FastifyInstance, ctx: AppContext, 
     if (!own) q.countView.run(row.id);
     return ok(store.record(q.row.get(row.id) as Row), { isSaved: user ? q.isSaved.get(user.id, row.id) === 1 : false });
   });
-  app.post('/realestate/saleRent/view', async () => fail(NOT_FOUND));
+  app.post('/realestate/saleRent/view', READS, async () => fail(NOT_FOUND));
 
   // ------------------------------------------------------------ saving
-  app.post('/realestate/save/unsave', async (request) => {
+  app.post('/realestate/save/unsave', WRITES, async (request) => {
     const user = sessions.userOf(request);
     if (!user) return fail('Please login to Save this Property');
     const body = bodyOf(request);
@@ -88,7 +89,7 @@ export function registerPropertyBrowsing(app: FastifyInstance, ctx: AppContext, 
     return fail('The action must be "save" or "unsave"');
   });
 
-  app.get('/realestate/saved/list', async (request) => {
+  app.get('/realestate/saved/list', READS, async (request) => {
     const user = sessions.require(request);
     return ok(records(q.saved.all({ user: user.id }) as Row[]));
   });

@@ -2,9 +2,11 @@
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context';
 import { bodyOf } from '../lib/body';
+import { capReached } from '../lib/caps';
 import { fail, ok } from '../lib/envelope';
 import { newId } from '../lib/ids';
 import { createOwnOutletFinder } from '../lib/outlets';
+import { READS, WRITES } from '../lib/routeLimits';
 import { BRANCH, BUSINESS, CUSTOMER, type UserRow } from '../lib/session';
 import { readPropertyBody } from './realestateBody';
 import { NOT_FOUND, type PropertyStore, type Row } from './realestateStore';
@@ -33,6 +35,8 @@ export function registerOwnProperties(app: FastifyInstance, ctx: AppContext, sto
         address = @address, street = @street, place = @place, district = @district, state = @state,
         contact_person = @contact_person, contact_phone = @contact_phone, lon = @lon, lat = @lat WHERE id = @id`),
     remove: db.prepare('DELETE FROM properties WHERE id = ?'),
+    customerCount: db.prepare('SELECT COUNT(*) FROM properties WHERE owner_id = ? AND branch_id IS NULL').pluck(),
+    outletCount: db.prepare('SELECT COUNT(*) FROM properties WHERE branch_id = ?').pluck(),
   };
   const lists = store.options;
   const records = (rows: Row[]) => rows.map(store.record);
@@ -46,13 +50,16 @@ export function registerOwnProperties(app: FastifyInstance, ctx: AppContext, sto
     return { outlet };
   };
 
-  app.post('/realestate/mydata/add', async (request) => {
+  app.post('/realestate/mydata/add', WRITES, async (request) => {
     const user = sessions.require(request);
     const body = bodyOf(request);
     const lister = outletOfBody(user, body.branchid);
     if (typeof lister === 'string') return fail(lister);
     const columns = readPropertyBody(body, lists);
     if (typeof columns === 'string') return fail(columns);
+    const max = ctx.writeLimits.propertiesPerOwner;
+    const held = (lister.outlet ? q.outletCount.get(lister.outlet) : q.customerCount.get(user.id)) as number;
+    if (held >= max) return fail(lister.outlet ? capReached('An outlet', max, 'properties') : capReached('You', max, 'properties'));
     const id = newId();
     q.insert.run({
       ...columns,
@@ -64,7 +71,7 @@ export function registerOwnProperties(app: FastifyInstance, ctx: AppContext, sto
     return ok(undefined, { reId: id, msg: 'Property Added' });
   });
 
-  app.post('/realestate/mydata/edit', async (request) => {
+  app.post('/realestate/mydata/edit', WRITES, async (request) => {
     const user = sessions.require(request);
     const body = bodyOf(request);
     const row = store.own(user, body.reId);
@@ -75,7 +82,7 @@ export function registerOwnProperties(app: FastifyInstance, ctx: AppContext, sto
     return ok(undefined, { msg: 'Property edited' });
   });
 
-  app.post('/realestate/mydata/delete', async (request) => {
+  app.post('/realestate/mydata/delete', WRITES, async (request) => {
     const user = sessions.require(request);
     const row = store.own(user, bodyOf(request).reId);
     if (!row) return fail(NOT_FOUND);
@@ -85,7 +92,7 @@ export function registerOwnProperties(app: FastifyInstance, ctx: AppContext, sto
 
   // Without "branchid": the caller's own properties (a business's of all its
   // outlets), also by listing type; with it, those of one outlet of the caller's.
-  app.post('/realestate/mydata/list', async (request) => {
+  app.post('/realestate/mydata/list', READS, async (request) => {
     const user = sessions.require(request);
     const named = bodyOf(request).branchid;
     if (named !== undefined && named !== null && named !== '' && named !== 'null') {

@@ -2,8 +2,10 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context';
 import { bodyOf, headerText } from '../lib/body';
+import { photoCap } from '../lib/caps';
 import { fail, ok } from '../lib/envelope';
 import { isRecordId } from '../lib/ids';
+import { WRITES } from '../lib/routeLimits';
 import { MAX_PHOTOS } from './onboarding';
 import { NOT_FOUND, type PropertyStore } from './realestateStore';
 
@@ -16,11 +18,17 @@ export function registerPropertyPhotos(app: FastifyInstance, ctx: AppContext, st
     lastPhoto: db.prepare('SELECT COALESCE(MAX(position), -1) FROM property_photos WHERE property_id = ?').pluck(),
     insertPhoto: db.prepare('INSERT OR IGNORE INTO property_photos (property_id, doc_id, position) VALUES (?, ?, ?)'),
     removePhoto: db.prepare('DELETE FROM property_photos WHERE property_id = ? AND doc_id = ?'),
+    photoCount: db.prepare('SELECT COUNT(*) FROM property_photos WHERE property_id = ?').pluck(),
   };
+  const photos = photoCap(db, 'A property', ctx.writeLimits.photosPerListing, {
+    count: q.photoCount,
+    last: q.lastPhoto,
+    insert: (property, doc, position) => q.insertPhoto.run(property, doc, position),
+  });
 
   // The property is named by the form field "reId", else by the header of that name.
   const reIdOf = (request: FastifyRequest, fields: Record<string, string>) => fields.reId ?? headerText(request, 'reid');
-  app.post('/realestate/upload/photos', async (request) => {
+  app.post('/realestate/upload/photos', WRITES, async (request) => {
     let target: string | undefined;
     const { documentIds } = await ctx.upload(request, {
       field: 'photos',
@@ -30,16 +38,14 @@ export function registerPropertyPhotos(app: FastifyInstance, ctx: AppContext, st
         target = store.own(user, reIdOf(request, fields))?.id as string | undefined;
         return target ? undefined : NOT_FOUND;
       },
+      refuseFiles: (files) => photos.refuse(target as string, files.length),
     });
     const property = target as string;
-    db.transaction(() => {
-      const last = q.lastPhoto.get(property) as number;
-      documentIds.forEach((doc, i) => q.insertPhoto.run(property, doc, last + 1 + i));
-    })();
+    if (!photos.add(property, documentIds)) return fail(photos.full);
     return ok({ photos: q.photosOf.all(property) }, { msg: 'photos uploaded successfully' });
   });
 
-  app.post('/realestate/delete/photo', async (request) => {
+  app.post('/realestate/delete/photo', WRITES, async (request) => {
     const user = sessions.require(request);
     const body = bodyOf(request);
     const row = store.own(user, body.reId);

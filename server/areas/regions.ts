@@ -3,6 +3,7 @@ import type { AppContext } from '../context';
 import { bodyOf, textField } from '../lib/body';
 import { bare, fail, ok } from '../lib/envelope';
 import { createPhoneBook } from '../lib/phones';
+import { READS } from '../lib/routeLimits';
 
 interface RegionRow {
   _id: string;
@@ -21,10 +22,10 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
   const phones = createPhoneBook(ctx.db);
 
   // Open to guests: the token in the body may be null. The list alone, under "data".
-  app.post('/region/list', async () => bare({ data: list.all() }));
+  app.post('/region/list', READS, async () => bare({ data: list.all() }));
 
   // One region with the phone rules of its country, under "data" alone.
-  app.post<{ Params: { id: string } }>('/region/view/:id', async (request) => {
+  app.post<{ Params: { id: string } }>('/region/view/:id', READS, async (request) => {
     const row = one.get(request.params.id) as RegionRow | undefined;
     if (!row) return fail('Region not found');
     return bare({ data: {
@@ -37,7 +38,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
 
   // Whether a mobile number is still free for an account type ("0", "1", "2"),
   // typed with or without its country code.
-  app.post('/check/phone', async (request) => {
+  app.post('/check/phone', READS, async (request) => {
     const body = bodyOf(request);
     const ph = textField(body, 'ph');
     if (!ph || !/^\+?[0-9]{4,15}$/.test(ph)) return fail('Please enter a valid mobile number');

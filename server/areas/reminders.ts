@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context';
 import { CUSTOMER_DEMO_GROUP, customerDemoId } from '../customerDemo';
 import { ok } from '../lib/envelope';
+import { READS } from '../lib/routeLimits';
 import { SEED_IDS } from '../seed';
 
 // Expiry reminders of the signed-in account (of any type): what expires,
@@ -34,7 +35,7 @@ export function daysLeft(expiry: string, now: number): number {
 
 export function register(app: FastifyInstance, ctx: AppContext): void {
   const list = ctx.db.prepare('SELECT type, expiry_date FROM reminders WHERE user_id = ? ORDER BY expiry_date, id');
-  app.post('/user/reminder/', async (request) => {
+  app.post('/user/reminder/', READS, async (request) => {
     const user = ctx.sessions.require(request);
     const now = ctx.now();
     const reminder = (list.all(user.id) as { type: string; expiry_date: string }[]).map((r) => ({

@@ -6,6 +6,7 @@ import { AppError, fail, ok } from '../lib/envelope';
 import { isCalendarDate, listField, oneOfField } from '../lib/fieldChecks';
 import { isRecordId, newId } from '../lib/ids';
 import { PICK_LISTS, textList } from '../lib/jobAds';
+import { READS, WRITES } from '../lib/routeLimits';
 import { BRANCH, BUSINESS, CUSTOMER, type UserRow } from '../lib/session';
 import { LOGIN_FIRST, SEEKERS_ONLY, seekerOf } from './jobs';
 
@@ -163,14 +164,14 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
   const mayRead = (user: UserRow, resume: Row) =>
     (resume.visible === 1 && resume.resume !== '') || q.appliedToMine.get(resume.user_id, user.id) !== undefined;
 
-  app.post('/job/mydata', async (request) => {
+  app.post('/job/mydata', READS, async (request) => {
     const user = seeker(request);
     const row = q.resume.get(user.id) as Row | undefined;
     if (!row) return ok(undefined, { isData: false, resumeStatus: false, msg: 'You have not added your resume yet' });
     return ok(resumeRecord(row), { isData: true, resumeStatus: row.visible === 1, msg: 'Your resume' });
   });
 
-  app.post('/job/mydata/add', async (request) => {
+  app.post('/job/mydata/add', WRITES, async (request) => {
     const user = seeker(request);
     const values = checkResume(bodyOf(request), phoneOf(user), today());
     if (q.resume.get(user.id)) return fail('You have added your resume already');
@@ -178,7 +179,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     return ok(undefined, { msg: 'Resume added successfully' });
   });
 
-  app.post('/job/mydata/edit', async (request) => {
+  app.post('/job/mydata/edit', WRITES, async (request) => {
     const user = seeker(request);
     if (!q.resume.get(user.id)) return fail(NO_RESUME);
     const values = checkResume(bodyOf(request), phoneOf(user), today());
@@ -186,7 +187,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     return ok(undefined, { msg: 'Resume updated successfully' });
   });
 
-  app.post('/job/mydata/changestatus', async (request) => {
+  app.post('/job/mydata/changestatus', WRITES, async (request) => {
     const user = seeker(request);
     const row = q.resume.get(user.id) as Row | undefined;
     if (!row) return fail(NO_RESUME);
@@ -196,7 +197,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     return ok(undefined, { msg: show ? 'Your resume is now visible to employers' : 'Your resume is now hidden from employers' });
   });
 
-  app.post('/job/mydata/delete', async (request) => {
+  app.post('/job/mydata/delete', WRITES, async (request) => {
     const user = seeker(request);
     const removed = db.transaction(() => {
       const changes = q.remove.run(user.id).changes;
@@ -209,13 +210,13 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
   const refuseWithoutResume = (user: UserRow) => (q.resume.get(user.id) ? undefined : NO_RESUME);
   const uploadRules = { types: [CUSTOMER] as UserRow['usertype'][], refusal: SEEKERS_ONLY, refuseFor: refuseWithoutResume };
 
-  app.post('/job/upload/photo', async (request) => {
+  app.post('/job/upload/photo', WRITES, async (request) => {
     const { user, documentId } = await ctx.upload(request, { field: 'photo', ...uploadRules });
     q.setPhoto.run(documentId, user.id);
     return ok({ photo: documentId }, { msg: 'Photo uploaded' });
   });
 
-  app.post('/job/upload/resume', async (request) => {
+  app.post('/job/upload/resume', WRITES, async (request) => {
     const { user, documentId } = await ctx.upload(request, {
       field: 'resume',
       kinds: ['pdf'],
@@ -236,7 +237,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
 
   // Visible resumes, newest first, narrowed by the jobs filter's keys. "jobType"
   // does not narrow (a resume has none); "gender" "Any" takes every resume.
-  app.post('/candidates/list', async (request) => {
+  app.post('/candidates/list', READS, async (request) => {
     employer(request);
     const body = bodyOf(request);
     const wanted = (key: string): string | undefined => {
@@ -265,7 +266,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     return ok(data, { length: data.length });
   });
 
-  app.get('/candidates/view/:id', async (request) => {
+  app.get('/candidates/view/:id', READS, async (request) => {
     const user = employer(request);
     const { id } = request.params as { id: string };
     const row = isRecordId(id) ? (q.resumeById.get(id.toLowerCase()) as Row | undefined) : undefined;
@@ -274,7 +275,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
   });
 
   // A resume PDF: for its owner, and for employers who may read the resume it belongs to.
-  app.get('/file/get/:id', async (request, reply: FastifyReply) => {
+  app.get('/file/get/:id', READS, async (request, reply: FastifyReply) => {
     const refuse = (status: number, message: string) => reply.code(status).send(fail(message));
     const user = sessions.userOf(request);
     if (!user) return refuse(401, LOGIN_FIRST);

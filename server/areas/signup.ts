@@ -8,6 +8,7 @@ import { createPhoneBook, fitsRegion, type RegionRules } from '../lib/phones';
 import { BUSINESS, CUSTOMER } from '../lib/session';
 import { newId } from '../lib/ids';
 import { loginFamily } from '../lib/loginFamily';
+import { READS, WRITES } from '../lib/routeLimits';
 
 // Creating an account, and the live checks the sign-up forms make while the
 // user types. Only customers (0) and businesses (1) register themselves;
@@ -51,7 +52,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
      VALUES (@id, @member_id, @usertype, @username, @email, @ph, @password_hash, @rid, @lon, @lat, 1, 0, 0)`,
   );
 
-  app.post('/check/username', async (request) => {
+  app.post('/check/username', READS, async (request) => {
     const username = textField(bodyOf(request), 'username');
     if (!username) return fail('Please Enter Username');
     // A malformed request is refused with its own message, never "taken".
@@ -59,7 +60,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     return usernameTaken.get(username, callerId(request)) ? fail(USERNAME_TAKEN) : ok(undefined, { message: 'Username is available' });
   });
 
-  app.post('/check/email', async (request) => {
+  app.post('/check/email', READS, async (request) => {
     const body = bodyOf(request);
     const email = textField(body, 'email');
     if (!email) return fail('Please Enter Email');
@@ -69,7 +70,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     return emailTaken.get(email, type, callerId(request, type)) ? fail(EMAIL_TAKEN) : ok(undefined, { message: 'Email is available' });
   });
 
-  app.post('/register/', async (request) => {
+  app.post('/register/', WRITES, async (request) => {
     const body = bodyOf(request);
     const username = textField(body, 'username');
     const password = typeof body.password === 'string' ? body.password : '';

@@ -6,6 +6,7 @@ import { fail, ok } from '../lib/envelope';
 import { newId } from '../lib/ids';
 import { hashPassword } from '../lib/passwords';
 import { loginFamily } from '../lib/loginFamily';
+import { WRITES, uncounted } from '../lib/routeLimits';
 import { BUSINESS, CUSTOMER, type UserRow } from '../lib/session';
 import { createSocialVerifier, type VerifiedIdentity } from '../lib/socialTokens';
 
@@ -121,7 +122,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     return { id, provider: verified.provider, account_id: verified.accountId, email: verified.email, display_name: verified.name };
   };
 
-  app.post('/social/checkaccount/', async (request) => {
+  app.post('/social/checkaccount/', uncounted('a sign-in with an ID token that its provider signed: it opens sessions as a sign-in with a password does'), async (request) => {
     const body = bodyOf(request);
     if (!available) return fail(SOCIAL_UNAVAILABLE);
     if (settings.checkPassword && body.password !== settings.checkPassword) return fail(NOT_VERIFIED);
@@ -143,7 +144,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     });
   });
 
-  app.post('/social/createnew', async (request) => {
+  app.post('/social/createnew', WRITES, async (request) => {
     const body = bodyOf(request);
     // The identity: from the record id the account check handed out, or
     // from the session of an account the identity already has.

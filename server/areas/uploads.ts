@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context';
 import { ok } from '../lib/envelope';
 import { newId } from '../lib/ids';
+import { WRITES } from '../lib/routeLimits';
 import { CUSTOMER } from '../lib/session';
 
 // Customer photo steps that a level at or beyond this finishes: the
@@ -17,7 +18,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     'UPDATE users SET is_new = 0, status = 1, level = ? WHERE id = ? AND is_new = 1 AND level >= ?',
   );
 
-  app.post('/customer/add/dp', async (request) => {
+  app.post('/customer/add/dp', WRITES, async (request) => {
     const { user, documentId } = await ctx.upload(request, {
       field: 'dp',
       types: [CUSTOMER],

@@ -5,6 +5,7 @@ import { fail, ok } from '../lib/envelope';
 import { isRecordId, newId } from '../lib/ids';
 import { LISTED_OUTLETS, OUTLET_REGION } from '../lib/outlets';
 import { createRegionOfRequest } from '../lib/requestRegion';
+import { READS, WRITES, uncounted } from '../lib/routeLimits';
 import { BRANCH, BUSINESS, CUSTOMER, type AccountType } from '../lib/session';
 import { createVehicleStore } from './vehicles';
 
@@ -84,7 +85,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
   };
   const nowText = () => new Date(ctx.now()).toISOString();
 
-  app.post('/sell/vehicle/', async (request) => {
+  app.post('/sell/vehicle/', WRITES, async (request) => {
     const user = sessions.require(request, owners);
     const body = bodyOf(request);
     const row = store.own(user, body.id);
@@ -96,7 +97,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     return ok(undefined, { msg: 'Your vehicle is now for sale' });
   });
 
-  app.post('/sell/vehicle/view', async (request) => {
+  app.post('/sell/vehicle/view', READS, async (request) => {
     const user = sessions.require(request, owners);
     const row = store.own(user, bodyOf(request).id);
     if (!row) return fail(NOT_FOUND);
@@ -105,7 +106,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     return ok({ _id: sale.id, amount: sale.amount, description: sale.description, km: sale.km, views: sale.views, createDate: sale.created_at });
   });
 
-  app.post('/sell/vehicle/edit', async (request) => {
+  app.post('/sell/vehicle/edit', WRITES, async (request) => {
     const user = sessions.require(request, owners);
     const body = bodyOf(request);
     const row = store.own(user, body.id);
@@ -118,7 +119,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     return ok({ _id: stored.id, amount: stored.amount, description: stored.description }, { msg: 'Sale details updated' });
   });
 
-  app.post('/sell/vehicle/delete', async (request) => {
+  app.post('/sell/vehicle/delete', WRITES, async (request) => {
     const user = sessions.require(request, owners);
     const row = store.own(user, bodyOf(request).id);
     if (!row) return fail(NOT_FOUND);
@@ -129,7 +130,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
   // The vehicles on sale in the caller's region ("rid", else the account's
   // region, else everywhere), narrowed by brand, model and price: customers'
   // under "custData", outlets' under "branchData".
-  app.post('/service/buy_sell/used/list/', async (request) => {
+  app.post('/service/buy_sell/used/list/', READS, async (request) => {
     const body = bodyOf(request);
     const empty = { custData: [], branchData: [] };
     const rid = regionOf(request, body);
@@ -191,6 +192,6 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
       },
     );
   };
-  app.post<{ Params: { saleId: string } }>('/service/buy_sell/used/view/:saleId', async (request) => viewSale(request, request.params.saleId));
-  app.post('/service/buy_sell/used/view/', async (request) => viewSale(request, undefined));
+  app.post<{ Params: { saleId: string } }>('/service/buy_sell/used/view/:saleId', uncounted('a visit: counts one view of the vehicle on sale and adds no record'), async (request) => viewSale(request, request.params.saleId));
+  app.post('/service/buy_sell/used/view/', READS, async (request) => viewSale(request, undefined));
 }

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context';
 import { fail } from '../lib/envelope';
+import { READS } from '../lib/routeLimits';
 import { INVALID_TOKEN } from '../lib/session';
 
 export function register(app: FastifyInstance, ctx: AppContext): void {
@@ -11,6 +12,6 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     if (!user) return fail(INVALID_TOKEN);
     return ctx.profiles.record(user);
   };
-  app.post('/user/me/', me);
-  app.get('/user/me/', me);
+  app.post('/user/me/', READS, me);
+  app.get('/user/me/', READS, me);
 }

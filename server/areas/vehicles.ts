@@ -1,12 +1,14 @@
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context';
 import { bodyOf, headerText } from '../lib/body';
+import { capReached, photoCap } from '../lib/caps';
 import type { Db } from '../lib/db';
 import { fail, ok } from '../lib/envelope';
 import { isRecordId, newId } from '../lib/ids';
 import { createOwnOutletFinder } from '../lib/outlets';
 import { BRANCH, BUSINESS, CUSTOMER, type AccountType, type UserRow } from '../lib/session';
 import { isCalendarDate } from '../lib/fieldChecks';
+import { READS, WRITES } from '../lib/routeLimits';
 import { MAX_PHOTOS } from './onboarding';
 import { vehiclePicture } from './vehiclesSeed';
 
@@ -80,6 +82,13 @@ const OWNER_NAME = /^[a-zA-Z ]*$/;
 const TEXT_MAX = { ownerName: 100, plateNo: 20, chassisNo: 40, description: 2000 } as const;
 
 const NOT_FOUND = 'Vehicle not found';
+/** A customer's bills from businesses find the vehicle by its plate, so one customer holds a plate once. */
+export const PLATE_TAKEN = 'You already have a vehicle with this traffic plate number';
+
+/** A number plate as compared: letters in upper case, blanks and dashes left out. */
+export const plateKey = (plate: string) => plate.replace(/[\s-]+/g, '').toUpperCase();
+/** The stored plate of `vehicles` (alias v) as `plateKey` compares it. */
+export const PLATE_KEY_OF_ROW = "UPPER(REPLACE(REPLACE(v.plate_no, ' ', ''), '-', ''))";
 const TOO_MANY = 'You can only select maximum of 4 images';
 
 /**
@@ -198,6 +207,10 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     brand: db.prepare('SELECT id FROM vehicle_brands WHERE id = ?').pluck(),
     models: db.prepare('SELECT id AS _id, mname, brand_id FROM vehicle_models WHERE brand_id = ? ORDER BY position, id'),
     modelOf: db.prepare('SELECT brand_id FROM vehicle_models WHERE id = ?').pluck(),
+    customerCount: db.prepare('SELECT COUNT(*) FROM vehicles WHERE owner_id = ? AND branch_id IS NULL').pluck(),
+    outletCount: db.prepare('SELECT COUNT(*) FROM vehicles WHERE branch_id = ?').pluck(),
+    photoCount: db.prepare('SELECT COUNT(*) FROM vehicle_photos WHERE vehicle_id = ?').pluck(),
+    customerPlate: db.prepare(`SELECT 1 FROM vehicles v WHERE v.owner_id = ? AND v.branch_id IS NULL AND ${PLATE_KEY_OF_ROW} = ?`).pluck(),
     businessOfOutlet: db.prepare('SELECT u.id FROM branches br JOIN businesses b ON b.id = br.business_id JOIN users u ON u.id = b.user_id WHERE br.id = ?').pluck(),
     insert: db.prepare(
       `INSERT INTO vehicles (id, owner_id, branch_id, brand_id, model_id, owner_name, plate_no, chassis_no,
@@ -237,20 +250,20 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
 
   // The default picture of a vehicle without photos, under its fixed reference.
   const placeholder = vehiclePicture();
-  app.get(`/document/get/${NO_PHOTO_REFERENCE}`, async (_request, reply) =>
+  app.get(`/document/get/${NO_PHOTO_REFERENCE}`, READS, async (_request, reply) =>
     reply.header('Cache-Control', 'public, max-age=86400').type(placeholder.mime).send(placeholder.bytes),
   );
 
   // Brands and models are open to every caller (the used-vehicle filter reads them too).
-  app.post('/vehicle/brand/list/', async () => ok(q.brands.all()));
-  app.post<{ Params: { brandId: string } }>('/vehicle/model/list/:brandId', async (request) => {
+  app.post('/vehicle/brand/list/', READS, async () => ok(q.brands.all()));
+  app.post<{ Params: { brandId: string } }>('/vehicle/model/list/:brandId', READS, async (request) => {
     const id = request.params.brandId.trim().toLowerCase();
     if (!isRecordId(id) || !q.brand.get(id)) return fail('Brand not found', { data: [] });
     return ok(q.models.all(id));
   });
-  app.post('/vehicle/model/list/', async () => fail('Brand not found', { data: [] }));
+  app.post('/vehicle/model/list/', READS, async () => fail('Brand not found', { data: [] }));
 
-  app.post('/add/vehicle/', async (request) => {
+  app.post('/add/vehicle/', WRITES, async (request) => {
     const user = sessions.require(request, owners);
     const body = bodyOf(request);
     const outletGiven = body.branchid !== undefined && body.branchid !== null && body.branchid !== '';
@@ -263,6 +276,11 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     }
     const details = readDetails(body, ['ownerName', 'plateNo', 'chassisNo']);
     if (typeof details === 'string') return fail(details);
+    if (!outlet && q.customerPlate.get(user.id, plateKey(details.plateNo))) return fail(PLATE_TAKEN);
+    const maxVehicles = ctx.writeLimits.vehiclesPerOwner;
+    if ((outlet ? q.outletCount.get(outlet) : q.customerCount.get(user.id)) as number >= maxVehicles) {
+      return fail(outlet ? capReached('An outlet', maxVehicles, 'vehicles') : capReached('You', maxVehicles, 'vehicles'));
+    }
     const brand = isRecordId(body.brandId) ? body.brandId.toLowerCase() : undefined;
     if (!brand) return fail('Please select a brand');
     if (!q.brand.get(brand)) return fail('Brand not found');
@@ -295,7 +313,12 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
   });
 
   // The vehicle is named by the form field "id", else by the header of that name.
-  app.post('/vehicle/add/document/', async (request) => {
+  const photos = photoCap(db, 'A vehicle', ctx.writeLimits.photosPerListing, {
+    count: q.photoCount,
+    last: q.lastPhoto,
+    insert: (vehicle, doc, position) => q.insertPhoto.run(vehicle, doc, position),
+  });
+  app.post('/vehicle/add/document/', WRITES, async (request) => {
     let target: string | undefined;
     const { documentIds } = await ctx.upload(request, {
       field: 'photos',
@@ -306,18 +329,15 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
         target = store.own(user, fields.id ?? headerText(request, 'id'))?.id as string | undefined;
         return target ? undefined : NOT_FOUND;
       },
+      refuseFiles: (files) => photos.refuse(target as string, files.length),
     });
-    const vehicle = target as string;
-    db.transaction(() => {
-      const last = q.lastPhoto.get(vehicle) as number;
-      documentIds.forEach((doc, i) => q.insertPhoto.run(vehicle, doc, last + 1 + i));
-    })();
+    if (!photos.add(target as string, documentIds)) return fail(photos.full);
     return ok({ documents: documentIds }, { msg: 'Vehicle images uploaded' });
   });
 
   // Without "branchid": every vehicle of the account (a business's of all its
   // outlets); with it, the vehicles of that one outlet of the caller's.
-  app.post('/list/vehicle/', async (request) => {
+  app.post('/list/vehicle/', READS, async (request) => {
     const user = sessions.require(request, owners);
     const named = bodyOf(request).branchid;
     if (named !== undefined && named !== null && named !== '') {
@@ -339,13 +359,13 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     return ok(rows.map(store.record), { length: rows.length });
   });
 
-  app.post('/view/vehicle/', async (request) => {
+  app.post('/view/vehicle/', READS, async (request) => {
     const user = sessions.require(request, owners);
     const row = store.own(user, bodyOf(request).id);
     return row ? ok(store.record(row)) : fail(NOT_FOUND);
   });
 
-  app.post('/edit/vehicle/', async (request) => {
+  app.post('/edit/vehicle/', WRITES, async (request) => {
     const user = sessions.require(request, owners);
     const body = bodyOf(request);
     const row = store.own(user, body.id);
@@ -362,7 +382,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     return ok(undefined, { msg: 'Vehicle Details Updated Successfully' });
   });
 
-  app.post('/delete/vehicle/', async (request) => {
+  app.post('/delete/vehicle/', WRITES, async (request) => {
     const user = sessions.require(request, owners);
     const row = store.own(user, bodyOf(request).id);
     if (!row) return fail(NOT_FOUND);
@@ -370,7 +390,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     return ok(undefined, { msg: 'Vehicle Deleted Successfully' });
   });
 
-  app.post('/vehicle/delete/document', async (request) => {
+  app.post('/vehicle/delete/document', WRITES, async (request) => {
     const user = sessions.require(request, owners);
     const body = bodyOf(request);
     const row = store.own(user, body.id);

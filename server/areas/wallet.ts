@@ -3,6 +3,7 @@ import type { AppContext } from '../context';
 import { bodyOf } from '../lib/body';
 import { fail, ok, type Envelope } from '../lib/envelope';
 import { isRecordId, newId } from '../lib/ids';
+import { READS, WRITES } from '../lib/routeLimits';
 import { BRANCH, BUSINESS, type AccountType, type UserRow } from '../lib/session';
 import { createMemberFinder } from './members';
 
@@ -73,6 +74,8 @@ export const WALLET_MESSAGES = {
   noTopup: 'Top-up is not available in this region',
   notOffered: 'Please choose one of the top-up amounts on offer',
   toppedUp: 'Top-up successful',
+  full: (max: number) => `Your wallet has reached its limit of ${max} transactions`,
+  receiverFull: (max: number) => `The receiver's wallet has reached its limit of ${max} transactions`,
 } as const;
 
 /**
@@ -104,7 +107,11 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
        VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
     ),
     options: db.prepare('SELECT amount FROM wallet_topup_options WHERE rid = ? ORDER BY position, amount').pluck(),
+    transactionCount: db.prepare('SELECT COUNT(*) FROM wallet_transactions WHERE wallet_id = ?').pluck(),
   };
+  const maxTransactions = ctx.writeLimits.transactionsPerWallet;
+  /** True when the wallet holds as many transactions as it may. */
+  const isFull = (wallet: Row | undefined) => wallet !== undefined && (q.transactionCount.get(wallet.id) as number) >= maxTransactions;
 
   /** The region a request names (a path part or "rid"), else the user's own; a refusal text when none or unknown. */
   const regionOf = (user: UserRow, value: unknown): Row | string => {
@@ -156,8 +163,8 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     if (!wallet) return fail(M.noWallet, { isWallet: false });
     return ok(walletRecord(wallet, region), { isWallet: true });
   };
-  app.get('/user/wallet/mine/', showWallet);
-  app.get('/user/wallet/mine/:rid', showWallet);
+  app.get('/user/wallet/mine/', READS, showWallet);
+  app.get('/user/wallet/mine/:rid', READS, showWallet);
 
   const showOptions = (request: FastifyRequest<{ Params: { rid?: string } }>): Envelope => {
     const user = sessions.require(request);
@@ -165,18 +172,17 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     if (typeof region === 'string') return fail(region);
     return ok((q.options.all(region.id) as number[]).map((amount) => ({ amount })));
   };
-  app.get('/wallet/topupoptions/', showOptions);
-  app.get('/wallet/topupoptions/:rid', showOptions);
+  app.get('/wallet/topupoptions/', READS, showOptions);
+  app.get('/wallet/topupoptions/:rid', READS, showOptions);
 
-  /** A POST about the caller's wallet in the region of "rid"; a `write` counts towards the write rate. */
+  /** A POST that changes the caller's wallet in the region of "rid". */
   const walletPost = (
     path: string,
     handle: (user: UserRow, body: Row, region: Row) => Envelope,
-    options: { types?: AccountType[]; refusal?: string; write?: boolean } = {},
+    options: { types?: AccountType[]; refusal?: string } = {},
   ) =>
-    app.post(path, async (request) => {
+    app.post(path, WRITES, async (request) => {
       const user = sessions.require(request, options);
-      if (options.write) ctx.writeRate.count(user, request);
       const body = bodyOf(request);
       if (body.rid !== undefined && body.rid !== null && typeof body.rid !== 'string') return fail(M.ridNotText);
       const region = regionOf(user, body.rid);
@@ -199,18 +205,20 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     const amount = coinAmount(body.amount);
     if (amount === undefined) return fail(M.amount);
     const at = stamp();
-    const done = db.transaction(() => {
-      if (!book(wallet, -amount, user.id, member.id, at)) return false;
+    const refusal = db.transaction(() => {
+      if (isFull(wallet)) return M.full(maxTransactions);
+      if (isFull(walletOf(member.id, region.id))) return M.receiverFull(maxTransactions);
+      if (!book(wallet, -amount, user.id, member.id, at)) return M.balance;
       let target = walletOf(member.id, region.id);
       if (!target) {
         q.createWallet.run(newId(), member.id, region.id, at);
         target = walletOf(member.id, region.id) as Row;
       }
       book(target, amount, user.id, member.id, at);
-      return true;
+      return undefined;
     })();
-    return done ? ok(undefined, { msg: M.transferred }) : fail(M.balance);
-  }, { write: true });
+    return refusal ? fail(refusal) : ok(undefined, { msg: M.transferred });
+  });
 
   walletPost(
     '/wallet/redeem',
@@ -220,6 +228,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
       if ((wallet.amount as number) <= REDEEM_THRESHOLD) return fail(M.redeemBalance);
       const amount = coinAmount(body.amount);
       if (amount === undefined) return fail(M.amount);
+      if (isFull(wallet)) return fail(M.full(maxTransactions));
       const done = db.transaction(() => book(wallet, -amount, user.id, user.id, stamp()))();
       return done ? ok(undefined, { msg: M.redeemed }) : fail(M.balance);
     },
@@ -233,6 +242,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     if (offered.length === 0) return fail(M.noTopup);
     const amount = coinAmount(body.amount);
     if (amount === undefined || !offered.includes(amount)) return fail(M.notOffered);
+    if (isFull(wallet)) return fail(M.full(maxTransactions));
     db.transaction(() => book(wallet, amount, user.id, user.id, stamp()))();
     return ok(undefined, { msg: M.toppedUp });
   });

@@ -32,7 +32,7 @@ export interface Sessions {
   /** Opens a session for the account and returns its token. */
   issue(userId: string): string;
   revoke(token: string): void;
-  /** The account of a token, or undefined. Accepts anything. */
+  /** The account of a token, or undefined; takes any value, and only a text exactly as issued opens a session. */
   resolve(token: unknown): UserRow | undefined;
   /**
    * The token a request carries: the JSON body's "to", else the header
@@ -49,12 +49,22 @@ export interface Sessions {
   requireToken(token: unknown, options?: { types?: AccountType[]; refusal?: string }): UserRow;
 }
 
-function usableToken(value: unknown): string | undefined {
-  if (Array.isArray(value)) value = value[0];
+/** What a token issued by `newToken` looks like. */
+const ISSUED_TOKEN = /^[0-9a-f]{64}$/;
+
+/**
+ * The token a request carries, as sent: a text other than the client's
+ * stand-ins for "no session". Anything else (a list, a number) carries none.
+ */
+function sentToken(value: unknown): string | undefined {
   if (typeof value !== 'string') return undefined;
-  const token = value.trim();
-  if (token === '' || token === 'null' || token === 'undefined' || token.length > 512) return undefined;
-  return token;
+  if (value === '' || value === 'null' || value === 'undefined' || value.length > 512) return undefined;
+  return value;
+}
+
+/** A token that may open a session: exactly as issued, nothing trimmed or taken out of a list. */
+function issuedToken(value: unknown): string | undefined {
+  return typeof value === 'string' && ISSUED_TOKEN.test(value) ? value : undefined;
 }
 
 /** The time as the sessions table writes it ("created_at"). */
@@ -76,8 +86,8 @@ export function createSessions(db: Db, options: { lifetimeMs: number; now: () =>
   );
 
   const resolve = (token: unknown): UserRow | undefined => {
-    const usable = usableToken(token);
-    return usable ? (lookup.get(tokenDigest(usable), stamp(now() - lifetimeMs)) as UserRow | undefined) : undefined;
+    const issued = issuedToken(token);
+    return issued ? (lookup.get(tokenDigest(issued), stamp(now() - lifetimeMs)) as UserRow | undefined) : undefined;
   };
 
   const check = (user: UserRow | undefined, options: { types?: AccountType[]; refusal?: string } = {}): UserRow => {
@@ -91,10 +101,10 @@ export function createSessions(db: Db, options: { lifetimeMs: number; now: () =>
   const tokenOf = (request: FastifyRequest): string | undefined => {
     const body = request.body;
     if (body && typeof body === 'object' && !Array.isArray(body)) {
-      const fromBody = usableToken((body as Record<string, unknown>).to);
+      const fromBody = sentToken((body as Record<string, unknown>).to);
       if (fromBody) return fromBody;
     }
-    return usableToken(request.headers.to);
+    return sentToken(request.headers.to);
   };
 
   return {
@@ -106,8 +116,8 @@ export function createSessions(db: Db, options: { lifetimeMs: number; now: () =>
       return token;
     },
     revoke(token) {
-      const usable = usableToken(token);
-      if (usable) remove.run(tokenDigest(usable));
+      const issued = issuedToken(token);
+      if (issued) remove.run(tokenDigest(issued));
     },
     resolve,
     tokenOf,

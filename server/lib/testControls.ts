@@ -1,14 +1,15 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { bodyOf } from './body';
 import { AppError, ok } from './envelope';
+import { READS, uncounted } from './routeLimits';
 
 // Controls for automated tests, registered only in test mode: make a path
 // slow, make it fail with an HTML error page, or drop the connection, count
 // the requests an account made to a path, and put the database back to its
 // seeded state.
 
-export type FaultKind = 'delay' | 'html500' | 'reset';
-export interface Fault {
+type FaultKind = 'delay' | 'html500' | 'reset';
+interface Fault {
   kind: FaultKind;
   ms: number;
 }
@@ -82,7 +83,7 @@ export function registerTestControls(
 
   const list = () => [...faults].map(([path, fault]) => ({ path, ...fault }));
 
-  app.post('/__test/fault', async (request) => {
+  app.post('/__test/fault', READS, async (request) => {
     const body = bodyOf(request);
     const { path, kind, ms } = body;
     if (typeof path !== 'string' || !path.startsWith('/')) throw new AppError('"path" must be a path beginning with "/"', 400);
@@ -98,19 +99,19 @@ export function registerTestControls(
     return ok(list(), { message: kind === 'none' ? `No fault on ${target}` : `Fault "${kind}" set on ${target}` });
   });
 
-  app.post('/__test/clear', async () => {
+  app.post('/__test/clear', READS, async () => {
     faults.clear();
     return ok([], { message: 'All faults cleared' });
   });
 
-  app.post('/__test/requests', async (request) => {
+  app.post('/__test/requests', READS, async (request) => {
     const { path, username } = bodyOf(request);
     if (typeof path !== 'string' || !path.startsWith('/')) throw new AppError('"path" must be a path beginning with "/"', 400);
     if (username !== undefined && typeof username !== 'string') throw new AppError('"username" must be text', 400);
     return ok(counts.get(countKey(path.split('?')[0], username ?? '')) ?? 0);
   });
 
-  app.post('/__test/reset', async () => {
+  app.post('/__test/reset', uncounted('a test control: empties the database and seeds it again'), async () => {
     await reset();
     counts.clear();
     return ok(undefined, { message: 'Database reset to the seeded state' });

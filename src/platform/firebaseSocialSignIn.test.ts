@@ -1,12 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
+const everyProvider = () => ({ firebase: true, signIn: ['google', 'facebook', 'twitter'] });
 const settings = vi.hoisted(() => ({
   firebaseApiKey: 'key',
   firebaseAuthDomain: 'vantora.example',
   firebaseProjectId: 'vantora',
   firebaseAppId: 'app',
   firebaseMessagingSenderId: '',
+  phoneProjects: {} as Record<'android' | 'ios', { firebase: boolean; signIn: string[] }>,
 }));
+const device = vi.hoisted(() => ({ platform: 'android' }));
 const sdk = vi.hoisted(() => ({
   signOut: vi.fn(async () => undefined),
   signInWithPopup: vi.fn(),
@@ -22,6 +25,10 @@ const plugin = vi.hoisted(() => ({
 }));
 
 vi.mock('../config', () => ({ config: settings }));
+vi.mock('@capacitor/core', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@capacitor/core')>();
+  return { ...actual, Capacitor: { ...actual.Capacitor, getPlatform: () => device.platform } };
+});
 vi.mock('@capacitor-firebase/authentication', () => ({ FirebaseAuthentication: plugin }));
 vi.mock('firebase/app', () => ({ getApps: () => [], initializeApp: () => ({}) }));
 vi.mock('firebase/auth', () => {
@@ -115,6 +122,8 @@ describe('Firebase social sign-in on a phone', () => {
     sdk.signInWithPopup.mockReset();
     sdk.signOut.mockClear();
     settings.firebaseApiKey = '';
+    settings.phoneProjects = { android: everyProvider(), ios: everyProvider() };
+    device.platform = 'android';
   });
 
   it.each([
@@ -156,6 +165,28 @@ describe('Firebase social sign-in on a phone', () => {
   ])('refuses a sign-in with %s', async (_name, arrange) => {
     arrange();
     expect(await firebaseSocialSignIn({ native: true }).signIn('google')).toEqual({ kind: 'error', message: 'The provider gave no account' });
+  });
+
+  // The plugin is not asked for what the phone app lacks: its Firebase file, or a provider's SDK and settings.
+  it.each([
+    ['android', 'google', { firebase: false, signIn: [] }],
+    ['ios', 'twitter', { firebase: false, signIn: [] }],
+    ['ios', 'google', { firebase: true, signIn: ['twitter'] }],
+    ['android', 'facebook', { firebase: true, signIn: ['google', 'twitter'] }],
+  ] as const)('on %s, %s without it says sign-in is not configured', async (platform, provider, app) => {
+    device.platform = platform;
+    settings.phoneProjects[platform] = { ...app, signIn: [...app.signIn] };
+    const other = platform === 'ios' ? 'android' : 'ios';
+    settings.phoneProjects[other] = everyProvider();
+    expect(await firebaseSocialSignIn({ native: true }).signIn(provider)).toEqual({ kind: 'error', message: NOT_CONFIGURED_TEXT });
+    expect(Object.values(plugin).some((f) => f.mock.calls.length > 0)).toBe(false);
+  });
+
+  it('does not sign out natively in an app without its Firebase file', async () => {
+    device.platform = 'ios';
+    settings.phoneProjects.ios = { firebase: false, signIn: [] };
+    await firebaseSocialSignIn({ native: true }).signOut();
+    expect(plugin.signOut).not.toHaveBeenCalled();
   });
 
   it('signs out natively and swallows a refusal', async () => {

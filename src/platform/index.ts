@@ -18,6 +18,7 @@ import { browserSecureStorage, nativeSecureStorage, type SecureStorage } from '.
 import { capacitorShare, type ShareSheet } from './share';
 import { firebaseSocialSignIn, type SocialSignIn } from './socialSignIn';
 import { capacitorStatusBar, noStatusBar, type StatusBarControl } from './statusBar';
+import { iosTextSize, ownTextSize, type TextSize } from './textSize';
 import { capacitorVibration, type Vibration } from './vibration';
 
 /** Every device service the app uses, each behind its own interface. */
@@ -45,9 +46,10 @@ export interface Platform {
   socialSignIn: SocialSignIn;
   browser: InAppBrowser;
   statusBar: StatusBarControl;
+  textSize: TextSize;
 }
 
-export function devicePlatform(): Platform {
+function devicePlatform(): Platform {
   const native = Capacitor.isNativePlatform();
   return {
     native,
@@ -72,6 +74,7 @@ export function devicePlatform(): Platform {
     socialSignIn: firebaseSocialSignIn({ native }),
     browser: capacitorBrowser,
     statusBar: native ? capacitorStatusBar : noStatusBar,
+    textSize: Capacitor.getPlatform() === 'ios' ? iosTextSize : ownTextSize,
   };
 }
 
@@ -86,10 +89,6 @@ export function platform(): Platform {
 export function setPlatform(services: Partial<Platform>): Platform {
   current = { ...platform(), ...services };
   return current;
-}
-
-export function resetPlatform(): void {
-  current = null;
 }
 
 /**

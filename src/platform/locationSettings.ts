@@ -24,8 +24,11 @@ export const capacitorLocationSettings: LocationSettings = {
     }
   },
   async open() {
-    // iOS opens the app's own settings page; Android the settings app.
-    const url = Capacitor.getPlatform() === 'ios' ? 'app-settings:' : 'com.android.settings';
+    // iOS opens the app's own settings page (where its location access is).
+    // On Android the launcher starts the system's location settings by their
+    // intent action, which needs no query of installed apps (a package name
+    // would, on Android 11 and later).
+    const url = Capacitor.getPlatform() === 'ios' ? 'app-settings:' : 'android.settings.LOCATION_SOURCE_SETTINGS';
     try {
       await AppLauncher.openUrl({ url });
     } catch {

@@ -3,7 +3,10 @@ import { capacitorPush } from './push';
 
 const native = vi.hoisted(() => ({
   platform: 'android',
-  settings: { firebaseProjectId: '' },
+  settings: {
+    firebaseProjectId: '',
+    phoneProjects: { android: { firebase: false, signIn: [] }, ios: { firebase: false, signIn: [] } },
+  },
   register: vi.fn(),
 }));
 
@@ -19,13 +22,17 @@ beforeEach(() => {
 });
 
 describe('registering for push messages on a phone', () => {
+  // Android's registration needs the app's own Firebase file, whatever the web settings say; iOS's does not.
   it.each([
-    ['android', 'vantora-demo', true],
-    ['android', '', false],
-    ['ios', 'vantora-demo', true],
-    ['ios', '', true],
-  ])('on %s with the project "%s" registers natively: %s', async (platform, project, registers) => {
+    ['android', true, 'vantora-demo', true],
+    ['android', true, '', true],
+    ['android', false, 'vantora-demo', false],
+    ['android', false, '', false],
+    ['ios', false, 'vantora-demo', true],
+    ['ios', false, '', true],
+  ])('on %s with the Firebase file %s and the web project "%s" registers natively: %s', async (platform, file, project, registers) => {
     native.platform = platform;
+    native.settings.phoneProjects.android.firebase = file;
     native.settings.firebaseProjectId = project;
     await expect(capacitorPush.register()).resolves.toBeUndefined();
     expect(native.register).toHaveBeenCalledTimes(registers ? 1 : 0);
@@ -33,7 +40,7 @@ describe('registering for push messages on a phone', () => {
 
   it('passes a failed registration on to the caller', async () => {
     native.platform = 'android';
-    native.settings.firebaseProjectId = 'vantora-demo';
+    native.settings.phoneProjects.android.firebase = true;
     native.register.mockRejectedValue(new Error('no push service'));
     await expect(capacitorPush.register()).rejects.toThrow('no push service');
   });

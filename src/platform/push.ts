@@ -33,12 +33,12 @@ export const capacitorPush: PushService = {
     const result = await PushNotifications.requestPermissions();
     return result.receive === 'granted';
   },
-  // Android's push service is the Firebase project's: a build without one
-  // (no google-services.json, no VITE_FIREBASE_* settings) must not call it,
-  // as the native registration then ends the app. The token could not be
-  // filed without the project either.
+  // Android's push service is the Firebase project's: registering in an app
+  // built without google-services.json ends the app, whatever the web
+  // settings say, so only an app that holds the file registers. (Its token
+  // is filed through the VITE_FIREBASE_* settings, or not at all without them.)
   async register() {
-    if (nativePlatform() === 'android' && !config.firebaseProjectId) return;
+    if (nativePlatform() === 'android' && !config.phoneProjects.android.firebase) return;
     await PushNotifications.register();
   },
   onToken(listener) {

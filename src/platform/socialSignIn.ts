@@ -1,9 +1,10 @@
+import { Capacitor } from '@capacitor/core';
 import { config } from '../config';
 
 export type SocialProvider = 'google' | 'facebook' | 'twitter';
 
 /** Who signed in with a provider, as the account choice needs it. */
-export interface SocialIdentity {
+interface SocialIdentity {
   /** Google: the authentication service's user id; Facebook and Twitter: the provider's own user id. */
   accountId: string;
   displayName: string;
@@ -126,14 +127,22 @@ function webFirebaseSignIn(): SocialSignIn {
   };
 }
 
+/** What this phone app holds of the Firebase file and the sign-in providers' settings. */
+function thisPhoneApp() {
+  return config.phoneProjects[Capacitor.getPlatform() === 'ios' ? 'ios' : 'android'];
+}
+
 /**
  * The phone's own sign-in through the Firebase plugin, loaded only when a
- * sign-in starts so that it stays out of the start-up code.
+ * sign-in starts so that it stays out of the start-up code. An app without
+ * its Firebase file, or without a provider's SDK and settings, does not call
+ * the plugin for it: on iOS the plugin would end the app.
  */
 function nativeFirebaseSignIn(): SocialSignIn {
   const load = async () => (await import('./nativeSocialSignIn')).pluginSocialSignIn;
   return {
     async signIn(provider) {
+      if (!thisPhoneApp().signIn.includes(provider)) return { kind: 'error', message: NOT_CONFIGURED_TEXT };
       try {
         return await (await load()).signIn(provider);
       } catch (error) {
@@ -141,6 +150,7 @@ function nativeFirebaseSignIn(): SocialSignIn {
       }
     },
     async signOut() {
+      if (!thisPhoneApp().firebase) return;
       try {
         await (await load()).signOut();
       } catch {
@@ -167,7 +177,7 @@ function base64Url(bytes: Uint8Array): string {
  * identity as base64url JSON, ".", and its HMAC-SHA256 under the back end's
  * test signing key.
  */
-export async function signTestToken(key: string, claims: Record<string, unknown>): Promise<string> {
+async function signTestToken(key: string, claims: Record<string, unknown>): Promise<string> {
   const body = 'vt1.' + base64Url(new TextEncoder().encode(JSON.stringify(claims)));
   const cryptoKey = await crypto.subtle.importKey('raw', new TextEncoder().encode(key), { name: 'HMAC', hash: 'SHA-256' }, false, ['sign']);
   const signature = await crypto.subtle.sign('HMAC', cryptoKey, new TextEncoder().encode(body));

@@ -18,6 +18,7 @@ import { MemorySecureStorage } from '../platform/secureStorage';
 import { FakeShare } from '../platform/share';
 import { FakeSocialSignIn } from '../platform/socialSignIn';
 import { FakeStatusBar } from '../platform/statusBar';
+import { FakeTextSize } from '../platform/textSize';
 import { FakeVibration } from '../platform/vibration';
 import { resetSessionStore } from '../core/session/sessionStore';
 
@@ -42,6 +43,7 @@ export interface FakePlatform extends Platform {
   socialSignIn: FakeSocialSignIn;
   browser: FakeBrowser;
   statusBar: FakeStatusBar;
+  textSize: FakeTextSize;
 }
 
 /** Installs in-memory fakes for every device service and forgets the stored session. */
@@ -68,6 +70,7 @@ export function useFakePlatform(native = false): FakePlatform {
     socialSignIn: new FakeSocialSignIn(),
     browser: new FakeBrowser(),
     statusBar: new FakeStatusBar(),
+    textSize: new FakeTextSize(),
   };
   setPlatform(fakes);
   resetSessionStore();

@@ -50,9 +50,11 @@ export function DayRow({ name, day, onCheck, onPick, repeat }: DayRowProps) {
   );
 }
 
+/** A time box is named by what it shows first ("09:30 AM, Sunday opening time"), so the name a user hears matches the text they see. */
 function TimeBox({ text, hint, label, onClick }: { text: string; hint?: string; label: string; onClick: () => void }) {
+  const shown = text || hint || '';
   return (
-    <button type="button" className="time-box" aria-label={label} onClick={onClick}>
+    <button type="button" className="time-box" aria-label={shown ? `${shown}, ${label}` : label} onClick={onClick}>
       {text || <span className="time-hint">{hint ?? ''}</span>}
     </button>
   );

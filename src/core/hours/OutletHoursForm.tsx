@@ -9,11 +9,11 @@ import { PictureSourceSheet } from '../views/PictureSourceSheet';
 import { IonToggle } from '../views/toolkit/IonToggle';
 import { refusalText } from '../views/useOnlinePost';
 import { platform } from '../../platform';
+import { uploadRefusal } from '../network/upload';
 import { PendingPhotoGrid, uploadOutletPhotos, usePendingPhotos } from '../pictures/pendingPhotos';
 import { TimePicker } from './TimePicker';
 import { initialWeek, repeatSunday, setEnd, timeCats, type DayEnd, type WeekHours, type WeekStart } from './weekHours';
 import { WeekRows } from './WeekRows';
-import { UPLOAD_FAILED_TEXT } from '../texts/failureTexts';
 import './hours.css';
 
 export interface OutletHoursFormProps {
@@ -90,8 +90,10 @@ export function OutletHoursForm({ branchid, start, checkPick, header, banner, ph
       const upload = await uploadOutletPhotos(branchid ?? '', held.map((p) => p.file));
       if (!alive.current) return;
       setUploading(false);
-      if (upload.ok && upload.status) onDone();
-      else void alert({ title: '', message: upload.ok ? UPLOAD_FAILED_TEXT : refusalText(upload) });
+      // A refusal in the server's own words; no usable reply in its failure text.
+      const refusal = upload.ok ? uploadRefusal(upload) : refusalText(upload);
+      if (refusal === null) onDone();
+      else void alert({ title: '', message: refusal });
     });
 
   if (uploading) {
@@ -115,7 +117,7 @@ export function OutletHoursForm({ branchid, start, checkPick, header, banner, ph
             <>
               <h3 className="hours-heading">ADD MORE BUSINESS PHOTOS</h3>
               <IonButton className="add-photos" onClick={() => setSheetOpen(true)}>
-                <IonIcon slot="start" icon={camera} />
+                <IonIcon slot="start" icon={camera} aria-hidden="true" />
                 Add Photos
               </IonButton>
               <PendingPhotoGrid photos={photos} onDelete={removePhoto} />

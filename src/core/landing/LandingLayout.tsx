@@ -3,11 +3,12 @@ import { arrowBack, search } from 'ionicons/icons';
 import { useNavigator } from '../navigation/NavigatorHost';
 import { BounceIn } from '../views/BounceIn';
 import { pictureOf } from '../records/browseModel';
+import type { NamedPicture } from '../pictures/bannerArt';
 import { Carousel } from '../views/Carousel';
 import '../views/browse.css';
 
 /** One tile of a landing page's grid. */
-export interface LandingTileView {
+interface LandingTileView {
   key: string;
   label: string;
   /** Image reference of the tile's picture. */
@@ -24,7 +25,7 @@ export function LandingHeader({ title, searchIcon = false }: { title: string; se
   return (
     <div className="header-card landing-header">
       <IonButton fill="clear" className="header-icon" aria-label="Back" onClick={() => void nav.maybePop()}>
-        <IonIcon slot="icon-only" icon={arrowBack} />
+        <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
       </IonButton>
       <h1 className="header-title">{title}</h1>
       {searchIcon ? (
@@ -37,7 +38,7 @@ export function LandingHeader({ title, searchIcon = false }: { title: string; se
 }
 
 interface LandingBodyProps {
-  pictures: string[];
+  pictures: readonly NamedPicture[];
   /** The carousel's accessible name. */
   label: string;
   heading: string;

@@ -1,4 +1,4 @@
-import { bannerPicture, type BannerDesign } from '../pictures/bannerArt';
+import { bannerPicture, type BannerDesign, type NamedPicture } from '../pictures/bannerArt';
 
 /**
  * The category screens that share one design. "named" screens send every
@@ -7,18 +7,18 @@ import { bannerPicture, type BannerDesign } from '../pictures/bannerArt';
  * signed-in users. A "custom" screen routes through the hooks its own area
  * hands over (see `LandingHooks`), and sends the rest to the sub-category list.
  */
-export type LandingKind = 'named' | 'market' | 'automobile' | 'generic' | 'custom';
+type LandingKind = 'named' | 'market' | 'automobile' | 'generic' | 'custom';
 
 export interface LandingMember {
   kind: LandingKind;
   /** The category title handed to the sub-category list. */
   listTitle: string;
   /** The carousel's pictures (a setting of each screen). */
-  pictures: string[];
+  pictures: NamedPicture[];
 }
 
 const banners = (from: string, to: string, captions: [string, string][]) =>
-  captions.map(([title, subtitle]): string => bannerPicture({ title, subtitle, from, to } satisfies BannerDesign));
+  captions.map(([title, subtitle]): NamedPicture => bannerPicture({ title, subtitle, from, to } satisfies BannerDesign));
 
 export const LANDING_MEMBERS = {
   CommunicationSubCat: {

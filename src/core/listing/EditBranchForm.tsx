@@ -175,7 +175,7 @@ export function EditBranchForm({ outlet, options, photos, busy, onEditHours, onS
       <section className="edit-branch-card">
         <h2 className="branch-heading">ADD MORE PHOTOS</h2>
         <IonButton className="add-photos" shape="round" title={layout.photosButton} onClick={() => photos.setSheetOpen(true)}>
-          <IonIcon slot="start" icon={camera} />
+          <IonIcon slot="start" icon={camera} aria-hidden="true" />
           {layout.photosButton}
         </IonButton>
         {layout.noPhotosText !== undefined && photos.photos.length === 0 && <p className="branch-no-photos">{layout.noPhotosText}</p>}

@@ -3,6 +3,15 @@ import { NetworkCall } from './NetworkCall';
 import { readEnvelope, withStatus, type ReplyShape, type ServerResult } from './envelope';
 import { request } from './request';
 
+/**
+ * What an upload's outcome says: null once the server took it, else the
+ * server's own reason when it refused with one, or the fixed text.
+ */
+export function uploadRefusal(reply: ServerResult, fixed = UPLOAD_FAILED_TEXT): string | null {
+  if (reply.ok && reply.status) return null;
+  return (reply.ok && reply.message) || fixed;
+}
+
 export interface UploadFile {
   field: string;
   blob: Blob;

@@ -1,5 +1,6 @@
 import { urlPart } from '../network/envelope';
 import { NetworkCall } from '../network/NetworkCall';
+import { offerPictureName } from '../records/browseModel';
 import { FadeInImage } from '../views/FadeInImage';
 import type { OutletOffer } from '../records/outletRecord';
 
@@ -11,7 +12,7 @@ export function OutletOffers({ offers, onOpen }: { offers: OutletOffer[]; onOpen
       <div className="outlet-offer-strip">
         {offers.map((offer) => (
           <button key={offer.id} type="button" className="outlet-offer" data-testid="offer-card" onClick={() => onOpen(offer)}>
-            <FadeInImage src={NetworkCall.imageUrl + urlPart(offer.photo)} alt="Offer" height={200} />
+            <FadeInImage src={NetworkCall.imageUrl + urlPart(offer.photo)} alt={offerPictureName(offer.name)} height={200} />
           </button>
         ))}
       </div>

@@ -115,7 +115,7 @@ export function OwnerReviews({ reviews, onOpenList }: { reviews: OwnerReview[]; 
     <section className="outlet-section" data-testid="owner-reviews">
       <OutletSectionTitle icon={chatbubbles} title="REVIEWS & COMMENTS">
         <IonButton fill="clear" className="owner-title-arrow" aria-label="All reviews" data-testid="reviews-arrow" onClick={onOpenList}>
-          <IonIcon slot="icon-only" icon={arrowForward} />
+          <IonIcon slot="icon-only" icon={arrowForward} aria-hidden="true" />
         </IonButton>
       </OutletSectionTitle>
       {reviews.length === 0 ? (
@@ -146,7 +146,7 @@ export function OwnerPhotos({ photos, onOpen, onManage }: PhotosProps) {
       onOpen={onOpen}
       action={
         <IonButton fill="clear" className="owner-title-arrow" aria-label="Manage photos" data-testid="photos-arrow" onClick={onManage}>
-          <IonIcon slot="icon-only" icon={arrowForward} />
+          <IonIcon slot="icon-only" icon={arrowForward} aria-hidden="true" />
         </IonButton>
       }
     />

@@ -32,7 +32,8 @@ export function WorkingTime({ is24x7, days, today = '' }: { is24x7: boolean; day
         }}
       >
         <IonAccordion value={HOURS} toggleIcon={chevronDown} className="outlet-hours">
-          <div slot="header" className="outlet-section-title outlet-hours-head" role="button" aria-expanded={open}>
+          {/* A real button: Tab reaches it, and Enter and Space open and close the week (its click reaches the accordion). */}
+          <button type="button" slot="header" className="outlet-section-title outlet-hours-head" aria-expanded={open}>
             <IonIcon icon={time} aria-hidden="true" />
             <span>{open ? 'WORKING TIME' : 'WORKING TIME '}</span>
             {!open && today !== '' && (
@@ -41,7 +42,7 @@ export function WorkingTime({ is24x7, days, today = '' }: { is24x7: boolean; day
               </span>
             )}
             <IonIcon icon={chevronDown} aria-hidden="true" className="outlet-hours-arrow" />
-          </div>
+          </button>
           <table slot="content" className="outlet-hours-table">
             <tbody>
               {days.map((d, i) => (

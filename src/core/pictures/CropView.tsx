@@ -60,11 +60,11 @@ export function CropView({ url, size, onClose }: CropViewProps) {
     <div className="crop-view" role="dialog" aria-modal="true" aria-label="Crop picture" data-testid="crop-view">
       <header className="crop-toolbar">
         <IonButton fill="clear" onClick={() => close(null)} aria-label="Cancel" data-testid="crop-cancel">
-          <IonIcon slot="icon-only" icon={closeIcon} />
+          <IonIcon slot="icon-only" icon={closeIcon} aria-hidden="true" />
         </IonButton>
         <h2 className="crop-title">Crop picture</h2>
         <IonButton fill="clear" onClick={done} aria-label="Done" data-testid="crop-done">
-          <IonIcon slot="icon-only" icon={checkmark} />
+          <IonIcon slot="icon-only" icon={checkmark} aria-hidden="true" />
         </IonButton>
       </header>
       <div className="crop-stage">

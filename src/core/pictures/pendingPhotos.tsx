@@ -10,6 +10,7 @@ import { useAlive } from '../views/useAlive';
 import { useObjectUrl } from '../views/usePicturePick';
 import { PictureSourceSheet } from '../views/PictureSourceSheet';
 import type { PictureSource } from '../../platform/camera';
+import './pendingPhotos.css';
 
 
 /** A picked photo not yet uploaded. */
@@ -89,7 +90,7 @@ interface PendingPhotoGridProps {
 export function PendingPhotoGrid({ photos, onDelete, icon = trash, testId = 'outlet-photos' }: PendingPhotoGridProps) {
   if (photos.length === 0) return null;
   return (
-    <div className="photo-grid" data-testid={testId}>
+    <div className="pending-photo-grid" data-testid={testId}>
       {photos.map((p, i) => (
         <PhotoCell key={p.id} file={p.file} index={i} icon={icon} onDelete={() => onDelete(p.id)} />
       ))}
@@ -105,10 +106,10 @@ function PhotoCell({ file, index, icon, onDelete }: { file: File; index: number;
 /** One square of a photo grid: the picture, cover-fitted, with its delete button at the top right. */
 export function GridCell({ src, alt, icon, label, onDelete, busy = false }: { src: string | null; alt: string; icon: string; label: string; onDelete: () => void; busy?: boolean }) {
   return (
-    <div className="photo-cell">
+    <div className="pending-photo-cell">
       {src && <img src={src} alt={alt} />}
-      <button type="button" className="photo-delete" aria-label={label} onClick={onDelete} disabled={busy} aria-busy={busy || undefined}>
-        <IonIcon icon={icon} />
+      <button type="button" className="pending-photo-delete" aria-label={label} onClick={onDelete} disabled={busy} aria-busy={busy || undefined}>
+        <IonIcon icon={icon} aria-hidden="true" />
       </button>
     </div>
   );

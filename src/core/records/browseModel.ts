@@ -5,6 +5,11 @@ import { objectOf, objectsOf, textOf } from './readers';
 export { pictureOf } from '../pictures/pictureOf';
 export { offerDate } from '../offerDate';
 
+/** What an offer's picture is called to a screen reader: the offer's name, or "Offer" when it has none. */
+export function offerPictureName(name: string): string {
+  return name.trim() || 'Offer';
+}
+
 // Records of the browsing screens, read from the server's JSON replies, and
 // the rules that the screens share.
 

@@ -111,6 +111,8 @@ export interface OutletOffer {
   id: string;
   /** Image reference of the offer's picture. */
   photo: string;
+  /** The offer's name ('' when it has none), which names its picture. */
+  name: string;
 }
 
 /** Which of the pages built on the business page shows the record. */

@@ -139,7 +139,11 @@ describe('readGuest', () => {
 
 describe('readOffers', () => {
   it.each<[string, unknown, unknown]>([
-    ['offers', { status: true, isData: true, data: [{ _id: 'o1', photo: 'f1' }, { _id: 'o2', photo: 'f2' }] }, [{ id: 'o1', photo: 'f1' }, { id: 'o2', photo: 'f2' }]],
+    [
+      'offers, with or without a name',
+      { status: true, isData: true, data: [{ _id: 'o1', photo: 'f1', name: 'Eid Sale' }, { _id: 'o2', photo: 'f2' }] },
+      [{ id: 'o1', photo: 'f1', name: 'Eid Sale' }, { id: 'o2', photo: 'f2', name: '' }],
+    ],
     ['no data flag', { status: true, isData: false, data: [{ _id: 'o1', photo: 'f1' }] }, []],
     ['a refusal', { status: false, isData: true, data: [{ _id: 'o1' }] }, null],
     ['an empty list', { status: true, isData: true, data: [] }, []],

@@ -239,7 +239,7 @@ export function readOffers(json: unknown): OutletOffer[] | null {
     if (!reply.isData) return [];
     return list(reply.data)
       .filter(isObject)
-      .map((entry) => ({ id: stringOf(entry._id), photo: stringOf(entry.photo) }))
+      .map((entry) => ({ id: stringOf(entry._id), photo: stringOf(entry.photo), name: stringOf(entry.name) }))
       .filter((offer) => offer.id !== '');
   });
 }

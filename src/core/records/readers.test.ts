@@ -12,7 +12,6 @@ import {
   objectOf,
   objectsOf,
   referencesOf,
-  stringForm,
   stringOf,
   stringOrNull,
   textOf,
@@ -58,7 +57,6 @@ describe('text readers', () => {
       (row) => ['stringOf', ...row],
     ),
     ...table(jsonText, { ...WRITTEN_OUT, list: '["a","b"]', object: '{"a":1}' }).map((row) => ['jsonText', ...row]),
-    ...table(stringForm, { ...WRITTEN_OUT, list: 'a,b', object: '[object Object]' }).map((row) => ['stringForm', ...row]),
   ])('%s reads %s as %j', (_reader, _kind, read, expected) => {
     expect(read).toBe(expected);
   });

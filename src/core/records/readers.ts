@@ -63,11 +63,6 @@ export function jsonText(value: unknown): string {
   return typeof value === 'object' ? JSON.stringify(value) : String(value);
 }
 
-/** Any value in JavaScript's text form (a form field's starting text), nothing as ''. */
-export function stringForm(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
-}
-
 /** A finite number (not a text holding one). */
 export const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 

@@ -5,7 +5,7 @@ import { flag, numberOrNull, objectOf, referencesOf, textOrNumber } from './read
 import { UNREADABLE_REPLY_TEXT } from '../texts/failureTexts';
 
 /** A vehicle's sale offer while it is on the used-vehicle market. */
-export interface SaleDetails {
+interface SaleDetails {
   amount: number | null;
   km: number | null;
   description: string;

@@ -122,7 +122,7 @@ function PasswordPrompt({ visible, busy, onToggle, onClose, onConfirm }: PromptP
       <form className="deletion-prompt" role="dialog" aria-modal="true" aria-label="Account password" data-testid="deletion-prompt" onSubmit={submit}>
         <p className="deletion-prompt-title">Enter Account Password !</p>
         <label className="deletion-password">
-          <IonIcon icon={lockClosed} />
+          <IonIcon icon={lockClosed} aria-hidden="true" />
           <input
             type={visible ? 'text' : 'password'}
             placeholder="Enter Password"
@@ -132,7 +132,7 @@ function PasswordPrompt({ visible, busy, onToggle, onClose, onConfirm }: PromptP
             autoFocus
           />
           <button type="button" className="deletion-eye" aria-label={visible ? 'Hide password' : 'Show password'} onClick={onToggle}>
-            <IonIcon icon={visible ? eye : eyeOff} />
+            <IonIcon icon={visible ? eye : eyeOff} aria-hidden="true" />
           </button>
         </label>
         <BusyButton busy={busy} type="submit" className="deletion-confirm">

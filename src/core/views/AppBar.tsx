@@ -30,7 +30,7 @@ export function AppBar({ title, back, actions, start, className }: AppBarProps) 
           {start}
           {!start && showBack && (
             <IonButton onClick={() => void nav.maybePop()} aria-label="Back">
-              <IonIcon slot="icon-only" icon={arrowBack} />
+              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
             </IonButton>
           )}
         </IonButtons>

@@ -1,7 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
+import type { NamedPicture } from '../pictures/bannerArt';
+import { touchAtBackEdge } from '../navigation/backEdge';
 
 interface CarouselProps {
-  pictures: readonly string[];
+  /** Photos (addresses, named by `label` and their place), or pictures with their text drawn in, named by that text. */
+  pictures: readonly (string | NamedPicture)[];
   height: number;
   /** Time each picture stays before the next one slides in. */
   intervalMs: number;
@@ -31,7 +34,11 @@ export function Carousel({ pictures, height, intervalMs, slideMs = 300, onTap, l
       role="region"
       aria-roledescription="carousel"
       aria-label={label}
-      onTouchStart={(e) => (touchStart.current = e.touches[0]?.clientX ?? null)}
+      onTouchStart={(e) => {
+        // A drag from the screen's left edge swipes the screen away, not the pictures.
+        const x = e.touches[0]?.clientX;
+        touchStart.current = x === undefined || touchAtBackEdge(x) ? null : x;
+      }}
       onTouchEnd={(e) => {
         const start = touchStart.current;
         const end = e.changedTouches[0]?.clientX;
@@ -40,7 +47,7 @@ export function Carousel({ pictures, height, intervalMs, slideMs = 300, onTap, l
       }}
     >
       <div className="carousel-track" style={{ transform: `translateX(-${index * 100}%)`, transition: `transform ${slideMs}ms ease` }}>
-        {pictures.map((src, i) => (
+        {pictures.map((picture, i) => (
           <button
             type="button"
             key={i}
@@ -48,9 +55,9 @@ export function Carousel({ pictures, height, intervalMs, slideMs = 300, onTap, l
             onClick={() => onTap?.(i)}
             tabIndex={i === index ? 0 : -1}
             aria-hidden={i === index ? undefined : true}
-            aria-label={`${label} ${i + 1} of ${count}`}
+            aria-label={typeof picture === 'string' ? `${label} ${i + 1} of ${count}` : `${picture.name}, ${i + 1} of ${count}`}
           >
-            <img src={src} alt="" draggable={false} />
+            <img src={typeof picture === 'string' ? picture : picture.src} alt="" draggable={false} />
           </button>
         ))}
       </div>

@@ -11,7 +11,7 @@ import { ErrorBoundary } from './ErrorBoundary';
 // fail, it is fetched again at the next opening or when the connection is back.
 const DrawerMenu = retryingLazy(() => import('./DrawerMenu'));
 
-export const DRAWER_ID = 'drawer';
+const DRAWER_ID = 'drawer';
 
 let wanted = false;
 const onWanted = new Set<() => void>();
@@ -60,7 +60,7 @@ export function DrawerHost({ content }: { content: ComponentType }) {
 export function DrawerButton() {
   return (
     <IonButton onClick={() => void openDrawer()} aria-label="Menu" data-testid="drawer-button">
-      <IonIcon slot="icon-only" icon={menu} />
+      <IonIcon slot="icon-only" icon={menu} aria-hidden="true" />
     </IonButton>
   );
 }

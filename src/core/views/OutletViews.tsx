@@ -36,7 +36,7 @@ export function OutletRow({ record, onOpen, emptyIcon }: OutletRowProps) {
   return (
     <WidgetAnimator>
       <CornerRibbon open={outlet.isOpen(record)}>
-        <button type="button" className="outlet-row" onClick={onOpen} data-testid="outlet-row" aria-label={name}>
+        <button type="button" className="outlet-row" onClick={onOpen} data-testid="outlet-row">
           <FadeInImage className="outlet-row-picture" src={pictureOf(icon === '' && emptyIcon ? emptyIcon : icon)} alt="" height={100} />
           <span className="outlet-row-text">
             <strong className="outlet-row-name">{name + ' '}</strong>
@@ -61,7 +61,7 @@ export function ListingCard({ record, premium, onOpen }: { record: Json; premium
     <WidgetAnimator>
       <div className="listing-card">
         <CornerRibbon open={outlet.isOpen(record)}>
-          <button type="button" className="listing-card-body" onClick={onOpen} data-testid="listing-card" aria-label={name}>
+          <button type="button" className="listing-card-body" onClick={onOpen} data-testid="listing-card">
             <span className="listing-logo">
               <FadeInImage className="listing-logo-picture" src={pictureOf(textOf(record.icon))} alt="" width={85} height={85} />
               {premium && <img className="listing-crown" src={crown} alt="" width={25} height={25} />}
@@ -82,7 +82,7 @@ export function TopBusinessCard({ record, onOpen }: { record: Json; onOpen: () =
   return (
     <WidgetAnimator>
       <CornerRibbon open={outlet.isOpen(record)}>
-        <button type="button" className="top-card" onClick={onOpen} data-testid="top-card" aria-label={name}>
+        <button type="button" className="top-card" onClick={onOpen} data-testid="top-card">
           <FadeInImage className="top-card-picture" src={pictureOf(textOf(record.icon))} alt="" height={100} />
           <strong className="top-card-name">{name}</strong>
           <span className="top-card-category">{outlet.categoryName(record)}</span>

@@ -2,7 +2,6 @@ import { IonIcon } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { BackScope, useBackHandler, useNavigator } from '../navigation/NavigatorHost';
 import { fetchUnreadCount } from '../notifications/notificationRequests';
-import { changeThemeBloc } from '../theme/ChangeThemeBloc';
 import type { BadgeText } from './badgeText';
 import { Curves } from './curves';
 import { UnreadBadge } from './UnreadBadge';
@@ -10,7 +9,7 @@ import { useLatestReply } from './useLatestReply';
 import { usePager } from './usePager';
 import './pagedShell.css';
 
-export const PAGE_MOVE_MS = 300;
+const PAGE_MOVE_MS = 300;
 
 export interface ShellPage {
   label: string;
@@ -32,8 +31,9 @@ interface PagedShellProps {
   /** The shell that back leads to from a page that renews. */
   fresh: () => ReactElement;
   testId: string;
-  /** The colour of the items not selected (the shell's own blue-grey by default). */
+  /** The colours of the items not selected and of the selected one (by default the shell's own blue-grey and blue, both legible on white). */
   idleColor?: string;
+  selectedColor?: string;
   /** While true only the first page shows: the bar and swipes stay on it. */
   firstOnly?: boolean;
 }
@@ -43,7 +43,7 @@ interface PagedShellProps {
  * by the bottom bar, with the unread badge on one item. Back on a page that
  * renews is handled here, once for all such pages.
  */
-export function PagedShell({ pages, badgeText, refreshOnPageChange, fresh, testId, idleColor, firstOnly = false }: PagedShellProps) {
+export function PagedShell({ pages, badgeText, refreshOnPageChange, fresh, testId, idleColor, selectedColor, firstOnly = false }: PagedShellProps) {
   const nav = useNavigator();
   const pager = usePager(pages.length);
   const [openedAt] = useState(() => Date.now());
@@ -69,10 +69,6 @@ export function PagedShell({ pages, badgeText, refreshOnPageChange, fresh, testI
     if (refreshOnPageChange) for (let i = 0; i < passed; i++) refresh();
   }, [index, refresh, refreshOnPageChange]);
 
-  // The page area and the bar take the theme's primary colour.
-  const [primary, setPrimary] = useState(() => changeThemeBloc().state.themeData.primaryColor);
-  useEffect(() => changeThemeBloc().subscribe((state) => setPrimary(state.themeData.primaryColor)), []);
-
   useBackHandler(() => {
     if (!pages[shownIndex.current]?.renewOnBack) return true;
     void nav.pushReplacement(fresh(), { transition: 'md' });
@@ -80,7 +76,7 @@ export function PagedShell({ pages, badgeText, refreshOnPageChange, fresh, testI
   });
 
   return (
-    <div className="paged-shell" data-testid={testId} style={{ background: primary }}>
+    <div className="paged-shell" data-testid={testId}>
       <div className="shell-viewport" {...(firstOnly ? {} : pager.handlers)}>
         {pages.map((page, k) => {
           const inView = k === index;
@@ -102,7 +98,10 @@ export function PagedShell({ pages, badgeText, refreshOnPageChange, fresh, testI
       <nav
         className="shell-bar"
         aria-label="Pages"
-        style={{ background: primary, ...(idleColor ? { ['--shell-idle-color' as string]: idleColor } : {}) }}
+        style={{
+          ...(idleColor ? { ['--shell-idle-color' as string]: idleColor } : {}),
+          ...(selectedColor ? { ['--shell-selected-color' as string]: selectedColor } : {}),
+        }}
       >
         {pages.map((page, k) => (
           <button

@@ -28,7 +28,7 @@ export function PopupMenu({ entries, disabled = false, icon = ellipsisVertical, 
         disabled={disabled}
         onClick={() => setOpen(true)}
       >
-        <IonIcon slot="icon-only" icon={icon} />
+        <IonIcon slot="icon-only" icon={icon} aria-hidden="true" />
       </IonButton>
       {open && <MenuList entries={entries} onClose={() => setOpen(false)} />}
     </span>

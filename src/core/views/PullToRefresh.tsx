@@ -78,7 +78,7 @@ export function PullToRefresh({ onRefresh, children, className }: PullToRefreshP
         {refreshing ? (
           <IonSpinner name="crescent" aria-label="Refreshing" />
         ) : (
-          pull > 0 && <IonIcon icon={arrowDown} className={pull >= PULL_THRESHOLD ? 'ready' : ''} />
+          pull > 0 && <IonIcon icon={arrowDown} className={pull >= PULL_THRESHOLD ? 'ready' : ''} aria-hidden="true" />
         )}
       </div>
       {children}

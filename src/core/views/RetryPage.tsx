@@ -22,13 +22,13 @@ export function RetryPage({ message, onRefresh, feedback = true, busy = false }:
       <p className="retry-message">{message}</p>
       {onRefresh && (
         <IonButton className="retry-button" onClick={onRefresh} disabled={busy} aria-busy={busy || undefined}>
-          {busy ? <IonSpinner slot="start" name="crescent" className="busy-spinner" /> : <IonIcon slot="start" icon={refresh} />}
+          {busy ? <IonSpinner slot="start" name="crescent" className="busy-spinner" /> : <IonIcon slot="start" icon={refresh} aria-hidden="true" />}
           Refresh
         </IonButton>
       )}
       {feedback && (
         <IonButton className="retry-button" onClick={() => undefined}>
-          <IonIcon slot="start" icon={send} />
+          <IonIcon slot="start" icon={send} aria-hidden="true" />
           Feedback
         </IonButton>
       )}

@@ -7,7 +7,7 @@ import { useCustomerLookup } from './customerLookup';
 import { UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
 import './customerBill.css';
 
-export const NO_CUSTOMER_TEXT = 'Please select a User';
+const NO_CUSTOMER_TEXT = 'Please select a User';
 
 /**
  * A bill a business enters for one of its customers: the customer, found by

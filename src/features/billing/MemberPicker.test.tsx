@@ -4,8 +4,7 @@ import { NetworkCall } from '../../core/network/NetworkCall';
 import { useFakePlatform } from '../../test/fakePlatform';
 import { openOver } from '../../test/openOver';
 import { held, scriptFetch } from '../../test/scriptedFetch';
-import type { PickerVariant } from './customerLookup';
-import MemberPicker from './MemberPicker';
+import MemberPicker, { type PickerVariant } from './MemberPicker';
 import { UNREADABLE_REPLY_TEXT, NO_CONNECTION_TEXT } from '../../core/texts/failureTexts';
 
 const PATH = '/ph/search';

@@ -5,7 +5,8 @@ import { NetworkCall } from '../../core/network/NetworkCall';
 import { useFakePlatform, type FakePlatform } from '../../test/fakePlatform';
 import { openOver } from '../../test/openOver';
 import { held, scriptFetch } from '../../test/scriptedFetch';
-import { useCustomerLookup, type CustomerLookup, type PickerVariant } from './customerLookup';
+import { useCustomerLookup, type CustomerLookup } from './customerLookup';
+import type { PickerVariant } from './MemberPicker';
 import { UNREADABLE_REPLY_TEXT, NO_CONNECTION_TEXT } from '../../core/texts/failureTexts';
 
 const toasts = vi.hoisted(() => [] as { message: string; duration?: unknown; position?: unknown }[]);

@@ -104,7 +104,7 @@ export default function Analitics({ id }: VehicleBillsArgs) {
         className="analytics-bar"
         actions={
           <IonButton aria-label="Date range" onClick={() => undefined}>
-            <IonIcon slot="icon-only" icon={calendarOutline} />
+            <IonIcon slot="icon-only" icon={calendarOutline} aria-hidden="true" />
           </IonButton>
         }
       />

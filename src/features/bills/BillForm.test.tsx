@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { localDay } from '../../core/clock';
@@ -9,8 +9,6 @@ import { held, scriptFetch } from '../../test/scriptedFetch';
 import { calendar, fakeDateFieldModule } from '../../test/billsTestKit';
 import { FuelFilling, MaintenanceBill, Penalty } from './BillForm';
 import { UNREADABLE_REPLY_TEXT, NO_CONNECTION_TEXT } from '../../core/texts/failureTexts';
-
-configure({ asyncUtilTimeout: 5000 });
 
 const shown = vi.hoisted(() => ({
   toasts: [] as { message: string; duration?: unknown }[],

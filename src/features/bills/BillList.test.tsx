@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../core/navigation/Navigator';
@@ -9,8 +9,6 @@ import { DELETED_TEXT, FuelBills, MainBills, NOT_DELETED_TEXT, PenaltyBills } fr
 import { COLLAPSE_MS } from './SwipeToDelete';
 import { NO_CONNECTION_TEXT, TIME_OUT_TEXT } from '../../core/texts/failureTexts';
 import { requestTimeLimit } from '../../core/time/timeLimit';
-
-configure({ asyncUtilTimeout: 5000 });
 
 const shown = vi.hoisted(() => ({
   toasts: [] as { message: string; duration?: unknown }[],

@@ -3,7 +3,7 @@ import { trash } from 'ionicons/icons';
 import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 
 /** How far (share of the row's width) a row must be dragged to be swiped away. */
-export const SWIPE_SHARE = 0.4;
+const SWIPE_SHARE = 0.4;
 /** The collapse of a row that goes. */
 export const COLLAPSE_MS = 300;
 // Movement before a press counts as a drag (or, mostly upright, as a scroll).
@@ -87,7 +87,7 @@ export function SwipeToDelete({ confirm, onGone, children }: SwipeToDeleteProps)
     <div className={'swipe-row' + (phase === 'collapsing' ? ' swipe-row-collapsing' : '')} data-testid="swipe-row">
       <div className="swipe-row-inner">
         <div className="swipe-row-band" aria-hidden="true" hidden={offset === 0}>
-          <IonIcon icon={trash} />
+          <IonIcon icon={trash} aria-hidden="true" />
         </div>
         <div
           ref={row}

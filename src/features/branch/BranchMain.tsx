@@ -11,9 +11,6 @@ import { BranchScreens } from './screens';
 
 const BranchHome = lazyScreen(() => import('./BranchHome'), [BusinessScreens.TileGrid]);
 
-/** The items not selected. */
-const IDLE_ITEM = '#B0BEC5';
-
 // Every page is built anew on each visit, Home included: coming back loads it again.
 const PAGES: ShellPage[] = [
   { label: 'Home', icon: home, render: () => <BranchHome /> },
@@ -57,7 +54,6 @@ export default function BranchMain() {
       pages={PAGES}
       badgeText={businessBadgeText}
       refreshOnPageChange={false}
-      idleColor={IDLE_ITEM}
       firstOnly={!usable}
       fresh={() => <BranchScreens.BranchMain />}
     />

@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../core/navigation/Navigator';
 import { NavigatorHost } from '../../core/navigation/NavigatorHost';
@@ -10,14 +10,13 @@ import EditNewBranch, { PHOTOS_FAILED_TEXT } from './EditNewBranch';
 import { UPLOADING_FAILED_TEXT } from '../../core/texts/failureTexts';
 import { BranchScreens } from './screens';
 
-configure({ asyncUtilTimeout: 5000 });
-
 const shown = vi.hoisted(() => ({ toasts: [] as string[], alerts: [] as string[] }));
 const uploads = vi.hoisted(() => ({ calls: [] as { url: string; files: { field: string; fileName: string }[]; fields: object }[], replies: new Map<string, unknown>() }));
 vi.mock('../../core/views/toast', () => ({ useToast: () => async (message: string) => void shown.toasts.push(message) }));
 vi.mock('../../core/views/feedback', () => ({ useAlertDialog: () => async (o: { message: string }) => void shown.alerts.push(o.message) }));
 // Multipart bodies are not JSON: uploads answer from their own script.
-vi.mock('../../core/network/upload', () => ({
+vi.mock('../../core/network/upload', async (original) => ({
+  ...(await original<typeof import('../../core/network/upload')>()),
   baseName: (p: string) => p,
   uploadForm: async (url: string, file: { field: string; fileName: string } | { field: string; fileName: string }[], fields: object = {}) => {
     const files = Array.isArray(file) ? file : [file];
@@ -188,6 +187,14 @@ describe('the branch self-editor', () => {
   it.each<[string, Record<string, unknown>, string[], string[]]>([
     ['a refused photo upload keeps the editor with its dialog', { '/branch/add/photos': { ok: true, code: 200, status: false, message: '', json: {} } }, [], [PHOTOS_FAILED_TEXT]],
     ['a refused logo upload keeps the editor with its message', { '/branch/add/icon': { ok: true, code: 200, status: false, message: '', json: {} } }, [UPLOADING_FAILED_TEXT], []],
+    [
+      'a photo upload refused in words keeps the editor with them in its dialog',
+      { '/branch/add/photos': { ok: true, code: 200, status: false, message: 'An outlet holds at most 40 photos', json: {} } },
+      [],
+      ['An outlet holds at most 40 photos'],
+    ],
+    ['a logo refused in words keeps the editor with them', { '/branch/add/icon': { ok: true, code: 200, status: false, message: 'Picture too large', json: {} } }, ['Picture too large'], []],
+    ['a logo upload without a reply keeps the editor with its message', { '/branch/add/icon': { ok: false, code: 503, message: 'Please check your internet connection' } }, [UPLOADING_FAILED_TEXT], []],
   ])('%s, and the next "UPDATE" sends only what failed', async (_, replies, toasts, alerts) => {
     await open();
     fireEvent.click(screen.getByTestId('self-logo'));

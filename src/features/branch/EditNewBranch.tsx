@@ -5,7 +5,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useBackHandler, useNavigator } from '../../core/navigation/NavigatorHost';
 import { listUnder, postForReply, urlPart, type ServerResult } from '../../core/network/envelope';
 import { NetworkCall } from '../../core/network/NetworkCall';
-import { uploadForm } from '../../core/network/upload';
+import { uploadForm, uploadRefusal } from '../../core/network/upload';
 import type { PictureFile } from '../../core/pictures/pictures';
 import { loadBranchSession } from '../../core/user/branchSession';
 import { AppBar } from '../../core/views/AppBar';
@@ -168,10 +168,13 @@ export default function EditNewBranch() {
       if (photosReply?.ok && photosReply.status) for (const p of held) photos.remove(p.id);
       const failures: string[] = [];
       if (hoursReply && !(hoursReply.ok && hoursReply.status)) failures.push(refusalText(hoursReply));
-      if (logoReply && !(logoReply.ok && logoReply.status)) failures.push(UPLOADING_FAILED_TEXT);
+      // A refused upload says so in the server's words when it gives them.
+      const logoRefusal = logoReply && uploadRefusal(logoReply, UPLOADING_FAILED_TEXT);
+      if (logoRefusal) failures.push(logoRefusal);
       if (failures.length > 0) for (const text of failures) void toast(text, LONG_AT_BOTTOM);
-      if (photosReply && !(photosReply.ok && photosReply.status)) {
-        void failAlert({ title: '', message: PHOTOS_FAILED_TEXT, button: 'Close' });
+      const photosRefusal = photosReply && uploadRefusal(photosReply, PHOTOS_FAILED_TEXT);
+      if (photosRefusal) {
+        void failAlert({ title: '', message: photosRefusal, button: 'Close' });
         return;
       }
       if (failures.length > 0) return;

@@ -63,6 +63,8 @@ export default function BranchProfile() {
   const [busy, run] = useBusy();
   const [level, setLevel] = useState<Level>({ kind: 'loading' });
   const [options, setOptions] = useState<SubCategory[] | null>(null);
+  // Why the sub-category list could not be had; said over the form, not over the retry page.
+  const [listFailure, setListFailure] = useState<string | null>(null);
   const [place, setPlace] = useState<Placemark | null>(null);
   const position = useRef<Point | null>(null);
   const pickerStart = useRef<Point>(FALLBACK_POINT);
@@ -82,19 +84,35 @@ export default function BranchProfile() {
     else setLevel(step);
   }, [alive, nav]);
 
+  const loadList = useCallback(async () => {
+    setListFailure(null);
+    const list = await loadSubCategoryOptions('/branch_lstscat/');
+    if (!alive.current) return;
+    if (list.ok) setOptions(list.options);
+    else setListFailure(list.message);
+  }, [alive]);
+
+  // A failed list is told in a dialog once the form shows; with the retry page
+  // in its place the page's "Refresh" loads it again with the level.
+  useEffect(() => {
+    if (level.kind !== 'form' || listFailure === null) return;
+    setListFailure(null);
+    void listAlert({ title: '', message: listFailure, button: 'Ok' });
+  }, [level.kind, listFailure, listAlert]);
+
+  const refresh = () => {
+    void checkLevel();
+    if (options === null && listFailure !== null) void loadList();
+  };
+
   // The three opening tasks start once, side by side.
-  const opening = useRef({ checkLevel, listAlert });
+  const opening = useRef({ checkLevel, loadList });
   useLayoutEffect(() => {
-    opening.current = { checkLevel, listAlert };
+    opening.current = { checkLevel, loadList };
   });
   useEffect(() => {
-    const { checkLevel, listAlert } = opening.current;
-    void (async () => {
-      const list = await loadSubCategoryOptions('/branch_lstscat/');
-      if (!alive.current) return;
-      if (list.ok) setOptions(list.options);
-      else void listAlert({ title: '', message: list.message, button: 'Ok' });
-    })();
+    const { checkLevel, loadList } = opening.current;
+    void loadList();
     void checkLevel();
     void (async () => {
       const device = platform();
@@ -161,7 +179,7 @@ export default function BranchProfile() {
             <IonSpinner name="crescent" aria-label="Loading" />
           </div>
         ) : level.kind === 'failed' ? (
-          <RetryPage message={level.message} onRefresh={() => void checkLevel()} />
+          <RetryPage message={level.message} onRefresh={refresh} />
         ) : (
           <>
             <header className="add-listing-band branch-profile-band">

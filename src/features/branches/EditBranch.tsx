@@ -20,13 +20,14 @@ import type { Position } from '../../platform/location';
 import { BusinessScreens } from '../business/screens';
 import { timeCats } from '../../core/hours/weekHours';
 import { readSubCategories, type SubCategory } from '../../core/listing/listingRules';
+import { uploadRefusal } from '../../core/network/upload';
 import { uploadOutletPhotos, usePendingPhotos } from '../../core/pictures/pendingPhotos';
 import { LOCATION_OFF_TEXT, readEditableOutlet, updateBody, type EditableOutlet } from '../../core/listing/branchForm';
 import { EditBranchForm, type BranchFormResult } from '../../core/listing/EditBranchForm';
 import { EditBranchInfo } from '../../core/listing/EditBranchInfo';
 import { BranchesScreens } from './screens';
 import { storedWeek } from '../../core/hours/storedHours';
-import { UNREADABLE_REPLY_TEXT, UPLOAD_FAILED_TEXT } from '../../core/texts/failureTexts';
+import { UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
 import '../../core/listing/editBranch.css';
 
 async function loadOutlet(branchid: string): Promise<LoadResult<EditableOutlet>> {
@@ -132,8 +133,9 @@ export default function EditBranch({ branchid }: { branchid: string }) {
         if (held.length > 0) {
           const upload = await uploadOutletPhotos(branchid, held.map((p) => p.file));
           if (!alive.current) return;
-          if (!upload.ok || !upload.status) {
-            void uploadAlert({ title: '', message: upload.ok ? upload.message || UPLOAD_FAILED_TEXT : refusalText(upload) });
+          const refusal = upload.ok ? uploadRefusal(upload) : refusalText(upload);
+          if (refusal !== null) {
+            void uploadAlert({ title: '', message: refusal });
             return;
           }
         }
@@ -180,7 +182,7 @@ export default function EditBranch({ branchid }: { branchid: string }) {
         title="Edit Business"
         actions={
           <IonButton onClick={() => setInfo(true)} aria-label="Help" data-testid="edit-branch-help">
-            <IonIcon slot="icon-only" icon={helpCircle} />
+            <IonIcon slot="icon-only" icon={helpCircle} aria-hidden="true" />
           </IonButton>
         }
       />

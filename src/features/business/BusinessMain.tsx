@@ -5,8 +5,8 @@ import { businessBadgeText } from '../../core/views/badgeText';
 import { PagedShell, type ShellPage } from '../../core/views/PagedShell';
 import { BusinessScreens } from './screens';
 
-/** The count up to 10, "10+" from 11. */
-/** The items not selected. */
+/** The business shell's own blue and blue-grey, lighter than the shell's default ones. */
+const SELECTED_ITEM = '#2196F3';
 const IDLE_ITEM = '#B0BEC5';
 
 // Every page is built anew on each visit, Home included: coming back loads it again.
@@ -32,6 +32,7 @@ export default function BusinessMain() {
       badgeText={businessBadgeText}
       refreshOnPageChange={false}
       idleColor={IDLE_ITEM}
+      selectedColor={SELECTED_ITEM}
       fresh={() => <BusinessScreens.BusinessMain />}
     />
   );

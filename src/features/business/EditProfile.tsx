@@ -46,7 +46,7 @@ export default function EditProfile() {
     <IonContent className="profile-edit-page business-edit-page">
       <div className="business-edit-bar">
         <IonButton fill="clear" onClick={() => void nav.maybePop()} aria-label="Back">
-          <IonIcon slot="icon-only" icon={arrowBack} />
+          <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
         </IonButton>
       </div>
       {loaded.kind === 'failed' ? (

@@ -25,6 +25,11 @@ describe('the business editor reads the account', () => {
     });
   });
 
+  it('prefills a value that is an object or a list as empty text, never as "[object Object]"', () => {
+    const read = readBusinessAccount({ status: true, info: { ...info, email: { address: 'owner@palm.example' } as never }, data: { ...data, website: { url: 'palm.example' } as never, address: ['Beach', 'Road'] as never } });
+    expect(read?.values).toMatchObject({ email: '', website: '', address: '', name: 'Palm Bistro' });
+  });
+
   it('fills what the account lacks with empty text', () => {
     const read = readBusinessAccount({ status: true, info: { usertype: 1, location: [1, 2] }, data: {} });
     expect(read?.values).toEqual({ username: '', name: '', reg_no: '', ph: '', email: '', address: '', cor_email: '', website: '' });

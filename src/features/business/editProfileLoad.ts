@@ -4,7 +4,7 @@ import { accountTypeOf, fetchMe, type UserRecord } from '../../core/user/userRec
 import type { PhoneRules } from '../../core/validation';
 import type { LoadResult } from '../../core/views/useScreenLoad';
 import type { BusinessProfileValues } from './editProfileRules';
-import { listOf, stringForm } from '../../core/records/readers';
+import { listOf, textOf } from '../../core/records/readers';
 import { UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
 
 /** What the editor opens with: the stored details, the position sent back unchanged, the region's phone rules. */
@@ -29,19 +29,19 @@ export function readBusinessAccount(me: UserRecord): Omit<BusinessEditStart, 'ru
   if (location.length < 2 || !Number.isFinite(lat) || !Number.isFinite(lon)) return null;
   return {
     values: {
-      username: stringForm(info.username),
-      name: stringForm(data.name),
-      reg_no: stringForm(data.reg_no),
-      ph: stringForm(info.ph),
-      email: stringForm(info.email),
-      address: stringForm(data.address),
-      cor_email: stringForm(data.cor_email),
-      website: stringForm(data.website),
+      username: textOf(info.username),
+      name: textOf(data.name),
+      reg_no: textOf(data.reg_no),
+      ph: textOf(info.ph),
+      email: textOf(info.email),
+      address: textOf(data.address),
+      cor_email: textOf(data.cor_email),
+      website: textOf(data.website),
     },
     lat,
     lon,
-    proPic: stringForm(data.pro_pic),
-    userId: stringForm(info.userId),
+    proPic: textOf(data.pro_pic),
+    userId: textOf(info.userId),
   };
 }
 

@@ -17,6 +17,12 @@ describe('the editor reads the account', () => {
     });
   });
 
+  it('prefills a value that is an object as empty text, never as "[object Object]"; a region that is no text reads as none', () => {
+    const read = readCustomerAccount({ status: true, info, data: { ...data, nationality: { name: 'Omani' } as never, lastname: ['Mansour'] as never } });
+    expect(read?.values).toMatchObject({ nationality: '', lastname: '', firstname: 'Yara' });
+    expect(readCustomerAccount({ status: true, info: { ...info, rid: { _id: 'r1' } as never }, data })).toBeNull();
+  });
+
   it.each<[string, UserRecord]>([
     ['without "info"', { status: true, data }],
     ['without "data"', { status: true, info }],

@@ -3,7 +3,7 @@ import { accountTypeOf, fetchMe, type UserRecord } from '../../core/user/userRec
 import type { PhoneRules } from '../../core/validation';
 import type { LoadResult } from '../../core/views/useScreenLoad';
 import type { ProfileValues } from './profileEditRules';
-import { listOf, stringForm } from '../../core/records/readers';
+import { listOf, textOf } from '../../core/records/readers';
 import { UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
 
 /** What the editor opens with: the stored details, the position sent back unchanged, the region's phone rules. */
@@ -25,22 +25,22 @@ export function readCustomerAccount(me: UserRecord): (Omit<ProfileEditStart, 'ru
   const location = listOf(info.location);
   const lon = Number(location[0]);
   const lat = Number(location[1]);
-  const rid = stringForm(info.rid);
+  const rid = textOf(info.rid);
   if (!Number.isFinite(lat) || !Number.isFinite(lon) || location.length < 2 || rid === '') return null;
   return {
     values: {
-      username: stringForm(info.username),
-      ph: stringForm(info.ph),
-      email: stringForm(info.email),
-      firstname: stringForm(data.firstname),
-      lastname: stringForm(data.lastname),
-      nationality: stringForm(data.nationality),
+      username: textOf(info.username),
+      ph: textOf(info.ph),
+      email: textOf(info.email),
+      firstname: textOf(data.firstname),
+      lastname: textOf(data.lastname),
+      nationality: textOf(data.nationality),
     },
     lat,
     lon,
     rid,
-    proPic: stringForm(data.pro_pic),
-    name: stringForm(data.firstname) + ' ' + stringForm(data.lastname),
+    proPic: textOf(data.pro_pic),
+    name: textOf(data.firstname) + ' ' + textOf(data.lastname),
   };
 }
 

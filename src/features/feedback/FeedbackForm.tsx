@@ -166,7 +166,7 @@ export default function FeedbackForm() {
   const showEmpty = autoValidate && description === '';
   const sendAction = (
     <IonButton onClick={validate} disabled={phase.kind !== 'form' || busy} aria-label="Send" data-testid="feedback-send">
-      {busy && phase.kind === 'form' ? <IonSpinner name="crescent" className="feedback-send-spinner" /> : <IonIcon slot="icon-only" icon={send} />}
+      {busy && phase.kind === 'form' ? <IonSpinner name="crescent" className="feedback-send-spinner" /> : <IonIcon slot="icon-only" icon={send} aria-hidden="true" />}
     </IonButton>
   );
 

@@ -50,7 +50,7 @@ export function CategoryStrip({ rows, startedAt, onTap }: CategoryStripProps) {
           aria-label="More categories"
           onClick={() => strip.current && glide(strip.current, window.innerWidth)}
         >
-          <IonIcon slot="icon-only" icon={arrowForward} />
+          <IonIcon slot="icon-only" icon={arrowForward} aria-hidden="true" />
         </IonButton>
       </div>
       <div className="category-strip" ref={strip}>

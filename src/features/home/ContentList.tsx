@@ -8,7 +8,7 @@ import { useNavigator } from '../../core/navigation/NavigatorHost';
 import type { ContentListArgs } from './screens';
 import { OutletScreens } from '../outlet/screens';
 import { RestaurantsScreens } from '../restaurants/screens';
-import { postForReply, urlPart, type Json } from '../../core/network/envelope';
+import { failureTextOf, postForReply, urlPart, type Json } from '../../core/network/envelope';
 import { PrefManager } from '../../core/session/PrefManager';
 import { AppBar } from '../../core/views/AppBar';
 import { RetryPage } from '../../core/views/RetryPage';
@@ -59,14 +59,15 @@ export default function ContentList({ subCatId, subCatName, catname }: ContentLi
       const reply = await postForReply('/guest/service/list/' + urlPart(subCatId), { rid, page: p.page, limit: 10 });
       if (!alive.current) return;
       setLoading(false);
-      if (!reply.ok) {
-        // No usable reply: the list may try again (button, pull, scroll, return).
+      // No usable reply, or a refusal of the first page (a list not shown is
+      // no empty list): the list may try again (button, pull, scroll, return).
+      if (!reply.ok || (!reply.status && p.page === 1)) {
         p.fetching = false;
         p.failedAt = Date.now();
-        setFailure(reply.message);
+        setFailure(failureTextOf(reply));
         return;
       }
-      // A refusal ends the list; so does a page beyond the last (fetching stays set).
+      // A later refusal ends the list; so does a page beyond the last (fetching stays set).
       if (!reply.status) return setMoreToCome(false);
       const total = Number(reply.json.totalLength);
       p.pageCount = pageCount(Number.isFinite(total) && total > 0 ? total : 0);

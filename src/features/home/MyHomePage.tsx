@@ -25,6 +25,7 @@ import {
   categoryDestination,
   outlet,
   pickListings,
+  offerPictureName,
   pictureOf,
   readCategories,
   splitRows,
@@ -193,7 +194,7 @@ export default function MyHomePage() {
             </span>
           </button>
           <IonButton fill="clear" className="header-icon" aria-label="Search" onClick={() => openSearch('none')}>
-            <IonIcon slot="icon-only" icon={search} />
+            <IonIcon slot="icon-only" icon={search} aria-hidden="true" />
           </IonButton>
         </header>
         <div className="home-banners">
@@ -218,7 +219,7 @@ export default function MyHomePage() {
                   data-testid="home-offer"
                   onClick={() => void nav.push(<HomeScreens.OffersFullViewCustomer offerid={textOf(offer._id)} />)}
                 >
-                  <FadeInImage className="offer-picture" src={pictureOf(textOf(offer.photo))} alt="Offer" height={200} />
+                  <FadeInImage className="offer-picture" src={pictureOf(textOf(offer.photo))} alt={offerPictureName(textOf(offer.name))} height={200} />
                 </button>
               ))}
             </div>

@@ -8,7 +8,7 @@ import { AppBar } from '../../core/views/AppBar';
 import { FadeInImage } from '../../core/views/FadeInImage';
 import { RetryPage } from '../../core/views/RetryPage';
 import { useLatestReply } from '../../core/views/useLatestReply';
-import { pictureOf } from '../../core/records/browseModel';
+import { offerPictureName, pictureOf } from '../../core/records/browseModel';
 import { objectsOf, textOf } from '../../core/records/readers';
 import { PageSpinner } from '../../core/views/PageSpinner';
 import '../../core/views/browse.css';
@@ -54,7 +54,7 @@ export default function ViewOffer() {
             .slice(0, OFFERS_PER_GROUP)
             .map((offer, i) => (
               <button type="button" key={`${textOf(offer._id)}-${i}`} className="offer-tile" onClick={() => open(offer)} data-testid="offer-tile">
-                <FadeInImage className="offer-picture" src={pictureOf(textOf(offer.photo))} alt="Offer" height={200} />
+                <FadeInImage className="offer-picture" src={pictureOf(textOf(offer.photo))} alt={offerPictureName(textOf(offer.name))} height={200} />
               </button>
             ))}
         </div>

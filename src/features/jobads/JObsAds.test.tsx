@@ -6,7 +6,7 @@ import { held, type scriptFetch } from '../../test/scriptedFetch';
 import { JobAdsScreens } from './screens';
 import JObsAds, { NO_JOBS_TEXT } from './JObsAds';
 import { openOver, press, shown, useSignedIn } from './jobAdsTestKit';
-import { NO_CONNECTION_TEXT } from '../../core/texts/failureTexts';
+import { NO_CONNECTION_TEXT, UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
 
 vi.mock('../../core/views/toast', async () => (await import('./jobAdsTestKit')).fakes.toast);
 vi.mock('../../core/views/toolkit/useIonAlert', async () => (await import('./jobAdsTestKit')).fakes.alert);
@@ -64,12 +64,16 @@ describe('the job ads list', () => {
     ['no ads', { status: true, msg: 'None', isData: false, data: [ad('x')] }, 'empty', ['None']],
     ['ads flagged but none given', { status: true, isData: true, data: [] }, 'blank', []],
     ['a refusal still shows what it says', { status: false, msg: 'Refused', isData: true, data: [ad('r1')] }, 'one', []],
-    ['no connection', new TypeError('offline'), 'retry', []],
-  ])('a first load with %s', async (_, reply, expected, toasts) => {
+    ['no connection', new TypeError('offline'), 'retry', [], NO_CONNECTION_TEXT],
+    ['a refusal without ads', { status: false, msg: 'Invalid token' }, 'retry', [], 'Invalid token'],
+    ['a refusal that says there are none', { status: false, msg: 'Not your outlet', isData: false, data: [] }, 'retry', [], 'Not your outlet'],
+    ['a refusal without a message', { status: false }, 'retry', [], UNREADABLE_REPLY_TEXT],
+  ])('a first load with %s', async (_, reply, expected, toasts, said = '') => {
     await open(reply);
     await settled();
     expect(screen.queryByText(NO_JOBS_TEXT) !== null).toBe(expected === 'empty');
     expect(screen.queryByTestId('retry-page') !== null).toBe(expected === 'retry');
+    if (said) expect(screen.getByTestId('retry-page')).toHaveTextContent(said);
     expect(cards()).toHaveLength(expected === 'one' ? 1 : 0);
     expect(shown.toasts).toEqual(toasts);
     expect(screen.getByTestId('add-jobs-button')).toBeInTheDocument();

@@ -1,7 +1,7 @@
 // The jobads area: a business outlet's job ads: the ads, the ad form and editor, and the applications an ad received.
 import { DATA_LIST, pickListSources } from '../../core/forms/pickLists';
 import type { PickLists } from '../../core/forms/usePickLists';
-import { postForReply, urlPart, type Json, type ServerResult } from '../../core/network/envelope';
+import { failureTextOf, postForReply, urlPart, type Json, type ServerResult } from '../../core/network/envelope';
 import type { LoadResult } from '../../core/views/useScreenLoad';
 import { isObject, objectOf, textOrNumber, textsOf } from '../../core/records/readers';
 import { UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
@@ -29,7 +29,7 @@ export interface JobAd {
   walkin: WalkIn | null;
 }
 
-export interface WalkIn {
+interface WalkIn {
   venue: string;
   /** As stored (starts with "yyyy-MM-dd"). */
   interviewDate: string;
@@ -78,6 +78,8 @@ export async function listJobAds(): Promise<LoadResult<JobAdList>> {
   const reply = await postForReply('/career/job/list/', undefined, (json) => typeof json.status === 'boolean' && (json.isData !== true || Array.isArray(json.data)));
   if (!reply.ok) return { ok: false, message: reply.message };
   const isData = reply.json.isData === true;
+  // A refusal shows what it says only when it brings ads; one without is a failure with its message.
+  if (!reply.status && !isData) return { ok: false, message: failureTextOf(reply) };
   const ads = isData ? (reply.json.data as unknown[]).map(readJobAd).filter((a): a is JobAd => a !== null) : [];
   return { ok: true, value: { isData, ads, toast: reply.status ? reply.message : '' } };
 }
@@ -155,7 +157,7 @@ export interface AddJobForm {
   starting: string;
 }
 
-export const EMPTY_TEXT_ERROR = 'Cannot be empty!';
+const EMPTY_TEXT_ERROR = 'Cannot be empty!';
 
 /** The fields the form checks: the walk-in ones only while the switch is on. */
 export function checkedTexts(walkin: boolean): (keyof JobAdTexts)[] {
@@ -171,7 +173,7 @@ export function emptyTexts<K extends string>(values: Record<K, string>, keys: re
 }
 
 /** The drop-downs' messages, in the order a press checks them. */
-export const CHOICE_CHECKS: [JobChoiceKey, string][] = [
+const CHOICE_CHECKS: [JobChoiceKey, string][] = [
   ['qualification', 'Please select a qualification!'],
   ['experience', 'Please select a experience!'],
   ['jobCategory', 'Please select a category!'],

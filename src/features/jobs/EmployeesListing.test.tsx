@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Navigator } from '../../core/navigation/Navigator';
 import { NetworkCall } from '../../core/network/NetworkCall';
@@ -8,8 +8,6 @@ import { openOver } from '../../test/openOver';
 import { jobClock } from './jobPosting';
 import { JobsScreens } from './screens';
 import { jobRecord } from './testJobs.testdata';
-
-configure({ asyncUtilTimeout: 5000 });
 
 const toasts = vi.hoisted(() => ({ shown: [] as string[], show: (message: string) => void toasts.shown.push(message) }));
 vi.mock('../../core/views/toast', () => ({ useToast: () => toasts.show }));
@@ -108,10 +106,8 @@ describe('the job lists', () => {
 
   it.each([
     ['AllJobs', { status: true, data: [] }, 'Sorry, No Jobs Posted yet!'],
-    ['AllJobs', { status: false }, 'Sorry, No Jobs Posted yet!'],
     ['Walk in Interviews', { status: true, data: [] }, 'Sorry, No WalkIn Interviews added yet!'],
     ['Matching Jobs', { status: true, isData: false }, 'Sorry, No Matching Jobs Found!'],
-    ['Matching Jobs', { status: false, isData: true }, 'Sorry, No Matching Jobs Found!'],
   ])('%s: %j shows the empty page, whose "Back" closes the list', async (type, reply, message) => {
     const { nav } = await open(type, () => reply);
     const empty = await screen.findByTestId('jobs-empty');
@@ -185,6 +181,8 @@ describe('the job lists', () => {
     ['no connection', { fail: true }, 'Please check your internet connection'],
     ['a reply that is not JSON', { raw: '<html>' }, 'Something went wrong, Please try again'],
     ['a "status" that is not a boolean', { status: 'true', data: [] }, 'Something went wrong, Please try again'],
+    ['a refusal', { status: false, msg: 'Unknown region' }, 'Unknown region'],
+    ['a refusal without a message', { status: false }, 'Something went wrong, Please try again'],
   ])('a failed first load (%s) shows the retry page; "Refresh" loads again', async (_, failure, message) => {
     const { nav } = await open('AllJobs', (__, n) => (n === 1 ? failure : JOBS));
     const retry = await screen.findByTestId('retry-page');
@@ -205,9 +203,13 @@ describe('the job lists', () => {
     expect(screen.queryByTestId('retry-page')).toBeNull();
   });
 
-  it('a matching failure shows the retry page, not an empty list', async () => {
-    await open('Matching Jobs', () => ({ status: true }));
-    expect(await screen.findByTestId('retry-page')).toBeInTheDocument();
+  it.each([
+    ['a reply without "isData"', { status: true }, 'Something went wrong, Please try again'],
+    ['a refusal', { status: false, isData: true, msg: 'Invalid token' }, 'Invalid token'],
+  ])('the matching list after %s shows the retry page, not an empty list', async (_, reply, message) => {
+    await open('Matching Jobs', () => reply);
+    expect(await screen.findByTestId('retry-page')).toHaveTextContent(message);
+    expect(screen.queryByTestId('jobs-empty')).toBeNull();
   });
 
   it('sends "to" null for a guest, and a card opens the ad with the material transition', async () => {

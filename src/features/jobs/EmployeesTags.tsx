@@ -92,7 +92,7 @@ export default function EmployeesTags() {
                       >
                         <span className="tags-option-label">{option.label}</span>
                         <span className={'tags-box' + (checked ? ' checked' : '')} aria-hidden="true">
-                          {checked && <IonIcon icon={checkmark} />}
+                          {checked && <IonIcon icon={checkmark} aria-hidden="true" />}
                         </span>
                       </button>
                     );

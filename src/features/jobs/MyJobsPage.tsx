@@ -27,7 +27,7 @@ function TitleBar({ title }: { title: string }) {
   return (
     <div className="my-jobs-bar" data-testid="my-jobs-bar">
       <IonButton fill="clear" aria-label="Back" onClick={() => void nav.maybePop()}>
-        <IonIcon slot="icon-only" icon={arrowBack} />
+        <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
       </IonButton>
       <h1>{title}</h1>
     </div>

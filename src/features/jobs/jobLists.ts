@@ -1,11 +1,11 @@
-import { postForReply, type ReplyShape } from '../../core/network/envelope';
+import { failureTextOf, postForReply, type ReplyShape } from '../../core/network/envelope';
 import type { LoadResult } from '../../core/views/useScreenLoad';
 import { ageText, readJobPostings, type JobPosting } from './jobPosting';
 
 /** The filter of a job list: the facets chosen on the filter screen, or a walk-in chip's two dates. */
 export type JobFilter = Record<string, string>;
 
-export type JobListKind = 'all' | 'walkin' | 'matching';
+type JobListKind = 'all' | 'walkin' | 'matching';
 
 export interface JobList {
   kind: JobListKind;
@@ -46,7 +46,7 @@ export function jobListOf(type: string): JobList {
 }
 
 /** An ad with the age text made from the same reply. */
-export interface ListedJob {
+interface ListedJob {
   job: JobPosting;
   age: string;
 }
@@ -62,10 +62,9 @@ const listShape: ReplyShape = (json) => flagsOf(json, ['status']) && (json.statu
 const matchingShape: ReplyShape = (json) =>
   flagsOf(json, ['status', 'isData']) && (!(json.status === true && json.isData === true) || Array.isArray(json.data));
 
-/** Reads a usable reply of the list into what it shows. */
-export function readJobList(list: JobList, json: Record<string, unknown>, now?: Date): JobListView {
-  const found = list.kind === 'matching' ? json.status === true && json.isData === true : json.status === true;
-  if (!found) return { kind: 'empty' };
+/** Reads an accepted reply of the list into what it shows. */
+function readJobList(list: JobList, json: Record<string, unknown>, now?: Date): JobListView {
+  if (list.kind === 'matching' && json.isData !== true) return { kind: 'empty' };
   const jobs = (readJobPostings(json.data) ?? []).map((job) => ({ job, age: ageText(job.createDate, list.zeroText, now) }));
   // An all-jobs or walk-in reply without ads shows the empty page; the matching list shows no cards.
   if (jobs.length === 0 && list.kind !== 'matching') return { kind: 'empty' };
@@ -76,7 +75,8 @@ export function readJobList(list: JobList, json: Record<string, unknown>, now?: 
 export async function loadJobList(list: JobList, filter: JobFilter | null): Promise<LoadResult<JobListView>> {
   const sendData = list.filtered && filter ? { ...filter } : undefined;
   const reply = await postForReply(list.path, sendData, list.kind === 'matching' ? matchingShape : listShape);
-  if (!reply.ok) return { ok: false, message: reply.message };
+  // A refusal is a failure with its message, not a list without jobs.
+  if (!reply.ok || !reply.status) return { ok: false, message: failureTextOf(reply) };
   return { ok: true, value: readJobList(list, reply.json) };
 }
 

@@ -1,4 +1,4 @@
-import { configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../core/navigation/Navigator';
@@ -12,8 +12,6 @@ import JobsMyData from './JobsMyData';
 import ListingMyData from './listingMyData';
 import { JobsScreens } from './screens';
 import ViewSavedJobs from './ViewSavedJobs';
-
-configure({ asyncUtilTimeout: 8000 });
 
 let fetch: ReturnType<typeof scriptFetch>;
 let nav: Navigator;
@@ -86,11 +84,8 @@ describe('applied jobs', () => {
     expect(top().props).toEqual({ id: 'a2' });
   });
 
-  it.each([
-    ['an empty list', { status: true, data: [] }],
-    ['a refusal', { status: false, msg: 'Please login to continue' }],
-  ])('%s shows the empty view', async (_, reply) => {
-    fetch.answer('/appliedJobs/list', reply);
+  it('an empty list shows the empty view', async () => {
+    fetch.answer('/appliedJobs/list', { status: true, data: [] });
     open(<ListingMyData type="appliedJobs" />);
     const empty = await screen.findByTestId('my-jobs-empty');
     expect(within(empty).getByRole('heading', { name: 'No Jobs Posted' })).toBeInTheDocument();
@@ -102,6 +97,8 @@ describe('applied jobs', () => {
   it.each([
     ['no connection', new TypeError('offline'), 'Please check your internet connection'],
     ['a reply without a status', { data: [] }, 'Something went wrong, Please try again'],
+    ['a refusal', { status: false, msg: 'Please login to continue' }, 'Please login to continue'],
+    ['a refusal without a message', { status: false }, 'Something went wrong, Please try again'],
   ])('%s shows the retry page, whose "Refresh" loads again', async (_, bad, message) => {
     fetch.answer('/appliedJobs/list', bad, { status: true, data: [] });
     open(<ListingMyData type="appliedJobs" />);
@@ -134,11 +131,8 @@ describe('saved jobs', () => {
     expect(top().props).toEqual({ id: 's3' });
   });
 
-  it.each([
-    ['"length" 0 with rows', { status: true, length: 0, data: [{ ...jobAd(), isAvailable: true }] }],
-    ['a refusal', { status: false }],
-  ])('%s shows the empty view', async (_, reply) => {
-    fetch.answer('/job/saved/list', reply);
+  it('"length" 0 with rows shows the empty view', async () => {
+    fetch.answer('/job/saved/list', { status: true, length: 0, data: [{ ...jobAd(), isAvailable: true }] });
     open(<ViewSavedJobs type="savedJobs" />);
     const empty = await screen.findByTestId('my-jobs-empty');
     expect(within(empty).getByRole('heading', { name: 'Sorry! No Jobs have Saved yet' })).toBeInTheDocument();
@@ -152,9 +146,14 @@ describe('saved jobs', () => {
     expect(screen.queryAllByTestId(/job-card/)).toEqual([]);
   });
 
-  it('a "length" that is no whole number shows the retry page', async () => {
-    fetch.answer('/job/saved/list', { status: true, length: '2', data: [] });
+  it.each([
+    ['a "length" that is no whole number', { status: true, length: '2', data: [] }, 'Something went wrong, Please try again'],
+    ['a refusal', { status: false, length: 0, msg: 'Invalid token' }, 'Invalid token'],
+    ['a refusal without a message', { status: false }, 'Something went wrong, Please try again'],
+  ])('%s shows the retry page, not the empty view', async (_, reply, message) => {
+    fetch.answer('/job/saved/list', reply);
     open(<ViewSavedJobs type="savedJobs" />);
-    expect(await screen.findByTestId('retry-page')).toBeInTheDocument();
+    expect(await screen.findByTestId('retry-page')).toHaveTextContent(message);
+    expect(screen.queryByTestId('my-jobs-empty')).toBeNull();
   });
 });

@@ -59,7 +59,7 @@ export default function FullViewSellCars({ id }: MarketArgs) {
         {body}
         <div slot="fixed" className="sale-call">
           <IonButton shape="round" onClick={dial} data-testid="sale-call">
-            <IonIcon slot="start" icon={call} />
+            <IonIcon slot="start" icon={call} aria-hidden="true" />
             Call
           </IonButton>
         </div>

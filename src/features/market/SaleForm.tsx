@@ -108,7 +108,7 @@ function SaleFields({ variant, id, start }: FieldsProps) {
         <h2 className="sale-heading">{variant.heading}</h2>
         {variant.withdraws && (
           <IonButton fill="clear" className="sale-withdraw" aria-label="Remove from sale" data-testid="sale-withdraw" disabled={busy} onClick={askWithdraw}>
-            {running === 'withdraw' ? <IonSpinner name="crescent" className="busy-spinner" aria-label="Sending" /> : <IonIcon slot="icon-only" icon={trashOutline} />}
+            {running === 'withdraw' ? <IonSpinner name="crescent" className="busy-spinner" aria-label="Sending" /> : <IonIcon slot="icon-only" icon={trashOutline} aria-hidden="true" />}
           </IonButton>
         )}
       </div>

@@ -32,7 +32,7 @@ export default function QrcodeGenerator() {
         className="qr-bar"
         actions={
           <IonButton aria-label="Help" onClick={() => undefined}>
-            <IonIcon slot="icon-only" icon={helpCircleOutline} />
+            <IonIcon slot="icon-only" icon={helpCircleOutline} aria-hidden="true" />
           </IonButton>
         }
       />

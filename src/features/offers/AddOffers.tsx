@@ -27,7 +27,8 @@ import {
   type OfferPicture,
   type OfferTexts,
 } from './offerForm';
-import { uploadOfferPicture, uploadRefusal, usePictureChoice } from './offerPictures';
+import { uploadRefusal } from '../../core/network/upload';
+import { uploadOfferPicture, usePictureChoice } from './offerPictures';
 import type { AddOffersArgs } from './screens';
 import { UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
 

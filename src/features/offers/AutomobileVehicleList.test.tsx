@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { beforeEach, afterEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../core/navigation/Navigator';
@@ -10,8 +10,6 @@ import { MarketScreens } from '../market/screens';
 import { VehiclesScreens } from '../vehicles/screens';
 import { carPlaceholderPicture } from '../../core/pictures/vehiclePictures';
 import AutomobileVehicleList from './AutomobileVehicleList';
-
-configure({ asyncUtilTimeout: 8000 });
 
 // The screens opened from the list, as plain stand-ins.
 vi.mock('../market/screens', () => ({ MarketScreens: { BusinessCarView: () => <p>vehicle detail</p> } }));
@@ -60,18 +58,18 @@ describe('vehicle list of an outlet', () => {
     expect(screen.getByTestId('outlet-vehicles-add')).toHaveTextContent('Add Vehicle');
   });
 
-  it.each([
-    ['an empty list', listed()],
-    ['a refusal', { status: false, msg: 'No vehicles' }],
-  ])('%s shows "No Vehicles Added"', async (_, reply) => {
-    open(reply);
+  it('an empty list shows "No Vehicles Added"', async () => {
+    open(listed());
     expect(await screen.findByTestId('outlet-vehicles-empty')).toHaveTextContent('No Vehicles Added');
+    expect(screen.queryByTestId('retry-page')).toBeNull();
   });
 
   it.each<[string, unknown, string]>([
     ['no connection', new TypeError('down'), 'Please check your internet connection'],
     ['a reply that is not JSON', '<html>', 'Something went wrong, Please try again'],
     ['an accepted reply without a list', { status: true }, 'Something went wrong, Please try again'],
+    ['a refusal', { status: false, msg: 'Outlet not found', data: [] }, 'Outlet not found'],
+    ['a refusal without a message', { status: false }, 'Something went wrong, Please try again'],
   ])('%s at the first load shows the retry page, and "Refresh" loads again', async (_, reply, message) => {
     open(reply, listed(vehicle('v1', [])));
     const retry = await screen.findByTestId('retry-page');

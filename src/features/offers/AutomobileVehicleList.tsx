@@ -3,7 +3,7 @@ import { car } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../core/navigation/NavigatorHost';
 import { flag } from '../../core/records/readers';
-import { postForReply } from '../../core/network/envelope';
+import { failureTextOf, postForReply } from '../../core/network/envelope';
 import { pictureOf } from '../../core/pictures/pictureOf';
 import { AppBar } from '../../core/views/AppBar';
 import { FadeInImage } from '../../core/views/FadeInImage';
@@ -18,13 +18,11 @@ import './automobileVehicleList.css';
 
 /**
  * The vehicles an outlet lists ("/list/vehicle"): the entries of an accepted
- * reply, or null for a refusal (the list stays as it was). No usable reply
- * is a failure with its text.
+ * reply. A refusal, or no usable reply, is a failure with its text.
  */
-export async function loadOutletVehicles(branchid: string): Promise<LoadResult<VehicleRecord[] | null>> {
+async function loadOutletVehicles(branchid: string): Promise<LoadResult<VehicleRecord[]>> {
   const reply = await postForReply('/list/vehicle', { branchid }, (json) => 'status' in json && (!flag(json.status) || Array.isArray(json.data)));
-  if (!reply.ok) return { ok: false, message: reply.message };
-  if (!reply.status) return { ok: true, value: null };
+  if (!reply.ok || !reply.status) return { ok: false, message: failureTextOf(reply) };
   const data = reply.json.data as unknown[];
   return { ok: true, value: data.map(readVehicle).filter((v): v is VehicleRecord => v !== null) };
 }
@@ -43,9 +41,8 @@ export default function AutomobileVehicleList({ id }: { id: string }) {
     const result = await loadOutletVehicles(id);
     if (!alive.current || mine !== seq.current) return;
     setState((s) => {
-      if (!result.ok) return s.kind === 'ready' ? s : { kind: 'failed', message: result.message };
-      if (result.value) return { kind: 'ready', value: result.value };
-      return s.kind === 'ready' ? s : { kind: 'ready', value: [] };
+      if (result.ok) return { kind: 'ready', value: result.value };
+      return s.kind === 'ready' ? s : { kind: 'failed', message: result.message };
     });
   }, [id, alive]);
 
@@ -102,7 +99,7 @@ export default function AutomobileVehicleList({ id }: { id: string }) {
             shape="round"
             onClick={() => void reloadOnTrue(nav.push<boolean>(<VehiclesScreens.AddVehicle type="Business" branchid={id} />, { transition: 'ios' }))}
           >
-            <IonIcon slot="start" icon={car} />
+            <IonIcon slot="start" icon={car} aria-hidden="true" />
             Add Vehicle
           </IonButton>
         </div>

@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../core/navigation/Navigator';
 import { NetworkCall } from '../../core/network/NetworkCall';
@@ -7,8 +7,6 @@ import type { FakePlatform } from '../../test/fakePlatform';
 import EditOffer from './EditOffer';
 import { calendar, setUpWorld, fakeBackEnd, leaveWorld, openOver, shown } from './offerFormTestKit';
 import { NO_CONNECTION_TEXT } from '../../core/texts/failureTexts';
-
-configure({ asyncUtilTimeout: 5000 });
 
 vi.mock('../../core/views/toast', async () => (await import('./offerFormTestKit')).fakeToastModule);
 vi.mock('../../core/views/DateDialog', async () => (await import('./offerFormTestKit')).fakeDateDialogModule);

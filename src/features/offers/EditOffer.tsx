@@ -16,7 +16,8 @@ import { useAlive } from '../../core/views/useAlive';
 import { useScreenLoad, type LoadResult } from '../../core/views/useScreenLoad';
 import { OfferDateRow, OfferFormBusy, OfferTextFields, useCloseOwn } from './OfferFormParts';
 import { calendarDay, COVER_PHOTO, editOfferBody, OFFER_PHOTO, textErrors, type OfferPicture, type OfferTexts } from './offerForm';
-import { uploadOfferPicture, uploadRefusal, usePictureChoice } from './offerPictures';
+import { uploadRefusal } from '../../core/network/upload';
+import { uploadOfferPicture, usePictureChoice } from './offerPictures';
 import { readOffer, type OfferRecord } from './offerRecord';
 import { UNREADABLE_REPLY_TEXT, UPDATE_FAILED_TEXT } from '../../core/texts/failureTexts';
 

@@ -18,7 +18,7 @@ import { OffersScreens } from './screens';
 import { UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
 import './offers.css';
 
-export const DELETED_TEXT = 'Offer Deleted';
+const DELETED_TEXT = 'Offer Deleted';
 const LONG_TOAST = { duration: 'long', position: 'bottom' } as const;
 
 /** One of the offer's pictures; a tap opens it full screen (none without a picture). */
@@ -29,7 +29,7 @@ function OfferPicture({ reference, className, alt, onOpen }: { reference: string
         <FadeInImage className="offer-view-picture" src={pictureOf(reference)} alt="" />
       ) : (
         <span className="offer-no-photo" aria-hidden="true">
-          <IonIcon icon={imageOutline} />
+          <IonIcon icon={imageOutline} aria-hidden="true" />
         </span>
       )}
     </button>
@@ -38,8 +38,9 @@ function OfferPicture({ reference, className, alt, onOpen }: { reference: string
 
 /**
  * One offer as its owner sees it: both pictures and its texts; the pencil
- * opens the editor, the bin deletes the offer after asking. Leaving always
- * hands back true, so that the offer list loads again.
+ * opens the editor, the bin deletes the offer after asking (both from the
+ * start, but not once the first load has ended without an offer). Leaving
+ * always hands back true, so that the offer list loads again.
  */
 export default function OffersFullViewBusiness({ id }: { id: string }) {
   const nav = useNavigator();
@@ -183,14 +184,16 @@ export default function OffersFullViewBusiness({ id }: { id: string }) {
       <AppBar
         title="Offer For You"
         actions={
-          <>
-            <IonButton onClick={() => void edit()} aria-label="Edit offer" data-testid="offer-edit">
-              <IonIcon slot="icon-only" icon={createOutline} />
-            </IonButton>
-            <IonButton onClick={askDelete} aria-label="Delete offer" data-testid="offer-delete">
-              <IonIcon slot="icon-only" icon={trashOutline} />
-            </IonButton>
-          </>
+          (offer !== null || problem === null) && (
+            <>
+              <IonButton onClick={() => void edit()} aria-label="Edit offer" data-testid="offer-edit">
+                <IonIcon slot="icon-only" icon={createOutline} aria-hidden="true" />
+              </IonButton>
+              <IonButton onClick={askDelete} aria-label="Delete offer" data-testid="offer-delete">
+                <IonIcon slot="icon-only" icon={trashOutline} aria-hidden="true" />
+              </IonButton>
+            </>
+          )
         }
       />
       <IonContent className="browse-page" data-testid="owner-offer-detail">

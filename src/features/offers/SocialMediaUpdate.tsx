@@ -15,7 +15,7 @@ import { SocialLinkRows } from '../../core/links/SocialLinkRows';
 import { emptyLinks, linksBody, readLinks, type Links } from '../../core/links/socialLinks';
 import { UPDATE_FAILED_TEXT } from '../../core/texts/failureTexts';
 
-export const UPDATED_TEXT = 'You have been Sucessfully Updated';
+const UPDATED_TEXT = 'You have been Sucessfully Updated';
 
 /** The business's links as stored; a link the reply lacks (or holds as no text) opens empty. */
 async function loadLinks(): Promise<LoadResult<Links>> {
@@ -97,7 +97,7 @@ export default function SocialMediaUpdate() {
         title="Social Media Links"
         start={
           <IonButton onClick={() => close(false)} aria-label="Back" data-testid="links-back">
-            <IonIcon slot="icon-only" icon={arrowBack} />
+            <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
           </IonButton>
         }
       />

@@ -59,8 +59,9 @@ describe("an outlet's offers for its owner", () => {
 
   it.each([
     ['no offers', { status: true, isData: false, data: [] }, 'empty'],
-    ['a refusal without offers', { status: false, isData: false, msg: 'Not your outlet' }, 'empty'],
-    ['a refusal that says there are offers', { status: false, isData: true }, 'blank'],
+    ['a refusal without offers', { status: false, isData: false, msg: 'Not your outlet' }, 'Not your outlet'],
+    ['a refusal that says there are offers', { status: false, isData: true, msg: 'Invalid token' }, 'Invalid token'],
+    ['a refusal without a message', { status: false }, UNREADABLE_REPLY_TEXT],
     ['no connection', new TypeError('offline'), NO_CONNECTION_TEXT],
     ['a reply that is not JSON', '<html>', UNREADABLE_REPLY_TEXT],
     ['offers that are not a list', { status: true, isData: true, data: 'o1' }, UNREADABLE_REPLY_TEXT],
@@ -70,7 +71,7 @@ describe("an outlet's offers for its owner", () => {
     expect(covers()).toEqual([]);
     if (expected === 'empty') expect(screen.getByTestId('offer-list-empty')).toHaveTextContent(NO_OFFERS_TEXT);
     else expect(screen.queryByTestId('offer-list-empty')).toBeNull();
-    if (expected === 'empty' || expected === 'blank') expect(screen.queryByTestId('retry-page')).toBeNull();
+    if (expected === 'empty') expect(screen.queryByTestId('retry-page')).toBeNull();
     else expect(screen.getByTestId('retry-page')).toHaveTextContent(expected);
     expect(screen.getByTestId('add-offers')).toBeInTheDocument();
   });

@@ -3,6 +3,7 @@ import { add, imageOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { useNavigator } from '../../core/navigation/NavigatorHost';
 import { pictureOf } from '../../core/pictures/pictureOf';
+import { offerPictureName } from '../../core/records/browseModel';
 import { AppBar } from '../../core/views/AppBar';
 import { FadeInImage } from '../../core/views/FadeInImage';
 import { RetryPage } from '../../core/views/RetryPage';
@@ -89,9 +90,9 @@ export default function ViewOfferListingBusiness({ id }: { id: string }) {
           <li key={`${offer.id}-${i}`}>
             <button type="button" className="offer-list-item" data-testid="offer-list-item" onClick={() => void open(<OffersScreens.OffersFullViewBusiness id={offer.id} />)}>
               {offer.coverPhoto ? (
-                <FadeInImage className="offer-list-cover" src={pictureOf(offer.coverPhoto)} alt={offer.name || 'Offer'} />
+                <FadeInImage className="offer-list-cover" src={pictureOf(offer.coverPhoto)} alt={offerPictureName(offer.name)} />
               ) : (
-                <span className="offer-list-cover offer-no-photo" role="img" aria-label={offer.name || 'Offer'}>
+                <span className="offer-list-cover offer-no-photo" role="img" aria-label={offerPictureName(offer.name)}>
                   <IonIcon icon={imageOutline} aria-hidden="true" />
                 </span>
               )}

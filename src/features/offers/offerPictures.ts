@@ -30,12 +30,6 @@ export async function uploadOfferPicture(picture: OfferPicture, offerId: string,
   }
 }
 
-/** What an upload's outcome says: null once accepted, else the server's reason or the failure text. */
-export function uploadRefusal(reply: ServerResult): string | null {
-  if (reply.ok && reply.status) return null;
-  return (reply.ok && reply.message) || UPLOAD_FAILED_TEXT;
-}
-
 /**
  * Chooses a picture from the gallery as stored and keeps it only at the
  * picture's exact size; another size is refused with its toast. A cancelled

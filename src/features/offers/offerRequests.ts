@@ -1,12 +1,12 @@
 import { flag, isObject } from '../../core/records/readers';
-import { getForReply, postForReply, urlPart, type Json } from '../../core/network/envelope';
+import { failureTextOf, getForReply, postForReply, urlPart, type Json } from '../../core/network/envelope';
 import { readOffer, readOffers, type OfferRecord } from './offerRecord';
 import { UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
 
 /**
- * An outlet's offer list reply: "isData" tells whether the outlet has offers
- * (whatever the "status"); `offers` is null when the reply gives no list to
- * show (a refusal, or no offers), so that the list held so far stays.
+ * An outlet's offer list reply: "isData" tells whether the outlet has offers;
+ * `offers` is null when the reply gives no list to show (no offers), so that
+ * the list held so far stays. A refusal is a failure with its message.
  */
 export type OfferListReply = { ok: true; isData: boolean; offers: OfferRecord[] | null } | { ok: false; message: string };
 
@@ -20,9 +20,9 @@ function hasOffers(json: Json): boolean {
 export async function loadOfferList(outletId: string): Promise<OfferListReply> {
   // An accepted reply that says there are offers must bring their list.
   const reply = await postForReply('/offer/list', { bid: outletId }, (json) => 'status' in json && !(flag(json.status) && hasOffers(json) && !Array.isArray(json.data)));
-  if (!reply.ok) return { ok: false, message: reply.message };
+  if (!reply.ok || !reply.status) return { ok: false, message: failureTextOf(reply) };
   const isData = hasOffers(reply.json);
-  return { ok: true, isData, offers: reply.status && isData ? readOffers(reply.json.data) : null };
+  return { ok: true, isData, offers: isData ? readOffers(reply.json.data) : null };
 }
 
 /** One offer, a refusal's message, or a failure's text. */

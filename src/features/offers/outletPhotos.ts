@@ -1,15 +1,16 @@
 import { objectUnder, postForReply } from '../../core/network/envelope';
+import { uploadRefusal } from '../../core/network/upload';
 import { uploadOutletPhotos } from '../../core/pictures/pendingPhotos';
 import { loadBranchSession } from '../../core/user/branchSession';
 import type { LoadResult } from '../../core/views/useScreenLoad';
 import { isObject, referencesOf } from '../../core/records/readers';
-import { UNREADABLE_REPLY_TEXT, UPLOAD_FAILED_TEXT } from '../../core/texts/failureTexts';
+import { UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
 
 /** Whose outlet the photos are: 1 one of the signed-in business's outlets, 2 the signed-in branch's own. */
 export type OutletKind = number;
 
 /** The photo references of an outlet record, in display order; a record without "photos" has none. */
-export function photosOf(record: unknown): string[] {
+function photosOf(record: unknown): string[] {
   const photos = isObject(record) ? record.photos : undefined;
   return referencesOf(photos);
 }
@@ -35,9 +36,7 @@ export async function loadOutletPhotos(branchid: string, kind: OutletKind): Prom
  * it refuses with one).
  */
 export async function uploadGalleryPhotos(branchid: string, files: readonly File[]): Promise<string | null> {
-  const reply = await uploadOutletPhotos(branchid, files);
-  if (reply.ok && reply.status) return null;
-  return (reply.ok && reply.message) || UPLOAD_FAILED_TEXT;
+  return uploadRefusal(await uploadOutletPhotos(branchid, files));
 }
 
 /** What a photo deletion came to: accepted or not, and the text to show (the server's, or the failure's). */

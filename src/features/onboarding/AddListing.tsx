@@ -138,7 +138,7 @@ export default function AddListing() {
         <div data-testid="add-listing">
           <header className="add-listing-band">
             <IonButton fill="clear" onClick={() => void nav.maybePop(false)} aria-label="Back">
-              <IonIcon slot="icon-only" icon={arrowBack} />
+              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
             </IonButton>
             <h1>Add Business Details</h1>
           </header>

@@ -22,7 +22,7 @@ export default function BusinessFinal({ branchid }: BusinessFinalArgs) {
       header={
         <header className="wave-bar">
           <IonButton fill="clear" aria-label="Back" onClick={() => nav.pop(false)}>
-            <IonIcon slot="icon-only" icon={arrowBack} />
+            <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
           </IonButton>
           <h1>Little More About Business</h1>
         </header>

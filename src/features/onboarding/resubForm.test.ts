@@ -28,6 +28,12 @@ describe('re-submission form', () => {
     });
   });
 
+  it('prefills a value that is an object as empty text, never as "[object Object]"', () => {
+    const start = readResubStart({ isReject: true, data: { name: { en: 'Palm' } as never, address: 'Marina', uid: { username: { id: 1 } as never, ph: '501234567' } } });
+    expect(start?.values).toMatchObject({ name: '', address: 'Marina' });
+    expect(start?.login).toEqual({ username: '', ph: '501234567', email: '' });
+  });
+
   it('leaves the form empty for an account whose record says it is not rejected', () => {
     const start = readResubStart({ status: true, isReject: false, data: { name: 'Palm' } });
     expect(start?.rejected).toBe(false);

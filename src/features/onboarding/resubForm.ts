@@ -1,6 +1,6 @@
 import { emailPatternError, notEmptyError } from '../../core/validation';
 import type { UserRecord } from '../../core/user/userRecord';
-import { isObject, stringForm } from '../../core/records/readers';
+import { isObject, textOf } from '../../core/records/readers';
 
 /** The five company texts a rejected business corrects. */
 export interface ResubValues {
@@ -46,15 +46,15 @@ export function readResubStart(me: UserRecord): ResubStart | null {
   return {
     rejected: true,
     values: {
-      name: stringForm(data.name),
-      reg_no: stringForm(data.reg_no),
-      address: stringForm(data.address),
-      cor_email: stringForm(data.cor_email),
-      website: stringForm(data.website),
+      name: textOf(data.name),
+      reg_no: textOf(data.reg_no),
+      address: textOf(data.address),
+      cor_email: textOf(data.cor_email),
+      website: textOf(data.website),
     },
-    login: { username: stringForm(uid.username), ph: stringForm(uid.ph), email: stringForm(uid.email) },
-    proPic: stringForm(data.pro_pic),
-    expiry: stringForm(data.licenceExpiryDate).slice(0, 10),
+    login: { username: textOf(uid.username), ph: textOf(uid.ph), email: textOf(uid.email) },
+    proPic: textOf(data.pro_pic),
+    expiry: textOf(data.licenceExpiryDate).slice(0, 10),
   };
 }
 

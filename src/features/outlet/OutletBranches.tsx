@@ -3,6 +3,7 @@ import { useNavigator } from '../../core/navigation/NavigatorHost';
 import type { OutletKind, Sibling } from '../../core/records/outletRecord';
 import { OutletScreens } from './screens';
 import { OutletSectionTitle } from '../../core/outlet/OutletSectionTitle';
+import { placeLine } from '../../core/outlet/placeLine';
 
 /** "BRANCHES ": the business's other outlets; one opens its own page of the same kind. */
 export function OutletBranches({ siblings, kind }: { siblings: Sibling[]; kind: OutletKind }) {
@@ -18,7 +19,7 @@ export function OutletBranches({ siblings, kind }: { siblings: Sibling[]; kind: 
       <div className="outlet-branch-strip">
         {siblings.map((s) => (
           <button key={s.id} type="button" className="outlet-branch" data-testid="branch" onClick={() => open(s)}>
-            <span className="outlet-branch-place">{s.city + ', ' + s.street}</span>
+            <span className="outlet-branch-place">{placeLine([s.city, s.street])}</span>
             <span className="outlet-branch-mobile">{s.mobile}</span>
           </button>
         ))}

@@ -29,6 +29,7 @@ import type { OutletArgs, OutletPageArgs } from './screens';
 import { OutletSectionTitle } from '../../core/outlet/OutletSectionTitle';
 import { useOutletLoad, type OutletView } from '../../core/outlet/useOutletLoad';
 import { WorkingTime } from '../../core/outlet/WorkingTime';
+import { placeLine } from '../../core/outlet/placeLine';
 import '../../core/outlet/outlet.css';
 
 function Spinner() {
@@ -40,7 +41,7 @@ function Spinner() {
 }
 
 function Summary({ record }: { record: OutletRecord }) {
-  const place = [record.place, record.city, record.street, record.area, record.pincode].filter((part) => part.trim() !== '').join(', ');
+  const place = placeLine([record.place, record.city, record.street, record.area, record.pincode]);
   return (
     <>
       <h1 className="outlet-name">{record.name}</h1>
@@ -160,7 +161,7 @@ export function OutletPage({ id, kind, afterTiles, testId = 'outlet-page' }: Out
   const shown = !view.busy && view.failure === null && record !== null;
   return (
     <>
-      <OutletBar title={shown ? record.name : ''} shrink={shown && shrink} kind={kind} />
+      <OutletBar title={shown ? record.name : ''} shrink={shown && shrink} overPicture={shown} kind={kind} />
       <IonContent
         className={'outlet-page' + (shown ? ' loaded' : '')}
         data-testid={testId}

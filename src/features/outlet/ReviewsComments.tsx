@@ -17,7 +17,7 @@ export function ReviewsComments({ branchId, reviews, listName, icon }: { branchI
         <IonIcon icon={chatbubbles} aria-hidden="true" />
         REVIEWS AND COMMENTS
         <IonButton fill="clear" className="rating-section-arrow" aria-label="All ratings and reviews" onClick={openList}>
-          <IonIcon slot="icon-only" icon={arrowForward} />
+          <IonIcon slot="icon-only" icon={arrowForward} aria-hidden="true" />
         </IonButton>
       </h3>
       {reviews.map((review, i) => (

@@ -91,7 +91,7 @@ export default function MyRating({ branchId, rating }: MyRatingArgs) {
 
   const closeButton = (
     <IonButton onClick={() => void nav.maybePop()} aria-label="Close">
-      <IonIcon slot="icon-only" icon={close} />
+      <IonIcon slot="icon-only" icon={close} aria-hidden="true" />
     </IonButton>
   );
   const postButton = (

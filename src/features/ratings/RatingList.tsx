@@ -119,7 +119,7 @@ export default function RatingList({ id, name, icon }: RatingListProps) {
         <IonToolbar>
           <IonButtons slot="start">
             <IonButton onClick={() => void nav.maybePop()} aria-label="Back">
-              <IonIcon slot="icon-only" icon={arrowBack} />
+              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
             </IonButton>
           </IonButtons>
           <div className="rating-head">

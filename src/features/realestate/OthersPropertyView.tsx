@@ -121,7 +121,7 @@ export default function OthersPropertyView({ id }: { id: string }) {
         title="Property Details"
         actions={
           <IonButton onClick={() => void toggleSaved()} disabled={saving} aria-label={page?.saved ? 'Saved' : 'Save'} data-testid="bookmark" data-saved={page?.saved ? 'true' : 'false'}>
-            <IonIcon slot="icon-only" icon={page?.saved ? bookmark : bookmarkOutline} />
+            <IonIcon slot="icon-only" icon={page?.saved ? bookmark : bookmarkOutline} aria-hidden="true" />
           </IonButton>
         }
       />
@@ -131,7 +131,7 @@ export default function OthersPropertyView({ id }: { id: string }) {
         </LoadedContent>
         <IonFab slot="fixed" vertical="bottom" horizontal="center">
           <IonButton shape="round" className="property-call" onClick={dial} data-testid="call">
-            <IonIcon slot="start" icon={call} />
+            <IonIcon slot="start" icon={call} aria-hidden="true" />
             Call
           </IonButton>
         </IonFab>

@@ -93,7 +93,7 @@ export function PhotoSection({ photos, label }: { photos: ReturnType<typeof useP
   return (
     <div className="property-photos">
       <button type="button" className="property-photo-row" onClick={() => photos.setSheetOpen(true)} data-testid="property-add-photos">
-        <IonIcon icon={camera} />
+        <IonIcon icon={camera} aria-hidden="true" />
         <span>{label}</span>
         <small>(Multiple Photos can be added.)</small>
       </button>

@@ -6,7 +6,6 @@ import { retryingLazy } from '../../core/retryingLazy';
 import { ErrorBoundary } from '../../core/views/ErrorBoundary';
 import { FailureView } from '../../core/views/FailureView';
 import { FadeInImage } from '../../core/views/FadeInImage';
-import loading from '../../assets/loading.svg';
 import { propertyDate, type PropertyRecord } from './propertyRecord';
 import { mapPosition } from './propertyMapView';
 import './propertyViews.css';
@@ -96,7 +95,6 @@ export function PhotoStrip({ photos, onOpen, owner }: StripProps) {
       <div className="property-strip" data-testid="photo-strip">
         {owner ? (
           <div className="property-tile property-tile-empty owner" data-testid="photo-strip-empty">
-            <img src={loading} alt="" aria-hidden="true" className="property-empty-picture" />
             <span className="property-empty-text">No Photos Added</span>
           </div>
         ) : (

@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useFakePlatform } from '../../test/fakePlatform';
 import { held, scriptFetch } from '../../test/scriptedFetch';
@@ -6,8 +6,6 @@ import PropertyView, { ownerHeading } from './PropertyView';
 import { readProperty } from './propertyRecord';
 import { openOverList, propertyJson, stackOf } from './propertyTestKit';
 import { PhotoViewMode, RealEstateScreens } from './screens';
-
-configure({ asyncUtilTimeout: 8000 });
 
 const toasts: string[] = [];
 vi.mock('../../core/views/toast', () => {
@@ -168,7 +166,10 @@ describe("the lister's property page", () => {
     fetch.answer(VIEW, { status: false, msg: 'Gone' }, loaded({ photos: [] }));
     open();
     fireEvent.click(await screen.findByText('Refresh'));
-    expect(await screen.findByTestId('photo-strip-empty')).toHaveTextContent(/^No Photos Added$/);
+    const empty = await screen.findByTestId('photo-strip-empty');
+    expect(empty).toHaveTextContent(/^No Photos Added$/);
+    // A plain pane: no picture under the text that would look like loading.
+    expect(empty.querySelector('img')).toBeNull();
   });
 });
 

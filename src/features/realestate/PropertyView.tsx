@@ -117,7 +117,7 @@ function OwnerPropertyPage({ id, onPhotoDeleted }: { id: string; onPhotoDeleted:
         title="Property Details"
         start={
           <IonButton onClick={() => nav.pop()} aria-label="Back">
-            <IonIcon slot="icon-only" icon={arrowBack} />
+            <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
           </IonButton>
         }
         actions={

@@ -153,12 +153,12 @@ export default function RealEstateMyData() {
   return (
     <>
       {/* Over the header picture the bar is see-through; on the other pages it stays white with its title. */}
-      <PinnedBar title="My Data" shrink={!content || shrink} testId="re-my-bar" />
+      <PinnedBar title="My Data" shrink={!content || shrink} overPicture={content} testId="re-my-bar" />
       <IonContent className="re-page re-my-page" data-testid="real-estate-my-data" scrollEvents onIonScroll={onScroll}>
         {content ? body : <div className="re-my-plain">{body}</div>}
         <div slot="fixed" className="re-fab-place">
           <IonButton className="re-fab" data-testid="add-property" shape="round" onClick={() => void add()}>
-            <IonIcon slot="start" icon={home} />
+            <IonIcon slot="start" icon={home} aria-hidden="true" />
             Add Property
           </IonButton>
         </div>

@@ -56,7 +56,7 @@ export function MenuFormPage({ title, testId, children }: { title: string; testI
         <FadeInImage src={config.menuHeaderImageUrl || builtInFood} alt="" className="menu-form-picture" />
         <div className={'menu-form-bar' + (shrunk ? '' : ' picture-scrim')}>
           <IonButton fill="clear" className="menu-form-back" aria-label="Back" onClick={() => void nav.maybePop()}>
-            <IonIcon slot="icon-only" icon={arrowBack} />
+            <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
           </IonButton>
           <h1 className="menu-form-title">{title}</h1>
           <span className="menu-form-back" aria-hidden="true" />
@@ -240,7 +240,7 @@ export function MenuItemForm({ lists, edit }: { lists: MenuPickLists; edit?: Edi
         Add photo
       </IonButton>
       {edit && existing.length > 0 && (
-        <div className="photo-grid" data-testid="menu-existing-photos">
+        <div className="pending-photo-grid" data-testid="menu-existing-photos">
           {existing.map((key, i) => (
             <GridCell
               key={key}

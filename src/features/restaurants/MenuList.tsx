@@ -22,7 +22,7 @@ const LONG_AT_BOTTOM = { duration: 'long', position: 'bottom' } as const;
 export type MenuLoad = { ok: true; hasData: boolean; rows: ListItem[] } | { ok: false; message: string };
 
 /** Reads a "/menucard/list" reply; a refusal, or a card said to hold items but carrying no list, is a failure. */
-export function readMenuReply(reply: ServerResult): MenuLoad {
+function readMenuReply(reply: ServerResult): MenuLoad {
   if (!reply.ok) return { ok: false, message: reply.message };
   if (!reply.status) return { ok: false, message: reply.message || UNREADABLE_REPLY_TEXT };
   const hasData = flag(reply.json.isData);
@@ -205,11 +205,11 @@ function MenuCardRow({ item, expanded, onToggle, owner, onEdit, onDelete }: Menu
           {owner && (
             <div className="menu-owner">
               <button type="button" className="menu-edit" onClick={onEdit}>
-                <IonIcon icon={create} />
+                <IonIcon icon={create} aria-hidden="true" />
                 Edit
               </button>
               <button type="button" className="menu-delete" onClick={onDelete}>
-                <IonIcon icon={trash} />
+                <IonIcon icon={trash} aria-hidden="true" />
                 Delete
               </button>
             </div>

@@ -102,7 +102,7 @@ function RestaurantCard({ record, onOpen }: { record: Json; onOpen: () => void }
   return (
     <div className="restaurant-card">
       <CornerRibbon open={outlet.isOpen(record)}>
-        <button type="button" className="restaurant-card-body" onClick={onOpen} data-testid="restaurant-card" aria-label={name}>
+        <button type="button" className="restaurant-card-body" onClick={onOpen} data-testid="restaurant-card">
           <FadeInImage className="restaurant-card-picture" src={pictureOf(textOf(record.icon))} alt="" width={85} height={85} />
           <strong className="restaurant-card-name">{name}</strong>
           <span className="restaurant-card-category">{outlet.categoryName(record)}</span>

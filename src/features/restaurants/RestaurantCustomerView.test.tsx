@@ -1,4 +1,4 @@
-import { configure, fireEvent, render, screen, within } from '@testing-library/react';
+import { fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../core/navigation/Navigator';
 import { NavigatorHost } from '../../core/navigation/NavigatorHost';
@@ -19,7 +19,6 @@ vi.mock('./screens', () => ({
 }));
 
 // The page passes through its spinner and the offers request before it shows; a busy machine needs longer than the default.
-configure({ asyncUtilTimeout: 8000 });
 
 type Handler = (body: Json) => unknown;
 const OFFERS = { status: true, isData: true, data: [{ _id: 'o1', photo: 'f1' }] };
@@ -99,7 +98,8 @@ describe('restaurant page', () => {
     expect(sent).toContainEqual({ path: '/service/view/r1', body: { to: 'tok', rid: 'g1', keyword: '' } });
     expect(sent).toContainEqual({ path: '/menucard/list', body: { to: 'tok', bid: 'r1' } });
     expect(reviewers()).toEqual(['Sam Roe', 'Kay ']);
-    expect(screen.getAllByTestId('branch')).toHaveLength(3);
+    // Every sibling, its place line without the parts it lacks.
+    expect(screen.getAllByTestId('branch').map((b) => b.querySelector('.outlet-branch-place')!.textContent)).toEqual(['Sharjah, King Faisal St', 'Somewhere', 'Ajman']);
     const summary = screen.getByTestId('overall-rating');
     expect(summary.nextElementSibling).toBe(screen.getByTestId('rate-your-feedback'));
   });

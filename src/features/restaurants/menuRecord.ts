@@ -2,7 +2,7 @@ import { config } from '../../config';
 import { pictureOf } from '../../core/pictures/pictureOf';
 import { type Json } from '../../core/network/envelope';
 import builtInFood from '../../assets/food.svg';
-import { isObject, referencesOf, stringForm } from '../../core/records/readers';
+import { isObject, referencesOf, textOf } from '../../core/records/readers';
 
 /** One item of a menu card, as the list reads it. */
 export interface MenuItem {
@@ -19,22 +19,22 @@ export interface MenuItem {
 }
 
 /** The heading over a run of items of one cuisine. */
-export interface Heading {
+interface Heading {
   kind: 'heading';
   name: string;
 }
 
 export type ListItem = Heading | MenuItem;
 
-export function readMenuItem(json: Json): MenuItem {
+function readMenuItem(json: Json): MenuItem {
   return {
     kind: 'item',
-    id: stringForm(json._id),
-    name: stringForm(json.name),
-    description: stringForm(json.description),
+    id: textOf(json._id),
+    name: textOf(json.name),
+    description: textOf(json.description),
     price: json.price,
-    type: stringForm(json.foodType),
-    cuisine: stringForm(json.cuisine),
+    type: textOf(json.foodType),
+    cuisine: textOf(json.cuisine),
     image: referencesOf(json.photos),
   };
 }

@@ -1,17 +1,16 @@
-import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Navigator } from '../../core/navigation/Navigator';
 import { NetworkCall } from '../../core/network/NetworkCall';
-import { useFakePlatform } from '../../test/fakePlatform';
+import { useFakePlatform, type FakePlatform } from '../../test/fakePlatform';
 import { fakeServer, held, type FakeReply } from '../../test/fakeServer';
 import { openOver } from '../../test/openOver';
 import { JobsScreens } from '../jobs/screens';
 import { candidateFilter } from './candidateFilter';
 import CandidatesListing from './CandidatesListing';
+import { GUEST_CANDIDATES_TEXT } from './resumeService';
 import { ResumesScreens } from './screens';
 import { NO_CONNECTION_TEXT } from '../../core/texts/failureTexts';
-
-configure({ asyncUtilTimeout: 5000 });
 
 const person = (id: string, extra: Record<string, unknown> = {}) => ({
   _id: id,
@@ -44,8 +43,10 @@ async function filterVisit(nav: Navigator, result: Record<string, string> | unde
 
 describe('the candidate list', () => {
   beforeAll(() => ResumesScreens.candidatesFullView.preload());
+  let fakes: FakePlatform;
   beforeEach(async () => {
-    await useFakePlatform().preferences.set('token', 'tok');
+    fakes = useFakePlatform();
+    await fakes.preferences.set('token', 'tok');
   });
   afterEach(() => vi.unstubAllGlobals());
 
@@ -119,7 +120,7 @@ describe('the candidate list', () => {
     ['a business', '1', false],
     ['an account of no stored type', null, false],
   ])('a refusal for %s: "No Candidates Found" for a customer, else the message without "Refresh"; a way back either way', async (_, usertype, empty) => {
-    if (usertype !== null) await useFakePlatform().preferences.set('usertype', usertype);
+    if (usertype !== null) await fakes.preferences.set('usertype', usertype);
     const { sent, nav } = await open(() => ({ status: false, msg: 'Only a business or branch account can see candidates' }));
     if (empty) {
       expect(await screen.findByText('No Candidates Found')).toBeInTheDocument();
@@ -136,6 +137,19 @@ describe('the candidate list', () => {
     fireEvent.click(empty ? screen.getByText('Back') : screen.getByRole('button', { name: 'Back' }));
     await waitFor(() => expect(nav.stack).toHaveLength(1));
     expect(sent).toHaveLength(1);
+  });
+
+  it('a guest asks for nothing and is told to log in, with a way back and no "Refresh"', async () => {
+    await fakes.preferences.remove('token');
+    const { sent, nav } = await open();
+    const told = await screen.findByTestId('retry-page');
+    expect(told).toHaveTextContent(GUEST_CANDIDATES_TEXT);
+    expect(within(told).queryByText('Refresh')).toBeNull();
+    expect(screen.queryByText('No Candidates Found')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Filter' })).toBeNull();
+    expect(sent).toEqual([]);
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(nav.stack).toHaveLength(1));
   });
 
   it('a filtered load that fails retries with the same filter', async () => {

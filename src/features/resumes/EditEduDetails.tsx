@@ -4,7 +4,8 @@ import { BusyButton } from '../../core/views/BusyButton';
 import { ListSelect, ManyChoice, SkillsEditor } from './resumeFields';
 import { useResumeSave } from './resumeEditing';
 import { choicesError } from './resumeRules';
-import { fieldsOf, RESUME_PICK_LISTS, type ResumeFields, type ResumeRecord } from './resumeService';
+import type { Json } from '../../core/network/envelope';
+import { EDUCATION_EDIT_KEYS, fieldsOf, RESUME_PICK_LISTS, resumeBody, type ResumeRecord } from './resumeService';
 import { usePickLists } from '../../core/forms/usePickLists';
 import { ResumeEditorPage } from './ResumeEditorPage';
 
@@ -23,9 +24,9 @@ export interface EduChoices {
   languages: string[];
 }
 
-/** The record with the editor's choices over it; the personal part goes back as loaded. */
-export function editedEducation(record: ResumeRecord, choices: EduChoices): ResumeFields {
-  return { ...fieldsOf(record), ...choices };
+/** The body this editor saves: the record with its choices over it, the personal part as loaded, in its own key order. */
+export function editedEducation(record: ResumeRecord, choices: EduChoices): Json {
+  return resumeBody({ ...fieldsOf(record), ...choices }, EDUCATION_EDIT_KEYS);
 }
 
 /**

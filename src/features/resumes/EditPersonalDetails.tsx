@@ -10,16 +10,17 @@ import { MARITAL_STATUSES } from './Candidates';
 import { ContactFields, LONG_TOAST, ListSelect, PhotoCircle, usePhotoChoice } from './resumeFields';
 import { sendResumePhoto, usePhoneBounds, useResumeSave } from './resumeEditing';
 import { DOB_FIRST_DAY, dobLastDay, editedPhoneError, hasErrors, personalErrors, type PersonalField, type PersonalValues } from './resumeRules';
-import { dobDay, fieldsOf, RESUME_PICK_LISTS, type ResumeFields, type ResumeRecord } from './resumeService';
+import type { Json } from '../../core/network/envelope';
+import { dobDay, fieldsOf, PERSONAL_EDIT_KEYS, RESUME_PICK_LISTS, resumeBody, type ResumeRecord } from './resumeService';
 import { usePickLists } from '../../core/forms/usePickLists';
 import { ResumeEditorPage } from './ResumeEditorPage';
 import { UPLOADING_FAILED_TOAST_TEXT } from '../../core/texts/failureTexts';
 
 const GENDER_LIST = { gender: RESUME_PICK_LISTS.gender };
 
-/** The record with the editor's personal values over it; the rest goes back as loaded. */
-export function editedPersonal(record: ResumeRecord, values: PersonalValues, gender: string, maritalStatus: string): ResumeFields {
-  return { ...fieldsOf(record), ...values, gender, maritalStatus };
+/** The body this editor saves: the record with its personal values over it, the rest as loaded, in its own key order. */
+export function editedPersonal(record: ResumeRecord, values: PersonalValues, gender: string, maritalStatus: string): Json {
+  return resumeBody({ ...fieldsOf(record), ...values, gender, maritalStatus }, PERSONAL_EDIT_KEYS);
 }
 
 /**

@@ -140,7 +140,7 @@ function ResumeView({ record, visible, pdfName, busy, onBack, onUpload, onDelete
       <header className="my-resume-header" style={{ backgroundImage: `url("${resumeBannerPicture()}")` }}>
         <div className="my-resume-header-row">
           <IonButton fill="clear" color="light" onClick={onBack} aria-label="Back">
-            <IonIcon slot="icon-only" icon={arrowBack} />
+            <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
           </IonButton>
           <PopupMenu
             icon={settingsSharp}

@@ -33,7 +33,7 @@ export function ResumeEditorPage({ title, testId, arrowResult, backResult, child
         className="resume-editor-bar"
         start={
           <IonButton onClick={() => nav.pop(arrowResult)} aria-label="Back">
-            <IonIcon slot="icon-only" icon={arrowBack} />
+            <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
           </IonButton>
         }
       />

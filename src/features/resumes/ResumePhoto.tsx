@@ -9,7 +9,7 @@ export function ResumePhoto({ photo }: { photo: string }) {
   if (!photo) {
     return (
       <span className="resume-photo resume-no-photo" aria-hidden="true">
-        <IonIcon icon={person} />
+        <IonIcon icon={person} aria-hidden="true" />
       </span>
     );
   }

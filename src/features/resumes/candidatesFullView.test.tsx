@@ -1,4 +1,4 @@
-import { configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NetworkCall } from '../../core/network/NetworkCall';
 import { useFakePlatform } from '../../test/fakePlatform';
@@ -7,8 +7,6 @@ import { openOver } from '../../test/openOver';
 import CandidateFullView from './candidatesFullView';
 import { ResumesScreens } from './screens';
 import { NO_CONNECTION_TEXT } from '../../core/texts/failureTexts';
-
-configure({ asyncUtilTimeout: 5000 });
 
 const RECORD = {
   _id: 'r1',

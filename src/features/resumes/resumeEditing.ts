@@ -3,9 +3,10 @@ import { useAlertDialog } from '../../core/views/feedback';
 import { useBusy } from '../../core/views/BusyButton';
 import { useToast } from '../../core/views/toast';
 import { useAlive } from '../../core/views/useAlive';
+import { type Json } from '../../core/network/envelope';
 import type { LoadResult } from '../../core/views/useScreenLoad';
 import { LONG_TOAST } from './resumeFields';
-import { editResume, loadPhoneBounds, readOwnResume, uploadResumePhoto, type PhoneBounds, type ResumeFields, type ResumeRecord } from './resumeService';
+import { editResume, loadPhoneBounds, readOwnResume, uploadResumePhoto, type PhoneBounds, type ResumeRecord } from './resumeService';
 import { UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
 import { imageCompress } from '../../core/pictures/pictures';
 
@@ -46,7 +47,7 @@ export function useResumeSave() {
   const alive = useAlive();
   const [saving, run] = useBusy();
   const save = useCallback(
-    (fields: () => Promise<ResumeFields | null>, done: () => void) =>
+    (fields: () => Promise<Json | null>, done: () => void) =>
       run(async () => {
         const body = await fields();
         if (!body || !alive.current) return;

@@ -35,24 +35,17 @@ export interface ResumeRecord {
 /** The fields a create or an edit sends, all of them every time. */
 export type ResumeFields = Omit<ResumeRecord, 'id' | 'photo' | 'resume'>;
 
+/** An order of the resume's keys in a body (after "to"). */
+export type ResumeKeyOrder = readonly (keyof ResumeFields)[];
+
 /** The key order of the create body (after "to"). */
-export const RESUME_KEYS = [
-  'name',
-  'email',
-  'gender',
-  'dob',
-  'maritalStatus',
-  'address',
-  'homeTown',
-  'languages',
-  'qualification',
-  'jobCategory',
-  'experience',
-  'linkedIn',
-  'ph',
-  'bio',
-  'skills',
-] as const satisfies readonly (keyof ResumeFields)[];
+export const RESUME_KEYS = ['name', 'email', 'gender', 'dob', 'maritalStatus', 'address', 'homeTown', 'languages', 'qualification', 'jobCategory', 'experience', 'linkedIn', 'ph', 'bio', 'skills'] as const satisfies ResumeKeyOrder;
+
+/** The key order of the personal details editor's body (after "to"). */
+export const PERSONAL_EDIT_KEYS = ['name', 'email', 'gender', 'dob', 'maritalStatus', 'address', 'bio', 'skills', 'homeTown', 'languages', 'qualification', 'jobCategory', 'experience', 'ph', 'linkedIn'] as const satisfies ResumeKeyOrder;
+
+/** The key order of the education and skills editor's body (after "to"). */
+export const EDUCATION_EDIT_KEYS = ['name', 'email', 'gender', 'dob', 'maritalStatus', 'address', 'homeTown', 'bio', 'languages', 'qualification', 'jobCategory', 'experience', 'skills', 'ph', 'linkedIn'] as const satisfies ResumeKeyOrder;
 
 /** A resume record; null when the value is not an object. */
 export function readResume(value: unknown): ResumeRecord | null {
@@ -88,10 +81,10 @@ export function fieldsOf(record: ResumeRecord): ResumeFields {
   return fields;
 }
 
-/** A body in the create order, whatever order the fields were given in. */
-export function resumeBody(fields: ResumeFields): Json {
+/** A body of every key in the given order (the create order by default), whatever order the fields were given in. */
+export function resumeBody(fields: ResumeFields, order: ResumeKeyOrder = RESUME_KEYS): Json {
   const body: Json = {};
-  for (const key of RESUME_KEYS) body[key] = fields[key];
+  for (const key of order) body[key] = fields[key];
   return body;
 }
 
@@ -110,7 +103,8 @@ export async function readOwnResume(): Promise<LoadResult<OwnResume>> {
 }
 
 export const createResume = (fields: ResumeFields): Promise<ServerResult> => postForReply('/job/mydata/add', resumeBody(fields));
-export const editResume = (fields: ResumeFields): Promise<ServerResult> => postForReply('/job/mydata/edit', resumeBody(fields));
+/** Saves an editor's body: the whole record, in that editor's key order. */
+export const editResume = (body: Json): Promise<ServerResult> => postForReply('/job/mydata/edit', body);
 /** Turns the visibility over (the server flips it; nothing else is sent). */
 export const changeVisibility = (): Promise<ServerResult> => postForReply('/job/mydata/changestatus');
 export const deleteResume = (): Promise<ServerResult> => postForReply('/job/mydata/delete');
@@ -161,14 +155,18 @@ export function phoneAccepted(ph: string, bounds: PhoneBounds | null): boolean {
   return bounds === null || (ph.length > bounds.min && ph.length <= bounds.max);
 }
 
-/** The candidates an employer may see, narrowed by the jobs filter's entries. */
 /**
  * What the candidate list asked for came to: the candidates, or the server's
  * refusal, which no retry changes (with whether a customer's account asked).
  */
 export type CandidatesAnswer = { candidates: ResumeRecord[] } | { refusal: string; customer: boolean };
 
+/** What a guest is told in place of the candidates, which only a signed-in employer may see. */
+export const GUEST_CANDIDATES_TEXT = 'Please login to view the Candidates';
+
+/** The candidates an employer may see, narrowed by the jobs filter's entries; a guest asks for nothing. */
 export async function listCandidates(filter: Record<string, string>): Promise<LoadResult<CandidatesAnswer>> {
+  if ((await NetworkCall.getToken()) === null) return { ok: true, value: { refusal: GUEST_CANDIDATES_TEXT, customer: false } };
   const reply = await postForReply('/candidates/list/', filter, withStatus);
   if (!reply.ok) return { ok: false, message: reply.message };
   if (!reply.status) return { ok: true, value: { refusal: reply.message || UNREADABLE_REPLY_TEXT, customer: (await PrefManager.getType()) === 0 } };

@@ -20,9 +20,6 @@ import { phoneError, worthChecking } from './phoneRules';
 import { useActiveScreen } from '../../core/navigation/useActiveScreen';
 import './signin.css';
 
-/** Where the location settings of the phone open. */
-const SETTINGS_URL = 'app-settings:';
-
 interface LoginSignupProps {
   /** The identity's record id from the account check, or the empty text. */
   id: string;
@@ -101,11 +98,6 @@ export default function LoginSignup({ id, type, linkToken }: LoginSignupProps) {
     checkPhone(text, rules);
   };
 
-  const openSettings = async () => {
-    const { launcher } = platform();
-    if (await launcher.canOpen(SETTINGS_URL)) await launcher.open(SETTINGS_URL).catch(() => undefined);
-  };
-
   const getLocation = async () => {
     setFetching(true);
     try {
@@ -116,7 +108,7 @@ export default function LoginSignup({ id, type, linkToken }: LoginSignupProps) {
       void presentAlert({
         header: config.appName,
         message: 'Location is off please turn it on settings',
-        buttons: [{ text: 'open settings', handler: () => void openSettings() }],
+        buttons: [{ text: 'open settings', handler: () => void platform().locationSettings.open() }],
       });
     } finally {
       setFetching(false);

@@ -11,7 +11,7 @@ import { CompanyDetails, type Category } from './CompanyDetails';
 import { LicenceStep } from './LicenceStep';
 import { LogoStep } from './LogoStep';
 import { ProfileFrame, useProfileStep } from './ProfileFrame';
-import { objectsOf, stringForm, textsOf } from '../../core/records/readers';
+import { objectsOf, textOf, textsOf } from '../../core/records/readers';
 import { UPLOADING_FAILED_TEXT, DEFAULT_LOGO_REFUSED_TEXT } from '../../core/texts/failureTexts';
 
 type Step = 'company' | 'logo' | 'licence';
@@ -22,7 +22,7 @@ function readCategories(data: unknown): Category[] | null {
   if (!Array.isArray(data)) return null;
   return objectsOf(data)
     .filter((c) => typeof c._id === 'string' && c._id !== '')
-    .map((c) => ({ id: String(c._id), name: stringForm(c.cname) }));
+    .map((c) => ({ id: String(c._id), name: textOf(c.cname) }));
 }
 
 /** A new business's first profile: company details, logo and trade licence, then the plan choice. */

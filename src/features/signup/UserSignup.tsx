@@ -240,7 +240,7 @@ export default function UserSignup({ variant }: { variant: SignupVariant }) {
               aria-label={showPassword ? 'Hide password' : 'Show password'}
               onClick={() => setShowPassword((s) => !s)}
             >
-              <IonIcon icon={showPassword ? eye : eyeOff} />
+              <IonIcon icon={showPassword ? eye : eyeOff} aria-hidden="true" />
             </button>
           }
         />

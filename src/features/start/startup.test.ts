@@ -19,6 +19,7 @@ describe('start-up', () => {
     startApp();
     await settle();
     expect(device.orientation.locks).toEqual(['portrait-primary']);
+    expect(device.textSize.following).toBe(1);
     expect(device.push.permissionRequests).toBe(0);
     const id = device.secureStorage.data.get(INSTALLATION_ID_KEY)!;
     expect(id).toBeTruthy();

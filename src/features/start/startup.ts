@@ -36,7 +36,7 @@ export function installationId(): Promise<string> {
 }
 
 /** Files the phone's push token under this installation. Failures are ignored. */
-export async function saveDeviceToken(token: string): Promise<void> {
+async function saveDeviceToken(token: string): Promise<void> {
   if (!token) return;
   try {
     const p = platform();
@@ -81,8 +81,9 @@ export async function prepareStart(): Promise<void> {
 }
 
 /**
- * Once per run: keep the screen upright, register for push messages (iOS asks
- * the user first; Android registers at once) and file the push token.
+ * Once per run: keep the screen upright, size text as the phone's setting
+ * asks, register for push messages (iOS asks the user first; Android
+ * registers at once) and file the push token.
  */
 export function startApp(): void {
   if (started) return;
@@ -91,6 +92,7 @@ export function startApp(): void {
   void p.orientation.lockUpright().catch(() => undefined);
   const push = p.push;
   stops = [
+    p.textSize.follow(),
     push.onToken((token) => void saveDeviceToken(token)),
     push.onMessage((message) => {
       const title = snackTitleOf(message);

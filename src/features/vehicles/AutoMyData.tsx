@@ -39,7 +39,7 @@ export default function AutoMyData() {
       <div className="hub-stack">
         <img className="hub-header" src={myDataHeaderPicture()} alt="" />
         <IonButton fill="clear" className="hub-back" aria-label="Back" onClick={() => void nav.maybePop()}>
-          <IonIcon slot="icon-only" icon={arrowBack} />
+          <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
         </IonButton>
         <div className="hub-card">
           <button type="button" className="hub-tile" onClick={() => void nav.push(<VehiclesScreens.Myvehicle />)}>

@@ -116,7 +116,7 @@ function EditVehicleForm({ vehicle, business }: { vehicle: VehicleRecord; busine
       <Carousel pictures={pictureAddresses(vehicle)} height={200} intervalMs={3000} slideMs={300} label="Vehicle photo" />
       <div className="edit-vehicle-more">
         <IonButton fill="clear" className="edit-vehicle-more-button" onClick={openSheet}>
-          <IonIcon slot="start" icon={camera} />
+          <IonIcon slot="start" icon={camera} aria-hidden="true" />
           ADD MORE IMAGES
         </IonButton>
       </div>

@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Navigator } from '../../core/navigation/Navigator';
 import { NetworkCall } from '../../core/network/NetworkCall';
@@ -9,8 +9,6 @@ import License from './License';
 import { VehiclesScreens } from './screens';
 import { UNREADABLE_REPLY_TEXT, NO_CONNECTION_TEXT } from '../../core/texts/failureTexts';
 import * as pictures from '../../core/pictures/pictures';
-
-configure({ asyncUtilTimeout: 5000 });
 
 const shown = vi.hoisted(() => ({}) as Shown);
 vi.mock('../../core/views/toast', () => ({ useToast: () => async (message: string) => void shown.toasts.push(message) }));

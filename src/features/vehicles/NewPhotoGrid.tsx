@@ -27,7 +27,7 @@ function NewPhotoTile({ file, index, onRemove }: { file: File; index: number; on
     <div className="new-photo">
       {url && <img src={url} alt={`New photo ${index + 1}`} />}
       <button type="button" className="new-photo-remove" aria-label={`Remove photo ${index + 1}`} onClick={onRemove}>
-        <IonIcon icon={close} />
+        <IonIcon icon={close} aria-hidden="true" />
       </button>
     </div>
   );

@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../core/navigation/Navigator';
 import { NavigatorHost } from '../../core/navigation/NavigatorHost';
@@ -8,8 +8,6 @@ import { held } from '../../test/scriptedFetch';
 import { vehicleReply } from '../../test/vehicleReplies.testdata';
 import VehicleGallery from './VehicleGallery';
 import * as pictures from '../../core/pictures/pictures';
-
-configure({ asyncUtilTimeout: 8000 });
 
 const toasts: string[] = [];
 vi.mock('../../core/views/toast', () => {

@@ -105,7 +105,7 @@ function VehicleBody({ vehicle, id, onChanged, screen }: BodyProps) {
       <div className="vehicle-photos-heading">
         <strong>PHOTOS</strong>
         <IonButton fill="clear" aria-label="Gallery" data-testid="open-gallery" onClick={() => void nav.push(<VehiclesScreens.VehicleGallery id={vehicle.id} />).then(reloadOnTrue)}>
-          <IonIcon slot="icon-only" icon={arrowForward} />
+          <IonIcon slot="icon-only" icon={arrowForward} aria-hidden="true" />
         </IonButton>
       </div>
       {vehicle.documents.length === 0 ? (
@@ -142,7 +142,8 @@ export default function ViewVehicles({ id }: VehicleArgs) {
 
   return (
     <>
-      <PinnedBar title={shown ? titleOf(load.value) : ''} shrink={shown && shrink} testId="vehicle-bar" />
+      {/* The header's photos begin below the bar, on white. */}
+      <PinnedBar title={shown ? titleOf(load.value) : ''} shrink={shown && shrink} overPicture={false} testId="vehicle-bar" />
       <IonContent
         ref={screenRef}
         className={'vehicle-page' + (shown ? ' loaded' : '')}

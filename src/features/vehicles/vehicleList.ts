@@ -5,7 +5,7 @@ import { flag, listOf } from '../../core/records/readers';
 import { UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
 
 /** The toast of a delete the server confirmed. */
-export const DELETED_TEXT = 'Sucessfully deleted. ';
+const DELETED_TEXT = 'Sucessfully deleted. ';
 
 /**
  * The signed-in customer's vehicles ("/list/vehicle/"), in the server's order.

@@ -8,6 +8,7 @@ export interface PendingPhoto {
   fileName: string;
 }
 
+/** What the vehicle forms say when a photo upload did not go through. */
 export const VEHICLE_UPLOAD_FAILED_TEXT = 'Vehicle Image upload failed';
 
 /** What a photo request came to: accepted, or not, with the message to show. */

@@ -58,7 +58,6 @@ describe('all transactions', () => {
   it.each([
     ['an empty list', wallet([])],
     ['no wallet in the region', { status: false, isWallet: false, msg: 'Your wallet does not exist in this region' }],
-    ['a refusal naming a wallet', { status: false, isWallet: true, msg: 'Wallet is blocked' }],
   ])('shows "No transactions yet" for %s', async (_name, reply) => {
     fetch.answer(PATH, reply);
     await openOver(<AllTransaction />);
@@ -83,6 +82,7 @@ describe('all transactions', () => {
     ['a body that is not JSON', '<html>oops</html>', UNREADABLE_REPLY_TEXT],
     ['a "status" as text', { ...wallet([]), status: 'true' }, UNREADABLE_REPLY_TEXT],
     ['an unreadable transaction', wallet([{ type: 'Credit', amount: '5' }]), UNREADABLE_REPLY_TEXT],
+    ['a refusal naming a wallet', { status: false, isWallet: true, msg: 'Wallet is blocked' }, 'Wallet is blocked'],
   ])('after %s shows the retry page without a flag; "Refresh" loads again', async (_name, failure, message) => {
     fetch.answer(PATH, failure, wallet([tx('Credit', 1, 1, '2024-01-01T00:00:00Z')]));
     await openOver(<AllTransaction />);

@@ -58,7 +58,8 @@ export default function AllTransaction() {
         <LoadedContent load={load} onRetry={reload}>
           {() =>
             wallet && wallet.transactions.length > 0 ? (
-              <ul className="transactions-list">
+              // Focusable, so that the page scrolls by keyboard: the cards themselves are not controls.
+              <ul className="transactions-list" tabIndex={0} aria-label="Transactions">
                 {wallet.transactions.map((t, i) => (
                   <li key={i}>
                     <WidgetAnimator>

@@ -47,7 +47,6 @@ export default function CustomerWallet({ name }: { name: string }) {
     const result = await loadWallet();
     if (!result.ok) return result;
     const reply = result.value;
-    if (reply.kind === 'refused') return { ok: false, message: reply.message };
     if (reply.kind === 'none') return { ok: true, value: { kind: 'none' } };
     return { ok: true, value: { kind: 'wallet', wallet: reply.wallet, accountType, serial: ++loads.current } };
   }, []);

@@ -62,7 +62,7 @@ export default function PaymentFirst() {
         title="Select Your Payment Type"
         actions={
           <IonButton onClick={() => setInfo(true)} aria-label="About the plans" data-testid="plan-help">
-            <IonIcon slot="icon-only" icon={helpCircle} />
+            <IonIcon slot="icon-only" icon={helpCircle} aria-hidden="true" />
           </IonButton>
         }
       />

@@ -67,7 +67,7 @@ export default function WalletTopUp({ amount, name, memberId }: WalletTopUpProps
         className="qr-bar topup-bar"
         actions={
           <IonButton onClick={() => setInfo(true)} aria-label="About the payment types" data-testid="topup-help">
-            <IonIcon slot="icon-only" icon={helpCircle} />
+            <IonIcon slot="icon-only" icon={helpCircle} aria-hidden="true" />
           </IonButton>
         }
       />

@@ -150,6 +150,7 @@ describe('loading the wallet', () => {
     ['a reply that is not JSON', 'oops', UNREADABLE_REPLY_TEXT],
     ['a wallet reply of the wrong shape', { status: true, data: { amount: 'lots' } }, UNREADABLE_REPLY_TEXT],
     ['a refusal as text with a message', { status: 'false', msg: 'Invalid token' }, 'Invalid token'],
+    ['a refusal naming a wallet it does not give', { status: false, isWallet: true, msg: 'Wallet is blocked' }, 'Wallet is blocked'],
     ['no connection', new TypeError('Failed to fetch'), 'Please check your internet connection'],
   ])('fails on %s', async (_name, answer, message) => {
     fetch.answer('/user/wallet/mine/', answer);

@@ -103,13 +103,18 @@ export const isCredit = (t: WalletTransaction): boolean => t.type === 'Credit';
 /** How many transactions the wallet shows; the full list has them all. */
 export const RECENT_TRANSACTIONS = 10;
 
+/** What a wallet load shows: the wallet, or none in the region. */
+export type WalletShown = Exclude<WalletReply, { kind: 'refused' }>;
+
 /**
  * Loads the stored region's wallet. No reply, one that is not JSON or not a
- * wallet reply, is a failure with its text (a refusal's message when it has one).
+ * wallet reply, is a failure with its text (a refusal's message when it has
+ * one); so is a refusal that names a wallet it does not give.
  */
-export async function loadWallet(): Promise<LoadResult<WalletReply>> {
+export async function loadWallet(): Promise<LoadResult<WalletShown>> {
   const rid = await NetworkCall.getRid();
   const reply = await getForReply(walletPath(rid), undefined, (json) => readWalletReply(json) !== null);
   if (!reply.ok) return { ok: false, message: reply.message };
-  return { ok: true, value: readWalletReply(reply.json)! };
+  const read = readWalletReply(reply.json)!;
+  return read.kind === 'refused' ? { ok: false, message: read.message } : { ok: true, value: read };
 }

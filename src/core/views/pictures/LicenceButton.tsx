@@ -25,7 +25,7 @@ export function LicenceButton({ licenceName, emptyText, chosenPrefix, onChoose, 
       </button>
       {licenceName !== null && (
         <button type="button" className="licence-clear" aria-label="Remove the licence picture" onClick={onClear}>
-          <IonIcon icon={closeCircle} />
+          <IonIcon icon={closeCircle} aria-hidden="true" />
         </button>
       )}
       <PictureSourceSheet

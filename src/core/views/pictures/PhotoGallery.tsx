@@ -142,13 +142,13 @@ export function PhotoGallery({ testId, className, photos, onLongPress, uploading
         className="gallery-bar"
         start={
           <IonButton onClick={onBack} aria-label="Back" data-testid="gallery-back">
-            <IonIcon slot="icon-only" icon={arrowBack} />
+            <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
           </IonButton>
         }
         actions={
           deleteMode && state.kind === 'ready' ? (
             <IonButton onClick={() => setDeleteMode(false)} aria-label="Done deleting" data-testid="end-delete-mode">
-              <IonIcon slot="icon-only" icon={close} />
+              <IonIcon slot="icon-only" icon={close} aria-hidden="true" />
             </IonButton>
           ) : undefined
         }
@@ -184,7 +184,7 @@ export function PhotoGallery({ testId, className, photos, onLongPress, uploading
         </LoadedContent>
         <div slot="fixed" className="gallery-fab-place">
           <IonButton className="gallery-fab" data-testid="add-photos" shape="round" title="Add Photos" disabled={uploading} aria-busy={uploading || undefined} onClick={() => setSheetOpen(true)}>
-            {uploading ? <IonSpinner slot="start" name="crescent" className="busy-spinner" /> : <IonIcon slot="start" icon={camera} />}
+            {uploading ? <IonSpinner slot="start" name="crescent" className="busy-spinner" /> : <IonIcon slot="start" icon={camera} aria-hidden="true" />}
             Add Photos
           </IonButton>
         </div>

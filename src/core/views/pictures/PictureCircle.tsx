@@ -17,7 +17,7 @@ export function PictureCircle({ src, label, emptyText, onTap }: PictureCirclePro
     <button type="button" className="picture-circle" aria-label={label} onClick={onTap} data-testid="picture-circle">
       {src ? <img src={src} alt="" /> : <span className="picture-empty">{emptyText}</span>}
       <span className="picture-badge">
-        <IonIcon icon={camera} />
+        <IonIcon icon={camera} aria-hidden="true" />
       </span>
     </button>
   );

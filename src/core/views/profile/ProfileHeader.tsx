@@ -1,18 +1,18 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { arrowBack, create, shieldCheckmark } from 'ionicons/icons';
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import defaultAvatar from '../../../assets/default.svg';
 import './profile.css';
 
-export const HEADER_HEIGHT = 380;
-export const QR_SIZE = 100;
+const HEADER_HEIGHT = 380;
+const QR_SIZE = 100;
 
 /** The bar is collapsed once the page has scrolled half the screen less a bar's height. */
 export function isCollapsed(offset: number, screenHeight: number): boolean {
   return offset >= screenHeight / 2 - 56;
 }
 
-export interface HeaderLine {
+interface HeaderLine {
   icon: string;
   text: string;
 }
@@ -44,11 +44,12 @@ interface ProfileHeaderProps {
  */
 export function ProfileHeader({ photo, name, memberId, lines, qr, collapsed, verified = true, onBack, onEdit, onAvatar, title = 'Profile' }: ProfileHeaderProps) {
   const picture = photo || defaultAvatar;
+  const badgeId = useId();
   return (
     <>
       <div className={'profile-bar' + (collapsed ? ' profile-bar-collapsed' : '')} data-testid="profile-bar" data-collapsed={collapsed}>
         <IonButton fill="clear" className="profile-bar-back" aria-label="Back" onClick={onBack}>
-          <IonIcon slot="icon-only" icon={arrowBack} />
+          <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
         </IonButton>
         <span className="profile-bar-title" aria-hidden={!collapsed}>
           Profile
@@ -59,16 +60,16 @@ export function ProfileHeader({ photo, name, memberId, lines, qr, collapsed, ver
         <div className="profile-header-veil" />
         <div className="profile-header-body">
           <div className="profile-header-top">
-            <button type="button" className="profile-avatar" aria-label="Profile photo" onClick={onAvatar}>
+            <button type="button" className="profile-avatar" aria-label="Profile photo" aria-describedby={verified ? badgeId : undefined} onClick={onAvatar}>
               <img src={picture} alt="" width={112} height={112} />
               {verified && (
                 <span className="profile-avatar-badge" data-testid="verified-badge">
-                  <IonIcon icon={shieldCheckmark} />
+                  <IonIcon icon={shieldCheckmark} id={badgeId} aria-label="Verified" />
                 </span>
               )}
             </button>
             <IonButton className="profile-edit" onClick={onEdit}>
-              <IonIcon slot="start" icon={create} />
+              <IonIcon slot="start" icon={create} aria-hidden="true" />
               Edit
             </IonButton>
           </div>
@@ -78,7 +79,7 @@ export function ProfileHeader({ photo, name, memberId, lines, qr, collapsed, ver
               <p>{'VTA ID: ' + memberId}</p>
               {lines.map((line, i) => (
                 <p key={i} className="profile-line">
-                  <IonIcon icon={line.icon} />
+                  <IonIcon icon={line.icon} aria-hidden="true" />
                   <span>{line.text}</span>
                 </p>
               ))}

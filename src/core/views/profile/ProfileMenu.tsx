@@ -20,7 +20,7 @@ export function ProfileMenu({ entries }: { entries: MenuEntry[] }) {
       <div className="profile-menu-heading">
         <h2>Menu</h2>
         <IonButton fill="clear" data-testid="menu-layout" aria-label={gridMenu ? 'Show as list' : 'Show as grid'} onClick={() => setGridMenu((g) => !g)}>
-          <IonIcon slot="icon-only" icon={gridMenu ? grid : list} />
+          <IonIcon slot="icon-only" icon={gridMenu ? grid : list} aria-hidden="true" />
         </IonButton>
       </div>
       <hr className="profile-divider" />
@@ -28,7 +28,7 @@ export function ProfileMenu({ entries }: { entries: MenuEntry[] }) {
         <div className="profile-menu-grid">
           {entries.map((entry) => (
             <button key={entry.label} type="button" className="profile-menu-cell" onClick={entry.onTap}>
-              <IonIcon icon={entry.icon} />
+              <IonIcon icon={entry.icon} aria-hidden="true" />
               <span>{entry.label}</span>
             </button>
           ))}
@@ -37,9 +37,9 @@ export function ProfileMenu({ entries }: { entries: MenuEntry[] }) {
         <div className="profile-menu-list">
           {entries.map((entry) => (
             <button key={entry.label} type="button" className="profile-menu-row" onClick={entry.onTap}>
-              <IonIcon icon={entry.icon} />
+              <IonIcon icon={entry.icon} aria-hidden="true" />
               <span>{entry.label}</span>
-              <IonIcon className="profile-menu-arrow" icon={chevronForward} />
+              <IonIcon className="profile-menu-arrow" icon={chevronForward} aria-hidden="true" />
             </button>
           ))}
         </div>

@@ -34,7 +34,7 @@ export function ProfilePhotoPicker({ storedUrl, picture, onPicked }: ProfilePhot
       <button type="button" className="profile-edit-avatar" aria-label="Change profile photo" onClick={() => setSheetOpen(true)}>
         {shown ? <img src={shown} alt="" data-testid="profile-edit-photo" /> : <span className="profile-edit-empty" />}
         <span className="profile-edit-badge">
-          <IonIcon icon={camera} />
+          <IonIcon icon={camera} aria-hidden="true" />
         </span>
       </button>
       <PictureSourceSheet open={sheetOpen} onChoose={(source) => void choose(source)} onClose={() => setSheetOpen(false)} />
