@@ -13,7 +13,7 @@ function mailAddress(address: string): string {
 }
 
 /** A phone number for a tel: or WhatsApp link: digits and a leading "+" as they are, the rest encoded. */
-export function phoneText(number: string): string {
+function phoneText(number: string): string {
   const trimmed = number.trim();
   const plus = trimmed.startsWith('+') ? '+' : '';
   return plus + encodeURIComponent(trimmed.slice(plus.length));
@@ -41,7 +41,7 @@ export function mapLink(lat: number, lng: number): string {
 }
 
 /** A link no app on the phone could open; the message is the operation's failure text. */
-export class LaunchFailed extends Error {
+class LaunchFailed extends Error {
   override name = 'LaunchFailed';
 }
 
@@ -54,7 +54,7 @@ async function canOpen(link: string): Promise<boolean> {
 }
 
 /** Opens the link, or rejects with LaunchFailed(failure) when no app can (or the hand-over fails). */
-export async function launch(link: string, failure: string): Promise<void> {
+async function launch(link: string, failure: string): Promise<void> {
   if (!(await canOpen(link))) throw new LaunchFailed(failure);
   try {
     await platform().launcher.open(link);
@@ -64,7 +64,7 @@ export async function launch(link: string, failure: string): Promise<void> {
 }
 
 /** Hands the link over without waiting; a phone without the app shows nothing. */
-export async function launchQuietly(link: string): Promise<void> {
+async function launchQuietly(link: string): Promise<void> {
   if (!(await canOpen(link))) {
     console.debug('No app can open', link);
     return;

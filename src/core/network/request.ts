@@ -9,10 +9,10 @@ import { NetworkCall, type SendData } from './NetworkCall';
 // result into what a screen shows.
 
 /** Whose token a request carries: the stored session's, none, or the one given (null: as when none is stored). */
-export type RequestToken = 'session' | 'none' | { given: string | null };
+type RequestToken = 'session' | 'none' | { given: string | null };
 
 /** What a request sends. */
-export type RequestBody =
+type RequestBody =
   /** A JSON object; with a token, "to" comes first (see `NetworkCall.buildBody`). */
   | { json: SendData }
   /** Text the caller prepared, sent unchanged under its content type. */
@@ -47,7 +47,7 @@ export type RequestOptions<K extends ReplyKind = 'text'> = ({ path: string; url?
 };
 
 /** A reply that arrived, whatever its HTTP status. `status` is 200, as in `CustomResponse`. */
-export interface Received<B> {
+interface Received<B> {
   status: 200;
   httpStatus: number;
   headers: Headers;
@@ -55,7 +55,7 @@ export interface Received<B> {
 }
 
 /** No reply: 503 with the no-connection text, or 408 with the time-out text. */
-export interface NotReceived {
+interface NotReceived {
   status: 503 | 408;
   body: string;
 }
@@ -63,7 +63,7 @@ export interface NotReceived {
 export type Reply<K extends ReplyKind = 'text'> = Received<K extends 'bytes' ? ArrayBuffer : string> | NotReceived;
 
 /** Decodes a body in the charset its Content-Type names; UTF-8 when it names none. */
-export function decodeBody(bytes: ArrayBuffer, contentType: string | null): string {
+function decodeBody(bytes: ArrayBuffer, contentType: string | null): string {
   const match = /charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType ?? '');
   if (match) {
     try {

@@ -27,7 +27,7 @@ export async function withinTimeLimit<T>(task: Promise<T>, ms = requestTimeLimit
 }
 
 /** A request that failed: no connection, or a reply that could not be read. */
-export function failureText(error: unknown): string {
+function failureText(error: unknown): string {
   const message = error instanceof Error ? error.message : '';
   return error instanceof TypeError && /fetch|network|load failed/i.test(message) ? NO_CONNECTION_TEXT : UNREADABLE_REPLY_TEXT;
 }

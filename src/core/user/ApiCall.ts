@@ -37,7 +37,7 @@ function pick<K extends Kind>(json: Record<string, unknown>, key: string, kind: 
 }
 
 /** A sign-in request that got no reply (no connection, time-out); the message says which. */
-export class SignInUnanswered extends Error {
+class SignInUnanswered extends Error {
   override name = 'SignInUnanswered';
 }
 

@@ -41,7 +41,7 @@ import { UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
 import '../../core/views/browse.css';
 
 /** The title changes to the current district this long after the screen starts. */
-export const TITLE_SWAP_MS = 5000;
+const TITLE_SWAP_MS = 5000;
 const BANNER_MS = 30000;
 
 const LISTINGS_FAILED_TEXT = 'Could not load the listings';

@@ -14,7 +14,7 @@ import { RestaurantsScreens } from './screens';
 import { UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
 
 /** The "Restaurants" sub-category: the strip's list and "View More". */
-export const RESTAURANTS_SUBCATEGORY_ID = '5d64d5456cb2435c588fa20f';
+const RESTAURANTS_SUBCATEGORY_ID = '5d64d5456cb2435c588fa20f';
 
 export type StripState = { kind: 'loading'; shown: Json[] } | { kind: 'failed'; message: string; shown: Json[] } | { kind: 'shown'; shown: Json[] };
 
