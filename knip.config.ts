@@ -26,6 +26,9 @@ const config = {
     'axe-core',
     // The Capacitor command line, started by its path from scripts/native/sync.mjs.
     '@capacitor/cli',
+    // Their woff2 files are read by path from src/theme/fonts.css and the business editor's style sheet, not imported.
+    '@fontsource/montserrat',
+    '@fontsource/spectral',
   ],
 };
 

@@ -3,14 +3,14 @@ import react from '@vitejs/plugin-react';
 import { buildEnv } from './scripts/build/buildEnv.ts';
 import { BOOT_MODULES } from './scripts/build/firstScreen.mjs';
 import { phoneFacts, readOwnerFiles } from './scripts/native/signInSetup.ts';
-import { bootPreloadPlugin, contentSecurityPolicyPlugin, iconModulesPlugin, pureToolkitWrappersPlugin } from './scripts/build/vitePlugins.ts';
+import { bootPagePlugin, contentSecurityPolicyPlugin, iconModulesPlugin, pureToolkitWrappersPlugin } from './scripts/build/vitePlugins.ts';
 
 // The test build ("--mode test") exposes a handle for the browser flows to
 // script the device fakes; the production build leaves it out entirely.
 export default defineConfig(({ mode }) => {
   const env = buildEnv(mode, process.cwd());
   return {
-    plugins: [iconModulesPlugin(), pureToolkitWrappersPlugin(), react(), bootPreloadPlugin(BOOT_MODULES), contentSecurityPolicyPlugin(env)],
+    plugins: [iconModulesPlugin(), pureToolkitWrappersPlugin(), react(), bootPagePlugin(BOOT_MODULES), contentSecurityPolicyPlugin(env)],
     define: {
       __TEST_HOOKS__: JSON.stringify(mode === 'test'),
       // What each phone app can do with the owner's files and settings as

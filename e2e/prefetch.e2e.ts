@@ -28,6 +28,8 @@ function watchScripts(page: Page) {
 test('the home comes during the splash: it opens with the network held', async ({ page }) => {
   const home = chunkOf('src/features/home/MyHomePage.tsx');
   const scripts = watchScripts(page);
+  const fonts: string[] = [];
+  page.on('request', (r) => r.resourceType() === 'font' && fonts.push(new URL(r.url()).pathname));
   await storeSession(page, { onboarded: '1', rid: 'r1' });
   await openApp(page);
   await expectScreen(page, 'splash');
@@ -40,6 +42,10 @@ test('the home comes during the splash: it opens with the network held', async (
   await expect
     .poll(() => page.evaluate(() => ['400', '500', '600', '700'].every((w) => document.fonts.check(`${w} 1em Montserrat`))))
     .toBe(true);
+  // One file a weight: its Latin letters, as woff2.
+  expect(fonts.map((f) => f.replace(/^\/assets\/|-[\w-]{8}\.woff2$/g, '')).sort()).toEqual(
+    ['400', '500', '600', '700'].map((w) => `montserrat-latin-${w}-normal`),
+  );
 
   // From here no script arrives any more; the home opens all the same.
   const held: string[] = [];

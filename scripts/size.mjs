@@ -1,10 +1,11 @@
 // Prints what the production build fetches before the first screen (the
 // entry and everything the splash screen waits for, found by walking Vite's
-// manifest), gzipped, and the largest lazily loaded chunk. Fails when the
+// manifest) and the page itself, gzipped, the fonts it ships, and the largest
+// lazily loaded chunk. Fails when the
 // first screen's JavaScript is over budget, or when the production build
 // carries the test build's handle.
 import { execSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { firstScreenFiles } from './build/firstScreen.mjs';
@@ -26,9 +27,12 @@ if (missing.length) {
   process.exit(1);
 }
 const first = sum(js);
-console.log(`before the first screen: ${kb(first)} JS gzipped in ${js.length} files, ${kb(sum(css))} CSS`);
+console.log(`before the first screen: ${kb(first)} JS gzipped in ${js.length} files, ${kb(sum(css))} CSS, and the page itself ${kb(gz('index.html'))}`);
 for (const f of js.map((f) => [f, gz(f)]).sort((a, b) => b[1] - a[1]).slice(0, 6)) console.log(`  ${kb(f[1]).padStart(9)}  ${f[0]}`);
-const assets = readdirSync(join(dist, 'assets')).filter((f) => f.endsWith('.js'));
+const files = readdirSync(join(dist, 'assets'));
+const fonts = files.filter((f) => /\.(woff2?|ttf|otf)$/.test(f));
+console.log(`fonts: ${kb(fonts.reduce((n, f) => n + statSync(join(dist, 'assets', f)).size / 1024, 0))} in ${fonts.length} files`);
+const assets = files.filter((f) => f.endsWith('.js'));
 const lazy = assets.map((f) => 'assets/' + f).filter((f) => !js.includes(f));
 const largest = lazy.map((f) => [f, gz(f)]).sort((a, b) => b[1] - a[1])[0];
 if (largest) console.log(`largest lazy chunk: ${kb(largest[1])} gzipped (${largest[0]})`);

@@ -1,13 +1,8 @@
 import { Suspense, useLayoutEffect } from 'react';
-import { retryingLazy } from './core/retryingLazy';
 import { ErrorBoundary } from './core/views/ErrorBoundary';
 import { FailureView } from './core/views/FailureView';
 import { removeBootFrame } from './features/start/bootSplash';
-import { loadToolkit } from './firstScreen';
-
-// The toolkit and everything built on it load as their own chunk, started at
-// boot; until they are there, the splash's first frame from index.html shows.
-const IonicRoot = retryingLazy(loadToolkit);
+import { Toolkit } from './firstScreen';
 
 /** The failure view of the whole app, over which the splash's first frame must not stay. */
 function AppFailure({ retry }: { retry: () => void }) {
@@ -19,7 +14,9 @@ export default function App() {
   return (
     <ErrorBoundary fallback={(retry) => <AppFailure retry={retry} />}>
       <Suspense fallback={<div className="boot-screen" aria-busy="true" />}>
-        <IonicRoot />
+        {/* The toolkit and everything built on it load as their own chunk, started
+            at boot; until they are there, the splash's first frame from index.html shows. */}
+        <Toolkit />
       </Suspense>
     </ErrorBoundary>
   );

@@ -7,10 +7,7 @@ import '@ionic/react/css/padding.css';
 import '@ionic/react/css/text-alignment.css';
 import '@ionic/react/css/display.css';
 // The text faces; APP_FONT_FACES (core/views/appFonts.ts) names the same weights.
-import '@fontsource/montserrat/400.css';
-import '@fontsource/montserrat/500.css';
-import '@fontsource/montserrat/600.css';
-import '@fontsource/montserrat/700.css';
+import './theme/fonts.css';
 import './theme/theme.css';
 import { Suspense, useState } from 'react';
 import { Navigator } from './core/navigation/Navigator';
@@ -21,13 +18,17 @@ import { retryingLazy } from './core/retryingLazy';
 import { ErrorBoundary } from './core/views/ErrorBoundary';
 import { removeBootFrame } from './features/start/bootSplash';
 import { routes } from './routes';
+import { StartScreens } from './features/start/screens';
 
 // Loaded after the first screen: it brings the toast component along.
 const ForegroundMessages = retryingLazy(() => import('./features/start/ForegroundMessages'));
 // The drawer's content, loaded when the drawer first opens.
 const NavDrawer = retryingLazy(() => import('./features/drawer/NavDrawer'));
 
-export function createAppNavigator(): Navigator {
+/** Readies the code of the app's first screen as the route table renders it. */
+export const preloadFirstScreen = () => StartScreens.SplashScreen.preload();
+
+function createAppNavigator(): Navigator {
   const nav = new Navigator(routes);
   void nav.pushNamed(RouteNames.splash);
   // The test handle names every screen: the whole registry comes with it, in the test build only.

@@ -48,6 +48,12 @@ describe('content security policy from the build settings', () => {
     expect(d['object-src']).toEqual(["'none'"]);
   });
 
+  it('allows each of the page\'s inline scripts by the SHA-256 of its text, and no other inline script', () => {
+    const d = directives(contentSecurityPolicy({}, ['', 'abc']));
+    expect(d['script-src']).toEqual(["'self'", "'sha256-47DEQpj8HBSa+/TImW+5JCeuQeRkm5NMpJWZG3hSuFU='", "'sha256-ungWv48Bz+pBQUDeXa4iI7ADYaOWF3qctBD/YfIAFa0='"]);
+    expect(d['script-src']).not.toContain("'unsafe-inline'");
+  });
+
   it.each([
     ['', null],
     ['not a url', null],

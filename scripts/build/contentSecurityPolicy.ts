@@ -1,3 +1,5 @@
+import { createHash } from 'node:crypto';
+
 /**
  * The app's Content-Security-Policy, built from the build's settings (the
  * VITE_* environment): only the origins those settings name are allowed.
@@ -41,7 +43,13 @@ function list(...sources: (string | null | false | undefined)[]): string {
   return [...new Set(sources.filter((s): s is string => !!s))].join(' ');
 }
 
-export function contentSecurityPolicy(env: PolicySettings): string {
+/** The policy's source for one inline script: the base64 SHA-256 of its text. */
+function scriptHash(text: string): string {
+  return `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
+}
+
+/** The policy; `inlineScripts` are the texts of the page's own inline scripts, each allowed by its hash. */
+export function contentSecurityPolicy(env: PolicySettings, inlineScripts: string[] = []): string {
   const api = originOf(env.VITE_API_ORIGIN) ?? DEFAULT_API_ORIGIN;
   const maps = originOf(env.VITE_MAPS_API_ORIGIN) ?? DEFAULT_API_ORIGIN;
   const tiles = originOf(env.VITE_MAP_TILES_URL);
@@ -64,7 +72,7 @@ export function contentSecurityPolicy(env: PolicySettings): string {
   ];
   const directives: [string, string][] = [
     ['default-src', "'self'"],
-    ['script-src', list("'self'", firebase && 'https://apis.google.com')],
+    ['script-src', list("'self'", ...inlineScripts.map(scriptHash), firebase && 'https://apis.google.com')],
     // The toolkit sets styles inline on its elements.
     ['style-src', "'self' 'unsafe-inline'"],
     // Pictures of the back end and the maps service (place icons), the map

@@ -1,6 +1,6 @@
 // What the first screen loads, read from the build's own module graph
-// (Vite's manifest). Shared by the build (which preloads these files from
-// index.html) and by the size report (which weighs them).
+// (Vite's manifest). Shared by the build (whose boot script in index.html asks for
+// these files) and by the size report (which weighs them).
 
 /**
  * Modules the entry imports dynamically at boot and waits for before the

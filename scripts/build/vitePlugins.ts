@@ -3,8 +3,14 @@ import { join } from 'node:path';
 import type { Plugin } from 'vite';
 import { firstScreenFiles } from './firstScreen.mjs';
 import { contentSecurityPolicy, type PolicySettings } from './contentSecurityPolicy.ts';
+import { rewriteBootPage } from './bootPage.ts';
 
-/** Puts the policy built from the settings into the built index.html. */
+/** The text of each inline script of a page (those without a source address). */
+export function inlineScripts(html: string): string[] {
+  return [...html.matchAll(/<script(\s[^>]*)?>([\s\S]*?)<\/script>/gi)].filter((m) => !/\ssrc=/i.test(m[1] ?? '')).map((m) => m[2]);
+}
+
+/** Puts the policy built from the settings into the built index.html; the page's inline scripts are allowed by their hashes. */
 export function contentSecurityPolicyPlugin(env: PolicySettings): Plugin {
   return {
     name: 'vantora-content-security-policy',
@@ -14,7 +20,7 @@ export function contentSecurityPolicyPlugin(env: PolicySettings): Plugin {
       order: 'post',
       // Right after the character set, ahead of every resource the page names.
       handler: (html) => {
-        const meta = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(env).replace(/"/g, '&quot;')}" />`;
+        const meta = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(env, inlineScripts(html)).replace(/"/g, '&quot;')}" />`;
         const charset = /<meta charset="[^"]*"\s*\/?>/i;
         return charset.test(html) ? html.replace(charset, (m) => `${m}\n    ${meta}`) : html.replace(/<head>/i, `<head>\n    ${meta}`);
       },
@@ -23,23 +29,24 @@ export function contentSecurityPolicyPlugin(env: PolicySettings): Plugin {
 }
 
 /**
- * Lists the chunks of the first screen in index.html as module preloads, so
- * the browser fetches them side by side while it reads the page, instead of
- * one round after another once the entry runs. `entries` match the modules
- * the entry imports dynamically at boot.
+ * Makes the built index.html boot without a request before its first frame
+ * (see bootPage.ts): the entry added by an inline script, and the rest of the first screen's chunks, found in the
+ * build's module graph from `entries` (the modules the entry imports
+ * dynamically at boot), fetched side by side right after that frame instead
+ * of one round after another once the entry runs.
  */
-export function bootPreloadPlugin(entries: RegExp[]): Plugin {
+export function bootPagePlugin(entries: RegExp[]): Plugin {
   let base = '/';
   return {
-    name: 'vantora-boot-preload',
+    name: 'vantora-boot-page',
     apply: 'build',
     configResolved(config) {
       base = config.base;
     },
     transformIndexHtml: {
       order: 'post',
-      handler(_html, ctx) {
-        if (!ctx.bundle) return [];
+      handler(html, ctx) {
+        if (!ctx.bundle) return html;
         // The bundle in the manifest's shape, keyed by file name.
         const graph: Record<string, { file: string; src?: string; isEntry?: boolean; imports: string[]; dynamicImports: string[]; css: string[] }> = {};
         for (const c of Object.values(ctx.bundle)) {
@@ -53,12 +60,19 @@ export function bootPreloadPlugin(entries: RegExp[]): Plugin {
             css: [...(c.viteMetadata?.importedCss ?? [])],
           };
         }
+        const entry = Object.values(graph).find((c) => c.isEntry);
+        if (!entry) throw new Error('the build has no entry chunk');
+        // A style sheet of the entry would hold the first frame, and every lazy
+        // import that reaches the entry's chunk would wait for it again.
+        if (entry.css.length) throw new Error(`the entry imports style sheets (${entry.css.join(', ')}): import them from a lazily loaded module, or put them in index.html`);
         const { js, css } = firstScreenFiles(graph, entries);
-        const entry = Object.values(graph).find((c) => c.isEntry)?.file;
-        return [
-          ...[...css].map((f) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: base + f }, injectTo: 'head' as const })),
-          ...js.filter((f) => f !== entry).map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + f }, injectTo: 'head' as const })),
-        ];
+        return rewriteBootPage(html, {
+          entry: base + entry.file,
+          later: [
+            ...css.map((f) => ({ href: base + f, kind: 'style' as const })),
+            ...js.filter((f) => f !== entry.file).map((f) => ({ href: base + f, kind: 'module' as const })),
+          ],
+        });
       },
     },
   };

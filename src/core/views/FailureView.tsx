@@ -1,5 +1,3 @@
-import './failureView.css';
-
 interface FailureViewProps {
   /** Mounts what failed anew. */
   onRetry: () => void;
@@ -8,8 +6,9 @@ interface FailureViewProps {
 }
 
 /**
- * What shows in place of a part of the app that failed. Plain markup and its
- * own styles: it must show even when the toolkit itself did not load.
+ * What shows in place of a part of the app that failed. Plain markup, styled
+ * by index.html itself: it must show even when the toolkit itself did not
+ * load, and the boot frame shows the same view when no code of the app ran.
  */
 export function FailureView({ onRetry, onBack }: FailureViewProps) {
   return (

@@ -13,8 +13,6 @@ import { useScreenLoad } from '../../core/views/useScreenLoad';
 import type { BusinessProfileValues } from './editProfileRules';
 import { loadBusinessEdit, type BusinessEditStart } from './editProfileLoad';
 import { EditProfileForm } from './EditProfileForm';
-// The member id's face, loaded with this screen only.
-import '@fontsource/spectral/400.css';
 import '../../core/views/profile/profileEdit.css';
 import './editProfile.css';
 

@@ -35,8 +35,9 @@ export default function SplashScreen() {
   const [view, setView] = useState<View>({ kind: 'intro' });
   const alive = useRef(true);
   const video = useRef<HTMLVideoElement>(null);
-  // At the app's start the intro already plays in index.html's frame: this
-  // screen takes that video over instead of starting a second one.
+  // At the app's start the intro is already in index.html's frame (asked to
+  // play once that frame was on screen): this screen takes that video over
+  // instead of starting a second one, and plays it should it not play yet.
   const [booted] = useState(bootVideo);
   const slot = useRef<HTMLDivElement>(null);
 

@@ -1,6 +1,14 @@
 /** Id of the splash frame that index.html draws before any script runs. */
 const BOOT_SPLASH_ID = 'boot-splash';
 
+/** Id of index.html's failure view, shown when the app's code never ran. */
+const BOOT_FAILURE_ID = 'boot-failure';
+
+/** The app's code runs: from here on the app shows its own failure views. */
+export function markAppStarted(): void {
+  document.getElementById(BOOT_FAILURE_ID)?.remove();
+}
+
 /** The intro video that index.html started, while its frame is still on screen. */
 export function bootVideo(): HTMLVideoElement | null {
   return document.getElementById(BOOT_SPLASH_ID)?.querySelector('video') ?? null;
