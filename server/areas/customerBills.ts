@@ -8,7 +8,7 @@ import { WRITES } from '../lib/routeLimits';
 import { BRANCH, BUSINESS, CUSTOMER, type AccountType, type UserRow } from '../lib/session';
 import { BILL_STATUS, KINDS, LISTED_BILLS_OF_KIND, billRecord, readBill } from './bills';
 import { createMemberFinder } from './members';
-import { PLATE_KEY_OF_ROW, plateKey } from './vehicles';
+import { PLATE_KEY_OF_ROW, plateKey } from './vehiclesStore';
 
 // Bills that a business or branch enters for a customer's vehicle: the
 // customer is named by member id ("userID"), the vehicle by its number plate.

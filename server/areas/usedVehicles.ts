@@ -7,7 +7,7 @@ import { LISTED_OUTLETS, OUTLET_REGION } from '../lib/outlets';
 import { createRegionOfRequest } from '../lib/requestRegion';
 import { READS, WRITES, uncounted } from '../lib/routeLimits';
 import { BRANCH, BUSINESS, CUSTOMER, type AccountType } from '../lib/session';
-import { createVehicleStore } from './vehicles';
+import { createVehicleStore } from './vehiclesStore';
 
 // The used-vehicle market: a customer puts a vehicle on sale, edits the sale
 // or withdraws it; anyone lists the vehicles on sale (by region, brand, model

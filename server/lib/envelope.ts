@@ -25,6 +25,13 @@ export function bare(body: Record<string, unknown>): Record<string, unknown> {
   return body;
 }
 
+/** True for a reply body that refuses: the envelope's "status" false. */
+export function isRefusal(payload: unknown): boolean {
+  if (!payload || typeof payload !== 'object') return false;
+  const status = (payload as { status?: unknown }).status;
+  return status === false || status === 'false';
+}
+
 /** A refusal: status false with a message meant for the user. */
 export function fail(message: string, extra: Record<string, unknown> = {}): Envelope {
   return withMessage(Object.assign({ status: false, message } as Envelope, extra));
