@@ -11,10 +11,10 @@ const ID = '66c406000000000000000001';
 
 // Two groups: "first" and "second" are checked before "first" again and "third".
 const ORDERED = contract(
-  { to: session, first: text('Please enter the first', { max: 5, tooLong: 'The first is too long' }), second: recordId('No such record') },
+  { to: session, first: text('Please enter the first', { max: 5, trimmed: true, tooLong: 'The first is too long' }), second: recordId('No such record') },
   { first: custom<string>({ type: 'string', pattern: '^[a-z ]*$' }, 'Letters only'), third: optional(orNull(day('Please pick a day'))) },
 );
-const UNTRIMMED = contract({ note: text('Please write a note', { trimmed: false, max: 3, tooLong: 'At most three' }) }, checkedLater('later'));
+const UNTRIMMED = contract({ note: text('Please write a note', { blank: true, max: 3, tooLong: 'At most three' }) }, checkedLater('later'));
 
 let app: FastifyInstance;
 beforeAll(async () => {
@@ -69,7 +69,7 @@ describe('a body contract', () => {
   it.each([
     ['an empty text', { note: '' }, 'Please write a note'],
     ['blanks past the length', { note: '    ' }, 'At most three'],
-  ])('without trimming, refuses %s', async (_case, payload, message) => {
+  ])('letting blanks through, refuses %s', async (_case, payload, message) => {
     expect((await send('/t/untrimmed', payload)).body).toMatchObject({ status: false, msg: message });
   });
 

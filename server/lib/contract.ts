@@ -1,5 +1,6 @@
 import type { FastifyError, FastifyInstance, FastifyRequest, FastifyServerOptions } from 'fastify';
 import { isRefusal } from './envelope';
+import { isEmail } from './accountRules';
 import { isCalendarDate } from './fieldChecks';
 
 // A route's body contract: the fields its body carries and the checks each
@@ -38,17 +39,17 @@ export type JsonSchema = { [key: string]: unknown };
 export type Refusal = string | { [keyword: string]: string };
 
 /** One field's schema, whether it may be left out, and the type it gives the handler. */
-export interface Field<T = unknown, Optional extends boolean = boolean> {
+export interface Field<T = unknown, Optional extends boolean = false> {
   readonly schema: JsonSchema;
   readonly optional: Optional;
   /** Only carries the type. */
   readonly type?: T;
 }
 
-type Group = Record<string, Field>;
+type Group = Record<string, Field<unknown, boolean>>;
 
-type FieldsOf<G extends Group> = { [K in keyof G as G[K] extends Field<unknown, false> ? K : never]: G[K] extends Field<infer T> ? T : never } & {
-  [K in keyof G as G[K] extends Field<unknown, false> ? never : K]?: G[K] extends Field<infer T> ? T : never;
+type FieldsOf<G extends Group> = { [K in keyof G as G[K] extends Field<unknown, false> ? K : never]: G[K] extends Field<infer T, boolean> ? T : never } & {
+  [K in keyof G as G[K] extends Field<unknown, false> ? never : K]?: G[K] extends Field<infer T, boolean> ? T : never;
 };
 type UnionToIntersection<U> = (U extends unknown ? (u: U) => void : never) extends (i: infer I) => void ? I : never;
 
@@ -83,6 +84,9 @@ const field = <T, O extends boolean = false>(schema: JsonSchema, optional?: O): 
 /** The session token "to": declared here, checked by the session (which also reads it from the header). */
 export const session: Field<unknown, true> = field({}, true);
 
+/** The contract of a body that carries the session alone (or nothing: the session may come in the header). */
+export const SESSION_BODY = contract({ to: session });
+
 /** Fields the contract names and leaves to the handler, which checks them after what it must look up first. */
 export function checkedLater<K extends string>(...keys: K[]): Record<K, Field<unknown, true>> {
   return Object.fromEntries(keys.map((key) => [key, field({}, true)])) as Record<K, Field<unknown, true>>;
@@ -101,28 +105,59 @@ export function orNull<T, O extends boolean>(f: Field<T, O>): Field<T | null, O>
 }
 
 export interface TextOptions {
-  /** Longest text accepted; with `trimmed`, counted without the blanks around it. */
+  /** Longest text accepted, in UTF-16 units. */
   max?: number;
   /** The message of a text past `max`; else the field's. */
   tooLong?: string;
-  /** Blanks around the text do not count: a blank text is refused as missing, and `max` applies to the rest. */
+  /** `max` counts the text without the blanks around it. */
   trimmed?: boolean;
-  /** An empty text is let through (a blank one too). */
+  /** A text of blanks alone is let through (an empty one is not). */
+  blank?: boolean;
+  /** Any text is let through, the empty one too. */
   empty?: boolean;
 }
 
 /** A text; by default neither empty nor blank. */
 export function text(refusal: string, options: TextOptions = {}): Field<string> {
-  const { max, tooLong, trimmed = true, empty = false } = options;
+  const { max, tooLong, trimmed = false, blank = false, empty = false } = options;
   const schema: JsonSchema = { type: 'string' };
   if (!empty) {
-    if (trimmed) schema.pattern = '\\S';
-    else schema.minLength = 1;
+    if (blank) schema.minLength = 1;
+    else schema.pattern = '\\S';
   }
   const longest = trimmed ? 'maxTrimmedLength' : 'maxTextLength';
   if (max !== undefined) schema[longest] = max;
   schema[REFUSAL] = tooLong ? { [longest]: tooLong, '*': refusal } : refusal;
   return field(schema);
+}
+
+export interface TextListRefusals {
+  /** Not a list, or an entry that is no text or longer than `length`. */
+  notList: string;
+  /** The empty list. */
+  empty: string;
+  /** More than `items` entries. */
+  tooMany: string;
+  /** An entry not in `from`; "{value}" in the text stands for the entry. */
+  unknown?: string;
+  /** With it, an entry of blanks alone is refused with this text. */
+  blank?: string;
+}
+
+/**
+ * A non-empty list of texts, checked in this order: a list of texts each of
+ * at most `length`, not empty, at most `items`, then (with `from`) each one
+ * of those, then (with a `blank` refusal) none blank.
+ */
+export function textList(refusals: TextListRefusals, limits: { items: number; length: number; from?: readonly string[] }): Field<string[]> {
+  const steps: JsonSchema[] = [
+    { type: 'array', items: { type: 'string', maxTextLength: limits.length, [REFUSAL]: refusals.notList }, [REFUSAL]: refusals.notList },
+    { minItems: 1, [REFUSAL]: refusals.empty },
+    { maxItems: limits.items, [REFUSAL]: refusals.tooMany },
+  ];
+  if (limits.from) steps.push({ items: { enum: [...limits.from], [REFUSAL]: refusals.unknown ?? refusals.notList } });
+  if (refusals.blank) steps.push({ items: { pattern: '\\S', [REFUSAL]: refusals.blank } });
+  return field({ allOf: steps, [REFUSAL]: refusals.notList });
 }
 
 /** A record id: 24 hex digits in any letter case. */
@@ -145,7 +180,11 @@ export function day(refusal: string): Field<string> {
   return field({ type: 'string', format: 'day', [REFUSAL]: refusal });
 }
 
-/** A field checked by a schema of its own (for what the builders above do not say). */
+/**
+ * A field checked by a schema of its own (for what the builders above do not
+ * say); checks that must come in a given order go under "allOf", each with a
+ * "refusal" of its own.
+ */
 export function custom<T>(schema: JsonSchema, refusal: Refusal): Field<T> {
   return field({ ...schema, [REFUSAL]: refusal });
 }
@@ -172,7 +211,15 @@ const contractKeywords: AjvPlugin = (ajv) => {
     errors: false,
     validate: (max: number, value: string) => value.trim().length <= max,
   });
+  ajv.addKeyword({
+    keyword: 'trimmedOneOf',
+    type: 'string',
+    schemaType: 'array',
+    errors: false,
+    validate: (list: string[], value: string) => list.includes(value.trim()),
+  });
   ajv.addFormat('day', isCalendarDate);
+  ajv.addFormat('email-address', isEmail);
   return ajv;
 };
 // Fastify's plugin list reads the plugin's name.
@@ -192,6 +239,9 @@ export const CONTRACT_VALIDATION: NonNullable<FastifyServerOptions['ajv']> = {
     allErrors: false,
     unicodeRegExp: false,
     verbose: true,
+    // A field's checks in order each stand alone under "allOf", after the step that checks the type.
+    strictTypes: false,
+    allowUnionTypes: true,
   },
   plugins: [contractKeywords],
 };
@@ -200,16 +250,15 @@ interface SchemaFailure {
   keyword: string;
   params?: { missingProperty?: string };
   parentSchema?: JsonSchema;
+  /** The value that failed. */
+  data?: unknown;
 }
 
-function messageOf(refusal: unknown, keyword: string): string | undefined {
-  if (typeof refusal === 'string') return refusal;
-  if (refusal && typeof refusal === 'object') {
-    const byKeyword = refusal as Record<string, unknown>;
-    const message = byKeyword[keyword] ?? byKeyword['*'];
-    return typeof message === 'string' ? message : undefined;
-  }
-  return undefined;
+function messageOf(refusal: unknown, keyword: string, value: unknown): string | undefined {
+  const byKeyword = refusal && typeof refusal === 'object' ? (refusal as Record<string, unknown>) : undefined;
+  const message = byKeyword ? (byKeyword[keyword] ?? byKeyword['*']) : refusal;
+  if (typeof message !== 'string') return undefined;
+  return message.includes('{value}') ? message.replace('{value}', () => String(value)) : message;
 }
 
 /** The message of a request whose body broke its contract, or undefined when the error is no such failure. */
@@ -219,8 +268,8 @@ export function contractRefusal(error: FastifyError): string | undefined {
     const parent = failure.parentSchema ?? {};
     const message =
       failure.keyword === 'required'
-        ? messageOf(((parent.properties ?? {}) as Record<string, JsonSchema>)[failure.params?.missingProperty ?? '']?.[REFUSAL], 'required')
-        : messageOf(parent[REFUSAL], failure.keyword);
+        ? messageOf(((parent.properties ?? {}) as Record<string, JsonSchema>)[failure.params?.missingProperty ?? '']?.[REFUSAL], 'required', undefined)
+        : messageOf(parent[REFUSAL], failure.keyword, failure.data);
     if (message !== undefined) return message;
   }
   return undefined;
