@@ -30,6 +30,7 @@ test.describe('branches of a business', () => {
     const others = outlets.filter((o) => o !== main);
     const home = await openBusinessHome(page, 'business');
     const listLoads = postedBodies(page, '/bussiness/branches/all');
+    const changes = postedBodies(page, '/bussiness/branch/changeCredentials');
 
     await home.getByTestId('home-tile').filter({ hasText: 'Branches' }).click();
     await expectShown(page, 'MyBranches');
@@ -53,9 +54,15 @@ test.describe('branches of a business', () => {
     await expectShown(page, 'UpdateBranchCredDetails');
     const form = topScreen(page).getByTestId('update-credentials');
     await expect(form.getByLabel('Contact Person', { exact: true })).toHaveValue(branch.contactPerson);
-    await expect(form.getByText('Password must contain:')).toBeVisible();
+    // No rule shows before anything is typed or pressed; "Update" without a password shows its rule and sends nothing.
+    await expect(form.locator('.vt-field-error')).toHaveCount(0);
     await expect(form.getByRole('button', { name: 'Dismiss' })).toBeVisible();
     await shot(page, 'update-credentials');
+    await form.getByRole('button', { name: 'Update' }).click();
+    await expect(form.getByText('Password must contain:')).toBeVisible();
+    await expect(form.locator('.vt-field-error')).toHaveCount(1);
+    expect(changes).toEqual([]);
+    await shot(page, 'update-credentials-pressed');
     await form.getByRole('button', { name: 'Dismiss' }).click();
     await expect(form.getByTestId('credentials-notice')).toHaveCount(0);
     await back(page);

@@ -152,6 +152,32 @@ test.describe('a new branch login\'s details', () => {
     await expect(page.locator('.nav-screen')).toHaveCount(1);
   });
 
+  test('without a connection: the retry page alone, its "Refresh" at hand, and it brings the form with its choices', async ({ page }) => {
+    let offline = true;
+    const cut = new Set<string>();
+    for (const path of ['/user/me', '/branch_lstscat/'])
+      await page.route(API + path, (route) => {
+        if (!offline) return route.continue();
+        cut.add(path);
+        return route.abort('connectionrefused');
+      });
+    await startAs(page, 'firstbranch0');
+    await expectScreen(page, 'branch-profile');
+    const retry = topScreen(page).getByTestId('retry-page');
+    await expect(retry).toContainText('Please check your internet connection');
+    // Both requests have failed, and the page has had their answers.
+    await expect.poll(() => cut.size).toBe(2);
+    await expect(retry.getByRole('button', { name: 'Refresh' })).toBeEnabled();
+    await expect(page.locator('ion-alert:not(.overlay-hidden)')).toHaveCount(0);
+    await shot(page, 'branch-profile-offline');
+    offline = false;
+    await retry.getByRole('button', { name: 'Refresh' }).click();
+    const form = topScreen(page).getByTestId('branch-profile');
+    await expect(form.getByRole('heading', { name: 'Add Business Details' })).toBeVisible();
+    await expect(form.getByTestId('subcategory-choice').getByRole('button')).toBeEnabled();
+    await expect(page.locator('ion-alert:not(.overlay-hidden)')).toHaveCount(0);
+  });
+
   test('the back key over the spinner asks the same', async ({ page }) => {
     // The level check never answers: the spinner stays.
     await page.route('**/user/me', () => undefined);

@@ -153,6 +153,8 @@ test.describe("the owner's outlet page", () => {
     const scrollTo = (y: number) => view(page).evaluate((el, top) => (el as HTMLElement & { scrollToPoint(x: number, y: number): Promise<void> }).scrollToPoint(0, top), y);
     await expect(bar(page)).toHaveAttribute('data-shrunk', 'false');
     await expect(menuButton(page)).toHaveCSS('color', 'rgb(255, 255, 255)');
+    // Over the header picture the arrow sits on a shade.
+    await expect(bar(page)).not.toHaveCSS('background-image', 'none');
     await scrollTo(300);
     await expect(bar(page)).toHaveAttribute('data-shrunk', 'true');
     await expect(bar(page).locator('.pinned-bar-title')).toHaveText('Sunrise Motors');
@@ -223,6 +225,19 @@ test.describe("the owner's outlet page", () => {
     await expectScreen(page, 'business-view');
     await view(page).getByTestId('photos-arrow').click();
     await expectShown(page, 'BranchGallery');
+  });
+
+  test('an outlet that is not found says so on white, under a bar without shade', async ({ page }) => {
+    await signInBeforeStart(page, 'business', PASSWORD);
+    await openApp(page);
+    await page.clock.runFor(9000);
+    await settled(page);
+    await openScreen(page, 'BusinessView', { id: '66a0060000000000000000ff', icon: '' });
+    await expect(view(page)).toContainText('Outlet not found');
+    await expect(bar(page)).toHaveAttribute('data-shrunk', 'false');
+    await expect(bar(page)).toHaveCSS('background-image', 'none');
+    await expect(bar(page).getByRole('button', { name: 'Back' })).toBeVisible();
+    await shot(page, 'business-view-not-found');
   });
 
   test('with the back end out of reach the page shows the retry page; "Refresh" loads it', async ({ page }) => {

@@ -166,6 +166,25 @@ test.describe('Referral details', () => {
     await shot(page, 'referrals');
   });
 
+  test('a picture still on its way or that cannot be loaded shows the default one in its circle, never an empty circle', async ({ page }) => {
+    const token = await signedIn(page, 'customer', 'Customer@1');
+    const own = await me(page, token);
+    const referred = (await (await page.request.post(API + '/customer/referrals', { data: { to: token } })).json()).referrals as { pro_pic: string }[];
+    const [lina, fares] = referred.map((r) => r.pro_pic);
+    // Lina's picture never comes; Fares' fails.
+    await page.route(`${API}/document/get/${lina}`, () => undefined);
+    await page.route(`${API}/document/get/${fares}`, (route) => route.abort('connectionrefused'));
+    await startOnScreen(page, 'ReferralDetails', { name: `${own.firstname} ${own.lastname}`, picture: own.pro_pic });
+    const pictures = topScreen(page).getByTestId('referral').locator('img');
+    await expect(pictures).toHaveCount(3);
+    await expect(pictures.nth(0)).toHaveAttribute('src', `${API}/document/get/${lina}`);
+    await expect(pictures.nth(1)).not.toHaveAttribute('src', /document\/get/);
+    // Every circle shows a picture: the default one under the picture on its way, in place of the failed one, and for Mira, who has none.
+    for (const i of [1, 2]) await expect.poll(() => pictures.nth(i).evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    expect(await pictures.nth(0).evaluate((img) => getComputedStyle(img).backgroundImage)).toMatch(/^url\(/);
+    await shot(page, 'referrals-pictures-missing');
+  });
+
   test('shows the header and "No Data" for a customer who referred nobody', async ({ page }) => {
     const token = await signedIn(page, 'omar', 'Customer@1');
     const own = await me(page, token);

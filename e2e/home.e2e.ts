@@ -143,6 +143,21 @@ test.describe('the browsing home', () => {
 });
 
 test.describe('category tiles', () => {
+  test('the first view of the strip holds three whole tiles with the same margin at either edge of the screen', async ({ page }) => {
+    await storeSession(page, { rid: REGIONS.dubai });
+    await openHome(page);
+    const cells = page.getByTestId('category-row-1').locator('.category-cell');
+    await expect(cells).toHaveCount(7);
+    // Once the tiles have grown to their size.
+    await expect.poll(() => cells.evaluateAll((all) => all.every((c) => c.getAnimations().every((a) => a.playState === 'finished')))).toBe(true);
+    const edges = await cells.evaluateAll((all) => all.slice(0, 3).map((c) => c.getBoundingClientRect()).map((r) => ({ left: r.left, right: r.right })));
+    const width = page.viewportSize()!.width;
+    const [first, , third] = edges;
+    expect(first.left).toBeCloseTo(10, 0);
+    expect(width - third.right).toBeCloseTo(first.left, 0);
+    await shot(page, 'home-categories');
+  });
+
   test('each kind of category opens its landing screen with the name, id and icon', async ({ page }) => {
     await storeSession(page, { rid: REGIONS.dubai });
     await openHome(page);

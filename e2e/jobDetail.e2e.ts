@@ -15,7 +15,7 @@ const ACCOUNTANT = ad(9);
 
 const toast = (page: Page, text: string) => page.locator('ion-toast:not(.overlay-hidden)').filter({ hasText: text });
 const detail = (page: Page) => topScreen(page).getByTestId('job-full-view');
-const applyButton = (page: Page) => detail(page).getByTestId('job-apply');
+const applyButton = (page: Page) => topScreen(page).getByTestId('job-fab').getByTestId('job-apply');
 const heart = (page: Page) => detail(page).getByTestId('job-save');
 
 async function openJob(page: Page, id: string, user?: string) {
@@ -43,6 +43,12 @@ test('a guest sees the walk-in ad in full; apply and save ask to log in and send
   // The heart has grown in.
   await page.waitForFunction(() => document.querySelector('.job-save-grow')?.getAnimations().every((a) => a.playState === 'finished'));
   await shot(page, 'job-detail');
+  // The page ends above the button's band: no line lies under the button, at the top or at the end.
+  const pageBottom = async () => (await d.boundingBox())!.y + (await d.boundingBox())!.height;
+  expect(await pageBottom()).toBeLessThanOrEqual((await applyButton(page).boundingBox())!.y);
+  await d.evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
+  const lastLine = (await d.getByRole('button', { name: 'View Company details' }).boundingBox())!;
+  expect(lastLine.y + lastLine.height).toBeLessThanOrEqual(await pageBottom());
   await d.evaluate((el: HTMLIonContentElement) => el.scrollToPoint(0, 400));
   await expect(topScreen(page).getByTestId('job-bar')).toHaveAttribute('data-shrunk', 'true');
   await shot(page, 'job-detail-collapsed');
@@ -65,7 +71,7 @@ test('the last-day rule: an ad whose last day is today still takes applications;
 test('a closed ad offers no apply button, and its heart still answers', async ({ page }) => {
   await openJob(page, LAB_TECHNICIAN);
   await expect(detail(page).getByTestId('job-last-date')).toContainText('Last Date to Apply: ');
-  await expect(detail(page).getByTestId('job-fab').getByRole('button')).toHaveCount(0);
+  await expect(topScreen(page).getByTestId('job-fab')).toHaveCount(0);
   await heart(page).click();
   await expect(toast(page, 'Please login to Save this Job')).toBeVisible();
 });
@@ -83,10 +89,14 @@ test('a signed-in seeker applies and withdraws; the button and the count follow 
   await applyButton(page).click();
   await expect(applyButton(page)).toHaveText('Cancel Job Application');
   await expect(detail(page).getByTestId('job-apply-count')).toHaveText(`${before + 1} Applications`);
+  // Withdrawing is on red, applying on blue.
+  await expect(applyButton(page).locator('.button-native')).toHaveCSS('background-color', 'rgb(255, 82, 82)');
+  await shot(page, 'job-applied');
   expect(applies.at(-1)).toEqual({ to: expect.any(String), jobId: WAREHOUSE });
   await applyButton(page).click();
   await expect(applyButton(page)).toHaveText('Apply This Job');
   await expect(detail(page).getByTestId('job-apply-count')).toHaveText(`${before} Applications`);
+  await expect(applyButton(page).locator('.button-native')).toHaveCSS('background-color', 'rgb(21, 101, 192)');
 });
 
 test('a signed-in seeker saves and unsaves; the heart follows the reload', async ({ page }) => {

@@ -196,6 +196,22 @@ test.describe('the top business list', () => {
     await expect(page.getByTestId('premium-strip').getByTestId('listing-card')).toHaveCount(5);
   });
 
+  test('an unreadable reply shows the retry page, not an empty page; "Refresh" shows the listings', async ({ page }) => {
+    await storeSession(page, { rid: REGIONS.dubai });
+    await openHome(page);
+    await expect(page.getByTestId('premium-strip').getByTestId('listing-card')).toHaveCount(5);
+    let unreadable = true;
+    await page.route(`${API}/service/recent/list`, (route) => (unreadable ? route.fulfill({ json: { status: true, data: null } }) : route.continue()));
+    await page.getByTestId('premium-section').getByRole('button', { name: 'View More' }).click();
+    await expectScreen(page, 'top-business-list');
+    const retry = shown(page).getByTestId('retry-page');
+    await expect(retry).toContainText('Something went wrong, Please try again');
+    await shot(page, 'top-list-unreadable');
+    unreadable = false;
+    await retry.getByRole('button', { name: 'Refresh' }).click();
+    await expect(shown(page).getByTestId('top-card')).toHaveCount(12);
+  });
+
   test('a restaurant card opens the restaurant page', async ({ page }) => {
     await storeSession(page, { rid: REGIONS.dubai });
     await openHome(page);

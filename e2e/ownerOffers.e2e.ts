@@ -138,6 +138,15 @@ test.describe("the owner's offers", () => {
     await shot(page, 'owner-offer-list-empty');
   });
 
+  test('an offer that is not found says so, with no edit or delete button', async ({ page }) => {
+    await signInBeforeStart(page, 'business', PASSWORD);
+    await startOnScreen(page, 'OffersFullViewBusiness', { id: '66c9050000000000000000ff' });
+    await expect(detail(page).getByRole('alert')).toContainText('not found');
+    await expect(topScreen(page).getByTestId('offer-edit')).toHaveCount(0);
+    await expect(topScreen(page).getByTestId('offer-delete')).toHaveCount(0);
+    await shot(page, 'owner-offer-not-found');
+  });
+
   test('with the back end down the list and the detail show the retry page; "Refresh" brings them', async ({ page }) => {
     let down = true;
     await page.route(`${API}/offer/**`, (route) => (down ? route.abort('connectionrefused') : route.continue()));
@@ -155,9 +164,14 @@ test.describe("the owner's offers", () => {
     await items(page).first().click();
     await expectScreen(page, 'owner-offer-detail');
     await expect(detail(page).getByTestId('retry-page')).toContainText('Please check your internet connection');
+    // Nothing to edit or delete over the retry page.
+    await expect(topScreen(page).getByTestId('offer-edit')).toHaveCount(0);
+    await expect(topScreen(page).getByTestId('offer-delete')).toHaveCount(0);
     down = false;
     await detail(page).getByRole('button', { name: 'Refresh' }).click();
     await expect(detail(page).getByRole('heading', { level: 1 })).toHaveText(/Free Car Wash|Winter Service Deal/);
+    await expect(topScreen(page).getByTestId('offer-edit')).toBeVisible();
+    await expect(topScreen(page).getByTestId('offer-delete')).toBeVisible();
     // A failed reload keeps the list on screen.
     down = true;
     await back(page);

@@ -57,6 +57,21 @@ test.describe('sign-in form', () => {
     expect(stored['CapacitorStorage.token']).toBeUndefined();
   });
 
+  for (const [what, reply, shown] of [
+    ['its text under "msg" alone', { status: false, msg: 'Your account is blocked' }, 'Your account is blocked'],
+    ['no text at all', { status: false }, 'Something went wrong, Please try again'],
+  ] as const)
+    test(`a refusal with ${what} says so in its dialog`, async ({ page }) => {
+      await page.route('**/login/', (route) => route.fulfill({ json: reply }));
+      await openLogin(page);
+      await signIn(page, 'customer', 'Wrong@Pass1');
+      const dialog = page.locator('ion-alert');
+      await expect(dialog.locator('.alert-message')).toHaveText(shown);
+      await shot(page, 'signin-refused');
+      await dialog.getByRole('button', { name: 'Yes' }).click();
+      await expect(loginButton(page)).toBeVisible();
+    });
+
   for (const [what, kind, message] of [
     ['no connection', 'abort', 'Please check your internet connection'],
     ['an HTML error page', 'html', 'Something went wrong, Please try again'],

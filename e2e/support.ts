@@ -636,3 +636,29 @@ export async function addressAtFakePosition(page: Page) {
     Pincode: part('postal_code'),
   };
 }
+
+/**
+ * A finger that touches the screen at `fromX` and moves through the
+ * positions `xs` (as fast as the browser takes the touches); a position may
+ * be an [x, y] pair, the others keep the start's height. It lets go after the
+ * last move unless `hold` is set; then the returned `release` lets go.
+ */
+export async function swipeFromEdge(page: Page, xs: (number | [number, number])[], { fromX = 4, y = 420, hold = false } = {}) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] });
+  for (const at of xs) {
+    const [x, atY] = typeof at === 'number' ? [at, y] : at;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: atY }] });
+  }
+  const release = async () => {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+  };
+  if (!hold) await release();
+  return { release };
+}
+
+/** `count` evenly spaced positions after `from`, up to and with `to`. */
+export function stepsTo(from: number, to: number, count = 12): number[] {
+  return Array.from({ length: count }, (_, i) => from + ((to - from) * (i + 1)) / count);
+}

@@ -58,6 +58,8 @@ test.describe('the vehicle detail', () => {
     // The bar shows the name once the header has scrolled away.
     const bar = topScreen(page).getByTestId('vehicle-bar');
     await expect(bar).toHaveAttribute('data-shrunk', 'false');
+    // The header's photos begin below the bar: no shade over the white above them.
+    await expect(bar).toHaveCSS('background-image', 'none');
     await detail(page).evaluate((c) => (c as HTMLElement & { scrollToPoint(x: number, y: number): Promise<void> }).scrollToPoint(0, 400));
     await expect(bar).toHaveAttribute('data-shrunk', 'true');
     await expect(bar.getByText('TOYOTA LAND CRUISER')).toBeVisible();

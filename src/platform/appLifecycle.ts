@@ -5,9 +5,16 @@ import { Capacitor } from '@capacitor/core';
 export interface AppLifecycle {
   onBackButton(listener: () => void): () => void;
   exit(): Promise<void>;
+  /**
+   * Whether screens go back with a swipe from the left edge: where the device
+   * has no back action of its own (an iPhone, a browser). Android's back
+   * button and back gesture come through `onBackButton` instead.
+   */
+  readonly edgeSwipeBack: boolean;
 }
 
 export const capacitorLifecycle: AppLifecycle = {
+  edgeSwipeBack: Capacitor.getPlatform() !== 'android',
   onBackButton(listener) {
     if (!Capacitor.isNativePlatform()) return () => undefined;
     const h = App.addListener('backButton', () => listener());
@@ -20,6 +27,7 @@ export const capacitorLifecycle: AppLifecycle = {
 
 export class FakeLifecycle implements AppLifecycle {
   exits = 0;
+  edgeSwipeBack = true;
   private listeners = new Set<() => void>();
   onBackButton(listener: () => void) {
     this.listeners.add(listener);

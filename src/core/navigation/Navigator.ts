@@ -183,18 +183,33 @@ export class Navigator {
   }
 
   /**
-   * The back button (hardware or app bar): asks the top screen's back
-   * handlers; any of them may keep the screen. Resolves whether a screen was
-   * closed; false on the last screen, which the caller may take as "leave".
+   * The back action (hardware, app bar or edge swipe): asks the top screen's
+   * back handlers; any of them may keep the screen. Resolves whether a screen
+   * was closed; false on the last screen, which the caller may take as
+   * "leave". Handlers that answer at once are asked at once, so when none of
+   * them waits the stack has moved by the time this returns.
    */
-  async maybePop(result?: unknown): Promise<boolean> {
+  maybePop(result?: unknown): Promise<boolean> {
     const top = this.top;
-    if (!top) return false;
-    for (const handler of [...top.backHandlers].reverse()) {
-      if (!(await handler())) return true;
+    if (!top) return Promise.resolve(false);
+    const handlers = [...top.backHandlers].reverse();
+    const askFrom = (i: number): boolean | Promise<boolean> => {
+      for (; i < handlers.length; i++) {
+        const answer = handlers[i]();
+        if (typeof answer !== 'boolean') {
+          const next = i + 1;
+          return answer.then((leave) => (leave ? askFrom(next) : true));
+        }
+        if (!answer) return true;
+      }
+      if (top !== this.top) return true;
+      return this.pop(result);
+    };
+    try {
+      return Promise.resolve(askFrom(0));
+    } catch (error) {
+      return Promise.reject(error);
     }
-    if (top !== this.top) return true;
-    return this.pop(result);
   }
 
   /** Registers a back handler for a screen; returns the remover. */

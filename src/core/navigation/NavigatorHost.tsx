@@ -6,6 +6,7 @@ import { FailureView } from '../views/FailureView';
 import { takeBack } from './backInterceptors';
 import { takeOverlayBack } from './overlays';
 import type { BackHandler, Navigator, StackEntry } from './Navigator';
+import { useEdgeSwipeBack } from './useEdgeSwipeBack';
 
 // The iOS-style slide is loaded once the navigator is up, not before the
 // first screen; no screen asks for it in its first seconds (the earliest is
@@ -91,6 +92,8 @@ export function NavigatorHost({ navigator, onScreenFailure }: HostProps) {
   const entries = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
   const hostRef = useRef<HTMLDivElement>(null);
   const elements = useRef(new Map<number, HTMLDivElement>());
+  const swipe = useEdgeSwipeBack(navigator, hostRef, elements);
+  const { claim } = swipe;
 
   useEffect(() => {
     if (!iosTransition) loadIosTransition();
@@ -106,7 +109,7 @@ export function NavigatorHost({ navigator, onScreenFailure }: HostProps) {
   useLayoutEffect(() => {
     const t = navigator.transition;
     const host = hostRef.current;
-    if (!t || !host) return;
+    if (!t || !host || claim(t)) return;
     const entering = elements.current.get(t.enteringId);
     const leaving = t.leavingIds.map((id) => elements.current.get(id)).find(Boolean);
     if (!entering || !leaving || t.kind === 'none' || prefersReducedMotion()) {
@@ -131,7 +134,7 @@ export function NavigatorHost({ navigator, onScreenFailure }: HostProps) {
         animation.destroy();
       }
     };
-  }, [entries, navigator]);
+  }, [entries, navigator, claim]);
 
   const visible = entries.filter((e) => !e.leaving);
   const topId = visible[visible.length - 1]?.id;
@@ -145,7 +148,7 @@ export function NavigatorHost({ navigator, onScreenFailure }: HostProps) {
     <NavigatorContext.Provider value={navigator}>
       <div ref={hostRef} className="nav-host" id="main-stack">
         {entries.map((entry: StackEntry) => {
-          const shown = entry.id === topId || animatingIds.has(entry.id);
+          const shown = entry.id === topId || animatingIds.has(entry.id) || entry.id === swipe.belowId;
           return (
             <div
               key={entry.id}

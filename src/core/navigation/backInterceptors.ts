@@ -20,3 +20,8 @@ export function takeBack(): boolean {
   latest();
   return true;
 }
+
+/** Whether a floating view holds the back button now. */
+export function backIntercepted(): boolean {
+  return interceptors.length > 0;
+}

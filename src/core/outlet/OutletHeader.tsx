@@ -8,6 +8,6 @@ import type { OutletKind } from '../records/outletRecord';
  * and restaurant pages the arrow is grey over the picture and black once
  * collapsed.
  */
-export function OutletBar({ title, shrink, kind }: { title: string; shrink: boolean; kind: OutletKind }) {
-  return <PinnedBar title={title} shrink={shrink} className={'outlet-bar' + (outletTraits(kind).tintedBar ? ' tinted' : '')} testId="outlet-bar" />;
+export function OutletBar({ title, shrink, overPicture, kind }: { title: string; shrink: boolean; overPicture: boolean; kind: OutletKind }) {
+  return <PinnedBar title={title} shrink={shrink} overPicture={overPicture} className={'outlet-bar' + (outletTraits(kind).tintedBar ? ' tinted' : '')} testId="outlet-bar" />;
 }

@@ -8,9 +8,13 @@ export class User1 {
   readonly token: string | null;
   readonly rid: string | null;
 
-  /** Copies the reply's keys; a key of the wrong JSON type makes it throw. */
+  /**
+   * Copies the reply's keys; a key of the wrong JSON type makes it throw. A
+   * reply that gives its text as "msg" instead of "message" (as most of the
+   * server's replies do) has it read from there.
+   */
   constructor(json: Record<string, unknown>) {
-    this.message = pick(json, 'message', 'string');
+    this.message = pick(json, 'message', 'string') ?? (typeof json.msg === 'string' ? json.msg : null);
     this.usertype = pick(json, 'usertype', 'integer');
     this.status = pick(json, 'status', 'boolean');
     this.token = pick(json, 'token', 'string');

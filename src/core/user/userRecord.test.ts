@@ -45,6 +45,16 @@ describe('User1', () => {
     expect(ok).toMatchObject({ status: true, usertype: 1, token: 't', rid: 'r' });
   });
 
+  it.each([
+    ['"message"', { status: false, message: 'Invalid Username or Password' }, 'Invalid Username or Password'],
+    ['"msg" alone', { status: false, msg: 'Account blocked' }, 'Account blocked'],
+    ['"message" before "msg"', { status: false, message: 'First', msg: 'Second' }, 'First'],
+    ['neither', { status: false }, null],
+    ['a "msg" that is no text', { status: false, msg: 5 }, null],
+  ])('reads the text from %s', (_name, json, message) => {
+    expect(new User1(json).message).toBe(message);
+  });
+
   it.each([{ usertype: '1' }, { status: 'true' }, { token: 5 }, { usertype: 1.5 }])('refuses a key of the wrong type: %j', (json) => {
     expect(() => new User1(json)).toThrow(TypeError);
   });

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import type { NamedPicture } from '../pictures/bannerArt';
+import { touchAtBackEdge } from '../navigation/backEdge';
 
 interface CarouselProps {
   /** Photos (addresses, named by `label` and their place), or pictures with their text drawn in, named by that text. */
@@ -33,7 +34,11 @@ export function Carousel({ pictures, height, intervalMs, slideMs = 300, onTap, l
       role="region"
       aria-roledescription="carousel"
       aria-label={label}
-      onTouchStart={(e) => (touchStart.current = e.touches[0]?.clientX ?? null)}
+      onTouchStart={(e) => {
+        // A drag from the screen's left edge swipes the screen away, not the pictures.
+        const x = e.touches[0]?.clientX;
+        touchStart.current = x === undefined || touchAtBackEdge(x) ? null : x;
+      }}
       onTouchEnd={(e) => {
         const start = touchStart.current;
         const end = e.changedTouches[0]?.clientX;

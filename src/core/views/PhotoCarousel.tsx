@@ -5,6 +5,7 @@ import 'swiper/css/pagination';
 import { FadeInImage } from './FadeInImage';
 import { vehiclePhotoUrl } from '../pictures/vehiclePictures';
 import './photoCarousel.css';
+import { pagerEdgeOptions } from '../navigation/backEdge';
 
 interface PhotoCarouselProps {
   /** Image references, one page each. */
@@ -22,6 +23,7 @@ export function PhotoCarousel({ photos, alt, delay = 3000, pictureOf = vehiclePh
   return (
     <Swiper
       className="photo-carousel"
+      {...pagerEdgeOptions()}
       data-testid="photo-carousel"
       modules={[Autoplay, Pagination]}
       speed={300}

@@ -15,6 +15,8 @@ interface PinnedBarProps {
   title: string;
   /** The header has scrolled away: the bar turns white and shows the title. */
   shrink: boolean;
+  /** A picture lies beneath the bar (the page's header picture is shown). */
+  overPicture: boolean;
   /** The screen's own class (colours of the arrow, for example). */
   className?: string;
   testId: string;
@@ -27,10 +29,10 @@ interface PinnedBarProps {
  * arrow (through the screen's back handlers), and the title, which shows
  * only once the header has collapsed.
  */
-export function PinnedBar({ title, shrink, className, testId, titleStart }: PinnedBarProps) {
+export function PinnedBar({ title, shrink, overPicture, className, testId, titleStart }: PinnedBarProps) {
   const nav = useNavigator();
-  // Over the picture the bar's arrow and title sit on a scrim; once collapsed, on white.
-  const classes = ['ion-no-border', 'pinned-bar', shrink ? 'shrunk' : 'expanded picture-scrim', className ?? ''].join(' ');
+  // Over a picture the bar's arrow and title sit on a scrim; once collapsed, or with no picture beneath, on white.
+  const classes = ['ion-no-border', 'pinned-bar', shrink ? 'shrunk' : 'expanded', !shrink && overPicture ? 'picture-scrim' : '', className ?? ''].filter(Boolean).join(' ');
   return (
     <IonHeader className={classes} data-testid={testId} data-shrunk={String(shrink)}>
       <IonToolbar>

@@ -130,7 +130,7 @@ export default function OtherBranchDetails() {
 
   return (
     <>
-      {state.kind !== 'loading' && <PinnedBar title={page?.businessName ?? ''} shrink={page !== null && shrink} className="owner-bar" testId="owner-bar" />}
+      {state.kind !== 'loading' && <PinnedBar title={page?.businessName ?? ''} shrink={page !== null && shrink} overPicture={page !== null} className="owner-bar" testId="owner-bar" />}
       {menu.length > 0 && (
         <div className={'popup-menu-over-bar owner-menu ' + (shrink ? 'shrunk' : 'expanded')} data-testid="owner-menu">
           <PopupMenu entries={menu} />

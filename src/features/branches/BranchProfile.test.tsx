@@ -121,6 +121,30 @@ describe('a new branch\'s details', () => {
     expect(screen.getByTestId('choice')).toHaveAttribute('data-disabled', 'true');
   });
 
+  it('offline, shows only the retry page, without a dialog over it; "Refresh" loads the level and the list again', async () => {
+    const offline = new TypeError('Failed to fetch');
+    fetch.answer('/user/me', offline, LEVEL(0));
+    fetch.answer('/branch_lstscat/', offline, LIST);
+    await show();
+    expect(await screen.findByTestId('retry-page')).toHaveTextContent(NO_CONNECTION_TEXT);
+    await waitFor(() => expect(fetch.sent.map((s) => s.path).sort()).toEqual(['/branch_lstscat/', '/user/me']));
+    expect(shown.alerts).toEqual([]);
+    fireEvent.click(screen.getByText('Refresh'));
+    await form();
+    await waitFor(() => expect(screen.getByTestId('choice')).toHaveAttribute('data-disabled', 'false'));
+    expect(shown.alerts).toEqual([]);
+  });
+
+  it('says a failed list over the form once a failed level check has given way to it', async () => {
+    fetch.answer('/user/me', new TypeError('Failed to fetch'), LEVEL(0));
+    fetch.answer('/branch_lstscat/', { status: false }, { status: false });
+    await show();
+    await screen.findByTestId('retry-page');
+    fireEvent.click(screen.getByText('Refresh'));
+    await form();
+    await waitFor(() => expect(shown.alerts).toEqual([{ title: '', message: 'Sorry Some Error occured, Please try after some time', button: 'Ok' }]));
+  });
+
   it('shows the retry page when the level check gets no usable reply, and "Refresh" asks again', async () => {
     fetch.answer('/user/me', new TypeError('Failed to fetch'), LEVEL(0));
     fetch.answer('/branch_lstscat/', LIST);

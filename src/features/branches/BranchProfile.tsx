@@ -63,6 +63,8 @@ export default function BranchProfile() {
   const [busy, run] = useBusy();
   const [level, setLevel] = useState<Level>({ kind: 'loading' });
   const [options, setOptions] = useState<SubCategory[] | null>(null);
+  // Why the sub-category list could not be had; said over the form, not over the retry page.
+  const [listFailure, setListFailure] = useState<string | null>(null);
   const [place, setPlace] = useState<Placemark | null>(null);
   const position = useRef<Point | null>(null);
   const pickerStart = useRef<Point>(FALLBACK_POINT);
@@ -82,20 +84,36 @@ export default function BranchProfile() {
     else setLevel(step);
   }, [alive, nav]);
 
+  const loadList = useCallback(async () => {
+    setListFailure(null);
+    const reply = await postForReply('/branch_lstscat/');
+    if (!alive.current) return;
+    if (reply.ok && !reply.status) setListFailure(LIST_REFUSED_TEXT);
+    else if (reply.ok && Array.isArray(reply.json.data)) setOptions(readSubCategories(reply.json.data));
+    else setListFailure(reply.ok ? UNREADABLE_REPLY_TEXT : refusalText(reply));
+  }, [alive]);
+
+  // A failed list is told in a dialog once the form shows; with the retry page
+  // in its place the page's "Refresh" loads it again with the level.
+  useEffect(() => {
+    if (level.kind !== 'form' || listFailure === null) return;
+    setListFailure(null);
+    void listAlert({ title: '', message: listFailure, button: 'Ok' });
+  }, [level.kind, listFailure, listAlert]);
+
+  const refresh = () => {
+    void checkLevel();
+    if (options === null && listFailure !== null) void loadList();
+  };
+
   // The three opening tasks start once, side by side.
-  const opening = useRef({ checkLevel, listAlert });
+  const opening = useRef({ checkLevel, loadList });
   useLayoutEffect(() => {
-    opening.current = { checkLevel, listAlert };
+    opening.current = { checkLevel, loadList };
   });
   useEffect(() => {
-    const { checkLevel, listAlert } = opening.current;
-    void (async () => {
-      const reply = await postForReply('/branch_lstscat/');
-      if (!alive.current) return;
-      if (reply.ok && !reply.status) void listAlert({ title: '', message: LIST_REFUSED_TEXT, button: 'Ok' });
-      else if (reply.ok && Array.isArray(reply.json.data)) setOptions(readSubCategories(reply.json.data));
-      else void listAlert({ title: '', message: reply.ok ? UNREADABLE_REPLY_TEXT : refusalText(reply), button: 'Ok' });
-    })();
+    const { checkLevel, loadList } = opening.current;
+    void loadList();
     void checkLevel();
     void (async () => {
       const device = platform();
@@ -162,7 +180,7 @@ export default function BranchProfile() {
             <IonSpinner name="crescent" aria-label="Loading" />
           </div>
         ) : level.kind === 'failed' ? (
-          <RetryPage message={level.message} onRefresh={() => void checkLevel()} />
+          <RetryPage message={level.message} onRefresh={refresh} />
         ) : (
           <>
             <header className="add-listing-band branch-profile-band">

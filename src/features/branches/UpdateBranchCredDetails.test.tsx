@@ -46,7 +46,7 @@ describe('the branch credentials editor', () => {
   };
   const changes = () => fetch.sent.filter((s) => s.path === '/bussiness/branch/changeCredentials');
 
-  it('opens with the loaded values, the password message and the notice', async () => {
+  it('opens with the loaded values and the notice, and no rule shown before anything is typed or pressed', async () => {
     await open();
     await screen.findByTestId('credentials-update');
     expect(fetch.sent[0]).toEqual({ path: '/bussiness/branch/view', body: { to: 'tok', branchid: 'b/1' } });
@@ -58,12 +58,24 @@ describe('the branch credentials editor', () => {
       'Omar',
       '0507654321',
     ]);
-    expect(messages()).toEqual([C.passwordRule]);
+    expect(messages()).toEqual([]);
     expect(input('Password')).toHaveAttribute('type', 'password');
     fireEvent.click(screen.getByLabelText('Show password'));
     expect(input('Password')).toHaveAttribute('type', 'text');
     fireEvent.click(screen.getByText('Dismiss'));
     expect(screen.queryByTestId('credentials-notice')).toBeNull();
+  });
+
+  it.each([
+    ['typing shows the rule of the field typed in', () => type('Email', 'sharjah at example'), [C.emailInvalid]],
+    ['"Update" shows every rule that fails, and sends nothing', update, [C.passwordRule]],
+    ['typing a good password leaves no rule', () => type('Password', 'Secret#1'), []],
+  ])('%s', async (_case, step, shownRules) => {
+    await open();
+    await screen.findByTestId('credentials-update');
+    step();
+    await waitFor(() => expect(messages()).toEqual(shownRules));
+    expect(changes()).toEqual([]);
   });
 
   it.each([

@@ -74,6 +74,9 @@ function CredentialsForm({ branchid, start }: { branchid: string; start: Credent
   const [values, setValues] = useState(start);
   const [notice, setNotice] = useState(true);
   const [hidden, setHidden] = useState(true);
+  // A field's rule shows once the field has been typed in, or once "Update" has been pressed.
+  const [edited, setEdited] = useState<ReadonlySet<CredentialField>>(new Set());
+  const [pressed, setPressed] = useState(false);
   const closed = useRef(false);
   // The checks are about the branch's login, not the signed-in business's: they go without its token.
   const checks: Record<LiveCredential, FreeCheck> = {
@@ -87,10 +90,16 @@ function CredentialsForm({ branchid, start }: { branchid: string; start: Credent
 
   const change = (field: CredentialField) => (text: string) => {
     setValues((v) => ({ ...v, [field]: text }));
+    setEdited((e) => (e.has(field) ? e : new Set(e).add(field)));
     if (field === 'username' || field === 'ph' || field === 'email') checks[field].check(text, askable(field, text));
   };
 
-  const update = () =>
+  const update = () => {
+    setPressed(true);
+    send();
+  };
+
+  const send = () =>
     void run(async () => {
       const sent = values;
       const answers: FreeAnswer[] = await Promise.all(LIVE.map((f) => checks[f].settle(sent[f], askable(f, sent[f]))));
@@ -128,7 +137,7 @@ function CredentialsForm({ branchid, start }: { branchid: string; start: Credent
     });
 
   if (busy) return <PageSpinner label="Sending" />;
-  const field = (name: CredentialField) => ({ value: values[name], onChange: change(name), error: errors[name] });
+  const field = (name: CredentialField) => ({ value: values[name], onChange: change(name), error: pressed || edited.has(name) ? errors[name] : null });
   return (
     <div className="credentials-form">
       {notice && (

@@ -1,8 +1,8 @@
 import { IonContent } from '@ionic/react';
 import coins from '../../assets/coins.svg';
-import defaultAvatar from '../../assets/default.svg';
 import { postForReply } from '../../core/network/envelope';
 import { AppBar } from '../../core/views/AppBar';
+import { Avatar } from '../../core/views/Avatar';
 import { PullToRefresh } from '../../core/views/PullToRefresh';
 import { usePullPause } from '../../core/views/usePullPause';
 import { LoadedContent } from '../../core/views/LoadedContent';
@@ -30,7 +30,7 @@ async function loadReferrals(): Promise<LoadResult<Referral[]>> {
   return read.ok ? { ok: true, value: read.referrals } : read;
 }
 
-const avatarOf = (reference: string) => (reference ? pictureOf(reference) : defaultAvatar);
+const avatarOf = (reference: string) => (reference ? pictureOf(reference) : null);
 
 /** The people the signed-in customer referred, under the customer's own picture and name. */
 export default function ReferralDetails({ name, picture }: ReferralDetailsArgs) {
@@ -47,7 +47,7 @@ export default function ReferralDetails({ name, picture }: ReferralDetailsArgs) 
             {(referrals) => (
               <div className="referral-column">
                 <header className="referral-header" data-testid="referral-header">
-                  <img className="referral-own-picture" src={avatarOf(picture)} alt="" width={100} height={100} />
+                  <Avatar className="referral-own-picture" src={avatarOf(picture)} size={100} />
                   <strong className="referral-own-name">{name}</strong>
                   <div className="referral-coins">
                     <span data-testid="referral-coins">{REFERRAL_COINS}</span>
@@ -58,7 +58,7 @@ export default function ReferralDetails({ name, picture }: ReferralDetailsArgs) 
                   <ul className="referral-list">
                     {referrals.map((r) => (
                       <li key={r.key} className="referral" data-testid="referral">
-                        <img className="referral-picture" src={avatarOf(r.picture)} alt="" width={60} height={60} />
+                        <Avatar className="referral-picture" src={avatarOf(r.picture)} size={60} />
                         <span className="referral-name">{r.name}</span>
                       </li>
                     ))}

@@ -2,13 +2,13 @@ import { IonContent } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../core/navigation/NavigatorHost';
 import { NetworkCall } from '../../core/network/NetworkCall';
-import { postForReply, type Json, type ServerResult } from '../../core/network/envelope';
+import { postForReply, type Json, type ReplyShape, type ServerResult } from '../../core/network/envelope';
 import { AppBar } from '../../core/views/AppBar';
 import { useToast } from '../../core/views/toast';
 import { RetryPage } from '../../core/views/RetryPage';
 import { useLatestReply } from '../../core/views/useLatestReply';
 import { outlet } from '../../core/records/browseModel';
-import { objectsOf } from '../../core/records/readers';
+import { flag, isObject, objectsOf } from '../../core/records/readers';
 import { useCloseWithTrue } from '../../core/navigation/useCloseWithTrue';
 import { openOutletPage } from './openOutlet';
 import { TopBusinessCard } from '../../core/views/OutletViews';
@@ -16,6 +16,9 @@ import { PageSpinner } from '../../core/views/PageSpinner';
 import '../../core/views/browse.css';
 
 const LOAD_FAILED_TEXT = 'Could not load the listings, Please try again';
+
+/** The envelope; an accepted one holds its listings as a list of records under "data". */
+const listingsReply: ReplyShape = (json) => 'status' in json && (!flag(json.status) || (Array.isArray(json.data) && json.data.every(isObject)));
 
 /** Every recent listing of the region in a two-column grid; always closes with true. */
 export default function TopBusinessList() {
@@ -39,7 +42,7 @@ export default function TopBusinessList() {
   });
 
   const topBusiness = useCallback(() => {
-    void track(null, async () => postForReply('/service/recent/list', { rid: await NetworkCall.getRid() }));
+    void track(null, async () => postForReply('/service/recent/list', { rid: await NetworkCall.getRid() }, listingsReply));
   }, [track]);
 
   useEffect(() => topBusiness(), [topBusiness]);

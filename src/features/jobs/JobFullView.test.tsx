@@ -45,7 +45,10 @@ describe('job detail', () => {
   const shown = () => screen.findByTestId('job-highlights');
   const sent = (path: string) => fetch.sent.filter((s) => s.path === path);
   const top = () => nav.top!.element as ReactElement<Record<string, unknown>>;
-  const applyButton = () => within(screen.getByTestId('job-fab')).queryByTestId('job-apply');
+  const applyButton = () => {
+    const band = screen.queryByTestId('job-fab');
+    return band && within(band).queryByTestId('job-apply');
+  };
 
   it('shows the ad: shown dates, the walk-in rows, the age, the count, the sections and the set links in order', async () => {
     fetch.answer(VIEW, detailReply());

@@ -290,6 +290,7 @@ export default function JobFullView({ id }: { id: string }) {
         <PinnedBar
           title={view ? view.job.jobRole : ''}
           shrink={collapsed}
+          overPicture={view !== null}
           className="job-bar"
           testId="job-bar"
           titleStart={view && <img className="job-bar-logo" src={logo} alt="" width={30} height={30} />}
@@ -315,7 +316,10 @@ export default function JobFullView({ id }: { id: string }) {
             <JobBody view={view} busy={busy} onSave={() => act('save')} />
           </>
         )}
-        <div slot="fixed" className="job-fab" data-testid="job-fab">
+      </IonContent>
+      {/* Below the page rather than over it, so that the button never hides a line. */}
+      {(load.kind === 'loading' || view?.open) && (
+        <div className="job-fab" data-testid="job-fab">
           {load.kind === 'loading' ? (
             <IonSpinner name="lines-small" aria-label="Loading" />
           ) : (
@@ -333,7 +337,7 @@ export default function JobFullView({ id }: { id: string }) {
             )
           )}
         </div>
-      </IonContent>
+      )}
     </>
   );
 }

@@ -185,6 +185,7 @@ export default function BusinessView({ id, icon }: BusinessViewArgs) {
       <PinnedBar
         title={page?.account.name ?? ''}
         shrink={page !== null && shrink}
+        overPicture={page !== null}
         className="owner-bar"
         testId="owner-bar"
       />

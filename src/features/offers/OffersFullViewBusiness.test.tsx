@@ -205,14 +205,18 @@ describe('an offer for its owner', () => {
     ['no connection', new TypeError('offline'), 'retry', NO_CONNECTION_TEXT],
     ['a reply without the offer', { status: true }, 'retry', UNREADABLE_REPLY_TEXT],
     ['a refusal', { status: false, msg: 'Offer not found' }, 'note', 'Offer not found'],
-  ])('a first load with %s shows why', async (_, answer, look, message) => {
+  ])('a first load with %s shows why, without the edit and delete buttons', async (_, answer, look, message) => {
     await open(answer, viewOf());
+    const actions = () => [screen.queryByTestId('offer-edit'), screen.queryByTestId('offer-delete')];
     if (look === 'retry') {
       expect(await screen.findByTestId('retry-page')).toHaveTextContent(message);
+      expect(actions()).toEqual([null, null]);
       fireEvent.click(screen.getByText('Refresh'));
       expect(await screen.findByText(OFFER.name)).toBeInTheDocument();
+      expect(actions()).toEqual([expect.anything(), expect.anything()]);
     } else {
       expect(await screen.findByRole('alert')).toHaveTextContent(message);
+      expect(actions()).toEqual([null, null]);
     }
   });
 

@@ -38,8 +38,9 @@ function OfferPicture({ reference, className, alt, onOpen }: { reference: string
 
 /**
  * One offer as its owner sees it: both pictures and its texts; the pencil
- * opens the editor, the bin deletes the offer after asking. Leaving always
- * hands back true, so that the offer list loads again.
+ * opens the editor, the bin deletes the offer after asking (both from the
+ * start, but not once the first load has ended without an offer). Leaving
+ * always hands back true, so that the offer list loads again.
  */
 export default function OffersFullViewBusiness({ id }: { id: string }) {
   const nav = useNavigator();
@@ -183,14 +184,16 @@ export default function OffersFullViewBusiness({ id }: { id: string }) {
       <AppBar
         title="Offer For You"
         actions={
-          <>
-            <IonButton onClick={() => void edit()} aria-label="Edit offer" data-testid="offer-edit">
-              <IonIcon slot="icon-only" icon={createOutline} aria-hidden="true" />
-            </IonButton>
-            <IonButton onClick={askDelete} aria-label="Delete offer" data-testid="offer-delete">
-              <IonIcon slot="icon-only" icon={trashOutline} aria-hidden="true" />
-            </IonButton>
-          </>
+          (offer !== null || problem === null) && (
+            <>
+              <IonButton onClick={() => void edit()} aria-label="Edit offer" data-testid="offer-edit">
+                <IonIcon slot="icon-only" icon={createOutline} aria-hidden="true" />
+              </IonButton>
+              <IonButton onClick={askDelete} aria-label="Delete offer" data-testid="offer-delete">
+                <IonIcon slot="icon-only" icon={trashOutline} aria-hidden="true" />
+              </IonButton>
+            </>
+          )
         }
       />
       <IonContent className="browse-page" data-testid="owner-offer-detail">

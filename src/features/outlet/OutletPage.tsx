@@ -161,7 +161,7 @@ export function OutletPage({ id, kind, afterTiles, testId = 'outlet-page' }: Out
   const shown = !view.busy && view.failure === null && record !== null;
   return (
     <>
-      <OutletBar title={shown ? record.name : ''} shrink={shown && shrink} kind={kind} />
+      <OutletBar title={shown ? record.name : ''} shrink={shown && shrink} overPicture={shown} kind={kind} />
       <IonContent
         className={'outlet-page' + (shown ? ' loaded' : '')}
         data-testid={testId}

@@ -153,7 +153,7 @@ export default function RealEstateMyData() {
   return (
     <>
       {/* Over the header picture the bar is see-through; on the other pages it stays white with its title. */}
-      <PinnedBar title="My Data" shrink={!content || shrink} testId="re-my-bar" />
+      <PinnedBar title="My Data" shrink={!content || shrink} overPicture={content} testId="re-my-bar" />
       <IonContent className="re-page re-my-page" data-testid="real-estate-my-data" scrollEvents onIonScroll={onScroll}>
         {content ? body : <div className="re-my-plain">{body}</div>}
         <div slot="fixed" className="re-fab-place">

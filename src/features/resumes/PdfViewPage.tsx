@@ -11,6 +11,7 @@ import { AppBar } from '../../core/views/AppBar';
 import { downloadPdf, PDF_UNREADABLE_TEXT } from './pdfDownload';
 import type { PdfHandle, PdfPages } from './pdfPages';
 import './pdfViewPage.css';
+import { pagerEdgeOptions } from '../../core/navigation/backEdge';
 
 type View = { kind: 'loading' } | { kind: 'failed'; message: string } | { kind: 'shown'; pages: PdfPages };
 
@@ -102,6 +103,7 @@ function PdfPager({ pages }: { pages: PdfPages }) {
     <div className="pdf-frame" ref={frame}>
       <Swiper
         className="pdf-pager"
+        {...pagerEdgeOptions()}
         spaceBetween={16}
         onSwiper={(s) => (swiper.current = s)}
         onSlideChange={(s) => setOnScreen(s.activeIndex)}

@@ -130,7 +130,7 @@ export default function UserLogin() {
       // A refusal leaves whatever session or region was stored before.
       stopLoading();
       void platform().vibration.vibrate(REFUSAL_VIBRATION_MS);
-      await alert({ message: user.message ?? '', button: 'Yes' });
+      await alert({ message: user.message || UNREADABLE_REPLY_TEXT, button: 'Yes' });
       return;
     }
     if (user.status !== true || !user.token || user.usertype === null) return fail(user.message || UNREADABLE_REPLY_TEXT);

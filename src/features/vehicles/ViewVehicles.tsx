@@ -142,7 +142,8 @@ export default function ViewVehicles({ id }: VehicleArgs) {
 
   return (
     <>
-      <PinnedBar title={shown ? titleOf(load.value) : ''} shrink={shown && shrink} testId="vehicle-bar" />
+      {/* The header's photos begin below the bar, on white. */}
+      <PinnedBar title={shown ? titleOf(load.value) : ''} shrink={shown && shrink} overPicture={false} testId="vehicle-bar" />
       <IonContent
         ref={screenRef}
         className={'vehicle-page' + (shown ? ' loaded' : '')}

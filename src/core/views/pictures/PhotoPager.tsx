@@ -13,6 +13,7 @@ import { isVerticalSwipe, MIN_ZOOM } from '../../pictures/photoZoom';
 import { useIonAlert } from '../toolkit/useIonAlert';
 import { DELETE_QUESTION } from '../useDeleteQuestion';
 import './photoPager.css';
+import { pagerEdgeOptions } from '../../navigation/backEdge';
 
 interface Size {
   width: number;
@@ -131,6 +132,7 @@ export function PhotoPager({ photos, index, limitOf, testId, seeThrough, onDelet
         <div className="viewer-frame" {...drag}>
           <Swiper
             className="viewer-pager"
+            {...pagerEdgeOptions()}
             modules={[Zoom]}
             zoom={{ minRatio: MIN_ZOOM, maxRatio: 3, toggle: true }}
             initialSlide={first}
