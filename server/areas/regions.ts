@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context';
+import { PHONE_TAKEN } from '../lib/accountRules';
 import { bodyOf, textField } from '../lib/body';
 import { bare, fail, ok } from '../lib/envelope';
 import { createPhoneBook } from '../lib/phones';
@@ -47,7 +48,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     if (typeText === undefined || ![0, 1, 2].includes(type)) return fail('Unknown account type');
     // The caller's own number, when a token comes with a check for its own kind of account, is free.
     const caller = ctx.sessions.userOf(request);
-    if (phones.inUse(ph, type, caller?.usertype === type ? caller.id : undefined)) return fail('Mobile Number Already Exist');
+    if (phones.inUse(ph, type, caller?.usertype === type ? caller.id : undefined)) return fail(PHONE_TAKEN);
     return ok(undefined, { message: 'Mobile number is available' });
   });
 }

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context';
-import { isEmail, isStrongPassword, isUsername } from '../lib/accountRules';
+import { EMAIL_TAKEN, isEmail, isStrongPassword, isUsername, PHONE_TAKEN, USERNAME_TAKEN } from '../lib/accountRules';
 import { bodyOf, coordinate, textField } from '../lib/body';
 import { fail, ok } from '../lib/envelope';
 import { hashPassword } from '../lib/passwords';
@@ -16,9 +16,6 @@ import { READS, WRITES } from '../lib/routeLimits';
 
 const SELF_REGISTERING = [CUSTOMER, BUSINESS];
 
-export const USERNAME_TAKEN = 'Username Already Exist';
-export const EMAIL_TAKEN = 'Email Already Exist';
-export const PHONE_TAKEN = 'Mobile Number Already Exist';
 export const UNKNOWN_TYPE = 'Unknown account type';
 /** The longest user name or e-mail address looked up. */
 const MAX_CHECKED_LENGTH = 254;
