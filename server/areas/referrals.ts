@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context';
 import { CUSTOMER_DEMO_GROUP, customerDemoId } from '../customerDemo';
+import { SESSION_BODY } from '../lib/contract';
 import { ok } from '../lib/envelope';
 import { badgePicture } from '../lib/pictures';
 import { READS } from '../lib/routeLimits';
@@ -18,7 +19,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
      WHERE me.user_id = ? AND me.promo_code <> ''
      ORDER BY u.created_at, u.id`,
   );
-  app.post('/customer/referrals', READS, async (request) => {
+  app.post('/customer/referrals', { ...READS, schema: { body: SESSION_BODY } }, async (request) => {
     const user = ctx.sessions.require(request, { types: [CUSTOMER] as AccountType[], refusal: 'Only a customer account has referrals' });
     return ok(undefined, { referrals: referrals.all(user.id) });
   });
