@@ -102,6 +102,10 @@ export function createVehicleStore(db: Db) {
     outletCount: db.prepare('SELECT COUNT(*) FROM vehicles WHERE branch_id = ?').pluck(),
     photoCount: db.prepare('SELECT COUNT(*) FROM vehicle_photos WHERE vehicle_id = ?').pluck(),
     customerPlate: db.prepare(`SELECT 1 FROM vehicles v WHERE v.owner_id = ? AND v.branch_id IS NULL AND ${PLATE_KEY_OF_ROW} = ?`).pluck(),
+    customerVehicleByPlate: db.prepare(
+      `SELECT v.id FROM vehicles v WHERE v.owner_id = ? AND v.branch_id IS NULL
+       AND ${PLATE_KEY_OF_ROW} = ? ORDER BY v.rowid LIMIT 1`,
+    ).pluck(),
     businessOfOutlet: db.prepare('SELECT u.id FROM branches br JOIN businesses b ON b.id = br.business_id JOIN users u ON u.id = b.user_id WHERE br.id = ?').pluck(),
     insert: db.prepare(
       `INSERT INTO vehicles (id, owner_id, branch_id, brand_id, model_id, owner_name, plate_no, chassis_no,
@@ -174,6 +178,8 @@ export function createVehicleStore(db: Db) {
     outletVehicleCount: (outletId: string) => q.outletCount.get(outletId) as number,
     /** True when the customer already has a vehicle whose plate reads as `plate`. */
     customerHasPlate: (userId: string, plate: string) => q.customerPlate.get(userId, plateKey(plate)) !== undefined,
+    /** The customer's first vehicle whose plate reads as the plate key given. */
+    customerVehicleByPlate: (userId: string, key: string) => q.customerVehicleByPlate.get(userId, key) as string | undefined,
     /** Adds a vehicle, of an outlet (then owned by the outlet's business) or of the customer, with its sale offer. */
     add(vehicle: { id: string; ownerId: string; outletId: string | undefined; brandId: string; modelId: string; details: VehicleDetails; sale?: SaleValues; createdAt: string }): void {
       const { id, ownerId, outletId, brandId, modelId, details, sale, createdAt } = vehicle;
