@@ -12,7 +12,7 @@ import {
   type OwnerOutletDemoAccount,
 } from '../ownerOutletDemo';
 import { SEED_IDS } from '../seed';
-import { OFFER_PICTURES } from './ownerOutlet';
+import { OFFER_PICTURES } from './ownerOutletStore';
 import { SOCIAL_KEYS } from './onboarding';
 
 // The seeded data of the owner's outlet pages (see ownerOutletDemo.ts for
