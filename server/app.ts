@@ -29,7 +29,7 @@ import { checkRouteLimits } from './lib/routeLimits';
 import { installWriteRate } from './lib/writeRate';
 import { registerTestControls } from './lib/testControls';
 import { CORE_SCHEMA, LATER_COLUMNS } from './schema';
-import { seed } from './seed';
+import { seed } from './demo/seed';
 
 export const DEFAULT_ORIGINS = [
   'http://127.0.0.1:4173',

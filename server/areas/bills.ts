@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { BillKind } from '../billDemo';
+import type { BillKind } from '../demo/billDemo';
 import type { AppContext } from '../context';
 import { bodyOf } from '../lib/body';
 import { checkedLater, contract, recordId, session } from '../lib/contract';
@@ -21,7 +21,7 @@ import { BILL_STATUS, BILL_TABLES, createBillStore, LISTED_BILLS_OF_KIND } from 
 
 export const schema = BILL_TABLES;
 
-export { seed } from './billsSeed';
+export { seed } from '../demo/billsSeed';
 
 type Row = Record<string, unknown>;
 

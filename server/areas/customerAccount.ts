@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context';
-import { CUSTOMER_DEMO_ACCOUNTS, CUSTOMER_DEMO_GROUP, customerDemoId, type CustomerDemoAccount } from '../customerDemo';
+import { CUSTOMER_DEMO_ACCOUNTS, CUSTOMER_DEMO_GROUP, customerDemoId, type CustomerDemoAccount } from '../demo/customerDemo';
 import { createAccountEditor } from '../lib/accountEdit';
 import { isPersonName } from '../lib/accountRules';
 import { tryAgainIn } from '../lib/attempts';
@@ -13,7 +13,7 @@ import { verifyPassword } from '../lib/passwords';
 import { BRANCH, BUSINESS } from '../lib/session';
 import { completionOf } from '../lib/completion';
 import { READS, WRITES } from '../lib/routeLimits';
-import { SEED_IDS } from '../seed';
+import { SEED_IDS } from '../demo/seed';
 import { createBranchSelfEditor } from './branchAccount';
 import { createBusinessAccount } from './businessAccount';
 

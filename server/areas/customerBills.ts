@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import type { BillKind } from '../billDemo';
+import type { BillKind } from '../demo/billDemo';
 import type { AppContext } from '../context';
 import { bodyOf } from '../lib/body';
 import { checkedLater, contract, session, type Contract } from '../lib/contract';

@@ -8,8 +8,8 @@ import { isRecordId, newId } from '../lib/ids';
 import { createOutletFinder, createOwnOutletFinder } from '../lib/outlets';
 import { READS, WRITES } from '../lib/routeLimits';
 import { BRANCH, BUSINESS, type AccountType, type UserRow } from '../lib/session';
-import { CUISINES, FOOD_CATEGORIES } from '../restaurantDemo';
-import { SEED_IDS } from '../seed';
+import { CUISINES, FOOD_CATEGORIES } from '../demo/restaurantDemo';
+import { SEED_IDS } from '../demo/seed';
 import { createMenuStore, MENU_TABLES, type MenuItemFields } from './menuCardStore';
 import { NOT_FOUND } from './ratings';
 
@@ -18,7 +18,7 @@ import { NOT_FOUND } from './ratings';
 // branch account that of its own outlet; their requests name no outlet, and
 // an item of any other outlet is "Menu item not found" to them.
 
-export { seed } from './menuCardSeed';
+export { seed } from '../demo/menuCardSeed';
 
 export const schema = MENU_TABLES;
 

@@ -1,12 +1,12 @@
 import type { FastifyInstance } from 'fastify';
-import { PLAN_NAMES, planId } from '../businessDemo';
+import { PLAN_NAMES, planId } from '../demo/businessDemo';
 import type { AppContext } from '../context';
 import { bodyOf } from '../lib/body';
 import { checkedLater, contract, recordId, session } from '../lib/contract';
 import { fail, ok } from '../lib/envelope';
 import { READS, WRITES } from '../lib/routeLimits';
 import { BUSINESS, type AccountType } from '../lib/session';
-import { SEED_REGIONS } from '../seed';
+import { SEED_REGIONS } from '../demo/seed';
 
 // The plans (payment types) a business chooses from, by region, and the
 // choice itself. Only a free plan can be taken here: it completes the

@@ -9,7 +9,7 @@ import { badgePicture } from '../lib/pictures';
 import { createRatingReader } from '../lib/ratingSummary';
 import { READS, WRITES } from '../lib/routeLimits';
 import { seededDate } from '../lib/seedDates';
-import { SEED_IDS } from '../seed';
+import { SEED_IDS } from '../demo/seed';
 import { createRatingStore } from './ratingsStore';
 
 // Ratings and reviews of one outlet: the list (anyone, guests included), and

@@ -1,10 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context';
-import { CUSTOMER_DEMO_GROUP, customerDemoId } from '../customerDemo';
+import { CUSTOMER_DEMO_GROUP, customerDemoId } from '../demo/customerDemo';
 import { SESSION_BODY } from '../lib/contract';
 import { ok } from '../lib/envelope';
 import { READS } from '../lib/routeLimits';
-import { SEED_IDS } from '../seed';
+import { SEED_IDS } from '../demo/seed';
 
 // Expiry reminders of the signed-in account (of any type): what expires,
 // when, and how many days are left, counted here from today's date in UTC.

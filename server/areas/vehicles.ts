@@ -11,7 +11,7 @@ import { isCalendarDate } from '../lib/fieldChecks';
 import { READS, WRITES } from '../lib/routeLimits';
 import { MAX_PHOTOS } from './onboarding';
 import { createVehicleStore, VEHICLE_TABLES, type SaleValues, type VehicleDetails } from './vehiclesStore';
-import { vehiclePicture } from './vehiclesSeed';
+import { vehiclePicture } from '../demo/vehiclesSeed';
 
 // The vehicles of customers and of business outlets: brands and models, a
 // customer's own vehicles (add, list, view, edit, delete, photos) and the
@@ -21,7 +21,7 @@ import { vehiclePicture } from './vehiclesSeed';
 
 export const schema = VEHICLE_TABLES;
 
-export { seed } from './vehiclesSeed';
+export { seed } from '../demo/vehiclesSeed';
 
 type Row = Record<string, unknown>;
 
