@@ -3,7 +3,7 @@
 type Row = Record<string, unknown>;
 
 export const LISTING_TYPES = ['sale', 'rent'] as const;
-export type ListingType = (typeof LISTING_TYPES)[number];
+type ListingType = (typeof LISTING_TYPES)[number];
 
 const TEXT_MAX = 200;
 const DESCRIPTION_MAX = 2000;

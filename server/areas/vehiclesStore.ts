@@ -64,7 +64,7 @@ type Row = Record<string, unknown>;
 /** A number plate as compared: letters in upper case, blanks and dashes left out. */
 export const plateKey = (plate: string) => plate.replace(/[\s-]+/g, '').toUpperCase();
 /** The stored plate of `vehicles` (alias v) as `plateKey` compares it. */
-export const PLATE_KEY_OF_ROW = "UPPER(REPLACE(REPLACE(v.plate_no, ' ', ''), '-', ''))";
+const PLATE_KEY_OF_ROW = "UPPER(REPLACE(REPLACE(v.plate_no, ' ', ''), '-', ''))";
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
@@ -219,5 +219,3 @@ export function createVehicleStore(db: Db) {
     removePhoto: (vehicleId: unknown, documentId: string) => q.removePhoto.run(vehicleId, documentId).changes > 0,
   };
 }
-
-export type VehicleStore = ReturnType<typeof createVehicleStore>;
