@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { BILL_VEHICLES } from '../server/billDemo';
-import { SEED_IDS } from '../server/seed';
+import { BILL_VEHICLES } from '../server/demo/billDemo';
+import { SEED_IDS } from '../server/demo/seed';
 import { axeScan, severe } from './axe';
 import { API, REGIONS, expectShown, openApp, passSplash, signIn, stackNames, storeSession, topScreen, shot } from './support';
 

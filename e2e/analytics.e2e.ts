@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { BILL_VEHICLES } from '../server/billDemo';
+import { BILL_VEHICLES } from '../server/demo/billDemo';
 import { expectScreen, postedBodies, signInBeforeStart, startOnScreen, topScreen, shot } from './support';
 
 const PATH = '/vehicle/detailed/analytics';

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expectScreen, openApp, openScreen, passSplash, signIn, storeSession } from './support';
 
-/** Seeded customers of the bill flows and their vehicles (see server/README.md). */
+/** Seeded customers of the bill flows and their vehicles (see server/demo/README.md). */
 export const BILL_ACCOUNTS = {
   billadd: { username: 'billadd', password: 'Customer@1', vehicle: '66c704000000000000000001' },
   billdel: { username: 'billdel', password: 'Customer@1', vehicle: '66c704000000000000000002' },

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { BUSINESS_DEMO_ACCOUNTS as BIZ } from '../server/businessDemo';
-import { DEMO_ACCOUNTS } from '../server/demoAccounts';
+import { BUSINESS_DEMO_ACCOUNTS as BIZ } from '../server/demo/businessDemo';
+import { DEMO_ACCOUNTS } from '../server/demo/demoAccounts';
 import { API, expectShown, openApp, passSplash, signIn, stackNames, storedValues, storeSession, topScreen, shot } from './support';
 
 /** Signs in through the back end, starts the app and passes the splash to the account's first screen. */

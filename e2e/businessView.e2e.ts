@@ -20,7 +20,7 @@ const bar = (page: Page) => topScreen(page).getByTestId('owner-bar');
 const menuButton = (page: Page) => topScreen(page).getByTestId('owner-menu').locator('.popup-menu-button');
 const settled = (page: Page) => expect(topScreen(page)).toHaveCount(1);
 
-// Seeded outlets (server/README.md): Sunrise Motors' main outlet, its Ajman
+// Seeded outlets (server/demo/README.md): Sunrise Motors' main outlet, its Ajman
 // branch (hours, no reviews, photos or offers, no icon), and Zaatar House, a
 // restaurant without social links.
 const SUNRISE_MAIN = { _id: '66a006000000000000000001', icon: '66a00200000000000000003a' };

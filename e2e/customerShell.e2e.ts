@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { ALERTS_NOTIFICATIONS, CUSTOMER_DEMO_ACCOUNTS, NOTIFICATION_TARGETS as T, ONEALERT_NOTIFICATION } from '../server/customerDemo';
+import { ALERTS_NOTIFICATIONS, CUSTOMER_DEMO_ACCOUNTS, NOTIFICATION_TARGETS as T, ONEALERT_NOTIFICATION } from '../server/demo/customerDemo';
 import { API, expectScreen, expectShown, openApp, passSplash, signIn, stackNames, storeSession, topScreen, shot } from './support';
 
 const PASSWORD = 'Customer@1';

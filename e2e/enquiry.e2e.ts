@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { API, REGIONS, expectScreen, postedBodies, signInToken, startOnScreen, storeSession, topScreen, shot } from './support';
 
-// Seeded outlets of the local back end (see server/README.md, "Business page demo data").
+// Seeded outlets of the local back end (see server/demo/README.md, "Business page demo data").
 const JUMEIRAH = '66c003000000000000000001'; // has a contact person: the "Enquiry" tile shows
 
 const form = (page: Page) => topScreen(page).getByTestId('enquiry-form');

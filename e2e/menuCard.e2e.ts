@@ -1,7 +1,7 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
 import { API, REGIONS, expectShown, postedBodies, queueGallery, screenResult, seedStorage, signInBeforeStart, startOnScreen, topScreen, shot } from './support';
 
-// Seeded restaurants of the local back end (server/README.md, "Restaurants demo data").
+// Seeded restaurants of the local back end (server/demo/README.md, "Restaurants demo data").
 const OWNER_MAIN = '66e203000000000000000001'; // menuowner: 8 items, Arabic, Indian, Chinese
 const BRANCH = '66e203000000000000000002'; // menubranch: Butter Naan, Lamb Rogan Josh
 const ADD_OUTLET = '66e203000000000000000004'; // menuadd

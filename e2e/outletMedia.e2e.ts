@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { OWNER_OUTLET_DEMO_ACCOUNTS } from '../server/ownerOutletDemo';
-import { SEED_IDS } from '../server/seed';
+import { OWNER_OUTLET_DEMO_ACCOUNTS } from '../server/demo/ownerOutletDemo';
+import { SEED_IDS } from '../server/demo/seed';
 import { API, expectScreen, expectShown, openScreen, postedBodies, queueGallery, screenResult, signInBeforeStart, stackNames, startOnScreen, topScreen, shot } from './support';
 
 const PASSWORD = 'Business@1';

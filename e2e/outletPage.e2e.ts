@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { API, REGIONS, expectShown, openHome, postedBodies, replies, screenResult, signInToken, startOnScreen, storeSession, topScreen, shot, pageAtRest, drained } from './support';
 
-// Seeded outlets of the local back end (see server/README.md, "Business page demo data").
+// Seeded outlets of the local back end (see server/demo/README.md, "Business page demo data").
 const JUMEIRAH = '66c003000000000000000001'; // every link, seven photos, closed Friday, offers, siblings
 const SHARJAH = '66c003000000000000000002'; // 24x7, partial and unsafe links, nothing else
 const CORNICHE = '66c003000000000000000003'; // a branch with an empty city

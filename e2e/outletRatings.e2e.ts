@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { API, REGIONS, expectScreen, postedBodies, screenResult, signInToken, startOnScreen, storeSession, topScreen, shot } from './support';
 
-// Seeded outlets of the local back end (see server/README.md, "Business page demo data").
+// Seeded outlets of the local back end (see server/demo/README.md, "Business page demo data").
 const JUMEIRAH = '66c003000000000000000001'; // rated 3.5 with a review by "customer"
 const CORNICHE = '66c003000000000000000003'; // one review; "omar" has not rated it
 const BAYVIEW_SHARJAH = '66c003000000000000000005'; // no reviews, not rated by "omar"

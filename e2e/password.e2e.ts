@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { DEMO_ACCOUNTS } from '../server/demoAccounts';
+import { DEMO_ACCOUNTS } from '../server/demo/demoAccounts';
 import { API, expectShown, expectScreen, field, openLogin, pushScreen, stackNames, storedValues, topScreen, shot } from './support';
 
 const top = topScreen;

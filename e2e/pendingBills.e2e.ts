@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { BILL_VEHICLES, SEED_BILLS } from '../server/billDemo';
+import { BILL_VEHICLES, SEED_BILLS } from '../server/demo/billDemo';
 import { API, expectScreen, postedBodies, signInBeforeStart, startOnScreen, topScreen, shot } from './support';
 
 const B = SEED_BILLS;

@@ -1,7 +1,7 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
 import { drained, pullDown, replies, startOnScreen, shot, writtenDay } from './support';
 
-// Ids of the seeded demo data (server/seed.ts).
+// Ids of the seeded demo data (server/demo/seed.ts).
 const SUNRISE_MOTORS = '66a005000000000000000001';
 const SUNRISE_SHARJAH = '66a006000000000000000002';
 

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { SEED_IDS } from '../server/seed';
+import { SEED_IDS } from '../server/demo/seed';
 import { API, REGIONS, seedStorage, signInBeforeStart, startOnScreen, topScreen, shot } from './support';
 
 // A list whose request is refused has nothing to show: it says why on the

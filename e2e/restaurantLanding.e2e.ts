@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { API, REGIONS, expectShown, postedBodies, seedStorage, signInToken, startOnScreen, storeSession, topScreen, shot, pageAtRest } from './support';
 
-// The Restaurants category and sub-category, and Dubai's first five restaurants (server/README.md, "Restaurants demo data").
+// The Restaurants category and sub-category, and Dubai's first five restaurants (server/demo/README.md, "Restaurants demo data").
 const CATEGORY = { cname: 'Restaurants', id: '5d64c8ed2e7e1f46c47e35a7', icon: '' };
 const SUB = '5d64d5456cb2435c588fa20f';
 const FIRST_FIVE = ['Abu Fadi Grill', 'Adeeb Kitchen', 'Aftab Tandoor', 'Aftab Tandoor', 'Al Noor Kitchen'];

@@ -2,7 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { API, REGIONS, expectScreen, expectShown, openHome, postedBodies, replies, screenResult, signInToken, startOnScreen, storeSession, topScreen, shot, pageAtRest } from './support';
 
 // The rating flows below change this outlet's ratings: the read-only flows compare with the reply they got.
-// Seeded restaurants of the local back end (see server/README.md, "Restaurants demo data").
+// Seeded restaurants of the local back end (see server/demo/README.md, "Restaurants demo data").
 const TANDOOR = '66e203000000000000000001'; // menuowner's main outlet: 8 menu items, offers, 6 ratings, two siblings (one without a city)
 const GRILL = '66e203000000000000000006'; // 24x7, 3 menu items
 const KITCHEN = '66e203000000000000000007'; // never open, empty menu

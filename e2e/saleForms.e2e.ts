@@ -1,9 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
-import { SEED_IDS } from '../server/seed';
-import { SEED_VEHICLES } from '../server/vehicleDemo';
+import { SEED_IDS } from '../server/demo/seed';
+import { SEED_VEHICLES } from '../server/demo/vehicleDemo';
 import { API, expectScreen, openScreen, postedBodies, signInToken, stackNames, startOnScreen, storeSession, topScreen, shot } from './support';
 
-// Each flow has its own seller (see server/README.md, "Used-vehicle market demo data"):
+// Each flow has its own seller (see server/demo/README.md, "Used-vehicle market demo data"):
 // "sellnew" offers its Corolla, "selledit" edits its Civic's sale, "sellwithdraw" withdraws its
 // Sportage, "sellrefuse" is refused (its Altima and Mustang never change).
 const COROLLA = SEED_VEHICLES.sellnewCorolla;

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { DEMO_ACCOUNTS, type DemoAccountName } from '../server/demoAccounts';
+import { DEMO_ACCOUNTS, type DemoAccountName } from '../server/demo/demoAccounts';
 import { expectShown, expectScreen, field, openLogin, stackNames, storedValues, topScreen, shot } from './support';
 
 const top = topScreen;

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { DEMO_ACCOUNTS } from '../server/demoAccounts';
-import { SEED_IDS } from '../server/seed';
+import { DEMO_ACCOUNTS } from '../server/demo/demoAccounts';
+import { SEED_IDS } from '../server/demo/seed';
 import { expectShown, expectScreen, field, openLogin, replies, scriptSocial, stackNames, storedValues, topScreen, shot, drained } from './support';
 
 const top = topScreen;

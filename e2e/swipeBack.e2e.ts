@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { SEED_VEHICLES } from '../server/vehicleDemo';
+import { SEED_VEHICLES } from '../server/demo/vehicleDemo';
 import { REGIONS, expectScreen, expectShown, screenResult, shot, signInBeforeStart, signInToken, stackNames, startOnScreen, stepsTo, storeSession, swipeFromEdge, topScreen } from './support';
 
 const WIDTH = 390;

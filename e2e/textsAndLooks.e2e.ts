@@ -1,5 +1,5 @@
 import { expect, test, type Locator } from '@playwright/test';
-import { BILL_VEHICLES } from '../server/billDemo';
+import { BILL_VEHICLES } from '../server/demo/billDemo';
 import { openApp, passSplash, signInBeforeStart, startOnScreen, topScreen } from './support';
 
 const SUNRISE_MAIN = '66a006000000000000000001';

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { SEED_VEHICLES } from '../server/vehicleDemo';
+import { SEED_VEHICLES } from '../server/demo/vehicleDemo';
 import { API, REGIONS, expectScreen, signInToken, startOnScreen, storeSession, topScreen } from './support';
 
 // "vehdetail" owns one Tucson without bills; this flow adds one fuel bill to it.

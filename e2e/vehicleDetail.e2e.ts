@@ -1,8 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import { SEED_VEHICLES } from '../server/vehicleDemo';
+import { SEED_VEHICLES } from '../server/demo/vehicleDemo';
 import { API, REGIONS, expectScreen, postedBodies, signInToken, startOnScreen, storeSession, topScreen, shot, writtenDay, drained } from './support';
 
-// Seeded vehicles (see server/README.md): the demo customer's three are only read here;
+// Seeded vehicles (see server/demo/README.md): the demo customer's three are only read here;
 // "vehdetail" is the account of the detail flows that go through the gallery.
 const WITH_PHOTOS = SEED_VEHICLES.amalLandCruiser.id;
 const WITHOUT_PHOTOS = SEED_VEHICLES.amalSunny.id;

@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
-import { SEED_VEHICLES, VEHICLE_BRANDS, VEHICLE_DEMO_BUSINESS } from '../server/vehicleDemo';
+import { SEED_VEHICLES, VEHICLE_BRANDS, VEHICLE_DEMO_BUSINESS } from '../server/demo/vehicleDemo';
 import { chooseCalendarCell, dateDialog } from './calendar';
 import { API, expectShown, postedBodies, queueGallery, screenResult, signInBeforeStart, startOnScreen, topScreen, shot } from './support';
 

@@ -1,8 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import { SEED_VEHICLES } from '../server/vehicleDemo';
+import { SEED_VEHICLES } from '../server/demo/vehicleDemo';
 import { API, REGIONS, confirmCrop, expectScreen, queueGallery, queueSizedPicture, replies, screenResult, signInToken, startOnScreen, storeSession, topScreen, shot } from './support';
 
-// "vehgallery" owns one vehicle with five photos, for this flow alone (see server/README.md).
+// "vehgallery" owns one vehicle with five photos, for this flow alone (see server/demo/README.md).
 const VEHICLE = SEED_VEHICLES.vehgalleryPatrol.id;
 
 const gallery = (page: Page) => topScreen(page).getByTestId('vehicle-gallery');

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { SEED_VEHICLES } from '../server/vehicleDemo';
+import { SEED_VEHICLES } from '../server/demo/vehicleDemo';
 import { API, REGIONS, expectScreen, signInToken, stackNames, startOnScreen, storeSession, topScreen, shot, pageAtRest } from './support';
 
 // "vehviewer" owns a vehicle with three photos, deleted from in the viewer alone;

@@ -1,6 +1,6 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
-import { SEED_IDS } from '../server/seed';
-import { WALLET_DEMO_ACCOUNTS } from '../server/walletDemo';
+import { SEED_IDS } from '../server/demo/seed';
+import { WALLET_DEMO_ACCOUNTS } from '../server/demo/walletDemo';
 import { API, expectShown, pullDown, queueScan, signIn, startOnScreen, storeSession, topScreen, shot } from './support';
 
 const WALLET = '/user/wallet/mine/';

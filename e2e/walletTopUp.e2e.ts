@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { WALLET_DEMO_ACCOUNTS } from '../server/walletDemo';
+import { WALLET_DEMO_ACCOUNTS } from '../server/demo/walletDemo';
 import { API, expectShown, postedBodies, screenResult, signIn, startOnScreen, storeSession, topScreen, shot } from './support';
 
 const toast = (page: Page) => page.locator('ion-toast .toast-message').last();

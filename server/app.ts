@@ -4,6 +4,7 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { areas } from './areas';
 import type { AppContext } from './context';
 import { installBodyParsers } from './lib/body';
+import { CONTRACT_VALIDATION, contractRefusal, installContracts } from './lib/contract';
 import {
   checkedOrigin,
   publicOriginFromEnv,
@@ -28,7 +29,7 @@ import { checkRouteLimits } from './lib/routeLimits';
 import { installWriteRate } from './lib/writeRate';
 import { registerTestControls } from './lib/testControls';
 import { CORE_SCHEMA, LATER_COLUMNS } from './schema';
-import { seed } from './seed';
+import { seed } from './demo/seed';
 
 export const DEFAULT_ORIGINS = [
   'http://127.0.0.1:4173',
@@ -122,6 +123,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     routerOptions: { ignoreTrailingSlash: true, ignoreDuplicateSlashes: true, maxParamLength: 500 },
     bodyLimit: 2 * 1024 * 1024,
     trustProxy: trustProxy ?? false,
+    ajv: CONTRACT_VALIDATION,
   });
 
   const db = openDatabase(opts.dbPath ?? ':memory:');
@@ -176,6 +178,9 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
 
   app.setErrorHandler((error: FastifyError | AppError, request, reply) => {
     if (error instanceof AppError) return reply.code(error.statusCode).send(fail(error.message));
+    // A body that breaks its route's contract: refused like any other, with the field's message.
+    const refusal = contractRefusal(error);
+    if (refusal !== undefined) return reply.code(200).send(fail(refusal));
     const status = typeof error.statusCode === 'number' ? error.statusCode : 500;
     if (status >= 400 && status < 500) {
       const code = 'code' in error ? error.code : undefined;
@@ -199,6 +204,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   });
 
   installBodyParsers(app);
+  installContracts(app);
   // Oversized files are cut at the limit and reported by the upload handler
   // once the whole form has been read, so the client always gets its reply.
   await app.register(multipart, { limits: { fileSize: uploadLimitBytes }, throwFileSizeLimit: false });

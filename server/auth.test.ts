@@ -1,9 +1,9 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DEMO_ACCOUNTS, type DemoAccountName } from './demoAccounts';
+import { DEMO_ACCOUNTS, type DemoAccountName } from './demo/demoAccounts';
 import { hashPassword, verifyPassword } from './lib/passwords';
-import { SEED_IDS } from './seed';
+import { SEED_IDS } from './demo/seed';
 import { startApp, userRecord } from './testSupport';
 
 let app: FastifyInstance;

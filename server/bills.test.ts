@@ -1,10 +1,10 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { BILL_VEHICLES, DELETED_BILL_ID, SEED_BILLS } from './billDemo';
-import { NOTIFICATION_TARGETS } from './customerDemo';
+import { BILL_VEHICLES, DELETED_BILL_ID, SEED_BILLS } from './demo/billDemo';
+import { NOTIFICATION_TARGETS } from './demo/customerDemo';
 import { freshServerPerTest, signIn, startApp } from './testSupport';
-import { SEED_VEHICLES } from './vehicleDemo';
+import { SEED_VEHICLES } from './demo/vehicleDemo';
 
 const server = freshServerPerTest();
 const post = server.post;

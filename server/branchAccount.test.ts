@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { BRANCH_ACCOUNT_LOGINS } from './branchAccountDemo';
+import { BRANCH_ACCOUNT_LOGINS } from './demo/branchAccountDemo';
 import { DEFAULT_LOGOS } from './areas/firstProfile';
-import { SEED_IDS } from './seed';
+import { SEED_IDS } from './demo/seed';
 import { freshServerPerTest, postForm, samplePng, signIn, userRecord, type BranchAccountLoginName, type SeededAccountName } from './testSupport';
 
 const server = freshServerPerTest();

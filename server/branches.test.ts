@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { pathForLog } from './app';
-import { BRANCH_DEMO_ACCOUNTS, DEMO_WEEK } from './branchDemo';
-import { planId } from './businessDemo';
-import { SEED_IDS } from './seed';
+import { BRANCH_DEMO_ACCOUNTS, DEMO_WEEK } from './demo/branchDemo';
+import { planId } from './demo/businessDemo';
+import { SEED_IDS } from './demo/seed';
 import { freshServerPerTest, signIn, userRecord } from './testSupport';
 
 const server = freshServerPerTest();

@@ -2,7 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { isOpenAt, type HoursRow } from './areas/browseHours';
-import { SEED_IDS } from './seed';
+import { SEED_IDS } from './demo/seed';
 import { signIn, startApp } from './testSupport';
 
 type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any

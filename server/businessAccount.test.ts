@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { BUSINESS_DEMO_ACCOUNTS, type BusinessDemoName } from './businessDemo';
-import { DEMO_ACCOUNTS } from './demoAccounts';
-import { SEED_IDS } from './seed';
+import { BUSINESS_DEMO_ACCOUNTS, type BusinessDemoName } from './demo/businessDemo';
+import { DEMO_ACCOUNTS } from './demo/demoAccounts';
+import { SEED_IDS } from './demo/seed';
 import { freshServerPerTest, multipartForm, samplePng, signIn, userRecord } from './testSupport';
 
 const server = freshServerPerTest();

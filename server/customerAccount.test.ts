@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { completion, WRONG_PASSWORD } from './areas/customerAccount';
-import { CUSTOMER_DEMO_ACCOUNTS, type CustomerDemoName } from './customerDemo';
-import { DEMO_ACCOUNTS } from './demoAccounts';
+import { CUSTOMER_DEMO_ACCOUNTS, type CustomerDemoName } from './demo/customerDemo';
+import { DEMO_ACCOUNTS } from './demo/demoAccounts';
 import { freshServerPerTest, signIn, startApp, userRecord } from './testSupport';
 
 const server = freshServerPerTest();

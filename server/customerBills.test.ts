@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { BILL_DEMO_ACCOUNTS, BILL_VEHICLES } from './billDemo';
-import { SEED_IDS } from './seed';
+import { BILL_DEMO_ACCOUNTS, BILL_VEHICLES } from './demo/billDemo';
+import { SEED_IDS } from './demo/seed';
 import { freshServerPerTest, signIn, type SeededAccountName } from './testSupport';
 
 const server = freshServerPerTest();

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildServer } from './app';
 import { FEEDBACK_CATEGORIES, FEEDBACK_THANKS, SCREENSHOT_THANKS } from './areas/feedback';
-import { SEED_IDS } from './seed';
+import { SEED_IDS } from './demo/seed';
 import { multipartForm, samplePng, seededToday, signIn } from './testSupport';
 
 let app: FastifyInstance;

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { DEFAULT_LOGOS } from './areas/firstProfile';
-import { SEED_IDS } from './seed';
+import { SEED_IDS } from './demo/seed';
 import { multipartForm, samplePng, signIn, freshServerPerTest, userRecord } from './testSupport';
 
 const server = freshServerPerTest();

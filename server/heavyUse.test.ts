@@ -7,16 +7,16 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildServer } from './app';
 import { PLAN_USED } from './areas/branchesInvites';
 import { CUSTOMER_BILL_REFUSALS } from './areas/customerBills';
-import { BILL_DEMO_ACCOUNTS, BILL_VEHICLES } from './billDemo';
-import { planId } from './businessDemo';
+import { BILL_DEMO_ACCOUNTS, BILL_VEHICLES } from './demo/billDemo';
+import { planId } from './demo/businessDemo';
 import { trustedProxiesFromEnv, writeLimitsFromEnv, type WriteLimits } from './demoConfig';
 import { WALLET_MESSAGES } from './areas/wallet';
 import { capReached } from './lib/caps';
 import { TOO_MANY_WRITES } from './lib/writeRate';
-import { SEED_IDS } from './seed';
+import { SEED_IDS } from './demo/seed';
 import { freshServerPerTest, postForm, samplePng, signIn, startApp, type SeededAccountName } from './testSupport';
-import { SEED_VEHICLES, VEHICLE_BRANDS } from './vehicleDemo';
-import { WALLET_DEMO_ACCOUNTS } from './walletDemo';
+import { SEED_VEHICLES, VEHICLE_BRANDS } from './demo/vehicleDemo';
+import { WALLET_DEMO_ACCOUNTS } from './demo/walletDemo';
 
 type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
 

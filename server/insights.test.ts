@@ -1,9 +1,9 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { BRANCH_DEMO_ACCOUNTS } from './branchDemo';
+import { BRANCH_DEMO_ACCOUNTS } from './demo/branchDemo';
 import { periodDay, seededDay } from './areas/insights';
-import { SEED_IDS } from './seed';
+import { SEED_IDS } from './demo/seed';
 import { signIn, startApp, userRecord } from './testSupport';
 
 // The server's clock: 7 March 2021, mid-morning.

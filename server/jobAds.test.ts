@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { employerOutletId, JOBS_BRANCH_OUTLET } from './areas/jobsSeed';
-import { JOBS_DEMO_GROUP, jobAdId, jobsDemoId } from './jobsDemo';
+import { employerOutletId, JOBS_BRANCH_OUTLET } from './demo/jobsSeed';
+import { JOBS_DEMO_GROUP, jobAdId, jobsDemoId } from './demo/jobsDemo';
 import { freshServerPerTest, signIn, type SeededAccountName } from './testSupport';
 
 // Wednesday 2 June 2021, noon UTC.

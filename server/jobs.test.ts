@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { employerOutletId } from './areas/jobsSeed';
-import { jobAdId, type JobAdName } from './jobsDemo';
+import { employerOutletId } from './demo/jobsSeed';
+import { jobAdId, type JobAdName } from './demo/jobsDemo';
 import { closingMoment } from './lib/jobAds';
-import { SEED_IDS } from './seed';
+import { SEED_IDS } from './demo/seed';
 import { freshServerPerTest, signIn, type SeededAccountName } from './testSupport';
 
 // Wednesday 2 June 2021, noon UTC: the seed places its dates from this day.

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { ALREADY_ADDED, CUSTOMERS_ONLY, NO_LICENCE } from './areas/licence';
-import { CUSTOMER_LICENCE, LICENCE_DEMO_ACCOUNTS, type LicenceDemoName } from './licenceDemo';
+import { CUSTOMER_LICENCE, LICENCE_DEMO_ACCOUNTS, type LicenceDemoName } from './demo/licenceDemo';
 import { freshServerPerTest, multipartForm, samplePng, seededToday, signIn } from './testSupport';
 
 const server = freshServerPerTest();

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterEach, describe, expect, it } from 'vitest';
 import { TOO_MANY_LOGINS } from './areas/auth';
 import { TOO_MANY_CODES, TOO_MANY_RESETS, WRONG_CODE } from './areas/passwords';
-import { DEMO_ACCOUNTS } from './demoAccounts';
+import { DEMO_ACCOUNTS } from './demo/demoAccounts';
 import { securitySettingsFromEnv, type SecuritySettings } from './demoConfig';
 import { startApp, userRecord } from './testSupport';
 

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { BILL_DEMO_ACCOUNTS } from './billDemo';
+import { BILL_DEMO_ACCOUNTS } from './demo/billDemo';
 import { freshServerPerTest, signIn } from './testSupport';
-import { WALLET_DEMO_ACCOUNTS } from './walletDemo';
+import { WALLET_DEMO_ACCOUNTS } from './demo/walletDemo';
 
 const server = freshServerPerTest();
 const post = server.post;

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { MENU_MESSAGES as M, readItemFields } from './areas/menuCard';
-import { RESTAURANT_DEMO as DEMO } from './restaurantDemo';
-import { SEED_IDS } from './seed';
+import { RESTAURANT_DEMO as DEMO } from './demo/restaurantDemo';
+import { SEED_IDS } from './demo/seed';
 import { freshServerPerTest, postForm, samplePng, signIn, type FormPart, type SeededAccountName } from './testSupport';
 
 type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { ALERTS_NOTIFICATIONS, NOTIFICATION_TARGETS, ONEALERT_NOTIFICATION } from './customerDemo';
+import { ALERTS_NOTIFICATIONS, NOTIFICATION_TARGETS, ONEALERT_NOTIFICATION } from './demo/customerDemo';
 import { freshServerPerTest, seededToday, signIn } from './testSupport';
 
 const server = freshServerPerTest();

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { SEED_IDS } from './seed';
+import { SEED_IDS } from './demo/seed';
 import { freshServerPerTest, multipartForm, postForm, samplePng, signIn, userRecord, type FormPart } from './testSupport';
 
 const server = freshServerPerTest();

@@ -5,11 +5,11 @@ import Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildServer } from './app';
-import { OUTLET_PAGE_IDS } from './areas/outletPageSeed';
+import { OUTLET_PAGE_IDS } from './demo/outletPageSeed';
 import { NOT_FOUND, NOT_RATED, RATING_DELETED, RATING_RANGE, RATING_REPLACED, RATING_SAVED } from './areas/ratings';
 import { CORE_SCHEMA } from './schema';
 import { seededDate } from './lib/seedDates';
-import { SEED_IDS } from './seed';
+import { SEED_IDS } from './demo/seed';
 import { freshServerPerTest, leaksInternals, signIn, startApp, testOutputDir } from './testSupport';
 
 type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any

@@ -2,10 +2,10 @@
 import { describe, expect, it } from 'vitest';
 import { offerDay } from './areas/ownerOutlet';
 import { pictureSize } from './lib/pictureSize';
-import { OWNER_OUTLET_DEMO_ACCOUNTS as DEMO } from './ownerOutletDemo';
-import { SEED_IDS } from './seed';
+import { OWNER_OUTLET_DEMO_ACCOUNTS as DEMO } from './demo/ownerOutletDemo';
+import { SEED_IDS } from './demo/seed';
 import { freshServerPerTest, postForm, samplePng, signIn, type FormPart, type SeededAccountName } from './testSupport';
-import { SEED_VEHICLES } from './vehicleDemo';
+import { SEED_VEHICLES } from './demo/vehicleDemo';
 
 type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
 

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { CODE_EXPIRED, NO_ACCOUNT, RESET_GONE, WRONG_CODE } from './areas/passwords';
 import { RESET_CODE_ATTEMPTS, RESET_CODE_LIFETIME_MS } from './demoConfig';
-import { DEMO_ACCOUNTS } from './demoAccounts';
+import { DEMO_ACCOUNTS } from './demo/demoAccounts';
 import { signIn, startApp, userRecord } from './testSupport';
 
 let app: FastifyInstance;

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { PLAN_MESSAGES } from './areas/plans';
-import { planId } from './businessDemo';
-import { SEED_IDS } from './seed';
+import { planId } from './demo/businessDemo';
+import { SEED_IDS } from './demo/seed';
 import { freshServerPerTest, signIn, userRecord } from './testSupport';
 
 const server = freshServerPerTest();

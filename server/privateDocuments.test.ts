@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { JOBS_DEMO_GROUP, jobsDemoId } from './jobsDemo';
-import { LICENCE_DEMO_ACCOUNTS } from './licenceDemo';
-import { RESTAURANT_DEMO } from './restaurantDemo';
-import { SEED_IDS } from './seed';
+import { JOBS_DEMO_GROUP, jobsDemoId } from './demo/jobsDemo';
+import { LICENCE_DEMO_ACCOUNTS } from './demo/licenceDemo';
+import { RESTAURANT_DEMO } from './demo/restaurantDemo';
+import { SEED_IDS } from './demo/seed';
 import { freshServerPerTest, postForm, samplePng, signIn, type SeededAccountName } from './testSupport';
 
 // Who may fetch which stored file: licence photos and trade licences go to

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { planId } from './businessDemo';
+import { planId } from './demo/businessDemo';
 import { publicOriginFromEnv } from './demoConfig';
 import { freshServerPerTest, signIn, startApp } from './testSupport';
 

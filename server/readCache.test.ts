@@ -2,10 +2,10 @@
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { OUTLET_PAGE_IDS } from './areas/outletPageSeed';
+import { OUTLET_PAGE_IDS } from './demo/outletPageSeed';
 import { openDatabase } from './lib/db';
 import { createReadCache } from './lib/readCache';
-import { SEED_IDS } from './seed';
+import { SEED_IDS } from './demo/seed';
 import { freshServerPerTest, signIn, startApp } from './testSupport';
 
 describe('kept reads', () => {

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { PICK_LISTS, REAL_ESTATE_BUSINESS, realEstateDemoId } from './realEstateDemo';
-import { SEED_IDS } from './seed';
+import { PICK_LISTS, REAL_ESTATE_BUSINESS, realEstateDemoId } from './demo/realEstateDemo';
+import { SEED_IDS } from './demo/seed';
 import { freshServerPerTest, postForm, samplePng, seededToday, startApp } from './testSupport';
 
 const P = (n: number) => realEstateDemoId(5, n);

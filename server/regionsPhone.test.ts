@@ -2,7 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildServer } from './app';
-import { SEED_IDS } from './seed';
+import { SEED_IDS } from './demo/seed';
 
 let app: FastifyInstance;
 beforeAll(async () => {

@@ -2,7 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { daysLeft } from './areas/reminders';
-import { SEED_IDS } from './seed';
+import { SEED_IDS } from './demo/seed';
 import { signIn, startApp } from './testSupport';
 
 // The clock of this server is set by the tests; seeding reads it too.

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { JOBS_DEMO_GROUP, jobsDemoId } from './jobsDemo';
+import { JOBS_DEMO_GROUP, jobsDemoId } from './demo/jobsDemo';
 import { resumePdf } from './lib/resumePdf';
-import { SEED_IDS } from './seed';
+import { SEED_IDS } from './demo/seed';
 import { postForm, samplePng, freshServerPerTest, signIn, type SeededAccountName } from './testSupport';
 
 const WEDNESDAY = Date.UTC(2021, 5, 2, 12);

@@ -2,7 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { leaksInternals, signIn, startApp } from './testSupport';
-import { SEED_REGIONS } from './seed';
+import { SEED_REGIONS } from './demo/seed';
 
 let app: FastifyInstance;
 let token: string;

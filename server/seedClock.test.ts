@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { describe, expect, it } from 'vitest';
 import { seededDay } from './areas/insights';
-import { SEED_IDS } from './seed';
+import { SEED_IDS } from './demo/seed';
 import { startApp, testOutputDir } from './testSupport';
 
 const DAY = 86400_000;

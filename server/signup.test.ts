@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { UNKNOWN_TYPE } from './areas/signup';
-import { SEED_IDS } from './seed';
+import { SEED_IDS } from './demo/seed';
 import { freshServerPerTest, signIn, userRecord, type SeededAccountName } from './testSupport';
 
 const server = freshServerPerTest();

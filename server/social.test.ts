@@ -4,8 +4,8 @@ import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { NOT_VERIFIED, SIGN_IN_AGAIN, SOCIAL_UNAVAILABLE } from './areas/social';
 import { socialSettingsFromEnv } from './demoConfig';
-import { DEMO_ACCOUNTS } from './demoAccounts';
-import { SEED_IDS } from './seed';
+import { DEMO_ACCOUNTS } from './demo/demoAccounts';
+import { SEED_IDS } from './demo/seed';
 import { rsaIdToken, socialTestToken, startApp, userRecord } from './testSupport';
 
 let app: FastifyInstance;

@@ -6,19 +6,19 @@ import { fileURLToPath } from 'node:url';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, expect } from 'vitest';
 import { buildServer, type ServerOptions } from './app';
-import { BILL_DEMO_ACCOUNTS, type BillDemoName } from './billDemo';
-import { BRANCH_ACCOUNT_LOGINS } from './branchAccountDemo';
-import { BRANCH_DEMO_ACCOUNTS, type BranchDemoName } from './branchDemo';
-import { BUSINESS_DEMO_ACCOUNTS, type BusinessDemoName } from './businessDemo';
-import { CUSTOMER_DEMO_ACCOUNTS, type CustomerDemoName } from './customerDemo';
-import { DEMO_ACCOUNTS, type DemoAccountName } from './demoAccounts';
-import { JOBS_DEMO_ACCOUNTS, type JobsDemoName } from './jobsDemo';
+import { BILL_DEMO_ACCOUNTS, type BillDemoName } from './demo/billDemo';
+import { BRANCH_ACCOUNT_LOGINS } from './demo/branchAccountDemo';
+import { BRANCH_DEMO_ACCOUNTS, type BranchDemoName } from './demo/branchDemo';
+import { BUSINESS_DEMO_ACCOUNTS, type BusinessDemoName } from './demo/businessDemo';
+import { CUSTOMER_DEMO_ACCOUNTS, type CustomerDemoName } from './demo/customerDemo';
+import { DEMO_ACCOUNTS, type DemoAccountName } from './demo/demoAccounts';
+import { JOBS_DEMO_ACCOUNTS, type JobsDemoName } from './demo/jobsDemo';
 import { encodePng } from './lib/pictures';
 import { seededDate } from './lib/seedDates';
-import { OWNER_OUTLET_DEMO_ACCOUNTS, type OwnerOutletDemoName } from './ownerOutletDemo';
-import { RESTAURANT_DEMO_LOGINS, type RestaurantDemoLoginName } from './restaurantDemo';
-import { MARKET_DEMO_BUSINESS, VEHICLE_DEMO_ACCOUNTS, VEHICLE_DEMO_BUSINESS, type VehicleDemoName } from './vehicleDemo';
-import { WALLET_DEMO_ACCOUNTS, type WalletDemoName } from './walletDemo';
+import { OWNER_OUTLET_DEMO_ACCOUNTS, type OwnerOutletDemoName } from './demo/ownerOutletDemo';
+import { RESTAURANT_DEMO_LOGINS, type RestaurantDemoLoginName } from './demo/restaurantDemo';
+import { MARKET_DEMO_BUSINESS, VEHICLE_DEMO_ACCOUNTS, VEHICLE_DEMO_BUSINESS, type VehicleDemoName } from './demo/vehicleDemo';
+import { WALLET_DEMO_ACCOUNTS, type WalletDemoName } from './demo/walletDemo';
 
 /**
  * A new, empty folder of the test's own under the project's `.test-out/`

@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { SEED_IDS } from './seed';
+import { SEED_IDS } from './demo/seed';
 import { multipartForm, samplePng, signIn, startApp, testOutputDir, userRecord, type FormPart } from './testSupport';
 
 const LIMIT = 64 * 1024;

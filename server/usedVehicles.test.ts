@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { SEED_IDS } from './seed';
+import { SEED_IDS } from './demo/seed';
 import { freshServerPerTest, seededToday, signIn } from './testSupport';
-import { MARKET_DEMO_BUSINESS, SEED_VEHICLES, VEHICLE_BRANDS } from './vehicleDemo';
+import { MARKET_DEMO_BUSINESS, SEED_VEHICLES, VEHICLE_BRANDS } from './demo/vehicleDemo';
 
 const server = freshServerPerTest();
 const post = server.post;

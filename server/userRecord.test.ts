@@ -1,7 +1,7 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { DemoAccountName } from './demoAccounts';
+import type { DemoAccountName } from './demo/demoAccounts';
 import { signIn, startApp, userRecord } from './testSupport';
 
 // A small description of the reply's types: a key's value is checked

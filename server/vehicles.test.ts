@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { PLATE_TAKEN } from './areas/vehicles';
-import { SEED_IDS } from './seed';
+import { SEED_IDS } from './demo/seed';
 import { freshServerPerTest, postForm, samplePng, signIn, type FormPart } from './testSupport';
-import { SEED_VEHICLES, VEHICLE_BRANDS, VEHICLE_DEMO_BUSINESS } from './vehicleDemo';
+import { SEED_VEHICLES, VEHICLE_BRANDS, VEHICLE_DEMO_BUSINESS } from './demo/vehicleDemo';
 
 const server = freshServerPerTest();
 const post = server.post;

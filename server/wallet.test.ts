@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { coinAmount, WALLET_MESSAGES as M } from './areas/wallet';
-import { SEED_IDS } from './seed';
+import { SEED_IDS } from './demo/seed';
 import { freshServerPerTest, signIn, type SeededAccountName } from './testSupport';
-import { SEED_WALLETS, seedBalances, WALLET_DEMO_ACCOUNTS as W } from './walletDemo';
+import { SEED_WALLETS, seedBalances, WALLET_DEMO_ACCOUNTS as W } from './demo/walletDemo';
 
 const server = freshServerPerTest();
 const post = server.post;

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context';
-import { bodyOf, textField } from '../lib/body';
+import { bodyOf } from '../lib/body';
+import { contract, custom, text } from '../lib/contract';
 import { fail, ok } from '../lib/envelope';
 import { decoyHash, verifyPassword } from '../lib/passwords';
 import { uncounted } from '../lib/routeLimits';
@@ -10,6 +11,14 @@ import { accountKey, addressKey, createSignInLimits, nameKey } from '../lib/sign
 export { TOO_MANY_LOGINS } from '../lib/signInLimits';
 export const LOGIN_REFUSED = 'Invalid Username or Password';
 
+const NO_CREDENTIALS = 'Please enter your username and password';
+
+// Both given first, then neither too long (the user name without its blanks).
+const LOGIN = contract(
+  { username: text(NO_CREDENTIALS), password: text(NO_CREDENTIALS, { blank: true }) },
+  { username: custom<string>({ maxTrimmedLength: 254 }, LOGIN_REFUSED), password: custom<string>({ maxTextLength: 1024 }, LOGIN_REFUSED) },
+);
+
 export function register(app: FastifyInstance, ctx: AppContext): void {
   const { db, sessions } = ctx;
   const limits = createSignInLimits(ctx.attempts, ctx.security);
@@ -18,12 +27,11 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
   const byUsername = db.prepare('SELECT * FROM users WHERE username = ?');
   const byEmail = db.prepare('SELECT * FROM users WHERE email = ? ORDER BY created_at, id');
 
-  app.post('/login/', uncounted('a sign-in: failed ones count under the sign-in limits of the account and of the address'), async (request) => {
-    const body = bodyOf(request);
-    const username = textField(body, 'username');
-    const password = textField(body, 'password', { trim: false });
-    if (!username || !password) return fail('Please enter your username and password');
-    if (username.length > 254 || password.length > 1024) return fail(LOGIN_REFUSED);
+  const limit = uncounted('a sign-in: failed ones count under the sign-in limits of the account and of the address');
+  app.post('/login/', { ...limit, schema: { body: LOGIN } }, async (request) => {
+    const body = bodyOf(request, LOGIN);
+    const username = body.username.trim();
+    const { password } = body;
 
     // Failed sign-ins are counted per address and per account; a name that
     // is no account is counted under the name as typed.

@@ -1,13 +1,15 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { BillKind } from '../billDemo';
+import type { BillKind } from '../demo/billDemo';
 import type { AppContext } from '../context';
 import { bodyOf } from '../lib/body';
+import { checkedLater, contract, recordId, session } from '../lib/contract';
 import { capReached } from '../lib/caps';
 import { fail, ok, type Envelope } from '../lib/envelope';
 import { isRecordId, newId } from '../lib/ids';
 import { CUSTOMER, type AccountType, type UserRow } from '../lib/session';
 import { isCalendarDate } from '../lib/fieldChecks';
 import { READS, WRITES, type LimitOptions } from '../lib/routeLimits';
+import { BILL_STATUS, BILL_TABLES, createBillStore, LISTED_BILLS_OF_KIND } from './billsStore';
 
 // The bills of a customer's vehicle, of three kinds: fuel fillings
 // ("fuelfill"), maintenance bills ("maintainbill") and charges, that is
@@ -17,34 +19,13 @@ import { READS, WRITES, type LimitOptions } from '../lib/routeLimits';
 // the vehicle owner's, and the analytics add up the bills that count: the
 // owner's own ones and the accepted ones of businesses.
 
-export const schema = `
--- A bill with branch_id NULL is the owner's own (status "Added"); one with
--- an outlet was entered by that outlet's business ("Pending", then
--- "Accepted" or "Rejected"). label is a fuel bill's title, the others' name.
-CREATE TABLE IF NOT EXISTS vehicle_bills (
-  id          TEXT PRIMARY KEY,
-  kind        TEXT NOT NULL CHECK (kind IN ('fuelfill', 'maintainbill', 'charges')),
-  vehicle_id  TEXT NOT NULL REFERENCES vehicles(id) ON DELETE CASCADE,
-  branch_id   TEXT REFERENCES branches(id) ON DELETE SET NULL,
-  status      TEXT NOT NULL,
-  label       TEXT NOT NULL,
-  bill_date   TEXT NOT NULL,          -- ISO 8601, UTC midnight of the bill's day
-  odometer    REAL NOT NULL,
-  amount      REAL NOT NULL,
-  quantity    REAL,
-  station     TEXT NOT NULL DEFAULT '',
-  remarks     TEXT NOT NULL DEFAULT '',
-  category    TEXT NOT NULL DEFAULT '',
-  created_at  TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now'))
-);
-CREATE INDEX IF NOT EXISTS vehicle_bills_vehicle ON vehicle_bills(vehicle_id, kind, bill_date);
-`;
+export const schema = BILL_TABLES;
 
-export { seed } from './billsSeed';
+export { seed } from '../demo/billsSeed';
 
 type Row = Record<string, unknown>;
 
-export const BILL_STATUS = { own: 'Added', pending: 'Pending', accepted: 'Accepted', rejected: 'Rejected' } as const;
+export { BILL_STATUS, LISTED_BILLS_OF_KIND };
 
 /** A text field of a bill form: its key, whether the form requires it, its refusal when missing, its longest length. */
 interface TextField {
@@ -124,8 +105,6 @@ const PENDING_LISTS: BillKind[] = ['maintainbill', 'fuelfill'];
 
 const NOT_FOUND = 'Vehicle not found';
 
-/** How many bills of a kind a vehicle lists: its own and the businesses' not rejected. */
-export const LISTED_BILLS_OF_KIND = `SELECT COUNT(*) FROM vehicle_bills WHERE vehicle_id = ? AND kind = ? AND status <> '${BILL_STATUS.rejected}'`;
 const BILL_NOT_FOUND = 'Bill not found';
 const FIRST_DAY = '1900-01-01';
 const LAST_DAY = '2101-01-01';
@@ -287,79 +266,60 @@ export function analyticsOf(bills: CountedBill[], range: { from: number; to: num
 }
 
 export function register(app: FastifyInstance, ctx: AppContext): void {
-  const { db, sessions } = ctx;
-  const q = {
-    vehicle: db.prepare('SELECT id, created_at FROM vehicles WHERE id = ? AND owner_id = ? AND branch_id IS NULL'),
-    insert: db.prepare(
-      `INSERT INTO vehicle_bills (id, kind, vehicle_id, branch_id, status, label, bill_date, odometer, amount, quantity,
-         station, remarks, category, created_at)
-       VALUES (@id, @kind, @vehicle_id, NULL, '${BILL_STATUS.own}', @label, @bill_date, @odometer, @amount, @quantity,
-         @station, @remarks, @category, @created_at)`,
-    ),
-    listedCount: db.prepare(LISTED_BILLS_OF_KIND).pluck(),
-    // The customer's list: own bills and business ones not rejected.
-    list: db.prepare(
-      `SELECT * FROM vehicle_bills WHERE vehicle_id = ? AND kind = ? AND status <> '${BILL_STATUS.rejected}'
-       ORDER BY bill_date DESC, created_at DESC, rowid DESC`,
-    ),
-    pending: db.prepare(
-      `SELECT * FROM vehicle_bills WHERE vehicle_id = ? AND kind = ? AND status = '${BILL_STATUS.pending}'
-       ORDER BY bill_date DESC, created_at DESC, rowid DESC`,
-    ),
-    bill: db.prepare('SELECT * FROM vehicle_bills WHERE id = ? AND vehicle_id = ? AND kind = ?'),
-    remove: db.prepare('DELETE FROM vehicle_bills WHERE id = ?'),
-    decide: db.prepare(`UPDATE vehicle_bills SET status = ? WHERE id = ? AND status = '${BILL_STATUS.pending}'`),
-    counted: db.prepare(
-      `SELECT kind, bill_date, odometer, amount FROM vehicle_bills
-       WHERE vehicle_id = ? AND (status = '${BILL_STATUS.own}' OR status = '${BILL_STATUS.accepted}')`,
-    ),
-  };
+  const { sessions } = ctx;
+  const store = createBillStore(ctx.db);
   const owner = { types: [CUSTOMER] as AccountType[], refusal: 'Only customers keep vehicle bills' };
 
   /** The signed-in customer's vehicle that a body or query names under "id". */
-  const ownVehicle = (user: UserRow, id: unknown): Row | undefined =>
-    isRecordId(id) ? (q.vehicle.get(id.toLowerCase(), user.id) as Row | undefined) : undefined;
+  const ownVehicle = (user: UserRow, id: unknown): Row | undefined => (isRecordId(id) ? store.customerVehicle(id.toLowerCase(), user.id) : undefined);
 
   const billOf = (vehicle: Row, kind: BillKind, id: unknown): Row | undefined =>
-    isRecordId(id) ? (q.bill.get(id.toLowerCase(), vehicle.id, kind) as Row | undefined) : undefined;
+    isRecordId(id) ? store.bill(id.toLowerCase(), vehicle.id, kind) : undefined;
 
-  /** A POST about one of the signed-in customer's vehicles, named under "id". */
-  const vehiclePost = (path: string, limit: LimitOptions, handle: (body: Row, vehicle: Row) => Envelope) =>
-    app.post(path, limit, async (request) => {
+  /**
+   * A POST about one of the signed-in customer's vehicles, named under "id";
+   * the rest of the body (`later`) is checked once the vehicle is found.
+   */
+  const vehiclePost = (path: string, limit: LimitOptions, later: string[], handle: (body: Row, vehicle: Row) => Envelope) => {
+    const body = contract({ to: session, id: recordId(NOT_FOUND) }, checkedLater(...later));
+    app.post(path, { ...limit, schema: { body } }, async (request) => {
       const user = sessions.require(request, owner);
-      const body = bodyOf(request);
-      const vehicle = ownVehicle(user, body.id);
-      return vehicle ? handle(body, vehicle) : fail(NOT_FOUND);
+      const sent = bodyOf(request, body);
+      const vehicle = ownVehicle(user, sent.id);
+      return vehicle ? handle(sent, vehicle) : fail(NOT_FOUND);
     });
+  };
 
   /** A POST that changes one bill of such a vehicle, named under the kind's id key. */
   const billPost = (path: string, kind: BillKind, handle: (bill: Row) => Envelope) =>
-    vehiclePost(path, WRITES, (body, vehicle) => {
+    vehiclePost(path, WRITES, [KINDS[kind].idKey], (body, vehicle) => {
       const bill = billOf(vehicle, kind, body[KINDS[kind].idKey]);
       return bill ? handle(bill) : fail(BILL_NOT_FOUND);
     });
 
-  const listOf = (kind: BillKind, rows: unknown[]) => ok({ [KINDS[kind].listKey]: (rows as Row[]).map(billRecord) });
+  const listOf = (kind: BillKind, rows: Row[]) => ok({ [KINDS[kind].listKey]: rows.map(billRecord) });
 
   for (const kind of KIND_NAMES) {
     const rules = KINDS[kind];
 
-    vehiclePost(`/add/${kind}/`, WRITES, (body, vehicle) => {
+    // In the order of the form: the title or name, the date, the numbers, the rest.
+    const [label, ...rest] = rules.texts.map((field) => field.key);
+    vehiclePost(`/add/${kind}/`, WRITES, [label, 'date', ...rules.numbers.map((field) => field.key), ...rest], (body, vehicle) => {
       const values = readBill(rules, body);
       if (typeof values === 'string') return fail(values);
       const max = ctx.writeLimits.billsPerVehicle;
-      if ((q.listedCount.get(vehicle.id, kind) as number) >= max) return fail(capReached('A vehicle', max, 'bills of each kind'));
+      if (store.listedCount(vehicle.id, kind) >= max) return fail(capReached('A vehicle', max, 'bills of each kind'));
       const id = newId();
-      q.insert.run({ ...values, id, kind, vehicle_id: vehicle.id, created_at: new Date(ctx.now()).toISOString() });
-      return ok(billRecord(q.bill.get(id, vehicle.id, kind) as Row), { msg: rules.added });
+      store.addOwn({ ...values, id, kind, vehicle_id: vehicle.id as string, created_at: new Date(ctx.now()).toISOString() });
+      return ok(billRecord(store.bill(id, vehicle.id, kind) as Row), { msg: rules.added });
     });
 
-    vehiclePost(`/list/${kind}/`, READS, (_body, vehicle) => listOf(kind, q.list.all(vehicle.id, kind)));
+    vehiclePost(`/list/${kind}/`, READS, [], (_body, vehicle) => listOf(kind, store.list(vehicle.id, kind)));
 
     // Only the owner's own bills can be deleted: a business's bill is decided, and once accepted it stays.
     billPost(`/delete/${kind}/`, kind, (bill) => {
       if (bill.branch_id != null || bill.status !== BILL_STATUS.own) return fail('A bill entered by a business cannot be deleted');
-      q.remove.run(bill.id);
+      store.remove(bill.id);
       return ok(undefined, { msg: 'Bill Deleted Successfully' });
     });
 
@@ -380,7 +340,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     ] as const) {
       billPost(`/${kind}/${action}`, kind, (bill) => {
         if (bill.status === BILL_STATUS.own) return fail('Only a bill entered by a business waits for your decision');
-        if (q.decide.run(status, bill.id).changes === 0) {
+        if (!store.decide(bill.id, status)) {
           return fail(`This bill has already been ${String(bill.status).toLowerCase()}`);
         }
         return ok(undefined, { msg: done });
@@ -389,10 +349,10 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
   }
 
   for (const kind of PENDING_LISTS) {
-    vehiclePost(`/list/businessadd/${kind}`, READS, (_body, vehicle) => listOf(kind, q.pending.all(vehicle.id, kind)));
+    vehiclePost(`/list/businessadd/${kind}`, READS, [], (_body, vehicle) => listOf(kind, store.pending(vehicle.id, kind)));
   }
 
-  vehiclePost('/vehicle/detailed/analytics', READS, (body, vehicle) => {
+  vehiclePost('/vehicle/detailed/analytics', READS, ['interval', 'type'], (body, vehicle) => {
     const interval = body.interval ?? 5;
     if (typeof interval !== 'number' || !Number.isInteger(interval) || interval < 1 || interval > 31) {
       return fail('"interval" must be a whole number from 1 to 31');
@@ -400,7 +360,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     const type = body.type ?? 'lifetime';
     const period = (['lifetime', 'thismonth', 'thisweek'] as unknown[]).includes(type) ? (type as AnalyticsPeriod) : undefined;
     if (!period) return fail('"type" must be "thismonth" or "thisweek", or left out for the lifetime');
-    const bills = (q.counted.all(vehicle.id) as Row[]).map((row) => ({
+    const bills = store.counted(vehicle.id).map((row) => ({
       kind: row.kind as BillKind,
       day: Date.parse(row.bill_date as string),
       odometer: row.odometer as number,

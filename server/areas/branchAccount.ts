@@ -5,8 +5,8 @@ import {
   branchAccountDemoId,
   type BranchAccountBusiness,
   type BranchAccountLogin,
-} from '../branchAccountDemo';
-import { DEMO_WEEK } from '../branchDemo';
+} from '../demo/branchAccountDemo';
+import { DEMO_WEEK } from '../demo/branchDemo';
 import type { AppContext } from '../context';
 import type { AccountEditor } from '../lib/accountEdit';
 import { bodyOf, coordinate, textField } from '../lib/body';
@@ -19,7 +19,7 @@ import { seededDate } from '../lib/seedDates';
 import { BRANCH_ONLY, BRANCH_STEPS, createBranchSetup } from '../lib/branchSetup';
 import { WRITES } from '../lib/routeLimits';
 import { type UserRow } from '../lib/session';
-import { SEED_IDS } from '../seed';
+import { SEED_IDS } from '../demo/seed';
 import { readEditorTexts } from './branchesOutlet';
 import { DEFAULT_LOGOS } from './firstProfile';
 import { addSeedNotifications, type SeedNotification } from './notifications';

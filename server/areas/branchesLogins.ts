@@ -1,7 +1,7 @@
 // A branch login's e-mail address, phone number and user name: the checks they pass, and its business changing them.
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context';
-import { isEmail, isStrongPassword, isUsername } from '../lib/accountRules';
+import { EMAIL_TAKEN, isEmail, isStrongPassword, isUsername, USERNAME_TAKEN } from '../lib/accountRules';
 import { bodyOf } from '../lib/body';
 import type { Db } from '../lib/db';
 import { fail, ok, type Envelope } from '../lib/envelope';
@@ -11,7 +11,6 @@ import { hashPassword, verifyPassword } from '../lib/passwords';
 import { WEAK_PASSWORD } from '../lib/passwordRule';
 import { WRITES } from '../lib/routeLimits';
 import { BRANCH, BUSINESS, type AccountType, type UserRow } from '../lib/session';
-import { EMAIL_TAKEN, USERNAME_TAKEN } from './signup';
 
 const CREDENTIALS_SAVED = 'Branch Credentials Updated Successfully';
 const PHONE_IN_USE = 'Number already in use';

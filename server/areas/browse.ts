@@ -32,7 +32,7 @@ CREATE TABLE IF NOT EXISTS offers (
 CREATE INDEX IF NOT EXISTS offers_branch ON offers(branch_id);
 `;
 
-export { seed } from './browseSeed';
+export { seed } from '../demo/browseSeed';
 
 type Row = Record<string, unknown>;
 

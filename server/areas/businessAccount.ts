@@ -4,7 +4,7 @@ import {
   BUSINESS_DEMO_GROUP,
   businessDemoId,
   type BusinessDemoAccount,
-} from '../businessDemo';
+} from '../demo/businessDemo';
 import type { AppContext } from '../context';
 import type { AccountEditor } from '../lib/accountEdit';
 import { textField } from '../lib/body';
@@ -14,7 +14,7 @@ import { COMPLETE_BUSINESS, demoBadge, demoLoginAdder } from '../lib/demoLogins'
 import { READS } from '../lib/routeLimits';
 import { seededDate } from '../lib/seedDates';
 import { BUSINESS, type AccountType, type UserRow } from '../lib/session';
-import { SEED_IDS } from '../seed';
+import { SEED_IDS } from '../demo/seed';
 import { addSeedNotifications, type SeedNotification } from './notifications';
 
 // The signed-in business's own account: its outlets, how complete its

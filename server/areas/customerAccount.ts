@@ -1,10 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context';
-import { CUSTOMER_DEMO_ACCOUNTS, CUSTOMER_DEMO_GROUP, customerDemoId, type CustomerDemoAccount } from '../customerDemo';
+import { CUSTOMER_DEMO_ACCOUNTS, CUSTOMER_DEMO_GROUP, customerDemoId, type CustomerDemoAccount } from '../demo/customerDemo';
 import { createAccountEditor } from '../lib/accountEdit';
 import { isPersonName } from '../lib/accountRules';
 import { tryAgainIn } from '../lib/attempts';
 import { bodyOf, textField } from '../lib/body';
+import { checkedLater, contract, session, SESSION_BODY } from '../lib/contract';
 import { fail, ok } from '../lib/envelope';
 import { newId } from '../lib/ids';
 import { COMPLETE_CUSTOMER, demoBadge, demoLoginAdder } from '../lib/demoLogins';
@@ -12,7 +13,7 @@ import { verifyPassword } from '../lib/passwords';
 import { BRANCH, BUSINESS } from '../lib/session';
 import { completionOf } from '../lib/completion';
 import { READS, WRITES } from '../lib/routeLimits';
-import { SEED_IDS } from '../seed';
+import { SEED_IDS } from '../demo/seed';
 import { createBranchSelfEditor } from './branchAccount';
 import { createBusinessAccount } from './businessAccount';
 
@@ -35,6 +36,15 @@ export const TOO_MANY_DELETES = 'Too many wrong passwords.';
 const DELETE = 'delete';
 const NAME_MAX = 50;
 
+// Each account type's rules: the shared account part, then a customer's names
+// and nationality, a business's address and web address, a branch's outlet texts.
+const EDIT_ACCOUNT = contract(
+  { to: session, ...checkedLater('username', 'email', 'ph', 'lat', 'lon') },
+  checkedLater('firstname', 'lastname', 'nationality', 'address', 'website', 'isDelivery', 'subcategory'),
+);
+// The password is read after the attempt limit is checked.
+const DELETE_ACCOUNT = contract({ to: session, ...checkedLater('password') });
+
 export function register(app: FastifyInstance, ctx: AppContext): void {
   const { db, sessions, attempts, security } = ctx;
   const accounts = createAccountEditor(db);
@@ -55,7 +65,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     deleteUser: db.prepare('DELETE FROM users WHERE id = ?'),
   };
 
-  app.post('/profile/completepercent/', READS, async (request) => {
+  app.post('/profile/completepercent/', { ...READS, schema: { body: SESSION_BODY } }, async (request) => {
     const user = sessions.require(request);
     if (user.usertype === BUSINESS) return ok(business.completion(user));
     if (user.usertype === BRANCH) return ok(business.branchCompletion(user));
@@ -73,9 +83,9 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
   });
 
   // Every account type edits its account here, each with fields of its own.
-  app.post('/edit/user/', WRITES, async (request) => {
+  app.post('/edit/user/', { ...WRITES, schema: { body: EDIT_ACCOUNT } }, async (request) => {
     const user = sessions.require(request);
-    const body = bodyOf(request);
+    const body = bodyOf(request, EDIT_ACCOUNT);
     if (user.usertype === BUSINESS) return business.edit(user, body);
     if (user.usertype === BRANCH) return branch(user, body);
     const part = accounts.read(user, body);
@@ -103,9 +113,9 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     })();
   });
 
-  app.post('/delete/me/', WRITES, async (request) => {
+  app.post('/delete/me/', { ...WRITES, schema: { body: DELETE_ACCOUNT } }, async (request) => {
     const user = sessions.require(request);
-    const body = bodyOf(request);
+    const body = bodyOf(request, DELETE_ACCOUNT);
     const password = typeof body.password === 'string' ? body.password : '';
     const key = `user:${user.id}`;
     const wait = attempts.waitFor(DELETE, key, security.loginPerAccount);

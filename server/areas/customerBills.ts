@@ -1,14 +1,16 @@
 import type { FastifyInstance } from 'fastify';
-import type { BillKind } from '../billDemo';
+import type { BillKind } from '../demo/billDemo';
 import type { AppContext } from '../context';
 import { bodyOf } from '../lib/body';
+import { checkedLater, contract, session, type Contract } from '../lib/contract';
 import { fail, ok } from '../lib/envelope';
 import { newId } from '../lib/ids';
 import { WRITES } from '../lib/routeLimits';
 import { BRANCH, BUSINESS, CUSTOMER, type AccountType, type UserRow } from '../lib/session';
-import { BILL_STATUS, KINDS, LISTED_BILLS_OF_KIND, billRecord, readBill } from './bills';
+import { KINDS, billRecord, readBill } from './bills';
+import { createBillStore } from './billsStore';
 import { createMemberFinder } from './members';
-import { PLATE_KEY_OF_ROW, plateKey } from './vehicles';
+import { createVehicleStore, plateKey } from './vehiclesStore';
 
 // Bills that a business or branch enters for a customer's vehicle: the
 // customer is named by member id ("userID"), the vehicle by its number plate.
@@ -33,34 +35,26 @@ export const CUSTOMER_BILL_REFUSALS = {
 } as const;
 
 
+/** The customer (looked up by member id) and the vehicle (by plate) come first, then the bill as the customer enters one. */
+const BILL_FOR_CUSTOMER = Object.fromEntries(
+  KIND_NAMES.map((kind) => {
+    const [label, ...rest] = KINDS[kind].texts.map((field) => field.key);
+    return [kind, contract({ to: session, ...checkedLater('userID', 'plateNo', label, 'date', ...KINDS[kind].numbers.map((field) => field.key), ...rest) })];
+  }),
+) as Record<BillKind, Contract>;
+
 export function register(app: FastifyInstance, ctx: AppContext): void {
   const { db, sessions } = ctx;
   const R = CUSTOMER_BILL_REFUSALS;
   const members = createMemberFinder(db);
+  const bills = createBillStore(db);
+  const vehicles = createVehicleStore(db);
   const q = {
     mainOutlet: db.prepare(
       `SELECT br.id FROM branches br JOIN businesses b ON b.id = br.business_id
        WHERE b.user_id = ? AND br.is_main = 1 ORDER BY br.rowid LIMIT 1`,
     ).pluck(),
     branchOutlet: db.prepare('SELECT id FROM branches WHERE user_id = ?').pluck(),
-    vehicle: db.prepare(
-      `SELECT v.id FROM vehicles v WHERE v.owner_id = ? AND v.branch_id IS NULL
-       AND ${PLATE_KEY_OF_ROW} = ? ORDER BY v.rowid LIMIT 1`,
-    ).pluck(),
-    insert: db.prepare(
-      `INSERT INTO vehicle_bills (id, kind, vehicle_id, branch_id, status, label, bill_date, odometer, amount, quantity,
-         station, remarks, category, created_at)
-       VALUES (@id, @kind, @vehicle_id, @branch_id, '${BILL_STATUS.pending}', @label, @bill_date, @odometer, @amount, @quantity,
-         @station, @remarks, @category, @created_at)`,
-    ),
-    bill: db.prepare('SELECT * FROM vehicle_bills WHERE id = ?'),
-    listedCount: db.prepare(LISTED_BILLS_OF_KIND).pluck(),
-    // The vehicle's bills of every outlet of the business of one outlet that wait for the customer.
-    pendingOfBusiness: db.prepare(
-      `SELECT COUNT(*) FROM vehicle_bills vb JOIN branches br ON br.id = vb.branch_id
-       WHERE vb.vehicle_id = ? AND vb.status = '${BILL_STATUS.pending}'
-       AND br.business_id = (SELECT business_id FROM branches WHERE id = ?)`,
-    ).pluck(),
   };
   const pendingLimit = ctx.writeLimits.pendingBillsPerVehicle;
 
@@ -68,9 +62,9 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     (user.usertype === BRANCH ? q.branchOutlet.get(user.id) : q.mainOutlet.get(user.id)) as string | undefined;
 
   for (const kind of KIND_NAMES) {
-    app.post(`/business/add/${kind}`, WRITES, async (request) => {
+    app.post(`/business/add/${kind}`, { ...WRITES, schema: { body: BILL_FOR_CUSTOMER[kind] } }, async (request) => {
       const user = sessions.require(request, { types: [BUSINESS, BRANCH] as AccountType[], refusal: R.notBusiness });
-      const body = bodyOf(request);
+      const body = bodyOf(request, BILL_FOR_CUSTOMER[kind]);
       const branchId = outletOf(user);
       if (!branchId) return fail(R.noOutlet);
       if (body.userID === undefined || body.userID === null || body.userID === '') return fail(R.noCustomer);
@@ -78,15 +72,15 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
       if (!customer || customer.usertype !== CUSTOMER) return fail(R.unknownCustomer);
       const plate = typeof body.plateNo === 'string' ? plateKey(body.plateNo) : '';
       if (plate === '') return fail(R.noPlate);
-      const vehicleId = q.vehicle.get(customer.id, plate) as string | undefined;
+      const vehicleId = vehicles.customerVehicleByPlate(customer.id, plate);
       if (!vehicleId) return fail(R.unknownPlate);
       const values = readBill(KINDS[kind], body);
       if (typeof values === 'string') return fail(values);
-      if ((q.pendingOfBusiness.get(vehicleId, branchId) as number) >= pendingLimit) return fail(R.tooManyPending(pendingLimit));
-      if ((q.listedCount.get(vehicleId, kind) as number) >= ctx.writeLimits.billsPerVehicle) return fail(R.vehicleFull(ctx.writeLimits.billsPerVehicle));
+      if (bills.pendingOfBusiness(vehicleId, branchId) >= pendingLimit) return fail(R.tooManyPending(pendingLimit));
+      if (bills.listedCount(vehicleId, kind) >= ctx.writeLimits.billsPerVehicle) return fail(R.vehicleFull(ctx.writeLimits.billsPerVehicle));
       const id = newId();
-      q.insert.run({ ...values, id, kind, vehicle_id: vehicleId, branch_id: branchId, created_at: new Date(ctx.now()).toISOString() });
-      return ok(billRecord(q.bill.get(id) as Row), { msg: 'Bill sent to the customer for approval' });
+      bills.addPending({ ...values, id, kind, vehicle_id: vehicleId, branch_id: branchId, created_at: new Date(ctx.now()).toISOString() });
+      return ok(billRecord(bills.byId(id) as Row), { msg: 'Bill sent to the customer for approval' });
     });
   }
 }

@@ -1,30 +1,19 @@
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context';
 import { bodyOf } from '../lib/body';
+import { checkedLater, contract, session } from '../lib/contract';
 import { fail, ok } from '../lib/envelope';
 import { newId } from '../lib/ids';
 import { createOutletFinder } from '../lib/outlets';
 import { WRITES, guestWrites } from '../lib/routeLimits';
+import { createEnquiryStore, ENQUIRY_TABLES } from './enquiriesStore';
 import { NOT_FOUND } from './ratings';
 
 // Enquiries sent to a listed outlet from its public page: by a signed-in user
 // (any account type; the account tells who it is) or by a guest, who gives a
 // name, a phone number and an e-mail address. Texts are stored as sent.
 
-export const schema = `
-CREATE TABLE IF NOT EXISTS enquiries (
-  id          TEXT PRIMARY KEY,
-  branch_id   TEXT NOT NULL REFERENCES branches(id) ON DELETE CASCADE,
-  user_id     TEXT REFERENCES users(id) ON DELETE SET NULL,  -- the sender; NULL for a guest
-  name        TEXT NOT NULL DEFAULT '',                      -- guest only
-  email       TEXT NOT NULL DEFAULT '',                      -- guest only
-  ph          TEXT NOT NULL DEFAULT '',                      -- guest only
-  subject     TEXT NOT NULL,
-  description TEXT NOT NULL,
-  created_at  TEXT NOT NULL
-);
-CREATE INDEX IF NOT EXISTS enquiries_branch ON enquiries(branch_id);
-`;
+export const schema = ENQUIRY_TABLES;
 
 export const ENQUIRY_SENT = 'Your enquiry has been sent';
 
@@ -56,46 +45,36 @@ function read<K extends Field>(body: Record<string, unknown>, keys: K[]): { valu
   return { values };
 }
 
+// The outlet is found first; then the fields, each a text of at least one character (blanks count).
+const CUSTOMER_ENQUIRY = contract({ to: session, ...checkedLater('branchid', 'subject', 'description') });
+const GUEST_ENQUIRY = contract({ to: session, ...checkedLater('branchid', 'name', 'ph', 'email', 'subject', 'description') });
+
 export function register(app: FastifyInstance, ctx: AppContext): void {
   const { db, sessions } = ctx;
   const outlets = createOutletFinder(db);
-  const insert = db.prepare(
-    `INSERT INTO enquiries (id, branch_id, user_id, name, email, ph, subject, description, created_at)
-     VALUES (@id, @branch_id, @user_id, @name, @email, @ph, @subject, @description, @created_at)`,
-  );
-  const store = (branchId: string, userId: string | null, values: Partial<Record<Field, string>>) =>
-    insert.run({
-      id: newId(),
-      branch_id: branchId,
-      user_id: userId,
-      name: values.name ?? '',
-      email: values.email ?? '',
-      ph: values.ph ?? '',
-      subject: values.subject,
-      description: values.description,
-      created_at: new Date(ctx.now()).toISOString(),
-    });
+  const store = createEnquiryStore(db);
+  const send = (branchId: string, userId: string | null, values: Partial<Record<Field, string>>) =>
+    store.add(newId(), branchId, userId, values, new Date(ctx.now()).toISOString());
 
-  // {"to", "branchid", "subject", "description"}
-  app.post('/customer/enquiry/', WRITES, async (request) => {
+  app.post('/customer/enquiry/', { ...WRITES, schema: { body: CUSTOMER_ENQUIRY } }, async (request) => {
     const user = sessions.require(request);
-    const body = bodyOf(request);
+    const body = bodyOf(request, CUSTOMER_ENQUIRY);
     const branchId = outlets.listed(body.branchid);
     if (!branchId) return fail(NOT_FOUND);
     const fields = read(body, ['subject', 'description']);
     if ('refusal' in fields) return fail(fields.refusal);
-    store(branchId, user.id, fields.values);
+    send(branchId, user.id, fields.values);
     return ok(undefined, { msg: ENQUIRY_SENT });
   });
 
-  // {"to": null, "branchid", "name", "ph", "email", "subject", "description"}
-  app.post('/guest/enquiry/', guestWrites('email', 'ph'), async (request) => {
-    const body = bodyOf(request);
+  // "to" is null: a guest's.
+  app.post('/guest/enquiry/', { ...guestWrites('email', 'ph'), schema: { body: GUEST_ENQUIRY } }, async (request) => {
+    const body = bodyOf(request, GUEST_ENQUIRY);
     const branchId = outlets.listed(body.branchid);
     if (!branchId) return fail(NOT_FOUND);
     const fields = read(body, ['name', 'ph', 'email', 'subject', 'description']);
     if ('refusal' in fields) return fail(fields.refusal);
-    store(branchId, null, fields.values);
+    send(branchId, null, fields.values);
     return ok(undefined, { msg: ENQUIRY_SENT });
   });
 }

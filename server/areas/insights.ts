@@ -6,7 +6,7 @@ import { createOwnOutletFinder } from '../lib/outlets';
 import { createReadCache } from '../lib/readCache';
 import { READS } from '../lib/routeLimits';
 import { BRANCH, BUSINESS, type AccountType } from '../lib/session';
-import { SEED_IDS } from '../seed';
+import { SEED_IDS } from '../demo/seed';
 
 // Insights of an outlet for its owner (its business, or its own branch
 // login): page views by day (all views, guests' views, signed-in users'

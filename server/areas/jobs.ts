@@ -1,14 +1,15 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context';
 import { bodyOf } from '../lib/body';
+import { checkedLater, contract, custom, oneOf, optional, recordId, session, SESSION_BODY } from '../lib/contract';
 import { AppError, fail, ok } from '../lib/envelope';
 import { isCalendarDate } from '../lib/fieldChecks';
 import { isRecordId, newId } from '../lib/ids';
-import { AD_COLUMNS, adReader, adRecord, isOpenForApplications, JOB_TABLES, PICK_LISTS, textList } from '../lib/jobAds';
-import { OUTLET_REGION } from '../lib/outlets';
+import { adReader, adRecord, isOpenForApplications, PICK_LISTS, textList } from '../lib/jobAds';
 import { createRegionOfRequest } from '../lib/requestRegion';
 import { READS, WRITES } from '../lib/routeLimits';
 import { CUSTOMER, type Sessions, type UserRow } from '../lib/session';
+import { createJobStore, JOB_SEEKER_TABLES } from './jobsStore';
 
 // Jobs for job seekers: the posted ads as lists (all, walk-ins, the ones
 // matching the caller's resume, the region's recent walk-ins), one ad in
@@ -17,9 +18,9 @@ import { CUSTOMER, type Sessions, type UserRow } from '../lib/session';
 // Lists show only ads that still take applications, of outlets the public
 // may see; an ad in full is shown until its owner deletes it.
 
-export const schema = JOB_TABLES;
+export const schema = JOB_SEEKER_TABLES;
 
-export { seed } from './jobsSeed';
+export { seed } from '../demo/jobsSeed';
 
 type Row = Record<string, unknown>;
 
@@ -29,14 +30,6 @@ export const SEEKERS_ONLY = 'Only a job seeker account can do that';
 const NO_JOB = 'This job is no longer available';
 const CLOSED = 'This job is no longer accepting applications';
 const REMOVED = 'This job has been removed by the employer';
-
-/** Ads of listed outlets that are not deleted; `j` the ad, `br`, `b`, `ou`, `bu` as in the outlet listings. */
-const PUBLIC_ADS = `SELECT ${AD_COLUMNS}, ${OUTLET_REGION} AS rid FROM job_ads j
-  JOIN branches br ON br.id = j.branch_id
-  JOIN businesses b ON b.id = br.business_id
-  JOIN users ou ON ou.id = b.user_id
-  LEFT JOIN users bu ON bu.id = br.user_id
-  WHERE j.deleted = 0 AND b.is_verified = 1 AND b.payment = 1 AND (br.user_id IS NULL OR bu.status = 1)`;
 
 const FILTER_KEYS = ['gender', 'qualification', 'jobCategory', 'experience', 'jobType'] as const;
 const FILTER_COLUMNS: Record<(typeof FILTER_KEYS)[number], string> = {
@@ -62,6 +55,27 @@ export interface JobFilter {
   from?: string;
   to?: string;
 }
+
+/**
+ * A filter value: one of its choices, blanks around it let through; absent,
+ * null, blank or "null" mean none.
+ */
+const filterValue = (key: string, choices: readonly string[]) =>
+  optional(
+    custom<string | null>(
+      { type: ['string', 'null'], trimmedOneOf: [...choices, '', 'null'] },
+      { type: `The filter value "${key}" must be a text`, '*': `The filter value "${key}" is not one of its choices` },
+    ),
+  );
+
+// The filter values, then the region (looked up) and the interview days.
+const JOB_FILTER = contract(
+  { to: session, ...Object.fromEntries(FILTER_KEYS.map((key) => [key, filterValue(key, FILTER_CHOICES[key])])) },
+  checkedLater('rid', 'fromDate', 'toDate'),
+);
+const RECENT_WALKINS_BODY = contract({ to: session, ...checkedLater('rid') });
+const ONE_JOB = contract({ to: session, jobId: recordId('Unknown job') });
+const SAVE_JOB = contract({ to: session, action: oneOf(['save', 'unsave'], 'The action must be "save" or "unsave"'), jobId: recordId('Unknown job') });
 
 /** A present filter value: a non-blank text; blank, null and absent mean none. Other kinds are refused. */
 function filterText(body: Row, key: string): string | undefined {
@@ -94,22 +108,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
   const { db, sessions } = ctx;
   const regionOf = createRegionOfRequest(db, sessions);
   const readAd = adReader(db);
-  const q = {
-    publicAds: db.prepare(`${PUBLIC_ADS} ORDER BY j.create_date DESC, j.id`),
-    publicAd: db.prepare(`${PUBLIC_ADS} AND j.id = ?`),
-    resume: db.prepare('SELECT * FROM resumes WHERE user_id = ?'),
-    applyCount: db.prepare('SELECT COUNT(*) FROM job_applications WHERE job_id = ?').pluck(),
-    applied: db.prepare('SELECT 1 FROM job_applications WHERE job_id = ? AND user_id = ?').pluck(),
-    saved: db.prepare('SELECT 1 FROM saved_jobs WHERE job_id = ? AND user_id = ?').pluck(),
-    apply: db.prepare('INSERT INTO job_applications (id, job_id, user_id, create_date) VALUES (?, ?, ?, ?)'),
-    cancel: db.prepare('DELETE FROM job_applications WHERE job_id = ? AND user_id = ?'),
-    save: db.prepare('INSERT INTO saved_jobs (id, job_id, user_id, create_date) VALUES (?, ?, ?, ?)'),
-    unsave: db.prepare('DELETE FROM saved_jobs WHERE job_id = ? AND user_id = ?'),
-    myApplications: db.prepare(`SELECT a.id AS application_id, a.create_date AS applied_at, j.id AS job_id
-      FROM job_applications a JOIN job_ads j ON j.id = a.job_id
-      WHERE a.user_id = ? AND j.deleted = 0 ORDER BY a.create_date DESC, a.id`),
-    mySaved: db.prepare('SELECT job_id FROM saved_jobs WHERE user_id = ? ORDER BY create_date DESC, id').pluck(),
-  };
+  const store = createJobStore(db);
 
   const seeker = (request: FastifyRequest) => seekerOf(sessions, request);
 
@@ -149,24 +148,24 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     return true;
   };
 
-  const openAds = (): Row[] => (q.publicAds.all() as Row[]).filter(open);
+  const openAds = (): Row[] => store.publicAds().filter(open);
   const byInterviewDay = (a: Row, b: Row) => String(a.interview_date).localeCompare(String(b.interview_date));
 
-  app.post('/employers/list', READS, async (request) => {
-    const body = bodyOf(request);
+  app.post('/employers/list', { ...READS, schema: { body: JOB_FILTER } }, async (request) => {
+    const body = bodyOf(request, JOB_FILTER);
     const filter = readFilter(request, body);
     return ok(openAds().filter((row) => matches(row, filter)).map(adRecord));
   });
 
-  app.post('/walkin/list', READS, async (request) => {
-    const body = bodyOf(request);
+  app.post('/walkin/list', { ...READS, schema: { body: JOB_FILTER } }, async (request) => {
+    const body = bodyOf(request, JOB_FILTER);
     const filter = readFilter(request, body);
     const rows = openAds().filter((row) => row.is_walkin === 1 && matches(row, filter));
     return ok(rows.sort(byInterviewDay).map(adRecord));
   });
 
-  app.post('/recent/jobpost/walkin/list', READS, async (request) => {
-    const body = bodyOf(request);
+  app.post('/recent/jobpost/walkin/list', { ...READS, schema: { body: RECENT_WALKINS_BODY } }, async (request) => {
+    const body = bodyOf(request, RECENT_WALKINS_BODY);
     const rid = regionOf(request, body);
     if (rid === undefined) return fail('Unknown region', { jobPost: [] });
     const rows = openAds().filter((row) => row.is_walkin === 1 && (rid === null || row.rid === rid));
@@ -174,75 +173,70 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
   });
 
   // Open ads in one of the job categories of the caller's resume.
-  app.post('/job/posting/list', READS, async (request) => {
+  app.post('/job/posting/list', { ...READS, schema: { body: SESSION_BODY } }, async (request) => {
     const user = seeker(request);
-    const resume = q.resume.get(user.id) as Row | undefined;
+    const resume = store.resumeOf(user.id);
     if (!resume) return ok([], { isData: false, message: 'Add your resume to see the jobs that match it' });
     const categories = new Set(textList(resume.job_category));
     return ok(openAds().filter((row) => categories.has(String(row.job_category))).map(adRecord), { isData: true });
   });
 
-  app.post('/job/posting/view/:id', READS, async (request) => {
+  app.post('/job/posting/view/:id', { ...READS, schema: { body: SESSION_BODY } }, async (request) => {
     const { id } = request.params as { id: string };
     if (!isRecordId(id)) return fail('Unknown job');
-    const row = q.publicAd.get(id.toLowerCase()) as Row | undefined;
+    const row = store.publicAd(id.toLowerCase());
     if (!row) return fail(NO_JOB);
     const user = sessions.userOf(request);
     const mine = user?.usertype === CUSTOMER ? user.id : undefined;
     return ok(adRecord(row), {
-      isSaved: mine !== undefined && q.saved.get(row.id, mine) !== undefined,
-      isApplied: mine !== undefined && q.applied.get(row.id, mine) !== undefined,
-      applyCount: q.applyCount.get(row.id) as number,
+      isSaved: mine !== undefined && store.hasSaved(row.id, mine),
+      isApplied: mine !== undefined && store.hasApplied(row.id, mine),
+      applyCount: store.applicationCount(row.id),
     });
   });
 
-  /** The listed, not deleted ad that the body's "jobId" names, or a refusal. */
-  const jobOf = (body: Row): Row => {
-    if (!isRecordId(body.jobId)) throw new AppError('Unknown job');
-    const row = q.publicAd.get(body.jobId.toLowerCase()) as Row | undefined;
+  /** The listed, not deleted ad of a job id, or a refusal. */
+  const jobOf = (jobId: string): Row => {
+    const row = store.publicAd(jobId.toLowerCase());
     if (!row) throw new AppError(NO_JOB);
     return row;
   };
 
-  app.post('/job/apply', WRITES, async (request) => {
+  app.post('/job/apply', { ...WRITES, schema: { body: ONE_JOB } }, async (request) => {
     const user = seeker(request);
-    const job = jobOf(bodyOf(request));
+    const job = jobOf(bodyOf(request, ONE_JOB).jobId);
     if (!open(job)) return fail('The last date to apply for this job has passed');
-    if (q.applied.get(job.id, user.id)) return fail('You have already applied for this job');
-    if (!q.resume.get(user.id)) return fail('Please add your resume before applying for a job');
-    q.apply.run(newId(), job.id, user.id, new Date(now()).toISOString());
+    if (store.hasApplied(job.id, user.id)) return fail('You have already applied for this job');
+    if (!store.resumeOf(user.id)) return fail('Please add your resume before applying for a job');
+    store.apply(newId(), job.id, user.id, new Date(now()).toISOString());
     return ok(undefined, { msg: 'You have applied for this job' });
   });
 
-  app.post('/job/applied/cancel', WRITES, async (request) => {
+  app.post('/job/applied/cancel', { ...WRITES, schema: { body: ONE_JOB } }, async (request) => {
     const user = seeker(request);
-    const body = bodyOf(request);
-    if (!isRecordId(body.jobId)) return fail('Unknown job');
-    if (q.cancel.run(body.jobId.toLowerCase(), user.id).changes === 0) return fail('You have not applied for this job');
+    const { jobId } = bodyOf(request, ONE_JOB);
+    if (!store.cancel(jobId.toLowerCase(), user.id)) return fail('You have not applied for this job');
     return ok(undefined, { msg: 'Your application has been withdrawn' });
   });
 
-  app.post('/job/save/unsave', WRITES, async (request) => {
+  app.post('/job/save/unsave', { ...WRITES, schema: { body: SAVE_JOB } }, async (request) => {
     const user = seeker(request);
-    const body = bodyOf(request);
-    if (body.action !== 'save' && body.action !== 'unsave') return fail('The action must be "save" or "unsave"');
+    const body = bodyOf(request, SAVE_JOB);
     if (body.action === 'unsave') {
-      if (!isRecordId(body.jobId)) return fail('Unknown job');
-      if (q.unsave.run(body.jobId.toLowerCase(), user.id).changes === 0) return fail('This job is not in your saved jobs');
+      if (!store.unsave(body.jobId.toLowerCase(), user.id)) return fail('This job is not in your saved jobs');
       return ok(undefined, { msg: 'Job removed from your saved jobs' });
     }
-    const job = jobOf(body);
-    if (q.saved.get(job.id, user.id)) return fail('You have saved this job already');
-    q.save.run(newId(), job.id, user.id, new Date(now()).toISOString());
+    const job = jobOf(body.jobId);
+    if (store.hasSaved(job.id, user.id)) return fail('You have saved this job already');
+    store.save(newId(), job.id, user.id, new Date(now()).toISOString());
     return ok(undefined, { msg: 'Job saved' });
   });
 
   app.get('/appliedJobs/list', READS, async (request) => {
     const user = seeker(request);
-    const rows = q.myApplications.all(user.id) as Row[];
     return ok(
-      rows.flatMap((a) => {
-        const job = q.publicAd.get(a.job_id) as Row | undefined;
+      store.applications(user.id).flatMap((a) => {
+        const job = store.publicAd(a.job_id);
         return job ? [{ _id: a.application_id, create_date: a.applied_at, careerId: adRecord(job) }] : [];
       }),
     );
@@ -251,8 +245,8 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
   // Every saved ad, newest save first; one that was closed, removed or hidden since says so.
   app.get('/job/saved/list', READS, async (request) => {
     const user = seeker(request);
-    const data = (q.mySaved.all(user.id) as string[]).flatMap((jobId) => {
-      const listed = q.publicAd.get(jobId) as Row | undefined;
+    const data = store.savedAds(user.id).flatMap((jobId) => {
+      const listed = store.publicAd(jobId);
       const row = listed ?? readAd(jobId);
       if (!row) return [];
       const message = !listed ? REMOVED : open(row) ? '' : CLOSED;

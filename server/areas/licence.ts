@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context';
-import { demoLicences, LICENCE_DEMO_ACCOUNTS, LICENCE_DEMO_GROUP, licenceDemoId, type LicenceDemoAccount, type LicenceValues } from '../licenceDemo';
+import { demoLicences, LICENCE_DEMO_ACCOUNTS, LICENCE_DEMO_GROUP, licenceDemoId, type LicenceDemoAccount, type LicenceValues } from '../demo/licenceDemo';
 import { bodyOf, textField } from '../lib/body';
 import { COMPLETE_CUSTOMER, demoLoginAdder } from '../lib/demoLogins';
 import { markPrivate } from '../lib/documents';
@@ -10,7 +10,7 @@ import { photoPicture } from '../lib/pictures';
 import { READS, WRITES } from '../lib/routeLimits';
 import { seededDate } from '../lib/seedDates';
 import { CUSTOMER, type UserRow } from '../lib/session';
-import { SEED_IDS } from '../seed';
+import { SEED_IDS } from '../demo/seed';
 
 // The signed-in customer's driving licence: at most one per account, with an
 // optional photo kept in the document store. A customer reads and changes

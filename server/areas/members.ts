@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context';
 import { bodyOf } from '../lib/body';
+import { checkedLater, contract, session } from '../lib/contract';
 import type { Db } from '../lib/db';
 import { fail, ok } from '../lib/envelope';
 import { READS } from '../lib/routeLimits';
@@ -40,6 +41,9 @@ export function createMemberFinder(db: Db): MemberFinder {
   };
 }
 
+// A member id or a phone number, any text; a blank one finds nobody.
+const SEARCH = contract({ to: session, ...checkedLater('keyword') });
+
 export function register(app: FastifyInstance, ctx: AppContext): void {
   const { db, sessions } = ctx;
   // The exact member id first, then member ids beginning with the keyword,
@@ -78,9 +82,9 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     return { name, address: text(row.region), propic: text(row.customer_pic) };
   };
 
-  app.post('/ph/search', READS, async (request) => {
+  app.post('/ph/search', { ...READS, schema: { body: SEARCH } }, async (request) => {
     sessions.require(request);
-    const keyword = cleanKeyword(bodyOf(request).keyword);
+    const keyword = cleanKeyword(bodyOf(request, SEARCH).keyword);
     if (keyword === '') return fail(NO_MEMBER, { data: [] });
     // A phone number may be typed with the country code or the trunk zero ("0501234501").
     const digits = /^[\d\s+().-]+$/.test(keyword) ? keyword.replace(/\D/g, '').replace(/^0+/, '') : '';

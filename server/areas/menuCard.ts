@@ -1,14 +1,16 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context';
 import { bodyOf, headerText } from '../lib/body';
+import { checkedLater, contract, session, SESSION_BODY } from '../lib/contract';
 import { capReached } from '../lib/caps';
 import { fail, ok } from '../lib/envelope';
 import { isRecordId, newId } from '../lib/ids';
 import { createOutletFinder, createOwnOutletFinder } from '../lib/outlets';
 import { READS, WRITES } from '../lib/routeLimits';
 import { BRANCH, BUSINESS, type AccountType, type UserRow } from '../lib/session';
-import { CUISINES, FOOD_CATEGORIES } from '../restaurantDemo';
-import { SEED_IDS } from '../seed';
+import { CUISINES, FOOD_CATEGORIES } from '../demo/restaurantDemo';
+import { SEED_IDS } from '../demo/seed';
+import { createMenuStore, MENU_TABLES, type MenuItemFields } from './menuCardStore';
 import { NOT_FOUND } from './ratings';
 
 // The menu card of a restaurant outlet: read by everyone, kept by the
@@ -16,30 +18,9 @@ import { NOT_FOUND } from './ratings';
 // branch account that of its own outlet; their requests name no outlet, and
 // an item of any other outlet is "Menu item not found" to them.
 
-export { seed } from './menuCardSeed';
+export { seed } from '../demo/menuCardSeed';
 
-export const schema = `
-CREATE TABLE IF NOT EXISTS menu_items (
-  id            TEXT PRIMARY KEY,
-  branch_id     TEXT NOT NULL REFERENCES branches(id) ON DELETE CASCADE,
-  name          TEXT NOT NULL,
-  description   TEXT NOT NULL,
-  price         TEXT NOT NULL,            -- as the owner typed it
-  food_category TEXT NOT NULL,
-  food_type     TEXT NOT NULL CHECK (food_type IN ('veg', 'nonveg')),
-  cuisine       TEXT NOT NULL,
-  created_at    TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now'))
-);
-CREATE INDEX IF NOT EXISTS menu_items_branch ON menu_items(branch_id);
-
-CREATE TABLE IF NOT EXISTS menu_item_photos (
-  id       TEXT PRIMARY KEY,
-  item_id  TEXT NOT NULL REFERENCES menu_items(id) ON DELETE CASCADE,
-  doc_id   TEXT NOT NULL,
-  position INTEGER NOT NULL
-);
-CREATE INDEX IF NOT EXISTS menu_item_photos_item ON menu_item_photos(item_id);
-`;
+export const schema = MENU_TABLES;
 
 /** Photos one upload may carry, and photos an item may hold in all. */
 export const PHOTOS_PER_UPLOAD = 4;
@@ -89,22 +70,13 @@ export interface MenuItemRecord {
   photos: string[];
 }
 
-interface ItemFields {
-  name: string;
-  description: string;
-  price: string;
-  foodCategory: string;
-  foodType: 'veg' | 'nonveg';
-  cuisine: string;
-}
-
 /**
  * The item fields of an add or edit body, or the refusal. Texts are kept as
  * sent (blanks count as text); the price is a number written as text or a
  * JSON number; the category and cuisine come from the pick-lists, or (on an
  * edit) stay what the item already holds.
  */
-export function readItemFields(body: Row, current?: Pick<ItemFields, 'foodCategory' | 'cuisine'>): ItemFields | string {
+export function readItemFields(body: Row, current?: Pick<MenuItemFields, 'foodCategory' | 'cuisine'>): MenuItemFields | string {
   const name = body.name;
   if (typeof name !== 'string' || name === '') return M.name;
   if (name.length > MAX_NAME) return M.tooLong('item name', MAX_NAME);
@@ -124,35 +96,19 @@ export function readItemFields(body: Row, current?: Pick<ItemFields, 'foodCatego
   return { name, description, price, foodCategory: body.foodCategory as string, foodType, cuisine: body.cuisine as string };
 }
 
+const MENU_LIST = contract({ to: session, ...checkedLater('bid') });
+// The caller's outlet, or its item, is found first; then the item's fields in the order they are checked.
+const ITEM_FIELDS = ['name', 'description', 'price', 'foodType', 'foodCategory', 'cuisine'] as const;
+const ADD_ITEM = contract({ to: session, ...checkedLater(...ITEM_FIELDS) });
+const EDIT_ITEM = contract({ to: session, ...checkedLater('itemId', ...ITEM_FIELDS) });
+const ONE_ITEM = contract({ to: session, ...checkedLater('itemId') });
+const DELETE_PHOTO = contract({ to: session, ...checkedLater('itemId', 'key') });
+
 export function register(app: FastifyInstance, ctx: AppContext): void {
   const { db, sessions } = ctx;
   const outlets = createOutletFinder(db);
   const ownOutlet = createOwnOutletFinder(db);
-  const q = {
-    items: db.prepare('SELECT * FROM menu_items WHERE branch_id = ? ORDER BY rowid'),
-    itemCount: db.prepare('SELECT COUNT(*) FROM menu_items WHERE branch_id = ?').pluck(),
-    item: db.prepare('SELECT * FROM menu_items WHERE id = ?'),
-    photos: db.prepare('SELECT doc_id FROM menu_item_photos WHERE item_id = ? ORDER BY position, rowid').pluck(),
-    photoCount: db.prepare('SELECT COUNT(*) FROM menu_item_photos WHERE item_id = ?').pluck(),
-    nextPosition: db.prepare('SELECT COALESCE(MAX(position), -1) + 1 FROM menu_item_photos WHERE item_id = ?').pluck(),
-    addPhoto: db.prepare('INSERT INTO menu_item_photos (id, item_id, doc_id, position) VALUES (?, ?, ?, ?)'),
-    removePhoto: db.prepare('DELETE FROM menu_item_photos WHERE item_id = ? AND doc_id = ?'),
-    add: db.prepare(
-      `INSERT INTO menu_items (id, branch_id, name, description, price, food_category, food_type, cuisine)
-       VALUES (@id, @branch_id, @name, @description, @price, @foodCategory, @foodType, @cuisine)`,
-    ),
-    edit: db.prepare(
-      `UPDATE menu_items SET name = @name, description = @description, price = @price, food_category = @foodCategory,
-       food_type = @foodType, cuisine = @cuisine WHERE id = @id`,
-    ),
-    remove: db.prepare('DELETE FROM menu_items WHERE id = ?'),
-    mainOutlet: db.prepare(
-      `SELECT br.id FROM branches br JOIN businesses b ON b.id = br.business_id
-       WHERE b.user_id = ? AND br.is_main = 1 ORDER BY br.rowid LIMIT 1`,
-    ).pluck(),
-    branchOutlet: db.prepare('SELECT id FROM branches WHERE user_id = ?').pluck(),
-    categoryOfOutlet: db.prepare('SELECT b.category_id FROM branches br JOIN businesses b ON b.id = br.business_id WHERE br.id = ?').pluck(),
-  };
+  const store = createMenuStore(db);
 
   const record = (row: Row): MenuItemRecord => ({
     _id: text(row.id),
@@ -162,16 +118,16 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     foodCategory: text(row.food_category),
     foodType: text(row.food_type),
     cuisine: text(row.cuisine),
-    photos: q.photos.all(row.id) as string[],
+    photos: store.photos(row.id),
   });
 
   const OWNERS = { types: [BUSINESS, BRANCH] as AccountType[], refusal: M.notOwner };
 
   /** The outlet whose menu the account keeps: a business's main outlet, a branch account's own; or the refusal. */
   const keptOutlet = (user: UserRow): { outlet: string } | { refusal: string } => {
-    const outlet = (user.usertype === BRANCH ? q.branchOutlet.get(user.id) : q.mainOutlet.get(user.id)) as string | undefined;
+    const outlet = user.usertype === BRANCH ? store.branchOutletOf(user.id) : store.mainOutletOf(user.id);
     if (!outlet) return { refusal: M.noOutlet };
-    if (q.categoryOfOutlet.get(outlet) !== SEED_IDS.categories.restaurants) return { refusal: M.notRestaurant };
+    if (store.categoryOf(outlet) !== SEED_IDS.categories.restaurants) return { refusal: M.notRestaurant };
     return { outlet };
   };
 
@@ -179,20 +135,20 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
   const ownItem = (user: UserRow, id: unknown): { item: Row } | { refusal: string } => {
     const kept = keptOutlet(user);
     if ('refusal' in kept) return kept;
-    const row = isRecordId(id) ? (q.item.get(id.toLowerCase()) as Row | undefined) : undefined;
+    const row = isRecordId(id) ? store.item(id.toLowerCase()) : undefined;
     if (!row || row.branch_id !== kept.outlet) return { refusal: M.itemNotFound };
     return { item: row };
   };
 
-  // {"to", "bid"}: the outlet's items in the order they were added. Open to
-  // everyone for a listed outlet; the outlet's own account also reads it
-  // before the outlet is listed.
-  app.post('/menucard/list', READS, async (request) => {
-    const bid = bodyOf(request).bid;
+  // The outlet's items in the order they were added. Open to everyone for a
+  // listed outlet; the outlet's own account also reads it before the outlet
+  // is listed.
+  app.post('/menucard/list', { ...READS, schema: { body: MENU_LIST } }, async (request) => {
+    const bid = bodyOf(request, MENU_LIST).bid;
     const user = sessions.userOf(request);
     const branchId = (user && ownOutlet(user, bid)) ?? outlets.listed(bid);
     if (!branchId) return fail(NOT_FOUND, { isData: false, data: [] });
-    const data = (q.items.all(branchId) as Row[]).map(record);
+    const data = store.items(branchId).map(record);
     return ok(data, { isData: data.length > 0 });
   });
 
@@ -200,58 +156,57 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
   app.get('/menucard/foodCategory', READS, async () => ok([...FOOD_CATEGORIES]));
   app.get('/menucard/cuisines', READS, async () => ok([...CUISINES]));
 
-  // {"to", "name", "description", "price", "foodCategory", "foodType", "cuisine"}: a new item of the caller's outlet.
-  app.post('/menucard/add/item', WRITES, async (request) => {
+  // A new item of the caller's outlet.
+  app.post('/menucard/add/item', { ...WRITES, schema: { body: ADD_ITEM } }, async (request) => {
     const user = sessions.require(request, OWNERS);
     const kept = keptOutlet(user);
     if ('refusal' in kept) return fail(kept.refusal);
-    const fields = readItemFields(bodyOf(request));
+    const fields = readItemFields(bodyOf(request, ADD_ITEM));
     if (typeof fields === 'string') return fail(fields);
     const max = ctx.writeLimits.menuItemsPerOutlet;
-    if ((q.itemCount.get(kept.outlet) as number) >= max) return fail(capReached('A menu', max, 'items'));
+    if (store.itemCount(kept.outlet) >= max) return fail(capReached('A menu', max, 'items'));
     const id = newId();
-    q.add.run({ id, branch_id: kept.outlet, ...fields });
+    store.add(id, kept.outlet, fields);
     return ok(undefined, { itemId: id, msg: M.added });
   });
 
-  // {"to"}: one of the caller's own items, for its edit form.
-  app.post<{ Params: { id: string } }>('/menucard/item/view/:id', READS, async (request) => {
+  // One of the caller's own items, for its edit form.
+  app.post<{ Params: { id: string } }>('/menucard/item/view/:id', { ...READS, schema: { body: SESSION_BODY } }, async (request) => {
     const user = sessions.require(request, OWNERS);
     const own = ownItem(user, request.params.id);
     if ('refusal' in own) return fail(own.refusal);
     return ok(record(own.item));
   });
 
-  // {"to", "itemId", "name", "description", "price", "foodCategory", "foodType", "cuisine"}.
-  app.post('/menucard/edit/item', WRITES, async (request) => {
+  app.post('/menucard/edit/item', { ...WRITES, schema: { body: EDIT_ITEM } }, async (request) => {
     const user = sessions.require(request, OWNERS);
-    const body = bodyOf(request);
+    const body = bodyOf(request, EDIT_ITEM);
     const own = ownItem(user, body.itemId);
     if ('refusal' in own) return fail(own.refusal);
     const fields = readItemFields(body, { foodCategory: text(own.item.food_category), cuisine: text(own.item.cuisine) });
     if (typeof fields === 'string') return fail(fields);
-    q.edit.run({ id: own.item.id, ...fields });
-    return ok(record(q.item.get(own.item.id) as Row), { msg: M.updated });
+    store.edit(own.item.id, fields);
+    return ok(record(store.item(own.item.id) as Row), { msg: M.updated });
   });
 
-  // {"to", "itemId"}: deletes the item with its photos.
-  app.post('/menucard/delete/item', WRITES, async (request) => {
+  // Deletes the item with its photos.
+  app.post('/menucard/delete/item', { ...WRITES, schema: { body: ONE_ITEM } }, async (request) => {
     const user = sessions.require(request, OWNERS);
-    const own = ownItem(user, bodyOf(request).itemId);
+    const own = ownItem(user, bodyOf(request, ONE_ITEM).itemId);
     if ('refusal' in own) return fail(own.refusal);
-    q.remove.run(own.item.id);
+    store.remove(own.item.id);
     return ok(undefined, { msg: M.deleted });
   });
 
-  // {"to", "itemId", "key"}: removes one photo of the item.
-  app.post('/menucard/delete/photo', WRITES, async (request) => {
+  // Removes one photo of the item.
+  app.post('/menucard/delete/photo', { ...WRITES, schema: { body: DELETE_PHOTO } }, async (request) => {
     const user = sessions.require(request, OWNERS);
-    const body = bodyOf(request);
+    const body = bodyOf(request, DELETE_PHOTO);
     const own = ownItem(user, body.itemId);
     if ('refusal' in own) return fail(own.refusal);
     const key = typeof body.key === 'string' ? body.key.trim().toLowerCase() : '';
-    if (key === '' || q.removePhoto.run(own.item.id, key).changes === 0) return fail(M.imageNotFound);
-    return ok({ photos: q.photos.all(own.item.id) }, { msg: M.imageDeleted });
+    if (key === '' || !store.removePhoto(own.item.id, key)) return fail(M.imageNotFound);
+    return ok({ photos: store.photos(own.item.id) }, { msg: M.imageDeleted });
   });
 
   /** The item an upload names: the field "itemId", else the header "reId"; both, when given, must agree. */
@@ -277,13 +232,10 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
         item = own.item;
         return undefined;
       },
-      refuseFiles: (files) => ((q.photoCount.get(item!.id) as number) + files.length > PHOTOS_PER_ITEM ? M.tooManyInAll : undefined),
+      refuseFiles: (files) => (store.photoCount(item!.id) + files.length > PHOTOS_PER_ITEM ? M.tooManyInAll : undefined),
     });
     const itemId = item!.id as string;
-    db.transaction(() => {
-      let position = q.nextPosition.get(itemId) as number;
-      for (const doc of documentIds) q.addPhoto.run(newId(), itemId, doc, position++);
-    })();
-    return ok({ photos: q.photos.all(itemId) }, { msg: M.uploaded });
+    store.addPhotos(itemId, documentIds);
+    return ok({ photos: store.photos(itemId) }, { msg: M.uploaded });
   });
 }

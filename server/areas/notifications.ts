@@ -7,14 +7,14 @@ import {
   NOTIFICATION_TARGETS,
   ONEALERT_NOTIFICATION,
   customerDemoId,
-} from '../customerDemo';
+} from '../demo/customerDemo';
 import { fail, ok } from '../lib/envelope';
 import { isRecordId } from '../lib/ids';
 import { badgePicture } from '../lib/pictures';
 import { READS, WRITES } from '../lib/routeLimits';
 import { seededDate } from '../lib/seedDates';
 import { INVALID_TOKEN } from '../lib/session';
-import { SEED_IDS } from '../seed';
+import { SEED_IDS } from '../demo/seed';
 
 // The notifications of an account (of any type): the whole list, the unread
 // ones, marking one as read and removing one. Every request is a GET with

@@ -1,13 +1,15 @@
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context';
 import { bodyOf } from '../lib/body';
+import { checkedLater, contract, session, SESSION_BODY } from '../lib/contract';
 import { fail, ok } from '../lib/envelope';
-import { createOutletFinder, createOwnOutletFinder, LISTED_OUTLETS } from '../lib/outlets';
+import { createOutletFinder, createOwnOutletFinder } from '../lib/outlets';
 import { createRatingReader } from '../lib/ratingSummary';
 import { READS } from '../lib/routeLimits';
 import type { UserRow } from '../lib/session';
-import { OFFER_COLUMNS, offerRecord } from './browse';
+import { offerRecord } from './browse';
 import { isOpenAt } from './browseHours';
+import { createOutletPageStore } from './outletPageStore';
 import { NOT_FOUND } from './ratings';
 
 // The public page of one listed outlet (a business's main outlet or a
@@ -15,7 +17,7 @@ import { NOT_FOUND } from './ratings';
 // The id is a branch id or a business id (standing for its main outlet).
 // The outlet's own account shows only its e-mail address.
 
-export { seed } from './outletPageSeed';
+export { seed } from '../demo/outletPageSeed';
 
 type Row = Record<string, unknown>;
 
@@ -29,46 +31,24 @@ const PUBLIC_FIELDS = [
 /** An unset text goes out as null (the page then leaves its action out). */
 const textOrNull = (value: unknown): string | null => (typeof value === 'string' && value !== '' ? value : null);
 
+// The outlet, a branch or a business id, is looked up.
+const OFFER_LIST = contract({ to: session, ...checkedLater('bid') });
+
 export function register(app: FastifyInstance, ctx: AppContext): void {
   const { db, profiles, sessions } = ctx;
   const outlets = createOutletFinder(db);
   const ownOutlet = createOwnOutletFinder(db);
   const ratings = createRatingReader(db);
-  const q = {
-    branch: db.prepare('SELECT * FROM branches WHERE id = ?'),
-    business: db.prepare('SELECT * FROM businesses WHERE id = ?'),
-    account: db.prepare('SELECT email FROM users WHERE id = ?').pluck(),
-    siblings: db.prepare(
-      `SELECT br.id, br.city, br.street, br.mobile, b.id AS business_id, b.name AS business_name
-       ${LISTED_OUTLETS} AND br.business_id = ? AND br.id <> ? ORDER BY br.is_main DESC, br.rowid`,
-    ),
-    offers: db.prepare(
-      `SELECT ${OFFER_COLUMNS} FROM offers o
-       JOIN branches br ON br.id = o.branch_id
-       JOIN businesses b ON b.id = br.business_id
-       LEFT JOIN categories c ON c.id = b.category_id
-       WHERE o.branch_id = ? AND substr(o.ends, 1, 10) >= ? AND o.photo <> ''
-       ORDER BY o.created_at DESC, o.id DESC`,
-    ),
-    // The owner's view: every offer of the outlet, also those that have ended or lack a picture.
-    ownOffers: db.prepare(
-      `SELECT ${OFFER_COLUMNS} FROM offers o
-       JOIN branches br ON br.id = o.branch_id
-       JOIN businesses b ON b.id = br.business_id
-       LEFT JOIN categories c ON c.id = b.category_id
-       WHERE o.branch_id = ?
-       ORDER BY o.created_at DESC, o.id DESC`,
-    ),
-  };
+  const store = createOutletPageStore(db);
 
   /** The outlet object ("data") shared by both replies. */
   const outletData = (branchId: string): Row => {
-    const branch = q.branch.get(branchId) as Row;
-    const business = (q.business.get(branch.business_id) as Row | undefined) ?? {};
+    const branch = store.branch(branchId);
+    const business = store.business(branch.business_id) ?? {};
     const shown = profiles.outletOf(branchId) ?? {};
     const days = profiles.workingHours(branchId);
     // A main outlet has no login of its own: its address is the business's.
-    const email = q.account.get(branch.user_id ?? business.user_id);
+    const email = store.accountEmail(branch.user_id ?? business.user_id);
     const isOpen = isOpenAt(
       days.map((d, day) => ({ day, working: d.working ? 1 : 0, open: d.open, close: d.close })),
       branch.is_24x7 === 1,
@@ -98,7 +78,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
         linkedin: text(branch.linkedin),
         twitter: text(branch.twitter),
       },
-      otherBranches: (q.siblings.all(branch.business_id, branchId) as Row[]).map((s) => ({
+      otherBranches: store.otherOutlets(branch.business_id, branchId).map((s) => ({
         _id: text(s.id),
         bid: { _id: text(s.business_id), name: text(s.business_name) },
         city: text(s.city),
@@ -120,7 +100,8 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
 
   // Signed in: the summary with its reviews ("customerReview") and the
   // user's own rating at the top level, the own rating card in "data".
-  app.post<{ Params: { id: string } }>('/service/view/:id', READS, async (request) => {
+  // The "rid" and "keyword" that the app sends too are not read.
+  app.post<{ Params: { id: string } }>('/service/view/:id', { ...READS, schema: { body: SESSION_BODY } }, async (request) => {
     const user = sessions.require(request);
     const branchId = outlets.listed(request.params.id);
     if (!branchId) return fail(NOT_FOUND);
@@ -139,22 +120,22 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
   });
 
   // Guest: the summary with its reviews ("allRating") inside "data".
-  app.post<{ Params: { id: string } }>('/guest/service/view/:id', READS, async (request) => {
+  app.post<{ Params: { id: string } }>('/guest/service/view/:id', { ...READS, schema: { body: SESSION_BODY } }, async (request) => {
     const branchId = outlets.listed(request.params.id);
     if (!branchId) return fail(NOT_FOUND);
     return ok({ ...outletData(branchId), overallRate: { ...ratings.summary(branchId), allRating: ratings.reviews(branchId) } });
   });
 
-  // {"to", "bid"}: the outlet's current offers, newest first; "isData" tells whether there are any.
+  // The outlet's current offers, newest first; "isData" tells whether there are any.
   // The outlet's owner (its business, or its branch account) gets all of them.
-  app.post('/offer/list', READS, async (request) => {
-    const bid = bodyOf(request).bid;
+  app.post('/offer/list', { ...READS, schema: { body: OFFER_LIST } }, async (request) => {
+    const bid = bodyOf(request, OFFER_LIST).bid;
     const user = sessions.userOf(request);
     const own = user && ownOutlet(user, bid);
     const branchId = own ?? outlets.listed(bid);
     if (!branchId) return fail(NOT_FOUND, { isData: false });
-    const rows = own ? q.ownOffers.all(own) : q.offers.all(branchId, new Date(ctx.now()).toISOString().slice(0, 10));
-    const data = (rows as Row[]).map(offerRecord);
+    const rows = own ? store.everyOffer(own) : store.currentOffers(branchId, new Date(ctx.now()).toISOString().slice(0, 10));
+    const data = rows.map(offerRecord);
     return ok(data, { isData: data.length > 0 });
   });
 }

@@ -1,13 +1,15 @@
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context';
 import { bodyOf, headerText } from '../lib/body';
+import { checkedLater, contract, session } from '../lib/contract';
 import { capReached } from '../lib/caps';
 import { fail, ok } from '../lib/envelope';
 import { isRecordId, newId } from '../lib/ids';
 import { createOwnOutletFinder } from '../lib/outlets';
 import { pictureSize } from '../lib/pictureSize';
 import { BRANCH, BUSINESS, type AccountType, type UserRow } from '../lib/session';
-import { OFFER_COLUMNS, offerRecord } from './browse';
+import { offerRecord } from './browse';
+import { createOwnerOutletStore, OFFER_PICTURES } from './ownerOutletStore';
 import { isCalendarDate } from '../lib/fieldChecks';
 import { READS, WRITES } from '../lib/routeLimits';
 import { SOCIAL_KEYS } from './onboarding';
@@ -17,7 +19,7 @@ import { SOCIAL_KEYS } from './onboarding';
 // pictures, delete) and the deletion of an outlet photo. A business touches
 // only its own outlets, a branch account only its own outlet.
 
-export { seed } from './ownerOutletSeed';
+export { seed } from '../demo/ownerOutletSeed';
 
 type Row = Record<string, unknown>;
 
@@ -27,12 +29,6 @@ const MONTHS = ['january', 'february', 'march', 'april', 'may', 'june', 'july', 
 const FIRST_DAY = '2000-01-01';
 const LAST_DAY = '2100-12-31';
 const TEXT_MAX = { name: 100, description: 2000, eligibility: 2000 } as const;
-
-/** The offer pictures and their exact sizes in pixels. */
-export const OFFER_PICTURES = {
-  photo: { path: '/offer/upload/photo', column: 'photo', width: 600, height: 400, label: 'Offer photo', msg: 'Offer Photo Updated' },
-  cover: { path: '/offer/upload/cover/photo', column: 'cover_photo', width: 1450, height: 420, label: 'Cover photo', msg: 'Offer Cover Photo Updated' },
-} as const;
 
 /**
  * The day an offer date names, as "yyyy-MM-dd": "dd MMMM yyyy" (English
@@ -80,55 +76,38 @@ export function readOffer(body: Row): { name: string; description: string; eligi
   return { name: texts.name, description: texts.description, eligibility: texts.eligibility, starts: `${starts}T00:00:00.000Z`, ends: `${ends}T00:00:00.000Z` };
 }
 
+// Each outlet or offer is looked up in the caller's own before its fields are read.
+const OUTLET_VIEW = contract({ to: session, ...checkedLater('branchid') });
+const OFFER_FIELDS = ['name', 'description', 'eligibility', 'starts', 'ends'] as const;
+// Without "branchid" the offer is the caller's own outlet's.
+const ADD_OFFER = contract({ to: session, ...checkedLater('branchid', ...OFFER_FIELDS) });
+const EDIT_OFFER = contract({ to: session, ...checkedLater('offerId', ...OFFER_FIELDS) });
+const DELETE_OFFER = contract({ to: session, ...checkedLater('offerId') });
+const DELETE_PHOTO = contract({ to: session, ...checkedLater('branchid', 'key') });
+
 export function register(app: FastifyInstance, ctx: AppContext): void {
   const { db, profiles, sessions } = ctx;
   const ownOutlet = createOwnOutletFinder(db);
-  const q = {
-    mainOf: db.prepare(
-      'SELECT br.id FROM branches br JOIN businesses b ON b.id = br.business_id WHERE b.user_id = ? AND br.is_main = 1 ORDER BY br.rowid LIMIT 1',
-    ).pluck(),
-    branchOfUser: db.prepare('SELECT id FROM branches WHERE user_id = ?').pluck(),
-    links: db.prepare(`SELECT ${SOCIAL_KEYS.join(', ')}, social_given FROM branches WHERE id = ?`),
-    offerBranch: db.prepare('SELECT branch_id FROM offers WHERE id = ?').pluck(),
-    offer: db.prepare(`SELECT ${OFFER_COLUMNS} FROM offers o
-      JOIN branches br ON br.id = o.branch_id
-      JOIN businesses b ON b.id = br.business_id
-      LEFT JOIN categories c ON c.id = b.category_id
-      WHERE o.id = ?`),
-    offerCount: db.prepare('SELECT COUNT(*) FROM offers WHERE branch_id = ?').pluck(),
-    insertOffer: db.prepare(
-      `INSERT INTO offers (id, branch_id, name, description, eligibility, starts, ends, created_at)
-       VALUES (@id, @branch_id, @name, @description, @eligibility, @starts, @ends, @created_at)`,
-    ),
-    updateOffer: db.prepare(
-      'UPDATE offers SET name = @name, description = @description, eligibility = @eligibility, starts = @starts, ends = @ends WHERE id = @id',
-    ),
-    deleteOffer: db.prepare('DELETE FROM offers WHERE id = ?'),
-    setPicture: {
-      photo: db.prepare('UPDATE offers SET photo = ? WHERE id = ?'),
-      cover: db.prepare('UPDATE offers SET cover_photo = ? WHERE id = ?'),
-    },
-    deletePhoto: db.prepare('DELETE FROM branch_photos WHERE branch_id = ? AND doc_id = ?'),
-  };
+  const store = createOwnerOutletStore(db);
 
   const outletOwners = { types: [BUSINESS, BRANCH] as AccountType[], refusal: 'Only a business or branch account has an outlet' };
 
   /** The caller's own outlet when none is named: a business's main outlet, a branch account's own. */
   const defaultOutlet = (user: UserRow): string | undefined =>
-    ((user.usertype === BRANCH ? q.branchOfUser.get(user.id) : q.mainOf.get(user.id)) as string | undefined) ?? undefined;
+    user.usertype === BRANCH ? store.branchOutletOf(user.id) : store.mainOutletOf(user.id);
 
   /** The id of the caller's offer that `id` names, or undefined. */
   const ownOffer = (user: UserRow, id: unknown): string | undefined => {
     if (!isRecordId(id)) return undefined;
     const key = id.toLowerCase();
-    const branch = q.offerBranch.get(key) as string | undefined;
+    const branch = store.offerOutlet(key);
     return branch && ownOutlet(user, branch) ? key : undefined;
   };
 
-  // {"to", "branchid"}: the outlet record (as in "/user/me/" of a branch) and its rating summary.
-  app.post('/bussiness/branch/view', READS, async (request) => {
+  // The outlet record (as in "/user/me/" of a branch) and its rating summary.
+  app.post('/bussiness/branch/view', { ...READS, schema: { body: OUTLET_VIEW } }, async (request) => {
     const user = sessions.require(request, outletOwners);
-    const outlet = ownOutlet(user, bodyOf(request).branchid);
+    const outlet = ownOutlet(user, bodyOf(request, OUTLET_VIEW).branchid);
     if (!outlet) return fail(NO_OUTLET);
     return ok(profiles.outletOf(outlet), { overallRate: profiles.overallRate(outlet) });
   });
@@ -139,44 +118,43 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     const user = sessions.require(request, outletOwners);
     const outlet = defaultOutlet(user);
     if (!outlet) return fail(NO_OUTLET);
-    const row = q.links.get(outlet) as Row;
+    const row = store.links(outlet);
     const given = new Set(String(row.social_given).split(','));
     return ok(Object.fromEntries(SOCIAL_KEYS.filter((k) => given.has(k)).map((k) => [k, String(row[k] ?? '')])));
   });
 
-  // {"to", "name", "description", "eligibility", "branchid"?, "starts", "ends"}; without
-  // "branchid" the offer is the caller's own outlet's. Its pictures follow by upload.
-  app.post('/offer/add', WRITES, async (request) => {
+  // The offer's pictures follow by upload.
+  app.post('/offer/add', { ...WRITES, schema: { body: ADD_OFFER } }, async (request) => {
     const user = sessions.require(request, outletOwners);
-    const body = bodyOf(request);
+    const body = bodyOf(request, ADD_OFFER);
     const named = body.branchid !== undefined && body.branchid !== null && body.branchid !== '';
     const outlet = named ? ownOutlet(user, body.branchid) : defaultOutlet(user);
     if (!outlet) return fail(NO_OUTLET);
     const offer = readOffer(body);
     if (typeof offer === 'string') return fail(offer);
     const max = ctx.writeLimits.offersPerOutlet;
-    if ((q.offerCount.get(outlet) as number) >= max) return fail(capReached('An outlet', max, 'offers'));
+    if (store.offerCount(outlet) >= max) return fail(capReached('An outlet', max, 'offers'));
     const id = newId();
-    q.insertOffer.run({ ...offer, id, branch_id: outlet, created_at: new Date(ctx.now()).toISOString() });
+    store.addOffer(id, outlet, offer, new Date(ctx.now()).toISOString());
     return ok(undefined, { offerId: id, msg: 'Offer added' });
   });
 
-  app.post('/offer/edit', WRITES, async (request) => {
+  app.post('/offer/edit', { ...WRITES, schema: { body: EDIT_OFFER } }, async (request) => {
     const user = sessions.require(request, outletOwners);
-    const body = bodyOf(request);
+    const body = bodyOf(request, EDIT_OFFER);
     const id = ownOffer(user, body.offerId);
     if (!id) return fail(NO_OFFER);
     const offer = readOffer(body);
     if (typeof offer === 'string') return fail(offer);
-    q.updateOffer.run({ ...offer, id });
-    return ok(offerRecord(q.offer.get(id) as Row), { msg: 'Offer updated' });
+    store.updateOffer(id, offer);
+    return ok(offerRecord(store.offer(id)), { msg: 'Offer updated' });
   });
 
-  app.post('/offer/delete', WRITES, async (request) => {
+  app.post('/offer/delete', { ...WRITES, schema: { body: DELETE_OFFER } }, async (request) => {
     const user = sessions.require(request, outletOwners);
-    const id = ownOffer(user, bodyOf(request).offerId);
+    const id = ownOffer(user, bodyOf(request, DELETE_OFFER).offerId);
     if (!id) return fail(NO_OFFER);
-    q.deleteOffer.run(id);
+    store.deleteOffer(id);
     return ok(undefined, { msg: 'Offer Deleted' });
   });
 
@@ -201,19 +179,19 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
             : `${picture.label} must be ${picture.width} x ${picture.height} pixels`;
         },
       });
-      q.setPicture[kind].run(documentId, offer as string);
+      store.setOfferPicture(kind, offer as string, documentId);
       return ok({ [kind === 'photo' ? 'photo' : 'coverPhoto']: documentId }, { msg: picture.msg });
     });
   }
 
-  // {"to", "branchid", "key"}: removes one photo of the caller's outlet.
-  app.post('/branch/delete/photo', WRITES, async (request) => {
+  // Removes one photo of the caller's outlet.
+  app.post('/branch/delete/photo', { ...WRITES, schema: { body: DELETE_PHOTO } }, async (request) => {
     const user = sessions.require(request, outletOwners);
-    const body = bodyOf(request);
+    const body = bodyOf(request, DELETE_PHOTO);
     const outlet = ownOutlet(user, body.branchid);
     if (!outlet) return fail(NO_OUTLET);
     const key = typeof body.key === 'string' ? body.key.trim().toLowerCase() : '';
-    if (!isRecordId(key) || q.deletePhoto.run(outlet, key).changes === 0) return fail('Photo not found');
+    if (!isRecordId(key) || !store.deletePhoto(outlet, key)) return fail('Photo not found');
     return ok(undefined, { msg: 'Photo Deleted Successfully' });
   });
 }

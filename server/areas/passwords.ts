@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context';
 import { RESET_CODE_ATTEMPTS, RESET_CODE_LIFETIME_MS } from '../demoConfig';
 import { bodyOf, textField } from '../lib/body';
+import { checkedLater, contract, session, text } from '../lib/contract';
 import { tryAgainIn } from '../lib/attempts';
 import { fail, ok } from '../lib/envelope';
 import { newToken, tokenDigest } from '../lib/ids';
@@ -63,6 +64,13 @@ interface ResetRow {
 
 const codeDigest = (token: string, code: string) => tokenDigest(`${token}:${code}`);
 
+const FORGOT = contract({ username: text('Please Fill the the Username / Id', { max: 254, trimmed: true }) });
+// The reset is found by its token before the rest is read.
+const CHECK_CODE = contract(checkedLater('token', 'code'));
+const RESET_PASSWORD = contract(checkedLater('token', 'password', 'cpassword'));
+// The passwords are read after the attempt limit is checked.
+const CHANGE_PASSWORD = contract({ to: session, ...checkedLater('oldPassword', 'newPassword', 'confirmPassword') });
+
 export function register(app: FastifyInstance, ctx: AppContext): void {
   const { db, sessions, attempts, security, now } = ctx;
   const signInLimits = createSignInLimits(attempts, security);
@@ -88,9 +96,9 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     return row;
   };
 
-  app.post('/forget/password', uncounted('asks for a reset code: counted under the reset limits of the account and of the address'), async (request) => {
-    const name = textField(bodyOf(request), 'username');
-    if (!name || name.length > 254) return fail('Please Fill the the Username / Id');
+  const asksForCode = uncounted('asks for a reset code: counted under the reset limits of the account and of the address');
+  app.post('/forget/password', { ...asksForCode, schema: { body: FORGOT } }, async (request) => {
+    const name = bodyOf(request, FORGOT).username.trim();
     const address = `ip:${request.ip}`;
     const addressWait = attempts.waitFor(RESET, address, security.resetRequestsPerAddress);
     if (addressWait > 0) return fail(`${TOO_MANY_RESETS} ${tryAgainIn(addressWait)}`);
@@ -117,8 +125,9 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     return ok(undefined, { msg: 'We have sent a verification code to your registered Email', token });
   });
 
-  app.post('/otp', uncounted('checks a reset code: wrong codes count under the reset limits'), async (request) => {
-    const body = bodyOf(request);
+  const checksCode = uncounted('checks a reset code: wrong codes count under the reset limits');
+  app.post('/otp', { ...checksCode, schema: { body: CHECK_CODE } }, async (request) => {
+    const body = bodyOf(request, CHECK_CODE);
     const reset = openReset(textField(body, 'token'));
     if (typeof reset === 'string') return fail(reset);
     const address = `ip:${request.ip}`;
@@ -139,8 +148,9 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     return ok(undefined, { msg: 'Verification code accepted' });
   });
 
-  app.post('/reset/password', uncounted('sets a password with a checked reset code, which the reset limits hold'), async (request) => {
-    const body = bodyOf(request);
+  const setsPassword = uncounted('sets a password with a checked reset code, which the reset limits hold');
+  app.post('/reset/password', { ...setsPassword, schema: { body: RESET_PASSWORD } }, async (request) => {
+    const body = bodyOf(request, RESET_PASSWORD);
     const reset = openReset(textField(body, 'token'));
     if (typeof reset === 'string') return fail(reset);
     if (reset.verified !== 1) return fail('Please enter the verification code first');
@@ -158,9 +168,9 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     return ok(undefined, { msg: 'Password Updated Successfully' });
   });
 
-  app.post('/change/password', WRITES, async (request) => {
+  app.post('/change/password', { ...WRITES, schema: { body: CHANGE_PASSWORD } }, async (request) => {
     const user = sessions.require(request);
-    const body = bodyOf(request);
+    const body = bodyOf(request, CHANGE_PASSWORD);
     const old = typeof body.oldPassword === 'string' ? body.oldPassword : '';
     const next = typeof body.newPassword === 'string' ? body.newPassword : '';
     const confirmation = typeof body.confirmPassword === 'string' ? body.confirmPassword : '';

@@ -1,12 +1,12 @@
 import type { FastifyInstance } from 'fastify';
-import { PLAN_NAMES, planId } from '../businessDemo';
+import { PLAN_NAMES, planId } from '../demo/businessDemo';
 import type { AppContext } from '../context';
 import { bodyOf } from '../lib/body';
+import { checkedLater, contract, recordId, session } from '../lib/contract';
 import { fail, ok } from '../lib/envelope';
-import { isRecordId } from '../lib/ids';
 import { READS, WRITES } from '../lib/routeLimits';
 import { BUSINESS, type AccountType } from '../lib/session';
-import { SEED_REGIONS } from '../seed';
+import { SEED_REGIONS } from '../demo/seed';
 
 // The plans (payment types) a business chooses from, by region, and the
 // choice itself. Only a free plan can be taken here: it completes the
@@ -44,6 +44,10 @@ interface PlanRow {
   is_free: number;
 }
 
+// Without "rid" (null or empty too), the caller's own region.
+const PLAN_LIST = contract({ to: session, ...checkedLater('rid') });
+const CHOOSE_PLAN = contract({ to: session, paymentid: recordId(PLAN_MESSAGES.unknown) });
+
 export function register(app: FastifyInstance, ctx: AppContext): void {
   const { db, sessions } = ctx;
   const q = {
@@ -57,9 +61,9 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
   const businessOnly = { types: [BUSINESS] as AccountType[], refusal: PLAN_MESSAGES.notBusiness };
 
   // The plans of the region sent as "rid", or of the caller's own region.
-  app.post('/payment/list', READS, async (request) => {
+  app.post('/payment/list', { ...READS, schema: { body: PLAN_LIST } }, async (request) => {
     const user = sessions.require(request);
-    const sent = bodyOf(request).rid;
+    const sent = bodyOf(request, PLAN_LIST).rid;
     let rid: string;
     if (sent === undefined || sent === null || sent === '') {
       if (!user.rid) return fail(PLAN_MESSAGES.noRegion);
@@ -72,10 +76,9 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     return ok(plans);
   });
 
-  app.post('/payment/business/select', WRITES, async (request) => {
+  app.post('/payment/business/select', { ...WRITES, schema: { body: CHOOSE_PLAN } }, async (request) => {
     const user = sessions.require(request, businessOnly);
-    const id = bodyOf(request).paymentid;
-    const plan = isRecordId(id) ? (q.plan.get(id.toLowerCase()) as PlanRow | undefined) : undefined;
+    const plan = q.plan.get(bodyOf(request, CHOOSE_PLAN).paymentid.toLowerCase()) as PlanRow | undefined;
     if (!plan) return fail(PLAN_MESSAGES.unknown);
     if (plan.rid !== user.rid) return fail(PLAN_MESSAGES.otherRegion);
     if (user.is_new === 1 || !q.business.get(user.id)) return fail(PLAN_MESSAGES.unfinished);

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context';
 import { bodyOf } from '../lib/body';
+import { checkedLater, contract, session, SESSION_BODY } from '../lib/contract';
 import { bare, fail, ok } from '../lib/envelope';
 import { newId } from '../lib/ids';
 import { createOutletFinder } from '../lib/outlets';
@@ -8,14 +9,13 @@ import { badgePicture } from '../lib/pictures';
 import { createRatingReader } from '../lib/ratingSummary';
 import { READS, WRITES } from '../lib/routeLimits';
 import { seededDate } from '../lib/seedDates';
-import { SEED_IDS } from '../seed';
+import { SEED_IDS } from '../demo/seed';
+import { createRatingStore } from './ratingsStore';
 
 // Ratings and reviews of one outlet: the list (anyone, guests included), and
 // a signed-in user's own rating, added, replaced or deleted. The id is a
 // branch's id or a business's id (which stands for its main outlet). A user
 // has at most one rating per outlet; a second one replaces the first.
-
-type Row = Record<string, unknown>;
 
 /** A fixed id of the seeded data: "66a0", a two-digit group, then the number. */
 const seedId = (group: number, n: number) => `66a0${group.toString(16).padStart(2, '0')}${n.toString(16).padStart(18, '0')}`;
@@ -69,22 +69,19 @@ export function ratingValue(value: unknown): number | undefined {
   return Number.isFinite(n) && n >= 0.5 && n <= 5 && Number.isInteger(n * 2) ? n : undefined;
 }
 
+// The outlet is found first; then the rating ("4.0" or 4) and the review (text, or left out).
+const RATE_OUTLET = contract({ to: session, ...checkedLater('branchid', 'rating', 'comment') });
+
 export function register(app: FastifyInstance, ctx: AppContext): void {
   const { db, sessions } = ctx;
   const outlets = createOutletFinder(db);
   const ratings = createRatingReader(db);
-  const outlet = db.prepare(
-    `SELECT br.id, br.icon, br.building_name, b.name AS business_name, b.pro_pic AS business_pic
-     FROM branches br JOIN businesses b ON b.id = br.business_id WHERE br.id = ?`,
-  );
-  const hasRated = db.prepare('SELECT 1 FROM ratings WHERE branch_id = ? AND customer_id = ? LIMIT 1').pluck();
-  const removeOwn = db.prepare('DELETE FROM ratings WHERE branch_id = ? AND customer_id = ?');
-  const insert = db.prepare('INSERT INTO ratings (id, branch_id, customer_id, rate, review, create_date) VALUES (?, ?, ?, ?, ?, ?)');
+  const store = createRatingStore(db);
   const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
-  app.post<{ Params: { id: string } }>('/rating/list/:id', READS, async (request) => {
+  app.post<{ Params: { id: string } }>('/rating/list/:id', { ...READS, schema: { body: SESSION_BODY } }, async (request) => {
     const branchId = outlets.stored(request.params.id);
-    const row = branchId ? (outlet.get(branchId) as Row | undefined) : undefined;
+    const row = branchId ? store.outlet(branchId) : undefined;
     if (!branchId || !row) return fail(NOT_FOUND);
     // The ratings alone, without "status"; an unknown outlet is refused with the envelope.
     return bare({
@@ -94,10 +91,10 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     });
   });
 
-  // {"to", "branchid", "rating": "4.0", "comment"}: the user's rating of a listed outlet.
-  app.post('/rating/add', WRITES, async (request) => {
+  // The user's rating of a listed outlet.
+  app.post('/rating/add', { ...WRITES, schema: { body: RATE_OUTLET } }, async (request) => {
     const user = sessions.require(request);
-    const body = bodyOf(request);
+    const body = bodyOf(request, RATE_OUTLET);
     const branchId = outlets.listed(body.branchid);
     if (!branchId) return fail(NOT_FOUND);
     const rate = ratingValue(body.rating);
@@ -105,21 +102,17 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     const comment = body.comment ?? '';
     if (typeof comment !== 'string') return fail('The review must be text');
     if (comment.length > MAX_REVIEW) return fail(`Please keep your review under ${MAX_REVIEW} characters`);
-    const replaced = db.transaction(() => {
-      const had = removeOwn.run(branchId, user.id).changes > 0;
-      insert.run(newId(), branchId, user.id, rate, comment, new Date(ctx.now()).toISOString());
-      return had;
-    })();
+    const replaced = store.rate(newId(), branchId, user.id, rate, comment, new Date(ctx.now()).toISOString());
     return ok(undefined, { msg: replaced ? RATING_REPLACED : RATING_SAVED });
   });
 
-  // {"to"}: deletes the user's own rating of the outlet; nobody else's can be named.
-  app.post<{ Params: { id: string } }>('/rating/delete/:id', WRITES, async (request) => {
+  // Deletes the user's own rating of the outlet; nobody else's can be named.
+  app.post<{ Params: { id: string } }>('/rating/delete/:id', { ...WRITES, schema: { body: SESSION_BODY } }, async (request) => {
     const user = sessions.require(request);
     const branchId = outlets.stored(request.params.id);
     if (!branchId) return fail(NOT_FOUND);
-    if (!hasRated.get(branchId, user.id)) return fail(NOT_RATED);
-    removeOwn.run(branchId, user.id);
+    if (!store.hasRated(branchId, user.id)) return fail(NOT_RATED);
+    store.removeOwn(branchId, user.id);
     return ok(undefined, { msg: RATING_DELETED });
   });
 }

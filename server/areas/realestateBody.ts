@@ -3,7 +3,7 @@
 type Row = Record<string, unknown>;
 
 export const LISTING_TYPES = ['sale', 'rent'] as const;
-export type ListingType = (typeof LISTING_TYPES)[number];
+type ListingType = (typeof LISTING_TYPES)[number];
 
 const TEXT_MAX = 200;
 const DESCRIPTION_MAX = 2000;
@@ -30,7 +30,7 @@ const CHOICES: { key: string; column: string; list: 'propertyType' | 'ownership'
   { key: 'ownership', column: 'ownership', list: 'ownership', message: 'Please select an ownership type from the list' },
 ];
 
-export const isListingType = (value: unknown): value is ListingType => value === 'sale' || value === 'rent';
+const isListingType = (value: unknown): value is ListingType => value === 'sale' || value === 'rent';
 
 /** A latitude or longitude from a JSON number or decimal text within -limit..limit; undefined otherwise. */
 function degrees(value: unknown, limit: number): number | undefined {
@@ -45,6 +45,9 @@ function plotAreaText(value: unknown): string | undefined {
 }
 
 export type PropertyColumns = Record<string, string | number>;
+
+/** The fields of an add or edit body, in the order they are checked. */
+export const PROPERTY_FIELDS = ['reType', ...CHOICES.map((c) => c.key), 'amount', 'plotArea', ...TEXTS.map((t) => t.key), 'lat', 'lon'];
 
 /**
  * The checked columns of an add or edit body, or the first refusal's message.

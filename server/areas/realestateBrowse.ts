@@ -2,10 +2,11 @@
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context';
 import { bodyOf } from '../lib/body';
+import { checkedLater, contract, oneOf, session, SESSION_BODY } from '../lib/contract';
 import { fail, ok } from '../lib/envelope';
 import { createRegionOfRequest } from '../lib/requestRegion';
 import { READS, WRITES, uncounted } from '../lib/routeLimits';
-import { isListingType, LISTING_TYPES } from './realestateBody';
+import { LISTING_TYPES } from './realestateBody';
 import { LISTING_RID, NOT_FOUND, VISIBLE, type PropertyStore, type Row } from './realestateStore';
 
 /** A filter value of the list request: the text, or undefined when not given ("", "null"). */
@@ -13,6 +14,15 @@ function filterValue(value: unknown): string | undefined | null {
   if (value === undefined || value === null || value === '' || value === 'null') return undefined;
   return typeof value === 'string' ? value : null;
 }
+
+// The listing type first; then the region ("rid", else the account's) and the
+// filter, with the price range under the listing type's own key.
+const PROPERTY_LIST = contract(
+  { to: session, reType: oneOf(LISTING_TYPES, 'Please choose whether to list properties for sale or for rent') },
+  checkedLater('rid', 'ownership', 'propertyType', ...LISTING_TYPES),
+);
+// The property is found first; then the action, "save" or "unsave".
+const SAVE_PROPERTY = contract({ to: session, ...checkedLater('reId', 'action') });
 
 export function registerPropertyBrowsing(app: FastifyInstance, ctx: AppContext, store: PropertyStore): void {
   const { db, sessions } = ctx;
@@ -46,10 +56,9 @@ export function registerPropertyBrowsing(app: FastifyInstance, ctx: AppContext, 
   // The region's properties of one listing type, newest first, narrowed by the
   // filter's keys: "ownership", "propertyType" and the price range under the
   // listing type's own key ("sale" or "rent").
-  app.post('/realestate/saleRent/list', READS, async (request) => {
-    const body = bodyOf(request);
+  app.post('/realestate/saleRent/list', { ...READS, schema: { body: PROPERTY_LIST } }, async (request) => {
+    const body = bodyOf(request, PROPERTY_LIST);
     const reType = body.reType;
-    if (!isListingType(reType)) return fail('Please choose whether to list properties for sale or for rent');
     const rid = regionOf(request, body);
     if (rid === undefined) return fail('Region not found');
     const filters = { ownership: filterValue(body.ownership), propertyType: filterValue(body.propertyType), amount: filterValue(body[reType]) };
@@ -60,7 +69,7 @@ export function registerPropertyBrowsing(app: FastifyInstance, ctx: AppContext, 
 
   // One property, for guests, users and its lister alike. Every opening by
   // someone other than the lister counts one view (the reply counts it).
-  app.post<{ Params: { id: string } }>('/realestate/saleRent/view/:id', uncounted('a visit: counts one view of the property and adds no record'), async (request) => {
+  app.post<{ Params: { id: string } }>('/realestate/saleRent/view/:id', { ...uncounted('a visit: counts one view of the property and adds no record'), schema: { body: SESSION_BODY } }, async (request) => {
     const user = sessions.userOf(request);
     const id = request.params.id;
     const own = user ? store.own(user, id) : undefined;
@@ -69,13 +78,13 @@ export function registerPropertyBrowsing(app: FastifyInstance, ctx: AppContext, 
     if (!own) q.countView.run(row.id);
     return ok(store.record(q.row.get(row.id) as Row), { isSaved: user ? q.isSaved.get(user.id, row.id) === 1 : false });
   });
-  app.post('/realestate/saleRent/view', READS, async () => fail(NOT_FOUND));
+  app.post('/realestate/saleRent/view', { ...READS, schema: { body: SESSION_BODY } }, async () => fail(NOT_FOUND));
 
   // ------------------------------------------------------------ saving
-  app.post('/realestate/save/unsave', WRITES, async (request) => {
+  app.post('/realestate/save/unsave', { ...WRITES, schema: { body: SAVE_PROPERTY } }, async (request) => {
     const user = sessions.userOf(request);
     if (!user) return fail('Please login to Save this Property');
-    const body = bodyOf(request);
+    const body = bodyOf(request, SAVE_PROPERTY);
     const row = store.visible(body.reId) ?? store.own(user, body.reId);
     if (!row) return fail(NOT_FOUND);
     if (body.action === 'save') {

@@ -2,16 +2,24 @@
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context';
 import { bodyOf } from '../lib/body';
+import { checkedLater, contract, session } from '../lib/contract';
 import { capReached } from '../lib/caps';
 import { fail, ok } from '../lib/envelope';
 import { newId } from '../lib/ids';
 import { createOwnOutletFinder } from '../lib/outlets';
 import { READS, WRITES } from '../lib/routeLimits';
 import { BRANCH, BUSINESS, CUSTOMER, type UserRow } from '../lib/session';
-import { readPropertyBody } from './realestateBody';
+import { PROPERTY_FIELDS, readPropertyBody } from './realestateBody';
 import { NOT_FOUND, type PropertyStore, type Row } from './realestateStore';
 
 const OUTLET_NOT_FOUND = 'Outlet not found';
+
+// The outlet ("branchid", none for a customer's own) or the property is looked
+// up first; then the form's fields in the order the form's rules check them.
+const ADD_PROPERTY = contract({ to: session, ...checkedLater('branchid', ...PROPERTY_FIELDS) });
+const EDIT_PROPERTY = contract({ to: session, ...checkedLater('reId', ...PROPERTY_FIELDS) });
+const ONE_PROPERTY = contract({ to: session, ...checkedLater('reId') });
+const OWN_PROPERTIES = contract({ to: session, ...checkedLater('branchid') });
 
 export function registerOwnProperties(app: FastifyInstance, ctx: AppContext, store: PropertyStore): void {
   const { db, sessions } = ctx;
@@ -50,9 +58,9 @@ export function registerOwnProperties(app: FastifyInstance, ctx: AppContext, sto
     return { outlet };
   };
 
-  app.post('/realestate/mydata/add', WRITES, async (request) => {
+  app.post('/realestate/mydata/add', { ...WRITES, schema: { body: ADD_PROPERTY } }, async (request) => {
     const user = sessions.require(request);
-    const body = bodyOf(request);
+    const body = bodyOf(request, ADD_PROPERTY);
     const lister = outletOfBody(user, body.branchid);
     if (typeof lister === 'string') return fail(lister);
     const columns = readPropertyBody(body, lists);
@@ -71,9 +79,9 @@ export function registerOwnProperties(app: FastifyInstance, ctx: AppContext, sto
     return ok(undefined, { reId: id, msg: 'Property Added' });
   });
 
-  app.post('/realestate/mydata/edit', WRITES, async (request) => {
+  app.post('/realestate/mydata/edit', { ...WRITES, schema: { body: EDIT_PROPERTY } }, async (request) => {
     const user = sessions.require(request);
-    const body = bodyOf(request);
+    const body = bodyOf(request, EDIT_PROPERTY);
     const row = store.own(user, body.reId);
     if (!row) return fail(NOT_FOUND);
     const columns = readPropertyBody(body, lists, row);
@@ -82,9 +90,9 @@ export function registerOwnProperties(app: FastifyInstance, ctx: AppContext, sto
     return ok(undefined, { msg: 'Property edited' });
   });
 
-  app.post('/realestate/mydata/delete', WRITES, async (request) => {
+  app.post('/realestate/mydata/delete', { ...WRITES, schema: { body: ONE_PROPERTY } }, async (request) => {
     const user = sessions.require(request);
-    const row = store.own(user, bodyOf(request).reId);
+    const row = store.own(user, bodyOf(request, ONE_PROPERTY).reId);
     if (!row) return fail(NOT_FOUND);
     q.remove.run(row.id);
     return ok(undefined, { msg: 'Current Property has been Deleted' });
@@ -92,9 +100,9 @@ export function registerOwnProperties(app: FastifyInstance, ctx: AppContext, sto
 
   // Without "branchid": the caller's own properties (a business's of all its
   // outlets), also by listing type; with it, those of one outlet of the caller's.
-  app.post('/realestate/mydata/list', READS, async (request) => {
+  app.post('/realestate/mydata/list', { ...READS, schema: { body: OWN_PROPERTIES } }, async (request) => {
     const user = sessions.require(request);
-    const named = bodyOf(request).branchid;
+    const named = bodyOf(request, OWN_PROPERTIES).branchid;
     if (named !== undefined && named !== null && named !== '' && named !== 'null') {
       const outlet = user.usertype === CUSTOMER ? undefined : ownOutlet(user, named);
       if (!outlet) return fail(OUTLET_NOT_FOUND);

@@ -2,6 +2,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context';
 import { bodyOf, headerText } from '../lib/body';
+import { checkedLater, contract, session } from '../lib/contract';
 import { photoCap } from '../lib/caps';
 import { fail, ok } from '../lib/envelope';
 import { isRecordId } from '../lib/ids';
@@ -10,6 +11,9 @@ import { MAX_PHOTOS } from './onboarding';
 import { NOT_FOUND, type PropertyStore } from './realestateStore';
 
 const TOO_MANY = 'You can only select maximum of 4 images';
+
+// The property is found among the caller's own first; then the photo's "key".
+const DELETE_PHOTO = contract({ to: session, ...checkedLater('reId', 'key') });
 
 export function registerPropertyPhotos(app: FastifyInstance, ctx: AppContext, store: PropertyStore): void {
   const { db, sessions } = ctx;
@@ -45,9 +49,9 @@ export function registerPropertyPhotos(app: FastifyInstance, ctx: AppContext, st
     return ok({ photos: q.photosOf.all(property) }, { msg: 'photos uploaded successfully' });
   });
 
-  app.post('/realestate/delete/photo', WRITES, async (request) => {
+  app.post('/realestate/delete/photo', { ...WRITES, schema: { body: DELETE_PHOTO } }, async (request) => {
     const user = sessions.require(request);
-    const body = bodyOf(request);
+    const body = bodyOf(request, DELETE_PHOTO);
     const row = store.own(user, body.reId);
     if (!row) return fail(NOT_FOUND);
     const key = typeof body.key === 'string' ? body.key.trim().toLowerCase() : '';

@@ -1,12 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context';
-import { CUSTOMER_DEMO_GROUP, customerDemoId } from '../customerDemo';
+import { CUSTOMER_DEMO_GROUP, customerDemoId } from '../demo/customerDemo';
+import { SESSION_BODY } from '../lib/contract';
 import { ok } from '../lib/envelope';
 import { badgePicture } from '../lib/pictures';
 import { READS } from '../lib/routeLimits';
 import { seededDate } from '../lib/seedDates';
 import { CUSTOMER, type AccountType } from '../lib/session';
-import { SEED_IDS } from '../seed';
+import { SEED_IDS } from '../demo/seed';
 
 // The people a customer referred: the customers who registered with the
 // customer's promotion code, in the order they registered.
@@ -19,7 +20,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
      WHERE me.user_id = ? AND me.promo_code <> ''
      ORDER BY u.created_at, u.id`,
   );
-  app.post('/customer/referrals', READS, async (request) => {
+  app.post('/customer/referrals', { ...READS, schema: { body: SESSION_BODY } }, async (request) => {
     const user = ctx.sessions.require(request, { types: [CUSTOMER] as AccountType[], refusal: 'Only a customer account has referrals' });
     return ok(undefined, { referrals: referrals.all(user.id) });
   });

@@ -1,9 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context';
-import { CUSTOMER_DEMO_GROUP, customerDemoId } from '../customerDemo';
+import { CUSTOMER_DEMO_GROUP, customerDemoId } from '../demo/customerDemo';
+import { SESSION_BODY } from '../lib/contract';
 import { ok } from '../lib/envelope';
 import { READS } from '../lib/routeLimits';
-import { SEED_IDS } from '../seed';
+import { SEED_IDS } from '../demo/seed';
 
 // Expiry reminders of the signed-in account (of any type): what expires,
 // when, and how many days are left, counted here from today's date in UTC.
@@ -35,7 +36,7 @@ export function daysLeft(expiry: string, now: number): number {
 
 export function register(app: FastifyInstance, ctx: AppContext): void {
   const list = ctx.db.prepare('SELECT type, expiry_date FROM reminders WHERE user_id = ? ORDER BY expiry_date, id');
-  app.post('/user/reminder/', READS, async (request) => {
+  app.post('/user/reminder/', { ...READS, schema: { body: SESSION_BODY } }, async (request) => {
     const user = ctx.sessions.require(request);
     const now = ctx.now();
     const reminder = (list.all(user.id) as { type: string; expiry_date: string }[]).map((r) => ({

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context';
 import { bodyOf } from '../lib/body';
-import { isEmail } from '../lib/accountRules';
+import { checkedLater, contract, custom, session, SESSION_BODY, type ContractBody, type JsonSchema } from '../lib/contract';
 import { AppError, fail, ok } from '../lib/envelope';
 import { isCalendarDate, listField, oneOfField } from '../lib/fieldChecks';
 import { isRecordId, newId } from '../lib/ids';
@@ -9,12 +9,15 @@ import { PICK_LISTS, textList } from '../lib/jobAds';
 import { READS, WRITES } from '../lib/routeLimits';
 import { BRANCH, BUSINESS, CUSTOMER, type UserRow } from '../lib/session';
 import { LOGIN_FIRST, SEEKERS_ONLY, seekerOf } from './jobs';
+import { createResumeStore, RESUME_TABLES, resumeRecord, type ResumeValues } from './resumesStore';
 
 // Resumes: a job seeker's one resume (read, create, edit, visibility,
 // delete, photo and PDF), and the candidates that employers browse. A
 // resume is read and changed by its owner only; businesses and branches see
 // the visible resumes and those of the applicants to their own ads, with
 // their PDFs. A resume is shown to employers only with a PDF.
+
+export const schema = RESUME_TABLES;
 
 type Row = Record<string, unknown>;
 
@@ -27,35 +30,38 @@ const MAX_ITEMS = 30;
 const MAX_ITEM = 100;
 const FIRST_DOB = '1900-01-01';
 const MARITAL = ['Married', 'Unmarried'];
-const NAME = /^[a-zA-Z ]*$/;
 
-/** The resume record of the seeker's and the employers' screens. */
-export function resumeRecord(row: Row): Row {
-  const text = (key: string) => (typeof row[key] === 'string' ? (row[key] as string) : '');
-  return {
-    _id: text('id'),
-    name: text('name'),
-    email: text('email'),
-    ph: text('ph'),
-    address: text('address'),
-    homeTown: text('home_town'),
-    dob: text('dob'),
-    gender: text('gender'),
-    maritalStatus: text('marital_status'),
-    bio: text('bio'),
-    skills: textList(row.skills),
-    languages: textList(row.languages),
-    qualification: text('qualification'),
-    jobCategory: textList(row.job_category),
-    experience: text('experience'),
-    linkedIn: text('linked_in'),
-    photo: text('photo'),
-    resume: text('resume'),
-  };
-}
+/** A text of the resume: a text, then not too long, then the rest in order. */
+const resumeText = (key: string, ...then: JsonSchema[]) =>
+  custom<string>(
+    {
+      allOf: [
+        { type: 'string', refusal: `"${key}" must be a text` },
+        { maxTextLength: MAX_TEXT, refusal: `"${key}" is too long` },
+        ...then,
+      ],
+    },
+    `"${key}" must be a text`,
+  );
 
-/** The 15 keys a resume is written with, checked; refuses the first fault with its message. */
-export function checkResume(body: Row, phone: { min: number; max: number }, today: string) {
+/**
+ * The 15 keys a resume is written with, in the order they are checked; the
+ * number's length depends on the seeker's region, so it and what follows
+ * are the handler's.
+ */
+const RESUME = contract(
+  {
+    to: session,
+    name: resumeText('name', { pattern: '\\S', refusal: 'Please enter your name' }, { pattern: '^[a-zA-Z ]*$', refusal: 'Only Alphabets are Allowed' }),
+    email: resumeText('email', { format: 'email-address', refusal: 'Invalid EmailID' }),
+  },
+  checkedLater('ph', 'gender', 'dob', 'maritalStatus', 'address', 'homeTown', 'languages', 'qualification', 'jobCategory', 'experience', 'linkedIn', 'bio', 'skills'),
+);
+// Each filter value is a text or null; the region is checked before the next one is read.
+const CANDIDATES = contract({ to: session, ...checkedLater('rid', 'gender', 'qualification', 'jobCategory', 'experience', 'jobType') });
+
+/** The values of a resume whose body kept the contract, the rest checked in order; refuses the first fault with its message. */
+function checkResume(body: ContractBody<typeof RESUME>, phone: { min: number; max: number }, today: string): ResumeValues {
   const text = (key: string, max = MAX_TEXT): string => {
     const value = body[key];
     if (typeof value !== 'string') throw new AppError(`"${key}" must be a text`);
@@ -71,10 +77,7 @@ export function checkResume(body: Row, phone: { min: number; max: number }, toda
   const list = (key: string, message: string, from?: readonly string[]) =>
     listField(body, key, message, { items: MAX_ITEMS, length: MAX_ITEM, from });
 
-  const name = required('name', 'Please enter your name');
-  if (!NAME.test(name)) throw new AppError('Only Alphabets are Allowed');
-  const email = text('email');
-  if (!isEmail(email)) throw new AppError('Invalid EmailID');
+  const { name, email } = body;
   const ph = text('ph');
   if (!(ph.length > phone.min && ph.length <= phone.max)) throw new AppError('Invalid Mobile Number range ');
   if (!/^[0-9]+$/.test(ph)) throw new AppError('invalid Mobile Number');
@@ -106,47 +109,14 @@ export function checkResume(body: Row, phone: { min: number; max: number }, toda
 }
 
 export function register(app: FastifyInstance, ctx: AppContext): void {
-  const { db, sessions } = ctx;
-  const q = {
-    resume: db.prepare('SELECT * FROM resumes WHERE user_id = ?'),
-    resumeById: db.prepare('SELECT * FROM resumes WHERE id = ?'),
-    phone: db.prepare('SELECT phone_min AS min, phone_max AS max FROM regions WHERE id = ?'),
-    add: db.prepare(
-      `INSERT INTO resumes (id, user_id, name, email, ph, gender, dob, marital_status, address, home_town, languages,
-         qualification, job_category, experience, linked_in, bio, skills, visible, create_date)
-       VALUES (@id, @user_id, @name, @email, @ph, @gender, @dob, @maritalStatus, @address, @homeTown, @languages,
-         @qualification, @jobCategory, @experience, @linkedIn, @bio, @skills, 0, @created)`,
-    ),
-    edit: db.prepare(
-      `UPDATE resumes SET name = @name, email = @email, ph = @ph, gender = @gender, dob = @dob,
-         marital_status = @maritalStatus, address = @address, home_town = @homeTown, languages = @languages,
-         qualification = @qualification, job_category = @jobCategory, experience = @experience, linked_in = @linkedIn,
-         bio = @bio, skills = @skills WHERE user_id = @user_id`,
-    ),
-    setVisible: db.prepare('UPDATE resumes SET visible = ? WHERE user_id = ?'),
-    remove: db.prepare('DELETE FROM resumes WHERE user_id = ?'),
-    removeFiles: db.prepare('DELETE FROM resume_files WHERE user_id = ?'),
-    setPhoto: db.prepare('UPDATE resumes SET photo = ? WHERE user_id = ?'),
-    setFile: db.prepare('UPDATE resumes SET resume = ? WHERE user_id = ?'),
-    addFile: db.prepare('INSERT INTO resume_files (id, user_id, bytes, create_date) VALUES (?, ?, ?, ?)'),
-    removeFile: db.prepare('DELETE FROM resume_files WHERE id = ?'),
-    file: db.prepare('SELECT id, user_id, bytes FROM resume_files WHERE id = ?'),
-    business: db.prepare('SELECT is_verified FROM businesses WHERE user_id = ?').pluck(),
-    visible: db.prepare(
-      `SELECT r.*, u.rid AS user_rid FROM resumes r JOIN users u ON u.id = r.user_id
-       WHERE r.visible = 1 AND r.resume != '' ORDER BY r.create_date DESC, r.id`,
-    ),
-    appliedToMine: db.prepare(
-      `SELECT 1 FROM job_applications a JOIN job_ads j ON j.id = a.job_id
-       WHERE a.user_id = ? AND j.user_id = ? AND j.deleted = 0 LIMIT 1`,
-    ).pluck(),
-  };
+  const { sessions } = ctx;
+  const store = createResumeStore(ctx.db);
 
   const seeker = (request: FastifyRequest) => seekerOf(sessions, request);
   /** Why this account may not see candidates (nor their PDFs), or undefined when it may. */
   const employerRefusal = (user: UserRow): string | undefined => {
     if (user.usertype !== BUSINESS && user.usertype !== BRANCH) return EMPLOYERS_ONLY;
-    if (user.usertype === BUSINESS && q.business.get(user.id) !== 1) return 'Your business must be verified to see candidates';
+    if (user.usertype === BUSINESS && store.businessVerified(user.id) !== 1) return 'Your business must be verified to see candidates';
     if (user.usertype === BRANCH && user.status !== 1) return 'Please finish setting up your branch first';
     return undefined;
   };
@@ -158,61 +128,56 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     return user;
   };
   const today = () => new Date(ctx.now()).toISOString().slice(0, 10);
-  const phoneOf = (user: UserRow) => (user.rid ? (q.phone.get(user.rid) as { min: number; max: number } | undefined) : undefined) ?? { min: 8, max: 9 };
+  const phoneOf = (user: UserRow) => (user.rid ? store.phoneRange(user.rid) : undefined) ?? { min: 8, max: 9 };
 
   /** May the employer read this resume: a visible one, or one of an applicant to its own ads. */
   const mayRead = (user: UserRow, resume: Row) =>
-    (resume.visible === 1 && resume.resume !== '') || q.appliedToMine.get(resume.user_id, user.id) !== undefined;
+    (resume.visible === 1 && resume.resume !== '') || store.appliedTo(resume.user_id, user.id);
 
-  app.post('/job/mydata', READS, async (request) => {
+  app.post('/job/mydata', { ...READS, schema: { body: SESSION_BODY } }, async (request) => {
     const user = seeker(request);
-    const row = q.resume.get(user.id) as Row | undefined;
+    const row = store.ofUser(user.id);
     if (!row) return ok(undefined, { isData: false, resumeStatus: false, msg: 'You have not added your resume yet' });
     return ok(resumeRecord(row), { isData: true, resumeStatus: row.visible === 1, msg: 'Your resume' });
   });
 
-  app.post('/job/mydata/add', WRITES, async (request) => {
+  app.post('/job/mydata/add', { ...WRITES, schema: { body: RESUME } }, async (request) => {
     const user = seeker(request);
-    const values = checkResume(bodyOf(request), phoneOf(user), today());
-    if (q.resume.get(user.id)) return fail('You have added your resume already');
-    q.add.run({ ...values, id: newId(), user_id: user.id, created: new Date(ctx.now()).toISOString() });
+    const values = checkResume(bodyOf(request, RESUME), phoneOf(user), today());
+    if (store.ofUser(user.id)) return fail('You have added your resume already');
+    store.add({ ...values, id: newId(), user_id: user.id, created: new Date(ctx.now()).toISOString() });
     return ok(undefined, { msg: 'Resume added successfully' });
   });
 
-  app.post('/job/mydata/edit', WRITES, async (request) => {
+  app.post('/job/mydata/edit', { ...WRITES, schema: { body: RESUME } }, async (request) => {
     const user = seeker(request);
-    if (!q.resume.get(user.id)) return fail(NO_RESUME);
-    const values = checkResume(bodyOf(request), phoneOf(user), today());
-    q.edit.run({ ...values, user_id: user.id });
+    if (!store.ofUser(user.id)) return fail(NO_RESUME);
+    const values = checkResume(bodyOf(request, RESUME), phoneOf(user), today());
+    store.edit({ ...values, user_id: user.id });
     return ok(undefined, { msg: 'Resume updated successfully' });
   });
 
-  app.post('/job/mydata/changestatus', WRITES, async (request) => {
+  app.post('/job/mydata/changestatus', { ...WRITES, schema: { body: SESSION_BODY } }, async (request) => {
     const user = seeker(request);
-    const row = q.resume.get(user.id) as Row | undefined;
+    const row = store.ofUser(user.id);
     if (!row) return fail(NO_RESUME);
     const show = row.visible !== 1;
     if (show && row.resume === '') return fail('Please upload your resume PDF before showing your resume to employers');
-    q.setVisible.run(show ? 1 : 0, user.id);
+    store.setVisible(user.id, show);
     return ok(undefined, { msg: show ? 'Your resume is now visible to employers' : 'Your resume is now hidden from employers' });
   });
 
-  app.post('/job/mydata/delete', WRITES, async (request) => {
+  app.post('/job/mydata/delete', { ...WRITES, schema: { body: SESSION_BODY } }, async (request) => {
     const user = seeker(request);
-    const removed = db.transaction(() => {
-      const changes = q.remove.run(user.id).changes;
-      q.removeFiles.run(user.id);
-      return changes;
-    })();
-    return removed ? ok(undefined, { msg: 'Resume deleted' }) : fail(NO_RESUME);
+    return store.remove(user.id) ? ok(undefined, { msg: 'Resume deleted' }) : fail(NO_RESUME);
   });
 
-  const refuseWithoutResume = (user: UserRow) => (q.resume.get(user.id) ? undefined : NO_RESUME);
+  const refuseWithoutResume = (user: UserRow) => (store.ofUser(user.id) ? undefined : NO_RESUME);
   const uploadRules = { types: [CUSTOMER] as UserRow['usertype'][], refusal: SEEKERS_ONLY, refuseFor: refuseWithoutResume };
 
   app.post('/job/upload/photo', WRITES, async (request) => {
     const { user, documentId } = await ctx.upload(request, { field: 'photo', ...uploadRules });
-    q.setPhoto.run(documentId, user.id);
+    store.setPhoto(user.id, documentId);
     return ok({ photo: documentId }, { msg: 'Photo uploaded' });
   });
 
@@ -223,23 +188,19 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
       ...uploadRules,
       store: ({ bytes }, owner) => {
         const fileId = newId();
-        q.addFile.run(fileId, owner.id, bytes, new Date(ctx.now()).toISOString());
+        store.addFile(fileId, owner.id, bytes, new Date(ctx.now()).toISOString());
         return fileId;
       },
     });
-    db.transaction(() => {
-      const old = (q.resume.get(user.id) as Row).resume;
-      q.setFile.run(documentId, user.id);
-      if (typeof old === 'string' && old !== '') q.removeFile.run(old);
-    })();
+    store.replaceFile(user.id, documentId);
     return ok({ resume: documentId }, { msg: 'Resume uploaded' });
   });
 
   // Visible resumes, newest first, narrowed by the jobs filter's keys. "jobType"
   // does not narrow (a resume has none); "gender" "Any" takes every resume.
-  app.post('/candidates/list', READS, async (request) => {
+  app.post('/candidates/list', { ...READS, schema: { body: CANDIDATES } }, async (request) => {
     employer(request);
-    const body = bodyOf(request);
+    const body = bodyOf(request, CANDIDATES);
     const wanted = (key: string): string | undefined => {
       const value = body[key];
       if (value === undefined || value === null) return undefined;
@@ -253,7 +214,8 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     const category = wanted('jobCategory');
     const experience = wanted('experience');
     wanted('jobType');
-    const data = (q.visible.all() as Row[])
+    const data = store
+      .visible()
       .filter(
         (r) =>
           (rid === undefined || r.user_rid === rid.toLowerCase()) &&
@@ -269,7 +231,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
   app.get('/candidates/view/:id', READS, async (request) => {
     const user = employer(request);
     const { id } = request.params as { id: string };
-    const row = isRecordId(id) ? (q.resumeById.get(id.toLowerCase()) as Row | undefined) : undefined;
+    const row = isRecordId(id) ? store.byId(id.toLowerCase()) : undefined;
     if (!row || !mayRead(user, row)) return fail(NOT_AVAILABLE);
     return ok(resumeRecord(row));
   });
@@ -280,13 +242,13 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     const user = sessions.userOf(request);
     if (!user) return refuse(401, LOGIN_FIRST);
     const { id } = request.params as { id: string };
-    const file = isRecordId(id) ? (q.file.get(id.toLowerCase()) as { id: string; user_id: string; bytes: Buffer } | undefined) : undefined;
+    const file = isRecordId(id) ? store.file(id.toLowerCase()) : undefined;
     if (!file) return refuse(404, 'File not found');
     if (file.user_id !== user.id) {
       // Anyone else under the candidates' own rule, and only the resume's current PDF.
       const refused = employerRefusal(user);
       if (refused) return refuse(403, refused);
-      const resume = q.resume.get(file.user_id) as Row | undefined;
+      const resume = store.ofUser(file.user_id);
       if (resume === undefined || resume.resume !== file.id || !mayRead(user, resume)) return refuse(403, 'You cannot open this file');
     }
     return reply

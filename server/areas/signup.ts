@@ -1,7 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context';
-import { isEmail, isStrongPassword, isUsername } from '../lib/accountRules';
+import { EMAIL_TAKEN, isEmail, isStrongPassword, isUsername, PHONE_TAKEN, USERNAME_TAKEN } from '../lib/accountRules';
 import { bodyOf, coordinate, textField } from '../lib/body';
+import { checkedLater, contract, text } from '../lib/contract';
 import { fail, ok } from '../lib/envelope';
 import { hashPassword } from '../lib/passwords';
 import { createPhoneBook, fitsRegion, type RegionRules } from '../lib/phones';
@@ -16,9 +17,6 @@ import { READS, WRITES } from '../lib/routeLimits';
 
 const SELF_REGISTERING = [CUSTOMER, BUSINESS];
 
-export const USERNAME_TAKEN = 'Username Already Exist';
-export const EMAIL_TAKEN = 'Email Already Exist';
-export const PHONE_TAKEN = 'Mobile Number Already Exist';
 export const UNKNOWN_TYPE = 'Unknown account type';
 /** The longest user name or e-mail address looked up. */
 const MAX_CHECKED_LENGTH = 254;
@@ -30,6 +28,13 @@ function accountType(body: Record<string, unknown>): number | null | undefined {
   const n = typeof raw === 'number' ? raw : typeof raw === 'string' ? Number(raw.trim()) : NaN;
   return Number.isInteger(n) && n >= 0 && n <= 2 ? n : undefined;
 }
+
+const CHECK_USERNAME = contract({ username: text('Please Enter Username', { max: MAX_CHECKED_LENGTH, trimmed: true, tooLong: 'The username is too long' }) });
+// The account type ("0", "1" or the number) before the address's length.
+const CHECK_EMAIL = contract({ email: text('Please Enter Email') }, checkedLater('usertype'));
+// Read in this order: the account type as the forms write it, the user name, the e-mail address, the password,
+// the region (looked up), the number (the region's rules) and the position.
+const REGISTER = contract(checkedLater('usertype', 'username', 'email', 'password', 'rid', 'ph', 'lat', 'lon'));
 
 export function register(app: FastifyInstance, ctx: AppContext): void {
   const { db } = ctx;
@@ -52,26 +57,23 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
      VALUES (@id, @member_id, @usertype, @username, @email, @ph, @password_hash, @rid, @lon, @lat, 1, 0, 0)`,
   );
 
-  app.post('/check/username', READS, async (request) => {
-    const username = textField(bodyOf(request), 'username');
-    if (!username) return fail('Please Enter Username');
-    // A malformed request is refused with its own message, never "taken".
-    if (username.length > MAX_CHECKED_LENGTH) return fail('The username is too long');
+  // A malformed request is refused with its own message, never "taken".
+  app.post('/check/username', { ...READS, schema: { body: CHECK_USERNAME } }, async (request) => {
+    const username = bodyOf(request, CHECK_USERNAME).username.trim();
     return usernameTaken.get(username, callerId(request)) ? fail(USERNAME_TAKEN) : ok(undefined, { message: 'Username is available' });
   });
 
-  app.post('/check/email', READS, async (request) => {
-    const body = bodyOf(request);
-    const email = textField(body, 'email');
-    if (!email) return fail('Please Enter Email');
+  app.post('/check/email', { ...READS, schema: { body: CHECK_EMAIL } }, async (request) => {
+    const body = bodyOf(request, CHECK_EMAIL);
+    const email = body.email.trim();
     const type = accountType(body);
     if (type === null || type === undefined) return fail(UNKNOWN_TYPE);
     if (email.length > MAX_CHECKED_LENGTH) return fail('The e-mail address is too long');
     return emailTaken.get(email, type, callerId(request, type)) ? fail(EMAIL_TAKEN) : ok(undefined, { message: 'Email is available' });
   });
 
-  app.post('/register/', WRITES, async (request) => {
-    const body = bodyOf(request);
+  app.post('/register/', { ...WRITES, schema: { body: REGISTER } }, async (request) => {
+    const body = bodyOf(request, REGISTER);
     const username = textField(body, 'username');
     const password = typeof body.password === 'string' ? body.password : '';
     const email = textField(body, 'email');

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context';
+import { PHONE_TAKEN } from '../lib/accountRules';
 import { bodyOf, textField } from '../lib/body';
 import { fail, ok } from '../lib/envelope';
 import { newId } from '../lib/ids';
@@ -180,7 +181,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     const owner = identity;
     const created = db.transaction((): { userId: string } | { refusal: string } => {
       if (accountsOf(owner).some((u) => u.usertype === type)) return { refusal: `You already have a ${TYPE_NAMES[type]} account` };
-      if (q.phoneTaken.get(ph, ...loginFamily(type))) return { refusal: 'Mobile Number Already Exist' };
+      if (q.phoneTaken.get(ph, ...loginFamily(type))) return { refusal: PHONE_TAKEN };
       let username = base;
       while (q.usernameTaken.get(username)) username = `${base}${randomBytes(2).readUInt16BE(0) % 10000}`;
       const userId = newId();

@@ -1,13 +1,14 @@
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context';
 import { bodyOf } from '../lib/body';
+import { checkedLater, contract, session, SESSION_BODY } from '../lib/contract';
 import { fail, ok } from '../lib/envelope';
 import { isRecordId, newId } from '../lib/ids';
-import { LISTED_OUTLETS, OUTLET_REGION } from '../lib/outlets';
 import { createRegionOfRequest } from '../lib/requestRegion';
 import { READS, WRITES, uncounted } from '../lib/routeLimits';
 import { BRANCH, BUSINESS, CUSTOMER, type AccountType } from '../lib/session';
-import { createVehicleStore } from './vehicles';
+import { createSaleStore } from './usedVehiclesStore';
+import { createVehicleStore } from './vehiclesStore';
 
 // The used-vehicle market: a customer puts a vehicle on sale, edits the sale
 // or withdraws it; anyone lists the vehicles on sale (by region, brand, model
@@ -50,88 +51,67 @@ function priceBound(value: unknown): number | undefined | null {
   return Number(text);
 }
 
+// The vehicle is found among the caller's own first; then the sale's amount and description.
+const SALE = contract({ to: session, ...checkedLater('id', 'amount', 'description') });
+const ONE_SALE = contract({ to: session, ...checkedLater('id') });
+// The region ("rid", else the account's), then the brand, the model and the price bounds.
+const MARKET_LIST = contract({ to: session, ...checkedLater('rid', 'brandId', 'modelId', 'minPrice', 'maxPrice') });
+
 export function register(app: FastifyInstance, ctx: AppContext): void {
   const { db, sessions } = ctx;
   const store = createVehicleStore(db);
   const regionOf = createRegionOfRequest(db, sessions);
   const owners = { types: [CUSTOMER, BUSINESS, BRANCH] as AccountType[], refusal: 'This account has no vehicles' };
-  const saleColumns = `s.id AS sale_id, s.amount, s.km, s.description, s.views, s.created_at AS sale_created, v.*, b.bname, m.mname`;
-  const filters = `(@brand IS NULL OR v.brand_id = @brand) AND (@model IS NULL OR v.model_id = @model)
-      AND (@min IS NULL OR s.amount >= @min) AND (@max IS NULL OR s.amount <= @max)`;
-  const q = {
-    sale: db.prepare('SELECT * FROM vehicle_sales WHERE vehicle_id = ?'),
-    insertSale: db.prepare('INSERT INTO vehicle_sales (id, vehicle_id, amount, km, description, created_at) VALUES (?, ?, ?, NULL, ?, ?)'),
-    updateSale: db.prepare('UPDATE vehicle_sales SET amount = ?, description = ? WHERE vehicle_id = ?'),
-    removeSale: db.prepare('DELETE FROM vehicle_sales WHERE vehicle_id = ?'),
-    countView: db.prepare('UPDATE vehicle_sales SET views = views + 1 WHERE id = ?'),
-    customerSales: db.prepare(`SELECT ${saleColumns}
-      FROM vehicle_sales s JOIN vehicles v ON v.id = s.vehicle_id
-      JOIN vehicle_brands b ON b.id = v.brand_id JOIN vehicle_models m ON m.id = v.model_id
-      JOIN users u ON u.id = v.owner_id
-      WHERE v.branch_id IS NULL AND u.usertype = 0 AND (@rid IS NULL OR u.rid = @rid) AND ${filters}
-      ORDER BY s.created_at DESC, s.id DESC`),
-    outletSales: db.prepare(`SELECT ${saleColumns}
-      FROM vehicle_sales s JOIN vehicles v ON v.id = s.vehicle_id
-      JOIN vehicle_brands b ON b.id = v.brand_id JOIN vehicle_models m ON m.id = v.model_id
-      JOIN (SELECT br.id AS outlet_id, ${OUTLET_REGION} AS outlet_rid ${LISTED_OUTLETS}) o ON o.outlet_id = v.branch_id
-      WHERE (@rid IS NULL OR o.outlet_rid = @rid) AND ${filters}
-      ORDER BY s.created_at DESC, s.id DESC`),
-    saleById: db.prepare(`SELECT ${saleColumns}
-      FROM vehicle_sales s JOIN vehicles v ON v.id = s.vehicle_id
-      JOIN vehicle_brands b ON b.id = v.brand_id JOIN vehicle_models m ON m.id = v.model_id WHERE s.id = ?`),
-    customerSeller: db.prepare(`SELECT TRIM(c.firstname || ' ' || c.lastname) AS name, u.ph, u.email
-      FROM users u JOIN customers c ON c.user_id = u.id WHERE u.id = ? AND u.usertype = 0`),
-    outletSeller: db.prepare(`SELECT b.name, br.mobile AS ph, COALESCE(b.cor_email, ou.email) AS email ${LISTED_OUTLETS} AND br.id = ?`),
-  };
+  const sales = createSaleStore(db);
   const nowText = () => new Date(ctx.now()).toISOString();
 
-  app.post('/sell/vehicle/', WRITES, async (request) => {
+  app.post('/sell/vehicle/', { ...WRITES, schema: { body: SALE } }, async (request) => {
     const user = sessions.require(request, owners);
-    const body = bodyOf(request);
+    const body = bodyOf(request, SALE);
     const row = store.own(user, body.id);
     if (!row) return fail(NOT_FOUND);
-    if (q.sale.get(row.id)) return fail('This vehicle is already for sale');
+    if (sales.of(row.id)) return fail('This vehicle is already for sale');
     const sale = readSale(body);
     if (typeof sale === 'string') return fail(sale);
-    q.insertSale.run(newId(), row.id, sale.amount, sale.description, nowText());
+    sales.add(newId(), row.id, sale.amount, sale.description, nowText());
     return ok(undefined, { msg: 'Your vehicle is now for sale' });
   });
 
-  app.post('/sell/vehicle/view', READS, async (request) => {
+  app.post('/sell/vehicle/view', { ...READS, schema: { body: ONE_SALE } }, async (request) => {
     const user = sessions.require(request, owners);
-    const row = store.own(user, bodyOf(request).id);
+    const row = store.own(user, bodyOf(request, ONE_SALE).id);
     if (!row) return fail(NOT_FOUND);
-    const sale = q.sale.get(row.id) as Row | undefined;
+    const sale = sales.of(row.id);
     if (!sale) return fail('This vehicle is not for sale');
     return ok({ _id: sale.id, amount: sale.amount, description: sale.description, km: sale.km, views: sale.views, createDate: sale.created_at });
   });
 
-  app.post('/sell/vehicle/edit', WRITES, async (request) => {
+  app.post('/sell/vehicle/edit', { ...WRITES, schema: { body: SALE } }, async (request) => {
     const user = sessions.require(request, owners);
-    const body = bodyOf(request);
+    const body = bodyOf(request, SALE);
     const row = store.own(user, body.id);
     if (!row) return fail(NOT_FOUND);
-    if (!q.sale.get(row.id)) return fail('This vehicle is not for sale');
+    if (!sales.of(row.id)) return fail('This vehicle is not for sale');
     const sale = readSale(body);
     if (typeof sale === 'string') return fail(sale);
-    q.updateSale.run(sale.amount, sale.description, row.id);
-    const stored = q.sale.get(row.id) as Row;
+    sales.update(row.id, sale.amount, sale.description);
+    const stored = sales.of(row.id) as Row;
     return ok({ _id: stored.id, amount: stored.amount, description: stored.description }, { msg: 'Sale details updated' });
   });
 
-  app.post('/sell/vehicle/delete', WRITES, async (request) => {
+  app.post('/sell/vehicle/delete', { ...WRITES, schema: { body: ONE_SALE } }, async (request) => {
     const user = sessions.require(request, owners);
-    const row = store.own(user, bodyOf(request).id);
+    const row = store.own(user, bodyOf(request, ONE_SALE).id);
     if (!row) return fail(NOT_FOUND);
-    if (q.removeSale.run(row.id).changes === 0) return fail('This vehicle is not for sale');
+    if (!sales.remove(row.id)) return fail('This vehicle is not for sale');
     return ok(undefined, { msg: 'Your vehicle is no longer for sale' });
   });
 
   // The vehicles on sale in the caller's region ("rid", else the account's
   // region, else everywhere), narrowed by brand, model and price: customers'
   // under "custData", outlets' under "branchData".
-  app.post('/service/buy_sell/used/list/', READS, async (request) => {
-    const body = bodyOf(request);
+  app.post('/service/buy_sell/used/list/', { ...READS, schema: { body: MARKET_LIST } }, async (request) => {
+    const body = bodyOf(request, MARKET_LIST);
     const empty = { custData: [], branchData: [] };
     const rid = regionOf(request, body);
     if (rid === undefined) return fail('Region not found', empty);
@@ -151,8 +131,8 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
       vid: store.record(row),
       ...(row.branch_id ? { branchid: row.branch_id } : {}),
     });
-    const custData = (q.customerSales.all(params) as Row[]).map(entry);
-    const branchData = (q.outletSales.all(params) as Row[]).map(entry);
+    const custData = sales.customersOnSale(params).map(entry);
+    const branchData = sales.outletsOnSale(params).map(entry);
     return ok(undefined, { custData, branchData });
   });
 
@@ -160,13 +140,13 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
   // opening by someone other than the seller counts as a view.
   const viewSale = (request: Parameters<typeof sessions.userOf>[0], saleId: string | undefined) => {
     const id = saleId?.trim().toLowerCase();
-    const row = isRecordId(id) ? (q.saleById.get(id) as Row | undefined) : undefined;
+    const row = isRecordId(id) ? sales.byId(id) : undefined;
     if (!row) return fail(NOT_FOUND);
-    const seller = (row.branch_id ? q.outletSeller.get(row.branch_id) : q.customerSeller.get(row.owner_id)) as Row | undefined;
+    const seller = row.branch_id ? sales.outletSeller(row.branch_id) : sales.customerSeller(row.owner_id);
     if (!seller) return fail(NOT_FOUND);
     const viewer = sessions.userOf(request);
     const own = viewer !== undefined && store.own(viewer, row.id) !== undefined;
-    if (!own) q.countView.run(row.sale_id);
+    if (!own) sales.countView(row.sale_id);
     const record = store.record(row);
     return ok(
       {
@@ -192,6 +172,6 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
       },
     );
   };
-  app.post<{ Params: { saleId: string } }>('/service/buy_sell/used/view/:saleId', uncounted('a visit: counts one view of the vehicle on sale and adds no record'), async (request) => viewSale(request, request.params.saleId));
-  app.post('/service/buy_sell/used/view/', READS, async (request) => viewSale(request, undefined));
+  app.post<{ Params: { saleId: string } }>('/service/buy_sell/used/view/:saleId', { ...uncounted('a visit: counts one view of the vehicle on sale and adds no record'), schema: { body: SESSION_BODY } }, async (request) => viewSale(request, request.params.saleId));
+  app.post('/service/buy_sell/used/view/', { ...READS, schema: { body: SESSION_BODY } }, async (request) => viewSale(request, undefined));
 }

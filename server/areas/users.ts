@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context';
+import { SESSION_BODY } from '../lib/contract';
 import { fail } from '../lib/envelope';
 import { READS } from '../lib/routeLimits';
 import { INVALID_TOKEN } from '../lib/session';
@@ -12,6 +13,6 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     if (!user) return fail(INVALID_TOKEN);
     return ctx.profiles.record(user);
   };
-  app.post('/user/me/', READS, me);
+  app.post('/user/me/', { ...READS, schema: { body: SESSION_BODY } }, me);
   app.get('/user/me/', READS, me);
 }

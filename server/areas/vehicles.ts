@@ -2,15 +2,16 @@ import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context';
 import { bodyOf, headerText } from '../lib/body';
 import { capReached, photoCap } from '../lib/caps';
-import type { Db } from '../lib/db';
+import { checkedLater, contract, recordId, session } from '../lib/contract';
 import { fail, ok } from '../lib/envelope';
 import { isRecordId, newId } from '../lib/ids';
 import { createOwnOutletFinder } from '../lib/outlets';
-import { BRANCH, BUSINESS, CUSTOMER, type AccountType, type UserRow } from '../lib/session';
+import { BRANCH, BUSINESS, CUSTOMER, type AccountType } from '../lib/session';
 import { isCalendarDate } from '../lib/fieldChecks';
 import { READS, WRITES } from '../lib/routeLimits';
 import { MAX_PHOTOS } from './onboarding';
-import { vehiclePicture } from './vehiclesSeed';
+import { createVehicleStore, VEHICLE_TABLES, type SaleValues, type VehicleDetails } from './vehiclesStore';
+import { vehiclePicture } from '../demo/vehiclesSeed';
 
 // The vehicles of customers and of business outlets: brands and models, a
 // customer's own vehicles (add, list, view, edit, delete, photos) and the
@@ -18,58 +19,9 @@ import { vehiclePicture } from './vehiclesSeed';
 // belongs to the customer; an outlet's vehicle to the business (and the
 // outlet's branch account), which offers it for sale from the start.
 
-export const schema = `
-CREATE TABLE IF NOT EXISTS vehicle_brands (
-  id       TEXT PRIMARY KEY,
-  bname    TEXT NOT NULL,
-  position INTEGER NOT NULL
-);
-CREATE TABLE IF NOT EXISTS vehicle_models (
-  id       TEXT PRIMARY KEY,
-  brand_id TEXT NOT NULL REFERENCES vehicle_brands(id),
-  mname    TEXT NOT NULL,
-  position INTEGER NOT NULL
-);
-CREATE INDEX IF NOT EXISTS vehicle_models_brand ON vehicle_models(brand_id);
+export const schema = VEHICLE_TABLES;
 
--- A customer's vehicle has no branch_id; an outlet's vehicle names its outlet
--- and has the outlet's business account as owner_id.
-CREATE TABLE IF NOT EXISTS vehicles (
-  id           TEXT PRIMARY KEY,
-  owner_id     TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
-  branch_id    TEXT REFERENCES branches(id) ON DELETE CASCADE,
-  brand_id     TEXT NOT NULL REFERENCES vehicle_brands(id),
-  model_id     TEXT NOT NULL REFERENCES vehicle_models(id),
-  owner_name   TEXT NOT NULL,
-  plate_no     TEXT NOT NULL,
-  chassis_no   TEXT NOT NULL,
-  register_date TEXT NOT NULL,          -- ISO 8601, UTC midnight
-  expiry_date   TEXT NOT NULL,
-  inexpiry_date TEXT NOT NULL,
-  created_at   TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now'))
-);
-CREATE INDEX IF NOT EXISTS vehicles_owner ON vehicles(owner_id);
-
-CREATE TABLE IF NOT EXISTS vehicle_photos (
-  vehicle_id TEXT NOT NULL REFERENCES vehicles(id) ON DELETE CASCADE,
-  doc_id     TEXT NOT NULL,
-  position   INTEGER NOT NULL,
-  PRIMARY KEY (vehicle_id, doc_id)
-);
-
--- The sale offer of a vehicle on the used-vehicle market (at most one).
-CREATE TABLE IF NOT EXISTS vehicle_sales (
-  id          TEXT PRIMARY KEY,
-  vehicle_id  TEXT NOT NULL UNIQUE REFERENCES vehicles(id) ON DELETE CASCADE,
-  amount      REAL,
-  km          REAL,
-  description TEXT,                      -- null: no description given
-  views       INTEGER NOT NULL DEFAULT 0,
-  created_at  TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now'))
-);
-`;
-
-export { seed } from './vehiclesSeed';
+export { seed } from '../demo/vehiclesSeed';
 
 type Row = Record<string, unknown>;
 
@@ -84,11 +36,6 @@ const TEXT_MAX = { ownerName: 100, plateNo: 20, chassisNo: 40, description: 2000
 const NOT_FOUND = 'Vehicle not found';
 /** A customer's bills from businesses find the vehicle by its plate, so one customer holds a plate once. */
 export const PLATE_TAKEN = 'You already have a vehicle with this traffic plate number';
-
-/** A number plate as compared: letters in upper case, blanks and dashes left out. */
-export const plateKey = (plate: string) => plate.replace(/[\s-]+/g, '').toUpperCase();
-/** The stored plate of `vehicles` (alias v) as `plateKey` compares it. */
-export const PLATE_KEY_OF_ROW = "UPPER(REPLACE(REPLACE(v.plate_no, ' ', ''), '-', ''))";
 const TOO_MANY = 'You can only select maximum of 4 images';
 
 /**
@@ -111,59 +58,8 @@ function amountOf(value: unknown): number | null | undefined {
   return Number.isFinite(n) && n >= 0 && n <= 1e12 ? n : undefined;
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-
-export interface VehicleStore {
-  /** The vehicle record of a row of `vehicles`. */
-  record(row: Row): Row;
-  /** The stored vehicle row that the caller may touch, or undefined. */
-  own(user: UserRow, id: unknown): Row | undefined;
-}
-
-export function createVehicleStore(db: Db): VehicleStore {
-  const ownOutlet = createOwnOutletFinder(db);
-  const q = {
-    vehicle: db.prepare(`SELECT v.*, b.bname, m.mname FROM vehicles v
-      JOIN vehicle_brands b ON b.id = v.brand_id JOIN vehicle_models m ON m.id = v.model_id WHERE v.id = ?`),
-    photos: db.prepare('SELECT doc_id FROM vehicle_photos WHERE vehicle_id = ? ORDER BY position, rowid').pluck(),
-    sale: db.prepare('SELECT * FROM vehicle_sales WHERE vehicle_id = ?'),
-  };
-  return {
-    record(row) {
-      const sale = q.sale.get(row.id) as Row | undefined;
-      const brand = { _id: row.brand_id, bname: row.bname };
-      return {
-        _id: row.id,
-        documents: q.photos.all(row.id),
-        brandId: brand,
-        modelId: { _id: row.model_id, mname: row.mname, brand_id: brand },
-        plateNo: row.plate_no,
-        chassisNo: row.chassis_no,
-        ownerName: row.owner_name,
-        registerDate: row.register_date,
-        expiryDate: row.expiry_date,
-        inexpiryDate: row.inexpiry_date,
-        forSale: sale !== undefined,
-        saleDetails: sale
-          ? { amount: sale.amount, km: sale.km, description: sale.description, views: sale.views }
-          : { amount: null, km: null, description: null, views: 0 },
-        vehicleName: `${text(row.bname)} ${text(row.mname)}`,
-        branchid: row.branch_id ?? null,
-        createDate: row.created_at,
-      };
-    },
-    own(user, id) {
-      if (!isRecordId(id)) return undefined;
-      const row = q.vehicle.get(id.toLowerCase()) as Row | undefined;
-      if (!row) return undefined;
-      if (row.branch_id == null) return user.usertype === CUSTOMER && row.owner_id === user.id ? row : undefined;
-      return ownOutlet(user, row.branch_id) ? row : undefined;
-    },
-  };
-}
-
 /** The checked vehicle texts and dates of an add or edit body, or the first refusal's message. */
-function readDetails(body: Row, keys: ('ownerName' | 'plateNo' | 'chassisNo')[]): Record<string, string> | string {
+function readDetails(body: Row, keys: ('ownerName' | 'plateNo' | 'chassisNo')[]): VehicleDetails | string {
   const out: Record<string, string> = {};
   const missing = { ownerName: 'Please enter the owner name', plateNo: 'Please enter the traffic plate number', chassisNo: 'Please enter the chassis number' };
   for (const key of keys) {
@@ -183,11 +79,11 @@ function readDetails(body: Row, keys: ('ownerName' | 'plateNo' | 'chassisNo')[])
     if (!day) return message;
     out[key] = storedDate(day);
   }
-  return out;
+  return out as unknown as VehicleDetails;
 }
 
 /** The sale values of a body: each null when absent, or the refusal's message. */
-function readSale(body: Row): { amount: number | null; km: number | null; description: string | null } | string {
+function readSale(body: Row): SaleValues | string {
   const amount = amountOf(body.amount);
   if (amount === undefined) return 'Please enter the amount as a number';
   const km = amountOf(body.km);
@@ -198,52 +94,21 @@ function readSale(body: Row): { amount: number | null; km: number | null; descri
   return { amount, km, description: typeof description === 'string' ? description : null };
 }
 
+const DETAILS = ['ownerName', 'plateNo', 'chassisNo', 'registerDate', 'expiryDate', 'inexpiryDate'] as const;
+const SALE = ['amount', 'km', 'description'] as const;
+
+// Every field is checked after the outlet named (a business's) is found.
+const ADD_VEHICLE = contract({ to: session, ...checkedLater('branchid', ...DETAILS, 'brandId', 'modelId', ...SALE) });
+const LIST_VEHICLES = contract({ to: session, ...checkedLater('branchid') });
+const ONE_VEHICLE = contract({ to: session, id: recordId(NOT_FOUND) });
+// The details and the sale, after the vehicle is found.
+const EDIT_VEHICLE = contract({ to: session, id: recordId(NOT_FOUND) }, checkedLater('ownerName', 'registerDate', 'expiryDate', 'inexpiryDate', ...SALE));
+const DELETE_PHOTO = contract({ to: session, id: recordId(NOT_FOUND) }, checkedLater('key'));
+
 export function register(app: FastifyInstance, ctx: AppContext): void {
   const { db, sessions } = ctx;
   const store = createVehicleStore(db);
   const ownOutlet = createOwnOutletFinder(db);
-  const q = {
-    brands: db.prepare('SELECT id AS _id, bname FROM vehicle_brands ORDER BY position, id'),
-    brand: db.prepare('SELECT id FROM vehicle_brands WHERE id = ?').pluck(),
-    models: db.prepare('SELECT id AS _id, mname, brand_id FROM vehicle_models WHERE brand_id = ? ORDER BY position, id'),
-    modelOf: db.prepare('SELECT brand_id FROM vehicle_models WHERE id = ?').pluck(),
-    customerCount: db.prepare('SELECT COUNT(*) FROM vehicles WHERE owner_id = ? AND branch_id IS NULL').pluck(),
-    outletCount: db.prepare('SELECT COUNT(*) FROM vehicles WHERE branch_id = ?').pluck(),
-    photoCount: db.prepare('SELECT COUNT(*) FROM vehicle_photos WHERE vehicle_id = ?').pluck(),
-    customerPlate: db.prepare(`SELECT 1 FROM vehicles v WHERE v.owner_id = ? AND v.branch_id IS NULL AND ${PLATE_KEY_OF_ROW} = ?`).pluck(),
-    businessOfOutlet: db.prepare('SELECT u.id FROM branches br JOIN businesses b ON b.id = br.business_id JOIN users u ON u.id = b.user_id WHERE br.id = ?').pluck(),
-    insert: db.prepare(
-      `INSERT INTO vehicles (id, owner_id, branch_id, brand_id, model_id, owner_name, plate_no, chassis_no,
-         register_date, expiry_date, inexpiry_date, created_at)
-       VALUES (@id, @owner_id, @branch_id, @brand_id, @model_id, @ownerName, @plateNo, @chassisNo,
-         @registerDate, @expiryDate, @inexpiryDate, @created_at)`,
-    ),
-    insertSale: db.prepare(
-      'INSERT INTO vehicle_sales (id, vehicle_id, amount, km, description, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-    ),
-    update: db.prepare(
-      `UPDATE vehicles SET owner_name = @ownerName, register_date = @registerDate, expiry_date = @expiryDate,
-         inexpiry_date = @inexpiryDate WHERE id = @id`,
-    ),
-    updateSale: db.prepare(
-      `UPDATE vehicle_sales SET amount = COALESCE(@amount, amount), km = COALESCE(@km, km),
-         description = COALESCE(@description, description) WHERE vehicle_id = @id`,
-    ),
-    remove: db.prepare('DELETE FROM vehicles WHERE id = ?'),
-    customerVehicles: db.prepare(`SELECT v.*, b.bname, m.mname FROM vehicles v
-      JOIN vehicle_brands b ON b.id = v.brand_id JOIN vehicle_models m ON m.id = v.model_id
-      WHERE v.owner_id = ? AND v.branch_id IS NULL ORDER BY v.created_at, v.rowid`),
-    outletVehicles: db.prepare(`SELECT v.*, b.bname, m.mname FROM vehicles v
-      JOIN vehicle_brands b ON b.id = v.brand_id JOIN vehicle_models m ON m.id = v.model_id
-      WHERE v.branch_id = ? ORDER BY v.created_at, v.rowid`),
-    outletsOfBusiness: db.prepare(
-      'SELECT br.id FROM branches br JOIN businesses b ON b.id = br.business_id WHERE b.user_id = ? ORDER BY br.is_main DESC, br.rowid',
-    ).pluck(),
-    outletOfBranch: db.prepare('SELECT id FROM branches WHERE user_id = ?').pluck(),
-    lastPhoto: db.prepare('SELECT COALESCE(MAX(position), -1) FROM vehicle_photos WHERE vehicle_id = ?').pluck(),
-    insertPhoto: db.prepare('INSERT INTO vehicle_photos (vehicle_id, doc_id, position) VALUES (?, ?, ?)'),
-    removePhoto: db.prepare('DELETE FROM vehicle_photos WHERE vehicle_id = ? AND doc_id = ?'),
-  };
 
   const owners = { types: [CUSTOMER, BUSINESS, BRANCH] as AccountType[], refusal: 'This account has no vehicles' };
   const nowText = () => new Date(ctx.now()).toISOString();
@@ -255,17 +120,17 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
   );
 
   // Brands and models are open to every caller (the used-vehicle filter reads them too).
-  app.post('/vehicle/brand/list/', READS, async () => ok(q.brands.all()));
+  app.post('/vehicle/brand/list/', READS, async () => ok(store.brands()));
   app.post<{ Params: { brandId: string } }>('/vehicle/model/list/:brandId', READS, async (request) => {
     const id = request.params.brandId.trim().toLowerCase();
-    if (!isRecordId(id) || !q.brand.get(id)) return fail('Brand not found', { data: [] });
-    return ok(q.models.all(id));
+    if (!isRecordId(id) || !store.isBrand(id)) return fail('Brand not found', { data: [] });
+    return ok(store.models(id));
   });
   app.post('/vehicle/model/list/', READS, async () => fail('Brand not found', { data: [] }));
 
-  app.post('/add/vehicle/', WRITES, async (request) => {
+  app.post('/add/vehicle/', { ...WRITES, schema: { body: ADD_VEHICLE } }, async (request) => {
     const user = sessions.require(request, owners);
-    const body = bodyOf(request);
+    const body = bodyOf(request, ADD_VEHICLE);
     const outletGiven = body.branchid !== undefined && body.branchid !== null && body.branchid !== '';
     let outlet: string | undefined;
     if (user.usertype === CUSTOMER) {
@@ -276,48 +141,33 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     }
     const details = readDetails(body, ['ownerName', 'plateNo', 'chassisNo']);
     if (typeof details === 'string') return fail(details);
-    if (!outlet && q.customerPlate.get(user.id, plateKey(details.plateNo))) return fail(PLATE_TAKEN);
+    if (!outlet && store.customerHasPlate(user.id, details.plateNo)) return fail(PLATE_TAKEN);
     const maxVehicles = ctx.writeLimits.vehiclesPerOwner;
-    if ((outlet ? q.outletCount.get(outlet) : q.customerCount.get(user.id)) as number >= maxVehicles) {
+    if ((outlet ? store.outletVehicleCount(outlet) : store.customerVehicleCount(user.id)) >= maxVehicles) {
       return fail(outlet ? capReached('An outlet', maxVehicles, 'vehicles') : capReached('You', maxVehicles, 'vehicles'));
     }
     const brand = isRecordId(body.brandId) ? body.brandId.toLowerCase() : undefined;
     if (!brand) return fail('Please select a brand');
-    if (!q.brand.get(brand)) return fail('Brand not found');
+    if (!store.isBrand(brand)) return fail('Brand not found');
     const modelId = isRecordId(body.modelId) ? body.modelId.toLowerCase() : undefined;
     if (!modelId) return fail('Please select a model');
-    if (q.modelOf.get(modelId) !== brand) return fail('Please select a model of the chosen brand');
-    let sale: ReturnType<typeof readSale> | undefined;
+    if (store.brandOfModel(modelId) !== brand) return fail('Please select a model of the chosen brand');
+    let sale: SaleValues | undefined;
     if (outlet) {
-      sale = readSale(body);
-      if (typeof sale === 'string') return fail(sale);
-      if (sale.description === null || sale.description.trim() === '') return fail('Please describe the vehicle');
-      if (sale.km === null) return fail('Please enter the kilometres driven');
-      if (sale.amount === null) return fail('Please enter the amount');
+      const offered = readSale(body);
+      if (typeof offered === 'string') return fail(offered);
+      if (offered.description === null || offered.description.trim() === '') return fail('Please describe the vehicle');
+      if (offered.km === null) return fail('Please enter the kilometres driven');
+      if (offered.amount === null) return fail('Please enter the amount');
+      sale = offered;
     }
     const id = newId();
-    const created = nowText();
-    db.transaction(() => {
-      q.insert.run({
-        ...details,
-        id,
-        owner_id: outlet ? (q.businessOfOutlet.get(outlet) as string) : user.id,
-        branch_id: outlet ?? null,
-        brand_id: brand,
-        model_id: modelId,
-        created_at: created,
-      });
-      if (sale && typeof sale !== 'string') q.insertSale.run(newId(), id, sale.amount, sale.km, sale.description, created);
-    })();
+    store.add({ id, ownerId: user.id, outletId: outlet, brandId: brand, modelId, details, sale, createdAt: nowText() });
     return ok(undefined, { vid: id, msg: 'Vehicle Added Successfully' });
   });
 
   // The vehicle is named by the form field "id", else by the header of that name.
-  const photos = photoCap(db, 'A vehicle', ctx.writeLimits.photosPerListing, {
-    count: q.photoCount,
-    last: q.lastPhoto,
-    insert: (vehicle, doc, position) => q.insertPhoto.run(vehicle, doc, position),
-  });
+  const photos = photoCap(db, 'A vehicle', ctx.writeLimits.photosPerListing, store.photoFigures);
   app.post('/vehicle/add/document/', WRITES, async (request) => {
     let target: string | undefined;
     const { documentIds } = await ctx.upload(request, {
@@ -337,67 +187,60 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
 
   // Without "branchid": every vehicle of the account (a business's of all its
   // outlets); with it, the vehicles of that one outlet of the caller's.
-  app.post('/list/vehicle/', READS, async (request) => {
+  app.post('/list/vehicle/', { ...READS, schema: { body: LIST_VEHICLES } }, async (request) => {
     const user = sessions.require(request, owners);
-    const named = bodyOf(request).branchid;
+    const named = bodyOf(request, LIST_VEHICLES).branchid;
     if (named !== undefined && named !== null && named !== '') {
       const outlet = user.usertype === CUSTOMER ? undefined : ownOutlet(user, named);
       if (!outlet) return fail('Outlet not found', { data: [] });
-      const rows = q.outletVehicles.all(outlet) as Row[];
+      const rows = store.outletVehicles(outlet);
       return ok(rows.map(store.record), { length: rows.length });
     }
     const outlets =
       user.usertype === BUSINESS
-        ? (q.outletsOfBusiness.all(user.id) as string[])
+        ? store.outletsOfBusiness(user.id)
         : user.usertype === BRANCH
-          ? [q.outletOfBranch.get(user.id) as string].filter(Boolean)
+          ? [store.outletOfBranch(user.id)].filter((outlet): outlet is string => Boolean(outlet))
           : [];
-    const rows =
-      user.usertype === CUSTOMER
-        ? (q.customerVehicles.all(user.id) as Row[])
-        : outlets.flatMap((outlet) => q.outletVehicles.all(outlet) as Row[]);
+    const rows = user.usertype === CUSTOMER ? store.customerVehicles(user.id) : outlets.flatMap((outlet) => store.outletVehicles(outlet));
     return ok(rows.map(store.record), { length: rows.length });
   });
 
-  app.post('/view/vehicle/', READS, async (request) => {
+  app.post('/view/vehicle/', { ...READS, schema: { body: ONE_VEHICLE } }, async (request) => {
     const user = sessions.require(request, owners);
-    const row = store.own(user, bodyOf(request).id);
+    const row = store.own(user, bodyOf(request, ONE_VEHICLE).id);
     return row ? ok(store.record(row)) : fail(NOT_FOUND);
   });
 
-  app.post('/edit/vehicle/', WRITES, async (request) => {
+  app.post('/edit/vehicle/', { ...WRITES, schema: { body: EDIT_VEHICLE } }, async (request) => {
     const user = sessions.require(request, owners);
-    const body = bodyOf(request);
+    const body = bodyOf(request, EDIT_VEHICLE);
     const row = store.own(user, body.id);
     if (!row) return fail(NOT_FOUND);
     const details = readDetails(body, ['ownerName']);
     if (typeof details === 'string') return fail(details);
     const sale = readSale(body);
     if (typeof sale === 'string') return fail(sale);
-    db.transaction(() => {
-      q.update.run({ ...details, id: row.id });
-      // Sale values change only for a vehicle on sale; one left out (null) stays.
-      q.updateSale.run({ ...sale, id: row.id });
-    })();
+    // Sale values change only for a vehicle on sale; one left out (null) stays.
+    store.edit(row.id, details, sale);
     return ok(undefined, { msg: 'Vehicle Details Updated Successfully' });
   });
 
-  app.post('/delete/vehicle/', WRITES, async (request) => {
+  app.post('/delete/vehicle/', { ...WRITES, schema: { body: ONE_VEHICLE } }, async (request) => {
     const user = sessions.require(request, owners);
-    const row = store.own(user, bodyOf(request).id);
+    const row = store.own(user, bodyOf(request, ONE_VEHICLE).id);
     if (!row) return fail(NOT_FOUND);
-    q.remove.run(row.id);
+    store.remove(row.id);
     return ok(undefined, { msg: 'Vehicle Deleted Successfully' });
   });
 
-  app.post('/vehicle/delete/document', WRITES, async (request) => {
+  app.post('/vehicle/delete/document', { ...WRITES, schema: { body: DELETE_PHOTO } }, async (request) => {
     const user = sessions.require(request, owners);
-    const body = bodyOf(request);
+    const body = bodyOf(request, DELETE_PHOTO);
     const row = store.own(user, body.id);
     if (!row) return fail(NOT_FOUND);
     const key = typeof body.key === 'string' ? body.key.trim().toLowerCase() : '';
-    if (!isRecordId(key) || q.removePhoto.run(row.id, key).changes === 0) return fail('Image not found');
+    if (!isRecordId(key) || !store.removePhoto(row.id, key)) return fail('Image not found');
     return ok(undefined, { msg: 'Image Deleted Successfully' });
   });
-
 }

@@ -1,5 +1,4 @@
-import { EMAIL_TAKEN, PHONE_TAKEN, USERNAME_TAKEN } from '../areas/signup';
-import { isEmail, isUsername } from './accountRules';
+import { EMAIL_TAKEN, isEmail, isUsername, PHONE_TAKEN, USERNAME_TAKEN } from './accountRules';
 import { coordinate, textField } from './body';
 import type { Db } from './db';
 import { loginFamily } from './loginFamily';

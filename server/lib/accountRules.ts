@@ -1,6 +1,11 @@
 // The rules a new account's fields must keep. The app checks the same rules
 // before it sends; the server holds to them whatever a client sends.
 
+/** The refusals of a value another account already has. */
+export const USERNAME_TAKEN = 'Username Already Exist';
+export const EMAIL_TAKEN = 'Email Already Exist';
+export const PHONE_TAKEN = 'Mobile Number Already Exist';
+
 /** Lower-case letters, digits, ".", "_" and "-"; ends in a letter or digit; 6 or more. */
 const USERNAME_PATTERN = /^[a-z0-9.]+([a-z0-9_-])+([a-z0-9])$/;
 const USERNAME_MAX = 64;

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { checkedBody, type Contract, type ContractBody } from './contract';
 import { AppError } from './envelope';
 
 // Request bodies. The client posts JSON ("application/json", usually with a
@@ -71,8 +72,15 @@ export function installBodyParsers(app: FastifyInstance): void {
   });
 }
 
-/** The parsed body as an object; {} for a request without one. */
-export function bodyOf(request: FastifyRequest): Record<string, unknown> {
+/**
+ * The parsed body as an object; {} for a request without one. With the
+ * route's contract (see contract.ts), the body as the contract lets it
+ * through: a body that breaks it refuses the request here.
+ */
+export function bodyOf(request: FastifyRequest): Record<string, unknown>;
+export function bodyOf<C extends Contract<unknown>>(request: FastifyRequest, contract: C): ContractBody<C>;
+export function bodyOf(request: FastifyRequest, contract?: Contract<unknown>): Record<string, unknown> {
+  if (contract) return checkedBody(request, contract);
   const body = request.body;
   return body && typeof body === 'object' && !Array.isArray(body) && !Buffer.isBuffer(body)
     ? (body as Record<string, unknown>)

@@ -27,6 +27,13 @@ export function bare(body: Record<string, unknown>): Record<string, unknown> {
   return body;
 }
 
+/** True for a reply body that refuses: the envelope's "status" false. */
+export function isRefusal(payload: unknown): boolean {
+  if (!payload || typeof payload !== 'object') return false;
+  const status = (payload as { status?: unknown }).status;
+  return status === false || status === 'false';
+}
+
 /**
  * Sends a reply already written as JSON text (a kept reply), as it stands:
  * the same bytes and content type as the object it was written from.

@@ -1,87 +1,11 @@
 import type { Db } from './db';
 
-// The job-ad store: the ads that businesses and branches post are the
-// postings that job seekers browse. This module holds what both sides share:
-// the tables, the pick-lists, the record as the seeker screens read it and
-// the rule that decides whether an ad still takes applications.
+// The job ads that businesses and branches post are the postings that job
+// seekers browse. This module holds what both sides share: the pick-lists,
+// the record as the seeker screens read it and the rule that decides whether
+// an ad still takes applications. The tables are those of the areas that
+// write them (areas/jobAdsStore.ts, jobsStore.ts, resumesStore.ts).
 
-export const JOB_TABLES = `
-CREATE TABLE IF NOT EXISTS job_ads (
-  id                TEXT PRIMARY KEY,
-  branch_id         TEXT NOT NULL REFERENCES branches(id) ON DELETE CASCADE, -- the posting outlet
-  user_id           TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,    -- the posting account
-  job_role          TEXT NOT NULL,
-  job_description   TEXT NOT NULL DEFAULT '',
-  job_responsibility TEXT NOT NULL DEFAULT '[]',  -- JSON array of texts
-  required_skills   TEXT NOT NULL DEFAULT '[]',   -- JSON array of texts
-  experience        TEXT NOT NULL DEFAULT '',
-  job_type          TEXT NOT NULL DEFAULT '',
-  salary            TEXT NOT NULL DEFAULT '',
-  job_category      TEXT NOT NULL DEFAULT '',
-  gender            TEXT NOT NULL DEFAULT '',
-  job_location      TEXT NOT NULL DEFAULT '',
-  vacancy           TEXT NOT NULL DEFAULT '',
-  qualification     TEXT NOT NULL DEFAULT '',
-  is_walkin         INTEGER NOT NULL DEFAULT 0,
-  venue             TEXT NOT NULL DEFAULT '',
-  interview_date    TEXT NOT NULL DEFAULT '',    -- ISO 8601, UTC midnight of the day; '' for none
-  starting          TEXT NOT NULL DEFAULT '',    -- "HH:mm"
-  end_date          TEXT NOT NULL,               -- ISO 8601, UTC midnight of the last day to apply
-  create_date       TEXT NOT NULL,               -- ISO 8601
-  deleted           INTEGER NOT NULL DEFAULT 0   -- removed by its owner; kept so saved copies can say so
-);
-CREATE INDEX IF NOT EXISTS job_ads_branch ON job_ads(branch_id);
-CREATE INDEX IF NOT EXISTS job_ads_user ON job_ads(user_id);
-
--- One resume per customer.
-CREATE TABLE IF NOT EXISTS resumes (
-  id             TEXT PRIMARY KEY,
-  user_id        TEXT NOT NULL UNIQUE REFERENCES users(id) ON DELETE CASCADE,
-  name           TEXT NOT NULL,
-  email          TEXT NOT NULL,
-  ph             TEXT NOT NULL,
-  gender         TEXT NOT NULL,
-  dob            TEXT NOT NULL,                 -- "yyyy-MM-dd"
-  marital_status TEXT NOT NULL,
-  address        TEXT NOT NULL,
-  home_town      TEXT NOT NULL,
-  languages      TEXT NOT NULL DEFAULT '[]',    -- JSON array of texts
-  qualification  TEXT NOT NULL,
-  job_category   TEXT NOT NULL DEFAULT '[]',    -- JSON array of texts
-  experience     TEXT NOT NULL,
-  linked_in      TEXT NOT NULL DEFAULT '',
-  bio            TEXT NOT NULL DEFAULT '',
-  skills         TEXT NOT NULL DEFAULT '[]',    -- JSON array of texts
-  photo          TEXT NOT NULL DEFAULT '',      -- documents.id
-  resume         TEXT NOT NULL DEFAULT '',      -- resume_files.id
-  visible        INTEGER NOT NULL DEFAULT 1,
-  create_date    TEXT NOT NULL
-);
-
--- Resume PDFs: private to their owner and to the employers allowed to read the resume.
-CREATE TABLE IF NOT EXISTS resume_files (
-  id          TEXT PRIMARY KEY,
-  user_id     TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
-  bytes       BLOB NOT NULL,
-  create_date TEXT NOT NULL
-);
-
-CREATE TABLE IF NOT EXISTS job_applications (
-  id          TEXT PRIMARY KEY,
-  job_id      TEXT NOT NULL REFERENCES job_ads(id) ON DELETE CASCADE,
-  user_id     TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
-  create_date TEXT NOT NULL,
-  UNIQUE (job_id, user_id)
-);
-
-CREATE TABLE IF NOT EXISTS saved_jobs (
-  id          TEXT PRIMARY KEY,
-  job_id      TEXT NOT NULL REFERENCES job_ads(id) ON DELETE CASCADE,
-  user_id     TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
-  create_date TEXT NOT NULL,
-  UNIQUE (job_id, user_id)
-);
-`;
 
 /** The server's pick-lists; each entry is shown and stored as the text itself. */
 export const PICK_LISTS = {

@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AttemptLimit, WriteLimits } from '../demoConfig';
 import { tryAgainIn, type Attempts } from './attempts';
 import { bodyOf } from './body';
-import { AppError } from './envelope';
+import { AppError, isRefusal } from './envelope';
 import type { RouteLimit } from './routeLimits';
 import type { Sessions, UserRow } from './session';
 import { accountKey, addressKey } from './signInLimits';
@@ -44,13 +44,6 @@ type State =
 
 /** A body field as a guest key: text without blanks, in lower case; anything else as nothing. */
 const guestPart = (value: unknown) => (typeof value === 'string' ? value.replace(/\s+/g, '').toLowerCase().slice(0, 320) : '');
-
-/** True for a reply that refuses: an HTTP error, or the envelope's "status" false. */
-const refuses = (payload: unknown) => {
-  if (!payload || typeof payload !== 'object') return false;
-  const status = (payload as { status?: unknown }).status;
-  return status === false || status === 'false';
-};
 
 export function installWriteRate(app: FastifyInstance, deps: { attempts: Attempts; sessions: Sessions; limits: WriteLimits }): WriteRate {
   const { attempts, sessions, limits } = deps;
@@ -98,7 +91,7 @@ export function installWriteRate(app: FastifyInstance, deps: { attempts: Attempt
   });
 
   app.addHook('preSerialization', async (request, _reply, payload) => {
-    if (states.has(request) && refuses(payload)) refused.add(request);
+    if (states.has(request) && isRefusal(payload)) refused.add(request);
     return payload;
   });
 

@@ -4,7 +4,7 @@
 // apart from the other demo files so that these ids never move when
 // accounts are added there.
 
-import { demoIdMaker } from './lib/ids';
+import { demoIdMaker } from '../lib/ids';
 
 /** A fixed 24-hex id of the branch management data: "66ca", a two-digit group, then the number. */
 export const branchDemoId = demoIdMaker('66ca');

@@ -1,9 +1,9 @@
 import { DEMO_ACCOUNTS, type DemoAccountName } from './demoAccounts';
-import type { Db } from './lib/db';
-import type { DocumentStore } from './lib/documents';
-import { hashPassword } from './lib/passwords';
-import { badgePicture, flagPicture, photoPicture, type FlagDesign, type Picture } from './lib/pictures';
-import { seededDate } from './lib/seedDates';
+import type { Db } from '../lib/db';
+import type { DocumentStore } from '../lib/documents';
+import { hashPassword } from '../lib/passwords';
+import { badgePicture, flagPicture, photoPicture, type FlagDesign, type Picture } from '../lib/pictures';
+import { seededDate } from '../lib/seedDates';
 
 // Demonstration data, written once into an empty database (and again by the
 // test reset). Every id is fixed so that a reseeded database looks the same.

@@ -2,7 +2,7 @@ import type { AppContext } from '../context';
 import { demoPasswordHash } from '../lib/passwords';
 import { badgePicture, encodePng, type Picture } from '../lib/pictures';
 import { seededDate } from '../lib/seedDates';
-import { SEED_IDS } from '../seed';
+import { SEED_IDS } from './seed';
 import {
   SEED_VEHICLES,
   VEHICLE_BRANDS,
@@ -14,7 +14,7 @@ import {
   type SeedVehicle,
   type VehicleDemoAccount,
   type VehicleRegion,
-} from '../vehicleDemo';
+} from './vehicleDemo';
 
 // The seeded vehicles, their photos and sales, and the accounts of the
 // vehicle flows (see vehicleDemo.ts for what each one is for).

@@ -5,12 +5,12 @@ import {
   branchDemoId,
   type BranchDemoBusiness,
   type BranchDemoLogin,
-} from '../branchDemo';
+} from './branchDemo';
 import type { AppContext } from '../context';
 import { demoBusinessSeeder, demoLoginQueries, initialsOf } from '../lib/demoBusiness';
 import { demoPasswordHash } from '../lib/passwords';
 import { badgePicture, photoPicture } from '../lib/pictures';
-import { SEED_IDS } from '../seed';
+import { SEED_IDS } from './seed';
 
 // The seeded data of branch management (see branchDemo.ts for what each
 // account is for).

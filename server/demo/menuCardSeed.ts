@@ -10,10 +10,10 @@ import {
   restaurantDemoId,
   type DemoRestaurant,
   type DemoRestaurantOutlet,
-} from '../restaurantDemo';
-import { SEED_IDS } from '../seed';
+} from './restaurantDemo';
+import { SEED_IDS } from './seed';
 import { offerPoster } from './browseSeed';
-import { SEED_REVIEWERS } from './ratings';
+import { SEED_REVIEWERS } from '../areas/ratings';
 
 // The restaurants of the menu card flows (see restaurantDemo.ts for what
 // each one is for): their businesses, outlets, hours, photos, menus, offers

@@ -4,7 +4,7 @@
 // Kept apart from demoAccounts.ts so that these ids never move when accounts
 // are added there.
 
-import { demoIdMaker } from './lib/ids';
+import { demoIdMaker } from '../lib/ids';
 
 /** A fixed 24-hex id of the customer account data: "66c4", a two-digit group, then the number. */
 export const customerDemoId = demoIdMaker('66c4');

@@ -3,8 +3,8 @@
 // photos and saves. Kept apart from the other demo files so that these ids
 // never move when accounts are added there.
 
-import { demoIdMaker } from './lib/ids';
-import { DISTRICTS, type District } from './lib/seedPlaces';
+import { demoIdMaker } from '../lib/ids';
+import { DISTRICTS, type District } from '../lib/seedPlaces';
 
 /** A fixed 24-hex id of the real-estate data: "66cc", a two-digit group, then the number. */
 export const realEstateDemoId = demoIdMaker('66cc');

@@ -3,7 +3,7 @@
 // tab, the profile editor and account deletion. Kept apart from
 // demoAccounts.ts so that these ids never move when accounts are added there.
 
-import { demoIdMaker } from './lib/ids';
+import { demoIdMaker } from '../lib/ids';
 
 /** A fixed 24-hex id of the business account data: "66c5", a two-digit group, then the number. */
 export const businessDemoId = demoIdMaker('66c5');

@@ -3,7 +3,7 @@
 // their first-time set-up. Kept apart from the other demo files so that
 // these ids never move when accounts are added there.
 
-import { demoIdMaker } from './lib/ids';
+import { demoIdMaker } from '../lib/ids';
 
 /** A fixed 24-hex id of the branch account data: "66cb", a two-digit group, then the number. */
 export const branchAccountDemoId = demoIdMaker('66cb');

@@ -2,7 +2,7 @@ import type { AppContext } from '../context';
 import { demoPasswordHash } from '../lib/passwords';
 import { badgePicture } from '../lib/pictures';
 import { seededDate } from '../lib/seedDates';
-import { SEED_IDS } from '../seed';
+import { SEED_IDS } from './seed';
 import {
   SEED_MOVEMENTS,
   SEED_WALLETS,
@@ -12,7 +12,7 @@ import {
   walletDemoId,
   type SeedWalletName,
   type WalletDemoAccount,
-} from '../walletDemo';
+} from './walletDemo';
 
 // The accounts of the wallet flows, every seeded wallet with its
 // transactions (both sides of every transfer), and the top-up amounts of

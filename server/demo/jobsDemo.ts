@@ -1,9 +1,9 @@
 // Demonstration data of jobs, resumes and job ads: the accounts, the
-// employers and the fixed ids that the seed (areas/jobsSeed.ts) writes.
+// employers and the fixed ids that the seed (jobsSeed.ts) writes.
 // Kept apart from demoAccounts.ts so that these ids never move when
 // accounts are added there.
 
-import { demoIdMaker } from './lib/ids';
+import { demoIdMaker } from '../lib/ids';
 
 /** A fixed 24-hex id of the jobs data: "66e4", a two-digit group, then the number. */
 export const jobsDemoId = demoIdMaker('66e4');

@@ -1,7 +1,7 @@
 import type { AppContext } from '../context';
 import { badgePicture, type Picture } from '../lib/pictures';
 import { seededDate } from '../lib/seedDates';
-import { SEED_IDS } from '../seed';
+import { SEED_IDS } from './seed';
 
 // Directory data for browsing: a few hundred outlets across every
 // sub-category and region (enough for several pages of the busier

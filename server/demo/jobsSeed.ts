@@ -1,11 +1,11 @@
 import type { AppContext } from '../context';
-import { JOBS_CUSTOMERS, JOBS_DEMO_GROUP, JOBS_EMPLOYER_LOGINS, jobAdId, jobsDemoId, type JobAdName } from '../jobsDemo';
+import { JOBS_CUSTOMERS, JOBS_DEMO_GROUP, JOBS_EMPLOYER_LOGINS, jobAdId, jobsDemoId, type JobAdName } from './jobsDemo';
 import { dayStamp, utcDay } from '../lib/jobAds';
 import { demoPasswordHash } from '../lib/passwords';
 import { badgePicture } from '../lib/pictures';
 import { resumePdf } from '../lib/resumePdf';
 import { seededDate } from '../lib/seedDates';
-import { SEED_IDS } from '../seed';
+import { SEED_IDS } from './seed';
 
 // Jobs demonstration data: employers in every region with walk-in and
 // ordinary ads, open and closed; job seekers with resumes, applications and

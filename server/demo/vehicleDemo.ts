@@ -3,7 +3,7 @@
 // sale, and the accounts that the vehicle flows change. Kept apart from the
 // other demo files so that these ids never move when accounts are added there.
 
-import { demoIdMaker } from './lib/ids';
+import { demoIdMaker } from '../lib/ids';
 import { NOTIFICATION_TARGETS, type CustomerDemoAccount } from './customerDemo';
 
 /** A fixed 24-hex id of the vehicle data: "66c6", a two-digit group, then the number. */

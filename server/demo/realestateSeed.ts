@@ -1,4 +1,4 @@
-import { DEMO_WEEK } from '../branchDemo';
+import { DEMO_WEEK } from './branchDemo';
 import type { AppContext } from '../context';
 import { demoBusinessSeeder, demoLoginQueries } from '../lib/demoBusiness';
 import { demoPasswordHash } from '../lib/passwords';
@@ -16,8 +16,8 @@ import {
   type DemoRegion,
   type Lister,
   type RealEstateCustomer,
-} from '../realEstateDemo';
-import { SEED_IDS } from '../seed';
+} from './realEstateDemo';
+import { SEED_IDS } from './seed';
 
 // The stored pick-lists, the accounts of the property flows and the seeded
 // properties (see realEstateDemo.ts for what each one is for).

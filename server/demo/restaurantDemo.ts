@@ -3,7 +3,7 @@
 // restaurants around the clock and never open, and customers who rate.
 // Kept apart from the other demo files so that these ids never move.
 
-import { demoIdMaker } from './lib/ids';
+import { demoIdMaker } from '../lib/ids';
 
 /** A fixed 24-hex id of the restaurant data: "66e2", a two-digit group, then the number. */
 export const restaurantDemoId = demoIdMaker('66e2');

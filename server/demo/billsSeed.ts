@@ -8,12 +8,12 @@ import {
   type BillDemoAccount,
   type BillDemoVehicle,
   type SeedBill,
-} from '../billDemo';
+} from './billDemo';
 import type { AppContext } from '../context';
 import { demoPasswordHash } from '../lib/passwords';
 import { badgePicture } from '../lib/pictures';
 import { seededDate } from '../lib/seedDates';
-import { SEED_IDS } from '../seed';
+import { SEED_IDS } from './seed';
 
 // The accounts of the bill flows with their vehicles, and every seeded bill
 // (see billDemo.ts for what each one is for). Runs after the vehicles' seed,

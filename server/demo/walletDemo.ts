@@ -4,7 +4,7 @@
 // apart from the other demo files so that these ids never move when
 // accounts are added there.
 
-import { demoIdMaker } from './lib/ids';
+import { demoIdMaker } from '../lib/ids';
 import { SEED_IDS } from './seed';
 
 /** A fixed 24-hex id of the wallet data: "66c8", a two-digit group, then the number. */

@@ -10,10 +10,10 @@ import {
   type DemoLinks,
   type OwnerDemoOffer,
   type OwnerOutletDemoAccount,
-} from '../ownerOutletDemo';
-import { SEED_IDS } from '../seed';
-import { OFFER_PICTURES } from './ownerOutlet';
-import { SOCIAL_KEYS } from './onboarding';
+} from './ownerOutletDemo';
+import { SEED_IDS } from './seed';
+import { OFFER_PICTURES } from '../areas/ownerOutletStore';
+import { SOCIAL_KEYS } from '../areas/onboarding';
 
 // The seeded data of the owner's outlet pages (see ownerOutletDemo.ts for
 // what each account is for).
