@@ -2,7 +2,7 @@ import { IonContent } from '@ionic/react';
 import { useCallback, useEffect, useState } from 'react';
 import { useNavigator } from '../../core/navigation/NavigatorHost';
 import { OffersScreens } from '../offers/screens';
-import { getForReply, urlPart, type Json, type ServerResult } from '../../core/network/envelope';
+import type { Json } from '../../core/network/envelope';
 import { AppBar } from '../../core/views/AppBar';
 import { FadeInImage } from '../../core/views/FadeInImage';
 import { RetryPage } from '../../core/views/RetryPage';
@@ -11,25 +11,24 @@ import { pictureOf } from '../../core/records/browseModel';
 import { objectOf, textOf } from '../../core/records/readers';
 import { OfferSections } from '../../core/views/OfferSections';
 import { useCloseWithTrue } from '../../core/navigation/useCloseWithTrue';
-import { openOutletPage } from './openOutlet';
+import { loadOffer, type HomeReply } from './homeRequests';
+import { openOutletPage } from './openOutletPage';
 import { PageSpinner } from '../../core/views/PageSpinner';
 import '../../core/views/browse.css';
 
 type State = { kind: 'loading' } | { kind: 'failed'; message: string } | { kind: 'refused'; message: string } | { kind: 'shown'; offer: Json };
 
 /** One offer as customers and guests see it; closes with true. */
-export default function OffersFullViewCustomer({ offerid }: { offerid: string }) {
+export default function OfferDetail({ offerid }: { offerid: string }) {
   const nav = useNavigator();
   const [state, setState] = useState<State>({ kind: 'loading' });
-  const track = useLatestReply<string, ServerResult>((reply) => {
-    if (!reply.ok) setState({ kind: 'failed', message: reply.message });
-    else if (reply.status) setState({ kind: 'shown', offer: objectOf(reply.json.data) });
-    else setState({ kind: 'refused', message: reply.message });
+  const track = useLatestReply<string, HomeReply<Json>>((reply) => {
+    setState(reply.kind === 'shown' ? { kind: 'shown', offer: reply.value } : reply);
   });
 
   const viewOffer = useCallback(() => {
     setState({ kind: 'loading' });
-    void track(offerid, () => getForReply('/offer/view?offerId=' + urlPart(offerid)));
+    void track(offerid, () => loadOffer(offerid));
   }, [offerid, track]);
 
   useEffect(() => viewOffer(), [viewOffer]);

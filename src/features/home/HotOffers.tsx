@@ -2,8 +2,7 @@ import { IonContent } from '@ionic/react';
 import { useCallback, useEffect, useState } from 'react';
 import { useNavigator } from '../../core/navigation/NavigatorHost';
 import { HomeScreens } from './screens';
-import { postForReply, type Json, type ServerResult } from '../../core/network/envelope';
-import { PrefManager } from '../../core/session/PrefManager';
+import type { Json } from '../../core/network/envelope';
 import { AppBar } from '../../core/views/AppBar';
 import { FadeInImage } from '../../core/views/FadeInImage';
 import { RetryPage } from '../../core/views/RetryPage';
@@ -11,6 +10,7 @@ import { useLatestReply } from '../../core/views/useLatestReply';
 import { offerPictureName, pictureOf } from '../../core/records/browseModel';
 import { objectsOf, textOf } from '../../core/records/readers';
 import { PageSpinner } from '../../core/views/PageSpinner';
+import { loadOfferGroups, type HomeReply } from './homeRequests';
 import '../../core/views/browse.css';
 
 /** Offers shown per category. */
@@ -20,18 +20,18 @@ const NO_OFFERS_TEXT = 'No offers right now';
 type State = { kind: 'loading' } | { kind: 'failed'; message: string } | { kind: 'refused'; message: string } | { kind: 'shown'; groups: Json[] };
 
 /** "Hot Offers": the region's offers, one strip per category. */
-export default function ViewOffer() {
+export default function HotOffers() {
   const nav = useNavigator();
   const [state, setState] = useState<State>({ kind: 'loading' });
-  const track = useLatestReply<null, ServerResult>((reply) => {
-    if (!reply.ok) setState({ kind: 'failed', message: reply.message });
-    else if (!reply.status) setState({ kind: 'refused', message: reply.message || NO_OFFERS_TEXT });
-    else setState({ kind: 'shown', groups: objectsOf(reply.json.data) });
+  const track = useLatestReply<null, HomeReply<Json[]>>((reply) => {
+    if (reply.kind === 'failed') setState(reply);
+    else if (reply.kind === 'refused') setState({ kind: 'refused', message: reply.message || NO_OFFERS_TEXT });
+    else setState({ kind: 'shown', groups: reply.value });
   });
 
   const getOffers = useCallback(() => {
     setState({ kind: 'loading' });
-    void track(null, async () => postForReply('/offer/category/group', { rid: await PrefManager.getRID() }));
+    void track(null, loadOfferGroups);
   }, [track]);
 
   useEffect(() => getOffers(), [getOffers]);

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
 import { useFakePlatform } from '../../test/fakePlatform';
 import { openOver, stubServer, type Answer } from '../../test/testServer';
-import TopBusinessList from './TopBusinessList';
+import RecentListings from './RecentListings';
 
 const PATH = '/service/recent/list';
 const LISTING = { _id: '66a006000000000000000001', icon: '', bid: { name: 'Sunrise Motors', category: { cname: 'Automobile' } } };
@@ -19,7 +19,7 @@ describe('the top business list', () => {
     ['a refusal with its message', { status: false, msg: 'Region not found' }, 'Region not found'],
   ])('shows the retry page for a reply with %s; "Refresh" shows the listings', async (_case, answer, message) => {
     const server = stubServer({ [PATH]: answer });
-    await openOver(<TopBusinessList />);
+    await openOver(<RecentListings />);
     expect(await screen.findByTestId('retry-page')).toHaveTextContent(message);
     expect(screen.queryByTestId('top-grid')).toBeNull();
 
@@ -31,7 +31,7 @@ describe('the top business list', () => {
 
   it('shows an empty list of listings as an empty grid, not as a failure', async () => {
     stubServer({ [PATH]: { status: true, data: [] } });
-    await openOver(<TopBusinessList />);
+    await openOver(<RecentListings />);
     expect(await screen.findByTestId('top-grid')).toBeEmptyDOMElement();
     expect(screen.queryByTestId('retry-page')).toBeNull();
   });

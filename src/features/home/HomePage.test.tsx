@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../core/navigation/Navigator';
 import { NavigatorHost } from '../../core/navigation/NavigatorHost';
 import { useFakePlatform, type FakePlatform } from '../../test/fakePlatform';
-import MyHomePage from './MyHomePage';
+import HomePage from './HomePage';
 
 type Sent = { path: string; body: Record<string, unknown> };
 
@@ -31,7 +31,7 @@ describe('home requests', () => {
 
   it('sends a guest without a region "to" null, "rid" null for the listings and "" for the offers, offers after categories', async () => {
     const nav = new Navigator({});
-    void nav.push(<MyHomePage />);
+    void nav.push(<HomePage />);
     render(<NavigatorHost navigator={nav} />);
 
     await waitFor(() => expect(sent.map((s) => s.path)).toEqual(['/lstcat', '/service/recent/list']));
@@ -51,7 +51,7 @@ describe('home requests', () => {
     await fakes.preferences.set('rid', 'r1');
     releaseCategories();
     const nav = new Navigator({});
-    void nav.push(<MyHomePage />);
+    void nav.push(<HomePage />);
     render(<NavigatorHost navigator={nav} />);
     await waitFor(() => expect(sent).toHaveLength(3));
     expect(Object.fromEntries(sent.map((s) => [s.path, s.body]))).toEqual({

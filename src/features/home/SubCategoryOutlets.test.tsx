@@ -5,7 +5,7 @@ import { NO_CONNECTION_TEXT } from '../../core/network/NetworkCall';
 import { useFakePlatform } from '../../test/fakePlatform';
 import { openOver } from '../../test/openOver';
 import { scriptFetch } from '../../test/scriptedFetch';
-import ContentList from './ContentList';
+import SubCategoryOutlets from './SubCategoryOutlets';
 
 const PATH = '/guest/service/list/sub1';
 const row = (id: string) => ({ _id: id, bid: { name: 'Outlet ' + id }, mobile: '050', place: 'Deira', icon: '', rate: 4, isOpen: true });
@@ -21,7 +21,7 @@ describe('the outlets of a sub-category, at the first reply', () => {
 
   const open = (...replies: unknown[]) => {
     fetch.answer(PATH, ...replies);
-    return openOver(<ContentList subCatId="sub1" subCatName="Clinics" catname="Health and Wellness" />);
+    return openOver(<SubCategoryOutlets subCatId="sub1" subCatName="Clinics" catname="Health and Wellness" />);
   };
 
   it('a region without outlets there shows "No service"', async () => {

@@ -1,4 +1,3 @@
-// The home area: browsing: the home page, search, outlet lists, offers and the category landings.
 import { IonButton, IonContent, IonSpinner, type RefresherEventDetail } from '@ionic/react';
 import { IonRefresher } from '../../core/views/toolkit/IonRefresher';
 import { IonRefresherContent } from '../../core/views/toolkit/IonRefresherContent';
@@ -8,16 +7,15 @@ import { useNavigator } from '../../core/navigation/NavigatorHost';
 import type { ContentListArgs } from './screens';
 import { OutletScreens } from '../outlet/screens';
 import { RestaurantsScreens } from '../restaurants/screens';
-import { failureTextOf, postForReply, urlPart, type Json } from '../../core/network/envelope';
-import { PrefManager } from '../../core/session/PrefManager';
+import type { Json } from '../../core/network/envelope';
 import { AppBar } from '../../core/views/AppBar';
 import { RetryPage } from '../../core/views/RetryPage';
 import { useContentScrollElement, VirtualList } from '../../core/views/VirtualList';
-import { outlet, pageCount, RESTAURANT_SUBCATEGORIES } from '../../core/records/browseModel';
-import { objectsOf } from '../../core/records/readers';
+import { outlet, RESTAURANT_SUBCATEGORIES } from '../../core/records/browseModel';
 import { useCloseWithTrue } from '../../core/navigation/useCloseWithTrue';
 import { OutletRow } from '../../core/views/OutletViews';
 import { PageSpinner } from '../../core/views/PageSpinner';
+import { loadSubCategoryPage } from './homeRequests';
 import '../../core/views/browse.css';
 
 /** The next page is asked for once the end of the list is this close. */
@@ -36,7 +34,7 @@ interface Paging {
 }
 
 /** The outlets of one sub-category in the user's region, ten a page. */
-export default function ContentList({ subCatId, subCatName, catname }: ContentListArgs) {
+export default function SubCategoryOutlets({ subCatId, subCatName, catname }: ContentListArgs) {
   const nav = useNavigator();
   const contentRef = useRef<HTMLIonContentElement>(null);
   const scrollElement = useContentScrollElement(contentRef);
@@ -55,24 +53,22 @@ export default function ContentList({ subCatId, subCatName, catname }: ContentLi
       if (fromScroll && Date.now() - p.failedAt < SCROLL_RETRY_PAUSE_MS) return;
       p.fetching = true;
       setFailure(null);
-      const rid = await PrefManager.getRID();
-      const reply = await postForReply('/guest/service/list/' + urlPart(subCatId), { rid, page: p.page, limit: 10 });
+      const answer = await loadSubCategoryPage(subCatId, p.page);
       if (!alive.current) return;
       setLoading(false);
       // No usable reply, or a refusal of the first page (a list not shown is
       // no empty list): the list may try again (button, pull, scroll, return).
-      if (!reply.ok || (!reply.status && p.page === 1)) {
+      if (answer.kind === 'failed') {
         p.fetching = false;
         p.failedAt = Date.now();
-        setFailure(failureTextOf(reply));
+        setFailure(answer.message);
         return;
       }
       // A later refusal ends the list; so does a page beyond the last (fetching stays set).
-      if (!reply.status) return setMoreToCome(false);
-      const total = Number(reply.json.totalLength);
-      p.pageCount = pageCount(Number.isFinite(total) && total > 0 ? total : 0);
+      if (answer.kind === 'ended') return setMoreToCome(false);
+      p.pageCount = answer.pageCount;
       if (p.page > p.pageCount) return setMoreToCome(false);
-      const data = objectsOf(reply.json.data);
+      const data = answer.rows;
       p.page += 1;
       p.fetching = false;
       p.failedAt = 0;

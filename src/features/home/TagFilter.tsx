@@ -2,10 +2,10 @@ import { IonButton, IonContent, IonSpinner } from '@ionic/react';
 import { IonCheckbox } from '../../core/views/toolkit/IonCheckbox';
 import { useState } from 'react';
 import { useNavigator } from '../../core/navigation/NavigatorHost';
-import { postForReply, type ServerResult } from '../../core/network/envelope';
 import { AppBar } from '../../core/views/AppBar';
 import { useLatestReply } from '../../core/views/useLatestReply';
-import { readSubCategories, type CategoryRecord, type SubCategoryRecord } from '../../core/records/browseModel';
+import type { CategoryRecord, SubCategoryRecord } from '../../core/records/browseModel';
+import { loadTagChoices, type HomeReply } from './homeRequests';
 import '../../core/views/browse.css';
 
 /**
@@ -13,7 +13,7 @@ import '../../core/views/browse.css';
  * right. "Apply" closes it with the ticked ids, in the server's order, and
  * the category id last.
  */
-export default function Tags({ categories }: { categories?: CategoryRecord[] }) {
+export default function TagFilter({ categories }: { categories?: CategoryRecord[] }) {
   const nav = useNavigator();
   const [chosen, setChosen] = useState<{ id: string; name: string } | null>(null);
   const [rows, setRows] = useState<SubCategoryRecord[]>([]);
@@ -23,11 +23,10 @@ export default function Tags({ categories }: { categories?: CategoryRecord[] }) 
   const [problem, setProblem] = useState<string | null>(null);
 
   // Only the reply for the category tapped last is shown.
-  const track = useLatestReply<string, ServerResult>((reply) => {
+  const track = useLatestReply<string, HomeReply<SubCategoryRecord[]>>((reply) => {
     setLoading(false);
-    if (!reply.ok) return setProblem(reply.message);
-    if (!reply.status) return setProblem(reply.message || 'No sub-categories found');
-    const visible = readSubCategories(reply.json.visible);
+    if (reply.kind !== 'shown') return setProblem(reply.message || 'No sub-categories found');
+    const visible = reply.value;
     setRows(visible);
     setTicks(new Map(visible.map((row) => [row._id, false])));
   });
@@ -38,7 +37,7 @@ export default function Tags({ categories }: { categories?: CategoryRecord[] }) 
     setTicks(null);
     setProblem(null);
     setLoading(true);
-    void track(id, () => postForReply('/category_lstscat', { catid: id }));
+    void track(id, () => loadTagChoices(id));
   };
 
   const apply = () => {

@@ -1,4 +1,3 @@
-// The home area: browsing: the home page, search, outlet lists, offers and the category landings.
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { locationSharp, search } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -10,9 +9,7 @@ import { JobsScreens } from '../jobs/screens';
 import { RealEstateScreens } from '../realestate/screens';
 import { RestaurantsScreens } from '../restaurants/screens';
 import { prefetchScreens } from '../../core/navigation/prefetch';
-import { NetworkCall } from '../../core/network/NetworkCall';
-import { listUnder, postForReply, UNREADABLE_REPLY_TEXT, type Json } from '../../core/network/envelope';
-import { PrefManager } from '../../core/session/PrefManager';
+import type { Json } from '../../core/network/envelope';
 import { DrawerButton } from '../../core/views/Drawer';
 import { FadeInImage } from '../../core/views/FadeInImage';
 import { RetryPage } from '../../core/views/RetryPage';
@@ -24,18 +21,17 @@ import { useScreenStart } from '../../core/views/BounceIn';
 import {
   categoryDestination,
   outlet,
-  pickListings,
   offerPictureName,
   pictureOf,
-  readCategories,
   splitRows,
   type CategoryRecord,
 } from '../../core/records/browseModel';
-import { objectsOf, textOf } from '../../core/records/readers';
+import { textOf } from '../../core/records/readers';
 import { Carousel } from '../../core/views/Carousel';
 import { CategoryStrip } from './CategoryStrip';
 import { NewListing, PremiumListing, type ListingsState } from './ListingSections';
-import { openOutletPage } from './openOutlet';
+import { loadCategories, loadListingStrips, loadRecentOffers } from './homeRequests';
+import { openOutletPage } from './openOutletPage';
 import { PageSpinner } from '../../core/views/PageSpinner';
 import '../../core/views/browse.css';
 
@@ -74,7 +70,7 @@ const OPENED_SCREENS = [
 ];
 
 /** The browsing home of guests and customers: categories, listings and offers of the region. */
-export default function MyHomePage() {
+export default function HomePage() {
   const nav = useNavigator();
   const startedAt = useScreenStart();
   useStatusBarIcons('dark');
@@ -91,25 +87,21 @@ export default function MyHomePage() {
 
   const getOffers = useCallback(async () => {
     setPageLoading(true);
-    const reply = await postForReply('/offer/recent/list', { rid: await PrefManager.getRID() });
+    const recent = await loadRecentOffers();
     if (!alive.current) return;
     // A refused, empty or failed reply keeps the offers shown before.
-    if (reply.ok && reply.status) {
-      const data = objectsOf(reply.json.data);
-      if (data.length > 0) setOffers(data);
-    }
+    if (recent.ok && recent.value.length > 0) setOffers(recent.value);
     setPageLoading(false);
   }, []);
 
   const listBr = useCallback(async () => {
-    // The categories are the reply's "data"; its "status" is not looked at.
-    const reply = await postForReply('/lstcat', undefined, listUnder('data'));
+    const listed = await loadCategories();
     if (!alive.current) return;
-    if (reply.ok && Array.isArray(reply.json.data)) {
-      setCategories(readCategories(reply.json.data));
+    if (listed.ok) {
+      setCategories(listed.value);
       setFailure(null);
     } else {
-      setFailure(reply.ok ? UNREADABLE_REPLY_TEXT : reply.message);
+      setFailure(listed.message);
     }
     setPageLoading(false);
     void getOffers();
@@ -118,12 +110,11 @@ export default function MyHomePage() {
   const topBusiness = useCallback(async () => {
     const run = ++listingsRun.current;
     setListings({ kind: 'loading' });
-    const reply = await postForReply('/service/recent/list', { rid: await NetworkCall.getRid() });
+    const strips = await loadListingStrips();
     // Only the latest load is shown.
     if (!alive.current || run !== listingsRun.current) return;
-    if (!reply.ok) return setListings({ kind: 'failed', message: reply.message });
-    if (!reply.status) return setListings({ kind: 'failed', message: reply.message || LISTINGS_FAILED_TEXT });
-    setListings({ kind: 'shown', ...pickListings(objectsOf(reply.json.data)) });
+    if (strips.kind === 'shown') setListings({ kind: 'shown', ...strips.value });
+    else setListings({ kind: 'failed', message: strips.message || LISTINGS_FAILED_TEXT });
   }, []);
 
   useEffect(() => {
