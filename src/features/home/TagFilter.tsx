@@ -1,12 +1,11 @@
-import { IonButton, IonContent, IonSpinner } from '@ionic/react';
-import { IonCheckbox } from '../../core/views/toolkit/IonCheckbox';
 import { useState } from 'react';
 import { useNavigator } from '../../core/navigation/NavigatorHost';
-import { AppBar } from '../../core/views/AppBar';
+import { FilterSheet } from '../../core/views/FilterSheet';
 import { useLatestReply } from '../../core/views/useLatestReply';
 import type { CategoryRecord, SubCategoryRecord } from '../../core/records/browseModel';
 import { loadTagChoices, type HomeReply } from './homeRequests';
 import '../../core/views/browse.css';
+import './tagFilter.css';
 
 /**
  * The tag filter: a category on the left, its sub-categories to tick on the
@@ -46,69 +45,25 @@ export default function TagFilter({ categories }: { categories?: CategoryRecord[
     nav.pop([...ticked, chosen.id]);
   };
 
-  const list = categories ?? [];
+  const sections = (categories ?? []).map((category) => ({ key: category._id, label: category.cname }));
   return (
-    <>
-      <AppBar
-        title="Filter"
-        actions={
-          <IonButton fill="outline" shape="round" className="apply-button" onClick={apply}>
-            Apply
-          </IonButton>
-        }
-      />
-      <IonContent className="browse-page" data-testid="tags">
-        <div className="tag-panes">
-          <div className="tag-pane" role="listbox" aria-label="Categories">
-            {list.length === 0 && <p className="pane-note">No categories</p>}
-            {list.map((category) => (
-              <button
-                type="button"
-                role="option"
-                aria-selected={chosen?.id === category._id}
-                key={category._id}
-                className={'tag-category' + (chosen?.id === category._id ? ' chosen' : '')}
-                onClick={() => {
-                  setChosen({ id: category._id, name: category.cname });
-                  getSubCategory(category._id);
-                }}
-              >
-                {category.cname}
-              </button>
-            ))}
-          </div>
-          <div className="tag-pane" aria-live="polite">
-            {loading ? (
-              <div className="center-fill pane-spinner">
-                <IonSpinner name="crescent" aria-label="Loading" />
-              </div>
-            ) : (
-              <>
-                <strong className="tag-heading">{chosen?.name ?? ''}</strong>
-                {problem !== null && chosen && (
-                  <div className="pane-note" role="alert">
-                    <p>{problem}</p>
-                    <IonButton size="small" onClick={() => getSubCategory(chosen.id)}>
-                      Retry
-                    </IonButton>
-                  </div>
-                )}
-                {rows.map((row) => (
-                  <IonCheckbox
-                    key={row._id}
-                    className="tag-check"
-                    justify="space-between"
-                    checked={ticks?.get(row._id) ?? false}
-                    onIonChange={(e) => setTicks((t) => new Map(t ?? []).set(row._id, e.detail.checked))}
-                  >
-                    {row.scname}
-                  </IonCheckbox>
-                ))}
-              </>
-            )}
-          </div>
-        </div>
-      </IonContent>
-    </>
+    <FilterSheet
+      title="Filter"
+      action={{ label: 'Apply', look: 'outline', onPress: apply }}
+      className="browse-page tag-filter"
+      testId="tags"
+      sections={sections}
+      listboxLabel="Categories"
+      noSections="No categories"
+      open={chosen && { key: chosen.id, label: chosen.name }}
+      onOpen={(section) => {
+        setChosen({ id: section.key, name: section.label });
+        getSubCategory(section.key);
+      }}
+      loading={loading}
+      failure={problem !== null && chosen ? { message: problem, onRetry: () => getSubCategory(chosen.id) } : null}
+      options={rows.map((row) => ({ key: row._id, label: row.scname, checked: ticks?.get(row._id) ?? false }))}
+      onTick={(option, checked) => setTicks((t) => new Map(t ?? []).set(option.key, checked))}
+    />
   );
 }

@@ -9,7 +9,7 @@ import { useFakePlatform, type FakePlatform } from '../../test/fakePlatform';
 import { held, scriptFetch } from '../../test/scriptedFetch';
 import { vehicleReply } from '../../test/vehicleReplies.testdata';
 import { VehiclesScreens } from '../vehicles/screens';
-import { SellEdit, Sellnow } from './SaleForm';
+import SaleForm from './SaleForm';
 
 configure({ asyncUtilTimeout: 5000 });
 
@@ -39,7 +39,7 @@ const saleRecord = (data: Record<string, unknown> = {}) => ({ status: true, msg:
 
 const FORMS = {
   sell: {
-    screen: <Sellnow id={VEHICLE} />,
+    screen: <SaleForm id={VEHICLE} form="sell" />,
     testId: 'sell-now',
     heading: 'Sell This',
     button: 'SUBMIT',
@@ -52,7 +52,7 @@ const FORMS = {
     darkAfter: 244,
   },
   edit: {
-    screen: <SellEdit id={VEHICLE} />,
+    screen: <SaleForm id={VEHICLE} form="edit" />,
     testId: 'sell-edit',
     heading: 'Edit Details',
     button: 'UPDATE',

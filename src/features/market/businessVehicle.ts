@@ -1,6 +1,6 @@
-import { postForReply, UNREADABLE_REPLY_TEXT, type Json } from '../../core/network/envelope';
-import { countText, descriptionOf, type SaleLoad } from './usedSale';
-import { isObject, objectOf, referencesOf, textOf } from '../../core/records/readers';
+import type { Json } from '../../core/network/envelope';
+import { countText, descriptionOf } from './usedSale';
+import { objectOf, referencesOf, textOf } from '../../core/records/readers';
 
 /** A vehicle an automobile outlet offers, as its owner sees it. */
 export interface BusinessVehicle {
@@ -42,23 +42,4 @@ export function readBusinessVehicle(data: Json): BusinessVehicle {
     inexpiryDate: textOf(data.inexpiryDate),
     createDate: textOf(data.createDate),
   };
-}
-
-/**
- * Loads the vehicle (15-second limit). A "status" that is not the boolean
- * true is a refusal with the server's message; no connection, a time-out or
- * an accepted reply without a "data" object is a failure.
- */
-export async function loadBusinessVehicle(id: string): Promise<SaleLoad<BusinessVehicle>> {
-  const reply = await postForReply('/view/vehicle', { id });
-  if (!reply.ok) return { kind: 'failed', message: reply.message };
-  if (reply.json.status !== true) return { kind: 'refused', message: reply.message || UNREADABLE_REPLY_TEXT };
-  if (!isObject(reply.json.data)) return { kind: 'failed', message: UNREADABLE_REPLY_TEXT };
-  return { kind: 'shown', value: readBusinessVehicle(reply.json.data) };
-}
-
-/** Deletes the vehicle; true only when the server answered with "status" true. */
-export async function deleteBusinessVehicle(id: string): Promise<boolean> {
-  const reply = await postForReply('/delete/vehicle', { id });
-  return reply.ok && reply.json.status === true;
 }

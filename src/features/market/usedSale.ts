@@ -1,5 +1,5 @@
-import { postForReply, urlPart, UNREADABLE_REPLY_TEXT, type Json } from '../../core/network/envelope';
-import { isObject, objectOf, referencesOf, textOf } from '../../core/records/readers';
+import type { Json } from '../../core/network/envelope';
+import { objectOf, referencesOf, textOf } from '../../core/records/readers';
 
 /** One vehicle for sale as its detail shows it. */
 export interface UsedSale {
@@ -52,18 +52,4 @@ export function readUsedSale(data: Json, info: Json): UsedSale {
     expiryDate: textOf(info.expiryDate),
     insuranceExpiry: textOf(info.insuranceExpiry),
   };
-}
-
-/**
- * Loads one sale by its id (15-second limit). A "status" that is not the
- * boolean true is a refusal with the server's message; no connection, a
- * time-out, or an accepted reply without "data" and "info" objects is a failure.
- */
-export async function loadUsedSale(saleId: string): Promise<SaleLoad<UsedSale>> {
-  const reply = await postForReply('/service/buy_sell/used/view/' + urlPart(saleId));
-  if (!reply.ok) return { kind: 'failed', message: reply.message };
-  const { json } = reply;
-  if (json.status !== true) return { kind: 'refused', message: reply.message || UNREADABLE_REPLY_TEXT };
-  if (!isObject(json.data) || !isObject(json.info)) return { kind: 'failed', message: UNREADABLE_REPLY_TEXT };
-  return { kind: 'shown', value: readUsedSale(json.data, json.info) };
 }

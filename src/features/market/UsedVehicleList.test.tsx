@@ -5,7 +5,7 @@ import { NO_CONNECTION_TEXT, NetworkCall } from '../../core/network/NetworkCall'
 import { useFakePlatform } from '../../test/fakePlatform';
 import { fakeServer, held, type FakeReply } from '../../test/fakeServer';
 import { openOver } from '../../test/openOver';
-import BuyVehicleList from './BuyVehicleList';
+import UsedVehicleList from './UsedVehicleList';
 import type { FilterMap } from './filterMap';
 import { MarketScreens } from './screens';
 
@@ -30,7 +30,7 @@ const LIST = '/service/buy_sell/used/list/';
 async function open(answer: (count: number) => FakeReply | Promise<FakeReply> = () => LISTS) {
   let count = 0;
   const sent = fakeServer(() => answer(++count));
-  const nav = await openOver(<BuyVehicleList />);
+  const nav = await openOver(<UsedVehicleList />);
   return { sent, nav };
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { UNREADABLE_REPLY_TEXT, type ServerResult } from '../../core/network/envelope';
-import { amountText, readSaleRecord, saleErrors, saleOutcome } from './saleForm';
+import { amountText, readSaleRecord, saleErrors, saleOutcome } from './saleRules';
 
 describe('the stored asking amount as the field shows it', () => {
   it.each<[string, unknown, string | null]>([

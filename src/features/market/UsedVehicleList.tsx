@@ -9,8 +9,9 @@ import { useContentScrollElement, VirtualList } from '../../core/views/VirtualLi
 import { carPlaceholderPicture, vehiclePhotoUrl } from '../../core/pictures/vehiclePictures';
 import type { FilterMap } from './filterMap';
 import { MarketScreens } from './screens';
-import { loadUsedVehicles, type OwnerKind, type SaleTile } from './usedVehicleList';
-import './buyVehicleList.css';
+import { loadUsedVehicles } from './marketRequests';
+import type { OwnerKind, SaleTile } from './saleTile';
+import './usedVehicleList.css';
 
 const TOGGLES: { kind: OwnerKind; label: string }[] = [
   { kind: 'cust', label: 'Customer Vehicles' },
@@ -28,7 +29,7 @@ function pairs(tiles: readonly SaleTile[]): SaleTile[][] {
  * The vehicles for sale, customers' or business outlets', as a grid of tiles;
  * the filter narrows them by region, brand, model and price.
  */
-export default function BuyVehicleList() {
+export default function UsedVehicleList() {
   const nav = useNavigator();
   const toast = useToast();
   const toastNow = useRef(toast);

@@ -11,7 +11,8 @@ import { RetryPage } from '../../core/views/RetryPage';
 import { useToast } from '../../core/views/toast';
 import { useAlive } from '../../core/views/useAlive';
 import { VehiclesScreens } from '../vehicles/screens';
-import { deleteBusinessVehicle, loadBusinessVehicle, type BusinessVehicle } from './businessVehicle';
+import type { BusinessVehicle } from './businessVehicle';
+import { deleteBusinessVehicle, loadBusinessVehicle } from './marketRequests';
 import { listedLabel } from './listedLabel';
 import type { MarketArgs } from './screens';
 import { SALE_TOAST, useSaleLoad } from './useSaleLoad';
@@ -48,7 +49,7 @@ function OfferSheet({ vehicle }: { vehicle: BusinessVehicle }) {
  * the edit form or deletes the vehicle. Leaving it always hands back true, so
  * that the outlet's list loads again.
  */
-export default function BusinessCarView({ id }: MarketArgs) {
+export default function BusinessVehicleView({ id }: MarketArgs) {
   const nav = useNavigator();
   const deleteQuestion = useDeleteQuestion();
   const toast = useToast();

@@ -7,7 +7,8 @@ import { RetryPage } from '../../core/views/RetryPage';
 import { listedLabel } from './listedLabel';
 import type { MarketArgs } from './screens';
 import { useSaleLoad } from './useSaleLoad';
-import { loadUsedSale, type UsedSale } from './usedSale';
+import { loadUsedSale } from './marketRequests';
+import type { UsedSale } from './usedSale';
 import { SheetLoading, VehicleSheet } from './VehicleSheet';
 
 function SaleSheet({ sale }: { sale: UsedSale }) {
@@ -34,7 +35,7 @@ function SaleSheet({ sale }: { sale: UsedSale }) {
 }
 
 /** One vehicle for sale, by its sale id: photos, price, seller and details, and "Call" to dial the seller. */
-export default function FullViewSellCars({ id }: MarketArgs) {
+export default function UsedVehicleDetail({ id }: MarketArgs) {
   const [view, reload] = useSaleLoad(() => loadUsedSale(id));
   const sale = view.kind === 'done' ? view.value : null;
 

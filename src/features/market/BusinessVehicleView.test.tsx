@@ -8,7 +8,7 @@ import { UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
 import { useFakePlatform, type FakePlatform } from '../../test/fakePlatform';
 import { fakeServer, held, type FakeReply } from '../../test/fakeServer';
 import { VehiclesScreens } from '../vehicles/screens';
-import BusinessCarView, { DELETE_REFUSED_TEXT } from './BusinessCarView';
+import BusinessVehicleView, { DELETE_REFUSED_TEXT } from './BusinessVehicleView';
 import { MarketScreens } from './screens';
 
 const shown = vi.hoisted(() => ({ alerts: [] as unknown[], confirms: [] as unknown[], answer: true, toasts: [] as unknown[][] }));
@@ -65,7 +65,7 @@ describe('a business\'s vehicle', () => {
     render(<NavigatorHost navigator={nav} />);
     await act(async () => {
       void nav.push(<p>beneath</p>);
-      result = nav.push(<BusinessCarView id={id} />);
+      result = nav.push(<BusinessVehicleView id={id} />);
     });
   };
   const settled = async () => {

@@ -1,12 +1,13 @@
-import { objectUnder, postForReply, UNREADABLE_REPLY_TEXT, type ReplyShape, type ServerResult } from '../../core/network/envelope';
-import { NetworkCall, type SendData } from '../../core/network/NetworkCall';
-import type { LoadResult } from '../../core/views/useScreenLoad';
-import { headerPhotos } from '../../core/pictures/vehiclePictures';
-import { loadVehicle } from '../../core/records/vehicleRecord';
+import { UNREADABLE_REPLY_TEXT, type ServerResult } from '../../core/network/envelope';
 import { isObject, stringOf } from '../../core/records/readers';
+
+// The rules of the two sale forms: what sets them apart, what their fields
+// accept, and how their replies read.
 
 /** What sets the form that offers a vehicle apart from the one that edits its sale. */
 export interface SaleVariant {
+  /** The root's test id. */
+  testId: string;
   heading: string;
   /** The heading row ends with the trash button that withdraws the sale. */
   withdraws: boolean;
@@ -15,8 +16,6 @@ export interface SaleVariant {
   /** The amount's keyboard: digits, or the telephone keypad. */
   keypad: 'numeric' | 'tel';
   button: string;
-  /** Where the filled form goes. */
-  path: string;
   /** "height": the photo is scaled to half the screen's height; "cover": it fills the header. */
   photoFit: 'height' | 'cover';
   /** Scrolled further than this, the header's title turns black. */
@@ -25,35 +24,32 @@ export interface SaleVariant {
 
 export const SALE_FORMS = {
   sell: {
+    testId: 'sell-now',
     heading: 'Sell This',
     withdraws: false,
     loadsSale: false,
     keypad: 'numeric',
     button: 'SUBMIT',
-    path: '/sell/vehicle/',
     photoFit: 'height',
     darkTitleAfter: 244,
   },
   edit: {
+    testId: 'sell-edit',
     heading: 'Edit Details',
     withdraws: true,
     loadsSale: true,
     keypad: 'tel',
     button: 'UPDATE',
-    path: '/sell/vehicle/edit',
     photoFit: 'cover',
     darkTitleAfter: 144,
   },
 } as const satisfies Record<string, SaleVariant>;
 
-export const WITHDRAW_PATH = '/sell/vehicle/delete';
+/** The form that offers a vehicle ("sell") or edits its sale ("edit"). */
+export type SaleKind = keyof typeof SALE_FORMS;
+
 export const WITHDRAW_QUESTION = 'Are you sure you want to remove this vehicle from selling';
 export const EMPTY_TEXT = 'Cannot be empty!';
-
-/** Posts with the stored token, "" when none is stored, under "to". */
-async function post(path: string, body: SendData, shape?: ReplyShape): Promise<ServerResult> {
-  return postForReply(path, { to: (await NetworkCall.getToken()) ?? '', ...body }, shape);
-}
 
 /** The two fields, as typed. */
 export interface SaleValues {
@@ -107,24 +103,6 @@ export function readSaleRecord(data: unknown): SaleValues | null {
   return { amount, description };
 }
 
-/**
- * Loads what the form shows: the vehicle (its plate and first photo), then,
- * for the editor, the sale record. Any step without a usable reply is a
- * failure with its message.
- */
-export async function loadSaleStart(variant: SaleVariant, id: string): Promise<LoadResult<SaleStart>> {
-  const vehicle = await loadVehicle(id);
-  if (!vehicle.ok) return vehicle;
-  const { plateNo, documents } = vehicle.value;
-  const start = { plateNo, photo: headerPhotos(documents)[0] };
-  if (!variant.loadsSale) return { ok: true, value: { ...start, amount: '', description: '' } };
-  const reply = await post('/sell/vehicle/view', { id }, objectUnder('data'));
-  if (!reply.ok) return { ok: false, message: reply.message };
-  const sale = reply.status ? readSaleRecord(reply.json.data) : null;
-  if (!sale) return { ok: false, message: reply.message || UNREADABLE_REPLY_TEXT };
-  return { ok: true, value: { ...start, ...sale } };
-}
-
 /** How a save or a withdrawal ended: the server's word (a JSON boolean "status"), or no usable reply. */
 export type SaleOutcome = { kind: 'accepted' | 'refused'; message: string } | { kind: 'failed'; message: string };
 
@@ -134,14 +112,4 @@ export function saleOutcome(reply: ServerResult): SaleOutcome {
   if (typeof status !== 'boolean') return { kind: 'failed', message: UNREADABLE_REPLY_TEXT };
   const message = stringOf(msg);
   return status ? { kind: 'accepted', message } : { kind: 'refused', message: message || UNREADABLE_REPLY_TEXT };
-}
-
-/** Posts the filled form: "amount" and "description" exactly as typed, then the vehicle id. */
-export async function sendSale(variant: SaleVariant, id: string, values: SaleValues): Promise<SaleOutcome> {
-  return saleOutcome(await post(variant.path, { amount: values.amount, description: values.description, id }));
-}
-
-/** Takes the vehicle off the market. */
-export async function withdrawSale(id: string): Promise<SaleOutcome> {
-  return saleOutcome(await post(WITHDRAW_PATH, { id }));
 }

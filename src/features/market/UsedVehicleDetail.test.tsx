@@ -6,7 +6,7 @@ import { NetworkCall, NO_CONNECTION_TEXT } from '../../core/network/NetworkCall'
 import { UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
 import { useFakePlatform, type FakePlatform } from '../../test/fakePlatform';
 import { fakeServer, held, type FakeReply } from '../../test/fakeServer';
-import FullViewSellCars from './FullViewSellCars';
+import UsedVehicleDetail from './UsedVehicleDetail';
 import { MarketScreens } from './screens';
 
 const shown = vi.hoisted(() => ({ alerts: [] as unknown[] }));
@@ -62,7 +62,7 @@ describe('the used-vehicle detail', () => {
     render(<NavigatorHost navigator={nav} />);
     await act(async () => {
       void nav.push(<p>beneath</p>);
-      void nav.push(<FullViewSellCars id={id} />);
+      void nav.push(<UsedVehicleDetail id={id} />);
     });
   };
   const sheet = () => screen.findByTestId('vehicle-sheet');

@@ -5,7 +5,7 @@ import { NavigatorHost } from '../../core/navigation/NavigatorHost';
 import { NO_CONNECTION_TEXT } from '../../core/network/NetworkCall';
 import { useFakePlatform } from '../../test/fakePlatform';
 import { fakeServer, held, type FakeReply } from '../../test/fakeServer';
-import BuyClassFilter from './BuyClassFilter';
+import UsedVehicleFilter from './UsedVehicleFilter';
 import type { FilterMap } from './filterMap';
 
 configure({ asyncUtilTimeout: 5000 });
@@ -29,7 +29,7 @@ async function open(answer: (path: string) => FakeReply | Promise<FakeReply> = (
   let result!: Promise<FilterMap | undefined>;
   await act(async () => {
     void nav.push(<p>list</p>);
-    result = nav.push<FilterMap>(<BuyClassFilter />);
+    result = nav.push<FilterMap>(<UsedVehicleFilter />);
   });
   await screen.findByTestId('used-filter');
   return { sent, nav, result };
@@ -37,7 +37,7 @@ async function open(answer: (path: string) => FakeReply | Promise<FakeReply> = (
 
 const paths = (sent: { path: string }[]) => sent.map((s) => s.path);
 const category = (label: string) => fireEvent.click(screen.getByRole('button', { name: label }));
-const heading = () => document.querySelector('.used-filter-current')!.textContent;
+const heading = () => document.querySelector('.filter-sheet-heading')!.textContent;
 const boxes = () => [...document.querySelectorAll('ion-checkbox')] as (HTMLElement & { checked: boolean })[];
 const rows = () => boxes().map((b) => `${b.textContent}${b.checked ? ' ✓' : ''}`);
 const tick = (name: string) =>
