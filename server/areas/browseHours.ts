@@ -1,7 +1,7 @@
 // Whether an outlet is open at a given moment, from its working hours.
 // Every region served lies in the Gulf Standard Time zone.
 
-export const OUTLET_TIME_ZONE = 'Asia/Dubai';
+const OUTLET_TIME_ZONE = 'Asia/Dubai';
 
 /** A row of working_hours: day 0 is Sunday; times "HH:mm" or "closed". */
 export interface HoursRow {
