@@ -49,7 +49,7 @@ export const SALE_FORMS = {
 export type SaleKind = keyof typeof SALE_FORMS;
 
 export const WITHDRAW_QUESTION = 'Are you sure you want to remove this vehicle from selling';
-export const EMPTY_TEXT = 'Cannot be empty!';
+const EMPTY_TEXT = 'Cannot be empty!';
 
 /** The two fields, as typed. */
 export interface SaleValues {
