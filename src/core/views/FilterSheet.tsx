@@ -11,7 +11,7 @@ export interface FilterSection {
 }
 
 /** A check box of the right pane. */
-export interface FilterOption {
+interface FilterOption {
   /** Unique among the options shown; a new key draws the box afresh. */
   key: string;
   label: string;

@@ -24,7 +24,7 @@ export interface ContentListArgs {
 export type CustomLandingName = Extract<LandingName, 'RestaurantSubCat' | 'SubCatListingRE' | 'JobCategory'>;
 
 /** What a custom landing adds to the shared design; its own area hands these over. */
-export interface LandingHooks {
+interface LandingHooks {
   /** Shown under the grid once the sub-categories are in (a strip of the category's newest records). */
   section?: ReactNode;
   /** Opens a tapped sub-category; returns false to leave it to the sub-category list. */
