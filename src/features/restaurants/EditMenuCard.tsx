@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { RetryPage } from '../../core/views/RetryPage';
 import { useScreenLoad } from '../../core/views/useScreenLoad';
-import { loadMenuItem } from './menuForm';
+import { loadMenuItem } from './restaurantsRequests';
 import { FormSpinner, MenuFormPage, MenuItemForm, useMenuPickLists } from './MenuItemForm';
 
 /** "Edit Menu Card": one item's fields, its photos' deletion and new photos; closes with true once saved. */

@@ -13,7 +13,7 @@ import { resetShown, shown } from './menuTestKit';
 vi.mock('../../core/views/toast', async () => (await import('./menuTestKit')).fakeToast);
 vi.mock('../../core/views/feedback', async () => (await import('./menuTestKit')).fakeFeedback);
 vi.mock('../../core/views/PictureSourceSheet', async () => (await import('./menuTestKit')).fakeSourceSheet);
-vi.mock('./menuPhotoUpload', async () => (await import('./menuTestKit')).fakeUpload);
+vi.mock('./restaurantsRequests', async (original) => ({ ...(await original<object>()), ...(await import('./menuTestKit')).fakeUpload }));
 
 const LIMIT = 'You can only select maximum of 4 images';
 const refusedUpload = async (): Promise<ServerResult> => ({ ok: true, status: false, message: '', json: { status: false } });

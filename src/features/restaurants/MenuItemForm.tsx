@@ -4,7 +4,6 @@ import { arrowBack, close } from 'ionicons/icons';
 import { useRef, useState, type ReactNode } from 'react';
 import { config } from '../../config';
 import { useNavigator } from '../../core/navigation/NavigatorHost';
-import { postForReply } from '../../core/network/envelope';
 import { BusyButton, useBusy } from '../../core/views/BusyButton';
 import { useConfirm } from '../../core/views/feedback';
 import { FadeInImage } from '../../core/views/FadeInImage';
@@ -15,9 +14,9 @@ import { useToast } from '../../core/views/toast';
 import { useAlive } from '../../core/views/useAlive';
 import { refusalText } from '../../core/views/useOnlinePost';
 import { GridCell, PendingPhotoGrid, usePendingPhotos, PendingPhotoSheet } from '../../core/pictures/pendingPhotos';
-import { uploadMenuPhotos } from './menuPhotoUpload';
+import { addMenuItem, deleteMenuPhoto, editMenuItem, MENU_PICK_LISTS, uploadMenuPhotos } from './restaurantsRequests';
 import builtInFood from '../../assets/food.svg';
-import { addFormStop, MENU_PICK_LISTS, menuTextErrors, type LoadedMenuItem, type MenuTextField, type MenuTexts } from './menuForm';
+import { addFormStop, menuItemFields, menuTextErrors, type LoadedMenuItem, type MenuTextField, type MenuTexts } from './menuItemRules';
 import { pictureOf } from '../../core/pictures/pictureOf';
 import '../../core/hours/hours.css';
 import './menu.css';
@@ -117,20 +116,13 @@ export function MenuItemForm({ lists, edit }: { lists: MenuPickLists; edit?: Edi
     }
   };
 
-  const itemBody = () => ({
-    name: texts.name,
-    description: texts.description,
-    price: texts.price,
-    foodCategory: category ?? '',
-    foodType,
-    cuisine: cuisine ?? '',
-  });
+  const itemBody = () => menuItemFields(texts, category, foodType, cuisine);
 
   const add = () =>
     run(async () => {
       let itemId = addedId.current;
       if (itemId === null) {
-        const reply = await postForReply('/menucard/add/item', itemBody());
+        const reply = await addMenuItem(itemBody());
         if (!alive.current) return;
         const id = reply.ok && reply.status ? reply.json.itemId : undefined;
         if (typeof id !== 'string' && typeof id !== 'number') {
@@ -144,7 +136,7 @@ export function MenuItemForm({ lists, edit }: { lists: MenuPickLists; edit?: Edi
 
   const save = (target: EditTarget) =>
     run(async () => {
-      const reply = await postForReply('/menucard/edit/item', { itemId: target.id, ...itemBody() });
+      const reply = await editMenuItem(target.id, itemBody());
       if (!alive.current) return;
       if (!reply.ok || !reply.status) {
         void toast(refusalText(reply), LONG_AT_BOTTOM);
@@ -180,7 +172,7 @@ export function MenuItemForm({ lists, edit }: { lists: MenuPickLists; edit?: Edi
     if (deletingNow.current.has(key)) return;
     deletingNow.current.add(key);
     setDeleting(new Set(deletingNow.current));
-    const reply = await postForReply('/menucard/delete/photo', { itemId, key });
+    const reply = await deleteMenuPhoto(itemId, key);
     deletingNow.current.delete(key);
     if (!alive.current) return;
     setDeleting(new Set(deletingNow.current));

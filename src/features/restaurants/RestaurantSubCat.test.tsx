@@ -4,7 +4,7 @@ import { Navigator } from '../../core/navigation/Navigator';
 import { NavigatorHost } from '../../core/navigation/NavigatorHost';
 import { useFakePlatform, type FakePlatform } from '../../test/fakePlatform';
 import { scriptFetch } from '../../test/scriptedFetch';
-import { readNewest } from './NewRestaurants';
+import { readNewest } from './restaurantsRequests';
 import RestaurantSubCat from './RestaurantSubCat';
 
 const restaurant = (n: number, extra: Record<string, unknown> = {}) => ({ _id: 'r' + n, icon: 'i' + n, rate: '3.5', bid: { name: 'Place ' + n, category: { cname: 'Restaurants' } }, ...extra });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { addFormStop, menuTextErrors, readLoadedItem } from './menuForm';
+import { addFormStop, menuTextErrors, readLoadedItem } from './menuItemRules';
 
 const filled = { name: 'Soup', description: 'Hot', price: '5' };
 const empty = { name: '', description: '', price: '' };

@@ -1,7 +1,7 @@
-import { DATA_LIST, pickListSources } from '../../core/forms/pickLists';
-import { objectUnder, postForReply, urlPart, UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
-import type { LoadResult } from '../../core/views/useScreenLoad';
-import { flag, isObject, referencesOf, textOrNumber } from '../../core/records/readers';
+import { referencesOf, textOrNumber } from '../../core/records/readers';
+
+// The rules of the menu item forms: what each field must hold, what "Save"
+// stops at, and the fields as the server takes and gives them.
 
 /** The typed fields of a menu item form. */
 export interface MenuTexts {
@@ -30,8 +30,20 @@ export function addFormStop(photoCount: number, cuisine: string | null, category
   return null;
 }
 
-/** The two pick-lists of the menu forms: the texts under "data", whatever the reply's "status". */
-export const MENU_PICK_LISTS = pickListSources({ categories: '/menucard/foodCategory', cuisines: '/menucard/cuisines' }, DATA_LIST);
+/** What the forms send for an item, in this order: the texts, then the two picks and the food type between them. */
+export interface MenuItemFields {
+  name: string;
+  description: string;
+  price: string;
+  foodCategory: string;
+  foodType: 'veg' | 'nonveg';
+  cuisine: string;
+}
+
+/** The item's fields as sent; a list not picked from is sent as "". */
+export function menuItemFields(texts: MenuTexts, foodCategory: string | null, foodType: 'veg' | 'nonveg', cuisine: string | null): MenuItemFields {
+  return { name: texts.name, description: texts.description, price: texts.price, foodCategory: foodCategory ?? '', foodType, cuisine: cuisine ?? '' };
+}
 
 /** A menu item as the edit form starts from it. */
 export interface LoadedMenuItem {
@@ -51,12 +63,4 @@ export function readLoadedItem(data: Record<string, unknown>): LoadedMenuItem {
     cuisine: textOrNumber(data.cuisine),
     photos: referencesOf(data.photos),
   };
-}
-
-/** One menu item for its edit form; a refusal is a failure. */
-export async function loadMenuItem(itemId: string): Promise<LoadResult<LoadedMenuItem>> {
-  const reply = await postForReply('/menucard/item/view/' + urlPart(itemId), undefined, objectUnder('data'));
-  if (!reply.ok) return { ok: false, message: reply.message };
-  if (!flag(reply.json.status) || !isObject(reply.json.data)) return { ok: false, message: reply.message || UNREADABLE_REPLY_TEXT };
-  return { ok: true, value: readLoadedItem(reply.json.data) };
 }
