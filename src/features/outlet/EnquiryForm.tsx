@@ -1,4 +1,3 @@
-// The outlet area: the public page of a business outlet as customers and guests see it.
 import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { documentTextOutline, reorderFourOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';

@@ -1,4 +1,3 @@
-// The outlet area: the public page of a business outlet as customers and guests see it.
 import { IonContent, IonSpinner } from '@ionic/react';
 import { briefcase, grid } from 'ionicons/icons';
 import type { ReactNode } from 'react';

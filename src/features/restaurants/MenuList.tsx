@@ -1,4 +1,3 @@
-// The restaurants area: the restaurant category, menu cards and a restaurant's page for customers.
 import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { add, create, trash } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { addFormStop, menuTextErrors, readLoadedItem } from './menuItemRules';
+import { addFormStop, menuItemFields, menuTextErrors, readLoadedItem } from './menuItemRules';
 
 const filled = { name: 'Soup', description: 'Hot', price: '5' };
 const empty = { name: '', description: '', price: '' };
@@ -42,5 +42,19 @@ describe('menu item form checks', () => {
       cuisine: 'Thai',
       photos: ['x', 'y'],
     });
+  });
+});
+
+describe('menu item fields as sent', () => {
+  it('keeps the texts as typed, in the order the server takes them, and sends a list not picked from as ""', () => {
+    const fields = menuItemFields({ name: ' Soup ', description: 'Hot', price: '5.50' }, null, 'nonveg', 'Indian');
+    expect(Object.entries(fields)).toEqual([
+      ['name', ' Soup '],
+      ['description', 'Hot'],
+      ['price', '5.50'],
+      ['foodCategory', ''],
+      ['foodType', 'nonveg'],
+      ['cuisine', 'Indian'],
+    ]);
   });
 });

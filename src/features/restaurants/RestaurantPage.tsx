@@ -1,8 +1,9 @@
 import { fastFood } from 'ionicons/icons';
 import { useNavigator } from '../../core/navigation/NavigatorHost';
-import { FadeInImage } from '../../core/views/FadeInImage';
 import { OutletSectionTitle } from '../../core/outlet/OutletSectionTitle';
-import type { MenuCard } from './menuSample';
+import { FadeInImage } from '../../core/views/FadeInImage';
+import { OutletScreens, type OutletArgs } from '../outlet/screens';
+import { useMenuSample, type MenuCard } from './menuSample';
 import { RestaurantsScreens } from './screens';
 import './restaurants.css';
 
@@ -11,7 +12,7 @@ import './restaurants.css';
  * "No Menu Card Added". The link and every card open the whole menu card,
  * read-only.
  */
-export function MenuCardSection({ outletId, sample }: { outletId: string; sample: MenuCard[] }) {
+function MenuCardSection({ outletId, sample }: { outletId: string; sample: MenuCard[] }) {
   const nav = useNavigator();
   const openMenu = () => void nav.push(<RestaurantsScreens.MenuList id={outletId} type="Customer" />);
   return (
@@ -38,4 +39,15 @@ export function MenuCardSection({ outletId, sample }: { outletId: string; sample
       )}
     </section>
   );
+}
+
+/**
+ * The public page of a restaurant outlet: the business page (the outlet
+ * area's `OutletPage`, with its texts) with a sample of the outlet's menu
+ * card under its contact tiles; the menu card's texts are here. Leaving it
+ * with the back action hands true to the screen beneath.
+ */
+export default function RestaurantPage({ id, name }: OutletArgs) {
+  const sample = useMenuSample(id);
+  return <OutletScreens.OutletPage id={id} name={name} kind="restaurant" testId="restaurant-page" afterTiles={<MenuCardSection outletId={id} sample={sample} />} />;
 }

@@ -5,7 +5,7 @@ import { loadMenuItem } from './restaurantsRequests';
 import { FormSpinner, MenuFormPage, MenuItemForm, useMenuPickLists } from './MenuItemForm';
 
 /** "Edit Menu Card": one item's fields, its photos' deletion and new photos; closes with true once saved. */
-export default function EditMenuCard({ id }: { id: string }) {
+export default function MenuItemEdit({ id }: { id: string }) {
   const lists = useMenuPickLists();
   const [item, reloadItem] = useScreenLoad(useCallback(() => loadMenuItem(id), [id]));
   return (

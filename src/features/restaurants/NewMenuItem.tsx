@@ -2,7 +2,7 @@ import { RetryPage } from '../../core/views/RetryPage';
 import { FormSpinner, MenuFormPage, MenuItemForm, useMenuPickLists } from './MenuItemForm';
 
 /** "Add Item to Menu Card": a new item with one to four photos; closes with true once both are stored. */
-export default function AddItems() {
+export default function NewMenuItem() {
   const lists = useMenuPickLists();
   const { states, failures } = lists;
   const arrived = states.categories === 'ready' || states.cuisines === 'ready';

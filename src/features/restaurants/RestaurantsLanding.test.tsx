@@ -5,7 +5,7 @@ import { NavigatorHost } from '../../core/navigation/NavigatorHost';
 import { useFakePlatform, type FakePlatform } from '../../test/fakePlatform';
 import { scriptFetch } from '../../test/scriptedFetch';
 import { readNewest } from './restaurantsRequests';
-import RestaurantSubCat from './RestaurantSubCat';
+import RestaurantsLanding from './RestaurantsLanding';
 
 const restaurant = (n: number, extra: Record<string, unknown> = {}) => ({ _id: 'r' + n, icon: 'i' + n, rate: '3.5', bid: { name: 'Place ' + n, category: { cname: 'Restaurants' } }, ...extra });
 const many = (count: number) => Array.from({ length: count }, (_, i) => restaurant(i + 1));
@@ -45,7 +45,7 @@ describe('the Restaurants landing', () => {
 
   const show = () => {
     fetch.answer('/category_lstscat', { data: [{ _id: 's1', scname: 'Home made', icon: 'x' }] });
-    void nav.push(<RestaurantSubCat cname="Restaurants" id="c1" icon="" />);
+    void nav.push(<RestaurantsLanding cname="Restaurants" id="c1" icon="" />);
     render(<NavigatorHost navigator={nav} />);
   };
 

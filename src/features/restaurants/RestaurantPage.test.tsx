@@ -6,7 +6,7 @@ import { useFakePlatform, type FakePlatform } from '../../test/fakePlatform';
 import { answerPosts, outlet, review, signedIn, type Json, type PostedBody } from '../../test/outletReplies.testdata';
 import { OutletScreens } from '../outlet/screens';
 import { DEFAULT_FOOD_PHOTO } from './menuRecord';
-import RestaurantCustomerView from './RestaurantCustomerView';
+import RestaurantPage from './RestaurantPage';
 
 const menus = vi.hoisted(() => [] as Record<string, unknown>[]);
 vi.mock('./screens', () => ({
@@ -56,7 +56,7 @@ describe('restaurant page', () => {
 
   function open(id = 'r1') {
     const nav = new Navigator({});
-    void nav.push(<RestaurantCustomerView id={id} name="Opener" />);
+    void nav.push(<RestaurantPage id={id} name="Opener" />);
     render(<NavigatorHost navigator={nav} />);
     return nav;
   }
@@ -175,7 +175,7 @@ describe('restaurant page', () => {
   it('the back action closes the page with true', async () => {
     handlers['/guest/service/view/r1'] = () => guestReply(0);
     const nav = open();
-    const closed = nav.push(<RestaurantCustomerView id="r1" name="Opener" />);
+    const closed = nav.push(<RestaurantPage id="r1" name="Opener" />);
     await screen.findAllByRole('heading', { name: 'Desert Motors' });
     await nav.maybePop();
     await expect(closed).resolves.toBe(true);
