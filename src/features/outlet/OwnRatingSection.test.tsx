@@ -5,7 +5,7 @@ import { NavigatorHost } from '../../core/navigation/NavigatorHost';
 import { fakeServer, held, type FakeReply, type SentRequest } from '../../test/fakeServer';
 import { useFakePlatform } from '../../test/fakePlatform';
 import type { OwnRating } from '../../core/records/outletRecord';
-import { RateYourFeedback, THANK_YOU_RELOAD_MS } from './RateYourFeedback';
+import { OwnRatingSection, THANK_YOU_RELOAD_MS } from './OwnRatingSection';
 
 // The screens load their code and reply on a busy machine too.
 
@@ -55,7 +55,7 @@ describe('rate your feedback', () => {
 
   function show(userRate: string, ownRating: OwnRating | null) {
     nav = new Navigator({});
-    void nav.push(<RateYourFeedback branchId="b/1" userRate={userRate} ownRating={ownRating} onChanged={onChanged} />);
+    void nav.push(<OwnRatingSection branchId="b/1" userRate={userRate} ownRating={ownRating} onChanged={onChanged} />);
     return render(<NavigatorHost navigator={nav} />);
   }
   const closeRating = (value?: unknown) => act(async () => void nav.pop(value));
@@ -85,7 +85,7 @@ describe('rate your feedback', () => {
 
   it('a page that reloads at once after the thanks: true reloads before any timer, and the sheet gets its own closing time', async () => {
     nav = new Navigator({});
-    void nav.push(<RateYourFeedback branchId="b1" userRate="0.0" ownRating={null} onChanged={onChanged} reloadAfterThanksMs={0} thanksCloseMs={2000} />);
+    void nav.push(<OwnRatingSection branchId="b1" userRate="0.0" ownRating={null} onChanged={onChanged} reloadAfterThanksMs={0} thanksCloseMs={2000} />);
     render(<NavigatorHost navigator={nav} />);
     fireEvent.keyDown(screen.getByRole('slider'), { key: 'ArrowRight' });
     await waitFor(() => expect(opened).toHaveLength(1));

@@ -6,7 +6,7 @@ import { NetworkCall } from '../../core/network/NetworkCall';
 import { fakeServer } from '../../test/fakeServer';
 import { useFakePlatform } from '../../test/fakePlatform';
 import type { Review } from '../../core/records/outletRecord';
-import { ReviewsComments } from './ReviewsComments';
+import { ReviewsSection } from './ReviewsSection';
 
 // The screens load their code and reply on a busy machine too.
 
@@ -35,7 +35,7 @@ describe('reviews and comments', () => {
   function show() {
     const sent = fakeServer(() => ({ status: true }));
     const nav = new Navigator({});
-    void nav.push(<ReviewsComments branchId="b1" reviews={reviews} listName="Seabreeze Travel" icon="logo1" />);
+    void nav.push(<ReviewsSection branchId="b1" reviews={reviews} listName="Seabreeze Travel" icon="logo1" />);
     render(<NavigatorHost navigator={nav} />);
     return { nav, sent };
   }

@@ -1,7 +1,6 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { create } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { postForReply, urlPart } from '../../core/network/envelope';
 import { useNavigator, useScreenEntryId } from '../../core/navigation/NavigatorHost';
 import { useBusy } from '../../core/views/BusyButton';
 import { starValue } from '../../core/views/StarBar';
@@ -12,12 +11,13 @@ import { dayText } from '../../core/dayText';
 import { RatingsScreens } from '../ratings/screens';
 import type { OwnRating } from '../../core/records/outletRecord';
 import { showThankYouSheet } from '../../core/outlet/ThankYouSheet';
+import { deleteOwnRating } from './outletRequests';
 import '../../core/outlet/ratingSections.css';
 
 /** How long the thank-you sheet shows before the page reloads behind it (unless the page says otherwise). */
 export const THANK_YOU_RELOAD_MS = 1000;
 
-interface RateYourFeedbackProps {
+interface OwnRatingSectionProps {
   branchId: string;
   /** The user's own rate as text; "0.0" when not rated. */
   userRate: string;
@@ -34,14 +34,14 @@ interface RateYourFeedbackProps {
  * "RATE YOUR FEEDBACK": a star bar for a first rating, or the user's own
  * rating card to edit or delete.
  */
-export function RateYourFeedback({
+export function OwnRatingSection({
   branchId,
   userRate,
   ownRating,
   onChanged,
   reloadAfterThanksMs = THANK_YOU_RELOAD_MS,
   thanksCloseMs = null,
-}: RateYourFeedbackProps) {
+}: OwnRatingSectionProps) {
   const nav = useNavigator();
   const entryId = useScreenEntryId();
   const toast = useToast();
@@ -95,7 +95,7 @@ export function RateYourFeedback({
 
   const remove = () =>
     void runDelete(async () => {
-      const reply = await postForReply(`/rating/delete/${urlPart(branchId)}`);
+      const reply = await deleteOwnRating(branchId);
       if (!alive.current) return;
       if (!reply.ok) {
         void toast(reply.message, { duration: 2000, position: 'bottom' });

@@ -8,7 +8,7 @@ import type { Review } from '../../core/records/outletRecord';
 import '../../core/outlet/ratingSections.css';
 
 /** "REVIEWS AND COMMENTS": every review given, and the way to the full ratings list. */
-export function ReviewsComments({ branchId, reviews, listName, icon }: { branchId: string; reviews: Review[]; listName: string; icon: string }) {
+export function ReviewsSection({ branchId, reviews, listName, icon }: { branchId: string; reviews: Review[]; listName: string; icon: string }) {
   const nav = useNavigator();
   const openList = () => void nav.push(<RatingsScreens.RatingsList id={branchId} name={listName} icon={icon} />, { transition: 'ios' });
   return (
