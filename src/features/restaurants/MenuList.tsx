@@ -12,6 +12,7 @@ import { useAlive } from '../../core/views/useAlive';
 import { menuPhoto, type ListItem, type MenuItem } from './menuRecord';
 import { deleteMenuItem, loadMenuCard } from './restaurantsRequests';
 import { RestaurantsScreens } from './screens';
+import { UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
 import './menu.css';
 
 const LONG_AT_BOTTOM = { duration: 'long', position: 'bottom' } as const;
