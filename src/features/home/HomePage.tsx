@@ -33,7 +33,6 @@ import { NewListing, PremiumListing, type ListingsState } from './ListingSection
 import { loadCategories, loadListingStrips, loadRecentOffers } from './homeRequests';
 import { openOutletPage } from './openOutletPage';
 import { PageSpinner } from '../../core/views/PageSpinner';
-import { UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
 import '../../core/views/browse.css';
 
 /** The title changes to the current district this long after the screen starts. */

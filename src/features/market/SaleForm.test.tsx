@@ -9,6 +9,7 @@ import { held, scriptFetch } from '../../test/scriptedFetch';
 import { vehicleReply } from '../../test/vehicleReplies.testdata';
 import { VehiclesScreens } from '../vehicles/screens';
 import SaleForm from './SaleForm';
+import { UNREADABLE_REPLY_TEXT, NO_CONNECTION_TEXT } from '../../core/texts/failureTexts';
 
 interface Button {
   text: string;

@@ -1,4 +1,4 @@
-import { UNREADABLE_REPLY_TEXT, type ServerResult } from '../../core/network/envelope';
+import { type ServerResult } from '../../core/network/envelope';
 import { isObject, stringOf } from '../../core/records/readers';
 import { UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
 

@@ -1,13 +1,14 @@
 import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { documentTextOutline, reorderFourOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
+
 import { useNavigator } from '../../core/navigation/NavigatorHost';
 import { AppBar } from '../../core/views/AppBar';
 import { BusyButton, useBusy } from '../../core/views/BusyButton';
 import { useToast } from '../../core/views/toast';
 import { enquiryFormKind, sendEnquiry } from './outletRequests';
 import './enquiry.css';
+import { UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
 
 const EMPTY = 'Field is Empty';
 const INVALID = 'Invalid Value';

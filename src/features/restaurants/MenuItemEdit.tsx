@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { RetryPage } from '../../core/views/RetryPage';
+import { LoadedContent } from '../../core/views/LoadedContent';
 import { useScreenLoad } from '../../core/views/useScreenLoad';
 import { loadMenuItem } from './restaurantsRequests';
 import { FormSpinner, MenuFormPage, MenuItemForm, useMenuPickLists } from './MenuItemForm';
@@ -8,21 +8,15 @@ import { FormSpinner, MenuFormPage, MenuItemForm, useMenuPickLists } from './Men
 export default function MenuItemEdit({ id }: { id: string }) {
   const lists = useMenuPickLists();
   const [item, reloadItem] = useScreenLoad(useCallback(() => loadMenuItem(id), [id]));
+  const retry = () => {
+    reloadItem();
+    lists.retryFailed();
+  };
   return (
     <MenuFormPage title="Edit Menu Card" testId="edit-menu-card">
-      {item.kind === 'ready' ? (
-        <MenuItemForm lists={lists} edit={{ id, item: item.value }} />
-      ) : item.kind === 'failed' ? (
-        <RetryPage
-          message={item.message}
-          onRefresh={() => {
-            reloadItem();
-            lists.retryFailed();
-          }}
-        />
-      ) : (
-        <FormSpinner name="crescent" />
-      )}
+      <LoadedContent load={item} onRetry={retry} spinner={<FormSpinner name="crescent" />}>
+        {(value) => <MenuItemForm lists={lists} edit={{ id, item: value }} />}
+      </LoadedContent>
     </MenuFormPage>
   );
 }

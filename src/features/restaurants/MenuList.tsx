@@ -2,7 +2,7 @@ import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { add, create, trash } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../core/navigation/NavigatorHost';
-import { UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
+
 import { AppBar } from '../../core/views/AppBar';
 import { useConfirm } from '../../core/views/feedback';
 import { ReadMoreText, TrimMode } from '../../core/views/ReadMoreText';

@@ -11,7 +11,6 @@ import { CornerRibbon } from '../../core/views/OutletViews';
 import { HomeScreens } from '../home/screens';
 import { loadNewestRestaurants, RESTAURANTS_SUBCATEGORY_ID, type NewestLoad } from './restaurantsRequests';
 import { RestaurantsScreens } from './screens';
-import { UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
 
 export type StripState = { kind: 'loading'; shown: Json[] } | { kind: 'failed'; message: string; shown: Json[] } | { kind: 'shown'; shown: Json[] };
 

@@ -16,7 +16,6 @@ import { loadLandingGrid, type LandingGrid } from '../homeRequests';
 import { LandingBody, LandingHeader } from '../../../core/landing/LandingLayout';
 import { LANDING_MEMBERS } from '../../../core/landing/landingMembers';
 import { PageSpinner } from '../../../core/views/PageSpinner';
-import { UNREADABLE_REPLY_TEXT } from '../../../core/texts/failureTexts';
 
 type Tile = { kind: 'myData' } | { kind: 'row'; row: SubCategoryRecord };
 
