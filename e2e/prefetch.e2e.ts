@@ -26,7 +26,7 @@ function watchScripts(page: Page) {
 }
 
 test('the home comes during the splash: it opens with the network held', async ({ page }) => {
-  const home = chunkOf('src/features/home/MyHomePage.tsx');
+  const home = chunkOf('src/features/home/HomePage.tsx');
   const scripts = watchScripts(page);
   const fonts: string[] = [];
   page.on('request', (r) => r.resourceType() === 'font' && fonts.push(new URL(r.url()).pathname));

@@ -127,7 +127,7 @@ test.describe('search', () => {
     await shown(page).getByRole('option', { name: 'Health & Wellness' }).click();
     await shown(page).locator('ion-checkbox', { hasText: 'Clinics' }).click();
     await shown(page).getByRole('option', { name: 'Education' }).click();
-    await expect(shown(page).locator('.tag-heading')).toHaveText('Education');
+    await expect(shown(page).locator('.filter-sheet-heading')).toHaveText('Education');
     await expect(shown(page).locator('ion-checkbox', { hasText: 'Clinics' })).toHaveCount(0);
     await shown(page).locator('ion-checkbox').first().click();
     await shown(page).getByRole('button', { name: 'Apply' }).click();

@@ -4,7 +4,7 @@ import { API, REGIONS, expectShown, postedBodies, signInToken, startOnScreen, st
 const LIST = '/service/buy_sell/used/list/';
 const tiles = (page: Page) => topScreen(page).getByTestId('used-tile');
 const toggle = (page: Page, label: string) => topScreen(page).getByRole('button', { name: label });
-const pane = (page: Page) => topScreen(page).getByTestId('filter-items');
+const pane = (page: Page) => topScreen(page).getByTestId('filter-options');
 
 interface Sale {
   _id: string;
@@ -44,7 +44,7 @@ async function openFilter(page: Page) {
 /** Taps a category of the filter and waits for its rows. */
 async function category(page: Page, label: string) {
   await topScreen(page).getByRole('button', { name: label, exact: true }).click();
-  await expect(pane(page).locator('.used-filter-current')).toHaveText(label);
+  await expect(pane(page).locator('.filter-sheet-heading')).toHaveText(label);
   await expect(pane(page).locator('ion-checkbox').first()).toBeVisible();
 }
 

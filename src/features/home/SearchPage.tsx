@@ -2,18 +2,18 @@ import { IonButton, IonContent } from '@ionic/react';
 import { useCallback, useRef, useState } from 'react';
 import noResultPicture from '../../assets/no_search_result.svg';
 import { useNavigator } from '../../core/navigation/NavigatorHost';
-import { postForReply, type Json, type ServerResult } from '../../core/network/envelope';
-import { PrefManager } from '../../core/session/PrefManager';
+import type { Json } from '../../core/network/envelope';
+import type { LoadResult } from '../../core/views/useScreenLoad';
 import { AppBar } from '../../core/views/AppBar';
 import { RetryPage } from '../../core/views/RetryPage';
 import { useBarSearch } from '../../core/views/useBarSearch';
 import { useLatestReply } from '../../core/views/useLatestReply';
 import { useContentScrollElement, VirtualList } from '../../core/views/VirtualList';
-import { outlet, searchBody, type CategoryRecord } from '../../core/records/browseModel';
-import { objectsOf } from '../../core/records/readers';
-import { openOutletPage } from './openOutlet';
+import { outlet, type CategoryRecord } from '../../core/records/browseModel';
+import { searchOutlets, type SearchFound } from './homeRequests';
+import { openOutletPage } from './openOutletPage';
 import { OutletRow } from '../../core/views/OutletViews';
-import Tags from './Tags';
+import TagFilter from './TagFilter';
 import { PageSpinner } from '../../core/views/PageSpinner';
 import '../../core/views/browse.css';
 
@@ -50,20 +50,16 @@ export default function SearchPage({ categories }: { categories?: CategoryRecord
   const [outcome, setOutcome] = useState<Outcome>({ loading: false, failure: null, found: false, rows: [] });
 
   // Only the reply to the latest keyword and filter is shown.
-  const track = useLatestReply<string, ServerResult>((reply) => {
+  const track = useLatestReply<string, LoadResult<SearchFound>>((reply) => {
     if (!reply.ok) return setOutcome({ loading: false, failure: reply.message, found: false, rows: [] });
-    setOutcome({ loading: false, failure: null, found: reply.status, rows: reply.status ? objectsOf(reply.json.data) : [] });
+    setOutcome({ loading: false, failure: null, ...reply.value });
   });
 
   const networkRequest = useCallback(
     (keyword: string) => {
       const activeFilter = [...filter.current];
       setOutcome({ loading: true, failure: null, found: false, rows: [] });
-      void track(JSON.stringify([keyword, activeFilter]), async () => {
-        const body = searchBody(keyword, await PrefManager.getRID(), activeFilter);
-        console.debug('search', body);
-        return postForReply('/search', body);
-      });
+      void track(JSON.stringify([keyword, activeFilter]), () => searchOutlets(keyword, activeFilter));
     },
     [track],
   );
@@ -75,7 +71,7 @@ export default function SearchPage({ categories }: { categories?: CategoryRecord
   };
 
   const openFilter = async () => {
-    const chosen = await nav.push<string[]>(<Tags categories={categories} />, { transition: 'ios' });
+    const chosen = await nav.push<string[]>(<TagFilter categories={categories} />, { transition: 'ios' });
     filter.current = Array.isArray(chosen) ? chosen : [];
     networkRequest(textRef.current);
   };

@@ -8,7 +8,7 @@ import { useFakePlatform, type FakePlatform } from '../../test/fakePlatform';
 import { held, scriptFetch } from '../../test/scriptedFetch';
 import { vehicleReply } from '../../test/vehicleReplies.testdata';
 import { VehiclesScreens } from '../vehicles/screens';
-import { SellEdit, Sellnow } from './SaleForm';
+import SaleForm from './SaleForm';
 import { UNREADABLE_REPLY_TEXT, NO_CONNECTION_TEXT } from '../../core/texts/failureTexts';
 
 interface Button {
@@ -37,7 +37,7 @@ const saleRecord = (data: Record<string, unknown> = {}) => ({ status: true, msg:
 
 const FORMS = {
   sell: {
-    screen: <Sellnow id={VEHICLE} />,
+    screen: <SaleForm id={VEHICLE} form="sell" />,
     testId: 'sell-now',
     heading: 'Sell This',
     button: 'SUBMIT',
@@ -50,7 +50,7 @@ const FORMS = {
     darkAfter: 244,
   },
   edit: {
-    screen: <SellEdit id={VEHICLE} />,
+    screen: <SaleForm id={VEHICLE} form="edit" />,
     testId: 'sell-edit',
     heading: 'Edit Details',
     button: 'UPDATE',

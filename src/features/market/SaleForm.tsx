@@ -1,4 +1,3 @@
-// The market area: the used-vehicle market: putting a vehicle on sale, editing the sale, the list and one vehicle for sale.
 import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { trashOutline } from 'ionicons/icons';
 import { useState } from 'react';
@@ -14,24 +13,14 @@ import { useIonAlert } from '../../core/views/toolkit/useIonAlert';
 import { useAlive } from '../../core/views/useAlive';
 import { useScreenLoad } from '../../core/views/useScreenLoad';
 import { VehiclesScreens } from '../vehicles/screens';
-import {
-  loadSaleStart,
-  SALE_FORMS,
-  saleErrors,
-  sendSale,
-  WITHDRAW_QUESTION,
-  withdrawSale,
-  type SaleOutcome,
-  type SaleStart,
-  type SaleValues,
-  type SaleVariant,
-} from './saleForm';
+import { loadSaleStart, sendSale, withdrawSale } from './marketRequests';
+import { SALE_FORMS, saleErrors, WITHDRAW_QUESTION, type SaleKind, type SaleOutcome, type SaleStart, type SaleValues } from './saleRules';
 import { SaleBar, SaleHeader } from './SaleHeader';
-import type { MarketArgs } from './screens';
+import type { SaleFormArgs } from './screens';
 import './saleForm.css';
 
 interface FieldsProps {
-  variant: SaleVariant;
+  form: SaleKind;
   id: string;
   start: SaleStart;
 }
@@ -43,7 +32,8 @@ interface FieldsProps {
  * message, closes the form and puts a freshly loaded vehicle detail in place
  * of the one beneath; a refusal shows its message and keeps the form.
  */
-function SaleFields({ variant, id, start }: FieldsProps) {
+function SaleFields({ form, id, start }: FieldsProps) {
+  const variant = SALE_FORMS[form];
   const nav = useNavigator();
   const entryId = useScreenEntryId();
   const alive = useAlive();
@@ -81,7 +71,7 @@ function SaleFields({ variant, id, start }: FieldsProps) {
     setErrors(found);
     if (found.amount || found.description) return;
     const sent = { ...values };
-    perform('send', () => sendSale(variant, id, sent));
+    perform('send', () => sendSale(form, id, sent));
   };
 
   const askWithdraw = () =>
@@ -134,13 +124,15 @@ function SaleFields({ variant, id, start }: FieldsProps) {
 }
 
 /**
- * A form over one vehicle: its first photo and plate in a collapsing header,
- * then the asking amount and description. Opens with a spinner until the
- * vehicle (and, for the editor, its sale) has loaded; a load without a usable
- * reply shows the retry page.
+ * A form over one vehicle, which puts it on sale or changes its sale: its
+ * first photo and plate in a collapsing header, then the asking amount and
+ * description. Opens with a spinner until the vehicle (and, for the editor,
+ * its sale) has loaded; a load without a usable reply shows the retry page.
  */
-function SaleScreen({ variant, id, testId }: { variant: SaleVariant; id: string; testId: string }) {
-  const [load, reload] = useScreenLoad(() => loadSaleStart(variant, id));
+export default function SaleForm({ id, form }: SaleFormArgs) {
+  const variant = SALE_FORMS[form];
+  const testId = variant.testId;
+  const [load, reload] = useScreenLoad(() => loadSaleStart(form, id));
   const [offset, setOffset] = useState(0);
 
   if (load.kind === 'loading') {
@@ -168,18 +160,8 @@ function SaleScreen({ variant, id, testId }: { variant: SaleVariant; id: string;
       <SaleBar title={start.plateNo} offset={offset} darkTitleAfter={variant.darkTitleAfter} />
       <IonContent className="sale-page loaded" data-testid={testId} scrollEvents onIonScroll={(e) => setOffset(e.detail.scrollTop)}>
         <SaleHeader photo={start.photo} fit={variant.photoFit} offset={offset} />
-        <SaleFields variant={variant} id={id} start={start} />
+        <SaleFields form={form} id={id} start={start} />
       </IonContent>
     </>
   );
-}
-
-/** Puts one of the customer's vehicles up for sale. */
-export function Sellnow({ id }: MarketArgs) {
-  return <SaleScreen variant={SALE_FORMS.sell} id={id} testId="sell-now" />;
-}
-
-/** Changes the asking amount and description of a vehicle on sale, or takes it off the market. */
-export function SellEdit({ id }: MarketArgs) {
-  return <SaleScreen variant={SALE_FORMS.edit} id={id} testId="sell-edit" />;
 }

@@ -5,7 +5,7 @@ import { IonButtons } from '../../core/views/toolkit/IonButtons';
 import { IonHeader } from '../../core/views/toolkit/IonHeader';
 import { IonToolbar } from '../../core/views/toolkit/IonToolbar';
 import { vehiclePhotoUrl } from '../../core/pictures/vehiclePictures';
-import type { SaleVariant } from './saleForm';
+import type { SaleVariant } from './saleRules';
 import '../../core/views/pinnedBar.css';
 
 /** The header's height when expanded; it collapses into the 56-pixel bar. */

@@ -1,6 +1,5 @@
-import { postForReply, urlPart, type Json } from '../../core/network/envelope';
-import { isObject, objectOf, referencesOf, textOf } from '../../core/records/readers';
-import { UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
+import type { Json } from '../../core/network/envelope';
+import { objectOf, referencesOf, textOf } from '../../core/records/readers';
 
 /** One vehicle for sale as its detail shows it. */
 export interface UsedSale {
@@ -35,7 +34,7 @@ export const countText = (v: unknown): string => (v === undefined || v === null 
 export const descriptionOf = (v: unknown): string | null => (v === undefined || v === null ? null : textOf(v));
 
 /** The reply's "data" (the sale) and "info" (the vehicle and its seller). */
-function readUsedSale(data: Json, info: Json): UsedSale {
+export function readUsedSale(data: Json, info: Json): UsedSale {
   const model = objectOf(objectOf(data.vid).modelId);
   return {
     brandName: textOf(objectOf(model.brand_id).bname),
@@ -53,18 +52,4 @@ function readUsedSale(data: Json, info: Json): UsedSale {
     expiryDate: textOf(info.expiryDate),
     insuranceExpiry: textOf(info.insuranceExpiry),
   };
-}
-
-/**
- * Loads one sale by its id (15-second limit). A "status" that is not the
- * boolean true is a refusal with the server's message; no connection, a
- * time-out, or an accepted reply without "data" and "info" objects is a failure.
- */
-export async function loadUsedSale(saleId: string): Promise<SaleLoad<UsedSale>> {
-  const reply = await postForReply('/service/buy_sell/used/view/' + urlPart(saleId));
-  if (!reply.ok) return { kind: 'failed', message: reply.message };
-  const { json } = reply;
-  if (json.status !== true) return { kind: 'refused', message: reply.message || UNREADABLE_REPLY_TEXT };
-  if (!isObject(json.data) || !isObject(json.info)) return { kind: 'failed', message: UNREADABLE_REPLY_TEXT };
-  return { kind: 'shown', value: readUsedSale(json.data, json.info) };
 }

@@ -1,15 +1,14 @@
-// The outlet area: the public page of a business outlet as customers and guests see it.
 import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { documentTextOutline, reorderFourOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { postForReply } from '../../core/network/envelope';
-import { NetworkCall } from '../../core/network/NetworkCall';
+
 import { useNavigator } from '../../core/navigation/NavigatorHost';
 import { AppBar } from '../../core/views/AppBar';
 import { BusyButton, useBusy } from '../../core/views/BusyButton';
 import { useToast } from '../../core/views/toast';
-import { UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
+import { enquiryFormKind, sendEnquiry } from './outletRequests';
 import './enquiry.css';
+import { UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
 
 const EMPTY = 'Field is Empty';
 const INVALID = 'Invalid Value';
@@ -34,11 +33,10 @@ interface FieldSpec {
 const subject: FieldSpec = { key: 'subject', hint: 'Subject', check: required, icon: reorderFourOutline };
 const description: FieldSpec = { key: 'description', hint: 'Description', check: required, icon: documentTextOutline, lines: 10 };
 
-/** The two forms: a signed-in user's and a guest's, with their paths and fields in the order sent. */
+/** The two forms: a signed-in user's and a guest's, with their fields in the order sent. */
 const FORMS = {
-  customer: { path: '/customer/enquiry/', fields: [subject, description] },
+  customer: { fields: [subject, description] },
   guest: {
-    path: '/guest/enquiry/',
     fields: [
       { key: 'name', hint: 'Name', check: required, icon: reorderFourOutline },
       { key: 'ph', hint: 'Phone', check: required, icon: reorderFourOutline, phone: true },
@@ -69,10 +67,7 @@ export default function EnquiryForm({ branchId }: { branchId: string }) {
 
   useEffect(() => {
     alive.current = true;
-    void NetworkCall.getToken().then(
-      (token) => alive.current && setKind(token !== null ? 'customer' : 'guest'),
-      () => alive.current && setKind('guest'),
-    );
+    void enquiryFormKind().then((found) => alive.current && setKind(found));
     return () => {
       alive.current = false;
     };
@@ -84,15 +79,14 @@ export default function EnquiryForm({ branchId }: { branchId: string }) {
   const messageOf = (field: FieldSpec) => (autoValidate ? field.check(valueOf(field.key)) : null);
 
   const submit = () => {
-    if (!form) return;
+    if (!form || !kind) return;
     if (form.fields.some((f) => f.check(valueOf(f.key)) !== null)) {
       setAutoValidate(true);
       return;
     }
-    const body: Record<string, string> = { branchid: branchId };
-    for (const f of form.fields) body[f.key] = valueOf(f.key);
+    const fields = form.fields.map((f) => [f.key, valueOf(f.key)] as const);
     void run(async () => {
-      const reply = await postForReply(form.path, body);
+      const reply = await sendEnquiry(kind, branchId, fields);
       if (!alive.current) return;
       if (reply.ok && reply.status) {
         if (reply.message) void toast(reply.message, { duration: 2000, position: 'bottom' });

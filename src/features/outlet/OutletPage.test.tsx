@@ -4,14 +4,15 @@ import { Navigator } from '../../core/navigation/Navigator';
 import { NavigatorHost } from '../../core/navigation/NavigatorHost';
 import { useFakePlatform, type FakePlatform } from '../../test/fakePlatform';
 import { RestaurantsScreens } from '../restaurants/screens';
-import { OutletPage, ViewBranches, ViewRealEstateBranch } from './OutletPage';
+import OutletPage from './OutletPage';
+import type { OutletArgs } from './screens';
 import { answerPosts, outlet, review, signedIn, type Json, type PostedBody } from '../../test/outletReplies.testdata';
 import { UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
 
 // The ratings sections are tested on their own; here they only show what the page hands them.
 const rateProps = vi.hoisted(() => [] as Record<string, unknown>[]);
-vi.mock('./RateYourFeedback', () => ({
-  RateYourFeedback: (p: { userRate: string; onChanged: () => void }) => {
+vi.mock('./OwnRatingSection', () => ({
+  OwnRatingSection: (p: { userRate: string; onChanged: () => void }) => {
     rateProps.push(p);
     return (
       <button type="button" data-testid="rate-your-feedback" onClick={p.onChanged}>
@@ -20,11 +21,15 @@ vi.mock('./RateYourFeedback', () => ({
     );
   },
 }));
-vi.mock('./ReviewsComments', () => ({
-  ReviewsComments: (p: { reviews: { name: string }[]; listName: string }) => (
+vi.mock('./ReviewsSection', () => ({
+  ReviewsSection: (p: { reviews: { name: string }[]; listName: string }) => (
     <p data-testid="reviews-comments">{p.listName + ': ' + p.reviews.map((r) => r.name).join(', ')}</p>
   ),
 }));
+
+// The business page and the real-estate page as the registry opens them.
+const ViewBranches = (args: OutletArgs) => <OutletPage {...args} kind="business" />;
+const ViewRealEstateBranch = (args: OutletArgs) => <OutletPage {...args} kind="realEstate" />;
 
 // The page passes through its spinner and the offers request before it shows; a busy machine needs longer than the default.
 

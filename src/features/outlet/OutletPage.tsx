@@ -1,11 +1,9 @@
-// The outlet area: the public page of a business outlet as customers and guests see it.
 import { IonContent, IonSpinner } from '@ionic/react';
 import { briefcase, grid } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { useNavigator } from '../../core/navigation/NavigatorHost';
 import { useCloseWithTrue } from '../../core/navigation/useCloseWithTrue';
-import { urlPart } from '../../core/network/envelope';
-import { NetworkCall } from '../../core/network/NetworkCall';
+import { pictureOf } from '../../core/pictures/pictureOf';
 import { FadeInImage } from '../../core/views/FadeInImage';
 import { MultiSelectChip } from '../../core/views/MultiSelectChip';
 import { ReadMoreText, TrimMode } from '../../core/views/ReadMoreText';
@@ -23,9 +21,9 @@ import { OutletPhotos } from './OutletPhotos';
 import { outletTraits } from '../../core/records/outletKinds';
 import type { OutletKind, OutletOffer, OutletRecord } from '../../core/records/outletRecord';
 import { OverallRating } from '../../core/outlet/OverallRating';
-import { RateYourFeedback } from './RateYourFeedback';
-import { ReviewsComments } from './ReviewsComments';
-import type { OutletArgs, OutletPageArgs } from './screens';
+import { OwnRatingSection } from './OwnRatingSection';
+import { ReviewsSection } from './ReviewsSection';
+import type { OutletPageArgs } from './screens';
 import { OutletSectionTitle } from '../../core/outlet/OutletSectionTitle';
 import { useOutletLoad, type OutletView } from '../../core/outlet/useOutletLoad';
 import { WorkingTime } from '../../core/outlet/WorkingTime';
@@ -103,7 +101,7 @@ function OutletBody({ view, record, branchId, kind, onChanged, afterTiles }: Bod
       {/* The own rating closes with its divider; without it, one divider follows the summary. */}
       {(traits.dividerBetweenRatings || !view.signedIn) && <hr className="outlet-divider" />}
       {view.signedIn && (
-        <RateYourFeedback
+        <OwnRatingSection
           branchId={branchId}
           userRate={record.userRate}
           ownRating={record.ownRating}
@@ -113,7 +111,7 @@ function OutletBody({ view, record, branchId, kind, onChanged, afterTiles }: Bod
         />
       )}
       {record.siblings.length > 0 && <OutletBranches siblings={record.siblings} kind={kind} />}
-      {reviews.length > 0 && <ReviewsComments branchId={branchId} reviews={reviews} listName={record.listName} icon={record.icon} />}
+      {reviews.length > 0 && <ReviewsSection branchId={branchId} reviews={reviews} listName={record.listName} icon={record.icon} />}
       <OutletPhotos photos={record.photos} branchId={branchId} />
     </div>
   );
@@ -122,7 +120,7 @@ function OutletBody({ view, record, branchId, kind, onChanged, afterTiles }: Bod
 /** The header picture; on the business page a tap shows it full screen, elsewhere it ignores taps. */
 function HeaderPicture({ record, kind }: { record: OutletRecord; kind: OutletKind }) {
   const nav = useNavigator();
-  const picture = NetworkCall.imageUrl + urlPart(record.icon);
+  const picture = pictureOf(record.icon);
   const image = <FadeInImage src={picture} alt={record.name} className="outlet-picture" />;
   if (!outletTraits(kind).pictureOpens) return <div className="outlet-header">{image}</div>;
   return (
@@ -141,7 +139,7 @@ function HeaderPicture({ record, kind }: { record: OutletRecord; kind: OutletKin
  * The public page of one outlet as customers and guests see it. Leaving it
  * with the back action hands true to the screen beneath.
  */
-export function OutletPage({ id, kind, afterTiles, testId = 'outlet-page' }: OutletPageArgs) {
+export default function OutletPage({ id, kind, afterTiles, testId = 'outlet-page' }: OutletPageArgs) {
   const [view, reload] = useOutletLoad(id, kind);
   const [shrink, onScroll] = useCollapsed();
   useCloseWithTrue();
@@ -172,12 +170,4 @@ export function OutletPage({ id, kind, afterTiles, testId = 'outlet-page' }: Out
       </IonContent>
     </>
   );
-}
-
-export function ViewBranches(props: OutletArgs) {
-  return <OutletPage {...props} kind="business" />;
-}
-
-export function ViewRealEstateBranch(props: OutletArgs) {
-  return <OutletPage {...props} kind="realEstate" />;
 }

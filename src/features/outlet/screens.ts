@@ -1,5 +1,7 @@
+// The outlet area: the public page of a business outlet as customers and guests see it.
 import type { ReactNode } from 'react';
 import { lazyScreen } from '../../core/navigation/lazyScreen';
+import { screenVariant } from '../../core/navigation/screenVariant';
 import type { OutletKind } from '../../core/records/outletRecord';
 
 /** Outlet pages take the outlet's record id and the business name. */
@@ -17,11 +19,15 @@ export interface OutletPageArgs extends OutletArgs {
   testId?: string;
 }
 
-/** The public page of a business outlet as customers and guests see it. */
+const outletPage = lazyScreen<OutletPageArgs>(() => import('./OutletPage'));
+
 export const OutletScreens = {
-  ViewBranches: lazyScreen<OutletArgs>(() => import('./OutletPage').then((m) => ({ default: m.ViewBranches }))),
-  ViewRealEstateBranch: lazyScreen<OutletArgs>(() => import('./OutletPage').then((m) => ({ default: m.ViewRealEstateBranch }))),
-  EnquiryForm: lazyScreen(() => import('./EnquiryForm')),
+  /** A business outlet's page: contact tiles, about, offers, hours, ratings, reviews and photos; closes with true. */
+  ViewBranches: screenVariant(outletPage, { kind: 'business' }),
+  /** A real-estate outlet's page, which shows guests more reviews; closes with true. */
+  ViewRealEstateBranch: screenVariant(outletPage, { kind: 'realEstate' }),
+  /** The enquiry form of one outlet: the signed-in user's or the guest's. */
+  EnquiryForm: lazyScreen<{ branchId: string }>(() => import('./EnquiryForm')),
   /** The page of any kind of outlet; the restaurant page is this page with its menu card. */
-  OutletPage: lazyScreen<OutletPageArgs>(() => import('./OutletPage').then((m) => ({ default: m.OutletPage }))),
+  OutletPage: outletPage,
 };

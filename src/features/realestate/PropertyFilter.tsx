@@ -1,10 +1,8 @@
-import { IonButton, IonContent, IonSpinner } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { useNavigator } from '../../core/navigation/NavigatorHost';
 import { PrefManager } from '../../core/session/PrefManager';
-import { AppBar } from '../../core/views/AppBar';
+import { FilterSheet } from '../../core/views/FilterSheet';
 import { useAlive } from '../../core/views/useAlive';
-import { IonCheckbox } from '../../core/views/toolkit/IonCheckbox';
 import { filterResult, filterSections, withChoice, type PropertyFilterMap } from './propertyFilter';
 import { loadPickList } from '../../core/forms/pickLists';
 import { realEstateList } from './propertyRecord';
@@ -59,51 +57,17 @@ export default function PropertyFilter({ type }: { type: string }) {
 
   const section = open === null ? null : sections[open];
   return (
-    <>
-      <AppBar
-        title="Property Filter"
-        actions={
-          <IonButton fill="solid" className="re-filter-submit" onClick={() => void submit()}>
-            submit
-          </IonButton>
-        }
-      />
-      <IonContent className="re-filter-page" data-testid="property-filter">
-        <div className="re-filter-panes">
-          <ul className="re-filter-sections">
-            {sections.map((s, i) => (
-              <li key={s.key}>
-                <button type="button" onClick={() => void openSection(i)}>
-                  {s.label}
-                </button>
-              </li>
-            ))}
-          </ul>
-          <div className="re-filter-options" data-testid="filter-options" data-section={section?.key ?? ''}>
-            {loading ? (
-              <div className="re-filter-spinner">
-                <IonSpinner name="crescent" aria-label="Loading" />
-              </div>
-            ) : (
-              <>
-                <h3 className="re-filter-heading">{section?.label ?? ''}</h3>
-                {section &&
-                  options.map((option, i) => (
-                    <IonCheckbox
-                      key={`${option}-${i}-${drawn}`}
-                      className="re-filter-check"
-                      justify="space-between"
-                      checked={choices[section.key] === option}
-                      onIonChange={() => choose(option)}
-                    >
-                      {option}
-                    </IonCheckbox>
-                  ))}
-              </>
-            )}
-          </div>
-        </div>
-      </IonContent>
-    </>
+    <FilterSheet
+      title="Property Filter"
+      action={{ label: 'submit', look: 'solid', onPress: () => void submit() }}
+      className="re-filter-page"
+      testId="property-filter"
+      sections={sections}
+      open={section}
+      onOpen={(s) => void openSection(sections.indexOf(s))}
+      loading={loading}
+      options={section ? options.map((option, i) => ({ key: `${option}-${i}-${drawn}`, label: option, checked: choices[section.key] === option })) : []}
+      onTick={(option) => choose(option.label)}
+    />
   );
 }

@@ -6,14 +6,14 @@ import { NetworkCall } from '../../core/network/NetworkCall';
 import type { ServerResult } from '../../core/network/envelope';
 import { useFakePlatform, type FakePlatform } from '../../test/fakePlatform';
 import { scriptFetch } from '../../test/scriptedFetch';
-import AddItems from './AddItems';
-import EditMenuCard from './EditMenuCard';
+import NewMenuItem from './NewMenuItem';
+import MenuItemEdit from './MenuItemEdit';
 import { resetShown, shown } from './menuTestKit';
 
 vi.mock('../../core/views/toast', async () => (await import('./menuTestKit')).fakeToast);
 vi.mock('../../core/views/feedback', async () => (await import('./menuTestKit')).fakeFeedback);
 vi.mock('../../core/views/PictureSourceSheet', async () => (await import('./menuTestKit')).fakeSourceSheet);
-vi.mock('./menuPhotoUpload', async () => (await import('./menuTestKit')).fakeUpload);
+vi.mock('./restaurantsRequests', async (original) => ({ ...(await original<object>()), ...(await import('./menuTestKit')).fakeUpload }));
 
 const LIMIT = 'You can only select maximum of 4 images';
 const refusedUpload = async (): Promise<ServerResult> => ({ ok: true, status: false, message: '', json: { status: false } });
@@ -57,7 +57,7 @@ describe('menu item forms', () => {
 
   it('adding: checks photo, cuisine, category, then the texts, in that order', async () => {
     lists();
-    open(<AddItems />);
+    open(<NewMenuItem />);
     await screen.findByTestId('menu-form');
     save();
     expect(shown.toasts).toEqual(['Add Image']);
@@ -78,7 +78,7 @@ describe('menu item forms', () => {
 
   it('adding: the cap keeps the first four in picker order with a toast per refused file, and one toast when full', async () => {
     lists();
-    open(<AddItems />);
+    open(<NewMenuItem />);
     await screen.findByTestId('menu-form');
     await gallery('1', '2', '3', '4', '5', '6');
     expect(newPhotos()).toHaveLength(4);
@@ -92,7 +92,7 @@ describe('menu item forms', () => {
 
   it('adding: sends the item once, retries only the upload after a refusal, then closes with true', async () => {
     lists();
-    const result = open(<AddItems />);
+    const result = open(<NewMenuItem />);
     await screen.findByTestId('menu-form');
     await gallery('a.png', 'b.png');
     fireEvent.change(screen.getByLabelText('Select Cuisines'), { target: { value: 'Indian' } });
@@ -120,7 +120,7 @@ describe('menu item forms', () => {
 
   it('adding: an empty list closes its drop-down; a refused add toasts, uploads nothing and can be sent again', async () => {
     lists({ data: [] });
-    open(<AddItems />);
+    open(<NewMenuItem />);
     await screen.findByTestId('menu-form');
     expect(screen.getByLabelText('Menu Item')).toBeDisabled();
     await gallery('a.png');
@@ -130,7 +130,7 @@ describe('menu item forms', () => {
     cleanup();
     resetShown();
     lists();
-    open(<AddItems />);
+    open(<NewMenuItem />);
     await screen.findByTestId('menu-form');
     await gallery('a.png');
     fireEvent.change(screen.getByLabelText('Select Cuisines'), { target: { value: 'Arabic' } });
@@ -147,7 +147,7 @@ describe('menu item forms', () => {
 
   it('turns the header title black only past 144 pixels of scrolling', async () => {
     lists();
-    open(<AddItems />);
+    open(<NewMenuItem />);
     await screen.findByTestId('menu-form');
     const header = () => screen.getByTestId('add-items').querySelector('.menu-form-header')!;
     const scroll = (scrollTop: number) => act(() => void screen.getByTestId('add-items').dispatchEvent(new CustomEvent('ionScroll', { detail: { scrollTop } })));
@@ -162,7 +162,7 @@ describe('menu item forms', () => {
 
   it('a pick-list that fails says so under its drop-down, and its Retry fills it', async () => {
     lists(new Error('offline'));
-    open(<AddItems />);
+    open(<NewMenuItem />);
     await screen.findByTestId('menu-form');
     expect(screen.getByRole('alert')).toHaveTextContent('Please check your internet connection');
     expect(screen.getByLabelText('Menu Item')).toBeDisabled();
@@ -174,7 +174,7 @@ describe('menu item forms', () => {
 
   it('adding: both lists failing shows the retry page, whose Refresh loads them again', async () => {
     lists(new Error('offline'), new Error('offline'));
-    open(<AddItems />);
+    open(<NewMenuItem />);
     expect(await screen.findByText('Please check your internet connection')).toBeInTheDocument();
     lists();
     fireEvent.click(screen.getByText('Refresh'));
@@ -184,7 +184,7 @@ describe('menu item forms', () => {
   it('editing: prefills, keeps a category missing from the list, deletes a photo only when accepted, saves without photos', async () => {
     lists({ data: ['Main'] });
     fetch.answer('/menucard/item/view/i%201', { status: true, data: ITEM });
-    const result = open(<EditMenuCard id="i 1" />);
+    const result = open(<MenuItemEdit id="i 1" />);
     await screen.findByTestId('menu-form');
     expect(screen.getByLabelText('Item Name')).toHaveValue('Hummus');
     expect(screen.getByLabelText('Price')).toHaveValue('12');
@@ -233,7 +233,7 @@ describe('menu item forms', () => {
   it('editing: new photos are capped apart from the existing ones and uploaded after the edit; a refused upload keeps them', async () => {
     lists();
     fetch.answer('/menucard/item/view/i1', { status: true, data: { ...ITEM, foodType: 'veg', photos: ['x1', 'x2', 'x3'] } });
-    const result = open(<EditMenuCard id="i1" />);
+    const result = open(<MenuItemEdit id="i1" />);
     await screen.findByTestId('menu-form');
     expect(screen.getByLabelText('Veg')).toBeChecked();
     await gallery('1', '2', '3', '4', '5');
@@ -258,7 +258,7 @@ describe('menu item forms', () => {
   it('editing: an item that cannot be loaded shows the retry page, never an empty form', async () => {
     lists();
     fetch.answer('/menucard/item/view/i1', { status: false, msg: 'No such item' }, { status: true, data: ITEM });
-    open(<EditMenuCard id="i1" />);
+    open(<MenuItemEdit id="i1" />);
     expect(await screen.findByText('No such item')).toBeInTheDocument();
     expect(screen.queryByTestId('menu-form')).toBeNull();
     fireEvent.click(screen.getByText('Refresh'));

@@ -1,29 +1,20 @@
-// The restaurants area: the restaurant category, menu cards and a restaurant's page for customers.
 import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { arrowBack, close } from 'ionicons/icons';
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { config } from '../../config';
 import { useNavigator } from '../../core/navigation/NavigatorHost';
-import { postForReply } from '../../core/network/envelope';
-import { BusyButton, useBusy } from '../../core/views/BusyButton';
-import { useConfirm } from '../../core/views/feedback';
+import { BusyButton } from '../../core/views/BusyButton';
 import { FadeInImage } from '../../core/views/FadeInImage';
 import { ListRetry } from '../../core/views/ListRetry';
 import { usePickLists, type PickLists } from '../../core/forms/usePickLists';
 import { TextField } from '../../core/views/TextField';
-import { useToast } from '../../core/views/toast';
-import { useAlive } from '../../core/views/useAlive';
-import { refusalText } from '../../core/views/useOnlinePost';
-import { GridCell, PendingPhotoGrid, usePendingPhotos, PendingPhotoSheet } from '../../core/pictures/pendingPhotos';
-import { uploadMenuPhotos } from './menuPhotoUpload';
+import { GridCell, PendingPhotoGrid, PendingPhotoSheet } from '../../core/pictures/pendingPhotos';
+import { MENU_PICK_LISTS } from './restaurantsRequests';
+import { useMenuItemForm, type EditTarget } from './useMenuItemForm';
 import builtInFood from '../../assets/food.svg';
-import { addFormStop, MENU_PICK_LISTS, menuTextErrors, type LoadedMenuItem, type MenuTextField, type MenuTexts } from './menuForm';
 import { pictureOf } from '../../core/pictures/pictureOf';
 import '../../core/hours/hours.css';
 import './menu.css';
-
-const LONG_AT_BOTTOM = { duration: 'long', position: 'bottom' } as const;
-const SHORT_AT_BOTTOM = { duration: 'short', position: 'bottom' } as const;
 
 /** The two pick-lists of the menu forms, loaded side by side. */
 export const useMenuPickLists = () => usePickLists(MENU_PICK_LISTS);
@@ -67,132 +58,12 @@ export function MenuFormPage({ title, testId, children }: { title: string; testI
   );
 }
 
-export interface EditTarget {
-  id: string;
-  item: LoadedMenuItem;
-}
-
-/**
- * The item form of both screens. Adding: "Save" checks photo, cuisine,
- * category, then the texts; the item is created once, and a refused upload
- * is retried by uploading to the same item. Editing: the loaded values, the
- * existing photos (each deleted on the server before it leaves the grid), and
- * new photos sent after the saved edit.
- */
+/** The item form of both screens; its state and steps are `useMenuItemForm`'s. */
 export function MenuItemForm({ lists, edit }: { lists: MenuPickLists; edit?: EditTarget }) {
-  const nav = useNavigator();
-  const toast = useToast();
-  const confirm = useConfirm();
-  const alive = useAlive();
-  const [busy, run] = useBusy();
-  const photos = usePendingPhotos({ oneToastWhenFull: true });
-  const [texts, setTexts] = useState<MenuTexts>(() => edit?.item.texts ?? { name: '', description: '', price: '' });
-  const [checking, setChecking] = useState(false);
-  const [foodType, setFoodType] = useState<'veg' | 'nonveg'>(edit?.item.foodType ?? 'veg');
-  const [category, setCategory] = useState<string | null>(edit?.item.foodCategory ?? null);
-  const [cuisine, setCuisine] = useState<string | null>(edit?.item.cuisine ?? null);
-  const [categoryMessage, setCategoryMessage] = useState<string | null>('');
-  const [cuisineMessage, setCuisineMessage] = useState<string | null>('');
-  const [existing, setExisting] = useState<string[]>(edit?.item.photos ?? []);
-  const [deleting, setDeleting] = useState<ReadonlySet<string>>(new Set());
-  const deletingNow = useRef(new Set<string>());
-  const [uploading, setUploading] = useState(false);
-  // Once the server has taken the new item, a retry only uploads to it.
-  const addedId = useRef<string | null>(null);
+  const form = useMenuItemForm(edit);
+  const { busy, photos, texts, shown, set, foodType, setFoodType, category, cuisine, categoryMessage, cuisineMessage, existing, deleting, press, deletePhoto } = form;
 
-  const errors = menuTextErrors(texts);
-  const shown = (field: MenuTextField) => (checking ? (errors[field] ?? null) : null);
-  const set = (field: MenuTextField) => (value: string) => setTexts((t) => ({ ...t, [field]: value }));
-
-  const upload = async (itemId: string, done: string, refused: string) => {
-    setUploading(true);
-    const reply = await uploadMenuPhotos(itemId, photos.held());
-    if (!alive.current) return;
-    setUploading(false);
-    if (reply.ok && reply.status) {
-      void toast(done, LONG_AT_BOTTOM);
-      nav.pop(true);
-    } else {
-      void toast(reply.ok ? refused : refusalText(reply), LONG_AT_BOTTOM);
-    }
-  };
-
-  const itemBody = () => ({
-    name: texts.name,
-    description: texts.description,
-    price: texts.price,
-    foodCategory: category ?? '',
-    foodType,
-    cuisine: cuisine ?? '',
-  });
-
-  const add = () =>
-    run(async () => {
-      let itemId = addedId.current;
-      if (itemId === null) {
-        const reply = await postForReply('/menucard/add/item', itemBody());
-        if (!alive.current) return;
-        const id = reply.ok && reply.status ? reply.json.itemId : undefined;
-        if (typeof id !== 'string' && typeof id !== 'number') {
-          void toast(refusalText(reply), LONG_AT_BOTTOM);
-          return;
-        }
-        itemId = addedId.current = String(id);
-      }
-      await upload(itemId, 'Item Added', 'Sorry! Failed to Add Item');
-    });
-
-  const save = (target: EditTarget) =>
-    run(async () => {
-      const reply = await postForReply('/menucard/edit/item', { itemId: target.id, ...itemBody() });
-      if (!alive.current) return;
-      if (!reply.ok || !reply.status) {
-        void toast(refusalText(reply), LONG_AT_BOTTOM);
-        return;
-      }
-      void toast('Menu Updated', SHORT_AT_BOTTOM);
-      if (photos.held().length === 0) nav.pop(true);
-      else await upload(target.id, 'photos uploaded successfully', 'Menu Item Image upload failed');
-    });
-
-  const press = () => {
-    if (edit) {
-      if (Object.keys(errors).length > 0) return setChecking(true);
-      return void save(edit);
-    }
-    switch (addFormStop(photos.held().length, cuisineMessage === null ? cuisine : null, categoryMessage === null ? category : null, texts)) {
-      case 'photo':
-        return void toast('Add Image', LONG_AT_BOTTOM);
-      case 'cuisine':
-        return setCuisineMessage('Type field is required');
-      case 'category':
-        return setCategoryMessage('Field is required');
-      case 'texts':
-        return setChecking(true);
-      default:
-        return void add();
-    }
-  };
-
-  const deletePhoto = async (itemId: string, key: string) => {
-    if (deletingNow.current.has(key)) return;
-    if (!(await confirm({ title: 'Delete this image', message: '', cancel: 'cancel', confirm: 'Delete' })) || !alive.current) return;
-    if (deletingNow.current.has(key)) return;
-    deletingNow.current.add(key);
-    setDeleting(new Set(deletingNow.current));
-    const reply = await postForReply('/menucard/delete/photo', { itemId, key });
-    deletingNow.current.delete(key);
-    if (!alive.current) return;
-    setDeleting(new Set(deletingNow.current));
-    if (reply.ok && reply.status) {
-      setExisting((held) => held.filter((k) => k !== key));
-      void toast('deleted', SHORT_AT_BOTTOM);
-    } else {
-      void toast(refusalText(reply), SHORT_AT_BOTTOM);
-    }
-  };
-
-  if (uploading) return <FormSpinner name={edit ? 'crescent' : 'lines-small'} />;
+  if (form.uploading) return <FormSpinner name={edit ? 'crescent' : 'lines-small'} />;
 
   return (
     <form className="menu-form-card" noValidate onSubmit={(e) => e.preventDefault()} data-testid="menu-form">
@@ -219,10 +90,7 @@ export function MenuItemForm({ lists, edit }: { lists: MenuPickLists; edit?: Edi
         {...lists.failureOf('categories')}
         value={category}
         message={edit ? null : categoryMessage}
-        onPick={(value) => {
-          setCategory(value);
-          setCategoryMessage(null);
-        }}
+        onPick={form.pickCategory}
       />
       <PickList
         hint="Select Cuisines"
@@ -230,10 +98,7 @@ export function MenuItemForm({ lists, edit }: { lists: MenuPickLists; edit?: Edi
         {...lists.failureOf('cuisines')}
         value={cuisine}
         message={edit ? null : cuisineMessage}
-        onPick={(value) => {
-          setCuisine(value);
-          setCuisineMessage(null);
-        }}
+        onPick={form.pickCuisine}
       />
       <TextField label="Price" value={texts.price} onChange={set('price')} error={shown('price')} inputMode={edit ? 'text' : 'decimal'} />
       <IonButton fill="clear" className="menu-form-add-photo" onClick={() => photos.setSheetOpen(true)}>

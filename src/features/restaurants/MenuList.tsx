@@ -1,35 +1,21 @@
-// The restaurants area: the restaurant category, menu cards and a restaurant's page for customers.
 import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { add, create, trash } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../core/navigation/NavigatorHost';
-import { flag } from '../../core/records/readers';
-import { postForReply, withStatus, type ServerResult } from '../../core/network/envelope';
+
 import { AppBar } from '../../core/views/AppBar';
 import { useConfirm } from '../../core/views/feedback';
 import { ReadMoreText, TrimMode } from '../../core/views/ReadMoreText';
 import { RetryPage } from '../../core/views/RetryPage';
 import { useToast } from '../../core/views/toast';
 import { useAlive } from '../../core/views/useAlive';
-import { menuPhoto, menuRows, type ListItem, type MenuItem } from './menuRecord';
+import { menuPhoto, type ListItem, type MenuItem } from './menuRecord';
+import { deleteMenuItem, loadMenuCard } from './restaurantsRequests';
 import { RestaurantsScreens } from './screens';
 import { UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
 import './menu.css';
 
 const LONG_AT_BOTTOM = { duration: 'long', position: 'bottom' } as const;
-
-/** What a menu card reply holds: its rows, or "isData" false for an empty card. */
-export type MenuLoad = { ok: true; hasData: boolean; rows: ListItem[] } | { ok: false; message: string };
-
-/** Reads a "/menucard/list" reply; a refusal, or a card said to hold items but carrying no list, is a failure. */
-function readMenuReply(reply: ServerResult): MenuLoad {
-  if (!reply.ok) return { ok: false, message: reply.message };
-  if (!reply.status) return { ok: false, message: reply.message || UNREADABLE_REPLY_TEXT };
-  const hasData = flag(reply.json.isData);
-  if (!hasData) return { ok: true, hasData, rows: [] };
-  if (!Array.isArray(reply.json.data)) return { ok: false, message: UNREADABLE_REPLY_TEXT };
-  return { ok: true, hasData, rows: menuRows(reply.json.data) };
-}
 
 /**
  * "Menu Card": an outlet's items under a heading per run of one cuisine. The
@@ -55,7 +41,7 @@ export default function MenuList({ id: bid, type: userType }: { id: string; type
   const getMenuItems = useCallback(async () => {
     const mine = ++lastLoad.current;
     setLoading(true);
-    const load = readMenuReply(await postForReply('/menucard/list', { bid }, withStatus));
+    const load = await loadMenuCard(bid);
     if (!alive.current || mine !== lastLoad.current) return;
     setLoading(false);
     if (!load.ok) {
@@ -85,7 +71,7 @@ export default function MenuList({ id: bid, type: userType }: { id: string; type
   const deleteMenuCard = async (itemId: string) => {
     if (deleting.current.has(itemId)) return;
     deleting.current.add(itemId);
-    const reply = await postForReply('/menucard/delete/item', { itemId });
+    const reply = await deleteMenuItem(itemId);
     deleting.current.delete(itemId);
     if (!alive.current) return;
     if (reply.ok && reply.status) {

@@ -1,37 +1,18 @@
 import { IonButton, IonSpinner } from '@ionic/react';
 import { useCallback, useEffect, useState } from 'react';
 import { useNavigator } from '../../core/navigation/NavigatorHost';
-import { NetworkCall } from '../../core/network/NetworkCall';
-import { postForReply, urlPart, withStatus, type Json, type ServerResult } from '../../core/network/envelope';
+import type { Json } from '../../core/network/envelope';
 import { FadeInImage } from '../../core/views/FadeInImage';
 import { StarBar, starValue } from '../../core/views/StarBar';
 import { useLatestReply } from '../../core/views/useLatestReply';
 import { outlet, pictureOf } from '../../core/records/browseModel';
-import { isObject, textOf } from '../../core/records/readers';
+import { textOf } from '../../core/records/readers';
 import { CornerRibbon } from '../../core/views/OutletViews';
 import { HomeScreens } from '../home/screens';
+import { loadNewestRestaurants, RESTAURANTS_SUBCATEGORY_ID, type NewestLoad } from './restaurantsRequests';
 import { RestaurantsScreens } from './screens';
-import { UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
-
-/** The "Restaurants" sub-category: the strip's list and "View More". */
-const RESTAURANTS_SUBCATEGORY_ID = '5d64d5456cb2435c588fa20f';
 
 export type StripState = { kind: 'loading'; shown: Json[] } | { kind: 'failed'; message: string; shown: Json[] } | { kind: 'shown'; shown: Json[] };
-
-/** The newest restaurants of a reply: the first five of "data", in the server's order; a refusal or a reply without a list is a failure. */
-export function readNewest(reply: ServerResult): { ok: true; records: Json[] } | { ok: false; message: string } {
-  if (!reply.ok) return { ok: false, message: reply.message };
-  if (!reply.status) return { ok: false, message: reply.message || UNREADABLE_REPLY_TEXT };
-  if (!Array.isArray(reply.json.data)) return { ok: false, message: UNREADABLE_REPLY_TEXT };
-  return { ok: true, records: reply.json.data.filter(isObject).slice(0, 5) };
-}
-
-async function recentBusiness(): Promise<ServerResult> {
-  const rid = await NetworkCall.getRid();
-  const token = await NetworkCall.getToken();
-  const path = (token === null ? '/guest/service/list/' : '/service/list/') + urlPart(RESTAURANTS_SUBCATEGORY_ID);
-  return postForReply(path, { rid }, withStatus);
-}
 
 /**
  * "New Restaurants": at most five of the region's newest restaurants, loaded
@@ -41,13 +22,12 @@ async function recentBusiness(): Promise<ServerResult> {
 export function NewRestaurants() {
   const nav = useNavigator();
   const [state, setState] = useState<StripState>({ kind: 'loading', shown: [] });
-  const track = useLatestReply<null, ServerResult>((reply) => {
-    const newest = readNewest(reply);
+  const track = useLatestReply<null, NewestLoad>((newest) => {
     setState((was) => (newest.ok ? { kind: 'shown', shown: newest.records } : { kind: 'failed', message: newest.message, shown: was.shown }));
   });
   const load = useCallback(() => {
     setState((was) => ({ kind: 'loading', shown: was.shown }));
-    void track(null, recentBusiness);
+    void track(null, loadNewestRestaurants);
   }, [track]);
 
   useEffect(() => load(), [load]);

@@ -1,8 +1,9 @@
 import { config } from '../../config';
 import { pictureOf } from '../../core/pictures/pictureOf';
-import { type Json } from '../../core/network/envelope';
+import { type Json, type ServerResult } from '../../core/network/envelope';
 import builtInFood from '../../assets/food.svg';
-import { isObject, referencesOf, textOf } from '../../core/records/readers';
+import { flag, isObject, referencesOf, textOf } from '../../core/records/readers';
+import { UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
 
 /** One item of a menu card, as the list reads it. */
 export interface MenuItem {
@@ -63,4 +64,17 @@ export const DEFAULT_FOOD_PHOTO: string = config.foodPhotoUrl || builtInFood;
 /** The address of an item's first photo, or the default food picture. */
 export function menuPhoto(image: readonly string[]): string {
   return image.length > 0 ? pictureOf(image[0]) : DEFAULT_FOOD_PHOTO;
+}
+
+/** What a menu card reply holds: its rows, or "isData" false for an empty card. */
+export type MenuLoad = { ok: true; hasData: boolean; rows: ListItem[] } | { ok: false; message: string };
+
+/** Reads a "/menucard/list" reply; a refusal, or a card said to hold items but carrying no list, is a failure. */
+export function readMenuCard(reply: ServerResult): MenuLoad {
+  if (!reply.ok) return { ok: false, message: reply.message };
+  if (!reply.status) return { ok: false, message: reply.message || UNREADABLE_REPLY_TEXT };
+  const hasData = flag(reply.json.isData);
+  if (!hasData) return { ok: true, hasData, rows: [] };
+  if (!Array.isArray(reply.json.data)) return { ok: false, message: UNREADABLE_REPLY_TEXT };
+  return { ok: true, hasData, rows: menuRows(reply.json.data) };
 }

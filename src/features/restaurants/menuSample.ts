@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import { postForReply, type ReplyShape } from '../../core/network/envelope';
 import { menuPhoto } from './menuRecord';
+import { loadMenuSample } from './restaurantsRequests';
 import { isObject, jsonText, referencesOf } from '../../core/records/readers';
 
 /** One card of the restaurant page's menu sample. */
@@ -14,9 +14,6 @@ export interface MenuCard {
 
 /** The restaurant page shows this many items of the menu; the whole card is one tap away. */
 const MENU_SAMPLE_SIZE = 6;
-
-/** "/menucard/list" answers with "isData" and its items under "data". */
-const menuReply: ReplyShape = (json) => typeof json.isData === 'boolean';
 
 /**
  * The first items of a "/menucard/list" reply as the page's cards, in reply
@@ -43,8 +40,8 @@ export function useMenuSample(outletId: string): MenuCard[] {
   const [sample, setSample] = useState<MenuCard[]>([]);
   useEffect(() => {
     let alive = true;
-    void postForReply('/menucard/list', { bid: outletId }, menuReply).then((reply) => {
-      if (alive && reply.ok) setSample(readMenuSample(reply.json));
+    void loadMenuSample(outletId).then((cards) => {
+      if (alive && cards) setSample(cards);
     });
     return () => {
       alive = false;

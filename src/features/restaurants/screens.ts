@@ -1,15 +1,17 @@
+// The restaurants area: the restaurant category, menu cards and a restaurant's page for customers.
 import { lazyScreen } from '../../core/navigation/lazyScreen';
 import { HomeScreens, type CategoryArgs } from '../home/screens';
 import { OutletScreens, type OutletArgs } from '../outlet/screens';
 
-/** The restaurant category and a restaurant's page for customers. */
 export const RestaurantsScreens = {
-  RestaurantSubCat: lazyScreen<CategoryArgs>(() => import('./RestaurantSubCat'), [HomeScreens.CategoryLanding]),
-  RestaurantCustomerView: lazyScreen<OutletArgs>(() => import('./RestaurantCustomerView'), [OutletScreens.OutletPage]),
+  /** The Restaurants category's landing: the shared landing with the newest restaurants under its grid. */
+  RestaurantSubCat: lazyScreen<CategoryArgs>(() => import('./RestaurantsLanding'), [HomeScreens.CategoryLanding]),
+  /** A restaurant's page for customers and guests: the outlet page with a sample of its menu card. */
+  RestaurantCustomerView: lazyScreen<OutletArgs>(() => import('./RestaurantPage'), [OutletScreens.OutletPage]),
   /** An outlet's menu card; the type "business" gives the owner's controls, "Customer" reads only. */
   MenuList: lazyScreen<{ id: string; type: string }>(() => import('./MenuList')),
   /** The owner's form for a new menu item; closes with true once stored. */
-  AddItems: lazyScreen(() => import('./AddItems')),
+  AddItems: lazyScreen(() => import('./NewMenuItem')),
   /** The owner's form for one menu item; closes with true once saved. */
-  EditMenuCard: lazyScreen<{ id: string }>(() => import('./EditMenuCard')),
+  EditMenuCard: lazyScreen<{ id: string }>(() => import('./MenuItemEdit')),
 };

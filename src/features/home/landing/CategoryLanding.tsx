@@ -2,33 +2,25 @@ import { IonContent } from '@ionic/react';
 import { useCallback, useEffect, useState } from 'react';
 import { useNavigator } from '../../../core/navigation/NavigatorHost';
 import { ComingSoonScreens } from '../../comingsoon/screens';
-import { HomeScreens, type CategoryArgs, type LandingHooks } from '../screens';
+import { HomeScreens, type LandingArgs } from '../screens';
 import { JobsScreens } from '../../jobs/screens';
 import { MarketScreens } from '../../market/screens';
 import { ResumesScreens } from '../../resumes/screens';
 import { VehiclesScreens } from '../../vehicles/screens';
-import { NetworkCall } from '../../../core/network/NetworkCall';
-import { listUnder, postForReply, type ServerResult } from '../../../core/network/envelope';
 import { useToast } from '../../../core/views/toast';
 import { RetryPage } from '../../../core/views/RetryPage';
 import { useLatestReply } from '../../../core/views/useLatestReply';
 import { useScreenStart } from '../../../core/views/BounceIn';
-import { readSubCategories, type SubCategoryRecord } from '../../../core/records/browseModel';
+import type { SubCategoryRecord } from '../../../core/records/browseModel';
+import { loadLandingGrid, type LandingGrid } from '../homeRequests';
 import { LandingBody, LandingHeader } from '../../../core/landing/LandingLayout';
-import { LANDING_MEMBERS, type LandingName } from '../../../core/landing/landingMembers';
+import { LANDING_MEMBERS } from '../../../core/landing/landingMembers';
 import { PageSpinner } from '../../../core/views/PageSpinner';
-import { UNREADABLE_REPLY_TEXT } from '../../../core/texts/failureTexts';
 
 type Tile = { kind: 'myData' } | { kind: 'row'; row: SubCategoryRecord };
 
 /** A category's landing screen: its pictures and a grid of its sub-categories. */
-export function CategoryLanding({
-  member: name,
-  cname,
-  id,
-  icon,
-  hooks = {},
-}: CategoryArgs & { member: LandingName; hooks?: LandingHooks }) {
+export default function CategoryLanding({ member: name, cname, id, icon, hooks = {} }: LandingArgs) {
   const member = LANDING_MEMBERS[name];
   const nav = useNavigator();
   const toast = useToast();
@@ -37,22 +29,19 @@ export function CategoryLanding({
   const [signedIn, setSignedIn] = useState(false);
   const [rows, setRows] = useState<SubCategoryRecord[]>([]);
   const [failure, setFailure] = useState<string | null>(null);
-  const track = useLatestReply<null, { token: string | null; reply: ServerResult }>(({ token, reply }) => {
-    setSignedIn(token !== null && token !== '');
+  const track = useLatestReply<null, LandingGrid>((grid) => {
+    setSignedIn(grid.signedIn);
     setLoading(false);
-    if (reply.ok && Array.isArray(reply.json.data)) {
-      setRows(readSubCategories(reply.json.data));
+    if (grid.rows.ok) {
+      setRows(grid.rows.value);
       setFailure(null);
     } else {
-      setFailure(reply.ok ? UNREADABLE_REPLY_TEXT : reply.message);
+      setFailure(grid.rows.message);
     }
   });
 
   const listSubCategory = useCallback(() => {
-    void track(null, async () => {
-      const token = await NetworkCall.getToken();
-      return { token, reply: await postForReply('/category_lstscat', { catid: id }, listUnder('data')) };
-    });
+    void track(null, () => loadLandingGrid(id));
   }, [id, track]);
 
   useEffect(() => listSubCategory(), [listSubCategory]);
