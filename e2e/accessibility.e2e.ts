@@ -115,6 +115,8 @@ async function open(page: Page, entry: AreaScreen) {
 test.describe('every area\'s first screen passes WCAG 2.1 A and AA without a serious or critical fault', () => {
   for (const who of Object.keys(AREAS) as Who[]) {
     test(`as ${who === 'guest' ? 'a guest' : 'the ' + who}: ${AREAS[who].map((a) => a.area).join(', ')}`, async ({ page }) => {
+      // One walk opens and scans up to sixteen screens: give it the time of several flows.
+      test.slow();
       await page.route(PAGE_ADDRESS, (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><html lang="en"><title>About</title><p>About us</p></html>' }));
       await start(page, who);
       const faults: string[] = [];
