@@ -20,9 +20,9 @@ import { useAlive } from '../../core/views/useAlive';
 import { useLatestReply } from '../../core/views/useLatestReply';
 import { refusalText } from '../../core/views/useOnlinePost';
 import { ChoicePicker } from '../../core/forms/ChoicePicker';
-import { NewPhotoGrid } from './NewPhotoGrid';
+import { VehicleFormPhotoGrid } from './VehicleFormPhotoGrid';
 import type { AddVehicleArgs } from './screens';
-import { useNewPhotos } from './useNewPhotos';
+import { useVehicleFormPhotos } from './useVehicleFormPhotos';
 import {
   ADD_DATE_RANGES,
   addVehicleBody,
@@ -36,8 +36,8 @@ import {
   type Choice,
   type VehicleDay,
   type VehicleToAdd,
-} from './vehicleForm';
-import { uploadVehiclePhotos } from './vehiclePhotoUpload';
+} from './vehicleFormRules';
+import { uploadVehiclePhotos } from './vehiclesRequests';
 import './vehicleForms.css';
 
 const NO_PHOTO_TEXT = 'Please Upload Vehicle image !';
@@ -62,7 +62,7 @@ export default function AddVehicle({ type, branchid }: AddVehicleArgs) {
   const alert = useAlertDialog();
   const alive = useAlive();
   const [busy, run] = useBusy();
-  const { photos, remove, current: heldPhotos, openSheet, sheet } = useNewPhotos();
+  const { photos, remove, current: heldPhotos, openSheet, sheet } = useVehicleFormPhotos();
   const [values, setValues] = useState<AddVehicleValues>(EMPTY_ADD_VALUES);
   const [checking, setChecking] = useState(false);
   const [brands, setBrands] = useState<Choice[]>([]);
@@ -187,7 +187,7 @@ export default function AddVehicle({ type, branchid }: AddVehicleArgs) {
               </span>
             </button>
             <form className="vehicle-form" noValidate onSubmit={(e) => e.preventDefault()}>
-              {photos.length > 0 && <NewPhotoGrid photos={photos} columns={2} onRemove={remove} />}
+              {photos.length > 0 && <VehicleFormPhotoGrid photos={photos} columns={2} onRemove={remove} />}
               <h3 className="vehicle-form-heading">OWNER NAME</h3>
               <TextField label="Owner Name" value={values.ownerName} onChange={set('ownerName')} error={shown('ownerName')} autoCapitalize="sentences" />
               <h3 className="vehicle-form-heading">VEHICLE DETAILS</h3>

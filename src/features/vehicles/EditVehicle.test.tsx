@@ -6,7 +6,7 @@ import { NetworkCall } from '../../core/network/NetworkCall';
 import type { ServerResult } from '../../core/network/envelope';
 import { useFakePlatform, type FakePlatform } from '../../test/fakePlatform';
 import { scriptFetch } from '../../test/scriptedFetch';
-import EditVehicles from './EditVehicles';
+import EditVehicle from './EditVehicle';
 import { chooseFromGallery, resetShown, shown } from '../../test/formTestFakes';
 
 configure({ asyncUtilTimeout: 5000 });
@@ -16,7 +16,10 @@ vi.mock('../../core/views/toast', async () => (await import('../../test/formTest
 vi.mock('../../core/views/feedback', async () => (await import('../../test/formTestFakes')).fakeFeedback);
 vi.mock('../../core/views/DateField', async () => (await import('../../test/formTestFakes')).fakeDateField);
 vi.mock('../../core/views/PictureSourceSheet', async () => (await import('../../test/formTestFakes')).fakeSourceSheet);
-vi.mock('./vehiclePhotoUpload', async () => (await import('../../test/formTestFakes')).fakeUpload);
+vi.mock('./vehiclesRequests', async (original) => ({
+  ...(await original<typeof import('./vehiclesRequests')>()),
+  ...(await import('../../test/formTestFakes')).fakeUpload,
+}));
 
 const RECORD = {
   _id: 'v1',
@@ -50,7 +53,7 @@ describe('edit vehicle', () => {
   const show = async (type?: string, record: unknown = { status: true, data: RECORD }) => {
     fetch.answer('/view/vehicle/', record);
     void nav.push(<p>detail</p>);
-    const result = nav.push<boolean>(<EditVehicles id="v1" type={type} />);
+    const result = nav.push<boolean>(<EditVehicle id="v1" type={type} />);
     render(<NavigatorHost navigator={nav} />);
     return { result };
   };

@@ -10,14 +10,14 @@ import { pictureOf } from '../../core/records/browseModel';
 import { MarketScreens } from '../market/screens';
 import { VehiclesScreens } from './screens';
 import { loadStripVehicles, VIEW_MORE_FROM, type StripVehicle } from '../../core/records/usedVehicleStrip';
-import './autoMyData.css';
+import './automobileHub.css';
 import { carPlaceholderPicture, myDataHeaderPicture } from '../../core/pictures/vehiclePictures';
 
 /**
  * The customer's automobile records: the vehicles and the driving licence,
  * over a header picture, and the vehicles for sale in the customer's area.
  */
-export default function AutoMyData() {
+export default function AutomobileHub() {
   const nav = useNavigator();
   const alive = useAlive();
   const [loading, setLoading] = useState(true);

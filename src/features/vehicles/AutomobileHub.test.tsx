@@ -5,7 +5,7 @@ import { useFakePlatform, type FakePlatform } from '../../test/fakePlatform';
 import { fakeServer, held } from '../../test/fakeServer';
 import { openOver } from '../../test/testServer';
 import { MarketScreens } from '../market/screens';
-import AutoMyData from './AutoMyData';
+import AutomobileHub from './AutomobileHub';
 import { VehiclesScreens } from './screens';
 import { readStripVehicle } from '../../core/records/usedVehicleStrip';
 
@@ -18,7 +18,7 @@ const sales = (n: number) => Array.from({ length: n }, (_, i) => sale(i + 1));
 
 const items = () => screen.queryAllByTestId('hub-strip-item');
 const stripArea = () => screen.getByTestId('hub-strip-area');
-const open = () => openOver(<AutoMyData />);
+const open = () => openOver(<AutomobileHub />);
 
 describe('the automobile records hub', () => {
   let fakes: FakePlatform;

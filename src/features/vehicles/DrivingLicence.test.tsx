@@ -6,7 +6,7 @@ import { NetworkCall, NO_CONNECTION_TEXT } from '../../core/network/NetworkCall'
 import { useFakePlatform, type FakePlatform } from '../../test/fakePlatform';
 import { held, scriptFetch } from '../../test/scriptedFetch';
 import { accepted, newShown, openedWith, openOver, type, valueOf, type Shown } from '../../test/licenceTestKit';
-import License from './License';
+import DrivingLicence from './DrivingLicence';
 import { VehiclesScreens } from './screens';
 
 configure({ asyncUtilTimeout: 5000 });
@@ -98,7 +98,7 @@ describe('the driving licence screen', () => {
     URL.revokeObjectURL = vi.fn();
     fetch.answer(MYDATA, HAS);
     fetch.answer(PHOTO, picture());
-    await openOver(<License />);
+    await openOver(<DrivingLicence />);
     expect(await screen.findByTestId('licence-card')).toBeInTheDocument();
     expect(requests()).toEqual([{ path: MYDATA, body: { to: 'tok' } }]);
     expect(screen.getByText('License Details')).toBeInTheDocument();
@@ -125,7 +125,7 @@ describe('the driving licence screen', () => {
   ])('shows the licence without its photo when the photo is %s', async (_, reply) => {
     fetch.answer(MYDATA, HAS);
     fetch.answer(PHOTO, reply);
-    await openOver(<License />);
+    await openOver(<DrivingLicence />);
     await screen.findByTestId('licence-card');
     await waitFor(() => expect(fetch.sent.map((s) => s.path)).toContain(PHOTO));
     await waitFor(() => expect(document.querySelector('.licence-card-photo')).toBeNull());
@@ -134,7 +134,7 @@ describe('the driving licence screen', () => {
 
   it('shows a licence without a photo without a picture', async () => {
     fetch.answer(MYDATA, { ...HAS, data: { ...RECORD, licence: null } });
-    await openOver(<License />);
+    await openOver(<DrivingLicence />);
     await screen.findByTestId('licence-card');
     expect(screen.queryByAltText('Driving licence')).toBeNull();
   });
@@ -145,7 +145,7 @@ describe('the driving licence screen', () => {
     ['null', { status: true, isData: null, data: RECORD }],
   ])('gives the add form under "License" when "isData" is %s', async (_, reply) => {
     fetch.answer(MYDATA, reply);
-    await openOver(<License />);
+    await openOver(<DrivingLicence />);
     expect(await screen.findByTestId('licence-add')).toBeInTheDocument();
     expect(screen.getByText('License')).toBeInTheDocument();
     expect(document.querySelector('.popup-menu-button')).toBeNull();
@@ -159,7 +159,7 @@ describe('the driving licence screen', () => {
     ['a licence that is no record', { status: true, isData: true, data: 'yes' }, UNREADABLE_REPLY_TEXT],
   ])('shows the retry page without "Feedback" for %s, and loads again on "Refresh"', async (_, reply, message) => {
     fetch.answer(MYDATA, reply, HAS);
-    await openOver(<License />);
+    await openOver(<DrivingLicence />);
     expect(await screen.findByTestId('retry-page')).toHaveTextContent(message);
     expect(screen.queryByText('Feedback')).toBeNull();
     fireEvent.click(screen.getByText('Refresh'));
@@ -168,7 +168,7 @@ describe('the driving licence screen', () => {
 
   it('checks the add form: every field filled, the name in letters and blanks', async () => {
     fetch.answer(MYDATA, NONE);
-    await openOver(<License />);
+    await openOver(<DrivingLicence />);
     await screen.findByTestId('licence-add');
     fireEvent.click(screen.getByText('SAVE'));
     expect(screen.getAllByText('Cannot be empty!')).toHaveLength(6);
@@ -182,7 +182,7 @@ describe('the driving licence screen', () => {
   it('adds a licence without a photo: one request in the server’s order, the message, and the screen closes', async () => {
     fetch.answer(MYDATA, NONE);
     fetch.answer(ADD, { status: true, msg: 'Driving licence added' });
-    const nav = await openOver(<License />);
+    const nav = await openOver(<DrivingLicence />);
     await screen.findByTestId('licence-add');
     fill();
     fireEvent.click(screen.getByText('SAVE'));
@@ -198,7 +198,7 @@ describe('the driving licence screen', () => {
     fetch.answer(ADD, { status: true, msg: 'Driving licence added' });
     const upload = held<ReturnType<typeof accepted>>();
     shown.uploadReplies.push(upload.promise);
-    const nav = await openOver(<License />);
+    const nav = await openOver(<DrivingLicence />);
     await screen.findByTestId('licence-add');
     fill();
     await pickPhoto();
@@ -217,7 +217,7 @@ describe('the driving licence screen', () => {
     fetch.answer(MYDATA, NONE, { ...HAS, data: { ...RECORD, licence: null } });
     fetch.answer(ADD, { status: true, msg: 'Driving licence added' });
     shown.uploadReplies.push({ ok: true, status: false, message: 'The file must be a picture', json: {} });
-    const nav = await openOver(<License />);
+    const nav = await openOver(<DrivingLicence />);
     await screen.findByTestId('licence-add');
     fill();
     await pickPhoto();
@@ -236,7 +236,7 @@ describe('the driving licence screen', () => {
   ])('brings the form back with its values when the add is %s', async (_, reply, message) => {
     fetch.answer(MYDATA, NONE);
     fetch.answer(ADD, reply);
-    const nav = await openOver(<License />);
+    const nav = await openOver(<DrivingLicence />);
     await screen.findByTestId('licence-add');
     fill();
     await pickPhoto();
@@ -254,7 +254,7 @@ describe('the driving licence screen', () => {
     fetch.answer(MYDATA, NONE);
     const reply = held();
     fetch.answer(ADD, () => reply.promise);
-    const nav = await openOver(<License />);
+    const nav = await openOver(<DrivingLicence />);
     await screen.findByTestId('licence-add');
     fill();
     await pickPhoto();
@@ -271,7 +271,7 @@ describe('the driving licence screen', () => {
 
   it('forgets a picked photo when a later pick is cancelled, and on the cross', async () => {
     fetch.answer(MYDATA, NONE);
-    await openOver(<License />);
+    await openOver(<DrivingLicence />);
     await screen.findByTestId('licence-add');
     await pickPhoto('first.png');
     expect(screen.getByText(/Licence Uploaded - first\.png/)).toBeInTheDocument();
@@ -288,7 +288,7 @@ describe('the driving licence screen', () => {
     vi.useFakeTimers({ toFake: ['Date'], now: new Date(2025, 6, 20, 9, 0) });
     try {
       fetch.answer(MYDATA, NONE);
-      await openOver(<License />);
+      await openOver(<DrivingLicence />);
       await screen.findByTestId('licence-add');
       shown.day = '2014-02-03';
       fireEvent.click(screen.getByText('pick Registration Date'));
@@ -307,7 +307,7 @@ describe('the driving licence screen', () => {
   it('deletes after "Ok": "Deleted", then the add form', async () => {
     fetch.answer(MYDATA, HAS, NONE);
     fetch.answer(DELETE, { status: true, msg: 'Driving licence deleted' });
-    await openOver(<License />);
+    await openOver(<DrivingLicence />);
     await screen.findByTestId('licence-card');
     openMenu();
     await act(async () => void fireEvent.click(screen.getByText('Delete')));
@@ -324,7 +324,7 @@ describe('the driving licence screen', () => {
   ])('keeps the licence when the delete is %s', async (_, reply, toasts) => {
     fetch.answer(MYDATA, HAS);
     fetch.answer(DELETE, reply);
-    await openOver(<License />);
+    await openOver(<DrivingLicence />);
     await screen.findByTestId('licence-card');
     openMenu();
     await act(async () => void fireEvent.click(screen.getByText('Delete')));
@@ -336,7 +336,7 @@ describe('the driving licence screen', () => {
   it('sends nothing when the question is cancelled', async () => {
     fetch.answer(MYDATA, HAS);
     shown.answer = false;
-    await openOver(<License />);
+    await openOver(<DrivingLicence />);
     await screen.findByTestId('licence-card');
     openMenu();
     await act(async () => void fireEvent.click(screen.getByText('Delete')));
@@ -346,7 +346,7 @@ describe('the driving licence screen', () => {
 
   it('gives its place to the edit screen on "Edit"', async () => {
     fetch.answer(MYDATA, HAS);
-    const nav: Navigator = await openOver(<License />);
+    const nav: Navigator = await openOver(<DrivingLicence />);
     await screen.findByTestId('licence-card');
     openMenu();
     await act(async () => void fireEvent.click(screen.getByText('Edit')));

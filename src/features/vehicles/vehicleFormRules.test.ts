@@ -11,7 +11,7 @@ import {
   EMPTY_ADD_VALUES,
   readBrands,
   readModels,
-} from './vehicleForm';
+} from './vehicleFormRules';
 import { readVehicle } from '../../core/records/vehicleRecord';
 
 const FILLED = {

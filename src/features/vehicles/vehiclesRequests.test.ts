@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NetworkCall } from '../../core/network/NetworkCall';
-import { uploadVehiclePhotos } from './vehiclePhotoUpload';
+import { uploadVehiclePhotos } from './vehiclesRequests';
 
 afterEach(() => vi.restoreAllMocks());
 

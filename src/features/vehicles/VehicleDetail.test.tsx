@@ -12,7 +12,7 @@ import { VehiclesScreens } from './screens';
 import { vehicleReply } from '../../test/vehicleReplies.testdata';
 import { vehicleShareText } from './vehicleShare';
 import { readVehicle } from '../../core/records/vehicleRecord';
-import ViewVehicles from './ViewVehicles';
+import VehicleDetail from './VehicleDetail';
 
 configure({ asyncUtilTimeout: 8000 });
 
@@ -31,7 +31,7 @@ describe('vehicle detail', () => {
 
   const open = async (id = 'v1') => {
     void nav.push(<div data-testid="beneath" />);
-    void nav.push(<ViewVehicles id={id} />);
+    void nav.push(<VehicleDetail id={id} />);
     render(<NavigatorHost navigator={nav} />);
   };
   const shown = () => screen.findByTestId('vehicle-tiles');

@@ -1,7 +1,6 @@
 import { IonContent, IonSpinner } from '@ionic/react';
 import { createOutline, trashOutline } from 'ionicons/icons';
 import { useNavigator } from '../../core/navigation/NavigatorHost';
-import { postForReply } from '../../core/network/envelope';
 import { AppBar } from '../../core/views/AppBar';
 import { useBusy } from '../../core/views/BusyButton';
 import { useDeleteQuestion } from '../../core/views/useDeleteQuestion';
@@ -10,9 +9,11 @@ import { RetryPage } from '../../core/views/RetryPage';
 import { useToast } from '../../core/views/toast';
 import { useAlive } from '../../core/views/useAlive';
 import { useScreenLoad } from '../../core/views/useScreenLoad';
-import { LicenceAddForm } from './LicenceAddForm';
 import { LicenceCard } from './LicenceCard';
-import { loadLicence, LONG_TOAST } from './licenceRecord';
+import { LicenceForm } from './LicenceForm';
+import { EMPTY_LICENCE_FIELDS } from './licenceRecord';
+import { LONG_TOAST } from './licenceRules';
+import { deleteLicence, loadLicence } from './vehiclesRequests';
 import { VehiclesScreens } from './screens';
 import './licence.css';
 
@@ -21,7 +22,7 @@ import './licence.css';
  * delete it, or, without one, the form that adds it. Everything it holds
  * belongs to this opening of the screen.
  */
-export default function License() {
+export default function DrivingLicence() {
   const nav = useNavigator();
   const toast = useToast();
   const deleteQuestion = useDeleteQuestion();
@@ -30,9 +31,9 @@ export default function License() {
   const [deleting, runDelete] = useBusy();
   const licence = loaded.kind === 'ready' ? loaded.value : null;
 
-  const deleteLicence = () =>
+  const deleteKept = () =>
     runDelete(async () => {
-      const reply = await postForReply('/drivinglicence/delete');
+      const reply = await deleteLicence();
       if (!alive.current) return;
       if (!reply.ok) void toast(reply.message, LONG_TOAST);
       else if (!reply.status) void toast("couldn't delete license", LONG_TOAST);
@@ -44,7 +45,7 @@ export default function License() {
 
   const askDelete = async () => {
     const yes = await deleteQuestion();
-    if (yes && alive.current) void deleteLicence();
+    if (yes && alive.current) void deleteKept();
   };
 
   const menu = (
@@ -71,7 +72,8 @@ export default function License() {
           ) : licence ? (
             <LicenceCard licence={licence} />
           ) : (
-            <LicenceAddForm onAddedWithoutPhoto={reload} />
+            // A licence added without its photo is shown as it now is.
+            <LicenceForm use="add" start={EMPTY_LICENCE_FIELDS} saved={() => nav.pop()} photoRefused={reload} />
           )}
         </div>
       </IonContent>

@@ -16,11 +16,11 @@ import { useAlive } from '../../core/views/useAlive';
 import { refusalText, useOnlinePost } from '../../core/views/useOnlinePost';
 import { useScreenLoad } from '../../core/views/useScreenLoad';
 import { Carousel } from '../../core/views/Carousel';
-import { NewPhotoGrid } from './NewPhotoGrid';
+import { VehicleFormPhotoGrid } from './VehicleFormPhotoGrid';
 import type { EditVehicleArgs } from './screens';
-import { useNewPhotos } from './useNewPhotos';
-import { EDIT_DATE_RANGE, editStart, editVehicleBody, editVehicleErrors, hasErrors, type EditVehicleField, type EditVehicleValues, type VehicleDay } from './vehicleForm';
-import { uploadVehiclePhotos } from './vehiclePhotoUpload';
+import { useVehicleFormPhotos } from './useVehicleFormPhotos';
+import { EDIT_DATE_RANGE, editStart, editVehicleBody, editVehicleErrors, hasErrors, type EditVehicleField, type EditVehicleValues, type VehicleDay } from './vehicleFormRules';
+import { uploadVehiclePhotos } from './vehiclesRequests';
 import { loadVehicle, NO_PHOTO_REFERENCE, type VehicleRecord } from '../../core/records/vehicleRecord';
 import '../../core/views/browse.css';
 import './vehicleForms.css';
@@ -37,7 +37,7 @@ const DATE_FIELDS: [VehicleDay, string][] = [
  * business ("Business", exactly), the sale fields of a vehicle, and up to four
  * new photos. Closes with true once saved; back closes it with no value.
  */
-export default function EditVehicles({ id, type }: EditVehicleArgs) {
+export default function EditVehicle({ id, type }: EditVehicleArgs) {
   const [loaded, reload] = useScreenLoad(useCallback(() => loadVehicle(id), [id]));
   return (
     <>
@@ -67,7 +67,7 @@ function EditVehicleForm({ vehicle, business }: { vehicle: VehicleRecord; busine
   const alive = useAlive();
   const post = useOnlinePost();
   const [busy, run] = useBusy();
-  const { photos, remove, current: heldPhotos, openSheet, sheet } = useNewPhotos();
+  const { photos, remove, current: heldPhotos, openSheet, sheet } = useVehicleFormPhotos();
   const [values, setValues] = useState<EditVehicleValues>(() => editStart(vehicle));
   const [checking, setChecking] = useState(false);
   // One day for the three calendars: each opens on the day last picked in this form.
@@ -121,7 +121,7 @@ function EditVehicleForm({ vehicle, business }: { vehicle: VehicleRecord; busine
       </div>
       {photos.length > 0 && (
         <div className="vehicle-form">
-          <NewPhotoGrid photos={photos} columns={3} onRemove={remove} />
+          <VehicleFormPhotoGrid photos={photos} columns={3} onRemove={remove} />
         </div>
       )}
       <form className="edit-vehicle-card" noValidate onSubmit={(e) => e.preventDefault()}>

@@ -4,8 +4,8 @@ import { maxZoom } from '../../core/pictures/photoZoom';
 import { PhotoPager } from '../../core/views/pictures/PhotoPager';
 import { useToast } from '../../core/views/toast';
 import { useAlive } from '../../core/views/useAlive';
-import { VehiclesScreens, type ViewImageArgs } from './screens';
-import { deleteVehiclePhoto } from './vehiclePhotos';
+import { VehiclesScreens, type VehiclePhotoViewerArgs } from './screens';
+import { deleteVehiclePhoto } from './vehiclesRequests';
 
 /** The bar shows when the viewer opens and flips once by itself after this long. */
 const BAR_FLIP_MS = 3000;
@@ -15,7 +15,7 @@ const BAR_FLIP_MS = 3000;
  * to zoom, a tap shows or hides the bar (close, delete), a swipe up or down
  * closes. An accepted delete closes the viewer and opens the vehicle anew.
  */
-export default function ViewImage({ photos, index, vehicleId }: ViewImageArgs) {
+export default function VehiclePhotoViewer({ photos, index, vehicleId }: VehiclePhotoViewerArgs) {
   const nav = useNavigator();
   const alive = useAlive();
   const toast = useToast();

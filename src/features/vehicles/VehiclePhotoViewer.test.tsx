@@ -8,7 +8,7 @@ import { useFakePlatform, type FakePlatform } from '../../test/fakePlatform';
 import { held, scriptFetch } from '../../test/scriptedFetch';
 import { isVerticalSwipe, maxZoom } from '../../core/pictures/photoZoom';
 import { VehiclesScreens } from './screens';
-import ViewImage from './ViewImage';
+import VehiclePhotoViewer from './VehiclePhotoViewer';
 
 configure({ asyncUtilTimeout: 8000 });
 
@@ -50,7 +50,7 @@ describe('photo viewer', () => {
   const open = (props: { photos: string[]; index: number } = { photos, index: 2 }) => {
     void nav.push(<div data-testid="list" />);
     void nav.push(<div data-testid="detail" />);
-    void nav.push(<ViewImage {...props} vehicleId="v1" />);
+    void nav.push(<VehiclePhotoViewer {...props} vehicleId="v1" />);
     render(<NavigatorHost navigator={nav} />);
   };
   const names = () => nav.stack.map((e) => (e.element as ReactElement<{ 'data-testid'?: string }>).props['data-testid'] ?? e.element.type);
@@ -132,7 +132,7 @@ describe('photo viewer', () => {
     await screen.findAllByTestId('viewer-page');
     pressDeleteAndOk();
     await waitFor(() => expect(toasts).toEqual([message]));
-    expect(names()).toEqual(['list', 'detail', ViewImage]);
+    expect(names()).toEqual(['list', 'detail', VehiclePhotoViewer]);
     await waitFor(() => expect(screen.getByLabelText('Delete')).toBeEnabled());
   });
 

@@ -16,10 +16,10 @@ import { usePullPause } from '../../core/views/usePullPause';
 import type { LoadResult } from '../../core/views/useScreenLoad';
 import { pictureOf } from '../../core/records/browseModel';
 import { VehiclesScreens } from './screens';
-import { deleteVehicle, loadVehicleList } from './vehicleList';
+import { deleteVehicle, loadVehicleList } from './vehiclesRequests';
 import { loadVehicle, NO_PHOTO_REFERENCE, type VehicleRecord } from '../../core/records/vehicleRecord';
 import { vehicleShareText } from './vehicleShare';
-import './myvehicle.css';
+import './vehicleList.css';
 
 /** A pull shows its indicator this long, then the list loads again. */
 export const PULL_PAUSE_MS = 2000;
@@ -27,7 +27,7 @@ export const PULL_PAUSE_MS = 2000;
 const LONG_TOAST = { duration: 'long', position: 'bottom' } as const;
 
 /** The signed-in customer's vehicles: open one, share or delete it, or add one. */
-export default function Myvehicle() {
+export default function VehicleList() {
   const nav = useNavigator();
   const toast = useToast();
   const deleteQuestion = useDeleteQuestion();

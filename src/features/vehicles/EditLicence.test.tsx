@@ -5,7 +5,7 @@ import { NetworkCall, NO_CONNECTION_TEXT } from '../../core/network/NetworkCall'
 import { PickCancelled, type PictureFile } from '../../core/pictures/pictures';
 import { useFakePlatform } from '../../test/fakePlatform';
 import { held, scriptFetch } from '../../test/scriptedFetch';
-import EditLicense from './EditLicense';
+import EditLicence from './EditLicence';
 import { accepted, newShown, openedWith, openOver, type, valueOf, type Shown } from '../../test/licenceTestKit';
 import { VehiclesScreens } from './screens';
 
@@ -54,7 +54,7 @@ describe('the licence editor', () => {
   });
 
   const open = async () => {
-    const nav = await openOver(<EditLicense />);
+    const nav = await openOver(<EditLicence />);
     await screen.findByTestId('licence-edit-form');
     return nav;
   };
@@ -96,7 +96,7 @@ describe('the licence editor', () => {
     ['an unreadable reply', 'oops', UNREADABLE_REPLY_TEXT],
   ])('shows the retry page without "Feedback" for %s', async (_, reply, message) => {
     fetch.answer(MYDATA, reply, HAS);
-    await openOver(<EditLicense />);
+    await openOver(<EditLicence />);
     expect(await screen.findByTestId('retry-page')).toHaveTextContent(message);
     expect(screen.queryByText('Feedback')).toBeNull();
     fireEvent.click(screen.getByText('Refresh'));
@@ -148,7 +148,7 @@ describe('the licence editor', () => {
     expect(screen.getByAltText('Picked licence photo')).toBeInTheDocument();
     fireEvent.click(screen.getByText('Save'));
     await waitFor(() => expect(shown.uploads).toHaveLength(1));
-    expect(nav.top?.element.type).toBe(EditLicense);
+    expect(nav.top?.element.type).toBe(EditLicence);
     const { url, file } = shown.uploads[0];
     expect([url, file.field, file.fileName, await file.blob.text()]).toEqual(['/drivinglicence/upload/licence', 'licence', CROPPED.fileName, 'small:88']);
     await act(async () => upload.release(accepted({ data: { licence: 'new' } })));
@@ -173,7 +173,7 @@ describe('the licence editor', () => {
     await pickPhoto();
     fireEvent.click(screen.getByText('Save'));
     await waitFor(() => expect(shown.toasts).toEqual(['Driving licence updated', 'Licence image upload failed']));
-    expect(nav.top?.element.type).toBe(EditLicense);
+    expect(nav.top?.element.type).toBe(EditLicence);
     expect(valueOf('Country')).toBe('Oman');
     expect(screen.getByAltText('Picked licence photo')).toBeInTheDocument();
     fireEvent.click(screen.getByText('Save'));
@@ -195,7 +195,7 @@ describe('the licence editor', () => {
     expect(screen.getByTestId('licence-edit-form')).toBeVisible();
     expect(valueOf('Name')).toBe('Fadi Q');
     expect(shown.uploads).toHaveLength(0);
-    expect(nav.top?.element.type).toBe(EditLicense);
+    expect(nav.top?.element.type).toBe(EditLicence);
   });
 
   it('opens no screen for a save reply that comes after it was closed', async () => {

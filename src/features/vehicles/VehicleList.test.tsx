@@ -5,7 +5,7 @@ import { UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
 import { useFakePlatform, type FakePlatform } from '../../test/fakePlatform';
 import { fakeServer, held, type FakeReply } from '../../test/fakeServer';
 import { openOver } from '../../test/testServer';
-import Myvehicle, { PULL_PAUSE_MS } from './Myvehicle';
+import VehicleList, { PULL_PAUSE_MS } from './VehicleList';
 import { VehiclesScreens } from './screens';
 
 const dialogs = vi.hoisted(() => ({ asked: [] as unknown[], answer: true, toasts: [] as unknown[][] }));
@@ -28,7 +28,7 @@ const vehicle = (i: number, documents: string[] = [`doc-${i}`]) => ({
 
 const rows = () => screen.queryAllByTestId('vehicle-row');
 const paths = (sent: { path: string }[]) => sent.map((s) => s.path);
-const open = () => openOver(<Myvehicle />);
+const open = () => openOver(<VehicleList />);
 const chooseInMenu = async (row: HTMLElement, label: string) => {
   await act(async () => fireEvent.click(row.querySelector('.popup-menu-button')!));
   await act(async () => fireEvent.click(within(row).getByRole('menuitem', { name: label })));

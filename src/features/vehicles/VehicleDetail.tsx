@@ -19,7 +19,7 @@ import { VehiclesScreens, type VehicleArgs } from './screens';
 import { fuelWatermarkPicture, headerPhotos, vehiclePhotoUrl } from '../../core/pictures/vehiclePictures';
 import { loadVehicle, type VehicleRecord } from '../../core/records/vehicleRecord';
 import { vehicleShareText } from './vehicleShare';
-import './viewVehicles.css';
+import './vehicleDetail.css';
 
 const titleOf = (v: VehicleRecord) => (v.brandName + ' ' + v.modelName).toUpperCase();
 
@@ -134,7 +134,7 @@ function VehicleBody({ vehicle, id, onChanged, screen }: BodyProps) {
  * One of the customer's vehicles: photos, details, the sale, share and edit
  * tiles, and the ways to its bills, analytics and gallery.
  */
-export default function ViewVehicles({ id }: VehicleArgs) {
+export default function VehicleDetail({ id }: VehicleArgs) {
   const [load, reload] = useScreenLoad(() => loadVehicle(id));
   const [shrink, onScroll] = useCollapsed();
   const shown = load.kind === 'ready';

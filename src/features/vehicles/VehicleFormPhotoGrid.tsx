@@ -1,27 +1,27 @@
 import { IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { useObjectUrl } from '../../core/views/usePicturePick';
-import type { NewPhoto } from './useNewPhotos';
+import type { VehicleFormPhoto } from './useVehicleFormPhotos';
 
 interface NewPhotoGridProps {
-  photos: readonly NewPhoto[];
+  photos: readonly VehicleFormPhoto[];
   /** Two columns on the add form, three on the edit form. */
   columns: 2 | 3;
   onRemove: (id: number) => void;
 }
 
 /** The photos picked in a vehicle form, each square with a round close button. */
-export function NewPhotoGrid({ photos, columns, onRemove }: NewPhotoGridProps) {
+export function VehicleFormPhotoGrid({ photos, columns, onRemove }: NewPhotoGridProps) {
   return (
     <div className={`new-photo-grid columns-${columns}`} data-testid="new-photos">
       {photos.map((p, i) => (
-        <NewPhotoTile key={p.id} file={p.file} index={i} onRemove={() => onRemove(p.id)} />
+        <PhotoTile key={p.id} file={p.file} index={i} onRemove={() => onRemove(p.id)} />
       ))}
     </div>
   );
 }
 
-function NewPhotoTile({ file, index, onRemove }: { file: File; index: number; onRemove: () => void }) {
+function PhotoTile({ file, index, onRemove }: { file: File; index: number; onRemove: () => void }) {
   const url = useObjectUrl(file);
   return (
     <div className="new-photo">

@@ -7,7 +7,7 @@ import { useAlive } from '../../core/views/useAlive';
 import type { PictureSource } from '../../platform/camera';
 
 /** A photo picked in this form and not yet sent. */
-export interface NewPhoto {
+export interface VehicleFormPhoto {
   id: number;
   file: File;
 }
@@ -18,8 +18,8 @@ export interface NewPhoto {
  * With four held a pick adds nothing and says so once; otherwise each file
  * beyond the fourth says so, each message taking the place of the last.
  */
-export function useNewPhotos() {
-  const [photos, setPhotos] = useState<NewPhoto[]>([]);
+export function useVehicleFormPhotos() {
+  const [photos, setPhotos] = useState<VehicleFormPhoto[]>([]);
   const [sheetOpen, setSheetOpen] = useState(false);
   const held = useRef(photos);
   const nextId = useRef(1);
