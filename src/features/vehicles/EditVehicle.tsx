@@ -3,7 +3,6 @@ import { camera } from 'ionicons/icons';
 import { useCallback, useState } from 'react';
 import { localDay } from '../../core/clock';
 import { useNavigator } from '../../core/navigation/NavigatorHost';
-import { NetworkCall } from '../../core/network/NetworkCall';
 import { AppBar } from '../../core/views/AppBar';
 import { BusyButton, useBusy } from '../../core/views/BusyButton';
 import { DateField } from '../../core/views/DateField';
@@ -13,15 +12,16 @@ import { TextField } from '../../core/views/TextField';
 import { LONG_AT_BOTTOM } from '../../core/views/profile/useProfileSave';
 import { useToast } from '../../core/views/toast';
 import { useAlive } from '../../core/views/useAlive';
-import { refusalText, useOnlinePost } from '../../core/views/useOnlinePost';
+import { refusalText, useOnlineSend } from '../../core/views/useOnlinePost';
 import { useScreenLoad } from '../../core/views/useScreenLoad';
 import { Carousel } from '../../core/views/Carousel';
 import { VehicleFormPhotoGrid } from './VehicleFormPhotoGrid';
 import type { EditVehicleArgs } from './screens';
 import { useVehicleFormPhotos } from './useVehicleFormPhotos';
-import { EDIT_DATE_RANGE, editStart, editVehicleBody, editVehicleErrors, hasErrors, type EditVehicleField, type EditVehicleValues, type VehicleDay } from './vehicleFormRules';
-import { uploadVehiclePhotos } from './vehiclesRequests';
-import { loadVehicle, NO_PHOTO_REFERENCE, type VehicleRecord } from '../../core/records/vehicleRecord';
+import { EDIT_DATE_RANGE, editStart, editVehicleErrors, hasErrors, type EditVehicleField, type EditVehicleValues, type VehicleDay } from './vehicleFormRules';
+import { editVehicle, uploadVehiclePhotos, VEHICLE_UPLOAD_FAILED_TEXT } from './vehiclesRequests';
+import { headerPhotos, vehiclePhotoUrl } from '../../core/pictures/vehiclePictures';
+import { loadVehicle, type VehicleRecord } from '../../core/records/vehicleRecord';
 import '../../core/views/browse.css';
 import './vehicleForms.css';
 
@@ -56,8 +56,7 @@ export default function EditVehicle({ id, type }: EditVehicleArgs) {
 }
 
 function pictureAddresses(vehicle: VehicleRecord): string[] {
-  const references = vehicle.documents.length > 0 ? vehicle.documents : [NO_PHOTO_REFERENCE];
-  return references.map((reference) => NetworkCall.imageUrl + encodeURIComponent(reference));
+  return headerPhotos(vehicle.documents).map(vehiclePhotoUrl);
 }
 
 function EditVehicleForm({ vehicle, business }: { vehicle: VehicleRecord; business: boolean }) {
@@ -65,7 +64,7 @@ function EditVehicleForm({ vehicle, business }: { vehicle: VehicleRecord; busine
   const toast = useToast();
   const alert = useAlertDialog();
   const alive = useAlive();
-  const post = useOnlinePost();
+  const sendOnline = useOnlineSend();
   const [busy, run] = useBusy();
   const { photos, remove, current: heldPhotos, openSheet, sheet } = useVehicleFormPhotos();
   const [values, setValues] = useState<EditVehicleValues>(() => editStart(vehicle));
@@ -79,7 +78,7 @@ function EditVehicleForm({ vehicle, business }: { vehicle: VehicleRecord; busine
 
   const save = () =>
     run(async () => {
-      const reply = await post('/edit/vehicle/', editVehicleBody(vehicle, values, business));
+      const reply = await sendOnline(() => editVehicle(vehicle, values, business));
       if (!alive.current || reply === null) return;
       if (!reply.ok || !reply.status) {
         void alert({ message: refusalText(reply), button: 'Ok' });
@@ -98,7 +97,7 @@ function EditVehicleForm({ vehicle, business }: { vehicle: VehicleRecord; busine
         nav.pop(true);
       } else {
         // The fields are saved already; "UPDATE" sends both again with the photos still held.
-        void alert({ message: 'Vehicle Image upload failed', button: 'Ok' });
+        void alert({ message: VEHICLE_UPLOAD_FAILED_TEXT, button: 'Ok' });
       }
     });
 
