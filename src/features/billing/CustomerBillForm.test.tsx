@@ -9,7 +9,9 @@ import { useFakePlatform, type FakePlatform } from '../../test/fakePlatform';
 import { openOver } from '../../test/openOver';
 import { held, scriptFetch } from '../../test/scriptedFetch';
 import { calendar, fakeAlertModule, fakeDateFieldModule, press, shown } from '../../test/billsTestKit';
-import { AddCustomerBill, AddCustomerCharges, AddCustomerFuelBill } from './CustomerBillForm';
+import CustomerChargesForm from './CustomerChargesForm';
+import CustomerFuelBillForm from './CustomerFuelBillForm';
+import CustomerMaintenanceBillForm from './CustomerMaintenanceBillForm';
 import type { ChosenCustomer, PickerVariant } from './customerLookup';
 
 configure({ asyncUtilTimeout: 5000 });
@@ -40,7 +42,7 @@ const BILLME: ChosenCustomer = { userID: 'VT100406', name: 'Bill Me', propic: 'p
 
 const FORMS = {
   maintenance: {
-    screen: <AddCustomerBill />,
+    screen: <CustomerMaintenanceBillForm />,
     title: 'Customer Bill',
     heading: 'Add Bill Details',
     path: '/business/add/maintainbill',
@@ -53,7 +55,7 @@ const FORMS = {
     headingWaits: true,
   },
   charges: {
-    screen: <AddCustomerCharges />,
+    screen: <CustomerChargesForm />,
     title: 'Customer Bill',
     heading: 'Add Bill Details',
     path: '/business/add/charges',
@@ -66,7 +68,7 @@ const FORMS = {
     headingWaits: true,
   },
   fuel: {
-    screen: <AddCustomerFuelBill />,
+    screen: <CustomerFuelBillForm />,
     title: 'Fuel Filling Details',
     heading: 'Add Fuel Bill',
     path: '/business/add/fuelfill',

@@ -3,7 +3,8 @@ import { UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
 import { AppBar } from '../../core/views/AppBar';
 import { BillEntryForm, useBillEntry, useBillSending } from '../../core/bills/BillEntryForm';
 import { textOf } from '../../core/records/readers';
-import { CUSTOMER_BILLS, customerBillRecord, type CustomerBillKind } from './customerBills';
+import { addCustomerBill } from './billingRequests';
+import type { CustomerBillKind } from './customerBills';
 import { useCustomerLookup } from './customerLookup';
 import './customerBill.css';
 
@@ -13,7 +14,7 @@ export const NO_CUSTOMER_TEXT = 'Please select a User';
  * A bill a business enters for one of its customers: the customer, found by
  * scan or search, then the bill. Once the server has taken it, the form closes.
  */
-function CustomerBillForm({ kind }: { kind: CustomerBillKind }) {
+export function CustomerBillForm({ kind }: { kind: CustomerBillKind }) {
   const { sending, send, toast, alert, accepted } = useBillSending();
   const lookup = useCustomerLookup(kind.variant);
   const entry = useBillEntry(kind);
@@ -28,7 +29,7 @@ function CustomerBillForm({ kind }: { kind: CustomerBillKind }) {
       void toast(NO_CUSTOMER_TEXT, { duration: 'short' });
       return;
     }
-    send(kind.path, () => customerBillRecord(kind, customer.userID, bill.texts, bill.day), (reply) => {
+    send(() => addCustomerBill(kind, customer.userID, bill), (reply) => {
       if (!reply.ok) return refuse(reply.message);
       // Only a JSON boolean decides; anything else is a reply that cannot be read.
       const status = reply.json.status;
@@ -67,16 +68,4 @@ function CustomerBillForm({ kind }: { kind: CustomerBillKind }) {
       </IonContent>
     </>
   );
-}
-
-export function AddCustomerBill() {
-  return <CustomerBillForm kind={CUSTOMER_BILLS.maintenance} />;
-}
-
-export function AddCustomerCharges() {
-  return <CustomerBillForm kind={CUSTOMER_BILLS.charges} />;
-}
-
-export function AddCustomerFuelBill() {
-  return <CustomerBillForm kind={CUSTOMER_BILLS.fuel} />;
 }

@@ -9,7 +9,9 @@ import { NO_CONNECTION_TEXT } from '../../core/network/NetworkCall';
 import { useFakePlatform, type FakePlatform } from '../../test/fakePlatform';
 import { held, scriptFetch } from '../../test/scriptedFetch';
 import { calendar, fakeDateFieldModule } from '../../test/billsTestKit';
-import { FuelFilling, MaintenanceBill, Penalty } from './BillForm';
+import FuelBillForm from './FuelBillForm';
+import MaintenanceBillForm from './MaintenanceBillForm';
+import PenaltyBillForm from './PenaltyBillForm';
 
 configure({ asyncUtilTimeout: 5000 });
 
@@ -29,7 +31,7 @@ const VEHICLE = '66b0000000000000000000a1';
 
 const FORMS = {
   fuel: {
-    screen: <FuelFilling id={VEHICLE} />,
+    screen: <FuelBillForm id={VEHICLE} />,
     title: 'Fuel Filling Details',
     path: '/add/fuelfill/',
     date: 'Date of Fuel Fill',
@@ -39,7 +41,7 @@ const FORMS = {
     required: 5,
   },
   maintenance: {
-    screen: <MaintenanceBill id={VEHICLE} />,
+    screen: <MaintenanceBillForm id={VEHICLE} />,
     title: 'Maintenance Details',
     path: '/add/maintainbill/',
     date: 'Date of Maintenance',
@@ -49,7 +51,7 @@ const FORMS = {
     required: 4,
   },
   charges: {
-    screen: <Penalty id={VEHICLE} />,
+    screen: <PenaltyBillForm id={VEHICLE} />,
     title: 'Penalty Details',
     path: '/add/charges/',
     date: 'Date of penalty',

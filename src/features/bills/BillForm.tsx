@@ -1,26 +1,24 @@
 import { IonContent } from '@ionic/react';
 import { UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
-import { NetworkCall } from '../../core/network/NetworkCall';
 import { AppBar } from '../../core/views/AppBar';
 import { textOf } from '../../core/records/readers';
 import { BillEntryForm, useBillEntry, useBillSending } from '../../core/bills/BillEntryForm';
-import { BILL_FORMS, billRecord, type BillFormKind } from '../../core/bills/billForms';
-import type { VehicleBillsArgs } from './screens';
+import type { BillFormKind } from '../../core/bills/billForms';
+import { addBill } from './billsRequests';
 import './bills.css';
 
 /**
  * A bill of one vehicle, entered by its owner. Once the server has taken it,
  * the form closes with true: the list it was opened from closes as well.
  */
-function BillForm({ kind, id }: { kind: BillFormKind; id: string }) {
+export function BillForm({ kind, id }: { kind: BillFormKind; id: string }) {
   const { sending, send, toast, alert, accepted } = useBillSending();
   const entry = useBillEntry(kind);
 
   const add = () => {
     const bill = entry.filled();
     if (!bill) return;
-    const body = async () => billRecord(kind, (await NetworkCall.getToken()) ?? '', id, bill.texts, bill.day);
-    send(kind.path, body, (reply) => {
+    send(() => addBill(kind, id, bill), (reply) => {
       if (!reply.ok || typeof reply.json.status !== 'boolean') {
         void toast(reply.ok ? UNREADABLE_REPLY_TEXT : reply.message, { duration: 'short' });
         return;
@@ -52,16 +50,4 @@ function BillForm({ kind, id }: { kind: BillFormKind; id: string }) {
       </IonContent>
     </>
   );
-}
-
-export function FuelFilling({ id }: VehicleBillsArgs) {
-  return <BillForm kind={BILL_FORMS.fuel} id={id} />;
-}
-
-export function MaintenanceBill({ id }: VehicleBillsArgs) {
-  return <BillForm kind={BILL_FORMS.maintenance} id={id} />;
-}
-
-export function Penalty({ id }: VehicleBillsArgs) {
-  return <BillForm kind={BILL_FORMS.charges} id={id} />;
 }

@@ -6,7 +6,10 @@ import { NavigatorHost } from '../../core/navigation/NavigatorHost';
 import { NetworkCall, NO_CONNECTION_TEXT, TIME_OUT_TEXT } from '../../core/network/NetworkCall';
 import { useFakePlatform } from '../../test/fakePlatform';
 import { held, scriptFetch } from '../../test/scriptedFetch';
-import { DELETED_TEXT, FuelBills, MainBills, NOT_DELETED_TEXT, PenaltyBills } from './BillList';
+import { DELETED_TEXT, NOT_DELETED_TEXT } from './BillList';
+import FuelBills from './FuelBills';
+import MaintenanceBills from './MaintenanceBills';
+import PenaltyBills from './PenaltyBills';
 import { COLLAPSE_MS } from './SwipeToDelete';
 
 configure({ asyncUtilTimeout: 5000 });
@@ -52,7 +55,7 @@ const FUEL_REPLY = { data: { fuelFilling: [fuelBill('f1', 'Full tank'), fuelBill
 const KINDS = {
   fuel: { screen: <FuelBills id={VEHICLE} />, title: 'Fuel Filling Bills', list: '/list/fuelfill/', remove: '/delete/fuelfill/', idKey: 'fuelid', form: 'FuelFilling', view: 'Fuelbillsview', reply: FUEL_REPLY },
   maintenance: {
-    screen: <MainBills id={VEHICLE} />,
+    screen: <MaintenanceBills id={VEHICLE} />,
     title: 'Maintenance Bills',
     list: '/list/maintainbill/',
     remove: '/delete/maintainbill/',

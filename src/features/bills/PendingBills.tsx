@@ -20,7 +20,7 @@ const TABS = [
  * customer, maintenance and fuel, in two tabs moved by a tap on the tab bar
  * or a swipe. A tab's page is built anew, and loads, each time it comes into view.
  */
-export default function PendingBillsList({ id }: VehicleBillsArgs) {
+export default function PendingBills({ id }: VehicleBillsArgs) {
   const pager = usePager(TABS.length);
   const index = pager.index;
 

@@ -2,7 +2,6 @@
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { failureTextOf, postForReply } from '../../core/network/envelope';
 import { AppBar } from '../../core/views/AppBar';
 import { LoadedContent } from '../../core/views/LoadedContent';
 import { RetryPage } from '../../core/views/RetryPage';
@@ -10,17 +9,15 @@ import { useAlive } from '../../core/views/useAlive';
 import { useToast } from '../../core/views/toast';
 import type { Loaded } from '../../core/views/useScreenLoad';
 import { createGraph, createSampleData2, donutOption, GAUGE_ID, gaugeOption, needleValue, nothingSpent } from '../../core/charts/analyticsCharts';
-import { analyticsBody, ANALYTICS_PATH, NO_FIGURES, PERIODS, readAnalytics, type AnalyticsFigures, type Period, type VehicleAnalytics } from '../../core/charts/analyticsReply';
+import { NO_FIGURES, PERIODS, type AnalyticsFigures, type Period, type VehicleAnalytics } from '../../core/charts/analyticsReply';
 import { EChart } from '../../core/charts/EChart';
 import type { ECharts } from '../../core/charts/echarts';
+import { loadAnalytics } from './billsRequests';
 import { createGaugeFeed, type GaugeFeed } from './gaugeFeed';
 import type { VehicleBillsArgs } from './screens';
 import './analytics.css';
 
 const CHART_HEIGHT = 250;
-
-/** Any JSON object: the reader decides what is usable. */
-const anyObject = () => true;
 
 type Listen = GaugeFeed['listen'];
 
@@ -29,7 +26,7 @@ type Listen = GaugeFeed['listen'];
  * life, this month or this week: a speedometer, three bar charts of five
  * intervals and the expense donut.
  */
-export default function Analitics({ id }: VehicleBillsArgs) {
+export default function BillCharts({ id }: VehicleBillsArgs) {
   const toast = useToast();
   const alive = useAlive();
   const [period, setPeriod] = useState<Period>('Lifetime');
@@ -61,27 +58,24 @@ export default function Analitics({ id }: VehicleBillsArgs) {
       setPeriod(selected);
       setLoading(true);
       setFailure(null);
-      const reply = await postForReply(ANALYTICS_PATH, analyticsBody(id, selected), anyObject);
+      const loaded = await loadAnalytics(id, selected);
       if (!alive.current || mine !== latestLoad.current) return;
-      if (reply.ok) console.debug(ANALYTICS_PATH, JSON.stringify(reply.json));
-      const read = reply.ok ? readAnalytics(reply.json) : null;
       setLoading(false);
-      if (!read || read.refused) {
-        const message = failureTextOf(reply);
+      if (loaded.kind !== 'figures') {
         // The page comes back as it was, on the period whose figures it shows.
         if (shown.current) {
           setPeriod(shown.current);
-          void toast(message);
-        } else if (read) {
+          void toast(loaded.message);
+        } else if (loaded.kind === 'refused') {
           // A refused first load: the page without figures, and why.
           shown.current = selected;
-          void toast(message);
-        } else setFailure(message);
+          void toast(loaded.message);
+        } else setFailure(loaded.message);
         return;
       }
       shown.current = selected;
-      const { distance } = read.figures;
-      setFigures(read.figures);
+      const { distance } = loaded.figures;
+      setFigures(loaded.figures);
       if (selected === 'Lifetime') setEnd(distance);
       feed.current?.restart(distance);
     },

@@ -6,7 +6,7 @@ import { NO_CONNECTION_TEXT } from '../../core/network/NetworkCall';
 import { UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
 import { useFakePlatform } from '../../test/fakePlatform';
 import { held, scriptFetch } from '../../test/scriptedFetch';
-import Analitics from './Analitics';
+import BillCharts from './BillCharts';
 import { BLUE } from '../../core/charts/analyticsCharts';
 import { getInstanceByDom } from 'echarts/core';
 
@@ -77,7 +77,7 @@ describe('the vehicle analytics screen', () => {
     render(<NavigatorHost navigator={nav} />);
     await act(async () => {
       void nav.push(<p>beneath</p>);
-      void nav.push(<Analitics id="veh/1" />);
+      void nav.push(<BillCharts id="veh/1" />);
     });
   };
   /** The page, once its charts are drawn. */

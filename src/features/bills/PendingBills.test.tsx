@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openOver, useSignedInBackEnd } from '../../test/billsTestKit';
-import PendingBillsList from './PendingBillsList';
+import PendingBills from './PendingBills';
 
 vi.mock('../../core/views/toolkit/useIonAlert', async () => (await import('../../test/billsTestKit')).fakeAlertModule);
 vi.mock('../../core/views/toast', async () => (await import('../../test/billsTestKit')).fakeToastModule);
@@ -31,7 +31,7 @@ describe('the pending bills', () => {
   it('open on "Maint:bill" under the title, and build a tab\'s page, which loads, each time it comes into view', async () => {
     server.reply(MAINT, { status: true, data: { maintenanceBills: [] } }, { status: false });
     server.reply(FUEL, { status: true, data: { fuelFilling: [] } });
-    await openOver(<PendingBillsList id={CAR} />);
+    await openOver(<PendingBills id={CAR} />);
     expect(screen.getByText('Pending Bills')).toBeInTheDocument();
     expect([...document.querySelectorAll('ion-segment-button')].map((b) => b.textContent)).toEqual(['Maint:bill', 'Fuel Bill']);
     expect(document.querySelector('ion-segment')).toHaveAttribute('value', 'maintenance');

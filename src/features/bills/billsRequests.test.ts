@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
-import { BILL_LISTS, readBillList } from './billLists';
+import { readBillList } from './billsRequests';
+import { FUEL_BILLS } from './FuelBills';
+import { MAINTENANCE_BILLS } from './MaintenanceBills';
+import { PENALTY_BILLS } from './PenaltyBills';
+
+const BILL_LISTS = { fuel: FUEL_BILLS, maintenance: MAINTENANCE_BILLS, charges: PENALTY_BILLS };
 
 const FUEL = { _id: 'f1', title: 'Shell', station: 'Al Quoz', amount: 120.5, date: '2020-03-05T00:00:00.000Z' };
 

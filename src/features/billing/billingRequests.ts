@@ -1,0 +1,15 @@
+// Every request of the billing area of its own: the bill a business sends to
+// a customer. The member lookup's search is the app's shared one.
+import { postForReply, type ServerResult } from '../../core/network/envelope';
+import { customerBillRecord, type CustomerBillKind } from './customerBills';
+
+/** A bill as the business entered it: the texts by key and the picked "yyyy-MM-dd" day. */
+export interface EnteredBill {
+  texts: Record<string, string>;
+  day: string;
+}
+
+/** Sends the bill to the customer of the member id, to its kind's path, in the order that kind sends. */
+export function addCustomerBill(kind: CustomerBillKind, userID: string, bill: EnteredBill): Promise<ServerResult> {
+  return postForReply(kind.path, customerBillRecord(kind, userID, bill.texts, bill.day));
+}
