@@ -7,7 +7,7 @@ export const PERIODS = ['Lifetime', 'Month', 'Week'] as const;
 export type Period = (typeof PERIODS)[number];
 
 /** Bars per chart: the server splits the period into this many equal intervals. */
-export const INTERVALS = 5;
+const INTERVALS = 5;
 
 const PERIOD_TYPE: Record<Period, string | undefined> = {
   Lifetime: undefined,

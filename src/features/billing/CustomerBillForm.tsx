@@ -8,7 +8,7 @@ import type { CustomerBillKind } from './customerBills';
 import { useCustomerLookup } from './customerLookup';
 import './customerBill.css';
 
-export const NO_CUSTOMER_TEXT = 'Please select a User';
+const NO_CUSTOMER_TEXT = 'Please select a User';
 
 /**
  * A bill a business enters for one of its customers: the customer, found by

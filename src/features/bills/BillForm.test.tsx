@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { localDay } from '../../core/clock';
@@ -12,8 +12,6 @@ import { calendar, fakeDateFieldModule } from '../../test/billsTestKit';
 import FuelBillForm from './FuelBillForm';
 import MaintenanceBillForm from './MaintenanceBillForm';
 import PenaltyBillForm from './PenaltyBillForm';
-
-configure({ asyncUtilTimeout: 5000 });
 
 const shown = vi.hoisted(() => ({
   toasts: [] as { message: string; duration?: unknown }[],

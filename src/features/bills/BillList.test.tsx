@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../core/navigation/Navigator';
@@ -11,8 +11,6 @@ import FuelBills from './FuelBills';
 import MaintenanceBills from './MaintenanceBills';
 import PenaltyBills from './PenaltyBills';
 import { COLLAPSE_MS } from './SwipeToDelete';
-
-configure({ asyncUtilTimeout: 5000 });
 
 const shown = vi.hoisted(() => ({
   toasts: [] as { message: string; duration?: unknown }[],

@@ -20,7 +20,7 @@ import './automobileVehicleList.css';
  * The vehicles an outlet lists ("/list/vehicle"): the entries of an accepted
  * reply. A refusal, or no usable reply, is a failure with its text.
  */
-export async function loadOutletVehicles(branchid: string): Promise<LoadResult<VehicleRecord[]>> {
+async function loadOutletVehicles(branchid: string): Promise<LoadResult<VehicleRecord[]>> {
   const reply = await postForReply('/list/vehicle', { branchid }, (json) => 'status' in json && (!flag(json.status) || Array.isArray(json.data)));
   if (!reply.ok || !reply.status) return { ok: false, message: failureTextOf(reply) };
   const data = reply.json.data as unknown[];

@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../core/navigation/Navigator';
@@ -14,8 +14,6 @@ import { RatingsScreens } from '../ratings/screens';
 import { WebScreens } from '../web/screens';
 import BusinessView from './BusinessView';
 import { OffersScreens } from './screens';
-
-configure({ asyncUtilTimeout: 8000 });
 
 type Json = Record<string, unknown>;
 

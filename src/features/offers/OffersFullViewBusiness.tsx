@@ -18,7 +18,7 @@ import { deleteOffer, loadOffer, type OfferReply } from './offerRequests';
 import { OffersScreens } from './screens';
 import './offers.css';
 
-export const DELETED_TEXT = 'Offer Deleted';
+const DELETED_TEXT = 'Offer Deleted';
 const LONG_TOAST = { duration: 'long', position: 'bottom' } as const;
 
 /** One of the offer's pictures; a tap opens it full screen (none without a picture). */

@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../core/navigation/Navigator';
@@ -10,8 +10,6 @@ import { BranchScreens } from '../branch/screens';
 import { naturalZoom } from '../../core/pictures/photoZoom';
 import { Businessimage, OfferPhotoView } from './PhotoPager';
 import { OffersScreens, type BusinessimageArgs } from './screens';
-
-configure({ asyncUtilTimeout: 8000 });
 
 const toasts: string[] = [];
 vi.mock('../../core/views/toast', () => {

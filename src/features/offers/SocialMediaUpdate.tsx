@@ -14,9 +14,9 @@ import { PageSpinner } from '../../core/views/PageSpinner';
 import { SocialLinkRows } from '../../core/links/SocialLinkRows';
 import { emptyLinks, linksBody, readLinks, type Links } from '../../core/links/socialLinks';
 
-export const UPDATED_TEXT = 'You have been Sucessfully Updated';
+const UPDATED_TEXT = 'You have been Sucessfully Updated';
 /** What a refused update says when the server gives no message. */
-export const UPDATE_FAILED_TEXT = 'Update failed';
+const UPDATE_FAILED_TEXT = 'Update failed';
 
 /** The business's links as stored; a link the reply lacks (or holds as no text) opens empty. */
 async function loadLinks(): Promise<LoadResult<Links>> {

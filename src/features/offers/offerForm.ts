@@ -33,7 +33,7 @@ export const COVER_PHOTO: OfferPicture = {
   path: '/offer/upload/cover/photo',
 };
 
-export const FIELD_REQUIRED = 'Field is required';
+const FIELD_REQUIRED = 'Field is required';
 /** The last day the offer date pickers offer. */
 export const LAST_OFFER_DAY = '2100-01-01';
 

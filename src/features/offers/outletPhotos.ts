@@ -9,7 +9,7 @@ import { isObject, referencesOf } from '../../core/records/readers';
 export type OutletKind = number;
 
 /** The photo references of an outlet record, in display order; a record without "photos" has none. */
-export function photosOf(record: unknown): string[] {
+function photosOf(record: unknown): string[] {
   const photos = isObject(record) ? record.photos : undefined;
   return referencesOf(photos);
 }

@@ -10,7 +10,7 @@ import { hoursOf, readOwnerOutlet, readRatingSummary, todayIndex, type OwnerOutl
 // account, the profile views, the outlet's offers and the business's social links.
 
 /** What the page reads of the signed-in account ("/user/me/"). */
-export interface OwnerAccount {
+interface OwnerAccount {
   /** The account type ("info"."usertype"). */
   role: number;
   /** The business's name and the account e-mail, taken for a business account (type 1) only. */
@@ -38,7 +38,7 @@ const BUSINESS = 1;
 const accountShape = (json: Json) => isObject(json.info) && isObject(json.data) && isObject(json.data.category);
 
 /** The account reply's parts that the page shows. */
-export function readAccount(json: Json): OwnerAccount {
+function readAccount(json: Json): OwnerAccount {
   const info = objectOf(json.info);
   const data = objectOf(json.data);
   const role = typeof info.usertype === 'number' ? info.usertype : Number(textOf(info.usertype));

@@ -20,7 +20,7 @@ export type LicenceErrors = Record<LicenceField, string | null>;
  * The messages of the add form: every field filled ("Cannot be empty!";
  * blanks count as filled), the name only letters and blanks.
  */
-export function addFormErrors(fields: LicenceFields): LicenceErrors {
+function addFormErrors(fields: LicenceFields): LicenceErrors {
   return {
     name: personNameError(fields.name),
     bloodGroup: notEmptyError(fields.bloodGroup),
@@ -32,7 +32,7 @@ export function addFormErrors(fields: LicenceFields): LicenceErrors {
 }
 
 /** The messages of the edit form: the four typed fields filled; no pattern, the dates unchecked. */
-export function editFormErrors(fields: LicenceFields): LicenceErrors {
+function editFormErrors(fields: LicenceFields): LicenceErrors {
   return {
     name: notEmptyError(fields.name),
     bloodGroup: notEmptyError(fields.bloodGroup),
@@ -56,7 +56,7 @@ export const LICENCE_CHECKS: Record<LicenceUse, { errors: (fields: LicenceFields
 };
 
 /** 1 January, `years` from the current year on the phone's clock, as "yyyy-MM-dd". */
-export function newYearsDay(now: Date, years: number): string {
+function newYearsDay(now: Date, years: number): string {
   return localDay(new Date(now.getFullYear() + years, 0, 1));
 }
 

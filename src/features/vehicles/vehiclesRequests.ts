@@ -12,7 +12,7 @@ import type { LicenceUse } from './licenceRules';
 import { addVehicleBody, editVehicleBody, readBrands, readModels, type Choice, type EditVehicleValues, type VehicleToAdd } from './vehicleFormRules';
 
 /** The toast of a delete the server confirmed. */
-export const DELETED_TEXT = 'Sucessfully deleted. ';
+const DELETED_TEXT = 'Sucessfully deleted. ';
 
 /**
  * The signed-in customer's vehicles ("/list/vehicle/"), in the server's order.
