@@ -12,7 +12,7 @@ import { calendar, fakeAlertModule, fakeDateFieldModule, press, shown } from '..
 import CustomerChargesForm from './CustomerChargesForm';
 import CustomerFuelBillForm from './CustomerFuelBillForm';
 import CustomerMaintenanceBillForm from './CustomerMaintenanceBillForm';
-import type { ChosenCustomer } from './customerLookup';
+import type { ChosenCustomer } from './useCustomerLookup';
 import type { PickerVariant } from './MemberPicker';
 
 // The customer section is the lookup's own; here a test decides what it holds.
@@ -22,7 +22,7 @@ const lookup = vi.hoisted(() => ({
   variants: [] as PickerVariant[],
   rerender: () => undefined as void,
 }));
-vi.mock('./customerLookup', () => ({
+vi.mock('./useCustomerLookup', () => ({
   useCustomerLookup: (variant: PickerVariant) => {
     const [, force] = useReducer((n: number) => n + 1, 0);
     lookup.rerender = force;

@@ -5,7 +5,7 @@ import { BillEntryForm, useBillEntry, useBillSending } from '../../core/bills/Bi
 import { textOf } from '../../core/records/readers';
 import { addCustomerBill } from './billingRequests';
 import type { CustomerBillKind } from './customerBills';
-import { useCustomerLookup } from './customerLookup';
+import { useCustomerLookup } from './useCustomerLookup';
 import './customerBill.css';
 
 const NO_CUSTOMER_TEXT = 'Please select a User';

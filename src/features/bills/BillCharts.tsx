@@ -15,7 +15,7 @@ import type { ECharts } from '../../core/charts/echarts';
 import { loadAnalytics } from './billsRequests';
 import { createGaugeFeed, type GaugeFeed } from './gaugeFeed';
 import type { VehicleBillsArgs } from './screens';
-import './analytics.css';
+import './billCharts.css';
 
 const CHART_HEIGHT = 250;
 
@@ -95,14 +95,14 @@ export default function BillCharts({ id }: VehicleBillsArgs) {
     <>
       <AppBar
         title="Analytics"
-        className="analytics-bar"
+        className="bill-charts-bar"
         actions={
           <IonButton aria-label="Date range" onClick={() => undefined}>
             <IonIcon slot="icon-only" icon={calendarOutline} aria-hidden="true" />
           </IonButton>
         }
       />
-      <IonContent className="analytics-page" data-testid="analytics">
+      <IonContent className="bill-charts-page" data-testid="analytics">
         {failure !== null && !loading ? (
           <RetryPage message={failure} onRefresh={refresh} feedback={false} />
         ) : (
@@ -129,16 +129,16 @@ function AnalyticsPage({ period, figures: given, end, listen, onPeriod }: PagePr
   const slices = useMemo(() => createSampleData2(figures), [figures]);
   const donut = useMemo(() => donutOption(slices), [slices]);
   return (
-    <div className="analytics-column">
-      <h1 className="analytics-title" data-testid="analytics-title">
+    <div className="bill-charts-column">
+      <h1 className="bill-charts-title" data-testid="analytics-title">
         {period} Summary
       </h1>
-      <div className="analytics-periods" role="group" aria-label="Period">
+      <div className="bill-charts-periods" role="group" aria-label="Period">
         {PERIODS.map((p) => (
           <button
             key={p}
             type="button"
-            className={'analytics-period' + (p === period ? ' selected' : '')}
+            className={'bill-charts-period' + (p === period ? ' selected' : '')}
             aria-pressed={p === period}
             onClick={() => onPeriod(p)}
           >
@@ -147,20 +147,20 @@ function AnalyticsPage({ period, figures: given, end, listen, onPeriod }: PagePr
         ))}
       </div>
       <Speedometer end={end} listen={listen} />
-      <p className="analytics-line">{period} distance </p>
-      <strong className="analytics-figure" data-testid="analytics-distance">
+      <p className="bill-charts-line">{period} distance </p>
+      <strong className="bill-charts-figure" data-testid="analytics-distance">
         {given?.distance}
       </strong>
-      <p className="analytics-line">{period} Expense </p>
-      <span className="analytics-figure" data-testid="analytics-expense">
+      <p className="bill-charts-line">{period} Expense </p>
+      <span className="bill-charts-figure" data-testid="analytics-expense">
         {given?.totalExpense}
       </span>
       <BarCard title={`${period} Fuel cost`} series={figures.fuel} testId="chart-fuel" />
       <BarCard title={`${period} Maintenance cost`} series={figures.maintenance} testId="chart-maintenance" />
       <BarCard title={`${period} Charges`} series={figures.charges} testId="chart-charges" />
-      <h2 className="analytics-total">Total Expense</h2>
+      <h2 className="bill-charts-total">Total Expense</h2>
       {nothingSpent(slices) ? (
-        <div className="analytics-no-donut" data-testid="donut-empty" />
+        <div className="bill-charts-no-donut" data-testid="donut-empty" />
       ) : (
         <EChart option={donut} height={CHART_HEIGHT} testId="donut" />
       )}
@@ -183,8 +183,8 @@ function Speedometer({ end, listen }: { end: number; listen: Listen }) {
 function BarCard({ title, series, testId }: { title: string; series: VehicleAnalytics[]; testId: string }) {
   const option = useMemo(() => createGraph(series), [series]);
   return (
-    <section className="analytics-card">
-      <h3 className="analytics-card-title">{title}</h3>
+    <section className="bill-charts-card">
+      <h3 className="bill-charts-card-title">{title}</h3>
       <EChart option={option} height={CHART_HEIGHT} testId={testId} onChart={selectNearestBar} />
     </section>
   );

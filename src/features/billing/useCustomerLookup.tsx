@@ -1,4 +1,4 @@
-// The billing area: the bills a business or a branch enters for a customer, and the member lookup they use.
+// The customer section of the billing forms: the customer found by QR scan or member search.
 import { IonButton, IonSpinner } from '@ionic/react';
 import { useRef, useState, type ReactElement } from 'react';
 import defaultAvatar from '../../assets/default.svg';
