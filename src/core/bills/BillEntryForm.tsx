@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { useNavigator, useScreenEntryId } from '../navigation/NavigatorHost';
-import type { ServerResult } from '../network/envelope';
 import { localDay } from '../clock';
 import { dayText } from '../dayText';
 import { BusyButton, useBusy } from '../views/BusyButton';
@@ -50,7 +49,7 @@ export function useBillEntry(kind: BillFormKind): BillEntry {
 }
 
 /**
- * Sending a bill (a named request of its area): one request at a time, only
+ * Sending a bill (a named request of its area, which reads the reply): one request at a time, only
  * when online (else a toast), its reply applied only while the form is
  * there; an acceptance toasts the server's message and closes the form, if
  * it is on top, with the result.
@@ -67,7 +66,7 @@ export function useBillSending() {
     sending,
     toast,
     alert,
-    send: (request: () => Promise<ServerResult>, onReply: (reply: ServerResult) => void) =>
+    send: <R,>(request: () => Promise<R>, onReply: (reply: R) => void) =>
       void run(async () => {
         const reply = await sendOnline(request);
         if (reply && alive.current) onReply(reply);

@@ -2,7 +2,6 @@ import { IonContent, IonSpinner } from '@ionic/react';
 import { UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
 import { AppBar } from '../../core/views/AppBar';
 import { BillEntryForm, useBillEntry, useBillSending } from '../../core/bills/BillEntryForm';
-import { textOf } from '../../core/records/readers';
 import { addCustomerBill } from './billingRequests';
 import type { CustomerBillKind } from './customerBills';
 import { useCustomerLookup } from './useCustomerLookup';
@@ -29,14 +28,9 @@ export function CustomerBillForm({ kind }: { kind: CustomerBillKind }) {
       void toast(NO_CUSTOMER_TEXT, { duration: 'short' });
       return;
     }
-    send(() => addCustomerBill(kind, customer.userID, bill), (reply) => {
-      if (!reply.ok) return refuse(reply.message);
-      // Only a JSON boolean decides; anything else is a reply that cannot be read.
-      const status = reply.json.status;
-      if (typeof status !== 'boolean') return refuse(UNREADABLE_REPLY_TEXT);
-      const message = textOf(reply.json.msg);
-      if (!status) return refuse(message);
-      accepted(message);
+    send(() => addCustomerBill(kind, customer.userID, bill), (sent) => {
+      if (sent.kind === 'taken') accepted(sent.message);
+      else refuse(sent.message);
     });
   };
 

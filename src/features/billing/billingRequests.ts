@@ -1,6 +1,7 @@
 // Every request of the billing area of its own: the bill a business sends to
 // a customer. The member lookup's search is the app's shared one.
-import { postForReply, type ServerResult } from '../../core/network/envelope';
+import { readBillSent, type BillSent } from '../../core/bills/billSent';
+import { postForReply } from '../../core/network/envelope';
 import { customerBillRecord, type CustomerBillKind } from './customerBills';
 
 /** A bill as the business entered it: the texts by key and the picked "yyyy-MM-dd" day. */
@@ -9,7 +10,10 @@ export interface EnteredBill {
   day: string;
 }
 
-/** Sends the bill to the customer of the member id, to its kind's path, in the order that kind sends. */
-export function addCustomerBill(kind: CustomerBillKind, userID: string, bill: EnteredBill): Promise<ServerResult> {
-  return postForReply(kind.path, customerBillRecord(kind, userID, bill.texts, bill.day));
+/**
+ * Sends the bill to the customer of the member id, to its kind's path, in
+ * the order that kind sends. Gives what the server made of it.
+ */
+export async function addCustomerBill(kind: CustomerBillKind, userID: string, bill: EnteredBill): Promise<BillSent> {
+  return readBillSent(await postForReply(kind.path, customerBillRecord(kind, userID, bill.texts, bill.day)));
 }

@@ -1,7 +1,5 @@
 import { IonContent } from '@ionic/react';
-import { UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
 import { AppBar } from '../../core/views/AppBar';
-import { textOf } from '../../core/records/readers';
 import { BillEntryForm, useBillEntry, useBillSending } from '../../core/bills/BillEntryForm';
 import type { BillFormKind } from '../../core/bills/billForms';
 import { addBill } from './billsRequests';
@@ -18,17 +16,10 @@ export function BillForm({ kind, id }: { kind: BillFormKind; id: string }) {
   const add = () => {
     const bill = entry.filled();
     if (!bill) return;
-    send(() => addBill(kind, id, bill), (reply) => {
-      if (!reply.ok || typeof reply.json.status !== 'boolean') {
-        void toast(reply.ok ? UNREADABLE_REPLY_TEXT : reply.message, { duration: 'short' });
-        return;
-      }
-      const message = textOf(reply.json.msg);
-      if (!reply.json.status) {
-        void alert({ title: '', message: message || UNREADABLE_REPLY_TEXT, button: 'Close' });
-        return;
-      }
-      accepted(message, true);
+    send(() => addBill(kind, id, bill), (sent) => {
+      if (sent.kind === 'failed') void toast(sent.message, { duration: 'short' });
+      else if (sent.kind === 'refused') void alert({ title: '', message: sent.message, button: 'Close' });
+      else accepted(sent.message, true);
     });
   };
 

@@ -7,6 +7,7 @@ import { dayText } from '../../core/dayText';
 import { NetworkCall } from '../../core/network/NetworkCall';
 import type { LoadResult } from '../../core/views/useScreenLoad';
 import { billRecord, type BillFormKind } from '../../core/bills/billForms';
+import { readBillSent, type BillSent } from '../../core/bills/billSent';
 import { analyticsBody, readAnalytics, type AnalyticsFigures, type Period } from '../../core/charts/analyticsReply';
 import { flag, isObject, textOf } from '../../core/records/readers';
 
@@ -156,10 +157,13 @@ export interface EnteredBill {
   day: string;
 }
 
-/** Sends a bill of the vehicle to its form's path: the token read as it goes ("" without one), then the form's record. */
-export async function addBill(kind: BillFormKind, vehicleId: string, bill: EnteredBill): Promise<ServerResult> {
+/**
+ * Sends a bill of the vehicle to its form's path: the token read as it goes
+ * ("" without one), then the form's record. Gives what the server made of it.
+ */
+export async function addBill(kind: BillFormKind, vehicleId: string, bill: EnteredBill): Promise<BillSent> {
   const token = (await NetworkCall.getToken()) ?? '';
-  return postForReply(kind.path, billRecord(kind, token, vehicleId, bill.texts, bill.day));
+  return readBillSent(await postForReply(kind.path, billRecord(kind, token, vehicleId, bill.texts, bill.day)));
 }
 
 const ANALYTICS_PATH = '/vehicle/detailed/analytics';
