@@ -4,7 +4,6 @@ import { calendarOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AppBar } from '../../core/views/AppBar';
 import { LoadedContent } from '../../core/views/LoadedContent';
-import { RetryPage } from '../../core/views/RetryPage';
 import { useAlive } from '../../core/views/useAlive';
 import { useToast } from '../../core/views/toast';
 import type { Loaded } from '../../core/views/useScreenLoad';
@@ -52,7 +51,7 @@ export default function BillCharts({ id }: VehicleBillsArgs) {
 
   const listen = useCallback<Listen>((listener) => feed.current?.listen(listener) ?? (() => undefined), []);
 
-  const analyticsDetailed = useCallback(
+  const loadPeriod = useCallback(
     async (selected: Period) => {
       const mine = ++latestLoad.current;
       setPeriod(selected);
@@ -83,13 +82,13 @@ export default function BillCharts({ id }: VehicleBillsArgs) {
   );
 
   // The first load, once as the screen opens.
-  const firstLoad = useRef(analyticsDetailed);
+  const firstLoad = useRef(loadPeriod);
   useEffect(() => {
     void firstLoad.current('Lifetime');
   }, []);
 
-  const load: Loaded<null> = loading ? { kind: 'loading' } : { kind: 'ready', value: null };
-  const refresh = () => void analyticsDetailed('Lifetime');
+  const load: Loaded<null> = loading ? { kind: 'loading' } : failure !== null ? { kind: 'failed', message: failure } : { kind: 'ready', value: null };
+  const refresh = () => void loadPeriod('Lifetime');
 
   return (
     <>
@@ -103,13 +102,9 @@ export default function BillCharts({ id }: VehicleBillsArgs) {
         }
       />
       <IonContent className="bill-charts-page" data-testid="analytics">
-        {failure !== null && !loading ? (
-          <RetryPage message={failure} onRefresh={refresh} feedback={false} />
-        ) : (
-          <LoadedContent load={load} onRetry={refresh}>
-            {() => <AnalyticsPage period={period} figures={figures} end={end} listen={listen} onPeriod={(p) => void analyticsDetailed(p)} />}
-          </LoadedContent>
-        )}
+        <LoadedContent load={load} onRetry={refresh} feedback={false}>
+          {() => <ChartsPage period={period} figures={figures} end={end} listen={listen} onPeriod={(p) => void loadPeriod(p)} />}
+        </LoadedContent>
       </IonContent>
     </>
   );
@@ -124,7 +119,7 @@ interface PageProps {
   onPeriod: (period: Period) => void;
 }
 
-function AnalyticsPage({ period, figures: given, end, listen, onPeriod }: PageProps) {
+function ChartsPage({ period, figures: given, end, listen, onPeriod }: PageProps) {
   const figures = given ?? NO_FIGURES;
   const slices = useMemo(() => createSampleData2(figures), [figures]);
   const donut = useMemo(() => donutOption(slices), [slices]);

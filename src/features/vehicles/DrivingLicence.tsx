@@ -1,14 +1,14 @@
-import { IonContent, IonSpinner } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { createOutline, trashOutline } from 'ionicons/icons';
 import { useNavigator } from '../../core/navigation/NavigatorHost';
 import { AppBar } from '../../core/views/AppBar';
 import { useBusy } from '../../core/views/BusyButton';
 import { useDeleteQuestion } from '../../core/views/useDeleteQuestion';
 import { PopupMenu } from '../../core/views/PopupMenu';
-import { RetryPage } from '../../core/views/RetryPage';
 import { useToast } from '../../core/views/toast';
 import { useAlive } from '../../core/views/useAlive';
-import { useScreenLoad } from '../../core/views/useScreenLoad';
+import { LoadedContent } from '../../core/views/LoadedContent';
+import { useScreenLoad, type Loaded } from '../../core/views/useScreenLoad';
 import { LicenceCard } from './LicenceCard';
 import { LicenceForm } from './LicenceForm';
 import { EMPTY_LICENCE_FIELDS } from './licenceRecord';
@@ -22,6 +22,8 @@ import './licence.css';
  * delete it, or, without one, the form that adds it. Everything it holds
  * belongs to this opening of the screen.
  */
+const DELETING: Loaded<never> = { kind: 'loading' };
+
 export default function DrivingLicence() {
   const nav = useNavigator();
   const toast = useToast();
@@ -63,18 +65,17 @@ export default function DrivingLicence() {
       <AppBar title={licence ? 'License Details' : 'License'} actions={licence ? menu : undefined} />
       <IonContent className="licence-page">
         <div className="licence-body" data-testid="licence">
-          {loaded.kind === 'loading' || deleting ? (
-            <div className="center-fill">
-              <IonSpinner name="crescent" aria-label="Loading" />
-            </div>
-          ) : loaded.kind === 'failed' ? (
-            <RetryPage message={loaded.message} onRefresh={reload} feedback={false} />
-          ) : licence ? (
-            <LicenceCard licence={licence} />
-          ) : (
-            // A licence added without its photo is shown as it now is.
-            <LicenceForm use="add" start={EMPTY_LICENCE_FIELDS} saved={() => nav.pop()} photoRefused={reload} />
-          )}
+          {/* A delete shows the spinner until its reply. */}
+          <LoadedContent load={deleting ? DELETING : loaded} onRetry={reload} feedback={false}>
+            {(kept) =>
+              kept ? (
+                <LicenceCard licence={kept} />
+              ) : (
+                // A licence added without its photo is shown as it now is.
+                <LicenceForm use="add" start={EMPTY_LICENCE_FIELDS} saved={() => nav.pop()} photoRefused={reload} />
+              )
+            }
+          </LoadedContent>
         </div>
       </IonContent>
     </>

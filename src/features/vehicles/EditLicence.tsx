@@ -1,7 +1,7 @@
-import { IonContent, IonSpinner } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useNavigator } from '../../core/navigation/NavigatorHost';
 import { AppBar } from '../../core/views/AppBar';
-import { RetryPage } from '../../core/views/RetryPage';
+import { LoadedContent } from '../../core/views/LoadedContent';
 import { useScreenLoad } from '../../core/views/useScreenLoad';
 import { LicenceForm } from './LicenceForm';
 import { EMPTY_LICENCE_FIELDS, fieldsOf } from './licenceRecord';
@@ -26,15 +26,9 @@ export default function EditLicence() {
       <AppBar title="Edit details" />
       <IonContent className="licence-page">
         <div className="licence-body" data-testid="licence-edit">
-          {loaded.kind === 'loading' ? (
-            <div className="center-fill">
-              <IonSpinner name="crescent" aria-label="Loading" />
-            </div>
-          ) : loaded.kind === 'failed' ? (
-            <RetryPage message={loaded.message} onRefresh={reload} feedback={false} />
-          ) : (
-            <LicenceForm use="edit" start={loaded.value} saved={() => void nav.pushReplacement(<VehiclesScreens.License />)} />
-          )}
+          <LoadedContent load={loaded} onRetry={reload} feedback={false}>
+            {(start) => <LicenceForm use="edit" start={start} saved={() => void nav.pushReplacement(<VehiclesScreens.License />)} />}
+          </LoadedContent>
         </div>
       </IonContent>
     </>

@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { camera } from 'ionicons/icons';
 import { useCallback, useState } from 'react';
 import { localDay } from '../../core/clock';
@@ -7,12 +7,12 @@ import { AppBar } from '../../core/views/AppBar';
 import { BusyButton, useBusy } from '../../core/views/BusyButton';
 import { DateField } from '../../core/views/DateField';
 import { useAlertDialog } from '../../core/views/feedback';
-import { RetryPage } from '../../core/views/RetryPage';
 import { TextField } from '../../core/views/TextField';
 import { LONG_AT_BOTTOM } from '../../core/views/profile/useProfileSave';
 import { useToast } from '../../core/views/toast';
 import { useAlive } from '../../core/views/useAlive';
 import { refusalText, useOnlineSend } from '../../core/views/useOnlinePost';
+import { LoadedContent } from '../../core/views/LoadedContent';
 import { useScreenLoad } from '../../core/views/useScreenLoad';
 import { Carousel } from '../../core/views/Carousel';
 import { VehicleFormPhotoGrid } from './VehicleFormPhotoGrid';
@@ -43,13 +43,9 @@ export default function EditVehicle({ id, type }: EditVehicleArgs) {
     <>
       <AppBar title="Edit Vehicle Details" back className="vehicle-form-bar" />
       <IonContent className="vehicle-form-page">
-        {loaded.kind === 'loading' && (
-          <div className="center-fill">
-            <IonSpinner name="crescent" aria-label="Loading" />
-          </div>
-        )}
-        {loaded.kind === 'failed' && <RetryPage message={loaded.message} onRefresh={reload} feedback={false} />}
-        {loaded.kind === 'ready' && <EditVehicleForm vehicle={loaded.value} business={type === 'Business'} />}
+        <LoadedContent load={loaded} onRetry={reload} feedback={false}>
+          {(vehicle) => <EditVehicleForm vehicle={vehicle} business={type === 'Business'} />}
+        </LoadedContent>
       </IonContent>
     </>
   );

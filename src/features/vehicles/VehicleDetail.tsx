@@ -8,7 +8,6 @@ import { dayText } from '../../core/dayText';
 import { FadeInImage } from '../../core/views/FadeInImage';
 import { LoadedContent } from '../../core/views/LoadedContent';
 import { PinnedBar, useCollapsed } from '../../core/views/PinnedBar';
-import { RetryPage } from '../../core/views/RetryPage';
 import { useScreenLoad } from '../../core/views/useScreenLoad';
 import { platform } from '../../platform';
 import { originOf } from '../../platform/share';
@@ -151,13 +150,9 @@ export default function VehicleDetail({ id }: VehicleArgs) {
         scrollEvents
         onIonScroll={onScroll}
       >
-        {load.kind === 'failed' ? (
-          <RetryPage message={load.message} onRefresh={reload} feedback={false} />
-        ) : (
-          <LoadedContent load={load} onRetry={reload}>
-            {(vehicle) => <VehicleBody vehicle={vehicle} id={id} onChanged={reload} screen={screenRef} />}
-          </LoadedContent>
-        )}
+        <LoadedContent load={load} onRetry={reload} feedback={false}>
+          {(vehicle) => <VehicleBody vehicle={vehicle} id={id} onChanged={reload} screen={screenRef} />}
+        </LoadedContent>
       </IonContent>
     </>
   );

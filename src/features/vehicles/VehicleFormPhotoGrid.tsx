@@ -3,7 +3,7 @@ import { close } from 'ionicons/icons';
 import { useObjectUrl } from '../../core/views/usePicturePick';
 import type { VehicleFormPhoto } from './useVehicleFormPhotos';
 
-interface NewPhotoGridProps {
+interface VehicleFormPhotoGridProps {
   photos: readonly VehicleFormPhoto[];
   /** Two columns on the add form, three on the edit form. */
   columns: 2 | 3;
@@ -11,7 +11,7 @@ interface NewPhotoGridProps {
 }
 
 /** The photos picked in a vehicle form, each square with a round close button. */
-export function VehicleFormPhotoGrid({ photos, columns, onRemove }: NewPhotoGridProps) {
+export function VehicleFormPhotoGrid({ photos, columns, onRemove }: VehicleFormPhotoGridProps) {
   return (
     <div className={`new-photo-grid columns-${columns}`} data-testid="new-photos">
       {photos.map((p, i) => (
