@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { UNREADABLE_REPLY_TEXT, type ServerResult } from '../network/envelope';
+import { type ServerResult } from '../network/envelope';
 import { readBillSent, type BillSent } from './billSent';
+import { UNREADABLE_REPLY_TEXT } from '../texts/failureTexts';
 
 const reply = (json: Record<string, unknown>): ServerResult => ({ ok: true, status: true, message: '', json });
 

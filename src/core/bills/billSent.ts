@@ -1,5 +1,6 @@
-import { UNREADABLE_REPLY_TEXT, type ServerResult } from '../network/envelope';
+import { type ServerResult } from '../network/envelope';
 import { textOf } from '../records/readers';
+import { UNREADABLE_REPLY_TEXT } from '../texts/failureTexts';
 
 /**
  * What the server made of a new bill: taken, with its message ("" for none);

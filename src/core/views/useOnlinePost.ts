@@ -1,9 +1,10 @@
 import { useCallback } from 'react';
-import { postForReply, UNREADABLE_REPLY_TEXT, type ServerResult } from '../network/envelope';
+import { postForReply, type ServerResult } from '../network/envelope';
 import type { SendData } from '../network/NetworkCall';
 import { useToast, type ToastOptions } from './toast';
 import { platform } from '../../platform';
 import { isOnline } from '../../platform/connectivity';
+import { UNREADABLE_REPLY_TEXT, OFFLINE_TEXT } from '../texts/failureTexts';
 
 /**
  * Sends a form's request (a named request of its area) only on mobile data
@@ -15,7 +16,7 @@ export function useOnlineSend(offlineToast: ToastOptions['duration'] = 'long'): 
   return useCallback(
     async <R>(send: () => Promise<R>) => {
       if (!isOnline(await platform().connectivity.current())) {
-        void toast('No Network! Please check Connection', { duration: offlineToast, position: 'bottom' });
+        void toast(OFFLINE_TEXT, { duration: offlineToast, position: 'bottom' });
         return null;
       }
       return send();

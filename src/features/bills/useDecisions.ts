@@ -1,9 +1,9 @@
 import { useCallback, useRef, useState } from 'react';
-import { UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
 import { useToast } from '../../core/views/toast';
 import { useIonAlert } from '../../core/views/toolkit/useIonAlert';
 import { useAlive } from '../../core/views/useAlive';
 import { sendDecision, type BillServerName, type Decision } from './billsRequests';
+import { UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
 
 /** A kind of bill that a customer accepts or rejects: its server name and the confirmation's title, by decision. */
 export interface DecisionsKind {

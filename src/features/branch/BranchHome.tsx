@@ -4,7 +4,7 @@ import { useRef } from 'react';
 import { config } from '../../config';
 import { useBackHandler, useNavigator } from '../../core/navigation/NavigatorHost';
 import { NetworkCall } from '../../core/network/NetworkCall';
-import { urlPart, UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
+import { urlPart } from '../../core/network/envelope';
 import { loadBranchSession } from '../../core/user/branchSession';
 import { RetryPage } from '../../core/views/RetryPage';
 import { useIonAlert } from '../../core/views/toolkit/useIonAlert';
@@ -18,6 +18,7 @@ import { BusinessScreens } from '../business/screens';
 import { PageSpinner } from '../../core/views/PageSpinner';
 import { readBranchHome, type BranchHomeView } from './branchHomeModel';
 import { BranchScreens } from './screens';
+import { UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
 import '../../core/views/browse.css';
 import './branchHome.css';
 

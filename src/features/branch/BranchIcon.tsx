@@ -14,10 +14,9 @@ import { booleanStatus } from './setUpReplies';
 import { useLeaveSetUp } from './useLeaveSetUp';
 import { textsOf } from '../../core/records/readers';
 import './branchIcon.css';
+import { DEFAULT_LOGO_REFUSED_TEXT, UPLOADING_FAILED_TEXT } from '../../core/texts/failureTexts';
 
 export const NO_LOGO_TEXT = 'Please Upload Business Logo';
-export const DEFAULT_LOGO_REFUSED_TEXT = 'Upload failed';
-export const UPLOAD_REFUSED_TEXT = 'Uploading failed';
 export const LEAVE_LOGO_TEXT = 'You are leaving without adding Business Details, You can add later by SiginIn again.';
 
 /**
@@ -64,7 +63,7 @@ export default function BranchIcon() {
           );
       if (!alive.current) return;
       if (reply.ok && reply.status) toHours();
-      else alertb(!reply.ok ? refusalText(reply) : logo ? DEFAULT_LOGO_REFUSED_TEXT : UPLOAD_REFUSED_TEXT);
+      else alertb(!reply.ok ? refusalText(reply) : logo ? DEFAULT_LOGO_REFUSED_TEXT : UPLOADING_FAILED_TEXT);
     });
   };
 

@@ -3,7 +3,7 @@ import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { camera } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useBackHandler, useNavigator } from '../../core/navigation/NavigatorHost';
-import { listUnder, postForReply, urlPart, UNREADABLE_REPLY_TEXT, type ServerResult } from '../../core/network/envelope';
+import { listUnder, postForReply, urlPart, type ServerResult } from '../../core/network/envelope';
 import { NetworkCall } from '../../core/network/NetworkCall';
 import { uploadForm, uploadRefusal } from '../../core/network/upload';
 import type { PictureFile } from '../../core/pictures/pictures';
@@ -29,11 +29,12 @@ import { BranchesScreens } from '../branches/screens';
 import { readSubCategories, type SubCategory } from '../../core/listing/listingRules';
 import { uploadOutletPhotos, usePendingPhotos } from '../../core/pictures/pendingPhotos';
 import { hoursFollowUp, readSelfEditable, SELF_EDITOR_LAYOUT, selfUpdateBody, type SelfEditable } from './selfEditor';
+import { UNREADABLE_REPLY_TEXT, UPLOADING_FAILED_TEXT } from '../../core/texts/failureTexts';
 import '../../core/listing/editBranch.css';
 import './editNewBranch.css';
+import { getImageFile, imageCompress } from '../../core/pictures/pictures';
 
 export const PHOTOS_FAILED_TEXT = 'Uploading Failed! Please Try Again.';
-export const LOGO_FAILED_TEXT = 'Uploading failed';
 
 async function loadEditable(): Promise<LoadResult<SelfEditable>> {
   const session = await loadBranchSession();
@@ -113,7 +114,7 @@ export default function EditNewBranch() {
   const pickLogo = async (source: PictureSource) => {
     if (source === 'gallery') setLogoSheet(false);
     try {
-      const picked = await NetworkCall.getImageFile(source);
+      const picked = await getImageFile(source);
       if (!alive.current) return;
       logoRef.current = picked;
       setLogo(picked);
@@ -123,7 +124,7 @@ export default function EditNewBranch() {
   };
 
   const uploadLogo = async (picture: PictureFile): Promise<ServerResult> => {
-    const small = await NetworkCall.imageCompress(picture.blob);
+    const small = await imageCompress(picture.blob);
     return uploadForm('/branch/add/icon', { field: 'icon', blob: new Blob([small.blob], { type: 'application/octet-stream' }), fileName: small.fileName });
   };
 
@@ -168,7 +169,7 @@ export default function EditNewBranch() {
       const failures: string[] = [];
       if (hoursReply && !(hoursReply.ok && hoursReply.status)) failures.push(refusalText(hoursReply));
       // A refused upload says so in the server's words when it gives them.
-      const logoRefusal = logoReply && uploadRefusal(logoReply, LOGO_FAILED_TEXT);
+      const logoRefusal = logoReply && uploadRefusal(logoReply, UPLOADING_FAILED_TEXT);
       if (logoRefusal) failures.push(logoRefusal);
       if (failures.length > 0) for (const text of failures) void toast(text, LONG_AT_BOTTOM);
       const photosRefusal = photosReply && uploadRefusal(photosReply, PHOTOS_FAILED_TEXT);

@@ -2,7 +2,7 @@ import { IonButton, IonContent } from '@ionic/react';
 import { useState } from 'react';
 import branchEmails from '../../assets/branch_emails.svg';
 import { useNavigator } from '../../core/navigation/NavigatorHost';
-import { postForReply, UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
+import { postForReply } from '../../core/network/envelope';
 import { AppBar } from '../../core/views/AppBar';
 import { useBusy } from '../../core/views/BusyButton';
 import { useAlertDialog } from '../../core/views/feedback';
@@ -13,6 +13,7 @@ import { useFreeCheck, type FreeAnswer } from '../../core/views/useFreeCheck';
 import { PageSpinner } from '../../core/views/PageSpinner';
 import { inviteEmailError, invitePhoneError } from './branchLoginRules';
 import { backToBusinessRoot } from './businessRoot';
+import { UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
 import './branches.css';
 
 export interface AddEmailsArgs {

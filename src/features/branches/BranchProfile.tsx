@@ -6,7 +6,7 @@ import { removeAll } from '../../core/navigation/Navigator';
 import { useBackHandler, useNavigator } from '../../core/navigation/NavigatorHost';
 import { RouteNames } from '../../core/navigation/routes';
 import { NetworkCall } from '../../core/network/NetworkCall';
-import { postForReply, UNREADABLE_REPLY_TEXT, type Json } from '../../core/network/envelope';
+import { postForReply, type Json } from '../../core/network/envelope';
 import { fetchMe, type UserRecord } from '../../core/user/userRecord';
 import { useBusy } from '../../core/views/BusyButton';
 import { useAlertDialog } from '../../core/views/feedback';
@@ -18,7 +18,8 @@ import { isFinitePoint } from '../../core/geo';
 import { platform } from '../../platform';
 import type { Placemark } from '../../platform/geocoder';
 import { BranchScreens } from '../branch/screens';
-import { readSubCategories, type SubCategory } from '../../core/listing/listingRules';
+import type { SubCategory } from '../../core/listing/listingRules';
+import { loadSubCategoryOptions } from '../../core/listing/subCategoryOptions';
 import { PlacesScreens } from '../places/screens';
 import { withinTimeLimit } from '../../core/time/timeLimit';
 import { BranchDetailsForm } from './BranchDetailsForm';
@@ -27,7 +28,6 @@ import illustration from './form_illustration.svg';
 import '../../core/listing/addListing.css';
 import './branchProfile.css';
 
-const LIST_REFUSED_TEXT = 'Sorry Some Error occured, Please try after some time';
 const LEAVE_TEXT = 'You are leaving without adding Business Details, You can add later by SiginIn again.';
 
 /** Where the place picker opens when the device gave no position. */
@@ -86,11 +86,10 @@ export default function BranchProfile() {
 
   const loadList = useCallback(async () => {
     setListFailure(null);
-    const reply = await postForReply('/branch_lstscat/');
+    const list = await loadSubCategoryOptions('/branch_lstscat/');
     if (!alive.current) return;
-    if (reply.ok && !reply.status) setListFailure(LIST_REFUSED_TEXT);
-    else if (reply.ok && Array.isArray(reply.json.data)) setOptions(readSubCategories(reply.json.data));
-    else setListFailure(reply.ok ? UNREADABLE_REPLY_TEXT : refusalText(reply));
+    if (list.ok) setOptions(list.options);
+    else setListFailure(list.message);
   }, [alive]);
 
   // A failed list is told in a dialog once the form shows; with the retry page
@@ -121,7 +120,7 @@ export default function BranchProfile() {
         const found = await device.location.current({ highAccuracy: true });
         if (!alive.current) return;
         position.current = found;
-        const places = await withinTimeLimit(device.geocoder.placemarks(found.lat, found.lng), NetworkCall.timeLimitMs);
+        const places = await withinTimeLimit(device.geocoder.placemarks(found.lat, found.lng));
         if (!alive.current) return;
         if (places.ok && places.value[0]) setPlace(places.value[0]);
         else console.debug('No address at the position', places.ok ? 'none found' : places.message);

@@ -4,7 +4,7 @@ import { helpCircle } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useBackHandler, useNavigator } from '../../core/navigation/NavigatorHost';
 import { NetworkCall } from '../../core/network/NetworkCall';
-import { listUnder, objectUnder, postForReply, urlPart, UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
+import { listUnder, objectUnder, postForReply, urlPart } from '../../core/network/envelope';
 import { AppBar } from '../../core/views/AppBar';
 import { useBusy } from '../../core/views/BusyButton';
 import { FadeInImage } from '../../core/views/FadeInImage';
@@ -27,6 +27,7 @@ import { EditBranchForm, type BranchFormResult } from '../../core/listing/EditBr
 import { EditBranchInfo } from '../../core/listing/EditBranchInfo';
 import { BranchesScreens } from './screens';
 import { storedWeek } from '../../core/hours/storedHours';
+import { UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
 import '../../core/listing/editBranch.css';
 
 async function loadOutlet(branchid: string): Promise<LoadResult<EditableOutlet>> {

@@ -2,12 +2,12 @@ import { IonContent } from '@ionic/react';
 import { useCallback, useState } from 'react';
 import { hourMinute } from '../../core/clock';
 import { useNavigator, useScreenEntryId } from '../../core/navigation/NavigatorHost';
-import { objectUnder, postForReply, UNREADABLE_REPLY_TEXT, type Json } from '../../core/network/envelope';
+import { objectUnder, postForReply, type Json } from '../../core/network/envelope';
 import { loadBranchSession } from '../../core/user/branchSession';
 import { AppBar } from '../../core/views/AppBar';
 import { BusyButton, useBusy } from '../../core/views/BusyButton';
 import { useAlertDialog } from '../../core/views/feedback';
-import { RetryPage } from '../../core/views/RetryPage';
+import { LoadedContent } from '../../core/views/LoadedContent';
 import { useAlive } from '../../core/views/useAlive';
 import { refusalText } from '../../core/views/useOnlinePost';
 import { useScreenLoad, type LoadResult } from '../../core/views/useScreenLoad';
@@ -19,6 +19,7 @@ import { WeekRows } from '../../core/hours/WeekRows';
 import { BranchScreens } from '../branch/screens';
 import { OffersScreens } from '../offers/screens';
 import { finishRefusal, pickReminder, repeatSundayShown, storedWeek, type HoursMode } from '../../core/hours/storedHours';
+import { UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
 import '../../core/hours/hours.css';
 import '../../core/listing/editBranch.css';
 
@@ -62,16 +63,13 @@ export default function EditWH({ id, mode }: EditWHArgs) {
   const load = useCallback(() => loadHours(id, hoursMode), [id, hoursMode]);
   const [stored, reload] = useScreenLoad(load);
 
-  let body;
-  if (stored.kind === 'loading') body = <PageSpinner />;
-  else if (stored.kind === 'failed') body = <RetryPage message={stored.message} onRefresh={reload} />;
-  else body = <HoursForm id={id} mode={hoursMode} stored={stored.value} />;
-
   return (
     <>
       <AppBar title="Working Hour Edit" className="hours-edit-bar" />
       <IonContent className="hours-page" data-testid="edit-wh">
-        {body}
+        <LoadedContent load={stored} onRetry={reload} spinner="page">
+          {(hours) => <HoursForm id={id} mode={hoursMode} stored={hours} />}
+        </LoadedContent>
       </IonContent>
     </>
   );

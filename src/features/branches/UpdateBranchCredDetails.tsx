@@ -2,7 +2,7 @@ import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { eye, eyeOff } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { useNavigator, useScreenEntryId } from '../../core/navigation/NavigatorHost';
-import { postForReply, UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
+import { postForReply } from '../../core/network/envelope';
 import { AppBar } from '../../core/views/AppBar';
 import { useBusy } from '../../core/views/BusyButton';
 import { RetryPage } from '../../core/views/RetryPage';
@@ -14,6 +14,7 @@ import { useScreenLoad, type LoadResult } from '../../core/views/useScreenLoad';
 import { flag, isObject, objectOf, textOf } from '../../core/records/readers';
 import { PageSpinner } from '../../core/views/PageSpinner';
 import { credentialErrors, type CredentialField, type Credentials, type LiveCredential } from './branchLoginRules';
+import { UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
 import './branches.css';
 
 export interface UpdateBranchCredDetailsArgs {

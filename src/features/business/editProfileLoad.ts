@@ -1,4 +1,3 @@
-import { UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
 import { NetworkCall } from '../../core/network/NetworkCall';
 import { fetchPhoneRules, localNumber } from '../../core/user/regionPhoneRules';
 import { accountTypeOf, fetchMe, type UserRecord } from '../../core/user/userRecord';
@@ -6,6 +5,7 @@ import type { PhoneRules } from '../../core/validation';
 import type { LoadResult } from '../../core/views/useScreenLoad';
 import type { BusinessProfileValues } from './editProfileRules';
 import { listOf, textOf } from '../../core/records/readers';
+import { UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
 
 /** What the editor opens with: the stored details, the position sent back unchanged, the region's phone rules. */
 export interface BusinessEditStart {

@@ -4,7 +4,7 @@ import { camera, closeCircle } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import defaultAvatar from '../../assets/default.svg';
 import { localDay } from '../../core/clock';
-import { postForReply, UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
+import { postForReply } from '../../core/network/envelope';
 import { pictureOf } from '../../core/pictures/pictureOf';
 import { AppBar } from '../../core/views/AppBar';
 import { BusyButton, useBusy } from '../../core/views/BusyButton';
@@ -30,6 +30,7 @@ import {
 import { uploadRefusal } from '../../core/network/upload';
 import { uploadOfferPicture, usePictureChoice } from './offerPictures';
 import type { AddOffersArgs } from './screens';
+import { UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
 
 /**
  * "Add Offers": an offer's cover and offer photos (exact sizes), its three

@@ -3,7 +3,6 @@ import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../core/navigation/Navigator';
 import { NavigatorHost } from '../../core/navigation/NavigatorHost';
-import { UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
 import { useFakePlatform, type FakePlatform } from '../../test/fakePlatform';
 import { scriptFetch } from '../../test/scriptedFetch';
 import { BranchesScreens } from '../branches/screens';
@@ -14,6 +13,7 @@ import { RatingsScreens } from '../ratings/screens';
 import { WebScreens } from '../web/screens';
 import BusinessView from './BusinessView';
 import { OffersScreens } from './screens';
+import { UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
 
 type Json = Record<string, unknown>;
 

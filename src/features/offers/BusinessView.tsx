@@ -28,6 +28,7 @@ import { SocialLinksSheet, socialEntries, type SocialEntry } from '../../core/li
 import { useOwnerPage, type OwnerPageState } from './useOwnerPage';
 import '../../core/outlet/outlet.css';
 import '../../core/outlet/businessView.css';
+import { openWhatsapp } from '../../core/links/phoneLinks';
 
 /** Businesses of this category bill their customers from the page. */
 const AUTOMOBILE = 'Automobile';
@@ -152,7 +153,7 @@ export default function BusinessView({ id, icon }: BusinessViewArgs) {
 
   const tapLink = (entry: SocialEntry) => {
     if (entry.name === 'Whatsapp') {
-      void NetworkCall.openWhatsapp(whatsappNumber(entry.value)).catch(() => undefined);
+      void openWhatsapp(whatsappNumber(entry.value)).catch(() => undefined);
       return;
     }
     const url = webLink(entry.value);

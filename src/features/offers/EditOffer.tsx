@@ -1,16 +1,16 @@
-import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { IonContent, IonIcon } from '@ionic/react';
 import { camera } from 'ionicons/icons';
 import { useCallback, useState } from 'react';
 import { localDay } from '../../core/clock';
 import { dayText } from '../../core/dayText';
 import { useCloseWithTrue } from '../../core/navigation/useCloseWithTrue';
-import { getForReply, objectUnder, postForReply, urlPart, UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
+import { getForReply, objectUnder, postForReply, urlPart } from '../../core/network/envelope';
 import { pictureOf } from '../../core/pictures/pictureOf';
 import { AppBar } from '../../core/views/AppBar';
 import { BusyButton, useBusy } from '../../core/views/BusyButton';
 import { FadeInImage } from '../../core/views/FadeInImage';
 import { LONG_AT_BOTTOM } from '../../core/views/profile/useProfileSave';
-import { RetryPage } from '../../core/views/RetryPage';
+import { LoadedContent } from '../../core/views/LoadedContent';
 import { useToast } from '../../core/views/toast';
 import { useAlive } from '../../core/views/useAlive';
 import { useScreenLoad, type LoadResult } from '../../core/views/useScreenLoad';
@@ -19,6 +19,7 @@ import { calendarDay, COVER_PHOTO, editOfferBody, OFFER_PHOTO, textErrors, type 
 import { uploadRefusal } from '../../core/network/upload';
 import { uploadOfferPicture, usePictureChoice } from './offerPictures';
 import { readOffer, type OfferRecord } from './offerRecord';
+import { UNREADABLE_REPLY_TEXT, UPDATE_FAILED_TEXT } from '../../core/texts/failureTexts';
 
 async function loadOffer(id: string): Promise<LoadResult<OfferRecord>> {
   const reply = await getForReply('/offer/view?offerId=' + urlPart(id), undefined, objectUnder('data'));
@@ -38,13 +39,9 @@ export default function EditOffer({ id }: { id: string }) {
     <>
       <AppBar title="Edit Offers" back />
       <IonContent className="offer-form-page">
-        {loaded.kind === 'loading' && (
-          <div className="center-fill">
-            <IonSpinner name="crescent" aria-label="Loading" />
-          </div>
-        )}
-        {loaded.kind === 'failed' && <RetryPage message={loaded.message} onRefresh={reload} feedback={false} />}
-        {loaded.kind === 'ready' && <EditOfferForm offer={loaded.value} />}
+        <LoadedContent load={loaded} onRetry={reload} feedback={false}>
+          {(offer) => <EditOfferForm offer={offer} />}
+        </LoadedContent>
       </IonContent>
     </>
   );
@@ -110,7 +107,7 @@ function EditOfferForm({ offer }: { offer: OfferRecord }) {
         close(true);
         return;
       }
-      void toast(reply.ok ? reply.message || 'Update failed' : reply.message, LONG_AT_BOTTOM);
+      void toast(reply.ok ? reply.message || UPDATE_FAILED_TEXT : reply.message, LONG_AT_BOTTOM);
     });
 
   const press = () => {

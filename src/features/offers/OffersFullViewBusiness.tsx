@@ -3,7 +3,6 @@ import { createOutline, imageOutline, trashOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { useBackHandler, useNavigator, useScreenEntryId } from '../../core/navigation/NavigatorHost';
 import type { TransitionKind } from '../../core/navigation/Navigator';
-import { UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
 import { pictureOf } from '../../core/pictures/pictureOf';
 import { AppBar } from '../../core/views/AppBar';
 import { FadeInImage } from '../../core/views/FadeInImage';
@@ -16,6 +15,7 @@ import { PageSpinner } from '../../core/views/PageSpinner';
 import type { OfferRecord } from './offerRecord';
 import { deleteOffer, loadOffer, type OfferReply } from './offerRequests';
 import { OffersScreens } from './screens';
+import { UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
 import './offers.css';
 
 const DELETED_TEXT = 'Offer Deleted';

@@ -13,10 +13,9 @@ import { useScreenLoad, type LoadResult } from '../../core/views/useScreenLoad';
 import { PageSpinner } from '../../core/views/PageSpinner';
 import { SocialLinkRows } from '../../core/links/SocialLinkRows';
 import { emptyLinks, linksBody, readLinks, type Links } from '../../core/links/socialLinks';
+import { UPDATE_FAILED_TEXT } from '../../core/texts/failureTexts';
 
 const UPDATED_TEXT = 'You have been Sucessfully Updated';
-/** What a refused update says when the server gives no message. */
-const UPDATE_FAILED_TEXT = 'Update failed';
 
 /** The business's links as stored; a link the reply lacks (or holds as no text) opens empty. */
 async function loadLinks(): Promise<LoadResult<Links>> {

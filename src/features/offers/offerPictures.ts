@@ -1,13 +1,13 @@
 import { useCallback } from 'react';
-import { readEnvelope, type ServerResult } from '../../core/network/envelope';
-import { fetchWithinLimit, NetworkCall } from '../../core/network/NetworkCall';
-import { baseName } from '../../core/network/upload';
+import type { ServerResult } from '../../core/network/envelope';
+import { NetworkCall } from '../../core/network/NetworkCall';
+import { baseName, postForm } from '../../core/network/upload';
 import { fileSize } from '../../core/pictures/pictureSize';
 import { LONG_AT_BOTTOM } from '../../core/views/profile/useProfileSave';
 import { useToast } from '../../core/views/toast';
 import { platform } from '../../platform';
-import { UPLOAD_FAILED_TEXT } from '../../core/network/upload';
 import type { OfferPicture } from './offerForm';
+import { UPLOAD_FAILED_TEXT } from '../../core/texts/failureTexts';
 
 /** Only these HTTP statuses count as a reply to an upload. */
 const answered = (status: number) => (status >= 200 && status <= 299) || status === 304;
@@ -24,9 +24,7 @@ export async function uploadOfferPicture(picture: OfferPicture, offerId: string,
     form.append('to', token);
     form.append('offerId', offerId);
     form.append('photos', new Blob([file], { type: 'application/octet-stream' }), baseName(file.name));
-    const reply = await fetchWithinLimit(NetworkCall.baseurl + picture.path, { method: 'POST', headers: { to: token, offerId }, body: form });
-    if (reply.status === 200 && !answered(reply.response.status)) return { ok: false, code: 0, message: UPLOAD_FAILED_TEXT };
-    return readEnvelope({ status: reply.status, body: reply.body });
+    return await postForm(picture.path, form, { token, headers: { offerId }, answered });
   } catch {
     return { ok: false, code: 0, message: UPLOAD_FAILED_TEXT };
   }

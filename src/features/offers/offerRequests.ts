@@ -1,6 +1,7 @@
 import { flag, isObject } from '../../core/records/readers';
-import { failureTextOf, getForReply, postForReply, urlPart, UNREADABLE_REPLY_TEXT, type Json } from '../../core/network/envelope';
+import { failureTextOf, getForReply, postForReply, urlPart, type Json } from '../../core/network/envelope';
 import { readOffer, readOffers, type OfferRecord } from './offerRecord';
+import { UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
 
 /**
  * An outlet's offer list reply: "isData" tells whether the outlet has offers;

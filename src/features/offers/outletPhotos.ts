@@ -1,9 +1,10 @@
-import { objectUnder, postForReply, UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
+import { objectUnder, postForReply } from '../../core/network/envelope';
 import { uploadRefusal } from '../../core/network/upload';
 import { uploadOutletPhotos } from '../../core/pictures/pendingPhotos';
 import { loadBranchSession } from '../../core/user/branchSession';
 import type { LoadResult } from '../../core/views/useScreenLoad';
 import { isObject, referencesOf } from '../../core/records/readers';
+import { UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
 
 /** Whose outlet the photos are: 1 one of the signed-in business's outlets, 2 the signed-in branch's own. */
 export type OutletKind = number;

@@ -1,10 +1,11 @@
-import { getForReply, objectUnder, postForReply, UNREADABLE_REPLY_TEXT, type Json } from '../../core/network/envelope';
+import { getForReply, objectUnder, postForReply, type Json } from '../../core/network/envelope';
 import type { LoadResult } from '../../core/views/useScreenLoad';
 import { isObject, objectOf, textOf } from '../../core/records/readers';
 import { readLinks, type Links } from '../../core/links/socialLinks';
 import type { OutletDay } from '../../core/records/outletRecord';
 import { readOffers, type OfferRecord } from './offerRecord';
 import { hoursOf, readOwnerOutlet, readRatingSummary, todayIndex, type OwnerOutlet, type RatingSummary } from '../../core/records/ownerOutlet';
+import { UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
 
 // The loads of the owner's outlet page: the outlet with the signed-in
 // account, the profile views, the outlet's offers and the business's social links.

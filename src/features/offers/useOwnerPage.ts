@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
 import type { Loaded, LoadResult } from '../../core/views/useScreenLoad';
 import { useAlive } from '../../core/views/useAlive';
 import type { Links } from '../../core/links/socialLinks';
 import type { OfferRecord } from './offerRecord';
 import { loadOffers, loadOwnerPage, loadSocialLinks, loadViews, type OwnerPage } from './ownerPageLoad';
+import { UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
 
 export interface OwnerPageState {
   page: Loaded<OwnerPage>;

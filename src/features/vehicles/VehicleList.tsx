@@ -2,7 +2,6 @@ import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { add, shareSocial, trash } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../core/navigation/NavigatorHost';
-import { UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
 import { platform } from '../../platform';
 import { originOf } from '../../platform/share';
 import { AppBar } from '../../core/views/AppBar';
@@ -20,6 +19,7 @@ import { deleteVehicle, loadVehicleList } from './vehiclesRequests';
 import { loadVehicle, NO_PHOTO_REFERENCE, type VehicleRecord } from '../../core/records/vehicleRecord';
 import { vehicleShareText } from './vehicleShare';
 import './vehicleList.css';
+import { UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
 
 /** A pull shows its indicator this long, then the list loads again. */
 export const PULL_PAUSE_MS = 2000;

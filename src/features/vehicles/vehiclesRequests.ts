@@ -1,7 +1,7 @@
 // Every request of the vehicles area: the customer's vehicles, their brand and
 // model lists, their photos, and the driving licence. Each gives what its
 // screen reads, or a failure with the text to show; none rejects.
-import { failureTextOf, listUnder, postForReply, urlPart, UNREADABLE_REPLY_TEXT, withStatus, type ServerResult } from '../../core/network/envelope';
+import { failureTextOf, listUnder, postForReply, urlPart, withStatus, type ServerResult } from '../../core/network/envelope';
 import { NetworkCall } from '../../core/network/NetworkCall';
 import { uploadForm } from '../../core/network/upload';
 import type { LoadResult } from '../../core/views/useScreenLoad';
@@ -10,6 +10,8 @@ import { flag, listOf } from '../../core/records/readers';
 import { readLicence, type LicenceFields, type LicenceRecord } from './licenceRecord';
 import type { LicenceUse } from './licenceRules';
 import { addVehicleBody, editVehicleBody, readBrands, readModels, type Choice, type EditVehicleValues, type VehicleToAdd } from './vehicleFormRules';
+import { UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
+import { imageCompress } from '../../core/pictures/pictures';
 
 /** The toast of a delete the server confirmed. */
 const DELETED_TEXT = 'Sucessfully deleted. ';
@@ -163,7 +165,7 @@ export interface LicencePicture {
 export async function uploadLicencePhoto(picture: LicencePicture): Promise<boolean> {
   let small: { blob: Blob };
   try {
-    small = await NetworkCall.imageCompress(picture.blob, 88);
+    small = await imageCompress(picture.blob, 88);
   } catch (error) {
     console.debug('Could not compress the licence photo', error);
     return false;
