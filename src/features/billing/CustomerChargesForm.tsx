@@ -1,4 +1,5 @@
 import { ODOMETER, TASK_NAME } from '../../core/bills/billForms';
+import { CUSTOMER_BILL_PATHS } from './billingRequests';
 import { CustomerBillForm } from './CustomerBillForm';
 import { MAINTENANCE_LIKE, PLATE, SERVICE_AMOUNT, type CustomerBillKind } from './customerBills';
 
@@ -8,7 +9,7 @@ const CHARGES: CustomerBillKind = {
   variant: 'charges',
   fields: [TASK_NAME, PLATE, ODOMETER, SERVICE_AMOUNT],
   sent: ['plateNo', 'name', 'date', 'odometer', 'amount'],
-  path: '/business/add/charges',
+  path: CUSTOMER_BILL_PATHS.charges,
 };
 
 /** The charges (a renewal or a penalty) a business sends to one of its customers, found by QR scan or search; closes once the server has taken it. */

@@ -1,4 +1,5 @@
 import { BILL_FORMS, ODOMETER } from '../../core/bills/billForms';
+import { CUSTOMER_BILL_PATHS } from './billingRequests';
 import { CustomerBillForm } from './CustomerBillForm';
 import { PLATE, type CustomerBillKind } from './customerBills';
 
@@ -14,7 +15,7 @@ const FUEL_BILL: CustomerBillKind = {
   sent: ['title', 'plateNo', 'date', 'odometer', 'amount', 'quantity', 'station'],
   firstDay: BILL_FORMS.fuel.firstDay,
   lastDay: BILL_FORMS.fuel.lastDay,
-  path: '/business/add/fuelfill',
+  path: CUSTOMER_BILL_PATHS.fuel,
   refusal: { button: 'Ok' },
   headingWaits: false,
 };

@@ -4,6 +4,13 @@ import { readBillSent, type BillSent } from '../../core/bills/billSent';
 import { postForReply } from '../../core/network/envelope';
 import { customerBillRecord, type CustomerBillKind } from './customerBills';
 
+/** Where each kind of bill goes. */
+export const CUSTOMER_BILL_PATHS = {
+  maintenance: '/business/add/maintainbill',
+  charges: '/business/add/charges',
+  fuel: '/business/add/fuelfill',
+} as const;
+
 /** A bill as the business entered it: the texts by key and the picked "yyyy-MM-dd" day. */
 export interface EnteredBill {
   texts: Record<string, string>;
