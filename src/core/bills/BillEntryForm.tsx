@@ -1,14 +1,12 @@
 import { useState } from 'react';
 import { useNavigator, useScreenEntryId } from '../navigation/NavigatorHost';
-import type { ServerResult } from '../network/envelope';
-import type { SendData } from '../network/NetworkCall';
 import { localDay } from '../clock';
 import { dayText } from '../dayText';
 import { BusyButton, useBusy } from '../views/BusyButton';
 import { useAlertDialog } from '../views/feedback';
 import { useToast } from '../views/toast';
 import { useAlive } from '../views/useAlive';
-import { useOnlinePost } from '../views/useOnlinePost';
+import { useOnlineSend } from '../views/useOnlinePost';
 import { DateField } from '../views/DateField';
 import { TextField } from '../views/TextField';
 import { fieldErrors, lastDayOf, type BillField, type BillFormKind } from './billForms';
@@ -51,15 +49,16 @@ export function useBillEntry(kind: BillFormKind): BillEntry {
 }
 
 /**
- * Sending a bill: one request at a time, only when online (else a toast),
- * its reply applied only while the form is there; an acceptance toasts the
- * server's message and closes the form, if it is on top, with the result.
+ * Sending a bill (a named request of its area, which reads the reply): one request at a time, only
+ * when online (else a toast), its reply applied only while the form is
+ * there; an acceptance toasts the server's message and closes the form, if
+ * it is on top, with the result.
  */
 export function useBillSending() {
   const nav = useNavigator();
   const entryId = useScreenEntryId();
   const alive = useAlive();
-  const post = useOnlinePost('short');
+  const sendOnline = useOnlineSend('short');
   const toast = useToast();
   const alert = useAlertDialog();
   const [sending, run] = useBusy();
@@ -67,9 +66,9 @@ export function useBillSending() {
     sending,
     toast,
     alert,
-    send: (path: string, body: () => Promise<SendData> | SendData, onReply: (reply: ServerResult) => void) =>
+    send: <R,>(request: () => Promise<R>, onReply: (reply: R) => void) =>
       void run(async () => {
-        const reply = await post(path, await body());
+        const reply = await sendOnline(request);
         if (reply && alive.current) onReply(reply);
       }),
     accepted: (message: string, result?: unknown) => {

@@ -6,8 +6,6 @@ import { isNumber, isObject } from '../records/readers';
 export const PERIODS = ['Lifetime', 'Month', 'Week'] as const;
 export type Period = (typeof PERIODS)[number];
 
-export const ANALYTICS_PATH = '/vehicle/detailed/analytics';
-
 /** Bars per chart: the server splits the period into this many equal intervals. */
 const INTERVALS = 5;
 

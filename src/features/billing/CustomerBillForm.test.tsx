@@ -7,8 +7,10 @@ import { useFakePlatform, type FakePlatform } from '../../test/fakePlatform';
 import { openOver } from '../../test/openOver';
 import { held, scriptFetch } from '../../test/scriptedFetch';
 import { calendar, fakeAlertModule, fakeDateFieldModule, press, shown } from '../../test/billsTestKit';
-import { AddCustomerBill, AddCustomerCharges, AddCustomerFuelBill } from './CustomerBillForm';
-import type { ChosenCustomer } from './customerLookup';
+import CustomerChargesForm from './CustomerChargesForm';
+import CustomerFuelBillForm from './CustomerFuelBillForm';
+import CustomerMaintenanceBillForm from './CustomerMaintenanceBillForm';
+import type { ChosenCustomer } from './useCustomerLookup';
 import type { PickerVariant } from './MemberPicker';
 import { UNREADABLE_REPLY_TEXT, NO_CONNECTION_TEXT } from '../../core/texts/failureTexts';
 
@@ -19,7 +21,7 @@ const lookup = vi.hoisted(() => ({
   variants: [] as PickerVariant[],
   rerender: () => undefined as void,
 }));
-vi.mock('./customerLookup', () => ({
+vi.mock('./useCustomerLookup', () => ({
   useCustomerLookup: (variant: PickerVariant) => {
     const [, force] = useReducer((n: number) => n + 1, 0);
     lookup.rerender = force;
@@ -38,7 +40,7 @@ const BILLME: ChosenCustomer = { userID: 'VT100406', name: 'Bill Me', propic: 'p
 
 const FORMS = {
   maintenance: {
-    screen: <AddCustomerBill />,
+    screen: <CustomerMaintenanceBillForm />,
     title: 'Customer Bill',
     heading: 'Add Bill Details',
     path: '/business/add/maintainbill',
@@ -51,7 +53,7 @@ const FORMS = {
     headingWaits: true,
   },
   charges: {
-    screen: <AddCustomerCharges />,
+    screen: <CustomerChargesForm />,
     title: 'Customer Bill',
     heading: 'Add Bill Details',
     path: '/business/add/charges',
@@ -64,7 +66,7 @@ const FORMS = {
     headingWaits: true,
   },
   fuel: {
-    screen: <AddCustomerFuelBill />,
+    screen: <CustomerFuelBillForm />,
     title: 'Fuel Filling Details',
     heading: 'Add Fuel Bill',
     path: '/business/add/fuelfill',

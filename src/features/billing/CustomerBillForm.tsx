@@ -1,11 +1,11 @@
 import { IonContent, IonSpinner } from '@ionic/react';
 import { AppBar } from '../../core/views/AppBar';
 import { BillEntryForm, useBillEntry, useBillSending } from '../../core/bills/BillEntryForm';
-import { textOf } from '../../core/records/readers';
-import { CUSTOMER_BILLS, customerBillRecord, type CustomerBillKind } from './customerBills';
-import { useCustomerLookup } from './customerLookup';
-import { UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
+import { addCustomerBill } from './billingRequests';
+import type { CustomerBillKind } from './customerBills';
+import { useCustomerLookup } from './useCustomerLookup';
 import './customerBill.css';
+import { UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
 
 const NO_CUSTOMER_TEXT = 'Please select a User';
 
@@ -13,7 +13,7 @@ const NO_CUSTOMER_TEXT = 'Please select a User';
  * A bill a business enters for one of its customers: the customer, found by
  * scan or search, then the bill. Once the server has taken it, the form closes.
  */
-function CustomerBillForm({ kind }: { kind: CustomerBillKind }) {
+export function CustomerBillForm({ kind }: { kind: CustomerBillKind }) {
   const { sending, send, toast, alert, accepted } = useBillSending();
   const lookup = useCustomerLookup(kind.variant);
   const entry = useBillEntry(kind);
@@ -28,14 +28,9 @@ function CustomerBillForm({ kind }: { kind: CustomerBillKind }) {
       void toast(NO_CUSTOMER_TEXT, { duration: 'short' });
       return;
     }
-    send(kind.path, () => customerBillRecord(kind, customer.userID, bill.texts, bill.day), (reply) => {
-      if (!reply.ok) return refuse(reply.message);
-      // Only a JSON boolean decides; anything else is a reply that cannot be read.
-      const status = reply.json.status;
-      if (typeof status !== 'boolean') return refuse(UNREADABLE_REPLY_TEXT);
-      const message = textOf(reply.json.msg);
-      if (!status) return refuse(message);
-      accepted(message);
+    send(() => addCustomerBill(kind, customer.userID, bill), (sent) => {
+      if (sent.kind === 'taken') accepted(sent.message);
+      else refuse(sent.message);
     });
   };
 
@@ -67,16 +62,4 @@ function CustomerBillForm({ kind }: { kind: CustomerBillKind }) {
       </IonContent>
     </>
   );
-}
-
-export function AddCustomerBill() {
-  return <CustomerBillForm kind={CUSTOMER_BILLS.maintenance} />;
-}
-
-export function AddCustomerCharges() {
-  return <CustomerBillForm kind={CUSTOMER_BILLS.charges} />;
-}
-
-export function AddCustomerFuelBill() {
-  return <CustomerBillForm kind={CUSTOMER_BILLS.fuel} />;
 }

@@ -5,9 +5,10 @@ import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import defaultAvatar from '../../assets/default.svg';
 import { useNavigator } from '../../core/navigation/NavigatorHost';
 import { AppBar } from '../../core/views/AppBar';
-import { RetryPage } from '../../core/views/RetryPage';
+import { LoadedContent } from '../../core/views/LoadedContent';
 import { useFocusWhenShown } from '../../core/views/useFocusWhenShown';
 import { useLatestReply } from '../../core/views/useLatestReply';
+import type { Loaded } from '../../core/views/useScreenLoad';
 import { memberPicture, searchMembers, type MemberEntry, type MemberSearch } from '../../core/members/memberSearch';
 import './memberPicker.css';
 import '../../core/members/memberSearchField.css';
@@ -26,6 +27,13 @@ const SEARCH_HINT = 'Search by  phone or userid';
 const NOT_FOUND_TEXT = 'Not found';
 
 type Body = { kind: 'loading' } | MemberSearch;
+type FoundOrNone = Exclude<MemberSearch, { kind: 'failed' }>;
+
+const SEARCHING = (
+  <div className="center-fill">
+    <IonSpinner name="crescent" className="member-search-spinner" aria-label="Searching" />
+  </div>
+);
 
 /** One line of text that fades out where it is cut. */
 function FadingLine({ text, maxWidth }: { text: string; maxWidth: string }) {
@@ -99,30 +107,25 @@ export default function MemberPicker({ variant }: { variant: PickerVariant }) {
     search(value);
   };
 
-  let content;
-  if (body.kind === 'loading') {
-    content = (
-      <div className="center-fill">
-        <IonSpinner name="crescent" className="member-search-spinner" aria-label="Searching" />
-      </div>
-    );
-  } else if (body.kind === 'failed') {
-    content = <RetryPage message={body.message} onRefresh={() => search(textRef.current)} feedback={false} />;
-  } else if (body.kind === 'found') {
-    content = (
-      <ul className="member-list" data-testid="member-list">
-        {body.members.map((member, i) => (
-          <MemberRow key={`${member.userID}-${i}`} member={member} variant={variant} onPick={() => nav.pop(member.raw)} />
-        ))}
-      </ul>
-    );
-  } else {
-    content = (
-      <p className="center-fill member-none" data-testid="member-none">
-        {NOT_FOUND_TEXT}
-      </p>
-    );
-  }
+  // A search's answer of members or of none is what the picker shows.
+  const load: Loaded<FoundOrNone> = body.kind === 'loading' || body.kind === 'failed' ? body : { kind: 'ready', value: body };
+  const content = (
+    <LoadedContent load={load} onRetry={() => search(textRef.current)} feedback={false} spinner={SEARCHING}>
+      {(answer) =>
+        answer.kind === 'found' ? (
+          <ul className="member-list" data-testid="member-list">
+            {answer.members.map((member, i) => (
+              <MemberRow key={`${member.userID}-${i}`} member={member} variant={variant} onPick={() => nav.pop(member.raw)} />
+            ))}
+          </ul>
+        ) : (
+          <p className="center-fill member-none" data-testid="member-none">
+            {NOT_FOUND_TEXT}
+          </p>
+        )
+      }
+    </LoadedContent>
+  );
 
   return (
     <>

@@ -1,4 +1,4 @@
-import { BILL_FORMS, billDate, ODOMETER, TASK_NAME, type BillField, type BillFormKind } from '../../core/bills/billForms';
+import { BILL_FORMS, billDate, type BillField, type BillFormKind } from '../../core/bills/billForms';
 import type { PickerVariant } from './MemberPicker';
 
 /** What sets one of the bill forms a business fills in for a customer apart from the others. */
@@ -17,11 +17,14 @@ export interface CustomerBillKind extends BillFormKind {
   headingWaits: boolean;
 }
 
-const PLATE: BillField = { label: 'Number Plate', key: 'plateNo', required: true, plain: true };
-const [, , SERVICE_AMOUNT, ...SERVICE_EXTRAS] = BILL_FORMS.maintenance.fields;
-const [FUEL_TITLE, , ...FUEL_REST] = BILL_FORMS.fuel.fields;
+/** The number plate the business types for the customer's vehicle. */
+export const PLATE: BillField = { label: 'Number Plate', key: 'plateNo', required: true, plain: true };
 
-const MAINTENANCE_LIKE = {
+/** The maintenance bill's amount and its optional fields, after its task name and odometer. */
+export const [, , SERVICE_AMOUNT, ...SERVICE_EXTRAS] = BILL_FORMS.maintenance.fields;
+
+/** What the maintenance bill and the charges share: the maintenance form's date and labels. */
+export const MAINTENANCE_LIKE = {
   title: 'Customer Bill',
   heading: 'Add Bill Details',
   dateLabel: BILL_FORMS.maintenance.dateLabel,
@@ -31,38 +34,6 @@ const MAINTENANCE_LIKE = {
   refusal: { title: '', button: 'Close' },
   headingWaits: true,
 } as const;
-
-/** The maintenance bill, the charges (with the maintenance labels) and the fuel bill. */
-export const CUSTOMER_BILLS = {
-  maintenance: {
-    ...MAINTENANCE_LIKE,
-    variant: 'maintenance',
-    fields: [TASK_NAME, PLATE, ODOMETER, SERVICE_AMOUNT, ...SERVICE_EXTRAS],
-    sent: ['plateNo', 'name', 'date', 'odometer', 'amount', 'station', 'remarks', 'category'],
-    path: '/business/add/maintainbill',
-  },
-  charges: {
-    ...MAINTENANCE_LIKE,
-    variant: 'charges',
-    fields: [TASK_NAME, PLATE, ODOMETER, SERVICE_AMOUNT],
-    sent: ['plateNo', 'name', 'date', 'odometer', 'amount'],
-    path: '/business/add/charges',
-  },
-  fuel: {
-    variant: 'fuel',
-    title: BILL_FORMS.fuel.title,
-    heading: 'Add Fuel Bill',
-    dateLabel: BILL_FORMS.fuel.dateLabel,
-    dateAt: 1,
-    fields: [FUEL_TITLE, PLATE, ODOMETER, ...FUEL_REST],
-    sent: ['title', 'plateNo', 'date', 'odometer', 'amount', 'quantity', 'station'],
-    firstDay: BILL_FORMS.fuel.firstDay,
-    lastDay: BILL_FORMS.fuel.lastDay,
-    path: '/business/add/fuelfill',
-    refusal: { button: 'Ok' },
-    headingWaits: false,
-  },
-} as const satisfies Record<PickerVariant, CustomerBillKind>;
 
 /**
  * What a form sends after the token: the customer's member id as "userID",

@@ -7,8 +7,10 @@ import { NavigatorHost } from '../../core/navigation/NavigatorHost';
 import { useFakePlatform, type FakePlatform } from '../../test/fakePlatform';
 import { held, scriptFetch } from '../../test/scriptedFetch';
 import { calendar, fakeDateFieldModule } from '../../test/billsTestKit';
-import { FuelFilling, MaintenanceBill, Penalty } from './BillForm';
-import { UNREADABLE_REPLY_TEXT, NO_CONNECTION_TEXT } from '../../core/texts/failureTexts';
+import FuelBillForm from './FuelBillForm';
+import MaintenanceBillForm from './MaintenanceBillForm';
+import PenaltyBillForm from './PenaltyBillForm';
+import { NO_CONNECTION_TEXT, UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
 
 const shown = vi.hoisted(() => ({
   toasts: [] as { message: string; duration?: unknown }[],
@@ -26,7 +28,7 @@ const VEHICLE = '66b0000000000000000000a1';
 
 const FORMS = {
   fuel: {
-    screen: <FuelFilling id={VEHICLE} />,
+    screen: <FuelBillForm id={VEHICLE} />,
     title: 'Fuel Filling Details',
     path: '/add/fuelfill/',
     date: 'Date of Fuel Fill',
@@ -36,7 +38,7 @@ const FORMS = {
     required: 5,
   },
   maintenance: {
-    screen: <MaintenanceBill id={VEHICLE} />,
+    screen: <MaintenanceBillForm id={VEHICLE} />,
     title: 'Maintenance Details',
     path: '/add/maintainbill/',
     date: 'Date of Maintenance',
@@ -46,7 +48,7 @@ const FORMS = {
     required: 4,
   },
   charges: {
-    screen: <Penalty id={VEHICLE} />,
+    screen: <PenaltyBillForm id={VEHICLE} />,
     title: 'Penalty Details',
     path: '/add/charges/',
     date: 'Date of penalty',

@@ -5,7 +5,10 @@ import { Navigator } from '../../core/navigation/Navigator';
 import { NavigatorHost } from '../../core/navigation/NavigatorHost';
 import { useFakePlatform } from '../../test/fakePlatform';
 import { held, scriptFetch } from '../../test/scriptedFetch';
-import { DELETED_TEXT, FuelBills, MainBills, NOT_DELETED_TEXT, PenaltyBills } from './BillList';
+import { DELETED_TEXT, NOT_DELETED_TEXT } from './BillList';
+import FuelBills from './FuelBills';
+import MaintenanceBills from './MaintenanceBills';
+import PenaltyBills from './PenaltyBills';
 import { COLLAPSE_MS } from './SwipeToDelete';
 import { NO_CONNECTION_TEXT, TIME_OUT_TEXT } from '../../core/texts/failureTexts';
 import { requestTimeLimit } from '../../core/time/timeLimit';
@@ -51,7 +54,7 @@ const FUEL_REPLY = { data: { fuelFilling: [fuelBill('f1', 'Full tank'), fuelBill
 const KINDS = {
   fuel: { screen: <FuelBills id={VEHICLE} />, title: 'Fuel Filling Bills', list: '/list/fuelfill/', remove: '/delete/fuelfill/', idKey: 'fuelid', form: 'FuelFilling', view: 'Fuelbillsview', reply: FUEL_REPLY },
   maintenance: {
-    screen: <MainBills id={VEHICLE} />,
+    screen: <MaintenanceBills id={VEHICLE} />,
     title: 'Maintenance Bills',
     list: '/list/maintainbill/',
     remove: '/delete/maintainbill/',

@@ -2,15 +2,14 @@
 import { IonButton, IonContent } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { useNavigator, useScreenEntryId } from '../../core/navigation/NavigatorHost';
-import { postForReply } from '../../core/network/envelope';
 import { AppBar } from '../../core/views/AppBar';
 import { useConfirm } from '../../core/views/feedback';
 import { LoadedContent } from '../../core/views/LoadedContent';
 import { useToast } from '../../core/views/toast';
 import { useAlive } from '../../core/views/useAlive';
-import { useScreenLoad, type LoadResult } from '../../core/views/useScreenLoad';
-import { BILL_LISTS, readBillList, type BillListKind, type ListedBill } from './billLists';
-import { BillsScreens, type VehicleBillsArgs } from './screens';
+import { useScreenLoad } from '../../core/views/useScreenLoad';
+import { deleteBill, loadBills, type BillListShape, type ListedBill } from './billsRequests';
+import { BillsScreens } from './screens';
 import { SwipeToDelete } from './SwipeToDelete';
 import './bills.css';
 
@@ -18,24 +17,21 @@ export const DELETED_TEXT = 'Bill has been Removed Sucessfully!';
 export const NOT_DELETED_TEXT = 'Sorry! Failed to delete Bill';
 const SNACK_MS = 4000;
 
-async function loadBills(kind: BillListKind, vehicleId: string): Promise<LoadResult<ListedBill[]>> {
-  const reply = await postForReply(kind.listPath, { id: vehicleId }, () => true);
-  if (!reply.ok) return { ok: false, message: reply.message };
-  const read = readBillList(kind, reply.json);
-  return read.ok ? { ok: true, value: read.bills } : read;
-}
-
-/** True when the server says the bill is gone. */
-async function deleteBill(kind: BillListKind, vehicleId: string, billId: string): Promise<boolean> {
-  const reply = await postForReply(kind.deletePath, { id: vehicleId, [kind.idKey]: billId });
-  return reply.ok && reply.status;
+/** What sets one bill list apart from the others. */
+export interface BillListKind extends BillListShape {
+  title: string;
+  /** Whether the card has the station's line. */
+  station: boolean;
+  /** Which form "Add New Bill" opens and which view a card. */
+  form: 'FuelFilling' | 'MaintenanceBill' | 'Penalty';
+  view: 'Fuelbillsview' | 'MainBillsView' | 'Penaltybillsview';
 }
 
 /**
  * The bills of one kind of a vehicle: a card opens the bill, a swipe deletes
  * it after a question, "Add New Bill" opens the form of the kind.
  */
-function BillList({ kind, id }: { kind: BillListKind; id: string }) {
+export function BillList({ kind, id }: { kind: BillListKind; id: string }) {
   const nav = useNavigator();
   const entryId = useScreenEntryId();
   const alive = useAlive();
@@ -58,7 +54,7 @@ function BillList({ kind, id }: { kind: BillListKind; id: string }) {
 
   const confirmDelete = async (bill: ListedBill) => {
     const yes = await ask({ title: 'Delete', message: 'Item will be deleted', cancel: 'Cancel', confirm: 'Ok' });
-    if (yes && alive.current) deletes.current.set(bill.id, deleteBill(kind, id, bill.id));
+    if (yes && alive.current) deletes.current.set(bill.id, deleteBill(kind.server, id, bill.id));
     return yes && alive.current;
   };
 
@@ -146,16 +142,4 @@ function BillCard({ kind, bill, onOpen }: { kind: BillListKind; bill: ListedBill
       </div>
     </div>
   );
-}
-
-export function FuelBills({ id }: VehicleBillsArgs) {
-  return <BillList kind={BILL_LISTS.fuel} id={id} />;
-}
-
-export function MainBills({ id }: VehicleBillsArgs) {
-  return <BillList kind={BILL_LISTS.maintenance} id={id} />;
-}
-
-export function PenaltyBills({ id }: VehicleBillsArgs) {
-  return <BillList kind={BILL_LISTS.charges} id={id} />;
 }

@@ -2,9 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { heldReply, openOver, press, shown, useSignedInBackEnd } from '../../test/billsTestKit';
-import Fuelbillsview from './Fuelbillsview';
-import MainBillsView from './MainBillsView';
-import Penaltybillsview from './Penaltybillsview';
+import FuelBillView from './FuelBillView';
+import MaintenanceBillView from './MaintenanceBillView';
+import PenaltyBillView from './PenaltyBillView';
 import { NO_CONNECTION_TEXT, UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
 
 vi.mock('../../core/views/toolkit/useIonAlert', async () => (await import('../../test/billsTestKit')).fakeAlertModule);
@@ -41,7 +41,7 @@ describe('a bill view', () => {
   it.each<[string, ReactElement, string, string, Record<string, unknown>, string, string[]]>([
     [
       'maintenance',
-      <MainBillsView billId={BILL} vehicleId={CAR} />,
+      <MaintenanceBillView billId={BILL} vehicleId={CAR} />,
       '/view/maintainbill',
       'billid',
       maintenance,
@@ -58,7 +58,7 @@ describe('a bill view', () => {
     ],
     [
       'fuel',
-      <Fuelbillsview billId={BILL} vehicleId={CAR} notice="Your fuel bill" />,
+      <FuelBillView billId={BILL} vehicleId={CAR} notice="Your fuel bill" />,
       '/view/fuelfill',
       'fuelid',
       fuel,
@@ -67,7 +67,7 @@ describe('a bill view', () => {
     ],
     [
       'charges',
-      <Penaltybillsview billId={BILL} vehicleId={CAR} />,
+      <PenaltyBillView billId={BILL} vehicleId={CAR} />,
       '/view/charges',
       'chargeid',
       charges,
@@ -87,12 +87,12 @@ describe('a bill view', () => {
   });
 
   it.each<[string, ReactElement, string, unknown, boolean]>([
-    ['a pending maintenance bill', <MainBillsView billId={BILL} vehicleId={CAR} />, '/view/maintainbill', 'Pending', true],
-    ['a pending charges bill', <Penaltybillsview billId={BILL} vehicleId={CAR} />, '/view/charges', 'Pending', true],
-    ['a pending fuel bill', <Fuelbillsview billId={BILL} vehicleId={CAR} />, '/view/fuelfill', 'Pending', false],
-    ['a bill pending in other case', <MainBillsView billId={BILL} vehicleId={CAR} />, '/view/maintainbill', 'pending', false],
-    ['an accepted bill', <Penaltybillsview billId={BILL} vehicleId={CAR} />, '/view/charges', 'Accepted', false],
-    ['an own bill without status', <MainBillsView billId={BILL} vehicleId={CAR} />, '/view/maintainbill', undefined, false],
+    ['a pending maintenance bill', <MaintenanceBillView billId={BILL} vehicleId={CAR} />, '/view/maintainbill', 'Pending', true],
+    ['a pending charges bill', <PenaltyBillView billId={BILL} vehicleId={CAR} />, '/view/charges', 'Pending', true],
+    ['a pending fuel bill', <FuelBillView billId={BILL} vehicleId={CAR} />, '/view/fuelfill', 'Pending', false],
+    ['a bill pending in other case', <MaintenanceBillView billId={BILL} vehicleId={CAR} />, '/view/maintainbill', 'pending', false],
+    ['an accepted bill', <PenaltyBillView billId={BILL} vehicleId={CAR} />, '/view/charges', 'Accepted', false],
+    ['an own bill without status', <MaintenanceBillView billId={BILL} vehicleId={CAR} />, '/view/maintainbill', undefined, false],
   ])('offers accept and reject for %s', async (_, view, path, status, offered) => {
     server.reply(path, { status: true, data: [{ ...maintenance, status }] });
     await openOver(view);
@@ -103,7 +103,7 @@ describe('a bill view', () => {
 
   it('encodes the ids as query values', async () => {
     server.reply('/view/maintainbill', { status: true, data: [maintenance] });
-    await openOver(<MainBillsView billId="a&b=c" vehicleId="car 1/2?" />);
+    await openOver(<MaintenanceBillView billId="a&b=c" vehicleId="car 1/2?" />);
     await screen.findByTestId('bill-card');
     expect(server.asked[0].url).toMatch(/\/view\/maintainbill\?id=car%201%2F2%3F&billid=a%26b%3Dc$/);
     expect(server.asked[0].query).toEqual({ id: 'car 1/2?', billid: 'a&b=c' });
@@ -115,7 +115,7 @@ describe('a bill view', () => {
     ['no list', { status: true }],
   ])('shows "Bill might be deleted" for %s', async (_, reply) => {
     server.reply('/view/charges', reply);
-    await openOver(<Penaltybillsview billId={BILL} vehicleId={CAR} />);
+    await openOver(<PenaltyBillView billId={BILL} vehicleId={CAR} />);
     expect(await screen.findByTestId('bill-missing')).toHaveTextContent(/^Bill might be deleted$/);
     expect(screen.queryByLabelText('Loading')).toBeNull();
     expect(screen.queryByTestId('bill-card')).toBeNull();
@@ -127,7 +127,7 @@ describe('a bill view', () => {
     ['a bill that is no record', { status: true, data: ['Oil change'] }, UNREADABLE_REPLY_TEXT],
   ])('shows the retry page without "Feedback" for %s, and "Refresh" asks again', async (_, reply, message) => {
     server.reply('/view/fuelfill', reply, { status: true, data: [fuel] });
-    await openOver(<Fuelbillsview billId={BILL} vehicleId={CAR} />);
+    await openOver(<FuelBillView billId={BILL} vehicleId={CAR} />);
     expect(await screen.findByTestId('retry-page')).toHaveTextContent(message);
     expect(screen.queryByText('Feedback')).toBeNull();
     fireEvent.click(screen.getByText('Refresh'));
@@ -144,10 +144,10 @@ describe('deciding on a bill in its view', () => {
   }
 
   it.each<[string, ReactElement, string, Record<string, unknown>, string, string, string]>([
-    ['accept', <Penaltybillsview billId={BILL} vehicleId={CAR} />, '/view/charges', charges, 'Charges', '/charges/accept', 'chargeid'],
-    ['reject', <Penaltybillsview billId={BILL} vehicleId={CAR} />, '/view/charges', charges, 'Charges Bill', '/charges/reject', 'chargeid'],
-    ['accept', <MainBillsView billId={BILL} vehicleId={CAR} />, '/view/maintainbill', maintenance, 'Maintenance Bill', '/maintainbill/accept', 'billid'],
-    ['reject', <MainBillsView billId={BILL} vehicleId={CAR} />, '/view/maintainbill', maintenance, 'Maintenance Bill', '/maintainbill/reject', 'billid'],
+    ['accept', <PenaltyBillView billId={BILL} vehicleId={CAR} />, '/view/charges', charges, 'Charges', '/charges/accept', 'chargeid'],
+    ['reject', <PenaltyBillView billId={BILL} vehicleId={CAR} />, '/view/charges', charges, 'Charges Bill', '/charges/reject', 'chargeid'],
+    ['accept', <MaintenanceBillView billId={BILL} vehicleId={CAR} />, '/view/maintainbill', maintenance, 'Maintenance Bill', '/maintainbill/accept', 'billid'],
+    ['reject', <MaintenanceBillView billId={BILL} vehicleId={CAR} />, '/view/maintainbill', maintenance, 'Maintenance Bill', '/maintainbill/reject', 'billid'],
   ])('%s asks in a dialog titled as its kind says, sends after the action word and reloads in place', async (word, view, path, bill, title, decisionPath, idKey) => {
     await openPending(view, path, bill);
     tap(word === 'accept' ? 'Accept' : 'Reject');
@@ -182,7 +182,7 @@ describe('deciding on a bill in its view', () => {
   });
 
   it('"cancel" sends nothing', async () => {
-    await openPending(<MainBillsView billId={BILL} vehicleId={CAR} />, '/view/maintainbill', maintenance);
+    await openPending(<MaintenanceBillView billId={BILL} vehicleId={CAR} />, '/view/maintainbill', maintenance);
     tap('Accept');
     await press('cancel');
     expect(server.asked.map((a) => a.path)).toEqual(['/view/maintainbill']);
@@ -194,7 +194,7 @@ describe('deciding on a bill in its view', () => {
     ['no reply toasts the failure', 'offline', NO_CONNECTION_TEXT],
     ['a refusal without a message toasts the failure', { status: false }, UNREADABLE_REPLY_TEXT],
   ])('%s, keeps the card and lets the customer try again', async (_, reply, toast) => {
-    await openPending(<Penaltybillsview billId={BILL} vehicleId={CAR} />, '/view/charges', charges);
+    await openPending(<PenaltyBillView billId={BILL} vehicleId={CAR} />, '/view/charges', charges);
     server.reply('/charges/reject', reply);
     tap('Reject');
     await press('reject');
@@ -204,7 +204,7 @@ describe('deciding on a bill in its view', () => {
   });
 
   it('shows "Bill might be deleted" when the reload no longer finds the bill', async () => {
-    await openPending(<MainBillsView billId={BILL} vehicleId={CAR} />, '/view/maintainbill', maintenance);
+    await openPending(<MaintenanceBillView billId={BILL} vehicleId={CAR} />, '/view/maintainbill', maintenance);
     server.reply('/maintainbill/accept', { status: true, msg: 'Accepted' });
     server.reply('/view/maintainbill', { status: false });
     tap('Accept');
@@ -213,7 +213,7 @@ describe('deciding on a bill in its view', () => {
   });
 
   it('drops a decision reply that arrives after the view has closed', async () => {
-    await openPending(<MainBillsView billId={BILL} vehicleId={CAR} />, '/view/maintainbill', maintenance);
+    await openPending(<MaintenanceBillView billId={BILL} vehicleId={CAR} />, '/view/maintainbill', maintenance);
     const decision = heldReply();
     server.reply('/maintainbill/accept', decision.promise);
     tap('Accept');

@@ -1,27 +1,12 @@
 import { useCallback } from 'react';
-import { postForReply, type Json } from '../../core/network/envelope';
 import { LoadedContent } from '../../core/views/LoadedContent';
-import { useScreenLoad, type LoadResult } from '../../core/views/useScreenLoad';
+import { useScreenLoad } from '../../core/views/useScreenLoad';
+import { loadPendingBills } from './billsRequests';
 import { firstTen } from './billText';
 import { DecisionButtons } from './DecisionButtons';
 import { PENDING_KINDS, type PendingKind, type PendingKindName } from './pendingKinds';
 import { useDecisions } from './useDecisions';
-import { isObject, textOf } from '../../core/records/readers';
-import { UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
-
-/** The bills waiting for a decision, or none when the server refused the list. */
-type Pending = { bills: Json[] } | { bills: null };
-
-async function loadPending(kind: PendingKind, vehicleId: string): Promise<LoadResult<Pending>> {
-  const reply = await postForReply(kind.listPath, { id: vehicleId });
-  if (!reply.ok) return { ok: false, message: reply.message };
-  if (!reply.status) return { ok: true, value: { bills: null } };
-  const data = reply.json.data;
-  const list = isObject(data) ? data[kind.listKey] : undefined;
-  if (data === undefined || data === null || list === undefined || list === null) return { ok: true, value: { bills: [] } };
-  if (!Array.isArray(list) || !list.every(isObject)) return { ok: false, message: UNREADABLE_REPLY_TEXT };
-  return { ok: true, value: { bills: list } };
-}
+import { textOf } from '../../core/records/readers';
 
 interface PendingBillsPageProps {
   kind: PendingKindName;
@@ -35,7 +20,7 @@ interface PendingBillsPageProps {
  */
 function PendingBillsPage({ kind: kindName, vehicleId }: PendingBillsPageProps) {
   const kind: PendingKind = PENDING_KINDS[kindName];
-  const load = useCallback(() => loadPending(kind, vehicleId), [kind, vehicleId]);
+  const load = useCallback(() => loadPendingBills(kind.server, kind.listKey, vehicleId), [kind, vehicleId]);
   const [loaded, reload] = useScreenLoad(load);
   const decisions = useDecisions(kind, vehicleId, reload);
 

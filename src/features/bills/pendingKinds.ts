@@ -2,7 +2,7 @@ import type { DecisionsKind } from './useDecisions';
 import { MAINTENANCE_ROWS, row, type ViewRow } from './viewKinds';
 
 export interface PendingKind extends DecisionsKind {
-  listPath: string;
+  server: 'maintainbill' | 'fuelfill';
   /** The list's key inside the reply's "data". */
   listKey: string;
   /** The record's key shown in large letters at the top of its card. */
@@ -16,8 +16,6 @@ const both = (title: string) => ({ accept: title, reject: title });
 export const PENDING_KINDS = {
   maintenance: {
     server: 'maintainbill',
-    idKey: 'billid',
-    listPath: '/list/businessadd/maintainbill',
     listKey: 'maintenanceBills',
     first: 'name',
     titles: both('Maintenance Bill'),
@@ -25,8 +23,6 @@ export const PENDING_KINDS = {
   },
   fuel: {
     server: 'fuelfill',
-    idKey: 'fuelid',
-    listPath: '/list/businessadd/fuelfill',
     listKey: 'fuelFilling',
     first: 'title',
     titles: both('Fuel Bill'),

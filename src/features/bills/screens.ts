@@ -1,3 +1,4 @@
+// The bills area: a customer's own vehicle bills (maintenance, fuel, and renewal and penalty bills), the bills that businesses entered and that wait for the customer, and the vehicle's charts.
 import { lazyScreen } from '../../core/navigation/lazyScreen';
 
 /** A bill of one of the customer's vehicles, by the bill's id and the vehicle's. */
@@ -18,15 +19,26 @@ export interface VehicleBillsArgs {
 
 /** The vehicle bills: maintenance, fuel and charges bills, the pending ones and the vehicle's charts. */
 export const BillsScreens = {
-  MainBillsView: lazyScreen<BillArgs>(() => import('./MainBillsView')),
-  Fuelbillsview: lazyScreen<FuelBillArgs>(() => import('./Fuelbillsview')),
-  Penaltybillsview: lazyScreen<BillArgs>(() => import('./Penaltybillsview')),
-  MainBills: lazyScreen<VehicleBillsArgs>(() => import('./BillList').then((m) => ({ default: m.MainBills }))),
-  FuelBills: lazyScreen<VehicleBillsArgs>(() => import('./BillList').then((m) => ({ default: m.FuelBills }))),
-  PenaltyBills: lazyScreen<VehicleBillsArgs>(() => import('./BillList').then((m) => ({ default: m.PenaltyBills }))),
-  PendingBillsList: lazyScreen<VehicleBillsArgs>(() => import('./PendingBillsList')),
-  Analitics: lazyScreen<VehicleBillsArgs>(() => import('./Analitics')),
-  FuelFilling: lazyScreen<VehicleBillsArgs>(() => import('./BillForm').then((m) => ({ default: m.FuelFilling }))),
-  MaintenanceBill: lazyScreen<VehicleBillsArgs>(() => import('./BillForm').then((m) => ({ default: m.MaintenanceBill }))),
-  Penalty: lazyScreen<VehicleBillsArgs>(() => import('./BillForm').then((m) => ({ default: m.Penalty }))),
+  /** One maintenance bill, with "Accept" and "Reject" while it waits. */
+  MainBillsView: lazyScreen<BillArgs>(() => import('./MaintenanceBillView')),
+  /** One fuel bill; it only shows. */
+  Fuelbillsview: lazyScreen<FuelBillArgs>(() => import('./FuelBillView')),
+  /** One renewal or penalty bill, with "Accept" and "Reject" while it waits. */
+  Penaltybillsview: lazyScreen<BillArgs>(() => import('./PenaltyBillView')),
+  /** The vehicle's maintenance bills: open, swipe away, add. */
+  MainBills: lazyScreen<VehicleBillsArgs>(() => import('./MaintenanceBills')),
+  /** The vehicle's fuel bills: open, swipe away, add. */
+  FuelBills: lazyScreen<VehicleBillsArgs>(() => import('./FuelBills')),
+  /** The vehicle's renewal and penalty bills: open, swipe away, add. */
+  PenaltyBills: lazyScreen<VehicleBillsArgs>(() => import('./PenaltyBills')),
+  /** The maintenance and fuel bills that businesses entered for the vehicle, in two tabs, to accept or reject. */
+  PendingBillsList: lazyScreen<VehicleBillsArgs>(() => import('./PendingBills')),
+  /** The vehicle's bill charts: distance, expenses by period, the speedometer and the expense donut. */
+  Analitics: lazyScreen<VehicleBillsArgs>(() => import('./BillCharts')),
+  /** The customer's fuel bill form; closes with true once the server took the bill. */
+  FuelFilling: lazyScreen<VehicleBillsArgs>(() => import('./FuelBillForm')),
+  /** The customer's maintenance bill form; closes with true once the server took the bill. */
+  MaintenanceBill: lazyScreen<VehicleBillsArgs>(() => import('./MaintenanceBillForm')),
+  /** The customer's renewal and penalty bill form; closes with true once the server took the bill. */
+  Penalty: lazyScreen<VehicleBillsArgs>(() => import('./PenaltyBillForm')),
 };

@@ -2,13 +2,20 @@ import { useCallback, useRef, useState } from 'react';
 import { useToast } from '../../core/views/toast';
 import { useIonAlert } from '../../core/views/toolkit/useIonAlert';
 import { useAlive } from '../../core/views/useAlive';
-import { DECISION_QUESTIONS, sendDecision, type DecidedKind, type Decision } from './decision';
+import { sendDecision, type BillServerName, type Decision } from './billsRequests';
 import { UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
 
-export interface DecisionsKind extends DecidedKind {
-  /** The confirmation's title, by decision. */
+/** A kind of bill that a customer accepts or rejects: its server name and the confirmation's title, by decision. */
+export interface DecisionsKind {
+  server: BillServerName;
   titles: Record<Decision, string>;
 }
+
+/** What the confirmation asks, by decision. */
+const DECISION_QUESTIONS: Record<Decision, string> = {
+  accept: 'Do you want to accept selected bill',
+  reject: 'Do you want to reject selected bill',
+};
 
 export interface Decisions {
   /** Asks whether to send the decision on the bill; its action word sends it. */
@@ -36,7 +43,7 @@ export function useDecisions(kind: DecisionsKind, vehicleId: string, afterAccept
       running.current.add(billId);
       setBusy(new Set(running.current));
       try {
-        const reply = await sendDecision(kind, decision, vehicleId, billId);
+        const reply = await sendDecision(kind.server, decision, vehicleId, billId);
         if (!alive.current) return;
         if (!reply.ok) {
           void toast(reply.message);

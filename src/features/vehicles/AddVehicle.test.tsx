@@ -14,7 +14,10 @@ vi.mock('../../core/views/toast', async () => (await import('../../test/formTest
 vi.mock('../../core/views/feedback', async () => (await import('../../test/formTestFakes')).fakeFeedback);
 vi.mock('../../core/views/DateField', async () => (await import('../../test/formTestFakes')).fakeDateField);
 vi.mock('../../core/views/PictureSourceSheet', async () => (await import('../../test/formTestFakes')).fakeSourceSheet);
-vi.mock('./vehiclePhotoUpload', async () => (await import('../../test/formTestFakes')).fakeUpload);
+vi.mock('./vehiclesRequests', async (original) => ({
+  ...(await original<typeof import('./vehiclesRequests')>()),
+  ...(await import('../../test/formTestFakes')).fakeUpload,
+}));
 
 const BRANDS = { status: true, data: [{ _id: 'b1', bname: 'Toyota' }, { _id: 'b/2', bname: 'Nissan' }] };
 const accepted = (): Promise<ServerResult> => Promise.resolve({ ok: true, status: true, message: '', json: { status: true } });

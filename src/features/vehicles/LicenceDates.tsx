@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { localDay } from '../../core/clock';
 import { DateField } from '../../core/views/DateField';
-import { expiryRange, registrationRange, type LicenceErrors, type LicenceFields } from './licenceRecord';
+import type { LicenceFields } from './licenceRecord';
+import { expiryRange, registrationRange, type LicenceErrors } from './licenceRules';
 
 interface LicenceDatesProps {
   fields: LicenceFields;

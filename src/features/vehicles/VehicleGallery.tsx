@@ -11,7 +11,7 @@ import type { LoadResult } from '../../core/views/useScreenLoad';
 import { platform } from '../../platform';
 import type { PictureSource } from '../../platform/camera';
 import type { VehicleArgs } from './screens';
-import { deleteVehiclePhoto, uploadPendingPhotos, type PendingPhoto } from './vehiclePhotos';
+import { deleteVehiclePhoto, uploadPendingPhotos, type PendingPhoto } from './vehiclesRequests';
 import { loadVehicle } from '../../core/records/vehicleRecord';
 
 /**

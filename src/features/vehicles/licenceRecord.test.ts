@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { expiryRange, fieldsOf, readLicence, registrationRange } from './licenceRecord';
+import { fieldsOf, readLicence } from './licenceRecord';
 
 describe('the licence record', () => {
   it.each<[string, unknown, ReturnType<typeof readLicence>]>([
@@ -22,13 +22,5 @@ describe('the licence record', () => {
   it('gives the form an unreadable date as never set', () => {
     const record = readLicence({ name: 'A', registerDate: 'soon', expiryDate: '2029-03-14' })!;
     expect(fieldsOf(record)).toMatchObject({ registerDate: null, expiryDate: '2029-03-14' });
-  });
-
-  it.each([
-    [new Date(2025, 0, 1, 0, 0), '2004-01-01', '2046-01-01'],
-    [new Date(2025, 11, 31, 23, 59), '2004-01-01', '2046-01-01'],
-  ])('bounds the registration calendar by 1 January 21 years either side on %s', (now, min, max) => {
-    expect(registrationRange(now)).toEqual({ min, max });
-    expect(expiryRange('2019-06-01', now)).toEqual({ min: '2019-06-01', max });
   });
 });
