@@ -4,8 +4,8 @@ import { Navigator } from '../../core/navigation/Navigator';
 import { NavigatorHost } from '../../core/navigation/NavigatorHost';
 import { RouteNames } from '../../core/navigation/routes';
 import { useFakePlatform, type FakePlatform } from '../../test/fakePlatform';
-import BranchFinal, { LEAVE_HOURS_TEXT } from './BranchFinal';
-import BranchIcon, { LEAVE_LOGO_TEXT } from './BranchIcon';
+import BranchHoursStep, { LEAVE_HOURS_TEXT } from './BranchHoursStep';
+import BranchLogoStep, { LEAVE_LOGO_TEXT } from './BranchLogoStep';
 
 type Button = { text: string; role?: string; handler?: () => void };
 type Presented = { header: string; message: string; buttons: Button[]; onDidDismiss: () => void };
@@ -46,8 +46,8 @@ describe('leaving a set-up step with the back key', () => {
   };
 
   it.each([
-    ['logo', <BranchIcon />, 'branch-icon', LEAVE_LOGO_TEXT, 'Ok', 'Cancel'],
-    ['hours', <BranchFinal />, 'branch-final', LEAVE_HOURS_TEXT, 'Yes', 'No'],
+    ['logo', <BranchLogoStep />, 'branch-icon', LEAVE_LOGO_TEXT, 'Ok', 'Cancel'],
+    ['hours', <BranchHoursStep />, 'branch-final', LEAVE_HOURS_TEXT, 'Yes', 'No'],
   ])('%s step: the back key only asks; staying keeps it, leaving signs out before the start screen opens', async (_, step, testId, message, leave, stay) => {
     await open(step, testId);
     let closed: boolean | undefined;

@@ -15,7 +15,7 @@ import { useOnlinePost } from '../../core/views/useOnlinePost';
 import { useScreenLoad } from '../../core/views/useScreenLoad';
 import { PageSpinner } from '../../core/views/PageSpinner';
 import { fetchPayments, NOT_FREE_TEXT, readPlanChoice, type Payment } from './branchPlans';
-import { backToBusinessRoot } from './businessRoot';
+import { backToBusinessRoot } from './backToBusinessRoot';
 import { BranchesScreens } from './screens';
 import './branches.css';
 

@@ -6,7 +6,7 @@ import { AppBar } from '../../core/views/AppBar';
 import { RetryPage } from '../../core/views/RetryPage';
 import { useAlive } from '../../core/views/useAlive';
 import { useToast } from '../../core/views/toast';
-import { InsightChart } from './lineChart';
+import { InsightChart } from './InsightChart';
 import {
   insightBody,
   insightDates,

@@ -1,6 +1,6 @@
 import { lazyScreen } from '../../core/navigation/lazyScreen';
 import type { HomeContent } from '../../core/dashboard/dashboardModel';
-import type { BusinessPageArgs } from './shellKind';
+import type { BusinessPageArgs } from './useFreshShellOnBack';
 
 /** A dashboard's tiles, and what the share tile does. */
 export interface TileGridArgs {
@@ -10,11 +10,11 @@ export interface TileGridArgs {
 
 /** The business account: its root shell, the pages it shows, its profile editor. */
 export const BusinessScreens = {
-  BusinessMain: lazyScreen(() => import('./BusinessMain')),
-  MyBusinessHome: lazyScreen(() => import('./MyBusinessHome')),
-  Businessnotification: lazyScreen<BusinessPageArgs>(() => import('./Businessnotification')),
-  BusinessProfiles: lazyScreen<BusinessPageArgs>(() => import('./BusinessProfiles')),
-  EditProfile: lazyScreen(() => import('./EditProfile')),
+  BusinessMain: lazyScreen(() => import('./BusinessShell')),
+  MyBusinessHome: lazyScreen(() => import('./BusinessHome')),
+  Businessnotification: lazyScreen<BusinessPageArgs>(() => import('./BusinessNotifications')),
+  BusinessProfiles: lazyScreen<BusinessPageArgs>(() => import('./BusinessProfileTab')),
+  EditProfile: lazyScreen(() => import('./BusinessProfileEditor')),
   /** The dashboard's grid of tiles, each opening its screen; the branch's home shows it too. */
   TileGrid: lazyScreen<TileGridArgs>(() => import('./TileGrid').then((m) => ({ default: m.TileGrid }))),
 };

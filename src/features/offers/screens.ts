@@ -3,7 +3,7 @@ import type { BusinessViewArgs } from './BusinessView';
 import type { Json } from '../../core/network/envelope';
 
 /** The offer form: the business's own record and the outlet's id, given together, or neither. */
-export interface AddOffersArgs {
+export interface AddOfferArgs {
   userData?: Json;
   id?: string;
 }
@@ -34,17 +34,17 @@ export const OffersScreens = {
   /** The owner's page of one outlet: its record id and its icon reference. */
   BusinessView: lazyScreen<BusinessViewArgs>(() => import('./BusinessView')),
   /** An outlet's offers as its owner sees them, by the outlet's record id. */
-  ViewOfferListingBusiness: lazyScreen<{ id: string }>(() => import('./ViewOfferListingBusiness')),
+  ViewOfferListingBusiness: lazyScreen<{ id: string }>(() => import('./OwnerOfferList')),
   /** The vehicles an automobile outlet sells, by the outlet's record id. */
   AutomobileVehicleList: lazyScreen<{ id: string }>(() => import('./AutomobileVehicleList')),
   /** The business's five social links; closes with true after an accepted update. */
   SocialMediaUpdate: lazyScreen(() => import('./SocialMediaUpdate')),
   /** The offer form; closes with true once the offer and both its pictures are accepted. */
-  AddOffers: lazyScreen<AddOffersArgs>(() => import('./AddOffers')),
+  AddOffers: lazyScreen<AddOfferArgs>(() => import('./AddOffer')),
   /** The offer editor, by the offer's record id; closes with true. */
   EditOffer: lazyScreen<{ id: string }>(() => import('./EditOffer')),
   /** One offer as its owner sees it, by the offer's record id; closes with true. */
-  OffersFullViewBusiness: lazyScreen<{ id: string }>(() => import('./OffersFullViewBusiness')),
+  OffersFullViewBusiness: lazyScreen<{ id: string }>(() => import('./OwnerOfferDetail')),
   /** The photo manager of an outlet: its record id, 1 a business outlet or 2 the branch's own; closes with true after a change. */
   BranchGallery: lazyScreen<{ id: string; type: number }>(() => import('./BranchGallery')),
 };
