@@ -15,7 +15,7 @@ import { useScreenLoad, type LoadResult } from '../../core/views/useScreenLoad';
 import { platform } from '../../platform';
 import { JobAdsScreens } from '../jobads/screens';
 import { OwnerAbout, OwnerContact, OwnerPhotos, OwnerReviews, OwnerServices, OwnerTopBlock, SocialRow } from '../../core/outlet/OwnerSections';
-import { OffersScreens } from '../offers/screens';
+import { OwnerOutletScreens } from '../ownerOutlet/screens';
 import { SocialLinksSheet } from '../../core/links/SocialLinksSheet';
 import { WorkingTime } from '../../core/outlet/WorkingTime';
 import { RatingsScreens } from '../ratings/screens';
@@ -35,12 +35,12 @@ function PageBody({ page, onOpenSocial, onPhotosChanged }: { page: BranchOwnPage
   const alive = useAlive();
   const { outlet, rating } = page;
   const openGallery = async () => {
-    const changed = await nav.push<boolean>(<OffersScreens.BranchGallery id={outlet.id} type={2} />);
+    const changed = await nav.push<boolean>(<OwnerOutletScreens.BranchGallery id={outlet.id} type={2} />);
     if (changed === true && alive.current) onPhotosChanged();
   };
   const openPhoto = (index: number) =>
     void nav.push(
-      <OffersScreens.Businessimage photos={outlet.photos} index={index} branchId={outlet.id} canDelete type={2} canDeleteToo icon={outlet.icon} />,
+      <OwnerOutletScreens.Businessimage photos={outlet.photos} index={index} branchId={outlet.id} canDelete type={2} canDeleteToo icon={outlet.icon} />,
     );
   const openReviews = () => {
     if (rating.reviews.length > 0) void nav.push(<RatingsScreens.RatingsList id={outlet.id} name={page.businessName} icon={outlet.icon} />, ios);

@@ -6,7 +6,7 @@ import { AppBar } from '../../core/views/AppBar';
 import { RetryPage } from '../../core/views/RetryPage';
 import { useScreenLoad, type LoadResult } from '../../core/views/useScreenLoad';
 import { PageSpinner } from '../../core/views/PageSpinner';
-import { OffersScreens } from '../offers/screens';
+import { OwnerOutletScreens } from '../ownerOutlet/screens';
 import { isBranchReply, readBranchList, type BranchCard, type BranchList } from './branchList';
 import './branches.css';
 
@@ -31,7 +31,7 @@ export default function MyBranches() {
   const nav = useNavigator();
   const [list, reload] = useScreenLoad(loadBranches);
 
-  const open = (card: BranchCard) => void nav.push(<OffersScreens.BusinessView id={card.id} icon={card.icon} />, { transition: 'ios' });
+  const open = (card: BranchCard) => void nav.push(<OwnerOutletScreens.BusinessView id={card.id} icon={card.icon} />, { transition: 'ios' });
 
   let body;
   if (list.kind === 'loading') body = <PageSpinner />;

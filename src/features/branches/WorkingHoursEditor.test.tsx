@@ -5,7 +5,7 @@ import { NavigatorHost } from '../../core/navigation/NavigatorHost';
 import { useFakePlatform } from '../../test/fakePlatform';
 import { held, scriptFetch } from '../../test/scriptedFetch';
 import { BranchScreens } from '../branch/screens';
-import { OffersScreens } from '../offers/screens';
+import { OwnerOutletScreens } from '../ownerOutlet/screens';
 import WorkingHoursEditor from './WorkingHoursEditor';
 import { BranchesScreens } from './screens';
 
@@ -24,7 +24,7 @@ describe('the working-hours editor', () => {
   let fetch: ReturnType<typeof scriptFetch>;
   let nav: Navigator;
 
-  beforeAll(() => Promise.all([BranchesScreens.EditWH.preload(), OffersScreens.BusinessView.preload()]));
+  beforeAll(() => Promise.all([BranchesScreens.EditWH.preload(), OwnerOutletScreens.BusinessView.preload()]));
   beforeEach(async () => {
     const fakes = useFakePlatform();
     await fakes.preferences.set('token', 'tok');
@@ -76,7 +76,7 @@ describe('the working-hours editor', () => {
     expect(shown.alerts).toEqual([{ title: '', message: 'Branch not found', button: 'Close' }]);
     expect(nav.top!.element.type).toBe(WorkingHoursEditor);
     fireEvent.click(screen.getByText('Finish'));
-    await waitFor(() => expect(nav.top!.element.type).toBe(OffersScreens.BusinessView));
+    await waitFor(() => expect(nav.top!.element.type).toBe(OwnerOutletScreens.BusinessView));
     expect(saves()).toHaveLength(2);
     for (const save of saves()) {
       expect(Object.keys(save.body)).toEqual(['to', 'branchid', 'is24x7', 'workingHour']);
@@ -90,7 +90,7 @@ describe('the working-hours editor', () => {
   });
 
   it.each([
-    ['1', ['beneath', 'self editor'], OffersScreens.BusinessView, { id: 'b/1', icon: 'ic on.png' }],
+    ['1', ['beneath', 'self editor'], OwnerOutletScreens.BusinessView, { id: 'b/1', icon: 'ic on.png' }],
     ['2', ['beneath'], BranchScreens.OtherBranchDetails, {}],
   ] as const)('mode %s: an accepted save lands on the outlet page', async (mode, below, page, props) => {
     await open(mode);

@@ -17,7 +17,7 @@ import { TimePicker } from '../../core/hours/TimePicker';
 import { setEnd, timeCats, type DayEnd, type WeekHours } from '../../core/hours/weekHours';
 import { WeekRows } from '../../core/hours/WeekRows';
 import { BranchScreens } from '../branch/screens';
-import { OffersScreens } from '../offers/screens';
+import { OwnerOutletScreens } from '../ownerOutlet/screens';
 import { finishRefusal, pickReminder, repeatSundayShown, storedWeek, type HoursMode } from '../../core/hours/storedHours';
 import '../../core/hours/hours.css';
 import '../../core/listing/editBranch.css';
@@ -104,7 +104,7 @@ function HoursForm({ id, mode, stored }: { id: string; mode: HoursMode; stored: 
 
   const leave = () => {
     if (mode === '1') {
-      void nav.pushReplacement(<OffersScreens.BusinessView id={id} icon={stored.icon} />);
+      void nav.pushReplacement(<OwnerOutletScreens.BusinessView id={id} icon={stored.icon} />);
       return;
     }
     // The branch's own editor opened this one: both make way for a fresh own page.

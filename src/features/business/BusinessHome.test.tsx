@@ -9,6 +9,7 @@ import { BranchesScreens } from '../branches/screens';
 import { FeedbackScreens } from '../feedback/screens';
 import { JobAdsScreens } from '../jobads/screens';
 import { OffersScreens } from '../offers/screens';
+import { OwnerOutletScreens } from '../ownerOutlet/screens';
 import { OnboardingScreens } from '../onboarding/screens';
 import { RestaurantsScreens } from '../restaurants/screens';
 import { SELL_VEHICLE_SUBCATEGORY } from '../../core/dashboard/dashboardModel';
@@ -140,7 +141,7 @@ describe('business dashboard', () => {
     fetch.answer('/bussiness/branches/all', two());
     show();
     fireEvent.click(await screen.findByTestId('outlet-card'));
-    expect(nav.top!.element.type).toBe(OffersScreens.BusinessView);
+    expect(nav.top!.element.type).toBe(OwnerOutletScreens.BusinessView);
     expect(nav.top!.element.props).toEqual({ id: 'm1', icon: 'm1-icon' });
   });
 

@@ -15,7 +15,7 @@ import { platform } from '../../platform';
 import { FeedbackScreens } from '../feedback/screens';
 import { pictureOf } from '../../core/records/browseModel';
 import { PageSpinner } from '../../core/views/PageSpinner';
-import { OffersScreens } from '../offers/screens';
+import { OwnerOutletScreens } from '../ownerOutlet/screens';
 import { OnboardingScreens } from '../onboarding/screens';
 import {
   businessShareText,
@@ -164,7 +164,7 @@ export default function BusinessHome() {
           type="button"
           className="outlet-card"
           data-testid="outlet-card"
-          onClick={() => void nav.push(<OffersScreens.BusinessView id={main.id} icon={main.icon} />, { transition: 'ios' })}
+          onClick={() => void nav.push(<OwnerOutletScreens.BusinessView id={main.id} icon={main.icon} />, { transition: 'ios' })}
         >
           <span className="outlet-logo">{main.icon ? <img src={pictureOf(main.icon)} alt="" /> : <IonIcon icon={receipt} aria-hidden="true" />}</span>
           <span className="outlet-lines">

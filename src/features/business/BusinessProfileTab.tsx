@@ -18,7 +18,7 @@ import { BranchesScreens } from '../branches/screens';
 import { CustomerScreens } from '../customer/screens';
 import { MemberScreens } from '../member/screens';
 import { memberQrImage } from '../../core/memberQr';
-import { OffersScreens } from '../offers/screens';
+import { OwnerOutletScreens } from '../ownerOutlet/screens';
 import { WalletScreens } from '../wallet/screens';
 import { businessAccountOf } from './businessAccount';
 import { ChoiceSheet } from '../../core/views/ChoiceSheet';
@@ -124,7 +124,7 @@ export default function BusinessProfileTab({ type }: BusinessPageArgs) {
           collapsed={collapsed}
           onBack={back}
           onEdit={() => void editFromHeader()}
-          onAvatar={() => open(<OffersScreens.OfferPhotoView photo={account.picture} />)}
+          onAvatar={() => open(<OwnerOutletScreens.OfferPhotoView photo={account.picture} />)}
         />
         {completion && (
           <CompletionCard

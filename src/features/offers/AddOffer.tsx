@@ -1,10 +1,8 @@
-// The offers area: a business's own outlet page, its media and its offers.
 import { IonContent, IonIcon } from '@ionic/react';
 import { camera, closeCircle } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import defaultAvatar from '../../assets/default.svg';
 import { localDay } from '../../core/clock';
-import { postForReply, UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
 import { pictureOf } from '../../core/pictures/pictureOf';
 import { AppBar } from '../../core/views/AppBar';
 import { BusyButton, useBusy } from '../../core/views/BusyButton';
@@ -12,7 +10,6 @@ import { LONG_AT_BOTTOM } from '../../core/views/profile/useProfileSave';
 import { useToast } from '../../core/views/toast';
 import { useAlive } from '../../core/views/useAlive';
 import { useObjectUrl } from '../../core/views/usePicturePick';
-import { refusalText } from '../../core/views/useOnlinePost';
 import { textOf } from '../../core/records/readers';
 import { OfferDateRow, OfferFormBusy, OfferTextFields, useCloseOwn } from './OfferFormParts';
 import {
@@ -28,7 +25,8 @@ import {
   type OfferTexts,
 } from './offerForm';
 import { uploadRefusal } from '../../core/network/upload';
-import { uploadOfferPicture, usePictureChoice } from './offerPictures';
+import { addOffer, uploadOfferPicture } from './offersRequests';
+import { usePictureChoice } from './usePictureChoice';
 import type { AddOfferArgs } from './screens';
 
 /**
@@ -70,20 +68,15 @@ export default function AddOffer({ userData, id }: AddOfferArgs) {
     run(async () => {
       let offer = offerIdRef.current;
       if (offer === null) {
-        const reply = await postForReply('/offer/add', addOfferBody(texts, days, userData && id !== undefined ? id : null));
+        const added = await addOffer(addOfferBody(texts, days, userData && id !== undefined ? id : null));
         if (!alive.current) return;
-        if (!reply.ok || !reply.status) {
-          void toast(refusalText(reply), LONG_AT_BOTTOM);
+        if (!added.ok) {
+          void toast(added.message, LONG_AT_BOTTOM);
           return;
         }
-        const given = reply.json.offerId;
-        if (typeof given !== 'string' || given === '') {
-          void toast(UNREADABLE_REPLY_TEXT, LONG_AT_BOTTOM);
-          return;
-        }
-        offer = given;
-        offerIdRef.current = given;
-        setOfferId(given);
+        offer = added.offerId;
+        offerIdRef.current = added.offerId;
+        setOfferId(added.offerId);
       }
       if (sentPhoto.current !== offerPhoto) {
         const refusal = uploadRefusal(await uploadOfferPicture(OFFER_PHOTO, offer, offerPhoto));

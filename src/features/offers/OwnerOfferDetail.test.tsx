@@ -9,6 +9,7 @@ import { useFakePlatform } from '../../test/fakePlatform';
 import { held, scriptFetch } from '../../test/scriptedFetch';
 import OwnerOfferDetail from './OwnerOfferDetail';
 import { OffersScreens } from './screens';
+import { OwnerOutletScreens } from '../ownerOutlet/screens';
 
 interface Dialog {
   header: string;
@@ -98,7 +99,7 @@ describe('an offer for its owner', () => {
       ['Offer photo', 'photo 1'],
     ]) {
       fireEvent.click(screen.getByLabelText(label));
-      await waitFor(() => expect(top().type).toBe(OffersScreens.OfferPhotoView));
+      await waitFor(() => expect(top().type).toBe(OwnerOutletScreens.OfferPhotoView));
       expect(top().props).toEqual({ photo });
       await act(async () => void nav.pop());
     }

@@ -14,8 +14,9 @@ import { useAlive } from '../../core/views/useAlive';
 import { OfferSections } from '../../core/views/OfferSections';
 import { PageSpinner } from '../../core/views/PageSpinner';
 import type { OfferRecord } from './offerRecord';
-import { deleteOffer, loadOffer, type OfferReply } from './offerRequests';
+import { deleteOffer, loadOffer, type OfferReply } from './offersRequests';
 import { OffersScreens } from './screens';
+import { OwnerOutletScreens } from '../ownerOutlet/screens';
 import './offers.css';
 
 export const DELETED_TEXT = 'Offer Deleted';
@@ -117,7 +118,7 @@ export default function OwnerOfferDetail({ id }: { id: string }) {
   const edit = async () => {
     if ((await open(<OffersScreens.EditOffer id={id} />, 'ios')) === true && alive.current) viewOffer();
   };
-  const showPhoto = (photo: string) => void open(<OffersScreens.OfferPhotoView photo={photo} />, 'md');
+  const showPhoto = (photo: string) => void open(<OwnerOutletScreens.OfferPhotoView photo={photo} />, 'md');
 
   const remove = async () => {
     if (deletingNow.current) return;

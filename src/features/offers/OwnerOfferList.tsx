@@ -12,7 +12,7 @@ import { useToast } from '../../core/views/toast';
 import { useAlive } from '../../core/views/useAlive';
 import { PageSpinner } from '../../core/views/PageSpinner';
 import type { OfferRecord } from './offerRecord';
-import { loadOfferList, type OfferListReply } from './offerRequests';
+import { loadOfferList, type OfferListReply } from './offersRequests';
 import { OffersScreens } from './screens';
 import './offers.css';
 

@@ -3,8 +3,9 @@ import { UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
 import type { Loaded, LoadResult } from '../../core/views/useScreenLoad';
 import { useAlive } from '../../core/views/useAlive';
 import type { Links } from '../../core/links/socialLinks';
-import type { OfferRecord } from './offerRecord';
-import { loadOffers, loadOwnerPage, loadSocialLinks, loadViews, type OwnerPage } from './ownerPageLoad';
+import type { OutletOffer } from '../../core/records/outletRecord';
+import { loadOutletOffers, loadOwnerPage, loadSocialLinks, loadViews } from './ownerOutletRequests';
+import type { OwnerPage } from './ownerPageRecord';
 
 export interface OwnerPageState {
   page: Loaded<OwnerPage>;
@@ -12,7 +13,7 @@ export interface OwnerPageState {
   category: string;
   /** "" until the views load has answered (and after it failed). */
   views: string;
-  offers: OfferRecord[];
+  offers: OutletOffer[];
   /** The social links as last loaded; none until then (or after a failed first load). */
   links: Partial<Links>;
 }
@@ -28,7 +29,7 @@ export function useOwnerPage(branchId: string, now: () => Date = () => new Date(
   const [page, setPage] = useState<Loaded<OwnerPage>>({ kind: 'loading' });
   const [category, setCategory] = useState('');
   const [views, setViews] = useState('');
-  const [offers, setOffers] = useState<OfferRecord[]>([]);
+  const [offers, setOffers] = useState<OutletOffer[]>([]);
   const [links, setLinks] = useState<Partial<Links>>({});
   const pageSeq = useRef(0);
   const linksSeq = useRef(0);
@@ -56,7 +57,7 @@ export function useOwnerPage(branchId: string, now: () => Date = () => new Date(
   }, [alive]);
 
   useEffect(() => {
-    void loadOffers(branchId)
+    void loadOutletOffers(branchId)
       .catch(() => null)
       .then((loaded) => {
         if (loaded && alive.current) setOffers(loaded);

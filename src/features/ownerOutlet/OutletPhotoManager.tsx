@@ -10,8 +10,8 @@ import { useAlive } from '../../core/views/useAlive';
 import { usePicturePick } from '../../core/views/usePicturePick';
 import { platform } from '../../platform';
 import type { PictureSource } from '../../platform/camera';
-import { deleteOutletPhoto, loadOutletPhotos, uploadGalleryPhotos } from './outletPhotos';
-import './branchGallery.css';
+import { deleteOutletPhoto, loadOutletPhotos, uploadGalleryPhotos } from './ownerOutletRequests';
+import './outletPhotoManager.css';
 
 /** How long the phone buzzes when a long press turns delete mode on. */
 const DELETE_MODE_BUZZ_MS = 100;
@@ -23,7 +23,7 @@ const DELETE_MODE_BUZZ_MS = 100;
  * closes with true once something has changed; the system back action
  * always closes with true.
  */
-export default function BranchGallery({ id, type }: { id: string; type: number }) {
+export default function OutletPhotoManager({ id, type }: { id: string; type: number }) {
   const nav = useNavigator();
   const alive = useAlive();
   const toast = useToast();

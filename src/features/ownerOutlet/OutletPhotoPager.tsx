@@ -1,11 +1,11 @@
 import { useNavigator, useScreenEntryId } from '../../core/navigation/NavigatorHost';
-import { maxZoom, naturalZoom } from '../../core/pictures/photoZoom';
+import { naturalZoom } from '../../core/pictures/photoZoom';
 import { useBusy } from '../../core/views/BusyButton';
 import { PhotoPager } from '../../core/views/pictures/PhotoPager';
 import { useToast } from '../../core/views/toast';
 import { BranchScreens } from '../branch/screens';
-import { deleteOutletPhoto } from './outletPhotos';
-import { OffersScreens, type BusinessimageArgs } from './screens';
+import { deleteOutletPhoto } from './ownerOutletRequests';
+import { OwnerOutletScreens, type OutletPhotoPagerArgs } from './screens';
 
 /**
  * An outlet's photos full screen, opened on the tapped one; zoomable up to
@@ -13,7 +13,7 @@ import { OffersScreens, type BusinessimageArgs } from './screens';
  * the pager and opens the page beneath it anew: the business's outlet page
  * (1) or the branch's own page (2).
  */
-export function Businessimage({ photos, index, branchId, canDelete, type, canDeleteToo, icon }: BusinessimageArgs) {
+export default function OutletPhotoPager({ photos, index, branchId, canDelete, type, canDeleteToo, icon }: OutletPhotoPagerArgs) {
   const nav = useNavigator();
   const entryId = useScreenEntryId();
   const toast = useToast();
@@ -27,7 +27,7 @@ export function Businessimage({ photos, index, branchId, canDelete, type, canDel
       if (!outcome.accepted || nav.top?.id !== entryId) return;
       if (type === 1) {
         nav.pop();
-        void nav.pushReplacement(<OffersScreens.BusinessView id={branchId} icon={icon ?? ''} />);
+        void nav.pushReplacement(<OwnerOutletScreens.BusinessView id={branchId} icon={icon ?? ''} />);
       } else if (type === 2) {
         nav.pop();
         void nav.pushReplacement(<BranchScreens.OtherBranchDetails />);
@@ -45,9 +45,4 @@ export function Businessimage({ photos, index, branchId, canDelete, type, canDel
       deleting={deleting}
     />
   );
-}
-
-/** One photo full screen (an offer's picture, a profile picture); nothing to delete. */
-export function OfferPhotoView({ photo }: { photo: string }) {
-  return <PhotoPager photos={typeof photo === 'string' && photo !== '' ? [photo] : []} index={0} limitOf={maxZoom} testId="offer-photo-view" seeThrough />;
 }

@@ -12,8 +12,9 @@ import { HomeScreens } from '../home/screens';
 import { JobAdsScreens } from '../jobads/screens';
 import { RatingsScreens } from '../ratings/screens';
 import { WebScreens } from '../web/screens';
-import BusinessView from './BusinessView';
-import { OffersScreens } from './screens';
+import { OffersScreens } from '../offers/screens';
+import OwnerOutletPage from './OwnerOutletPage';
+import { OwnerOutletScreens } from './screens';
 
 configure({ asyncUtilTimeout: 8000 });
 
@@ -78,7 +79,7 @@ describe('the owner outlet page', () => {
 
   async function show(id = 'b1') {
     void nav.push(<div />);
-    void nav.push(<BusinessView id={id} icon="given-icon" />);
+    void nav.push(<OwnerOutletPage id={id} icon="given-icon" />);
     render(<NavigatorHost navigator={nav} />);
     await screen.findByRole('heading', { name: 'Sunrise Motors' });
     await waitFor(() => expect(fetch.sent.filter((s) => s.path === '/user/me/')).toHaveLength(2));
@@ -158,7 +159,7 @@ describe('the owner outlet page', () => {
     for (const result of [undefined, true]) {
       openMenu();
       fireEvent.click(screen.getByRole('menuitem', { name: 'Edit SocialMedia Links' }));
-      expect(top().type).toBe(OffersScreens.SocialMediaUpdate);
+      expect(top().type).toBe(OwnerOutletScreens.SocialMediaUpdate);
       fetch.answer('/sociallinks/getall', { status: true, data: { twitter: 'https://x.example/sunrise' } });
       await act(async () => void nav.pop(result));
     }
@@ -186,7 +187,7 @@ describe('the owner outlet page', () => {
     fetch.answer('/bussiness/branch/view', outlet, outletReply());
     fetch.answer('/user/me/', me, me, meReply());
     fetch.answer('/sociallinks/getall', LINKS);
-    void nav.push(<BusinessView id="b1" icon="given-icon" />);
+    void nav.push(<OwnerOutletPage id="b1" icon="given-icon" />);
     render(<NavigatorHost navigator={nav} />);
     const retry = await screen.findByTestId('retry-page');
     expect(retry).toHaveTextContent(message);
@@ -198,7 +199,7 @@ describe('the owner outlet page', () => {
     answerAll();
     await show();
     fireEvent.click(screen.getByTestId('photos-arrow'));
-    expect(top().type).toBe(OffersScreens.BranchGallery);
+    expect(top().type).toBe(OwnerOutletScreens.BranchGallery);
     expect(top().props).toEqual({ id: 'b1', type: 1 });
     await act(async () => void nav.pop(false));
     expect(count('/bussiness/branch/view')).toBe(1);
@@ -222,7 +223,7 @@ describe('the owner outlet page', () => {
     answerAll({ outlet: outletReply({ isInitial }) });
     await show();
     fireEvent.click(screen.getByRole('button', { name: 'Photo 2' }));
-    expect(top().type).toBe(OffersScreens.Businessimage);
+    expect(top().type).toBe(OwnerOutletScreens.Businessimage);
     expect(top().props).toEqual({ photos: ['p1', 'p2'], index: 1, branchId: 'b1', canDelete: true, type: 1, canDeleteToo, icon: 'given-icon' });
   });
 

@@ -1,4 +1,3 @@
-// The offers area: a business's own outlet page, its media and its offers.
 import { IonButton, IonContent, IonSpinner } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { useNavigator } from '../../core/navigation/NavigatorHost';
@@ -20,10 +19,11 @@ import { WorkingTime } from '../../core/outlet/WorkingTime';
 import { RatingsScreens } from '../ratings/screens';
 import { WebScreens } from '../web/screens';
 import { ownerMenu, type MenuValue } from './ownerMenu';
-import type { OwnerPage } from './ownerPageLoad';
+import type { OwnerPage } from './ownerPageRecord';
 import type { OutletOffer } from '../../core/records/outletRecord';
 import { OwnerAbout, OwnerContact, OwnerPhotos, OwnerReviews, OwnerServices, OwnerTopBlock, SocialRow } from '../../core/outlet/OwnerSections';
-import { OffersScreens } from './screens';
+import { OffersScreens } from '../offers/screens';
+import { OwnerOutletScreens, type OwnerOutletPageArgs } from './screens';
 import { SocialLinksSheet, socialEntries, type SocialEntry } from '../../core/links/SocialLinksSheet';
 import { useOwnerPage, type OwnerPageState } from './useOwnerPage';
 import '../../core/outlet/outlet.css';
@@ -37,13 +37,6 @@ const ios = { transition: 'ios' } as const;
 /** The header picture moves at this share of the page's scrolling while it is in view. */
 const PARALLAX = 0.5;
 const HEADER_HEIGHT = 200;
-
-export interface BusinessViewArgs {
-  /** The outlet's record id. */
-  id: string;
-  /** Image reference of the outlet's icon, shown in the header. */
-  icon: string;
-}
 
 interface BodyProps {
   page: OwnerPage;
@@ -61,12 +54,12 @@ function PageBody({ page, state, branchId, icon, onOpenSocial, onPhotosChanged }
   const openWeb = (url: string) => void nav.push(<WebScreens.VantoraWeb url={url} />);
   const openOffer = (offer: OutletOffer) => void nav.push(<HomeScreens.OffersFullViewCustomer offerid={offer.id} />);
   const openGallery = async () => {
-    const changed = await nav.push<boolean>(<OffersScreens.BranchGallery id={branchId} type={1} />);
+    const changed = await nav.push<boolean>(<OwnerOutletScreens.BranchGallery id={branchId} type={1} />);
     if (changed === true && alive.current) onPhotosChanged();
   };
   const openPhoto = (index: number) =>
     void nav.push(
-      <OffersScreens.Businessimage
+      <OwnerOutletScreens.Businessimage
         photos={outlet.photos}
         index={index}
         branchId={branchId}
@@ -113,7 +106,7 @@ function PageBody({ page, state, branchId, icon, onOpenSocial, onPhotosChanged }
  * offers, reviews and photos, with the edit menu, the social links and, for
  * an automobile business, the bills.
  */
-export default function BusinessView({ id, icon }: BusinessViewArgs) {
+export default function OwnerOutletPage({ id, icon }: OwnerOutletPageArgs) {
   const nav = useNavigator();
   const alive = useAlive();
   const { state, reload, reloadLinks } = useOwnerPage(id);
@@ -136,7 +129,7 @@ export default function BusinessView({ id, icon }: BusinessViewArgs) {
         return void nav.pushReplacement(<BranchesScreens.EditBranch branchid={id} />, ios);
       case 2: {
         if (!page?.outlet.isInitial) return;
-        const changed = await nav.push<boolean>(<OffersScreens.SocialMediaUpdate />, ios);
+        const changed = await nav.push<boolean>(<OwnerOutletScreens.SocialMediaUpdate />, ios);
         if (changed === true && alive.current) reloadLinks();
         return;
       }

@@ -2,33 +2,21 @@ import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { car } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../core/navigation/NavigatorHost';
-import { flag } from '../../core/records/readers';
-import { failureTextOf, postForReply } from '../../core/network/envelope';
 import { pictureOf } from '../../core/pictures/pictureOf';
 import { AppBar } from '../../core/views/AppBar';
 import { FadeInImage } from '../../core/views/FadeInImage';
 import { LoadedContent } from '../../core/views/LoadedContent';
 import { useAlive } from '../../core/views/useAlive';
-import type { Loaded, LoadResult } from '../../core/views/useScreenLoad';
+import type { Loaded } from '../../core/views/useScreenLoad';
 import { MarketScreens } from '../market/screens';
 import { VehiclesScreens } from '../vehicles/screens';
 import { carPlaceholderPicture } from '../../core/pictures/vehiclePictures';
-import { readVehicle, type VehicleRecord } from '../../core/records/vehicleRecord';
-import './automobileVehicleList.css';
-
-/**
- * The vehicles an outlet lists ("/list/vehicle"): the entries of an accepted
- * reply. A refusal, or no usable reply, is a failure with its text.
- */
-export async function loadOutletVehicles(branchid: string): Promise<LoadResult<VehicleRecord[]>> {
-  const reply = await postForReply('/list/vehicle', { branchid }, (json) => 'status' in json && (!flag(json.status) || Array.isArray(json.data)));
-  if (!reply.ok || !reply.status) return { ok: false, message: failureTextOf(reply) };
-  const data = reply.json.data as unknown[];
-  return { ok: true, value: data.map(readVehicle).filter((v): v is VehicleRecord => v !== null) };
-}
+import type { VehicleRecord } from '../../core/records/vehicleRecord';
+import { loadOutletVehicles } from './ownerOutletRequests';
+import './outletVehicleList.css';
 
 /** The vehicles an automobile outlet sells, two to a row; adds one, or opens one to see it. */
-export default function AutomobileVehicleList({ id }: { id: string }) {
+export default function OutletVehicleList({ id }: { id: string }) {
   const nav = useNavigator();
   const alive = useAlive();
   const [state, setState] = useState<Loaded<VehicleRecord[]>>({ kind: 'loading' });

@@ -7,8 +7,8 @@ import { NO_CONNECTION_TEXT } from '../../core/network/NetworkCall';
 import { useFakePlatform } from '../../test/fakePlatform';
 import { held, scriptFetch } from '../../test/scriptedFetch';
 import { LINK_HINTS } from '../../core/links/socialLinks';
-import { OffersScreens } from './screens';
-import SocialMediaUpdate from './SocialMediaUpdate';
+import { OwnerOutletScreens } from './screens';
+import SocialLinksEditor from './SocialLinksEditor';
 
 const shown = vi.hoisted(() => ({ toasts: [] as unknown[][], alerts: [] as string[] }));
 vi.mock('../../core/views/toast', () => ({ useToast: () => async (...args: unknown[]) => void shown.toasts.push(args) }));
@@ -26,7 +26,7 @@ describe('social links editor', () => {
   let nav: Navigator;
   let result: Promise<unknown>;
 
-  beforeAll(() => OffersScreens.SocialMediaUpdate.preload());
+  beforeAll(() => OwnerOutletScreens.SocialMediaUpdate.preload());
   beforeEach(async () => {
     shown.toasts.length = 0;
     shown.alerts.length = 0;
@@ -41,7 +41,7 @@ describe('social links editor', () => {
     render(<NavigatorHost navigator={nav} />);
     await act(async () => {
       void nav.push(<p>beneath</p>);
-      result = nav.push(<SocialMediaUpdate />);
+      result = nav.push(<SocialLinksEditor />);
     });
   };
   const openLoaded = async (data: unknown = STORED) => {

@@ -9,7 +9,7 @@ import { held, scriptFetch } from '../../test/scriptedFetch';
 import { MarketScreens } from '../market/screens';
 import { VehiclesScreens } from '../vehicles/screens';
 import { carPlaceholderPicture } from '../../core/pictures/vehiclePictures';
-import AutomobileVehicleList from './AutomobileVehicleList';
+import OutletVehicleList from './OutletVehicleList';
 
 configure({ asyncUtilTimeout: 8000 });
 
@@ -40,7 +40,7 @@ describe('vehicle list of an outlet', () => {
   const open = (...firstReplies: unknown[]) => {
     fetch.answer('/list/vehicle', ...firstReplies);
     void nav.push(<p>home</p>);
-    void nav.push(<AutomobileVehicleList id="b1" />);
+    void nav.push(<OutletVehicleList id="b1" />);
     render(<NavigatorHost navigator={nav} />);
   };
   const tiles = () => screen.findAllByTestId('outlet-vehicle');

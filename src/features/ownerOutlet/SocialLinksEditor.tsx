@@ -2,42 +2,35 @@ import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { useBackHandler, useNavigator, useScreenEntryId } from '../../core/navigation/NavigatorHost';
-import { getForReply, objectUnder, postForReply } from '../../core/network/envelope';
 import { AppBar } from '../../core/views/AppBar';
 import { BusyButton, useBusy } from '../../core/views/BusyButton';
 import { useAlertDialog } from '../../core/views/feedback';
 import { RetryPage } from '../../core/views/RetryPage';
 import { useToast } from '../../core/views/toast';
 import { useAlive } from '../../core/views/useAlive';
-import { useScreenLoad, type LoadResult } from '../../core/views/useScreenLoad';
+import { useScreenLoad } from '../../core/views/useScreenLoad';
 import { PageSpinner } from '../../core/views/PageSpinner';
 import { SocialLinkRows } from '../../core/links/SocialLinkRows';
-import { emptyLinks, linksBody, readLinks, type Links } from '../../core/links/socialLinks';
+import type { Links } from '../../core/links/socialLinks';
+import { loadEditableLinks, updateSocialLinks } from './ownerOutletRequests';
 
 export const UPDATED_TEXT = 'You have been Sucessfully Updated';
 /** What a refused update says when the server gives no message. */
 export const UPDATE_FAILED_TEXT = 'Update failed';
-
-/** The business's links as stored; a link the reply lacks (or holds as no text) opens empty. */
-async function loadLinks(): Promise<LoadResult<Links>> {
-  const reply = await getForReply('/sociallinks/getall/', undefined, objectUnder('data'));
-  if (!reply.ok) return { ok: false, message: reply.message };
-  return { ok: true, value: { ...emptyLinks(), ...readLinks(reply.json.data) } };
-}
 
 /**
  * The business's five social links (they belong to the account, not to an
  * outlet). Texts go as typed; an empty field sends "". Closes with true after
  * an accepted update, with false on the bar's arrow or on back over the form.
  */
-export default function SocialMediaUpdate() {
+export default function SocialLinksEditor() {
   const nav = useNavigator();
   const entryId = useScreenEntryId();
   const toast = useToast();
   const alert = useAlertDialog();
   const alive = useAlive();
   const [busy, run] = useBusy();
-  const [links, reload] = useScreenLoad(loadLinks);
+  const [links, reload] = useScreenLoad(loadEditableLinks);
   // What the user typed, over the loaded links; kept while the screen is open.
   const [typed, setTyped] = useState<Partial<Links>>({});
   const closed = useRef(false);
@@ -58,7 +51,7 @@ export default function SocialMediaUpdate() {
 
   const update = (shown: Links) =>
     run(async () => {
-      const reply = await postForReply('/sociallinks/update/', linksBody(shown));
+      const reply = await updateSocialLinks(shown);
       if (!alive.current || closed.current) return;
       if (reply.ok && reply.status) {
         void toast(UPDATED_TEXT, { duration: 'long', position: 'middle' });

@@ -8,8 +8,9 @@ import { useFakePlatform, type FakePlatform } from '../../test/fakePlatform';
 import { held, scriptFetch } from '../../test/scriptedFetch';
 import { BranchScreens } from '../branch/screens';
 import { naturalZoom } from '../../core/pictures/photoZoom';
-import { Businessimage, OfferPhotoView } from './PhotoPager';
-import { OffersScreens, type BusinessimageArgs } from './screens';
+import OutletPhotoPager from './OutletPhotoPager';
+import { OwnerOutletScreens, type OutletPhotoPagerArgs } from './screens';
+import SinglePhotoView from './SinglePhotoView';
 
 configure({ asyncUtilTimeout: 8000 });
 
@@ -30,7 +31,7 @@ vi.mock('../../core/views/toolkit/useIonAlert', () => {
 });
 
 const PHOTOS = ['p1', 'p2', 'p 3'];
-const owner: BusinessimageArgs = { photos: PHOTOS, index: 1, branchId: 'b1', canDelete: true, type: 1, canDeleteToo: true, icon: 'icon9' };
+const owner: OutletPhotoPagerArgs = { photos: PHOTOS, index: 1, branchId: 'b1', canDelete: true, type: 1, canDeleteToo: true, icon: 'icon9' };
 
 describe('photo pagers', () => {
   let fakes: FakePlatform;
@@ -66,7 +67,7 @@ describe('photo pagers', () => {
   };
 
   it('opens on the given photo with the bar; the screen is held upright while it is open and again when it closes', async () => {
-    open(<Businessimage {...owner} />);
+    open(<OutletPhotoPager {...owner} />);
     const pages = await screen.findAllByTestId('viewer-page');
     expect(pages).toHaveLength(3);
     expect(pages[1]).toHaveClass('swiper-slide-active');
@@ -80,9 +81,9 @@ describe('photo pagers', () => {
   });
 
   it.each<[string, ReactElement]>([
-    ['no photos', <Businessimage key="a" {...owner} photos={[]} index={0} />],
-    ['a missing list', <Businessimage key="b" {...owner} photos={undefined as unknown as string[]} index={0} />],
-    ['an empty offer photo', <OfferPhotoView key="c" photo="" />],
+    ['no photos', <OutletPhotoPager key="a" {...owner} photos={[]} index={0} />],
+    ['a missing list', <OutletPhotoPager key="b" {...owner} photos={undefined as unknown as string[]} index={0} />],
+    ['an empty offer photo', <SinglePhotoView key="c" photo="" />],
   ])('%s: only "No Images"', async (_, pager) => {
     open(pager);
     expect(await screen.findByText('No Images')).toBeInTheDocument();
@@ -91,7 +92,7 @@ describe('photo pagers', () => {
   });
 
   it('the offer photo: one page, a close button and no delete', async () => {
-    open(<OfferPhotoView photo="off 1" />);
+    open(<SinglePhotoView photo="off 1" />);
     const pages = await screen.findAllByTestId('viewer-page');
     expect(pages.map((p) => p.querySelector('img')!.getAttribute('src'))).toEqual([NetworkCall.imageUrl + 'off%201']);
     expect(screen.getByLabelText('Close')).toBeInTheDocument();
@@ -105,13 +106,13 @@ describe('photo pagers', () => {
     [false, true, false],
     [false, false, false],
   ])('owner view %s, deletion allowed %s: a delete button %s', async (canDelete, canDeleteToo, shown) => {
-    open(<Businessimage {...owner} canDelete={canDelete} canDeleteToo={canDeleteToo} />);
+    open(<OutletPhotoPager {...owner} canDelete={canDelete} canDeleteToo={canDeleteToo} />);
     await screen.findAllByTestId('viewer-page');
     expect(!!screen.queryByLabelText('Delete')).toBe(shown);
   });
 
   it('a tap shows or hides the bar', async () => {
-    open(<Businessimage {...owner} />);
+    open(<OutletPhotoPager {...owner} />);
     const pages = await screen.findAllByTestId('viewer-page');
     // The pager's own tap (the browser flows tap for real).
     const swiper = (pages[1].closest('.swiper') as HTMLElement & { swiper: { emit(event: string, e: Event): void } }).swiper;
@@ -123,7 +124,7 @@ describe('photo pagers', () => {
   });
 
   it('"Cancel" sends nothing', async () => {
-    open(<Businessimage {...owner} />);
+    open(<OutletPhotoPager {...owner} />);
     await screen.findAllByTestId('viewer-page');
     fireEvent.click(screen.getByLabelText('Delete'));
     expect(dialogs).toHaveLength(1);
@@ -135,14 +136,14 @@ describe('photo pagers', () => {
     ['"true"', { status: 'true', msg: 'Image Deleted' }],
   ])('an accepted deletion (status %s) from a business outlet: the message, and a fresh outlet page in place of the one beneath', async (_, reply) => {
     fetch.answer('/branch/delete/photo', reply);
-    open(<Businessimage {...owner} />);
+    open(<OutletPhotoPager {...owner} />);
     await screen.findAllByTestId('viewer-page');
     pressDeleteAndOk();
     await waitFor(() => expect(toasts).toEqual(['Image Deleted']));
     expect(fetch.sent).toEqual([{ path: '/branch/delete/photo', body: { to: 'tok', branchid: 'b1', key: 'p2' } }]);
     await waitFor(() => expect(nav.stack).toHaveLength(2));
     const top = nav.top!.element as ReactElement<Record<string, unknown>>;
-    expect(top.type).toBe(OffersScreens.BusinessView);
+    expect(top.type).toBe(OwnerOutletScreens.BusinessView);
     expect(top.props).toEqual({ id: 'b1', icon: 'icon9' });
     expect(below()).toEqual(['home']);
     await waitFor(() => expect(fakes.orientation.locks).toEqual(['portrait-primary', 'portrait-primary']));
@@ -150,7 +151,7 @@ describe('photo pagers', () => {
 
   it("an accepted deletion from the branch's own page puts a fresh one in its place", async () => {
     fetch.answer('/branch/delete/photo', { status: true, msg: 'Image Deleted' });
-    open(<Businessimage {...owner} type={2} icon={undefined} />);
+    open(<OutletPhotoPager {...owner} type={2} icon={undefined} />);
     await screen.findAllByTestId('viewer-page');
     pressDeleteAndOk();
     await waitFor(() => expect(nav.stack).toHaveLength(2));
@@ -164,7 +165,7 @@ describe('photo pagers', () => {
     ['a reply that is not JSON', '<html>', 'Something went wrong, Please try again'],
   ])('%s shows its message and the pager stays on its page', async (_, reply, message) => {
     fetch.answer('/branch/delete/photo', reply);
-    open(<Businessimage {...owner} />);
+    open(<OutletPhotoPager {...owner} />);
     await screen.findAllByTestId('viewer-page');
     pressDeleteAndOk();
     await waitFor(() => expect(toasts).toEqual([message]));
@@ -176,7 +177,7 @@ describe('photo pagers', () => {
   it('delete is disabled while one runs; a reply after the pager has closed changes no screen', async () => {
     const reply = held<unknown>();
     fetch.answer('/branch/delete/photo', () => reply.promise);
-    open(<Businessimage {...owner} />);
+    open(<OutletPhotoPager {...owner} />);
     await screen.findAllByTestId('viewer-page');
     pressDeleteAndOk();
     await waitFor(() => expect(screen.getByLabelText('Delete')).toBeDisabled());

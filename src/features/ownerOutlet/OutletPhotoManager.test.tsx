@@ -5,7 +5,7 @@ import { NavigatorHost } from '../../core/navigation/NavigatorHost';
 import { NetworkCall } from '../../core/network/NetworkCall';
 import { useFakePlatform, type FakePlatform } from '../../test/fakePlatform';
 import { held } from '../../test/scriptedFetch';
-import BranchGallery from './BranchGallery';
+import OutletPhotoManager from './OutletPhotoManager';
 
 configure({ asyncUtilTimeout: 8000 });
 
@@ -73,7 +73,7 @@ describe('outlet photo manager', () => {
   const open = async (first: unknown = outlet(['p1', 'p2', 'p3']), type = 1) => {
     answer(type === 2 ? '/user/me/' : '/bussiness/branch/view', first);
     void nav.push(<div data-testid="page" />);
-    result = nav.push(<BranchGallery id="b1" type={type} />);
+    result = nav.push(<OutletPhotoManager id="b1" type={type} />);
     render(<NavigatorHost navigator={nav} />);
   };
   const grid = () => screen.findByTestId('gallery-grid');
