@@ -1,8 +1,6 @@
 import { IonButton, IonContent, IonSpinner } from '@ionic/react';
 import { useCallback, useState } from 'react';
 import { useNavigator } from '../../core/navigation/NavigatorHost';
-import { getForReply, postForReply } from '../../core/network/envelope';
-import { uploadForm } from '../../core/network/upload';
 import { useBusy } from '../../core/views/BusyButton';
 import { useAlertDialog } from '../../core/views/feedback';
 import { LogoChooser } from '../../core/views/pictures/LogoChooser';
@@ -10,9 +8,8 @@ import { useLogoChoice } from '../../core/views/pictures/useLogoChoice';
 import { useAlive } from '../../core/views/useAlive';
 import { refusalText } from '../../core/views/useOnlinePost';
 import { BranchScreens } from './screens';
-import { booleanStatus } from './setUpReplies';
+import { loadDefaultLogos, sendDefaultLogo, uploadOwnLogo } from './branchRequests';
 import { useLeaveSetUp } from './useLeaveSetUp';
-import { textsOf } from '../../core/records/readers';
 import './branchLogoStep.css';
 
 export const NO_LOGO_TEXT = 'Please Upload Business Logo';
@@ -35,11 +32,8 @@ export default function BranchLogoStep() {
   useLeaveSetUp(LEAVE_LOGO_TEXT, { leave: 'Ok', stay: 'Cancel' });
 
   const showLogoNetwork = useCallback(async () => {
-    const reply = await getForReply('/business/defaultlogo/list', undefined, booleanStatus);
-    if (!alive.current) return;
-    if (reply.ok && reply.status && Array.isArray(reply.json.data)) {
-      setLogos(textsOf(reply.json.data));
-    }
+    const offered = await loadDefaultLogos();
+    if (alive.current && offered) setLogos(offered);
   }, [alive]);
 
   const { defaultLogo, ownLogo, chooser } = useLogoChoice(() => void showLogoNetwork(), true);
@@ -54,14 +48,7 @@ export default function BranchLogoStep() {
       return;
     }
     void run(async () => {
-      const reply = logo
-        ? await postForReply('/branch/add/defaultlogo', { logo }, booleanStatus)
-        : await uploadForm('/branch/add/icon', { field: 'icon', blob: own!.blob, fileName: own!.fileName }, {}, booleanStatus).catch(
-            (error: unknown) => {
-              console.debug('logo upload failed', error);
-              return { ok: false as const, code: 0, message: '' };
-            },
-          );
+      const reply = logo ? await sendDefaultLogo(logo) : await uploadOwnLogo(own!);
       if (!alive.current) return;
       if (reply.ok && reply.status) toHours();
       else alertb(!reply.ok ? refusalText(reply) : logo ? DEFAULT_LOGO_REFUSED_TEXT : UPLOAD_REFUSED_TEXT);

@@ -1,17 +1,15 @@
-// The branch area: the branch login's own account: its dashboard, its outlet page and its details.
 import { IonContent, IonSpinner } from '@ionic/react';
 import { useCallback, useRef, useState } from 'react';
 import { config } from '../../config';
 import { useNavigator } from '../../core/navigation/NavigatorHost';
 import { urlPart } from '../../core/network/envelope';
 import { NetworkCall } from '../../core/network/NetworkCall';
-import { loadBranchSession } from '../../core/user/branchSession';
 import { FadeInImage } from '../../core/views/FadeInImage';
 import { PinnedBar, useCollapsed } from '../../core/views/PinnedBar';
 import { PopupMenu, type MenuEntry } from '../../core/views/PopupMenu';
 import { RetryPage } from '../../core/views/RetryPage';
 import { useAlive } from '../../core/views/useAlive';
-import { useScreenLoad, type LoadResult } from '../../core/views/useScreenLoad';
+import { useScreenLoad } from '../../core/views/useScreenLoad';
 import { platform } from '../../platform';
 import { JobAdsScreens } from '../jobads/screens';
 import { OwnerAbout, OwnerContact, OwnerPhotos, OwnerReviews, OwnerServices, OwnerTopBlock, SocialRow } from '../../core/outlet/OwnerSections';
@@ -19,7 +17,8 @@ import { OwnerOutletScreens } from '../ownerOutlet/screens';
 import { SocialLinksSheet } from '../../core/links/SocialLinksSheet';
 import { WorkingTime } from '../../core/outlet/WorkingTime';
 import { RatingsScreens } from '../ratings/screens';
-import { appShareText, readBranchOwnPage, type BranchOwnPageRecord } from './branchOwnPageRecord';
+import { appShareText, type BranchOwnPageRecord } from './branchOwnPageRecord';
+import { loadOwnPage } from './branchRequests';
 import { BranchScreens } from './screens';
 import '../../core/outlet/outlet.css';
 import '../../core/outlet/businessView.css';
@@ -72,11 +71,6 @@ function PageBody({ page, onOpenSocial, onPhotosChanged }: { page: BranchOwnPage
   );
 }
 
-async function loadPage(): Promise<LoadResult<BranchOwnPageRecord>> {
-  const session = await loadBranchSession();
-  return session.ok ? { ok: true, value: readBranchOwnPage(session.value, new Date()) } : session;
-}
-
 /**
  * The signed-in branch's own page: the parent business's name over the
  * branch's logo, its details, hours, reviews and photos, with the menu to
@@ -84,7 +78,7 @@ async function loadPage(): Promise<LoadResult<BranchOwnPageRecord>> {
  */
 export default function BranchOwnPage() {
   const nav = useNavigator();
-  const load = useCallback(loadPage, []);
+  const load = useCallback(loadOwnPage, []);
   const [state, reload, refresh] = useScreenLoad(load);
   const [shrink, collapse] = useCollapsed();
   const [social, setSocial] = useState(false);

@@ -6,7 +6,8 @@ import { useFakePlatform, type FakePlatform } from '../../test/fakePlatform';
 import { scriptFetch } from '../../test/scriptedFetch';
 import { LOCATION_OFF_TEXT } from '../../core/listing/branchForm';
 import { BranchesScreens } from '../branches/screens';
-import BranchSelfEditor, { LOGO_FAILED_TEXT, PHOTOS_FAILED_TEXT } from './BranchSelfEditor';
+import BranchSelfEditor from './BranchSelfEditor';
+import { LOGO_FAILED_TEXT, PHOTOS_FAILED_TEXT } from './branchSelfEditorRules';
 import { BranchScreens } from './screens';
 
 configure({ asyncUtilTimeout: 5000 });

@@ -4,7 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../core/navigation/Navigator';
 import { NavigatorHost } from '../../core/navigation/NavigatorHost';
 import { useFakePlatform } from '../../test/fakePlatform';
-import BranchShell, { tabsUsable } from './BranchShell';
+import { tabsUsable } from './branchRequests';
+import BranchShell from './BranchShell';
 
 const mounts: string[] = [];
 

@@ -4,29 +4,23 @@ import { receipt } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { config } from '../../config';
 import { useNavigator } from '../../core/navigation/NavigatorHost';
-import { postForReply, type ServerResult } from '../../core/network/envelope';
 import { PullToRefresh } from '../../core/views/PullToRefresh';
 import { RetryPage } from '../../core/views/RetryPage';
 import { useExitQuestion } from '../../core/views/useExitQuestion';
 import { useLatestReply } from '../../core/views/useLatestReply';
 import { usePullPause } from '../../core/views/usePullPause';
 import { useStatusBarIcons } from '../../core/views/useStatusBarIcons';
+import type { LoadResult } from '../../core/views/useScreenLoad';
 import { platform } from '../../platform';
 import { FeedbackScreens } from '../feedback/screens';
 import { pictureOf } from '../../core/records/browseModel';
 import { PageSpinner } from '../../core/views/PageSpinner';
 import { OwnerOutletScreens } from '../ownerOutlet/screens';
 import { OnboardingScreens } from '../onboarding/screens';
-import {
-  businessShareText,
-  readDashboardProfile,
-  readOutletList,
-  type DashboardProfile,
-  type HomeContent,
-  type OutletList,
-} from '../../core/dashboard/dashboardModel';
+import { businessShareText, type DashboardProfile, type HomeContent, type OutletList } from '../../core/dashboard/dashboardModel';
 import { DashboardTop } from '../../core/dashboard/DashboardTop';
-import { TileGrid } from './TileGrid';
+import { loadDashboardOutlets, loadDashboardProfile } from './businessRequests';
+import TileGrid from './TileGrid';
 import '../../core/views/browse.css';
 import './businessHome.css';
 
@@ -35,22 +29,16 @@ export const REFRESH_PAUSE_MS = 2000;
 
 type Shown<T> = { kind: 'loading' } | { kind: 'failed'; message: string } | { kind: 'ready'; value: T };
 
-const loadProfile = () => postForReply('/user/me/', undefined, (json) => readDashboardProfile(json) !== null);
-const loadOutlets = () => postForReply('/bussiness/branches/all', undefined, (json) => readOutletList(json) !== null);
-
 /**
  * A reply replaces what is shown; a failure replaces only a page that has
  * shown nothing yet (a reload that fails keeps what the page showed).
  */
-function applyReply<T>(read: (reply: Extract<ServerResult, { ok: true }>) => T) {
-  return (reply: ServerResult) =>
-    (prev: Shown<T>): Shown<T> => {
-      if (reply.ok) return { kind: 'ready', value: read(reply) };
-      return prev.kind === 'ready' ? prev : { kind: 'failed', message: reply.message };
-    };
+function applyReply<T>(reply: LoadResult<T>) {
+  return (prev: Shown<T>): Shown<T> => {
+    if (reply.ok) return { kind: 'ready', value: reply.value };
+    return prev.kind === 'ready' ? prev : { kind: 'failed', message: reply.message };
+  };
 }
-const profileOf = applyReply((r) => readDashboardProfile(r.json) as DashboardProfile);
-const outletsOf = applyReply((r) => readOutletList(r.json) as OutletList);
 
 /**
  * The business shell's Home page: where the business's verification stands,
@@ -73,13 +61,13 @@ export default function BusinessHome() {
   const [profile, setProfile] = useState<Shown<DashboardProfile>>({ kind: 'loading' });
   const [outlets, setOutlets] = useState<Shown<OutletList>>({ kind: 'loading' });
   // Only the latest request of each kind is applied.
-  const trackProfile = useLatestReply<null, ServerResult>((reply) => setProfile(profileOf(reply)));
-  const trackOutlets = useLatestReply<null, ServerResult>((reply) => setOutlets(outletsOf(reply)));
+  const trackProfile = useLatestReply<null, LoadResult<DashboardProfile>>((reply) => setProfile(applyReply(reply)));
+  const trackOutlets = useLatestReply<null, LoadResult<OutletList>>((reply) => setOutlets(applyReply(reply)));
 
   /** Both loads side by side; neither waits for the other, and what is shown stays until they answer. */
   const loadBoth = useCallback(() => {
-    void trackOutlets(null, loadOutlets);
-    void trackProfile(null, loadProfile);
+    void trackOutlets(null, loadDashboardOutlets);
+    void trackProfile(null, loadDashboardProfile);
   }, [trackOutlets, trackProfile]);
 
   useEffect(() => loadBoth(), [loadBoth]);
@@ -91,7 +79,7 @@ export default function BusinessHome() {
   };
   const retryOutlets = () => {
     setOutlets({ kind: 'loading' });
-    void trackOutlets(null, loadOutlets);
+    void trackOutlets(null, loadDashboardOutlets);
   };
 
   const onRefresh = usePullPause(REFRESH_PAUSE_MS, loadBoth);

@@ -10,8 +10,8 @@ import { LONG_AT_BOTTOM, useProfileSave } from '../../core/views/profile/useProf
 import { RetryPage } from '../../core/views/RetryPage';
 import { useToast } from '../../core/views/toast';
 import { useScreenLoad } from '../../core/views/useScreenLoad';
-import type { BusinessProfileValues } from './businessProfileRules';
-import { loadBusinessEdit, type BusinessEditStart } from './businessProfileStart';
+import { profileSaveBody } from './businessProfileRules';
+import { loadBusinessEdit, PROFILE_PICTURE_PATH } from './businessRequests';
 import { BusinessProfileForm } from './BusinessProfileForm';
 // The member id's face, loaded with this screen only.
 import '@fontsource/spectral/400.css';
@@ -29,7 +29,7 @@ export default function BusinessProfileEditor() {
   const toast = useToast();
   const [loaded, reload] = useScreenLoad(loadBusinessEdit);
   const { save, saving, uploading } = useProfileSave({
-    uploadPath: '/business/add/dp',
+    uploadPath: PROFILE_PICTURE_PATH,
     saved: () => {
       void toast('Edited Successfully', LONG_AT_BOTTOM);
       void nav.pushReplacementNamed(RouteNames.businessHome);
@@ -68,26 +68,10 @@ export default function BusinessProfileEditor() {
           {uploading && <IonSpinner name="crescent" className="profile-edit-spinner" aria-label="Loading" />}
           {/* Hidden, not removed, while the picture uploads: a failed upload returns to the typed values. */}
           <div hidden={uploading}>
-            <BusinessProfileForm start={start} busy={saving} onSave={(values) => void save(editBody(values, start), picture)} />
+            <BusinessProfileForm start={start} busy={saving} onSave={(values) => void save(profileSaveBody(values, start), picture)} />
           </div>
         </div>
       )}
     </IonContent>
   );
-}
-
-/** The details in the order the server reads them; the position goes back as stored, the read-only three as loaded. */
-function editBody(values: BusinessProfileValues, start: BusinessEditStart) {
-  return {
-    username: values.username,
-    ph: values.ph,
-    email: values.email,
-    lat: start.lat,
-    lon: start.lon,
-    name: start.values.name,
-    reg_no: start.values.reg_no,
-    address: values.address,
-    cor_email: start.values.cor_email,
-    website: values.website,
-  };
 }

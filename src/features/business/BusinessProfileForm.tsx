@@ -5,6 +5,7 @@ import { phoneCheckable } from '../../core/validation';
 import { useFreeCheck } from '../../core/views/useFreeCheck';
 import { businessProfileErrors, type BusinessProfileField, type BusinessProfileValues, type LiveField } from './businessProfileRules';
 import type { BusinessEditStart } from './businessProfileStart';
+import { EMAIL_CHECK, PHONE_CHECK, USERNAME_CHECK } from './businessRequests';
 
 interface BusinessProfileFormProps {
   start: BusinessEditStart;
@@ -24,9 +25,9 @@ export function BusinessProfileForm({ start, busy, onSave }: BusinessProfileForm
   const [values, setValues] = useState(start.values);
   const [checked, setChecked] = useState(false);
   const checks: Record<LiveField, ReturnType<typeof useFreeCheck>> = {
-    username: useFreeCheck('/check/username', (text) => ({ username: text })),
-    ph: useFreeCheck('/check/phone', (text) => ({ ph: text, usertype: '1' })),
-    email: useFreeCheck('/check/email', (text) => ({ email: text, usertype: '1' })),
+    username: useFreeCheck(...USERNAME_CHECK),
+    ph: useFreeCheck(...PHONE_CHECK),
+    email: useFreeCheck(...EMAIL_CHECK),
   };
   const errors = businessProfileErrors(values, start.rules, (field) => checks[field].isTaken(values[field]));
   const shown = (field: BusinessProfileField) => (LIVE.includes(field) || checked ? errors[field] : null);

@@ -40,7 +40,7 @@ function tileScreen(tile: HomeContent): ReactElement | null {
 }
 
 /** A dashboard's tiles, three a row: a tap opens the tile's screen, or the share sheet. */
-export function TileGrid({ tiles, onShare }: TileGridArgs) {
+export default function TileGrid({ tiles, onShare }: TileGridArgs) {
   const nav = useNavigator();
   const open = (tile: HomeContent) => {
     const screen = tileScreen(tile);

@@ -1,4 +1,5 @@
 import { emailError, emailPatternError, mobileError, notEmptyError, usernameRuleError, type PhoneRules } from '../../core/validation';
+import type { BusinessEditStart } from './businessProfileStart';
 
 /** The eight texts of the business's profile editor, as shown. */
 export interface BusinessProfileValues {
@@ -37,5 +38,21 @@ export function businessProfileErrors(
     address: notEmptyError(values.address),
     cor_email: emailPatternError(values.cor_email),
     website: null,
+  };
+}
+
+/** The details in the order the server reads them; the position goes back as stored, the read-only three as loaded. */
+export function profileSaveBody(values: BusinessProfileValues, start: BusinessEditStart) {
+  return {
+    username: values.username,
+    ph: values.ph,
+    email: values.email,
+    lat: start.lat,
+    lon: start.lon,
+    name: start.values.name,
+    reg_no: start.values.reg_no,
+    address: values.address,
+    cor_email: start.values.cor_email,
+    website: values.website,
   };
 }

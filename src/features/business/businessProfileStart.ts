@@ -1,9 +1,5 @@
-import { UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
-import { NetworkCall } from '../../core/network/NetworkCall';
-import { fetchPhoneRules, localNumber } from '../../core/user/regionPhoneRules';
-import { accountTypeOf, fetchMe, type UserRecord } from '../../core/user/userRecord';
+import { accountTypeOf, type UserRecord } from '../../core/user/userRecord';
 import type { PhoneRules } from '../../core/validation';
-import type { LoadResult } from '../../core/views/useScreenLoad';
 import type { BusinessProfileValues } from './businessProfileRules';
 import { listOf, textOf } from '../../core/records/readers';
 
@@ -43,22 +39,4 @@ export function readBusinessAccount(me: UserRecord): Omit<BusinessEditStart, 'ru
     proPic: textOf(data.pro_pic),
     userId: textOf(info.userId),
   };
-}
-
-/**
- * Loads the account and the stored region's phone rules side by side.
- * Either failing is a failure of the whole load: a form without them could
- * never be saved.
- */
-export async function loadBusinessEdit(): Promise<LoadResult<BusinessEditStart>> {
-  const [me, region] = await Promise.all([
-    fetchMe(),
-    NetworkCall.getRid().then((rid) => (rid ? fetchPhoneRules(rid) : ({ ok: false, message: 'Please select your region' } as const))),
-  ]);
-  if (!me.ok) return { ok: false, message: me.message };
-  const account = readBusinessAccount(me.me);
-  if (!account) return { ok: false, message: UNREADABLE_REPLY_TEXT };
-  if (!region.ok) return { ok: false, message: region.message };
-  const { rules } = region;
-  return { ok: true, value: { ...account, values: { ...account.values, ph: localNumber(account.values.ph, rules.countryCode) }, rules } };
 }

@@ -16,5 +16,5 @@ export const BusinessScreens = {
   BusinessProfiles: lazyScreen<BusinessPageArgs>(() => import('./BusinessProfileTab')),
   EditProfile: lazyScreen(() => import('./BusinessProfileEditor')),
   /** The dashboard's grid of tiles, each opening its screen; the branch's home shows it too. */
-  TileGrid: lazyScreen<TileGridArgs>(() => import('./TileGrid').then((m) => ({ default: m.TileGrid }))),
+  TileGrid: lazyScreen<TileGridArgs>(() => import('./TileGrid')),
 };
