@@ -3,8 +3,7 @@ import { storefront } from 'ionicons/icons';
 import { useRef } from 'react';
 import { config } from '../../config';
 import { useBackHandler, useNavigator } from '../../core/navigation/NavigatorHost';
-import { NetworkCall } from '../../core/network/NetworkCall';
-import { urlPart } from '../../core/network/envelope';
+import { pictureOf } from '../../core/pictures/pictureOf';
 import { RetryPage } from '../../core/views/RetryPage';
 import { useIonAlert } from '../../core/views/toolkit/useIonAlert';
 import { useScreenLoad } from '../../core/views/useScreenLoad';
@@ -75,7 +74,7 @@ export default function BranchHome() {
         <hr className="branch-home-divider" />
         <button type="button" className="branch-home-card" data-testid="branch-card" onClick={() => void nav.push(<BranchScreens.OtherBranchDetails />)}>
           <span className="branch-logo">
-            {home.icon ? <img src={NetworkCall.imageUrl + urlPart(home.icon)} alt="" /> : <IonIcon icon={storefront} aria-hidden="true" />}
+            {home.icon ? <img src={pictureOf(home.icon)} alt="" /> : <IonIcon icon={storefront} aria-hidden="true" />}
           </span>
           <span className="branch-lines">
             <strong data-testid="branch-name">{home.name}</strong>

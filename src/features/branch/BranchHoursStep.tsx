@@ -3,7 +3,7 @@ import { AppBar } from '../../core/views/AppBar';
 import { OutletHoursForm } from '../../core/hours/OutletHoursForm';
 import { OnboardingScreens } from '../onboarding/screens';
 import type { BranchHoursStepArgs } from './screens';
-import { useLeaveSetUp } from './useLeaveSetUp';
+import { useLeaveSetUp } from '../../core/navigation/useLeaveSetUp';
 import workingTime from './working-time.svg';
 import './branchHoursStep.css';
 

@@ -9,7 +9,7 @@ import { useAlive } from '../../core/views/useAlive';
 import { refusalText } from '../../core/views/useOnlinePost';
 import { BranchScreens } from './screens';
 import { loadDefaultLogos, sendDefaultLogo, uploadOwnLogo } from './branchRequests';
-import { useLeaveSetUp } from './useLeaveSetUp';
+import { useLeaveSetUp } from '../../core/navigation/useLeaveSetUp';
 import './branchLogoStep.css';
 
 export const NO_LOGO_TEXT = 'Please Upload Business Logo';

@@ -2,8 +2,7 @@ import { IonContent, IonSpinner } from '@ionic/react';
 import { useCallback, useRef, useState } from 'react';
 import { config } from '../../config';
 import { useNavigator } from '../../core/navigation/NavigatorHost';
-import { urlPart } from '../../core/network/envelope';
-import { NetworkCall } from '../../core/network/NetworkCall';
+import { pictureOf } from '../../core/pictures/pictureOf';
 import { FadeInImage } from '../../core/views/FadeInImage';
 import { PinnedBar, useCollapsed } from '../../core/views/PinnedBar';
 import { PopupMenu, type MenuEntry } from '../../core/views/PopupMenu';
@@ -115,7 +114,7 @@ export default function BranchOwnPage() {
       <>
         <div className="owner-header" data-testid="owner-header">
           <div className="owner-header-picture" ref={header}>
-            <FadeInImage src={NetworkCall.imageUrl + urlPart(state.value.outlet.icon)} alt="" />
+            <FadeInImage src={pictureOf(state.value.outlet.icon)} alt="" />
           </div>
         </div>
         <PageBody page={state.value} onOpenSocial={() => setSocial(true)} onPhotosChanged={() => void refresh()} />

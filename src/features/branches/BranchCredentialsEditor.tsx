@@ -2,7 +2,7 @@ import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { eye, eyeOff } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { useNavigator, useScreenEntryId } from '../../core/navigation/NavigatorHost';
-import { postForReply, UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
+import { UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
 import { AppBar } from '../../core/views/AppBar';
 import { useBusy } from '../../core/views/BusyButton';
 import { RetryPage } from '../../core/views/RetryPage';
@@ -10,10 +10,10 @@ import { TextField } from '../../core/views/TextField';
 import { useToast } from '../../core/views/toast';
 import { useAlive } from '../../core/views/useAlive';
 import { useFreeCheck, type FreeAnswer, type FreeCheck } from '../../core/views/useFreeCheck';
-import { useScreenLoad, type LoadResult } from '../../core/views/useScreenLoad';
-import { flag, isObject, objectOf, textOf } from '../../core/records/readers';
+import { useScreenLoad } from '../../core/views/useScreenLoad';
 import { PageSpinner } from '../../core/views/PageSpinner';
 import { credentialErrors, type CredentialField, type Credentials, type LiveCredential } from './branchLoginRules';
+import { changeCredentials, CREDENTIAL_CHECKS, loadCredentials } from './branchesRequests';
 import './branches.css';
 
 export interface BranchCredentialsEditorArgs {
@@ -25,25 +25,6 @@ export const CREDENTIALS_NOTICE =
   "Hello, You are updating Branch Contact Details and Login Credentilas. Please make sure to provide valid details !\n\nPlease provide the old password, if you don't need to change the password";
 
 const LIVE: readonly LiveCredential[] = ['username', 'ph', 'email'];
-
-/** The branch login's current values from its outlet record; the password is never loaded. */
-async function loadCredentials(branchid: string): Promise<LoadResult<Credentials>> {
-  const reply = await postForReply('/bussiness/branch/view', { branchid }, (json) => flag(json.status) && isObject(json.data));
-  if (!reply.ok) return { ok: false, message: reply.message };
-  const data = objectOf(reply.json.data);
-  const uid = objectOf(data.uid);
-  return {
-    ok: true,
-    value: {
-      username: textOf(uid.username),
-      password: '',
-      ph: textOf(uid.ph),
-      email: textOf(uid.email),
-      contactPerson: textOf(data.contactPerson),
-      mobile: textOf(data.mobile),
-    },
-  };
-}
 
 /**
  * The login of one branch (user name, password, phone, e-mail) with the
@@ -78,11 +59,10 @@ function CredentialsForm({ branchid, start }: { branchid: string; start: Credent
   const [edited, setEdited] = useState<ReadonlySet<CredentialField>>(new Set());
   const [pressed, setPressed] = useState(false);
   const closed = useRef(false);
-  // The checks are about the branch's login, not the signed-in business's: they go without its token.
   const checks: Record<LiveCredential, FreeCheck> = {
-    username: useFreeCheck('/check/username', (text) => ({ username: text }), undefined, { anonymous: true }),
-    ph: useFreeCheck('/check/phone', (text) => ({ ph: text, usertype: '1' }), undefined, { anonymous: true }),
-    email: useFreeCheck('/check/email', (text) => ({ email: text, usertype: '1' }), undefined, { anonymous: true }),
+    username: useFreeCheck(...CREDENTIAL_CHECKS.username),
+    ph: useFreeCheck(...CREDENTIAL_CHECKS.ph),
+    email: useFreeCheck(...CREDENTIAL_CHECKS.email),
   };
   /** The loaded value is the branch's own: it is not asked about. */
   const askable = (field: LiveCredential, text: string) => text !== '' && text !== start[field];
@@ -111,15 +91,7 @@ function CredentialsForm({ branchid, start }: { branchid: string; start: Credent
       }
       const found = credentialErrors(sent, (field) => answers[LIVE.indexOf(field)].kind === 'taken');
       if (Object.values(found).some((e) => e !== null)) return;
-      const reply = await postForReply('/bussiness/branch/changeCredentials', {
-        branchid,
-        username: sent.username,
-        password: sent.password,
-        ph: sent.ph,
-        email: sent.email,
-        contactPerson: sent.contactPerson,
-        mobile: sent.mobile,
-      });
+      const reply = await changeCredentials(branchid, sent);
       if (!alive.current || closed.current) return;
       if (!reply.ok) {
         void toast(reply.message, { duration: 'long', position: 'bottom' });

@@ -2,27 +2,25 @@
 import { IonContent, IonSpinner } from '@ionic/react';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { config } from '../../config';
-import { removeAll } from '../../core/navigation/Navigator';
-import { useBackHandler, useNavigator } from '../../core/navigation/NavigatorHost';
-import { RouteNames } from '../../core/navigation/routes';
+import { useNavigator } from '../../core/navigation/NavigatorHost';
+import { useLeaveSetUp } from '../../core/navigation/useLeaveSetUp';
 import { NetworkCall } from '../../core/network/NetworkCall';
-import { postForReply, UNREADABLE_REPLY_TEXT, type Json } from '../../core/network/envelope';
-import { fetchMe, type UserRecord } from '../../core/user/userRecord';
+import type { UserRecord } from '../../core/user/userRecord';
 import { useBusy } from '../../core/views/BusyButton';
 import { useAlertDialog } from '../../core/views/feedback';
 import { RetryPage } from '../../core/views/RetryPage';
 import { useAlive } from '../../core/views/useAlive';
 import { refusalText } from '../../core/views/useOnlinePost';
-import { useIonAlert } from '../../core/views/toolkit/useIonAlert';
 import { isFinitePoint } from '../../core/geo';
 import { platform } from '../../platform';
 import type { Placemark } from '../../platform/geocoder';
 import { BranchScreens } from '../branch/screens';
-import { readSubCategories, type SubCategory } from '../../core/listing/listingRules';
+import type { SubCategory } from '../../core/listing/listingRules';
 import { PlacesScreens } from '../places/screens';
 import { withinTimeLimit } from '../../core/time/timeLimit';
 import { BranchDetailsForm } from './BranchDetailsForm';
-import { branchDetailsBody, offersDelivery, setUpStep, type BranchDetailsValues, type Point } from './branchDetails';
+import { offersDelivery, setUpStep, type BranchDetailsValues, type Point } from './branchDetails';
+import { loadSetUpRecord, loadSetUpSubCategories, sendBranchDetails } from './branchesRequests';
 import illustration from './form_illustration.svg';
 import '../../core/listing/addListing.css';
 import './branchDetailsStep.css';
@@ -34,9 +32,6 @@ export const LEAVE_TEXT = 'You are leaving without adding Business Details, You 
 const FALLBACK_POINT: Point = { lat: 25.2048, lng: 55.2708 };
 
 type Level = { kind: 'loading' } | { kind: 'failed'; message: string } | { kind: 'form'; category: string | null };
-
-/** The submission's reply: a "status" that is a JSON boolean. */
-const booleanStatus = (json: Json) => typeof json.status === 'boolean';
 
 /** The login's own position on record ("location": longitude first), where the picker may open. */
 function recordedPoint(me: UserRecord): Point | null {
@@ -59,7 +54,6 @@ export default function BranchDetailsStep() {
   const alive = useAlive();
   const listAlert = useAlertDialog();
   const submitAlert = useAlertDialog();
-  const [presentLeave] = useIonAlert();
   const [busy, run] = useBusy();
   const [level, setLevel] = useState<Level>({ kind: 'loading' });
   const [options, setOptions] = useState<SubCategory[] | null>(null);
@@ -71,7 +65,7 @@ export default function BranchDetailsStep() {
 
   const checkLevel = useCallback(async () => {
     setLevel({ kind: 'loading' });
-    const result = await fetchMe('/user/me');
+    const result = await loadSetUpRecord();
     if (!alive.current) return;
     if (!result.ok) {
       setLevel({ kind: 'failed', message: result.message });
@@ -86,11 +80,11 @@ export default function BranchDetailsStep() {
 
   const loadList = useCallback(async () => {
     setListFailure(null);
-    const reply = await postForReply('/branch_lstscat/');
+    const list = await loadSetUpSubCategories();
     if (!alive.current) return;
-    if (reply.ok && !reply.status) setListFailure(LIST_REFUSED_TEXT);
-    else if (reply.ok && Array.isArray(reply.json.data)) setOptions(readSubCategories(reply.json.data));
-    else setListFailure(reply.ok ? UNREADABLE_REPLY_TEXT : refusalText(reply));
+    if (list.kind === 'refused') setListFailure(LIST_REFUSED_TEXT);
+    else if (list.kind === 'list') setOptions(list.options);
+    else setListFailure(list.message);
   }, [alive]);
 
   // A failed list is told in a dialog once the form shows; with the retry page
@@ -131,29 +125,7 @@ export default function BranchDetailsStep() {
     })();
   }, [alive]);
 
-  useBackHandler(
-    () =>
-      new Promise<boolean>((resolve) => {
-        void presentLeave({
-          header: config.appName,
-          message: LEAVE_TEXT,
-          buttons: [
-            {
-              text: 'Ok',
-              handler: () => {
-                void (async () => {
-                  // Signed out first, so that the start screen finds no session.
-                  await NetworkCall.removeToken();
-                  void nav.pushNamedAndRemoveUntil(RouteNames.splash, removeAll);
-                })();
-              },
-            },
-            { text: 'Cancel', role: 'cancel' },
-          ],
-          onDidDismiss: () => resolve(false),
-        });
-      }),
-  );
+  useLeaveSetUp(LEAVE_TEXT, { leave: 'Ok', stay: 'Cancel' });
 
   const submit = (values: BranchDetailsValues, chosen: string[], isDelivery: boolean) =>
     run(async () => {
@@ -163,7 +135,7 @@ export default function BranchDetailsStep() {
         if (!alive.current || !isFinitePoint(picked)) return;
         at = position.current = { lat: picked.lat, lng: picked.lng };
       }
-      const reply = await postForReply('/user/branch', branchDetailsBody(values, isDelivery, at, chosen), booleanStatus);
+      const reply = await sendBranchDetails(values, isDelivery, at, chosen);
       if (!alive.current) return;
       if (reply.ok && reply.status) {
         void nav.pushReplacement(<BranchScreens.BranchIcon />);

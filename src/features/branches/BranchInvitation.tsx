@@ -2,7 +2,7 @@ import { IonButton, IonContent } from '@ionic/react';
 import { useState } from 'react';
 import branchEmails from '../../assets/branch_emails.svg';
 import { useNavigator } from '../../core/navigation/NavigatorHost';
-import { postForReply, UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
+import { UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
 import { AppBar } from '../../core/views/AppBar';
 import { useBusy } from '../../core/views/BusyButton';
 import { useAlertDialog } from '../../core/views/feedback';
@@ -13,6 +13,7 @@ import { useFreeCheck, type FreeAnswer } from '../../core/views/useFreeCheck';
 import { PageSpinner } from '../../core/views/PageSpinner';
 import { inviteEmailError, invitePhoneError } from './branchLoginRules';
 import { backToBusinessRoot } from './backToBusinessRoot';
+import { INVITE_EMAIL_CHECK, INVITE_PHONE_CHECK, inviteBranch } from './branchesRequests';
 import './branches.css';
 
 export interface BranchInvitationArgs {
@@ -38,8 +39,8 @@ export default function BranchInvitation({ payid }: BranchInvitationArgs) {
   const [phone, setPhone] = useState('');
   // Messages show once a "Confirm" has found a fault.
   const [checked, setChecked] = useState(false);
-  const emailCheck = useFreeCheck('/check/email', (text) => ({ email: text, usertype: '2' }));
-  const phoneCheck = useFreeCheck('/check/phone', (text) => ({ ph: text, usertype: '1' }));
+  const emailCheck = useFreeCheck(...INVITE_EMAIL_CHECK);
+  const phoneCheck = useFreeCheck(...INVITE_PHONE_CHECK);
 
   const errorsFor = (emailTaken: boolean, phoneTaken: boolean) => ({
     email: inviteEmailError(email, emailTaken),
@@ -61,7 +62,7 @@ export default function BranchInvitation({ payid }: BranchInvitationArgs) {
         setChecked(true);
         return;
       }
-      const reply = await postForReply('/businesspayment/newbranch/add', { payid, data: [{ email, ph: phone }] });
+      const reply = await inviteBranch(payid, email, phone);
       if (!alive.current) return;
       if (!reply.ok) {
         void toast(reply.message, { duration: 'long', position: 'bottom' });

@@ -1,22 +1,17 @@
 import { IonContent } from '@ionic/react';
 import { useNavigator } from '../../core/navigation/NavigatorHost';
-import { postForReply } from '../../core/network/envelope';
 import { pictureOf } from '../../core/pictures/pictureOf';
 import { AppBar } from '../../core/views/AppBar';
 import { RetryPage } from '../../core/views/RetryPage';
-import { useScreenLoad, type LoadResult } from '../../core/views/useScreenLoad';
+import { useScreenLoad } from '../../core/views/useScreenLoad';
 import { PageSpinner } from '../../core/views/PageSpinner';
 import { OwnerOutletScreens } from '../ownerOutlet/screens';
-import { isBranchReply, readBranchList, type BranchCard, type BranchList } from './branchList';
+import type { BranchCard } from './branchList';
+import { loadBranches } from './branchesRequests';
 import './branches.css';
 
 export const NO_OTHER_BRANCHES_TEXT =
   'Sorry, No Other Branches are Added to your Main Business yet! You can Add Branch by selecting Add Branch from Home.';
-
-async function loadBranches(): Promise<LoadResult<BranchList>> {
-  const reply = await postForReply('/bussiness/branches/all', undefined, isBranchReply);
-  return reply.ok ? { ok: true, value: readBranchList(reply.json) } : { ok: false, message: reply.message };
-}
 
 function Icon({ icon }: { icon: string }) {
   return icon ? <img className="my-branches-icon" src={pictureOf(icon)} alt="" /> : <span className="my-branches-icon" aria-hidden="true" />;

@@ -3,8 +3,7 @@ import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { helpCircle } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useBackHandler, useNavigator } from '../../core/navigation/NavigatorHost';
-import { NetworkCall } from '../../core/network/NetworkCall';
-import { listUnder, objectUnder, postForReply, urlPart, UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
+import { pictureOf } from '../../core/pictures/pictureOf';
 import { AppBar } from '../../core/views/AppBar';
 import { useBusy } from '../../core/views/BusyButton';
 import { FadeInImage } from '../../core/views/FadeInImage';
@@ -14,27 +13,21 @@ import { useToast } from '../../core/views/toast';
 import { IonLoading } from '../../core/views/toolkit/IonLoading';
 import { useAlive } from '../../core/views/useAlive';
 import { refusalText } from '../../core/views/useOnlinePost';
-import { useScreenLoad, type LoadResult } from '../../core/views/useScreenLoad';
+import { useScreenLoad } from '../../core/views/useScreenLoad';
 import { platform } from '../../platform';
 import type { Position } from '../../platform/location';
 import { BusinessScreens } from '../business/screens';
 import { timeCats } from '../../core/hours/weekHours';
-import { readSubCategories, type SubCategory } from '../../core/listing/listingRules';
+import type { SubCategory } from '../../core/listing/listingRules';
 import { uploadRefusal } from '../../core/network/upload';
 import { uploadOutletPhotos, usePendingPhotos } from '../../core/pictures/pendingPhotos';
-import { LOCATION_OFF_TEXT, readEditableOutlet, updateBody, type EditableOutlet } from '../../core/listing/branchForm';
+import { LOCATION_OFF_TEXT, updateBody, type EditableOutlet } from '../../core/listing/branchForm';
 import { EditBranchForm, type BranchFormResult } from '../../core/listing/EditBranchForm';
 import { EditBranchInfo } from '../../core/listing/EditBranchInfo';
+import { loadBusinessSubCategories, loadEditableOutlet, sendWorkingHours, updateOutlet } from './branchesRequests';
 import { BranchesScreens } from './screens';
 import { storedWeek } from '../../core/hours/storedHours';
 import '../../core/listing/editBranch.css';
-
-async function loadOutlet(branchid: string): Promise<LoadResult<EditableOutlet>> {
-  const reply = await postForReply('/bussiness/branch/view', { branchid }, objectUnder('data'));
-  if (!reply.ok) return { ok: false, message: reply.message };
-  if (!reply.status) return { ok: false, message: reply.message || UNREADABLE_REPLY_TEXT };
-  return { ok: true, value: readEditableOutlet(reply.json.data) };
-}
 
 /**
  * "Edit Business": the main outlet's details, sub-categories, position,
@@ -72,12 +65,12 @@ export default function OutletEditor({ branchid }: { branchid: string }) {
         (error: unknown) => console.debug('no position at opening', error),
       );
   }, []);
-  const load = useCallback(() => loadOutlet(branchid), [branchid]);
+  const load = useCallback(() => loadEditableOutlet(branchid), [branchid]);
   const [outlet, reload] = useScreenLoad(load);
   useEffect(() => {
     void (async () => {
-      const reply = await postForReply('/business_lstscat/', undefined, listUnder('data'));
-      if (alive.current && reply.ok && reply.status) setOptions(readSubCategories(reply.json.data));
+      const list = await loadBusinessSubCategories();
+      if (alive.current && list) setOptions(list);
     })();
   }, [alive]);
 
@@ -106,10 +99,7 @@ export default function OutletEditor({ branchid }: { branchid: string }) {
           if (!found || !alive.current) return;
           at = { lat: found.lat, lon: found.lng };
         }
-        const update = await postForReply(
-          '/edit/branch/initial/',
-          updateBody(branchid, { values: form.values, isDelivery: form.isDelivery, subcategory: form.subcategory, position: at }),
-        );
+        const update = await updateOutlet(updateBody(branchid, { values: form.values, isDelivery: form.isDelivery, subcategory: form.subcategory, position: at }));
         if (!alive.current) return;
         if (!update.ok || !update.status) {
           void toast(refusalText(update), { duration: 'long', position: 'bottom' });
@@ -118,8 +108,7 @@ export default function OutletEditor({ branchid }: { branchid: string }) {
         // Turned off with no hours stored: the hours are chosen next, in the hours editor.
         const hoursNext = !form.is24x7 && loaded.is24x7 && loaded.workingHour.length === 0;
         if (form.is24x7 || (loaded.is24x7 && !hoursNext)) {
-          const hours = await postForReply(
-            '/branch/add/workingHour',
+          const hours = await sendWorkingHours(
             form.is24x7 ? { branchid, is24x7: true } : { branchid, is24x7: false, workingHour: timeCats(storedWeek(loaded.workingHour, '1')) },
           );
           if (!alive.current) return;
@@ -160,7 +149,7 @@ export default function OutletEditor({ branchid }: { branchid: string }) {
       <>
         <div className="branch-top">
           <div className="edit-branch-icon">
-            <FadeInImage src={NetworkCall.imageUrl + urlPart(loaded.icon)} alt="" />
+            <FadeInImage src={pictureOf(loaded.icon)} alt="" />
           </div>
         </div>
         <EditBranchForm

@@ -3,7 +3,7 @@ import { arrowBack } from 'ionicons/icons';
 import { useState } from 'react';
 import { useNavigator } from '../../core/navigation/NavigatorHost';
 import { RouteNames } from '../../core/navigation/routes';
-import { NetworkCall } from '../../core/network/NetworkCall';
+import { pictureOf } from '../../core/pictures/pictureOf';
 import type { PictureFile } from '../../core/pictures/pictures';
 import { ProfilePhotoPicker } from '../../core/views/profile/ProfilePhotoPicker';
 import { LONG_AT_BOTTOM, useProfileSave } from '../../core/views/profile/useProfileSave';
@@ -58,7 +58,7 @@ export default function BusinessProfileEditor() {
           <div className="business-edit-band" />
           <div className="business-edit-head">
             <ProfilePhotoPicker
-              storedUrl={start.proPic ? NetworkCall.imageUrl + encodeURIComponent(start.proPic) : null}
+              storedUrl={start.proPic ? pictureOf(start.proPic) : null}
               picture={picture}
               onPicked={setPicture}
             />

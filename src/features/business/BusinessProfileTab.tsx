@@ -4,7 +4,7 @@ import { alarm, business, call, card, code, gift, helpCircle, mail, power, scan,
 import { useState, type ReactElement } from 'react';
 import { useNavigator } from '../../core/navigation/NavigatorHost';
 import { signOut } from '../../core/navigation/signOut';
-import { NetworkCall } from '../../core/network/NetworkCall';
+import { pictureOf } from '../../core/pictures/pictureOf';
 import { useBusy } from '../../core/views/BusyButton';
 import { CompletionCard } from '../../core/views/profile/CompletionCard';
 import { isCollapsed, ProfileHeader } from '../../core/views/profile/ProfileHeader';
@@ -34,7 +34,7 @@ const TOAST = { duration: 'long', position: 'middle' } as const;
 /** The vibration before the deletion card, as long as the device's usual buzz. */
 const DELETE_BUZZ_MS = 500;
 
-const photoOf = (picture: string) => (picture ? NetworkCall.imageUrl + encodeURIComponent(picture) : '');
+const photoOf = (picture: string) => (picture ? pictureOf(picture) : '');
 
 /** The account's own editor: a business's, or a branch's. */
 const editorOf = (role: number) => (role === 1 ? <BusinessScreens.EditProfile /> : <BranchScreens.EditNewBranch />);

@@ -1,7 +1,7 @@
 import { IonButton, IonContent, IonSpinner } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { useNavigator } from '../../core/navigation/NavigatorHost';
-import { urlPart } from '../../core/network/envelope';
+import { pictureOf } from '../../core/pictures/pictureOf';
 import { NetworkCall } from '../../core/network/NetworkCall';
 import { FadeInImage } from '../../core/views/FadeInImage';
 import { PinnedBar, useCollapsed } from '../../core/views/PinnedBar';
@@ -165,7 +165,7 @@ export default function OwnerOutletPage({ id, icon }: OwnerOutletPageArgs) {
       <>
         <div className="owner-header" data-testid="owner-header">
           <div className="owner-header-picture" ref={header}>
-            <FadeInImage src={NetworkCall.imageUrl + urlPart(icon)} alt="" />
+            <FadeInImage src={pictureOf(icon)} alt="" />
           </div>
         </div>
         <PageBody page={state.page.value} state={state} branchId={id} icon={icon} onOpenSocial={() => setSheet('social')} onPhotosChanged={reload} />

@@ -1,10 +1,10 @@
 import { useCallback } from 'react';
 import { config } from '../../config';
-import { removeAll } from '../../core/navigation/Navigator';
-import { useBackHandler, useNavigator } from '../../core/navigation/NavigatorHost';
-import { RouteNames } from '../../core/navigation/routes';
-import { NetworkCall } from '../../core/network/NetworkCall';
-import { useIonAlert } from '../../core/views/toolkit/useIonAlert';
+import { removeAll } from './Navigator';
+import { useBackHandler, useNavigator } from './NavigatorHost';
+import { RouteNames } from './routes';
+import { NetworkCall } from '../network/NetworkCall';
+import { useIonAlert } from '../views/toolkit/useIonAlert';
 
 /** The two answers of the leave dialog, the leaving one first. */
 export interface LeaveAnswers {
