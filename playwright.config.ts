@@ -11,6 +11,17 @@ function chromium(): string {
   }
 }
 
+// `node scripts/clock-check.mjs --browser` moves the clocks of this runner and of the back end with libfaketime
+// (LD_PRELOAD and FAKETIME). Chromium runs on under it far too slowly, so it is started without it: the page's
+// clock follows the runner's through the page clock, which the flows install at the runner's time.
+function browserEnv(): { env?: Record<string, string> } {
+  if (!process.env.FAKETIME) return {};
+  const { FAKETIME: _moved, LD_PRELOAD = '', ...rest } = process.env;
+  const preload = LD_PRELOAD.split(':').filter((lib) => lib && !/faketime/.test(lib)).join(':');
+  const env = Object.fromEntries(Object.entries(rest).filter((e): e is [string, string] => e[1] !== undefined));
+  return { env: preload ? { ...env, LD_PRELOAD: preload } : env };
+}
+
 // Ports can be moved (E2E_API_PORT, E2E_APP_PORT) so that several checkouts run side by side;
 // the test build must then be made with the matching VITE_API_ORIGIN (scripts/e2e.sh does both).
 const API_PORT = Number(process.env.E2E_API_PORT ?? 3101);
@@ -34,6 +45,7 @@ export default defineConfig({
     baseURL: `http://127.0.0.1:${APP_PORT}`,
     trace: 'retain-on-failure',
     launchOptions: {
+      ...browserEnv(),
       executablePath: chromium(),
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },

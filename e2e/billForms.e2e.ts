@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import { BILL_ACCOUNTS, openBillScreen } from './billSupport';
-import { API, expectScreen, postedBodies, topScreen, shot } from './support';
+import { BILL_ACCOUNTS, openBillScreen, sentDay } from './billSupport';
+import { pageToday, takeChosenDay } from './calendar';
+import { API, expectScreen, postedBodies, topScreen, shot, writtenDay } from './support';
 
 // The "billadd" customer's Camry starts without bills; these flows add bills of the three kinds to it.
 const CAMRY = BILL_ACCOUNTS.billadd.vehicle;
@@ -47,12 +48,11 @@ const toast = (page: Page) => page.locator('ion-toast .toast-message').last();
 const dialog = (page: Page) => page.locator('ion-alert');
 
 /** Opens the calendar of the date field, which shows today as chosen, and takes it with "OK". */
-async function pickToday(page: Page, label: string) {
+async function pickToday(page: Page, label: string): Promise<string> {
+  const today = await pageToday(page);
   await form(page).getByLabel(label).click();
-  const picker = page.locator('ion-modal.date-dialog');
-  await expect(picker.locator('ion-datetime .calendar-day-active')).toHaveText(String(new Date().getDate()));
-  await picker.locator('ion-button', { hasText: 'OK' }).click();
-  await expect(picker).toBeHidden();
+  await takeChosenDay(page, today);
+  return today;
 }
 
 test.describe('the bill forms', () => {
@@ -69,10 +69,8 @@ test.describe('the bill forms', () => {
       await expect(form(page).getByText('Cannot be empty!')).toHaveCount(kind.required);
       for (const [label, text] of Object.entries(kind.fill)) await form(page).getByLabel(label, { exact: true }).fill(text);
       await form(page).getByLabel('Odometer reading').fill('45a10');
-      await pickToday(page, kind.date);
-      const now = new Date();
-      const shownDay = `${String(now.getDate()).padStart(2, '0')}-${String(now.getMonth() + 1).padStart(2, '0')}-${now.getFullYear()}`;
-      await expect(form(page).getByLabel(kind.date)).toHaveValue(shownDay);
+      const today = await pickToday(page, kind.date);
+      await expect(form(page).getByLabel(kind.date)).toHaveValue(writtenDay(today));
       await expect(form(page).getByText('Cannot be empty!')).toHaveCount(0);
       if (kind.list === 'FuelBills') await shot(page, 'bill-form-fuel');
 
@@ -90,7 +88,7 @@ test.describe('the bill forms', () => {
       await expect(dialog(page).locator('.alert-title')).toHaveCount(0);
       await dialog(page).getByRole('button', { name: 'Close' }).click();
       await expect(dialog(page)).toHaveCount(0);
-      await expect(form(page).getByLabel(kind.date)).toHaveValue(shownDay);
+      await expect(form(page).getByLabel(kind.date)).toHaveValue(writtenDay(today));
       await expectScreen(page, 'bill-form');
 
       // Taken: the toast, and the customer's shell again, without the list.
@@ -99,7 +97,7 @@ test.describe('the bill forms', () => {
       await expect(toast(page)).toHaveText(kind.added);
       await expectScreen(page, 'cust-shell');
       expect(adds).toHaveLength(2);
-      expect(adds[1]).toMatchObject({ to: token, id: CAMRY, odometer: '45210', date: `${now.getMonth() + 1}-${now.getDate()}-${now.getFullYear()}` });
+      expect(adds[1]).toMatchObject({ to: token, id: CAMRY, odometer: '45210', date: sentDay(today) });
 
       const listed = await (await page.request.post(API + kind.listPath, { data: { to: token, id: CAMRY } })).json();
       const names = (listed.data[kind.listKey] as Record<string, unknown>[]).map((b) => b.title ?? b.name);

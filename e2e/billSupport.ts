@@ -7,6 +7,12 @@ export const BILL_ACCOUNTS = {
   billdel: { username: 'billdel', password: 'Customer@1', vehicle: '66c704000000000000000002' },
 } as const;
 
+/** A "yyyy-MM-dd" day as a bill sends it, "M-d-yyyy". */
+export function sentDay(day: string): string {
+  const [year, month, date] = day.split('-');
+  return `${Number(month)}-${Number(date)}-${year}`;
+}
+
 /**
  * Signs the account in before the app starts (past the onboarding), waits for
  * the customer's shell and opens the named bill screen of its vehicle over it.

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { API, expectShown, openApp, openScreen, queueGallery, queuePicture, screenResult, signInBeforeStart, startOnScreen, topScreen, shot } from './support';
+import { API, expectShown, openApp, openScreen, queueGallery, queuePicture, screenResult, signInBeforeStart, startOnScreen, topScreen, shot, pageAtRest } from './support';
 
 const PASSWORD = 'Branch@1';
 const LOCATION_OFF = 'Location is off please turn it on settings >  Location > Location on';
@@ -56,7 +56,7 @@ test.describe("the branch's own page", () => {
     await expect(body.getByTestId('contact-details')).not.toContainText('Website');
     await expect(body.getByTestId('services')).toContainText('Restaurants');
     await expect(body.getByTestId('hours-today')).toHaveText('09:00 AM - 06:00 PM');
-    await page.waitForTimeout(300); // the header picture has faded in
+    await pageAtRest(page);
     await shot(page, 'other-branch-details');
     await body.getByTestId('working-time').getByRole('button').click();
     await expect(body.getByTestId('working-time').locator('tr')).toHaveText([

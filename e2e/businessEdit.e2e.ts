@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { API, confirmCrop, holdRequests, openApp, passSplash, postedBodies, queuePicture, screenResult, signInBeforeStart, stackNames, topScreen, shot } from './support';
+import { API, confirmCrop, holdRequests, openApp, passSplash, postedBodies, queuePicture, screenResult, signInBeforeStart, stackNames, topScreen, shot, drained, replies } from './support';
 
 // Demo businesses (Dubai numbers: 9 digits after +971). Each flow that saves
 // uses its own account, so that flows running side by side do not meet.
@@ -68,6 +68,7 @@ test.describe('the business profile editor', () => {
     await expect(form(page).getByRole('alert')).toHaveCount(0);
     await shot(page, 'issue13-edit-form', { fullPage: true });
 
+    const answers = replies(page, /^\/check\/(username|email|phone)$/);
     const usernameChecks = postedBodies(page, '/check/username');
     const emailChecks = postedBodies(page, '/check/email');
     const phoneChecks = postedBodies(page, '/check/phone');
@@ -105,7 +106,8 @@ test.describe('the business profile editor', () => {
     ] as const) {
       await input(page, label).fill(own);
       await expect.poll(() => [usernameChecks, emailChecks, phoneChecks].flat().some((b) => Object.values(b).includes(own))).toBe(true);
-      await page.waitForTimeout(300);
+      await expect.poll(() => answers.length).toBe([usernameChecks, emailChecks, phoneChecks].flat().length);
+      await drained(page);
       await expect(messageOf(page, label)).toHaveCount(0);
     }
   });
@@ -123,7 +125,7 @@ test.describe('the business profile editor', () => {
     const late = page.waitForResponse((r) => r.url().endsWith('/check/username') && r.request().postDataJSON()?.username === TAKEN_USERNAME);
     await checks.release(TAKEN_USERNAME);
     expect(await (await late).json()).toMatchObject({ status: false });
-    await page.waitForTimeout(300);
+    await drained(page);
     await expect(messageOf(page, 'Username')).toHaveCount(0);
     // The same name typed again is asked again, and its own reply applies.
     await username.fill(TAKEN_USERNAME);

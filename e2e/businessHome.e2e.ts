@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { API, expectScreen, expectShown, postedBodies, pullDown, signInBeforeStart, startOnScreen, topScreen, shot } from './support';
+import { API, expectScreen, expectShown, postedBodies, drained, pullDown, signInBeforeStart, startOnScreen, topScreen, shot } from './support';
 
 const PASSWORD = 'Business@1';
 const STORE_LINK = 'https://play.google.com/store/apps/details?id=app.vantora.mobile';
@@ -117,11 +117,15 @@ test.describe('business dashboard', () => {
     await expect(home.getByTestId('home-tile')).not.toHaveCount(0);
     const before = { ...calls };
 
+    // The clock stands still while the pull takes its real time.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
     await pullDown(page);
     await page.clock.runFor(1900);
+    await drained(page);
     expect(calls).toEqual(before);
     await page.clock.runFor(200);
     await expect.poll(() => calls).toEqual({ me: before.me + 1, outlets: before.outlets + 1 });
+    await page.clock.resume();
     await expect(home.getByLabel('Refreshing')).toHaveCount(0);
 
     offline = true;

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { API, expectShown, signInBeforeStart, stackNames, startOnScreen, storedValues, topScreen, shot } from './support';
+import { API, expectShown, signInBeforeStart, stackNames, startOnScreen, storedValues, topScreen, shot, pageAtRest } from './support';
 
 const BUSINESS_PASSWORD = 'Business@1';
 const BRANCH_PASSWORD = 'Branch@1';
@@ -177,7 +177,7 @@ test('deletion of a business: its own warning; a wrong password is refused, the 
   await expect(card).toContainText('Business added under this Branch and all other Business credentials.');
   // A third of the screen high (its layout height: the card may still be growing in).
   expect(await card.evaluate((el) => Math.round((el as HTMLElement).offsetHeight))).toBe(Math.round(page.viewportSize()!.height / 3));
-  await page.waitForTimeout(800);
+  await pageAtRest(page);
   await shot(page, 'business-deletion-card');
 
   await card.getByText('Delete').click();

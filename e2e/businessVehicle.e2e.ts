@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { API, expectShown, postedBodies, screenResult, signInBeforeStart, startOnScreen, topScreen, shot } from './support';
+import { API, expectShown, postedBodies, screenResult, signInBeforeStart, startOnScreen, topScreen, shot, writtenDay } from './support';
 
 // Capital Cars' outlet vehicles: the Patrol to edit, the Sunny to view, the
 // Picanto to delete and the Elantra whose delete fails.
@@ -14,7 +14,6 @@ const sheet = (page: Page) => shown(page).getByTestId('vehicle-sheet');
 const rowValue = (page: Page, label: string) => sheet(page).locator('.vehicle-sheet-row', { hasText: label }).locator('dd');
 const dialog = (page: Page) => page.locator('ion-alert');
 const toasts = (page: Page) => page.locator('ion-toast');
-const writtenDay = (iso: string) => iso.slice(0, 10).split('-').reverse().join('-');
 
 async function open(page: Page, id: string) {
   const token = await signInBeforeStart(page, 'carbiz', 'Business@1');

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectScreen, expectShown, openApp, openScreen, signInBeforeStart, topScreen, shot } from './support';
+import { expectScreen, expectShown, openApp, openScreen, signInBeforeStart, topScreen, shot, pageAtRest } from './support';
 
 const PASSWORD = 'Business@1';
 
@@ -65,7 +65,7 @@ test.describe("the owner's outlet page", () => {
     expect(await body.getByTestId('owner-review').count()).toBeGreaterThanOrEqual(2);
     await expect(body.getByTestId('hours-today')).toHaveText('closed');
     await expect(body.locator('.owner-header .fade-picture')).toHaveAttribute('src', new RegExp(`/document/get/${outlet.icon}$`));
-    await page.waitForTimeout(300); // the header picture has faded in
+    await pageAtRest(page);
     await shot(page, 'business-view-main');
 
     await hours(page).getByRole('button').click();

@@ -47,6 +47,28 @@ export async function chooseCalendarCell(page: Page, cell: Locator) {
   await expect(dialog).toHaveCount(0);
 }
 
+/** Today by the page's own clock and in its own zone, "yyyy-MM-dd". */
+export function pageToday(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const d = new Date();
+    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  });
+}
+
+/**
+ * In the open date dialog: waits until `day` ("yyyy-MM-dd"), the day the
+ * calendar opened on, shows as chosen, and takes it with "OK" without a tap
+ * (a tap while the month still scrolls into place can land on another day).
+ */
+export async function takeChosenDay(page: Page, day: string) {
+  const [year, month, date] = day.split('-').map(Number);
+  const dialog = dateDialog(page);
+  const cell = dialog.locator(`ion-datetime .calendar-month .calendar-day[data-year="${year}"][data-month="${month}"][data-day="${date}"]`);
+  await expect(cell).toHaveClass(/calendar-day-active/);
+  await dialog.locator('ion-button', { hasText: 'OK' }).click();
+  await expect(dialog).toHaveCount(0);
+}
+
 /** The first and last days the open calendar offers, read from its bounds. */
 export async function calendarBounds(page: Page): Promise<{ min: string; max: string; value: string }> {
   const calendar = dateDialog(page).locator('ion-datetime');

@@ -1,20 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import {
-  API,
-  expectScreen,
-  holdRequests,
-  openApp,
-  postedBodies,
-  queueScan,
-  REGIONS,
-  replies,
-  scanCount,
-  screenResult,
-  signInBeforeStart,
-  startOnScreen,
-  topScreen,
-  shot,
-} from './support';
+import { API, expectScreen, holdRequests, openApp, postedBodies, queueScan, REGIONS, replies, scanCount, screenResult, signInBeforeStart, startOnScreen, topScreen, shot, drained } from './support';
 
 const RECEIVER = { memberId: 'VT101602', name: 'Yusuf Amin' };
 const toast = (page: Page, text: string) => page.locator('ion-toast', { hasText: text });
@@ -85,7 +70,7 @@ test('transfer by search: one search per pause in typing, only the latest reply 
   await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
   await searchField(page).pressSequentially('987');
   await page.clock.runFor(499);
-  await page.waitForTimeout(300);
+  await drained(page);
   expect(searches).toEqual([]);
   await page.clock.runFor(1);
   await expect.poll(() => searches.map((b) => b.keyword)).toEqual(['987']);

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import { chooseCalendarCell, dateDialog } from './calendar';
-import { API, expectScreen, postedBodies, queueScan, signInBeforeStart, signInToken, startOnScreen, topScreen, shot } from './support';
+import { sentDay } from './billSupport';
+import { pageToday, takeChosenDay } from './calendar';
+import { API, expectScreen, postedBodies, queueScan, signInBeforeStart, signInToken, startOnScreen, topScreen, shot, writtenDay } from './support';
 
 // Businesses bill the seeded customer "billme" (VT100406), whose Altima "D 40007" starts without bills.
 const BUSINESS_PASSWORD = 'Business@1';
@@ -46,23 +47,19 @@ async function openForm(page: Page, name: FormName, username = 'business') {
   await expectScreen(page, 'customer-bill');
 }
 
-const now = new Date();
-const pad = (n: number) => String(n).padStart(2, '0');
-/** Today as the date field shows it and as the bill sends it. */
-const TODAY = {
-  shown: `${pad(now.getDate())}-${pad(now.getMonth() + 1)}-${now.getFullYear()}`,
-  sent: `${now.getMonth() + 1}-${now.getDate()}-${now.getFullYear()}`,
-};
-
-/** Fills the form's texts, the plate and the date (today, in the range of every form). */
+/**
+ * Fills the form's texts, the plate and the date: today by the phone's clock (in the range of every form),
+ * which the calendar opens on. Gives today as the date field shows it and as the bill sends it.
+ */
 async function fillBill(page: Page, name: FormName, plate = BILLME.plate) {
   for (const [label, text] of Object.entries(FORMS[name].fill)) await form(page).getByLabel(label, { exact: true }).fill(text);
   await form(page).getByLabel('Number Plate').fill(plate);
+  const today = await pageToday(page);
   await form(page).getByLabel(FORMS[name].date).click();
-  const calendar = dateDialog(page).locator('ion-datetime');
-  await expect(calendar.locator('.calendar-day-active')).toHaveText(String(now.getDate()));
-  await chooseCalendarCell(page, calendar.locator('.calendar-day-active'));
-  await expect(form(page).getByLabel(FORMS[name].date)).toHaveValue(TODAY.shown);
+  await takeChosenDay(page, today);
+  const shown = writtenDay(today);
+  await expect(form(page).getByLabel(FORMS[name].date)).toHaveValue(shown);
+  return { shown, sent: sentDay(today) };
 }
 
 /** Takes "billme" as the customer through "Search User". */
@@ -99,7 +96,7 @@ test.describe('the bills a business enters for a customer', () => {
     await openForm(page, 'AddCustomerBill');
     const sent = postedBodies(page, FORMS.AddCustomerBill.path);
     // Typed before the customer is chosen: the texts stay through the search.
-    await fillBill(page, 'AddCustomerBill');
+    const today = await fillBill(page, 'AddCustomerBill');
     await pickBillme(page);
     await expect(form(page).getByLabel('Task Name')).toHaveValue('Flow brake check');
     await shot(page, 'customer-bill-chosen');
@@ -108,7 +105,7 @@ test.describe('the bills a business enters for a customer', () => {
     await expect(topScreen(page).getByTestId('customer-bill')).toHaveCount(0);
     expect(sent).toHaveLength(1);
     expect(Object.keys(sent[0])).toEqual(['to', 'userID', 'plateNo', 'name', 'date', 'odometer', 'amount', 'station', 'remarks', 'category']);
-    expect(sent[0]).toMatchObject({ userID: BILLME.memberId, plateNo: BILLME.plate, date: TODAY.sent, odometer: '012', station: '', remarks: 'Front pads' });
+    expect(sent[0]).toMatchObject({ userID: BILLME.memberId, plateNo: BILLME.plate, date: today.sent, odometer: '012', station: '', remarks: 'Front pads' });
 
     // The customer finds it among the pending bills of the vehicle.
     const token = await signInToken(page, BILLME.username, BILLME.password);
@@ -134,7 +131,7 @@ test.describe('the bills a business enters for a customer', () => {
     await queueScan(page, BILLME.memberId);
     await topScreen(page).getByRole('button', { name: 'Scan QR' }).click();
     await expect(topScreen(page).getByTestId('customer-card')).toContainText(BILLME.memberId);
-    await fillBill(page, 'AddCustomerFuelBill', 'X 99999');
+    const today = await fillBill(page, 'AddCustomerFuelBill', 'X 99999');
     await addBill(page).click();
     await expect(dialog(page).locator('.alert-title')).toHaveText('Vantora');
     await expect(dialog(page).locator('.alert-message')).toHaveText('This customer has no vehicle with that number plate');
@@ -143,7 +140,7 @@ test.describe('the bills a business enters for a customer', () => {
     await expect(dialog(page)).toHaveCount(0);
     for (const [label, text] of Object.entries(FORMS.AddCustomerFuelBill.fill)) await expect(form(page).getByLabel(label, { exact: true })).toHaveValue(text);
     await expect(form(page).getByLabel('Number Plate')).toHaveValue('X 99999');
-    await expect(form(page).getByLabel('Date of Fuel Fill')).toHaveValue(TODAY.shown);
+    await expect(form(page).getByLabel('Date of Fuel Fill')).toHaveValue(today.shown);
     await expect(topScreen(page).getByTestId('customer-card')).toContainText(BILLME.memberId);
 
     await form(page).getByLabel('Number Plate').fill('d-40007');

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { API, expectScreen, expectShown, openApp, openScreen, postedBodies, signIn, stackNames, storeSession, topScreen, shot } from './support';
+import { API, expectScreen, expectShown, openApp, openScreen, postedBodies, signIn, stackNames, storeSession, topScreen, shot, pageAtRest } from './support';
 
 const FIXED = { jobs: '5d64c9672e7e1f46c47e35ad', automobile: '5d36b2b42b4842377c2d665d', realEstate: '5d64c90f2e7e1f46c47e35a9' };
 
@@ -67,7 +67,7 @@ test.describe('My Data', () => {
     await expectScreen(page, 'no-data');
     await expect(topScreen(page).locator('ion-title')).toHaveText('My data');
     await expect(topScreen(page).getByTestId('no-data')).toContainText('No dataSorry, there is no data under this category');
-    await page.waitForTimeout(800);
+    await pageAtRest(page);
     await shot(page, 'no-data');
     await topScreen(page).locator('ion-button.no-data-back').click();
     await expectScreen(page, 'my-data');
@@ -162,7 +162,7 @@ test.describe('Referral details', () => {
     await expect(topScreen(page).getByTestId('referral')).toHaveText(['Lina Aziz', 'Fares Odeh', 'Mira Toma']);
     await expect(topScreen(page).getByTestId('referral-none')).toHaveCount(0);
     expect(asked).toEqual([{ to: token }]);
-    await page.waitForTimeout(500);
+    await pageAtRest(page);
     await shot(page, 'referrals');
   });
 

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectShown, queueScan, scanCount, signInBeforeStart, startOnScreen, topScreen, shot } from './support';
+import { expectShown, queueScan, scanCount, signInBeforeStart, startOnScreen, topScreen, shot, drained } from './support';
 
 // The customer section of the bill forms: finding the customer by the
 // member search or by scanning its member QR code. Sunrise Motors bills
@@ -98,9 +98,9 @@ test('search: a late reply for an earlier text is dropped; a failed search offer
   expect(keywords).toHaveLength(8);
   const late = page.waitForResponse((r) => new URL(r.url()).pathname === '/ph/search' && r.request().postDataJSON()?.keyword === 'V');
   releaseFirst();
-  await late;
+  await (await late).finished();
   // The reply for "V" lists other members; the list stays the one for the whole id.
-  await page.waitForTimeout(300);
+  await drained(page);
   await expect(rows(page)).toHaveCount(shown);
   await expect(rows(page).first()).toContainText(CUSTOMER.name);
   // The fuel form's rows carry a badge: a person for a customer.
@@ -162,7 +162,7 @@ test.describe('scans', () => {
     await queueScan(page, null);
     await sectionButtons(page).getByText('Scan QR').click();
     await expect.poll(() => scanCount(page)).toBe(2);
-    await page.waitForTimeout(300);
+    await drained(page);
     expect(keywords).toEqual(['VT999999']);
     await expect(sectionButtons(page)).toHaveText(['Scan QR', 'Search User']);
   });

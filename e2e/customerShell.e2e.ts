@@ -42,6 +42,15 @@ async function openNotifications(page: Page) {
 }
 
 test.describe('the unread badge', () => {
+  test('the page area and the bar are white, a dark look stored by an earlier version notwithstanding', async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.theme_option', '1'));
+    await startShell(page, 'customer');
+    const shell = topScreen(page).getByTestId('cust-shell');
+    await expect(shell).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+    await expect(shell.locator('.shell-bar')).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+    await shot(page, 's12-shell-white');
+  });
+
   test('no unread notification: the plain bell', async ({ page }) => {
     await startShell(page, 'customer');
     await expect(topScreen(page).getByTestId('home')).toBeVisible();

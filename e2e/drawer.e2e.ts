@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectShown, openApp, openDrawer, passSplash, regionList, signIn, storedValues, storeSession, topScreen, shot } from './support';
+import { expectShown, openApp, openDrawer, passSplash, regionList, signIn, storedValues, storeSession, topScreen, shot, pageAtRest } from './support';
 
 const SPLASH_MS = 9000;
 const STORE_LINK = 'https://play.google.com/store/apps/details?id=app.vantora.mobile';
@@ -89,7 +89,7 @@ test.describe('the guest drawer', () => {
     await expect(sheet).toContainText('Change your region');
     await expect(sheet.getByRole('listitem')).toHaveText(['Dubai', 'Abu Dhabi', 'Sharjah', 'Ajman']);
     await expect(sheet.locator('[aria-current="true"]')).toHaveText('Abu Dhabi');
-    await page.waitForTimeout(800);
+    await pageAtRest(page);
     await shot(page, 'issue3-drawer-regions');
     await sheet.getByRole('listitem').filter({ hasText: 'Ajman' }).click();
     await expect(sheet).toHaveCount(0);

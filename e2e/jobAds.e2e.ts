@@ -249,7 +249,8 @@ test('a walk-in ad is edited in place of the list and saved back with its stored
 test('an ad is deleted after the confirmation, and the list loads again without it', async ({ page }) => {
   const token = await signInBeforeStart(page, 'jobsedit', 'Business@1');
   const role = 'Temp Cashier ' + Date.now().toString(36);
-  const day = await pageDay(page, 7);
+  // The back end takes closing dates from its own day on: a week after it, by the runner's clock.
+  const day = new Date(Date.now() + 7 * 86_400_000).toISOString().slice(0, 10);
   const made = await (
     await page.request.post(API + '/career/job/add/', {
       data: {

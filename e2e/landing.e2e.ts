@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { API, REGIONS, expectScreen, openHome, postedBodies, signInToken, storeSession, expectShown, shot } from './support';
+import { API, REGIONS, expectScreen, openHome, postedBodies, signInToken, storeSession, expectShown, shot, pageAtRest } from './support';
 
 const shown = (page: Page) => page.locator('.nav-screen:not(.ion-page-hidden)');
 const tiles = (page: Page) => shown(page).getByTestId('landing-tile');
@@ -47,7 +47,7 @@ test.describe('category landing screens', () => {
       await expect(tiles(page)).toHaveText(subs.map((s) => s.scname.toUpperCase()));
       await expect(shown(page).locator('.carousel-slide')).toHaveCount(member === 'MarketPlaceSub' ? 2 : 4);
       await expect(shown(page).getByText('Services', { exact: true })).toBeVisible();
-      await page.waitForTimeout(2100); // the tiles' bounce-in
+      await pageAtRest(page);
       await shot(page, `landing-${member}`);
       if (member !== 'MarketPlaceSub') {
         await tiles(page).first().click();

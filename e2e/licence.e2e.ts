@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { calendarBounds, dateDialog, pickCalendarDay } from './calendar';
-import { API, confirmCrop, expectScreen, postedBodies, queuePicture, screenResult, signInBeforeStart, startOnScreen, topScreen, shot } from './support';
+import { API, confirmCrop, expectScreen, postedBodies, queuePicture, screenResult, signInBeforeStart, startOnScreen, topScreen, shot, writtenDay } from './support';
 
 // Seeded customers (password Customer@1): "customer" has a licence with a
 // photo; licadd, licwest and licfail have none and add one; licedit and
@@ -43,8 +43,6 @@ async function dayOfMonth(page: Page, months: number, day: number): Promise<stri
 /** Today on the phone's clock, "yyyy-MM-dd". */
 const today = async (page: Page) => dayOfMonth(page, 0, await page.evaluate(() => new Date().getDate()));
 
-const dayText = (day: string) => day.split('-').reverse().join('-');
-
 async function fillAddForm(page: Page, registration: string, expiry: string) {
   const form = addForm(page);
   await form.getByLabel('Name', { exact: true }).fill('Reem Hamdan');
@@ -73,14 +71,16 @@ test.describe('the driving licence', () => {
 
       test('shows the demo customer’s licence with its photo and its stored days', async ({ page }) => {
         const { token } = await openLicence(page, 'customer');
+        // The seeded days move with the day of seeding.
+        const { data } = await myLicence(page, token);
         await expect(topScreen(page).locator('ion-title')).toHaveText('License Details');
         await expect(card(page).getByRole('heading')).toHaveText('Amal Haddad');
         await expect(lines(page)).toHaveText([
           'License No : DXB-4417823',
           'Name : Amal Haddad',
           'Blood : O+',
-          'Valid from : 15-03-2019',
-          'Valid till : 14-03-2029',
+          'Valid from : ' + writtenDay(data.registerDate),
+          'Valid till : ' + writtenDay(data.expiryDate),
           'Country : United Arab Emirates',
         ]);
         const photo = card(page).getByAltText('Driving licence');
@@ -88,7 +88,6 @@ test.describe('the driving licence', () => {
         expect(await photo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
         // The photo is the owner's alone: the page shows the bytes it fetched with the session.
         await expect(photo).toHaveAttribute('src', /^blob:/);
-        const { data } = await myLicence(page, token);
         expect((await page.request.get(`${API}/document/get/${data.licence}`)).status()).toBe(401);
         await shot(page, `licence-view-${zone.replace('/', '-')}`);
       });
@@ -147,8 +146,8 @@ test.describe('the driving licence', () => {
 
       await page.evaluate(() => window.__vantoraScreens!.open('License'));
       await expect(card(page)).toBeVisible();
-      await expect(lines(page).nth(3)).toHaveText('Valid from : ' + dayText(registration));
-      await expect(lines(page).nth(4)).toHaveText('Valid till : ' + dayText(expiry));
+      await expect(lines(page).nth(3)).toHaveText('Valid from : ' + writtenDay(registration));
+      await expect(lines(page).nth(4)).toHaveText('Valid till : ' + writtenDay(expiry));
       await expect(card(page).getByAltText('Driving licence')).toBeVisible();
     });
   });
@@ -185,6 +184,8 @@ test.describe('the driving licence', () => {
 
   test('edits the licence with a new photo, then shows a fresh licence screen in place of the editor', async ({ page }) => {
     const { token, index } = await openLicence(page, 'licedit');
+    const stored = (await myLicence(page, token)).data;
+    const [registered, expires] = [stored.registerDate.slice(0, 10), stored.expiryDate.slice(0, 10)];
     await expect(card(page)).toBeVisible();
     await topScreen(page).locator('.popup-menu-button').click();
     await topScreen(page).getByRole('menuitem', { name: 'Edit' }).click();
@@ -193,8 +194,8 @@ test.describe('the driving licence', () => {
     const form = editForm(page);
     await expect(form.getByLabel('Name', { exact: true })).toHaveValue('Fadi Qasim');
     await expect(form.getByLabel('Licence No')).toHaveValue('SHJ-2208114');
-    await expect(form.getByLabel('Registration Date')).toHaveValue('2018-06-10');
-    await expect(form.getByLabel('Expiry Date')).toHaveValue('2028-06-09');
+    await expect(form.getByLabel('Registration Date')).toHaveValue(registered);
+    await expect(form.getByLabel('Expiry Date')).toHaveValue(expires);
     await expect(form.getByTestId('licence-photo-card')).toHaveText('Update Licence');
     await shot(page, 'licence-edit-start', { fullPage: true });
 
@@ -219,13 +220,13 @@ test.describe('the driving licence', () => {
       'License No : SHJ-2208114',
       'Name : Fadi Qasim',
       'Blood : A-',
-      'Valid from : 10-06-2018',
-      'Valid till : ' + dayText(expiry),
+      'Valid from : ' + writtenDay(registered),
+      'Valid till : ' + writtenDay(expiry),
       'Country : Jordan',
     ]);
     await expect(card(page).getByAltText('Driving licence')).toBeVisible();
     expect(edits).toEqual([
-      { to: token, name: 'Fadi Qasim', bloodGroup: 'A-', licenceNo: 'SHJ-2208114', registerDate: '2018-06-10', expiryDate: expiry, country: 'Jordan' },
+      { to: token, name: 'Fadi Qasim', bloodGroup: 'A-', licenceNo: 'SHJ-2208114', registerDate: registered, expiryDate: expiry, country: 'Jordan' },
     ]);
     // Both moves replaced the screen: the one the licence was opened with was never closed.
     expect((await screenResult(page, index)).settled).toBe(true);

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { API, REGIONS, expectScreen, openHome, postedBodies, storeSession, expectShown, shot } from './support';
+import { API, REGIONS, expectScreen, openHome, postedBodies, storeSession, expectShown, shot, pageAtRest, drained } from './support';
 
 const shown = (page: Page) => page.locator('.nav-screen:not(.ion-page-hidden)');
 
@@ -40,7 +40,7 @@ test.describe('the sub-category list', () => {
     await expect(rows(page)).toHaveCount(10);
     await expect(shown(page).getByTestId('loading-row')).toBeVisible(); // after the tenth outlet, not in its place
     expect(pages).toEqual([{ to: null, rid: REGIONS.dubai, page: 1, limit: 10 }]);
-    await page.waitForTimeout(1600);
+    await pageAtRest(page);
     await shot(page, 'content-list');
 
     await scrollToEnd(page);
@@ -52,14 +52,14 @@ test.describe('the sub-category list', () => {
 
     await scrollToEnd(page);
     await expect.poll(() => pages.length).toBe(4);
-    await page.waitForTimeout(300);
+    await expect(shown(page).getByTestId('loading-row')).toHaveCount(0);
     await scrollToEnd(page);
     await shown(page).locator('ion-content').evaluate(async (el: HTMLIonContentElement) => {
       const scroller = await el.getScrollElement();
       scroller.scrollTop = 0;
       scroller.scrollTop = scroller.scrollHeight;
     });
-    await page.waitForTimeout(500);
+    await drained(page);
     expect(pages.map((p) => p.page)).toEqual([1, 2, 3, 4]);
     await expect(rows(page)).toHaveCount(25);
   });
@@ -180,7 +180,7 @@ test.describe('the top business list', () => {
     await expect(shown(page).getByTestId('top-card')).toHaveCount(12);
     expect(listings).toHaveLength(2);
     expect(listings[1]).toEqual({ to: null, rid: REGIONS.dubai });
-    await page.waitForTimeout(1800);
+    await pageAtRest(page);
     await shot(page, 'top-list');
 
     await shown(page).getByTestId('top-card').first().click();

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { API, REGIONS, expectScreen, expectShown, openHome, postedBodies, storeSession, shot } from './support';
+import { API, REGIONS, expectScreen, expectShown, openHome, postedBodies, storeSession, shot, pageAtRest } from './support';
 
 const shown = (page: Page) => page.locator('.nav-screen:not(.ion-page-hidden)');
 
@@ -51,7 +51,7 @@ test.describe('offers', () => {
     await expect(detail).toContainText('What is the offer duration ?');
     await expect(detail).toContainText(/From \d{2} [A-Z][a-z]+ \d{4} to \d{2} [A-Z][a-z]+ \d{4}/);
     await expect(shown(page).getByTestId('offered-by')).toContainText(first.bid.bid.name);
-    await page.waitForTimeout(800);
+    await pageAtRest(page);
     await shot(page, 'offer-detail');
 
     await shown(page).locator('.offer-photo').click();
@@ -80,7 +80,7 @@ test.describe('offers', () => {
     await expect(groups.first()).toBeVisible();
     await expect(groups.locator('h2')).toHaveText(['Automobile', 'Restaurants', 'Health & Wellness', 'Communication', 'Travel & Tourism']);
     await expect(groups.filter({ hasText: 'Restaurants' }).getByTestId('offer-tile')).toHaveCount(10); // of twelve
-    await page.waitForTimeout(800);
+    await pageAtRest(page);
     await shot(page, 'hot-offers');
     await groups.filter({ hasText: 'Health & Wellness' }).getByTestId('offer-tile').first().click();
     await expectScreen(page, 'offer-detail');

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { API, REGIONS, expectShown, openHome, postedBodies, replies, screenResult, signInToken, startOnScreen, storeSession, topScreen, shot } from './support';
+import { API, REGIONS, expectShown, openHome, postedBodies, replies, screenResult, signInToken, startOnScreen, storeSession, topScreen, shot, pageAtRest, drained } from './support';
 
 // Seeded outlets of the local back end (see server/README.md, "Business page demo data").
 const JUMEIRAH = '66c003000000000000000001'; // every link, seven photos, closed Friday, offers, siblings
@@ -54,7 +54,7 @@ test.describe('the business page', () => {
       await expect(body.getByTestId(section)).toBeVisible();
     }
     await expect(body.getByTestId('rate-your-feedback')).toHaveCount(0);
-    await page.waitForTimeout(2200); // the tiles have grown in
+    await pageAtRest(page);
     await shot(page, 'outlet-guest');
     await page.getByRole('button', { name: 'Back' }).click();
     await expect.poll(() => screenResult(page, index)).toEqual({ settled: true, value: true });
@@ -260,7 +260,9 @@ test.describe('the business page', () => {
     const bar = topScreen(page).getByTestId('outlet-bar');
     await expect(bar).toHaveAttribute('data-shrunk', 'false');
     await outletPage(page).evaluate((el) => (el as HTMLElement & { scrollToPoint(x: number, y: number): Promise<void> }).scrollToPoint(0, 144));
-    await page.waitForTimeout(200);
+    // The page hears of a scroll on its next frames (the test clock runs on).
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+    await drained(page);
     await expect(bar).toHaveAttribute('data-shrunk', 'false');
     await outletPage(page).evaluate((el) => (el as HTMLElement & { scrollToPoint(x: number, y: number): Promise<void> }).scrollToPoint(0, 300));
     await expect(bar).toHaveAttribute('data-shrunk', 'true');

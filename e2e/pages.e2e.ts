@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import jsQR from 'jsqr';
-import { API, expectShown, openApp, openScreen, passSplash, signIn, storeSession, shot } from './support';
+import { API, expectShown, openApp, openScreen, passSplash, signIn, storeSession, shot, pageAtRest } from './support';
 
 
 /** Reads the QR code shown on the page back into its text. */
@@ -84,7 +84,7 @@ test.describe('small pages', () => {
     await expect(soon.getByRole('heading')).toHaveText("We've got something special for you.");
     await expect(soon).toContainText("And we can't wait for you to see it. Please check back soon.");
     await expect(soon.locator('.fade-picture.loaded')).toHaveCount(1);
-    await page.waitForTimeout(800);
+    await pageAtRest(page);
     await shot(page, 'issue3-coming-soon');
     await soon.getByRole('button', { name: 'Back' }).click();
     await expectShown(page, 'MyHomePage');

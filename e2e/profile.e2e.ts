@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { API, expectScreen, expectShown, signInBeforeStart, stackNames, startOnScreen, storedValues, topScreen, shot } from './support';
+import { API, expectScreen, expectShown, signInBeforeStart, stackNames, startOnScreen, storedValues, topScreen, shot, pageAtRest } from './support';
 
 const PASSWORD = 'Customer@1';
 
@@ -101,7 +101,7 @@ test('deletion: a wrong password is refused and the card stays; the right one, t
   const card = page.getByTestId('deletion-card');
   await expect(card).toContainText('Deleting Vantora Account means you will permantly lose');
   expect(await page.evaluate(() => window.__vantoraTest!.vibration.calls)).toEqual([500]);
-  await page.waitForTimeout(800);
+  await pageAtRest(page);
   await shot(page, 'deletion-card');
 
   await card.getByText('Delete').click();

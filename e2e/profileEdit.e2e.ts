@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
-import { API, confirmCrop, holdRequests, openApp, passSplash, postedBodies, queuePicture, screenResult, signInBeforeStart, stackNames, topScreen, shot } from './support';
+import { API, confirmCrop, holdRequests, openApp, passSplash, postedBodies, queuePicture, screenResult, signInBeforeStart, stackNames, topScreen, shot, drained, replies } from './support';
 
 // The "editor" demo customer (Dubai: numbers of 9 digits after +971); its own
 // number is 501234546, and 501234541 belongs to the "alerts" customer.
@@ -112,13 +112,15 @@ test.describe('the customer profile editor', () => {
   test('the own number typed back is free, and UPDATE saves it at once', async ({ page }) => {
     const { index, token } = await openEditor(page);
     const checks = postedBodies(page, '/check/phone');
+    const answers = replies(page, '/check/phone');
     const saves = postedBodies(page, '/edit/user/');
     const phone = input(page, 'Phone number');
     await phone.fill(FREE_NUMBER);
     await phone.fill(OWN_NUMBER);
     await expect.poll(() => checks.length).toBe(2);
     expect(checks[1]).toEqual({ to: token, ph: OWN_NUMBER, usertype: '0' });
-    await page.waitForTimeout(300);
+    await expect.poll(() => answers.length).toBe(2);
+    await drained(page);
     await expect(form(page).getByRole('alert')).toHaveCount(0);
     await update(page).click();
     await expect(toast(page)).toHaveText('Edited Successfully');
@@ -141,7 +143,7 @@ test.describe('the customer profile editor', () => {
     const late = page.waitForResponse((r) => r.url().endsWith('/check/phone') && r.request().postDataJSON()?.ph === TAKEN_NUMBER);
     await checks.release(TAKEN_NUMBER);
     expect(await (await late).json()).toMatchObject({ status: false });
-    await page.waitForTimeout(300);
+    await drained(page);
     await expect(form(page).getByRole('alert')).toHaveCount(0);
     // Text with other than digits is never asked about.
     expect(checks.sent).toEqual([TAKEN_NUMBER, FREE_NUMBER]);
@@ -238,9 +240,10 @@ test.describe('the customer profile editor', () => {
     await expect(update(page)).toHaveAttribute('aria-disabled', 'true');
     await topScreen(page).getByRole('button', { name: 'Back' }).click();
     await expect.poll(async () => (await screenResult(page, index)).value).toBe(true);
+    const saved = page.waitForResponse((r) => r.url().endsWith('/edit/user/'));
     await held.continue();
-    await page.waitForResponse((r) => r.url().endsWith('/edit/user/'));
-    await page.waitForTimeout(300);
+    await (await saved).finished();
+    await drained(page);
     expect(await stackNames(page)).toEqual([null, null]);
     await expect(topScreen(page).getByTestId('about')).toBeVisible();
   });

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { API, expectShown, screenResult, signInBeforeStart, startOnScreen, topScreen, shot } from './support';
+import { API, expectShown, screenResult, signInBeforeStart, startOnScreen, replies, topScreen, shot, writtenDay } from './support';
 
 const id = (n: string) => '66cc05' + n.padStart(18, '0');
 const HORIZON_SALE = id('8');
@@ -138,10 +138,13 @@ test.describe('property pages', () => {
   test("the owner's page: the device's dot and its button; the back arrow hands back nothing; back from the edit form loads nothing", async ({ page }) => {
     await signInBeforeStart(page, 'customer', 'Customer@1');
     const loads = countLoads(page, MARINA_VILLA);
+    const shown = replies(page, '/realestate/saleRent/view/' + MARINA_VILLA);
     const index = await startOnScreen(page, 'PropertyView', { id: MARINA_VILLA });
     const view = topScreen(page);
     await expect(view.getByTestId('property-heading')).toContainText('Villa - ');
-    await expect(view.getByTestId('additional-details')).toContainText('05-12-2026');
+    // The seeded day moves with the day of seeding.
+    await expect.poll(() => shown.length).toBe(1);
+    await expect(view.getByTestId('additional-details')).toContainText(writtenDay((shown[0] as { data: { createDate: string } }).data.createDate));
     const map = view.getByTestId('property-map');
     await map.scrollIntoViewIfNeeded();
     const device = await page.evaluate(() => window.__vantoraTest!.location.position!);

@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
-import { pullDown, replies, startOnScreen, shot } from './support';
+import { drained, pullDown, replies, startOnScreen, shot, writtenDay } from './support';
 
 // Ids of the seeded demo data (server/seed.ts).
 const SUNRISE_MOTORS = '66a005000000000000000001';
@@ -32,13 +32,16 @@ test.describe('ratings list', () => {
     expect(answers[0]).not.toHaveProperty('status');
     expect(answers[0]).toHaveProperty('overallRate.allRating');
     await expect(page.getByTestId('review').first()).toContainText('Omar Khalil');
-    // 21:45 UTC on 30 June is already 1 July in Dubai; the review shows its UTC day.
-    await expect(page.getByTestId('review-date')).toHaveText(['30-06-2024', '21-03-2024']);
+    // The seeded reviews' days move with the day of seeding; each shows its UTC day.
+    const stamps = (answers[0] as { overallRate: { allRating: { create_date: string }[] } }).overallRate.allRating.map((r) => r.create_date);
+    await expect(page.getByTestId('review-date')).toHaveText(stamps.map(writtenDay));
     expect(await stars(page)).toEqual([
       [1, 1, 1, 0.5, 0],
       [1, 1, 1, 1, 0.5],
     ]);
-    expect(await page.evaluate(() => new Date('2024-06-30T21:45:00.000Z').getDate())).toBe(1);
+    // The first one, at 21:45 UTC, is already the next day in Dubai.
+    expect(stamps[0].slice(11, 16)).toBe('21:45');
+    expect(await page.evaluate((stamp) => new Date(stamp).getDate(), stamps[0])).not.toBe(Number(stamps[0].slice(8, 10)));
     await shot(page, 'ratings-list');
   });
 
@@ -62,12 +65,16 @@ test.describe('ratings list', () => {
     await expect(page.getByTestId('rating-title')).toContainText('Sunrise Motors Sharjah');
     await expect(page.getByTestId('review')).toHaveCount(3);
 
+    // The clock stands still while the pull takes its real time.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
     await pullDown(page);
     await page.clock.runFor(1900);
+    await drained(page);
     expect(calls).toBe(1);
     await page.clock.runFor(200);
     await expect(page.getByTestId('review')).toHaveCount(4);
     expect(calls).toBe(2);
+    await page.clock.resume();
     await expect(page.getByTestId('rating-overall')).toHaveText('4.3');
     await expect(page.getByTestId('review').first()).toContainText('Sara Nouri');
     await expect(page.getByTestId('review-date').first()).toHaveText('01-08-2024');

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { API, REGIONS, expectShown, postedBodies, seedStorage, signInToken, startOnScreen, storeSession, topScreen, shot } from './support';
+import { API, REGIONS, expectShown, postedBodies, seedStorage, signInToken, startOnScreen, storeSession, topScreen, shot, pageAtRest } from './support';
 
 // The Restaurants category and sub-category, and Dubai's first five restaurants (server/README.md, "Restaurants demo data").
 const CATEGORY = { cname: 'Restaurants', id: '5d64c8ed2e7e1f46c47e35a7', icon: '' };
@@ -25,7 +25,7 @@ test.describe('the Restaurants landing', () => {
     await expect(landing(page).locator('.restaurant-card').nth(0).locator('.corner-ribbon')).toHaveText('open');
     await expect(landing(page).locator('.restaurant-card').nth(1).locator('.corner-ribbon')).toHaveText('closed');
     expect(strips).toEqual([{ to: null, rid: REGIONS.dubai }]);
-    await page.waitForTimeout(2100); // the tiles' bounce-in
+    await pageAtRest(page);
     await landing(page).getByTestId('new-restaurants').scrollIntoViewIfNeeded();
     await shot(page, 'restaurant-landing');
 

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { API, REGIONS, expectScreen, expectShown, openHome, postedBodies, replies, screenResult, signInToken, startOnScreen, storeSession, topScreen, shot } from './support';
+import { API, REGIONS, expectScreen, expectShown, openHome, postedBodies, replies, screenResult, signInToken, startOnScreen, storeSession, topScreen, shot, pageAtRest } from './support';
 
 // The rating flows below change this outlet's ratings: the read-only flows compare with the reply they got.
 // Seeded restaurants of the local back end (see server/README.md, "Restaurants demo data").
@@ -67,7 +67,7 @@ test.describe('the restaurant page', () => {
     await expect(arrow).toHaveCSS('color', 'rgb(158, 158, 158)');
     // The header picture ignores taps.
     await expect(body.getByTestId('outlet-picture')).toHaveCount(0);
-    await page.waitForTimeout(2200); // the tiles have grown in
+    await pageAtRest(page);
     await shot(page, 'restaurant-guest');
     await body.getByTestId('menu-card').scrollIntoViewIfNeeded();
     await shot(page, 'restaurant-menu-sample');

@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
-import { API, REGIONS, expectScreen, expectShown, openHome, postedBodies, storeSession, shot } from './support';
+import { API, REGIONS, expectScreen, expectShown, openHome, postedBodies, storeSession, shot, pageAtRest, drained } from './support';
 
 const shown = (page: Page) => page.locator('.nav-screen:not(.ion-page-hidden)');
 
@@ -69,10 +69,12 @@ test.describe('search', () => {
     await expect(shown(page).locator('.outlet-row-name').first()).toContainText('Cafeteria');
     const fresh = await shown(page).locator('.outlet-row-name').allTextContents();
 
+    const stale = page.waitForResponse((r) => r.url() === `${API}/search` && r.request().postDataJSON()?.keyword === 'cafe');
     await held[0].fulfill({
       json: { status: true, data: [{ _id: 'ffffffffffffffffffffffff', bid: { name: 'Stale Result' }, isOpen: true, rate: 5 }] },
     });
-    await page.waitForTimeout(300);
+    await (await stale).finished();
+    await drained(page);
     await expect(shown(page).locator('.outlet-row-name')).toHaveText(fresh);
   });
 
@@ -117,7 +119,7 @@ test.describe('search', () => {
     expect(searches[2]).toMatchObject({ subcategory: [ids.clinics, ids.pharmacies], category: ids.health });
     await expectScreen(page, 'search-page');
     await expect(shown(page).locator('[data-animator="started"]').first()).toBeVisible();
-    await page.waitForTimeout(1000);
+    await pageAtRest(page);
     await shot(page, 'search-filtered');
 
     // Ticks under one category are dropped when another category is chosen.

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { DEMO_ACCOUNTS } from '../server/demoAccounts';
 import { SEED_IDS } from '../server/seed';
-import { expectShown, expectScreen, field, openLogin, replies, scriptSocial, stackNames, storedValues, topScreen, shot } from './support';
+import { expectShown, expectScreen, field, openLogin, replies, scriptSocial, stackNames, storedValues, topScreen, shot, drained } from './support';
 
 const top = topScreen;
 
@@ -218,8 +218,8 @@ test.describe('social sign-up', () => {
     await expect(top(page).locator('.form-field-error')).toHaveCount(0);
     release();
     const late = page.waitForResponse('**/check/phone');
-    await late;
-    await page.waitForTimeout(200);
+    await (await late).finished();
+    await drained(page);
     await expect(top(page).locator('.form-field-error')).toHaveCount(0);
   });
 

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectShown, expectScreen, openApp, passSplash, pauseAfterSplashShown, regionList, signIn, storedValues, storeSession, shot } from './support';
+import { expectShown, expectScreen, openApp, passSplash, pauseAfterSplashShown, regionList, signIn, storedValues, storeSession, shot, pageAtRest } from './support';
 
 const SPLASH_MS = 9000;
 const OFFLINE_BAR_MS = 4000;
@@ -61,7 +61,7 @@ test.describe('first start', () => {
     const tiles = page.getByRole('listitem');
     await expect(tiles).toHaveText(['Dubai', 'Abu Dhabi', 'Sharjah', 'Ajman']);
     await expect(page.locator('.region-choice-tile .fade-picture.loaded')).toHaveCount(4);
-    await page.waitForTimeout(800);
+    await pageAtRest(page);
     await shot(page, 'issue3-regions');
 
     const sharjah = (await regionList(page)).find((r) => r.region === 'Sharjah')!;

@@ -4,9 +4,52 @@ import type { FakeSocialOutcome, SocialProvider } from '../src/platform/socialSi
 
 export const API = `http://127.0.0.1:${process.env.E2E_API_PORT ?? 3101}`;
 
+/** A stored date ("yyyy-MM-dd…") as the screens write it, "dd-MM-yyyy" of its first ten characters. */
+export const writtenDay = (stored: string) => stored.slice(0, 10).split('-').reverse().join('-');
+
 /** A picture of the page, kept among the running test's own output as `<name>.png`. */
 export async function shot(page: Page, name: string, options: Omit<PageScreenshotOptions, 'path'> = {}) {
   await page.screenshot({ ...options, path: test.info().outputPath(`${name}.png`) });
+}
+
+/**
+ * Waits until the page is still, as a picture of it wants: every staggered
+ * entrance has begun, every animation and transition that ends has ended,
+ * and every picture in sight has loaded.
+ */
+export async function pageAtRest(page: Page) {
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const moving = document.getAnimations().filter((a) => a.playState === 'running' && Number.isFinite(a.effect?.getComputedTiming().endTime ?? Infinity));
+        const waiting = document.querySelectorAll('[data-animator="waiting"]');
+        // Pictures out of sight load lazily, when scrolled to.
+        const inSight = (img: HTMLImageElement) => {
+          const r = img.getBoundingClientRect();
+          return r.width > 0 && r.height > 0 && r.bottom > 0 && r.right > 0 && r.top < innerHeight && r.left < innerWidth;
+        };
+        const loading = [...document.images].filter((img) => !img.complete && inSight(img));
+        return moving.length + waiting.length + loading.length;
+      }),
+    )
+    .toBe(0);
+}
+
+/**
+ * Waits until the page has run the tasks it had queued (a few turns of its
+ * task queue, which the test clock does not hold): whatever it had received
+ * by then, it has applied, and whatever it had sent, the test has seen.
+ */
+export async function drained(page: Page) {
+  await page.evaluate(async () => {
+    for (let i = 0; i < 3; i++) {
+      await new Promise<void>((resolve) => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve();
+        channel.port2.postMessage(null);
+      });
+    }
+  });
 }
 
 /** Waits until the given screen is the only one shown (no transition blending two). */
@@ -55,12 +98,6 @@ export async function storedValues(page: Page): Promise<Record<string, string>> 
     }
     return out;
   });
-}
-
-/** Calls a test control of the local back end. */
-export async function backEnd(page: Page, path: string, data?: unknown) {
-  const res = await page.request.post(API + path, { data: data ?? {} });
-  expect(res.ok()).toBeTruthy();
 }
 
 /**
@@ -164,7 +201,7 @@ export function freshAccount(prefix: string) {
  * Passes the splash, then opens a named route over the screen the splash
  * handed over to. Resolves with the route names of the stack beneath it.
  */
-export async function openRoute(page: Page, name: string): Promise<(string | null)[]> {
+async function openRoute(page: Page, name: string): Promise<(string | null)[]> {
   await openApp(page);
   await expect(page.getByTestId('splash')).toBeVisible();
   await page.waitForFunction(() => !!window.__vantoraNav);
@@ -211,16 +248,8 @@ export async function scriptSocial(page: Page, provider: SocialProvider, outcome
   );
 }
 
-/** Waits until the only screen shown is the placeholder of the named screen. */
-export async function expectPlaceholder(page: Page, name: string) {
-  const shown = page.locator('.nav-screen:not(.ion-page-hidden)');
-  await expect(shown.last().getByTestId('placeholder')).toHaveText(name);
-  await expect(shown).toHaveCount(1);
-  await expect(shown.getByTestId('placeholder')).toHaveText(name);
-}
-
-/** Test ids of the screens that are built; the others are still placeholders. */
-const BUILT_SCREENS: Record<string, string> = {
+/** The test id of each screen's root, by the screen's name in the registry. */
+const SCREEN_TEST_IDS: Record<string, string> = {
   SplashScreen: 'splash',
   OnBoardingPage: 'onboarding',
   RegionSelection: 'region-selection',
@@ -345,10 +374,11 @@ const BUILT_SCREENS: Record<string, string> = {
   ViewSavedJobs: 'saved-jobs',
 };
 
-/** Waits until the named screen is the only one shown, built or still a placeholder. */
+/** Waits until the named screen is the only one shown. */
 export async function expectShown(page: Page, name: string) {
-  if (BUILT_SCREENS[name]) await expectScreen(page, BUILT_SCREENS[name]);
-  else await expectPlaceholder(page, name);
+  const testId = SCREEN_TEST_IDS[name];
+  if (!testId) throw new Error(`expectShown: no test id listed for the screen ${name}`);
+  await expectScreen(page, testId);
 }
 
 /** The screen shown on top. */

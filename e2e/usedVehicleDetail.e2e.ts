@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { API, expectShown, openApp, openScreen, passSplash, replies, signInBeforeStart, topScreen, shot } from './support';
+import { API, expectShown, openApp, openScreen, passSplash, replies, signInBeforeStart, topScreen, shot, writtenDay } from './support';
 
 // Seeded sales: the Accord listed yesterday without photos, the Land Cruiser
 // listed weeks ago with two photos and no description, a Camry whose seller's
@@ -17,7 +17,6 @@ interface SaleReply {
 const detail = (page: Page) => topScreen(page).getByTestId('used-vehicle-detail');
 const rows = (page: Page) => detail(page).locator('.vehicle-sheet-row');
 /** "yyyy-MM-dd…" as "dd-MM-yyyy": the day the value writes. */
-const writtenDay = (iso: string) => iso.slice(0, 10).split('-').reverse().join('-');
 
 /** Signs in a customer of Dubai and passes the splash, with the page's clock under the flow's control. */
 async function start(page: Page) {

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { API, REGIONS, expectShown, postedBodies, signInToken, startOnScreen, storeSession, topScreen, shot } from './support';
+import { API, REGIONS, expectShown, postedBodies, signInToken, startOnScreen, storeSession, topScreen, shot, pageAtRest, drained } from './support';
 
 const LIST = '/service/buy_sell/used/list/';
 const tiles = (page: Page) => topScreen(page).getByTestId('used-tile');
@@ -66,7 +66,7 @@ test.describe('the used-vehicle list', () => {
     await toggle(page, 'Business Vehicles').click();
     await expect(toggle(page, 'Business Vehicles')).toHaveAttribute('aria-pressed', 'true');
     await expectTiles(page, { to: token }, 'branchData');
-    await page.waitForTimeout(800); // the photos' fade-in
+    await pageAtRest(page);
     await shot(page, 'used-list-business');
     await toggle(page, 'Customer Vehicles').click();
     await expect(tiles(page)).toHaveText(customers);
@@ -120,7 +120,7 @@ test.describe('the used-vehicle list', () => {
     await openFilter(page);
     await submit(page);
     await expectShown(page, 'BuyVehicleList');
-    await page.waitForTimeout(300);
+    await drained(page);
     expect(bodies).toHaveLength(3);
     await toggle(page, 'Customer Vehicles').click();
     await expect.poll(() => bodies.length).toBe(4);

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { SEED_VEHICLES } from '../server/vehicleDemo';
-import { API, REGIONS, expectScreen, postedBodies, signInToken, startOnScreen, storeSession, topScreen, shot } from './support';
+import { API, REGIONS, expectScreen, postedBodies, signInToken, startOnScreen, storeSession, topScreen, shot, writtenDay, drained } from './support';
 
 // Seeded vehicles (see server/README.md): the demo customer's three are only read here;
 // "vehdetail" is the account of the detail flows that go through the gallery.
@@ -21,10 +21,11 @@ async function openDetail(page: Page, id: string, username = 'customer') {
   return { token, views };
 }
 
-async function photosOf(page: Page, token: string, id: string): Promise<string[]> {
+async function viewOf(page: Page, token: string, id: string): Promise<{ documents: string[]; registerDate: string; expiryDate: string; inexpiryDate: string }> {
   const res = await page.request.post(API + '/view/vehicle/', { data: { to: token, id } });
-  return (await res.json()).data.documents;
+  return (await res.json()).data;
 }
+const photosOf = async (page: Page, token: string, id: string) => (await viewOf(page, token, id)).documents;
 
 test.describe('the vehicle detail', () => {
   test('with photos: names, plate, details as dd-MM-yyyy, the paging header and the photo grid', async ({ page }) => {
@@ -33,8 +34,11 @@ test.describe('the vehicle detail', () => {
     const body = detail(page);
     await expect(body.getByRole('heading', { name: 'TOYOTA LAND CRUISER' })).toBeVisible();
     await expect(body.getByText('D 48213')).toBeVisible();
+    // The seeded dates move with the day of seeding.
+    const stored = await viewOf(page, token, WITH_PHOTOS);
     await expect(body.getByTestId('vehicle-details')).toHaveText(
-      'Vehicle DetailsChassis NumberJTMHV05J704123456Vehicle Registration Date 05-03-2021Vehicle Expiry Date04-03-2026Insurance Expiry Date 04-03-2026',
+      'Vehicle DetailsChassis NumberJTMHV05J704123456' +
+        `Vehicle Registration Date ${writtenDay(stored.registerDate)}Vehicle Expiry Date${writtenDay(stored.expiryDate)}Insurance Expiry Date ${writtenDay(stored.inexpiryDate)}`,
     );
     await expect(body.getByTestId('vehicle-tiles').getByRole('button')).toHaveText(['Sell Now', 'Share', 'Edit']);
     await expect(body.getByTestId('carousel-page')).toHaveCount(3);
@@ -111,7 +115,7 @@ test.describe('the vehicle detail', () => {
     await expect(topScreen(page).getByLabel('Traffic Plate Number')).toHaveValue(SEED_VEHICLES.amalLandCruiser.plateNo);
     await topScreen(page).getByRole('button', { name: 'Back' }).click();
     await expectScreen(page, 'view-vehicles');
-    await page.waitForTimeout(300);
+    await drained(page);
     // The detail's own load and the edit form's; nothing more when the form comes back without true.
     expect(views).toHaveLength(2);
     // The bills and analytics rows open their screens with the id.
@@ -127,7 +131,7 @@ test.describe('the vehicle detail', () => {
     await expect(topScreen(page).getByTestId('gallery-photo')).toHaveCount(2);
     await topScreen(page).getByTestId('gallery-back').click();
     await expectScreen(page, 'view-vehicles');
-    await page.waitForTimeout(300);
+    await drained(page);
     expect(views).toHaveLength(2); // the detail's and the gallery's
 
     await detail(page).getByTestId('open-gallery').click();

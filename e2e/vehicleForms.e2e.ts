@@ -238,6 +238,9 @@ test.describe('in a zone west of UTC', () => {
     const token = await signInBeforeStart(page, 'vehedit', 'Customer@1');
     const edits = postedBodies(page, '/edit/vehicle/');
     const uploads = await recordUploads(page);
+    // The seeded days move with the day of seeding.
+    const stored = (await (await page.request.post(API + '/view/vehicle/', { data: { to: token, id: vehicle.id } })).json()).data;
+    const [registered, expires] = [stored.registerDate.slice(0, 10), stored.expiryDate.slice(0, 10)];
     const index = await startOnScreen(page, 'EditVehicles', { id: vehicle.id });
     await expectShown(page, 'EditVehicles');
     const form = editForm(page);
@@ -245,7 +248,7 @@ test.describe('in a zone west of UTC', () => {
     await expect(form.getByLabel('Brand Name')).toHaveValue('Hyundai');
     await expect(form.getByLabel('Brand Name')).toBeDisabled();
     await expect(form.getByLabel('Traffic Plate Number')).toHaveValue(vehicle.plateNo);
-    await expect(form.getByPlaceholder(/^Registred Date:\s+2019-03-05$/)).toBeVisible();
+    await expect(form.getByPlaceholder(new RegExp(`^Registred Date:\\s+${registered}$`))).toBeVisible();
     await expect(form.getByText('Sale Amount')).toHaveCount(0);
 
     await form.getByLabel('Owner Name').fill('Dalia Issa Haddad');
@@ -270,8 +273,8 @@ test.describe('in a zone west of UTC', () => {
       ['to', token],
       ['id', vehicle.id],
       ['ownerName', 'Dalia Issa Haddad'],
-      ['registerDate', '2019-03-05'],
-      ['expiryDate', '2025-03-04'],
+      ['registerDate', registered],
+      ['expiryDate', expires],
       ['inexpiryDate', insurance],
       ['amount', null],
       ['description', null],

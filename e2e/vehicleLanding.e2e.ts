@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { API, REGIONS, expectScreen, expectShown, openHome, openScreen, postedBodies, signIn, storeSession, topScreen, shot } from './support';
+import { API, REGIONS, expectScreen, expectShown, openHome, openScreen, postedBodies, signIn, storeSession, topScreen, shot, pageAtRest } from './support';
 
 const tiles = (page: Page) => topScreen(page).getByTestId('landing-tile');
 const stripItems = (page: Page) => topScreen(page).getByTestId('hub-strip-item');
@@ -44,7 +44,7 @@ test.describe('the automobile landing', () => {
     expect(loads).toEqual([{ to: null, catid: category._id }]);
     await expect(tiles(page)).toHaveText(subs.map((s) => s.scname.toUpperCase()));
     await expect(topScreen(page).locator('.carousel-slide')).toHaveCount(4);
-    await page.waitForTimeout(2100); // the tiles' bounce-in
+    await pageAtRest(page);
     await shot(page, 'automobile-guest');
 
     await tiles(page).filter({ hasText: /^USED CARS$/ }).click();
@@ -79,7 +79,7 @@ test.describe('the automobile landing', () => {
     await expectShown(page, 'AutoMyData');
     await expect(stripItems(page).first()).toBeVisible();
     expect(strips).toEqual([{ to: session.token }]);
-    await page.waitForTimeout(1500); // the strip's entrance and photos
+    await pageAtRest(page);
     await shot(page, 'auto-my-data');
 
     await topScreen(page).getByText('My Vehicle', { exact: true }).click();
@@ -132,7 +132,7 @@ test.describe('the records hub strip', () => {
     await expect(stripItems(page)).toHaveCount(4);
     await expect(stripItems(page)).toHaveText(custData.map((s) => s.vid.modelId.brand_id.bname + String(s.amount) + s.vid.plateNo));
     await expect(topScreen(page).getByText('View More')).toHaveCount(0);
-    await page.waitForTimeout(1500);
+    await pageAtRest(page);
     await shot(page, 'auto-my-data-four');
   });
 

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { SEED_VEHICLES } from '../server/vehicleDemo';
-import { API, REGIONS, expectScreen, signInToken, stackNames, startOnScreen, storeSession, topScreen, shot } from './support';
+import { API, REGIONS, expectScreen, signInToken, stackNames, startOnScreen, storeSession, topScreen, shot, pageAtRest } from './support';
 
 // "vehviewer" owns a vehicle with three photos, deleted from in the viewer alone;
 // the demo customer's Land Cruiser (three photos) is only looked at.
@@ -45,7 +45,7 @@ async function swipe(page: Page, fromX: number, toX: number, fromY = 600, toY = 
   await page.mouse.move(toX, toY, { steps: 5 });
   await page.mouse.up();
   await page.clock.runFor(400);
-  await page.waitForTimeout(400); // the page's slide, which runs on the real clock
+  await pageAtRest(page);
 }
 
 /**

@@ -243,9 +243,12 @@ test.describe('the coin wallet', () => {
     });
 
     answer = 'offline';
+    // The clock stands still while the pull takes its real time.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
     await pullDown(page);
     await expect(wallet(page).getByLabel('Refreshing')).toBeVisible();
     await page.clock.runFor(2100);
+    await page.clock.resume();
     const retry = wallet(page).getByTestId('retry-page');
     await expect(retry).toContainText('Please check your internet connection');
     await expect(retry.getByRole('button', { name: 'Feedback' })).toBeVisible();

@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
 # Installs what is missing (npm packages, Debian's chromium and faketime) and
-# runs every check: type check, lint, unit and component tests, the
+# runs every check: type check, lint, unused code, unit and component tests, the
 # date-sensitive tests under other clocks and time zones, the production build
 # with its size report, the phone projects synced and read back, and the
 # browser flows in headless chromium.
@@ -35,9 +35,11 @@ fi
 
 step typecheck; npm run -s typecheck || die "type check failed"
 step lint;      npm run -s lint || die "lint failed"
+step "unused code"
+npx knip --no-progress || die "unused files, exports or dependencies (above): delete them, or say in knip.config.ts what uses them"
 step "unit and component tests"
 npx vitest run --reporter=default --reporter=json --outputFile.json="$OUT/vitest.json"; U=$?
-step "date-sensitive tests at 00:30 UTC in Los Angeles and 23:30 UTC in Dubai"
+step "date-sensitive tests on a leap day more than a year ahead in Kiritimati (UTC+14) and today in Pago Pago (UTC-11)"
 node scripts/clock-check.mjs --quick > "$OUT/clock-check.log" 2>&1; C=$?
 sed -n '/^clock check:/,$p' "$OUT/clock-check.log"
 step "production build"; npm run -s build || die "build failed"

@@ -40,9 +40,9 @@ export const DEFAULT_ORIGINS = [
   'https://localhost',
 ];
 
-export const DEFAULT_UPLOAD_LIMIT_BYTES = 10 * 1024 * 1024;
+const DEFAULT_UPLOAD_LIMIT_BYTES = 10 * 1024 * 1024;
 /** Photos an outlet may hold in all, whatever the number of uploads. */
-export const DEFAULT_OUTLET_PHOTO_LIMIT = 40;
+const DEFAULT_OUTLET_PHOTO_LIMIT = 40;
 
 export interface ServerOptions {
   /** SQLite file; ':memory:' by default. */

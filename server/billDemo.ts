@@ -68,7 +68,10 @@ const vehicle = (n: number, owner: BillDemoName, [brand, name]: [string, string]
   return { id: billDemoId(G.vehicle, n), owner, ...model(brand, name), ownerName: `${a.firstname} ${a.lastname}`, plateNo, chassisNo };
 };
 
-/** The vehicles of the bill accounts (registered 2020-02-01, expiring 2027-01-31, no photos). */
+/** The days every vehicle of the bill accounts was registered and expires (registration and insurance alike), moved with the seeding day. */
+export const BILL_VEHICLE_DAYS = { registered: '2020-02-01', expires: '2027-01-31' } as const;
+
+/** The vehicles of the bill accounts (registered and expiring on BILL_VEHICLE_DAYS, no photos). */
 export const BILL_VEHICLES = {
   billaddCamry: vehicle(1, 'billadd', ['Toyota', 'Camry'], 'D 40001', '4T1B11HK1KU400001'),
   billdelCivic: vehicle(2, 'billdel', ['Honda', 'Civic'], 'D 40002', '2HGFC2F50KH400002'),
@@ -203,8 +206,6 @@ export const SEED_BILLS = {
   statsFuelPending: fuel(V.billstatsCorolla.id, 'Pending', { label: 'Not counted: pending', daysAgo: 10, odometer: 20000, amount: 999, quantity: 99, station: 'Sunrise Motors Service Centre' }),
   statsMaintRejected: maint(V.billstatsCorolla.id, 'Rejected', { label: 'Not counted: rejected', daysAgo: 50, odometer: 19000, amount: 777, station: 'Sunrise Motors Service Centre', remarks: '', category: 'Engine' }),
 } as const satisfies Record<string, SeedBill>;
-
-export type SeedBillName = keyof typeof SEED_BILLS;
 
 /** A well-formed bill id that names no bill (a bill deleted since), for the views' missing case. */
 export const DELETED_BILL_ID = billDemoId(G.maintenanceBill, 0xdead);

@@ -20,7 +20,7 @@ export const BRANCH_ACCOUNT_DEMO_GROUP = {
 
 const G = BRANCH_ACCOUNT_DEMO_GROUP;
 
-export type BranchAccountCategory = 'Restaurants' | 'Real Estate' | 'Automobile';
+type BranchAccountCategory = 'Restaurants' | 'Real Estate' | 'Automobile';
 
 export interface BranchAccountLogin {
   id: string;
@@ -182,8 +182,6 @@ export const BRANCH_ACCOUNT_DEMO = {
     ],
   }),
 } as const satisfies Record<string, BranchAccountBusiness>;
-
-export type BranchAccountDemoName = keyof typeof BRANCH_ACCOUNT_DEMO;
 
 /** Every seeded branch login by user name. */
 export const BRANCH_ACCOUNT_LOGINS: Record<string, BranchAccountLogin> = Object.fromEntries(

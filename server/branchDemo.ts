@@ -19,10 +19,10 @@ export const BRANCH_DEMO_GROUP = {
 
 const G = BRANCH_DEMO_GROUP;
 
-export type BranchDemoCategory = 'Automobile' | 'Restaurants' | 'Market Place';
+type BranchDemoCategory = 'Automobile' | 'Restaurants' | 'Market Place';
 
 /** How an outlet's hours are stored: seven days, or none; with the 24 x 7 flag. */
-export type DemoHours = 'week' | 'none';
+type DemoHours = 'week' | 'none';
 
 export interface BranchDemoLogin {
   id: string;

@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildServer } from './app';
 import { FEEDBACK_CATEGORIES, FEEDBACK_THANKS, SCREENSHOT_THANKS } from './areas/feedback';
 import { SEED_IDS } from './seed';
-import { multipartForm, samplePng, signIn } from './testSupport';
+import { multipartForm, samplePng, seededToday, signIn } from './testSupport';
 
 let app: FastifyInstance;
 let customer: string;
@@ -91,7 +91,7 @@ describe('ratings list', () => {
         cid: { _id: SEED_IDS.users.omar, pro_pic: expect.any(String), firstname: 'Omar', lastname: 'Khalil' },
         rating: 3.5,
         comment: expect.stringContaining('trade-in'),
-        create_date: '2024-06-30T21:45:00.000Z',
+        create_date: seededToday('2024-06-30T21:45:00.000Z'),
       },
       expect.objectContaining({ rating: 4.5, cid: expect.objectContaining({ firstname: 'Amal' }) }),
     ]);

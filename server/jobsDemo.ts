@@ -80,7 +80,7 @@ export type JobsDemoName = keyof typeof JOBS_CUSTOMERS | keyof typeof JOBS_EMPLO
 export const JOBS_DEMO_ACCOUNTS: Record<JobsDemoName, JobsDemoAccount> = { ...JOBS_CUSTOMERS, ...JOBS_EMPLOYER_LOGINS };
 
 /** The seeded ads by name; `n` is the number of the id (`jobsDemoId(JOBS_DEMO_GROUP.ad, n)`). */
-export const JOB_AD_NUMBERS = {
+const JOB_AD_NUMBERS = {
   frontDesk: 1,
   staffNurse: 2,
   deliveryDriver: 3,

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { ALREADY_ADDED, CUSTOMERS_ONLY, NO_LICENCE } from './areas/licence';
 import { CUSTOMER_LICENCE, LICENCE_DEMO_ACCOUNTS, type LicenceDemoName } from './licenceDemo';
-import { freshServerPerTest, multipartForm, samplePng, signIn } from './testSupport';
+import { freshServerPerTest, multipartForm, samplePng, seededToday, signIn } from './testSupport';
 
 const server = freshServerPerTest();
 const post = (url: string, payload: unknown) => server.post(url, payload);
@@ -48,8 +48,8 @@ describe('the driving licence', () => {
         name: CUSTOMER_LICENCE.name,
         bloodGroup: 'O+',
         licenceNo: 'DXB-4417823',
-        registerDate: '2019-03-15T00:00:00.000Z',
-        expiryDate: '2029-03-14T00:00:00.000Z',
+        registerDate: seededToday(`${CUSTOMER_LICENCE.registerDate}T00:00:00.000Z`),
+        expiryDate: seededToday(`${CUSTOMER_LICENCE.expiryDate}T00:00:00.000Z`),
         country: 'United Arab Emirates',
       },
     });

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { ALERTS_NOTIFICATIONS, NOTIFICATION_TARGETS, ONEALERT_NOTIFICATION } from './customerDemo';
-import { freshServerPerTest, signIn } from './testSupport';
+import { freshServerPerTest, seededToday, signIn } from './testSupport';
 
 const server = freshServerPerTest();
 
@@ -43,7 +43,7 @@ describe('notification lists', () => {
       _id: ALERTS_NOTIFICATIONS.maintenanceBill,
       status: 'unread',
       title: 'New maintenance bill',
-      expirydate: '2026-12-31T00:00:00.000Z',
+      expirydate: seededToday('2026-12-31T00:00:00.000Z'),
       routetype: 'vehicleBill',
       route: `/view/maintainbill?id=${NOTIFICATION_TARGETS.vehicle}&billid=${NOTIFICATION_TARGETS.maintenanceBill}`,
     });

@@ -8,6 +8,7 @@ import { buildServer } from './app';
 import { OUTLET_PAGE_IDS } from './areas/outletPageSeed';
 import { NOT_FOUND, NOT_RATED, RATING_DELETED, RATING_RANGE, RATING_REPLACED, RATING_SAVED } from './areas/ratings';
 import { CORE_SCHEMA } from './schema';
+import { seededDate } from './lib/seedDates';
 import { SEED_IDS } from './seed';
 import { freshServerPerTest, leaksInternals, signIn, startApp, testOutputDir } from './testSupport';
 
@@ -60,7 +61,7 @@ describe('the public page of an outlet', () => {
         linkedin: 'https://www.linkedin.com/company/seabreeze-travel',
         twitter: 'https://twitter.com/seabreezetravel',
       },
-      myRate: { rate: '3.5', firstname: 'Amal', lastname: 'Haddad', pro_pic: expect.stringMatching(ID), create_date: '2024-08-02T17:20:00.000Z' },
+      myRate: { rate: '3.5', firstname: 'Amal', lastname: 'Haddad', pro_pic: expect.stringMatching(ID), create_date: seededDate('2024-08-02T17:20:00.000Z', sundayMorning) },
     });
     expect(data.photos).toHaveLength(7);
     expect(data.subcategory.map((s: Json) => s.scname)).toEqual(['Travel Agencies', 'Hotels']);
@@ -90,7 +91,7 @@ describe('the public page of an outlet', () => {
       cid: { _id: SEED_IDS.users.omar, pro_pic: expect.stringMatching(ID), firstname: 'Omar', lastname: 'Khalil' },
       rating: 5,
       comment: expect.stringContaining('Baku'),
-      create_date: '2024-09-14T08:10:00.000Z',
+      create_date: seededDate('2024-09-14T08:10:00.000Z', sundayMorning),
     });
     expect(reviews[3].cid).toMatchObject({ firstname: 'Priya', pro_pic: '' });
   });

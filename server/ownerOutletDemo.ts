@@ -64,7 +64,7 @@ export const SUNRISE_OUTLET_DEMO = {
   } satisfies DemoLinks,
 } as const;
 
-export type OwnerDemoCategory = 'Automobile' | 'Restaurants' | 'Market Place' | 'Health & Wellness';
+type OwnerDemoCategory = 'Automobile' | 'Restaurants' | 'Market Place' | 'Health & Wellness';
 
 export interface OwnerOutletDemoAccount {
   id: string;

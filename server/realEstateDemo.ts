@@ -29,8 +29,6 @@ export const PICK_LISTS = {
   rent: ['Under 40,000', '40,000 - 80,000', '80,000 - 120,000', '120,000 - 200,000', 'Over 200,000'],
 } as const;
 
-export type PickListName = keyof typeof PICK_LISTS;
-
 export type DemoRegion = 'dubai' | 'abuDhabi' | 'sharjah' | 'ajman';
 
 export interface RealEstateCustomer {
@@ -71,7 +69,7 @@ export const REAL_ESTATE_CUSTOMERS = {
   propajman: customer(6, { username: 'propajman', firstname: 'Yousef', lastname: 'Karim', region: 'ajman', about: 'the Ajman listings of a customer; never changed' }),
 } as const satisfies Record<string, RealEstateCustomer>;
 
-export type RealEstateCustomerName = keyof typeof REAL_ESTATE_CUSTOMERS;
+type RealEstateCustomerName = keyof typeof REAL_ESTATE_CUSTOMERS;
 
 /** A verified real-estate business (Business@1) with its main outlet in Dubai and one branch login in Sharjah (Branch@1). */
 export const REAL_ESTATE_BUSINESS = {

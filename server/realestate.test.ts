@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { PICK_LISTS, REAL_ESTATE_BUSINESS, realEstateDemoId } from './realEstateDemo';
 import { SEED_IDS } from './seed';
-import { freshServerPerTest, postForm, samplePng, startApp } from './testSupport';
+import { freshServerPerTest, postForm, samplePng, seededToday, startApp } from './testSupport';
 
 const P = (n: number) => realEstateDemoId(5, n);
 const tail = (records: { _id: string }[]) => records.map((r) => r._id.slice(-2));
@@ -128,7 +128,7 @@ describe('browsing (read only)', () => {
     expect([lon, lat].map((n: number) => Math.round(n * 100) / 100)).toEqual([55.14, 25.08]);
 
     const own = await post(`/realestate/saleRent/view/${P(3)}`, { to: null });
-    expect(own.data).toMatchObject({ usertype: 'customer', photos: [], createDate: '2026-11-24T07:00:00.000Z' });
+    expect(own.data).toMatchObject({ usertype: 'customer', photos: [], createDate: seededToday('2026-11-24T07:00:00.000Z') });
     expect(own.data).not.toHaveProperty('branch');
   });
 

@@ -61,7 +61,7 @@ const item = (
 });
 
 /** Hours of a week, Sunday first: [working, open, close]. */
-export type DemoWeek = [boolean, string, string][];
+type DemoWeek = [boolean, string, string][];
 const DINNER_WEEK: DemoWeek = [
   [true, '11:00', '23:00'],
   [true, '11:00', '23:00'],
@@ -75,7 +75,7 @@ const ALL_DAY: DemoWeek = Array.from({ length: 7 }, (): [boolean, string, string
 /** Never open: every day not working. */
 const NEVER_OPEN: DemoWeek = Array.from({ length: 7 }, (): [boolean, string, string] => [false, 'closed', 'closed']);
 
-export type DemoRegion = 'dubai' | 'abuDhabi' | 'sharjah';
+type DemoRegion = 'dubai' | 'abuDhabi' | 'sharjah';
 
 export interface DemoRestaurantOutlet {
   id: string;

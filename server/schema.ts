@@ -134,6 +134,8 @@ CREATE TABLE IF NOT EXISTS branch_subcategories (
   position       INTEGER NOT NULL,
   PRIMARY KEY (branch_id, subcategory_id)
 );
+-- A sub-category's outlets, for its lists.
+CREATE INDEX IF NOT EXISTS branch_subcategories_subcategory ON branch_subcategories(subcategory_id, branch_id);
 
 -- Seven rows per outlet; day 0 is Sunday. "open"/"close" are "HH:mm" or "closed".
 CREATE TABLE IF NOT EXISTS working_hours (

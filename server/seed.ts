@@ -3,6 +3,7 @@ import type { Db } from './lib/db';
 import type { DocumentStore } from './lib/documents';
 import { hashPassword } from './lib/passwords';
 import { badgePicture, flagPicture, photoPicture, type FlagDesign, type Picture } from './lib/pictures';
+import { seededDate } from './lib/seedDates';
 
 // Demonstration data, written once into an empty database (and again by the
 // test reset). Every id is fixed so that a reseeded database looks the same.
@@ -186,8 +187,9 @@ const BRANCH_HOURS: Hours[] = [
   closed,
 ];
 
-export async function seed(deps: { db: Db; documents: DocumentStore }): Promise<void> {
+export async function seed(deps: { db: Db; documents: DocumentStore; now: () => number }): Promise<void> {
   const { db, documents } = deps;
+  const seededAt = deps.now();
   const names = Object.keys(DEMO_ACCOUNTS) as DemoAccountName[];
   const hashes = Object.fromEntries(
     await Promise.all(names.map(async (name) => [name, await hashPassword(DEMO_ACCOUNTS[name].password)] as const)),
@@ -323,7 +325,7 @@ export async function seed(deps: { db: Db; documents: DocumentStore }): Promise<
         reg_no: `REG-${values.slug.toUpperCase()}-2041`,
         cor_email: `office@${values.slug}.example`,
         website: `https://${values.slug}.example`,
-        licence_expiry: '2026-12-31',
+        licence_expiry: seededDate('2026-12-31', seededAt),
         category_id: values.category,
         is_verified: values.verified ? 1 : 0,
         is_reject: values.rejected ? 1 : 0,
@@ -515,8 +517,8 @@ export async function seed(deps: { db: Db; documents: DocumentStore }): Promise<
     listUnder(branches.sunriseSharjah, [SUBCATEGORY_IDS.carShowrooms, subIds['Used Cars']]);
     listUnder(branches.sunriseAjman, [SUBCATEGORY_IDS.carShowrooms]);
 
-    insertRating.run(fixedId(GROUP.rating, 1), branches.sunriseSharjah, ids.customer, 5, 'Quick service and honest advice.', '2024-05-12T10:15:00.000Z');
-    insertRating.run(fixedId(GROUP.rating, 2), branches.sunriseSharjah, ids.omar, 4, 'Good choice of cars, a little wait at the desk.', '2024-04-03T16:40:00.000Z');
-    insertRating.run(fixedId(GROUP.rating, 3), branches.sunriseMain, ids.customer, 4.5, 'Great showroom.', '2024-03-21T09:05:00.000Z');
+    insertRating.run(fixedId(GROUP.rating, 1), branches.sunriseSharjah, ids.customer, 5, 'Quick service and honest advice.', seededDate('2024-05-12T10:15:00.000Z', seededAt));
+    insertRating.run(fixedId(GROUP.rating, 2), branches.sunriseSharjah, ids.omar, 4, 'Good choice of cars, a little wait at the desk.', seededDate('2024-04-03T16:40:00.000Z', seededAt));
+    insertRating.run(fixedId(GROUP.rating, 3), branches.sunriseMain, ids.customer, 4.5, 'Great showroom.', seededDate('2024-03-21T09:05:00.000Z', seededAt));
   })();
 }

@@ -91,3 +91,39 @@ describe("the directory under the server's own clock", () => {
     }
   }, SEEDING_MS);
 });
+
+/** Every text of the database that starts with a date, by "table.column row". */
+function datesOf(db: Database.Database): Map<string, string> {
+  const out = new Map<string, string>();
+  const tables = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'").pluck().all() as string[];
+  for (const table of tables) {
+    for (const { name } of db.prepare(`PRAGMA table_info("${table}")`).all() as { name: string }[]) {
+      const rows = db.prepare(`SELECT rowid AS row, "${name}" AS value FROM "${table}" WHERE typeof("${name}") = 'text'`).all() as { row: number; value: string }[];
+      for (const { row, value } of rows) if (/^\d{4}-\d{2}-\d{2}/.test(value)) out.set(`${table}.${name} ${row}`, value);
+    }
+  }
+  return out;
+}
+
+describe('seeding on another day', () => {
+  // A person's date of birth is no date of the records: it stays what it is.
+  const BIRTH = /^resumes\.dob /;
+  // Tomorrow, the first 29 February more than a year after it, and a day years before: all at 10:30 UTC.
+  const nextDay = (Math.floor(Date.now() / DAY) + 1) * DAY + 10.5 * 3600_000;
+  let leapDay = nextDay + 366 * DAY;
+  while (new Date(leapDay).getUTCMonth() !== 1 || new Date(leapDay).getUTCDate() !== 29) leapDay += DAY;
+
+  it.each([
+    ['more than a year later, on a leap day', leapDay],
+    ['years earlier', nextDay - 2000 * DAY],
+  ])('%s, every seeded date differs from the one seeded tomorrow, and nothing seeded is newer than the seeding', async (_case, other) => {
+    const startedAt = Date.now();
+    const tomorrow = await seededAt(nextDay, datesOf);
+    const { dates, later } = await seededAt(other, (db) => ({ dates: datesOf(db), later: laterThan(db, other) }));
+    // Rows that the database stamps with its own clock carry the real time of the seeding, not the server's.
+    const databaseClock = (v: string) => Date.parse(v) >= startedAt - 60_000 && Date.parse(v) <= Date.now() + 60_000;
+    const unmoved = [...dates].filter(([key, v]) => !BIRTH.test(key) && !databaseClock(v) && tomorrow.get(key) === v).map((e) => e.join(' '));
+    expect(unmoved).toEqual([]);
+    expect(later.filter((entry) => !databaseClock(entry.split(' ').pop()!))).toEqual([]);
+  }, 2 * SEEDING_MS);
+});

@@ -4,7 +4,7 @@ import { mkdirSync, mkdtempSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { afterAll, beforeAll, beforeEach, expect } from 'vitest';
 import { buildServer, type ServerOptions } from './app';
 import { BILL_DEMO_ACCOUNTS, type BillDemoName } from './billDemo';
 import { BRANCH_ACCOUNT_LOGINS } from './branchAccountDemo';
@@ -14,6 +14,7 @@ import { CUSTOMER_DEMO_ACCOUNTS, type CustomerDemoName } from './customerDemo';
 import { DEMO_ACCOUNTS, type DemoAccountName } from './demoAccounts';
 import { JOBS_DEMO_ACCOUNTS, type JobsDemoName } from './jobsDemo';
 import { encodePng } from './lib/pictures';
+import { seededDate } from './lib/seedDates';
 import { OWNER_OUTLET_DEMO_ACCOUNTS, type OwnerOutletDemoName } from './ownerOutletDemo';
 import { RESTAURANT_DEMO_LOGINS, type RestaurantDemoLoginName } from './restaurantDemo';
 import { MARKET_DEMO_BUSINESS, VEHICLE_DEMO_ACCOUNTS, VEHICLE_DEMO_BUSINESS, type VehicleDemoName } from './vehicleDemo';
@@ -28,6 +29,14 @@ export function testOutputDir(name: string): string {
   mkdirSync(root, { recursive: true });
   return mkdtempSync(join(root, `${name}-`));
 }
+
+/**
+ * Matches a demo date (see lib/seedDates) as a server seeded on the real clock
+ * holds it: moved to today's seeding, or to yesterday's when the seeding, up to
+ * an hour ago, may have come before midnight (UTC).
+ */
+export const seededToday = (written: string) =>
+  expect.toBeOneOf([...new Set([seededDate(written, Date.now() - 3600_000), seededDate(written, Date.now())])]);
 
 export async function startApp(options: ServerOptions = {}): Promise<FastifyInstance> {
   return buildServer({ logger: false, ...options });

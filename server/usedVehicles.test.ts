@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { SEED_IDS } from './seed';
-import { freshServerPerTest, signIn } from './testSupport';
+import { freshServerPerTest, seededToday, signIn } from './testSupport';
 import { MARKET_DEMO_BUSINESS, SEED_VEHICLES, VEHICLE_BRANDS } from './vehicleDemo';
 
 const server = freshServerPerTest();
@@ -121,9 +121,9 @@ describe('one vehicle on sale', () => {
         ph: '+971501234701',
         email: 'seller1@example.com',
         km: 64000,
-        registerDate: v.seller1Camry.registerDate,
-        expiryDate: v.seller1Camry.expiryDate,
-        insuranceExpiry: v.seller1Camry.inexpiryDate,
+        registerDate: seededToday(v.seller1Camry.registerDate),
+        expiryDate: seededToday(v.seller1Camry.expiryDate),
+        insuranceExpiry: seededToday(v.seller1Camry.inexpiryDate),
       },
     });
     expect(reply.info.images).toEqual(reply.data.vid.documents);

@@ -463,5 +463,3 @@ export const SEED_VEHICLES = {
     sale: { amount: 12500000, km: 900, description: null, views: 40, listed: 'weeks' },
   }),
 } satisfies Record<string, SeedVehicle>;
-
-export type SeedVehicleName = keyof typeof SEED_VEHICLES;

@@ -97,8 +97,9 @@ export const SEED_WALLETS = {
 export type SeedWalletName = keyof typeof SEED_WALLETS;
 
 /**
- * One movement of coins between seeded Dubai wallets, at a fixed time: a
- * top-up of `to`, a transfer from `from` to `to`. Times lie at 23:30 or
+ * One movement of coins between seeded Dubai wallets, at a time written
+ * for the seeding day of lib/seedDates (and moved with it): a top-up of
+ * `to`, a transfer from `from` to `to`. Times lie at 23:30 or
  * 00:30 UTC, so that a screen that shifted them into local time would show
  * another day in a far time zone.
  */

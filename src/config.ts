@@ -87,5 +87,3 @@ export const config = {
    */
   phoneProjects: __PHONE_PROJECTS__,
 } as const;
-
-export type Config = typeof config;

@@ -4,7 +4,7 @@
  * whoever asks first.
  */
 export const loadToolkit = () => import('./IonicRoot');
-export const loadSplash = () => import('./features/start/SplashScreen');
+const loadSplash = () => import('./features/start/SplashScreen');
 
 export function loadFirstScreen(): Promise<unknown> {
   return Promise.all([loadToolkit(), loadSplash()]);

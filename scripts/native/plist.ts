@@ -109,7 +109,7 @@ export function stringsOf(value: PlistValue | undefined): string[] {
 }
 
 /** A value as plist XML, indented with tabs as Xcode writes them. */
-export function plistXml(value: PlistValue, depth = 1): string {
+function plistXml(value: PlistValue, depth = 1): string {
   const pad = '\t'.repeat(depth);
   if (typeof value === 'string') return `<string>${escapeXml(value)}</string>`;
   if (typeof value === 'boolean') return value ? '<true/>' : '<false/>';

@@ -25,10 +25,10 @@ export interface FacebookValues {
   clientToken: string;
 }
 
-export type SocialProviderName = 'google' | 'facebook' | 'twitter';
+type SocialProviderName = 'google' | 'facebook' | 'twitter';
 
 /** What one phone app can do, as the build that goes into it knows. */
-export interface PhoneAppFacts {
+interface PhoneAppFacts {
   /** The Firebase project file is there: push registration and social sign-in can start. */
   firebase: boolean;
   /** The sign-in providers whose SDK and values the app carries. */

@@ -11,7 +11,7 @@ import { PATHS } from './projectLayout';
 import { signInProviders } from './signInSetup';
 import { writeProjects } from './writeProjects';
 
-export const repo = join(__dirname, '..', '..');
+const repo = join(__dirname, '..', '..');
 export const committed = (path: string) => readFileSync(join(repo, path), 'utf8');
 
 /** The files of the projects that git keeps (the rest is what the sync makes). */

@@ -18,16 +18,16 @@ export const ANDROID_PERMISSIONS = [
  * Permissions Play asks a core need for: broad photo and video access (the
  * system's photo picker needs no permission) and location in the background.
  */
-export const ANDROID_UNWANTED_PERMISSIONS = [
+const ANDROID_UNWANTED_PERMISSIONS = [
   'android.permission.READ_MEDIA_IMAGES',
   'android.permission.READ_MEDIA_VIDEO',
   'android.permission.ACCESS_BACKGROUND_LOCATION',
 ];
 
 /** Hardware the app uses but does not need, so that the store offers it to phones without. */
-export const OPTIONAL_FEATURES = ['android.hardware.camera', 'android.hardware.camera.autofocus'];
+const OPTIONAL_FEATURES = ['android.hardware.camera', 'android.hardware.camera.autofocus'];
 
-export const withoutComments = (xml: string) => xml.replace(/<!--[\s\S]*?-->/g, '');
+const withoutComments = (xml: string) => xml.replace(/<!--[\s\S]*?-->/g, '');
 
 interface Element {
   attrs: Record<string, string>;
@@ -36,7 +36,7 @@ interface Element {
 }
 
 /** The elements of a tag in an XML text (not nested in one another), comments left out. */
-export function elements(xml: string, tag: string): Element[] {
+function elements(xml: string, tag: string): Element[] {
   const pattern = new RegExp(`<${tag}\\b([^>]*?)(\\/>|>([\\s\\S]*?)<\\/${tag}>)`, 'g');
   return [...withoutComments(xml).matchAll(pattern)].map((m) => ({
     attrs: Object.fromEntries([...m[1].matchAll(/([\w:.-]+)\s*=\s*"([^"]*)"/g)].map((a) => [a[1], a[2]])),
@@ -107,7 +107,7 @@ export function orientationProblems(manifest: string): string[] {
 }
 
 /** Values of <color> resources, references followed (one level is all the project uses). */
-export function colours(colorsXml: string): Map<string, string> {
+function colours(colorsXml: string): Map<string, string> {
   const raw = new Map([...withoutComments(colorsXml).matchAll(/<color name="([^"]+)">\s*([^<]*?)\s*<\/color>/g)].map((m) => [m[1], m[2]]));
   return new Map([...raw].map(([name, value]) => [name, value.startsWith('@color/') ? (raw.get(value.slice(7)) ?? value) : value]));
 }

@@ -19,7 +19,7 @@ export const IOS_USAGE_TEXTS = [
 ];
 
 /** The required-reason APIs the app and its plugins use, with the reason each is used for. */
-export const PRIVACY_REASONS: Record<string, string> = {
+const PRIVACY_REASONS: Record<string, string> = {
   // @capacitor/preferences keeps the session in the user defaults.
   NSPrivacyAccessedAPICategoryUserDefaults: 'CA92.1',
   // @capawesome/capacitor-file-picker reads the dates of the files it copies into the app's container.
@@ -124,7 +124,7 @@ export function localNetworkProblems(plist: string, pbxproj: string): string[] {
 }
 
 /** The URL schemes of Info.plist's URL types. */
-export function urlSchemes(plist: string): string[] {
+function urlSchemes(plist: string): string[] {
   const types = plistDict(plist).CFBundleURLTypes;
   return (Array.isArray(types) ? types : []).flatMap((t) => stringsOf(asDict(t).CFBundleURLSchemes));
 }

@@ -59,7 +59,7 @@ function podLockProblems(gitignore: string): string[] {
   return lines.some((l) => /^(App\/)?(Podfile\.lock|\*\.lock)$/.test(l)) ? [`${PATHS.iosIgnore} ignores Podfile.lock, which belongs in the repository`] : [];
 }
 
-export interface PluginPackage {
+interface PluginPackage {
   name: string;
   /** Folders of its native code, relative to the package, when it has them. */
   android?: string;
@@ -67,7 +67,7 @@ export interface PluginPackage {
 }
 
 /** The Capacitor plugins among the app's packages (those whose package.json says so). */
-export function capacitorPlugins(root: string): PluginPackage[] {
+function capacitorPlugins(root: string): PluginPackage[] {
   const pkg = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'));
   const names = Object.keys({ ...pkg.dependencies, ...pkg.devDependencies }).filter((n) => !NOT_PLUGINS.has(n));
   return names.flatMap((name) => {
@@ -91,7 +91,7 @@ function iosPluginClasses(folder: string): string[] {
     .filter((n): n is string => !!n);
 }
 
-export interface RegistrationFiles {
+interface RegistrationFiles {
   settingsGradle: string;
   buildGradle: string;
   androidPlugins: { pkg: string }[];
@@ -100,7 +100,7 @@ export interface RegistrationFiles {
 }
 
 /** Each plugin with native code must be known to gradle, to the bridge and to CocoaPods. */
-export function registrationProblems(
+function registrationProblems(
   plugins: (PluginPackage & { iosClasses?: string[] })[],
   files: RegistrationFiles,
 ): string[] {
@@ -138,7 +138,7 @@ const digest = (file: string) => createHash('sha256').update(readFileSync(file))
 const isBuildOwn = (f: string) => f === BUILD_OWN_FOLDER || f.startsWith(BUILD_OWN_FOLDER + '/');
 
 /** The copy holds exactly the build's files, byte for byte (and the sync's own), without what the build keeps for itself. */
-export function webCopyProblems(build: string, copy: string, label: string): string[] {
+function webCopyProblems(build: string, copy: string, label: string): string[] {
   if (!existsSync(copy)) return [`${label}: no web files (run npm run native:sync)`];
   const built = listFiles(build).filter((f) => !isBuildOwn(f));
   const copied = new Set(listFiles(copy).filter((f) => !(SYNC_OWN_FILES as readonly string[]).includes(f)));
@@ -153,7 +153,7 @@ export function webCopyProblems(build: string, copy: string, label: string): str
 }
 
 /** Id, name, version, build number and team as the settings give them, in both projects. */
-export function identityProblems(read: (path: string) => string, s: PhoneSettings): string[] {
+function identityProblems(read: (path: string) => string, s: PhoneSettings): string[] {
   const problems: string[] = [];
   const expect = (ok: boolean, what: string) => void (ok || problems.push(what));
   for (const p of [PATHS.androidConfig, PATHS.iosConfig]) {

@@ -43,13 +43,13 @@ function setBlocks(text: string, blocks: Block[], file: string): string {
   return out;
 }
 
-export function androidAppGradle(text: string, s: PhoneSettings): string {
+function androidAppGradle(text: string, s: PhoneSettings): string {
   let out = replaceAll(text, /applicationId "[^"]*"/, `applicationId "${s.appId}"`, PATHS.appGradle);
   out = replaceAll(out, /versionCode \d+/, `versionCode ${s.build}`, PATHS.appGradle);
   return replaceAll(out, /versionName "[^"]*"/, `versionName "${s.version}"`, PATHS.appGradle);
 }
 
-export function androidVariables(text: string, s: PhoneSettings): string {
+function androidVariables(text: string, s: PhoneSettings): string {
   return replaceAll(text, /rgcfaIncludeFacebook = (true|false)/, `rgcfaIncludeFacebook = ${!!s.facebook}`, PATHS.variablesGradle);
 }
 
@@ -91,7 +91,7 @@ const FACEBOOK_MANIFEST = [
 /** The Facebook SDK asks for the advertising id, which the app does not use. */
 const NO_ADVERTISING_ID = '<uses-permission android:name="com.google.android.gms.permission.AD_ID" tools:node="remove" />';
 
-export function androidManifest(text: string, s: PhoneSettings): string {
+function androidManifest(text: string, s: PhoneSettings): string {
   const blocks: Block[] = [
     { lines: FACEBOOK_MANIFEST, indent: '        ', anchor: '</application>' },
     { lines: [NO_ADVERTISING_ID], indent: '    ', anchor: '</manifest>' },
@@ -113,7 +113,7 @@ export function debugNetworkConfig(s: PhoneSettings): string {
   );
 }
 
-export function iosInfoPlist(text: string, s: PhoneSettings): string {
+function iosInfoPlist(text: string, s: PhoneSettings): string {
   const fb = s.facebook;
   const schemes = [...(fb ? [`fb${fb.appId}`] : []), ...(s.googleUrlScheme ? [s.googleUrlScheme] : [])];
   const entries: [string, PlistValue | null][] = [
@@ -129,7 +129,7 @@ export function iosInfoPlist(text: string, s: PhoneSettings): string {
   return entries.reduce((xml, [key, value]) => setPlistKey(xml, key, value), text);
 }
 
-export function iosPbxproj(text: string, s: PhoneSettings): string {
+function iosPbxproj(text: string, s: PhoneSettings): string {
   let out = replaceAll(text, /PRODUCT_BUNDLE_IDENTIFIER = [^;]+;/, `PRODUCT_BUNDLE_IDENTIFIER = ${s.appId};`, PATHS.pbxproj);
   out = replaceAll(out, /MARKETING_VERSION = [^;]+;/, `MARKETING_VERSION = ${s.version};`, PATHS.pbxproj);
   out = replaceAll(out, /CURRENT_PROJECT_VERSION = [^;]+;/, `CURRENT_PROJECT_VERSION = ${s.build};`, PATHS.pbxproj);

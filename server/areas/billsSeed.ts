@@ -1,6 +1,7 @@
 import {
   BILL_DEMO_ACCOUNTS,
   BILL_DEMO_GROUP,
+  BILL_VEHICLE_DAYS,
   BILL_VEHICLES,
   SEED_BILLS,
   billDemoId,
@@ -11,6 +12,7 @@ import {
 import type { AppContext } from '../context';
 import { demoPasswordHash } from '../lib/passwords';
 import { badgePicture } from '../lib/pictures';
+import { seededDate } from '../lib/seedDates';
 import { SEED_IDS } from '../seed';
 
 // The accounts of the bill flows with their vehicles, and every seeded bill
@@ -35,7 +37,7 @@ export async function seed(ctx: AppContext): Promise<void> {
     `INSERT INTO vehicles (id, owner_id, branch_id, brand_id, model_id, owner_name, plate_no, chassis_no,
        register_date, expiry_date, inexpiry_date, created_at)
      VALUES (@id, @owner_id, NULL, @brandId, @modelId, @ownerName, @plateNo, @chassisNo,
-       '2020-02-01T00:00:00.000Z', '2027-01-31T00:00:00.000Z', '2027-01-31T00:00:00.000Z', @created_at)`,
+       @register_date, @expiry_date, @expiry_date, @created_at)`,
   );
   const insertBill = db.prepare(
     `INSERT INTO vehicle_bills (id, kind, vehicle_id, branch_id, status, label, bill_date, odometer, amount, quantity,
@@ -67,8 +69,12 @@ export async function seed(ctx: AppContext): Promise<void> {
       insertCustomer.run(billDemoId(BILL_DEMO_GROUP.customer, i + 1), a.id, a.firstname, a.lastname, photo, `${a.username.toUpperCase()}25`);
     });
     // Added to the app 30 days before seeding, in list order.
+    const register_date = `${seededDate(BILL_VEHICLE_DAYS.registered, seededAt)}T00:00:00.000Z`;
+    const expiry_date = `${seededDate(BILL_VEHICLE_DAYS.expires, seededAt)}T00:00:00.000Z`;
     vehicles.forEach((v, i) => {
-      insertVehicle.run({ ...v, owner_id: BILL_DEMO_ACCOUNTS[v.owner].id, created_at: new Date(today - 30 * DAY_MS + i * 60_000).toISOString() });
+      insertVehicle.run({
+        ...v, owner_id: BILL_DEMO_ACCOUNTS[v.owner].id, register_date, expiry_date, created_at: new Date(today - 30 * DAY_MS + i * 60_000).toISOString(),
+      });
     });
     // Bills of one day were entered in the order given, a minute apart, at the seeding time at the latest.
     bills.forEach((b, i) => {

@@ -15,6 +15,7 @@ import { createCategoryFinder } from '../lib/outlets';
 import { demoBusinessSeeder, demoLoginQueries, initialsOf } from '../lib/demoBusiness';
 import { demoPasswordHash } from '../lib/passwords';
 import { badgePicture, photoPicture } from '../lib/pictures';
+import { seededDate } from '../lib/seedDates';
 import { BRANCH_ONLY, BRANCH_STEPS, createBranchSetup } from '../lib/branchSetup';
 import { WRITES } from '../lib/routeLimits';
 import { type UserRow } from '../lib/session';
@@ -146,7 +147,8 @@ export async function seed(ctx: AppContext): Promise<void> {
   const [businessHash, branchHash] = await Promise.all([demoPasswordHash('Business@1'), demoPasswordHash('Branch@1')]);
   // One rating per customer and outlet; the core seed's two complete customers.
   const raters = [SEED_IDS.users.customer, SEED_IDS.users.omar];
-  const seedBusiness = demoBusinessSeeder(db);
+  const seedBusiness = demoBusinessSeeder(ctx);
+  const seededAt = ctx.now();
   const q = {
     ...demoLoginQueries(db),
     branch: db.prepare(
@@ -230,7 +232,7 @@ export async function seed(ctx: AppContext): Promise<void> {
         }
         b.reviews.forEach(([rate, review], r) => {
           const day = String(20 - r).padStart(2, '0');
-          q.rating.run(branchAccountDemoId(G.rating, ++ratings), b.outletId, raters[r % raters.length], rate, review, `2026-11-${day}T10:00:00.000Z`);
+          q.rating.run(branchAccountDemoId(G.rating, ++ratings), b.outletId, raters[r % raters.length], rate, review, seededDate(`2026-11-${day}T10:00:00.000Z`, seededAt));
         });
         if (b.unreadNotifications > 0) {
           alerts.push([

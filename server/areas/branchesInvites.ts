@@ -11,7 +11,7 @@ import type { UserRow } from '../lib/session';
 import { BUSINESS_ONLY, createBranchLoginChecks, INVALID_PHONE } from './branchesLogins';
 
 const INVITE_LIFETIME_MS = 7 * 24 * 3600_000;
-export const INVITE_SENT = 'The Registration Link has been mailed to the Branch';
+const INVITE_SENT = 'The Registration Link has been mailed to the Branch';
 export const PLAN_USED = 'This branch plan has already been used. Please choose a plan again';
 
 export function registerBranchInvites(app: FastifyInstance, ctx: AppContext): void {

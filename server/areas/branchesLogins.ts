@@ -13,8 +13,8 @@ import { WRITES } from '../lib/routeLimits';
 import { BRANCH, BUSINESS, type AccountType, type UserRow } from '../lib/session';
 import { EMAIL_TAKEN, USERNAME_TAKEN } from './signup';
 
-export const CREDENTIALS_SAVED = 'Branch Credentials Updated Successfully';
-export const PHONE_IN_USE = 'Number already in use';
+const CREDENTIALS_SAVED = 'Branch Credentials Updated Successfully';
+const PHONE_IN_USE = 'Number already in use';
 export const INVALID_PHONE = 'Invalid phone Number';
 export const BUSINESS_ONLY = { types: [BUSINESS] as AccountType[], refusal: 'Only a business account can do that' };
 const TEXT_MAX = 200;

@@ -12,8 +12,8 @@ import { readOutletTexts } from './onboarding';
 
 const TEXT_MAX = 200;
 const ABOUT_MAX = 2000;
-export const OUTLET_SAVED = 'Business Updated Successfully';
-export const DETAILS_SAVED = 'Branch Details Added Successfully';
+const OUTLET_SAVED = 'Business Updated Successfully';
+const DETAILS_SAVED = 'Branch Details Added Successfully';
 
 /** The outlet editor's texts: key, column, and the refusal when it must not be empty. */
 const EDITOR_TEXTS: { key: string; column: string; required?: true; max?: number }[] = [

@@ -21,7 +21,7 @@ export async function seed(ctx: AppContext): Promise<void> {
   const { db, documents } = ctx;
   const accounts = Object.values(BRANCH_DEMO_ACCOUNTS) as BranchDemoBusiness[];
   const [businessHash, branchHash] = await Promise.all([demoPasswordHash('Business@1'), demoPasswordHash('Branch@1')]);
-  const seedBusiness = demoBusinessSeeder(db);
+  const seedBusiness = demoBusinessSeeder(ctx);
   const q = {
     ...demoLoginQueries(db),
     branch: db.prepare(

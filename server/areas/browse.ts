@@ -9,7 +9,7 @@ import { LISTED_OUTLETS, OUTLET_REGION } from '../lib/outlets';
 import { createReadCache } from '../lib/readCache';
 import { createRegionOfRequest } from '../lib/requestRegion';
 import { READS } from '../lib/routeLimits';
-import { isOpenAt, type HoursRow } from './browseHours';
+import { isOpenOn, localClock, type HoursRow } from './browseHours';
 
 // Browsing the directory: the categories and their sub-categories, the
 // region's outlets (recent, by sub-category, by search) and the offers that
@@ -44,6 +44,7 @@ const MAX_LIMIT = 50;
 const MAX_KEYWORD = 100;
 const MAX_FILTER_IDS = 50;
 const SEARCHES_KEPT = 500;
+const SUBCATEGORY_PAGES_KEPT = 500;
 
 /** A positive whole number from a JSON number or numeric text; the fallback otherwise. */
 function wholeNumber(value: unknown, fallback: number, max = Number.MAX_SAFE_INTEGER): number {
@@ -102,10 +103,18 @@ const SEARCH_FILTER = `${LISTED_OUTLETS} AND (@rid IS NULL OR ${OUTLET_REGION} =
     AND (@subCount = 0 OR EXISTS (SELECT 1 FROM branch_subcategories bs WHERE bs.branch_id = br.id
       AND bs.subcategory_id IN (SELECT value FROM json_each(@subs))))`;
 
+const OUTLETS_OF_SUBCATEGORY = 'SELECT bs.branch_id FROM branch_subcategories bs WHERE bs.subcategory_id = ?';
+
 /** Outlet rows with the working hours of each, as read from the database. */
 interface ListingRows {
   rows: Row[];
   hours: Map<string, HoursRow[]>;
+}
+
+/** One page of listings and the number of matches in all. */
+interface ListingPage {
+  total: number;
+  page: ListingRows;
 }
 
 interface Listings {
@@ -129,7 +138,7 @@ function createListings(db: Db, now: () => number): Listings {
       return { rows, hours: byOutlet };
     },
     records({ rows, hours: byOutlet }) {
-      const at = new Date(now());
+      const clock = localClock(new Date(now()));
       return rows.map((row) => {
         const rate = typeof row.rate === 'number' ? Math.round(row.rate * 10) / 10 : 0;
         return {
@@ -147,7 +156,7 @@ function createListings(db: Db, now: () => number): Listings {
           area: text(row.area),
           rate,
           raters: typeof row.raters === 'number' ? row.raters : 0,
-          isOpen: isOpenAt(byOutlet.get(text(row.id)) ?? [], row.is_24x7 === 1, at),
+          isOpen: isOpenOn(byOutlet.get(text(row.id)) ?? [], row.is_24x7 === 1, clock),
           location: [typeof row.lon === 'number' ? row.lon : 0, typeof row.lat === 'number' ? row.lat : 0],
         };
       });
@@ -166,10 +175,11 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     subcategory: db.prepare('SELECT id FROM subcategories WHERE id = ?'),
     recent: db.prepare(`SELECT ${LISTING_COLUMNS} ${LISTED_OUTLETS} AND (? IS NULL OR ${OUTLET_REGION} = ?)
       ORDER BY br.rowid DESC LIMIT ${RECENT_LISTINGS}`),
+    // Both start from the sub-category's own outlets (its index), not from every outlet.
     inSubcategoryCount: db.prepare(`SELECT COUNT(*) ${LISTED_OUTLETS} AND (? IS NULL OR ${OUTLET_REGION} = ?)
-      AND EXISTS (SELECT 1 FROM branch_subcategories bs WHERE bs.branch_id = br.id AND bs.subcategory_id = ?)`).pluck(),
+      AND br.id IN (${OUTLETS_OF_SUBCATEGORY})`).pluck(),
     inSubcategory: db.prepare(`SELECT ${LISTING_COLUMNS} ${LISTED_OUTLETS} AND (? IS NULL OR ${OUTLET_REGION} = ?)
-      AND EXISTS (SELECT 1 FROM branch_subcategories bs WHERE bs.branch_id = br.id AND bs.subcategory_id = ?)
+      AND br.id IN (${OUTLETS_OF_SUBCATEGORY})
       ORDER BY b.name COLLATE NOCASE, br.id LIMIT ? OFFSET ?`),
     // Every match's id in one pass (its length is the total), then the page's rows.
     searchIds: db.prepare(`SELECT br.id ${SEARCH_FILTER} ORDER BY b.name COLLATE NOCASE, br.id`).pluck(),
@@ -195,8 +205,9 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
 
 
   const regionOf = createRegionOfRequest(db, ctx.sessions);
-  // Searches repeat; their results are kept until the next write.
-  const searches = createReadCache<{ total: number; page: ListingRows }>(db, SEARCHES_KEPT);
+  // Searches and list pages repeat; their rows are kept until the next write.
+  const searches = createReadCache<ListingPage>(db, SEARCHES_KEPT);
+  const subcategoryPages = createReadCache<ListingPage>(db, SUBCATEGORY_PAGES_KEPT);
   const UNKNOWN_REGION = 'Region not found';
   const today = () => new Date(ctx.now()).toISOString().slice(0, 10);
 
@@ -235,10 +246,12 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     if (rid === undefined) return fail(UNKNOWN_REGION, { totalLength: 0, length: 0, data: [] });
     const page = wholeNumber(body.page, 1);
     const limit = wholeNumber(body.limit, 10, MAX_LIMIT);
-    const total = q.inSubcategoryCount.get(rid, rid, subId) as number;
-    const rows = q.inSubcategory.all(rid, rid, subId, limit, (page - 1) * limit) as Row[];
-    const data = listings.records(listings.read(rows));
-    return ok(data, { totalLength: total, length: data.length, page, limit });
+    const found = subcategoryPages.get(JSON.stringify([subId, rid, page, limit]), () => ({
+      total: q.inSubcategoryCount.get(rid, rid, subId) as number,
+      page: listings.read(q.inSubcategory.all(rid, rid, subId, limit, (page - 1) * limit) as Row[]),
+    }));
+    const data = listings.records(found.page);
+    return ok(data, { totalLength: found.total, length: data.length, page, limit });
   };
   app.post<{ Params: { id: string } }>('/guest/service/list/:id', READS, inSubcategoryPage);
   app.post<{ Params: { id: string } }>('/service/list/:id', READS, async (request) => {

@@ -1,7 +1,7 @@
 // Whether an outlet is open at a given moment, from its working hours.
 // Every region served lies in the Gulf Standard Time zone.
 
-export const OUTLET_TIME_ZONE = 'Asia/Dubai';
+const OUTLET_TIME_ZONE = 'Asia/Dubai';
 
 /** A row of working_hours: day 0 is Sunday; times "HH:mm" or "closed". */
 export interface HoursRow {
@@ -41,8 +41,12 @@ function minutes(time: string): number | null {
  * into it.
  */
 export function isOpenAt(hours: HoursRow[], roundTheClock: boolean, moment: Date): boolean {
+  return roundTheClock || isOpenOn(hours, false, localClock(moment));
+}
+
+/** The same at a moment already read as the outlets' clock (a list reads it once for all its rows). */
+export function isOpenOn(hours: HoursRow[], roundTheClock: boolean, { day, minute }: { day: number; minute: number }): boolean {
   if (roundTheClock) return true;
-  const { day, minute } = localClock(moment);
   const span = (d: number) => {
     const row = hours.find((h) => h.day === d);
     if (!row || row.working !== 1) return null;

@@ -1,5 +1,6 @@
 import type { AppContext } from '../context';
 import { badgePicture, type Picture } from '../lib/pictures';
+import { seededDate } from '../lib/seedDates';
 import { SEED_IDS } from '../seed';
 
 // Directory data for browsing: a few hundred outlets across every
@@ -166,6 +167,7 @@ export async function seed(ctx: Pick<AppContext, 'db' | 'documents' | 'now'>): P
   const { db, documents } = ctx;
   const random = generator(7);
   const seededAt = new Date(ctx.now());
+  const licenceExpiry = seededDate('2027-06-30', seededAt.getTime());
 
   const subs = db
     .prepare(
@@ -213,7 +215,7 @@ export async function seed(ctx: Pick<AppContext, 'db' | 'documents' | 'now'>): P
   const insertBusiness = db.prepare(
     `INSERT INTO businesses (id, user_id, name, address, pro_pic, reg_no, cor_email, website, licence_expiry,
        category_id, is_verified, is_reject, reason, payment, plan, views)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, '2027-06-30', ?, 1, 0, '', 1, 'Silver', ?)`,
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 1, 0, '', 1, 'Silver', ?)`,
   );
   const insertBranch = db.prepare(
     `INSERT INTO branches (id, business_id, user_id, is_main, icon, mobile, contact_person, landline, whatsapp,
@@ -255,7 +257,7 @@ export async function seed(ctx: Pick<AppContext, 'db' | 'documents' | 'now'>): P
       insertUser.run(userId, `VD${100000 + n}`, `dir${n}`, `hello@${slug}.example`, mobile, regionIds[plan.region], lon, lat);
       insertBusiness.run(
         businessId, userId, plan.name, `${area}, ${place.city}`, logo, `REG-D${n}`, `office@${slug}.example`,
-        `https://${slug}.example`, plan.sub.catId, Math.floor(random() * 400),
+        `https://${slug}.example`, licenceExpiry, plan.sub.catId, Math.floor(random() * 400),
       );
       const hours = HOURS_PATTERNS[n % HOURS_PATTERNS.length];
       insertBranch.run(
@@ -269,7 +271,7 @@ export async function seed(ctx: Pick<AppContext, 'db' | 'documents' | 'now'>): P
       raters.forEach((customerId, r) => {
         if (random() < 0.55) {
           const rate = 3 + Math.round(random() * 4) / 2;
-          const date = new Date(Date.UTC(2024, Math.floor(random() * 12), 1 + Math.floor(random() * 27))).toISOString();
+          const date = seededDate(new Date(Date.UTC(2024, Math.floor(random() * 12), 1 + Math.floor(random() * 27))).toISOString(), seededAt.getTime());
           insertRating.run(fixedId(GROUP.rating, n * 2 + r), branchId, customerId, rate, reviews[(n + r) % reviews.length], date);
         }
       });

@@ -12,6 +12,7 @@ import { completionOf } from '../lib/completion';
 import { fail, ok, type Envelope } from '../lib/envelope';
 import { COMPLETE_BUSINESS, demoBadge, demoLoginAdder } from '../lib/demoLogins';
 import { READS } from '../lib/routeLimits';
+import { seededDate } from '../lib/seedDates';
 import { BUSINESS, type AccountType, type UserRow } from '../lib/session';
 import { SEED_IDS } from '../seed';
 import { addSeedNotifications, type SeedNotification } from './notifications';
@@ -122,13 +123,14 @@ function notificationsOf(account: BusinessDemoAccount, n: number): SeedNotificat
 
 export async function seed(ctx: AppContext): Promise<void> {
   const { db, documents } = ctx;
+  const seededAt = ctx.now();
   const list = Object.values(BUSINESS_DEMO_ACCOUNTS) as BusinessDemoAccount[];
   const addLogin = await demoLoginAdder(db, list, COMPLETE_BUSINESS, SEED_IDS.regions.dubai);
   const categoryId = db.prepare('SELECT id FROM categories WHERE cname = ?').pluck();
   const insertBusiness = db.prepare(
     `INSERT INTO businesses (id, user_id, name, address, pro_pic, reg_no, cor_email, website, licence_expiry,
        category_id, is_verified, is_reject, reason, payment, plan)
-     VALUES (@id, @user_id, @name, @address, @pro_pic, @reg_no, @cor_email, @website, '2026-12-31',
+     VALUES (@id, @user_id, @name, @address, @pro_pic, @reg_no, @cor_email, @website, @licence_expiry,
        @category_id, @is_verified, @is_reject, @reason, @payment, @plan)`,
   );
   db.transaction(() => {
@@ -144,6 +146,7 @@ export async function seed(ctx: AppContext): Promise<void> {
         reg_no: `REG-${a.username.toUpperCase()}-2051`,
         cor_email: `office@${a.username}.example`,
         website: a.website,
+        licence_expiry: seededDate('2026-12-31', seededAt),
         category_id: categoryId.get(a.category),
         is_verified: a.verified ? 1 : 0,
         is_reject: a.rejected ? 1 : 0,

@@ -1,8 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context';
 import { bodyOf } from '../lib/body';
-import { fail, ok } from '../lib/envelope';
+import { fail, ok, sendJsonText } from '../lib/envelope';
 import { createOwnOutletFinder } from '../lib/outlets';
+import { createReadCache } from '../lib/readCache';
 import { READS } from '../lib/routeLimits';
 import { BRANCH, BUSINESS, type AccountType } from '../lib/session';
 import { SEED_IDS } from '../seed';
@@ -27,6 +28,8 @@ const DAY_MS = 86400_000;
 /** The longest period asked for, in days. */
 export const MAX_PERIOD_DAYS = 400;
 const NO_OUTLET = 'Outlet not found';
+/** Replies kept of each request, by outlet and period. */
+const REPLIES_KEPT = 200;
 
 /** The UTC day of "MM-dd-yyyy" in milliseconds, or undefined for anything else or a day that does not exist. */
 export function periodDay(value: unknown): number | undefined {
@@ -39,10 +42,20 @@ export function periodDay(value: unknown): number | undefined {
   return d.getUTCFullYear() === year && d.getUTCMonth() === month - 1 && d.getUTCDate() === day ? at : undefined;
 }
 
-const dayKey = (ms: number) => new Date(ms).toISOString().slice(0, 10);
+// A year of points names its days 700 times: read from the date's fields, not its ISO text.
+const two = (n: number) => (n < 10 ? '0' : '') + n;
+const dayParts = (ms: number) => {
+  const d = new Date(ms);
+  return [String(d.getUTCFullYear()).padStart(4, '0'), two(d.getUTCMonth() + 1), two(d.getUTCDate())];
+};
+/** "yyyy-MM-dd" of a UTC day, as the tables write it. */
+const dayKey = (ms: number) => {
+  const [y, m, d] = dayParts(ms);
+  return `${y}-${m}-${d}`;
+};
 /** "MM-dd-yyyy" of a UTC day. */
 const dayText = (ms: number) => {
-  const [y, m, d] = dayKey(ms).split('-');
+  const [y, m, d] = dayParts(ms);
   return `${m}-${d}-${y}`;
 };
 
@@ -68,12 +81,19 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
        JOIN businesses b ON b.id = br.business_id WHERE br.id = ?`,
     ),
     views: db.prepare('SELECT day, total, guest FROM outlet_views WHERE branch_id = ? AND day BETWEEN ? AND ?'),
+    totalViews: db.prepare('SELECT COALESCE(SUM(total), 0) FROM outlet_views WHERE branch_id = ? AND day BETWEEN ? AND ?').pluck(),
     enquiries: db.prepare(
       `SELECT substr(created_at, 1, 10) AS day, COUNT(*) AS n FROM enquiries
        WHERE branch_id = ? AND substr(created_at, 1, 10) BETWEEN ? AND ? GROUP BY day`,
     ),
   };
   const outletOwners = { types: [BUSINESS, BRANCH] as AccountType[], refusal: 'Only a business or branch account has insights' };
+  // Owners open the same periods again and again: each reply is kept as its
+  // JSON text, by request, outlet and period, until the next write to the
+  // database. The caller's rights are checked on every request.
+  const kept = createReadCache<string>(db, REPLIES_KEPT);
+  const keptReply = (kind: 'header' | 'views' | 'enquiries', period: { outlet: string; days: number[] }, body: () => unknown) =>
+    kept.get(`${kind} ${period.outlet} ${period.days[0]} ${period.days[period.days.length - 1]}`, () => JSON.stringify(body()));
 
   /** The outlet and the period of a request, or the refusal. */
   const read = (body: Record<string, unknown>, user: Parameters<typeof ownOutlet>[0]) => {
@@ -99,47 +119,53 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
   };
 
   // The header: the outlet's logo and name, its views in the period and its raters.
-  app.post('/analytics/branchinsight/', READS, async (request) => {
-    const user = sessions.require(request, outletOwners);
-    const period = read(bodyOf(request), user);
-    if (typeof period === 'string') return fail(period);
-    const h = q.header.get(period.outlet) as { id: string; icon: string; name: string; pro_pic: string };
-    const totalviews = viewsOf(period.outlet, period.days).reduce((sum, p) => sum + (p.row?.total ?? 0), 0);
-    const rate = profiles.overallRate(period.outlet);
-    return ok(undefined, {
-      // An outlet is known by its business's name; one without a logo of its own shows the business's.
-      branch: { _id: h.id, logo: h.icon || h.pro_pic, name: h.name },
-      totalviews,
-      rating: { raters: rate.raters, rate: rate.rate },
-    });
-  });
-
-  // Three series of one point a day: all views, guests' views, signed-in users' views.
-  app.post('/branchview/analytics', READS, async (request) => {
-    const user = sessions.require(request, outletOwners);
-    const period = read(bodyOf(request), user);
-    if (typeof period === 'string') return fail(period);
-    const points = viewsOf(period.outlet, period.days);
-    const series = (name: string, y: (row: { total: number; guest: number } | undefined) => number) => ({
-      name,
-      data: points.map((p) => ({ x: p.x, y: y(p.row) })),
-    });
-    return ok([
-      series('Total Views', (r) => r?.total ?? 0),
-      series('Guest Views', (r) => r?.guest ?? 0),
-      series('User Views', (r) => (r ? r.total - r.guest : 0)),
-    ]);
-  });
-
-  // One series of one point a day: the enquiries the outlet received.
-  app.post('/analytics/BranchEnquiry', READS, async (request) => {
+  app.post('/analytics/branchinsight/', READS, async (request, reply) => {
     const user = sessions.require(request, outletOwners);
     const period = read(bodyOf(request), user);
     if (typeof period === 'string') return fail(period);
     const { outlet, days } = period;
-    const rows = q.enquiries.all(outlet, dayKey(days[0]), dayKey(days[days.length - 1])) as { day: string; n: number }[];
-    const byDay = new Map(rows.map((r) => [r.day, r.n]));
-    return ok([{ name: 'Enquiries', data: days.map((d) => ({ x: dayText(d), y: byDay.get(dayKey(d)) ?? 0 })) }]);
+    return sendJsonText(reply, keptReply('header', period, () => {
+      const h = q.header.get(outlet) as { id: string; icon: string; name: string; pro_pic: string };
+      const rate = profiles.overallRate(outlet);
+      return ok(undefined, {
+        // An outlet is known by its business's name; one without a logo of its own shows the business's.
+        branch: { _id: h.id, logo: h.icon || h.pro_pic, name: h.name },
+        totalviews: q.totalViews.get(outlet, dayKey(days[0]), dayKey(days[days.length - 1])) as number,
+        rating: { raters: rate.raters, rate: rate.rate },
+      });
+    }));
+  });
+
+  // Three series of one point a day: all views, guests' views, signed-in users' views.
+  app.post('/branchview/analytics', READS, async (request, reply) => {
+    const user = sessions.require(request, outletOwners);
+    const period = read(bodyOf(request), user);
+    if (typeof period === 'string') return fail(period);
+    return sendJsonText(reply, keptReply('views', period, () => {
+      const points = viewsOf(period.outlet, period.days);
+      const series = (name: string, y: (row: { total: number; guest: number } | undefined) => number) => ({
+        name,
+        data: points.map((p) => ({ x: p.x, y: y(p.row) })),
+      });
+      return ok([
+        series('Total Views', (r) => r?.total ?? 0),
+        series('Guest Views', (r) => r?.guest ?? 0),
+        series('User Views', (r) => (r ? r.total - r.guest : 0)),
+      ]);
+    }));
+  });
+
+  // One series of one point a day: the enquiries the outlet received.
+  app.post('/analytics/BranchEnquiry', READS, async (request, reply) => {
+    const user = sessions.require(request, outletOwners);
+    const period = read(bodyOf(request), user);
+    if (typeof period === 'string') return fail(period);
+    const { outlet, days } = period;
+    return sendJsonText(reply, keptReply('enquiries', period, () => {
+      const rows = q.enquiries.all(outlet, dayKey(days[0]), dayKey(days[days.length - 1])) as { day: string; n: number }[];
+      const byDay = new Map(rows.map((r) => [r.day, r.n]));
+      return ok([{ name: 'Enquiries', data: days.map((d) => ({ x: dayText(d), y: byDay.get(dayKey(d)) ?? 0 })) }]);
+    }));
   });
 }
 

@@ -4,6 +4,7 @@ import { dayStamp, utcDay } from '../lib/jobAds';
 import { demoPasswordHash } from '../lib/passwords';
 import { badgePicture } from '../lib/pictures';
 import { resumePdf } from '../lib/resumePdf';
+import { seededDate } from '../lib/seedDates';
 import { SEED_IDS } from '../seed';
 
 // Jobs demonstration data: employers in every region with walk-in and
@@ -45,7 +46,7 @@ interface Employer {
 const NO_LINKS = { whatsapp: '', facebook: '', instagram: '', twitter: '', linkedin: '' };
 
 /** Employers with a main outlet each (no login of their own). */
-export const JOB_EMPLOYERS = {
+const JOB_EMPLOYERS = {
   baywater: {
     n: 1, name: 'Baywater Resorts', region: 'dubai', city: 'Dubai', place: 'Bluewaters Island', colour: '#219ebc',
     about: 'A group of three waterfront hotels with 600 rooms, restaurants and a conference centre.',
@@ -109,7 +110,7 @@ export const JOBS_BRANCH_OUTLET = {
 
 export type EmployerName = keyof typeof JOB_EMPLOYERS;
 export const employerOutletId = (name: EmployerName) => id(G.branch, JOB_EMPLOYERS[name].n);
-export const employerBusinessId = (name: EmployerName) => id(G.business, JOB_EMPLOYERS[name].n);
+const employerBusinessId = (name: EmployerName) => id(G.business, JOB_EMPLOYERS[name].n);
 
 type Poster = EmployerName | 'sunrise' | 'cornicheBranch';
 
@@ -309,7 +310,7 @@ interface ResumePlan {
 }
 
 /** Job seekers who cannot sign in, shown to employers as candidates. */
-export const JOB_CANDIDATES = {
+const JOB_CANDIDATES = {
   rania: { n: 31, firstname: 'Rania', lastname: 'Youssef', region: 'abuDhabi' },
   karim: { n: 32, firstname: 'Karim', lastname: 'Mansour', region: 'dubai' },
   leila: { n: 33, firstname: 'Leila', lastname: 'Farah', region: 'sharjah' },
@@ -402,7 +403,7 @@ const RESUMES: ResumePlan[] = [
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 /** The UTC days of the relative date rules, from the UTC day of `now`. */
-export function seedCalendar(now: number) {
+function seedCalendar(now: number) {
   const at = new Date(now);
   const today = Date.UTC(at.getUTCFullYear(), at.getUTCMonth(), at.getUTCDate());
   const day0 = new Date(today);
@@ -450,7 +451,7 @@ export async function seed(ctx: AppContext): Promise<void> {
   const insertBusiness = db.prepare(
     `INSERT INTO businesses (id, user_id, name, address, pro_pic, reg_no, cor_email, website, licence_expiry,
        category_id, is_verified, payment, plan)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, '2027-12-31', ?, 1, 1, 'Free')`,
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 1, 1, 'Free')`,
   );
   const insertBranch = db.prepare(
     `INSERT INTO branches (id, business_id, user_id, is_main, icon, mobile, contact_person, landline, whatsapp,
@@ -519,7 +520,8 @@ export async function seed(ctx: AppContext): Promise<void> {
       const logo = badge(initialsOf(employer.name), employer.colour);
       insertBusiness.run(
         businessId, userId, employer.name, `${employer.place}, ${employer.city}`, logo, `REG-JOBS-${employer.n}`,
-        `hr@${slug}.example`, `https://${slug}.example`, employer.category ? SEED_IDS.categories[employer.category] : null,
+        `hr@${slug}.example`, `https://${slug}.example`, seededDate('2027-12-31', now),
+        employer.category ? SEED_IDS.categories[employer.category] : null,
       );
       insertBranch.run({
         id: id(G.branch, employer.n), business_id: businessId, user_id: null, is_main: 1, icon: logo, mobile: employer.mobile,

@@ -8,6 +8,7 @@ import { fail, ok } from '../lib/envelope';
 import { newId } from '../lib/ids';
 import { photoPicture } from '../lib/pictures';
 import { READS, WRITES } from '../lib/routeLimits';
+import { seededDate } from '../lib/seedDates';
 import { CUSTOMER, type UserRow } from '../lib/session';
 import { SEED_IDS } from '../seed';
 
@@ -188,6 +189,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
 export async function seed(ctx: AppContext): Promise<void> {
   const { db, documents } = ctx;
   const accounts = Object.values(LICENCE_DEMO_ACCOUNTS) as LicenceDemoAccount[];
+  const seededAt = ctx.now();
   const addLogin = await demoLoginAdder(db, accounts, COMPLETE_CUSTOMER, SEED_IDS.regions.dubai);
   const insertCustomer = db.prepare(
     `INSERT INTO customers (id, user_id, firstname, lastname, nationality, promo_code)
@@ -213,7 +215,14 @@ export async function seed(ctx: AppContext): Promise<void> {
       const photoId = photo
         ? documents.save({ ...photoPicture(photo[0], photo[1], 340, 214), owner: userId, private: true, id: licenceDemoId(LICENCE_DEMO_GROUP.document, i + 1) })
         : null;
-      insertLicence.run({ id: licenceDemoId(LICENCE_DEMO_GROUP.licence, i + 1), user_id: userId, ...values, photo: photoId });
+      insertLicence.run({
+        id: licenceDemoId(LICENCE_DEMO_GROUP.licence, i + 1),
+        user_id: userId,
+        ...values,
+        registerDate: seededDate(values.registerDate, seededAt),
+        expiryDate: seededDate(values.expiryDate, seededAt),
+        photo: photoId,
+      });
     });
   })();
 }

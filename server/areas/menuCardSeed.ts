@@ -2,6 +2,7 @@ import type { AppContext } from '../context';
 import { demoBusinessSeeder, demoLoginQueries, initialsOf } from '../lib/demoBusiness';
 import { demoPasswordHash } from '../lib/passwords';
 import { badgePicture, photoPicture } from '../lib/pictures';
+import { seededDate } from '../lib/seedDates';
 import {
   RESTAURANT_DEMO,
   RESTAURANT_DEMO_CUSTOMERS,
@@ -41,7 +42,7 @@ export async function seed(ctx: AppContext): Promise<void> {
     ['Business@1', 'Branch@1', 'Customer@1'].map((p) => demoPasswordHash(p)),
   );
   const regions = SEED_IDS.regions;
-  const seedBusiness = demoBusinessSeeder(db);
+  const seedBusiness = demoBusinessSeeder(ctx);
   const q = {
     ...demoLoginQueries(db),
     customer: db.prepare(
@@ -165,7 +166,7 @@ export async function seed(ctx: AppContext): Promise<void> {
 
       const main = r.outlets[0].id;
       for (const [rater, rate, review, date] of r.ratings) {
-        q.rating.run(restaurantDemoId(G.rating, ++ratings), main, raterIds[rater], rate, review, date);
+        q.rating.run(restaurantDemoId(G.rating, ++ratings), main, raterIds[rater], rate, review, seededDate(date, seededAt));
       }
       r.offers.forEach((name, i) => {
         const [headline, description, eligibility] = OFFER_TEXTS[name];

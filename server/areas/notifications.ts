@@ -12,6 +12,7 @@ import { fail, ok } from '../lib/envelope';
 import { isRecordId } from '../lib/ids';
 import { badgePicture } from '../lib/pictures';
 import { READS, WRITES } from '../lib/routeLimits';
+import { seededDate } from '../lib/seedDates';
 import { INVALID_TOKEN } from '../lib/session';
 import { SEED_IDS } from '../seed';
 
@@ -117,6 +118,7 @@ export interface SeedNotification {
   icon: 'bill' | 'fuel' | 'charge' | 'offer' | 'info';
   title: string;
   body: string;
+  /** As written for the seeding day of lib/seedDates; moved with it. */
   expirydate?: string;
   route?: string;
   routetype: string;
@@ -312,7 +314,7 @@ export function addSeedNotifications(ctx: AppContext, userId: string, list: Seed
         icon: ICON_IDS[n.icon],
         title: n.title,
         body: n.body,
-        expirydate: n.expirydate ?? null,
+        expirydate: n.expirydate ? seededDate(n.expirydate, seededAt) : null,
         route: n.route ?? null,
         routetype: n.routetype,
         created_at: new Date(seededAt - (i + 1) * 3600_000).toISOString(),

@@ -1,5 +1,6 @@
 import type { AppContext } from '../context';
 import { badgePicture, photoPicture, type Picture } from '../lib/pictures';
+import { seededDate } from '../lib/seedDates';
 import { SEED_IDS } from '../seed';
 import { offerPoster } from './browseSeed';
 import { SEED_REVIEWERS } from './ratings';
@@ -213,6 +214,7 @@ const RATINGS: [string, string, number, string, string][] = [
 
 export function seed(ctx: Pick<AppContext, 'db' | 'documents' | 'now'>): void {
   const { db, documents } = ctx;
+  const seededAt = ctx.now();
   let documentCount = 0;
   const picture = (pic: Picture) => documents.save({ ...pic, id: fixedId(GROUP.document, ++documentCount) });
   const subcategory = db.prepare('SELECT id FROM subcategories WHERE scname = ?').pluck();
@@ -225,7 +227,7 @@ export function seed(ctx: Pick<AppContext, 'db' | 'documents' | 'now'>): void {
   const insertBusiness = db.prepare(
     `INSERT INTO businesses (id, user_id, name, address, pro_pic, reg_no, cor_email, website, licence_expiry,
        category_id, is_verified, is_reject, reason, payment, plan, views)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, '2027-06-30', ?, 1, 0, '', 1, 'Gold', 0)`,
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 1, 0, '', 1, 'Gold', 0)`,
   );
   const insertBranch = db.prepare(
     `INSERT INTO branches (id, business_id, user_id, is_main, icon, mobile, contact_person, landline, whatsapp,
@@ -276,7 +278,7 @@ export function seed(ctx: Pick<AppContext, 'db' | 'documents' | 'now'>): void {
     for (const b of businesses) {
       logos[b.id] = picture(badgePicture(b.name.split(' ').map((w) => w[0]).join(''), b.colour));
       const slug = b.name.toLowerCase().replace(/\s+/g, '-');
-      insertBusiness.run(b.id, b.owner, b.name, b.address, logos[b.id], `REG-${slug.toUpperCase()}`, `office@${slug}.example`, b.website, category.get(b.category));
+      insertBusiness.run(b.id, b.owner, b.name, b.address, logos[b.id], `REG-${slug.toUpperCase()}`, `office@${slug}.example`, b.website, seededDate('2027-06-30', seededAt), category.get(b.category));
     }
 
     let photoCount = 0;
@@ -310,11 +312,12 @@ export function seed(ctx: Pick<AppContext, 'db' | 'documents' | 'now'>): void {
       }
     }
 
-    RATINGS.forEach(([branchId, rater, rate, review, date], i) => insertRating.run(fixedId(GROUP.rating, i + 1), branchId, rater, rate, review, date));
+    RATINGS.forEach(([branchId, rater, rate, review, date], i) =>
+      insertRating.run(fixedId(GROUP.rating, i + 1), branchId, rater, rate, review, seededDate(date, seededAt)),
+    );
 
     // Two current offers of the travel agency, listed before the directory's
     // own offers were created (so the region's newest offers stay as they were).
-    const seededAt = ctx.now();
     const day = (n: number) => new Date(Math.floor(seededAt / 86_400_000) * 86_400_000 + n * 86_400_000).toISOString();
     [
       ['EARLY BIRD', 'Summer Early Bird', '10% off summer packages booked two months ahead.', 'Packages of three nights or more.'],

@@ -1,6 +1,7 @@
 import type { AppContext } from '../context';
 import { demoPasswordHash } from '../lib/passwords';
 import { badgePicture, photoPicture, type Picture } from '../lib/pictures';
+import { seededDate } from '../lib/seedDates';
 import {
   OWNER_OUTLET_DEMO_ACCOUNTS,
   OWNER_OUTLET_GROUP,
@@ -58,7 +59,7 @@ export async function seed(ctx: AppContext): Promise<void> {
     business: db.prepare(
       `INSERT INTO businesses (id, user_id, name, address, pro_pic, reg_no, cor_email, website, licence_expiry,
          category_id, is_verified, payment, plan, views)
-       VALUES (@id, @user_id, @name, @address, @pro_pic, @reg_no, @cor_email, @website, '2027-12-31', @category_id, 1, 1, 'Silver', @views)`,
+       VALUES (@id, @user_id, @name, @address, @pro_pic, @reg_no, @cor_email, @website, @licence_expiry, @category_id, 1, 1, 'Silver', @views)`,
     ),
     branch: db.prepare(
       `INSERT INTO branches (id, business_id, user_id, is_main, icon, mobile, contact_person, landline, whatsapp,
@@ -126,6 +127,7 @@ export async function seed(ctx: AppContext): Promise<void> {
         reg_no: `REG-${a.username.toUpperCase()}-2091`,
         cor_email: `office@${a.username}.example`,
         website: `${a.username}.example`,
+        licence_expiry: seededDate('2027-12-31', startOfDay),
         category_id: category,
         views: 10 * n,
       });

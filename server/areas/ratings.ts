@@ -7,6 +7,7 @@ import { createOutletFinder } from '../lib/outlets';
 import { badgePicture } from '../lib/pictures';
 import { createRatingReader } from '../lib/ratingSummary';
 import { READS, WRITES } from '../lib/routeLimits';
+import { seededDate } from '../lib/seedDates';
 import { SEED_IDS } from '../seed';
 
 // Ratings and reviews of one outlet: the list (anyone, guests included), and
@@ -49,6 +50,7 @@ export function seed(ctx: AppContext): void {
     'INSERT OR IGNORE INTO ratings (id, branch_id, customer_id, rate, review, create_date) VALUES (?, ?, ?, ?, ?, ?)',
   );
   const { branches, users } = SEED_IDS;
+  const seededAt = ctx.now();
   db.transaction(() => {
     SEED_REVIEWERS.forEach((r, i) => {
       insertUser.run(r.id, `VR${100001 + i}`, `reviewer${i + 1}`, SEED_IDS.regions.dubai);
@@ -56,8 +58,8 @@ export function seed(ctx: AppContext): void {
       insertCustomer.run(r.customerId, r.id, r.firstname, r.lastname, photo);
     });
     // Just before midnight in UTC: already the next day in the seeded regions.
-    insert.run(ratingId(1), branches.sunriseMain, users.omar, 3.5, 'Helpful staff and a fair price for my trade-in. The test drive had to be booked twice, though.', '2024-06-30T21:45:00.000Z');
-    insert.run(ratingId(2), branches.sunriseSharjah, SEED_REVIEWERS[3].id, 4.5, 'Serviced my car the same day and explained every item on the bill.', '2024-07-08T06:20:00.000Z');
+    insert.run(ratingId(1), branches.sunriseMain, users.omar, 3.5, 'Helpful staff and a fair price for my trade-in. The test drive had to be booked twice, though.', seededDate('2024-06-30T21:45:00.000Z', seededAt));
+    insert.run(ratingId(2), branches.sunriseSharjah, SEED_REVIEWERS[3].id, 4.5, 'Serviced my car the same day and explained every item on the bill.', seededDate('2024-07-08T06:20:00.000Z', seededAt));
   })();
 }
 

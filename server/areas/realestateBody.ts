@@ -33,13 +33,13 @@ const CHOICES: { key: string; column: string; list: 'propertyType' | 'ownership'
 export const isListingType = (value: unknown): value is ListingType => value === 'sale' || value === 'rent';
 
 /** A latitude or longitude from a JSON number or decimal text within -limit..limit; undefined otherwise. */
-export function degrees(value: unknown, limit: number): number | undefined {
+function degrees(value: unknown, limit: number): number | undefined {
   const n = typeof value === 'number' ? value : typeof value === 'string' && DECIMAL.test(value.trim()) ? Number(value.trim()) : NaN;
   return Number.isFinite(n) && Math.abs(n) <= limit ? n : undefined;
 }
 
 /** The plot area as stored: a positive decimal, from text as typed or a JSON number; undefined otherwise. */
-export function plotAreaText(value: unknown): string | undefined {
+function plotAreaText(value: unknown): string | undefined {
   const text = typeof value === 'number' && Number.isFinite(value) ? String(value) : typeof value === 'string' ? value.trim() : '';
   return PLOT_AREA.test(text) && Number(text) > 0 ? text : undefined;
 }

@@ -4,6 +4,7 @@ import { demoBusinessSeeder, demoLoginQueries } from '../lib/demoBusiness';
 import { demoPasswordHash } from '../lib/passwords';
 import { badgePicture, photoPicture } from '../lib/pictures';
 import { DISTRICTS, SEED_PLACES } from '../lib/seedPlaces';
+import { seededDate } from '../lib/seedDates';
 import {
   CUSTOMER_SAVED,
   PICK_LISTS,
@@ -47,6 +48,7 @@ function moved(lat: number, lng: number, [east, north]: [number, number]): { lat
 
 export async function seed(ctx: AppContext): Promise<void> {
   const { db, documents } = ctx;
+  const seededAt = ctx.now();
   const [customerHash, businessHash, branchHash] = await Promise.all([
     demoPasswordHash('Customer@1'),
     demoPasswordHash('Business@1'),
@@ -111,7 +113,7 @@ export async function seed(ctx: AppContext): Promise<void> {
     // Horizon Realty: the business with its main outlet in Dubai, and its branch login in Sharjah.
     const category = SEED_IDS.categories.realEstate;
     const logo = picture(badgePicture('HR', '#1d3557'));
-    demoBusinessSeeder(db)({
+    demoBusinessSeeder(ctx)({
       userId: biz.id, businessId: biz.businessId, memberId: biz.memberId, username: biz.username, email: biz.email, ph: biz.ph,
       passwordHash: businessHash, rid: regions.dubai, name: biz.name, address: 'Office 12, Marina Walk, Dubai', logo,
       categoryId: category, regSuffix: '2301',
@@ -152,12 +154,12 @@ export async function seed(ctx: AppContext): Promise<void> {
         property_type: p.propertyType, ownership: p.ownership, plot_area: p.plotArea, plot_area_unit: p.plotAreaUnit,
         amount: p.amount, description: p.description, address: `${p.unit}, ${street}, ${p.where.name}`, street,
         place: p.where.name, district: p.where.city, state: p.where.emirate, contact_person: p.contactPerson,
-        contact_phone: p.contactPhone, lon: at.lon, lat: at.lat, views: p.views, created_at: p.createDate,
+        contact_phone: p.contactPhone, lon: at.lon, lat: at.lat, views: p.views, created_at: seededDate(p.createDate, seededAt),
       });
       for (let k = 0; k < p.photos; k++) {
         q.photo.run(p.id, picture(propertyPhoto(k)), k);
       }
     }
-    CUSTOMER_SAVED.forEach((id, i) => q.saved.run(SEED_IDS.users.customer, id, `2026-12-1${5 - i}T10:00:00.000Z`));
+    CUSTOMER_SAVED.forEach((id, i) => q.saved.run(SEED_IDS.users.customer, id, seededDate(`2026-12-1${5 - i}T10:00:00.000Z`, seededAt)));
   })();
 }

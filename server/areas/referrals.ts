@@ -4,6 +4,7 @@ import { CUSTOMER_DEMO_GROUP, customerDemoId } from '../customerDemo';
 import { ok } from '../lib/envelope';
 import { badgePicture } from '../lib/pictures';
 import { READS } from '../lib/routeLimits';
+import { seededDate } from '../lib/seedDates';
 import { CUSTOMER, type AccountType } from '../lib/session';
 import { SEED_IDS } from '../seed';
 
@@ -33,6 +34,7 @@ export const SEED_REFERRALS: { username: string; firstname: string; lastname: st
 
 export function seed(ctx: AppContext): void {
   const { db, documents } = ctx;
+  const seededAt = ctx.now();
   const promo = db.prepare('SELECT promo_code FROM customers WHERE user_id = ?').pluck().get(SEED_IDS.users.customer) as string;
   const insertUser = db.prepare(
     `INSERT INTO users (id, member_id, usertype, username, email, ph, password_hash, rid, lon, lat, is_new, status, level, created_at)
@@ -55,7 +57,7 @@ export function seed(ctx: AppContext): void {
         `${r.username}@example.com`,
         `+9715012346${10 + i}`,
         SEED_IDS.regions.dubai,
-        `2024-0${i + 2}-01T09:00:00.000Z`,
+        seededDate(`2024-0${i + 2}-01T09:00:00.000Z`, seededAt),
       );
       insertCustomer.run(customerDemoId(CUSTOMER_DEMO_GROUP.customer, 20 + i), userId, r.firstname, r.lastname, photo, `${r.firstname.toUpperCase()}2024`,
         // A code is matched in any letter case.

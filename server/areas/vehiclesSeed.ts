@@ -1,6 +1,7 @@
 import type { AppContext } from '../context';
 import { demoPasswordHash } from '../lib/passwords';
 import { badgePicture, encodePng, type Picture } from '../lib/pictures';
+import { seededDate } from '../lib/seedDates';
 import { SEED_IDS } from '../seed';
 import {
   SEED_VEHICLES,
@@ -28,7 +29,7 @@ const rgb = (hex: string): Rgb => {
  * A side view of a car over a two-colour gradient, 320 by 200: the stand-in
  * for a vehicle photo, and in grey the picture of a vehicle without photos.
  */
-export function carPicture(from: string, to: string, body = '#263238'): Picture {
+function carPicture(from: string, to: string, body = '#263238'): Picture {
   const key = `${from} ${to} ${body}`;
   let picture = drawn.get(key);
   if (!picture) {
@@ -161,8 +162,8 @@ export async function seed(ctx: AppContext): Promise<void> {
       db.prepare(
         `INSERT INTO businesses (id, user_id, name, address, pro_pic, reg_no, cor_email, website, licence_expiry,
            category_id, is_verified, payment, plan)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, '2026-12-31', ?, 1, 1, 'Silver')`,
-      ).run(biz.businessId, biz.id, biz.name, address, logo, regNo, office, website, SEED_IDS.categories.automobile);
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 1, 1, 'Silver')`,
+      ).run(biz.businessId, biz.id, biz.name, address, logo, regNo, office, website, seededDate('2026-12-31', seededAt), SEED_IDS.categories.automobile);
       db.prepare(
         `INSERT INTO branches (id, business_id, is_main, icon, mobile, contact_person, building_name, place, city, street,
            area, landmark, about, lon, lat)
@@ -212,7 +213,15 @@ export async function seed(ctx: AppContext): Promise<void> {
     vehicles.forEach((v, i) => {
       const branch = 'outlet' in v.owner ? outlets[v.owner.outlet] : null;
       const owner = branch ? businessUserOf.get(branch) : userOf.get((v.owner as { customer: string }).customer);
-      insertVehicle.run({ ...v, owner_id: owner, branch_id: branch, created_at: hoursBefore(24 * 30 + vehicles.length - i) });
+      insertVehicle.run({
+        ...v,
+        registerDate: seededDate(v.registerDate, seededAt),
+        expiryDate: seededDate(v.expiryDate, seededAt),
+        inexpiryDate: seededDate(v.inexpiryDate, seededAt),
+        owner_id: owner,
+        branch_id: branch,
+        created_at: hoursBefore(24 * 30 + vehicles.length - i),
+      });
       v.photos.forEach(([from, to], p) => insertPhoto.run(v.id, picture(carPicture(from, to)), p));
       if (v.sale) {
         const s = v.sale;

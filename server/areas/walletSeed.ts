@@ -1,6 +1,7 @@
 import type { AppContext } from '../context';
 import { demoPasswordHash } from '../lib/passwords';
 import { badgePicture } from '../lib/pictures';
+import { seededDate } from '../lib/seedDates';
 import { SEED_IDS } from '../seed';
 import {
   SEED_MOVEMENTS,
@@ -19,6 +20,8 @@ import {
 
 export async function seed(ctx: AppContext): Promise<void> {
   const { db, documents } = ctx;
+  const seededAt = ctx.now();
+  const movements = SEED_MOVEMENTS.map((m) => ({ ...m, at: seededDate(m.at, seededAt) }));
   const accounts = Object.values(WALLET_DEMO_ACCOUNTS) as WalletDemoAccount[];
   const hashes = await Promise.all(accounts.map((a) => demoPasswordHash(a.password)));
   const insertUser = db.prepare(
@@ -33,7 +36,7 @@ export async function seed(ctx: AppContext): Promise<void> {
   const insertBusiness = db.prepare(
     `INSERT INTO businesses (id, user_id, name, address, pro_pic, reg_no, cor_email, website, licence_expiry,
        category_id, is_verified, is_reject, reason, payment, plan)
-     VALUES (?, ?, ?, 'Al Quoz, Dubai', ?, ?, ?, '', '2027-12-31', ?, 1, 0, '', 1, 'Gold')`,
+     VALUES (?, ?, ?, 'Al Quoz, Dubai', ?, ?, ?, '', ?, ?, 1, 0, '', 1, 'Gold')`,
   );
   const insertWallet = db.prepare('INSERT INTO wallets (id, user_id, rid, amount, created_at) VALUES (?, ?, ?, ?, ?)');
   const insertTransaction = db.prepare(
@@ -59,7 +62,7 @@ export async function seed(ctx: AppContext): Promise<void> {
       const picture = documents.save({ ...badgePicture(initials, '#6a994e'), id: walletDemoId(WALLET_DEMO_GROUP.document, i + 1) });
       if (typeof a.name === 'string') {
         insertBusiness.run(walletDemoId(WALLET_DEMO_GROUP.business, i + 1), a.id, a.name, picture, `REG-${a.username.toUpperCase()}-2061`,
-          `office@${a.username}.example`, SEED_IDS.categories.automobile);
+          `office@${a.username}.example`, seededDate('2027-12-31', seededAt), SEED_IDS.categories.automobile);
       } else {
         insertCustomer.run(walletDemoId(WALLET_DEMO_GROUP.customer, i + 1), a.id, a.name[0], a.name[1], picture, `${a.username.toUpperCase()}25`);
       }
@@ -69,7 +72,7 @@ export async function seed(ctx: AppContext): Promise<void> {
 
     // Wallets open just before their first movement (or at the first movement of all), holding 0 coins.
     const totals = Object.fromEntries(Object.keys(SEED_WALLETS).map((name) => [name, 0])) as Record<SeedWalletName, number>;
-    const opened = (name: SeedWalletName) => SEED_MOVEMENTS.find((m) => m.from === name || m.to === name)?.at ?? SEED_MOVEMENTS[0].at;
+    const opened = (name: SeedWalletName) => movements.find((m) => m.from === name || m.to === name)?.at ?? movements[0].at;
     for (const name of Object.keys(SEED_WALLETS) as SeedWalletName[]) {
       const w = SEED_WALLETS[name];
       insertWallet.run(w.id, w.owner, w.rid, 0, new Date(Date.parse(opened(name)) - 60_000).toISOString());
@@ -80,7 +83,7 @@ export async function seed(ctx: AppContext): Promise<void> {
       insertTransaction.run(walletDemoId(WALLET_DEMO_GROUP.transaction, ++count), SEED_WALLETS[name].id, delta > 0 ? 'Credit' : 'Debit',
         Math.abs(delta), totals[name], from, to, at);
     };
-    for (const m of SEED_MOVEMENTS) {
+    for (const m of movements) {
       const to = SEED_WALLETS[m.to].owner;
       const from = m.from ? SEED_WALLETS[m.from].owner : to;
       if (m.from) book(m.from, -m.amount, from, to, m.at);

@@ -10,7 +10,7 @@ import type { UserRow } from './session';
 // e-mail address, mobile number and position, checked, tested for clashes
 // with other accounts and saved on the users row.
 
-export interface AccountPart {
+interface AccountPart {
   username: string;
   email: string;
   /** As stored, with the country code. */
@@ -21,7 +21,7 @@ export interface AccountPart {
   lon: number | null;
 }
 
-export const USERNAME_RULE = "use only alpha-numeric, '_', '-' with min length 6";
+const USERNAME_RULE = "use only alpha-numeric, '_', '-' with min length 6";
 
 export interface AccountEditor {
   /** The checked values, or the refusal's message. */

@@ -2,16 +2,16 @@
 // before it sends; the server holds to them whatever a client sends.
 
 /** Lower-case letters, digits, ".", "_" and "-"; ends in a letter or digit; 6 or more. */
-export const USERNAME_PATTERN = /^[a-z0-9.]+([a-z0-9_-])+([a-z0-9])$/;
-export const USERNAME_MAX = 64;
+const USERNAME_PATTERN = /^[a-z0-9.]+([a-z0-9_-])+([a-z0-9])$/;
+const USERNAME_MAX = 64;
 
-export const EMAIL_PATTERN =
+const EMAIL_PATTERN =
   /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
-export const EMAIL_MAX = 254;
+const EMAIL_MAX = 254;
 
 /** A capital letter, a small letter, a digit and one of ! @ # % ^ $ & * ~; 6 or more. */
-export const PASSWORD_PATTERN = /^(?=.*?[A-Z])(?=.*?[a-z])(?=.*?[0-9])(?=.*?[!@#%^$&*~]).{6,}$/u;
-export const PASSWORD_MAX = 1024;
+const PASSWORD_PATTERN = /^(?=.*?[A-Z])(?=.*?[a-z])(?=.*?[0-9])(?=.*?[!@#%^$&*~]).{6,}$/u;
+const PASSWORD_MAX = 1024;
 
 export function isUsername(value: string): boolean {
   return value.length >= 6 && value.length <= USERNAME_MAX && USERNAME_PATTERN.test(value);

@@ -29,7 +29,9 @@ export interface Attempts {
 /** `keepMs`: the longest window in use; older attempts are deleted now and then. */
 export function createAttempts(db: Db, now: () => number, keepMs: number): Attempts {
   const q = {
-    recent: db.prepare('SELECT at FROM attempts WHERE kind = ? AND key_hash = ? AND at > ? ORDER BY at DESC LIMIT ?').pluck(),
+    // The max-th latest attempt within the window: none while the key is under its limit. Read from the
+    // index alone, so that a high limit (the load bench's) costs no rows handed to JavaScript.
+    nthLatest: db.prepare('SELECT at FROM attempts WHERE kind = ? AND key_hash = ? AND at > ? ORDER BY at DESC LIMIT 1 OFFSET ?').pluck(),
     add: db.prepare('INSERT INTO attempts (kind, key_hash, at) VALUES (?, ?, ?)'),
     clear: db.prepare('DELETE FROM attempts WHERE kind = ? AND key_hash = ?'),
     forget: db.prepare('DELETE FROM attempts WHERE rowid = ?'),
@@ -40,10 +42,10 @@ export function createAttempts(db: Db, now: () => number, keepMs: number): Attem
   return {
     waitFor(kind, key, limit) {
       const t = now();
-      const times = q.recent.all(kind, tokenDigest(key), t - limit.windowMs, limit.max) as number[];
-      if (times.length < limit.max) return 0;
+      const oldest = q.nthLatest.get(kind, tokenDigest(key), t - limit.windowMs, Math.max(0, limit.max - 1)) as number | undefined;
+      if (oldest === undefined) return 0;
       // The oldest of the last `max` attempts leaves the window first.
-      return Math.max(1, times[times.length - 1] + limit.windowMs - t);
+      return Math.max(1, oldest + limit.windowMs - t);
     },
     record(kind, key) {
       const t = now();

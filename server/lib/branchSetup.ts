@@ -6,7 +6,7 @@ import { BRANCH, type AccountType, type UserRow } from './session';
 
 export const BRANCH_STEPS = { details: 0, logo: 1, hours: 2, done: 3 } as const;
 
-export const DETAILS_FIRST = 'Please add your branch details first';
+const DETAILS_FIRST = 'Please add your branch details first';
 export const BRANCH_ONLY = { types: [BRANCH] as AccountType[], refusal: 'Only a branch account can do that' };
 
 /** What the set-up rules need of a branch login's own outlet. */

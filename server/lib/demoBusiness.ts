@@ -1,4 +1,6 @@
+import type { AppContext } from '../context';
 import type { Db } from './db';
+import { seededDate } from './seedDates';
 
 // The login and company rows of a verified demonstration business with the
 // Free plan, complete (level 3), in the region given.
@@ -21,7 +23,8 @@ export interface DemoBusinessRows {
   regSuffix: string;
 }
 
-export function demoBusinessSeeder(db: Db): (rows: DemoBusinessRows) => void {
+export function demoBusinessSeeder({ db, now }: Pick<AppContext, 'db' | 'now'>): (rows: DemoBusinessRows) => void {
+  const licenceExpiry = seededDate('2027-12-31', now());
   const user = db.prepare(
     `INSERT INTO users (id, member_id, usertype, username, email, ph, password_hash, rid, lon, lat, is_new, status, level)
      VALUES (@id, @member_id, 1, @username, @email, @ph, @password_hash, @rid, 55.2708, 25.2048, 0, 1, 3)`,
@@ -29,7 +32,7 @@ export function demoBusinessSeeder(db: Db): (rows: DemoBusinessRows) => void {
   const business = db.prepare(
     `INSERT INTO businesses (id, user_id, name, address, pro_pic, reg_no, cor_email, website, licence_expiry,
        category_id, is_verified, payment, plan)
-     VALUES (@id, @user_id, @name, @address, @pro_pic, @reg_no, @cor_email, @website, '2027-12-31', @category_id, 1, 1, 'Free')`,
+     VALUES (@id, @user_id, @name, @address, @pro_pic, @reg_no, @cor_email, @website, @licence_expiry, @category_id, 1, 1, 'Free')`,
   );
   return (r) => {
     user.run({ id: r.userId, member_id: r.memberId, username: r.username, email: r.email, ph: r.ph, password_hash: r.passwordHash, rid: r.rid });
@@ -42,6 +45,7 @@ export function demoBusinessSeeder(db: Db): (rows: DemoBusinessRows) => void {
       reg_no: `REG-${r.username.toUpperCase()}-${r.regSuffix}`,
       cor_email: `office@${r.username}.example`,
       website: `https://${r.username}.example`,
+      licence_expiry: licenceExpiry,
       category_id: r.categoryId,
     });
   };

@@ -1,7 +1,7 @@
 import type { Db } from './db';
 import { isRecordId, newId } from './ids';
 
-export interface StoredDocument {
+interface StoredDocument {
   id: string;
   mime: string;
   bytes: Buffer;

@@ -1,3 +1,5 @@
+import type { FastifyReply } from 'fastify';
+
 // The reply envelope most endpoints answer with: a boolean "status", an
 // optional message and the payload under "data" (or under named keys).
 // Some client screens read the message as "msg" and others as "message",
@@ -23,6 +25,14 @@ export function ok(data?: unknown, extra: Record<string, unknown> = {}): Envelop
 /** A reply that is its payload alone: exactly the given keys, no "status", no message added. */
 export function bare(body: Record<string, unknown>): Record<string, unknown> {
   return body;
+}
+
+/**
+ * Sends a reply already written as JSON text (a kept reply), as it stands:
+ * the same bytes and content type as the object it was written from.
+ */
+export function sendJsonText(reply: FastifyReply, text: string): FastifyReply {
+  return reply.type('application/json; charset=utf-8').send(text);
 }
 
 /** A refusal: status false with a message meant for the user. */

@@ -9,7 +9,7 @@ import type { WriteRate } from './writeRate';
 // named by the path's purpose. The file is checked by its content, not by
 // the name or type the client gave it, and stored as a document.
 
-export type FileKind = 'image' | 'pdf';
+type FileKind = 'image' | 'pdf';
 
 interface Signature {
   mime: string;
@@ -30,7 +30,7 @@ const SIGNATURES: Signature[] = [
 ];
 
 /** The content type recognised from the first bytes, or undefined. */
-export function sniff(bytes: Buffer): { mime: string; kind: FileKind } | undefined {
+function sniff(bytes: Buffer): { mime: string; kind: FileKind } | undefined {
   const found = SIGNATURES.find((s) => s.test(bytes));
   return found && { mime: found.mime, kind: found.kind };
 }
@@ -40,7 +40,7 @@ const KIND_TEXT: Record<FileKind, string> = {
   pdf: 'a PDF document',
 };
 
-export interface UploadOptions {
+interface UploadOptions {
   /** Name of the form field that carries the file. */
   field: string;
   /** Accepted kinds of file; pictures by default. */
@@ -67,7 +67,7 @@ export interface UploadOptions {
   store?: (file: { bytes: Buffer; mime: string }, user: UserRow) => string;
 }
 
-export interface UploadResult {
+interface UploadResult {
   user: UserRow;
   documentId: string;
   /** Every stored file of the field, in form order (documentId is the first). */

@@ -10,7 +10,7 @@ type Row = Record<string, unknown>;
 
 const WEEK = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 
-export interface WorkingDay {
+interface WorkingDay {
   working: boolean;
   day: string;
   open: string;

@@ -10,13 +10,13 @@ type Row = Record<string, unknown>;
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /** Who wrote a rating, as reviews show it. */
-export interface Rater {
+interface Rater {
   pro_pic: string;
   firstname: string;
   lastname: string;
 }
 
-export interface ReviewEntry {
+interface ReviewEntry {
   _id: string;
   cid: Rater & { _id: string };
   rating: number;
@@ -24,7 +24,7 @@ export interface ReviewEntry {
   create_date: string;
 }
 
-export interface StarShares {
+interface StarShares {
   /** The average as decimal text with one decimal ("0.0" without ratings). */
   rate: string;
   raters: number;
@@ -36,7 +36,7 @@ export interface StarShares {
   onestar: number;
 }
 
-export interface OwnRating {
+interface OwnRating {
   rate: number;
   review: string;
   create_date: string;
@@ -63,7 +63,7 @@ const RATER_JOINS = (userColumn: string) => `
 const STARS = ['onestar', 'twostar', 'threestar', 'fourstar', 'fivestar'] as const;
 
 /** The average of the rates as the summaries write it: one decimal. */
-export const averageText = (rates: number[]): string =>
+const averageText = (rates: number[]): string =>
   (rates.length ? rates.reduce((a, b) => a + b, 0) / rates.length : 0).toFixed(1);
 
 export function createRatingReader(db: Db): RatingReader {

@@ -9,7 +9,7 @@ import type { SocialSettings } from '../demoConfig';
 //   with the back end's test key. The test provider vouches for its e-mail
 //   addresses unless its claims say "email_verified": false.
 
-export type SocialProvider = 'google' | 'facebook' | 'twitter';
+type SocialProvider = 'google' | 'facebook' | 'twitter';
 
 /** An identity that a valid token vouches for. */
 export interface VerifiedIdentity {
@@ -32,7 +32,7 @@ export interface SocialTokenVerifier {
 }
 
 /** Key id to public key (PEM certificate or key). */
-export type KeySet = Record<string, string>;
+type KeySet = Record<string, string>;
 
 export interface VerifierOptions {
   /** Loads the signing keys of the Firebase tokens; by default from Google, cached as long as allowed. */

@@ -8,8 +8,8 @@ import { READS, uncounted } from './routeLimits';
 // the requests an account made to a path, and put the database back to its
 // seeded state.
 
-export type FaultKind = 'delay' | 'html500' | 'reset';
-export interface Fault {
+type FaultKind = 'delay' | 'html500' | 'reset';
+interface Fault {
   kind: FaultKind;
   ms: number;
 }

@@ -2,7 +2,7 @@
  * A new password needs at least 6 characters with a capital letter, a small
  * letter, a digit and one of ! @ # % ^ $ & * ~.
  */
-export const PASSWORD_PATTERN = /^(?=.*?[A-Z])(?=.*?[a-z])(?=.*?[0-9])(?=.*?[!@#%^$&*~]).{6,}$/u;
+const PASSWORD_PATTERN = /^(?=.*?[A-Z])(?=.*?[a-z])(?=.*?[0-9])(?=.*?[!@#%^$&*~]).{6,}$/u;
 
 export function isStrongPassword(password: string): boolean {
   return password.length >= 6 && PASSWORD_PATTERN.test(password);

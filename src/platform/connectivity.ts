@@ -1,6 +1,6 @@
 import { Network } from '@capacitor/network';
 
-export type ConnectionType = 'wifi' | 'cellular' | 'none' | 'unknown';
+type ConnectionType = 'wifi' | 'cellular' | 'none' | 'unknown';
 
 export interface ConnectionState {
   connected: boolean;

@@ -7,7 +7,7 @@ export interface DocumentPicker {
 }
 
 /** Whether a chosen file is a PDF by its type or, when the system names none, by its name. */
-export function isPdf(file: { name: string; type: string }): boolean {
+function isPdf(file: { name: string; type: string }): boolean {
   if (file.type) return file.type === 'application/pdf';
   return /\.pdf$/i.test(file.name);
 }
@@ -39,7 +39,7 @@ export const browserDocumentPicker: DocumentPicker = {
 };
 
 /** A phone: the system's document picker, limited to PDF files; the file is read from where the system keeps it. */
-export const capacitorDocumentPicker: DocumentPicker = {
+const capacitorDocumentPicker: DocumentPicker = {
   async pickPdf() {
     const { FilePicker } = await import('@capawesome/capacitor-file-picker');
     try {

@@ -54,7 +54,7 @@ function part(components: Component[], type: string): string | undefined {
  * A result without a position takes `fallback` (the point asked about), or
  * is left out when there is none.
  */
-export function readPlacemarks(json: unknown, fallback?: { lat: number; lng: number }): Placemark[] {
+function readPlacemarks(json: unknown, fallback?: { lat: number; lng: number }): Placemark[] {
   const results = (json as { results?: GeocodeResult[] } | null)?.results;
   if (!Array.isArray(results)) return [];
   const places: Placemark[] = [];

@@ -49,7 +49,7 @@ export interface Platform {
   textSize: TextSize;
 }
 
-export function devicePlatform(): Platform {
+function devicePlatform(): Platform {
   const native = Capacitor.isNativePlatform();
   return {
     native,
@@ -89,10 +89,6 @@ export function platform(): Platform {
 export function setPlatform(services: Partial<Platform>): Platform {
   current = { ...platform(), ...services };
   return current;
-}
-
-export function resetPlatform(): void {
-  current = null;
 }
 
 /**

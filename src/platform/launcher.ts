@@ -7,7 +7,7 @@ export interface Launcher {
   open(url: string): Promise<void>;
 }
 
-export const nativeLauncher: Launcher = {
+const nativeLauncher: Launcher = {
   async canOpen(url) {
     try {
       return (await AppLauncher.canOpenUrl({ url })).value;
@@ -23,7 +23,7 @@ export const nativeLauncher: Launcher = {
 
 const WEB_SCHEMES = ['http:', 'https:', 'mailto:', 'tel:'];
 
-export const browserLauncher: Launcher = {
+const browserLauncher: Launcher = {
   async canOpen(url) {
     try {
       return WEB_SCHEMES.includes(new URL(url).protocol);

@@ -11,14 +11,14 @@ export interface LocationService {
   current(options?: { highAccuracy?: boolean }): Promise<Position>;
 }
 
-export const capacitorLocation: LocationService = {
+const capacitorLocation: LocationService = {
   async current(options) {
     const p = await Geolocation.getCurrentPosition({ enableHighAccuracy: options?.highAccuracy ?? true, timeout: 15000 });
     return { lat: p.coords.latitude, lng: p.coords.longitude };
   },
 };
 
-export const browserLocation: LocationService = {
+const browserLocation: LocationService = {
   current(options) {
     return new Promise((resolve, reject) => {
       if (!('geolocation' in navigator)) {

@@ -7,7 +7,7 @@ const NATIVE_RESULTS = 5;
 const filled = (v: string | undefined): string | undefined => (typeof v === 'string' && v.trim() !== '' ? v.trim() : undefined);
 
 /** One address of the phone's geocoder (its missing parts come as empty texts) as a place record. */
-export function nativePlacemark(a: NativeAddress, fallback?: { lat: number; lng: number }): Placemark | null {
+function nativePlacemark(a: NativeAddress, fallback?: { lat: number; lng: number }): Placemark | null {
   const lat = Number.isFinite(a.latitude) ? a.latitude : fallback?.lat;
   const lng = Number.isFinite(a.longitude) ? a.longitude : fallback?.lng;
   if (lat === undefined || lng === undefined) return null;

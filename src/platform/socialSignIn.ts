@@ -4,7 +4,7 @@ import { config } from '../config';
 export type SocialProvider = 'google' | 'facebook' | 'twitter';
 
 /** Who signed in with a provider, as the account choice needs it. */
-export interface SocialIdentity {
+interface SocialIdentity {
   /** Google: the authentication service's user id; Facebook and Twitter: the provider's own user id. */
   accountId: string;
   displayName: string;
@@ -177,7 +177,7 @@ function base64Url(bytes: Uint8Array): string {
  * identity as base64url JSON, ".", and its HMAC-SHA256 under the back end's
  * test signing key.
  */
-export async function signTestToken(key: string, claims: Record<string, unknown>): Promise<string> {
+async function signTestToken(key: string, claims: Record<string, unknown>): Promise<string> {
   const body = 'vt1.' + base64Url(new TextEncoder().encode(JSON.stringify(claims)));
   const cryptoKey = await crypto.subtle.importKey('raw', new TextEncoder().encode(key), { name: 'HMAC', hash: 'SHA-256' }, false, ['sign']);
   const signature = await crypto.subtle.sign('HMAC', cryptoKey, new TextEncoder().encode(body));

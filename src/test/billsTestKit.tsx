@@ -3,7 +3,7 @@ import { vi } from 'vitest';
 import { useFakePlatform } from './fakePlatform';
 
 /** One request as the back end got it. */
-export interface Asked {
+interface Asked {
   method: string;
   path: string;
   query: Record<string, string>;

@@ -68,8 +68,6 @@ export const BILL_FORMS = {
   },
 } as const satisfies Record<string, BillFormKind>;
 
-export type BillFormName = keyof typeof BILL_FORMS;
-
 export const EMPTY_TEXT = 'Cannot be empty!';
 
 /** The last day the calendar of a form offers, asked each time it opens. */

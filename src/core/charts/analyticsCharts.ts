@@ -4,7 +4,7 @@ import type { AnalyticsFigures, VehicleAnalytics } from './analyticsReply';
 /** The standard blue of the bars and the gauge's primary colour. */
 export const BLUE = '#2196F3';
 /** A selected bar: a darker shade of the blue. */
-export const DARK_BLUE = '#1565C0';
+const DARK_BLUE = '#1565C0';
 const BLACK = '#000000';
 const GREY = '#9E9E9E';
 const SLICE_COLOURS = [BLUE, '#F44336', '#FFEB3B'];
@@ -46,7 +46,7 @@ export function createSampleData2(figures: Pick<AnalyticsFigures, 'maintenanceCo
   ];
 }
 
-export const sliceLabel = (slice: LinearSales): string => `${slice.name}:\n ${slice.amount}`;
+const sliceLabel = (slice: LinearSales): string => `${slice.name}:\n ${slice.amount}`;
 
 /** No expense at all: the donut gives way to an empty box. */
 export const nothingSpent = (slices: readonly LinearSales[]): boolean => slices.every((s) => s.amount === 0);

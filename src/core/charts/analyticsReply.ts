@@ -9,7 +9,7 @@ export type Period = (typeof PERIODS)[number];
 export const ANALYTICS_PATH = '/vehicle/detailed/analytics';
 
 /** Bars per chart: the server splits the period into this many equal intervals. */
-export const INTERVALS = 5;
+const INTERVALS = 5;
 
 const PERIOD_TYPE: Record<Period, string | undefined> = {
   Lifetime: undefined,

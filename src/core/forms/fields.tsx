@@ -69,7 +69,7 @@ export function Field({ value, onChange, hint, label, icon, error, type = 'text'
 }
 
 /** The eye button at the end of a password field: an open eye while the text is shown. */
-export function EyeButton({ shown, onToggle }: { shown: boolean; onToggle: () => void }) {
+function EyeButton({ shown, onToggle }: { shown: boolean; onToggle: () => void }) {
   return (
     <IonButton slot="end" fill="clear" className="vt-eye" aria-label={shown ? 'Hide password' : 'Show password'} aria-pressed={shown} onClick={onToggle}>
       <IonIcon slot="icon-only" icon={shown ? eyeOutline : eyeOffOutline} aria-hidden="true" />

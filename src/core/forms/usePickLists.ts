@@ -5,7 +5,7 @@ import type { LoadResult } from '../views/useScreenLoad';
 import { loadPickList, type PickListSource } from './pickLists';
 
 /** Where a list's last request stands. */
-export type PickListState = 'loading' | 'ready' | 'failed';
+type PickListState = 'loading' | 'ready' | 'failed';
 
 interface Held {
   entries: string[];
@@ -16,7 +16,7 @@ interface Held {
 }
 
 /** What a field over a list that could not be loaded shows under it: why, and "Retry". */
-export interface PickListFailure {
+interface PickListFailure {
   failure: string | null;
   onRetry: () => void;
 }

@@ -6,8 +6,8 @@ import { listOf, objectOf } from '../records/readers';
 export type HoursMode = '1' | '2';
 
 /** What a day sends when neither the store nor a pick gave it a time. */
-export const DEFAULT_OPEN = '09:30';
-export const DEFAULT_CLOSE = '19:30';
+const DEFAULT_OPEN = '09:30';
+const DEFAULT_CLOSE = '19:30';
 
 /** A new editor's week: every day off, "09:30" to "19:30", no hints, empty fields. */
 export function editorWeek(): WeekHours {

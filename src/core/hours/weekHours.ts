@@ -26,7 +26,7 @@ export type WeekHours = readonly DayHours[];
 export type WeekStart = Partial<DayHours> | ((day: string, index: number) => Partial<DayHours>);
 
 /** The values a new outlet's week starts from. */
-export const NEW_OUTLET_DAY: DayHours = { checked: false, open: '09:00', close: '15:00', openText: '', closeText: '' };
+const NEW_OUTLET_DAY: DayHours = { checked: false, open: '09:00', close: '15:00', openText: '', closeText: '' };
 
 export function initialWeek(start: WeekStart = {}): WeekHours {
   return WEEK_DAYS.map((day, i) => ({ ...NEW_OUTLET_DAY, ...(typeof start === 'function' ? start(day, i) : start) }));

@@ -8,7 +8,7 @@ import { Carousel } from '../views/Carousel';
 import '../views/browse.css';
 
 /** One tile of a landing page's grid. */
-export interface LandingTileView {
+interface LandingTileView {
   key: string;
   label: string;
   /** Image reference of the tile's picture. */

@@ -7,7 +7,7 @@ import { bannerPicture, type BannerDesign, type NamedPicture } from '../pictures
  * signed-in users. A "custom" screen routes through the hooks its own area
  * hands over (see `LandingHooks`), and sends the rest to the sub-category list.
  */
-export type LandingKind = 'named' | 'market' | 'automobile' | 'generic' | 'custom';
+type LandingKind = 'named' | 'market' | 'automobile' | 'generic' | 'custom';
 
 export interface LandingMember {
   kind: LandingKind;

@@ -20,7 +20,7 @@ export interface ListingValues {
 
 export type ListingField = keyof ListingValues;
 
-export const NO_SUBCATEGORY_TEXT = 'Please select one or more option(s)';
+const NO_SUBCATEGORY_TEXT = 'Please select one or more option(s)';
 
 /** One field's check: its message, or null when the text passes. */
 export type FieldRule = (text: string) => string | null;

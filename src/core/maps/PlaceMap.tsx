@@ -17,7 +17,7 @@ export const markerPicture = L.icon({
   shadowSize: [41, 41],
 });
 
-export const ZOOM = 15;
+const ZOOM = 15;
 
 /** The device's own position: a blue dot ringed in white. */
 export const DEVICE_DOT: L.CircleMarkerOptions = { radius: 7, color: '#ffffff', weight: 2, fillColor: '#1e88e5', fillOpacity: 1, interactive: false };

@@ -4,7 +4,7 @@ import type { Animation } from '@ionic/core';
 import { BACK_EDGE_WIDTH } from './backEdge';
 
 /** How a swipe ended: whether it goes on to close the screen, from where, and how fast. */
-export interface SwipeRelease {
+interface SwipeRelease {
   complete: boolean;
   /** Share of the slide done when the finger left, between 0 and 1. */
   progress: number;
@@ -27,7 +27,7 @@ export interface EdgeSwipeHandlers {
  * completes, anything else goes back; the rest of the way takes as long as
  * the finger's speed gives, at most 540 ms.
  */
-export function releaseOf(deltaX: number, velocityX: number, width: number): SwipeRelease {
+function releaseOf(deltaX: number, velocityX: number, width: number): SwipeRelease {
   const step = deltaX / width;
   const complete = velocityX >= 0 && (velocityX > 0.2 || deltaX > width / 2);
   const missing = (complete ? 1 - step : step) * width;

@@ -20,13 +20,13 @@ export interface WorkingHourEntry {
 }
 
 /** A service (sub-category) of the outlet. */
-export interface OutletService {
+interface OutletService {
   id: string;
   name: string;
 }
 
 /** The outlet's own login account. */
-export interface OutletLogin {
+interface OutletLogin {
   username: string;
   email: string;
   ph: string;
@@ -159,8 +159,8 @@ export function readRatingSummary(value: unknown): RatingSummary {
 }
 
 /** Shown for a working day's missing opening and closing times. */
-export const DEFAULT_OPEN = '9.00 AM';
-export const DEFAULT_CLOSE = '6.00 PM';
+const DEFAULT_OPEN = '9.00 AM';
+const DEFAULT_CLOSE = '6.00 PM';
 
 /** A stored time as shown: "hh:mm a", "closed" for "" and "closed", null when absent. */
 export function timeConvert(time: string | null): string | null {

@@ -4,7 +4,7 @@ import type { LoadResult } from '../views/useScreenLoad';
 import { flag, numberOrNull, objectOf, referencesOf, textOrNumber } from './readers';
 
 /** A vehicle's sale offer while it is on the used-vehicle market. */
-export interface SaleDetails {
+interface SaleDetails {
   amount: number | null;
   km: number | null;
   description: string;

@@ -1,7 +1,5 @@
 import { sessionStore } from './sessionStore';
 
-export type AccountType = 0 | 1 | 2;
-
 /** Typed access to the stored session: token, account type and region id. */
 export class PrefManager {
   static readonly token = 'token';

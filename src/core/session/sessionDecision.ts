@@ -1,7 +1,7 @@
 import { sessionFlags, accountTypeOf, type UserRecord } from '../user/userRecord';
 
 /** Where a session goes after "/user/me/". */
-export type SessionTarget =
+type SessionTarget =
   | 'customerProfile'
   | 'businessProfile'
   | 'branchProfile'

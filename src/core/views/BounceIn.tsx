@@ -1,7 +1,7 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 
 /** Length of the tiles' bounce-in, which starts with the screen. */
-export const BOUNCE_MS = 2000;
+const BOUNCE_MS = 2000;
 
 /** The moment the screen started, which the tiles' entrance counts from. */
 export function useScreenStart(): number {

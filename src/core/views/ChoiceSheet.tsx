@@ -1,7 +1,7 @@
 import { useBackHandler } from '../navigation/NavigatorHost';
 import './choiceSheet.css';
 
-export interface Choice {
+interface Choice {
   label: string;
   onChoose: () => void;
 }

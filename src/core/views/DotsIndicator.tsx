@@ -1,8 +1,8 @@
 import { Curves } from './curves';
 
-export const DOT_SIZE = 6;
-export const DOT_ZOOM = 2;
-export const DOT_SLOT = 25;
+const DOT_SIZE = 6;
+const DOT_ZOOM = 2;
+const DOT_SLOT = 25;
 
 /** A dot's diameter for the pager's position (fractional while a swipe runs). */
 export function dotSize(page: number, index: number): number {

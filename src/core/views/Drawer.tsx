@@ -11,7 +11,7 @@ import { ErrorBoundary } from './ErrorBoundary';
 // fail, it is fetched again at the next opening or when the connection is back.
 const DrawerMenu = retryingLazy(() => import('./DrawerMenu'));
 
-export const DRAWER_ID = 'drawer';
+const DRAWER_ID = 'drawer';
 
 let wanted = false;
 const onWanted = new Set<() => void>();

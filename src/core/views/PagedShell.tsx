@@ -2,7 +2,6 @@ import { IonIcon } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { BackScope, useBackHandler, useNavigator } from '../navigation/NavigatorHost';
 import { fetchUnreadCount } from '../notifications/notificationRequests';
-import { changeThemeBloc } from '../theme/ChangeThemeBloc';
 import type { BadgeText } from './badgeText';
 import { Curves } from './curves';
 import { UnreadBadge } from './UnreadBadge';
@@ -10,7 +9,7 @@ import { useLatestReply } from './useLatestReply';
 import { usePager } from './usePager';
 import './pagedShell.css';
 
-export const PAGE_MOVE_MS = 300;
+const PAGE_MOVE_MS = 300;
 
 export interface ShellPage {
   label: string;
@@ -70,10 +69,6 @@ export function PagedShell({ pages, badgeText, refreshOnPageChange, fresh, testI
     if (refreshOnPageChange) for (let i = 0; i < passed; i++) refresh();
   }, [index, refresh, refreshOnPageChange]);
 
-  // The page area and the bar take the theme's primary colour.
-  const [primary, setPrimary] = useState(() => changeThemeBloc().state.themeData.primaryColor);
-  useEffect(() => changeThemeBloc().subscribe((state) => setPrimary(state.themeData.primaryColor)), []);
-
   useBackHandler(() => {
     if (!pages[shownIndex.current]?.renewOnBack) return true;
     void nav.pushReplacement(fresh(), { transition: 'md' });
@@ -81,7 +76,7 @@ export function PagedShell({ pages, badgeText, refreshOnPageChange, fresh, testI
   });
 
   return (
-    <div className="paged-shell" data-testid={testId} style={{ background: primary }}>
+    <div className="paged-shell" data-testid={testId}>
       <div className="shell-viewport" {...(firstOnly ? {} : pager.handlers)}>
         {pages.map((page, k) => {
           const inView = k === index;
@@ -104,7 +99,6 @@ export function PagedShell({ pages, badgeText, refreshOnPageChange, fresh, testI
         className="shell-bar"
         aria-label="Pages"
         style={{
-          background: primary,
           ...(idleColor ? { ['--shell-idle-color' as string]: idleColor } : {}),
           ...(selectedColor ? { ['--shell-selected-color' as string]: selectedColor } : {}),
         }}

@@ -9,7 +9,7 @@ import { IonToolbar } from './toolkit/IonToolbar';
 import './pinnedBar.css';
 
 /** Past this scroll offset a page's header picture has gone and its bar shows the title. */
-export const COLLAPSE_AFTER = 144;
+const COLLAPSE_AFTER = 144;
 
 interface PinnedBarProps {
   title: string;

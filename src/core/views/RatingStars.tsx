@@ -1,7 +1,7 @@
 import { useId } from 'react';
 
 const STAR = 'M12 2l2.94 6.26 6.86.78-5.1 4.67 1.4 6.79L12 17.1l-6.1 3.4 1.4-6.79-5.1-4.67 6.86-.78z';
-export const STAR_COLOUR = '#ffc107';
+const STAR_COLOUR = '#ffc107';
 
 /** A rating from a number or a numeric text; 0 when it is neither, kept within 0 to 5. */
 export function ratingOf(value: unknown): number {

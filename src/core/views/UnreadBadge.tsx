@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Curves } from './curves';
 
-export const BADGE_GROW_MS = 2000;
+const BADGE_GROW_MS = 2000;
 
 /**
  * The red circle with the unread count. It grows in with a bounce over the

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 
 /** Lists up to this many rows render them all; longer ones only those near the screen. */
-export const VIRTUALISE_AFTER = 40;
+const VIRTUALISE_AFTER = 40;
 /** How far beyond the visible part rows are still rendered, in pixels. */
-export const OVERSCAN_PX = 800;
+const OVERSCAN_PX = 800;
 
 /** Top of every row from the rows' heights; the last entry is the total height. */
 export function rowOffsets(heights: readonly number[]): number[] {

@@ -19,10 +19,10 @@ export const ListViewAnimator = {
   },
 };
 
-export const ENTRANCE_MS = 400;
+const ENTRANCE_MS = 400;
 
 /** Fades its child in while it rises 20 pixels into place, after a start delay. */
-export function Animator({ delay, children }: { delay: number; children: ReactNode }) {
+function Animator({ delay, children }: { delay: number; children: ReactNode }) {
   const [started, setStarted] = useState(false);
   useEffect(() => {
     const timer = setTimeout(() => setStarted(true), delay);

@@ -22,7 +22,7 @@ export function cssEasing(curve: Curve, steps = 60): string {
   return `linear(${points.join(', ')})`;
 }
 
-export function cubicBezier(x1: number, y1: number, x2: number, y2: number): Curve {
+function cubicBezier(x1: number, y1: number, x2: number, y2: number): Curve {
   const coord = (t: number, a: number, b: number) => 3 * a * (1 - t) ** 2 * t + 3 * b * (1 - t) * t ** 2 + t ** 3;
   return (x: number) => {
     if (x <= 0) return 0;

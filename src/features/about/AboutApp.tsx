@@ -7,8 +7,8 @@ import { WebScreens } from '../web/screens';
 import { AppBar } from '../../core/views/AppBar';
 import { platform } from '../../platform';
 
-export const PLATFORM_VERSION_FAILED = 'Failed to get platform version.';
-export const PROJECT_VERSION_FAILED = 'Failed to get project version.';
+const PLATFORM_VERSION_FAILED = 'Failed to get platform version.';
+const PROJECT_VERSION_FAILED = 'Failed to get project version.';
 
 const appIcon = `${import.meta.env.BASE_URL}icon.svg`;
 

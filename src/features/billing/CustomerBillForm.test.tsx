@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { useReducer, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { localDay } from '../../core/clock';
@@ -10,9 +10,8 @@ import { openOver } from '../../test/openOver';
 import { held, scriptFetch } from '../../test/scriptedFetch';
 import { calendar, fakeAlertModule, fakeDateFieldModule, press, shown } from '../../test/billsTestKit';
 import { AddCustomerBill, AddCustomerCharges, AddCustomerFuelBill } from './CustomerBillForm';
-import type { ChosenCustomer, PickerVariant } from './customerLookup';
-
-configure({ asyncUtilTimeout: 5000 });
+import type { ChosenCustomer } from './customerLookup';
+import type { PickerVariant } from './MemberPicker';
 
 // The customer section is the lookup's own; here a test decides what it holds.
 const lookup = vi.hoisted(() => ({

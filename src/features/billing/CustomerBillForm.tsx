@@ -7,7 +7,7 @@ import { CUSTOMER_BILLS, customerBillRecord, type CustomerBillKind } from './cus
 import { useCustomerLookup } from './customerLookup';
 import './customerBill.css';
 
-export const NO_CUSTOMER_TEXT = 'Please select a User';
+const NO_CUSTOMER_TEXT = 'Please select a User';
 
 /**
  * A bill a business enters for one of its customers: the customer, found by

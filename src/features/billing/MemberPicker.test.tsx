@@ -5,8 +5,7 @@ import { NetworkCall, NO_CONNECTION_TEXT } from '../../core/network/NetworkCall'
 import { useFakePlatform } from '../../test/fakePlatform';
 import { openOver } from '../../test/openOver';
 import { held, scriptFetch } from '../../test/scriptedFetch';
-import type { PickerVariant } from './customerLookup';
-import MemberPicker from './MemberPicker';
+import MemberPicker, { type PickerVariant } from './MemberPicker';
 
 const PATH = '/ph/search';
 const sara = { userID: 'VT100406', name: 'Sara Haddad', address: 'Dubai', propic: 'sara pic', usertype: 'Customer' };

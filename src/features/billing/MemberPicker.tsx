@@ -8,20 +8,22 @@ import { AppBar } from '../../core/views/AppBar';
 import { RetryPage } from '../../core/views/RetryPage';
 import { useFocusWhenShown } from '../../core/views/useFocusWhenShown';
 import { useLatestReply } from '../../core/views/useLatestReply';
-import type { PickerVariant } from './customerLookup';
 import { memberPicture, searchMembers, type MemberEntry, type MemberSearch } from '../../core/members/memberSearch';
 import './memberPicker.css';
 import '../../core/members/memberSearchField.css';
 
+/** How the billing copies of the member search differ. */
+export type PickerVariant = 'maintenance' | 'charges' | 'fuel';
+
 /** How the search screen of each bill form looks. */
-export const PICKER_VARIANTS: Record<PickerVariant, { addressWidth: string; badge: boolean }> = {
+const PICKER_VARIANTS: Record<PickerVariant, { addressWidth: string; badge: boolean }> = {
   maintenance: { addressWidth: '80vw', badge: false },
   charges: { addressWidth: '70vw', badge: false },
   fuel: { addressWidth: '70vw', badge: true },
 };
 
-export const SEARCH_HINT = 'Search by  phone or userid';
-export const NOT_FOUND_TEXT = 'Not found';
+const SEARCH_HINT = 'Search by  phone or userid';
+const NOT_FOUND_TEXT = 'Not found';
 
 type Body = { kind: 'loading' } | MemberSearch;
 

@@ -1,5 +1,5 @@
 import { BILL_FORMS, billDate, ODOMETER, TASK_NAME, type BillField, type BillFormKind } from '../../core/bills/billForms';
-import type { PickerVariant } from './customerLookup';
+import type { PickerVariant } from './MemberPicker';
 
 /** What sets one of the bill forms a business fills in for a customer apart from the others. */
 export interface CustomerBillKind extends BillFormKind {

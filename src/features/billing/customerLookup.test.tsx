@@ -6,7 +6,8 @@ import { NetworkCall, NO_CONNECTION_TEXT } from '../../core/network/NetworkCall'
 import { useFakePlatform, type FakePlatform } from '../../test/fakePlatform';
 import { openOver } from '../../test/openOver';
 import { held, scriptFetch } from '../../test/scriptedFetch';
-import { useCustomerLookup, type CustomerLookup, type PickerVariant } from './customerLookup';
+import { useCustomerLookup, type CustomerLookup } from './customerLookup';
+import type { PickerVariant } from './MemberPicker';
 
 const toasts = vi.hoisted(() => [] as { message: string; duration?: unknown; position?: unknown }[]);
 vi.mock('../../core/views/toast', () => ({

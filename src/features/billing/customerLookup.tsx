@@ -6,12 +6,9 @@ import { useNavigator } from '../../core/navigation/NavigatorHost';
 import { useAlive } from '../../core/views/useAlive';
 import { useToast } from '../../core/views/toast';
 import { platform } from '../../platform';
-import MemberPicker from './MemberPicker';
+import MemberPicker, { type PickerVariant } from './MemberPicker';
 import { memberPicture, readMemberEntry, scannedMember, searchMembers, type MemberEntry } from '../../core/members/memberSearch';
 import './customerLookup.css';
-
-/** How the billing copies of the member search differ. */
-export type PickerVariant = 'maintenance' | 'charges' | 'fuel';
 
 /** The customer a bill goes to. */
 export interface ChosenCustomer {
@@ -29,9 +26,9 @@ export interface CustomerLookup {
   busy: boolean;
 }
 
-export const SCAN_FAILED_TEXT = 'QR scan failed';
+const SCAN_FAILED_TEXT = 'QR scan failed';
 /** A lookup that found no entry for the scanned code and brought no message of its own. */
-export const USER_NOT_FOUND_TEXT = 'User not found';
+const USER_NOT_FOUND_TEXT = 'User not found';
 
 const chosen = (m: MemberEntry): ChosenCustomer => ({ userID: m.userID, name: m.name, propic: m.propic });
 

@@ -227,7 +227,7 @@ describe('the vehicle analytics screen', () => {
     await reloaded('Week');
     expect(feeds.size).toBe(1);
     act(() => vi.advanceTimersByTime(1000));
-    await waitFor(() => expect(texts('speedometer')).toContain('40'), { timeout: 4000 });
+    await waitFor(() => expect(texts('speedometer')).toContain('40'));
 
     act(() => void nav.pop());
     await waitFor(() => expect(screen.queryByTestId('analytics')).toBeNull());

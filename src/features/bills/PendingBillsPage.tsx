@@ -32,7 +32,7 @@ interface PendingBillsPageProps {
  * for the customer: one card each with "Accept" and "Reject". The list loads
  * when the page is built, and again after each accepted decision.
  */
-export function PendingBillsPage({ kind: kindName, vehicleId }: PendingBillsPageProps) {
+function PendingBillsPage({ kind: kindName, vehicleId }: PendingBillsPageProps) {
   const kind: PendingKind = PENDING_KINDS[kindName];
   const load = useCallback(() => loadPending(kind, vehicleId), [kind, vehicleId]);
   const [loaded, reload] = useScreenLoad(load);

@@ -3,7 +3,7 @@ import { trash } from 'ionicons/icons';
 import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 
 /** How far (share of the row's width) a row must be dragged to be swiped away. */
-export const SWIPE_SHARE = 0.4;
+const SWIPE_SHARE = 0.4;
 /** The collapse of a row that goes. */
 export const COLLAPSE_MS = 300;
 // Movement before a press counts as a drag (or, mostly upright, as a scroll).

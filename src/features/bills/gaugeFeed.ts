@@ -11,7 +11,7 @@ export interface GaugeFeed {
   close(): void;
 }
 
-export const FEED_PERIOD_MS = 1000;
+const FEED_PERIOD_MS = 1000;
 
 export function createGaugeFeed(): GaugeFeed {
   const listeners = new Set<(value: number) => void>();

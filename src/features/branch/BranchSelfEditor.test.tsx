@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../core/navigation/Navigator';
 import { NavigatorHost } from '../../core/navigation/NavigatorHost';
@@ -9,8 +9,6 @@ import { BranchesScreens } from '../branches/screens';
 import BranchSelfEditor from './BranchSelfEditor';
 import { LOGO_FAILED_TEXT, PHOTOS_FAILED_TEXT } from './branchSelfEditorRules';
 import { BranchScreens } from './screens';
-
-configure({ asyncUtilTimeout: 5000 });
 
 const shown = vi.hoisted(() => ({ toasts: [] as string[], alerts: [] as string[] }));
 const uploads = vi.hoisted(() => ({ calls: [] as { url: string; files: { field: string; fileName: string }[]; fields: object }[], replies: new Map<string, unknown>() }));

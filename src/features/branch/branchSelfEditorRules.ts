@@ -18,7 +18,7 @@ const ADDRESS: FieldSpec[] = OUTLET_FORM_LAYOUT.address.map((f) => ({ ...f, labe
 const REQUIRED: readonly BranchField[] = ['aboutBranch', 'contactPerson', 'mobile', 'place', 'city', 'area', 'buildingName', 'landmark', 'street'];
 
 /** Every field but "LandLine" and "Pin" must hold something (blanks count), and at least one sub-category must be chosen. */
-export function selfEditorErrors(values: BranchValues, chosen: readonly string[]): BranchErrors {
+function selfEditorErrors(values: BranchValues, chosen: readonly string[]): BranchErrors {
   const errors: BranchErrors = {};
   for (const field of REQUIRED) if (values[field] === '') errors[field] = EMPTY_TEXT;
   if (chosen.length === 0) errors.subcategory = NO_SUBCATEGORY_TEXT;
@@ -36,7 +36,7 @@ export const SELF_EDITOR_LAYOUT: BranchFormLayout = {
 };
 
 /** The login's own values, sent back unchanged; null unless the record carried all three. */
-export interface BranchLogin {
+interface BranchLogin {
   username: string;
   ph: string;
   email: string;

@@ -78,8 +78,9 @@ describe('the branch plan choice', () => {
     fakes.connectivity.state = { connected: false, connectionType: 'none' };
     submit();
     await waitFor(() => expect(shown.toasts).toEqual(['No Network! Please check Connection']));
+    // The spinner of the try gives way to the choice again.
+    expect(await screen.findByTestId('add-branch-submit')).toBeInTheDocument();
     expect(selects()).toEqual([]);
-    expect(screen.getByTestId('add-branch-submit')).toBeInTheDocument();
   });
 
   it('opens the e-mail step with the payment id of the reply for a free plan', async () => {

@@ -20,7 +20,7 @@ import { backToBusinessRoot } from './backToBusinessRoot';
 import { BranchesScreens } from './screens';
 import './branches.css';
 
-export const ADD_BRANCH_LEAD = 'Hello, Thank you for adding your New Business with us. Please follow few Steps to add Business.';
+const ADD_BRANCH_LEAD = 'Hello, Thank you for adding your New Business with us. Please follow few Steps to add Business.';
 
 /**
  * The plan of a new branch login. Only a plan that the server reports as

@@ -21,7 +21,7 @@ export interface BranchCredentialsEditorArgs {
   branchid: string;
 }
 
-export const CREDENTIALS_NOTICE =
+const CREDENTIALS_NOTICE =
   "Hello, You are updating Branch Contact Details and Login Credentilas. Please make sure to provide valid details !\n\nPlease provide the old password, if you don't need to change the password";
 
 const LIVE: readonly LiveCredential[] = ['username', 'ph', 'email'];

@@ -27,7 +27,7 @@ const CONTACT: FieldSpec<BranchDetailsField>[] = [
   { field: 'buildingName', label: 'Building Name', caps: 'words' },
 ];
 
-export const LOCATION_NOTE =
+const LOCATION_NOTE =
   'The Business Location is Automatically fetched, based on your current location. If you are not at Business Location, Kindely change the Location details.';
 
 /**

@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../core/navigation/Navigator';
 import { NavigatorHost } from '../../core/navigation/NavigatorHost';
@@ -10,8 +10,6 @@ import { getInstanceByDom } from 'echarts/core';
 import { NetworkCall } from '../../core/network/NetworkCall';
 import { BLUE } from '../../core/charts/analyticsCharts';
 import BranchInsights from './BranchInsights';
-
-configure({ asyncUtilTimeout: 5000 });
 
 const toasts = vi.hoisted(() => [] as string[]);
 vi.mock('../../core/views/toast', () => ({ useToast: () => async (m: string) => void toasts.push(m) }));
@@ -185,9 +183,10 @@ describe('the insights of an outlet', () => {
     expect(spinner()).not.toBeNull();
     await waitFor(() => expect(spinner()).toBeNull());
     expect(toasts).toEqual([message]);
-    expect(plotted('chart-total-views')).toEqual([]);
-    expect(plotted('chart-guest-views')).toEqual([]);
-    expect(plotted('chart-enquiries')).toEqual([[0, 3]]);
+    // The charts come back once the spinner has gone.
+    await drawn('chart-total-views', []);
+    await drawn('chart-guest-views', []);
+    await drawn('chart-enquiries', [3]);
     expect(screen.getByLabelText('Time period')).toHaveValue('180days');
   });
 });

@@ -8,7 +8,7 @@ import { lineOption, type ChartPoint } from './insights';
 
 echarts.use([LineChart]);
 
-export const CHART_HEIGHT = 200;
+const CHART_HEIGHT = 200;
 
 /** One line chart of the points, 200 high; screen readers hear its title and how many points it has. */
 export function InsightChart({ title, points, testId }: { title: string; points: readonly ChartPoint[]; testId: string }) {

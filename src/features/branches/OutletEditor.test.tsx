@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../core/navigation/Navigator';
 import { NavigatorHost } from '../../core/navigation/NavigatorHost';
@@ -8,8 +8,6 @@ import { BusinessScreens } from '../business/screens';
 import OutletEditor from './OutletEditor';
 import { LOCATION_OFF_TEXT } from '../../core/listing/branchForm';
 import { BranchesScreens } from './screens';
-
-configure({ asyncUtilTimeout: 5000 });
 
 const shown = vi.hoisted(() => ({ toasts: [] as string[], alerts: [] as string[] }));
 vi.mock('../../core/views/toast', () => ({ useToast: () => async (message: string) => void shown.toasts.push(message) }));

@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../core/navigation/Navigator';
 import { NavigatorHost } from '../../core/navigation/NavigatorHost';
@@ -8,8 +8,6 @@ import { BranchScreens } from '../branch/screens';
 import { OwnerOutletScreens } from '../ownerOutlet/screens';
 import WorkingHoursEditor from './WorkingHoursEditor';
 import { BranchesScreens } from './screens';
-
-configure({ asyncUtilTimeout: 5000 });
 
 const shown = vi.hoisted(() => ({ alerts: [] as { title?: string; message: string; button?: string }[] }));
 vi.mock('../../core/views/feedback', () => ({

@@ -8,7 +8,7 @@ export type BranchDetailsValues = Omit<ListingValues, 'whatsapp'>;
 export type BranchDetailsField = keyof BranchDetailsValues;
 
 /** The fields the address found at the device's position fills. */
-export const ADDRESS_FIELDS = ['place', 'city', 'street', 'area', 'landmark', 'pincode'] as const satisfies readonly BranchDetailsField[];
+const ADDRESS_FIELDS = ['place', 'city', 'street', 'area', 'landmark', 'pincode'] as const satisfies readonly BranchDetailsField[];
 
 /** An outlet form's record without its WhatsApp entry: a branch's form has none. */
 const withoutWhatsapp = <T extends { whatsapp: unknown }>({ whatsapp, ...rest }: T): Omit<T, 'whatsapp'> => (void whatsapp, rest);

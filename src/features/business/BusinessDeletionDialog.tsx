@@ -1,8 +1,8 @@
 import { AccountDeletionDialog } from '../../core/views/AccountDeletionDialog';
 
-export const BUSINESS_DELETION_WARNING =
+const BUSINESS_DELETION_WARNING =
   'Deleting Vantora Account means you will permantly lose all your Business Information - including Wallet, Coins, Transaction details, Business added under this Branch and all other Business credentials.';
-export const BRANCH_DELETION_WARNING =
+const BRANCH_DELETION_WARNING =
   'Deleting Vantora Account means you will permantly lose all your Business Information - including Wallet, Coins, Transaction details and other Business credential.';
 
 interface BusinessDeletionDialogProps {

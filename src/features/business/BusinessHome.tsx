@@ -25,7 +25,7 @@ import '../../core/views/browse.css';
 import './businessHome.css';
 
 /** How long a pull waits before the dashboard loads again. */
-export const REFRESH_PAUSE_MS = 2000;
+const REFRESH_PAUSE_MS = 2000;
 
 type Shown<T> = { kind: 'loading' } | { kind: 'failed'; message: string } | { kind: 'ready'; value: T };
 

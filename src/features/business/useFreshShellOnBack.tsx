@@ -9,7 +9,7 @@ export interface BusinessPageArgs {
 }
 
 /** A new root screen of the account's kind: a branch's for "subBranch", a business's otherwise. */
-export function freshShell(type: string) {
+function freshShell(type: string) {
   return type === 'subBranch' ? <BranchScreens.BranchMain /> : <BusinessScreens.BusinessMain />;
 }
 

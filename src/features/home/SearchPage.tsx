@@ -18,7 +18,7 @@ import { PageSpinner } from '../../core/views/PageSpinner';
 import '../../core/views/browse.css';
 
 /** A search goes out once typing has paused this long. */
-export const SEARCH_DEBOUNCE_MS = 800;
+const SEARCH_DEBOUNCE_MS = 800;
 
 /** A cocktail glass: the filter button's glyph. */
 function FilterGlyph() {

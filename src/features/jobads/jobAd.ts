@@ -28,7 +28,7 @@ export interface JobAd {
   walkin: WalkIn | null;
 }
 
-export interface WalkIn {
+interface WalkIn {
   venue: string;
   /** As stored (starts with "yyyy-MM-dd"). */
   interviewDate: string;
@@ -156,7 +156,7 @@ export interface AddJobForm {
   starting: string;
 }
 
-export const EMPTY_TEXT_ERROR = 'Cannot be empty!';
+const EMPTY_TEXT_ERROR = 'Cannot be empty!';
 
 /** The fields the form checks: the walk-in ones only while the switch is on. */
 export function checkedTexts(walkin: boolean): (keyof JobAdTexts)[] {
@@ -172,7 +172,7 @@ export function emptyTexts<K extends string>(values: Record<K, string>, keys: re
 }
 
 /** The drop-downs' messages, in the order a press checks them. */
-export const CHOICE_CHECKS: [JobChoiceKey, string][] = [
+const CHOICE_CHECKS: [JobChoiceKey, string][] = [
   ['qualification', 'Please select a qualification!'],
   ['experience', 'Please select a experience!'],
   ['jobCategory', 'Please select a category!'],

@@ -83,7 +83,7 @@ export const fakes = {
   resumesScreens: { ResumesScreens: { candidatesFullView: (p: { id: string }) => <p>candidate {p.id}</p> } },
 };
 
-export function resetShown() {
+function resetShown() {
   shown.toasts.length = 0;
   shown.alerts.length = 0;
   shown.dialogs.length = 0;

@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../core/navigation/Navigator';
@@ -10,8 +10,6 @@ import { WebScreens } from '../web/screens';
 import JobFullView from './JobFullView';
 import { jobClock } from './jobPosting';
 import { detailReply, jobAd } from './jobReplies.testdata';
-
-configure({ asyncUtilTimeout: 8000 });
 
 const toasts: string[] = [];
 vi.mock('../../core/views/toast', () => ({ useToast: () => async (m: string) => void toasts.push(m) }));
@@ -30,7 +28,8 @@ describe('job detail', () => {
     await fakes.preferences.set('token', 'tok');
     fetch = scriptFetch();
     nav = new Navigator({});
-    jobClock.now = () => new Date('2021-06-02T12:00:00.000Z');
+    // Noon of 2 June on the phone's own clock: an ad's age counts from local midnight, in any zone.
+    jobClock.now = () => new Date(2021, 5, 2, 12);
   });
   afterEach(() => {
     vi.unstubAllGlobals();

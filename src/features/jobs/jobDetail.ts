@@ -36,7 +36,7 @@ export function jobWhatsappNumber(stored: string): string | null {
 }
 
 /** The outlet's social links that are set and can be opened, in the strip's order. */
-export function socialLinks(links: OutletLinks): ListModel[] {
+function socialLinks(links: OutletLinks): ListModel[] {
   return SOCIAL.filter(([key]) => {
     const value = links[key];
     if (value === '') return false;

@@ -34,7 +34,7 @@ const PICK_LISTS: Record<Exclude<FacetKey, 'rid'>, string> = {
 };
 
 /** The regions of "data": each shown by its name and kept by its id. */
-export function readRegionOptions(data: unknown): FacetOption[] {
+function readRegionOptions(data: unknown): FacetOption[] {
   if (!Array.isArray(data)) return [];
   return data
     .filter(isObject)
@@ -43,7 +43,7 @@ export function readRegionOptions(data: unknown): FacetOption[] {
 }
 
 /** A server pick-list: each text is both the row shown and the value kept. */
-export function readTextOptions(data: unknown): FacetOption[] {
+function readTextOptions(data: unknown): FacetOption[] {
   if (!Array.isArray(data)) return [];
   return data.filter((v): v is string => typeof v === 'string').map((v) => ({ label: v, value: v }));
 }

@@ -5,7 +5,7 @@ import { ageText, readJobPostings, type JobPosting } from './jobPosting';
 /** The filter of a job list: the facets chosen on the filter screen, or a walk-in chip's two dates. */
 export type JobFilter = Record<string, string>;
 
-export type JobListKind = 'all' | 'walkin' | 'matching';
+type JobListKind = 'all' | 'walkin' | 'matching';
 
 export interface JobList {
   kind: JobListKind;
@@ -46,7 +46,7 @@ export function jobListOf(type: string): JobList {
 }
 
 /** An ad with the age text made from the same reply. */
-export interface ListedJob {
+interface ListedJob {
   job: JobPosting;
   age: string;
 }
@@ -63,7 +63,7 @@ const matchingShape: ReplyShape = (json) =>
   flagsOf(json, ['status', 'isData']) && (!(json.status === true && json.isData === true) || Array.isArray(json.data));
 
 /** Reads an accepted reply of the list into what it shows. */
-export function readJobList(list: JobList, json: Record<string, unknown>, now?: Date): JobListView {
+function readJobList(list: JobList, json: Record<string, unknown>, now?: Date): JobListView {
   if (list.kind === 'matching' && json.isData !== true) return { kind: 'empty' };
   const jobs = (readJobPostings(json.data) ?? []).map((job) => ({ job, age: ageText(job.createDate, list.zeroText, now) }));
   // An all-jobs or walk-in reply without ads shows the empty page; the matching list shows no cards.

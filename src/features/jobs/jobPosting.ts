@@ -16,7 +16,7 @@ export interface OutletLinks {
 }
 
 /** The outlet that posted a job ad (a business's main outlet or a branch). */
-export interface PostingOutlet {
+interface PostingOutlet {
   id: string;
   icon: string;
   place: string;
@@ -31,7 +31,7 @@ export interface PostingOutlet {
 }
 
 /** The walk-in interview of an ad; the other fields count only when `hasupdated` is true. */
-export interface WalkIn {
+interface WalkIn {
   hasupdated: boolean;
   venue: string;
   interviewDate: string;
@@ -94,7 +94,7 @@ function readOutlet(value: unknown): PostingOutlet {
 }
 
 /** One job ad; null when the value is not an object with an "_id". */
-export function readJobPosting(value: unknown): JobPosting | null {
+function readJobPosting(value: unknown): JobPosting | null {
   if (!isObject(value) || typeof value._id !== 'string' || value._id === '') return null;
   const w = objectOf(value.walkin);
   return {

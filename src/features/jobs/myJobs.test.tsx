@@ -1,4 +1,4 @@
-import { configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../core/navigation/Navigator';
@@ -12,8 +12,6 @@ import JobsMyData from './JobsMyData';
 import ListingMyData from './listingMyData';
 import { JobsScreens } from './screens';
 import ViewSavedJobs from './ViewSavedJobs';
-
-configure({ asyncUtilTimeout: 8000 });
 
 let fetch: ReturnType<typeof scriptFetch>;
 let nav: Navigator;

@@ -9,8 +9,8 @@ export interface AppliedJob {
   age: string;
 }
 
-export const APPLIED_EMPTY = 'Sorry, No Jobs Posted yet!';
-export const SAVED_EMPTY = 'Sorry, No Saved Jobs Found!';
+const APPLIED_EMPTY = 'Sorry, No Jobs Posted yet!';
+const SAVED_EMPTY = 'Sorry, No Saved Jobs Found!';
 
 const failed = (message: string): LoadResult<never> => ({ ok: false, message: message || UNREADABLE_REPLY_TEXT });
 

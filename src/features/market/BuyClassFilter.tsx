@@ -28,7 +28,7 @@ const SOURCES: Record<ListKey, { nameKey: string; path: (map: FilterMap) => stri
 };
 
 /** The items of a pick-list's "data"; entries without an id are left out. */
-export function readPickItems(data: unknown, nameKey: string): PickItem[] {
+function readPickItems(data: unknown, nameKey: string): PickItem[] {
   if (!Array.isArray(data)) return [];
   return data.filter(isObject).map((row: Json) => ({ id: textOrNumber(row._id), name: textOrNumber(row[nameKey]) })).filter((item) => item.id !== '');
 }

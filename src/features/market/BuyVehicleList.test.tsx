@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Navigator } from '../../core/navigation/Navigator';
 import { NO_CONNECTION_TEXT, NetworkCall } from '../../core/network/NetworkCall';
@@ -8,8 +8,6 @@ import { openOver } from '../../test/openOver';
 import BuyVehicleList from './BuyVehicleList';
 import type { FilterMap } from './filterMap';
 import { MarketScreens } from './screens';
-
-configure({ asyncUtilTimeout: 5000 });
 
 const toasts = vi.hoisted(() => ({ shown: [] as string[], show: (message: string) => void toasts.shown.push(message) }));
 vi.mock('../../core/views/toast', () => ({ useToast: () => toasts.show }));

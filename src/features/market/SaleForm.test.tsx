@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../core/navigation/Navigator';
@@ -10,8 +10,6 @@ import { held, scriptFetch } from '../../test/scriptedFetch';
 import { vehicleReply } from '../../test/vehicleReplies.testdata';
 import { VehiclesScreens } from '../vehicles/screens';
 import { SellEdit, Sellnow } from './SaleForm';
-
-configure({ asyncUtilTimeout: 5000 });
 
 interface Button {
   text: string;

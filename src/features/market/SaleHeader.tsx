@@ -9,10 +9,10 @@ import type { SaleVariant } from './saleForm';
 import '../../core/views/pinnedBar.css';
 
 /** The header's height when expanded; it collapses into the 56-pixel bar. */
-export const HEADER_HEIGHT = 300;
+const HEADER_HEIGHT = 300;
 const BAR_HEIGHT = 56;
 /** Scrolled this far, the header has collapsed into the bar. */
-export const COLLAPSED_AT = HEADER_HEIGHT - BAR_HEIGHT;
+const COLLAPSED_AT = HEADER_HEIGHT - BAR_HEIGHT;
 
 const clamp01 = (n: number) => Math.min(1, Math.max(0, n));
 

@@ -5,7 +5,7 @@ import { carPlaceholderPicture, vehiclePhotoUrl } from '../../core/pictures/vehi
 import './vehicleSheet.css';
 
 /** Each photo of a vehicle on offer stays this long before the next one. */
-export const SHEET_PHOTO_DELAY_MS = 5000;
+const SHEET_PHOTO_DELAY_MS = 5000;
 
 export interface VehicleSheetProps {
   /** Image references, one carousel page each; none shows the stand-in picture. */

@@ -23,7 +23,7 @@ export interface BusinessVehicle {
 }
 
 /** The record under "data" of "/view/vehicle". */
-export function readBusinessVehicle(data: Json): BusinessVehicle {
+function readBusinessVehicle(data: Json): BusinessVehicle {
   const model = objectOf(data.modelId);
   const sale = objectOf(data.saleDetails);
   return {

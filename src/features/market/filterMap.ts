@@ -1,11 +1,11 @@
 /** What the used-vehicle list sends with its request: any of these keys, each a text. */
-export type FilterKey = 'rid' | 'brandId' | 'modelId' | 'minPrice' | 'maxPrice';
+type FilterKey = 'rid' | 'brandId' | 'modelId' | 'minPrice' | 'maxPrice';
 export type FilterMap = Partial<Record<FilterKey, string>>;
 
 /** The price range of the filter's slider, and its steps. */
 export const PRICE_MIN = 100000;
 export const PRICE_MAX = 10000000;
-export const PRICE_STEPS = 20;
+const PRICE_STEPS = 20;
 export const PRICE_STEP = (PRICE_MAX - PRICE_MIN) / PRICE_STEPS;
 
 /** A price as the server takes it: the decimal text with one decimal ("100000.0"). */

@@ -34,7 +34,7 @@ export const countText = (v: unknown): string => (v === undefined || v === null 
 export const descriptionOf = (v: unknown): string | null => (v === undefined || v === null ? null : textOf(v));
 
 /** The reply's "data" (the sale) and "info" (the vehicle and its seller). */
-export function readUsedSale(data: Json, info: Json): UsedSale {
+function readUsedSale(data: Json, info: Json): UsedSale {
   const model = objectOf(objectOf(data.vid).modelId);
   return {
     brandName: textOf(objectOf(model.brand_id).bname),

@@ -13,7 +13,7 @@ export interface SaleTile extends StripVehicle {
 }
 
 /** One sale entry of the reply; null when it is not one (no object or no "_id"). */
-export function readSaleTile(entry: unknown): SaleTile | null {
+function readSaleTile(entry: unknown): SaleTile | null {
   const base = readStripVehicle(entry);
   if (!base || !isObject(entry)) return null;
   const vehicle = objectOf(entry.vid);

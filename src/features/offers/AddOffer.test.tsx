@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../core/navigation/Navigator';
 import { NetworkCall, NO_CONNECTION_TEXT } from '../../core/network/NetworkCall';
@@ -8,8 +8,6 @@ import { held } from '../../test/scriptedFetch';
 import AddOffer from './AddOffer';
 import { calendar, setUpWorld, fakeBackEnd, leaveWorld, openOver, shown } from './offerFormTestKit';
 import type { AddOfferArgs } from './screens';
-
-configure({ asyncUtilTimeout: 5000 });
 
 vi.mock('../../core/views/toast', async () => (await import('./offerFormTestKit')).fakeToastModule);
 vi.mock('../../core/views/DateDialog', async () => (await import('./offerFormTestKit')).fakeDateDialogModule);

@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../core/navigation/Navigator';
 import { NetworkCall, NO_CONNECTION_TEXT } from '../../core/network/NetworkCall';
@@ -6,8 +6,6 @@ import { jpeg, pictureFile } from '../../core/pictures/pictureFixtures.testdata'
 import type { FakePlatform } from '../../test/fakePlatform';
 import EditOffer from './EditOffer';
 import { calendar, setUpWorld, fakeBackEnd, leaveWorld, openOver, shown } from './offerFormTestKit';
-
-configure({ asyncUtilTimeout: 5000 });
 
 vi.mock('../../core/views/toast', async () => (await import('./offerFormTestKit')).fakeToastModule);
 vi.mock('../../core/views/DateDialog', async () => (await import('./offerFormTestKit')).fakeDateDialogModule);

@@ -19,7 +19,7 @@ import { OffersScreens } from './screens';
 import { OwnerOutletScreens } from '../ownerOutlet/screens';
 import './offers.css';
 
-export const DELETED_TEXT = 'Offer Deleted';
+const DELETED_TEXT = 'Offer Deleted';
 const LONG_TOAST = { duration: 'long', position: 'bottom' } as const;
 
 /** One of the offer's pictures; a tap opens it full screen (none without a picture). */

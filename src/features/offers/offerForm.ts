@@ -34,7 +34,7 @@ export const COVER_PHOTO: OfferPicture = {
   updated: 'Offer Cover Photo Updated',
 };
 
-export const FIELD_REQUIRED = 'Field is required';
+const FIELD_REQUIRED = 'Field is required';
 /** The last day the offer date pickers offer. */
 export const LAST_OFFER_DAY = '2100-01-01';
 

@@ -16,7 +16,7 @@ export const calendar = {
   opened: [] as { value: string; min: string; max: string }[],
 };
 
-export function resetKit() {
+function resetKit() {
   shown.toasts.length = 0;
   calendar.opened.length = 0;
   calendar.day = '2030-01-01';
@@ -52,7 +52,7 @@ export const fakeDateDialogModule = {
   },
 };
 
-export interface SentRequest {
+interface SentRequest {
   method: string;
   path: string;
   /** The path with its query. */

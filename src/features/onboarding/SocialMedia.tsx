@@ -16,7 +16,7 @@ import { SocialLinkRows } from '../../core/links/SocialLinkRows';
 import { emptyLinks, linksBody, readLinks, type Links } from '../../core/links/socialLinks';
 import '../../core/links/socialMedia.css';
 
-export const SAVED_TEXT = 'Business added Sucessfully';
+const SAVED_TEXT = 'Business added Sucessfully';
 
 /**
  * The outlet's social links, the last step of its onboarding: "mainbr" for a

@@ -1,4 +1,4 @@
-import { configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../core/navigation/Navigator';
 import { NavigatorHost } from '../../core/navigation/NavigatorHost';
@@ -27,7 +27,6 @@ vi.mock('./ReviewsComments', () => ({
 }));
 
 // The page passes through its spinner and the offers request before it shows; a busy machine needs longer than the default.
-configure({ asyncUtilTimeout: 8000 });
 
 type Handler = (body: Json) => unknown;
 const OFFERS = { status: true, isData: true, data: [{ _id: 'o1', photo: 'f1' }] };

@@ -1,4 +1,4 @@
-import { configure, act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../core/navigation/Navigator';
 import { NavigatorHost } from '../../core/navigation/NavigatorHost';
@@ -8,7 +8,6 @@ import type { OwnRating } from '../../core/records/outletRecord';
 import { RateYourFeedback, THANK_YOU_RELOAD_MS } from './RateYourFeedback';
 
 // The screens load their code and reply on a busy machine too.
-configure({ asyncUtilTimeout: 5000 });
 
 const toasts = vi.hoisted(() => [] as string[]);
 vi.mock('../../core/views/toast', () => ({ useToast: () => async (message: string) => void toasts.push(message) }));

@@ -1,4 +1,4 @@
-import { configure, act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../core/navigation/Navigator';
 import { NavigatorHost } from '../../core/navigation/NavigatorHost';
@@ -9,7 +9,6 @@ import type { Review } from '../../core/records/outletRecord';
 import { ReviewsComments } from './ReviewsComments';
 
 // The screens load their code and reply on a busy machine too.
-configure({ asyncUtilTimeout: 5000 });
 
 const listed = vi.hoisted(() => [] as Record<string, unknown>[]);
 vi.mock('../ratings/screens', () => ({

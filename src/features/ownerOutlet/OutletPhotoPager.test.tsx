@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../core/navigation/Navigator';
@@ -11,8 +11,6 @@ import { naturalZoom } from '../../core/pictures/photoZoom';
 import OutletPhotoPager from './OutletPhotoPager';
 import { OwnerOutletScreens, type OutletPhotoPagerArgs } from './screens';
 import SinglePhotoView from './SinglePhotoView';
-
-configure({ asyncUtilTimeout: 8000 });
 
 const toasts: string[] = [];
 vi.mock('../../core/views/toast', () => {

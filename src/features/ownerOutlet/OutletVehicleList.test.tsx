@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { beforeEach, afterEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../core/navigation/Navigator';
@@ -10,8 +10,6 @@ import { MarketScreens } from '../market/screens';
 import { VehiclesScreens } from '../vehicles/screens';
 import { carPlaceholderPicture } from '../../core/pictures/vehiclePictures';
 import OutletVehicleList from './OutletVehicleList';
-
-configure({ asyncUtilTimeout: 8000 });
 
 // The screens opened from the list, as plain stand-ins.
 vi.mock('../market/screens', () => ({ MarketScreens: { BusinessCarView: () => <p>vehicle detail</p> } }));

@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../core/navigation/Navigator';
@@ -15,8 +15,6 @@ import { WebScreens } from '../web/screens';
 import { OffersScreens } from '../offers/screens';
 import OwnerOutletPage from './OwnerOutletPage';
 import { OwnerOutletScreens } from './screens';
-
-configure({ asyncUtilTimeout: 8000 });
 
 type Json = Record<string, unknown>;
 

@@ -14,9 +14,9 @@ import { SocialLinkRows } from '../../core/links/SocialLinkRows';
 import type { Links } from '../../core/links/socialLinks';
 import { loadEditableLinks, updateSocialLinks } from './ownerOutletRequests';
 
-export const UPDATED_TEXT = 'You have been Sucessfully Updated';
+const UPDATED_TEXT = 'You have been Sucessfully Updated';
 /** What a refused update says when the server gives no message. */
-export const UPDATE_FAILED_TEXT = 'Update failed';
+const UPDATE_FAILED_TEXT = 'Update failed';
 
 /**
  * The business's five social links (they belong to the account, not to an

@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { closeCircle, search } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 
-export const TYPING_PAUSE_MS = 500;
+const TYPING_PAUSE_MS = 500;
 
 interface SearchInputProps {
   /** Receives the text 500 ms after the last change, or "" at once when the field is emptied. */

@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useFakePlatform, type FakePlatform } from '../../test/fakePlatform';
@@ -8,8 +8,6 @@ import OthersPropertyView, { visitorHeading } from './OthersPropertyView';
 import { readProperty } from './propertyRecord';
 import { openOverList, propertyJson } from './propertyTestKit';
 import { PhotoViewMode, RealEstateScreens } from './screens';
-
-configure({ asyncUtilTimeout: 8000 });
 
 const toasts: { message: string; position?: string }[] = [];
 vi.mock('../../core/views/toast', () => {

@@ -1,12 +1,10 @@
-import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../core/navigation/Navigator';
 import { NavigatorHost } from '../../core/navigation/NavigatorHost';
 import { useFakePlatform } from '../../test/fakePlatform';
 import { fakeServer, held, type FakeReply } from '../../test/fakeServer';
 import PropertyFilter from './PropertyFilter';
-
-configure({ asyncUtilTimeout: 5000 });
 
 const LISTS: Record<string, FakeReply> = {
   '/realestate/ownership': { status: true, data: ['Freehold', 'Leasehold'] },

@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useFakePlatform } from '../../test/fakePlatform';
 import { held, scriptFetch } from '../../test/scriptedFetch';
@@ -6,8 +6,6 @@ import PropertyView, { ownerHeading } from './PropertyView';
 import { readProperty } from './propertyRecord';
 import { openOverList, propertyJson, stackOf } from './propertyTestKit';
 import { PhotoViewMode, RealEstateScreens } from './screens';
-
-configure({ asyncUtilTimeout: 8000 });
 
 const toasts: string[] = [];
 vi.mock('../../core/views/toast', () => {

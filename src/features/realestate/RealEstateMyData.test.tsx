@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../core/navigation/Navigator';
 import { NavigatorHost } from '../../core/navigation/NavigatorHost';
@@ -6,8 +6,6 @@ import { useFakePlatform } from '../../test/fakePlatform';
 import { fakeServer, type FakeReply } from '../../test/fakeServer';
 import RealEstateMyData from './RealEstateMyData';
 import ViewFullMyData from './ViewFullMyData';
-
-configure({ asyncUtilTimeout: 5000 });
 
 const toasts = vi.hoisted(() => ({ shown: [] as string[], show: (message: string) => void toasts.shown.push(message) }));
 vi.mock('../../core/views/toast', () => ({ useToast: () => toasts.show }));

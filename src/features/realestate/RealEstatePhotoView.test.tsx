@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NetworkCall } from '../../core/network/NetworkCall';
 import { useFakePlatform } from '../../test/fakePlatform';
@@ -6,8 +6,6 @@ import { held, scriptFetch } from '../../test/scriptedFetch';
 import { openOverList, stackOf } from './propertyTestKit';
 import RealEstatePhotoView from './RealEstatePhotoView';
 import { PhotoViewMode } from './screens';
-
-configure({ asyncUtilTimeout: 8000 });
 
 const toasts: string[] = [];
 vi.mock('../../core/views/toast', () => {

@@ -5,8 +5,8 @@ import { HomeScreens, type CategoryArgs } from '../home/screens';
 import { RealEstateScreens } from './screens';
 
 /** The sub-categories with screens of their own, by record id. */
-export const FOR_SALE_ID = '5d64d6a76cb2435c588fa214';
-export const FOR_RENT_ID = '5d64d6e76cb2435c588fa217';
+const FOR_SALE_ID = '5d64d6a76cb2435c588fa214';
+const FOR_RENT_ID = '5d64d6e76cb2435c588fa217';
 const NOT_YET_IDS = ['5d64d7036cb2435c588fa218', '5d64d74c6cb2435c588fa21a'];
 
 /** The real-estate category: sale and rent lists, the user's own properties, other sub-categories' businesses. */

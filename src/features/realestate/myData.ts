@@ -7,7 +7,7 @@ export const SALE_PROPERTIES = 'Saled Property';
 export const RENT_PROPERTIES = 'Rented Properites';
 
 /** How many records of each kind the overview shows. */
-export const SAMPLE_SIZE = 5;
+const SAMPLE_SIZE = 5;
 
 export type OwnKind = 'data' | 'sale' | 'rent';
 

@@ -34,10 +34,10 @@ export const TEXT_FIELDS: Record<PropertyText, TextFieldSpec> = {
   contactPhone: { key: 'contactPhone', label: 'Contact Number', inputMode: 'tel', capitalize: 'words' },
 };
 
-export const REQUIRED_TEXT = 'required field';
+const REQUIRED_TEXT = 'required field';
 export const PLACE_NOT_FOUND_TEXT = 'Sorry! The Entred Place cannot be Fetched...';
-export const UPLOAD_REFUSED_TEXT = 'property image upload failed';
-export const UPLOADED_TEXT = 'photos uploaded successfully';
+const UPLOAD_REFUSED_TEXT = 'property image upload failed';
+const UPLOADED_TEXT = 'photos uploaded successfully';
 /** Every message of the forms: long, at the bottom. */
 export const LONG_TOAST = { duration: 'long', position: 'bottom' } as const;
 
@@ -124,7 +124,7 @@ export function editPropertyBody(reId: string, reType: string, choices: Property
 }
 
 /** Uploads the photos of a property as repeated "photos" parts, each with its own type; a lost exchange reads as a failure. */
-export function uploadPropertyPhotos(reId: string, photos: readonly HeldPhoto[]): Promise<ServerResult> {
+function uploadPropertyPhotos(reId: string, photos: readonly HeldPhoto[]): Promise<ServerResult> {
   return uploadForm(
     '/realestate/upload/photos',
     photos.map(({ file }) => ({ field: 'photos', blob: file, fileName: file.name })),

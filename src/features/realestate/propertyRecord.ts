@@ -3,7 +3,7 @@ import { CONFIRMED_DATA_LIST, type PickListSource } from '../../core/forms/pickL
 import { isObject, objectOf, referencesOf, textOf } from '../../core/records/readers';
 
 /** The listing outlet of a property listed by a business or one of its branches. */
-export interface PropertyBranch {
+interface PropertyBranch {
   id: string;
   icon: string;
   businessName: string;

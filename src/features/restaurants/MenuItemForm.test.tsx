@@ -1,4 +1,4 @@
-import { act, cleanup, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../core/navigation/Navigator';
 import { NavigatorHost } from '../../core/navigation/NavigatorHost';
@@ -9,8 +9,6 @@ import { scriptFetch } from '../../test/scriptedFetch';
 import AddItems from './AddItems';
 import EditMenuCard from './EditMenuCard';
 import { resetShown, shown } from './menuTestKit';
-
-configure({ asyncUtilTimeout: 5000 });
 
 vi.mock('../../core/views/toast', async () => (await import('./menuTestKit')).fakeToast);
 vi.mock('../../core/views/feedback', async () => (await import('./menuTestKit')).fakeFeedback);

@@ -1,4 +1,4 @@
-import { configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../core/navigation/Navigator';
 import { NavigatorHost } from '../../core/navigation/NavigatorHost';
@@ -7,8 +7,6 @@ import { scriptFetch } from '../../test/scriptedFetch';
 import MenuList from './MenuList';
 import { DEFAULT_FOOD_PHOTO } from './menuRecord';
 import { resetShown, shown } from './menuTestKit';
-
-configure({ asyncUtilTimeout: 5000 });
 
 vi.mock('../../core/views/toast', async () => (await import('./menuTestKit')).fakeToast);
 vi.mock('../../core/views/feedback', async () => (await import('./menuTestKit')).fakeFeedback);

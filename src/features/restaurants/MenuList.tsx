@@ -21,7 +21,7 @@ const LONG_AT_BOTTOM = { duration: 'long', position: 'bottom' } as const;
 export type MenuLoad = { ok: true; hasData: boolean; rows: ListItem[] } | { ok: false; message: string };
 
 /** Reads a "/menucard/list" reply; a refusal, or a card said to hold items but carrying no list, is a failure. */
-export function readMenuReply(reply: ServerResult): MenuLoad {
+function readMenuReply(reply: ServerResult): MenuLoad {
   if (!reply.ok) return { ok: false, message: reply.message };
   if (!reply.status) return { ok: false, message: reply.message || UNREADABLE_REPLY_TEXT };
   const hasData = flag(reply.json.isData);

@@ -1,4 +1,4 @@
-import { configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../core/navigation/Navigator';
 import { NavigatorHost } from '../../core/navigation/NavigatorHost';
@@ -6,8 +6,6 @@ import { useFakePlatform, type FakePlatform } from '../../test/fakePlatform';
 import { scriptFetch } from '../../test/scriptedFetch';
 import { readNewest } from './NewRestaurants';
 import RestaurantSubCat from './RestaurantSubCat';
-
-configure({ asyncUtilTimeout: 5000 });
 
 const restaurant = (n: number, extra: Record<string, unknown> = {}) => ({ _id: 'r' + n, icon: 'i' + n, rate: '3.5', bid: { name: 'Place ' + n, category: { cname: 'Restaurants' } }, ...extra });
 const many = (count: number) => Array.from({ length: count }, (_, i) => restaurant(i + 1));

@@ -19,14 +19,14 @@ export interface MenuItem {
 }
 
 /** The heading over a run of items of one cuisine. */
-export interface Heading {
+interface Heading {
   kind: 'heading';
   name: string;
 }
 
 export type ListItem = Heading | MenuItem;
 
-export function readMenuItem(json: Json): MenuItem {
+function readMenuItem(json: Json): MenuItem {
   return {
     kind: 'item',
     id: textOf(json._id),

@@ -13,7 +13,7 @@ export interface MenuCard {
 }
 
 /** The restaurant page shows this many items of the menu; the whole card is one tap away. */
-export const MENU_SAMPLE_SIZE = 6;
+const MENU_SAMPLE_SIZE = 6;
 
 /** "/menucard/list" answers with "isData" and its items under "data". */
 const menuReply: ReplyShape = (json) => typeof json.isData === 'boolean';

@@ -214,7 +214,7 @@ type Toast = ReturnType<typeof useToast>;
  * Sends the new resume's photo (compressed) and PDF, together; each says how
  * it went. Completes when both have ended, however they ended.
  */
-export async function sendFiles(photo: Blob, pdf: File, toast: Toast): Promise<void> {
+async function sendFiles(photo: Blob, pdf: File, toast: Toast): Promise<void> {
   const photoSent = sendResumePhoto(photo).then((sent) => {
     void toast(sent ? 'Photo Uploaded Successfully' : 'Photo Uploading Failed!, Please try again', LONG_TOAST);
   });

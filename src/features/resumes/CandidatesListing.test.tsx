@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Navigator } from '../../core/navigation/Navigator';
 import { NetworkCall, NO_CONNECTION_TEXT } from '../../core/network/NetworkCall';
@@ -10,8 +10,6 @@ import { candidateFilter } from './candidateFilter';
 import CandidatesListing from './CandidatesListing';
 import { GUEST_CANDIDATES_TEXT } from './resumeService';
 import { ResumesScreens } from './screens';
-
-configure({ asyncUtilTimeout: 5000 });
 
 const person = (id: string, extra: Record<string, unknown> = {}) => ({
   _id: id,

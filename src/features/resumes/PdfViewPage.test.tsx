@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NetworkCall } from '../../core/network/NetworkCall';
 import { useFakePlatform } from '../../test/fakePlatform';
@@ -6,8 +6,6 @@ import { held } from '../../test/fakeServer';
 import { openOver } from '../../test/openOver';
 import { PDF_UNREADABLE_TEXT } from './pdfDownload';
 import PdfViewPage from './PdfViewPage';
-
-configure({ asyncUtilTimeout: 5000 });
 
 /** The reader stands in for the PDF library: it opens any PDF bytes with `pageCount` pages. */
 const reader = vi.hoisted(() => ({

@@ -1,5 +1,5 @@
 /** The keys the jobs filter closes with; nothing else goes into the candidate list's request. */
-export const FILTER_KEYS = ['rid', 'gender', 'qualification', 'jobCategory', 'experience', 'jobType'] as const;
+const FILTER_KEYS = ['rid', 'gender', 'qualification', 'jobCategory', 'experience', 'jobType'] as const;
 
 export type CandidateFilter = Partial<Record<(typeof FILTER_KEYS)[number], string>>;
 

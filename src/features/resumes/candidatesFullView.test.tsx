@@ -1,4 +1,4 @@
-import { configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NetworkCall, NO_CONNECTION_TEXT } from '../../core/network/NetworkCall';
 import { useFakePlatform } from '../../test/fakePlatform';
@@ -6,8 +6,6 @@ import { fakeServer, type FakeReply } from '../../test/fakeServer';
 import { openOver } from '../../test/openOver';
 import CandidateFullView from './candidatesFullView';
 import { ResumesScreens } from './screens';
-
-configure({ asyncUtilTimeout: 5000 });
 
 const RECORD = {
   _id: 'r1',

@@ -6,7 +6,7 @@ import { phoneAccepted, type PhoneBounds, type ResumeFields } from './resumeServ
 // when the value passes.
 
 export const nameError = personNameError;
-export const requiredError = notEmptyError;
+const requiredError = notEmptyError;
 
 /** The whole text is one address, by the rule the account forms and the back end share. */
 export function emailError(text: string): string | null {
@@ -28,7 +28,7 @@ export function editedPhoneError(ph: string, bounds: PhoneBounds | null): string
   return phoneAccepted(ph, bounds) ? null : 'Please enter a valid Mobile Number';
 }
 
-export const MANY_MISSING = 'Please select one or more option(s)';
+const MANY_MISSING = 'Please select one or more option(s)';
 export const PICK_AN_OPTION = 'Please select an option';
 
 /** A multi-select field needs one choice at least. */

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { useToast } from '../../core/views/toast';
 import { onForegroundTitle } from './startup';
 
-export const SNACK_BAR_MS = 4000;
+const SNACK_BAR_MS = 4000;
 
 /** Shows the title of a push message that arrives while the app is open. */
 export default function ForegroundMessages() {

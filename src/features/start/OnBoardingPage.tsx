@@ -13,7 +13,7 @@ import { DotsIndicator } from '../../core/views/DotsIndicator';
 import { widthPx } from '../../core/views/scale';
 import { usePager } from '../../core/views/usePager';
 
-export const PAGE_MOVE_MS = 300;
+const PAGE_MOVE_MS = 300;
 const DOT_COLOR = '#1565c0';
 
 interface PageContent {

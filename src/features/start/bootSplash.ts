@@ -1,5 +1,5 @@
 /** Id of the splash frame that index.html draws before any script runs. */
-export const BOOT_SPLASH_ID = 'boot-splash';
+const BOOT_SPLASH_ID = 'boot-splash';
 
 /** The intro video that index.html started, while its frame is still on screen. */
 export function bootVideo(): HTMLVideoElement | null {

@@ -21,7 +21,7 @@ export type SplashStep =
   | { kind: 'failed'; message: string };
 
 /** The session decision's outcome as the splash screen acts on it. */
-export function stepForRecord(me: UserRecord, storedType: number | null): SplashStep {
+function stepForRecord(me: UserRecord, storedType: number | null): SplashStep {
   const decision = decideSession(me, effectiveAccountType(storedType, me));
   switch (decision.target) {
     case 'customerProfile':

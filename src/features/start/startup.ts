@@ -36,7 +36,7 @@ export function installationId(): Promise<string> {
 }
 
 /** Files the phone's push token under this installation. Failures are ignored. */
-export async function saveDeviceToken(token: string): Promise<void> {
+async function saveDeviceToken(token: string): Promise<void> {
   if (!token) return;
   try {
     const p = platform();

@@ -3,7 +3,7 @@ import { useReplacingToast } from '../../core/views/toast';
 import { platform } from '../../platform';
 import { connectionLost } from './splashRouting';
 
-export const OFFLINE_BAR_MS = 4000;
+const OFFLINE_BAR_MS = 4000;
 
 /**
  * The red "Offline" bar of the splash screen, for 4 seconds at each loss of

@@ -1,4 +1,4 @@
-import { configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../core/navigation/Navigator';
 import { NavigatorHost } from '../../core/navigation/NavigatorHost';
@@ -8,8 +8,6 @@ import { useFakePlatform, type FakePlatform } from '../../test/fakePlatform';
 import { scriptFetch } from '../../test/scriptedFetch';
 import EditVehicles from './EditVehicles';
 import { chooseFromGallery, resetShown, shown } from '../../test/formTestFakes';
-
-configure({ asyncUtilTimeout: 5000 });
 
 // The calendar dialog and the photo sheet are driven in the browser flows.
 vi.mock('../../core/views/toast', async () => (await import('../../test/formTestFakes')).fakeToast);

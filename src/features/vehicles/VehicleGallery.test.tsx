@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../core/navigation/Navigator';
 import { NavigatorHost } from '../../core/navigation/NavigatorHost';
@@ -7,8 +7,6 @@ import { useFakePlatform, type FakePlatform } from '../../test/fakePlatform';
 import { held } from '../../test/scriptedFetch';
 import { vehicleReply } from '../../test/vehicleReplies.testdata';
 import VehicleGallery from './VehicleGallery';
-
-configure({ asyncUtilTimeout: 8000 });
 
 const toasts: string[] = [];
 vi.mock('../../core/views/toast', () => {

@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../core/navigation/Navigator';
@@ -9,8 +9,6 @@ import { held, scriptFetch } from '../../test/scriptedFetch';
 import { isVerticalSwipe, maxZoom } from '../../core/pictures/photoZoom';
 import { VehiclesScreens } from './screens';
 import ViewImage from './ViewImage';
-
-configure({ asyncUtilTimeout: 8000 });
 
 const toasts: string[] = [];
 vi.mock('../../core/views/toast', () => {

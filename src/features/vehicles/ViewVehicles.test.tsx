@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../core/navigation/Navigator';
@@ -13,8 +13,6 @@ import { vehicleReply } from '../../test/vehicleReplies.testdata';
 import { vehicleShareText } from './vehicleShare';
 import { readVehicle } from '../../core/records/vehicleRecord';
 import ViewVehicles from './ViewVehicles';
-
-configure({ asyncUtilTimeout: 8000 });
 
 describe('vehicle detail', () => {
   let fakes: FakePlatform;

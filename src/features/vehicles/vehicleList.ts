@@ -4,7 +4,7 @@ import { readVehicle, type VehicleRecord } from '../../core/records/vehicleRecor
 import { flag, listOf } from '../../core/records/readers';
 
 /** The toast of a delete the server confirmed. */
-export const DELETED_TEXT = 'Sucessfully deleted. ';
+const DELETED_TEXT = 'Sucessfully deleted. ';
 
 /**
  * The signed-in customer's vehicles ("/list/vehicle/"), in the server's order.

@@ -7,7 +7,7 @@ export interface PendingPhoto {
   fileName: string;
 }
 
-export const VEHICLE_UPLOAD_FAILED_TEXT = 'Vehicle Image upload failed';
+const VEHICLE_UPLOAD_FAILED_TEXT = 'Vehicle Image upload failed';
 
 /** What a photo request came to: accepted, or not, with the message to show. */
 export interface PhotoOutcome {

@@ -11,7 +11,7 @@ import '../../core/members/memberSearchField.css';
 import './transfer.css';
 
 /** A search goes out once typing has paused this long. */
-export const TRANSFER_SEARCH_PAUSE_MS = 500;
+const TRANSFER_SEARCH_PAUSE_MS = 500;
 
 type Body = { kind: 'idle' } | { kind: 'loading' } | MemberSearch;
 

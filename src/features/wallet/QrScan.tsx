@@ -11,7 +11,7 @@ import { MemberAvatar } from './MemberAvatar';
 import { CENTRED, useTransferSheet } from './TransferSheet';
 import './transfer.css';
 
-export const USER_NOT_FOUND = 'User not found';
+const USER_NOT_FOUND = 'User not found';
 
 /**
  * Sends coins to the member whose QR code the camera reads. The scanner opens

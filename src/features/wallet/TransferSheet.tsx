@@ -27,7 +27,7 @@ interface SheetRules {
   keepAmount: boolean;
 }
 
-export const TRANSFER_SHEETS: Record<TransferVariant, SheetRules> = {
+const TRANSFER_SHEETS: Record<TransferVariant, SheetRules> = {
   search: { avatar: 70, linesWidth: '60vw', secondLine: (m) => m.address, secondLines: 3, hint: 'Enter Coins', focus: false, keepAmount: false },
   qr: { avatar: 80, linesWidth: '70vw', secondLine: (m) => m.userID, secondLines: 1, hint: 'Enter amount', focus: true, keepAmount: true },
 };

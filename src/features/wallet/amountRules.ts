@@ -3,7 +3,7 @@ export const REDEEM_ENTRY_TEXT = 'Enter a amount';
 export const REDEEM_OVER_BALANCE_TEXT = 'insuffient balance, enter a lesser coin amount';
 
 /** Businesses and branches may redeem coins once they hold more than this. */
-export const REDEEM_THRESHOLD = 1000;
+const REDEEM_THRESHOLD = 1000;
 
 /**
  * Why a coin transfer's amount is not sent, or null to send it as typed.

@@ -21,7 +21,7 @@ interface Size {
 }
 
 /** The largest zoom of a loaded photo in its box, the pager's scale 1 being the photo fitted whole. */
-export type ZoomLimit = (photo: Size, box: Size) => number;
+type ZoomLimit = (photo: Size, box: Size) => number;
 
 function ZoomPhoto({ reference, index, limitOf }: { reference: string; index: number; limitOf: ZoomLimit }) {
   const [look, setLook] = useState<'loading' | 'shown' | 'failed'>('loading');

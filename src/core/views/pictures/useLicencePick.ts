@@ -9,7 +9,7 @@ export interface LicencePhoto {
 }
 
 /** A name for a licence picture that came without one. */
-export function licenceFileName(blob: Blob): string {
+function licenceFileName(blob: Blob): string {
   const given = (blob as Partial<File>).name;
   if (given) return given;
   const ext = blob.type === 'image/png' ? 'png' : blob.type === 'application/pdf' ? 'pdf' : 'jpg';

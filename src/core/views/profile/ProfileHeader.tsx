@@ -4,15 +4,15 @@ import { useId, type ReactNode } from 'react';
 import defaultAvatar from '../../../assets/default.svg';
 import './profile.css';
 
-export const HEADER_HEIGHT = 380;
-export const QR_SIZE = 100;
+const HEADER_HEIGHT = 380;
+const QR_SIZE = 100;
 
 /** The bar is collapsed once the page has scrolled half the screen less a bar's height. */
 export function isCollapsed(offset: number, screenHeight: number): boolean {
   return offset >= screenHeight / 2 - 56;
 }
 
-export interface HeaderLine {
+interface HeaderLine {
   icon: string;
   text: string;
 }

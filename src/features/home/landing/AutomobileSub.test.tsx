@@ -71,11 +71,11 @@ describe('the automobile landing', () => {
     const top = nav.stack[2].element;
     if (name === 'BuyVehicleList') {
       expect(top.type).toBe(MarketScreens.BuyVehicleList);
-      await waitFor(() => expect(shown()).toHaveTextContent('Find out Nearby Vehicles'), { timeout: 5000 });
+      await waitFor(() => expect(shown()).toHaveTextContent('Find out Nearby Vehicles'));
     } else {
       expect(top.type).toBe(HomeScreens.ContentList);
       expect(top.props).toEqual(args);
-      await waitFor(() => expect(sent.map((s) => s.path)).toContain(`/guest/service/list/${args!.subCatId}`), { timeout: 5000 });
+      await waitFor(() => expect(sent.map((s) => s.path)).toContain(`/guest/service/list/${args!.subCatId}`));
     }
   });
 
