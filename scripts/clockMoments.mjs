@@ -13,7 +13,7 @@ const MOMENT = /^(?:(?<day>today|next-year|leap-day|\d{4}-\d{2}-\d{2})(?:\/(?<hh
 const dayOf = (ms) => Math.floor(ms / DAY_MS) * DAY_MS;
 
 /** UTC midnight of the day that `day` names, seen from `now`. */
-export function dayNamed(day, now) {
+function dayNamed(day, now) {
   const today = new Date(dayOf(now));
   const [y, m, d] = [today.getUTCFullYear(), today.getUTCMonth(), today.getUTCDate()];
   if (day === 'today') return dayOf(now);

@@ -4,13 +4,13 @@
 // far ahead, the order of the records stays, and each keeps its time of day.
 
 /** The day (UTC) the demo data's dates are written for. */
-export const WRITTEN_ON = '2026-12-27';
+const WRITTEN_ON = '2026-12-27';
 
 const DAY_MS = 86_400_000;
 const WRITTEN = /^(\d{4}-\d{2}-\d{2})(T\d{2}:\d{2}:\d{2}\.\d{3}Z)?$/;
 
 /** Whole days from WRITTEN_ON to the UTC day of `now` (negative before it). */
-export function seedShiftDays(now: number): number {
+function seedShiftDays(now: number): number {
   return Math.floor(now / DAY_MS) - Date.parse(`${WRITTEN_ON}T00:00:00.000Z`) / DAY_MS;
 }
 

@@ -7,7 +7,7 @@ import { useBackHandler } from '../navigation/NavigatorHost';
 import type { LinkKey, Links } from './socialLinks';
 import '../views/choiceSheet.css';
 
-export type SocialName = 'Whatsapp' | 'Facebook' | 'Instagram' | 'Twitter' | 'LinkedIn';
+type SocialName = 'Whatsapp' | 'Facebook' | 'Instagram' | 'Twitter' | 'LinkedIn';
 
 /** One link of the sheet. */
 export interface SocialEntry {

@@ -3,7 +3,7 @@ export type LinkKey = 'whatsapp' | 'facebook' | 'instagram' | 'linkedin' | 'twit
 export type Links = Record<LinkKey, string>;
 
 /** The keys in the order the update sends them. */
-export const LINK_KEYS: readonly LinkKey[] = ['whatsapp', 'facebook', 'instagram', 'linkedin', 'twitter'];
+const LINK_KEYS: readonly LinkKey[] = ['whatsapp', 'facebook', 'instagram', 'linkedin', 'twitter'];
 
 /** What each empty field shows: an example number and example profile addresses. */
 export const LINK_HINTS: Readonly<Links> = {

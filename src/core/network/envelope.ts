@@ -17,7 +17,7 @@ export interface ServerReply {
 }
 
 /** No usable reply: no connection, time-out, not JSON, or not of the expected shape. */
-export interface RequestFailure {
+interface RequestFailure {
   ok: false;
   /** 503, 408, or 0 for a reply that could not be read. */
   code: number;

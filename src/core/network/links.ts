@@ -12,7 +12,7 @@ function mailAddress(address: string): string {
 }
 
 /** A phone number for a tel: or WhatsApp link: digits and a leading "+" as they are, the rest encoded. */
-export function phoneText(number: string): string {
+function phoneText(number: string): string {
   const trimmed = number.trim();
   const plus = trimmed.startsWith('+') ? '+' : '';
   return plus + encodeURIComponent(trimmed.slice(plus.length));

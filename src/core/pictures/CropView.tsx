@@ -16,7 +16,7 @@ interface CropViewProps {
 }
 
 /** The cropping view: the picture under a crop frame, with the five aspect presets. */
-export function CropView({ url, size, onClose }: CropViewProps) {
+function CropView({ url, size, onClose }: CropViewProps) {
   const [preset, setPreset] = useState<AspectPreset>('original');
   const [crop, setCrop] = useState({ x: 0, y: 0 });
   const [zoom, setZoom] = useState(1);

@@ -86,7 +86,7 @@ export async function encodeJpeg(blob: Blob, quality: number, maxW = Infinity, m
 }
 
 /** Cuts the area out of the picture, at most maxW × maxH, as JPEG. */
-export async function cropToJpeg(blob: Blob, area: Area, quality: number, maxW: number, maxH: number): Promise<EncodedPicture> {
+async function cropToJpeg(blob: Blob, area: Area, quality: number, maxW: number, maxH: number): Promise<EncodedPicture> {
   const image = await decode(blob);
   try {
     const size = sizeOf(image);
@@ -98,7 +98,7 @@ export async function cropToJpeg(blob: Blob, area: Area, quality: number, maxW: 
 }
 
 /** The compressor: JPEG of the given quality, shrunk by the minimum-size rule (see compressedSize). */
-export async function compressJpeg(blob: Blob, quality: number): Promise<EncodedPicture> {
+async function compressJpeg(blob: Blob, quality: number): Promise<EncodedPicture> {
   const image = await decode(blob);
   try {
     const size = sizeOf(image);
@@ -109,7 +109,7 @@ export async function compressJpeg(blob: Blob, quality: number): Promise<Encoded
 }
 
 /** The size of a picture, oriented as it is shown. */
-export async function pictureSize(blob: Blob): Promise<Size> {
+async function pictureSize(blob: Blob): Promise<Size> {
   const image = await decode(blob);
   try {
     return sizeOf(image);

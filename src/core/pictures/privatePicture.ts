@@ -11,7 +11,7 @@ export type PrivatePicture = { kind: 'loading' } | { kind: 'ready'; url: string 
  * in the header "to", within the request helper's time limit. Only a 200
  * reply that is a picture counts; anything else gives null.
  */
-export async function fetchPrivatePicture(reference: string, signal?: AbortSignal): Promise<Blob | null> {
+async function fetchPrivatePicture(reference: string, signal?: AbortSignal): Promise<Blob | null> {
   const token = await NetworkCall.getToken();
   const reply = await fetchBytesWithinLimit(pictureOf(reference), { method: 'GET', headers: { to: token ?? 'null' }, signal });
   if (reply.status !== 200) return null;

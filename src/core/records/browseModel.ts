@@ -14,7 +14,7 @@ export function offerPictureName(name: string): string {
 // the rules that the screens share.
 
 /** Businesses of this category open the restaurant page instead of the business page. */
-export const RESTAURANTS_CATEGORY_ID = '5d64c8ed2e7e1f46c47e35a7';
+const RESTAURANTS_CATEGORY_ID = '5d64c8ed2e7e1f46c47e35a7';
 
 /** Category record of "/lstcat". */
 export interface CategoryRecord {

@@ -1,7 +1,7 @@
 import { NO_CONNECTION_TEXT, TIME_OUT_TEXT } from '../network/NetworkCall';
 import { UNREADABLE_REPLY_TEXT } from '../network/envelope';
 
-export const SIGN_IN_TIME_LIMIT_MS = 15000;
+const SIGN_IN_TIME_LIMIT_MS = 15000;
 
 export type Limited<T> = { ok: true; value: T } | { ok: false; message: string };
 
@@ -22,7 +22,7 @@ export async function withinTimeLimit<T>(task: Promise<T>, ms = SIGN_IN_TIME_LIM
 }
 
 /** A request that failed: no connection, or a reply that could not be read. */
-export function failureText(error: unknown): string {
+function failureText(error: unknown): string {
   const message = error instanceof Error ? error.message : '';
   return error instanceof TypeError && /fetch|network|load failed/i.test(message) ? NO_CONNECTION_TEXT : UNREADABLE_REPLY_TEXT;
 }

@@ -3,14 +3,14 @@ import { flag } from '../records/readers';
 import { flagText, parseJsonObject, type Json } from '../network/envelope';
 
 /** One day of working hours, Sunday first; times "HH:mm" or "closed". */
-export interface WorkingHour {
+interface WorkingHour {
   working: boolean;
   day: string;
   open: string;
   close: string;
 }
 
-export interface AccountInfo {
+interface AccountInfo {
   usertype: number;
   _id?: string;
   userId?: string;
@@ -22,7 +22,7 @@ export interface AccountInfo {
   location?: [number, number];
 }
 
-export interface CustomerProfileData {
+interface CustomerProfileData {
   firstname?: string;
   lastname?: string;
   pro_pic?: string;
@@ -31,7 +31,7 @@ export interface CustomerProfileData {
   uid?: { ph?: string; userId?: string };
 }
 
-export interface BusinessProfileData {
+interface BusinessProfileData {
   name?: string;
   address?: string;
   pro_pic?: string;
@@ -43,7 +43,7 @@ export interface BusinessProfileData {
   uid?: { username?: string; ph?: string; email?: string; userId?: string; location?: [number, number] };
 }
 
-export interface BranchProfileData {
+interface BranchProfileData {
   _id?: string;
   bid?: { name?: string; category?: { cname?: string } };
   icon?: string;
@@ -69,7 +69,7 @@ export interface BranchProfileData {
   uid?: { userId?: string };
 }
 
-export interface OverallRate {
+interface OverallRate {
   rate?: string;
   raters?: number;
   review?: string[];
@@ -121,7 +121,7 @@ export function accountTypeOf(me: UserRecord): number | null {
 }
 
 /** Reads a decoded reply as a user record (anything that is a JSON object). */
-export function asUserRecord(json: Json): UserRecord {
+function asUserRecord(json: Json): UserRecord {
   return json as UserRecord;
 }
 

@@ -13,7 +13,7 @@ export interface Region {
 }
 
 /** Reads the "data" array of "/region/list", keeping the entries that have an id. */
-export function readRegions(data: unknown): Region[] | null {
+function readRegions(data: unknown): Region[] | null {
   if (!Array.isArray(data)) return null;
   return data
     .filter((r): r is Record<string, unknown> => !!r && typeof r === 'object' && typeof (r as Region)._id === 'string')

@@ -25,8 +25,8 @@ import illustration from './form_illustration.svg';
 import '../../core/listing/addListing.css';
 import './branchDetailsStep.css';
 
-export const LIST_REFUSED_TEXT = 'Sorry Some Error occured, Please try after some time';
-export const LEAVE_TEXT = 'You are leaving without adding Business Details, You can add later by SiginIn again.';
+const LIST_REFUSED_TEXT = 'Sorry Some Error occured, Please try after some time';
+const LEAVE_TEXT = 'You are leaving without adding Business Details, You can add later by SiginIn again.';
 
 /** Where the place picker opens when the device gave no position. */
 const FALLBACK_POINT: Point = { lat: 25.2048, lng: 55.2708 };

@@ -20,7 +20,7 @@ import { platform } from '../../platform';
 import { profileAccountOf } from './profileAccount';
 import { CustomerScreens } from './screens';
 
-export const DELETION_WARNING =
+const DELETION_WARNING =
   'Deleting Vantora Account means you will permantly lose all your Account Transaction, Wallets, Personal data under various Categories and all other Account Credential.';
 
 const photoOf = (proPic: string) => (proPic ? NetworkCall.imageUrl + encodeURIComponent(proPic) : '');

@@ -49,7 +49,7 @@ import { fetchMe } from '../../core/user/userRecord';
 import { platform } from '../../platform';
 import { canRefer, drawerAccountOf, NOT_APPLIED, referralText, type DrawerAccount } from './drawerAccount';
 
-export const STORE_FAILED_TEXT = 'Could not open the store page';
+const STORE_FAILED_TEXT = 'Could not open the store page';
 
 interface EntryProps {
   label: string;

@@ -40,7 +40,7 @@ import { PageSpinner } from '../../core/views/PageSpinner';
 import '../../core/views/browse.css';
 
 /** The title changes to the current district this long after the screen starts. */
-export const TITLE_SWAP_MS = 5000;
+const TITLE_SWAP_MS = 5000;
 const BANNER_MS = 30000;
 
 const LISTINGS_FAILED_TEXT = 'Could not load the listings';

@@ -46,9 +46,9 @@ export const SALE_FORMS = {
   },
 } as const satisfies Record<string, SaleVariant>;
 
-export const WITHDRAW_PATH = '/sell/vehicle/delete';
+const WITHDRAW_PATH = '/sell/vehicle/delete';
 export const WITHDRAW_QUESTION = 'Are you sure you want to remove this vehicle from selling';
-export const EMPTY_TEXT = 'Cannot be empty!';
+const EMPTY_TEXT = 'Cannot be empty!';
 
 /** Posts with the stored token, "" when none is stored, under "to". */
 async function post(path: string, body: SendData, shape?: ReplyShape): Promise<ServerResult> {

@@ -10,7 +10,7 @@ import { useScreenLoad, type LoadResult } from '../../core/views/useScreenLoad';
 import { memberQrSvg, svgImage } from '../../core/memberQr';
 import { readMemberCard, type MemberCard } from './memberCard';
 
-export const QR_SIZE = 200;
+const QR_SIZE = 200;
 
 async function loadCard(): Promise<LoadResult<{ card: MemberCard; qr: string }>> {
   const reply = await fetchMe('/user/me/');

@@ -15,7 +15,7 @@ const INVALID = 'Invalid Value';
 const EMAIL = /^[a-zA-Z0-9.]+@[a-zA-Z0-9]+\.[a-zA-Z]+/;
 
 /** The message a field's value gets, or null when it passes. Blanks count as text. */
-export const required = (value: string) => (value === '' ? EMPTY : null);
+const required = (value: string) => (value === '' ? EMPTY : null);
 export const emailCheck = (value: string) => (EMAIL.test(value) ? null : INVALID);
 
 interface FieldSpec {

@@ -47,7 +47,7 @@ const REFRESH_PAUSE_MS = 2000;
 type Json = Record<string, unknown>;
 
 /** The reply's "overallRate", or null when it is not there. */
-export function readRatings(json: Json): Ratings | null {
+function readRatings(json: Json): Ratings | null {
   const overall = json.overallRate;
   if (!isObject(overall) || !Array.isArray(overall.allRating)) return null;
   const reviews = overall.allRating.filter(isObject).map((r, i): Review => {

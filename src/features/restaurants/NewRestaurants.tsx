@@ -13,7 +13,7 @@ import { HomeScreens } from '../home/screens';
 import { RestaurantsScreens } from './screens';
 
 /** The "Restaurants" sub-category: the strip's list and "View More". */
-export const RESTAURANTS_SUBCATEGORY_ID = '5d64d5456cb2435c588fa20f';
+const RESTAURANTS_SUBCATEGORY_ID = '5d64d5456cb2435c588fa20f';
 
 export type StripState = { kind: 'loading'; shown: Json[] } | { kind: 'failed'; message: string; shown: Json[] } | { kind: 'shown'; shown: Json[] };
 

@@ -26,7 +26,7 @@ import './signin.css';
 
 const LoginSignup = lazyScreen(() => import('./LoginSignup'));
 
-export const CHECK_FAILED_TEXT = 'Some Error Happen with Server!, Please Re-Try after some time!';
+const CHECK_FAILED_TEXT = 'Some Error Happen with Server!, Please Re-Try after some time!';
 
 /** The social account details handed over by the sign-in screen. */
 export interface SocialAccountArgs {

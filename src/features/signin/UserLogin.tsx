@@ -34,7 +34,7 @@ const TwitterSignIn = lazyScreen(() => import('./TwitterSignIn'));
 const GetEmail = lazyScreen(() => import('./GetEmail'));
 
 /** The wait before a customer or a paying business is taken to its home. */
-export const HOME_PAUSE_MS = 3000;
+const HOME_PAUSE_MS = 3000;
 const REFUSAL_VIBRATION_MS = 500;
 
 const SOCIAL_BUTTONS: { provider: SocialProvider; name: string; icon: string; size: number }[] = [

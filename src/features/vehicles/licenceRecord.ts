@@ -154,7 +154,7 @@ export function editFormErrors(fields: LicenceFields): LicenceErrors {
 export const hasErrors = (errors: LicenceErrors) => Object.values(errors).some((e) => e !== null);
 
 /** 1 January, `years` from the current year on the phone's clock, as "yyyy-MM-dd". */
-export function newYearsDay(now: Date, years: number): string {
+function newYearsDay(now: Date, years: number): string {
   return localDay(new Date(now.getFullYear() + years, 0, 1));
 }
 

@@ -11,7 +11,7 @@ import { isCredit, loadWallet, type WalletTransaction } from './walletReply';
 import './allTransaction.css';
 
 /** The sign, symbol and amount of a move, and the total after it. */
-export function transactionLines(t: WalletTransaction, symbol: string): { amount: string; total: string } {
+function transactionLines(t: WalletTransaction, symbol: string): { amount: string; total: string } {
   return { amount: (isCredit(t) ? '+ ' : '- ') + symbol + ' ' + t.amount, total: symbol + ' ' + t.nextTotal };
 }
 

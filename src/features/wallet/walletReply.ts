@@ -61,7 +61,7 @@ export function readTransaction(value: unknown): WalletTransaction | null {
 }
 
 /** The wallet record under "data"; null when it breaks a rule (a balance that is no number, no transaction list, an unreadable transaction). */
-export function readWalletRecord(value: unknown): WalletRecord | null {
+function readWalletRecord(value: unknown): WalletRecord | null {
   if (!isObject(value) || !isNumber(value.amount) || !Array.isArray(value.transactions)) return null;
   const rid = value.rid ?? {};
   const uid = value.uid ?? {};

@@ -8,8 +8,8 @@ import { RetryPage } from '../../core/views/RetryPage';
 import { platform } from '../../platform';
 import { useFrameLoad } from './useFrameLoad';
 
-export const NOT_A_WEB_ADDRESS_TEXT = 'This address cannot be opened';
-export const BROWSER_FAILED_TEXT = 'The page could not be opened';
+const NOT_A_WEB_ADDRESS_TEXT = 'This address cannot be opened';
+const BROWSER_FAILED_TEXT = 'The page could not be opened';
 
 const appIcon = `${import.meta.env.BASE_URL}icon.svg`;
 

@@ -14,7 +14,7 @@ export type FrameState = 'loading' | 'shown' | 'failed' | 'timeout' | 'refused';
  * (the browser's error page fires "load" like any page), so the address is
  * asked once more without credentials; only a network failure rejects.
  */
-export async function siteAnswers(url: string, signal: AbortSignal): Promise<boolean> {
+async function siteAnswers(url: string, signal: AbortSignal): Promise<boolean> {
   try {
     await fetch(url, { mode: 'no-cors', credentials: 'omit', cache: 'no-store', referrerPolicy: 'no-referrer', signal });
     return true;
