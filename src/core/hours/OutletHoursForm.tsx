@@ -29,7 +29,7 @@ interface CommonProps {
 }
 
 /** A new outlet's set-up step: photos, "24 x 7 Working" and the days, from nothing stored. */
-export interface NewOutletHoursProps extends CommonProps {
+interface NewOutletHoursProps extends CommonProps {
   kind?: 'new';
   /** The outlet; null for the signed-in branch's own. */
   branchid: string | null;
@@ -52,7 +52,7 @@ export interface NewOutletHoursProps extends CommonProps {
  * taken with a reminder; "Finish" first checks that no day has exactly one
  * end closed, and the form gives way to a spinner while the days are saved.
  */
-export interface StoredHoursProps<S extends { week: WeekHours }> extends CommonProps {
+interface StoredHoursProps<S extends { week: WeekHours }> extends CommonProps {
   kind: 'stored';
   /** The outlet's record id. */
   branchid: string;

@@ -30,7 +30,7 @@ export async function loadBranches(): Promise<LoadResult<BranchList>> {
 }
 
 /** One outlet's record ("/bussiness/branch/view"); a refusal is a failure with its message. */
-export async function loadOutletRecord(branchid: string): Promise<LoadResult<Json>> {
+async function loadOutletRecord(branchid: string): Promise<LoadResult<Json>> {
   const reply = await postForReply('/bussiness/branch/view', { branchid }, objectUnder('data'));
   if (!reply.ok) return { ok: false, message: reply.message };
   if (!reply.status) return { ok: false, message: reply.message || UNREADABLE_REPLY_TEXT };
