@@ -1,3 +1,4 @@
+// A business's branches: its outlets, their editors, hours, logins and insights, and a new branch login's plan, invitation and first details.
 import { lazyScreen } from '../../core/navigation/lazyScreen';
 import type { WorkingHoursEditorArgs } from './WorkingHoursEditor';
 import type { BranchInvitationArgs } from './BranchInvitation';
@@ -5,7 +6,6 @@ import type { BranchCredentialsEditorArgs } from './BranchCredentialsEditor';
 
 type NoArgs = Record<string, never>;
 
-/** Branches managed by a business, and a branch's first-login profile. */
 export const BranchesScreens = {
   /** A new branch login's first screen: its outlet's details. */
   BranchProfile: lazyScreen(() => import('./BranchDetailsStep')),
