@@ -44,9 +44,9 @@ function session(info: Partial<BranchSession['info']>): BranchSession {
 
 describe('the branch self-editor rules', () => {
   it('asks for every field but the landline, the pin and the e-mail, and for a sub-category', () => {
-    expect(SELF_EDITOR_LAYOUT.errors(FILLED, ['s1'])).toEqual({});
+    expect(SELF_EDITOR_LAYOUT.errors(FILLED, ['s1'], true)).toEqual({});
     const blank = Object.fromEntries(Object.keys(FILLED).map((k) => [k, ''])) as unknown as BranchValues;
-    expect(SELF_EDITOR_LAYOUT.errors(blank, [])).toEqual({
+    expect(SELF_EDITOR_LAYOUT.errors(blank, [], true)).toEqual({
       aboutBranch: EMPTY_TEXT,
       contactPerson: EMPTY_TEXT,
       mobile: EMPTY_TEXT,
@@ -59,7 +59,7 @@ describe('the branch self-editor rules', () => {
       subcategory: NO_SUBCATEGORY_TEXT,
     });
     // A blank is something: only an empty field is refused.
-    expect(SELF_EDITOR_LAYOUT.errors({ ...FILLED, street: ' ' }, ['s1'])).toEqual({});
+    expect(SELF_EDITOR_LAYOUT.errors({ ...FILLED, street: ' ' }, ['s1'], true)).toEqual({});
   });
 
   it('leaves the contact e-mail out of the form', () => {
@@ -110,13 +110,13 @@ describe('the branch self-editor rules', () => {
     expect(body).toMatchObject({ username: 'branch1', isDelivery: null, subcategory: ['s1', 's2'], lat: null, lon: null });
   });
 
-  const STORED = [{ working: true, open: '09:00', close: '17:00' }];
+  const STORED: unknown[] = [{ working: true, open: '09:00', close: '17:00' }];
 
   it.each([
     ['switched on', { is24x7: false }, true, 'send-24x7'],
     ['left off', { is24x7: false }, false, 'none'],
     ['turned off with hours stored', { is24x7: true, workingHour: STORED }, false, 'send-hours'],
-    ['turned off with nothing stored', { is24x7: true, workingHour: [] }, false, 'editor'],
+    ['turned off with nothing stored', { is24x7: true, workingHour: [] as unknown[] }, false, 'editor'],
   ] as const)('follows a save with the hours when the 24 x 7 switch is %s', (_, stored, is24x7, expected) => {
     const next = hoursFollowUp('br1', { ...OUTLET, ...stored }, is24x7);
     if (expected === 'send-24x7') expect(next).toEqual({ kind: 'send', body: { branchid: 'br1', is24x7: true } });
