@@ -112,3 +112,28 @@ test.describe('the bill lists', () => {
     });
   }
 });
+
+test('a bill list without a connection shows the retry page, which stays with a busy "Refresh" until the bills are in', async ({ page }) => {
+  const kind = LISTS[0];
+  await page.route('**' + kind.listPath, (route) => route.abort('connectionrefused'));
+  await openBillScreen(page, 'billdel', kind.screen);
+  const retry = topScreen(page).getByTestId('retry-page');
+  await expect(retry).toContainText('Please check your internet connection');
+  await expect(retry.getByText('Feedback')).toHaveCount(0);
+
+  // The next answer waits until the test lets it through.
+  let letThrough!: () => void;
+  const gate = new Promise<void>((resolve) => (letThrough = resolve));
+  await page.unroute('**' + kind.listPath);
+  await page.route('**' + kind.listPath, async (route) => {
+    await gate;
+    await route.continue();
+  });
+  await retry.getByRole('button', { name: 'Refresh' }).click();
+  await expect(retry.locator('.busy-spinner')).toBeVisible();
+  await expect(topScreen(page).getByLabel('Loading')).toHaveCount(0);
+  await shot(page, 'bill-list-retrying');
+  letThrough();
+  await expect(cards(page).first()).toBeVisible();
+  await expect(topScreen(page).getByTestId('retry-page')).toHaveCount(0);
+});

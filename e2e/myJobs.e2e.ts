@@ -70,6 +70,10 @@ test('with the back end down a list shows the retry page; "Refresh" loads it', a
   await tile(page, 'Applied Jobs').click();
   await expect(topScreen(page).getByTestId('retry-page')).toBeVisible();
   await expect(topScreen(page).getByText('Please check your internet connection')).toBeVisible();
+  // The retry page keeps the list's title bar and its way back, and has no "Feedback".
+  await expect(topScreen(page).getByTestId('my-jobs-bar')).toContainText('Applied Jobs');
+  await expect(topScreen(page).getByTestId('retry-page').getByText('Feedback')).toHaveCount(0);
+  await shot(page, 'applied-jobs-retry');
   await page.unroute(`${API}/appliedJobs/list`);
   await topScreen(page).getByText('Refresh').click();
   await expect(cards(page).first()).toBeVisible();

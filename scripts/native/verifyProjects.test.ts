@@ -2,7 +2,7 @@
 import { rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
-import { dialLink, mailLink, mapLink, whatsappLink } from '../../src/core/network/links';
+import { dialLink, mailLink, mapLink, whatsappLink } from '../../src/core/links/phoneLinks';
 import { config } from '../../src/config';
 import { encodePng } from './png.mjs';
 import { PATHS, LAUNCHED_SCHEMES } from './projectLayout';

@@ -127,3 +127,31 @@ describe('feature layering', () => {
     expect(offendingUnder('features', importsIntoOtherAreas)).toEqual([]);
   });
 });
+
+// A screen talks to the server through the readers of core/network (the
+// envelope, uploads, documents, outside services), never through the one
+// request function beneath them. Tests may script it.
+const REQUEST = 'core/network/request';
+
+/** The relative imports of a feature file (given by its path under src) that reach the request function. */
+function importsOfTheRequestFunction(file: string, text: string): string[] {
+  if (/\.test\.tsx?$/.test(file)) return [];
+  return relativeImports(file, text)
+    .filter(({ target }) => target === REQUEST)
+    .map(({ spec }) => spec);
+}
+
+describe('requests of the feature areas', () => {
+  it.each([
+    ['features/wallet/walletActions.ts', "import { request } from '../../core/network/request';", ['../../core/network/request']],
+    ['features/places/x.ts', "const r = await import('../../core/network/request.ts');", ['../../core/network/request.ts']],
+    ['features/wallet/walletActions.ts', "import { getTextWithoutLimit } from '../../core/network/replies';\nimport { postForReply } from '../../core/network/envelope';", []],
+    ['features/wallet/x.test.ts', "import * as client from '../../core/network/request';", []],
+  ])('%s: %s', (file, text, expected) => {
+    expect(importsOfTheRequestFunction(file, text)).toEqual(expected);
+  });
+
+  it('no source file under src/features imports the request function', () => {
+    expect(offendingUnder('features', importsOfTheRequestFunction)).toEqual([]);
+  });
+});

@@ -17,7 +17,7 @@ const nativeLauncher: Launcher = {
   },
   async open(url) {
     const { completed } = await AppLauncher.openUrl({ url });
-    if (!completed) throw new Error('Could not launch ' + url);
+    if (!completed) throw new Error('The phone did not open ' + url);
   },
 };
 

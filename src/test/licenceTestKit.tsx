@@ -8,6 +8,7 @@ import { NavigatorHost } from '../core/navigation/NavigatorHost';
 import type { ServerResult } from '../core/network/envelope';
 import type { UploadFile } from '../core/network/upload';
 import type { PictureSource } from '../platform/camera';
+import { NO_CONNECTION_TEXT } from '../core/texts/failureTexts';
 
 export interface Shown {
   toasts: string[];
@@ -85,7 +86,7 @@ export function fakePictureSheet() {
 export function fakeUploadForm(shown: Shown) {
   return async (url: string, file: UploadFile): Promise<ServerResult> => {
     shown.uploads.push({ url, file });
-    return (await shown.uploadReplies.shift()) ?? { ok: false, code: 503, message: 'Please check your internet connection' };
+    return (await shown.uploadReplies.shift()) ?? { ok: false, code: 503, message: NO_CONNECTION_TEXT };
   };
 }
 

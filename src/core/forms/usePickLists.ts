@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { UNREADABLE_REPLY_TEXT } from '../network/envelope';
-import { useAlive } from '../views/useAlive';
+import { useLatestRequest } from '../views/useLatestRequest';
 import type { LoadResult } from '../views/useScreenLoad';
 import { loadPickList, type PickListSource } from './pickLists';
+import { UNREADABLE_REPLY_TEXT } from '../texts/failureTexts';
 
 /** Where a list's last request stands. */
 type PickListState = 'loading' | 'ready' | 'failed';
@@ -53,8 +53,7 @@ export function usePickLists<K extends string>(sources: Record<K, PickListSource
   });
   const latest = useRef(sources);
   const asked = useRef<Partial<Record<K, string>>>({});
-  const seq = useRef<Partial<Record<K, number>>>({});
-  const alive = useAlive();
+  const begin = useLatestRequest();
 
   useEffect(() => {
     latest.current = sources;
@@ -62,14 +61,13 @@ export function usePickLists<K extends string>(sources: Record<K, PickListSource
 
   const load = useCallback((key: K, fresh: boolean) => {
     const source = latest.current[key];
-    const mine = (seq.current[key] ?? 0) + 1;
-    seq.current[key] = mine;
+    const current = begin(key);
     asked.current[key] = source.path;
     setHeld((h) => ({ ...h, [key]: { ...h[key], entries: fresh ? [] : h[key].entries, state: 'loading', message: '' } }));
     void loadPickList(source)
       .catch((): LoadResult<string[]> => ({ ok: false, message: UNREADABLE_REPLY_TEXT }))
       .then((reply) => {
-        if (!alive.current || seq.current[key] !== mine) return;
+        if (!current()) return;
         setHeld((h) => ({
           ...h,
           [key]: reply.ok
@@ -77,7 +75,7 @@ export function usePickLists<K extends string>(sources: Record<K, PickListSource
             : { entries: h[key].entries, state: 'failed', message: reply.message, answered: true },
         }));
       });
-  }, [alive]);
+  }, [begin]);
 
   const paths = keys.map((key) => sources[key].path).join('\n');
   useEffect(() => {

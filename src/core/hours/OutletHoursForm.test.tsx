@@ -1,7 +1,6 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { UPLOAD_FAILED_TEXT } from '../network/upload';
-import { NO_CONNECTION_TEXT } from '../network/NetworkCall';
+import { NO_CONNECTION_TEXT, UPLOAD_FAILED_TEXT } from '../texts/failureTexts';
 import { useFakePlatform } from '../../test/fakePlatform';
 import { held, scriptFetch } from '../../test/scriptedFetch';
 import { OutletHoursForm } from './OutletHoursForm';

@@ -6,7 +6,7 @@ import { BusyButton, useBusy } from '../views/BusyButton';
 import { useAlertDialog } from '../views/feedback';
 import { PageSpinner } from '../views/PageSpinner';
 import { PictureSourceSheet } from '../views/PictureSourceSheet';
-import { RetryPage } from '../views/RetryPage';
+import { LoadedContent } from '../views/LoadedContent';
 import { IonToggle } from '../views/toolkit/IonToggle';
 import { useAlive } from '../views/useAlive';
 import { refusalText } from '../views/useOnlinePost';
@@ -79,15 +79,13 @@ export function OutletHoursForm<S extends { week: WeekHours }>(props: OutletHour
 
 function StoredHoursPage<S extends { week: WeekHours }>({ branchid, load, header, testId, contentTestId, onDone }: StoredHoursProps<S>) {
   const [stored, reload] = useScreenLoad(load);
-  let body;
-  if (stored.kind === 'loading') body = <PageSpinner />;
-  else if (stored.kind === 'failed') body = <RetryPage message={stored.message} onRefresh={reload} />;
-  else body = <StoredHoursForm branchid={branchid} testId={testId} start={stored.value.week} onDone={() => onDone(stored.value)} />;
   return (
     <>
       {header}
       <IonContent className="hours-page" data-testid={contentTestId}>
-        {body}
+        <LoadedContent load={stored} onRetry={reload} spinner="page">
+          {(hours) => <StoredHoursForm branchid={branchid} testId={testId} start={hours.week} onDone={() => onDone(hours)} />}
+        </LoadedContent>
       </IonContent>
     </>
   );

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { UNREADABLE_REPLY_TEXT } from '../network/envelope';
 import { readMemberSearch, scannedMember, type MemberEntry } from './memberSearch';
+import { UNREADABLE_REPLY_TEXT } from '../texts/failureTexts';
 
 const amal = { userID: 'VT100001', name: 'Amal', address: 'Dubai', propic: 'p1', usertype: 'Customer' };
 const failed = { kind: 'failed', message: UNREADABLE_REPLY_TEXT };

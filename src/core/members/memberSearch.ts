@@ -1,6 +1,7 @@
-import { type Json, postForReply, urlPart, UNREADABLE_REPLY_TEXT } from '../network/envelope';
+import { type Json, postForReply, urlPart } from '../network/envelope';
 import { NetworkCall } from '../network/NetworkCall';
 import { isObject, stringOf } from '../records/readers';
+import { UNREADABLE_REPLY_TEXT } from '../texts/failureTexts';
 
 /** One member found by "/ph/search". */
 export interface MemberEntry {

@@ -1,16 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import {
-  getForReply,
-  listUnder,
-  objectUnder,
-  postForReply,
-  readEnvelope,
-  textUnder,
-  UNREADABLE_REPLY_TEXT,
-  withStatus,
-  type ReplyShape,
-} from './envelope';
-import { NetworkCall, NO_CONNECTION_TEXT, TIME_OUT_TEXT, type CustomResponse } from './NetworkCall';
+import { getForReply, listUnder, objectUnder, postForReply, readEnvelope, textUnder, withStatus, type ReplyShape } from './envelope';
+import type { CustomResponse } from './NetworkCall';
+import * as client from './request';
+import { UNREADABLE_REPLY_TEXT, NO_CONNECTION_TEXT, TIME_OUT_TEXT } from '../texts/failureTexts';
 
 const reply = (body: unknown): CustomResponse => ({ status: 200, body: typeof body === 'string' ? body : JSON.stringify(body) });
 
@@ -52,15 +44,14 @@ describe('postForReply and getForReply', () => {
   afterEach(() => vi.restoreAllMocks());
 
   it('hand the shape to the reading of the reply', async () => {
-    vi.spyOn(NetworkCall, 'makeNewRequest').mockResolvedValue(reply({ data: [{ _id: 'r1' }] }));
-    vi.spyOn(NetworkCall, 'makeNewGetRequest').mockResolvedValue(reply({ data: ['Other'] }));
+    vi.spyOn(client, 'request').mockImplementation(async ({ method }) => (method === 'POST' ? reply({ data: [{ _id: 'r1' }] }) : reply({ data: ['Other'] })) as client.Reply);
     expect(await postForReply('/region/list', undefined, listUnder('data'))).toMatchObject({ ok: true, json: { data: [{ _id: 'r1' }] } });
     expect(await postForReply('/region/list')).toMatchObject({ ok: false });
     expect(await getForReply('/feedback/category/list/', undefined, listUnder('data'))).toMatchObject({ ok: true });
   });
 
   it('turn a request that fails outright into the one failure', async () => {
-    vi.spyOn(NetworkCall, 'makeNewRequest').mockRejectedValue(new TypeError('bad certificate'));
+    vi.spyOn(client, 'request').mockRejectedValue(new TypeError('bad certificate'));
     expect(await postForReply('/lstcat', undefined, listUnder('data'))).toEqual({ ok: false, code: 0, message: UNREADABLE_REPLY_TEXT });
   });
 });

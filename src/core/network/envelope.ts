@@ -1,7 +1,13 @@
-import { flag, isObject, stringOf } from '../records/readers';
-import { NetworkCall, type CustomResponse, type SendData } from './NetworkCall';
+import { flag, isObject, stringOf, type Json } from '../records/readers';
+import { UNREADABLE_REPLY_TEXT } from '../texts/failureTexts';
+import type { CustomResponse, SendData } from './NetworkCall';
+import { request } from './request';
 
-export type Json = Record<string, unknown>;
+// The readers of the server's replies that screens call: each sends through
+// `request` within the time limit and gives a usable reply or a failure
+// with its text, never a rejection.
+
+export type { Json };
 
 /** A usable reply: a JSON object of the shape its caller asked for. */
 export interface ServerReply {
@@ -25,8 +31,6 @@ interface RequestFailure {
 }
 
 export type ServerResult = ServerReply | RequestFailure;
-
-export const UNREADABLE_REPLY_TEXT = 'Something went wrong, Please try again';
 
 /** The text form of a flag as the session decision compares it: "true", "false" or "null". */
 export function flagText(value: unknown): string {
@@ -89,27 +93,27 @@ export function failureTextOf(reply: ServerResult): string {
   return (!reply.status && reply.message) || UNREADABLE_REPLY_TEXT;
 }
 
-async function readWithin(request: () => Promise<CustomResponse>, shape: ReplyShape): Promise<ServerResult> {
+async function readWithin(send: () => Promise<CustomResponse>, shape: ReplyShape): Promise<ServerResult> {
   try {
-    return readEnvelope(await request(), shape);
+    return readEnvelope(await send(), shape);
   } catch {
     return { ok: false, code: 0, message: UNREADABLE_REPLY_TEXT };
   }
 }
 
-/** POST with the 15-second limit, read as a reply of the shape (the envelope by default). */
+/** POST of the entries after the session's token, within the time limit, read as a reply of the shape (the envelope by default). */
 export async function postForReply(url: string, sendData?: SendData, shape: ReplyShape = withStatus): Promise<ServerResult> {
-  return readWithin(() => NetworkCall.makeNewRequest(url, { sendData }), shape);
+  return readWithin(() => request({ method: 'POST', path: url, body: { json: sendData ?? {} } }), shape);
 }
 
-/** POST of a body without the token (a sign-up, for example), read as the envelope. */
+/** POST of a body as it stands, without the token (a sign-up, for example), within the time limit, read as the envelope. */
 export async function postWithoutToken(url: string, body: SendData): Promise<ServerResult> {
-  return readWithin(() => NetworkCall.makeNewPlainRequest(url, body), withStatus);
+  return readWithin(() => request({ method: 'POST', path: url, body: { json: body }, token: 'none' }), withStatus);
 }
 
-/** GET with the 15-second limit, read as a reply of the shape (the envelope by default). */
+/** GET with the session's token and the given headers, within the time limit, read as a reply of the shape (the envelope by default). */
 export async function getForReply(url: string, headers?: Record<string, string>, shape: ReplyShape = withStatus): Promise<ServerResult> {
-  return readWithin(() => NetworkCall.makeNewGetRequest(url, { sendData: headers }), shape);
+  return readWithin(() => request({ method: 'GET', path: url, headers }), shape);
 }
 
 /** Encodes one value for a path segment or a query parameter. */

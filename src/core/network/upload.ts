@@ -1,8 +1,7 @@
-import { fetchWithinLimit, NetworkCall } from './NetworkCall';
+import { UPLOAD_FAILED_TEXT } from '../texts/failureTexts';
+import { NetworkCall } from './NetworkCall';
 import { readEnvelope, withStatus, type ReplyShape, type ServerResult } from './envelope';
-
-/** What an upload that did not go through says, whatever the reason. */
-export const UPLOAD_FAILED_TEXT = 'Uploading failed, Please try again';
+import { request } from './request';
 
 /**
  * What an upload's outcome says: null once the server took it, else the
@@ -44,11 +43,26 @@ export async function uploadForm(
   form.append('to', token ?? 'null');
   for (const [k, v] of Object.entries(fields)) form.append(k, v);
   for (const f of Array.isArray(file) ? file : [file as UploadFile]) form.append(f.field, f.blob, baseName(f.fileName));
-  const reply = await fetchWithinLimit(NetworkCall.baseurl + url, {
-    method: 'POST',
-    headers: { ...headers, to: token ?? 'null' },
-    body: form,
-  });
-  return readEnvelope({ status: reply.status, body: reply.body }, shape);
+  return postForm(url, form, { token, shape, headers });
 }
 
+export interface FormPostOptions {
+  /** The token for the header "to", as the form carries it (null: none stored). */
+  token: string | null;
+  /** The reply's shape (the envelope by default). */
+  shape?: ReplyShape;
+  /** Headers besides "to". */
+  headers?: Record<string, string>;
+  /** Which HTTP statuses count as a reply (any, by default); another is read as the upload failure. */
+  answered?: (httpStatus: number) => boolean;
+}
+
+/**
+ * Posts a multipart form as the caller built it, with the token in the
+ * header "to", within the time limit, and reads the reply as the shape.
+ */
+export async function postForm(url: string, form: FormData, { token, shape = withStatus, headers = {}, answered }: FormPostOptions): Promise<ServerResult> {
+  const reply = await request({ method: 'POST', path: url, body: { form }, token: { given: token }, headers });
+  if (reply.status === 200 && answered && !answered(reply.httpStatus)) return { ok: false, code: 0, message: UPLOAD_FAILED_TEXT };
+  return readEnvelope(reply, shape);
+}

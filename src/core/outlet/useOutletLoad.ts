@@ -1,10 +1,12 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { flag, isObject } from '../records/readers';
-import { objectUnder, postForReply, urlPart, UNREADABLE_REPLY_TEXT, type ReplyShape } from '../network/envelope';
+import { objectUnder, postForReply, urlPart, type ReplyShape } from '../network/envelope';
 import { NetworkCall } from '../network/NetworkCall';
 import { outletTraits } from '../records/outletKinds';
 import type { OutletDay, OutletKind, OutletOffer, OutletRecord } from '../records/outletRecord';
 import { readGuest, readOffers, readSignedIn } from '../records/readOutlet';
+import { useLatestRequest } from '../views/useLatestRequest';
+import { UNREADABLE_REPLY_TEXT } from '../texts/failureTexts';
 
 export interface OutletView {
   /** The first load waits for its record: the spinner. */
@@ -71,12 +73,10 @@ async function loadOffers(branchId: string): Promise<OutletOffer[] | null> {
  */
 export function useOutletLoad(branchId: string, kind: OutletKind = 'business'): [OutletView, () => void] {
   const [view, setView] = useState<OutletView>(INITIAL);
-  const seq = useRef(0);
-  const alive = useRef(true);
+  const begin = useLatestRequest();
 
   const reload = useCallback(() => {
-    const mine = ++seq.current;
-    const current = () => alive.current && mine === seq.current;
+    const current = begin();
     setView((v) => ({ ...v, reloading: true }));
     void (async () => {
       const outcome = await loadRecord(branchId, kind).catch((): Outcome => ({ failure: UNREADABLE_REPLY_TEXT, signedIn: false }));
@@ -100,14 +100,10 @@ export function useOutletLoad(branchId: string, kind: OutletKind = 'business'): 
       // A granted reply replaces the offers, an empty one too; a failure, a refusal or an unreadable reply keeps them.
       setView((v) => ({ ...v, offers: offers ?? v.offers }));
     })();
-  }, [branchId, kind]);
+  }, [branchId, kind, begin]);
 
   useEffect(() => {
-    alive.current = true;
     reload();
-    return () => {
-      alive.current = false;
-    };
   }, [reload]);
 
   return [view, reload];

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { fetchBytesWithinLimit, NetworkCall } from '../network/NetworkCall';
+import { downloadDocument } from '../network/replies';
 import { useObjectUrl } from '../views/usePicturePick';
 import { pictureOf } from './pictureOf';
 
@@ -12,12 +12,9 @@ export type PrivatePicture = { kind: 'loading' } | { kind: 'ready'; url: string 
  * reply that is a picture counts; anything else gives null.
  */
 async function fetchPrivatePicture(reference: string, signal?: AbortSignal): Promise<Blob | null> {
-  const token = await NetworkCall.getToken();
-  const reply = await fetchBytesWithinLimit(pictureOf(reference), { method: 'GET', headers: { to: token ?? 'null' }, signal });
-  if (reply.status !== 200) return null;
-  const type = reply.response.headers.get('content-type') ?? '';
-  if (reply.response.status !== 200 || !type.startsWith('image/')) return null;
-  return new Blob([reply.bytes], { type });
+  const reply = await downloadDocument(pictureOf(reference), signal);
+  if (!reply.ok || reply.httpStatus !== 200 || !reply.contentType.startsWith('image/')) return null;
+  return new Blob([reply.bytes], { type: reply.contentType });
 }
 
 /**

@@ -1,9 +1,10 @@
-import type { Json } from '../network/envelope';
-
 // Readers of the values in the server's JSON replies. A reply may lack a key
 // or carry it with another type than the screen expects; each reader says
 // what it takes and what stands in for anything else, so a record reader
 // never shows a value it could not read.
+
+/** A decoded JSON object. */
+export type Json = Record<string, unknown>;
 
 /** A JSON object (not null, not a list). */
 export const isObject = (value: unknown): value is Json => value !== null && typeof value === 'object' && !Array.isArray(value);

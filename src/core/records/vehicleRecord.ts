@@ -1,7 +1,8 @@
 import { isObject } from '../records/readers';
-import { objectUnder, postForReply, UNREADABLE_REPLY_TEXT } from '../network/envelope';
+import { objectUnder, postForReply } from '../network/envelope';
 import type { LoadResult } from '../views/useScreenLoad';
 import { flag, numberOrNull, objectOf, referencesOf, textOrNumber } from './readers';
+import { UNREADABLE_REPLY_TEXT } from '../texts/failureTexts';
 
 /** A vehicle's sale offer while it is on the used-vehicle market. */
 interface SaleDetails {

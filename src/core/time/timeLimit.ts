@@ -1,15 +1,20 @@
-import { NO_CONNECTION_TEXT, TIME_OUT_TEXT } from '../network/NetworkCall';
-import { UNREADABLE_REPLY_TEXT } from '../network/envelope';
+import { NO_CONNECTION_TEXT, TIME_OUT_TEXT, UNREADABLE_REPLY_TEXT } from '../texts/failureTexts';
 
-const SIGN_IN_TIME_LIMIT_MS = 15000;
+/**
+ * The app's one time limit: how long a request to the server, an upload, a
+ * download or a lookup on the phone may take before it counts as a
+ * time-out. Read when a wait starts (tests shorten it).
+ */
+export const requestTimeLimit = { ms: 15000 };
 
 export type Limited<T> = { ok: true; value: T } | { ok: false; message: string };
 
 /**
- * Waits for the task at most `ms`; a failure or the limit gives the text to
- * show. A result that arrives after the limit is dropped.
+ * Waits for the task at most `ms` (the request time limit by default); a
+ * failure or the limit gives the text to show. A result that arrives after
+ * the limit is dropped.
  */
-export async function withinTimeLimit<T>(task: Promise<T>, ms = SIGN_IN_TIME_LIMIT_MS): Promise<Limited<T>> {
+export async function withinTimeLimit<T>(task: Promise<T>, ms = requestTimeLimit.ms): Promise<Limited<T>> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const limit = new Promise<Limited<T>>((resolve) => {
     timer = setTimeout(() => resolve({ ok: false, message: TIME_OUT_TEXT }), ms);

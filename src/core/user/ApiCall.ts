@@ -1,4 +1,6 @@
-import { decodeBody } from '../network/NetworkCall';
+import { request } from '../network/request';
+import { UNREADABLE_REPLY_TEXT } from '../texts/failureTexts';
+import type { Limited } from '../time/timeLimit';
 
 /** The result of a user-name sign-in. */
 export class User1 {
@@ -34,15 +36,34 @@ function pick<K extends Kind>(json: Record<string, unknown>, key: string, kind: 
   return value as KindType<K>;
 }
 
+/** A sign-in request that got no reply (no connection, time-out); the message says which. */
+class SignInUnanswered extends Error {
+  override name = 'SignInUnanswered';
+}
+
 export class ApiCall {
   private constructor() {}
 
-  /** Posts the prepared body to url; no token, no time limit. Rejects on any failure. */
+  /**
+   * Posts the prepared body to url as it stands, without a token, within the
+   * request time limit, and reads the reply as a `User1`. Rejects when there
+   * is no reply (`SignInUnanswered`) or the reply is not a JSON object of
+   * the right types.
+   */
   static async login(body: string, url: string): Promise<User1> {
-    const response = await fetch(url, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body });
-    const text = decodeBody(await response.arrayBuffer(), response.headers.get('content-type'));
-    const value: unknown = JSON.parse(text);
+    const reply = await request({ method: 'POST', url, body: { text: body, contentType: 'application/json' }, token: 'none' });
+    if (reply.status !== 200) throw new SignInUnanswered(reply.body);
+    const value: unknown = JSON.parse(reply.body);
     if (value === null || typeof value !== 'object' || Array.isArray(value)) throw new TypeError('reply is not an object');
     return new User1(value as Record<string, unknown>);
+  }
+
+  /** `login`, with what its failure shows: the no-connection or time-out text, else the unreadable-reply text. */
+  static async loginResult(body: string, url: string): Promise<Limited<User1>> {
+    try {
+      return { ok: true, value: await ApiCall.login(body, url) };
+    } catch (error) {
+      return { ok: false, message: error instanceof SignInUnanswered ? error.message : UNREADABLE_REPLY_TEXT };
+    }
   }
 }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { NetworkCall } from '../network/NetworkCall';
+import * as client from '../network/request';
 import { loadBranchSession, readBranchSession } from './branchSession';
 
 const record = {
@@ -74,8 +74,8 @@ describe('loadBranchSession', () => {
     [{ status: 200, body: '<html>' }, { ok: false, message: 'Something went wrong, Please try again' }],
     [{ status: 503, body: 'Please check your internet connection' }, { ok: false, message: 'Please check your internet connection' }],
   ])('%j gives %j', async (response, expected) => {
-    const ask = vi.spyOn(NetworkCall, 'makeNewRequest').mockResolvedValue(response);
+    const ask = vi.spyOn(client, 'request').mockResolvedValue(response as client.Reply);
     expect(await loadBranchSession()).toMatchObject(expected);
-    expect(ask).toHaveBeenCalledWith('/user/me/', { sendData: undefined });
+    expect(ask).toHaveBeenCalledWith({ method: 'POST', path: '/user/me/', body: { json: {} } });
   });
 });

@@ -1,5 +1,6 @@
-import { objectUnder, postForReply, urlPart, UNREADABLE_REPLY_TEXT } from '../network/envelope';
+import { objectUnder, postForReply, urlPart } from '../network/envelope';
 import { readPhoneRules, type PhoneRules } from '../validation';
+import { UNREADABLE_REPLY_TEXT } from '../texts/failureTexts';
 
 export type PhoneRulesResult = { ok: true; rules: PhoneRules } | { ok: false; message: string };
 

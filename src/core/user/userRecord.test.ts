@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiCall, User1 } from './ApiCall';
 import { isNewAccount, isUsable, levelOf, sessionFlags } from './userRecord';
 import { flagText, readEnvelope } from '../network/envelope';
+import { requestTimeLimit } from '../time/timeLimit';
 
 describe('user record flags', () => {
   it.each([
@@ -71,5 +72,34 @@ describe('User1', () => {
     } finally {
       globalThis.fetch = original;
     }
+  });
+});
+
+describe('what a sign-in that gives no User1 shows', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.useRealTimers();
+  });
+
+  it.each<[string, () => Promise<Response>, unknown]>([
+    ['an accepted sign-in', async () => Response.json({ status: true, usertype: 0, token: 't', rid: 'r' }), { ok: true, value: { status: true, token: 't' } }],
+    ['no connection', () => Promise.reject(new TypeError('Failed to fetch')), { ok: false, message: 'Please check your internet connection' }],
+    ['a reply that is not JSON', async () => new Response('<h1>oops</h1>', { status: 500 }), { ok: false, message: 'Something went wrong, Please try again' }],
+    ['a key of the wrong type', async () => Response.json({ status: 'true' }), { ok: false, message: 'Something went wrong, Please try again' }],
+  ])('%s', async (_, answer, expected) => {
+    vi.stubGlobal('fetch', vi.fn(answer));
+    expect(await ApiCall.loginResult('{}', 'http://127.0.0.1:1/login/')).toMatchObject(expected as object);
+  });
+
+  it('gives up at the request time limit with the time-out text, and sends no token', async () => {
+    vi.useFakeTimers();
+    const fetch = vi.fn((_: string, init: RequestInit) => new Promise<Response>((_, reject) => init.signal!.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))));
+    vi.stubGlobal('fetch', fetch);
+    const result = ApiCall.loginResult('{"username":"u","password":"p"}', 'http://127.0.0.1:1/login/');
+    await vi.advanceTimersByTimeAsync(requestTimeLimit.ms);
+    expect(await result).toEqual({ ok: false, message: 'Takes too much time, Please try again' });
+    const [, init] = fetch.mock.calls[0];
+    expect(init).toMatchObject({ method: 'POST', body: '{"username":"u","password":"p"}', headers: { 'Content-Type': 'application/json' } });
+    expect(Object.keys(init.headers as object)).toEqual(['Content-Type']);
   });
 });

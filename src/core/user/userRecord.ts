@@ -1,4 +1,5 @@
-import { NetworkCall } from '../network/NetworkCall';
+import { request } from '../network/request';
+import { UNREADABLE_REPLY_TEXT } from '../texts/failureTexts';
 import { flag } from '../records/readers';
 import { flagText, parseJsonObject, type Json } from '../network/envelope';
 
@@ -137,12 +138,12 @@ export type MeResult = { ok: true; me: UserRecord } | { ok: false; code: number;
  */
 export async function fetchMe(path: '/user/me/' | '/user/me' = '/user/me/'): Promise<MeResult> {
   try {
-    const response = await NetworkCall.makeNewRequest(path);
+    const response = await request({ method: 'POST', path, body: { json: {} } });
     if (response.status !== 200) return { ok: false, code: response.status, message: response.body };
     const json = parseJsonObject(response.body);
-    if (!json) return { ok: false, code: 0, message: 'Something went wrong, Please try again' };
+    if (!json) return { ok: false, code: 0, message: UNREADABLE_REPLY_TEXT };
     return { ok: true, me: asUserRecord(json) };
   } catch {
-    return { ok: false, code: 0, message: 'Something went wrong, Please try again' };
+    return { ok: false, code: 0, message: UNREADABLE_REPLY_TEXT };
   }
 }

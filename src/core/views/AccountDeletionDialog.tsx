@@ -6,10 +6,11 @@ import logo from '../../assets/logo.svg';
 import { interceptBack } from '../navigation/backInterceptors';
 import { useNavigator } from '../navigation/NavigatorHost';
 import { signOut } from '../navigation/signOut';
-import { postForReply, UNREADABLE_REPLY_TEXT } from '../network/envelope';
+import { postForReply } from '../network/envelope';
 import { BusyButton, useBusy } from './BusyButton';
 import { useReplacingToast } from './toast';
 import { useElasticGrowth } from './useElasticGrowth';
+import { UNREADABLE_REPLY_TEXT } from '../texts/failureTexts';
 import './accountDeletion.css';
 
 const MESSAGE = { duration: 2000, position: 'middle' } as const;

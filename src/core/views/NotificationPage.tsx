@@ -1,5 +1,5 @@
 import { IonContent, IonSpinner } from '@ionic/react';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { NetworkCall } from '../network/NetworkCall';
 import {
   fetchNotifications,
@@ -10,11 +10,20 @@ import {
 } from '../notifications/notificationRequests';
 import { AppBar } from './AppBar';
 import { PopupMenu, type MenuEntry } from './PopupMenu';
-import { RetryPage } from './RetryPage';
+import { LoadedContent } from './LoadedContent';
 import { useReplacingToast } from './toast';
 import './notificationPage.css';
+import { useAlive } from './useAlive';
+import { useLatestRequest } from './useLatestRequest';
+import type { Loaded } from './useScreenLoad';
 
 const TOAST = { duration: 1000, position: 'bottom' } as const;
+
+const THICK_SPINNER = (
+  <div className="center-fill">
+    <IonSpinner name="crescent" className="thick-spinner" aria-label="Loading" />
+  </div>
+);
 
 export interface NotificationPageProps {
   /**
@@ -36,29 +45,24 @@ export function NotificationPage({ onOpen, iconSize, roundIcon = false, reloadSh
   const toast = useReplacingToast();
   const [list, setList] = useState<NotificationList | null>(null);
   const [loading, setLoading] = useState(true);
-  const alive = useRef(true);
-  const seq = useRef(0);
+  const alive = useAlive();
+  const begin = useLatestRequest();
 
   const load = useCallback(
     (spinner: boolean) => {
-      const mine = ++seq.current;
+      const current = begin();
       if (spinner) setLoading(true);
       void fetchNotifications().then((reply) => {
-        // The latest list reply is the one shown; none after the page has gone.
-        if (!alive.current || mine !== seq.current) return;
+        if (!current()) return;
         setList(reply);
         setLoading(false);
       });
     },
-    [],
+    [begin],
   );
 
   useEffect(() => {
-    alive.current = true;
     load(true);
-    return () => {
-      alive.current = false;
-    };
   }, [load]);
 
   const markAsRead = useCallback(
@@ -68,7 +72,7 @@ export function NotificationPage({ onOpen, iconSize, roundIcon = false, reloadSh
         if (done) load(reloadShowsSpinner);
         else toast.show('something wrong', TOAST);
       }),
-    [load, reloadShowsSpinner, toast],
+    [alive, load, reloadShowsSpinner, toast],
   );
 
   const remove = useCallback(
@@ -80,41 +84,38 @@ export function NotificationPage({ onOpen, iconSize, roundIcon = false, reloadSh
           load(reloadShowsSpinner);
         } else toast.show('something wrong', TOAST);
       }),
-    [load, reloadShowsSpinner, toast],
+    [alive, load, reloadShowsSpinner, toast],
   );
 
-  let body;
-  if (loading || !list) {
-    body = (
-      <div className="center-fill">
-        <IonSpinner name="crescent" className="thick-spinner" aria-label="Loading" />
-      </div>
-    );
-  } else if (list.kind === 'failed') {
-    body = <RetryPage message={list.message} onRefresh={() => load(true)} />;
-  } else if (list.kind === 'refused') {
-    body = <p className="center-fill notification-note">Something wrong</p>;
-  } else if (list.records.length === 0) {
-    body = <p className="center-fill notification-note">No  notifications found</p>;
-  } else {
-    body = (
-      <ul className="notification-list">
-        {list.records.map((record, i) => (
-          <NotificationRow
-            key={record.id || i}
-            record={record}
-            iconSize={iconSize}
-            roundIcon={roundIcon}
-            onTap={() => onOpen?.(record, () => markAsRead(record.id))}
-            menu={[
-              ...(record.read ? [] : [{ label: 'Mark as read', onSelect: () => markAsRead(record.id) }]),
-              { label: 'Delete', onSelect: () => remove(record.id) },
-            ]}
-          />
-        ))}
-      </ul>
-    );
-  }
+  const shown: Loaded<Exclude<NotificationList, { kind: 'failed' }>> =
+    loading || !list ? { kind: 'loading' } : list.kind === 'failed' ? { kind: 'failed', message: list.message } : { kind: 'ready', value: list };
+  const body = (
+    <LoadedContent load={shown} onRetry={() => load(true)} spinner={THICK_SPINNER}>
+      {(list) =>
+        list.kind === 'refused' ? (
+          <p className="center-fill notification-note">Something wrong</p>
+        ) : list.records.length === 0 ? (
+          <p className="center-fill notification-note">No  notifications found</p>
+        ) : (
+          <ul className="notification-list">
+            {list.records.map((record, i) => (
+              <NotificationRow
+                key={record.id || i}
+                record={record}
+                iconSize={iconSize}
+                roundIcon={roundIcon}
+                onTap={() => onOpen?.(record, () => markAsRead(record.id))}
+                menu={[
+                  ...(record.read ? [] : [{ label: 'Mark as read', onSelect: () => markAsRead(record.id) }]),
+                  { label: 'Delete', onSelect: () => remove(record.id) },
+                ]}
+              />
+            ))}
+          </ul>
+        )
+      }
+    </LoadedContent>
+  );
 
   return (
     <>

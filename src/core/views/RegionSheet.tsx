@@ -1,9 +1,10 @@
 import { IonButton, IonContent } from '@ionic/react';
 import { IonModal } from './toolkit/IonModal';
-import { listUnder, postForReply, UNREADABLE_REPLY_TEXT } from '../network/envelope';
+import { listUnder, postForReply } from '../network/envelope';
 import { NetworkCall } from '../network/NetworkCall';
 import type { LoadResult } from './useScreenLoad';
 import { FadeInImage } from './FadeInImage';
+import { UNREADABLE_REPLY_TEXT } from '../texts/failureTexts';
 
 /** One region as the server lists it. */
 export interface Region {

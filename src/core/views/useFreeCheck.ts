@@ -1,7 +1,8 @@
 import { useCallback, useRef, useState } from 'react';
-import { postForReply, postWithoutToken, UNREADABLE_REPLY_TEXT, type ServerResult } from '../network/envelope';
+import { postForReply, postWithoutToken, type ServerResult } from '../network/envelope';
 import type { SendData } from '../network/NetworkCall';
 import { useLatestReply } from './useLatestReply';
+import { UNREADABLE_REPLY_TEXT } from '../texts/failureTexts';
 
 /** The server's answer for one text, once it has come: free, taken, or no usable reply (with its text). */
 export type FreeAnswer = { kind: 'free' } | { kind: 'taken' } | { kind: 'failed'; message: string } | { kind: 'unsent' };

@@ -1,9 +1,10 @@
 import { useCallback } from 'react';
-import { postForReply, UNREADABLE_REPLY_TEXT, type ServerResult } from '../network/envelope';
+import { postForReply, type ServerResult } from '../network/envelope';
 import type { SendData } from '../network/NetworkCall';
 import { useToast, type ToastOptions } from './toast';
 import { platform } from '../../platform';
 import { isOnline } from '../../platform/connectivity';
+import { UNREADABLE_REPLY_TEXT, OFFLINE_TEXT } from '../texts/failureTexts';
 
 /**
  * Posts a form only on mobile data or Wi-Fi; without a connection it says so
@@ -14,7 +15,7 @@ export function useOnlinePost(offlineToast: ToastOptions['duration'] = 'long'): 
   return useCallback(
     async (url: string, body: SendData) => {
       if (!isOnline(await platform().connectivity.current())) {
-        void toast('No Network! Please check Connection', { duration: offlineToast, position: 'bottom' });
+        void toast(OFFLINE_TEXT, { duration: offlineToast, position: 'bottom' });
         return null;
       }
       return postForReply(url, body);

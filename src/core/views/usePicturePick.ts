@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
-import { NetworkCall } from '../network/NetworkCall';
-import { PickCancelled, type PictureFile } from '../pictures/pictures';
+import { PickCancelled, type PictureFile, getImageFile } from '../pictures/pictures';
 import type { PictureSource } from '../../platform/camera';
 import { useToast } from './toast';
+import { PICTURE_UNREADABLE_TEXT } from '../texts/failureTexts';
 
 /** A page address for a local picture, released when the picture changes or the screen closes. */
 export function useObjectUrl(blob: Blob | null): string | null {
@@ -29,9 +29,9 @@ export function usePicturePick(): (source: PictureSource) => Promise<PictureFile
   return useCallback(
     async (source: PictureSource) => {
       try {
-        return await NetworkCall.getImageFile(source);
+        return await getImageFile(source);
       } catch (error) {
-        if (!(error instanceof PickCancelled)) void toast('Could not read that picture. Please choose another one.');
+        if (!(error instanceof PickCancelled)) void toast(PICTURE_UNREADABLE_TEXT);
         return null;
       }
     },

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { UNREADABLE_REPLY_TEXT } from '../network/envelope';
+import { useLatestRequest } from './useLatestRequest';
+import { UNREADABLE_REPLY_TEXT } from '../texts/failureTexts';
 
 export type LoadResult<T> = { ok: true; value: T } | { ok: false; message: string };
 export type Loaded<T> = { kind: 'loading' } | { kind: 'failed'; message: string } | { kind: 'ready'; value: T };
@@ -18,32 +19,27 @@ export function useScreenLoad<T>(
 ): [Loaded<T>, () => void, () => Promise<void>, () => Promise<string | null>] {
   const [state, setState] = useState<Loaded<T>>({ kind: 'loading' });
   const latestLoad = useRef(load);
-  const alive = useRef(true);
-  const seq = useRef(0);
+  const begin = useLatestRequest();
 
   useEffect(() => {
     latestLoad.current = load;
   });
 
   const ask = useCallback(async (quiet: boolean, keepOnFailure = false): Promise<string | null> => {
-    const mine = ++seq.current;
+    const current = begin();
     if (!quiet) setState({ kind: 'loading' });
     const r = await latestLoad.current().catch((): LoadResult<T> => ({ ok: false, message: UNREADABLE_REPLY_TEXT }));
-    if (!alive.current || mine !== seq.current) return null;
+    if (!current()) return null;
     if (!r.ok && keepOnFailure) return r.message;
     setState(r.ok ? { kind: 'ready', value: r.value } : { kind: 'failed', message: r.message });
     return null;
-  }, []);
+  }, [begin]);
   const reload = useCallback(() => void ask(false), [ask]);
   const refresh = useCallback(() => ask(true).then(() => undefined), [ask]);
   const refreshKeeping = useCallback(() => ask(true, true), [ask]);
 
   useEffect(() => {
-    alive.current = true;
     reload();
-    return () => {
-      alive.current = false;
-    };
   }, [reload]);
 
   return [state, reload, refresh, refreshKeeping];

@@ -3,8 +3,6 @@ import { useReducer, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { localDay } from '../../core/clock';
 import type { Navigator } from '../../core/navigation/Navigator';
-import { UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
-import { NO_CONNECTION_TEXT } from '../../core/network/NetworkCall';
 import { useFakePlatform, type FakePlatform } from '../../test/fakePlatform';
 import { openOver } from '../../test/openOver';
 import { held, scriptFetch } from '../../test/scriptedFetch';
@@ -12,6 +10,7 @@ import { calendar, fakeAlertModule, fakeDateFieldModule, press, shown } from '..
 import { AddCustomerBill, AddCustomerCharges, AddCustomerFuelBill } from './CustomerBillForm';
 import type { ChosenCustomer } from './customerLookup';
 import type { PickerVariant } from './MemberPicker';
+import { UNREADABLE_REPLY_TEXT, NO_CONNECTION_TEXT } from '../../core/texts/failureTexts';
 
 // The customer section is the lookup's own; here a test decides what it holds.
 const lookup = vi.hoisted(() => ({

@@ -1,10 +1,10 @@
 import { IonContent, IonSpinner } from '@ionic/react';
-import { UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
 import { AppBar } from '../../core/views/AppBar';
 import { BillEntryForm, useBillEntry, useBillSending } from '../../core/bills/BillEntryForm';
 import { textOf } from '../../core/records/readers';
 import { CUSTOMER_BILLS, customerBillRecord, type CustomerBillKind } from './customerBills';
 import { useCustomerLookup } from './customerLookup';
+import { UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
 import './customerBill.css';
 
 const NO_CUSTOMER_TEXT = 'Please select a User';

@@ -1,11 +1,11 @@
 import { IonContent } from '@ionic/react';
-import { UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
 import { NetworkCall } from '../../core/network/NetworkCall';
 import { AppBar } from '../../core/views/AppBar';
 import { textOf } from '../../core/records/readers';
 import { BillEntryForm, useBillEntry, useBillSending } from '../../core/bills/BillEntryForm';
 import { BILL_FORMS, billRecord, type BillFormKind } from '../../core/bills/billForms';
 import type { VehicleBillsArgs } from './screens';
+import { UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
 import './bills.css';
 
 /**

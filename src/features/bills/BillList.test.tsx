@@ -3,11 +3,12 @@ import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../core/navigation/Navigator';
 import { NavigatorHost } from '../../core/navigation/NavigatorHost';
-import { NetworkCall, NO_CONNECTION_TEXT, TIME_OUT_TEXT } from '../../core/network/NetworkCall';
 import { useFakePlatform } from '../../test/fakePlatform';
 import { held, scriptFetch } from '../../test/scriptedFetch';
 import { DELETED_TEXT, FuelBills, MainBills, NOT_DELETED_TEXT, PenaltyBills } from './BillList';
 import { COLLAPSE_MS } from './SwipeToDelete';
+import { NO_CONNECTION_TEXT, TIME_OUT_TEXT } from '../../core/texts/failureTexts';
+import { requestTimeLimit } from '../../core/time/timeLimit';
 
 const shown = vi.hoisted(() => ({
   toasts: [] as { message: string; duration?: unknown }[],
@@ -172,7 +173,7 @@ describe('the bill lists', () => {
       new Promise((_, reject) => init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))));
     vi.stubGlobal('fetch', vi.fn(silent));
     await open(KINDS.fuel.screen);
-    await act(async () => void (await vi.advanceTimersByTimeAsync(NetworkCall.timeLimitMs)));
+    await act(async () => void (await vi.advanceTimersByTimeAsync(requestTimeLimit.ms)));
     expect(screen.getByTestId('retry-page')).toHaveTextContent(TIME_OUT_TEXT);
   });
 
@@ -248,7 +249,7 @@ describe('the bill lists', () => {
     await swipe(cards()[2]);
     await act(async () => void (await vi.advanceTimersByTimeAsync(COLLAPSE_MS)));
     expect(titles()).toEqual(['Full tank', 'Top up']);
-    await act(async () => void (await vi.advanceTimersByTimeAsync(NetworkCall.timeLimitMs)));
+    await act(async () => void (await vi.advanceTimersByTimeAsync(requestTimeLimit.ms)));
     expect(shown.toasts).toEqual([{ message: NOT_DELETED_TEXT, duration: 4000 }]);
     expect(titles()).toEqual(['Full tank', 'Top up', 'Trip']);
   });

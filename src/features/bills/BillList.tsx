@@ -1,11 +1,11 @@
 // The bills area: a customer's vehicle bills: maintenance, fuel and charges bills, the pending ones and the vehicle's charts.
-import { IonButton, IonContent, IonSpinner } from '@ionic/react';
+import { IonButton, IonContent } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { useNavigator, useScreenEntryId } from '../../core/navigation/NavigatorHost';
 import { postForReply } from '../../core/network/envelope';
 import { AppBar } from '../../core/views/AppBar';
 import { useConfirm } from '../../core/views/feedback';
-import { RetryPage } from '../../core/views/RetryPage';
+import { LoadedContent } from '../../core/views/LoadedContent';
 import { useToast } from '../../core/views/toast';
 import { useAlive } from '../../core/views/useAlive';
 import { useScreenLoad, type LoadResult } from '../../core/views/useScreenLoad';
@@ -40,8 +40,6 @@ function BillList({ kind, id }: { kind: BillListKind; id: string }) {
   const entryId = useScreenEntryId();
   const alive = useAlive();
   const [load, reload] = useScreenLoad(() => loadBills(kind, id));
-  // The failure a "Refresh" answers: its page stays, busy, until the reply.
-  const [retrying, setRetrying] = useState<string | null>(null);
   // Bills swiped away: 'deleting' while the server has not said, 'gone' once it has.
   const [away, setAway] = useState<ReadonlyMap<string, 'deleting' | 'gone'>>(new Map());
   // How often each bill came back: its row starts anew, at rest, each time.
@@ -90,45 +88,28 @@ function BillList({ kind, id }: { kind: BillListKind; id: string }) {
     void nav.push(<View billId={bill.id} vehicleId={id} />);
   };
 
-  let body;
-  if (load.kind === 'loading' && retrying !== null) {
-    body = <RetryPage message={retrying} onRefresh={() => undefined} feedback={false} busy />;
-  } else if (load.kind === 'loading') {
-    body = (
-      <div className="center-fill">
-        <IonSpinner name="crescent" aria-label="Loading" />
-      </div>
-    );
-  } else if (load.kind === 'failed') {
-    body = (
-      <RetryPage
-        message={load.message}
-        feedback={false}
-        onRefresh={() => {
-          setRetrying(load.message);
-          reload();
-        }}
-      />
-    );
-  } else {
-    const shown = load.value.filter((b) => !away.has(b.id));
-    body =
-      shown.length === 0 ? (
-        <p className="center-fill bill-list-empty" data-testid="bill-list-empty">
-          No Bills added
-        </p>
-      ) : (
-        <ul className="bill-list">
-          {shown.map((bill) => (
-            <li key={`${bill.id}.${returns.get(bill.id) ?? 0}`}>
-              <SwipeToDelete confirm={() => confirmDelete(bill)} onGone={() => gone(bill)}>
-                <BillCard kind={kind} bill={bill} onOpen={() => openBill(bill)} />
-              </SwipeToDelete>
-            </li>
-          ))}
-        </ul>
-      );
-  }
+  const body = (
+    <LoadedContent load={load} onRetry={reload} feedback={false} busyRetry>
+      {(bills) => {
+        const shown = bills.filter((b) => !away.has(b.id));
+        return shown.length === 0 ? (
+          <p className="center-fill bill-list-empty" data-testid="bill-list-empty">
+            No Bills added
+          </p>
+        ) : (
+          <ul className="bill-list">
+            {shown.map((bill) => (
+              <li key={`${bill.id}.${returns.get(bill.id) ?? 0}`}>
+                <SwipeToDelete confirm={() => confirmDelete(bill)} onGone={() => gone(bill)}>
+                  <BillCard kind={kind} bill={bill} onOpen={() => openBill(bill)} />
+                </SwipeToDelete>
+              </li>
+            ))}
+          </ul>
+        );
+      }}
+    </LoadedContent>
+  );
 
   return (
     <>

@@ -1,12 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NO_CONNECTION_TEXT } from '../../core/network/NetworkCall';
-import { UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
 import { heldReply, openOver, press, shown, useSignedInBackEnd } from '../../test/billsTestKit';
 import Fuelbillsview from './Fuelbillsview';
 import MainBillsView from './MainBillsView';
 import Penaltybillsview from './Penaltybillsview';
+import { NO_CONNECTION_TEXT, UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
 
 vi.mock('../../core/views/toolkit/useIonAlert', async () => (await import('../../test/billsTestKit')).fakeAlertModule);
 vi.mock('../../core/views/toast', async () => (await import('../../test/billsTestKit')).fakeToastModule);

@@ -1,6 +1,6 @@
 import { IonContent } from '@ionic/react';
 import { useCallback } from 'react';
-import { getForReply, UNREADABLE_REPLY_TEXT, type Json } from '../../core/network/envelope';
+import { getForReply, type Json } from '../../core/network/envelope';
 import { AppBar } from '../../core/views/AppBar';
 import { LoadedContent } from '../../core/views/LoadedContent';
 import { useScreenLoad, type LoadResult } from '../../core/views/useScreenLoad';
@@ -9,6 +9,7 @@ import { DecisionButtons } from './DecisionButtons';
 import { useDecisions } from './useDecisions';
 import { VIEW_KINDS, viewPath, type ViewKind, type ViewKindName } from './viewKinds';
 import { isObject, textOf } from '../../core/records/readers';
+import { UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
 import './billView.css';
 
 /** The bill as the view reply gives it, or none when the server no longer has it. */

@@ -1,9 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NO_CONNECTION_TEXT, TIME_OUT_TEXT } from '../../core/network/NetworkCall';
-import { UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
 import { heldReply, openOver, press, shown, useSignedInBackEnd, type Reply } from '../../test/billsTestKit';
 import { PendingFuelBills, PendingMaintenanceBills } from './PendingBillsPage';
+import { NO_CONNECTION_TEXT, TIME_OUT_TEXT, UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
 
 vi.mock('../../core/views/toolkit/useIonAlert', async () => (await import('../../test/billsTestKit')).fakeAlertModule);
 vi.mock('../../core/views/toast', async () => (await import('../../test/billsTestKit')).fakeToastModule);

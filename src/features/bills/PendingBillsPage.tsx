@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { postForReply, UNREADABLE_REPLY_TEXT, type Json } from '../../core/network/envelope';
+import { postForReply, type Json } from '../../core/network/envelope';
 import { LoadedContent } from '../../core/views/LoadedContent';
 import { useScreenLoad, type LoadResult } from '../../core/views/useScreenLoad';
 import { firstTen } from './billText';
@@ -7,6 +7,7 @@ import { DecisionButtons } from './DecisionButtons';
 import { PENDING_KINDS, type PendingKind, type PendingKindName } from './pendingKinds';
 import { useDecisions } from './useDecisions';
 import { isObject, textOf } from '../../core/records/readers';
+import { UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
 
 /** The bills waiting for a decision, or none when the server refused the list. */
 type Pending = { bills: Json[] } | { bills: null };

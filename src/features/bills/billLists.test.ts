@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
 import { BILL_LISTS, readBillList } from './billLists';
+import { UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
 
 const FUEL = { _id: 'f1', title: 'Shell', station: 'Al Quoz', amount: 120.5, date: '2020-03-05T00:00:00.000Z' };
 

@@ -1,6 +1,7 @@
-import { type Json, messageOf, UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
+import { type Json, messageOf } from '../../core/network/envelope';
 import { dayText } from '../../core/dayText';
 import { flag, isObject, textOf } from '../../core/records/readers';
+import { UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
 
 /** What sets one bill list apart from the others. */
 export interface BillListKind {

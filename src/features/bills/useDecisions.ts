@@ -1,9 +1,9 @@
 import { useCallback, useRef, useState } from 'react';
-import { UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
 import { useToast } from '../../core/views/toast';
 import { useIonAlert } from '../../core/views/toolkit/useIonAlert';
 import { useAlive } from '../../core/views/useAlive';
 import { DECISION_QUESTIONS, sendDecision, type DecidedKind, type Decision } from './decision';
+import { UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
 
 export interface DecisionsKind extends DecidedKind {
   /** The confirmation's title, by decision. */

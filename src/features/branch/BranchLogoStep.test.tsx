@@ -5,7 +5,8 @@ import { NavigatorHost } from '../../core/navigation/NavigatorHost';
 import type { LogoChooserProps } from '../../core/views/pictures/LogoChooser';
 import { useFakePlatform } from '../../test/fakePlatform';
 import { held, scriptFetch } from '../../test/scriptedFetch';
-import BranchLogoStep, { DEFAULT_LOGO_REFUSED_TEXT, NO_LOGO_TEXT, UPLOAD_REFUSED_TEXT } from './BranchLogoStep';
+import BranchLogoStep, { NO_LOGO_TEXT } from './BranchLogoStep';
+import { DEFAULT_LOGO_REFUSED_TEXT, UPLOADING_FAILED_TEXT } from '../../core/texts/failureTexts';
 import { BranchScreens } from './screens';
 
 const t = vi.hoisted(() => ({
@@ -115,7 +116,7 @@ describe('the branch logo step', () => {
   it.each([
     ['a refused default logo', () => chooseDefault(), () => fetch.answer('/branch/add/defaultlogo', { status: false, msg: 'Please choose one of the logos offered' }), DEFAULT_LOGO_REFUSED_TEXT, 'L1'],
     ['a default logo without a usable reply', () => chooseDefault(), () => fetch.answer('/branch/add/defaultlogo', { status: 'true' }), 'Something went wrong, Please try again', 'L1'],
-    ['a refused picture', () => takePicture(), () => (t.uploadReply = ok(false)), UPLOAD_REFUSED_TEXT, 'blob:own'],
+    ['a refused picture', () => takePicture(), () => (t.uploadReply = ok(false)), UPLOADING_FAILED_TEXT, 'blob:own'],
     ['a lost upload', () => takePicture(), () => (t.uploadReply = { ok: false, code: 503, message: 'Please check your internet connection' }), 'Please check your internet connection', 'blob:own'],
     ['an upload that throws', () => takePicture(), () => (t.uploadReply = new Error('gone')), 'Something went wrong, Please try again', 'blob:own'],
   ])('%s: the step stays with its choice and says so', async (_, choose, script, message, kept) => {

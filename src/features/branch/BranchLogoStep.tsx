@@ -10,11 +10,10 @@ import { refusalText } from '../../core/views/useOnlinePost';
 import { BranchScreens } from './screens';
 import { loadDefaultLogos, sendDefaultLogo, uploadOwnLogo } from './branchRequests';
 import { useLeaveSetUp } from '../../core/navigation/useLeaveSetUp';
+import { DEFAULT_LOGO_REFUSED_TEXT, UPLOADING_FAILED_TEXT } from '../../core/texts/failureTexts';
 import './branchLogoStep.css';
 
 export const NO_LOGO_TEXT = 'Please Upload Business Logo';
-export const DEFAULT_LOGO_REFUSED_TEXT = 'Upload failed';
-export const UPLOAD_REFUSED_TEXT = 'Uploading failed';
 export const LEAVE_LOGO_TEXT = 'You are leaving without adding Business Details, You can add later by SiginIn again.';
 
 /**
@@ -51,7 +50,7 @@ export default function BranchLogoStep() {
       const reply = logo ? await sendDefaultLogo(logo) : await uploadOwnLogo(own!);
       if (!alive.current) return;
       if (reply.ok && reply.status) toHours();
-      else alertb(!reply.ok ? refusalText(reply) : logo ? DEFAULT_LOGO_REFUSED_TEXT : UPLOAD_REFUSED_TEXT);
+      else alertb(!reply.ok ? refusalText(reply) : logo ? DEFAULT_LOGO_REFUSED_TEXT : UPLOADING_FAILED_TEXT);
     });
   };
 

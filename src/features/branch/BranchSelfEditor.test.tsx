@@ -7,7 +7,8 @@ import { scriptFetch } from '../../test/scriptedFetch';
 import { LOCATION_OFF_TEXT } from '../../core/listing/branchForm';
 import { BranchesScreens } from '../branches/screens';
 import BranchSelfEditor from './BranchSelfEditor';
-import { LOGO_FAILED_TEXT, PHOTOS_FAILED_TEXT } from './branchSelfEditorRules';
+import { PHOTOS_FAILED_TEXT } from './branchSelfEditorRules';
+import { UPLOADING_FAILED_TEXT } from '../../core/texts/failureTexts';
 import { BranchScreens } from './screens';
 
 const shown = vi.hoisted(() => ({ toasts: [] as string[], alerts: [] as string[] }));
@@ -186,7 +187,7 @@ describe('the branch self-editor', () => {
 
   it.each<[string, Record<string, unknown>, string[], string[]]>([
     ['a refused photo upload keeps the editor with its dialog', { '/branch/add/photos': { ok: true, code: 200, status: false, message: '', json: {} } }, [], [PHOTOS_FAILED_TEXT]],
-    ['a refused logo upload keeps the editor with its message', { '/branch/add/icon': { ok: true, code: 200, status: false, message: '', json: {} } }, [LOGO_FAILED_TEXT], []],
+    ['a refused logo upload keeps the editor with its message', { '/branch/add/icon': { ok: true, code: 200, status: false, message: '', json: {} } }, [UPLOADING_FAILED_TEXT], []],
     [
       'a photo upload refused in words keeps the editor with them in its dialog',
       { '/branch/add/photos': { ok: true, code: 200, status: false, message: 'An outlet holds at most 40 photos', json: {} } },
@@ -194,7 +195,7 @@ describe('the branch self-editor', () => {
       ['An outlet holds at most 40 photos'],
     ],
     ['a logo refused in words keeps the editor with them', { '/branch/add/icon': { ok: true, code: 200, status: false, message: 'Picture too large', json: {} } }, ['Picture too large'], []],
-    ['a logo upload without a reply keeps the editor with its message', { '/branch/add/icon': { ok: false, code: 503, message: 'Please check your internet connection' } }, [LOGO_FAILED_TEXT], []],
+    ['a logo upload without a reply keeps the editor with its message', { '/branch/add/icon': { ok: false, code: 503, message: 'Please check your internet connection' } }, [UPLOADING_FAILED_TEXT], []],
   ])('%s, and the next "UPDATE" sends only what failed', async (_, replies, toasts, alerts) => {
     await open();
     fireEvent.click(screen.getByTestId('self-logo'));

@@ -1,7 +1,6 @@
-import { getForReply, listUnder, postForReply, UNREADABLE_REPLY_TEXT, type Json, type ReplyShape, type ServerResult } from '../../core/network/envelope';
-import { NetworkCall } from '../../core/network/NetworkCall';
+import { getForReply, listUnder, postForReply, type Json, type ReplyShape, type ServerResult } from '../../core/network/envelope';
 import { uploadForm } from '../../core/network/upload';
-import type { PictureFile } from '../../core/pictures/pictures';
+import { imageCompress, type PictureFile } from '../../core/pictures/pictures';
 import { readSubCategories, type SubCategory } from '../../core/listing/listingRules';
 import { textsOf } from '../../core/records/readers';
 import { loadBranchSession, readBranchSession } from '../../core/user/branchSession';
@@ -10,6 +9,7 @@ import { refusalText } from '../../core/views/useOnlinePost';
 import { readBranchHome, type BranchHomeView } from './branchHomeModel';
 import { readBranchOwnPage, type BranchOwnPageRecord } from './branchOwnPageRecord';
 import { readSelfEditable, type SelfEditable } from './branchSelfEditorRules';
+import { UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
 
 // What the branch account's screens ask the server: its shell's check, its
 // home and own page, the set-up's logo, and the self-editor's loads and saves.
@@ -94,6 +94,6 @@ export function sendWorkingHours(body: Record<string, unknown>): Promise<ServerR
 
 /** Uploads a new logo, made smaller first ("/branch/add/icon", the file as "icon"). */
 export async function uploadCompressedLogo(picture: PictureFile): Promise<ServerResult> {
-  const small = await NetworkCall.imageCompress(picture.blob);
+  const small = await imageCompress(picture.blob);
   return uploadForm('/branch/add/icon', { field: 'icon', blob: new Blob([small.blob], { type: 'application/octet-stream' }), fileName: small.fileName });
 }

@@ -9,7 +9,6 @@ import { storedWeek } from '../../core/hours/storedHours';
 // fields and checks, and what it sends.
 
 export const PHOTOS_FAILED_TEXT = 'Uploading Failed! Please Try Again.';
-export const LOGO_FAILED_TEXT = 'Uploading failed';
 
 // The outlet form's fields without the contact e-mail, and its labels without their trailing blanks.
 const DETAILS: FieldSpec[] = OUTLET_FORM_LAYOUT.details.filter((f) => f.field !== 'contactEmail');

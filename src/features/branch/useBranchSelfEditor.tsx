@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useBackHandler, useNavigator } from '../../core/navigation/NavigatorHost';
-import { UNREADABLE_REPLY_TEXT, type ServerResult } from '../../core/network/envelope';
-import { NetworkCall } from '../../core/network/NetworkCall';
+import { type ServerResult } from '../../core/network/envelope';
+import { getImageFile } from '../../core/pictures/pictures';
 import { uploadRefusal } from '../../core/network/upload';
 import type { BranchFormResult } from '../../core/listing/EditBranchForm';
 import { LOCATION_OFF_TEXT } from '../../core/listing/branchForm';
@@ -21,7 +21,8 @@ import type { PictureSource } from '../../platform/camera';
 import type { Position } from '../../platform/location';
 import { BranchesScreens } from '../branches/screens';
 import { loadSelfEditable, loadSubCategories, saveOwnDetails, sendWorkingHours, uploadCompressedLogo } from './branchRequests';
-import { hoursFollowUp, LOGO_FAILED_TEXT, PHOTOS_FAILED_TEXT, selfUpdateBody, type SelfEditable } from './branchSelfEditorRules';
+import { hoursFollowUp, PHOTOS_FAILED_TEXT, selfUpdateBody, type SelfEditable } from './branchSelfEditorRules';
+import { UNREADABLE_REPLY_TEXT, UPLOADING_FAILED_TEXT } from '../../core/texts/failureTexts';
 
 const lost = (): ServerResult => ({ ok: false, code: 0, message: '' });
 
@@ -97,7 +98,7 @@ export function useBranchSelfEditor() {
   const pickLogo = async (source: PictureSource) => {
     if (source === 'gallery') setLogoSheet(false);
     try {
-      const picked = await NetworkCall.getImageFile(source);
+      const picked = await getImageFile(source);
       if (!alive.current) return;
       logoRef.current = picked;
       setLogo(picked);
@@ -144,7 +145,7 @@ export function useBranchSelfEditor() {
       const failures: string[] = [];
       if (hoursReply && !(hoursReply.ok && hoursReply.status)) failures.push(refusalText(hoursReply));
       // A refused upload says so in the server's words when it gives them.
-      const logoRefusal = logoReply && uploadRefusal(logoReply, LOGO_FAILED_TEXT);
+      const logoRefusal = logoReply && uploadRefusal(logoReply, UPLOADING_FAILED_TEXT);
       if (logoRefusal) failures.push(logoRefusal);
       if (failures.length > 0) for (const text of failures) void toast(text, LONG_AT_BOTTOM);
       const photosRefusal = photosReply && uploadRefusal(photosReply, PHOTOS_FAILED_TEXT);

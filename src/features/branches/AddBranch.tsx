@@ -2,7 +2,6 @@ import { IonButton, IonContent } from '@ionic/react';
 import { useState } from 'react';
 import typeSelection from '../../assets/typeselection.svg';
 import { useNavigator } from '../../core/navigation/NavigatorHost';
-import { UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
 import { AppBar } from '../../core/views/AppBar';
 import { useBusy } from '../../core/views/BusyButton';
 import { useAlertDialog } from '../../core/views/feedback';
@@ -18,6 +17,7 @@ import { NOT_FREE_TEXT, type Payment } from './branchPlans';
 import { choosePlan, fetchPayments } from './branchesRequests';
 import { backToBusinessRoot } from './backToBusinessRoot';
 import { BranchesScreens } from './screens';
+import { UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
 import './branches.css';
 
 const ADD_BRANCH_LEAD = 'Hello, Thank you for adding your New Business with us. Please follow few Steps to add Business.';

@@ -2,7 +2,6 @@ import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { eye, eyeOff } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { useNavigator, useScreenEntryId } from '../../core/navigation/NavigatorHost';
-import { UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
 import { AppBar } from '../../core/views/AppBar';
 import { useBusy } from '../../core/views/BusyButton';
 import { RetryPage } from '../../core/views/RetryPage';
@@ -15,6 +14,7 @@ import { PageSpinner } from '../../core/views/PageSpinner';
 import { credentialErrors, type CredentialField, type Credentials, type LiveCredential } from './branchLoginRules';
 import { changeCredentials, CREDENTIAL_CHECKS, loadCredentials } from './branchesRequests';
 import './branches.css';
+import { UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
 
 export interface BranchCredentialsEditorArgs {
   /** The outlet whose branch login is changed. */

@@ -2,12 +2,12 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../core/navigation/Navigator';
 import { NavigatorHost } from '../../core/navigation/NavigatorHost';
-import { NO_CONNECTION_TEXT } from '../../core/network/NetworkCall';
 import { useFakePlatform, type FakePlatform } from '../../test/fakePlatform';
 import { held, scriptFetch } from '../../test/scriptedFetch';
 import { BranchScreens } from '../branch/screens';
 import { PlacesScreens } from '../places/screens';
 import BranchDetailsStep from './BranchDetailsStep';
+import { NO_CONNECTION_TEXT } from '../../core/texts/failureTexts';
 
 const shown = vi.hoisted(() => ({ alerts: [] as { title?: string; message: string; button?: string }[] }));
 vi.mock('../../core/views/feedback', () => ({

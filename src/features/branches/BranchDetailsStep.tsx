@@ -4,7 +4,6 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { config } from '../../config';
 import { useNavigator } from '../../core/navigation/NavigatorHost';
 import { useLeaveSetUp } from '../../core/navigation/useLeaveSetUp';
-import { NetworkCall } from '../../core/network/NetworkCall';
 import type { UserRecord } from '../../core/user/userRecord';
 import { useBusy } from '../../core/views/BusyButton';
 import { useAlertDialog } from '../../core/views/feedback';
@@ -25,7 +24,6 @@ import illustration from './form_illustration.svg';
 import '../../core/listing/addListing.css';
 import './branchDetailsStep.css';
 
-const LIST_REFUSED_TEXT = 'Sorry Some Error occured, Please try after some time';
 const LEAVE_TEXT = 'You are leaving without adding Business Details, You can add later by SiginIn again.';
 
 /** Where the place picker opens when the device gave no position. */
@@ -82,8 +80,7 @@ export default function BranchDetailsStep() {
     setListFailure(null);
     const list = await loadSetUpSubCategories();
     if (!alive.current) return;
-    if (list.kind === 'refused') setListFailure(LIST_REFUSED_TEXT);
-    else if (list.kind === 'list') setOptions(list.options);
+    if (list.ok) setOptions(list.options);
     else setListFailure(list.message);
   }, [alive]);
 
@@ -115,7 +112,7 @@ export default function BranchDetailsStep() {
         const found = await device.location.current({ highAccuracy: true });
         if (!alive.current) return;
         position.current = found;
-        const places = await withinTimeLimit(device.geocoder.placemarks(found.lat, found.lng), NetworkCall.timeLimitMs);
+        const places = await withinTimeLimit(device.geocoder.placemarks(found.lat, found.lng));
         if (!alive.current) return;
         if (places.ok && places.value[0]) setPlace(places.value[0]);
         else console.debug('No address at the position', places.ok ? 'none found' : places.message);

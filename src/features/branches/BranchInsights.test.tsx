@@ -2,14 +2,14 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../core/navigation/Navigator';
 import { NavigatorHost } from '../../core/navigation/NavigatorHost';
-import { NO_CONNECTION_TEXT, TIME_OUT_TEXT } from '../../core/network/NetworkCall';
-import { UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
 import { useFakePlatform } from '../../test/fakePlatform';
 import { held, scriptFetch } from '../../test/scriptedFetch';
 import { getInstanceByDom } from 'echarts/core';
 import { NetworkCall } from '../../core/network/NetworkCall';
 import { BLUE } from '../../core/charts/analyticsCharts';
 import BranchInsights from './BranchInsights';
+import { NO_CONNECTION_TEXT, TIME_OUT_TEXT, UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
+import { requestTimeLimit } from '../../core/time/timeLimit';
 
 const toasts = vi.hoisted(() => [] as string[]);
 vi.mock('../../core/views/toast', () => ({ useToast: () => async (m: string) => void toasts.push(m) }));
@@ -57,7 +57,7 @@ describe('the insights of an outlet', () => {
     vi.unstubAllGlobals();
     vi.restoreAllMocks();
     vi.useRealTimers();
-    NetworkCall.timeLimitMs = 15000;
+    requestTimeLimit.ms = 15000;
   });
 
   const open = async () => {
@@ -173,7 +173,7 @@ describe('the insights of an outlet', () => {
     ['times out', () => new Promise(() => undefined), TIME_OUT_TEXT, 1500],
     ['is malformed', { status: true, data: [{ data: pts([1, 2]) }, { data: pts([1]) }, { data: pts([1, 2]) }] }, UNREADABLE_REPLY_TEXT, 15000],
   ])('when the views reply %s the spinner ends, the views charts stay empty and the failure is told', async (_, bad, message, limit) => {
-    NetworkCall.timeLimitMs = limit;
+    requestTimeLimit.ms = limit;
     fetch.answer(HEADER, header);
     fetch.answer(VIEWS, views([1], [1]), bad);
     fetch.answer(ENQUIRY, enquiry([3]));

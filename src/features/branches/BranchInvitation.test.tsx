@@ -3,12 +3,12 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { Navigator } from '../../core/navigation/Navigator';
 import { NavigatorHost } from '../../core/navigation/NavigatorHost';
 import { RouteNames } from '../../core/navigation/routes';
-import { NO_CONNECTION_TEXT } from '../../core/network/NetworkCall';
 import { useFakePlatform } from '../../test/fakePlatform';
 import { held, scriptFetch } from '../../test/scriptedFetch';
 import BranchInvitation from './BranchInvitation';
 import { INVITE_TEXTS } from './branchLoginRules';
 import { BranchesScreens } from './screens';
+import { NO_CONNECTION_TEXT } from '../../core/texts/failureTexts';
 
 const shown = vi.hoisted(() => ({ toasts: [] as string[], alerts: [] as { title?: string; message: string; dismissible?: boolean }[] }));
 vi.mock('../../core/views/toast', () => ({ useToast: () => async (message: string) => void shown.toasts.push(message) }));

@@ -2,7 +2,6 @@ import { IonButton, IonContent } from '@ionic/react';
 import { useState } from 'react';
 import branchEmails from '../../assets/branch_emails.svg';
 import { useNavigator } from '../../core/navigation/NavigatorHost';
-import { UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
 import { AppBar } from '../../core/views/AppBar';
 import { useBusy } from '../../core/views/BusyButton';
 import { useAlertDialog } from '../../core/views/feedback';
@@ -15,6 +14,7 @@ import { inviteEmailError, invitePhoneError } from './branchLoginRules';
 import { backToBusinessRoot } from './backToBusinessRoot';
 import { INVITE_EMAIL_CHECK, INVITE_PHONE_CHECK, inviteBranch } from './branchesRequests';
 import './branches.css';
+import { UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
 
 export interface BranchInvitationArgs {
   /** How many logins the plan is for; one is collected. */

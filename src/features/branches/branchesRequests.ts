@@ -1,13 +1,14 @@
-import { failureTextOf, listUnder, objectUnder, postForReply, UNREADABLE_REPLY_TEXT, type Json, type ServerResult } from '../../core/network/envelope';
+import { failureTextOf, listUnder, objectUnder, postForReply, type Json, type ServerResult } from '../../core/network/envelope';
 import { NetworkCall } from '../../core/network/NetworkCall';
 import { readEditableOutlet, type EditableOutlet } from '../../core/listing/branchForm';
 import { readSubCategories, type SubCategory } from '../../core/listing/listingRules';
+import { loadSubCategoryOptions, type SubCategoryOptions } from '../../core/listing/subCategoryOptions';
 import { flag, isObject, objectOf, textOf } from '../../core/records/readers';
 import { loadBranchSession } from '../../core/user/branchSession';
 import { fetchMe, type MeResult } from '../../core/user/userRecord';
 import { storedWeek, type HoursMode } from '../../core/hours/storedHours';
 import type { WeekHours } from '../../core/hours/weekHours';
-import { refusalText, type useOnlinePost } from '../../core/views/useOnlinePost';
+import type { useOnlinePost } from '../../core/views/useOnlinePost';
 import type { LoadResult } from '../../core/views/useScreenLoad';
 import type { BranchDetailsValues, Point } from './branchDetails';
 import { branchDetailsBody } from './branchDetails';
@@ -15,6 +16,7 @@ import { isBranchReply, readBranchList, type BranchList } from './branchList';
 import type { Credentials } from './branchLoginRules';
 import { readPayments, readPlanChoice, type Payment, type PlanChoice } from './branchPlans';
 import { insightBody, readEnquiries, readHeader, readViews, type ChartPoint, type InsightHeader, type ViewSeries } from './insights';
+import { UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
 
 // What the screens of a business's branches ask the server: its outlets, one
 // outlet's record, details, hours and login, the plan and invitation of a new
@@ -179,17 +181,9 @@ export function loadSetUpRecord(): Promise<MeResult> {
   return fetchMe('/user/me');
 }
 
-/**
- * The sub-categories of a new branch login ("/branch_lstscat/"): the list,
- * a refusal, or no list (with the text to show).
- */
-export type SetUpListReply = { kind: 'list'; options: SubCategory[] } | { kind: 'refused' } | { kind: 'none'; message: string };
-
-export async function loadSetUpSubCategories(): Promise<SetUpListReply> {
-  const reply = await postForReply('/branch_lstscat/');
-  if (reply.ok && !reply.status) return { kind: 'refused' };
-  if (reply.ok && Array.isArray(reply.json.data)) return { kind: 'list', options: readSubCategories(reply.json.data) };
-  return { kind: 'none', message: reply.ok ? UNREADABLE_REPLY_TEXT : refusalText(reply) };
+/** The sub-categories of a new branch login ("/branch_lstscat/"), or the text of the alert that says why there are none. */
+export function loadSetUpSubCategories(): Promise<SubCategoryOptions> {
+  return loadSubCategoryOptions('/branch_lstscat/');
 }
 
 /** Sends a new branch login's details with its position ("/user/branch"). */

@@ -51,7 +51,7 @@ export default function BusinessProfileTab({ type }: BusinessPageArgs) {
   const nav = useNavigator();
   const toast = useReplacingToast();
   const back = useFreshShellOnBack(type);
-  const { shown, retrying, retry, reloadAccount, completion, dismissCompletion, alive } = useProfileLoad({
+  const { shown, retry, reloadAccount, completion, dismissCompletion, alive } = useProfileLoad({
     read: businessAccountOf,
     memberIdOf: (account) => account.memberId,
     qrOf: memberQrImage,
@@ -62,7 +62,7 @@ export default function BusinessProfileTab({ type }: BusinessPageArgs) {
   const [deleting, setDeleting] = useState(false);
   const [leaving, leave] = useBusy();
 
-  if (shown.kind !== 'ready') return <ProfilePending failure={shown.kind === 'failed' ? shown.message : null} retrying={retrying} onRetry={retry} />;
+  if (shown.kind !== 'ready') return <ProfilePending shown={shown} onRetry={retry} />;
 
   const { account, qr } = shown;
   const { role, verified } = account;

@@ -1,10 +1,11 @@
-import { postForReply, UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
+import { postForReply } from '../../core/network/envelope';
 import { NetworkCall } from '../../core/network/NetworkCall';
 import { readDashboardProfile, readOutletList, type DashboardProfile, type OutletList } from '../../core/dashboard/dashboardModel';
 import { fetchPhoneRules, localNumber } from '../../core/user/regionPhoneRules';
 import { fetchMe } from '../../core/user/userRecord';
 import type { LoadResult } from '../../core/views/useScreenLoad';
 import { readBusinessAccount, type BusinessEditStart } from './businessProfileStart';
+import { UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
 
 // What the business account's screens ask the server: the dashboard's two
 // loads, the profile editor's start, its live checks and where its picture goes.

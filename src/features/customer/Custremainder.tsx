@@ -1,10 +1,11 @@
 import { IonContent } from '@ionic/react';
 import logo from '../../assets/logo.svg';
-import { postForReply, UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
+import { postForReply } from '../../core/network/envelope';
 import { AppBar } from '../../core/views/AppBar';
 import { LoadedContent } from '../../core/views/LoadedContent';
 import { useScreenLoad, type LoadResult } from '../../core/views/useScreenLoad';
 import { readReminders, type Reminder, type ReminderReply } from './reminders';
+import { UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
 import './reminders.css';
 
 async function loadReminders(): Promise<LoadResult<ReminderReply>> {

@@ -1,12 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NetworkCall, TIME_OUT_TEXT } from '../../core/network/NetworkCall';
+import { NetworkCall } from '../../core/network/NetworkCall';
 import { useFakePlatform } from '../../test/fakePlatform';
 import { JobsScreens } from '../jobs/screens';
 import { MY_DATA_CATEGORY_IDS } from './myData';
 import { CustomerScreens } from './screens';
 import MyDataList from './MyDataList';
 import { openOver, stubServer } from '../../test/testServer';
+import { TIME_OUT_TEXT } from '../../core/texts/failureTexts';
+import { requestTimeLimit } from '../../core/time/timeLimit';
 
 const CATEGORIES = [
   { _id: MY_DATA_CATEGORY_IDS.jobs, cname: 'Jobs', icon: 'jobs-icon' },
@@ -76,7 +78,7 @@ describe('the My Data hub', () => {
         new Promise((_, reject) => init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))));
       vi.stubGlobal('fetch', vi.fn(silent));
       await open();
-      await act(async () => void (await vi.advanceTimersByTimeAsync(NetworkCall.timeLimitMs)));
+      await act(async () => void (await vi.advanceTimersByTimeAsync(requestTimeLimit.ms)));
       expect(screen.getByTestId('retry-page')).toHaveTextContent(TIME_OUT_TEXT);
     } finally {
       vi.useRealTimers();

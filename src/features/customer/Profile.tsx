@@ -33,7 +33,7 @@ const photoOf = (proPic: string) => (proPic ? NetworkCall.imageUrl + encodeURICo
  */
 export default function Profile() {
   const nav = useNavigator();
-  const { shown, retrying, retry, reloadAccount, completion, dismissCompletion, alive } = useProfileLoad({
+  const { shown, retry, reloadAccount, completion, dismissCompletion, alive } = useProfileLoad({
     read: profileAccountOf,
     memberIdOf: (account) => account.userid,
     qrOf: memberQrImage,
@@ -51,7 +51,7 @@ export default function Profile() {
     if (saved === true && alive.current) void reloadAccount();
   };
 
-  if (shown.kind !== 'ready') return <ProfilePending failure={shown.kind === 'failed' ? shown.message : null} retrying={retrying} onRetry={retry} />;
+  if (shown.kind !== 'ready') return <ProfilePending shown={shown} onRetry={retry} />;
 
   const { account, qr } = shown;
   const entries: MenuEntry[] = [

@@ -4,11 +4,10 @@ import { send } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import feedbackPicture from '../../assets/feedback.svg';
 import { config } from '../../config';
-import { getForReply, listUnder, postForReply, textUnder, UNREADABLE_REPLY_TEXT, type ServerResult } from '../../core/network/envelope';
-import { NetworkCall } from '../../core/network/NetworkCall';
+import { getForReply, listUnder, postForReply, textUnder, type ServerResult } from '../../core/network/envelope';
 import { uploadForm } from '../../core/network/upload';
 import { useNavigator } from '../../core/navigation/NavigatorHost';
-import { encodeJpeg, PickCancelled, type PictureFile } from '../../core/pictures/pictures';
+import { encodeJpeg, PickCancelled, type PictureFile, getImageFile } from '../../core/pictures/pictures';
 import { AppBar } from '../../core/views/AppBar';
 import { useBusy } from '../../core/views/BusyButton';
 import { FadeInImage } from '../../core/views/FadeInImage';
@@ -18,6 +17,7 @@ import { PictureSourceSheet } from '../../core/views/PictureSourceSheet';
 import { RetryPage } from '../../core/views/RetryPage';
 import type { PictureSource } from '../../platform/camera';
 import { textsOf } from '../../core/records/readers';
+import { UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
 import './feedback.css';
 
 /** Which request failed: the category list, the feedback, or the screenshot that follows it. */
@@ -148,7 +148,7 @@ export default function FeedbackForm() {
     if (picking.current) return;
     picking.current = true;
     try {
-      const file = await NetworkCall.getImageFile(source);
+      const file = await getImageFile(source);
       if (!alive.current) return;
       setPicture(file);
       setSheetOpen(false);

@@ -11,7 +11,7 @@ import { RealEstateScreens } from '../realestate/screens';
 import { RestaurantsScreens } from '../restaurants/screens';
 import { prefetchScreens } from '../../core/navigation/prefetch';
 import { NetworkCall } from '../../core/network/NetworkCall';
-import { listUnder, postForReply, UNREADABLE_REPLY_TEXT, type Json } from '../../core/network/envelope';
+import { listUnder, postForReply, type Json } from '../../core/network/envelope';
 import { PrefManager } from '../../core/session/PrefManager';
 import { DrawerButton } from '../../core/views/Drawer';
 import { FadeInImage } from '../../core/views/FadeInImage';
@@ -37,6 +37,7 @@ import { CategoryStrip } from './CategoryStrip';
 import { NewListing, PremiumListing, type ListingsState } from './ListingSections';
 import { openOutletPage } from './openOutlet';
 import { PageSpinner } from '../../core/views/PageSpinner';
+import { UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
 import '../../core/views/browse.css';
 
 /** The title changes to the current district this long after the screen starts. */

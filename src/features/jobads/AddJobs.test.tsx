@@ -2,10 +2,10 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Navigator } from '../../core/navigation/Navigator';
-import { NO_CONNECTION_TEXT } from '../../core/network/NetworkCall';
 import { held, type scriptFetch } from '../../test/scriptedFetch';
 import AddJobs from './AddJobs';
 import { choose, openOver, PICK_LIST_PATHS, shown, useSignedIn, toggle } from './jobAdsTestKit';
+import { NO_CONNECTION_TEXT } from '../../core/texts/failureTexts';
 
 vi.mock('../../core/views/toast', async () => (await import('./jobAdsTestKit')).fakes.toast);
 vi.mock('../../core/views/feedback', async () => (await import('./jobAdsTestKit')).fakes.feedback);

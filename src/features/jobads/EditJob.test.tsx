@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Navigator } from '../../core/navigation/Navigator';
-import { NO_CONNECTION_TEXT } from '../../core/network/NetworkCall';
 import { held, type scriptFetch } from '../../test/scriptedFetch';
 import EditJob from './EditJob';
 import { STORED_WALK_IN } from './jobAd.testdata';
 import { choose, openOver, PICK_LIST_PATHS, shown, useSignedIn } from './jobAdsTestKit';
+import { NO_CONNECTION_TEXT } from '../../core/texts/failureTexts';
 
 vi.mock('../../core/views/toast', async () => (await import('./jobAdsTestKit')).fakes.toast);
 vi.mock('../../core/views/DateField', async () => (await import('./jobAdsTestKit')).fakes.dateField);

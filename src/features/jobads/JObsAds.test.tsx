@@ -2,12 +2,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Navigator } from '../../core/navigation/Navigator';
-import { UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
-import { NO_CONNECTION_TEXT } from '../../core/network/NetworkCall';
 import { held, type scriptFetch } from '../../test/scriptedFetch';
 import { JobAdsScreens } from './screens';
 import JObsAds, { NO_JOBS_TEXT } from './JObsAds';
 import { openOver, press, shown, useSignedIn } from './jobAdsTestKit';
+import { NO_CONNECTION_TEXT, UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
 
 vi.mock('../../core/views/toast', async () => (await import('./jobAdsTestKit')).fakes.toast);
 vi.mock('../../core/views/toolkit/useIonAlert', async () => (await import('./jobAdsTestKit')).fakes.alert);

@@ -2,7 +2,6 @@ import { IonContent, IonIcon } from '@ionic/react';
 import { add, briefcaseOutline, cashOutline, createOutline, peopleOutline, schoolOutline, timeOutline, trashOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../core/navigation/NavigatorHost';
-import { UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
 import { AppBar } from '../../core/views/AppBar';
 import { PopupMenu } from '../../core/views/PopupMenu';
 import { RetryPage } from '../../core/views/RetryPage';
@@ -15,6 +14,7 @@ import { PageSpinner } from '../../core/views/PageSpinner';
 import { JobAdsScreens } from './screens';
 import { dayOf, deleteJobAd, listJobAds, type JobAd, type JobAdList } from './jobAd';
 import { JOB_TOAST } from './JobAdParts';
+import { UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
 import './jobAds.css';
 
 export const NO_JOBS_TEXT = 'No Jobs Added by the Business';

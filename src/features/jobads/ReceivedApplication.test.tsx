@@ -1,11 +1,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NO_CONNECTION_TEXT } from '../../core/network/NetworkCall';
 import type { scriptFetch } from '../../test/scriptedFetch';
 import { ResumesScreens } from '../resumes/screens';
 import { openOver, useSignedIn } from './jobAdsTestKit';
 import ReceivedApplication, { NO_APPLICATIONS_TEXT } from './ReceivedApplication';
+import { NO_CONNECTION_TEXT } from '../../core/texts/failureTexts';
 
 vi.mock('../resumes/screens', async () => (await import('./jobAdsTestKit')).fakes.resumesScreens);
 

@@ -31,6 +31,7 @@ import { jobHeaderPicture } from './jobPictures';
 import { jobDate } from './jobPosting';
 import '../../core/views/browse.css';
 import './jobFullView.css';
+import { openWhatsapp } from '../../core/links/phoneLinks';
 
 /** The toasts of the job page: long, in the middle of the screen. */
 const JOB_TOAST = { duration: 'long', position: 'middle' } as const;
@@ -115,7 +116,7 @@ function JobBody({ view, busy, onSave }: BodyProps) {
     const links = outlet.links;
     if (model.name === 'Whatsapp') {
       const number = jobWhatsappNumber(links.whatsapp);
-      if (number) void NetworkCall.openWhatsapp(number).catch(() => undefined);
+      if (number) void openWhatsapp(number).catch(() => undefined);
       return;
     }
     const stored = { Facebook: links.facebook, Instagram: links.instagram, Twitter: links.twitter, LinkedIn: links.linkedin }[model.name];

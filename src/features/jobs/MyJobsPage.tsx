@@ -1,8 +1,8 @@
-import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useRef, type ReactNode } from 'react';
 import { useNavigator } from '../../core/navigation/NavigatorHost';
-import { RetryPage } from '../../core/views/RetryPage';
+import { LoadedContent } from '../../core/views/LoadedContent';
 import type { Loaded } from '../../core/views/useScreenLoad';
 import { useContentScrollElement, VirtualList } from '../../core/views/VirtualList';
 import { jobsEmptyPicture } from './jobPictures';
@@ -43,23 +43,7 @@ export function MyJobsPage<T>({ testId, title, emptyHeading, load, onRetry, item
   const nav = useNavigator();
   const contentRef = useRef<HTMLIonContentElement>(null);
   const scrollElement = useContentScrollElement(contentRef);
-  const body = (): ReactNode => {
-    if (load.kind === 'loading') {
-      return (
-        <div className="center-fill">
-          <IonSpinner name="crescent" aria-label="Loading" />
-        </div>
-      );
-    }
-    if (load.kind === 'failed') {
-      return (
-        <>
-          <TitleBar title={title} />
-          <RetryPage message={load.message} onRefresh={onRetry} feedback={false} />
-        </>
-      );
-    }
-    const view = load.value;
+  const shown = (view: MyJobsView<T>): ReactNode => {
     if (view.kind === 'empty') {
       return (
         <div className="my-jobs-empty" data-testid="my-jobs-empty">
@@ -86,7 +70,9 @@ export function MyJobsPage<T>({ testId, title, emptyHeading, load, onRetry, item
   };
   return (
     <IonContent ref={contentRef} className="my-jobs-page" data-testid={testId}>
-      {body()}
+      <LoadedContent load={load} onRetry={onRetry} feedback={false} retryBar={<TitleBar title={title} />}>
+        {shown}
+      </LoadedContent>
     </IonContent>
   );
 }

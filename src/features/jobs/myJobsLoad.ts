@@ -1,7 +1,8 @@
-import { getForReply, UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
+import { getForReply } from '../../core/network/envelope';
 import type { LoadResult } from '../../core/views/useScreenLoad';
 import { ageText, readAppliedJobs, readSavedItems, type JobPosting, type SavedItem } from './jobPosting';
 import type { MyJobsView } from './MyJobsPage';
+import { UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
 
 /** An applied job with its posting age, both from the same reply. */
 export interface AppliedJob {

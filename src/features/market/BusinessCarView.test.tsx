@@ -3,13 +3,13 @@ import type { ReactElement } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../core/navigation/Navigator';
 import { NavigatorHost } from '../../core/navigation/NavigatorHost';
-import { NetworkCall, NO_CONNECTION_TEXT } from '../../core/network/NetworkCall';
-import { UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
+import { NetworkCall } from '../../core/network/NetworkCall';
 import { useFakePlatform, type FakePlatform } from '../../test/fakePlatform';
 import { fakeServer, held, type FakeReply } from '../../test/fakeServer';
 import { VehiclesScreens } from '../vehicles/screens';
 import BusinessCarView, { DELETE_REFUSED_TEXT } from './BusinessCarView';
 import { MarketScreens } from './screens';
+import { NO_CONNECTION_TEXT, UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
 
 const shown = vi.hoisted(() => ({ alerts: [] as unknown[], confirms: [] as unknown[], answer: true, toasts: [] as unknown[][] }));
 vi.mock('../../core/views/feedback', () => ({

@@ -2,13 +2,14 @@
 import { IonButton, IonContent, IonSpinner } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../core/navigation/NavigatorHost';
-import { listUnder, postForReply, urlPart, UNREADABLE_REPLY_TEXT, type Json } from '../../core/network/envelope';
+import { listUnder, postForReply, urlPart, type Json } from '../../core/network/envelope';
 import { AppBar } from '../../core/views/AppBar';
 import { useToast } from '../../core/views/toast';
 import { IonCheckbox } from '../../core/views/toolkit/IonCheckbox';
 import { IonRange } from '../../core/views/toolkit/IonRange';
 import { CATEGORIES, PRICE_MAX, PRICE_MIN, PRICE_STEP, priceText, withChoice, withPrices, type Category, type FilterMap } from './filterMap';
 import { isObject, textOrNumber } from '../../core/records/readers';
+import { UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
 import './buyClassFilter.css';
 
 type ListKey = Category['key'];

@@ -1,13 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Navigator } from '../../core/navigation/Navigator';
-import { NO_CONNECTION_TEXT, NetworkCall } from '../../core/network/NetworkCall';
+import { NetworkCall } from '../../core/network/NetworkCall';
 import { useFakePlatform } from '../../test/fakePlatform';
 import { fakeServer, held, type FakeReply } from '../../test/fakeServer';
 import { openOver } from '../../test/openOver';
 import BuyVehicleList from './BuyVehicleList';
 import type { FilterMap } from './filterMap';
 import { MarketScreens } from './screens';
+import { NO_CONNECTION_TEXT } from '../../core/texts/failureTexts';
 
 const toasts = vi.hoisted(() => ({ shown: [] as string[], show: (message: string) => void toasts.shown.push(message) }));
 vi.mock('../../core/views/toast', () => ({ useToast: () => toasts.show }));

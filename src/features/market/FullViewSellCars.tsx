@@ -1,7 +1,6 @@
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { call } from 'ionicons/icons';
 import { dayText } from '../../core/dayText';
-import { NetworkCall } from '../../core/network/NetworkCall';
 import { AppBar } from '../../core/views/AppBar';
 import { RetryPage } from '../../core/views/RetryPage';
 import { listedLabel } from './listedLabel';
@@ -9,6 +8,7 @@ import type { MarketArgs } from './screens';
 import { useSaleLoad } from './useSaleLoad';
 import { loadUsedSale, type UsedSale } from './usedSale';
 import { SheetLoading, VehicleSheet } from './VehicleSheet';
+import { openDailer } from '../../core/links/phoneLinks';
 
 function SaleSheet({ sale }: { sale: UsedSale }) {
   return (
@@ -40,7 +40,7 @@ export default function FullViewSellCars({ id }: MarketArgs) {
 
   const dial = () => {
     if (!sale) return;
-    NetworkCall.openDailer(sale.ph).catch((error: unknown) => console.debug('used vehicle: no dialler', error));
+    openDailer(sale.ph).catch((error: unknown) => console.debug('used vehicle: no dialler', error));
   };
 
   let body;

@@ -1,6 +1,7 @@
-import { postForReply, UNREADABLE_REPLY_TEXT, type Json } from '../../core/network/envelope';
+import { postForReply, type Json } from '../../core/network/envelope';
 import { countText, descriptionOf, type SaleLoad } from './usedSale';
 import { isObject, objectOf, referencesOf, textOf } from '../../core/records/readers';
+import { UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
 
 /** A vehicle an automobile outlet offers, as its owner sees it. */
 export interface BusinessVehicle {

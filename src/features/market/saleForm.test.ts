@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { UNREADABLE_REPLY_TEXT, type ServerResult } from '../../core/network/envelope';
+import { type ServerResult } from '../../core/network/envelope';
 import { amountText, readSaleRecord, saleErrors, saleOutcome } from './saleForm';
+import { UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
 
 describe('the stored asking amount as the field shows it', () => {
   it.each<[string, unknown, string | null]>([

@@ -1,9 +1,10 @@
-import { objectUnder, postForReply, UNREADABLE_REPLY_TEXT, type ReplyShape, type ServerResult } from '../../core/network/envelope';
+import { objectUnder, postForReply, type ReplyShape, type ServerResult } from '../../core/network/envelope';
 import { NetworkCall, type SendData } from '../../core/network/NetworkCall';
 import type { LoadResult } from '../../core/views/useScreenLoad';
 import { headerPhotos } from '../../core/pictures/vehiclePictures';
 import { loadVehicle } from '../../core/records/vehicleRecord';
 import { isObject, stringOf } from '../../core/records/readers';
+import { UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
 
 /** What sets the form that offers a vehicle apart from the one that edits its sale. */
 export interface SaleVariant {

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
 import { useAlertDialog } from '../../core/views/feedback';
 import { useToast } from '../../core/views/toast';
 import { useAlive } from '../../core/views/useAlive';
 import type { SaleLoad } from './usedSale';
+import { UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
 
 /** What a vehicle-for-sale screen shows: a spinner, the retry page, or the record (null after a refusal). */
 export type SaleView<T> = { kind: 'loading' } | { kind: 'failed'; message: string } | { kind: 'done'; value: T | null };

@@ -1,5 +1,6 @@
-import { postForReply, urlPart, UNREADABLE_REPLY_TEXT, type Json } from '../../core/network/envelope';
+import { postForReply, urlPart, type Json } from '../../core/network/envelope';
 import { isObject, objectOf, referencesOf, textOf } from '../../core/records/readers';
+import { UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
 
 /** One vehicle for sale as its detail shows it. */
 export interface UsedSale {

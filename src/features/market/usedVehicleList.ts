@@ -1,8 +1,9 @@
-import { postForReply, UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
+import { postForReply } from '../../core/network/envelope';
 import type { LoadResult } from '../../core/views/useScreenLoad';
 import { readStripVehicle, type StripVehicle } from '../../core/records/usedVehicleStrip';
 import type { FilterMap } from './filterMap';
 import { isObject, objectOf, stringOf } from '../../core/records/readers';
+import { UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
 
 /** Whose vehicles the list shows: customers' ("cust") or business outlets' ("busi"). */
 export type OwnerKind = 'cust' | 'busi';

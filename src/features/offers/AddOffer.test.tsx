@@ -1,13 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../core/navigation/Navigator';
-import { NetworkCall, NO_CONNECTION_TEXT } from '../../core/network/NetworkCall';
+import { NetworkCall } from '../../core/network/NetworkCall';
 import { jpeg, pictureFile, png } from '../../core/pictures/pictureFixtures.testdata';
 import type { FakePlatform } from '../../test/fakePlatform';
 import { held } from '../../test/scriptedFetch';
 import AddOffer from './AddOffer';
 import { calendar, setUpWorld, fakeBackEnd, leaveWorld, openOver, shown } from './offerFormTestKit';
 import type { AddOfferArgs } from './screens';
+import { NO_CONNECTION_TEXT } from '../../core/texts/failureTexts';
 
 vi.mock('../../core/views/toast', async () => (await import('./offerFormTestKit')).fakeToastModule);
 vi.mock('../../core/views/DateDialog', async () => (await import('./offerFormTestKit')).fakeDateDialogModule);

@@ -1,4 +1,4 @@
-import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { IonContent, IonIcon } from '@ionic/react';
 import { camera } from 'ionicons/icons';
 import { useCallback, useState } from 'react';
 import { localDay } from '../../core/clock';
@@ -9,7 +9,7 @@ import { AppBar } from '../../core/views/AppBar';
 import { BusyButton, useBusy } from '../../core/views/BusyButton';
 import { FadeInImage } from '../../core/views/FadeInImage';
 import { LONG_AT_BOTTOM } from '../../core/views/profile/useProfileSave';
-import { RetryPage } from '../../core/views/RetryPage';
+import { LoadedContent } from '../../core/views/LoadedContent';
 import { useToast } from '../../core/views/toast';
 import { useAlive } from '../../core/views/useAlive';
 import { useScreenLoad } from '../../core/views/useScreenLoad';
@@ -19,6 +19,7 @@ import { uploadRefusal } from '../../core/network/upload';
 import type { OfferRecord } from './offerRecord';
 import { editOffer, loadEditableOffer, uploadOfferPicture } from './offersRequests';
 import { usePictureChoice } from './usePictureChoice';
+import { UPDATE_FAILED_TEXT } from '../../core/texts/failureTexts';
 
 /**
  * "Edit Offers": one offer's pictures, texts and days. A picture of the
@@ -32,13 +33,9 @@ export default function EditOffer({ id }: { id: string }) {
     <>
       <AppBar title="Edit Offers" back />
       <IonContent className="offer-form-page">
-        {loaded.kind === 'loading' && (
-          <div className="center-fill">
-            <IonSpinner name="crescent" aria-label="Loading" />
-          </div>
-        )}
-        {loaded.kind === 'failed' && <RetryPage message={loaded.message} onRefresh={reload} feedback={false} />}
-        {loaded.kind === 'ready' && <EditOfferForm offer={loaded.value} />}
+        <LoadedContent load={loaded} onRetry={reload} feedback={false}>
+          {(offer) => <EditOfferForm offer={offer} />}
+        </LoadedContent>
       </IonContent>
     </>
   );
@@ -104,7 +101,7 @@ function EditOfferForm({ offer }: { offer: OfferRecord }) {
         close(true);
         return;
       }
-      void toast(reply.ok ? reply.message || 'Update failed' : reply.message, LONG_AT_BOTTOM);
+      void toast(reply.ok ? reply.message || UPDATE_FAILED_TEXT : reply.message, LONG_AT_BOTTOM);
     });
 
   const press = () => {

@@ -3,13 +3,13 @@ import type { ReactElement } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../core/navigation/Navigator';
 import { NavigatorHost } from '../../core/navigation/NavigatorHost';
-import { UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
-import { NetworkCall, NO_CONNECTION_TEXT } from '../../core/network/NetworkCall';
+import { NetworkCall } from '../../core/network/NetworkCall';
 import { useFakePlatform } from '../../test/fakePlatform';
 import { held, scriptFetch } from '../../test/scriptedFetch';
 import OwnerOfferDetail from './OwnerOfferDetail';
 import { OffersScreens } from './screens';
 import { OwnerOutletScreens } from '../ownerOutlet/screens';
+import { NO_CONNECTION_TEXT, UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
 
 interface Dialog {
   header: string;

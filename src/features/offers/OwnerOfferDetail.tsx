@@ -3,7 +3,6 @@ import { createOutline, imageOutline, trashOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { useBackHandler, useNavigator, useScreenEntryId } from '../../core/navigation/NavigatorHost';
 import type { TransitionKind } from '../../core/navigation/Navigator';
-import { UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
 import { pictureOf } from '../../core/pictures/pictureOf';
 import { AppBar } from '../../core/views/AppBar';
 import { FadeInImage } from '../../core/views/FadeInImage';
@@ -18,6 +17,7 @@ import { deleteOffer, loadOffer, type OfferReply } from './offersRequests';
 import { OffersScreens } from './screens';
 import { OwnerOutletScreens } from '../ownerOutlet/screens';
 import './offers.css';
+import { UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
 
 const DELETED_TEXT = 'Offer Deleted';
 const LONG_TOAST = { duration: 'long', position: 'bottom' } as const;

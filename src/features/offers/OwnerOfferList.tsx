@@ -2,7 +2,6 @@ import { IonContent, IonIcon } from '@ionic/react';
 import { add, imageOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { useNavigator } from '../../core/navigation/NavigatorHost';
-import { UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
 import { pictureOf } from '../../core/pictures/pictureOf';
 import { offerPictureName } from '../../core/records/browseModel';
 import { AppBar } from '../../core/views/AppBar';
@@ -14,6 +13,7 @@ import { PageSpinner } from '../../core/views/PageSpinner';
 import type { OfferRecord } from './offerRecord';
 import { loadOfferList, type OfferListReply } from './offersRequests';
 import { OffersScreens } from './screens';
+import { UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
 import './offers.css';
 
 export const NO_OFFERS_TEXT = "Business haven't added any Offers yet! To add Offers, Please Click on Add Offers Button.";

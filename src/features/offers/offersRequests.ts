@@ -1,21 +1,12 @@
 import { flag, isObject } from '../../core/records/readers';
-import {
-  failureTextOf,
-  getForReply,
-  objectUnder,
-  postForReply,
-  readEnvelope,
-  urlPart,
-  UNREADABLE_REPLY_TEXT,
-  type Json,
-  type ServerResult,
-} from '../../core/network/envelope';
-import { fetchWithinLimit, NetworkCall } from '../../core/network/NetworkCall';
-import { baseName, UPLOAD_FAILED_TEXT } from '../../core/network/upload';
+import { failureTextOf, getForReply, objectUnder, postForReply, urlPart, type Json, type ServerResult } from '../../core/network/envelope';
+import { NetworkCall } from '../../core/network/NetworkCall';
+import { baseName, postForm } from '../../core/network/upload';
 import type { LoadResult } from '../../core/views/useScreenLoad';
 import { refusalText } from '../../core/views/useOnlinePost';
 import type { OfferPicture } from './offerForm';
 import { readOffer, readOffers, type OfferRecord } from './offerRecord';
+import { UNREADABLE_REPLY_TEXT, UPLOAD_FAILED_TEXT } from '../../core/texts/failureTexts';
 
 // What the offer screens ask the server: an outlet's offers, one offer, and adding, editing, deleting one and uploading its pictures.
 
@@ -101,9 +92,7 @@ export async function uploadOfferPicture(picture: OfferPicture, offerId: string,
     form.append('to', token);
     form.append('offerId', offerId);
     form.append('photos', new Blob([file], { type: 'application/octet-stream' }), baseName(file.name));
-    const reply = await fetchWithinLimit(NetworkCall.baseurl + PICTURE_PATHS[picture.slot], { method: 'POST', headers: { to: token, offerId }, body: form });
-    if (reply.status === 200 && !answered(reply.response.status)) return { ok: false, code: 0, message: UPLOAD_FAILED_TEXT };
-    return readEnvelope({ status: reply.status, body: reply.body });
+    return await postForm(PICTURE_PATHS[picture.slot], form, { token, headers: { offerId }, answered });
   } catch {
     return { ok: false, code: 0, message: UPLOAD_FAILED_TEXT };
   }

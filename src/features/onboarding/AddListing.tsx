@@ -4,8 +4,7 @@ import { arrowBack } from 'ionicons/icons';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { config } from '../../config';
 import { useNavigator } from '../../core/navigation/NavigatorHost';
-import { NetworkCall } from '../../core/network/NetworkCall';
-import { postForReply, UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
+import { postForReply } from '../../core/network/envelope';
 import { useBusy } from '../../core/views/BusyButton';
 import { useAlertDialog } from '../../core/views/feedback';
 import { refusalText } from '../../core/views/useOnlinePost';
@@ -15,12 +14,12 @@ import type { Placemark } from '../../platform/geocoder';
 import type { Position } from '../../platform/location';
 import { withinTimeLimit } from '../../core/time/timeLimit';
 import { ListingForm } from '../../core/listing/ListingForm';
-import { outletBody, readSubCategories, type ListingValues, type SubCategory } from '../../core/listing/listingRules';
+import { outletBody, type ListingValues, type SubCategory } from '../../core/listing/listingRules';
+import { loadSubCategoryOptions } from '../../core/listing/subCategoryOptions';
 import { OnboardingScreens } from './screens';
 import '../../core/listing/addListing.css';
 
 const LOCATION_OFF_TEXT = 'Location is off please turn it on settings > Location > location on';
-const LIST_REFUSED_TEXT = 'Sorry Some Error occured, Please try after some time';
 
 /** What the address lookup found: the first place mark, or none (the form then starts with empty address fields). */
 type Address = { place: Placemark | null } | null;
@@ -92,11 +91,10 @@ export default function AddListing() {
       if (typeof cname === 'string') setCategory(cname);
     })();
     void (async () => {
-      const reply = await postForReply('/business_lstscat/');
+      const list = await loadSubCategoryOptions('/business_lstscat/');
       if (!open.current) return;
-      if (reply.ok && !reply.status) void listAlert({ title: '', message: LIST_REFUSED_TEXT, button: 'Ok' });
-      else if (reply.ok && Array.isArray(reply.json.data)) setOptions(readSubCategories(reply.json.data));
-      else void listAlert({ title: '', message: reply.ok ? UNREADABLE_REPLY_TEXT : refusalText(reply), button: 'Ok' });
+      if (list.ok) setOptions(list.options);
+      else void listAlert({ title: '', message: list.message, button: 'Ok' });
     })();
     void (async () => {
       const device = platform();
@@ -109,7 +107,7 @@ export default function AddListing() {
       }
       position.current = found;
       // A lookup that fails or takes too long leaves the address fields empty.
-      const places = await withinTimeLimit(device.geocoder.placemarks(found.lat, found.lng), NetworkCall.timeLimitMs);
+      const places = await withinTimeLimit(device.geocoder.placemarks(found.lat, found.lng));
       if (open.current) setAddress({ place: places.ok ? (places.value[0] ?? null) : null });
     })();
     void checkLocation();

@@ -2,10 +2,10 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../core/navigation/Navigator';
 import { NavigatorHost } from '../../core/navigation/NavigatorHost';
-import { UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
 import { useFakePlatform } from '../../test/fakePlatform';
 import { scriptFetch } from '../../test/scriptedFetch';
 import BusinessReSub from './BusinessReSub';
+import { UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
 
 const alerts = vi.hoisted(() => [] as string[]);
 vi.mock('../../core/views/feedback', () => ({

@@ -3,7 +3,7 @@ import { IonContent, IonSpinner } from '@ionic/react';
 import { format } from 'date-fns';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../core/navigation/NavigatorHost';
-import { getForReply, messageOf, postForReply, urlPart, UNREADABLE_REPLY_TEXT, type Json, type ServerResult } from '../../core/network/envelope';
+import { getForReply, messageOf, postForReply, urlPart, type Json, type ServerResult } from '../../core/network/envelope';
 import { NetworkCall } from '../../core/network/NetworkCall';
 import { uploadForm } from '../../core/network/upload';
 import type { PictureFile } from '../../core/pictures/pictures';
@@ -22,7 +22,9 @@ import { useToast } from '../../core/views/toast';
 import { useScreenLoad, type LoadResult } from '../../core/views/useScreenLoad';
 import { readResubStart, resubBody, resubErrors, type ResubField, type ResubStart, type ResubValues } from './resubForm';
 import { textsOf } from '../../core/records/readers';
+import { UNREADABLE_REPLY_TEXT, UPLOADING_FAILED_TEXT } from '../../core/texts/failureTexts';
 import './businessReSub.css';
+import { imageCompress } from '../../core/pictures/pictures';
 
 const FIRST_DATE = '1980-01-01';
 const LAST_DATE = '2030-01-01';
@@ -146,10 +148,10 @@ function ResubForm({ start, logos, reloadLogos, alertb, alive, done }: ResubForm
     if (logo) {
       reply = await postForReply('/bussiness/add/defaultlogo', { logo });
     } else {
-      const small = await NetworkCall.imageCompress(own!.blob);
+      const small = await imageCompress(own!.blob);
       reply = await uploadForm('/business/add/dp', { field: 'dp', blob: small.blob, fileName: small.fileName });
     }
-    return reply.ok && reply.status ? null : reply.ok ? 'Uploading failed' : reply.message;
+    return reply.ok && reply.status ? null : reply.ok ? UPLOADING_FAILED_TEXT : reply.message;
   };
 
   const save = () => {
@@ -164,19 +166,19 @@ function ResubForm({ start, logos, reloadLogos, alertb, alive, done }: ResubForm
       // Each step waits for the one before: the edit, the logo, then the licence.
       const edit = await postForReply('/business/rejected/edit', body);
       if (!alive()) return;
-      if (!(edit.ok && edit.status)) return alertb(failureText(edit, 'Something went wrong, Please try again'));
+      if (!(edit.ok && edit.status)) return alertb(failureText(edit, UNREADABLE_REPLY_TEXT));
       let logoFault: string | null;
       try {
         logoFault = await sendLogo(logo, own);
       } catch {
-        logoFault = 'Uploading failed';
+        logoFault = UPLOADING_FAILED_TEXT;
       }
       if (!alive()) return;
       if (logoFault) return alertb(logoFault);
       const reg = await uploadForm('/business/add/licence', { field: 'licence', blob: licencePhoto.blob, fileName: licencePhoto.fileName });
       if (!alive()) return;
       if (reg.ok && reg.status) done(reg.message);
-      else alertb(failureText(reg, 'Uploading failed'));
+      else alertb(failureText(reg, UPLOADING_FAILED_TEXT));
     });
   };
 

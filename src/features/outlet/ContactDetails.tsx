@@ -1,11 +1,11 @@
 import { call } from 'ionicons/icons';
 import { useNavigator } from '../../core/navigation/NavigatorHost';
-import { NetworkCall } from '../../core/network/NetworkCall';
 import { WebScreens } from '../web/screens';
 import type { OutletRecord } from '../../core/records/outletRecord';
 import { webLink } from '../../core/links/outletLinks';
 import { OutletSectionTitle } from '../../core/outlet/OutletSectionTitle';
 import { DetailRow } from '../../core/outlet/DetailRow';
+import { openDailer, openMail } from '../../core/links/phoneLinks';
 
 const quietly = (handOver: Promise<void>) => void handOver.catch(() => undefined);
 
@@ -22,20 +22,20 @@ export function ContactDetails({ record, showDelivery = false }: { record: Outle
       <OutletSectionTitle icon={call} title="CONTACT DETAILS" />
       <DetailRow label="Name: ">{record.contactPerson ?? ''}</DetailRow>
       <DetailRow label="Mobile: ">
-        <button type="button" className="outlet-link-text" onClick={() => quietly(NetworkCall.openDailer(record.mobile))}>
+        <button type="button" className="outlet-link-text" onClick={() => quietly(openDailer(record.mobile))}>
           {record.mobile}
         </button>
       </DetailRow>
       {record.landline !== '' && (
         <DetailRow label="Land Line: ">
-          <button type="button" className="outlet-link-text" onClick={() => quietly(NetworkCall.openDailer(record.landline))}>
+          <button type="button" className="outlet-link-text" onClick={() => quietly(openDailer(record.landline))}>
             {record.landline}
           </button>
         </DetailRow>
       )}
       <DetailRow label="Email: ">
         {record.email !== null && (
-          <button type="button" className="outlet-link-text" onClick={() => quietly(NetworkCall.openMail(record.email ?? ''))}>
+          <button type="button" className="outlet-link-text" onClick={() => quietly(openMail(record.email ?? ''))}>
             {record.email}
           </button>
         )}

@@ -1,11 +1,11 @@
 import { IonIcon } from '@ionic/react';
 import { useNavigator } from '../../core/navigation/NavigatorHost';
-import { NetworkCall } from '../../core/network/NetworkCall';
 import { WebScreens } from '../web/screens';
 import { contactActions, type ContactLabel } from '../../core/links/contactActions';
 import type { OutletRecord } from '../../core/records/outletRecord';
 import { webLink, whatsappNumber } from '../../core/links/outletLinks';
 import { OutletScreens } from './screens';
+import { openDailer, openMail, openMap, openWhatsapp } from '../../core/links/phoneLinks';
 
 /** A phone without the app for a link shows nothing: the page stays as it was. */
 const quietly = (handOver: Promise<void>) => void handOver.catch(() => undefined);
@@ -21,15 +21,15 @@ export function ContactTiles({ record, branchId, mailNeedsAddress = false }: { r
     const { social, position } = record;
     switch (label) {
       case 'Call':
-        return quietly(NetworkCall.openDailer(record.mobile));
+        return quietly(openDailer(record.mobile));
       case 'Direction':
-        return position && quietly(NetworkCall.openMap(position.latitude, position.longitude));
+        return position && quietly(openMap(position.latitude, position.longitude));
       case 'Mail':
-        return record.email !== null && quietly(NetworkCall.openMail(record.email));
+        return record.email !== null && quietly(openMail(record.email));
       case 'Enquiry':
         return void nav.push(<OutletScreens.EnquiryForm branchId={branchId} />, { transition: 'ios' });
       case 'Whatsapp':
-        return quietly(NetworkCall.openWhatsapp(whatsappNumber(social.whatsapp)));
+        return quietly(openWhatsapp(whatsappNumber(social.whatsapp)));
       case 'Facebook':
         return openWeb(social.facebook);
       case 'Instagram':

@@ -2,12 +2,13 @@
 import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { documentTextOutline, reorderFourOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { postForReply, UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
+import { postForReply } from '../../core/network/envelope';
 import { NetworkCall } from '../../core/network/NetworkCall';
 import { useNavigator } from '../../core/navigation/NavigatorHost';
 import { AppBar } from '../../core/views/AppBar';
 import { BusyButton, useBusy } from '../../core/views/BusyButton';
 import { useToast } from '../../core/views/toast';
+import { UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
 import './enquiry.css';
 
 const EMPTY = 'Field is Empty';

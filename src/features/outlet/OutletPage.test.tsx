@@ -2,11 +2,11 @@ import { fireEvent, render, screen, waitFor, within } from '@testing-library/rea
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../core/navigation/Navigator';
 import { NavigatorHost } from '../../core/navigation/NavigatorHost';
-import { UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
 import { useFakePlatform, type FakePlatform } from '../../test/fakePlatform';
 import { RestaurantsScreens } from '../restaurants/screens';
 import { OutletPage, ViewBranches, ViewRealEstateBranch } from './OutletPage';
 import { answerPosts, outlet, review, signedIn, type Json, type PostedBody } from '../../test/outletReplies.testdata';
+import { UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
 
 // The ratings sections are tested on their own; here they only show what the page hands them.
 const rateProps = vi.hoisted(() => [] as Record<string, unknown>[]);

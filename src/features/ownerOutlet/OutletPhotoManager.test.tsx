@@ -6,6 +6,7 @@ import { NetworkCall } from '../../core/network/NetworkCall';
 import { useFakePlatform, type FakePlatform } from '../../test/fakePlatform';
 import { held } from '../../test/scriptedFetch';
 import OutletPhotoManager from './OutletPhotoManager';
+import * as pictures from '../../core/pictures/pictures';
 
 const toasts: string[] = [];
 const replacing: string[] = [];
@@ -290,14 +291,14 @@ describe('outlet photo manager', () => {
 
     it('a camera photo is cropped for upload and goes up alone, under its base name', async () => {
       const shot = { blob: new Blob(['x'], { type: 'image/jpeg' }), fileName: '2026-01-02T03:04:05.000.jpg', width: 512, height: 384 };
-      vi.spyOn(NetworkCall, 'getImageFile').mockResolvedValue(shot);
+      vi.spyOn(pictures, 'getImageFile').mockResolvedValue(shot);
       await open();
       await grid();
       answer('/branch/add/photos', { status: true });
       answer('/bussiness/branch/view', outlet(['p1', 'p2', 'p3', 'c1']));
       await addFrom('Camera');
       await waitFor(() => expect(cells()).toHaveLength(4));
-      expect(NetworkCall.getImageFile).toHaveBeenCalledWith('camera');
+      expect(pictures.getImageFile).toHaveBeenCalledWith('camera');
       expect(uploads().map((u) => u.files)).toEqual([['2026-01-02T03:04:05.000.jpg']]);
     });
 

@@ -3,7 +3,6 @@ import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../core/navigation/Navigator';
 import { NavigatorHost } from '../../core/navigation/NavigatorHost';
-import { UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
 import { useFakePlatform, type FakePlatform } from '../../test/fakePlatform';
 import { scriptFetch } from '../../test/scriptedFetch';
 import { BranchesScreens } from '../branches/screens';
@@ -15,6 +14,7 @@ import { WebScreens } from '../web/screens';
 import { OffersScreens } from '../offers/screens';
 import OwnerOutletPage from './OwnerOutletPage';
 import { OwnerOutletScreens } from './screens';
+import { UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
 
 type Json = Record<string, unknown>;
 

@@ -2,7 +2,6 @@ import { IonButton, IonContent, IonSpinner } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { useNavigator } from '../../core/navigation/NavigatorHost';
 import { pictureOf } from '../../core/pictures/pictureOf';
-import { NetworkCall } from '../../core/network/NetworkCall';
 import { FadeInImage } from '../../core/views/FadeInImage';
 import { PinnedBar, useCollapsed } from '../../core/views/PinnedBar';
 import { PopupMenu, type MenuEntry } from '../../core/views/PopupMenu';
@@ -28,6 +27,7 @@ import { SocialLinksSheet, socialEntries, type SocialEntry } from '../../core/li
 import { useOwnerPage, type OwnerPageState } from './useOwnerPage';
 import '../../core/outlet/outlet.css';
 import '../../core/outlet/businessView.css';
+import { openWhatsapp } from '../../core/links/phoneLinks';
 
 /** Businesses of this category bill their customers from the page. */
 const AUTOMOBILE = 'Automobile';
@@ -145,7 +145,7 @@ export default function OwnerOutletPage({ id, icon }: OwnerOutletPageArgs) {
 
   const tapLink = (entry: SocialEntry) => {
     if (entry.name === 'Whatsapp') {
-      void NetworkCall.openWhatsapp(whatsappNumber(entry.value)).catch(() => undefined);
+      void openWhatsapp(whatsappNumber(entry.value)).catch(() => undefined);
       return;
     }
     const url = webLink(entry.value);

@@ -2,13 +2,12 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../core/navigation/Navigator';
 import { NavigatorHost } from '../../core/navigation/NavigatorHost';
-import { UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
-import { NO_CONNECTION_TEXT } from '../../core/network/NetworkCall';
 import { useFakePlatform } from '../../test/fakePlatform';
 import { held, scriptFetch } from '../../test/scriptedFetch';
 import { LINK_HINTS } from '../../core/links/socialLinks';
 import { OwnerOutletScreens } from './screens';
 import SocialLinksEditor from './SocialLinksEditor';
+import { NO_CONNECTION_TEXT, UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
 
 const shown = vi.hoisted(() => ({ toasts: [] as unknown[][], alerts: [] as string[] }));
 vi.mock('../../core/views/toast', () => ({ useToast: () => async (...args: unknown[]) => void shown.toasts.push(args) }));

@@ -13,10 +13,9 @@ import { PageSpinner } from '../../core/views/PageSpinner';
 import { SocialLinkRows } from '../../core/links/SocialLinkRows';
 import type { Links } from '../../core/links/socialLinks';
 import { loadEditableLinks, updateSocialLinks } from './ownerOutletRequests';
+import { UPDATE_FAILED_TEXT } from '../../core/texts/failureTexts';
 
 const UPDATED_TEXT = 'You have been Sucessfully Updated';
-/** What a refused update says when the server gives no message. */
-const UPDATE_FAILED_TEXT = 'Update failed';
 
 /**
  * The business's five social links (they belong to the account, not to an

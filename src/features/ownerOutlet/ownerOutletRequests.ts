@@ -1,4 +1,4 @@
-import { failureTextOf, getForReply, objectUnder, postForReply, UNREADABLE_REPLY_TEXT, type Json, type ServerResult } from '../../core/network/envelope';
+import { failureTextOf, getForReply, objectUnder, postForReply, type Json, type ServerResult } from '../../core/network/envelope';
 import { uploadRefusal } from '../../core/network/upload';
 import { uploadOutletPhotos } from '../../core/pictures/pendingPhotos';
 import { emptyLinks, linksBody, readLinks, type Links } from '../../core/links/socialLinks';
@@ -9,6 +9,7 @@ import { readVehicle, type VehicleRecord } from '../../core/records/vehicleRecor
 import { loadBranchSession } from '../../core/user/branchSession';
 import type { LoadResult } from '../../core/views/useScreenLoad';
 import { photosOf, readAccount, readOwnerOffers, type OutletKind, type OwnerPage } from './ownerPageRecord';
+import { UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
 
 // What the owner's outlet page and the screens it opens ask the server.
 

@@ -14,6 +14,7 @@ import { PasswordField } from '../../core/forms/fields';
 import { useActiveScreen } from '../../core/navigation/useActiveScreen';
 import { confirmationError, newPasswordError } from './passwordTexts';
 import './password.css';
+import { UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
 
 type Shown = [boolean, boolean, boolean];
 
@@ -50,7 +51,7 @@ export default function Passwordreset() {
       if (!active()) return;
       const changed = reply.ok && reply.status;
       // After a change the session has ended: only "Close" leaves the dialog, and it signs out.
-      await alert({ message: reply.message || 'Something went wrong, Please try again', dismissible: !changed });
+      await alert({ message: reply.message || UNREADABLE_REPLY_TEXT, dismissible: !changed });
       if (changed) await logout();
     });
 

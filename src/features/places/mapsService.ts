@@ -1,9 +1,9 @@
 // The places area: the place picker on the map.
 import { config } from '../../config';
 import { isFinitePoint, latLngText, normalise, type LatLng } from '../../core/geo';
-import { fetchWithinLimit } from '../../core/network/NetworkCall';
-import { UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
+import { getServiceJson } from '../../core/network/replies';
 import { isObject, listOf, objectOf, stringOf, stringOrNull } from '../../core/records/readers';
+import { UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
 
 // Requests of the place picker to the maps web service (geocoding, nearby
 // search, autocomplete, place details) at the settings origin, each with the
@@ -50,18 +50,10 @@ function readPoint(v: unknown): LatLng | undefined {
 
 /** One GET to the maps origin: the decoded JSON object of a 200 reply, or a failure text. */
 async function getJson(path: string, query: Record<string, string>): Promise<MapsReply<Json>> {
-  const reply = await fetchWithinLimit(`${config.mapsApiOrigin}${path}?${new URLSearchParams(query).toString()}`);
-  if (reply.status !== 200) {
-    console.debug('Maps request failed', path, reply.body);
-    return failed(reply.body);
-  }
-  if (reply.response.status !== 200) return failed(UNREADABLE_REPLY_TEXT);
-  try {
-    const json: unknown = JSON.parse(reply.body);
-    return isObject(json) ? { ok: true, value: json } : failed(UNREADABLE_REPLY_TEXT);
-  } catch {
-    return failed(UNREADABLE_REPLY_TEXT);
-  }
+  const reply = await getServiceJson(`${config.mapsApiOrigin}${path}?${new URLSearchParams(query).toString()}`);
+  if (reply.ok) return { ok: true, value: reply.json };
+  console.debug('Maps request failed', path, reply.message);
+  return failed(reply.message);
 }
 
 export class MapsService {

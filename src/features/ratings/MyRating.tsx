@@ -2,7 +2,7 @@
 import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { postForReply, urlPart, UNREADABLE_REPLY_TEXT, type Json } from '../../core/network/envelope';
+import { postForReply, urlPart, type Json } from '../../core/network/envelope';
 import { NetworkCall } from '../../core/network/NetworkCall';
 import { useNavigator } from '../../core/navigation/NavigatorHost';
 import { AppBar } from '../../core/views/AppBar';
@@ -13,6 +13,7 @@ import { ratingText, StarInput } from '../../core/views/StarInput';
 import { useToast } from '../../core/views/toast';
 import { useScreenLoad, type LoadResult } from '../../core/views/useScreenLoad';
 import { isObject, stringOf } from '../../core/records/readers';
+import { UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
 import '../../core/outlet/ratings.css';
 
 export interface MyRatingArgs {

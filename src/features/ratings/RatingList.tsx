@@ -5,7 +5,7 @@ import { IonHeader } from '../../core/views/toolkit/IonHeader';
 import { IonToolbar } from '../../core/views/toolkit/IonToolbar';
 import { arrowBack, star } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { objectUnder, postForReply, urlPart, UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
+import { objectUnder, postForReply, urlPart } from '../../core/network/envelope';
 import { NetworkCall } from '../../core/network/NetworkCall';
 import { useNavigator } from '../../core/navigation/NavigatorHost';
 import { useToast } from '../../core/views/toast';
@@ -16,6 +16,7 @@ import { starValue } from '../../core/views/StarBar';
 import { REPORT_ENTRIES, ReviewCard } from '../../core/outlet/ReviewCard';
 import { dayText } from '../../core/dayText';
 import { isObject, objectOf, textOrNumber } from '../../core/records/readers';
+import { UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
 import '../../core/outlet/ratings.css';
 
 export interface RatingListProps {

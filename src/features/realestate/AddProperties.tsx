@@ -4,7 +4,6 @@ import { useEffect, useRef, useState } from 'react';
 import { config } from '../../config';
 import { isFinitePoint, normalise, type LatLng } from '../../core/geo';
 import { useBackHandler, useNavigator } from '../../core/navigation/NavigatorHost';
-import { NetworkCall } from '../../core/network/NetworkCall';
 import { BusyButton, useBusy } from '../../core/views/BusyButton';
 import { useAlertDialog } from '../../core/views/feedback';
 import { IonRadio } from '../../core/views/toolkit/IonRadio';
@@ -92,7 +91,7 @@ export default function AddProperties({ id }: { id?: string }) {
         const found = await device.location.current({ highAccuracy: true });
         if (!alive.current) return;
         around.current.position = found;
-        const places = await withinTimeLimit(device.geocoder.placemarks(found.lat, found.lng), NetworkCall.timeLimitMs);
+        const places = await withinTimeLimit(device.geocoder.placemarks(found.lat, found.lng));
         if (!alive.current) return;
         if (places.ok && places.value[0]) {
           around.current.address = places.value[0];
@@ -140,7 +139,7 @@ export default function AddProperties({ id }: { id?: string }) {
   const locate = async (place: string): Promise<AddPosition | null> => {
     const device = around.current.position;
     if (useCurrent && device) return { kind: 'device', at: device };
-    const found = await withinTimeLimit(platform().geocoder.forward(place), NetworkCall.timeLimitMs);
+    const found = await withinTimeLimit(platform().geocoder.forward(place));
     if (!alive.current) return null;
     const start = found.ok ? found.value[0] : undefined;
     if (!start) {

@@ -4,7 +4,6 @@ import { useCallback, useRef, useState } from 'react';
 import { config } from '../../config';
 import type { LatLng } from '../../core/geo';
 import { useNavigator } from '../../core/navigation/NavigatorHost';
-import { NetworkCall } from '../../core/network/NetworkCall';
 import { objectUnder, postForReply, urlPart } from '../../core/network/envelope';
 import { BusyButton, useBusy } from '../../core/views/BusyButton';
 import { useAlertDialog } from '../../core/views/feedback';
@@ -102,7 +101,7 @@ function EditForm({ record }: { record: PropertyRecord }) {
   /** The stored position, unless the place was changed: then the first match of the typed place. */
   const position = async (): Promise<LatLng | null> => {
     if (texts.place === record.place && record.location) return { lat: record.location.lat, lng: record.location.lon };
-    const found = await withinTimeLimit(platform().geocoder.forward(texts.place), NetworkCall.timeLimitMs);
+    const found = await withinTimeLimit(platform().geocoder.forward(texts.place));
     if (!found.ok) console.debug('Place lookup failed', found.message);
     return found.ok ? (found.value[0] ?? null) : null;
   };

@@ -15,6 +15,7 @@ import { saveOrUnsave, type PropertyPage } from './propertyRequests';
 import { contactRows, DetailRows, MapSection, moreRows, PhotoStrip, PropertySectionTitle } from './PropertySections';
 import { PhotoViewMode, RealEstateScreens } from './screens';
 import { usePropertyLoad } from './usePropertyLoad';
+import { openDailer } from '../../core/links/phoneLinks';
 
 /** The heading's first line: the kind, whether it is for sale or for rent, and where. */
 export function visitorHeading(r: PropertyRecord): string {
@@ -111,7 +112,7 @@ export default function OthersPropertyView({ id }: { id: string }) {
   }, [alive, id, page, refresh, toast]);
 
   const dial = () => {
-    if (page) void NetworkCall.openDailer(page.record.contactPhone).catch(() => undefined);
+    if (page) void openDailer(page.record.contactPhone).catch(() => undefined);
   };
 
   return (

@@ -1,7 +1,8 @@
 import { flag } from '../../core/records/readers';
-import { objectUnder, postForReply, urlPart, UNREADABLE_REPLY_TEXT, withStatus } from '../../core/network/envelope';
+import { objectUnder, postForReply, urlPart, withStatus } from '../../core/network/envelope';
 import type { LoadResult } from '../../core/views/useScreenLoad';
 import { readProperty, type PropertyRecord } from './propertyRecord';
+import { UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
 
 /** A property's detail reply: the record, and whether the session's user has saved it. */
 export interface PropertyPage {

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
 import { useToast } from '../../core/views/toast';
 import { useAlive } from '../../core/views/useAlive';
 import type { Loaded, LoadResult } from '../../core/views/useScreenLoad';
+import { UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
 
 /**
  * A list screen's load: a spinner first, then the value or the retry page.

@@ -4,7 +4,7 @@ import { add, create, trash } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../core/navigation/NavigatorHost';
 import { flag } from '../../core/records/readers';
-import { postForReply, UNREADABLE_REPLY_TEXT, withStatus, type ServerResult } from '../../core/network/envelope';
+import { postForReply, withStatus, type ServerResult } from '../../core/network/envelope';
 import { AppBar } from '../../core/views/AppBar';
 import { useConfirm } from '../../core/views/feedback';
 import { ReadMoreText, TrimMode } from '../../core/views/ReadMoreText';
@@ -13,6 +13,7 @@ import { useToast } from '../../core/views/toast';
 import { useAlive } from '../../core/views/useAlive';
 import { menuPhoto, menuRows, type ListItem, type MenuItem } from './menuRecord';
 import { RestaurantsScreens } from './screens';
+import { UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
 import './menu.css';
 
 const LONG_AT_BOTTOM = { duration: 'long', position: 'bottom' } as const;

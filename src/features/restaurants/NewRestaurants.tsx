@@ -2,7 +2,7 @@ import { IonButton, IonSpinner } from '@ionic/react';
 import { useCallback, useEffect, useState } from 'react';
 import { useNavigator } from '../../core/navigation/NavigatorHost';
 import { NetworkCall } from '../../core/network/NetworkCall';
-import { postForReply, urlPart, UNREADABLE_REPLY_TEXT, withStatus, type Json, type ServerResult } from '../../core/network/envelope';
+import { postForReply, urlPart, withStatus, type Json, type ServerResult } from '../../core/network/envelope';
 import { FadeInImage } from '../../core/views/FadeInImage';
 import { StarBar, starValue } from '../../core/views/StarBar';
 import { useLatestReply } from '../../core/views/useLatestReply';
@@ -11,6 +11,7 @@ import { isObject, textOf } from '../../core/records/readers';
 import { CornerRibbon } from '../../core/views/OutletViews';
 import { HomeScreens } from '../home/screens';
 import { RestaurantsScreens } from './screens';
+import { UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
 
 /** The "Restaurants" sub-category: the strip's list and "View More". */
 const RESTAURANTS_SUBCATEGORY_ID = '5d64d5456cb2435c588fa20f';

@@ -1,7 +1,8 @@
 import { DATA_LIST, pickListSources } from '../../core/forms/pickLists';
-import { objectUnder, postForReply, urlPart, UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
+import { objectUnder, postForReply, urlPart } from '../../core/network/envelope';
 import type { LoadResult } from '../../core/views/useScreenLoad';
 import { flag, isObject, referencesOf, textOrNumber } from '../../core/records/readers';
+import { UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
 
 /** The typed fields of a menu item form. */
 export interface MenuTexts {

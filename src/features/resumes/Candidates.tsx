@@ -27,9 +27,9 @@ import {
 } from './resumeRules';
 import { sendResumePhoto, usePhoneBounds } from './resumeEditing';
 import { createResume, RESUME_PICK_LISTS, uploadResumePdf, type PhoneBounds, type ResumeFields } from './resumeService';
-import { UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
 import { ResumesScreens } from './screens';
 import { usePickLists } from '../../core/forms/usePickLists';
+import { UNREADABLE_REPLY_TEXT, UPLOADING_FAILED_TOAST_TEXT } from '../../core/texts/failureTexts';
 import './resumes.css';
 
 /** What the lists offer until their replies arrive. */
@@ -219,7 +219,7 @@ async function sendFiles(photo: Blob, pdf: File, toast: Toast): Promise<void> {
     void toast(sent ? 'Photo Uploaded Successfully' : 'Photo Uploading Failed!, Please try again', LONG_TOAST);
   });
   const pdfSent = uploadResumePdf(pdf).then((reply) => {
-    void toast(reply.ok && reply.status ? 'Resume Uploaded Successfully' : 'Uploading Failed', LONG_TOAST);
+    void toast(reply.ok && reply.status ? 'Resume Uploaded Successfully' : UPLOADING_FAILED_TOAST_TEXT, LONG_TOAST);
   });
   await Promise.allSettled([photoSent, pdfSent]);
 }

@@ -14,6 +14,7 @@ import type { Json } from '../../core/network/envelope';
 import { dobDay, fieldsOf, PERSONAL_EDIT_KEYS, RESUME_PICK_LISTS, resumeBody, type ResumeRecord } from './resumeService';
 import { usePickLists } from '../../core/forms/usePickLists';
 import { ResumeEditorPage } from './ResumeEditorPage';
+import { UPLOADING_FAILED_TOAST_TEXT } from '../../core/texts/failureTexts';
 
 const GENDER_LIST = { gender: RESUME_PICK_LISTS.gender };
 
@@ -78,7 +79,7 @@ function PersonalForm({ record }: { record: ResumeRecord }) {
       },
       () => {
         const picked = photo.photo;
-        if (picked) void sendResumePhoto(picked).then((sent) => toast(sent ? 'Photo Uploaded Successfully' : 'Uploading Failed', LONG_TOAST));
+        if (picked) void sendResumePhoto(picked).then((sent) => toast(sent ? 'Photo Uploaded Successfully' : UPLOADING_FAILED_TOAST_TEXT, LONG_TOAST));
         nav.pop(true);
       },
     );

@@ -5,7 +5,6 @@ import { useEffect, useState, type ReactNode } from 'react';
 import linkedinIcon from '../../assets/linkedin.svg';
 import { useNavigator } from '../../core/navigation/NavigatorHost';
 import { NetworkCall } from '../../core/network/NetworkCall';
-import { UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
 import { AppBar } from '../../core/views/AppBar';
 import { useBusy } from '../../core/views/BusyButton';
 import { useConfirm } from '../../core/views/feedback';
@@ -22,6 +21,7 @@ import { LONG_TOAST, pickPdf } from './resumeFields';
 import { noResumePicture, resumeBannerPicture } from './resumePictures';
 import { changeVisibility, deleteResume, dobDay, readOwnResume, uploadResumePdf, type ResumeRecord } from './resumeService';
 import { ResumesScreens, type MyJobResumeArgs } from './screens';
+import { UNREADABLE_REPLY_TEXT, UPLOADING_FAILED_TOAST_TEXT } from '../../core/texts/failureTexts';
 import './resumes.css';
 
 /**
@@ -51,7 +51,7 @@ export default function MyJobResume({ afterUploads }: MyJobResumeArgs) {
     await runUpload(async () => {
       const reply = await uploadResumePdf(file);
       if (!alive.current) return;
-      void toast(reply.ok && reply.status ? 'Resume Uploaded Successfully' : 'Uploading Failed', LONG_TOAST);
+      void toast(reply.ok && reply.status ? 'Resume Uploaded Successfully' : UPLOADING_FAILED_TOAST_TEXT, LONG_TOAST);
       reload();
     });
   };

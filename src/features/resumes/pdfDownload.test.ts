@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NetworkCall, NO_CONNECTION_TEXT, TIME_OUT_TEXT } from '../../core/network/NetworkCall';
+import { NetworkCall } from '../../core/network/NetworkCall';
 import { useFakePlatform } from '../../test/fakePlatform';
 import { downloadPdf, looksLikePdf, PDF_UNREADABLE_TEXT } from './pdfDownload';
+import { NO_CONNECTION_TEXT, TIME_OUT_TEXT } from '../../core/texts/failureTexts';
+import { requestTimeLimit } from '../../core/time/timeLimit';
 
 const bytes = (text: string) => new TextEncoder().encode(text);
 const PDF = '%PDF-1.4\n1 0 obj<<>>endobj\ntrailer<<>>\n%%EOF';
@@ -25,7 +27,7 @@ describe('the resume PDF download', () => {
   });
   afterEach(() => {
     vi.unstubAllGlobals();
-    NetworkCall.timeLimitMs = 15000;
+    requestTimeLimit.ms = 15000;
   });
 
   it('asks for the file id (encoded) with the token in the "to" header and gives the bytes', async () => {
@@ -52,7 +54,7 @@ describe('the resume PDF download', () => {
     vi.stubGlobal('fetch', vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))));
     expect(await downloadPdf('f1')).toEqual({ ok: false, message: NO_CONNECTION_TEXT });
 
-    NetworkCall.timeLimitMs = 20;
+    requestTimeLimit.ms = 20;
     vi.stubGlobal(
       'fetch',
       vi.fn(

@@ -1,4 +1,4 @@
-import { fetchBytesWithinLimit, NetworkCall } from '../../core/network/NetworkCall';
+import { downloadDocument } from '../../core/network/replies';
 import { pdfAddress } from './resumeService';
 
 /** A resume's PDF as downloaded, or why there is none to show. */
@@ -26,10 +26,9 @@ export function looksLikePdf(bytes: Uint8Array): boolean {
  * counts; `signal` drops the download (the viewer has closed).
  */
 export async function downloadPdf(fileId: string, signal?: AbortSignal): Promise<PdfDownload> {
-  const token = await NetworkCall.getToken();
-  const reply = await fetchBytesWithinLimit(pdfAddress(fileId), { method: 'GET', headers: { to: token ?? 'null' }, signal });
-  if (reply.status !== 200) return { ok: false, message: reply.body };
+  const reply = await downloadDocument(pdfAddress(fileId), signal);
+  if (!reply.ok) return reply;
   const bytes = new Uint8Array(reply.bytes);
-  if (reply.response.status !== 200 || !looksLikePdf(bytes)) return { ok: false, message: PDF_UNREADABLE_TEXT };
+  if (reply.httpStatus !== 200 || !looksLikePdf(bytes)) return { ok: false, message: PDF_UNREADABLE_TEXT };
   return { ok: true, bytes };
 }

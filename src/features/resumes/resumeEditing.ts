@@ -3,11 +3,12 @@ import { useAlertDialog } from '../../core/views/feedback';
 import { useBusy } from '../../core/views/BusyButton';
 import { useToast } from '../../core/views/toast';
 import { useAlive } from '../../core/views/useAlive';
-import { UNREADABLE_REPLY_TEXT, type Json } from '../../core/network/envelope';
+import { type Json } from '../../core/network/envelope';
 import type { LoadResult } from '../../core/views/useScreenLoad';
 import { LONG_TOAST } from './resumeFields';
-import { NetworkCall } from '../../core/network/NetworkCall';
 import { editResume, loadPhoneBounds, readOwnResume, uploadResumePhoto, type PhoneBounds, type ResumeRecord } from './resumeService';
+import { UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
+import { imageCompress } from '../../core/pictures/pictures';
 
 /** The resume an editor changes; having none is a failure the retry page shows. */
 export async function readResumeToEdit(): Promise<LoadResult<ResumeRecord>> {
@@ -67,7 +68,7 @@ export function useResumeSave() {
 /** Compresses a picked photo and sends it as the resume's; whether the server took it. */
 export async function sendResumePhoto(photo: Blob): Promise<boolean> {
   try {
-    const compressed = await NetworkCall.imageCompress(photo);
+    const compressed = await imageCompress(photo);
     const reply = await uploadResumePhoto(compressed.blob, compressed.fileName);
     return reply.ok && reply.status;
   } catch (error) {

@@ -13,6 +13,7 @@ import type { PictureSource } from '../../platform/camera';
 import { SubCategoryChoice } from '../../core/listing/SubCategoryChoice';
 import { ChoicePicker } from '../../core/forms/ChoicePicker';
 import type { PersonalField, PersonalValues } from './resumeRules';
+import { PICTURE_UNREADABLE_TEXT } from '../../core/texts/failureTexts';
 
 /** The resume screens' long toast: two seconds at the bottom. */
 export const LONG_TOAST = { duration: 2000, position: 'bottom' } as const;
@@ -122,7 +123,7 @@ export function usePhotoChoice() {
       if (alive.current && picked) setPhoto(picked);
     } catch (error) {
       console.debug('picture pick failed', error);
-      if (alive.current) void toast('Could not read that picture. Please choose another one.');
+      if (alive.current) void toast(PICTURE_UNREADABLE_TEXT);
     }
   };
   const sheet = <PictureSourceSheet open={sheetOpen} onChoose={(s) => void pick(s)} onClose={() => setSheetOpen(false)} />;

@@ -12,7 +12,6 @@ import { useIsTopScreen, useNavigator } from '../../core/navigation/NavigatorHos
 import { PasswordScreens } from '../password/screens';
 import { SignupScreens } from '../signup/screens';
 import { NetworkCall } from '../../core/network/NetworkCall';
-import { UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
 import { PrefManager } from '../../core/session/PrefManager';
 import { decideSession } from '../../core/session/sessionDecision';
 import { ApiCall } from '../../core/user/ApiCall';
@@ -24,8 +23,8 @@ import type { SocialProvider } from '../../platform/socialSignIn';
 import { openEntryScreen } from './entry';
 import { Field, PasswordField } from '../../core/forms/fields';
 import { ACCOUNT_NOT_OPENED_TEXT, loginStep } from './sessionSteps';
-import { withinTimeLimit } from '../../core/time/timeLimit';
 import { useActiveScreen } from '../../core/navigation/useActiveScreen';
+import { UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
 import './signin.css';
 
 const SignInSelection = lazyScreen(() => import('./SignInSelection'));
@@ -122,7 +121,7 @@ export default function UserLogin() {
     sending.current = true;
     setLoading(true);
     const body = JSON.stringify({ username, password });
-    const result = await withinTimeLimit(ApiCall.login(body, NetworkCall.baseurl + '/login/'));
+    const result = await ApiCall.loginResult(body, NetworkCall.baseurl + '/login/');
     if (!active()) return stopLoading();
     if (!result.ok) return fail(result.message);
     const user = result.value;

@@ -12,6 +12,7 @@ import { LicenceStep } from './LicenceStep';
 import { LogoStep } from './LogoStep';
 import { ProfileFrame, useProfileStep } from './ProfileFrame';
 import { objectsOf, textOf, textsOf } from '../../core/records/readers';
+import { UPLOADING_FAILED_TEXT, DEFAULT_LOGO_REFUSED_TEXT } from '../../core/texts/failureTexts';
 
 type Step = 'company' | 'logo' | 'licence';
 
@@ -70,7 +71,7 @@ export default function BusinessProfile() {
         : await uploadForm('/business/add/dp', { field: 'dp', blob: own!.blob, fileName: own!.fileName });
       if (reply.ok && reply.status) return;
       setMoved('logo');
-      alertb(!reply.ok ? reply.message : logo ? 'Upload failed' : 'Uploading failed');
+      alertb(!reply.ok ? reply.message : logo ? DEFAULT_LOGO_REFUSED_TEXT : UPLOADING_FAILED_TEXT);
     });
   };
 
@@ -83,7 +84,7 @@ export default function BusinessProfile() {
     void runUpload(async () => {
       const reply = await uploadForm('/business/add/licence', { field: 'licence', blob: chosen.blob, fileName: chosen.fileName });
       if (reply.ok && reply.status) void nav.pushReplacement(<WalletScreens.PaymentFirst />, { transition: 'ios' });
-      else alertb(reply.ok ? 'Uploading failed' : reply.message);
+      else alertb(reply.ok ? UPLOADING_FAILED_TEXT : reply.message);
     });
   };
 

@@ -13,6 +13,7 @@ import { personNameError } from './signupRules';
 import { TextField } from '../../core/views/TextField';
 import { refusalText, useOnlinePost } from '../../core/views/useOnlinePost';
 import { ProfileFrame, useProfileStep } from './ProfileFrame';
+import { UPLOADING_FAILED_TEXT } from '../../core/texts/failureTexts';
 
 type Step = 'details' | 'photo';
 
@@ -110,7 +111,7 @@ function CustomerPhoto() {
       if (reply.ok && reply.status) {
         void nav.pushNamedAndRemoveUntil(RouteNames.customerAccount, withName(RouteNames.splash));
       } else {
-        void alert({ message: reply.ok ? reply.message || 'Uploading failed' : reply.message, button: 'Ok' });
+        void alert({ message: reply.ok ? reply.message || UPLOADING_FAILED_TEXT : reply.message, button: 'Ok' });
       }
     });
   };

@@ -2,12 +2,12 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../core/navigation/Navigator';
 import { NavigatorHost } from '../../core/navigation/NavigatorHost';
-import { NO_CONNECTION_TEXT } from '../../core/network/NetworkCall';
-import { UNREADABLE_REPLY_TEXT, type ServerResult } from '../../core/network/envelope';
+import { type ServerResult } from '../../core/network/envelope';
 import { useFakePlatform, type FakePlatform } from '../../test/fakePlatform';
 import { held, scriptFetch } from '../../test/scriptedFetch';
 import AddVehicle from './AddVehicle';
 import { chooseFromGallery, photo, resetShown, shown } from '../../test/formTestFakes';
+import { NO_CONNECTION_TEXT, UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
 
 // The calendar dialog and the photo sheet are driven in the browser flows.
 vi.mock('../../core/views/toast', async () => (await import('../../test/formTestFakes')).fakeToast);

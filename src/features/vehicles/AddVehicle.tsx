@@ -6,7 +6,7 @@ import vehiclePicture from '../../assets/vehicle_add.svg';
 import { localDay } from '../../core/clock';
 import { useNavigator } from '../../core/navigation/NavigatorHost';
 import { useCloseWithTrue } from '../../core/navigation/useCloseWithTrue';
-import { failureTextOf, listUnder, postForReply, urlPart, UNREADABLE_REPLY_TEXT, type ServerResult } from '../../core/network/envelope';
+import { failureTextOf, listUnder, postForReply, urlPart, type ServerResult } from '../../core/network/envelope';
 import { AppBar } from '../../core/views/AppBar';
 import { BusyButton, useBusy } from '../../core/views/BusyButton';
 import { DateField } from '../../core/views/DateField';
@@ -38,10 +38,11 @@ import {
   type VehicleToAdd,
 } from './vehicleForm';
 import { uploadVehiclePhotos } from './vehiclePhotoUpload';
+import { VEHICLE_UPLOAD_FAILED_TEXT } from './vehiclePhotos';
+import { UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
 import './vehicleForms.css';
 
 const NO_PHOTO_TEXT = 'Please Upload Vehicle image !';
-const UPLOAD_FAILED_TEXT = 'Vehicle Image upload failed';
 
 const DATE_FIELDS: [VehicleDay, string][] = [
   ['registerDate', 'Vehicle Registred Date'],
@@ -153,7 +154,7 @@ export default function AddVehicle({ type, branchid }: AddVehicleArgs) {
         void toast('Vehicle Added. ', LONG_AT_BOTTOM);
         nav.pop(true);
       } else {
-        void toast(UPLOAD_FAILED_TEXT, LONG_AT_BOTTOM);
+        void toast(VEHICLE_UPLOAD_FAILED_TEXT, LONG_AT_BOTTOM);
       }
     });
 

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
-import { NetworkCall, NO_CONNECTION_TEXT } from '../../core/network/NetworkCall';
 import { PickCancelled, type PictureFile } from '../../core/pictures/pictures';
 import { useFakePlatform } from '../../test/fakePlatform';
 import { held, scriptFetch } from '../../test/scriptedFetch';
 import EditLicense from './EditLicense';
 import { accepted, newShown, openedWith, openOver, type, valueOf, type Shown } from '../../test/licenceTestKit';
 import { VehiclesScreens } from './screens';
+import { UNREADABLE_REPLY_TEXT, NO_CONNECTION_TEXT } from '../../core/texts/failureTexts';
+import * as pictures from '../../core/pictures/pictures';
 
 const shown = vi.hoisted(() => ({}) as Shown);
 vi.mock('../../core/views/toast', () => ({ useToast: () => async (message: string) => void shown.toasts.push(message) }));
@@ -43,8 +43,8 @@ describe('the licence editor', () => {
     await fakes.preferences.set('token', 'tok');
     fetch = scriptFetch();
     getImageFile = vi.fn(async () => CROPPED);
-    vi.spyOn(NetworkCall, 'getImageFile').mockImplementation(getImageFile as typeof NetworkCall.getImageFile);
-    vi.spyOn(NetworkCall, 'imageCompress').mockImplementation(async (_blob, quality) => ({ ...CROPPED, blob: new Blob([`small:${quality}`]) }));
+    vi.spyOn(pictures, 'getImageFile').mockImplementation(getImageFile as typeof pictures.getImageFile);
+    vi.spyOn(pictures, 'imageCompress').mockImplementation(async (_blob, quality) => ({ ...CROPPED, blob: new Blob([`small:${quality}`]) }));
   });
   afterEach(() => {
     vi.restoreAllMocks();

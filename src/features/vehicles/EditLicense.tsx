@@ -1,6 +1,5 @@
 import { IonButton, IonContent, IonSpinner } from '@ionic/react';
 import { useState } from 'react';
-import { UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
 import { useNavigator } from '../../core/navigation/NavigatorHost';
 import type { PictureFile } from '../../core/pictures/pictures';
 import { AppBar } from '../../core/views/AppBar';
@@ -28,6 +27,7 @@ import {
   type LicenceFields,
 } from './licenceRecord';
 import { VehiclesScreens } from './screens';
+import { UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
 import './licence.css';
 
 /**

@@ -21,6 +21,7 @@ import type { EditVehicleArgs } from './screens';
 import { useNewPhotos } from './useNewPhotos';
 import { EDIT_DATE_RANGE, editStart, editVehicleBody, editVehicleErrors, hasErrors, type EditVehicleField, type EditVehicleValues, type VehicleDay } from './vehicleForm';
 import { uploadVehiclePhotos } from './vehiclePhotoUpload';
+import { VEHICLE_UPLOAD_FAILED_TEXT } from './vehiclePhotos';
 import { loadVehicle, NO_PHOTO_REFERENCE, type VehicleRecord } from '../../core/records/vehicleRecord';
 import '../../core/views/browse.css';
 import './vehicleForms.css';
@@ -98,7 +99,7 @@ function EditVehicleForm({ vehicle, business }: { vehicle: VehicleRecord; busine
         nav.pop(true);
       } else {
         // The fields are saved already; "UPDATE" sends both again with the photos still held.
-        void alert({ message: 'Vehicle Image upload failed', button: 'Ok' });
+        void alert({ message: VEHICLE_UPLOAD_FAILED_TEXT, button: 'Ok' });
       }
     });
 

@@ -1,6 +1,5 @@
 import { IonButton, IonSpinner } from '@ionic/react';
 import { useState } from 'react';
-import { UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
 import { useNavigator } from '../../core/navigation/NavigatorHost';
 import { useBusy } from '../../core/views/BusyButton';
 import { useAlertDialog } from '../../core/views/feedback';
@@ -23,6 +22,7 @@ import {
   type LicenceFields,
   type LicencePicture,
 } from './licenceRecord';
+import { UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
 
 interface LicenceAddFormProps {
   /** The licence was added but its photo was not stored: show the licence as it now is. */

@@ -1,13 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Navigator } from '../../core/navigation/Navigator';
-import { UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
-import { NetworkCall, NO_CONNECTION_TEXT } from '../../core/network/NetworkCall';
+import { NetworkCall } from '../../core/network/NetworkCall';
 import { useFakePlatform, type FakePlatform } from '../../test/fakePlatform';
 import { held, scriptFetch } from '../../test/scriptedFetch';
 import { accepted, newShown, openedWith, openOver, type, valueOf, type Shown } from '../../test/licenceTestKit';
 import License from './License';
 import { VehiclesScreens } from './screens';
+import { UNREADABLE_REPLY_TEXT, NO_CONNECTION_TEXT } from '../../core/texts/failureTexts';
+import * as pictures from '../../core/pictures/pictures';
 
 const shown = vi.hoisted(() => ({}) as Shown);
 vi.mock('../../core/views/toast', () => ({ useToast: () => async (message: string) => void shown.toasts.push(message) }));
@@ -62,7 +63,7 @@ describe('the driving licence screen', () => {
     fakes = useFakePlatform();
     await fakes.preferences.set('token', 'tok');
     fetch = scriptFetch();
-    vi.spyOn(NetworkCall, 'imageCompress').mockImplementation(async (blob, quality) => ({
+    vi.spyOn(pictures, 'imageCompress').mockImplementation(async (blob, quality) => ({
       blob: new Blob([`small:${quality}`]),
       fileName: 'compressed.jpg',
       width: 10,

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NetworkCall, NO_CONNECTION_TEXT } from '../../core/network/NetworkCall';
-import { UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
+import { NetworkCall } from '../../core/network/NetworkCall';
 import { useFakePlatform, type FakePlatform } from '../../test/fakePlatform';
 import { fakeServer, held, type FakeReply } from '../../test/fakeServer';
 import { openOver } from '../../test/testServer';
 import Myvehicle, { PULL_PAUSE_MS } from './Myvehicle';
 import { VehiclesScreens } from './screens';
+import { NO_CONNECTION_TEXT, UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
 
 const dialogs = vi.hoisted(() => ({ asked: [] as unknown[], answer: true, toasts: [] as unknown[][] }));
 vi.mock('../../core/views/feedback', () => ({

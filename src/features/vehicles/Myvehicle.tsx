@@ -2,7 +2,6 @@ import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { add, shareSocial, trash } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../core/navigation/NavigatorHost';
-import { UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
 import { platform } from '../../platform';
 import { originOf } from '../../platform/share';
 import { AppBar } from '../../core/views/AppBar';
@@ -19,6 +18,7 @@ import { VehiclesScreens } from './screens';
 import { deleteVehicle, loadVehicleList } from './vehicleList';
 import { loadVehicle, NO_PHOTO_REFERENCE, type VehicleRecord } from '../../core/records/vehicleRecord';
 import { vehicleShareText } from './vehicleShare';
+import { UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
 import './myvehicle.css';
 
 /** A pull shows its indicator this long, then the list loads again. */

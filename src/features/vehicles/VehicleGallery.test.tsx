@@ -7,6 +7,7 @@ import { useFakePlatform, type FakePlatform } from '../../test/fakePlatform';
 import { held } from '../../test/scriptedFetch';
 import { vehicleReply } from '../../test/vehicleReplies.testdata';
 import VehicleGallery from './VehicleGallery';
+import * as pictures from '../../core/pictures/pictures';
 
 const toasts: string[] = [];
 vi.mock('../../core/views/toast', () => {
@@ -228,14 +229,14 @@ describe('vehicle gallery', () => {
 
     it('a camera photo goes up alone; a later gallery pick sends only what it picked', async () => {
       const shot = { blob: new Blob(['x'], { type: 'image/jpeg' }), fileName: '2026-01-02T03:04:05.000.jpg', width: 512, height: 384 };
-      vi.spyOn(NetworkCall, 'getImageFile').mockResolvedValue(shot);
+      vi.spyOn(pictures, 'getImageFile').mockResolvedValue(shot);
       await open();
       await grid();
       answer('/vehicle/add/document/', { status: true }, { status: true });
       answer('/view/vehicle/', photosReply(['p1', 'p2', 'p3', 'p4', 'p5', 'c1']), photosReply(['p1', 'p2', 'p3', 'p4', 'p5', 'c1', 'g1']));
       await addFrom('Camera');
       await waitFor(() => expect(cells()).toHaveLength(6));
-      expect(NetworkCall.getImageFile).toHaveBeenCalledWith('camera');
+      expect(pictures.getImageFile).toHaveBeenCalledWith('camera');
       fakes.picker.manyQueue.push(files('g.jpg'));
       await addFrom('Gallery');
       await waitFor(() => expect(cells()).toHaveLength(7));

@@ -1,11 +1,13 @@
 import { localDay } from '../../core/clock';
-import { postForReply, type ServerResult, UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
+import { postForReply, type ServerResult } from '../../core/network/envelope';
 import { NetworkCall } from '../../core/network/NetworkCall';
 import { uploadForm } from '../../core/network/upload';
 import { notEmptyError, personNameError } from '../../core/validation';
 import type { LoadResult } from '../../core/views/useScreenLoad';
 import { storedDay } from '../../core/records/vehicleRecord';
 import { flag, isObject, textOrNumber } from '../../core/records/readers';
+import { UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
+import { imageCompress } from '../../core/pictures/pictures';
 
 /** The customer's driving licence as "/drivinglicence/mydata" gives it under "data". */
 export interface LicenceRecord {
@@ -111,7 +113,7 @@ export interface LicencePicture {
 export async function uploadLicencePhoto(picture: LicencePicture): Promise<boolean> {
   let small: { blob: Blob };
   try {
-    small = await NetworkCall.imageCompress(picture.blob, 88);
+    small = await imageCompress(picture.blob, 88);
   } catch (error) {
     console.debug('Could not compress the licence photo', error);
     return false;

@@ -1,7 +1,8 @@
-import { postForReply, UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
+import { postForReply } from '../../core/network/envelope';
 import type { LoadResult } from '../../core/views/useScreenLoad';
 import { readVehicle, type VehicleRecord } from '../../core/records/vehicleRecord';
 import { flag, listOf } from '../../core/records/readers';
+import { UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
 
 /** The toast of a delete the server confirmed. */
 const DELETED_TEXT = 'Sucessfully deleted. ';

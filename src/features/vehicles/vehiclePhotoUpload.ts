@@ -1,5 +1,6 @@
-import { UNREADABLE_REPLY_TEXT, withStatus, type ServerResult } from '../../core/network/envelope';
+import { withStatus, type ServerResult } from '../../core/network/envelope';
 import { uploadForm } from '../../core/network/upload';
+import { UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
 
 /**
  * Sends photos of a vehicle: the id as a text part and the files, in order,

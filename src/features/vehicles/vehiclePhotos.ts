@@ -1,5 +1,6 @@
-import { postForReply, UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
+import { postForReply } from '../../core/network/envelope';
 import { uploadVehiclePhotos } from './vehiclePhotoUpload';
+import { UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
 
 /** One photo waiting to be uploaded: the picked file and the name it goes with. */
 export interface PendingPhoto {
@@ -7,7 +8,8 @@ export interface PendingPhoto {
   fileName: string;
 }
 
-const VEHICLE_UPLOAD_FAILED_TEXT = 'Vehicle Image upload failed';
+/** What the vehicle forms say when a photo upload did not go through. */
+export const VEHICLE_UPLOAD_FAILED_TEXT = 'Vehicle Image upload failed';
 
 /** What a photo request came to: accepted, or not, with the message to show. */
 export interface PhotoOutcome {

@@ -2,14 +2,13 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import type { ReactNode } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Navigator } from '../../core/navigation/Navigator';
-import { UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
-import { NO_CONNECTION_TEXT } from '../../core/network/NetworkCall';
 import { pullToRefresh } from '../../test/pull';
 import { useFakePlatform, type FakePlatform } from '../../test/fakePlatform';
 import { held } from '../../test/fakeServer';
 import { openOver } from '../../test/openOver';
 import CustomerWallet, { PULL_PAUSE_MS } from './CustomerWallet';
 import { WalletScreens } from './screens';
+import { UNREADABLE_REPLY_TEXT, NO_CONNECTION_TEXT } from '../../core/texts/failureTexts';
 
 const shown = vi.hoisted(() => ({ toasts: [] as unknown[][], asked: [] as { title: string; message: string }[], answer: true }));
 vi.mock('../../core/views/toast', () => ({ useToast: () => async (...args: unknown[]) => void shown.toasts.push(args) }));

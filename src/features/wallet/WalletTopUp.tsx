@@ -3,7 +3,6 @@ import { helpCircle } from 'ionicons/icons';
 import { useCallback, useState } from 'react';
 import coins from '../../assets/coins.svg';
 import { useNavigator, useScreenEntryId } from '../../core/navigation/NavigatorHost';
-import { UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
 import { AppBar } from '../../core/views/AppBar';
 import { BusyButton, useBusy } from '../../core/views/BusyButton';
 import { InfoDialog } from '../../core/views/InfoDialog';
@@ -12,6 +11,7 @@ import { IonRadio } from '../../core/views/toolkit/IonRadio';
 import { IonRadioGroup } from '../../core/views/toolkit/IonRadioGroup';
 import { useAlive } from '../../core/views/useAlive';
 import { sendTopUp } from './topUp';
+import { UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
 import './walletTopUp.css';
 
 /** The payment types in their order; only PayTM can be used. */

@@ -1,7 +1,9 @@
 import { isObject } from '../../core/records/readers';
-import { parseJsonObject, postForReply, urlPart, UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
+import { parseJsonObject, postForReply, urlPart } from '../../core/network/envelope';
 import { NetworkCall } from '../../core/network/NetworkCall';
+import { getTextWithoutLimit } from '../../core/network/replies';
 import { PrefManager } from '../../core/session/PrefManager';
+import { UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
 
 /** The top-up amounts a region offers: "/wallet/topupoptions/" and the region id (nothing appended without one). */
 export const topupOptionsPath = (rid: string | null | undefined): string => '/wallet/topupoptions/' + (rid ? urlPart(rid) : '');
@@ -32,8 +34,8 @@ export function readTopupOptions(body: string): TopupAmount[] | null {
  */
 export async function loadTopupOptions(): Promise<TopupAmount[] | null> {
   try {
-    const reply = await NetworkCall.makeGetRequest(topupOptionsPath(await NetworkCall.getRid()));
-    return reply.statusCode === 200 ? readTopupOptions(reply.body) : null;
+    const body = await getTextWithoutLimit(topupOptionsPath(await NetworkCall.getRid()));
+    return body === null ? null : readTopupOptions(body);
   } catch {
     return null;
   }

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { UNREADABLE_REPLY_TEXT } from '../../core/network/envelope';
 import { useFakePlatform, type FakePlatform } from '../../test/fakePlatform';
 import { scriptFetch } from '../../test/scriptedFetch';
 import { isCredit, isOwnTopUp, loadWallet, readTransaction, readWalletReply, walletPath, type WalletTransaction } from './walletReply';
+import { UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
 
 const tx = (over: Record<string, unknown> = {}) => ({
   type: 'Credit',

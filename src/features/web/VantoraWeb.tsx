@@ -2,11 +2,11 @@
 import { IonContent, IonSpinner } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { useIsTopScreen, useNavigator } from '../../core/navigation/NavigatorHost';
-import { TIME_OUT_TEXT } from '../../core/network/NetworkCall';
 import { AppBar } from '../../core/views/AppBar';
 import { RetryPage } from '../../core/views/RetryPage';
 import { platform } from '../../platform';
 import { useFrameLoad } from './useFrameLoad';
+import { TIME_OUT_TEXT } from '../../core/texts/failureTexts';
 
 const NOT_A_WEB_ADDRESS_TEXT = 'This address cannot be opened';
 const BROWSER_FAILED_TEXT = 'The page could not be opened';

@@ -1,6 +1,6 @@
 // The web area: the in-app web page.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { NetworkCall } from '../../core/network/NetworkCall';
+import { requestTimeLimit } from '../../core/time/timeLimit';
 
 /**
  * loading: the spinner covers the frame; shown: the page is on screen;
@@ -35,7 +35,7 @@ function isOwnDocument(frame: HTMLIFrameElement): boolean {
 
 /**
  * The loading of a web page in a frame: shown once the frame has loaded
- * and the site has answered, within the request helper's time limit.
+ * and the site has answered, within the request time limit.
  * `retry` loads it again (it also gives the frame a new key).
  */
 export function useFrameLoad(url: string, enabled: boolean) {
@@ -57,7 +57,7 @@ export function useFrameLoad(url: string, enabled: boolean) {
     };
     const mine = { frame: false, site: false, end };
     pending.current = mine;
-    const timer = setTimeout(() => end('timeout'), NetworkCall.timeLimitMs);
+    const timer = setTimeout(() => end('timeout'), requestTimeLimit.ms);
     void siteAnswers(url, abort.signal).then((answered) => {
       if (!answered) return end('failed');
       mine.site = true;

@@ -12,6 +12,7 @@ import { useAlive } from '../useAlive';
 import { useLongPress } from '../useLongPress';
 import type { Loaded, LoadResult } from '../useScreenLoad';
 import './photoGallery.css';
+import { useLatestRequest } from '../useLatestRequest';
 
 /** What deleting one photo came to, and the text to show (none: nothing to say). */
 export interface PhotoDeletion {
@@ -31,7 +32,7 @@ export function useGalleryPhotos(fetchPhotos: () => Promise<LoadResult<string[]>
   const toast = useToast();
   const [state, setState] = useState<Loaded<string[]>>({ kind: 'loading' });
   const [deleting, setDeleting] = useState<ReadonlySet<string>>(new Set());
-  const seq = useRef(0);
+  const begin = useLatestRequest();
   const deletingNow = useRef(new Set<string>());
   const latest = useRef({ fetchPhotos, deletePhoto });
   useEffect(() => {
@@ -40,10 +41,10 @@ export function useGalleryPhotos(fetchPhotos: () => Promise<LoadResult<string[]>
 
   const load = useCallback(
     async (quiet: boolean) => {
-      const mine = ++seq.current;
+      const current = begin();
       if (!quiet) setState({ kind: 'loading' });
       const result = await latest.current.fetchPhotos();
-      if (!alive.current || mine !== seq.current) return;
+      if (!current()) return;
       if (result.ok) {
         const photos = result.value;
         setState({ kind: 'ready', value: photos });
@@ -53,7 +54,7 @@ export function useGalleryPhotos(fetchPhotos: () => Promise<LoadResult<string[]>
         if (quiet) void toast(result.message, { duration: 'long' });
       }
     },
-    [alive, toast],
+    [begin, toast],
   );
 
   useEffect(() => {

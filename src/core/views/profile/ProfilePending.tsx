@@ -1,25 +1,31 @@
 import { IonContent, IonSpinner } from '@ionic/react';
-import { RetryPage } from '../RetryPage';
+import { LoadedContent } from '../LoadedContent';
+import type { Loaded } from '../useScreenLoad';
 import './profile.css';
 
 interface ProfilePendingProps {
-  /** The failure text, or null while the account loads. */
-  failure: string | null;
-  retrying: boolean;
+  /** The account's load while it is not shown: loading, or failed with its text. */
+  shown: Loaded<unknown>;
+  /** Asks again; the retry page stays, busy, until the account reply is in. */
   onRetry: () => void;
 }
 
 /** A profile page before its account is shown: the spinner, or the retry page; both without the header. */
-export function ProfilePending({ failure, retrying, onRetry }: ProfilePendingProps) {
+export function ProfilePending({ shown, onRetry }: ProfilePendingProps) {
   return (
     <IonContent>
-      {failure !== null ? (
-        <RetryPage message={failure} onRefresh={onRetry} busy={retrying} />
-      ) : (
-        <div className="center-fill">
-          <IonSpinner name="crescent" aria-label="Loading" className="profile-spinner" />
-        </div>
-      )}
+      <LoadedContent
+        load={shown}
+        onRetry={onRetry}
+        busyRetry
+        spinner={
+          <div className="center-fill">
+            <IonSpinner name="crescent" aria-label="Loading" className="profile-spinner" />
+          </div>
+        }
+      >
+        {() => null}
+      </LoadedContent>
     </IonContent>
   );
 }

@@ -1,7 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { messageOf, postForReply, UNREADABLE_REPLY_TEXT, type Json } from '../../network/envelope';
+import { messageOf, postForReply, type Json } from '../../network/envelope';
 import { readCompletion, type ProfileCompletion } from '../../user/profileCompletion';
 import { fetchMe, type UserRecord } from '../../user/userRecord';
+import { UNREADABLE_REPLY_TEXT } from '../../texts/failureTexts';
+import { useAlive } from '../useAlive';
+import { useLatestRequest } from '../useLatestRequest';
 
 export type ProfileShown<A> = { kind: 'loading' } | { kind: 'failed'; message: string } | { kind: 'ready'; account: A; qr: string };
 
@@ -30,25 +33,23 @@ async function loadCompletion(): Promise<ProfileCompletion | null> {
  */
 export function useProfileLoad<A>({ read, memberIdOf, qrOf, completionWithAccount }: ProfileLoadOptions<A>) {
   const [shown, setShown] = useState<ProfileShown<A>>({ kind: 'loading' });
-  const [retrying, setRetrying] = useState(false);
   const [completion, setCompletion] = useState<ProfileCompletion | null>(null);
   const [showCompletion, setShowCompletion] = useState(false);
-  const alive = useRef(true);
-  const accountSeq = useRef(0);
-  const completionSeq = useRef(0);
+  const alive = useAlive();
+  const begin = useLatestRequest();
   const options = useRef({ read, memberIdOf, qrOf, completionWithAccount });
 
   const reloadCompletion = useCallback(() => {
-    const mine = ++completionSeq.current;
+    const current = begin('completion');
     void loadCompletion().then((c) => {
-      if (!alive.current || mine !== completionSeq.current || !c) return;
+      if (!current() || !c) return;
       setCompletion(c);
       setShowCompletion(c.show);
     });
-  }, []);
+  }, [begin]);
 
   const reloadAccount = useCallback(() => {
-    const mine = ++accountSeq.current;
+    const current = begin('account');
     const { read, memberIdOf, qrOf, completionWithAccount } = options.current;
     const load = async (): Promise<AccountLoad<A>> => {
       const reply = await fetchMe('/user/me/');
@@ -58,31 +59,25 @@ export function useProfileLoad<A>({ read, memberIdOf, qrOf, completionWithAccoun
       return { ok: true, account, qr: await qrOf(memberIdOf(account)) };
     };
     return load().then((r) => {
-      if (!alive.current || mine !== accountSeq.current) return;
+      if (!current()) return;
       setShown(r.ok ? { kind: 'ready', account: r.account, qr: r.qr } : { kind: 'failed', message: r.message });
       if (r.ok && !completionWithAccount) reloadCompletion();
     });
-  }, [reloadCompletion]);
+  }, [begin, reloadCompletion]);
 
   useEffect(() => {
-    alive.current = true;
     void reloadAccount();
     if (options.current.completionWithAccount) reloadCompletion();
-    return () => {
-      alive.current = false;
-    };
   }, [reloadAccount, reloadCompletion]);
 
   /** The retry page's "Refresh": both again, the page staying until the account reply is in. */
   const retry = useCallback(() => {
-    setRetrying(true);
     reloadCompletion();
-    void reloadAccount().finally(() => alive.current && setRetrying(false));
+    void reloadAccount();
   }, [reloadAccount, reloadCompletion]);
 
   return {
     shown,
-    retrying,
     retry,
     /** Asks for the account again (after the editor saved). */
     reloadAccount,

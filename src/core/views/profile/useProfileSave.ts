@@ -7,6 +7,7 @@ import { useBusy } from '../BusyButton';
 import { useAlertDialog } from '../feedback';
 import { useToast } from '../toast';
 import { refusalText, useOnlinePost } from '../useOnlinePost';
+import { UPLOADING_FAILED_TOAST_TEXT } from '../../texts/failureTexts';
 
 export const LONG_AT_BOTTOM = { duration: 'long', position: 'bottom' } as const;
 
@@ -67,7 +68,7 @@ export function useProfileSave(steps: ProfileSaveSteps) {
           stepsRef.current.uploaded();
         } else {
           if (!upload.ok) console.debug('Photo upload failed', upload.message);
-          void toast('Uploading Failed', LONG_AT_BOTTOM);
+          void toast(UPLOADING_FAILED_TOAST_TEXT, LONG_AT_BOTTOM);
         }
       }),
     [run, post, alert, toast],

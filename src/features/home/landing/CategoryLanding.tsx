@@ -8,7 +8,7 @@ import { MarketScreens } from '../../market/screens';
 import { ResumesScreens } from '../../resumes/screens';
 import { VehiclesScreens } from '../../vehicles/screens';
 import { NetworkCall } from '../../../core/network/NetworkCall';
-import { listUnder, postForReply, UNREADABLE_REPLY_TEXT, type ServerResult } from '../../../core/network/envelope';
+import { listUnder, postForReply, type ServerResult } from '../../../core/network/envelope';
 import { useToast } from '../../../core/views/toast';
 import { RetryPage } from '../../../core/views/RetryPage';
 import { useLatestReply } from '../../../core/views/useLatestReply';
@@ -17,6 +17,7 @@ import { readSubCategories, type SubCategoryRecord } from '../../../core/records
 import { LandingBody, LandingHeader } from '../../../core/landing/LandingLayout';
 import { LANDING_MEMBERS, type LandingName } from '../../../core/landing/landingMembers';
 import { PageSpinner } from '../../../core/views/PageSpinner';
+import { UNREADABLE_REPLY_TEXT } from '../../../core/texts/failureTexts';
 
 type Tile = { kind: 'myData' } | { kind: 'row'; row: SubCategoryRecord };
 

@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useFakePlatform, type FakePlatform } from '../../test/fakePlatform';
-import { dialLink, mailLink, mapLink, whatsappLink } from './links';
-import { NetworkCall } from './NetworkCall';
+import { dialLink, mailLink, mapLink, openDailer, openMail, openMap, openWhatsapp, whatsappLink } from './phoneLinks';
 
 const AWKWARD = [
   ['an ampersand', 'sales&support@shop.example', '+971 50 12&34'],
@@ -61,10 +60,10 @@ describe('launchers', () => {
   });
 
   it('hand each link to the phone', async () => {
-    await NetworkCall.openMail('info@sunrise.example');
-    await NetworkCall.openDailer('+971 50');
-    await NetworkCall.openWhatsapp('+97150');
-    await NetworkCall.openMap(25.2, 55.3);
+    await openMail('info@sunrise.example');
+    await openDailer('+971 50');
+    await openWhatsapp('+97150');
+    await openMap(25.2, 55.3);
     expect(fakes.launcher.opened).toEqual([
       'mailto:info@sunrise.example?subject=Enquiry&body=Dear%20Sir/Madam,%0A',
       'tel:+971%2050',
@@ -74,9 +73,9 @@ describe('launchers', () => {
   });
 
   it.each([
-    ['mailto:', () => NetworkCall.openMail('a&b@x.example'), 'Could not launch mailto:a%26b@x.example?subject=Enquiry&body=Dear%20Sir/Madam,%0A'],
-    ['tel:', () => NetworkCall.openDailer('+971 5'), 'Could not launch tel:+971%205'],
-    ['https:', () => NetworkCall.openMap(25.2, 55.3), 'Could not open the map.'],
+    ['mailto:', () => openMail('a&b@x.example'), 'Could not launch mailto:a%26b@x.example?subject=Enquiry&body=Dear%20Sir/Madam,%0A'],
+    ['tel:', () => openDailer('+971 5'), 'Could not launch tel:+971%205'],
+    ['https:', () => openMap(25.2, 55.3), 'Could not open the map.'],
   ])('fail with the operation text when no app opens %s', async (scheme, open, text) => {
     fakes.launcher.unavailable.add(scheme);
     await expect(open()).rejects.toThrow(text);
@@ -87,15 +86,15 @@ describe('launchers', () => {
     fakes.launcher.open = async () => {
       throw new Error('Activity not found');
     };
-    await expect(NetworkCall.openDailer('123')).rejects.toThrow('Could not launch tel:123');
-    await expect(NetworkCall.openMap(1, 2)).rejects.toThrow('Could not open the map.');
-    await expect(NetworkCall.openWhatsapp('123')).resolves.toBeUndefined();
+    await expect(openDailer('123')).rejects.toThrow('Could not launch tel:123');
+    await expect(openMap(1, 2)).rejects.toThrow('Could not open the map.');
+    await expect(openWhatsapp('123')).resolves.toBeUndefined();
   });
 
   it('open nothing for a phone without WhatsApp, or for a point that is not a number', async () => {
     fakes.launcher.unavailable.add('whatsapp:');
-    await expect(NetworkCall.openWhatsapp('+97150')).resolves.toBeUndefined();
-    await expect(NetworkCall.openMap(Number.NaN, 55)).rejects.toThrow('Could not open the map.');
+    await expect(openWhatsapp('+97150')).resolves.toBeUndefined();
+    await expect(openMap(Number.NaN, 55)).rejects.toThrow('Could not open the map.');
     expect(fakes.launcher.opened).toEqual([]);
   });
 });
