@@ -16,6 +16,7 @@ import { MemberScreens } from './features/member/screens';
 import { OffersScreens } from './features/offers/screens';
 import { OnboardingScreens } from './features/onboarding/screens';
 import { OutletScreens } from './features/outlet/screens';
+import { OwnerOutletScreens } from './features/ownerOutlet/screens';
 import { PasswordScreens } from './features/password/screens';
 import { PlacesScreens } from './features/places/screens';
 import { RatingsScreens } from './features/ratings/screens';
@@ -54,6 +55,7 @@ export const screenAreas = {
   offers: OffersScreens,
   onboarding: OnboardingScreens,
   outlet: OutletScreens,
+  ownerOutlet: OwnerOutletScreens,
   password: PasswordScreens,
   places: PlacesScreens,
   ratings: RatingsScreens,

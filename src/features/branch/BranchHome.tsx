@@ -3,12 +3,10 @@ import { storefront } from 'ionicons/icons';
 import { useRef } from 'react';
 import { config } from '../../config';
 import { useBackHandler, useNavigator } from '../../core/navigation/NavigatorHost';
-import { NetworkCall } from '../../core/network/NetworkCall';
-import { urlPart } from '../../core/network/envelope';
-import { loadBranchSession } from '../../core/user/branchSession';
+import { pictureOf } from '../../core/pictures/pictureOf';
 import { RetryPage } from '../../core/views/RetryPage';
 import { useIonAlert } from '../../core/views/toolkit/useIonAlert';
-import { useScreenLoad, type LoadResult } from '../../core/views/useScreenLoad';
+import { useScreenLoad } from '../../core/views/useScreenLoad';
 import { useStatusBarIcons } from '../../core/views/useStatusBarIcons';
 import { platform } from '../../platform';
 import { originOf } from '../../platform/share';
@@ -16,19 +14,10 @@ import { businessShareText } from '../../core/dashboard/dashboardModel';
 import { DashboardTop } from '../../core/dashboard/DashboardTop';
 import { BusinessScreens } from '../business/screens';
 import { PageSpinner } from '../../core/views/PageSpinner';
-import { readBranchHome, type BranchHomeView } from './branchHomeModel';
+import { loadBranchHome } from './branchRequests';
 import { BranchScreens } from './screens';
-import { UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
 import '../../core/views/browse.css';
 import './branchHome.css';
-
-
-async function loadHome(): Promise<LoadResult<BranchHomeView>> {
-  const r = await loadBranchSession();
-  if (!r.ok) return r;
-  const view = readBranchHome(r.value);
-  return view ? { ok: true, value: view } : { ok: false, message: UNREADABLE_REPLY_TEXT };
-}
 
 /** Back on the home asks before the app ends; the page itself never closes by it. */
 function useExitDialog() {
@@ -59,7 +48,7 @@ export default function BranchHome() {
   const nav = useNavigator();
   useStatusBarIcons('dark');
   useExitDialog();
-  const [state, reload] = useScreenLoad(loadHome);
+  const [state, reload] = useScreenLoad(loadBranchHome);
   const pageRef = useRef<HTMLDivElement>(null);
 
   if (state.kind !== 'ready') {
@@ -85,7 +74,7 @@ export default function BranchHome() {
         <hr className="branch-home-divider" />
         <button type="button" className="branch-home-card" data-testid="branch-card" onClick={() => void nav.push(<BranchScreens.OtherBranchDetails />)}>
           <span className="branch-logo">
-            {home.icon ? <img src={NetworkCall.imageUrl + urlPart(home.icon)} alt="" /> : <IonIcon icon={storefront} aria-hidden="true" />}
+            {home.icon ? <img src={pictureOf(home.icon)} alt="" /> : <IonIcon icon={storefront} aria-hidden="true" />}
           </span>
           <span className="branch-lines">
             <strong data-testid="branch-name">{home.name}</strong>

@@ -1,3 +1,4 @@
+// The branch account: its root shell and home, its own outlet page and editor, and the set-up steps of a new branch login.
 import { lazyScreen } from '../../core/navigation/lazyScreen';
 
 /** A picture shown full screen under a title (the page's title, the picture's address). */
@@ -7,20 +8,21 @@ export interface ImageFullViewArgs {
 }
 
 /** The working-hours step; no caller gives an outlet, so the hours are the signed-in branch's own. */
-export interface BranchFinalArgs {
+export interface BranchHoursStepArgs {
   branchid?: string | null;
 }
 
-/** The branch account: its root screen, and its full-screen picture view. */
 export const BranchScreens = {
-  BranchMain: lazyScreen(() => import('./BranchMain')),
+  /** The signed-in branch's root screen: its home, notifications and profile under the bottom bar. */
+  BranchMain: lazyScreen(() => import('./BranchShell')),
   /** The logo step of a new branch login's set-up. */
-  BranchIcon: lazyScreen(() => import('./BranchIcon')),
+  BranchIcon: lazyScreen(() => import('./BranchLogoStep')),
   /** The working-hours step of a new branch login's set-up. */
-  BranchFinal: lazyScreen<BranchFinalArgs>(() => import('./BranchFinal')),
+  BranchFinal: lazyScreen<BranchHoursStepArgs>(() => import('./BranchHoursStep')),
   /** The branch's own editor; closes with true. */
-  EditNewBranch: lazyScreen(() => import('./EditNewBranch')),
+  EditNewBranch: lazyScreen(() => import('./BranchSelfEditor')),
+  /** A picture full screen under a title. */
   ImageFullView: lazyScreen<ImageFullViewArgs>(() => import('./ImageFullView')),
   /** The branch account's own outlet page. */
-  OtherBranchDetails: lazyScreen(() => import('./OtherBranchDetails')),
+  OtherBranchDetails: lazyScreen(() => import('./BranchOwnPage')),
 };

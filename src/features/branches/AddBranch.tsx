@@ -13,8 +13,9 @@ import { useAlive } from '../../core/views/useAlive';
 import { useOnlinePost } from '../../core/views/useOnlinePost';
 import { useScreenLoad } from '../../core/views/useScreenLoad';
 import { PageSpinner } from '../../core/views/PageSpinner';
-import { fetchPayments, NOT_FREE_TEXT, readPlanChoice, type Payment } from './branchPlans';
-import { backToBusinessRoot } from './businessRoot';
+import { NOT_FREE_TEXT, type Payment } from './branchPlans';
+import { choosePlan, fetchPayments } from './branchesRequests';
+import { backToBusinessRoot } from './backToBusinessRoot';
 import { BranchesScreens } from './screens';
 import { UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
 import './branches.css';
@@ -39,11 +40,10 @@ export default function AddBranch() {
   const submit = () => {
     if (!chosen) return;
     void run(async () => {
-      const reply = await post('/branch/payment/select', { paymentid: chosen.id, branchNo: 1 });
-      if (!reply || !alive.current) return;
-      const choice = reply.ok ? readPlanChoice(reply.json) : null;
-      if (!choice || choice.kind === 'unreadable') {
-        void toast(reply.ok ? UNREADABLE_REPLY_TEXT : reply.message, { duration: 'long', position: 'bottom' });
+      const choice = await choosePlan(post, chosen.id);
+      if (!choice || !alive.current) return;
+      if (choice.kind === 'failed' || choice.kind === 'unreadable') {
+        void toast(choice.kind === 'failed' ? choice.message : UNREADABLE_REPLY_TEXT, { duration: 'long', position: 'bottom' });
         return;
       }
       if (choice.kind === 'free') {

@@ -1,26 +1,13 @@
 import { IonContent, IonSpinner } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { NetworkCall } from '../../core/network/NetworkCall';
-import { failureTextOf, postForReply } from '../../core/network/envelope';
+import { pictureOf } from '../../core/pictures/pictureOf';
 import { AppBar } from '../../core/views/AppBar';
 import { RetryPage } from '../../core/views/RetryPage';
 import { useAlive } from '../../core/views/useAlive';
 import { useToast } from '../../core/views/toast';
-import { InsightChart } from './lineChart';
-import {
-  insightBody,
-  insightDates,
-  NO_HEADER,
-  NO_VIEWS,
-  PERIODS,
-  readEnquiries,
-  readHeader,
-  readViews,
-  type ChartPoint,
-  type InsightHeader,
-  type Period,
-  type ViewSeries,
-} from './insights';
+import { InsightChart } from './InsightChart';
+import { insightDates, NO_HEADER, NO_VIEWS, PERIODS, type ChartPoint, type InsightHeader, type Period, type ViewSeries } from './insights';
+import { loadInsightEnquiries, loadInsightHeader, loadInsightViews } from './branchesRequests';
 import './branchInsights.css';
 
 export interface BranchInsightsArgs {
@@ -29,9 +16,6 @@ export interface BranchInsightsArgs {
 }
 
 type Header = { kind: 'loading' } | { kind: 'failed'; message: string } | { kind: 'ready'; header: InsightHeader };
-
-/** Any JSON object: the readers decide what is usable. */
-const anyObject = () => true;
 
 /**
  * The insights of one outlet: its logo, name and counts, and line charts of
@@ -56,38 +40,36 @@ export default function BranchInsights({ id }: BranchInsightsArgs) {
       setPeriod(chosen);
       setViews(NO_VIEWS);
       setReloading(reload);
-      const reply = await postForReply('/branchview/analytics', insightBody(id, dates.from[chosen], dates.to), anyObject);
+      const read = await loadInsightViews(id, dates.from[chosen], dates.to);
       if (!alive.current || mine !== latestViews.current) return;
-      const read = reply.ok ? readViews(reply.json) : null;
       setReloading(false);
-      if (read) setViews(read);
-      else void toast(failureTextOf(reply));
+      if (read.ok) setViews(read.value);
+      else void toast(read.message);
     },
     [id, dates, alive, toast],
   );
 
   const loadEnquiries = useCallback(async () => {
     setEnquiries([]);
-    const reply = await postForReply('/analytics/BranchEnquiry', insightBody(id, dates.from['7days'], dates.to), anyObject);
+    const read = await loadInsightEnquiries(id, dates.from['7days'], dates.to);
     if (!alive.current) return;
-    const read = reply.ok ? readEnquiries(reply.json) : null;
-    if (read) setEnquiries(read);
-    else void toast(failureTextOf(reply));
+    if (read.ok) setEnquiries(read.value);
+    else void toast(read.message);
   }, [id, dates, alive, toast]);
 
   const loadHeader = useCallback(async () => {
     setHead({ kind: 'loading' });
-    const reply = await postForReply('/analytics/branchinsight/', insightBody(id, dates.from['7days'], dates.to), anyObject);
+    const read = await loadInsightHeader(id, dates.from['7days'], dates.to);
     if (!alive.current) return;
-    const read = reply.ok ? readHeader(reply.json) : null;
-    if (!read) {
-      setHead({ kind: 'failed', message: failureTextOf(reply) });
+    if (!read.ok) {
+      setHead({ kind: 'failed', message: read.message });
       return;
     }
     // A refused header leaves the page with its blank header and empty charts, and says why.
-    setHead({ kind: 'ready', header: read.refused ? NO_HEADER : read.header });
-    if (read.refused) {
-      void toast(failureTextOf(reply));
+    const heading = read.value;
+    setHead({ kind: 'ready', header: heading.refused ? NO_HEADER : heading.header });
+    if (heading.refused) {
+      void toast(heading.message);
       return;
     }
     void loadViews('7days', false);
@@ -138,7 +120,7 @@ function InsightsBody({ header, period, views, enquiries, onPeriod }: BodyProps)
     <>
       <section className="insights-band">
         {header.logo ? (
-          <img className="insights-logo" src={NetworkCall.imageUrl + encodeURIComponent(header.logo)} alt="" width={120} height={120} />
+          <img className="insights-logo" src={pictureOf(header.logo)} alt="" width={120} height={120} />
         ) : (
           <span className="insights-logo insights-logo-empty" aria-hidden="true" />
         )}

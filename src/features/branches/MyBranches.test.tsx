@@ -5,7 +5,7 @@ import { NavigatorHost } from '../../core/navigation/NavigatorHost';
 import { NetworkCall } from '../../core/network/NetworkCall';
 import { useFakePlatform } from '../../test/fakePlatform';
 import { scriptFetch } from '../../test/scriptedFetch';
-import { OffersScreens } from '../offers/screens';
+import { OwnerOutletScreens } from '../ownerOutlet/screens';
 import MyBranches, { NO_OTHER_BRANCHES_TEXT } from './MyBranches';
 import { BranchesScreens } from './screens';
 
@@ -51,7 +51,7 @@ describe('the branch list', () => {
     expect(cards.map((c) => c.textContent)).toEqual(['SharjahPerson 305' + '3', 'AjmanPerson 205' + '2']);
     expect(fetch.sent).toEqual([{ path: '/bussiness/branches/all', body: { to: 'tok' } }]);
     fireEvent.click(cards[1]);
-    expect(nav.top!.element.type).toBe(OffersScreens.BusinessView);
+    expect(nav.top!.element.type).toBe(OwnerOutletScreens.BusinessView);
     expect(nav.top!.element.props).toEqual({ id: '2', icon: 'ic/2' });
     expect(nav.top!.transition).toBe('ios');
   });

@@ -1,22 +1,17 @@
 import { IonContent } from '@ionic/react';
 import { useNavigator } from '../../core/navigation/NavigatorHost';
-import { postForReply } from '../../core/network/envelope';
 import { pictureOf } from '../../core/pictures/pictureOf';
 import { AppBar } from '../../core/views/AppBar';
 import { RetryPage } from '../../core/views/RetryPage';
-import { useScreenLoad, type LoadResult } from '../../core/views/useScreenLoad';
+import { useScreenLoad } from '../../core/views/useScreenLoad';
 import { PageSpinner } from '../../core/views/PageSpinner';
-import { OffersScreens } from '../offers/screens';
-import { isBranchReply, readBranchList, type BranchCard, type BranchList } from './branchList';
+import { OwnerOutletScreens } from '../ownerOutlet/screens';
+import type { BranchCard } from './branchList';
+import { loadBranches } from './branchesRequests';
 import './branches.css';
 
 export const NO_OTHER_BRANCHES_TEXT =
   'Sorry, No Other Branches are Added to your Main Business yet! You can Add Branch by selecting Add Branch from Home.';
-
-async function loadBranches(): Promise<LoadResult<BranchList>> {
-  const reply = await postForReply('/bussiness/branches/all', undefined, isBranchReply);
-  return reply.ok ? { ok: true, value: readBranchList(reply.json) } : { ok: false, message: reply.message };
-}
 
 function Icon({ icon }: { icon: string }) {
   return icon ? <img className="my-branches-icon" src={pictureOf(icon)} alt="" /> : <span className="my-branches-icon" aria-hidden="true" />;
@@ -31,7 +26,7 @@ export default function MyBranches() {
   const nav = useNavigator();
   const [list, reload] = useScreenLoad(loadBranches);
 
-  const open = (card: BranchCard) => void nav.push(<OffersScreens.BusinessView id={card.id} icon={card.icon} />, { transition: 'ios' });
+  const open = (card: BranchCard) => void nav.push(<OwnerOutletScreens.BusinessView id={card.id} icon={card.icon} />, { transition: 'ios' });
 
   let body;
   if (list.kind === 'loading') body = <PageSpinner />;

@@ -1,7 +1,5 @@
-import { listUnder, postForReply, type Json } from '../../core/network/envelope';
-import { NetworkCall } from '../../core/network/NetworkCall';
+import type { Json } from '../../core/network/envelope';
 import { flag, objectOf, textOf } from '../../core/records/readers';
-import type { LoadResult } from '../../core/views/useScreenLoad';
 
 /** One plan offered for a branch. */
 export interface Payment {
@@ -16,13 +14,6 @@ export function readPayments(json: Json): Payment[] {
   return (json.data as unknown[])
     .filter((p) => p !== null && typeof p === 'object' && !Array.isArray(p))
     .map((p) => ({ id: textOf(objectOf(p)._id), paymentType: textOf(objectOf(p).paymentType) }));
-}
-
-/** The branch plans of the stored region. */
-export async function fetchPayments(): Promise<LoadResult<Payment[]>> {
-  const rid = await NetworkCall.getRid();
-  const reply = await postForReply('/payment/list/', { rid }, listUnder('data'));
-  return reply.ok ? { ok: true, value: readPayments(reply.json) } : { ok: false, message: reply.message };
 }
 
 /** What the plan choice comes to: the e-mail step with the payment's id, a plan that is not free, or a refusal. */

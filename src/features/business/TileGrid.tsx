@@ -5,6 +5,7 @@ import { useNavigator } from '../../core/navigation/NavigatorHost';
 import { BranchesScreens } from '../branches/screens';
 import { JobAdsScreens } from '../jobads/screens';
 import { OffersScreens } from '../offers/screens';
+import { OwnerOutletScreens } from '../ownerOutlet/screens';
 import { RealEstateScreens } from '../realestate/screens';
 import { RestaurantsScreens } from '../restaurants/screens';
 import type { HomeContent, TileIcon } from '../../core/dashboard/dashboardModel';
@@ -28,7 +29,7 @@ function tileScreen(tile: HomeContent): ReactElement | null {
     case 'MenuList':
       return <RestaurantsScreens.MenuList id={tile.id} type="business" />;
     case 'AutomobileVehicleList':
-      return <OffersScreens.AutomobileVehicleList id={tile.id} />;
+      return <OwnerOutletScreens.AutomobileVehicleList id={tile.id} />;
     case 'AddProperties':
       return <RealEstateScreens.AddProperties id={tile.id} />;
     case 'BusinessPropertyList':
@@ -39,7 +40,7 @@ function tileScreen(tile: HomeContent): ReactElement | null {
 }
 
 /** A dashboard's tiles, three a row: a tap opens the tile's screen, or the share sheet. */
-export function TileGrid({ tiles, onShare }: TileGridArgs) {
+export default function TileGrid({ tiles, onShare }: TileGridArgs) {
   const nav = useNavigator();
   const open = (tile: HomeContent) => {
     const screen = tileScreen(tile);

@@ -5,7 +5,7 @@ import { NavigatorHost } from '../../core/navigation/NavigatorHost';
 import { useFakePlatform, type FakePlatform } from '../../test/fakePlatform';
 import { held, scriptFetch } from '../../test/scriptedFetch';
 import { HomeScreens } from '../home/screens';
-import { OffersScreens } from '../offers/screens';
+import { OwnerOutletScreens } from '../ownerOutlet/screens';
 import { WalletScreens } from '../wallet/screens';
 import Profile from './Profile';
 import { CustomerScreens } from './screens';
@@ -89,7 +89,7 @@ describe('customer profile page', () => {
     ['REFERRAL DETAILS', CustomerScreens.ReferralDetails, { name: 'Amal Haddad', picture: 'doc7' }],
     ['REMAINDER', CustomerScreens.Custremainder, {}],
     ['GIFT & OFFERS', HomeScreens.ViewOffer, {}],
-    ['Profile photo', OffersScreens.OfferPhotoView, { photo: 'doc7' }],
+    ['Profile photo', OwnerOutletScreens.OfferPhotoView, { photo: 'doc7' }],
   ])('"%s" opens its screen with the account loaded', async (label, screenType, props) => {
     fetch.answer('/user/me/', me());
     fetch.answer('/profile/completepercent/', complete);

@@ -14,7 +14,7 @@ import { ProfilePending } from '../../core/views/profile/ProfilePending';
 import { useProfileLoad } from '../../core/views/profile/useProfileLoad';
 import { HomeScreens } from '../home/screens';
 import { memberQrImage } from '../../core/memberQr';
-import { OffersScreens } from '../offers/screens';
+import { OwnerOutletScreens } from '../ownerOutlet/screens';
 import { WalletScreens } from '../wallet/screens';
 import { platform } from '../../platform';
 import { profileAccountOf } from './profileAccount';
@@ -87,7 +87,7 @@ export default function Profile() {
         collapsed={collapsed}
         onBack={() => void nav.maybePop()}
         onEdit={() => void editFromHeader(account)}
-        onAvatar={() => open(<OffersScreens.OfferPhotoView photo={account.proPic} />)}
+        onAvatar={() => open(<OwnerOutletScreens.OfferPhotoView photo={account.proPic} />)}
       />
       {completion && (
         <CompletionCard

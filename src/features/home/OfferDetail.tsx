@@ -1,7 +1,7 @@
 import { IonContent } from '@ionic/react';
 import { useCallback, useEffect, useState } from 'react';
 import { useNavigator } from '../../core/navigation/NavigatorHost';
-import { OffersScreens } from '../offers/screens';
+import { OwnerOutletScreens } from '../ownerOutlet/screens';
 import type { Json } from '../../core/network/envelope';
 import { AppBar } from '../../core/views/AppBar';
 import { FadeInImage } from '../../core/views/FadeInImage';
@@ -54,7 +54,7 @@ export default function OfferDetail({ offerid }: { offerid: string }) {
     const name = textOf(business.name);
     body = (
       <>
-        <button type="button" className="offer-photo" onClick={() => void nav.push(<OffersScreens.OfferPhotoView photo={photo} />, { transition: 'ios' })}>
+        <button type="button" className="offer-photo" onClick={() => void nav.push(<OwnerOutletScreens.OfferPhotoView photo={photo} />, { transition: 'ios' })}>
           <FadeInImage className="offer-photo-picture" src={pictureOf(photo)} alt="Offer picture" />
         </button>
         <div className="offer-body">

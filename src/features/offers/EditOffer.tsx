@@ -4,7 +4,6 @@ import { useCallback, useState } from 'react';
 import { localDay } from '../../core/clock';
 import { dayText } from '../../core/dayText';
 import { useCloseWithTrue } from '../../core/navigation/useCloseWithTrue';
-import { getForReply, objectUnder, postForReply, urlPart } from '../../core/network/envelope';
 import { pictureOf } from '../../core/pictures/pictureOf';
 import { AppBar } from '../../core/views/AppBar';
 import { BusyButton, useBusy } from '../../core/views/BusyButton';
@@ -13,19 +12,14 @@ import { LONG_AT_BOTTOM } from '../../core/views/profile/useProfileSave';
 import { LoadedContent } from '../../core/views/LoadedContent';
 import { useToast } from '../../core/views/toast';
 import { useAlive } from '../../core/views/useAlive';
-import { useScreenLoad, type LoadResult } from '../../core/views/useScreenLoad';
+import { useScreenLoad } from '../../core/views/useScreenLoad';
 import { OfferDateRow, OfferFormBusy, OfferTextFields, useCloseOwn } from './OfferFormParts';
 import { calendarDay, COVER_PHOTO, editOfferBody, OFFER_PHOTO, textErrors, type OfferPicture, type OfferTexts } from './offerForm';
 import { uploadRefusal } from '../../core/network/upload';
-import { uploadOfferPicture, usePictureChoice } from './offerPictures';
-import { readOffer, type OfferRecord } from './offerRecord';
-import { UNREADABLE_REPLY_TEXT, UPDATE_FAILED_TEXT } from '../../core/texts/failureTexts';
-
-async function loadOffer(id: string): Promise<LoadResult<OfferRecord>> {
-  const reply = await getForReply('/offer/view?offerId=' + urlPart(id), undefined, objectUnder('data'));
-  if (!reply.ok) return { ok: false, message: reply.message };
-  return reply.status ? { ok: true, value: readOffer(reply.json.data) } : { ok: false, message: reply.message || UNREADABLE_REPLY_TEXT };
-}
+import type { OfferRecord } from './offerRecord';
+import { editOffer, loadEditableOffer, uploadOfferPicture } from './offersRequests';
+import { usePictureChoice } from './usePictureChoice';
+import { UPDATE_FAILED_TEXT } from '../../core/texts/failureTexts';
 
 /**
  * "Edit Offers": one offer's pictures, texts and days. A picture of the
@@ -33,7 +27,7 @@ async function loadOffer(id: string): Promise<LoadResult<OfferRecord>> {
  * together with "Update Offer". Leaving always closes with true.
  */
 export default function EditOffer({ id }: { id: string }) {
-  const [loaded, reload] = useScreenLoad(useCallback(() => loadOffer(id), [id]));
+  const [loaded, reload] = useScreenLoad(useCallback(() => loadEditableOffer(id), [id]));
   useCloseWithTrue();
   return (
     <>
@@ -94,14 +88,14 @@ function EditOfferForm({ offer }: { offer: OfferRecord }) {
       }
       void toast(picture.updated, LONG_AT_BOTTOM);
       // The new picture's reference; what is typed or picked and not yet sent stays.
-      const again = await loadOffer(offer.id).catch(() => null);
+      const again = await loadEditableOffer(offer.id).catch(() => null);
       if (alive.current && again?.ok) setPictures({ photo: again.value.photo, coverPhoto: again.value.coverPhoto });
     });
   };
 
   const update = () =>
     run(async () => {
-      const reply = await postForReply('/offer/edit', editOfferBody(offer.id, texts, days.starts, days.ends));
+      const reply = await editOffer(editOfferBody(offer.id, texts, days.starts, days.ends));
       if (!alive.current) return;
       if (reply.ok && reply.status) {
         close(true);

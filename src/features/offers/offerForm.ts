@@ -2,8 +2,10 @@ import { format, isValid, parseISO } from 'date-fns';
 import { enUS } from 'date-fns/locale/en-US';
 import { dayText } from '../../core/dayText';
 
-/** One of an offer's two pictures: its exact size, its texts and where it is uploaded. */
+/** One of an offer's two pictures: which one it is, its exact size and its texts. */
 export interface OfferPicture {
+  /** Which of the two it is; each is uploaded to its own path. */
+  slot: 'photo' | 'cover';
   width: number;
   height: number;
   /** What the add form's empty box says. */
@@ -12,25 +14,24 @@ export interface OfferPicture {
   refusal: string;
   /** The editor's toast once the upload is accepted. */
   updated: string;
-  path: string;
 }
 
 export const OFFER_PHOTO: OfferPicture = {
+  slot: 'photo',
   width: 600,
   height: 400,
   invite: 'Upload Offer Photo (600*400)',
   refusal: 'Please Choose Photo of 600*400',
   updated: 'Offer Photo Updated',
-  path: '/offer/upload/photo',
 };
 
 export const COVER_PHOTO: OfferPicture = {
+  slot: 'cover',
   width: 1450,
   height: 420,
   invite: 'Upload Cover Photo (1450*420)',
   refusal: 'Please Choose Photo of 1450*420',
   updated: 'Offer Cover Photo Updated',
-  path: '/offer/upload/cover/photo',
 };
 
 const FIELD_REQUIRED = 'Field is required';
