@@ -6,16 +6,16 @@ import '@ionic/react/css/typography.css';
 import '@ionic/react/css/padding.css';
 import '@ionic/react/css/text-alignment.css';
 import '@ionic/react/css/display.css';
-// The text faces; APP_FONT_FACES (core/views/appFonts.ts) names the same weights.
+// The text faces; APP_FONT_FACES (core/views/layout/appFonts.ts) names the same weights.
 import './theme/fonts.css';
 import './theme/theme.css';
 import { Suspense, useState } from 'react';
 import { Navigator } from './core/navigation/Navigator';
 import { NavigatorContext, NavigatorHost } from './core/navigation/NavigatorHost';
-import { DrawerHost } from './core/views/Drawer';
+import { DrawerHost } from './core/views/layout/Drawer';
 import { RouteNames } from './core/navigation/routes';
 import { retryingLazy } from './core/retryingLazy';
-import { ErrorBoundary } from './core/views/ErrorBoundary';
+import { ErrorBoundary } from './core/views/loading/ErrorBoundary';
 import { removeBootFrame } from './features/start/bootSplash';
 import { routes } from './routes';
 import { StartScreens } from './features/start/screens';

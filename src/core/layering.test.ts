@@ -111,14 +111,14 @@ describe('platform layering', () => {
 describe('feature layering', () => {
   it.each([
     // The crossing the branch home had, before the dashboard's tiles were registered.
-    ['features/branch/BranchHome.tsx', "import { TileGrid } from '../business/TileGrid';", ['../business/TileGrid']],
+    ['features/branchAccount/BranchHome.tsx', "import { TileGrid } from '../business/TileGrid';", ['../business/TileGrid']],
     ['features/restaurants/RestaurantCustomerView.test.tsx', "vi.mock('../outlet/RateYourFeedback', () => ({", ['../outlet/RateYourFeedback']],
     ['features/jobs/JobCategory.tsx', "const L = lazy(() => import('../home/landing/CategoryLanding.tsx'));", ['../home/landing/CategoryLanding.tsx']],
-    ['features/home/landing/CategoryLanding.tsx', "import { JobsScreens } from '../../jobs/screens';\nimport { Row } from '../../jobs/landing/screens';", ['../../jobs/landing/screens']],
-    ['features/offers/x.ts', "export { OwnerTopBlock } from '../../features/branch/OwnerTop';", ['../../features/branch/OwnerTop']],
-    ['features/jobs/JobCategory.tsx', "import { HomeScreens, type CategoryArgs } from '../home/screens';\nimport type { OutletArgs } from '../outlet/screens.ts';", []],
-    ['features/home/landing/CategoryLanding.tsx', "import { HomeScreens } from '../screens';\nimport { LandingBody } from '../../../core/landing/LandingLayout';", []],
-    ['features/outlet/x.test.tsx', "vi.mock('./RateYourFeedback');\nimport { fakeServer } from '../../test/fakeServer';\nimport { config } from '../../config';", []],
+    ['features/browse/landing/CategoryLanding.tsx', "import { JobsScreens } from '../../jobs/screens';\nimport { Row } from '../../jobs/landing/screens';", ['../../jobs/landing/screens']],
+    ['features/ownerOffers/x.ts', "export { OwnerTopBlock } from '../../features/branch/OwnerTop';", ['../../features/branch/OwnerTop']],
+    ['features/jobs/JobCategory.tsx', "import { BrowseScreens, type CategoryArgs } from '../home/screens';\nimport type { OutletArgs } from '../outlet/screens.ts';", []],
+    ['features/browse/landing/CategoryLanding.tsx', "import { BrowseScreens } from '../screens';\nimport { LandingBody } from '../../../core/landing/LandingLayout';", []],
+    ['features/outletPage/x.test.tsx', "vi.mock('./RateYourFeedback');\nimport { fakeServer } from '../../test/fakeServer';\nimport { config } from '../../config';", []],
   ])('%s: %s', (file, text, expected) => {
     expect(importsIntoOtherAreas(file, text)).toEqual(expected);
   });

@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../core/navigation/Navigator';
 import { NavigatorHost } from '../core/navigation/NavigatorHost';
-import { useStatusBarIcons } from '../core/views/useStatusBarIcons';
+import { useStatusBarIcons } from '../core/views/layout/useStatusBarIcons';
 import { useFakePlatform } from '../test/fakePlatform';
 
 const plugin = vi.hoisted(() => ({ setStyle: vi.fn(async (_options: { style: string }) => undefined) }));

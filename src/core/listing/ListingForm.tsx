@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { BusyButton } from '../views/BusyButton';
-import { TextField } from '../views/TextField';
+import { BusyButton } from '../views/inputs/BusyButton';
+import { TextField } from '../views/inputs/TextField';
 import { IonToggle } from '../views/toolkit/IonToggle';
 import type { Placemark } from '../../platform/geocoder';
 import { SubCategoryChoice } from './SubCategoryChoice';

@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { config } from '../../config';
 import { useNavigator } from '../../core/navigation/NavigatorHost';
 import { WebScreens } from '../web/screens';
-import { AppBar } from '../../core/views/AppBar';
+import { AppBar } from '../../core/views/layout/AppBar';
 import { platform } from '../../platform';
 
 const PLATFORM_VERSION_FAILED = 'Failed to get platform version.';

@@ -10,7 +10,7 @@ import { JobsScreens } from './screens';
 import { jobRecord } from './testJobs.testdata';
 
 const toasts = vi.hoisted(() => ({ shown: [] as string[], show: (message: string) => void toasts.shown.push(message) }));
-vi.mock('../../core/views/toast', () => ({ useToast: () => toasts.show }));
+vi.mock('../../core/views/dialogs/toast', () => ({ useToast: () => toasts.show }));
 
 // Wednesday 2 June 2021, mid-morning on the phone's clock.
 const NOW = new Date(2021, 5, 2, 10, 30);

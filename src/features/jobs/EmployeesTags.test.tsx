@@ -7,7 +7,7 @@ import { openOver } from '../../test/openOver';
 import { JobsScreens } from './screens';
 
 const toasts = vi.hoisted(() => ({ shown: [] as string[], show: (message: string) => void toasts.shown.push(message) }));
-vi.mock('../../core/views/toast', () => ({ useToast: () => toasts.show }));
+vi.mock('../../core/views/dialogs/toast', () => ({ useToast: () => toasts.show }));
 
 const LISTS: Record<string, unknown> = {
   '/region/list': { status: true, data: [{ _id: 'r1', region: 'North' }, { _id: 'r2', region: 'South' }] },

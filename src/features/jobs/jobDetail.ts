@@ -5,7 +5,7 @@ import twitterIcon from '../../assets/twitter.svg';
 import linkedinIcon from '../../assets/linkedin.svg';
 import { config } from '../../config';
 import { objectUnder, postForReply, urlPart } from '../../core/network/envelope';
-import type { LoadResult } from '../../core/views/useScreenLoad';
+import type { LoadResult } from '../../core/views/loading/useScreenLoad';
 import { webLink } from '../../core/links/outletLinks';
 import { ageText, jobClock, openForApplications, readJobDetail, type JobDetail, type OutletLinks } from './jobPosting';
 import { UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';

@@ -1,5 +1,5 @@
 import { getForReply } from '../../core/network/envelope';
-import type { LoadResult } from '../../core/views/useScreenLoad';
+import type { LoadResult } from '../../core/views/loading/useScreenLoad';
 import { ageText, readAppliedJobs, readSavedItems, type JobPosting, type SavedItem } from './jobPosting';
 import type { MyJobsView } from './MyJobsPage';
 import { UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';

@@ -8,8 +8,8 @@ import AddListing from './AddListing';
 import { OnboardingScreens } from './screens';
 
 const shown = vi.hoisted(() => ({ toasts: [] as string[], alerts: [] as { title?: string; message: string; button?: string }[] }));
-vi.mock('../../core/views/toast', () => ({ useToast: () => async (message: string) => void shown.toasts.push(message) }));
-vi.mock('../../core/views/feedback', () => ({
+vi.mock('../../core/views/dialogs/toast', () => ({ useToast: () => async (message: string) => void shown.toasts.push(message) }));
+vi.mock('../../core/views/dialogs/feedback', () => ({
   useAlertDialog: () => async (options: { title?: string; message: string; button?: string }) => void shown.alerts.push(options),
 }));
 // The choice's own page is driven in the browser flows; here one button per option ticks it alone.

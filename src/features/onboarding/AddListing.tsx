@@ -5,10 +5,10 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { config } from '../../config';
 import { useNavigator } from '../../core/navigation/NavigatorHost';
 import { postForReply } from '../../core/network/envelope';
-import { useBusy } from '../../core/views/BusyButton';
-import { useAlertDialog } from '../../core/views/feedback';
-import { refusalText } from '../../core/views/useOnlinePost';
-import { useToast } from '../../core/views/toast';
+import { useBusy } from '../../core/views/inputs/BusyButton';
+import { useAlertDialog } from '../../core/views/dialogs/feedback';
+import { refusalText } from '../../core/views/loading/useOnlinePost';
+import { useToast } from '../../core/views/dialogs/toast';
 import { platform } from '../../platform';
 import type { Placemark } from '../../platform/geocoder';
 import type { Position } from '../../platform/location';

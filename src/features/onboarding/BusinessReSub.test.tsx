@@ -8,7 +8,7 @@ import BusinessReSub from './BusinessReSub';
 import { UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
 
 const alerts = vi.hoisted(() => [] as string[]);
-vi.mock('../../core/views/feedback', () => ({
+vi.mock('../../core/views/dialogs/feedback', () => ({
   // An alert stays up: its "Ok" is driven in the browser flows.
   useAlertDialog: () => (options: { message: string }) => {
     alerts.push(options.message);

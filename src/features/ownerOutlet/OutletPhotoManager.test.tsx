@@ -10,13 +10,13 @@ import * as pictures from '../../core/pictures/pictures';
 
 const toasts: string[] = [];
 const replacing: string[] = [];
-vi.mock('../../core/views/toast', () => {
+vi.mock('../../core/views/dialogs/toast', () => {
   const toast = async (message: string) => void toasts.push(message);
   const bar = { show: (message: string) => void replacing.push(message), clear: () => undefined };
   return { useToast: () => toast, useReplacingToast: () => bar };
 });
 // The sheet is the toolkit's; here it only offers its two sources.
-vi.mock('../../core/views/PictureSourceSheet', async () => ({ PictureSourceSheet: (await import('../../test/licenceTestKit')).fakePictureSheet() }));
+vi.mock('../../core/views/dialogs/PictureSourceSheet', async () => ({ PictureSourceSheet: (await import('../../test/licenceTestKit')).fakePictureSheet() }));
 
 interface Sent {
   path: string;

@@ -6,14 +6,14 @@ import { NavigatorHost } from '../../core/navigation/NavigatorHost';
 import { NetworkCall } from '../../core/network/NetworkCall';
 import { useFakePlatform, type FakePlatform } from '../../test/fakePlatform';
 import { held, scriptFetch } from '../../test/scriptedFetch';
-import { BranchScreens } from '../branch/screens';
+import { BranchAccountScreens } from '../branchAccount/screens';
 import { naturalZoom } from '../../core/pictures/photoZoom';
 import OutletPhotoPager from './OutletPhotoPager';
 import { OwnerOutletScreens, type OutletPhotoPagerArgs } from './screens';
 import SinglePhotoView from './SinglePhotoView';
 
 const toasts: string[] = [];
-vi.mock('../../core/views/toast', () => {
+vi.mock('../../core/views/dialogs/toast', () => {
   const toast = async (message: string) => void toasts.push(message);
   return { useToast: () => toast };
 });
@@ -153,7 +153,7 @@ describe('photo pagers', () => {
     await screen.findAllByTestId('viewer-page');
     pressDeleteAndOk();
     await waitFor(() => expect(nav.stack).toHaveLength(2));
-    expect(nav.top!.element.type).toBe(BranchScreens.OtherBranchDetails);
+    expect(nav.top!.element.type).toBe(BranchAccountScreens.OtherBranchDetails);
     expect(below()).toEqual(['home']);
   });
 

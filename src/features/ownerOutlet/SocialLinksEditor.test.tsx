@@ -10,8 +10,8 @@ import SocialLinksEditor from './SocialLinksEditor';
 import { NO_CONNECTION_TEXT, UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
 
 const shown = vi.hoisted(() => ({ toasts: [] as unknown[][], alerts: [] as string[] }));
-vi.mock('../../core/views/toast', () => ({ useToast: () => async (...args: unknown[]) => void shown.toasts.push(args) }));
-vi.mock('../../core/views/feedback', () => ({ useAlertDialog: () => async (o: { message: string }) => void shown.alerts.push(o.message) }));
+vi.mock('../../core/views/dialogs/toast', () => ({ useToast: () => async (...args: unknown[]) => void shown.toasts.push(args) }));
+vi.mock('../../core/views/dialogs/feedback', () => ({ useAlertDialog: () => async (o: { message: string }) => void shown.alerts.push(o.message) }));
 
 type Key = keyof typeof LINK_HINTS;
 const input = (key: Key) => screen.getByPlaceholderText(LINK_HINTS[key]) as HTMLInputElement;

@@ -7,7 +7,7 @@ import { hoursOf, readOwnerOutlet, readRatingSummary, todayIndex } from '../../c
 import type { OutletOffer } from '../../core/records/outletRecord';
 import { readVehicle, type VehicleRecord } from '../../core/records/vehicleRecord';
 import { loadBranchSession } from '../../core/user/branchSession';
-import type { LoadResult } from '../../core/views/useScreenLoad';
+import type { LoadResult } from '../../core/views/loading/useScreenLoad';
 import { photosOf, readAccount, readOwnerOffers, type OutletKind, type OwnerPage } from './ownerPageRecord';
 import { UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
 

@@ -7,7 +7,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { config } from '../../config';
 import { normalise, type LatLng } from '../../core/geo';
 import { useNavigator } from '../../core/navigation/NavigatorHost';
-import { useLatestReply } from '../../core/views/useLatestReply';
+import { useLatestReply } from '../../core/views/loading/useLatestReply';
 import { platform } from '../../platform';
 import { locationName, MapsService, styledRuns, Uuid, type AutoCompleteItem, type LocationResult, type MapsReply, type NearbyPlace } from './mapsService';
 import { PlaceMap, type PlaceMapHandle } from '../../core/maps/PlaceMap';

@@ -9,7 +9,7 @@ import MyRating, { readStoredRating } from './MyRating';
 // The screens load their code and reply on a busy machine too.
 
 const toasts = vi.hoisted(() => [] as string[]);
-vi.mock('../../core/views/toast', () => ({ useToast: () => async (message: string) => void toasts.push(message) }));
+vi.mock('../../core/views/dialogs/toast', () => ({ useToast: () => async (message: string) => void toasts.push(message) }));
 
 const NOT_RATED = { status: true, data: {}, myRate: { rate: '0.0', review: '' } };
 const RATED = { status: true, data: {}, myRate: { rate: '3.5', review: 'Good service' } };

@@ -4,7 +4,7 @@ import { NetworkCall } from '../../core/network/NetworkCall';
 import { uploadForm } from '../../core/network/upload';
 import type { HeldPhoto } from '../../core/pictures/pendingPhotos';
 import { flag, isObject } from '../../core/records/readers';
-import type { LoadResult } from '../../core/views/useScreenLoad';
+import type { LoadResult } from '../../core/views/loading/useScreenLoad';
 import { readMenuCard, type MenuLoad } from './menuRecord';
 import { readLoadedItem, type LoadedMenuItem, type MenuItemFields } from './menuItemRules';
 import { readMenuSample, type MenuCard } from './menuSample';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useNavigator } from '../../core/navigation/NavigatorHost';
-import { BusyButton } from '../../core/views/BusyButton';
+import { BusyButton } from '../../core/views/inputs/BusyButton';
 import { ListSelect, ManyChoice, SkillsEditor } from './resumeFields';
 import { useResumeSave } from './resumeEditing';
 import { choicesError } from './resumeRules';

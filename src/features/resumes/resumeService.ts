@@ -3,7 +3,7 @@ import { getForReply, objectUnder, postForReply, urlPart, withStatus, type Json,
 import { NetworkCall } from '../../core/network/NetworkCall';
 import { uploadForm } from '../../core/network/upload';
 import { PrefManager } from '../../core/session/PrefManager';
-import type { LoadResult } from '../../core/views/useScreenLoad';
+import type { LoadResult } from '../../core/views/loading/useScreenLoad';
 import { isObject, listOf, textOrNumber, textsOf } from '../../core/records/readers';
 import { UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
 

@@ -1,4 +1,4 @@
-import { BusyButton } from '../../core/views/BusyButton';
+import { BusyButton } from '../../core/views/inputs/BusyButton';
 import { LicenceButton } from '../../core/views/pictures/LicenceButton';
 import type { PictureSource } from '../../platform/camera';
 

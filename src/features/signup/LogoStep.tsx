@@ -1,4 +1,4 @@
-import { BusyButton } from '../../core/views/BusyButton';
+import { BusyButton } from '../../core/views/inputs/BusyButton';
 import { LogoChooser, type LogoChooserProps } from '../../core/views/pictures/LogoChooser';
 
 interface LogoStepProps extends LogoChooserProps {

@@ -2,7 +2,7 @@ import { useNavigator, useBackHandler } from '../../core/navigation/NavigatorHos
 import { removeAll } from '../../core/navigation/Navigator';
 import { RouteNames } from '../../core/navigation/routes';
 import { NetworkCall } from '../../core/network/NetworkCall';
-import { useConfirm } from '../../core/views/feedback';
+import { useConfirm } from '../../core/views/dialogs/feedback';
 import { platform } from '../../platform';
 
 /** Back on a root screen asks first; "Yes" ends the app, anything else keeps the screen. */

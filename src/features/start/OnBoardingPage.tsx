@@ -8,10 +8,10 @@ import { useNavigator } from '../../core/navigation/NavigatorHost';
 import { RouteNames } from '../../core/navigation/routes';
 import { PrefManager } from '../../core/session/PrefManager';
 import { Constants, SecureStore } from '../../core/session/SecureStore';
-import { Curves } from '../../core/views/curves';
-import { DotsIndicator } from '../../core/views/DotsIndicator';
-import { widthPx } from '../../core/views/scale';
-import { usePager } from '../../core/views/usePager';
+import { Curves } from '../../core/views/motion/curves';
+import { DotsIndicator } from '../../core/views/lists/DotsIndicator';
+import { widthPx } from '../../core/views/layout/scale';
+import { usePager } from '../../core/views/lists/usePager';
 
 const PAGE_MOVE_MS = 300;
 const DOT_COLOR = '#1565c0';

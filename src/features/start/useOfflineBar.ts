@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { useReplacingToast } from '../../core/views/toast';
+import { useReplacingToast } from '../../core/views/dialogs/toast';
 import { platform } from '../../platform';
 import { connectionLost } from './splashRouting';
 

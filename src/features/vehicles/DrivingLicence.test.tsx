@@ -11,15 +11,15 @@ import { UNREADABLE_REPLY_TEXT, NO_CONNECTION_TEXT } from '../../core/texts/fail
 import * as pictures from '../../core/pictures/pictures';
 
 const shown = vi.hoisted(() => ({}) as Shown);
-vi.mock('../../core/views/toast', () => ({ useToast: () => async (message: string) => void shown.toasts.push(message) }));
-vi.mock('../../core/views/feedback', () => ({
+vi.mock('../../core/views/dialogs/toast', () => ({ useToast: () => async (message: string) => void shown.toasts.push(message) }));
+vi.mock('../../core/views/dialogs/feedback', () => ({
   useAlertDialog: () => async (o: { message: string }) => void shown.toasts.push('alert: ' + o.message),
   useConfirm: () => async (o: { message: string; cancel?: string; confirm?: string }) => {
     shown.confirms.push(o);
     return shown.answer;
   },
 }));
-vi.mock('../../core/views/DateField', async () => ({ DateField: (await import('../../test/licenceTestKit')).fakeDateField(shown) }));
+vi.mock('../../core/views/inputs/DateField', async () => ({ DateField: (await import('../../test/licenceTestKit')).fakeDateField(shown) }));
 vi.mock('../../core/network/upload', async (original) => ({
   ...(await original<typeof import('../../core/network/upload')>()),
   uploadForm: (url: string, file: import('../../core/network/upload').UploadFile) =>

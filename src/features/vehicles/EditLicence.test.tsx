@@ -10,9 +10,9 @@ import { UNREADABLE_REPLY_TEXT, NO_CONNECTION_TEXT } from '../../core/texts/fail
 import * as pictures from '../../core/pictures/pictures';
 
 const shown = vi.hoisted(() => ({}) as Shown);
-vi.mock('../../core/views/toast', () => ({ useToast: () => async (message: string) => void shown.toasts.push(message) }));
-vi.mock('../../core/views/DateField', async () => ({ DateField: (await import('../../test/licenceTestKit')).fakeDateField(shown) }));
-vi.mock('../../core/views/PictureSourceSheet', async () => ({ PictureSourceSheet: (await import('../../test/licenceTestKit')).fakePictureSheet() }));
+vi.mock('../../core/views/dialogs/toast', () => ({ useToast: () => async (message: string) => void shown.toasts.push(message) }));
+vi.mock('../../core/views/inputs/DateField', async () => ({ DateField: (await import('../../test/licenceTestKit')).fakeDateField(shown) }));
+vi.mock('../../core/views/dialogs/PictureSourceSheet', async () => ({ PictureSourceSheet: (await import('../../test/licenceTestKit')).fakePictureSheet() }));
 vi.mock('../../core/network/upload', async (original) => ({
   ...(await original<typeof import('../../core/network/upload')>()),
   uploadForm: (url: string, file: import('../../core/network/upload').UploadFile) =>

@@ -10,10 +10,10 @@ import EditVehicle from './EditVehicle';
 import { chooseFromGallery, resetShown, shown } from '../../test/formTestFakes';
 
 // The calendar dialog and the photo sheet are driven in the browser flows.
-vi.mock('../../core/views/toast', async () => (await import('../../test/formTestFakes')).fakeToast);
-vi.mock('../../core/views/feedback', async () => (await import('../../test/formTestFakes')).fakeFeedback);
-vi.mock('../../core/views/DateField', async () => (await import('../../test/formTestFakes')).fakeDateField);
-vi.mock('../../core/views/PictureSourceSheet', async () => (await import('../../test/formTestFakes')).fakeSourceSheet);
+vi.mock('../../core/views/dialogs/toast', async () => (await import('../../test/formTestFakes')).fakeToast);
+vi.mock('../../core/views/dialogs/feedback', async () => (await import('../../test/formTestFakes')).fakeFeedback);
+vi.mock('../../core/views/inputs/DateField', async () => (await import('../../test/formTestFakes')).fakeDateField);
+vi.mock('../../core/views/dialogs/PictureSourceSheet', async () => (await import('../../test/formTestFakes')).fakeSourceSheet);
 vi.mock('./vehiclesRequests', async (original) => ({
   ...(await original<typeof import('./vehiclesRequests')>()),
   ...(await import('../../test/formTestFakes')).fakeUpload,

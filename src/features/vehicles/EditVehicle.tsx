@@ -3,18 +3,18 @@ import { camera } from 'ionicons/icons';
 import { useCallback, useState } from 'react';
 import { localDay } from '../../core/clock';
 import { useNavigator } from '../../core/navigation/NavigatorHost';
-import { AppBar } from '../../core/views/AppBar';
-import { BusyButton, useBusy } from '../../core/views/BusyButton';
-import { DateField } from '../../core/views/DateField';
-import { useAlertDialog } from '../../core/views/feedback';
-import { TextField } from '../../core/views/TextField';
+import { AppBar } from '../../core/views/layout/AppBar';
+import { BusyButton, useBusy } from '../../core/views/inputs/BusyButton';
+import { DateField } from '../../core/views/inputs/DateField';
+import { useAlertDialog } from '../../core/views/dialogs/feedback';
+import { TextField } from '../../core/views/inputs/TextField';
 import { LONG_AT_BOTTOM } from '../../core/views/profile/useProfileSave';
-import { useToast } from '../../core/views/toast';
-import { useAlive } from '../../core/views/useAlive';
-import { refusalText, useOnlineSend } from '../../core/views/useOnlinePost';
-import { LoadedContent } from '../../core/views/LoadedContent';
-import { useScreenLoad } from '../../core/views/useScreenLoad';
-import { Carousel } from '../../core/views/Carousel';
+import { useToast } from '../../core/views/dialogs/toast';
+import { useAlive } from '../../core/views/loading/useAlive';
+import { refusalText, useOnlineSend } from '../../core/views/loading/useOnlinePost';
+import { LoadedContent } from '../../core/views/loading/LoadedContent';
+import { useScreenLoad } from '../../core/views/loading/useScreenLoad';
+import { Carousel } from '../../core/views/lists/Carousel';
 import { VehicleFormPhotoGrid } from './VehicleFormPhotoGrid';
 import type { EditVehicleArgs } from './screens';
 import { useVehicleFormPhotos } from './useVehicleFormPhotos';
@@ -22,7 +22,7 @@ import { EDIT_DATE_RANGE, editStart, editVehicleErrors, hasErrors, type EditVehi
 import { editVehicle, uploadVehiclePhotos, VEHICLE_UPLOAD_FAILED_TEXT } from './vehiclesRequests';
 import { headerPhotos, vehiclePhotoUrl } from '../../core/pictures/vehiclePictures';
 import { loadVehicle, type VehicleRecord } from '../../core/records/vehicleRecord';
-import '../../core/views/browse.css';
+import '../../core/views/layout/browse.css';
 import './vehicleForms.css';
 
 

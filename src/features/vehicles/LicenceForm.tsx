@@ -1,12 +1,12 @@
 import { IonButton, IonSpinner } from '@ionic/react';
 import { useState } from 'react';
-import { useAlertDialog } from '../../core/views/feedback';
+import { useAlertDialog } from '../../core/views/dialogs/feedback';
 import { LicenceButton } from '../../core/views/pictures/LicenceButton';
 import { useLicencePick } from '../../core/views/pictures/useLicencePick';
-import { PictureSourceSheet } from '../../core/views/PictureSourceSheet';
-import { TextField } from '../../core/views/TextField';
-import { useAlive } from '../../core/views/useAlive';
-import { useObjectUrl, usePicturePick } from '../../core/views/usePicturePick';
+import { PictureSourceSheet } from '../../core/views/dialogs/PictureSourceSheet';
+import { TextField } from '../../core/views/inputs/TextField';
+import { useAlive } from '../../core/views/loading/useAlive';
+import { useObjectUrl, usePicturePick } from '../../core/views/pictures/usePicturePick';
 import type { PictureSource } from '../../platform/camera';
 import { LicenceDates } from './LicenceDates';
 import type { LicenceFields } from './licenceRecord';

@@ -10,12 +10,12 @@ import VehicleGallery from './VehicleGallery';
 import * as pictures from '../../core/pictures/pictures';
 
 const toasts: string[] = [];
-vi.mock('../../core/views/toast', () => {
+vi.mock('../../core/views/dialogs/toast', () => {
   const toast = async (message: string) => void toasts.push(message);
   return { useToast: () => toast };
 });
 // The sheet is the toolkit's; here it only offers its two sources.
-vi.mock('../../core/views/PictureSourceSheet', () => ({
+vi.mock('../../core/views/dialogs/PictureSourceSheet', () => ({
   PictureSourceSheet: ({ open, onChoose }: { open: boolean; onChoose: (s: 'camera' | 'gallery') => void }) =>
     open ? (
       <div data-testid="source-sheet">

@@ -9,13 +9,13 @@ import { VehiclesScreens } from './screens';
 import { NO_CONNECTION_TEXT, UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
 
 const dialogs = vi.hoisted(() => ({ asked: [] as unknown[], answer: true, toasts: [] as unknown[][] }));
-vi.mock('../../core/views/feedback', () => ({
+vi.mock('../../core/views/dialogs/feedback', () => ({
   useConfirm: () => async (options: unknown) => {
     dialogs.asked.push(options);
     return dialogs.answer;
   },
 }));
-vi.mock('../../core/views/toast', () => ({ useToast: () => async (...args: unknown[]) => void dialogs.toasts.push(args) }));
+vi.mock('../../core/views/dialogs/toast', () => ({ useToast: () => async (...args: unknown[]) => void dialogs.toasts.push(args) }));
 
 const vehicle = (i: number, documents: string[] = [`doc-${i}`]) => ({
   _id: `v${i}`,

@@ -11,7 +11,7 @@ import { VehiclesScreens } from './screens';
 import VehiclePhotoViewer from './VehiclePhotoViewer';
 
 const toasts: string[] = [];
-vi.mock('../../core/views/toast', () => {
+vi.mock('../../core/views/dialogs/toast', () => {
   const toast = async (message: string) => void toasts.push(message);
   return { useToast: () => toast };
 });

@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { useBusy } from '../../core/views/BusyButton';
-import { useToast } from '../../core/views/toast';
-import { useAlive } from '../../core/views/useAlive';
+import { useBusy } from '../../core/views/inputs/BusyButton';
+import { useToast } from '../../core/views/dialogs/toast';
+import { useAlive } from '../../core/views/loading/useAlive';
 import type { LicenceFields } from './licenceRecord';
 import { hasErrors, LICENCE_CHECKS, LICENCE_UPLOAD_FAILED, LONG_TOAST, type LicenceField, type LicenceUse } from './licenceRules';
 import { saveLicence, uploadLicencePhoto, type LicencePicture } from './vehiclesRequests';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { clampDate } from '../../core/views/DateDialog';
+import { clampDate } from '../../core/views/dialogs/DateDialog';
 import {
   ADD_DATE_RANGES,
   addVehicleBody,

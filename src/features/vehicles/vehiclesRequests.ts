@@ -4,7 +4,7 @@
 import { failureTextOf, listUnder, postForReply, urlPart, withStatus, type ServerResult } from '../../core/network/envelope';
 import { NetworkCall } from '../../core/network/NetworkCall';
 import { uploadForm } from '../../core/network/upload';
-import type { LoadResult } from '../../core/views/useScreenLoad';
+import type { LoadResult } from '../../core/views/loading/useScreenLoad';
 import { readVehicle, type VehicleRecord } from '../../core/records/vehicleRecord';
 import { flag, listOf } from '../../core/records/readers';
 import { readLicence, type LicenceFields, type LicenceRecord } from './licenceRecord';

@@ -11,8 +11,8 @@ import { WalletScreens } from './screens';
 import { UNREADABLE_REPLY_TEXT, NO_CONNECTION_TEXT } from '../../core/texts/failureTexts';
 
 const shown = vi.hoisted(() => ({ toasts: [] as unknown[][], asked: [] as { title: string; message: string }[], answer: true }));
-vi.mock('../../core/views/toast', () => ({ useToast: () => async (...args: unknown[]) => void shown.toasts.push(args) }));
-vi.mock('../../core/views/feedback', () => ({
+vi.mock('../../core/views/dialogs/toast', () => ({ useToast: () => async (...args: unknown[]) => void shown.toasts.push(args) }));
+vi.mock('../../core/views/dialogs/feedback', () => ({
   useConfirm: () => async (options: { title: string; message: string }) => {
     shown.asked.push(options);
     return shown.answer;

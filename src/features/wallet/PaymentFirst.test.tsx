@@ -7,10 +7,10 @@ import PaymentFirst from './PaymentFirst';
 
 const shown: string[] = [];
 
-vi.mock('../business/screens', () => ({
-  BusinessScreens: { BusinessMain: Object.assign(() => <p>business shell</p>, { preload: async () => undefined }) },
+vi.mock('../businessAccount/screens', () => ({
+  BusinessAccountScreens: { BusinessMain: Object.assign(() => <p>business shell</p>, { preload: async () => undefined }) },
 }));
-vi.mock('../../core/views/feedback', () => ({
+vi.mock('../../core/views/dialogs/feedback', () => ({
   useAlertDialog: () => async ({ message }: { message: string }) => void shown.push(message),
   useConfirm: () => async () => false,
 }));

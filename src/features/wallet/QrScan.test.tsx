@@ -9,7 +9,7 @@ import { EMPTY_AMOUNT, TRANSFER_COMPLETE } from './coinTransfer';
 import QrScan from './QrScan';
 
 const toasts = vi.hoisted(() => [] as string[]);
-vi.mock('../../core/views/toast', () => ({ useToast: () => async (m: string) => void toasts.push(m) }));
+vi.mock('../../core/views/dialogs/toast', () => ({ useToast: () => async (m: string) => void toasts.push(m) }));
 vi.mock('../../core/views/toolkit/IonModal', async () => ({ IonModal: (await import('../../test/fakeModal')).FakeModal }));
 
 const member = (userID: string, name: string) => ({ userID, name, address: 'Dubai', propic: 'pic-' + userID, usertype: 'Customer' });

@@ -1,5 +1,5 @@
-import { BusyButton } from '../../core/views/BusyButton';
-import { TextField } from '../../core/views/TextField';
+import { BusyButton } from '../../core/views/inputs/BusyButton';
+import { TextField } from '../../core/views/inputs/TextField';
 import { IonModal } from '../../core/views/toolkit/IonModal';
 
 interface RedeemSheetProps {

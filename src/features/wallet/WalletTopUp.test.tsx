@@ -9,7 +9,7 @@ import WalletTopUp from './WalletTopUp';
 import { UNREADABLE_REPLY_TEXT, NO_CONNECTION_TEXT } from '../../core/texts/failureTexts';
 
 const toasts = vi.hoisted(() => [] as { message: string; duration?: unknown; position?: unknown }[]);
-vi.mock('../../core/views/toast', () => ({
+vi.mock('../../core/views/dialogs/toast', () => ({
   useToast: () => async (message: string, options?: { duration?: unknown; position?: unknown }) =>
     void toasts.push({ message, duration: options?.duration, position: options?.position }),
 }));

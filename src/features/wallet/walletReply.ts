@@ -1,7 +1,7 @@
 // The wallet area: the coin wallet and the plan choice of a new business.
 import { getForReply, type Json, messageOf, urlPart } from '../../core/network/envelope';
 import { NetworkCall } from '../../core/network/NetworkCall';
-import type { LoadResult } from '../../core/views/useScreenLoad';
+import type { LoadResult } from '../../core/views/loading/useScreenLoad';
 import { isNumber, isObject } from '../../core/records/readers';
 import { UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
 

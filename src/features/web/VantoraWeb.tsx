@@ -2,8 +2,8 @@
 import { IonContent, IonSpinner } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { useIsTopScreen, useNavigator } from '../../core/navigation/NavigatorHost';
-import { AppBar } from '../../core/views/AppBar';
-import { RetryPage } from '../../core/views/RetryPage';
+import { AppBar } from '../../core/views/layout/AppBar';
+import { RetryPage } from '../../core/views/loading/RetryPage';
 import { platform } from '../../platform';
 import { useFrameLoad } from './useFrameLoad';
 import { TIME_OUT_TEXT } from '../../core/texts/failureTexts';

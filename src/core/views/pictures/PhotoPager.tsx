@@ -11,7 +11,7 @@ import { useNavigator } from '../../navigation/NavigatorHost';
 import { pictureOf } from '../../pictures/pictureOf';
 import { isVerticalSwipe, MIN_ZOOM } from '../../pictures/photoZoom';
 import { useIonAlert } from '../toolkit/useIonAlert';
-import { DELETE_QUESTION } from '../useDeleteQuestion';
+import { DELETE_QUESTION } from '../dialogs/useDeleteQuestion';
 import './photoPager.css';
 import { pagerEdgeOptions } from '../../navigation/backEdge';
 
