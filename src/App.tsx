@@ -1,6 +1,6 @@
 import { Suspense, useLayoutEffect } from 'react';
-import { ErrorBoundary } from './core/views/loading/ErrorBoundary';
-import { FailureView } from './core/views/loading/FailureView';
+import { ErrorBoundary } from '@core/views/loading/ErrorBoundary';
+import { FailureView } from '@core/views/loading/FailureView';
 import { removeBootFrame } from './features/start/bootSplash';
 import { Toolkit } from './firstScreen';
 

@@ -10,12 +10,12 @@ import '@ionic/react/css/display.css';
 import './theme/fonts.css';
 import './theme/theme.css';
 import { Suspense, useState } from 'react';
-import { Navigator } from './core/navigation/Navigator';
-import { NavigatorContext, NavigatorHost } from './core/navigation/NavigatorHost';
-import { DrawerHost } from './core/views/layout/Drawer';
-import { RouteNames } from './core/navigation/routes';
-import { retryingLazy } from './core/retryingLazy';
-import { ErrorBoundary } from './core/views/loading/ErrorBoundary';
+import { Navigator } from '@core/navigation/Navigator';
+import { NavigatorContext, NavigatorHost } from '@core/navigation/NavigatorHost';
+import { DrawerHost } from '@core/views/layout/Drawer';
+import { RouteNames } from '@core/navigation/routes';
+import { retryingLazy } from '@core/retryingLazy';
+import { ErrorBoundary } from '@core/views/loading/ErrorBoundary';
 import { removeBootFrame } from './features/start/bootSplash';
 import { routes } from './routes';
 import { StartScreens } from './features/start/screens';
@@ -32,7 +32,7 @@ function createAppNavigator(): Navigator {
   const nav = new Navigator(routes);
   void nav.pushNamed(RouteNames.splash);
   // The test handle names every screen: the whole registry comes with it, in the test build only.
-  if (__TEST_HOOKS__) void Promise.all([import('./core/navigation/testNavigator'), import('./screens')]).then(([m, s]) => m.exposeNavigator(nav, s.Screens));
+  if (__TEST_HOOKS__) void Promise.all([import('@core/navigation/testNavigator'), import('./screens')]).then(([m, s]) => m.exposeNavigator(nav, s.Screens));
   return nav;
 }
 

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
-import type { RouteTable } from './core/navigation/Navigator';
-import { RouteNames, type RouteName } from './core/navigation/routes';
+import type { RouteTable } from '@core/navigation/Navigator';
+import { RouteNames, type RouteName } from '@core/navigation/routes';
 import { BranchAccountScreens } from './features/branchAccount/screens';
 import { BusinessAccountScreens } from './features/businessAccount/screens';
 import { CustomerAccountScreens } from './features/customerAccount/screens';

@@ -11,7 +11,7 @@ import { IonToggle } from '../views/toolkit/IonToggle';
 import { useAlive } from '../views/loading/useAlive';
 import { refusalText } from '../views/loading/useOnlinePost';
 import { useScreenLoad, type LoadResult } from '../views/loading/useScreenLoad';
-import { platform } from '../../platform';
+import { platform } from '@platform';
 import { uploadRefusal } from '../network/upload';
 import { PendingPhotoGrid, uploadOutletPhotos, usePendingPhotos } from '../pictures/pendingPhotos';
 import { sendEditedHours, sendNewOutletHours } from './hoursRequests';

@@ -1,6 +1,6 @@
 import { mdTransitionAnimation } from '@ionic/react';
 import { createContext, useContext, useEffect, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
-import { platform } from '../../platform';
+import { platform } from '@platform';
 import { ErrorBoundary } from '../views/loading/ErrorBoundary';
 import { FailureView } from '../views/loading/FailureView';
 import { takeBack } from './backInterceptors';

@@ -9,7 +9,7 @@ import { useToast } from '../views/dialogs/toast';
 import { useAlive } from '../views/loading/useAlive';
 import { useObjectUrl } from '../views/pictures/usePicturePick';
 import { PictureSourceSheet } from '../views/dialogs/PictureSourceSheet';
-import type { PictureSource } from '../../platform/camera';
+import type { PictureSource } from '@platform/camera';
 import './pendingPhotos.css';
 
 

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../../config';
-import { Navigator } from '../../core/navigation/Navigator';
-import { NavigatorHost } from '../../core/navigation/NavigatorHost';
-import { NetworkCall } from '../../core/network/NetworkCall';
+import { Navigator } from '@core/navigation/Navigator';
+import { NavigatorHost } from '@core/navigation/NavigatorHost';
+import { NetworkCall } from '@core/network/NetworkCall';
 import { useFakePlatform, type FakePlatform } from '../../test/fakePlatform';
 import { scriptFetch } from '../../test/scriptedFetch';
 import { BusinessBranchesScreens } from '../businessBranches/screens';
@@ -21,7 +21,7 @@ interface Dialog {
   onDidDismiss?: () => void;
 }
 const dialogs = vi.hoisted(() => [] as Dialog[]);
-vi.mock('../../core/views/toolkit/useIonAlert', () => {
+vi.mock('@core/views/toolkit/useIonAlert', () => {
   const present = async (options: Dialog) => void dialogs.push(options);
   return { useIonAlert: () => [present, async () => undefined] };
 });

@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator } from '../../core/navigation/Navigator';
-import { NavigatorHost } from '../../core/navigation/NavigatorHost';
+import { Navigator } from '@core/navigation/Navigator';
+import { NavigatorHost } from '@core/navigation/NavigatorHost';
 import { useFakePlatform } from '../../test/fakePlatform';
 import { held, scriptFetch } from '../../test/scriptedFetch';
 import { OnboardingScreens } from '../onboarding/screens';
 import BranchHoursStep from './BranchHoursStep';
 
 const alerts = vi.hoisted(() => [] as string[]);
-vi.mock('../../core/views/dialogs/feedback', () => ({ useAlertDialog: () => async (o: { message: string }) => void alerts.push(o.message) }));
+vi.mock('@core/views/dialogs/feedback', () => ({ useAlertDialog: () => async (o: { message: string }) => void alerts.push(o.message) }));
 
 const DAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 const hoursSent = (fetch: ReturnType<typeof scriptFetch>) => fetch.sent.filter((s) => s.path === '/branch/add/workingHour').map((s) => s.body);

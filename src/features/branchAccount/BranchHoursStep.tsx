@@ -1,9 +1,9 @@
-import { useNavigator } from '../../core/navigation/NavigatorHost';
-import { AppBar } from '../../core/views/layout/AppBar';
-import { OutletHoursForm } from '../../core/hours/OutletHoursForm';
+import { useNavigator } from '@core/navigation/NavigatorHost';
+import { AppBar } from '@core/views/layout/AppBar';
+import { OutletHoursForm } from '@core/hours/OutletHoursForm';
 import { OnboardingScreens } from '../onboarding/screens';
 import type { BranchHoursStepArgs } from './screens';
-import { useLeaveSetUp } from '../../core/navigation/useLeaveSetUp';
+import { useLeaveSetUp } from '@core/navigation/useLeaveSetUp';
 import workingTime from './working-time.svg';
 import './branchHoursStep.css';
 

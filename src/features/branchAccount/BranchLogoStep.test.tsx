@@ -1,12 +1,12 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator } from '../../core/navigation/Navigator';
-import { NavigatorHost } from '../../core/navigation/NavigatorHost';
-import type { LogoChooserProps } from '../../core/views/pictures/LogoChooser';
+import { Navigator } from '@core/navigation/Navigator';
+import { NavigatorHost } from '@core/navigation/NavigatorHost';
+import type { LogoChooserProps } from '@core/views/pictures/LogoChooser';
 import { useFakePlatform } from '../../test/fakePlatform';
 import { held, scriptFetch } from '../../test/scriptedFetch';
 import BranchLogoStep, { NO_LOGO_TEXT } from './BranchLogoStep';
-import { DEFAULT_LOGO_REFUSED_TEXT, UPLOADING_FAILED_TEXT } from '../../core/texts/failureTexts';
+import { DEFAULT_LOGO_REFUSED_TEXT, UPLOADING_FAILED_TEXT } from '@core/texts/failureTexts';
 import { BranchAccountScreens } from './screens';
 
 const t = vi.hoisted(() => ({
@@ -16,12 +16,12 @@ const t = vi.hoisted(() => ({
   uploadReply: null as unknown,
   chooser: null as LogoChooserProps | null,
 }));
-vi.mock('../../core/views/dialogs/feedback', () => ({ useAlertDialog: () => async (o: { message: string }) => void t.alerts.push(o.message) }));
-vi.mock('../../core/views/pictures/usePicturePick', () => ({
+vi.mock('@core/views/dialogs/feedback', () => ({ useAlertDialog: () => async (o: { message: string }) => void t.alerts.push(o.message) }));
+vi.mock('@core/views/pictures/usePicturePick', () => ({
   usePicturePick: () => async () => t.picks.shift() ?? null,
   useObjectUrl: (blob: Blob | null) => (blob ? 'blob:own' : null),
 }));
-vi.mock('../../core/network/upload', () => ({
+vi.mock('@core/network/upload', () => ({
   uploadForm: async (url: string, file: { field: string; fileName: string }) => {
     t.uploads.push({ url, field: file.field, fileName: file.fileName });
     const reply = await t.uploadReply;
@@ -30,7 +30,7 @@ vi.mock('../../core/network/upload', () => ({
   },
 }));
 // The sheets are driven in the browser flows; here the chooser's handlers are called directly.
-vi.mock('../../core/views/pictures/LogoChooser', () => ({
+vi.mock('@core/views/pictures/LogoChooser', () => ({
   LogoChooser: (p: LogoChooserProps) => {
     t.chooser = p;
     return <p data-testid="shown">{p.defaultLogo ?? p.ownLogoUrl ?? 'new logo'}</p>;

@@ -1,16 +1,16 @@
 import { IonButton, IonContent, IonSpinner } from '@ionic/react';
 import { useCallback, useState } from 'react';
-import { useNavigator } from '../../core/navigation/NavigatorHost';
-import { useBusy } from '../../core/views/inputs/BusyButton';
-import { useAlertDialog } from '../../core/views/dialogs/feedback';
-import { LogoChooser } from '../../core/views/pictures/LogoChooser';
-import { useLogoChoice } from '../../core/views/pictures/useLogoChoice';
-import { useAlive } from '../../core/views/loading/useAlive';
-import { refusalText } from '../../core/views/loading/useOnlinePost';
+import { useNavigator } from '@core/navigation/NavigatorHost';
+import { useBusy } from '@core/views/inputs/BusyButton';
+import { useAlertDialog } from '@core/views/dialogs/feedback';
+import { LogoChooser } from '@core/views/pictures/LogoChooser';
+import { useLogoChoice } from '@core/views/pictures/useLogoChoice';
+import { useAlive } from '@core/views/loading/useAlive';
+import { refusalText } from '@core/views/loading/useOnlinePost';
 import { BranchAccountScreens } from './screens';
 import { loadDefaultLogos, sendDefaultLogo, uploadOwnLogo } from './branchRequests';
-import { useLeaveSetUp } from '../../core/navigation/useLeaveSetUp';
-import { DEFAULT_LOGO_REFUSED_TEXT, UPLOADING_FAILED_TEXT } from '../../core/texts/failureTexts';
+import { useLeaveSetUp } from '@core/navigation/useLeaveSetUp';
+import { DEFAULT_LOGO_REFUSED_TEXT, UPLOADING_FAILED_TEXT } from '@core/texts/failureTexts';
 import './branchLogoStep.css';
 
 export const NO_LOGO_TEXT = 'Please Upload Business Logo';

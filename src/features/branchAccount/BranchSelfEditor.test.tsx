@@ -1,23 +1,23 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator } from '../../core/navigation/Navigator';
-import { NavigatorHost } from '../../core/navigation/NavigatorHost';
+import { Navigator } from '@core/navigation/Navigator';
+import { NavigatorHost } from '@core/navigation/NavigatorHost';
 import { useFakePlatform, type FakePlatform } from '../../test/fakePlatform';
 import { scriptFetch } from '../../test/scriptedFetch';
-import { LOCATION_OFF_TEXT } from '../../core/listing/branchForm';
+import { LOCATION_OFF_TEXT } from '@core/listing/branchForm';
 import { BusinessBranchesScreens } from '../businessBranches/screens';
 import BranchSelfEditor from './BranchSelfEditor';
 import { PHOTOS_FAILED_TEXT } from './branchSelfEditorRules';
-import { UPLOADING_FAILED_TEXT } from '../../core/texts/failureTexts';
+import { UPLOADING_FAILED_TEXT } from '@core/texts/failureTexts';
 import { BranchAccountScreens } from './screens';
 
 const shown = vi.hoisted(() => ({ toasts: [] as string[], alerts: [] as string[] }));
 const uploads = vi.hoisted(() => ({ calls: [] as { url: string; files: { field: string; fileName: string }[]; fields: object }[], replies: new Map<string, unknown>() }));
-vi.mock('../../core/views/dialogs/toast', () => ({ useToast: () => async (message: string) => void shown.toasts.push(message) }));
-vi.mock('../../core/views/dialogs/feedback', () => ({ useAlertDialog: () => async (o: { message: string }) => void shown.alerts.push(o.message) }));
+vi.mock('@core/views/dialogs/toast', () => ({ useToast: () => async (message: string) => void shown.toasts.push(message) }));
+vi.mock('@core/views/dialogs/feedback', () => ({ useAlertDialog: () => async (o: { message: string }) => void shown.alerts.push(o.message) }));
 // Multipart bodies are not JSON: uploads answer from their own script.
-vi.mock('../../core/network/upload', async (original) => ({
-  ...(await original<typeof import('../../core/network/upload')>()),
+vi.mock('@core/network/upload', async (original) => ({
+  ...(await original<typeof import('@core/network/upload')>()),
   baseName: (p: string) => p,
   uploadForm: async (url: string, file: { field: string; fileName: string } | { field: string; fileName: string }[], fields: object = {}) => {
     const files = Array.isArray(file) ? file : [file];
@@ -25,11 +25,11 @@ vi.mock('../../core/network/upload', async (original) => ({
     return uploads.replies.get(url) ?? { ok: true, code: 200, status: true, message: '', json: { status: true } };
   },
 }));
-vi.mock('../../core/pictures/pictures', () => ({
+vi.mock('@core/pictures/pictures', () => ({
   getImageFile: async () => ({ blob: new Blob(['logo']), fileName: 'picked.jpg', width: 1, height: 1 }),
   imageCompress: async () => ({ blob: new Blob(['small']), fileName: 'small.jpg', width: 1, height: 1 }),
 }));
-vi.mock('../../core/views/dialogs/PictureSourceSheet', () => ({
+vi.mock('@core/views/dialogs/PictureSourceSheet', () => ({
   PictureSourceSheet: (p: { open: boolean; onChoose: (s: string) => void }) =>
     p.open ? (
       <div data-testid="source-sheet">
@@ -38,7 +38,7 @@ vi.mock('../../core/views/dialogs/PictureSourceSheet', () => ({
       </div>
     ) : null,
 }));
-vi.mock('../../core/listing/SubCategoryChoice', () => ({
+vi.mock('@core/listing/SubCategoryChoice', () => ({
   SubCategoryChoice: (p: { options: { id: string; name: string }[]; onChange: (ids: string[]) => void; error: string | null }) => (
     <div data-testid="choice" data-options={p.options.map((o) => o.name).join()}>
       <button type="button" onClick={() => p.onChange([])}>

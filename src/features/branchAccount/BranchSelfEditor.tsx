@@ -1,16 +1,16 @@
 import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { camera } from 'ionicons/icons';
-import { useNavigator } from '../../core/navigation/NavigatorHost';
-import { pictureOf } from '../../core/pictures/pictureOf';
-import { AppBar } from '../../core/views/layout/AppBar';
-import { FadeInImage } from '../../core/views/motion/FadeInImage';
-import { PictureSourceSheet } from '../../core/views/dialogs/PictureSourceSheet';
-import { RetryPage } from '../../core/views/loading/RetryPage';
-import { EditBranchForm } from '../../core/listing/EditBranchForm';
+import { useNavigator } from '@core/navigation/NavigatorHost';
+import { pictureOf } from '@core/pictures/pictureOf';
+import { AppBar } from '@core/views/layout/AppBar';
+import { FadeInImage } from '@core/views/motion/FadeInImage';
+import { PictureSourceSheet } from '@core/views/dialogs/PictureSourceSheet';
+import { RetryPage } from '@core/views/loading/RetryPage';
+import { EditBranchForm } from '@core/listing/EditBranchForm';
 import { BusinessBranchesScreens } from '../businessBranches/screens';
 import { SELF_EDITOR_LAYOUT } from './branchSelfEditorRules';
 import { useBranchSelfEditor } from './useBranchSelfEditor';
-import '../../core/listing/editBranch.css';
+import '@core/listing/editBranch.css';
 import './branchSelfEditor.css';
 
 function Updating() {

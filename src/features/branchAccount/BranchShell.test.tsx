@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator } from '../../core/navigation/Navigator';
-import { NavigatorHost } from '../../core/navigation/NavigatorHost';
+import { Navigator } from '@core/navigation/Navigator';
+import { NavigatorHost } from '@core/navigation/NavigatorHost';
 import { useFakePlatform } from '../../test/fakePlatform';
 import { tabsUsable } from './branchRequests';
 import BranchShell from './BranchShell';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import { BusinessAccountShell } from '../../core/dashboard/BusinessAccountShell';
-import { lazyScreen } from '../../core/navigation/lazyScreen';
+import { BusinessAccountShell } from '@core/dashboard/BusinessAccountShell';
+import { lazyScreen } from '@core/navigation/lazyScreen';
 import { BusinessAccountScreens } from '../businessAccount/screens';
 import { loadTabsUsable } from './branchRequests';
 import { BranchAccountScreens } from './screens';

@@ -1,6 +1,6 @@
 import { IonContent } from '@ionic/react';
 import { useLayoutEffect, useRef, useState } from 'react';
-import { AppBar } from '../../core/views/layout/AppBar';
+import { AppBar } from '@core/views/layout/AppBar';
 import type { ImageFullViewArgs } from './screens';
 import './imageFullView.css';
 

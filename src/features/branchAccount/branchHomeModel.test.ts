@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { readBranchSession } from '../../core/user/branchSession';
-import { SELL_VEHICLE_SUBCATEGORY } from '../../core/dashboard/dashboardModel';
+import { readBranchSession } from '@core/user/branchSession';
+import { SELL_VEHICLE_SUBCATEGORY } from '@core/dashboard/dashboardModel';
 import { branchTiles, readBranchHome } from './branchHomeModel';
 
 const THREE = ['Analytics', 'Offers', 'Share'];

@@ -1,6 +1,6 @@
-import type { BranchSession } from '../../core/user/branchSession';
-import { readDashboardOutlet, SELL_VEHICLE_SUBCATEGORY, tileFor, type HomeContent } from '../../core/dashboard/dashboardModel';
-import { isObject, objectOf, textOf } from '../../core/records/readers';
+import type { BranchSession } from '@core/user/branchSession';
+import { readDashboardOutlet, SELL_VEHICLE_SUBCATEGORY, tileFor, type HomeContent } from '@core/dashboard/dashboardModel';
+import { isObject, objectOf, textOf } from '@core/records/readers';
 
 /** What the branch home shows: the card's lines and logo, the outlet's id and the tiles. */
 export interface BranchHomeView {

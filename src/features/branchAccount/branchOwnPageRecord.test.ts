@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readBranchSession } from '../../core/user/branchSession';
+import { readBranchSession } from '@core/user/branchSession';
 import { appShareText, readBranchOwnPage } from './branchOwnPageRecord';
 
 const week = [

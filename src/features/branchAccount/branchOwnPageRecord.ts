@@ -1,6 +1,6 @@
-import type { BranchSession } from '../../core/user/branchSession';
-import type { OutletDay } from '../../core/records/outletRecord';
-import { hoursOf, readOwnerOutlet, readRatingSummary, todayIndex, type OwnerOutlet, type RatingSummary } from '../../core/records/ownerOutlet';
+import type { BranchSession } from '@core/user/branchSession';
+import type { OutletDay } from '@core/records/outletRecord';
+import { hoursOf, readOwnerOutlet, readRatingSummary, todayIndex, type OwnerOutlet, type RatingSummary } from '@core/records/ownerOutlet';
 
 /** What the branch's own page shows of its session record. */
 export interface BranchOwnPageRecord {

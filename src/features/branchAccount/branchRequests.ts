@@ -1,15 +1,15 @@
-import { getForReply, listUnder, postForReply, type Json, type ReplyShape, type ServerResult } from '../../core/network/envelope';
-import { uploadForm } from '../../core/network/upload';
-import { imageCompress, type PictureFile } from '../../core/pictures/pictures';
-import { readSubCategories, type SubCategory } from '../../core/listing/listingRules';
-import { textsOf } from '../../core/records/readers';
-import { loadBranchSession, readBranchSession } from '../../core/user/branchSession';
-import type { LoadResult } from '../../core/views/loading/useScreenLoad';
-import { refusalText } from '../../core/views/loading/useOnlinePost';
+import { getForReply, listUnder, postForReply, type Json, type ReplyShape, type ServerResult } from '@core/network/envelope';
+import { uploadForm } from '@core/network/upload';
+import { imageCompress, type PictureFile } from '@core/pictures/pictures';
+import { readSubCategories, type SubCategory } from '@core/listing/listingRules';
+import { textsOf } from '@core/records/readers';
+import { loadBranchSession, readBranchSession } from '@core/user/branchSession';
+import type { LoadResult } from '@core/views/loading/useScreenLoad';
+import { refusalText } from '@core/views/loading/useOnlinePost';
 import { readBranchHome, type BranchHomeView } from './branchHomeModel';
 import { readBranchOwnPage, type BranchOwnPageRecord } from './branchOwnPageRecord';
 import { readSelfEditable, type SelfEditable } from './branchSelfEditorRules';
-import { UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
+import { UNREADABLE_REPLY_TEXT } from '@core/texts/failureTexts';
 
 // What the branch account's screens ask the server: its shell's check, its
 // home and own page, the set-up's logo, and the self-editor's loads and saves.

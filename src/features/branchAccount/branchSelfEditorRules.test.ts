@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { EMPTY_TEXT, NO_SUBCATEGORY_TEXT, type BranchValues, type EditableOutlet } from '../../core/listing/branchForm';
-import type { BranchSession } from '../../core/user/branchSession';
+import { EMPTY_TEXT, NO_SUBCATEGORY_TEXT, type BranchValues, type EditableOutlet } from '@core/listing/branchForm';
+import type { BranchSession } from '@core/user/branchSession';
 import { hoursFollowUp, readSelfEditable, SELF_EDITOR_LAYOUT, selfUpdateBody } from './branchSelfEditorRules';
 
 const FILLED: BranchValues = {

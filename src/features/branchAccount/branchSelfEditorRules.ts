@@ -1,9 +1,9 @@
-import type { BranchSession } from '../../core/user/branchSession';
-import { objectOf, textOf } from '../../core/records/readers';
-import { timeCats } from '../../core/hours/weekHours';
-import { EMPTY_TEXT, NO_SUBCATEGORY_TEXT, readEditableOutlet, type BranchErrors, type BranchField, type BranchValues, type EditableOutlet } from '../../core/listing/branchForm';
-import { OUTLET_FORM_LAYOUT, type BranchFormLayout, type FieldSpec } from '../../core/listing/EditBranchForm';
-import { storedWeek } from '../../core/hours/storedHours';
+import type { BranchSession } from '@core/user/branchSession';
+import { objectOf, textOf } from '@core/records/readers';
+import { timeCats } from '@core/hours/weekHours';
+import { EMPTY_TEXT, NO_SUBCATEGORY_TEXT, readEditableOutlet, type BranchErrors, type BranchField, type BranchValues, type EditableOutlet } from '@core/listing/branchForm';
+import { OUTLET_FORM_LAYOUT, type BranchFormLayout, type FieldSpec } from '@core/listing/EditBranchForm';
+import { storedWeek } from '@core/hours/storedHours';
 
 // The branch's own editor: what it reads of the session record, its form's
 // fields and checks, and what it sends.

@@ -1,5 +1,5 @@
 // The branch account: its root shell and home, its own outlet page and editor, and the set-up steps of a new branch login.
-import { lazyScreen } from '../../core/navigation/lazyScreen';
+import { lazyScreen } from '@core/navigation/lazyScreen';
 
 /** A picture shown full screen under a title (the page's title, the picture's address). */
 export interface ImageFullViewArgs {

@@ -1,8 +1,8 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator } from '../../core/navigation/Navigator';
-import { NavigatorHost } from '../../core/navigation/NavigatorHost';
-import { RouteNames } from '../../core/navigation/routes';
+import { Navigator } from '@core/navigation/Navigator';
+import { NavigatorHost } from '@core/navigation/NavigatorHost';
+import { RouteNames } from '@core/navigation/routes';
 import { useFakePlatform, type FakePlatform } from '../../test/fakePlatform';
 import BranchHoursStep, { LEAVE_HOURS_TEXT } from './BranchHoursStep';
 import BranchLogoStep, { LEAVE_LOGO_TEXT } from './BranchLogoStep';
@@ -10,7 +10,7 @@ import BranchLogoStep, { LEAVE_LOGO_TEXT } from './BranchLogoStep';
 type Button = { text: string; role?: string; handler?: () => void };
 type Presented = { header: string; message: string; buttons: Button[]; onDidDismiss: () => void };
 const dialogs = vi.hoisted(() => [] as Presented[]);
-vi.mock('../../core/views/toolkit/useIonAlert', () => ({
+vi.mock('@core/views/toolkit/useIonAlert', () => ({
   useIonAlert: () => [async (o: Presented) => void dialogs.push(o), async () => undefined],
 }));
 

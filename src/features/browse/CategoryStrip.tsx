@@ -1,8 +1,8 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { arrowForward } from 'ionicons/icons';
 import { useRef } from 'react';
-import { BounceIn } from '../../core/views/motion/BounceIn';
-import { pictureOf, type CategoryRecord } from '../../core/records/browseModel';
+import { BounceIn } from '@core/views/motion/BounceIn';
+import { pictureOf, type CategoryRecord } from '@core/records/browseModel';
 
 const ARROW_SCROLL_MS = 500;
 

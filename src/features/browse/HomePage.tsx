@@ -2,22 +2,22 @@ import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { locationSharp, search } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { config } from '../../config';
-import { useNavigator } from '../../core/navigation/NavigatorHost';
+import { useNavigator } from '@core/navigation/NavigatorHost';
 import { BrowseScreens } from './screens';
 import { OutletPageScreens } from '../outletPage/screens';
 import { JobsScreens } from '../jobs/screens';
 import { RealEstateScreens } from '../realEstate/screens';
 import { RestaurantsScreens } from '../restaurants/screens';
-import { prefetchScreens } from '../../core/navigation/prefetch';
-import type { Json } from '../../core/network/envelope';
-import { DrawerButton } from '../../core/views/layout/Drawer';
-import { FadeInImage } from '../../core/views/motion/FadeInImage';
-import { RetryPage } from '../../core/views/loading/RetryPage';
-import { useExitQuestion } from '../../core/views/dialogs/useExitQuestion';
-import { useStatusBarIcons } from '../../core/views/layout/useStatusBarIcons';
-import { platform } from '../../platform';
-import { HOME_BANNERS } from '../../core/pictures/bannerArt';
-import { useScreenStart } from '../../core/views/motion/BounceIn';
+import { prefetchScreens } from '@core/navigation/prefetch';
+import type { Json } from '@core/network/envelope';
+import { DrawerButton } from '@core/views/layout/Drawer';
+import { FadeInImage } from '@core/views/motion/FadeInImage';
+import { RetryPage } from '@core/views/loading/RetryPage';
+import { useExitQuestion } from '@core/views/dialogs/useExitQuestion';
+import { useStatusBarIcons } from '@core/views/layout/useStatusBarIcons';
+import { platform } from '@platform';
+import { HOME_BANNERS } from '@core/pictures/bannerArt';
+import { useScreenStart } from '@core/views/motion/BounceIn';
 import {
   categoryDestination,
   outlet,
@@ -25,15 +25,15 @@ import {
   pictureOf,
   splitRows,
   type CategoryRecord,
-} from '../../core/records/browseModel';
-import { textOf } from '../../core/records/readers';
-import { Carousel } from '../../core/views/lists/Carousel';
+} from '@core/records/browseModel';
+import { textOf } from '@core/records/readers';
+import { Carousel } from '@core/views/lists/Carousel';
 import { CategoryStrip } from './CategoryStrip';
 import { NewListing, PremiumListing, type ListingsState } from './ListingSections';
 import { loadCategories, loadListingStrips, loadRecentOffers } from './homeRequests';
 import { openOutletPage } from './openOutletPage';
-import { PageSpinner } from '../../core/views/loading/PageSpinner';
-import '../../core/views/layout/browse.css';
+import { PageSpinner } from '@core/views/loading/PageSpinner';
+import '@core/views/layout/browse.css';
 
 /** The title changes to the current district this long after the screen starts. */
 const TITLE_SWAP_MS = 5000;

@@ -1,17 +1,17 @@
 import { IonContent } from '@ionic/react';
 import { useCallback, useEffect, useState } from 'react';
-import { useNavigator } from '../../core/navigation/NavigatorHost';
+import { useNavigator } from '@core/navigation/NavigatorHost';
 import { BrowseScreens } from './screens';
-import type { Json } from '../../core/network/envelope';
-import { AppBar } from '../../core/views/layout/AppBar';
-import { FadeInImage } from '../../core/views/motion/FadeInImage';
-import { RetryPage } from '../../core/views/loading/RetryPage';
-import { useLatestReply } from '../../core/views/loading/useLatestReply';
-import { offerPictureName, pictureOf } from '../../core/records/browseModel';
-import { objectsOf, textOf } from '../../core/records/readers';
-import { PageSpinner } from '../../core/views/loading/PageSpinner';
+import type { Json } from '@core/network/envelope';
+import { AppBar } from '@core/views/layout/AppBar';
+import { FadeInImage } from '@core/views/motion/FadeInImage';
+import { RetryPage } from '@core/views/loading/RetryPage';
+import { useLatestReply } from '@core/views/loading/useLatestReply';
+import { offerPictureName, pictureOf } from '@core/records/browseModel';
+import { objectsOf, textOf } from '@core/records/readers';
+import { PageSpinner } from '@core/views/loading/PageSpinner';
 import { loadOfferGroups, type HomeReply } from './homeRequests';
-import '../../core/views/layout/browse.css';
+import '@core/views/layout/browse.css';
 
 /** Offers shown per category. */
 const OFFERS_PER_GROUP = 10;

@@ -1,7 +1,7 @@
 import { IonButton, IonSpinner } from '@ionic/react';
-import type { Json } from '../../core/network/envelope';
-import { outlet } from '../../core/records/browseModel';
-import { ListingCard } from '../../core/views/content/OutletViews';
+import type { Json } from '@core/network/envelope';
+import { outlet } from '@core/records/browseModel';
+import { ListingCard } from '@core/views/content/OutletViews';
 
 export type ListingsState =
   | { kind: 'loading' }

@@ -1,20 +1,20 @@
 import { IonContent } from '@ionic/react';
 import { useCallback, useEffect, useState } from 'react';
-import { useNavigator } from '../../core/navigation/NavigatorHost';
+import { useNavigator } from '@core/navigation/NavigatorHost';
 import { OwnerOutletScreens } from '../ownerOutlet/screens';
-import type { Json } from '../../core/network/envelope';
-import { AppBar } from '../../core/views/layout/AppBar';
-import { FadeInImage } from '../../core/views/motion/FadeInImage';
-import { RetryPage } from '../../core/views/loading/RetryPage';
-import { useLatestReply } from '../../core/views/loading/useLatestReply';
-import { pictureOf } from '../../core/records/browseModel';
-import { objectOf, textOf } from '../../core/records/readers';
-import { OfferSections } from '../../core/views/content/OfferSections';
-import { useCloseWithTrue } from '../../core/navigation/useCloseWithTrue';
+import type { Json } from '@core/network/envelope';
+import { AppBar } from '@core/views/layout/AppBar';
+import { FadeInImage } from '@core/views/motion/FadeInImage';
+import { RetryPage } from '@core/views/loading/RetryPage';
+import { useLatestReply } from '@core/views/loading/useLatestReply';
+import { pictureOf } from '@core/records/browseModel';
+import { objectOf, textOf } from '@core/records/readers';
+import { OfferSections } from '@core/views/content/OfferSections';
+import { useCloseWithTrue } from '@core/navigation/useCloseWithTrue';
 import { loadOffer, type HomeReply } from './homeRequests';
 import { openOutletPage } from './openOutletPage';
-import { PageSpinner } from '../../core/views/loading/PageSpinner';
-import '../../core/views/layout/browse.css';
+import { PageSpinner } from '@core/views/loading/PageSpinner';
+import '@core/views/layout/browse.css';
 
 type State = { kind: 'loading' } | { kind: 'failed'; message: string } | { kind: 'refused'; message: string } | { kind: 'shown'; offer: Json };
 

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
+import { UNREADABLE_REPLY_TEXT } from '@core/texts/failureTexts';
 import { useFakePlatform } from '../../test/fakePlatform';
 import { openOver, stubServer, type Answer } from '../../test/testServer';
 import RecentListings from './RecentListings';

@@ -1,18 +1,18 @@
 import { IonContent } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useNavigator } from '../../core/navigation/NavigatorHost';
-import type { Json } from '../../core/network/envelope';
-import { AppBar } from '../../core/views/layout/AppBar';
-import { useToast } from '../../core/views/dialogs/toast';
-import { RetryPage } from '../../core/views/loading/RetryPage';
-import { useLatestReply } from '../../core/views/loading/useLatestReply';
-import { outlet } from '../../core/records/browseModel';
-import { useCloseWithTrue } from '../../core/navigation/useCloseWithTrue';
+import { useNavigator } from '@core/navigation/NavigatorHost';
+import type { Json } from '@core/network/envelope';
+import { AppBar } from '@core/views/layout/AppBar';
+import { useToast } from '@core/views/dialogs/toast';
+import { RetryPage } from '@core/views/loading/RetryPage';
+import { useLatestReply } from '@core/views/loading/useLatestReply';
+import { outlet } from '@core/records/browseModel';
+import { useCloseWithTrue } from '@core/navigation/useCloseWithTrue';
 import { loadRecentListings, type HomeReply } from './homeRequests';
 import { openOutletPage } from './openOutletPage';
-import { TopBusinessCard } from '../../core/views/content/OutletViews';
-import { PageSpinner } from '../../core/views/loading/PageSpinner';
-import '../../core/views/layout/browse.css';
+import { TopBusinessCard } from '@core/views/content/OutletViews';
+import { PageSpinner } from '@core/views/loading/PageSpinner';
+import '@core/views/layout/browse.css';
 
 const LOAD_FAILED_TEXT = 'Could not load the listings, Please try again';
 

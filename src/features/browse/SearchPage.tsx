@@ -1,21 +1,21 @@
 import { IonButton, IonContent } from '@ionic/react';
 import { useCallback, useRef, useState } from 'react';
 import noResultPicture from '../../assets/no_search_result.svg';
-import { useNavigator } from '../../core/navigation/NavigatorHost';
-import type { Json } from '../../core/network/envelope';
-import type { LoadResult } from '../../core/views/loading/useScreenLoad';
-import { AppBar } from '../../core/views/layout/AppBar';
-import { RetryPage } from '../../core/views/loading/RetryPage';
-import { useBarSearch } from '../../core/views/inputs/useBarSearch';
-import { useLatestReply } from '../../core/views/loading/useLatestReply';
-import { useContentScrollElement, VirtualList } from '../../core/views/lists/VirtualList';
-import { outlet, type CategoryRecord } from '../../core/records/browseModel';
+import { useNavigator } from '@core/navigation/NavigatorHost';
+import type { Json } from '@core/network/envelope';
+import type { LoadResult } from '@core/views/loading/useScreenLoad';
+import { AppBar } from '@core/views/layout/AppBar';
+import { RetryPage } from '@core/views/loading/RetryPage';
+import { useBarSearch } from '@core/views/inputs/useBarSearch';
+import { useLatestReply } from '@core/views/loading/useLatestReply';
+import { useContentScrollElement, VirtualList } from '@core/views/lists/VirtualList';
+import { outlet, type CategoryRecord } from '@core/records/browseModel';
 import { searchOutlets, type SearchFound } from './homeRequests';
 import { openOutletPage } from './openOutletPage';
-import { OutletRow } from '../../core/views/content/OutletViews';
+import { OutletRow } from '@core/views/content/OutletViews';
 import TagFilter from './TagFilter';
-import { PageSpinner } from '../../core/views/loading/PageSpinner';
-import '../../core/views/layout/browse.css';
+import { PageSpinner } from '@core/views/loading/PageSpinner';
+import '@core/views/layout/browse.css';
 
 /** A search goes out once typing has paused this long. */
 const SEARCH_DEBOUNCE_MS = 800;

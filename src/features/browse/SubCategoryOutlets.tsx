@@ -1,22 +1,22 @@
 import { IonButton, IonContent, IonSpinner, type RefresherEventDetail } from '@ionic/react';
-import { IonRefresher } from '../../core/views/toolkit/IonRefresher';
-import { IonRefresherContent } from '../../core/views/toolkit/IonRefresherContent';
+import { IonRefresher } from '@core/views/toolkit/IonRefresher';
+import { IonRefresherContent } from '@core/views/toolkit/IonRefresherContent';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import noServicePicture from '../../assets/no_service.svg';
-import { useNavigator } from '../../core/navigation/NavigatorHost';
+import { useNavigator } from '@core/navigation/NavigatorHost';
 import type { ContentListArgs } from './screens';
 import { OutletPageScreens } from '../outletPage/screens';
 import { RestaurantsScreens } from '../restaurants/screens';
-import type { Json } from '../../core/network/envelope';
-import { AppBar } from '../../core/views/layout/AppBar';
-import { RetryPage } from '../../core/views/loading/RetryPage';
-import { useContentScrollElement, VirtualList } from '../../core/views/lists/VirtualList';
-import { outlet, RESTAURANT_SUBCATEGORIES } from '../../core/records/browseModel';
-import { useCloseWithTrue } from '../../core/navigation/useCloseWithTrue';
-import { OutletRow } from '../../core/views/content/OutletViews';
-import { PageSpinner } from '../../core/views/loading/PageSpinner';
+import type { Json } from '@core/network/envelope';
+import { AppBar } from '@core/views/layout/AppBar';
+import { RetryPage } from '@core/views/loading/RetryPage';
+import { useContentScrollElement, VirtualList } from '@core/views/lists/VirtualList';
+import { outlet, RESTAURANT_SUBCATEGORIES } from '@core/records/browseModel';
+import { useCloseWithTrue } from '@core/navigation/useCloseWithTrue';
+import { OutletRow } from '@core/views/content/OutletViews';
+import { PageSpinner } from '@core/views/loading/PageSpinner';
 import { loadSubCategoryPage } from './homeRequests';
-import '../../core/views/layout/browse.css';
+import '@core/views/layout/browse.css';
 
 /** The next page is asked for once the end of the list is this close. */
 const END_DISTANCE_PX = 200;

@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { useNavigator } from '../../core/navigation/NavigatorHost';
-import { FilterSheet } from '../../core/views/dialogs/FilterSheet';
-import { useLatestReply } from '../../core/views/loading/useLatestReply';
-import type { CategoryRecord, SubCategoryRecord } from '../../core/records/browseModel';
+import { useNavigator } from '@core/navigation/NavigatorHost';
+import { FilterSheet } from '@core/views/dialogs/FilterSheet';
+import { useLatestReply } from '@core/views/loading/useLatestReply';
+import type { CategoryRecord, SubCategoryRecord } from '@core/records/browseModel';
 import { loadTagChoices, type HomeReply } from './homeRequests';
-import '../../core/views/layout/browse.css';
+import '@core/views/layout/browse.css';
 import './tagFilter.css';
 
 /**

@@ -1,10 +1,10 @@
-import { failureTextOf, getForReply, listUnder, postForReply, urlPart, type Json, type ReplyShape } from '../../core/network/envelope';
-import { NetworkCall } from '../../core/network/NetworkCall';
-import { PrefManager } from '../../core/session/PrefManager';
-import type { LoadResult } from '../../core/views/loading/useScreenLoad';
-import { pageCount, pickListings, readCategories, readSubCategories, searchBody, type CategoryRecord, type SubCategoryRecord } from '../../core/records/browseModel';
-import { flag, isObject, objectOf, objectsOf } from '../../core/records/readers';
-import { UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
+import { failureTextOf, getForReply, listUnder, postForReply, urlPart, type Json, type ReplyShape } from '@core/network/envelope';
+import { NetworkCall } from '@core/network/NetworkCall';
+import { PrefManager } from '@core/session/PrefManager';
+import type { LoadResult } from '@core/views/loading/useScreenLoad';
+import { pageCount, pickListings, readCategories, readSubCategories, searchBody, type CategoryRecord, type SubCategoryRecord } from '@core/records/browseModel';
+import { flag, isObject, objectOf, objectsOf } from '@core/records/readers';
+import { UNREADABLE_REPLY_TEXT } from '@core/texts/failureTexts';
 
 // Every request of the browsing screens: the home, the lists, the offers,
 // the search with its tag filter and the category landings.

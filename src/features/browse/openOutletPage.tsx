@@ -1,7 +1,7 @@
-import type { Navigator, TransitionKind } from '../../core/navigation/Navigator';
+import type { Navigator, TransitionKind } from '@core/navigation/Navigator';
 import { OutletPageScreens } from '../outletPage/screens';
 import { RestaurantsScreens } from '../restaurants/screens';
-import { isRestaurant } from '../../core/records/browseModel';
+import { isRestaurant } from '@core/records/browseModel';
 
 /**
  * Opens an outlet's public page: the restaurant page for a business of the

@@ -1,9 +1,9 @@
 // The home area: browsing the region's businesses: the home page, search, outlet lists, offers and the category landings.
 import type { ReactNode } from 'react';
-import { lazyScreen, type LazyScreen } from '../../core/navigation/lazyScreen';
-import { screenVariant } from '../../core/navigation/screenVariant';
-import type { CategoryRecord, SubCategoryRecord } from '../../core/records/browseModel';
-import type { LandingName } from '../../core/landing/landingMembers';
+import { lazyScreen, type LazyScreen } from '@core/navigation/lazyScreen';
+import { screenVariant } from '@core/navigation/screenVariant';
+import type { CategoryRecord, SubCategoryRecord } from '@core/records/browseModel';
+import type { LandingName } from '@core/landing/landingMembers';
 
 /** Category landing screens take the category's name, id and icon reference. */
 export interface CategoryArgs {

@@ -1,4 +1,4 @@
-import { AccountDeletionDialog } from '../../core/views/dialogs/AccountDeletionDialog';
+import { AccountDeletionDialog } from '@core/views/dialogs/AccountDeletionDialog';
 
 const BUSINESS_DELETION_WARNING =
   'Deleting Vantora Account means you will permantly lose all your Business Information - including Wallet, Coins, Transaction details, Business added under this Branch and all other Business credentials.';

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../../config';
-import { Navigator } from '../../core/navigation/Navigator';
-import { NavigatorHost } from '../../core/navigation/NavigatorHost';
+import { Navigator } from '@core/navigation/Navigator';
+import { NavigatorHost } from '@core/navigation/NavigatorHost';
 import { useFakePlatform, type FakePlatform } from '../../test/fakePlatform';
 import { held, scriptFetch } from '../../test/scriptedFetch';
 import { BusinessBranchesScreens } from '../businessBranches/screens';
@@ -12,7 +12,7 @@ import { OwnerOffersScreens } from '../ownerOffers/screens';
 import { OwnerOutletScreens } from '../ownerOutlet/screens';
 import { OnboardingScreens } from '../onboarding/screens';
 import { RestaurantsScreens } from '../restaurants/screens';
-import { SELL_VEHICLE_SUBCATEGORY } from '../../core/dashboard/dashboardModel';
+import { SELL_VEHICLE_SUBCATEGORY } from '@core/dashboard/dashboardModel';
 import BusinessHome from './BusinessHome';
 
 const me = (top: Record<string, unknown> = { isVerified: true }) => ({

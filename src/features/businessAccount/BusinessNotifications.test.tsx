@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator } from '../../core/navigation/Navigator';
-import { NavigatorHost } from '../../core/navigation/NavigatorHost';
+import { Navigator } from '@core/navigation/Navigator';
+import { NavigatorHost } from '@core/navigation/NavigatorHost';
 import { useFakePlatform } from '../../test/fakePlatform';
 import { held, scriptFetch } from '../../test/scriptedFetch';
 import { BranchAccountScreens } from '../branchAccount/screens';
 import BusinessNotifications from './BusinessNotifications';
 import { BusinessAccountScreens } from './screens';
 
-vi.mock('../../core/views/dialogs/toast', () => ({ useReplacingToast: () => ({ show: () => undefined, clear: () => undefined }) }));
+vi.mock('@core/views/dialogs/toast', () => ({ useReplacingToast: () => ({ show: () => undefined, clear: () => undefined }) }));
 
 const record = (id: string, status: string) => ({ _id: id, status, icon: 'i' + id, title: 'Title ' + id, body: 'Body ' + id, expirydate: '2020-05-12T10:00:00.000Z' });
 

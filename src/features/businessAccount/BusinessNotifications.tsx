@@ -1,4 +1,4 @@
-import { NotificationPage } from '../../core/views/content/NotificationPage';
+import { NotificationPage } from '@core/views/content/NotificationPage';
 import { useFreshShellOnBack, type BusinessPageArgs } from './useFreshShellOnBack';
 
 /**

@@ -1,19 +1,19 @@
 import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useState } from 'react';
-import { useNavigator } from '../../core/navigation/NavigatorHost';
-import { RouteNames } from '../../core/navigation/routes';
-import { pictureOf } from '../../core/pictures/pictureOf';
-import type { PictureFile } from '../../core/pictures/pictures';
-import { ProfilePhotoPicker } from '../../core/views/profile/ProfilePhotoPicker';
-import { LONG_AT_BOTTOM, useProfileSave } from '../../core/views/profile/useProfileSave';
-import { RetryPage } from '../../core/views/loading/RetryPage';
-import { useToast } from '../../core/views/dialogs/toast';
-import { useScreenLoad } from '../../core/views/loading/useScreenLoad';
+import { useNavigator } from '@core/navigation/NavigatorHost';
+import { RouteNames } from '@core/navigation/routes';
+import { pictureOf } from '@core/pictures/pictureOf';
+import type { PictureFile } from '@core/pictures/pictures';
+import { ProfilePhotoPicker } from '@core/views/profile/ProfilePhotoPicker';
+import { LONG_AT_BOTTOM, useProfileSave } from '@core/views/profile/useProfileSave';
+import { RetryPage } from '@core/views/loading/RetryPage';
+import { useToast } from '@core/views/dialogs/toast';
+import { useScreenLoad } from '@core/views/loading/useScreenLoad';
 import { profileSaveBody } from './businessProfileRules';
 import { loadBusinessEdit, PROFILE_PICTURE_PATH } from './businessRequests';
 import { BusinessProfileForm } from './BusinessProfileForm';
-import '../../core/views/profile/profileEdit.css';
+import '@core/views/profile/profileEdit.css';
 import './businessProfileEditor.css';
 
 /**

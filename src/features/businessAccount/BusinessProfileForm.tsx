@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { ProfileEditCard } from '../../core/views/profile/ProfileEditCard';
-import { TextField } from '../../core/views/inputs/TextField';
-import { phoneCheckable } from '../../core/validation';
-import { useFreeCheck } from '../../core/views/inputs/useFreeCheck';
+import { ProfileEditCard } from '@core/views/profile/ProfileEditCard';
+import { TextField } from '@core/views/inputs/TextField';
+import { phoneCheckable } from '@core/validation';
+import { useFreeCheck } from '@core/views/inputs/useFreeCheck';
 import { businessProfileErrors, type BusinessProfileField, type BusinessProfileValues, type LiveField } from './businessProfileRules';
 import type { BusinessEditStart } from './businessProfileStart';
 import { EMAIL_CHECK, PHONE_CHECK, USERNAME_CHECK } from './businessRequests';

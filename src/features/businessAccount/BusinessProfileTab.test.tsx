@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator } from '../../core/navigation/Navigator';
-import { NavigatorHost } from '../../core/navigation/NavigatorHost';
+import { Navigator } from '@core/navigation/Navigator';
+import { NavigatorHost } from '@core/navigation/NavigatorHost';
 import { useFakePlatform, type FakePlatform } from '../../test/fakePlatform';
 import { scriptFetch } from '../../test/scriptedFetch';
 import { BranchAccountScreens } from '../branchAccount/screens';
@@ -14,7 +14,7 @@ import { BusinessAccountScreens } from './screens';
 import { CustomerBillingScreens } from '../customerBilling/screens';
 
 const toasts: string[] = [];
-vi.mock('../../core/views/dialogs/toast', () => ({ useReplacingToast: () => ({ show: (m: string) => void toasts.push(m), clear: () => undefined }) }));
+vi.mock('@core/views/dialogs/toast', () => ({ useReplacingToast: () => ({ show: (m: string) => void toasts.push(m), clear: () => undefined }) }));
 
 const me = (usertype: number, isVerified?: boolean) => ({
   status: true,

@@ -1,4 +1,4 @@
-import { BusinessAccountShell } from '../../core/dashboard/BusinessAccountShell';
+import { BusinessAccountShell } from '@core/dashboard/BusinessAccountShell';
 import { BusinessAccountScreens } from './screens';
 
 /** The business shell's own blue and blue-grey, lighter than the shell's default ones. */

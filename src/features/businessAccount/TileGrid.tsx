@@ -1,14 +1,14 @@
 import { IonIcon } from '@ionic/react';
 import { car, home, personCircle, pieChart, receipt, shareSocial, statsChart } from 'ionicons/icons';
 import type { ReactElement } from 'react';
-import { useNavigator } from '../../core/navigation/NavigatorHost';
+import { useNavigator } from '@core/navigation/NavigatorHost';
 import { BusinessBranchesScreens } from '../businessBranches/screens';
 import { JobAdsScreens } from '../jobAds/screens';
 import { OwnerOffersScreens } from '../ownerOffers/screens';
 import { OwnerOutletScreens } from '../ownerOutlet/screens';
 import { RealEstateScreens } from '../realEstate/screens';
 import { RestaurantsScreens } from '../restaurants/screens';
-import type { HomeContent, TileIcon } from '../../core/dashboard/dashboardModel';
+import type { HomeContent, TileIcon } from '@core/dashboard/dashboardModel';
 import type { TileGridArgs } from './screens';
 
 const TILE_ICONS: Record<TileIcon, string> = { bars: statsChart, pie: pieChart, receipt, account: personCircle, share: shareSocial, taxi: car, home };

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { UserRecord } from '../../core/user/userRecord';
+import type { UserRecord } from '@core/user/userRecord';
 import { businessAccountOf } from './businessAccount';
 
 const info = { userId: 'VTA7', ph: '501234567', email: 'desk@example.com' };

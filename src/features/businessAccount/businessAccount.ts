@@ -1,5 +1,5 @@
-import { accountTypeOf, isUsable, type UserRecord } from '../../core/user/userRecord';
-import { flag, textOrNumber } from '../../core/records/readers';
+import { accountTypeOf, isUsable, type UserRecord } from '@core/user/userRecord';
+import { flag, textOrNumber } from '@core/records/readers';
 
 /** What the business and branch profile page shows of "/user/me/". */
 export interface BusinessAccount {

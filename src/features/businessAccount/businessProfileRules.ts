@@ -1,4 +1,4 @@
-import { emailError, emailPatternError, mobileError, notEmptyError, usernameRuleError, type PhoneRules } from '../../core/validation';
+import { emailError, emailPatternError, mobileError, notEmptyError, usernameRuleError, type PhoneRules } from '@core/validation';
 import type { BusinessEditStart } from './businessProfileStart';
 
 /** The eight texts of the business's profile editor, as shown. */

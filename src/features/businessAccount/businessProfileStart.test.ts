@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { UserRecord } from '../../core/user/userRecord';
+import type { UserRecord } from '@core/user/userRecord';
 import { readBusinessAccount } from './businessProfileStart';
 
 const info = { usertype: 1, userId: 'VTA1001', username: 'palm.bistro', ph: '+971501234546', email: 'owner@palm.example', location: [55.27, 25.2] as [number, number] };

@@ -1,7 +1,7 @@
-import { accountTypeOf, type UserRecord } from '../../core/user/userRecord';
-import type { PhoneRules } from '../../core/validation';
+import { accountTypeOf, type UserRecord } from '@core/user/userRecord';
+import type { PhoneRules } from '@core/validation';
 import type { BusinessProfileValues } from './businessProfileRules';
-import { listOf, textOf } from '../../core/records/readers';
+import { listOf, textOf } from '@core/records/readers';
 
 /** What the editor opens with: the stored details, the position sent back unchanged, the region's phone rules. */
 export interface BusinessEditStart {

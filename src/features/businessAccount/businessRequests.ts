@@ -1,11 +1,11 @@
-import { postForReply } from '../../core/network/envelope';
-import { NetworkCall } from '../../core/network/NetworkCall';
-import { readDashboardProfile, readOutletList, type DashboardProfile, type OutletList } from '../../core/dashboard/dashboardModel';
-import { fetchPhoneRules, localNumber } from '../../core/user/regionPhoneRules';
-import { fetchMe } from '../../core/user/userRecord';
-import type { LoadResult } from '../../core/views/loading/useScreenLoad';
+import { postForReply } from '@core/network/envelope';
+import { NetworkCall } from '@core/network/NetworkCall';
+import { readDashboardProfile, readOutletList, type DashboardProfile, type OutletList } from '@core/dashboard/dashboardModel';
+import { fetchPhoneRules, localNumber } from '@core/user/regionPhoneRules';
+import { fetchMe } from '@core/user/userRecord';
+import type { LoadResult } from '@core/views/loading/useScreenLoad';
 import { readBusinessAccount, type BusinessEditStart } from './businessProfileStart';
-import { UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
+import { UNREADABLE_REPLY_TEXT } from '@core/texts/failureTexts';
 
 // What the business account's screens ask the server: the dashboard's two
 // loads, the profile editor's start, its live checks and where its picture goes.

@@ -1,6 +1,6 @@
 // The business account: its root shell with the dashboard, notifications and profile pages, and its profile editor.
-import { lazyScreen } from '../../core/navigation/lazyScreen';
-import type { HomeContent } from '../../core/dashboard/dashboardModel';
+import { lazyScreen } from '@core/navigation/lazyScreen';
+import type { HomeContent } from '@core/dashboard/dashboardModel';
 import type { BusinessPageArgs } from './useFreshShellOnBack';
 
 /** A dashboard's tiles, and what the share tile does. */

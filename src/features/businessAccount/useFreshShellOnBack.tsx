@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { useBackHandler, useNavigator } from '../../core/navigation/NavigatorHost';
+import { useBackHandler, useNavigator } from '@core/navigation/NavigatorHost';
 import { BranchAccountScreens } from '../branchAccount/screens';
 import { BusinessAccountScreens } from './screens';
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator } from '../../core/navigation/Navigator';
-import { NavigatorHost } from '../../core/navigation/NavigatorHost';
-import { RouteNames } from '../../core/navigation/routes';
+import { Navigator } from '@core/navigation/Navigator';
+import { NavigatorHost } from '@core/navigation/NavigatorHost';
+import { RouteNames } from '@core/navigation/routes';
 import { useFakePlatform, type FakePlatform } from '../../test/fakePlatform';
 import { held, scriptFetch } from '../../test/scriptedFetch';
 import { BusinessAccountScreens } from '../businessAccount/screens';
@@ -11,8 +11,8 @@ import { NOT_FREE_TEXT } from './branchPlans';
 import { BusinessBranchesScreens } from './screens';
 
 const shown = vi.hoisted(() => ({ toasts: [] as string[], alerts: [] as { message: string; dismissible?: boolean }[] }));
-vi.mock('../../core/views/dialogs/toast', () => ({ useToast: () => async (message: string) => void shown.toasts.push(message) }));
-vi.mock('../../core/views/dialogs/feedback', () => ({
+vi.mock('@core/views/dialogs/toast', () => ({ useToast: () => async (message: string) => void shown.toasts.push(message) }));
+vi.mock('@core/views/dialogs/feedback', () => ({
   useAlertDialog: () => async (o: { message: string; dismissible?: boolean }) => void shown.alerts.push(o),
 }));
 

@@ -1,20 +1,20 @@
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { eye, eyeOff } from 'ionicons/icons';
 import { useRef, useState } from 'react';
-import { useNavigator, useScreenEntryId } from '../../core/navigation/NavigatorHost';
-import { AppBar } from '../../core/views/layout/AppBar';
-import { useBusy } from '../../core/views/inputs/BusyButton';
-import { RetryPage } from '../../core/views/loading/RetryPage';
-import { TextField } from '../../core/views/inputs/TextField';
-import { useToast } from '../../core/views/dialogs/toast';
-import { useAlive } from '../../core/views/loading/useAlive';
-import { useFreeCheck, type FreeAnswer, type FreeCheck } from '../../core/views/inputs/useFreeCheck';
-import { useScreenLoad } from '../../core/views/loading/useScreenLoad';
-import { PageSpinner } from '../../core/views/loading/PageSpinner';
+import { useNavigator, useScreenEntryId } from '@core/navigation/NavigatorHost';
+import { AppBar } from '@core/views/layout/AppBar';
+import { useBusy } from '@core/views/inputs/BusyButton';
+import { RetryPage } from '@core/views/loading/RetryPage';
+import { TextField } from '@core/views/inputs/TextField';
+import { useToast } from '@core/views/dialogs/toast';
+import { useAlive } from '@core/views/loading/useAlive';
+import { useFreeCheck, type FreeAnswer, type FreeCheck } from '@core/views/inputs/useFreeCheck';
+import { useScreenLoad } from '@core/views/loading/useScreenLoad';
+import { PageSpinner } from '@core/views/loading/PageSpinner';
 import { credentialErrors, type CredentialField, type Credentials, type LiveCredential } from './branchLoginRules';
 import { changeCredentials, CREDENTIAL_CHECKS, loadCredentials } from './branchesRequests';
 import './branches.css';
-import { UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
+import { UNREADABLE_REPLY_TEXT } from '@core/texts/failureTexts';
 
 export interface BranchCredentialsEditorArgs {
   /** The outlet whose branch login is changed. */

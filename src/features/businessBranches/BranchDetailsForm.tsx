@@ -1,11 +1,11 @@
 import { IonIcon } from '@ionic/react';
 import { informationCircle } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { BusyButton } from '../../core/views/inputs/BusyButton';
-import type { Placemark } from '../../platform/geocoder';
-import { hasErrors, type SubCategory } from '../../core/listing/listingRules';
-import { DeliveryRow, LOCATION, SpecField, type FieldSpec } from '../../core/listing/ListingForm';
-import { SubCategoryChoice } from '../../core/listing/SubCategoryChoice';
+import { BusyButton } from '@core/views/inputs/BusyButton';
+import type { Placemark } from '@platform/geocoder';
+import { hasErrors, type SubCategory } from '@core/listing/listingRules';
+import { DeliveryRow, LOCATION, SpecField, type FieldSpec } from '@core/listing/ListingForm';
+import { SubCategoryChoice } from '@core/listing/SubCategoryChoice';
 import { detailErrors, EMPTY_DETAILS, withAddress, type BranchDetailsField, type BranchDetailsValues } from './branchDetails';
 
 interface BranchDetailsFormProps {

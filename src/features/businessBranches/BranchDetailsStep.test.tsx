@@ -1,20 +1,20 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator } from '../../core/navigation/Navigator';
-import { NavigatorHost } from '../../core/navigation/NavigatorHost';
+import { Navigator } from '@core/navigation/Navigator';
+import { NavigatorHost } from '@core/navigation/NavigatorHost';
 import { useFakePlatform, type FakePlatform } from '../../test/fakePlatform';
 import { held, scriptFetch } from '../../test/scriptedFetch';
 import { BranchAccountScreens } from '../branchAccount/screens';
 import { PlacesScreens } from '../places/screens';
 import BranchDetailsStep from './BranchDetailsStep';
-import { NO_CONNECTION_TEXT } from '../../core/texts/failureTexts';
+import { NO_CONNECTION_TEXT } from '@core/texts/failureTexts';
 
 const shown = vi.hoisted(() => ({ alerts: [] as { title?: string; message: string; button?: string }[] }));
-vi.mock('../../core/views/dialogs/feedback', () => ({
+vi.mock('@core/views/dialogs/feedback', () => ({
   useAlertDialog: () => async (options: { title?: string; message: string; button?: string }) => void shown.alerts.push(options),
 }));
 // The choice's own page is driven in the browser flows; here one button per option ticks it alone.
-vi.mock('../../core/listing/SubCategoryChoice', () => ({
+vi.mock('@core/listing/SubCategoryChoice', () => ({
   SubCategoryChoice: (p: { options: { id: string; name: string }[]; onChange: (ids: string[]) => void; disabled: boolean; error: string | null }) => (
     <div data-testid="choice" data-disabled={String(p.disabled)}>
       {p.options.map((o) => (

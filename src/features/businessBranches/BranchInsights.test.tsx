@@ -1,18 +1,18 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator } from '../../core/navigation/Navigator';
-import { NavigatorHost } from '../../core/navigation/NavigatorHost';
+import { Navigator } from '@core/navigation/Navigator';
+import { NavigatorHost } from '@core/navigation/NavigatorHost';
 import { useFakePlatform } from '../../test/fakePlatform';
 import { held, scriptFetch } from '../../test/scriptedFetch';
 import { getInstanceByDom } from 'echarts/core';
-import { NetworkCall } from '../../core/network/NetworkCall';
-import { BLUE } from '../../core/charts/analyticsCharts';
+import { NetworkCall } from '@core/network/NetworkCall';
+import { BLUE } from '@core/charts/analyticsCharts';
 import BranchInsights from './BranchInsights';
-import { NO_CONNECTION_TEXT, TIME_OUT_TEXT, UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
-import { requestTimeLimit } from '../../core/time/timeLimit';
+import { NO_CONNECTION_TEXT, TIME_OUT_TEXT, UNREADABLE_REPLY_TEXT } from '@core/texts/failureTexts';
+import { requestTimeLimit } from '@core/time/timeLimit';
 
 const toasts = vi.hoisted(() => [] as string[]);
-vi.mock('../../core/views/dialogs/toast', () => ({ useToast: () => async (m: string) => void toasts.push(m) }));
+vi.mock('@core/views/dialogs/toast', () => ({ useToast: () => async (m: string) => void toasts.push(m) }));
 
 const HEADER = '/analytics/branchinsight/';
 const VIEWS = '/branchview/analytics';

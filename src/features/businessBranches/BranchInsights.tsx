@@ -1,10 +1,10 @@
 import { IonContent, IonSpinner } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { pictureOf } from '../../core/pictures/pictureOf';
-import { AppBar } from '../../core/views/layout/AppBar';
-import { RetryPage } from '../../core/views/loading/RetryPage';
-import { useAlive } from '../../core/views/loading/useAlive';
-import { useToast } from '../../core/views/dialogs/toast';
+import { pictureOf } from '@core/pictures/pictureOf';
+import { AppBar } from '@core/views/layout/AppBar';
+import { RetryPage } from '@core/views/loading/RetryPage';
+import { useAlive } from '@core/views/loading/useAlive';
+import { useToast } from '@core/views/dialogs/toast';
 import { InsightChart } from './InsightChart';
 import { insightDates, NO_HEADER, NO_VIEWS, PERIODS, type ChartPoint, type InsightHeader, type Period, type ViewSeries } from './insights';
 import { loadInsightEnquiries, loadInsightHeader, loadInsightViews } from './branchesRequests';

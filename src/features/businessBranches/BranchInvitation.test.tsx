@@ -1,18 +1,18 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator } from '../../core/navigation/Navigator';
-import { NavigatorHost } from '../../core/navigation/NavigatorHost';
-import { RouteNames } from '../../core/navigation/routes';
+import { Navigator } from '@core/navigation/Navigator';
+import { NavigatorHost } from '@core/navigation/NavigatorHost';
+import { RouteNames } from '@core/navigation/routes';
 import { useFakePlatform } from '../../test/fakePlatform';
 import { held, scriptFetch } from '../../test/scriptedFetch';
 import BranchInvitation from './BranchInvitation';
 import { INVITE_TEXTS } from './branchLoginRules';
 import { BusinessBranchesScreens } from './screens';
-import { NO_CONNECTION_TEXT } from '../../core/texts/failureTexts';
+import { NO_CONNECTION_TEXT } from '@core/texts/failureTexts';
 
 const shown = vi.hoisted(() => ({ toasts: [] as string[], alerts: [] as { title?: string; message: string; dismissible?: boolean }[] }));
-vi.mock('../../core/views/dialogs/toast', () => ({ useToast: () => async (message: string) => void shown.toasts.push(message) }));
-vi.mock('../../core/views/dialogs/feedback', () => ({
+vi.mock('@core/views/dialogs/toast', () => ({ useToast: () => async (message: string) => void shown.toasts.push(message) }));
+vi.mock('@core/views/dialogs/feedback', () => ({
   useAlertDialog: () => async (o: { message: string; dismissible?: boolean }) => void shown.alerts.push(o),
 }));
 

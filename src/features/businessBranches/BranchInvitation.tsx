@@ -1,20 +1,20 @@
 import { IonButton, IonContent } from '@ionic/react';
 import { useState } from 'react';
 import branchEmails from '../../assets/branch_emails.svg';
-import { useNavigator } from '../../core/navigation/NavigatorHost';
-import { AppBar } from '../../core/views/layout/AppBar';
-import { useBusy } from '../../core/views/inputs/BusyButton';
-import { useAlertDialog } from '../../core/views/dialogs/feedback';
-import { TextField } from '../../core/views/inputs/TextField';
-import { useToast } from '../../core/views/dialogs/toast';
-import { useAlive } from '../../core/views/loading/useAlive';
-import { useFreeCheck, type FreeAnswer } from '../../core/views/inputs/useFreeCheck';
-import { PageSpinner } from '../../core/views/loading/PageSpinner';
+import { useNavigator } from '@core/navigation/NavigatorHost';
+import { AppBar } from '@core/views/layout/AppBar';
+import { useBusy } from '@core/views/inputs/BusyButton';
+import { useAlertDialog } from '@core/views/dialogs/feedback';
+import { TextField } from '@core/views/inputs/TextField';
+import { useToast } from '@core/views/dialogs/toast';
+import { useAlive } from '@core/views/loading/useAlive';
+import { useFreeCheck, type FreeAnswer } from '@core/views/inputs/useFreeCheck';
+import { PageSpinner } from '@core/views/loading/PageSpinner';
 import { inviteEmailError, invitePhoneError } from './branchLoginRules';
 import { backToBusinessRoot } from './backToBusinessRoot';
 import { INVITE_EMAIL_CHECK, INVITE_PHONE_CHECK, inviteBranch } from './branchesRequests';
 import './branches.css';
-import { UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
+import { UNREADABLE_REPLY_TEXT } from '@core/texts/failureTexts';
 
 export interface BranchInvitationArgs {
   /** How many logins the plan is for; one is collected. */

@@ -3,7 +3,7 @@
 import { LineChart } from 'echarts/charts';
 import * as echarts from 'echarts/core';
 import { useMemo } from 'react';
-import { EChart } from '../../core/charts/EChart';
+import { EChart } from '@core/charts/EChart';
 import { lineOption, type ChartPoint } from './insights';
 
 echarts.use([LineChart]);

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator } from '../../core/navigation/Navigator';
-import { NavigatorHost } from '../../core/navigation/NavigatorHost';
-import { NetworkCall } from '../../core/network/NetworkCall';
+import { Navigator } from '@core/navigation/Navigator';
+import { NavigatorHost } from '@core/navigation/NavigatorHost';
+import { NetworkCall } from '@core/network/NetworkCall';
 import { useFakePlatform } from '../../test/fakePlatform';
 import { scriptFetch } from '../../test/scriptedFetch';
 import { OwnerOutletScreens } from '../ownerOutlet/screens';

@@ -1,10 +1,10 @@
 import { IonContent } from '@ionic/react';
-import { useNavigator } from '../../core/navigation/NavigatorHost';
-import { pictureOf } from '../../core/pictures/pictureOf';
-import { AppBar } from '../../core/views/layout/AppBar';
-import { RetryPage } from '../../core/views/loading/RetryPage';
-import { useScreenLoad } from '../../core/views/loading/useScreenLoad';
-import { PageSpinner } from '../../core/views/loading/PageSpinner';
+import { useNavigator } from '@core/navigation/NavigatorHost';
+import { pictureOf } from '@core/pictures/pictureOf';
+import { AppBar } from '@core/views/layout/AppBar';
+import { RetryPage } from '@core/views/loading/RetryPage';
+import { useScreenLoad } from '@core/views/loading/useScreenLoad';
+import { PageSpinner } from '@core/views/loading/PageSpinner';
 import { OwnerOutletScreens } from '../ownerOutlet/screens';
 import type { BranchCard } from './branchList';
 import { loadBranches } from './branchesRequests';

@@ -1,19 +1,19 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator } from '../../core/navigation/Navigator';
-import { NavigatorHost } from '../../core/navigation/NavigatorHost';
+import { Navigator } from '@core/navigation/Navigator';
+import { NavigatorHost } from '@core/navigation/NavigatorHost';
 import { useFakePlatform, type FakePlatform } from '../../test/fakePlatform';
 import { held, scriptFetch } from '../../test/scriptedFetch';
 import { BusinessAccountScreens } from '../businessAccount/screens';
 import OutletEditor from './OutletEditor';
-import { LOCATION_OFF_TEXT } from '../../core/listing/branchForm';
+import { LOCATION_OFF_TEXT } from '@core/listing/branchForm';
 import { BusinessBranchesScreens } from './screens';
 
 const shown = vi.hoisted(() => ({ toasts: [] as string[], alerts: [] as string[] }));
-vi.mock('../../core/views/dialogs/toast', () => ({ useToast: () => async (message: string) => void shown.toasts.push(message) }));
-vi.mock('../../core/views/dialogs/feedback', () => ({ useAlertDialog: () => async (o: { message: string }) => void shown.alerts.push(o.message) }));
+vi.mock('@core/views/dialogs/toast', () => ({ useToast: () => async (message: string) => void shown.toasts.push(message) }));
+vi.mock('@core/views/dialogs/feedback', () => ({ useAlertDialog: () => async (o: { message: string }) => void shown.alerts.push(o.message) }));
 // The choice's own page is driven in the browser flows; here a button empties the selection.
-vi.mock('../../core/listing/SubCategoryChoice', () => ({
+vi.mock('@core/listing/SubCategoryChoice', () => ({
   SubCategoryChoice: (p: { options: { id: string; name: string }[]; onChange: (ids: string[]) => void; disabled: boolean; error: string | null }) => (
     <div data-testid="choice" data-disabled={String(p.disabled)} data-options={p.options.map((o) => o.name).join()}>
       <button type="button" onClick={() => p.onChange([])}>

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator } from '../../core/navigation/Navigator';
-import { NavigatorHost } from '../../core/navigation/NavigatorHost';
+import { Navigator } from '@core/navigation/Navigator';
+import { NavigatorHost } from '@core/navigation/NavigatorHost';
 import { useFakePlatform } from '../../test/fakePlatform';
 import { held, scriptFetch } from '../../test/scriptedFetch';
 import { BranchAccountScreens } from '../branchAccount/screens';
@@ -10,7 +10,7 @@ import WorkingHoursEditor from './WorkingHoursEditor';
 import { BusinessBranchesScreens } from './screens';
 
 const shown = vi.hoisted(() => ({ alerts: [] as { title?: string; message: string; button?: string }[] }));
-vi.mock('../../core/views/dialogs/feedback', () => ({
+vi.mock('@core/views/dialogs/feedback', () => ({
   useAlertDialog: () => async (options: { title?: string; message: string; button?: string }) => void shown.alerts.push(options),
 }));
 

@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
-import { useNavigator, useScreenEntryId } from '../../core/navigation/NavigatorHost';
-import { AppBar } from '../../core/views/layout/AppBar';
-import { OutletHoursForm } from '../../core/hours/OutletHoursForm';
-import type { HoursMode } from '../../core/hours/storedHours';
+import { useNavigator, useScreenEntryId } from '@core/navigation/NavigatorHost';
+import { AppBar } from '@core/views/layout/AppBar';
+import { OutletHoursForm } from '@core/hours/OutletHoursForm';
+import type { HoursMode } from '@core/hours/storedHours';
 import { BranchAccountScreens } from '../branchAccount/screens';
 import { OwnerOutletScreens } from '../ownerOutlet/screens';
 import { loadStoredHours, type StoredHours } from './branchesRequests';

@@ -1,6 +1,6 @@
-import type { Navigator } from '../../core/navigation/Navigator';
-import { removeAll } from '../../core/navigation/Navigator';
-import { RouteNames } from '../../core/navigation/routes';
+import type { Navigator } from '@core/navigation/Navigator';
+import { removeAll } from '@core/navigation/Navigator';
+import { RouteNames } from '@core/navigation/routes';
 import { BusinessAccountScreens } from '../businessAccount/screens';
 
 /**

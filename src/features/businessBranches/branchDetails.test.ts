@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { UserRecord } from '../../core/user/userRecord';
+import type { UserRecord } from '@core/user/userRecord';
 import { branchDetailsBody, detailErrors, EMPTY_DETAILS, offersDelivery, setUpStep, withAddress, type BranchDetailsValues } from './branchDetails';
 
 const filled: BranchDetailsValues = {

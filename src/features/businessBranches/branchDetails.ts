@@ -1,6 +1,6 @@
-import type { UserRecord } from '../../core/user/userRecord';
-import type { Placemark } from '../../platform/geocoder';
-import { fieldErrors, initialListing, LISTING_RULES, type FieldRule, type ListingValues } from '../../core/listing/listingRules';
+import type { UserRecord } from '@core/user/userRecord';
+import type { Placemark } from '@platform/geocoder';
+import { fieldErrors, initialListing, LISTING_RULES, type FieldRule, type ListingValues } from '@core/listing/listingRules';
 
 /** The twelve texts of a new branch's details form, as typed: an outlet's details without a WhatsApp number. */
 export type BranchDetailsValues = Omit<ListingValues, 'whatsapp'>;

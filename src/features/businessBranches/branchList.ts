@@ -1,5 +1,5 @@
-import { type Json } from '../../core/network/envelope';
-import { flag, objectOf, textOf } from '../../core/records/readers';
+import { type Json } from '@core/network/envelope';
+import { flag, objectOf, textOf } from '@core/records/readers';
 
 /** One outlet of the business as the branch list shows it. */
 export interface BranchCard {

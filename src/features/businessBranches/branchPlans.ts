@@ -1,5 +1,5 @@
-import type { Json } from '../../core/network/envelope';
-import { flag, objectOf, textOf } from '../../core/records/readers';
+import type { Json } from '@core/network/envelope';
+import { flag, objectOf, textOf } from '@core/records/readers';
 
 /** One plan offered for a branch. */
 export interface Payment {

@@ -1,22 +1,22 @@
-import { failureTextOf, listUnder, objectUnder, postForReply, type Json, type ServerResult } from '../../core/network/envelope';
-import { NetworkCall } from '../../core/network/NetworkCall';
-import { readEditableOutlet, type EditableOutlet } from '../../core/listing/branchForm';
-import { readSubCategories, type SubCategory } from '../../core/listing/listingRules';
-import { loadSubCategoryOptions, type SubCategoryOptions } from '../../core/listing/subCategoryOptions';
-import { flag, isObject, objectOf, textOf } from '../../core/records/readers';
-import { loadBranchSession } from '../../core/user/branchSession';
-import { fetchMe, type MeResult } from '../../core/user/userRecord';
-import { storedWeek, type HoursMode } from '../../core/hours/storedHours';
-import type { WeekHours } from '../../core/hours/weekHours';
-import type { useOnlinePost } from '../../core/views/loading/useOnlinePost';
-import type { LoadResult } from '../../core/views/loading/useScreenLoad';
+import { failureTextOf, listUnder, objectUnder, postForReply, type Json, type ServerResult } from '@core/network/envelope';
+import { NetworkCall } from '@core/network/NetworkCall';
+import { readEditableOutlet, type EditableOutlet } from '@core/listing/branchForm';
+import { readSubCategories, type SubCategory } from '@core/listing/listingRules';
+import { loadSubCategoryOptions, type SubCategoryOptions } from '@core/listing/subCategoryOptions';
+import { flag, isObject, objectOf, textOf } from '@core/records/readers';
+import { loadBranchSession } from '@core/user/branchSession';
+import { fetchMe, type MeResult } from '@core/user/userRecord';
+import { storedWeek, type HoursMode } from '@core/hours/storedHours';
+import type { WeekHours } from '@core/hours/weekHours';
+import type { useOnlinePost } from '@core/views/loading/useOnlinePost';
+import type { LoadResult } from '@core/views/loading/useScreenLoad';
 import type { BranchDetailsValues, Point } from './branchDetails';
 import { branchDetailsBody } from './branchDetails';
 import { isBranchReply, readBranchList, type BranchList } from './branchList';
 import type { Credentials } from './branchLoginRules';
 import { readPayments, readPlanChoice, type Payment, type PlanChoice } from './branchPlans';
 import { insightBody, readEnquiries, readHeader, readViews, type ChartPoint, type InsightHeader, type ViewSeries } from './insights';
-import { UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
+import { UNREADABLE_REPLY_TEXT } from '@core/texts/failureTexts';
 
 // What the screens of a business's branches ask the server: its outlets, one
 // outlet's record, details, hours and login, the plan and invitation of a new

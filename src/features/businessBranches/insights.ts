@@ -1,8 +1,8 @@
 import { format } from 'date-fns';
 import type { EChartsCoreOption } from 'echarts/core';
-import { type Json } from '../../core/network/envelope';
-import { BLUE } from '../../core/charts/analyticsCharts';
-import { isObject, jsonText, stringOf } from '../../core/records/readers';
+import { type Json } from '@core/network/envelope';
+import { BLUE } from '@core/charts/analyticsCharts';
+import { isObject, jsonText, stringOf } from '@core/records/readers';
 
 /** The periods of the chooser; each is its own label. */
 export const PERIODS = ['7days', '30days', '180days', '360days'] as const;

@@ -1,5 +1,5 @@
 // A business's branches: its outlets, their editors, hours, logins and insights, and a new branch login's plan, invitation and first details.
-import { lazyScreen } from '../../core/navigation/lazyScreen';
+import { lazyScreen } from '@core/navigation/lazyScreen';
 import type { WorkingHoursEditorArgs } from './WorkingHoursEditor';
 import type { BranchInvitationArgs } from './BranchInvitation';
 import type { BranchCredentialsEditorArgs } from './BranchCredentialsEditor';

@@ -2,8 +2,8 @@
 import { IonButton, IonContent } from '@ionic/react';
 import maintenance from '../../assets/maintenance.svg';
 import { config } from '../../config';
-import { useNavigator } from '../../core/navigation/NavigatorHost';
-import { FadeInImage } from '../../core/views/motion/FadeInImage';
+import { useNavigator } from '@core/navigation/NavigatorHost';
+import { FadeInImage } from '@core/views/motion/FadeInImage';
 
 /** The page of a feature that is not offered yet, with one way out. */
 export default function Stillworking() {

@@ -1,4 +1,4 @@
-import { lazyScreen } from '../../core/navigation/lazyScreen';
+import { lazyScreen } from '@core/navigation/lazyScreen';
 
 export const ComingSoonScreens = {
   Stillworking: lazyScreen(() => import('./Stillworking')),

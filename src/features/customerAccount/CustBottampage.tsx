@@ -1,8 +1,8 @@
 import { home, notifications, personCircle } from 'ionicons/icons';
 import { useEffect } from 'react';
-import { prefetchScreens } from '../../core/navigation/prefetch';
-import { cappedBadgeText } from '../../core/views/content/badgeText';
-import { PagedShell, type ShellPage } from '../../core/views/lists/PagedShell';
+import { prefetchScreens } from '@core/navigation/prefetch';
+import { cappedBadgeText } from '@core/views/content/badgeText';
+import { PagedShell, type ShellPage } from '@core/views/lists/PagedShell';
 import { BrowseScreens } from '../browse/screens';
 import { CustomerAccountScreens } from './screens';
 

@@ -1,7 +1,7 @@
-import { useNavigator } from '../../core/navigation/NavigatorHost';
-import { NetworkCall } from '../../core/network/NetworkCall';
-import type { NotificationRecord } from '../../core/notifications/notificationRequests';
-import { NotificationPage } from '../../core/views/content/NotificationPage';
+import { useNavigator } from '@core/navigation/NavigatorHost';
+import { NetworkCall } from '@core/network/NetworkCall';
+import type { NotificationRecord } from '@core/notifications/notificationRequests';
+import { NotificationPage } from '@core/views/content/NotificationPage';
 import { VehicleBillsScreens } from '../vehicleBills/screens';
 import { BrowseScreens } from '../browse/screens';
 import { notificationTarget, type NotificationTarget } from './notificationTarget';

@@ -1,21 +1,21 @@
 // The customer area: the customer account: its home shell and the screens of its profile.
 import { IonContent, IonSpinner } from '@ionic/react';
 import { useEffect, useState } from 'react';
-import { useNavigator } from '../../core/navigation/NavigatorHost';
-import { RouteNames } from '../../core/navigation/routes';
-import { NetworkCall } from '../../core/network/NetworkCall';
-import type { PictureFile } from '../../core/pictures/pictures';
-import { AppBar } from '../../core/views/layout/AppBar';
-import { ProfilePhotoPicker } from '../../core/views/profile/ProfilePhotoPicker';
-import { LONG_AT_BOTTOM, useProfileSave } from '../../core/views/profile/useProfileSave';
-import { RetryPage } from '../../core/views/loading/RetryPage';
-import { useToast } from '../../core/views/dialogs/toast';
-import { useScreenLoad } from '../../core/views/loading/useScreenLoad';
-import { platform } from '../../platform';
+import { useNavigator } from '@core/navigation/NavigatorHost';
+import { RouteNames } from '@core/navigation/routes';
+import { NetworkCall } from '@core/network/NetworkCall';
+import type { PictureFile } from '@core/pictures/pictures';
+import { AppBar } from '@core/views/layout/AppBar';
+import { ProfilePhotoPicker } from '@core/views/profile/ProfilePhotoPicker';
+import { LONG_AT_BOTTOM, useProfileSave } from '@core/views/profile/useProfileSave';
+import { RetryPage } from '@core/views/loading/RetryPage';
+import { useToast } from '@core/views/dialogs/toast';
+import { useScreenLoad } from '@core/views/loading/useScreenLoad';
+import { platform } from '@platform';
 import { loadProfileEdit, type ProfileEditStart } from './profileEditLoad';
 import type { ProfileValues } from './profileEditRules';
 import { ProfileEditForm } from './ProfileEditForm';
-import '../../core/views/profile/profileEdit.css';
+import '@core/views/profile/profileEdit.css';
 import './profileEdit.css';
 
 export interface CustomerProfileEditArgs {

@@ -1,11 +1,11 @@
 import { IonContent } from '@ionic/react';
 import logo from '../../assets/logo.svg';
-import { postForReply } from '../../core/network/envelope';
-import { AppBar } from '../../core/views/layout/AppBar';
-import { LoadedContent } from '../../core/views/loading/LoadedContent';
-import { useScreenLoad, type LoadResult } from '../../core/views/loading/useScreenLoad';
+import { postForReply } from '@core/network/envelope';
+import { AppBar } from '@core/views/layout/AppBar';
+import { LoadedContent } from '@core/views/loading/LoadedContent';
+import { useScreenLoad, type LoadResult } from '@core/views/loading/useScreenLoad';
 import { readReminders, type Reminder, type ReminderReply } from './reminders';
-import { UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
+import { UNREADABLE_REPLY_TEXT } from '@core/texts/failureTexts';
 import './reminders.css';
 
 async function loadReminders(): Promise<LoadResult<ReminderReply>> {

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NetworkCall } from '../../core/network/NetworkCall';
+import { NetworkCall } from '@core/network/NetworkCall';
 import { useFakePlatform } from '../../test/fakePlatform';
 import { JobsScreens } from '../jobs/screens';
 import { MY_DATA_CATEGORY_IDS } from './myData';
 import { CustomerAccountScreens } from './screens';
 import MyDataList from './MyDataList';
 import { openOver, stubServer } from '../../test/testServer';
-import { TIME_OUT_TEXT } from '../../core/texts/failureTexts';
-import { requestTimeLimit } from '../../core/time/timeLimit';
+import { TIME_OUT_TEXT } from '@core/texts/failureTexts';
+import { requestTimeLimit } from '@core/time/timeLimit';
 
 const CATEGORIES = [
   { _id: MY_DATA_CATEGORY_IDS.jobs, cname: 'Jobs', icon: 'jobs-icon' },

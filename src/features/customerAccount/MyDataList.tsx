@@ -1,11 +1,11 @@
 import { IonContent } from '@ionic/react';
 import type { ReactElement } from 'react';
-import { listUnder, postForReply } from '../../core/network/envelope';
-import { useNavigator } from '../../core/navigation/NavigatorHost';
-import { AppBar } from '../../core/views/layout/AppBar';
-import { LoadedContent } from '../../core/views/loading/LoadedContent';
-import { useScreenLoad, type LoadResult } from '../../core/views/loading/useScreenLoad';
-import { pictureOf, readCategories, type CategoryRecord } from '../../core/records/browseModel';
+import { listUnder, postForReply } from '@core/network/envelope';
+import { useNavigator } from '@core/navigation/NavigatorHost';
+import { AppBar } from '@core/views/layout/AppBar';
+import { LoadedContent } from '@core/views/loading/LoadedContent';
+import { useScreenLoad, type LoadResult } from '@core/views/loading/useScreenLoad';
+import { pictureOf, readCategories, type CategoryRecord } from '@core/records/browseModel';
 import { JobsScreens } from '../jobs/screens';
 import { RealEstateScreens } from '../realEstate/screens';
 import { VehiclesScreens } from '../vehicles/screens';

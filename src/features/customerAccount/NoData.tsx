@@ -1,8 +1,8 @@
 import { IonButton, IonContent } from '@ionic/react';
 import noData from '../../assets/no_search_result.svg';
-import { useNavigator } from '../../core/navigation/NavigatorHost';
-import { AppBar } from '../../core/views/layout/AppBar';
-import { FadeInImage } from '../../core/views/motion/FadeInImage';
+import { useNavigator } from '@core/navigation/NavigatorHost';
+import { AppBar } from '@core/views/layout/AppBar';
+import { FadeInImage } from '@core/views/motion/FadeInImage';
 import './myData.css';
 
 /** What a "My Data" category without records of the customer's opens. */

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator } from '../../core/navigation/Navigator';
-import { NavigatorHost } from '../../core/navigation/NavigatorHost';
+import { Navigator } from '@core/navigation/Navigator';
+import { NavigatorHost } from '@core/navigation/NavigatorHost';
 import { useFakePlatform, type FakePlatform } from '../../test/fakePlatform';
 import { held, scriptFetch } from '../../test/scriptedFetch';
 import { BrowseScreens } from '../browse/screens';
@@ -10,7 +10,7 @@ import { WalletScreens } from '../wallet/screens';
 import Profile from './Profile';
 import { CustomerAccountScreens } from './screens';
 
-vi.mock('../../core/views/dialogs/toast', () => ({ useReplacingToast: () => ({ show: () => undefined, clear: () => undefined }) }));
+vi.mock('@core/views/dialogs/toast', () => ({ useReplacingToast: () => ({ show: () => undefined, clear: () => undefined }) }));
 
 const me = (firstname = 'Amal', pro_pic = 'doc7') => ({
   status: true,

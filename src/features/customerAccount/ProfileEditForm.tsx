@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { ProfileEditCard } from '../../core/views/profile/ProfileEditCard';
-import { TextField } from '../../core/views/inputs/TextField';
-import { useFreeCheck } from '../../core/views/inputs/useFreeCheck';
+import { ProfileEditCard } from '@core/views/profile/ProfileEditCard';
+import { TextField } from '@core/views/inputs/TextField';
+import { useFreeCheck } from '@core/views/inputs/useFreeCheck';
 import type { ProfileEditStart } from './profileEditLoad';
 import { phoneCheckable, profileErrors, type ProfileField, type ProfileValues } from './profileEditRules';
 

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NetworkCall } from '../../core/network/NetworkCall';
+import { NetworkCall } from '@core/network/NetworkCall';
 import { pullToRefresh } from '../../test/pull';
 import { useFakePlatform } from '../../test/fakePlatform';
 import ReferralDetails, { PULL_PAUSE_MS } from './ReferralDetails';
 import { openOver, stubServer, type Answer } from '../../test/testServer';
-import { NO_CONNECTION_TEXT, UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
+import { NO_CONNECTION_TEXT, UNREADABLE_REPLY_TEXT } from '@core/texts/failureTexts';
 
 const PATH = '/customer/referrals';
 

@@ -1,13 +1,13 @@
 import { IonContent } from '@ionic/react';
 import coins from '../../assets/coins.svg';
-import { postForReply } from '../../core/network/envelope';
-import { AppBar } from '../../core/views/layout/AppBar';
-import { Avatar } from '../../core/views/content/Avatar';
-import { PullToRefresh } from '../../core/views/lists/PullToRefresh';
-import { usePullPause } from '../../core/views/lists/usePullPause';
-import { LoadedContent } from '../../core/views/loading/LoadedContent';
-import { useScreenLoad, type LoadResult } from '../../core/views/loading/useScreenLoad';
-import { pictureOf } from '../../core/records/browseModel';
+import { postForReply } from '@core/network/envelope';
+import { AppBar } from '@core/views/layout/AppBar';
+import { Avatar } from '@core/views/content/Avatar';
+import { PullToRefresh } from '@core/views/lists/PullToRefresh';
+import { usePullPause } from '@core/views/lists/usePullPause';
+import { LoadedContent } from '@core/views/loading/LoadedContent';
+import { useScreenLoad, type LoadResult } from '@core/views/loading/useScreenLoad';
+import { pictureOf } from '@core/records/browseModel';
 import { readReferrals, type Referral } from './referrals';
 import './referrals.css';
 

@@ -1,4 +1,4 @@
-import type { CategoryRecord } from '../../core/records/browseModel';
+import type { CategoryRecord } from '@core/records/browseModel';
 
 /** The categories whose own records the customer can open from "My Data". */
 export const MY_DATA_CATEGORY_IDS = {

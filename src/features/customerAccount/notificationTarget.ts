@@ -1,4 +1,4 @@
-import type { NotificationRecord } from '../../core/notifications/notificationRequests';
+import type { NotificationRecord } from '@core/notifications/notificationRequests';
 
 /** What a customer's notification opens. */
 export type NotificationTarget =

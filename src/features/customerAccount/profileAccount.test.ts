@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { UserRecord } from '../../core/user/userRecord';
+import type { UserRecord } from '@core/user/userRecord';
 import { profileAccountOf } from './profileAccount';
 
 describe('profile account', () => {

@@ -1,5 +1,5 @@
-import { isUsable, type UserRecord } from '../../core/user/userRecord';
-import { textOrNumber } from '../../core/records/readers';
+import { isUsable, type UserRecord } from '@core/user/userRecord';
+import { textOrNumber } from '@core/records/readers';
 
 /** What the customer's profile page shows and hands to the screens it opens. */
 export interface ProfileAccount {

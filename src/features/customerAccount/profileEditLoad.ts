@@ -1,10 +1,10 @@
-import { fetchPhoneRules, localNumber } from '../../core/user/regionPhoneRules';
-import { accountTypeOf, fetchMe, type UserRecord } from '../../core/user/userRecord';
-import type { PhoneRules } from '../../core/validation';
-import type { LoadResult } from '../../core/views/loading/useScreenLoad';
+import { fetchPhoneRules, localNumber } from '@core/user/regionPhoneRules';
+import { accountTypeOf, fetchMe, type UserRecord } from '@core/user/userRecord';
+import type { PhoneRules } from '@core/validation';
+import type { LoadResult } from '@core/views/loading/useScreenLoad';
 import type { ProfileValues } from './profileEditRules';
-import { listOf, textOf } from '../../core/records/readers';
-import { UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
+import { listOf, textOf } from '@core/records/readers';
+import { UNREADABLE_REPLY_TEXT } from '@core/texts/failureTexts';
 
 /** What the editor opens with: the stored details, the position sent back unchanged, the region's phone rules. */
 export interface ProfileEditStart {

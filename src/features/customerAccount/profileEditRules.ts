@@ -1,6 +1,6 @@
-import { emailPatternError, mobileError, notEmptyError, personNameError, USERNAME_PATTERN, type PhoneRules } from '../../core/validation';
+import { emailPatternError, mobileError, notEmptyError, personNameError, USERNAME_PATTERN, type PhoneRules } from '@core/validation';
 
-export { phoneCheckable } from '../../core/validation';
+export { phoneCheckable } from '@core/validation';
 
 /** The six texts of the customer's profile editor, as typed. */
 export interface ProfileValues {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { readReferrals } from './referrals';
-import { UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
+import { UNREADABLE_REPLY_TEXT } from '@core/texts/failureTexts';
 
 describe('reading the referrals reply', () => {
   it('keeps the order of the reply, with each name and picture', () => {

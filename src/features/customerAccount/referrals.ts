@@ -1,6 +1,6 @@
-import { messageOf, type Json } from '../../core/network/envelope';
-import { flag, isObject, jsonText } from '../../core/records/readers';
-import { UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
+import { messageOf, type Json } from '@core/network/envelope';
+import { flag, isObject, jsonText } from '@core/records/readers';
+import { UNREADABLE_REPLY_TEXT } from '@core/texts/failureTexts';
 
 /** One person the customer referred. */
 export interface Referral {

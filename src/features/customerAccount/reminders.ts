@@ -1,5 +1,5 @@
-import { type Json } from '../../core/network/envelope';
-import { flag, isObject, jsonText } from '../../core/records/readers';
+import { type Json } from '@core/network/envelope';
+import { flag, isObject, jsonText } from '@core/records/readers';
 
 /** One expiry reminder as the screen shows it. */
 export interface Reminder {

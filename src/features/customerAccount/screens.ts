@@ -1,4 +1,4 @@
-import { lazyScreen } from '../../core/navigation/lazyScreen';
+import { lazyScreen } from '@core/navigation/lazyScreen';
 import type { CustomerProfileEditArgs } from './CustomerProfileEdit';
 import type { ReferralDetailsArgs } from './ReferralDetails';
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { useReducer, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { localDay } from '../../core/clock';
-import type { Navigator } from '../../core/navigation/Navigator';
+import { localDay } from '@core/clock';
+import type { Navigator } from '@core/navigation/Navigator';
 import { useFakePlatform, type FakePlatform } from '../../test/fakePlatform';
 import { openOver } from '../../test/openOver';
 import { held, scriptFetch } from '../../test/scriptedFetch';
@@ -12,7 +12,7 @@ import CustomerFuelBillForm from './CustomerFuelBillForm';
 import CustomerMaintenanceBillForm from './CustomerMaintenanceBillForm';
 import type { ChosenCustomer } from './useCustomerLookup';
 import type { PickerVariant } from './MemberPicker';
-import { UNREADABLE_REPLY_TEXT, NO_CONNECTION_TEXT } from '../../core/texts/failureTexts';
+import { UNREADABLE_REPLY_TEXT, NO_CONNECTION_TEXT } from '@core/texts/failureTexts';
 
 // The customer section is the lookup's own; here a test decides what it holds.
 const lookup = vi.hoisted(() => ({
@@ -29,12 +29,12 @@ vi.mock('./useCustomerLookup', () => ({
     return { customer: lookup.customer, busy: lookup.busy, section: <section data-testid="customer-section">{lookup.customer?.name}</section> };
   },
 }));
-vi.mock('../../core/views/toolkit/useIonAlert', () => fakeAlertModule);
+vi.mock('@core/views/toolkit/useIonAlert', () => fakeAlertModule);
 const toasts = vi.hoisted(() => [] as { message: string; duration?: unknown }[]);
-vi.mock('../../core/views/dialogs/toast', () => ({
+vi.mock('@core/views/dialogs/toast', () => ({
   useToast: () => async (message: string, options?: { duration?: unknown }) => void toasts.push({ message, duration: options?.duration }),
 }));
-vi.mock('../../core/views/inputs/DateField', () => fakeDateFieldModule);
+vi.mock('@core/views/inputs/DateField', () => fakeDateFieldModule);
 
 const BILLME: ChosenCustomer = { userID: 'VT100406', name: 'Bill Me', propic: 'pic-6' };
 

@@ -1,11 +1,11 @@
 import { IonContent, IonSpinner } from '@ionic/react';
-import { AppBar } from '../../core/views/layout/AppBar';
-import { BillEntryForm, useBillEntry, useBillSending } from '../../core/bills/BillEntryForm';
+import { AppBar } from '@core/views/layout/AppBar';
+import { BillEntryForm, useBillEntry, useBillSending } from '@core/bills/BillEntryForm';
 import { addCustomerBill } from './billingRequests';
 import type { CustomerBillKind } from './customerBills';
 import { useCustomerLookup } from './useCustomerLookup';
 import './customerBill.css';
-import { UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
+import { UNREADABLE_REPLY_TEXT } from '@core/texts/failureTexts';
 
 const NO_CUSTOMER_TEXT = 'Please select a User';
 

@@ -1,4 +1,4 @@
-import { ODOMETER, TASK_NAME } from '../../core/bills/billForms';
+import { ODOMETER, TASK_NAME } from '@core/bills/billForms';
 import { CUSTOMER_BILL_PATHS } from './billingRequests';
 import { CustomerBillForm } from './CustomerBillForm';
 import { MAINTENANCE_LIKE, PLATE, SERVICE_AMOUNT, type CustomerBillKind } from './customerBills';

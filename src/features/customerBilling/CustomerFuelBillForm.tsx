@@ -1,4 +1,4 @@
-import { BILL_FORMS, ODOMETER } from '../../core/bills/billForms';
+import { BILL_FORMS, ODOMETER } from '@core/bills/billForms';
 import { CUSTOMER_BILL_PATHS } from './billingRequests';
 import { CustomerBillForm } from './CustomerBillForm';
 import { PLATE, type CustomerBillKind } from './customerBills';

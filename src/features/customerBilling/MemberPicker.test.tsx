@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NetworkCall } from '../../core/network/NetworkCall';
+import { NetworkCall } from '@core/network/NetworkCall';
 import { useFakePlatform } from '../../test/fakePlatform';
 import { openOver } from '../../test/openOver';
 import { held, scriptFetch } from '../../test/scriptedFetch';
 import MemberPicker, { type PickerVariant } from './MemberPicker';
-import { UNREADABLE_REPLY_TEXT, NO_CONNECTION_TEXT } from '../../core/texts/failureTexts';
+import { UNREADABLE_REPLY_TEXT, NO_CONNECTION_TEXT } from '@core/texts/failureTexts';
 
 const PATH = '/ph/search';
 const sara = { userID: 'VT100406', name: 'Sara Haddad', address: 'Dubai', propic: 'sara pic', usertype: 'Customer' };

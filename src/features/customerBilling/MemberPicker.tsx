@@ -3,15 +3,15 @@ import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { person, storefront } from 'ionicons/icons';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import defaultAvatar from '../../assets/default.svg';
-import { useNavigator } from '../../core/navigation/NavigatorHost';
-import { AppBar } from '../../core/views/layout/AppBar';
-import { LoadedContent } from '../../core/views/loading/LoadedContent';
-import { useFocusWhenShown } from '../../core/views/inputs/useFocusWhenShown';
-import { useLatestReply } from '../../core/views/loading/useLatestReply';
-import type { Loaded } from '../../core/views/loading/useScreenLoad';
-import { memberPicture, searchMembers, type MemberEntry, type MemberSearch } from '../../core/memberSearch/memberSearch';
+import { useNavigator } from '@core/navigation/NavigatorHost';
+import { AppBar } from '@core/views/layout/AppBar';
+import { LoadedContent } from '@core/views/loading/LoadedContent';
+import { useFocusWhenShown } from '@core/views/inputs/useFocusWhenShown';
+import { useLatestReply } from '@core/views/loading/useLatestReply';
+import type { Loaded } from '@core/views/loading/useScreenLoad';
+import { memberPicture, searchMembers, type MemberEntry, type MemberSearch } from '@core/memberSearch/memberSearch';
 import './memberPicker.css';
-import '../../core/memberSearch/memberSearchField.css';
+import '@core/memberSearch/memberSearchField.css';
 
 /** How the billing copies of the member search differ. */
 export type PickerVariant = 'maintenance' | 'charges' | 'fuel';

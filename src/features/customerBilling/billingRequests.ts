@@ -1,7 +1,7 @@
 // Every request of the billing area of its own: the bill a business sends to
 // a customer. The member lookup's search is the app's shared one.
-import { readBillSent, type BillSent } from '../../core/bills/billSent';
-import { postForReply } from '../../core/network/envelope';
+import { readBillSent, type BillSent } from '@core/bills/billSent';
+import { postForReply } from '@core/network/envelope';
 import { customerBillRecord, type CustomerBillKind } from './customerBills';
 
 /** Where each kind of bill goes. */

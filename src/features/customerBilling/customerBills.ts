@@ -1,4 +1,4 @@
-import { BILL_FORMS, billDate, type BillField, type BillFormKind } from '../../core/bills/billForms';
+import { BILL_FORMS, billDate, type BillField, type BillFormKind } from '@core/bills/billForms';
 import type { PickerVariant } from './MemberPicker';
 
 /** What sets one of the bill forms a business fills in for a customer apart from the others. */

@@ -1,5 +1,5 @@
 // The billing area: a business or branch sends a customer a maintenance bill, a fuel bill or charges, the customer found by QR scan or member search.
-import { lazyScreen } from '../../core/navigation/lazyScreen';
+import { lazyScreen } from '@core/navigation/lazyScreen';
 
 type NoArgs = Record<string, never>;
 

@@ -1,16 +1,16 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Navigator } from '../../core/navigation/Navigator';
-import { NetworkCall } from '../../core/network/NetworkCall';
+import type { Navigator } from '@core/navigation/Navigator';
+import { NetworkCall } from '@core/network/NetworkCall';
 import { useFakePlatform, type FakePlatform } from '../../test/fakePlatform';
 import { openOver } from '../../test/openOver';
 import { held, scriptFetch } from '../../test/scriptedFetch';
 import { useCustomerLookup, type CustomerLookup } from './useCustomerLookup';
 import type { PickerVariant } from './MemberPicker';
-import { UNREADABLE_REPLY_TEXT, NO_CONNECTION_TEXT } from '../../core/texts/failureTexts';
+import { UNREADABLE_REPLY_TEXT, NO_CONNECTION_TEXT } from '@core/texts/failureTexts';
 
 const toasts = vi.hoisted(() => [] as { message: string; duration?: unknown; position?: unknown }[]);
-vi.mock('../../core/views/dialogs/toast', () => ({
+vi.mock('@core/views/dialogs/toast', () => ({
   useToast: () => async (message: string, options?: { duration?: unknown; position?: unknown }) =>
     void toasts.push({ message, duration: options?.duration, position: options?.position }),
 }));

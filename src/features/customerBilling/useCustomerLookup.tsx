@@ -2,12 +2,12 @@
 import { IonButton, IonSpinner } from '@ionic/react';
 import { useRef, useState, type ReactElement } from 'react';
 import defaultAvatar from '../../assets/default.svg';
-import { useNavigator } from '../../core/navigation/NavigatorHost';
-import { useAlive } from '../../core/views/loading/useAlive';
-import { useToast } from '../../core/views/dialogs/toast';
-import { platform } from '../../platform';
+import { useNavigator } from '@core/navigation/NavigatorHost';
+import { useAlive } from '@core/views/loading/useAlive';
+import { useToast } from '@core/views/dialogs/toast';
+import { platform } from '@platform';
 import MemberPicker, { type PickerVariant } from './MemberPicker';
-import { memberPicture, readMemberEntry, scannedMember, searchMembers, type MemberEntry } from '../../core/memberSearch/memberSearch';
+import { memberPicture, readMemberEntry, scannedMember, searchMembers, type MemberEntry } from '@core/memberSearch/memberSearch';
 import './customerLookup.css';
 
 /** The customer a bill goes to. */

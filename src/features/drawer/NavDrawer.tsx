@@ -1,9 +1,9 @@
 // The drawer area: the side drawer's small screens.
 import { IonContent, IonIcon } from '@ionic/react';
-import { IonAvatar } from '../../core/views/toolkit/IonAvatar';
-import { IonItem } from '../../core/views/toolkit/IonItem';
-import { IonLabel } from '../../core/views/toolkit/IonLabel';
-import { IonList } from '../../core/views/toolkit/IonList';
+import { IonAvatar } from '@core/views/toolkit/IonAvatar';
+import { IonItem } from '@core/views/toolkit/IonItem';
+import { IonLabel } from '@core/views/toolkit/IonLabel';
+import { IonList } from '@core/views/toolkit/IonList';
 import {
   briefcaseOutline,
   cartOutline,
@@ -25,9 +25,9 @@ import {
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import defaultAvatar from '../../assets/default.svg';
 import { config } from '../../config';
-import { removeAll, type TransitionKind } from '../../core/navigation/Navigator';
-import { useNavigator } from '../../core/navigation/NavigatorHost';
-import { RouteNames } from '../../core/navigation/routes';
+import { removeAll, type TransitionKind } from '@core/navigation/Navigator';
+import { useNavigator } from '@core/navigation/NavigatorHost';
+import { RouteNames } from '@core/navigation/routes';
 import { AboutScreens } from '../about/screens';
 import { BranchAccountScreens } from '../branchAccount/screens';
 import { BusinessAccountScreens } from '../businessAccount/screens';
@@ -40,13 +40,13 @@ import { SigninScreens } from '../signin/screens';
 import { SignupScreens } from '../signup/screens';
 import { WalletScreens } from '../wallet/screens';
 import { WebScreens } from '../web/screens';
-import { NetworkCall } from '../../core/network/NetworkCall';
-import { PrefManager } from '../../core/session/PrefManager';
-import { closeDrawer, openDrawer } from '../../core/views/layout/Drawer';
-import { loadRegions, RegionSheet, type Region } from '../../core/views/dialogs/RegionSheet';
-import { useToast } from '../../core/views/dialogs/toast';
-import { fetchMe } from '../../core/user/userRecord';
-import { platform } from '../../platform';
+import { NetworkCall } from '@core/network/NetworkCall';
+import { PrefManager } from '@core/session/PrefManager';
+import { closeDrawer, openDrawer } from '@core/views/layout/Drawer';
+import { loadRegions, RegionSheet, type Region } from '@core/views/dialogs/RegionSheet';
+import { useToast } from '@core/views/dialogs/toast';
+import { fetchMe } from '@core/user/userRecord';
+import { platform } from '@platform';
 import { canRefer, drawerAccountOf, NOT_APPLIED, referralText, type DrawerAccount } from './drawerAccount';
 
 const STORE_FAILED_TEXT = 'Could not open the store page';

@@ -1,16 +1,16 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Navigator } from '../../core/navigation/Navigator';
+import type { Navigator } from '@core/navigation/Navigator';
 import { held, type scriptFetch } from '../../test/scriptedFetch';
 import AddJobs from './AddJobs';
 import { choose, openOver, PICK_LIST_PATHS, shown, useSignedIn, toggle } from './jobAdsTestKit';
-import { NO_CONNECTION_TEXT } from '../../core/texts/failureTexts';
+import { NO_CONNECTION_TEXT } from '@core/texts/failureTexts';
 
-vi.mock('../../core/views/dialogs/toast', async () => (await import('./jobAdsTestKit')).fakes.toast);
-vi.mock('../../core/views/dialogs/feedback', async () => (await import('./jobAdsTestKit')).fakes.feedback);
-vi.mock('../../core/views/inputs/DateField', async () => (await import('./jobAdsTestKit')).fakes.dateField);
-vi.mock('../../core/hours/TimePicker', async () => (await import('./jobAdsTestKit')).fakes.timePicker);
+vi.mock('@core/views/dialogs/toast', async () => (await import('./jobAdsTestKit')).fakes.toast);
+vi.mock('@core/views/dialogs/feedback', async () => (await import('./jobAdsTestKit')).fakes.feedback);
+vi.mock('@core/views/inputs/DateField', async () => (await import('./jobAdsTestKit')).fakes.dateField);
+vi.mock('@core/hours/TimePicker', async () => (await import('./jobAdsTestKit')).fakes.timePicker);
 vi.mock('./screens', async () => (await import('./jobAdsTestKit')).fakes.jobAdsScreens);
 
 const LISTS: Record<string, string[]> = {

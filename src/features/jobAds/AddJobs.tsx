@@ -1,17 +1,17 @@
 // The jobads area: a business outlet's job ads: the ads, the ad form and editor, and the applications an ad received.
 import { IonButton, IonContent } from '@ionic/react';
 import { useRef, useState, type FormEvent } from 'react';
-import { hourMinute, localDay } from '../../core/clock';
-import { useNavigator } from '../../core/navigation/NavigatorHost';
-import { AppBar } from '../../core/views/layout/AppBar';
-import { BusyButton } from '../../core/views/inputs/BusyButton';
-import { useAlertDialog } from '../../core/views/dialogs/feedback';
-import { LoadedContent } from '../../core/views/loading/LoadedContent';
-import { MultiSelectChip } from '../../core/views/inputs/MultiSelectChip';
-import { TextField } from '../../core/views/inputs/TextField';
-import { IonToggle } from '../../core/views/toolkit/IonToggle';
-import type { Loaded } from '../../core/views/loading/useScreenLoad';
-import { usePickLists } from '../../core/forms/usePickLists';
+import { hourMinute, localDay } from '@core/clock';
+import { useNavigator } from '@core/navigation/NavigatorHost';
+import { AppBar } from '@core/views/layout/AppBar';
+import { BusyButton } from '@core/views/inputs/BusyButton';
+import { useAlertDialog } from '@core/views/dialogs/feedback';
+import { LoadedContent } from '@core/views/loading/LoadedContent';
+import { MultiSelectChip } from '@core/views/inputs/MultiSelectChip';
+import { TextField } from '@core/views/inputs/TextField';
+import { IonToggle } from '@core/views/toolkit/IonToggle';
+import type { Loaded } from '@core/views/loading/useScreenLoad';
+import { usePickLists } from '@core/forms/usePickLists';
 import { JobAdsScreens } from './screens';
 import {
   addJobAd,

@@ -1,15 +1,15 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Navigator } from '../../core/navigation/Navigator';
+import type { Navigator } from '@core/navigation/Navigator';
 import { held, type scriptFetch } from '../../test/scriptedFetch';
 import EditJob from './EditJob';
 import { STORED_WALK_IN } from './jobAd.testdata';
 import { choose, openOver, PICK_LIST_PATHS, shown, useSignedIn } from './jobAdsTestKit';
-import { NO_CONNECTION_TEXT } from '../../core/texts/failureTexts';
+import { NO_CONNECTION_TEXT } from '@core/texts/failureTexts';
 
-vi.mock('../../core/views/dialogs/toast', async () => (await import('./jobAdsTestKit')).fakes.toast);
-vi.mock('../../core/views/inputs/DateField', async () => (await import('./jobAdsTestKit')).fakes.dateField);
-vi.mock('../../core/hours/TimePicker', async () => (await import('./jobAdsTestKit')).fakes.timePicker);
+vi.mock('@core/views/dialogs/toast', async () => (await import('./jobAdsTestKit')).fakes.toast);
+vi.mock('@core/views/inputs/DateField', async () => (await import('./jobAdsTestKit')).fakes.dateField);
+vi.mock('@core/hours/TimePicker', async () => (await import('./jobAdsTestKit')).fakes.timePicker);
 
 const walkInAd = { ...STORED_WALK_IN, _id: 'ad 1' };
 const ordinaryAd = { ...walkInAd, careerType: 'normal', walkin: undefined };

@@ -1,12 +1,12 @@
 import { IonContent } from '@ionic/react';
 import { useCallback, useState } from 'react';
-import { hourMinute, localDay } from '../../core/clock';
-import { AppBar } from '../../core/views/layout/AppBar';
-import { BusyButton } from '../../core/views/inputs/BusyButton';
-import { LoadedContent } from '../../core/views/loading/LoadedContent';
-import { TextField } from '../../core/views/inputs/TextField';
-import { useScreenLoad, type Loaded } from '../../core/views/loading/useScreenLoad';
-import { usePickLists } from '../../core/forms/usePickLists';
+import { hourMinute, localDay } from '@core/clock';
+import { AppBar } from '@core/views/layout/AppBar';
+import { BusyButton } from '@core/views/inputs/BusyButton';
+import { LoadedContent } from '@core/views/loading/LoadedContent';
+import { TextField } from '@core/views/inputs/TextField';
+import { useScreenLoad, type Loaded } from '@core/views/loading/useScreenLoad';
+import { usePickLists } from '@core/forms/usePickLists';
 import {
   dayOf,
   editCheckedTexts,

@@ -1,15 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Navigator } from '../../core/navigation/Navigator';
+import type { Navigator } from '@core/navigation/Navigator';
 import { held, type scriptFetch } from '../../test/scriptedFetch';
 import { JobAdsScreens } from './screens';
 import JObsAds, { NO_JOBS_TEXT } from './JObsAds';
 import { openOver, press, shown, useSignedIn } from './jobAdsTestKit';
-import { NO_CONNECTION_TEXT, UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
+import { NO_CONNECTION_TEXT, UNREADABLE_REPLY_TEXT } from '@core/texts/failureTexts';
 
-vi.mock('../../core/views/dialogs/toast', async () => (await import('./jobAdsTestKit')).fakes.toast);
-vi.mock('../../core/views/toolkit/useIonAlert', async () => (await import('./jobAdsTestKit')).fakes.alert);
+vi.mock('@core/views/dialogs/toast', async () => (await import('./jobAdsTestKit')).fakes.toast);
+vi.mock('@core/views/toolkit/useIonAlert', async () => (await import('./jobAdsTestKit')).fakes.alert);
 vi.mock('./screens', async () => (await import('./jobAdsTestKit')).fakes.jobAdsScreens);
 
 const ad = (id: string, extra: Record<string, unknown> = {}) => ({

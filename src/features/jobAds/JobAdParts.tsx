@@ -1,17 +1,17 @@
 import { useState } from 'react';
-import { hourText } from '../../core/clock';
-import { useNavigator, useScreenEntryId } from '../../core/navigation/NavigatorHost';
-import { useBusy } from '../../core/views/inputs/BusyButton';
-import { DateField } from '../../core/views/inputs/DateField';
-import { ListRetry } from '../../core/views/loading/ListRetry';
-import { useToast } from '../../core/views/dialogs/toast';
-import { TextField } from '../../core/views/inputs/TextField';
-import { IonSelect } from '../../core/views/toolkit/IonSelect';
-import { IonSelectOption } from '../../core/views/toolkit/IonSelectOption';
-import { useAlive } from '../../core/views/loading/useAlive';
-import { TimePicker } from '../../core/hours/TimePicker';
+import { hourText } from '@core/clock';
+import { useNavigator, useScreenEntryId } from '@core/navigation/NavigatorHost';
+import { useBusy } from '@core/views/inputs/BusyButton';
+import { DateField } from '@core/views/inputs/DateField';
+import { ListRetry } from '@core/views/loading/ListRetry';
+import { useToast } from '@core/views/dialogs/toast';
+import { TextField } from '@core/views/inputs/TextField';
+import { IonSelect } from '@core/views/toolkit/IonSelect';
+import { IonSelectOption } from '@core/views/toolkit/IonSelectOption';
+import { useAlive } from '@core/views/loading/useAlive';
+import { TimePicker } from '@core/hours/TimePicker';
 import { LAST_JOB_DAY, type JobAdChange } from './jobAd';
-import '../../core/forms/choicePicker.css';
+import '@core/forms/choicePicker.css';
 import './jobAds.css';
 
 /** A message bar of 2 seconds at the bottom. */

@@ -5,7 +5,7 @@ import type { scriptFetch } from '../../test/scriptedFetch';
 import { ResumesScreens } from '../resumes/screens';
 import { openOver, useSignedIn } from './jobAdsTestKit';
 import ReceivedApplication, { NO_APPLICATIONS_TEXT } from './ReceivedApplication';
-import { NO_CONNECTION_TEXT } from '../../core/texts/failureTexts';
+import { NO_CONNECTION_TEXT } from '@core/texts/failureTexts';
 
 vi.mock('../resumes/screens', async () => (await import('./jobAdsTestKit')).fakes.resumesScreens);
 

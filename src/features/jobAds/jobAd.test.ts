@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { loadPickList } from '../../core/forms/pickLists';
+import { loadPickList } from '@core/forms/pickLists';
 import { useFakePlatform } from '../../test/fakePlatform';
 import { scriptFetch } from '../../test/scriptedFetch';
 import {
@@ -16,7 +16,7 @@ import {
   type AddJobForm,
 } from './jobAd';
 import { STORED_WALK_IN } from './jobAd.testdata';
-import { UNREADABLE_REPLY_TEXT, NO_CONNECTION_TEXT } from '../../core/texts/failureTexts';
+import { UNREADABLE_REPLY_TEXT, NO_CONNECTION_TEXT } from '@core/texts/failureTexts';
 
 const filled: AddJobForm = {
   texts: { jobRole: 'Driver', jobDescription: 'Drives', jobLocation: 'Town', salary: '3', vacancy: '2', end_date: '2030-07-15', venue: '', interviewDate: '' },

@@ -1,10 +1,10 @@
 // The jobads area: a business outlet's job ads: the ads, the ad form and editor, and the applications an ad received.
-import { DATA_LIST, pickListSources } from '../../core/forms/pickLists';
-import type { PickLists } from '../../core/forms/usePickLists';
-import { failureTextOf, postForReply, urlPart, type Json, type ServerResult } from '../../core/network/envelope';
-import type { LoadResult } from '../../core/views/loading/useScreenLoad';
-import { isObject, objectOf, textOrNumber, textsOf } from '../../core/records/readers';
-import { UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
+import { DATA_LIST, pickListSources } from '@core/forms/pickLists';
+import type { PickLists } from '@core/forms/usePickLists';
+import { failureTextOf, postForReply, urlPart, type Json, type ServerResult } from '@core/network/envelope';
+import type { LoadResult } from '@core/views/loading/useScreenLoad';
+import { isObject, objectOf, textOrNumber, textsOf } from '@core/records/readers';
+import { UNREADABLE_REPLY_TEXT } from '@core/texts/failureTexts';
 
 /** One job ad of the signed-in business or branch, as the server returns it. */
 export interface JobAd {

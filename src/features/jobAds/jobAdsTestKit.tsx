@@ -4,8 +4,8 @@
 // plain elements for the screens they open.
 import { act, fireEvent, render } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { Navigator } from '../../core/navigation/Navigator';
-import { NavigatorHost } from '../../core/navigation/NavigatorHost';
+import { Navigator } from '@core/navigation/Navigator';
+import { NavigatorHost } from '@core/navigation/NavigatorHost';
 import { useFakePlatform } from '../../test/fakePlatform';
 import { scriptFetch } from '../../test/scriptedFetch';
 

@@ -1,4 +1,4 @@
-import { lazyScreen } from '../../core/navigation/lazyScreen';
+import { lazyScreen } from '@core/navigation/lazyScreen';
 
 /** Job ads of a business outlet: its ads, the ad form and editor, and the applications an ad received. */
 export const JobAdsScreens = {

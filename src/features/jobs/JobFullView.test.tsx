@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator } from '../../core/navigation/Navigator';
-import { NavigatorHost } from '../../core/navigation/NavigatorHost';
+import { Navigator } from '@core/navigation/Navigator';
+import { NavigatorHost } from '@core/navigation/NavigatorHost';
 import { useFakePlatform, type FakePlatform } from '../../test/fakePlatform';
 import { held, scriptFetch } from '../../test/scriptedFetch';
 import { OutletPageScreens } from '../outletPage/screens';
@@ -12,7 +12,7 @@ import { jobClock } from './jobPosting';
 import { detailReply, jobAd } from './jobReplies.testdata';
 
 const toasts: string[] = [];
-vi.mock('../../core/views/dialogs/toast', () => ({ useToast: () => async (m: string) => void toasts.push(m) }));
+vi.mock('@core/views/dialogs/toast', () => ({ useToast: () => async (m: string) => void toasts.push(m) }));
 
 const VIEW = '/job/posting/view/a1';
 

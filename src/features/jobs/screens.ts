@@ -1,4 +1,4 @@
-import { lazyScreen } from '../../core/navigation/lazyScreen';
+import { lazyScreen } from '@core/navigation/lazyScreen';
 import { BrowseScreens, type CategoryArgs } from '../browse/screens';
 
 /** Jobs for job seekers: the jobs category and the job lists. */

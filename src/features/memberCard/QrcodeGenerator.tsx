@@ -2,12 +2,12 @@
 import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { helpCircleOutline } from 'ionicons/icons';
 import defaultAvatar from '../../assets/default.svg';
-import { NetworkCall } from '../../core/network/NetworkCall';
-import { fetchMe } from '../../core/user/userRecord';
-import { AppBar } from '../../core/views/layout/AppBar';
-import { RetryPage } from '../../core/views/loading/RetryPage';
-import { useScreenLoad, type LoadResult } from '../../core/views/loading/useScreenLoad';
-import { memberQrSvg, svgImage } from '../../core/memberQr';
+import { NetworkCall } from '@core/network/NetworkCall';
+import { fetchMe } from '@core/user/userRecord';
+import { AppBar } from '@core/views/layout/AppBar';
+import { RetryPage } from '@core/views/loading/RetryPage';
+import { useScreenLoad, type LoadResult } from '@core/views/loading/useScreenLoad';
+import { memberQrSvg, svgImage } from '@core/memberQr';
 import { readMemberCard, type MemberCard } from './memberCard';
 
 const QR_SIZE = 200;

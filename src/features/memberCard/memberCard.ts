@@ -1,8 +1,8 @@
 // The member area: the QR code of the user's own member id.
-import { messageOf, type Json } from '../../core/network/envelope';
-import { accountTypeOf, isUsable, type UserRecord } from '../../core/user/userRecord';
-import { textOrNumber } from '../../core/records/readers';
-import { UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
+import { messageOf, type Json } from '@core/network/envelope';
+import { accountTypeOf, isUsable, type UserRecord } from '@core/user/userRecord';
+import { textOrNumber } from '@core/records/readers';
+import { UNREADABLE_REPLY_TEXT } from '@core/texts/failureTexts';
 
 /** What the member QR page shows of the signed-in account. */
 export interface MemberCard {

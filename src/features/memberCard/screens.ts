@@ -1,4 +1,4 @@
-import { lazyScreen } from '../../core/navigation/lazyScreen';
+import { lazyScreen } from '@core/navigation/lazyScreen';
 
 /** The QR code of the user's own member id. */
 export const MemberCardScreens = {

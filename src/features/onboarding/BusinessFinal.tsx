@@ -1,9 +1,9 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import { useNavigator } from '../../core/navigation/NavigatorHost';
-import { useBackQuestion } from '../../core/views/dialogs/useExitQuestion';
+import { useNavigator } from '@core/navigation/NavigatorHost';
+import { useBackQuestion } from '@core/views/dialogs/useExitQuestion';
 import { BusinessAccountScreens } from '../businessAccount/screens';
-import { OutletHoursForm } from '../../core/hours/OutletHoursForm';
+import { OutletHoursForm } from '@core/hours/OutletHoursForm';
 import { OnboardingScreens, type BusinessFinalArgs } from './screens';
 
 /**

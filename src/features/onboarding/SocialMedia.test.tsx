@@ -1,18 +1,18 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator } from '../../core/navigation/Navigator';
-import { NavigatorHost } from '../../core/navigation/NavigatorHost';
+import { Navigator } from '@core/navigation/Navigator';
+import { NavigatorHost } from '@core/navigation/NavigatorHost';
 import { useFakePlatform } from '../../test/fakePlatform';
 import { held, scriptFetch } from '../../test/scriptedFetch';
 import { BranchAccountScreens } from '../branchAccount/screens';
 import { BusinessAccountScreens } from '../businessAccount/screens';
 import SocialMedia from './SocialMedia';
-import { LINK_HINTS } from '../../core/links/socialLinks';
+import { LINK_HINTS } from '@core/links/socialLinks';
 
 const toasts: string[] = [];
 const alerts: string[] = [];
-vi.mock('../../core/views/dialogs/toast', () => ({ useToast: () => async (m: string) => void toasts.push(m) }));
-vi.mock('../../core/views/dialogs/feedback', () => ({ useAlertDialog: () => async (o: { message: string }) => void alerts.push(o.message) }));
+vi.mock('@core/views/dialogs/toast', () => ({ useToast: () => async (m: string) => void toasts.push(m) }));
+vi.mock('@core/views/dialogs/feedback', () => ({ useAlertDialog: () => async (o: { message: string }) => void alerts.push(o.message) }));
 
 const MAIN_LINKS = { whatsapp: '+971501110000', facebook: 'fb.com/main', instagram: 'ig.com/main', twitter: 'tw.com/main', linkedin: 'li.com/main' };
 

@@ -1,20 +1,20 @@
 import { IonButton, IonContent } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
-import { useBackHandler, useNavigator } from '../../core/navigation/NavigatorHost';
-import { objectUnder, postForReply } from '../../core/network/envelope';
-import { AppBar } from '../../core/views/layout/AppBar';
-import { BusyButton, useBusy } from '../../core/views/inputs/BusyButton';
-import { useAlertDialog } from '../../core/views/dialogs/feedback';
-import { useToast } from '../../core/views/dialogs/toast';
-import { useAlive } from '../../core/views/loading/useAlive';
-import { refusalText } from '../../core/views/loading/useOnlinePost';
-import { IonToggle } from '../../core/views/toolkit/IonToggle';
+import { useBackHandler, useNavigator } from '@core/navigation/NavigatorHost';
+import { objectUnder, postForReply } from '@core/network/envelope';
+import { AppBar } from '@core/views/layout/AppBar';
+import { BusyButton, useBusy } from '@core/views/inputs/BusyButton';
+import { useAlertDialog } from '@core/views/dialogs/feedback';
+import { useToast } from '@core/views/dialogs/toast';
+import { useAlive } from '@core/views/loading/useAlive';
+import { refusalText } from '@core/views/loading/useOnlinePost';
+import { IonToggle } from '@core/views/toolkit/IonToggle';
 import { BranchAccountScreens } from '../branchAccount/screens';
 import { BusinessAccountScreens } from '../businessAccount/screens';
 import type { SocialMediaArgs } from './screens';
-import { SocialLinkRows } from '../../core/links/SocialLinkRows';
-import { emptyLinks, linksBody, readLinks, type Links } from '../../core/links/socialLinks';
-import '../../core/links/socialMedia.css';
+import { SocialLinkRows } from '@core/links/SocialLinkRows';
+import { emptyLinks, linksBody, readLinks, type Links } from '@core/links/socialLinks';
+import '@core/links/socialMedia.css';
 
 const SAVED_TEXT = 'Business added Sucessfully';
 

@@ -1,11 +1,11 @@
 import { call } from 'ionicons/icons';
-import { useNavigator } from '../../core/navigation/NavigatorHost';
+import { useNavigator } from '@core/navigation/NavigatorHost';
 import { WebScreens } from '../web/screens';
-import type { OutletRecord } from '../../core/records/outletRecord';
-import { webLink } from '../../core/links/outletLinks';
-import { OutletSectionTitle } from '../../core/outlet/OutletSectionTitle';
-import { DetailRow } from '../../core/outlet/DetailRow';
-import { openDailer, openMail } from '../../core/links/phoneLinks';
+import type { OutletRecord } from '@core/records/outletRecord';
+import { webLink } from '@core/links/outletLinks';
+import { OutletSectionTitle } from '@core/outlet/OutletSectionTitle';
+import { DetailRow } from '@core/outlet/DetailRow';
+import { openDailer, openMail } from '@core/links/phoneLinks';
 
 const quietly = (handOver: Promise<void>) => void handOver.catch(() => undefined);
 

@@ -1,11 +1,11 @@
 import { IonIcon } from '@ionic/react';
-import { useNavigator } from '../../core/navigation/NavigatorHost';
+import { useNavigator } from '@core/navigation/NavigatorHost';
 import { WebScreens } from '../web/screens';
-import { contactActions, type ContactLabel } from '../../core/links/contactActions';
-import type { OutletRecord } from '../../core/records/outletRecord';
-import { webLink, whatsappNumber } from '../../core/links/outletLinks';
+import { contactActions, type ContactLabel } from '@core/links/contactActions';
+import type { OutletRecord } from '@core/records/outletRecord';
+import { webLink, whatsappNumber } from '@core/links/outletLinks';
 import { OutletPageScreens } from './screens';
-import { openDailer, openMail, openMap, openWhatsapp } from '../../core/links/phoneLinks';
+import { openDailer, openMail, openMap, openWhatsapp } from '@core/links/phoneLinks';
 
 /** A phone without the app for a link shows nothing: the page stays as it was. */
 const quietly = (handOver: Promise<void>) => void handOver.catch(() => undefined);

@@ -2,13 +2,13 @@ import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { documentTextOutline, reorderFourOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 
-import { useNavigator } from '../../core/navigation/NavigatorHost';
-import { AppBar } from '../../core/views/layout/AppBar';
-import { BusyButton, useBusy } from '../../core/views/inputs/BusyButton';
-import { useToast } from '../../core/views/dialogs/toast';
+import { useNavigator } from '@core/navigation/NavigatorHost';
+import { AppBar } from '@core/views/layout/AppBar';
+import { BusyButton, useBusy } from '@core/views/inputs/BusyButton';
+import { useToast } from '@core/views/dialogs/toast';
 import { enquiryFormKind, sendEnquiry } from './outletRequests';
 import './enquiry.css';
-import { UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
+import { UNREADABLE_REPLY_TEXT } from '@core/texts/failureTexts';
 
 const EMPTY = 'Field is Empty';
 const INVALID = 'Invalid Value';

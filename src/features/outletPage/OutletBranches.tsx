@@ -1,9 +1,9 @@
 import { business } from 'ionicons/icons';
-import { useNavigator } from '../../core/navigation/NavigatorHost';
-import type { OutletKind, Sibling } from '../../core/records/outletRecord';
+import { useNavigator } from '@core/navigation/NavigatorHost';
+import type { OutletKind, Sibling } from '@core/records/outletRecord';
 import { OutletPageScreens } from './screens';
-import { OutletSectionTitle } from '../../core/outlet/OutletSectionTitle';
-import { placeLine } from '../../core/outlet/placeLine';
+import { OutletSectionTitle } from '@core/outlet/OutletSectionTitle';
+import { placeLine } from '@core/outlet/placeLine';
 
 /** "BRANCHES ": the business's other outlets; one opens its own page of the same kind. */
 export function OutletBranches({ siblings, kind }: { siblings: Sibling[]; kind: OutletKind }) {

@@ -1,13 +1,13 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator } from '../../core/navigation/Navigator';
-import { NavigatorHost } from '../../core/navigation/NavigatorHost';
+import { Navigator } from '@core/navigation/Navigator';
+import { NavigatorHost } from '@core/navigation/NavigatorHost';
 import { useFakePlatform, type FakePlatform } from '../../test/fakePlatform';
 import { RestaurantsScreens } from '../restaurants/screens';
 import OutletPage from './OutletPage';
 import type { OutletArgs } from './screens';
 import { answerPosts, outlet, review, signedIn, type Json, type PostedBody } from '../../test/outletReplies.testdata';
-import { UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
+import { UNREADABLE_REPLY_TEXT } from '@core/texts/failureTexts';
 
 // The ratings sections are tested on their own; here they only show what the page hands them.
 const rateProps = vi.hoisted(() => [] as Record<string, unknown>[]);

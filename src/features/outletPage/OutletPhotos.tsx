@@ -1,5 +1,5 @@
-import { useNavigator } from '../../core/navigation/NavigatorHost';
-import { PhotosSection } from '../../core/outlet/PhotosSection';
+import { useNavigator } from '@core/navigation/NavigatorHost';
+import { PhotosSection } from '@core/outlet/PhotosSection';
 import { OwnerOutletScreens } from '../ownerOutlet/screens';
 
 /** "PHOTOS ": the outlet's photos three to a row; one opens the pager there, without deletion. */

@@ -1,16 +1,16 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator } from '../../core/navigation/Navigator';
-import { NavigatorHost } from '../../core/navigation/NavigatorHost';
+import { Navigator } from '@core/navigation/Navigator';
+import { NavigatorHost } from '@core/navigation/NavigatorHost';
 import { fakeServer, held, type FakeReply, type SentRequest } from '../../test/fakeServer';
 import { useFakePlatform } from '../../test/fakePlatform';
-import type { OwnRating } from '../../core/records/outletRecord';
+import type { OwnRating } from '@core/records/outletRecord';
 import { OwnRatingSection, THANK_YOU_RELOAD_MS } from './OwnRatingSection';
 
 // The screens load their code and reply on a busy machine too.
 
 const toasts = vi.hoisted(() => [] as string[]);
-vi.mock('../../core/views/dialogs/toast', () => ({ useToast: () => async (message: string) => void toasts.push(message) }));
+vi.mock('@core/views/dialogs/toast', () => ({ useToast: () => async (message: string) => void toasts.push(message) }));
 
 // The rating screen stands in as a record of what it was opened with.
 const opened = vi.hoisted(() => [] as { branchId: string; rating: string }[]);
@@ -23,7 +23,7 @@ vi.mock('../ratings/screens', () => ({
   },
 }));
 const sheets = vi.hoisted(() => ({ shown: 0, closeAfterMs: undefined as number | null | undefined }));
-vi.mock('../../core/outlet/ThankYouSheet', () => ({
+vi.mock('@core/outlet/ThankYouSheet', () => ({
   showThankYouSheet: (_nav: unknown, _entry: unknown, closeAfterMs: number | null) => {
     sheets.shown += 1;
     sheets.closeAfterMs = closeAfterMs;

@@ -1,18 +1,18 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { create } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { useNavigator, useScreenEntryId } from '../../core/navigation/NavigatorHost';
-import { useBusy } from '../../core/views/inputs/BusyButton';
-import { starValue } from '../../core/views/content/StarBar';
-import { ratingText, StarInput } from '../../core/views/inputs/StarInput';
-import { useToast } from '../../core/views/dialogs/toast';
-import { ReviewCard } from '../../core/outlet/ReviewCard';
-import { dayText } from '../../core/dayText';
+import { useNavigator, useScreenEntryId } from '@core/navigation/NavigatorHost';
+import { useBusy } from '@core/views/inputs/BusyButton';
+import { starValue } from '@core/views/content/StarBar';
+import { ratingText, StarInput } from '@core/views/inputs/StarInput';
+import { useToast } from '@core/views/dialogs/toast';
+import { ReviewCard } from '@core/outlet/ReviewCard';
+import { dayText } from '@core/dayText';
 import { RatingsScreens } from '../ratings/screens';
-import type { OwnRating } from '../../core/records/outletRecord';
-import { showThankYouSheet } from '../../core/outlet/ThankYouSheet';
+import type { OwnRating } from '@core/records/outletRecord';
+import { showThankYouSheet } from '@core/outlet/ThankYouSheet';
 import { deleteOwnRating } from './outletRequests';
-import '../../core/outlet/ratingSections.css';
+import '@core/outlet/ratingSections.css';
 
 /** How long the thank-you sheet shows before the page reloads behind it (unless the page says otherwise). */
 export const THANK_YOU_RELOAD_MS = 1000;

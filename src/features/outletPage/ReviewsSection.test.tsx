@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator } from '../../core/navigation/Navigator';
-import { NavigatorHost } from '../../core/navigation/NavigatorHost';
-import { NetworkCall } from '../../core/network/NetworkCall';
+import { Navigator } from '@core/navigation/Navigator';
+import { NavigatorHost } from '@core/navigation/NavigatorHost';
+import { NetworkCall } from '@core/network/NetworkCall';
 import { fakeServer } from '../../test/fakeServer';
 import { useFakePlatform } from '../../test/fakePlatform';
-import type { Review } from '../../core/records/outletRecord';
+import type { Review } from '@core/records/outletRecord';
 import { ReviewsSection } from './ReviewsSection';
 
 // The screens load their code and reply on a busy machine too.

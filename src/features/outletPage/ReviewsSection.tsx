@@ -1,11 +1,11 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { arrowForward, chatbubbles } from 'ionicons/icons';
-import { useNavigator } from '../../core/navigation/NavigatorHost';
-import { REPORT_ENTRIES, ReviewCard } from '../../core/outlet/ReviewCard';
-import { dayText } from '../../core/dayText';
+import { useNavigator } from '@core/navigation/NavigatorHost';
+import { REPORT_ENTRIES, ReviewCard } from '@core/outlet/ReviewCard';
+import { dayText } from '@core/dayText';
 import { RatingsScreens } from '../ratings/screens';
-import type { Review } from '../../core/records/outletRecord';
-import '../../core/outlet/ratingSections.css';
+import type { Review } from '@core/records/outletRecord';
+import '@core/outlet/ratingSections.css';
 
 /** "REVIEWS AND COMMENTS": every review given, and the way to the full ratings list. */
 export function ReviewsSection({ branchId, reviews, listName, icon }: { branchId: string; reviews: Review[]; listName: string; icon: string }) {

@@ -1,5 +1,5 @@
-import { postForReply, urlPart, type ServerResult } from '../../core/network/envelope';
-import { NetworkCall } from '../../core/network/NetworkCall';
+import { postForReply, urlPart, type ServerResult } from '@core/network/envelope';
+import { NetworkCall } from '@core/network/NetworkCall';
 
 // Every request of the outlet page's own sections: the enquiry form and the
 // deletion of the user's own rating. The page itself loads through the

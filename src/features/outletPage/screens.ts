@@ -1,8 +1,8 @@
 // The outlet area: the public page of a business outlet as customers and guests see it.
 import type { ReactNode } from 'react';
-import { lazyScreen } from '../../core/navigation/lazyScreen';
-import { screenVariant } from '../../core/navigation/screenVariant';
-import type { OutletKind } from '../../core/records/outletRecord';
+import { lazyScreen } from '@core/navigation/lazyScreen';
+import { screenVariant } from '@core/navigation/screenVariant';
+import type { OutletKind } from '@core/records/outletRecord';
 
 /** Outlet pages take the outlet's record id and the business name. */
 export interface OutletArgs {

@@ -1,17 +1,17 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator } from '../../core/navigation/Navigator';
-import { NetworkCall } from '../../core/network/NetworkCall';
-import { jpeg, pictureFile, png } from '../../core/pictures/pictureFixtures.testdata';
+import { Navigator } from '@core/navigation/Navigator';
+import { NetworkCall } from '@core/network/NetworkCall';
+import { jpeg, pictureFile, png } from '@core/pictures/pictureFixtures.testdata';
 import type { FakePlatform } from '../../test/fakePlatform';
 import { held } from '../../test/scriptedFetch';
 import AddOffer from './AddOffer';
 import { calendar, setUpWorld, fakeBackEnd, leaveWorld, openOver, shown } from './offerFormTestKit';
 import type { AddOfferArgs } from './screens';
-import { NO_CONNECTION_TEXT } from '../../core/texts/failureTexts';
+import { NO_CONNECTION_TEXT } from '@core/texts/failureTexts';
 
-vi.mock('../../core/views/dialogs/toast', async () => (await import('./offerFormTestKit')).fakeToastModule);
-vi.mock('../../core/views/dialogs/DateDialog', async () => (await import('./offerFormTestKit')).fakeDateDialogModule);
+vi.mock('@core/views/dialogs/toast', async () => (await import('./offerFormTestKit')).fakeToastModule);
+vi.mock('@core/views/dialogs/DateDialog', async () => (await import('./offerFormTestKit')).fakeDateDialogModule);
 
 const BUSINESS = { _id: 'b1', name: 'Sunrise Motors', address: 'Al Quoz, Dubai', pro_pic: 'pic 1' };
 const COVER = () => pictureFile(jpeg(1450, 420), 'cover.jpg');

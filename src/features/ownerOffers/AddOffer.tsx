@@ -2,15 +2,15 @@ import { IonContent, IonIcon } from '@ionic/react';
 import { camera, closeCircle } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import defaultAvatar from '../../assets/default.svg';
-import { localDay } from '../../core/clock';
-import { pictureOf } from '../../core/pictures/pictureOf';
-import { AppBar } from '../../core/views/layout/AppBar';
-import { BusyButton, useBusy } from '../../core/views/inputs/BusyButton';
-import { LONG_AT_BOTTOM } from '../../core/views/profile/useProfileSave';
-import { useToast } from '../../core/views/dialogs/toast';
-import { useAlive } from '../../core/views/loading/useAlive';
-import { useObjectUrl } from '../../core/views/pictures/usePicturePick';
-import { textOf } from '../../core/records/readers';
+import { localDay } from '@core/clock';
+import { pictureOf } from '@core/pictures/pictureOf';
+import { AppBar } from '@core/views/layout/AppBar';
+import { BusyButton, useBusy } from '@core/views/inputs/BusyButton';
+import { LONG_AT_BOTTOM } from '@core/views/profile/useProfileSave';
+import { useToast } from '@core/views/dialogs/toast';
+import { useAlive } from '@core/views/loading/useAlive';
+import { useObjectUrl } from '@core/views/pictures/usePicturePick';
+import { textOf } from '@core/records/readers';
 import { OfferDateRow, OfferFormBusy, OfferTextFields, useCloseOwn } from './OfferFormParts';
 import {
   addOfferBody,
@@ -24,7 +24,7 @@ import {
   type OfferPicture,
   type OfferTexts,
 } from './offerForm';
-import { uploadRefusal } from '../../core/network/upload';
+import { uploadRefusal } from '@core/network/upload';
 import { addOffer, uploadOfferPicture } from './offersRequests';
 import { usePictureChoice } from './usePictureChoice';
 import type { AddOfferArgs } from './screens';

@@ -1,15 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator } from '../../core/navigation/Navigator';
-import { NetworkCall } from '../../core/network/NetworkCall';
-import { jpeg, pictureFile } from '../../core/pictures/pictureFixtures.testdata';
+import { Navigator } from '@core/navigation/Navigator';
+import { NetworkCall } from '@core/network/NetworkCall';
+import { jpeg, pictureFile } from '@core/pictures/pictureFixtures.testdata';
 import type { FakePlatform } from '../../test/fakePlatform';
 import EditOffer from './EditOffer';
 import { calendar, setUpWorld, fakeBackEnd, leaveWorld, openOver, shown } from './offerFormTestKit';
-import { NO_CONNECTION_TEXT } from '../../core/texts/failureTexts';
+import { NO_CONNECTION_TEXT } from '@core/texts/failureTexts';
 
-vi.mock('../../core/views/dialogs/toast', async () => (await import('./offerFormTestKit')).fakeToastModule);
-vi.mock('../../core/views/dialogs/DateDialog', async () => (await import('./offerFormTestKit')).fakeDateDialogModule);
+vi.mock('@core/views/dialogs/toast', async () => (await import('./offerFormTestKit')).fakeToastModule);
+vi.mock('@core/views/dialogs/DateDialog', async () => (await import('./offerFormTestKit')).fakeDateDialogModule);
 
 const OFFER = {
   _id: 'o 1',

@@ -1,25 +1,25 @@
 import { IonContent, IonIcon } from '@ionic/react';
 import { camera } from 'ionicons/icons';
 import { useCallback, useState } from 'react';
-import { localDay } from '../../core/clock';
-import { dayText } from '../../core/dayText';
-import { useCloseWithTrue } from '../../core/navigation/useCloseWithTrue';
-import { pictureOf } from '../../core/pictures/pictureOf';
-import { AppBar } from '../../core/views/layout/AppBar';
-import { BusyButton, useBusy } from '../../core/views/inputs/BusyButton';
-import { FadeInImage } from '../../core/views/motion/FadeInImage';
-import { LONG_AT_BOTTOM } from '../../core/views/profile/useProfileSave';
-import { LoadedContent } from '../../core/views/loading/LoadedContent';
-import { useToast } from '../../core/views/dialogs/toast';
-import { useAlive } from '../../core/views/loading/useAlive';
-import { useScreenLoad } from '../../core/views/loading/useScreenLoad';
+import { localDay } from '@core/clock';
+import { dayText } from '@core/dayText';
+import { useCloseWithTrue } from '@core/navigation/useCloseWithTrue';
+import { pictureOf } from '@core/pictures/pictureOf';
+import { AppBar } from '@core/views/layout/AppBar';
+import { BusyButton, useBusy } from '@core/views/inputs/BusyButton';
+import { FadeInImage } from '@core/views/motion/FadeInImage';
+import { LONG_AT_BOTTOM } from '@core/views/profile/useProfileSave';
+import { LoadedContent } from '@core/views/loading/LoadedContent';
+import { useToast } from '@core/views/dialogs/toast';
+import { useAlive } from '@core/views/loading/useAlive';
+import { useScreenLoad } from '@core/views/loading/useScreenLoad';
 import { OfferDateRow, OfferFormBusy, OfferTextFields, useCloseOwn } from './OfferFormParts';
 import { calendarDay, COVER_PHOTO, editOfferBody, OFFER_PHOTO, textErrors, type OfferPicture, type OfferTexts } from './offerForm';
-import { uploadRefusal } from '../../core/network/upload';
+import { uploadRefusal } from '@core/network/upload';
 import type { OfferRecord } from './offerRecord';
 import { editOffer, loadEditableOffer, uploadOfferPicture } from './offersRequests';
 import { usePictureChoice } from './usePictureChoice';
-import { UPDATE_FAILED_TEXT } from '../../core/texts/failureTexts';
+import { UPDATE_FAILED_TEXT } from '@core/texts/failureTexts';
 
 /**
  * "Edit Offers": one offer's pictures, texts and days. A picture of the

@@ -1,9 +1,9 @@
 import { IonButton, IonSpinner } from '@ionic/react';
 import { useState } from 'react';
-import { useNavigator, useScreenEntryId } from '../../core/navigation/NavigatorHost';
-import { DateDialog } from '../../core/views/dialogs/DateDialog';
-import { TextField } from '../../core/views/inputs/TextField';
-import { useAlive } from '../../core/views/loading/useAlive';
+import { useNavigator, useScreenEntryId } from '@core/navigation/NavigatorHost';
+import { DateDialog } from '@core/views/dialogs/DateDialog';
+import { TextField } from '@core/views/inputs/TextField';
+import { useAlive } from '@core/views/loading/useAlive';
 import { LAST_OFFER_DAY, type OfferTextErrors, type OfferTexts } from './offerForm';
 import './offerForm.css';
 

@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator } from '../../core/navigation/Navigator';
-import { NavigatorHost } from '../../core/navigation/NavigatorHost';
-import { NetworkCall } from '../../core/network/NetworkCall';
+import { Navigator } from '@core/navigation/Navigator';
+import { NavigatorHost } from '@core/navigation/NavigatorHost';
+import { NetworkCall } from '@core/network/NetworkCall';
 import { useFakePlatform } from '../../test/fakePlatform';
 import { held, scriptFetch } from '../../test/scriptedFetch';
 import OwnerOfferDetail from './OwnerOfferDetail';
 import { OwnerOffersScreens } from './screens';
 import { OwnerOutletScreens } from '../ownerOutlet/screens';
-import { NO_CONNECTION_TEXT, UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
+import { NO_CONNECTION_TEXT, UNREADABLE_REPLY_TEXT } from '@core/texts/failureTexts';
 
 interface Dialog {
   header: string;
@@ -17,11 +17,11 @@ interface Dialog {
   buttons: { text: string; role?: string; handler?: () => unknown }[];
 }
 const shown = vi.hoisted(() => ({ toasts: [] as string[], dialogs: [] as Dialog[], dismissed: 0 }));
-vi.mock('../../core/views/dialogs/toast', () => {
+vi.mock('@core/views/dialogs/toast', () => {
   const toast = async (message: string) => void shown.toasts.push(message);
   return { useToast: () => toast };
 });
-vi.mock('../../core/views/toolkit/useIonAlert', () => {
+vi.mock('@core/views/toolkit/useIonAlert', () => {
   const present = async (options: Dialog) => void shown.dialogs.push(options);
   const dismiss = async () => void shown.dismissed++;
   return { useIonAlert: () => [present, dismiss] };

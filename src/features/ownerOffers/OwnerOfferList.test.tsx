@@ -1,17 +1,17 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator } from '../../core/navigation/Navigator';
-import { NavigatorHost } from '../../core/navigation/NavigatorHost';
-import { NetworkCall } from '../../core/network/NetworkCall';
+import { Navigator } from '@core/navigation/Navigator';
+import { NavigatorHost } from '@core/navigation/NavigatorHost';
+import { NetworkCall } from '@core/network/NetworkCall';
 import { useFakePlatform } from '../../test/fakePlatform';
 import { held, scriptFetch } from '../../test/scriptedFetch';
 import { OwnerOffersScreens } from './screens';
 import OwnerOfferList, { NO_OFFERS_TEXT } from './OwnerOfferList';
-import { NO_CONNECTION_TEXT, UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
+import { NO_CONNECTION_TEXT, UNREADABLE_REPLY_TEXT } from '@core/texts/failureTexts';
 
 const shown = vi.hoisted(() => ({ toasts: [] as string[] }));
-vi.mock('../../core/views/dialogs/toast', () => {
+vi.mock('@core/views/dialogs/toast', () => {
   const toast = async (message: string) => void shown.toasts.push(message);
   return { useToast: () => toast };
 });

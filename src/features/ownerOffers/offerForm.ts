@@ -1,6 +1,6 @@
 import { format, isValid, parseISO } from 'date-fns';
 import { enUS } from 'date-fns/locale/en-US';
-import { dayText } from '../../core/dayText';
+import { dayText } from '@core/dayText';
 
 /** One of an offer's two pictures: which one it is, its exact size and its texts. */
 export interface OfferPicture {

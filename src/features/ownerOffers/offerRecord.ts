@@ -1,4 +1,4 @@
-import { isObject, objectOf, textOf } from '../../core/records/readers';
+import { isObject, objectOf, textOf } from '@core/records/readers';
 
 /** One offer of an outlet as the server holds it. */
 export interface OfferRecord {

@@ -1,12 +1,12 @@
-import { flag, isObject } from '../../core/records/readers';
-import { failureTextOf, getForReply, objectUnder, postForReply, urlPart, type Json, type ServerResult } from '../../core/network/envelope';
-import { NetworkCall } from '../../core/network/NetworkCall';
-import { baseName, postForm } from '../../core/network/upload';
-import type { LoadResult } from '../../core/views/loading/useScreenLoad';
-import { refusalText } from '../../core/views/loading/useOnlinePost';
+import { flag, isObject } from '@core/records/readers';
+import { failureTextOf, getForReply, objectUnder, postForReply, urlPart, type Json, type ServerResult } from '@core/network/envelope';
+import { NetworkCall } from '@core/network/NetworkCall';
+import { baseName, postForm } from '@core/network/upload';
+import type { LoadResult } from '@core/views/loading/useScreenLoad';
+import { refusalText } from '@core/views/loading/useOnlinePost';
 import type { OfferPicture } from './offerForm';
 import { readOffer, readOffers, type OfferRecord } from './offerRecord';
-import { UNREADABLE_REPLY_TEXT, UPLOAD_FAILED_TEXT } from '../../core/texts/failureTexts';
+import { UNREADABLE_REPLY_TEXT, UPLOAD_FAILED_TEXT } from '@core/texts/failureTexts';
 
 // What the offer screens ask the server: an outlet's offers, one offer, and adding, editing, deleting one and uploading its pictures.
 

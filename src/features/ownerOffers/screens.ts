@@ -1,6 +1,6 @@
 // The offers of a business's outlets as their owner sees them: the list, one offer, and the forms that add and edit one.
-import { lazyScreen } from '../../core/navigation/lazyScreen';
-import type { Json } from '../../core/network/envelope';
+import { lazyScreen } from '@core/navigation/lazyScreen';
+import type { Json } from '@core/network/envelope';
 
 /** The offer form: the business's own record and the outlet's id, given together, or neither. */
 export interface AddOfferArgs {

@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
-import { fileSize } from '../../core/pictures/pictureSize';
-import { LONG_AT_BOTTOM } from '../../core/views/profile/useProfileSave';
-import { useToast } from '../../core/views/dialogs/toast';
-import { platform } from '../../platform';
+import { fileSize } from '@core/pictures/pictureSize';
+import { LONG_AT_BOTTOM } from '@core/views/profile/useProfileSave';
+import { useToast } from '@core/views/dialogs/toast';
+import { platform } from '@platform';
 import type { OfferPicture } from './offerForm';
 
 /**

@@ -1,8 +1,8 @@
-import { useNavigator, useScreenEntryId } from '../../core/navigation/NavigatorHost';
-import { naturalZoom } from '../../core/pictures/photoZoom';
-import { useBusy } from '../../core/views/inputs/BusyButton';
-import { PhotoPager } from '../../core/views/pictures/PhotoPager';
-import { useToast } from '../../core/views/dialogs/toast';
+import { useNavigator, useScreenEntryId } from '@core/navigation/NavigatorHost';
+import { naturalZoom } from '@core/pictures/photoZoom';
+import { useBusy } from '@core/views/inputs/BusyButton';
+import { PhotoPager } from '@core/views/pictures/PhotoPager';
+import { useToast } from '@core/views/dialogs/toast';
 import { BranchAccountScreens } from '../branchAccount/screens';
 import { deleteOutletPhoto } from './ownerOutletRequests';
 import { OwnerOutletScreens, type OutletPhotoPagerArgs } from './screens';

@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { beforeEach, afterEach, describe, expect, it, vi } from 'vitest';
-import { Navigator } from '../../core/navigation/Navigator';
-import { NavigatorHost } from '../../core/navigation/NavigatorHost';
-import { NetworkCall } from '../../core/network/NetworkCall';
+import { Navigator } from '@core/navigation/Navigator';
+import { NavigatorHost } from '@core/navigation/NavigatorHost';
+import { NetworkCall } from '@core/network/NetworkCall';
 import { useFakePlatform } from '../../test/fakePlatform';
 import { held, scriptFetch } from '../../test/scriptedFetch';
 import { VehicleMarketScreens } from '../vehicleMarket/screens';
 import { VehiclesScreens } from '../vehicles/screens';
-import { carPlaceholderPicture } from '../../core/pictures/vehiclePictures';
+import { carPlaceholderPicture } from '@core/pictures/vehiclePictures';
 import OutletVehicleList from './OutletVehicleList';
 
 // The screens opened from the list, as plain stand-ins.

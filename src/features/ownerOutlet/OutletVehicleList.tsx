@@ -1,17 +1,17 @@
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { car } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useNavigator } from '../../core/navigation/NavigatorHost';
-import { pictureOf } from '../../core/pictures/pictureOf';
-import { AppBar } from '../../core/views/layout/AppBar';
-import { FadeInImage } from '../../core/views/motion/FadeInImage';
-import { LoadedContent } from '../../core/views/loading/LoadedContent';
-import { useAlive } from '../../core/views/loading/useAlive';
-import type { Loaded } from '../../core/views/loading/useScreenLoad';
+import { useNavigator } from '@core/navigation/NavigatorHost';
+import { pictureOf } from '@core/pictures/pictureOf';
+import { AppBar } from '@core/views/layout/AppBar';
+import { FadeInImage } from '@core/views/motion/FadeInImage';
+import { LoadedContent } from '@core/views/loading/LoadedContent';
+import { useAlive } from '@core/views/loading/useAlive';
+import type { Loaded } from '@core/views/loading/useScreenLoad';
 import { VehicleMarketScreens } from '../vehicleMarket/screens';
 import { VehiclesScreens } from '../vehicles/screens';
-import { carPlaceholderPicture } from '../../core/pictures/vehiclePictures';
-import type { VehicleRecord } from '../../core/records/vehicleRecord';
+import { carPlaceholderPicture } from '@core/pictures/vehiclePictures';
+import type { VehicleRecord } from '@core/records/vehicleRecord';
 import { loadOutletVehicles } from './ownerOutletRequests';
 import './outletVehicleList.css';
 

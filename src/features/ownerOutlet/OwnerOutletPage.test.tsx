@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator } from '../../core/navigation/Navigator';
-import { NavigatorHost } from '../../core/navigation/NavigatorHost';
+import { Navigator } from '@core/navigation/Navigator';
+import { NavigatorHost } from '@core/navigation/NavigatorHost';
 import { useFakePlatform, type FakePlatform } from '../../test/fakePlatform';
 import { scriptFetch } from '../../test/scriptedFetch';
 import { BusinessBranchesScreens } from '../businessBranches/screens';
@@ -14,7 +14,7 @@ import { WebScreens } from '../web/screens';
 import { OwnerOffersScreens } from '../ownerOffers/screens';
 import OwnerOutletPage from './OwnerOutletPage';
 import { OwnerOutletScreens } from './screens';
-import { UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
+import { UNREADABLE_REPLY_TEXT } from '@core/texts/failureTexts';
 
 type Json = Record<string, unknown>;
 

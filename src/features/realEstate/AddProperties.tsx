@@ -2,21 +2,21 @@
 import { IonContent, IonSpinner } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { config } from '../../config';
-import { isFinitePoint, normalise, type LatLng } from '../../core/geo';
-import { useBackHandler, useNavigator } from '../../core/navigation/NavigatorHost';
-import { BusyButton, useBusy } from '../../core/views/inputs/BusyButton';
-import { useAlertDialog } from '../../core/views/dialogs/feedback';
-import { IonRadio } from '../../core/views/toolkit/IonRadio';
-import { IonRadioGroup } from '../../core/views/toolkit/IonRadioGroup';
-import { IonToggle } from '../../core/views/toolkit/IonToggle';
-import { useToast } from '../../core/views/dialogs/toast';
-import { useAlive } from '../../core/views/loading/useAlive';
-import { refusalText, useOnlinePost } from '../../core/views/loading/useOnlinePost';
-import { platform } from '../../platform';
-import type { Placemark } from '../../platform/geocoder';
+import { isFinitePoint, normalise, type LatLng } from '@core/geo';
+import { useBackHandler, useNavigator } from '@core/navigation/NavigatorHost';
+import { BusyButton, useBusy } from '@core/views/inputs/BusyButton';
+import { useAlertDialog } from '@core/views/dialogs/feedback';
+import { IonRadio } from '@core/views/toolkit/IonRadio';
+import { IonRadioGroup } from '@core/views/toolkit/IonRadioGroup';
+import { IonToggle } from '@core/views/toolkit/IonToggle';
+import { useToast } from '@core/views/dialogs/toast';
+import { useAlive } from '@core/views/loading/useAlive';
+import { refusalText, useOnlinePost } from '@core/views/loading/useOnlinePost';
+import { platform } from '@platform';
+import type { Placemark } from '@platform/geocoder';
 import { PlacesScreens } from '../places/screens';
-import { withinTimeLimit } from '../../core/time/timeLimit';
-import { usePendingPhotos } from '../../core/pictures/pendingPhotos';
+import { withinTimeLimit } from '@core/time/timeLimit';
+import { usePendingPhotos } from '@core/pictures/pendingPhotos';
 import { PhotoSection, PickSelect, PropertyFormCard, PropertyInput, FormSectionTitle } from './PropertyFields';
 import {
   addPropertyBody,

@@ -1,5 +1,5 @@
 import { IonContent } from '@ionic/react';
-import { useNavigator } from '../../core/navigation/NavigatorHost';
+import { useNavigator } from '@core/navigation/NavigatorHost';
 import { KeptContent } from './KeptContent';
 import { HeadingBar, ListingLines, NoProperties, PropertyListCard, PropertyGrid } from './PropertyCard';
 import { loadBranchProperties } from './propertyLists';

@@ -2,19 +2,19 @@
 import { IonContent, IonSpinner } from '@ionic/react';
 import { useCallback, useRef, useState } from 'react';
 import { config } from '../../config';
-import type { LatLng } from '../../core/geo';
-import { useNavigator } from '../../core/navigation/NavigatorHost';
-import { objectUnder, postForReply, urlPart } from '../../core/network/envelope';
-import { BusyButton, useBusy } from '../../core/views/inputs/BusyButton';
-import { useAlertDialog } from '../../core/views/dialogs/feedback';
-import { RetryPage } from '../../core/views/loading/RetryPage';
-import { useToast } from '../../core/views/dialogs/toast';
-import { useAlive } from '../../core/views/loading/useAlive';
-import { refusalText, useOnlinePost } from '../../core/views/loading/useOnlinePost';
-import { useScreenLoad, type LoadResult } from '../../core/views/loading/useScreenLoad';
-import { platform } from '../../platform';
-import { withinTimeLimit } from '../../core/time/timeLimit';
-import { usePendingPhotos } from '../../core/pictures/pendingPhotos';
+import type { LatLng } from '@core/geo';
+import { useNavigator } from '@core/navigation/NavigatorHost';
+import { objectUnder, postForReply, urlPart } from '@core/network/envelope';
+import { BusyButton, useBusy } from '@core/views/inputs/BusyButton';
+import { useAlertDialog } from '@core/views/dialogs/feedback';
+import { RetryPage } from '@core/views/loading/RetryPage';
+import { useToast } from '@core/views/dialogs/toast';
+import { useAlive } from '@core/views/loading/useAlive';
+import { refusalText, useOnlinePost } from '@core/views/loading/useOnlinePost';
+import { useScreenLoad, type LoadResult } from '@core/views/loading/useScreenLoad';
+import { platform } from '@platform';
+import { withinTimeLimit } from '@core/time/timeLimit';
+import { usePendingPhotos } from '@core/pictures/pendingPhotos';
 import { PhotoSection, PickSelect, PropertyFormCard, PropertyInput, FormSectionTitle } from './PropertyFields';
 import {
   editPropertyBody,

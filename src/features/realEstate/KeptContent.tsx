@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { useNavigator } from '../../core/navigation/NavigatorHost';
-import { LoadedContent } from '../../core/views/loading/LoadedContent';
-import { RetryPage } from '../../core/views/loading/RetryPage';
+import { useNavigator } from '@core/navigation/NavigatorHost';
+import { LoadedContent } from '@core/views/loading/LoadedContent';
+import { RetryPage } from '@core/views/loading/RetryPage';
 import { HeadingBar } from './PropertyCard';
 import type { KeptLoad } from './useKeptLoad';
 

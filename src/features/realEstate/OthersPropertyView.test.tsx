@@ -10,7 +10,7 @@ import { openOverList, propertyJson } from './propertyTestKit';
 import { PhotoViewMode, RealEstateScreens } from './screens';
 
 const toasts: { message: string; position?: string }[] = [];
-vi.mock('../../core/views/dialogs/toast', () => {
+vi.mock('@core/views/dialogs/toast', () => {
   const toast = async (message: string, options?: { position?: string }) => void toasts.push({ message, position: options?.position });
   return { useToast: () => toast };
 });

@@ -1,21 +1,21 @@
 import { IonButton, IonContent, IonFab, IonIcon } from '@ionic/react';
 import { bookmark, bookmarkOutline, call } from 'ionicons/icons';
 import { useCallback, useRef, useState } from 'react';
-import { useNavigator } from '../../core/navigation/NavigatorHost';
-import { NetworkCall } from '../../core/network/NetworkCall';
-import { pictureOf } from '../../core/pictures/pictureOf';
-import { AppBar } from '../../core/views/layout/AppBar';
-import { FadeInImage } from '../../core/views/motion/FadeInImage';
-import { LoadedContent } from '../../core/views/loading/LoadedContent';
-import { useToast } from '../../core/views/dialogs/toast';
-import { useAlive } from '../../core/views/loading/useAlive';
+import { useNavigator } from '@core/navigation/NavigatorHost';
+import { NetworkCall } from '@core/network/NetworkCall';
+import { pictureOf } from '@core/pictures/pictureOf';
+import { AppBar } from '@core/views/layout/AppBar';
+import { FadeInImage } from '@core/views/motion/FadeInImage';
+import { LoadedContent } from '@core/views/loading/LoadedContent';
+import { useToast } from '@core/views/dialogs/toast';
+import { useAlive } from '@core/views/loading/useAlive';
 import { OutletPageScreens } from '../outletPage/screens';
 import { byBusiness, type PropertyRecord } from './propertyRecord';
 import { saveOrUnsave, type PropertyPage } from './propertyRequests';
 import { contactRows, DetailRows, MapSection, moreRows, PhotoStrip, PropertySectionTitle } from './PropertySections';
 import { PhotoViewMode, RealEstateScreens } from './screens';
 import { usePropertyLoad } from './usePropertyLoad';
-import { openDailer } from '../../core/links/phoneLinks';
+import { openDailer } from '@core/links/phoneLinks';
 
 /** The heading's first line: the kind, whether it is for sale or for rent, and where. */
 export function visitorHeading(r: PropertyRecord): string {

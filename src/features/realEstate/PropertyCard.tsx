@@ -1,8 +1,8 @@
 import { IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import { FadeInImage } from '../../core/views/motion/FadeInImage';
-import { WidgetAnimator } from '../../core/views/motion/WidgetAnimator';
+import { FadeInImage } from '@core/views/motion/FadeInImage';
+import { WidgetAnimator } from '@core/views/motion/WidgetAnimator';
 import { propertyPhotoUrl, propertyPlaceholderPicture } from './propertyPictures';
 import type { PropertyRecord } from './propertyRecord';
 

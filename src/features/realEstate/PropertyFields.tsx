@@ -1,12 +1,12 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { camera } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import { FadeInImage } from '../../core/views/motion/FadeInImage';
-import { ListRetry } from '../../core/views/loading/ListRetry';
-import { TextField } from '../../core/views/inputs/TextField';
-import { IonSelect } from '../../core/views/toolkit/IonSelect';
-import { IonSelectOption } from '../../core/views/toolkit/IonSelectOption';
-import { PendingPhotoGrid, type usePendingPhotos, PendingPhotoSheet } from '../../core/pictures/pendingPhotos';
+import { FadeInImage } from '@core/views/motion/FadeInImage';
+import { ListRetry } from '@core/views/loading/ListRetry';
+import { TextField } from '@core/views/inputs/TextField';
+import { IonSelect } from '@core/views/toolkit/IonSelect';
+import { IonSelectOption } from '@core/views/toolkit/IonSelectOption';
+import { PendingPhotoGrid, type usePendingPhotos, PendingPhotoSheet } from '@core/pictures/pendingPhotos';
 import { TEXT_FIELDS, type PropertyText, type PropertyTexts } from './propertyForm';
 import { propertyPlaceholderPicture } from './propertyPictures';
 import './propertyForm.css';

@@ -1,10 +1,10 @@
 import { useRef, useState } from 'react';
-import { useNavigator } from '../../core/navigation/NavigatorHost';
-import { PrefManager } from '../../core/session/PrefManager';
-import { FilterSheet } from '../../core/views/dialogs/FilterSheet';
-import { useAlive } from '../../core/views/loading/useAlive';
+import { useNavigator } from '@core/navigation/NavigatorHost';
+import { PrefManager } from '@core/session/PrefManager';
+import { FilterSheet } from '@core/views/dialogs/FilterSheet';
+import { useAlive } from '@core/views/loading/useAlive';
 import { filterResult, filterSections, withChoice, type PropertyFilterMap } from './propertyFilter';
-import { loadPickList } from '../../core/forms/pickLists';
+import { loadPickList } from '@core/forms/pickLists';
 import { realEstateList } from './propertyRecord';
 import './realestate.css';
 

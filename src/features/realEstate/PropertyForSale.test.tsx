@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator } from '../../core/navigation/Navigator';
-import { NavigatorHost } from '../../core/navigation/NavigatorHost';
+import { Navigator } from '@core/navigation/Navigator';
+import { NavigatorHost } from '@core/navigation/NavigatorHost';
 import { useFakePlatform } from '../../test/fakePlatform';
 import { fakeServer, type FakeReply, type SentRequest } from '../../test/fakeServer';
 import BusinessPropertyList from './BusinessPropertyList';
 import PropertyForSale from './PropertyForSale';
 
 const toasts = vi.hoisted(() => ({ shown: [] as string[], show: (message: string) => void toasts.shown.push(message) }));
-vi.mock('../../core/views/dialogs/toast', () => ({ useToast: () => toasts.show }));
+vi.mock('@core/views/dialogs/toast', () => ({ useToast: () => toasts.show }));
 
 const record = (id: string, photos: string[] = []) => ({ _id: id, description: `Home ${id}`, place: 'Kowdiar', district: 'Trivandrum', amount: '50 - 75 Lakhs', photos });
 const LIST = { status: true, length: 2, data: [record('a', ['ph1']), record('b')] };

@@ -1,8 +1,8 @@
 import { IonContent, IonIcon } from '@ionic/react';
 import { optionsOutline } from 'ionicons/icons';
 import { useRef } from 'react';
-import { useNavigator } from '../../core/navigation/NavigatorHost';
-import { isObject } from '../../core/records/readers';
+import { useNavigator } from '@core/navigation/NavigatorHost';
+import { isObject } from '@core/records/readers';
 import { KeptContent } from './KeptContent';
 import { HeadingBar, ListingLines, NoProperties, PropertyListCard, PropertyGrid } from './PropertyCard';
 import { loadSaleRent } from './propertyLists';

@@ -1,13 +1,13 @@
 import { IonIcon } from '@ionic/react';
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
-import '../../core/maps/mapLocate.css';
+import '@core/maps/mapLocate.css';
 import { locate } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { config } from '../../config';
-import { normalise, type LatLng } from '../../core/geo';
-import { platform } from '../../platform';
-import { DEVICE_DOT, markerPicture, mountMap } from '../../core/maps/PlaceMap';
+import { normalise, type LatLng } from '@core/geo';
+import { platform } from '@platform';
+import { DEVICE_DOT, markerPicture, mountMap } from '@core/maps/PlaceMap';
 import { hybridLayers, MARKER_ID, PROPERTY_ZOOM } from './propertyMapView';
 
 interface PropertyMapProps {

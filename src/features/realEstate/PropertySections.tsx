@@ -1,11 +1,11 @@
 import { IonSpinner } from '@ionic/react';
 import { Suspense, type ReactNode } from 'react';
 import { config } from '../../config';
-import { pictureOf } from '../../core/pictures/pictureOf';
-import { retryingLazy } from '../../core/retryingLazy';
-import { ErrorBoundary } from '../../core/views/loading/ErrorBoundary';
-import { FailureView } from '../../core/views/loading/FailureView';
-import { FadeInImage } from '../../core/views/motion/FadeInImage';
+import { pictureOf } from '@core/pictures/pictureOf';
+import { retryingLazy } from '@core/retryingLazy';
+import { ErrorBoundary } from '@core/views/loading/ErrorBoundary';
+import { FailureView } from '@core/views/loading/FailureView';
+import { FadeInImage } from '@core/views/motion/FadeInImage';
 import { propertyDate, type PropertyRecord } from './propertyRecord';
 import { mapPosition } from './propertyMapView';
 import './propertyViews.css';

@@ -8,7 +8,7 @@ import { openOverList, propertyJson, stackOf } from './propertyTestKit';
 import { PhotoViewMode, RealEstateScreens } from './screens';
 
 const toasts: string[] = [];
-vi.mock('../../core/views/dialogs/toast', () => {
+vi.mock('@core/views/dialogs/toast', () => {
   const toast = async (message: string) => void toasts.push(message);
   return { useToast: () => toast };
 });
@@ -18,7 +18,7 @@ interface Dialog {
   buttons: { text: string; handler?: () => void }[];
 }
 const dialogs: Dialog[] = [];
-vi.mock('../../core/views/toolkit/useIonAlert', () => {
+vi.mock('@core/views/toolkit/useIonAlert', () => {
   const present = async (options: Dialog) => void dialogs.push(options);
   return { useIonAlert: () => [present, async () => undefined] };
 });

@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator } from '../../core/navigation/Navigator';
-import { NavigatorHost } from '../../core/navigation/NavigatorHost';
+import { Navigator } from '@core/navigation/Navigator';
+import { NavigatorHost } from '@core/navigation/NavigatorHost';
 import { useFakePlatform } from '../../test/fakePlatform';
 import { fakeServer, type FakeReply } from '../../test/fakeServer';
 import RealEstateMyData from './RealEstateMyData';
 import ViewFullMyData from './ViewFullMyData';
 
 const toasts = vi.hoisted(() => ({ shown: [] as string[], show: (message: string) => void toasts.shown.push(message) }));
-vi.mock('../../core/views/dialogs/toast', () => ({ useToast: () => toasts.show }));
+vi.mock('@core/views/dialogs/toast', () => ({ useToast: () => toasts.show }));
 
 const records = (n: number, prefix: string, reType = 'sale') =>
   Array.from({ length: n }, (_, i) => ({ _id: `${prefix}${i + 1}`, description: `${prefix} home ${i + 1}`, street: 'Lake Road', district: 'Trivandrum', place: 'Kowdiar', reType, photos: [] }));

@@ -1,12 +1,12 @@
 import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { home } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useNavigator } from '../../core/navigation/NavigatorHost';
-import { PinnedBar, useCollapsed } from '../../core/views/layout/PinnedBar';
-import { RetryPage } from '../../core/views/loading/RetryPage';
-import { useToast } from '../../core/views/dialogs/toast';
-import { useAlive } from '../../core/views/loading/useAlive';
-import { WidgetAnimator } from '../../core/views/motion/WidgetAnimator';
+import { useNavigator } from '@core/navigation/NavigatorHost';
+import { PinnedBar, useCollapsed } from '@core/views/layout/PinnedBar';
+import { RetryPage } from '@core/views/loading/RetryPage';
+import { useToast } from '@core/views/dialogs/toast';
+import { useAlive } from '@core/views/loading/useAlive';
+import { WidgetAnimator } from '@core/views/motion/WidgetAnimator';
 import { MY_DATA_START, MY_PROPERTIES, offersViewMore, RENT_PROPERTIES, SALE_PROPERTIES, withOwn, withSaved, type OwnKind } from './myData';
 import { NoProperties, PropertyCover } from './PropertyCard';
 import { loadOwnProperties, loadSavedProperties } from './propertyLists';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NetworkCall } from '../../core/network/NetworkCall';
+import { NetworkCall } from '@core/network/NetworkCall';
 import { useFakePlatform } from '../../test/fakePlatform';
 import { held, scriptFetch } from '../../test/scriptedFetch';
 import { openOverList, stackOf } from './propertyTestKit';
@@ -8,7 +8,7 @@ import RealEstatePhotoView from './RealEstatePhotoView';
 import { PhotoViewMode } from './screens';
 
 const toasts: string[] = [];
-vi.mock('../../core/views/dialogs/toast', () => {
+vi.mock('@core/views/dialogs/toast', () => {
   const toast = async (message: string) => void toasts.push(message);
   return { useToast: () => toast };
 });
@@ -17,7 +17,7 @@ interface Dialog {
   buttons: { text: string; handler?: () => void }[];
 }
 const dialogs: Dialog[] = [];
-vi.mock('../../core/views/toolkit/useIonAlert', () => {
+vi.mock('@core/views/toolkit/useIonAlert', () => {
   const present = async (options: Dialog) => void dialogs.push(options);
   return { useIonAlert: () => [present, async () => undefined] };
 });

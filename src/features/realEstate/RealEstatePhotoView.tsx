@@ -1,8 +1,8 @@
-import { useNavigator, useScreenEntryId } from '../../core/navigation/NavigatorHost';
-import { maxZoom } from '../../core/pictures/photoZoom';
-import { useBusy } from '../../core/views/inputs/BusyButton';
-import { PhotoPager } from '../../core/views/pictures/PhotoPager';
-import { useToast } from '../../core/views/dialogs/toast';
+import { useNavigator, useScreenEntryId } from '@core/navigation/NavigatorHost';
+import { maxZoom } from '@core/pictures/photoZoom';
+import { useBusy } from '@core/views/inputs/BusyButton';
+import { PhotoPager } from '@core/views/pictures/PhotoPager';
+import { useToast } from '@core/views/dialogs/toast';
 import { deletePropertyPhoto } from './propertyRequests';
 import { PhotoViewMode } from './screens';
 

@@ -1,6 +1,6 @@
-import { useNavigator } from '../../core/navigation/NavigatorHost';
+import { useNavigator } from '@core/navigation/NavigatorHost';
 import { ComingSoonScreens } from '../comingSoon/screens';
-import type { SubCategoryRecord } from '../../core/records/browseModel';
+import type { SubCategoryRecord } from '@core/records/browseModel';
 import { BrowseScreens, type CategoryArgs } from '../browse/screens';
 import { RealEstateScreens } from './screens';
 

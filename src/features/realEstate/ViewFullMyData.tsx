@@ -1,6 +1,6 @@
 import { IonContent } from '@ionic/react';
-import { useNavigator } from '../../core/navigation/NavigatorHost';
-import type { LoadResult } from '../../core/views/loading/useScreenLoad';
+import { useNavigator } from '@core/navigation/NavigatorHost';
+import type { LoadResult } from '@core/views/loading/useScreenLoad';
 import { KeptContent } from './KeptContent';
 import { kindOfTitle } from './myData';
 import { HeadingBar, NoProperties, PropertyListCard, PropertyGrid } from './PropertyCard';

@@ -1,13 +1,13 @@
 import { useState } from 'react';
-import { decimalText, type LatLng } from '../../core/geo';
-import { withStatus, type ServerResult } from '../../core/network/envelope';
-import { useNavigator } from '../../core/navigation/NavigatorHost';
-import { uploadForm } from '../../core/network/upload';
-import { useAlive } from '../../core/views/loading/useAlive';
-import { useToast } from '../../core/views/dialogs/toast';
-import type { HeldPhoto } from '../../core/pictures/pendingPhotos';
+import { decimalText, type LatLng } from '@core/geo';
+import { withStatus, type ServerResult } from '@core/network/envelope';
+import { useNavigator } from '@core/navigation/NavigatorHost';
+import { uploadForm } from '@core/network/upload';
+import { useAlive } from '@core/views/loading/useAlive';
+import { useToast } from '@core/views/dialogs/toast';
+import type { HeldPhoto } from '@core/pictures/pendingPhotos';
 import { PICK_LISTS, realEstateList } from './propertyRecord';
-import { usePickLists } from '../../core/forms/usePickLists';
+import { usePickLists } from '@core/forms/usePickLists';
 
 /** The typed fields of the add and edit forms. */
 export type PropertyText = 'plotArea' | 'description' | 'address' | 'street' | 'place' | 'district' | 'state' | 'contactPerson' | 'contactPhone';

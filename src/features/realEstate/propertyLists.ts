@@ -1,8 +1,8 @@
-import { getForReply, listUnder, postForReply, type Json, type ServerResult } from '../../core/network/envelope';
-import type { LoadResult } from '../../core/views/loading/useScreenLoad';
+import { getForReply, listUnder, postForReply, type Json, type ServerResult } from '@core/network/envelope';
+import type { LoadResult } from '@core/views/loading/useScreenLoad';
 import { readProperties, type PropertyRecord } from './propertyRecord';
-import { isNumber, isObject } from '../../core/records/readers';
-import { UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
+import { isNumber, isObject } from '@core/records/readers';
+import { UNREADABLE_REPLY_TEXT } from '@core/texts/failureTexts';
 
 /** A list reply: the server's match count and the records. */
 export interface CountedList {

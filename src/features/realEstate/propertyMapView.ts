@@ -1,4 +1,4 @@
-import { normalise, type LatLng } from '../../core/geo';
+import { normalise, type LatLng } from '@core/geo';
 
 /** The camera's zoom on a property. */
 export const PROPERTY_ZOOM = 14.4746;

@@ -1,8 +1,8 @@
 import emptyList from '../../assets/no_search_result.svg';
 import propertyPicture from '../../assets/property.svg';
 import { config } from '../../config';
-import { urlPart } from '../../core/network/envelope';
-import { NetworkCall } from '../../core/network/NetworkCall';
+import { urlPart } from '@core/network/envelope';
+import { NetworkCall } from '@core/network/NetworkCall';
 
 /** The server address of one of a property's photos (an image reference). */
 export const propertyPhotoUrl = (reference: string): string => NetworkCall.imageUrl + urlPart(reference);

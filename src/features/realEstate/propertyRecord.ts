@@ -1,6 +1,6 @@
-import { dayText } from '../../core/dayText';
-import { CONFIRMED_DATA_LIST, type PickListSource } from '../../core/forms/pickLists';
-import { isObject, objectOf, referencesOf, textOf } from '../../core/records/readers';
+import { dayText } from '@core/dayText';
+import { CONFIRMED_DATA_LIST, type PickListSource } from '@core/forms/pickLists';
+import { isObject, objectOf, referencesOf, textOf } from '@core/records/readers';
 
 /** The listing outlet of a property listed by a business or one of its branches. */
 interface PropertyBranch {

@@ -1,8 +1,8 @@
-import { flag } from '../../core/records/readers';
-import { objectUnder, postForReply, urlPart, withStatus } from '../../core/network/envelope';
-import type { LoadResult } from '../../core/views/loading/useScreenLoad';
+import { flag } from '@core/records/readers';
+import { objectUnder, postForReply, urlPart, withStatus } from '@core/network/envelope';
+import type { LoadResult } from '@core/views/loading/useScreenLoad';
 import { readProperty, type PropertyRecord } from './propertyRecord';
-import { UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
+import { UNREADABLE_REPLY_TEXT } from '@core/texts/failureTexts';
 
 /** A property's detail reply: the record, and whether the session's user has saved it. */
 export interface PropertyPage {

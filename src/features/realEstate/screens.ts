@@ -1,4 +1,4 @@
-import { lazyScreen } from '../../core/navigation/lazyScreen';
+import { lazyScreen } from '@core/navigation/lazyScreen';
 import { BrowseScreens, type CategoryArgs } from '../browse/screens';
 
 /** How the full-screen photo viewer was opened: the owner's view may delete, the visitor's may not. */

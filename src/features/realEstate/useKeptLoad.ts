@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useToast } from '../../core/views/dialogs/toast';
-import { useAlive } from '../../core/views/loading/useAlive';
-import type { Loaded, LoadResult } from '../../core/views/loading/useScreenLoad';
-import { UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
+import { useToast } from '@core/views/dialogs/toast';
+import { useAlive } from '@core/views/loading/useAlive';
+import type { Loaded, LoadResult } from '@core/views/loading/useScreenLoad';
+import { UNREADABLE_REPLY_TEXT } from '@core/texts/failureTexts';
 
 /**
  * A list screen's load: a spinner first, then the value or the retry page.

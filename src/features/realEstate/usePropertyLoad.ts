@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { useScreenLoad } from '../../core/views/loading/useScreenLoad';
+import { useScreenLoad } from '@core/views/loading/useScreenLoad';
 import { loadPropertyPage } from './propertyRequests';
 
 /**

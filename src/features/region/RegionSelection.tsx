@@ -2,17 +2,17 @@
 import { IonContent, IonSpinner } from '@ionic/react';
 import { useRef } from 'react';
 import regionBackground from '../../assets/regionBG.svg';
-import { removeAll } from '../../core/navigation/Navigator';
-import { useBackHandler, useNavigator } from '../../core/navigation/NavigatorHost';
-import { RouteNames } from '../../core/navigation/routes';
+import { removeAll } from '@core/navigation/Navigator';
+import { useBackHandler, useNavigator } from '@core/navigation/NavigatorHost';
+import { RouteNames } from '@core/navigation/routes';
 import { BrowseScreens } from '../browse/screens';
-import { NetworkCall } from '../../core/network/NetworkCall';
-import { PrefManager } from '../../core/session/PrefManager';
-import { FadeInImage } from '../../core/views/motion/FadeInImage';
-import { loadRegions, type Region } from '../../core/views/dialogs/RegionSheet';
-import { RetryPage } from '../../core/views/loading/RetryPage';
-import { useToast } from '../../core/views/dialogs/toast';
-import { useScreenLoad } from '../../core/views/loading/useScreenLoad';
+import { NetworkCall } from '@core/network/NetworkCall';
+import { PrefManager } from '@core/session/PrefManager';
+import { FadeInImage } from '@core/views/motion/FadeInImage';
+import { loadRegions, type Region } from '@core/views/dialogs/RegionSheet';
+import { RetryPage } from '@core/views/loading/RetryPage';
+import { useToast } from '@core/views/dialogs/toast';
+import { useScreenLoad } from '@core/views/loading/useScreenLoad';
 
 /** A guest without a region chooses one here before browsing. */
 export default function RegionSelection() {

@@ -1,7 +1,7 @@
 import { fastFood } from 'ionicons/icons';
-import { useNavigator } from '../../core/navigation/NavigatorHost';
-import { OutletSectionTitle } from '../../core/outlet/OutletSectionTitle';
-import { FadeInImage } from '../../core/views/motion/FadeInImage';
+import { useNavigator } from '@core/navigation/NavigatorHost';
+import { OutletSectionTitle } from '@core/outlet/OutletSectionTitle';
+import { FadeInImage } from '@core/views/motion/FadeInImage';
 import { OutletPageScreens, type OutletArgs } from '../outletPage/screens';
 import { useMenuSample, type MenuCard } from './menuSample';
 import { RestaurantsScreens } from './screens';

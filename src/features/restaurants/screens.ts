@@ -1,5 +1,5 @@
 // The restaurants area: the restaurant category, menu cards and a restaurant's page for customers.
-import { lazyScreen } from '../../core/navigation/lazyScreen';
+import { lazyScreen } from '@core/navigation/lazyScreen';
 import { BrowseScreens, type CategoryArgs } from '../browse/screens';
 import { OutletPageScreens, type OutletArgs } from '../outletPage/screens';
 

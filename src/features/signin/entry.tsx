@@ -1,4 +1,4 @@
-import type { Navigator } from '../../core/navigation/Navigator';
+import type { Navigator } from '@core/navigation/Navigator';
 import { BranchAccountScreens } from '../branchAccount/screens';
 import { BusinessBranchesScreens } from '../businessBranches/screens';
 import { SignupScreens } from '../signup/screens';

@@ -4,16 +4,16 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 // A file of its own: it is needed only when the intro plays again later, not at start.
 import poster from '../../assets/splash-poster.webp?no-inline';
 import intro from '../../assets/vantora.mp4';
-import { useIsTopScreen, useNavigator } from '../../core/navigation/NavigatorHost';
-import { prefetchFonts, prefetchScreens } from '../../core/navigation/prefetch';
-import { APP_FONT_FACES } from '../../core/views/layout/appFonts';
+import { useIsTopScreen, useNavigator } from '@core/navigation/NavigatorHost';
+import { prefetchFonts, prefetchScreens } from '@core/navigation/prefetch';
+import { APP_FONT_FACES } from '@core/views/layout/appFonts';
 import { BusinessBranchesScreens } from '../businessBranches/screens';
 import { BrowseScreens } from '../browse/screens';
 import { RegionScreens } from '../region/screens';
 import { SigninScreens } from '../signin/screens';
 import { SignupScreens } from '../signup/screens';
 import { StartScreens } from './screens';
-import { RetryPage } from '../../core/views/loading/RetryPage';
+import { RetryPage } from '@core/views/loading/RetryPage';
 import { adoptBootVideo, bootVideo } from './bootSplash';
 import { checkSession, routeFromSplash, type SplashStep } from './splashRouting';
 import { useOfflineBar } from './useOfflineBar';

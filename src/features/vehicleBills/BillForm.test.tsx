@@ -1,28 +1,28 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { localDay } from '../../core/clock';
-import { Navigator } from '../../core/navigation/Navigator';
-import { NavigatorHost } from '../../core/navigation/NavigatorHost';
+import { localDay } from '@core/clock';
+import { Navigator } from '@core/navigation/Navigator';
+import { NavigatorHost } from '@core/navigation/NavigatorHost';
 import { useFakePlatform, type FakePlatform } from '../../test/fakePlatform';
 import { held, scriptFetch } from '../../test/scriptedFetch';
 import { calendar, fakeDateFieldModule } from '../../test/billsTestKit';
 import FuelBillForm from './FuelBillForm';
 import MaintenanceBillForm from './MaintenanceBillForm';
 import PenaltyBillForm from './PenaltyBillForm';
-import { NO_CONNECTION_TEXT, UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
+import { NO_CONNECTION_TEXT, UNREADABLE_REPLY_TEXT } from '@core/texts/failureTexts';
 
 const shown = vi.hoisted(() => ({
   toasts: [] as { message: string; duration?: unknown }[],
   alerts: [] as { title?: string; message: string; button?: string }[],
 }));
-vi.mock('../../core/views/dialogs/toast', () => ({
+vi.mock('@core/views/dialogs/toast', () => ({
   useToast: () => async (message: string, options?: { duration?: unknown }) => void shown.toasts.push({ message, duration: options?.duration }),
 }));
-vi.mock('../../core/views/dialogs/feedback', () => ({
+vi.mock('@core/views/dialogs/feedback', () => ({
   useAlertDialog: () => async (options: { title?: string; message: string; button?: string }) => void shown.alerts.push(options),
 }));
-vi.mock('../../core/views/inputs/DateField', () => fakeDateFieldModule);
+vi.mock('@core/views/inputs/DateField', () => fakeDateFieldModule);
 
 const VEHICLE = '66b0000000000000000000a1';
 

@@ -1,7 +1,7 @@
 import { IonContent } from '@ionic/react';
-import { AppBar } from '../../core/views/layout/AppBar';
-import { BillEntryForm, useBillEntry, useBillSending } from '../../core/bills/BillEntryForm';
-import type { BillFormKind } from '../../core/bills/billForms';
+import { AppBar } from '@core/views/layout/AppBar';
+import { BillEntryForm, useBillEntry, useBillSending } from '@core/bills/BillEntryForm';
+import type { BillFormKind } from '@core/bills/billForms';
 import { addBill } from './billsRequests';
 import './bills.css';
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator } from '../../core/navigation/Navigator';
-import { NavigatorHost } from '../../core/navigation/NavigatorHost';
+import { Navigator } from '@core/navigation/Navigator';
+import { NavigatorHost } from '@core/navigation/NavigatorHost';
 import { useFakePlatform } from '../../test/fakePlatform';
 import { held, scriptFetch } from '../../test/scriptedFetch';
 import { DELETED_TEXT, NOT_DELETED_TEXT } from './BillList';
@@ -10,18 +10,18 @@ import FuelBills from './FuelBills';
 import MaintenanceBills from './MaintenanceBills';
 import PenaltyBills from './PenaltyBills';
 import { COLLAPSE_MS } from './SwipeToDelete';
-import { NO_CONNECTION_TEXT, TIME_OUT_TEXT } from '../../core/texts/failureTexts';
-import { requestTimeLimit } from '../../core/time/timeLimit';
+import { NO_CONNECTION_TEXT, TIME_OUT_TEXT } from '@core/texts/failureTexts';
+import { requestTimeLimit } from '@core/time/timeLimit';
 
 const shown = vi.hoisted(() => ({
   toasts: [] as { message: string; duration?: unknown }[],
   questions: [] as { title: string; message: string; cancel?: string; confirm?: string }[],
   answers: [] as boolean[],
 }));
-vi.mock('../../core/views/dialogs/toast', () => ({
+vi.mock('@core/views/dialogs/toast', () => ({
   useToast: () => async (message: string, options?: { duration?: unknown }) => void shown.toasts.push({ message, duration: options?.duration }),
 }));
-vi.mock('../../core/views/dialogs/feedback', () => ({
+vi.mock('@core/views/dialogs/feedback', () => ({
   useConfirm: () => async (options: (typeof shown.questions)[number]) => {
     shown.questions.push(options);
     return shown.answers.shift() ?? false;
@@ -29,7 +29,7 @@ vi.mock('../../core/views/dialogs/feedback', () => ({
 }));
 // The forms and views the list opens: each shows its name and arguments, and "save" closes it with true.
 vi.mock('./screens', async () => {
-  const { useNavigator } = await import('../../core/navigation/NavigatorHost');
+  const { useNavigator } = await import('@core/navigation/NavigatorHost');
   const standIn = (name: string) =>
     function StandIn(props: Record<string, unknown>) {
       const nav = useNavigator();

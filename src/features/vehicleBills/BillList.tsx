@@ -1,13 +1,13 @@
 // The bills area: a customer's vehicle bills: maintenance, fuel and charges bills, the pending ones and the vehicle's charts.
 import { IonButton, IonContent } from '@ionic/react';
 import { useRef, useState } from 'react';
-import { useNavigator, useScreenEntryId } from '../../core/navigation/NavigatorHost';
-import { AppBar } from '../../core/views/layout/AppBar';
-import { useConfirm } from '../../core/views/dialogs/feedback';
-import { LoadedContent } from '../../core/views/loading/LoadedContent';
-import { useToast } from '../../core/views/dialogs/toast';
-import { useAlive } from '../../core/views/loading/useAlive';
-import { useScreenLoad } from '../../core/views/loading/useScreenLoad';
+import { useNavigator, useScreenEntryId } from '@core/navigation/NavigatorHost';
+import { AppBar } from '@core/views/layout/AppBar';
+import { useConfirm } from '@core/views/dialogs/feedback';
+import { LoadedContent } from '@core/views/loading/LoadedContent';
+import { useToast } from '@core/views/dialogs/toast';
+import { useAlive } from '@core/views/loading/useAlive';
+import { useScreenLoad } from '@core/views/loading/useScreenLoad';
 import { deleteBill, loadBills, type BillListShape, type ListedBill } from './billsRequests';
 import { VehicleBillsScreens } from './screens';
 import { SwipeToDelete } from './SwipeToDelete';

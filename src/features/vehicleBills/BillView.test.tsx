@@ -5,10 +5,10 @@ import { heldReply, openOver, press, shown, useSignedInBackEnd } from '../../tes
 import FuelBillView from './FuelBillView';
 import MaintenanceBillView from './MaintenanceBillView';
 import PenaltyBillView from './PenaltyBillView';
-import { NO_CONNECTION_TEXT, UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
+import { NO_CONNECTION_TEXT, UNREADABLE_REPLY_TEXT } from '@core/texts/failureTexts';
 
-vi.mock('../../core/views/toolkit/useIonAlert', async () => (await import('../../test/billsTestKit')).fakeAlertModule);
-vi.mock('../../core/views/dialogs/toast', async () => (await import('../../test/billsTestKit')).fakeToastModule);
+vi.mock('@core/views/toolkit/useIonAlert', async () => (await import('../../test/billsTestKit')).fakeAlertModule);
+vi.mock('@core/views/dialogs/toast', async () => (await import('../../test/billsTestKit')).fakeToastModule);
 
 const BILL = '66b000000000000000000001';
 const CAR = '66a100000000000000000009';

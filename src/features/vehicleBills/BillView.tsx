@@ -1,14 +1,14 @@
 import { IonContent } from '@ionic/react';
 import { useCallback } from 'react';
-import { AppBar } from '../../core/views/layout/AppBar';
-import { LoadedContent } from '../../core/views/loading/LoadedContent';
-import { useScreenLoad } from '../../core/views/loading/useScreenLoad';
+import { AppBar } from '@core/views/layout/AppBar';
+import { LoadedContent } from '@core/views/loading/LoadedContent';
+import { useScreenLoad } from '@core/views/loading/useScreenLoad';
 import { billDate } from './billText';
 import { DecisionButtons } from './DecisionButtons';
 import { useDecisions } from './useDecisions';
 import { loadBill } from './billsRequests';
 import type { ViewKind } from './viewKinds';
-import { textOf } from '../../core/records/readers';
+import { textOf } from '@core/records/readers';
 import './billView.css';
 
 interface BillViewProps {

@@ -1,4 +1,4 @@
-import { BILL_FORMS } from '../../core/bills/billForms';
+import { BILL_FORMS } from '@core/bills/billForms';
 import { BillForm } from './BillForm';
 import type { VehicleBillsArgs } from './screens';
 

@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openOver, useSignedInBackEnd } from '../../test/billsTestKit';
 import PendingBills from './PendingBills';
 
-vi.mock('../../core/views/toolkit/useIonAlert', async () => (await import('../../test/billsTestKit')).fakeAlertModule);
-vi.mock('../../core/views/dialogs/toast', async () => (await import('../../test/billsTestKit')).fakeToastModule);
+vi.mock('@core/views/toolkit/useIonAlert', async () => (await import('../../test/billsTestKit')).fakeAlertModule);
+vi.mock('@core/views/dialogs/toast', async () => (await import('../../test/billsTestKit')).fakeToastModule);
 
 const CAR = '66a100000000000000000009';
 const MAINT = '/list/businessadd/maintainbill';

@@ -1,9 +1,9 @@
 import { IonLabel } from '@ionic/react';
-import { AppBar } from '../../core/views/layout/AppBar';
-import { Curves } from '../../core/views/motion/curves';
-import { IonSegment } from '../../core/views/toolkit/IonSegment';
-import { IonSegmentButton } from '../../core/views/toolkit/IonSegmentButton';
-import { usePager } from '../../core/views/lists/usePager';
+import { AppBar } from '@core/views/layout/AppBar';
+import { Curves } from '@core/views/motion/curves';
+import { IonSegment } from '@core/views/toolkit/IonSegment';
+import { IonSegmentButton } from '@core/views/toolkit/IonSegmentButton';
+import { usePager } from '@core/views/lists/usePager';
 import { PendingFuelBills, PendingMaintenanceBills } from './PendingBillsPage';
 import type { VehicleBillsArgs } from './screens';
 import './pendingBills.css';

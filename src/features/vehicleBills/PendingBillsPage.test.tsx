@@ -2,10 +2,10 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { heldReply, openOver, press, shown, useSignedInBackEnd, type Reply } from '../../test/billsTestKit';
 import { PendingFuelBills, PendingMaintenanceBills } from './PendingBillsPage';
-import { NO_CONNECTION_TEXT, TIME_OUT_TEXT, UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
+import { NO_CONNECTION_TEXT, TIME_OUT_TEXT, UNREADABLE_REPLY_TEXT } from '@core/texts/failureTexts';
 
-vi.mock('../../core/views/toolkit/useIonAlert', async () => (await import('../../test/billsTestKit')).fakeAlertModule);
-vi.mock('../../core/views/dialogs/toast', async () => (await import('../../test/billsTestKit')).fakeToastModule);
+vi.mock('@core/views/toolkit/useIonAlert', async () => (await import('../../test/billsTestKit')).fakeAlertModule);
+vi.mock('@core/views/dialogs/toast', async () => (await import('../../test/billsTestKit')).fakeToastModule);
 
 const CAR = '66a100000000000000000009';
 const MAINT = '/list/businessadd/maintainbill';

@@ -1,12 +1,12 @@
 import { useCallback } from 'react';
-import { LoadedContent } from '../../core/views/loading/LoadedContent';
-import { useScreenLoad } from '../../core/views/loading/useScreenLoad';
+import { LoadedContent } from '@core/views/loading/LoadedContent';
+import { useScreenLoad } from '@core/views/loading/useScreenLoad';
 import { loadPendingBills } from './billsRequests';
 import { firstTen } from './billText';
 import { DecisionButtons } from './DecisionButtons';
 import { PENDING_KINDS, type PendingKind, type PendingKindName } from './pendingKinds';
 import { useDecisions } from './useDecisions';
-import { textOf } from '../../core/records/readers';
+import { textOf } from '@core/records/readers';
 
 interface PendingBillsPageProps {
   kind: PendingKindName;

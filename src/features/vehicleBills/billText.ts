@@ -1,5 +1,5 @@
-import { dayText } from '../../core/dayText';
-import { textOf } from '../../core/records/readers';
+import { dayText } from '@core/dayText';
+import { textOf } from '@core/records/readers';
 
 /** A bill's stored date as "dd-MM-yyyy"; a text that is no date shows as received. */
 export function billDate(value: unknown): string {

@@ -3,7 +3,7 @@ import { readBillList } from './billsRequests';
 import { FUEL_BILLS } from './FuelBills';
 import { MAINTENANCE_BILLS } from './MaintenanceBills';
 import { PENALTY_BILLS } from './PenaltyBills';
-import { UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
+import { UNREADABLE_REPLY_TEXT } from '@core/texts/failureTexts';
 
 const BILL_LISTS = { fuel: FUEL_BILLS, maintenance: MAINTENANCE_BILLS, charges: PENALTY_BILLS };
 

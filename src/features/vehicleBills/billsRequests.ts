@@ -2,15 +2,15 @@
 // one bill, the bills that businesses entered and their acceptance or
 // rejection, the customer's new bills and the vehicle's charts. Each gives
 // what its screen reads, or a failure with the text to show; none rejects.
-import { failureTextOf, getForReply, messageOf, postForReply, urlPart, type Json, type ServerResult } from '../../core/network/envelope';
-import { dayText } from '../../core/dayText';
-import { NetworkCall } from '../../core/network/NetworkCall';
-import type { LoadResult } from '../../core/views/loading/useScreenLoad';
-import { billRecord, type BillFormKind } from '../../core/bills/billForms';
-import { readBillSent, type BillSent } from '../../core/bills/billSent';
-import { analyticsBody, readAnalytics, type AnalyticsFigures, type Period } from '../../core/charts/analyticsReply';
-import { flag, isObject, textOf } from '../../core/records/readers';
-import { UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
+import { failureTextOf, getForReply, messageOf, postForReply, urlPart, type Json, type ServerResult } from '@core/network/envelope';
+import { dayText } from '@core/dayText';
+import { NetworkCall } from '@core/network/NetworkCall';
+import type { LoadResult } from '@core/views/loading/useScreenLoad';
+import { billRecord, type BillFormKind } from '@core/bills/billForms';
+import { readBillSent, type BillSent } from '@core/bills/billSent';
+import { analyticsBody, readAnalytics, type AnalyticsFigures, type Period } from '@core/charts/analyticsReply';
+import { flag, isObject, textOf } from '@core/records/readers';
+import { UNREADABLE_REPLY_TEXT } from '@core/texts/failureTexts';
 
 /** A kind of bill as the server names it in its paths. */
 export type BillServerName = 'maintainbill' | 'fuelfill' | 'charges';

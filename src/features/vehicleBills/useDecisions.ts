@@ -1,9 +1,9 @@
 import { useCallback, useRef, useState } from 'react';
-import { useToast } from '../../core/views/dialogs/toast';
-import { useIonAlert } from '../../core/views/toolkit/useIonAlert';
-import { useAlive } from '../../core/views/loading/useAlive';
+import { useToast } from '@core/views/dialogs/toast';
+import { useIonAlert } from '@core/views/toolkit/useIonAlert';
+import { useAlive } from '@core/views/loading/useAlive';
 import { sendDecision, type BillServerName, type Decision } from './billsRequests';
-import { UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
+import { UNREADABLE_REPLY_TEXT } from '@core/texts/failureTexts';
 
 /** A kind of bill that a customer accepts or rejects: its server name and the confirmation's title, by decision. */
 export interface DecisionsKind {

@@ -1,25 +1,25 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator } from '../../core/navigation/Navigator';
-import { NavigatorHost } from '../../core/navigation/NavigatorHost';
-import { NetworkCall } from '../../core/network/NetworkCall';
+import { Navigator } from '@core/navigation/Navigator';
+import { NavigatorHost } from '@core/navigation/NavigatorHost';
+import { NetworkCall } from '@core/network/NetworkCall';
 import { useFakePlatform, type FakePlatform } from '../../test/fakePlatform';
 import { fakeServer, held, type FakeReply } from '../../test/fakeServer';
 import { VehiclesScreens } from '../vehicles/screens';
 import BusinessVehicleView, { DELETE_REFUSED_TEXT } from './BusinessVehicleView';
 import { VehicleMarketScreens } from './screens';
-import { NO_CONNECTION_TEXT, UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
+import { NO_CONNECTION_TEXT, UNREADABLE_REPLY_TEXT } from '@core/texts/failureTexts';
 
 const shown = vi.hoisted(() => ({ alerts: [] as unknown[], confirms: [] as unknown[], answer: true, toasts: [] as unknown[][] }));
-vi.mock('../../core/views/dialogs/feedback', () => ({
+vi.mock('@core/views/dialogs/feedback', () => ({
   useAlertDialog: () => async (options: unknown) => void shown.alerts.push(options),
   useConfirm: () => async (options: unknown) => {
     shown.confirms.push(options);
     return shown.answer;
   },
 }));
-vi.mock('../../core/views/dialogs/toast', () => ({ useToast: () => async (...args: unknown[]) => void shown.toasts.push(args) }));
+vi.mock('@core/views/dialogs/toast', () => ({ useToast: () => async (...args: unknown[]) => void shown.toasts.push(args) }));
 
 /** A "/view/vehicle" reply for an outlet's vehicle, with what a test changes. */
 function vehicleReply(data: Record<string, unknown> = {}, sale: Record<string, unknown> = {}) {

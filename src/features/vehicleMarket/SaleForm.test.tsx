@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator } from '../../core/navigation/Navigator';
-import { NavigatorHost } from '../../core/navigation/NavigatorHost';
-import { NetworkCall } from '../../core/network/NetworkCall';
+import { Navigator } from '@core/navigation/Navigator';
+import { NavigatorHost } from '@core/navigation/NavigatorHost';
+import { NetworkCall } from '@core/network/NetworkCall';
 import { useFakePlatform, type FakePlatform } from '../../test/fakePlatform';
 import { held, scriptFetch } from '../../test/scriptedFetch';
 import { vehicleReply } from '../../test/vehicleReplies.testdata';
 import { VehiclesScreens } from '../vehicles/screens';
 import SaleForm from './SaleForm';
-import { UNREADABLE_REPLY_TEXT, NO_CONNECTION_TEXT } from '../../core/texts/failureTexts';
+import { UNREADABLE_REPLY_TEXT, NO_CONNECTION_TEXT } from '@core/texts/failureTexts';
 
 interface Button {
   text: string;
@@ -21,14 +21,14 @@ const shown = vi.hoisted(() => ({
   alerts: [] as { title?: string; message: string }[],
   questions: [] as { header?: string; message?: string; buttons: Button[] }[],
 }));
-vi.mock('../../core/views/dialogs/toast', () => ({
+vi.mock('@core/views/dialogs/toast', () => ({
   useToast: () => async (message: string, o?: { duration?: unknown; position?: unknown }) =>
     void shown.toasts.push({ message, duration: o?.duration, position: o?.position }),
 }));
-vi.mock('../../core/views/dialogs/feedback', () => ({
+vi.mock('@core/views/dialogs/feedback', () => ({
   useAlertDialog: () => async (options: { title?: string; message: string }) => void shown.alerts.push(options),
 }));
-vi.mock('../../core/views/toolkit/useIonAlert', () => ({
+vi.mock('@core/views/toolkit/useIonAlert', () => ({
   useIonAlert: () => [async (options: { header?: string; message?: string; buttons: Button[] }) => void shown.questions.push(options), async () => undefined],
 }));
 

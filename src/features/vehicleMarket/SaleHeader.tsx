@@ -1,12 +1,12 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import { useNavigator } from '../../core/navigation/NavigatorHost';
-import { IonButtons } from '../../core/views/toolkit/IonButtons';
-import { IonHeader } from '../../core/views/toolkit/IonHeader';
-import { IonToolbar } from '../../core/views/toolkit/IonToolbar';
-import { vehiclePhotoUrl } from '../../core/pictures/vehiclePictures';
+import { useNavigator } from '@core/navigation/NavigatorHost';
+import { IonButtons } from '@core/views/toolkit/IonButtons';
+import { IonHeader } from '@core/views/toolkit/IonHeader';
+import { IonToolbar } from '@core/views/toolkit/IonToolbar';
+import { vehiclePhotoUrl } from '@core/pictures/vehiclePictures';
 import type { SaleVariant } from './saleRules';
-import '../../core/views/layout/pinnedBar.css';
+import '@core/views/layout/pinnedBar.css';
 
 /** The header's height when expanded; it collapses into the 56-pixel bar. */
 const HEADER_HEIGHT = 300;

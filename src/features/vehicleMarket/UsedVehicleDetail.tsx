@@ -1,15 +1,15 @@
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { call } from 'ionicons/icons';
-import { dayText } from '../../core/dayText';
-import { AppBar } from '../../core/views/layout/AppBar';
-import { RetryPage } from '../../core/views/loading/RetryPage';
+import { dayText } from '@core/dayText';
+import { AppBar } from '@core/views/layout/AppBar';
+import { RetryPage } from '@core/views/loading/RetryPage';
 import { listedLabel } from './listedLabel';
 import type { MarketArgs } from './screens';
 import { useSaleLoad } from './useSaleLoad';
 import { loadUsedSale } from './marketRequests';
 import type { UsedSale } from './usedSale';
 import { SheetLoading, VehicleSheet } from './VehicleSheet';
-import { openDailer } from '../../core/links/phoneLinks';
+import { openDailer } from '@core/links/phoneLinks';
 
 function SaleSheet({ sale }: { sale: UsedSale }) {
   return (

@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator } from '../../core/navigation/Navigator';
-import { NavigatorHost } from '../../core/navigation/NavigatorHost';
+import { Navigator } from '@core/navigation/Navigator';
+import { NavigatorHost } from '@core/navigation/NavigatorHost';
 import { useFakePlatform } from '../../test/fakePlatform';
 import { fakeServer, held, type FakeReply } from '../../test/fakeServer';
 import UsedVehicleFilter from './UsedVehicleFilter';
 import type { FilterMap } from './filterMap';
-import { NO_CONNECTION_TEXT } from '../../core/texts/failureTexts';
+import { NO_CONNECTION_TEXT } from '@core/texts/failureTexts';
 
 const toasts = vi.hoisted(() => ({ shown: [] as string[], show: (message: string) => void toasts.shown.push(message) }));
-vi.mock('../../core/views/dialogs/toast', () => ({ useToast: () => toasts.show }));
+vi.mock('@core/views/dialogs/toast', () => ({ useToast: () => toasts.show }));
 
 // The region list comes without a "status", as the server sends it.
 const REGIONS = { data: [{ _id: 'r1', region: 'Dubai' }, { _id: 'r2', region: 'Sharjah' }, { region: 'no id' }] };

@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useNavigator } from '../../core/navigation/NavigatorHost';
-import { FilterSheet } from '../../core/views/dialogs/FilterSheet';
-import { useToast } from '../../core/views/dialogs/toast';
-import { IonRange } from '../../core/views/toolkit/IonRange';
+import { useNavigator } from '@core/navigation/NavigatorHost';
+import { FilterSheet } from '@core/views/dialogs/FilterSheet';
+import { useToast } from '@core/views/dialogs/toast';
+import { IonRange } from '@core/views/toolkit/IonRange';
 import { CATEGORIES, PRICE_MAX, PRICE_MIN, PRICE_STEP, priceText, withChoice, withPrices, type Category, type FilterMap } from './filterMap';
 import { loadFilterChoices, type PickItem } from './marketRequests';
-import { isObject } from '../../core/records/readers';
+import { isObject } from '@core/records/readers';
 import './usedVehicleFilter.css';
 
 type ListKey = Category['key'];

@@ -1,17 +1,17 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Navigator } from '../../core/navigation/Navigator';
-import { NetworkCall } from '../../core/network/NetworkCall';
+import type { Navigator } from '@core/navigation/Navigator';
+import { NetworkCall } from '@core/network/NetworkCall';
 import { useFakePlatform } from '../../test/fakePlatform';
 import { fakeServer, held, type FakeReply } from '../../test/fakeServer';
 import { openOver } from '../../test/openOver';
 import UsedVehicleList from './UsedVehicleList';
 import type { FilterMap } from './filterMap';
 import { VehicleMarketScreens } from './screens';
-import { NO_CONNECTION_TEXT } from '../../core/texts/failureTexts';
+import { NO_CONNECTION_TEXT } from '@core/texts/failureTexts';
 
 const toasts = vi.hoisted(() => ({ shown: [] as string[], show: (message: string) => void toasts.shown.push(message) }));
-vi.mock('../../core/views/dialogs/toast', () => ({ useToast: () => toasts.show }));
+vi.mock('@core/views/dialogs/toast', () => ({ useToast: () => toasts.show }));
 
 const sale = (id: string, documents: string[] = [`photo-${id}`], amount: unknown = 250000) => ({
   _id: id,

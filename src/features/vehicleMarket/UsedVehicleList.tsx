@@ -1,12 +1,12 @@
 import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { arrowBack, optionsOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useNavigator } from '../../core/navigation/NavigatorHost';
-import { FadeInImage } from '../../core/views/motion/FadeInImage';
-import { RetryPage } from '../../core/views/loading/RetryPage';
-import { useToast } from '../../core/views/dialogs/toast';
-import { useContentScrollElement, VirtualList } from '../../core/views/lists/VirtualList';
-import { carPlaceholderPicture, vehiclePhotoUrl } from '../../core/pictures/vehiclePictures';
+import { useNavigator } from '@core/navigation/NavigatorHost';
+import { FadeInImage } from '@core/views/motion/FadeInImage';
+import { RetryPage } from '@core/views/loading/RetryPage';
+import { useToast } from '@core/views/dialogs/toast';
+import { useContentScrollElement, VirtualList } from '@core/views/lists/VirtualList';
+import { carPlaceholderPicture, vehiclePhotoUrl } from '@core/pictures/vehiclePictures';
 import type { FilterMap } from './filterMap';
 import { VehicleMarketScreens } from './screens';
 import { loadUsedVehicles } from './marketRequests';

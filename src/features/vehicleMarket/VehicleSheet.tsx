@@ -1,7 +1,7 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { person } from 'ionicons/icons';
-import { PhotoCarousel } from '../../core/views/lists/PhotoCarousel';
-import { carPlaceholderPicture, vehiclePhotoUrl } from '../../core/pictures/vehiclePictures';
+import { PhotoCarousel } from '@core/views/lists/PhotoCarousel';
+import { carPlaceholderPicture, vehiclePhotoUrl } from '@core/pictures/vehiclePictures';
 import './vehicleSheet.css';
 
 /** Each photo of a vehicle on offer stays this long before the next one. */

@@ -1,6 +1,6 @@
-import type { Json } from '../../core/network/envelope';
+import type { Json } from '@core/network/envelope';
 import { countText, descriptionOf } from './usedSale';
-import { objectOf, referencesOf, textOf } from '../../core/records/readers';
+import { objectOf, referencesOf, textOf } from '@core/records/readers';
 
 /** A vehicle an automobile outlet offers, as its owner sees it. */
 export interface BusinessVehicle {

@@ -1,15 +1,15 @@
-import { listUnder, objectUnder, postForReply, urlPart, type Json, type ReplyShape, type ServerResult } from '../../core/network/envelope';
-import { NetworkCall, type SendData } from '../../core/network/NetworkCall';
-import type { LoadResult } from '../../core/views/loading/useScreenLoad';
-import { headerPhotos } from '../../core/pictures/vehiclePictures';
-import { loadVehicle } from '../../core/records/vehicleRecord';
-import { isObject, textOrNumber } from '../../core/records/readers';
+import { listUnder, objectUnder, postForReply, urlPart, type Json, type ReplyShape, type ServerResult } from '@core/network/envelope';
+import { NetworkCall, type SendData } from '@core/network/NetworkCall';
+import type { LoadResult } from '@core/views/loading/useScreenLoad';
+import { headerPhotos } from '@core/pictures/vehiclePictures';
+import { loadVehicle } from '@core/records/vehicleRecord';
+import { isObject, textOrNumber } from '@core/records/readers';
 import { readBusinessVehicle, type BusinessVehicle } from './businessVehicle';
 import type { Category, FilterMap } from './filterMap';
 import { readSaleRecord, saleOutcome, SALE_FORMS, type SaleKind, type SaleOutcome, type SaleStart, type SaleValues } from './saleRules';
 import { readSaleTile, type OwnerKind, type SaleTile } from './saleTile';
 import { readUsedSale, type SaleLoad, type UsedSale } from './usedSale';
-import { UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
+import { UNREADABLE_REPLY_TEXT } from '@core/texts/failureTexts';
 
 // Every request of the used-vehicle market: the list and its filter, one
 // vehicle for sale, an outlet's vehicle, and putting a vehicle on sale.

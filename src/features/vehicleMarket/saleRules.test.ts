@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { type ServerResult } from '../../core/network/envelope';
+import { type ServerResult } from '@core/network/envelope';
 import { amountText, readSaleRecord, saleErrors, saleOutcome } from './saleRules';
-import { UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
+import { UNREADABLE_REPLY_TEXT } from '@core/texts/failureTexts';
 
 describe('the stored asking amount as the field shows it', () => {
   it.each<[string, unknown, string | null]>([

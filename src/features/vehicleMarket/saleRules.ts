@@ -1,6 +1,6 @@
-import { type ServerResult } from '../../core/network/envelope';
-import { isObject, stringOf } from '../../core/records/readers';
-import { UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
+import { type ServerResult } from '@core/network/envelope';
+import { isObject, stringOf } from '@core/records/readers';
+import { UNREADABLE_REPLY_TEXT } from '@core/texts/failureTexts';
 
 // The rules of the two sale forms: what sets them apart, what their fields
 // accept, and how their replies read.

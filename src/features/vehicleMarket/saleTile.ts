@@ -1,5 +1,5 @@
-import { readStripVehicle, type StripVehicle } from '../../core/records/usedVehicleStrip';
-import { isObject, objectOf, stringOf } from '../../core/records/readers';
+import { readStripVehicle, type StripVehicle } from '@core/records/usedVehicleStrip';
+import { isObject, objectOf, stringOf } from '@core/records/readers';
 
 /** Whose vehicles the list shows: customers' ("cust") or business outlets' ("busi"). */
 export type OwnerKind = 'cust' | 'busi';

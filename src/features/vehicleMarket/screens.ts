@@ -1,6 +1,6 @@
 // The market area: the used-vehicle market: putting a vehicle on sale, editing the sale, the list and one vehicle for sale.
-import { lazyScreen } from '../../core/navigation/lazyScreen';
-import { screenVariant } from '../../core/navigation/screenVariant';
+import { lazyScreen } from '@core/navigation/lazyScreen';
+import { screenVariant } from '@core/navigation/screenVariant';
 import type { SaleKind } from './saleRules';
 
 /** A vehicle (Sellnow, SellEdit) or a sale record (FullViewSellCars) by its id. */

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useAlertDialog } from '../../core/views/dialogs/feedback';
-import { useToast } from '../../core/views/dialogs/toast';
-import { useAlive } from '../../core/views/loading/useAlive';
+import { useAlertDialog } from '@core/views/dialogs/feedback';
+import { useToast } from '@core/views/dialogs/toast';
+import { useAlive } from '@core/views/loading/useAlive';
 import type { SaleLoad } from './usedSale';
-import { UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
+import { UNREADABLE_REPLY_TEXT } from '@core/texts/failureTexts';
 
 /** What a vehicle-for-sale screen shows: a spinner, the retry page, or the record (null after a refusal). */
 export type SaleView<T> = { kind: 'loading' } | { kind: 'failed'; message: string } | { kind: 'done'; value: T | null };

@@ -1,5 +1,5 @@
-import type { Json } from '../../core/network/envelope';
-import { objectOf, referencesOf, textOf } from '../../core/records/readers';
+import type { Json } from '@core/network/envelope';
+import { objectOf, referencesOf, textOf } from '@core/records/readers';
 
 /** One vehicle for sale as its detail shows it. */
 export interface UsedSale {

@@ -1,13 +1,13 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NetworkCall } from '../../core/network/NetworkCall';
+import { NetworkCall } from '@core/network/NetworkCall';
 import { useFakePlatform, type FakePlatform } from '../../test/fakePlatform';
 import { fakeServer, held } from '../../test/fakeServer';
 import { openOver } from '../../test/testServer';
 import { VehicleMarketScreens } from '../vehicleMarket/screens';
 import AutomobileHub from './AutomobileHub';
 import { VehiclesScreens } from './screens';
-import { readStripVehicle } from '../../core/records/usedVehicleStrip';
+import { readStripVehicle } from '@core/records/usedVehicleStrip';
 
 const sale = (i: number, documents: string[] = [`photo-${i}`]) => ({
   _id: `sale-${i}`,

@@ -1,17 +1,17 @@
 import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { arrowBack, carSport, idCard } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
-import { useNavigator } from '../../core/navigation/NavigatorHost';
-import { FadeInImage } from '../../core/views/motion/FadeInImage';
-import { useAlive } from '../../core/views/loading/useAlive';
-import { useStatusBarIcons } from '../../core/views/layout/useStatusBarIcons';
-import { WidgetAnimator } from '../../core/views/motion/WidgetAnimator';
-import { pictureOf } from '../../core/records/browseModel';
+import { useNavigator } from '@core/navigation/NavigatorHost';
+import { FadeInImage } from '@core/views/motion/FadeInImage';
+import { useAlive } from '@core/views/loading/useAlive';
+import { useStatusBarIcons } from '@core/views/layout/useStatusBarIcons';
+import { WidgetAnimator } from '@core/views/motion/WidgetAnimator';
+import { pictureOf } from '@core/records/browseModel';
 import { VehicleMarketScreens } from '../vehicleMarket/screens';
 import { VehiclesScreens } from './screens';
-import { loadStripVehicles, VIEW_MORE_FROM, type StripVehicle } from '../../core/records/usedVehicleStrip';
+import { loadStripVehicles, VIEW_MORE_FROM, type StripVehicle } from '@core/records/usedVehicleStrip';
 import './automobileHub.css';
-import { carPlaceholderPicture, myDataHeaderPicture } from '../../core/pictures/vehiclePictures';
+import { carPlaceholderPicture, myDataHeaderPicture } from '@core/pictures/vehiclePictures';
 
 /**
  * The customer's automobile records: the vehicles and the driving licence,

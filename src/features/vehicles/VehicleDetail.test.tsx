@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator } from '../../core/navigation/Navigator';
-import { NavigatorHost } from '../../core/navigation/NavigatorHost';
-import { NetworkCall } from '../../core/network/NetworkCall';
+import { Navigator } from '@core/navigation/Navigator';
+import { NavigatorHost } from '@core/navigation/NavigatorHost';
+import { NetworkCall } from '@core/network/NetworkCall';
 import { useFakePlatform, type FakePlatform } from '../../test/fakePlatform';
 import { held, scriptFetch } from '../../test/scriptedFetch';
 import { VehicleBillsScreens } from '../vehicleBills/screens';
@@ -11,7 +11,7 @@ import { VehicleMarketScreens } from '../vehicleMarket/screens';
 import { VehiclesScreens } from './screens';
 import { vehicleReply } from '../../test/vehicleReplies.testdata';
 import { vehicleShareText } from './vehicleShare';
-import { readVehicle } from '../../core/records/vehicleRecord';
+import { readVehicle } from '@core/records/vehicleRecord';
 import VehicleDetail from './VehicleDetail';
 
 describe('vehicle detail', () => {

@@ -1,6 +1,6 @@
 import { IonActionSheet } from '../toolkit/IonActionSheet';
 import { camera, image } from 'ionicons/icons';
-import type { PictureSource } from '../../../platform/camera';
+import type { PictureSource } from '@platform/camera';
 
 interface PictureSourceSheetProps {
   open: boolean;

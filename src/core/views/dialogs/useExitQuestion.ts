@@ -1,6 +1,6 @@
 import { config } from '../../../config';
 import { useBackHandler } from '../../navigation/NavigatorHost';
-import { platform } from '../../../platform';
+import { platform } from '@platform';
 import { useIonAlert } from '../toolkit/useIonAlert';
 
 /**

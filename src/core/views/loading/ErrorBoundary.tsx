@@ -1,5 +1,5 @@
 import { Component, Fragment, type ReactNode } from 'react';
-import { platform } from '../../../platform';
+import { platform } from '@platform';
 import { forgetLoadFailure, isLoadFailure } from '../../retryingLazy';
 
 interface ErrorBoundaryProps {

@@ -2,8 +2,8 @@ import { useCallback } from 'react';
 import { postForReply, type ServerResult } from '../../network/envelope';
 import type { SendData } from '../../network/NetworkCall';
 import { useToast, type ToastOptions } from '../dialogs/toast';
-import { platform } from '../../../platform';
-import { isOnline } from '../../../platform/connectivity';
+import { platform } from '@platform';
+import { isOnline } from '@platform/connectivity';
 import { UNREADABLE_REPLY_TEXT, OFFLINE_TEXT } from '../../texts/failureTexts';
 
 /**

@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { closeCircle } from 'ionicons/icons';
 import { useState } from 'react';
-import type { PictureSource } from '../../../platform/camera';
+import type { PictureSource } from '@platform/camera';
 import { PictureSourceSheet } from '../dialogs/PictureSourceSheet';
 import './licenceButton.css';
 

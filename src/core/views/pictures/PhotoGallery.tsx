@@ -1,7 +1,7 @@
 import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { arrowBack, camera, close, trash } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { PictureSource } from '../../../platform/camera';
+import type { PictureSource } from '@platform/camera';
 import { pictureOf } from '../../pictures/pictureOf';
 import { AppBar } from '../layout/AppBar';
 import { FadeInImage } from '../motion/FadeInImage';

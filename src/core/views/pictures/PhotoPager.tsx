@@ -6,7 +6,7 @@ import { Zoom } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import 'swiper/css/zoom';
-import { platform } from '../../../platform';
+import { platform } from '@platform';
 import { useNavigator } from '../../navigation/NavigatorHost';
 import { pictureOf } from '../../pictures/pictureOf';
 import { isVerticalSwipe, MIN_ZOOM } from '../../pictures/photoZoom';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import type { PictureFile } from '../../pictures/pictures';
-import type { PictureSource } from '../../../platform/camera';
+import type { PictureSource } from '@platform/camera';
 import { useObjectUrl, usePicturePick } from './usePicturePick';
 import type { LogoChooserProps } from './LogoChooser';
 

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { PickCancelled, type PictureFile, getImageFile } from '../../pictures/pictures';
-import type { PictureSource } from '../../../platform/camera';
+import type { PictureSource } from '@platform/camera';
 import { useToast } from '../dialogs/toast';
 import { PICTURE_UNREADABLE_TEXT } from '../../texts/failureTexts';
 

@@ -1,21 +1,21 @@
 import { IonContent } from '@ionic/react';
 import { useCallback, useEffect, useState } from 'react';
-import { useNavigator } from '../../../core/navigation/NavigatorHost';
+import { useNavigator } from '@core/navigation/NavigatorHost';
 import { ComingSoonScreens } from '../../comingSoon/screens';
 import { BrowseScreens, type LandingArgs } from '../screens';
 import { JobsScreens } from '../../jobs/screens';
 import { VehicleMarketScreens } from '../../vehicleMarket/screens';
 import { ResumesScreens } from '../../resumes/screens';
 import { VehiclesScreens } from '../../vehicles/screens';
-import { useToast } from '../../../core/views/dialogs/toast';
-import { RetryPage } from '../../../core/views/loading/RetryPage';
-import { useLatestReply } from '../../../core/views/loading/useLatestReply';
-import { useScreenStart } from '../../../core/views/motion/BounceIn';
-import type { SubCategoryRecord } from '../../../core/records/browseModel';
+import { useToast } from '@core/views/dialogs/toast';
+import { RetryPage } from '@core/views/loading/RetryPage';
+import { useLatestReply } from '@core/views/loading/useLatestReply';
+import { useScreenStart } from '@core/views/motion/BounceIn';
+import type { SubCategoryRecord } from '@core/records/browseModel';
 import { loadLandingGrid, type LandingGrid } from '../homeRequests';
-import { LandingBody, LandingHeader } from '../../../core/landing/LandingLayout';
-import { LANDING_MEMBERS } from '../../../core/landing/landingMembers';
-import { PageSpinner } from '../../../core/views/loading/PageSpinner';
+import { LandingBody, LandingHeader } from '@core/landing/LandingLayout';
+import { LANDING_MEMBERS } from '@core/landing/landingMembers';
+import { PageSpinner } from '@core/views/loading/PageSpinner';
 
 type Tile = { kind: 'myData' } | { kind: 'row'; row: SubCategoryRecord };
 
