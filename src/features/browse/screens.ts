@@ -1,4 +1,4 @@
-// The home area: browsing the region's businesses: the home page, search, outlet lists, offers and the category landings.
+// Browsing the region's businesses: the home page, search, outlet lists, offers and the category landings.
 import type { ReactNode } from 'react';
 import { lazyScreen, type LazyScreen } from '@core/navigation/lazyScreen';
 import { screenVariant } from '@core/navigation/screenVariant';

@@ -1,4 +1,4 @@
-// The billing area: a business or branch sends a customer a maintenance bill, a fuel bill or charges, the customer found by QR scan or member search.
+// Billing a customer: a business or branch sends a customer a maintenance bill, a fuel bill or charges, the customer found by QR scan or member search.
 import { lazyScreen } from '@core/navigation/lazyScreen';
 
 type NoArgs = Record<string, never>;

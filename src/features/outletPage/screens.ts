@@ -1,4 +1,4 @@
-// The outlet area: the public page of a business outlet as customers and guests see it.
+// The public page of a business outlet as customers and guests see it.
 import type { ReactNode } from 'react';
 import { lazyScreen } from '@core/navigation/lazyScreen';
 import { screenVariant } from '@core/navigation/screenVariant';

@@ -1,4 +1,4 @@
-// The bills area: a customer's own vehicle bills (maintenance, fuel, and renewal and penalty bills), the bills that businesses entered and that wait for the customer, and the vehicle's charts.
+// A customer's own vehicle bills (maintenance, fuel, and renewal and penalty bills), the bills that businesses entered and that wait for the customer, and the vehicle's charts.
 import { lazyScreen } from '@core/navigation/lazyScreen';
 
 /** A bill of one of the customer's vehicles, by the bill's id and the vehicle's. */

@@ -1,4 +1,4 @@
-// The market area: the used-vehicle market: putting a vehicle on sale, editing the sale, the list and one vehicle for sale.
+// The used-vehicle market: putting a vehicle on sale, editing the sale, the list and one vehicle for sale.
 import { lazyScreen } from '@core/navigation/lazyScreen';
 import { screenVariant } from '@core/navigation/screenVariant';
 import type { SaleKind } from './saleRules';
