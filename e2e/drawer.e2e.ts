@@ -34,7 +34,7 @@ const GATED = ['Home', 'Wallet', 'My Order', 'Change Region', 'Change Password']
 test.describe('the guest drawer', () => {
   test('a menu whose content did not load shows the failure view in the drawer; "Try again" brings the entries', async ({ page }) => {
     let failing = true;
-    await page.route(/\/assets\/NavDrawer-[^/]*\.js$/, (route) => (failing ? route.abort('internetdisconnected') : route.continue()));
+    await page.route(/\/assets\/SideDrawer-[^/]*\.js$/, (route) => (failing ? route.abort('internetdisconnected') : route.continue()));
     const [dubai] = await regionList(page);
     await startAt(page, 'MyHomePage', { rid: dubai._id });
     await openDrawer(page);

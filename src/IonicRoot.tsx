@@ -23,7 +23,7 @@ import { StartScreens } from './features/start/screens';
 // Loaded after the first screen: it brings the toast component along.
 const ForegroundMessages = retryingLazy(() => import('./features/start/ForegroundMessages'));
 // The drawer's content, loaded when the drawer first opens.
-const NavDrawer = retryingLazy(() => import('./features/drawer/NavDrawer'));
+const SideDrawer = retryingLazy(() => import('./features/drawer/SideDrawer'));
 
 /** Readies the code of the app's first screen as the route table renders it. */
 export const preloadFirstScreen = () => StartScreens.SplashScreen.preload();
@@ -51,7 +51,7 @@ export default function IonicRoot() {
   return (
     <IonApp>
       <NavigatorContext.Provider value={navigator}>
-        <DrawerHost content={NavDrawer} />
+        <DrawerHost content={SideDrawer} />
         {/* A failing first screen shows its failure view, which the boot frame must not cover. */}
         <NavigatorHost navigator={navigator} onScreenFailure={removeBootFrame} />
         {/* Shows nothing of its own: should its code not load, it comes when the connection is back. */}

@@ -1,5 +1,7 @@
+// The app's About page: the product, its version and the phone's.
 import { lazyScreen } from '@core/navigation/lazyScreen';
 
 export const AboutScreens = {
-  AboutApp: lazyScreen(() => import('./AboutApp')),
+  /** The product, a link to its About-us page, the app's version and the phone's. */
+  AboutApp: lazyScreen(() => import('./AboutPage')),
 };

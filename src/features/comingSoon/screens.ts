@@ -1,5 +1,7 @@
+// The page of a feature that is not offered yet.
 import { lazyScreen } from '@core/navigation/lazyScreen';
 
 export const ComingSoonScreens = {
-  Stillworking: lazyScreen(() => import('./Stillworking')),
+  /** "We've got something special for you.", with a way back. */
+  Stillworking: lazyScreen(() => import('./ComingSoon')),
 };

@@ -1,6 +1,7 @@
+// The side drawer and the small screens it opens.
 import { lazyScreen } from '@core/navigation/lazyScreen';
 
-/** Small screens of the side drawer. */
 export const DrawerScreens = {
-  MyOrders: lazyScreen(() => import('./MyOrders')),
+  /** "My Orders": there are no orders, the same fixed page for every account. */
+  MyOrders: lazyScreen(() => import('./EmptyOrders')),
 };

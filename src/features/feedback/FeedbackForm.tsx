@@ -18,7 +18,7 @@ import { RetryPage } from '@core/views/loading/RetryPage';
 import type { PictureSource } from '@platform/camera';
 import { textsOf } from '@core/records/readers';
 import { UNREADABLE_REPLY_TEXT } from '@core/texts/failureTexts';
-import './feedback.css';
+import './feedbackForm.css';
 
 /** Which request failed: the category list, the feedback, or the screenshot that follows it. */
 type Step = 'categories' | 'feedback' | 'screenshot';

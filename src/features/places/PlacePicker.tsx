@@ -9,11 +9,11 @@ import { normalise, type LatLng } from '@core/geo';
 import { useNavigator } from '@core/navigation/NavigatorHost';
 import { useLatestReply } from '@core/views/loading/useLatestReply';
 import { platform } from '@platform';
-import { locationName, MapsService, styledRuns, Uuid, type AutoCompleteItem, type LocationResult, type MapsReply, type NearbyPlace } from './mapsService';
+import { locationName, MapsService, styledRuns, Uuid, type AutoCompleteItem, type LocationResult, type MapsReply, type NearbyPlace } from './placesRequests';
 import { PlaceMap, type PlaceMapHandle } from '@core/maps/PlaceMap';
-import { SearchInput } from './SearchInput';
+import { PlaceSearchField } from './PlaceSearchField';
 import '@core/maps/mapLocate.css';
-import './places.css';
+import './placePicker.css';
 
 export interface PlacePickerProps {
   /** Where the map opens and the marker stands at first. */
@@ -127,7 +127,7 @@ export default function PlacePicker({ displayLocation, apiKey = config.mapsApiKe
     <>
       <IonHeader className="ion-no-border app-bar place-bar">
         <IonToolbar>
-          <SearchInput onSearchInput={searchPlace} />
+          <PlaceSearchField onSearchInput={searchPlace} />
         </IonToolbar>
       </IonHeader>
       <IonContent scrollY={false} className="place-picker">

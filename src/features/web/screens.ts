@@ -1,6 +1,7 @@
+// Web pages of other sites shown inside the app.
 import { lazyScreen } from '@core/navigation/lazyScreen';
 
-/** The in-app web page. */
 export const WebScreens = {
-  VantoraWeb: lazyScreen(() => import('./VantoraWeb')),
+  /** A web address in the phone's in-app browser, or in a frame in a browser. */
+  VantoraWeb: lazyScreen(() => import('./WebPage')),
 };

@@ -6,7 +6,7 @@ import { useFakePlatform } from '../../test/fakePlatform';
 import { held, scriptFetch } from '../../test/scriptedFetch';
 import { BranchAccountScreens } from '../branchAccount/screens';
 import { BusinessAccountScreens } from '../businessAccount/screens';
-import SocialMedia from './SocialMedia';
+import OutletSocialLinks from './OutletSocialLinks';
 import { LINK_HINTS } from '@core/links/socialLinks';
 
 const toasts: string[] = [];
@@ -37,7 +37,7 @@ describe('social links step', () => {
 
   const open = async (type: string) => {
     void nav.push(<div data-testid="beneath" />);
-    void nav.push(<SocialMedia type={type} />);
+    void nav.push(<OutletSocialLinks type={type} />);
     render(<NavigatorHost navigator={nav} />);
     await screen.findByTestId('social-media');
   };
@@ -111,7 +111,7 @@ describe('social links step', () => {
     fireEvent.change(input('facebook'), { target: { value: 'fb.com/x' } });
     finish();
     await waitFor(() => expect(alerts).toEqual([message]));
-    expect(top()).toBe(SocialMedia);
+    expect(top()).toBe(OutletSocialLinks);
     expect(input('facebook').value).toBe('fb.com/x');
     expect(toasts).toEqual([]);
     // The button is back: a second Finish goes through.

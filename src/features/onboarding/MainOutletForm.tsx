@@ -31,7 +31,7 @@ type Address = { place: Placemark | null } | null;
  * until the address lookup has ended. A created outlet goes on to its hours
  * and photos in place of this screen.
  */
-export default function AddListing() {
+export default function MainOutletForm() {
   const nav = useNavigator();
   const toast = useToast();
   // One dialog per hook shows at a time: each kind has its own, so none waits behind another.

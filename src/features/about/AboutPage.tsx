@@ -13,7 +13,7 @@ const PROJECT_VERSION_FAILED = 'Failed to get project version.';
 const appIcon = `${import.meta.env.BASE_URL}icon.svg`;
 
 /** The product, a link to its About-us page, the app's version and the phone's. */
-export default function AboutApp() {
+export default function AboutPage() {
   const nav = useNavigator();
   const [versions, setVersions] = useState({ platformVersion: 'Unknown', projectVersion: '' });
 

@@ -24,7 +24,7 @@ const SAVED_TEXT = 'Business added Sucessfully';
  * branch login (the branch shell follows); "branch" may take over the main
  * business's links. Finish, Skip and back all put the shell in its place.
  */
-export default function SocialMedia({ type }: SocialMediaArgs) {
+export default function OutletSocialLinks({ type }: SocialMediaArgs) {
   const nav = useNavigator();
   const toast = useToast();
   const alert = useAlertDialog();

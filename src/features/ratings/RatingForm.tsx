@@ -15,13 +15,7 @@ import { useScreenLoad, type LoadResult } from '@core/views/loading/useScreenLoa
 import { isObject, stringOf } from '@core/records/readers';
 import { UNREADABLE_REPLY_TEXT } from '@core/texts/failureTexts';
 import '@core/outlet/ratings.css';
-
-export interface MyRatingArgs {
-  /** Record id of the outlet being rated. */
-  branchId: string;
-  /** The stars to start from, as decimal text such as "4.0". */
-  rating: string;
-}
+import type { MyRatingArgs } from './screens';
 
 /** The user's stored rating of the outlet; null when there is none. */
 interface Stored {
@@ -55,7 +49,7 @@ async function loadStored(branchId: string): Promise<LoadResult<Stored | null>> 
  * Starts from the user's stored rating when there is one, else from the
  * rating it was opened with; closes with true once the server took the post.
  */
-export default function MyRating({ branchId, rating }: MyRatingArgs) {
+export default function RatingForm({ branchId, rating }: MyRatingArgs) {
   const nav = useNavigator();
   const toast = useToast();
   const [loaded, reload] = useScreenLoad(() => loadStored(branchId));

@@ -6,7 +6,7 @@ import { useNavigator } from '@core/navigation/NavigatorHost';
 import { FadeInImage } from '@core/views/motion/FadeInImage';
 
 /** The page of a feature that is not offered yet, with one way out. */
-export default function Stillworking() {
+export default function ComingSoon() {
   const nav = useNavigator();
   return (
     <IonContent>

@@ -20,10 +20,10 @@ import { RetryPage } from '@core/views/loading/RetryPage';
 import { TextField } from '@core/views/inputs/TextField';
 import { useToast } from '@core/views/dialogs/toast';
 import { useScreenLoad, type LoadResult } from '@core/views/loading/useScreenLoad';
-import { readResubStart, resubBody, resubErrors, type ResubField, type ResubStart, type ResubValues } from './resubForm';
+import { readResubStart, resubBody, resubErrors, type ResubField, type ResubStart, type ResubValues } from './resubmissionRules';
 import { textsOf } from '@core/records/readers';
 import { UNREADABLE_REPLY_TEXT, UPLOADING_FAILED_TEXT } from '@core/texts/failureTexts';
-import './businessReSub.css';
+import './businessResubmission.css';
 import { imageCompress } from '@core/pictures/pictures';
 
 const FIRST_DATE = '1980-01-01';
@@ -50,7 +50,7 @@ const failureText = (reply: ServerResult, fallback: string): string => (reply.ok
  * true once the server has accepted the licence; back closes it without a
  * result.
  */
-export default function BusinessReSub() {
+export default function BusinessResubmission() {
   const nav = useNavigator();
   const alert = useAlertDialog();
   const toast = useToast();

@@ -89,7 +89,7 @@ type SessionKind = 'reading' | 'guest' | 'member';
  * session, else the signed-in menu under the account's header. Made anew each
  * time it opens, so it always reads the current session.
  */
-export default function NavDrawer() {
+export default function SideDrawer() {
   const nav = useNavigator();
   const toast = useToast();
   const [session, setSession] = useState<SessionKind>('reading');

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { clampDate } from '@core/views/dialogs/DateDialog';
-import { readResubStart, resubBody, resubErrors, type ResubValues } from './resubForm';
+import { readResubStart, resubBody, resubErrors, type ResubValues } from './resubmissionRules';
 
 const filled: ResubValues = { name: 'Palm', reg_no: 'R-1', address: 'Marina', cor_email: 'desk@palm.ae', website: '' };
 

@@ -4,13 +4,13 @@ import { useEffect, useRef, useState } from 'react';
 
 const TYPING_PAUSE_MS = 500;
 
-interface SearchInputProps {
+interface PlaceSearchFieldProps {
   /** Receives the text 500 ms after the last change, or "" at once when the field is emptied. */
   onSearchInput: (text: string) => void;
 }
 
 /** The place picker's search field, in its app bar. */
-export function SearchInput({ onSearchInput }: SearchInputProps) {
+export function PlaceSearchField({ onSearchInput }: PlaceSearchFieldProps) {
   const input = useRef<HTMLInputElement>(null);
   const typingTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const [showClear, setShowClear] = useState(false);

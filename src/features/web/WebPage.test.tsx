@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '@core/navigation/Navigator';
 import { NavigatorHost } from '@core/navigation/NavigatorHost';
 import { useFakePlatform } from '../../test/fakePlatform';
-import VantoraWeb, { isWebAddress } from './VantoraWeb';
+import WebPage, { isWebAddress } from './WebPage';
 
 function host() {
   const nav = new Navigator({ '/': () => <p>home</p> });
@@ -32,7 +32,7 @@ describe('the in-app web page', () => {
     const nav = host();
     let closed!: Promise<unknown>;
     await act(async () => {
-      closed = nav.push(<VantoraWeb url="https://www.vantora.example/faq" />);
+      closed = nav.push(<WebPage url="https://www.vantora.example/faq" />);
     });
     expect(device.browser.opened).toEqual(['https://www.vantora.example/faq']);
     expect(screen.queryByTitle('VANTORA')).toBeNull();
@@ -44,7 +44,7 @@ describe('the in-app web page', () => {
   it('on a phone opens nothing for another scheme', async () => {
     const device = useFakePlatform(true);
     const nav = host();
-    await act(async () => void nav.push(<VantoraWeb url="intent://scan#Intent;end" />));
+    await act(async () => void nav.push(<WebPage url="intent://scan#Intent;end" />));
     expect(device.browser.opened).toEqual([]);
     expect(screen.getByTestId('web-refused')).toHaveTextContent('This address cannot be opened');
   });
@@ -65,7 +65,7 @@ describe('the in-app web page in a browser frame', () => {
     const probe = vi.fn(answer);
     vi.stubGlobal('fetch', probe);
     const nav = host();
-    await act(async () => void nav.push(<VantoraWeb url={URL_} />));
+    await act(async () => void nav.push(<WebPage url={URL_} />));
     return { probe, frame: () => screen.getByTestId('web-frame') };
   }
 

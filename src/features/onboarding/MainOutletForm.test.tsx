@@ -4,7 +4,7 @@ import { Navigator } from '@core/navigation/Navigator';
 import { NavigatorHost } from '@core/navigation/NavigatorHost';
 import { useFakePlatform, type FakePlatform } from '../../test/fakePlatform';
 import { held, scriptFetch } from '../../test/scriptedFetch';
-import AddListing from './AddListing';
+import MainOutletForm from './MainOutletForm';
 import { OnboardingScreens } from './screens';
 
 const shown = vi.hoisted(() => ({ toasts: [] as string[], alerts: [] as { title?: string; message: string; button?: string }[] }));
@@ -58,7 +58,7 @@ describe('add business details', () => {
 
   const show = async () => {
     void nav.push(<p>dashboard</p>);
-    void nav.push(<AddListing />);
+    void nav.push(<MainOutletForm />);
     render(<NavigatorHost navigator={nav} />);
     return screen.findByTestId('add-listing');
   };
@@ -179,7 +179,7 @@ describe('add business details', () => {
     // The button comes back once the dialog is answered.
     expect(await screen.findByText('Submit')).toBeInTheDocument();
     expect(value('Contact Person')).toBe('Sara Ali');
-    expect(nav.top!.element.type).toBe(AddListing);
+    expect(nav.top!.element.type).toBe(MainOutletForm);
   });
 
   it.each([
@@ -190,7 +190,7 @@ describe('add business details', () => {
     fetch.answer('/user/me', ME('Restaurants'));
     fetch.answer('/business_lstscat/', LIST);
     void nav.push(<p>dashboard</p>);
-    const result = nav.push(<AddListing />);
+    const result = nav.push(<MainOutletForm />);
     render(<NavigatorHost navigator={nav} />);
     await expect(result).resolves.toBe(false);
     expect(shown.alerts).toEqual([{ title: '', message: 'Location is off please turn it on settings > Location > location on', button: 'Close', dismissible: false }]);

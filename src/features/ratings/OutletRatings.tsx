@@ -18,14 +18,7 @@ import { dayText } from '@core/dayText';
 import { isObject, objectOf, textOrNumber } from '@core/records/readers';
 import { UNREADABLE_REPLY_TEXT } from '@core/texts/failureTexts';
 import '@core/outlet/ratings.css';
-
-export interface RatingListProps {
-  /** Record id of the business or branch whose reviews are listed. */
-  id: string;
-  /** Its display name and logo reference for the header; taken from the reply when not given. */
-  name?: string;
-  icon?: string;
-}
+import type { RatingsListArgs } from './screens';
 
 interface Review {
   key: string;
@@ -66,7 +59,7 @@ function readRatings(json: Json): Ratings | null {
 }
 
 /** The ratings and reviews of one business or branch. */
-export default function RatingList({ id, name, icon }: RatingListProps) {
+export default function OutletRatings({ id, name, icon }: RatingsListArgs) {
   const nav = useNavigator();
   const toast = useToast();
   const [ratings, setRatings] = useState<Ratings | null>(null);

@@ -3,14 +3,14 @@ import { describe, expect, it } from 'vitest';
 import { Navigator } from '@core/navigation/Navigator';
 import { NavigatorHost } from '@core/navigation/NavigatorHost';
 import { useFakePlatform } from '../../test/fakePlatform';
-import AboutApp from './AboutApp';
+import AboutPage from './AboutPage';
 
 describe('about', () => {
   it('shows "Unknown" until the platform answers, then its fixed texts when it fails', async () => {
     const device = useFakePlatform(true);
     let fail!: (e: Error) => void;
     device.appInfo.get = () => new Promise((_, reject) => (fail = reject));
-    const nav = new Navigator({ '/': () => <AboutApp /> });
+    const nav = new Navigator({ '/': () => <AboutPage /> });
     render(<NavigatorHost navigator={nav} />);
     act(() => void nav.pushNamed('/'));
     expect(screen.getByText('Running Os: Unknown')).toBeInTheDocument();

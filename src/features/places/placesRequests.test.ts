@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { locationName, MapsService, styledRuns, Uuid, type LocationResult } from './mapsService';
+import { locationName, MapsService, styledRuns, Uuid, type LocationResult } from './placesRequests';
 
 let replies: (() => Response | Promise<Response>)[];
 let urls: URL[];

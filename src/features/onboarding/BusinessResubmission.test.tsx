@@ -4,7 +4,7 @@ import { Navigator } from '@core/navigation/Navigator';
 import { NavigatorHost } from '@core/navigation/NavigatorHost';
 import { useFakePlatform } from '../../test/fakePlatform';
 import { scriptFetch } from '../../test/scriptedFetch';
-import BusinessReSub from './BusinessReSub';
+import BusinessResubmission from './BusinessResubmission';
 import { UNREADABLE_REPLY_TEXT } from '@core/texts/failureTexts';
 
 const alerts = vi.hoisted(() => [] as string[]);
@@ -38,7 +38,7 @@ describe('re-submission opening', () => {
   const open = () => {
     const nav = new Navigator({});
     void nav.push(<p>dashboard</p>);
-    void nav.push(<BusinessReSub />);
+    void nav.push(<BusinessResubmission />);
     render(<NavigatorHost navigator={nav} />);
   };
 

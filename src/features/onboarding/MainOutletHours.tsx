@@ -11,7 +11,7 @@ import { OnboardingScreens, type BusinessFinalArgs } from './screens';
  * onboarding; the social links follow. The back key asks before leaving for
  * a fresh business home; the header's arrow closes with false.
  */
-export default function BusinessFinal({ branchid }: BusinessFinalArgs) {
+export default function MainOutletHours({ branchid }: BusinessFinalArgs) {
   const nav = useNavigator();
   // The back key never closes the screen by itself: "Yes" leaves for a fresh business home.
   useBackQuestion('You are leaving without adding Working Hour', () => void nav.pushReplacement(<BusinessAccountScreens.BusinessMain />));

@@ -37,7 +37,7 @@ function WebTitle() {
   );
 }
 
-interface VantoraWebProps {
+interface WebPageProps {
   url: string;
   /** Callers may name the page; the bar always shows the product's logo and name. */
   title?: string;
@@ -48,7 +48,7 @@ interface VantoraWebProps {
  * frame in a browser. A spinner shows until the first page has loaded; a
  * site that does not answer, or not in time, gets the retry page.
  */
-export default function VantoraWeb({ url }: VantoraWebProps) {
+export default function WebPage({ url }: WebPageProps) {
   const nav = useNavigator();
   const top = useIsTopScreen();
   const topRef = useRef(top);

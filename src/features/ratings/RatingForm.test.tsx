@@ -4,7 +4,7 @@ import { Navigator } from '@core/navigation/Navigator';
 import { NavigatorHost } from '@core/navigation/NavigatorHost';
 import { fakeServer, held, type FakeReply, type SentRequest } from '../../test/fakeServer';
 import { useFakePlatform, type FakePlatform } from '../../test/fakePlatform';
-import MyRating, { readStoredRating } from './MyRating';
+import RatingForm, { readStoredRating } from './RatingForm';
 
 // The screens load their code and reply on a busy machine too.
 
@@ -43,7 +43,7 @@ describe('rate this business', () => {
   function open(rating = '4.0') {
     const nav = new Navigator({});
     void nav.push(<div>page</div>);
-    const result = nav.push(<MyRating branchId="b 1" rating={rating} />);
+    const result = nav.push(<RatingForm branchId="b 1" rating={rating} />);
     render(<NavigatorHost navigator={nav} />);
     return { nav, result };
   }

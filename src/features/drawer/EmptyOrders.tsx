@@ -3,7 +3,7 @@ import emptyCart from '../../assets/empty_cart.svg';
 import { AppBar } from '@core/views/layout/AppBar';
 
 /** There are no orders: a fixed page, the same for every account. */
-export default function MyOrders() {
+export default function EmptyOrders() {
   return (
     <>
       <AppBar title="My Orders" />
