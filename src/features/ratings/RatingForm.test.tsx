@@ -4,7 +4,8 @@ import { Navigator } from '@core/navigation/Navigator';
 import { NavigatorHost } from '@core/navigation/NavigatorHost';
 import { fakeServer, held, type FakeReply, type SentRequest } from '../../test/fakeServer';
 import { useFakePlatform, type FakePlatform } from '../../test/fakePlatform';
-import RatingForm, { readStoredRating } from './RatingForm';
+import RatingForm from './RatingForm';
+import { readStoredRating } from './ratingsRequests';
 
 // The screens load their code and reply on a busy machine too.
 
