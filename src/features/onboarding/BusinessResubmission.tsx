@@ -3,11 +3,7 @@ import { IonContent, IonSpinner } from '@ionic/react';
 import { format } from 'date-fns';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigator } from '@core/navigation/NavigatorHost';
-import { getForReply, messageOf, postForReply, urlPart, type Json, type ServerResult } from '@core/network/envelope';
-import { NetworkCall } from '@core/network/NetworkCall';
-import { uploadForm } from '@core/network/upload';
-import type { PictureFile } from '@core/pictures/pictures';
-import { fetchMe, isUsable } from '@core/user/userRecord';
+import { pictureOf } from '@core/pictures/pictureOf';
 import { BusyButton, useBusy } from '@core/views/inputs/BusyButton';
 import { DateDialog } from '@core/views/dialogs/DateDialog';
 import { useAlertDialog } from '@core/views/dialogs/feedback';
@@ -16,33 +12,16 @@ import { LogoChooser } from '@core/views/pictures/LogoChooser';
 import { useLicenceChoice } from '@core/views/pictures/useLicencePick';
 import { useLogoChoice } from '@core/views/pictures/useLogoChoice';
 import { LONG_AT_BOTTOM } from '@core/views/profile/useProfileSave';
-import { RetryPage } from '@core/views/loading/RetryPage';
+import { LoadedContent } from '@core/views/loading/LoadedContent';
 import { TextField } from '@core/views/inputs/TextField';
 import { useToast } from '@core/views/dialogs/toast';
-import { useScreenLoad, type LoadResult } from '@core/views/loading/useScreenLoad';
-import { readResubStart, resubBody, resubErrors, type ResubField, type ResubStart, type ResubValues } from './resubmissionRules';
-import { textsOf } from '@core/records/readers';
-import { UNREADABLE_REPLY_TEXT, UPLOADING_FAILED_TEXT } from '@core/texts/failureTexts';
+import { useScreenLoad } from '@core/views/loading/useScreenLoad';
+import { loadDefaultLogos, loadResubmissionStart, sendBusinessLogo, sendRejectedEdit, uploadBusinessLicence } from './onboardingRequests';
+import { resubBody, resubErrors, type ResubField, type ResubStart, type ResubValues } from './resubmissionRules';
 import './businessResubmission.css';
-import { imageCompress } from '@core/pictures/pictures';
 
 const FIRST_DATE = '1980-01-01';
 const LAST_DATE = '2030-01-01';
-
-/**
- * The account as the form opens with it. A refusal (its message) or a reply
- * that says neither rejected nor active is a failure: the retry page.
- */
-async function loadStart(): Promise<LoadResult<ResubStart>> {
-  const me = await fetchMe();
-  if (!me.ok) return { ok: false, message: me.message };
-  const start = readResubStart(me.me);
-  if (start) return { ok: true, value: start };
-  return { ok: false, message: (!isUsable(me.me) && messageOf(me.me as Json)) || UNREADABLE_REPLY_TEXT };
-}
-
-/** What a refused or failed step says: the server's message, else `fallback`; a failed request its failure text. */
-const failureText = (reply: ServerResult, fallback: string): string => (reply.ok ? reply.message || fallback : reply.message);
 
 /**
  * "COMPLETE PROFILE": a rejected business corrects its company data, chooses
@@ -56,14 +35,12 @@ export default function BusinessResubmission() {
   const toast = useToast();
   const alive = useRef(true);
   const alertb = useCallback((message: string) => void (alive.current && alert({ message, button: 'Ok' })), [alert]);
-  const [loaded, reload] = useScreenLoad(loadStart);
+  const [loaded, reload] = useScreenLoad(loadResubmissionStart);
   const [logos, setLogos] = useState<string[]>([]);
 
   const showLogoNetwork = useCallback(async () => {
-    const reply = await getForReply('/business/defaultlogo/list');
-    if (alive.current && reply.ok && reply.status && Array.isArray(reply.json.data)) {
-      setLogos(textsOf(reply.json.data));
-    }
+    const list = await loadDefaultLogos();
+    if (alive.current && list) setLogos(list);
   }, []);
 
   useEffect(() => {
@@ -89,26 +66,22 @@ export default function BusinessResubmission() {
 
   return (
     <IonContent className="resub-page">
-      {loaded.kind === 'failed' ? (
-        <RetryPage message={loaded.message} onRefresh={reload} />
-      ) : !start ? (
-        <div className="center-fill">
-          <IonSpinner name="crescent" aria-label="Loading" />
-        </div>
-      ) : (
-        <ResubForm
-          start={start}
-          logos={logos}
-          reloadLogos={() => void showLogoNetwork()}
-          alertb={alertb}
-          alive={() => alive.current}
-          done={(message) => {
-            if (!alive.current) return;
-            if (message) void toast(message, LONG_AT_BOTTOM);
-            nav.pop(true);
-          }}
-        />
-      )}
+      <LoadedContent load={loaded} onRetry={reload}>
+        {(start) => (
+          <ResubForm
+            start={start}
+            logos={logos}
+            reloadLogos={() => void showLogoNetwork()}
+            alertb={alertb}
+            alive={() => alive.current}
+            done={(message) => {
+              if (!alive.current) return;
+              if (message) void toast(message, LONG_AT_BOTTOM);
+              nav.pop(true);
+            }}
+          />
+        )}
+      </LoadedContent>
     </IonContent>
   );
 }
@@ -142,18 +115,6 @@ function ResubForm({ start, logos, reloadLogos, alertb, alive, done }: ResubForm
     error: shown(name),
   });
 
-  /** The logo step after an accepted edit; null when it went through, else what to say. */
-  const sendLogo = async (logo: string | null, own: PictureFile | null): Promise<string | null> => {
-    let reply: ServerResult;
-    if (logo) {
-      reply = await postForReply('/bussiness/add/defaultlogo', { logo });
-    } else {
-      const small = await imageCompress(own!.blob);
-      reply = await uploadForm('/business/add/dp', { field: 'dp', blob: small.blob, fileName: small.fileName });
-    }
-    return reply.ok && reply.status ? null : reply.ok ? UPLOADING_FAILED_TEXT : reply.message;
-  };
-
   const save = () => {
     const licencePhoto = licence;
     const logo = defaultLogo;
@@ -164,21 +125,16 @@ function ResubForm({ start, logos, reloadLogos, alertb, alive, done }: ResubForm
     const body = resubBody(start, values, expiryText);
     void run(async () => {
       // Each step waits for the one before: the edit, the logo, then the licence.
-      const edit = await postForReply('/business/rejected/edit', body);
+      const edit = await sendRejectedEdit(body);
       if (!alive()) return;
-      if (!(edit.ok && edit.status)) return alertb(failureText(edit, UNREADABLE_REPLY_TEXT));
-      let logoFault: string | null;
-      try {
-        logoFault = await sendLogo(logo, own);
-      } catch {
-        logoFault = UPLOADING_FAILED_TEXT;
-      }
+      if (!edit.ok) return alertb(edit.message);
+      const logoSent = await sendBusinessLogo(logo, own);
       if (!alive()) return;
-      if (logoFault) return alertb(logoFault);
-      const reg = await uploadForm('/business/add/licence', { field: 'licence', blob: licencePhoto.blob, fileName: licencePhoto.fileName });
+      if (!logoSent.ok) return alertb(logoSent.message);
+      const reg = await uploadBusinessLicence(licencePhoto);
       if (!alive()) return;
-      if (reg.ok && reg.status) done(reg.message);
-      else alertb(failureText(reg, UPLOADING_FAILED_TEXT));
+      if (reg.ok) done(reg.message);
+      else alertb(reg.message);
     });
   };
 
@@ -205,7 +161,7 @@ function ResubForm({ start, logos, reloadLogos, alertb, alive, done }: ResubForm
           <LogoChooser
             logos={logos}
             {...chooser}
-            fallbackUrl={start.proPic ? NetworkCall.imageUrl + urlPart(start.proPic) : null}
+            fallbackUrl={start.proPic ? pictureOf(start.proPic) : null}
           />
         </div>
         <TextField label="Business Name" autoCapitalize="words" {...field('name')} />

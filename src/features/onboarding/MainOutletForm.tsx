@@ -4,18 +4,16 @@ import { arrowBack } from 'ionicons/icons';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { config } from '../../config';
 import { useNavigator } from '@core/navigation/NavigatorHost';
-import { postForReply } from '@core/network/envelope';
 import { useBusy } from '@core/views/inputs/BusyButton';
 import { useAlertDialog } from '@core/views/dialogs/feedback';
-import { refusalText } from '@core/views/loading/useOnlinePost';
 import { useToast } from '@core/views/dialogs/toast';
 import { platform } from '@platform';
 import type { Placemark } from '@platform/geocoder';
 import type { Position } from '@platform/location';
 import { withinTimeLimit } from '@core/time/timeLimit';
 import { ListingForm } from '@core/listing/ListingForm';
-import { outletBody, type ListingValues, type SubCategory } from '@core/listing/listingRules';
-import { loadSubCategoryOptions } from '@core/listing/subCategoryOptions';
+import type { ListingValues, SubCategory } from '@core/listing/listingRules';
+import { createMainOutlet, loadBusinessCategoryName, loadOutletSubCategories } from './onboardingRequests';
 import { OnboardingScreens } from './screens';
 import '@core/listing/addListing.css';
 
@@ -85,13 +83,11 @@ export default function MainOutletForm() {
   useEffect(() => {
     const { listAlert, locationOff, checkLocation } = opening.current;
     void (async () => {
-      const reply = await postForReply('/user/me');
-      if (!open.current || !reply.ok || !reply.status) return;
-      const cname = (reply.json.data as { category?: { cname?: unknown } } | undefined)?.category?.cname;
-      if (typeof cname === 'string') setCategory(cname);
+      const cname = await loadBusinessCategoryName();
+      if (open.current && cname !== null) setCategory(cname);
     })();
     void (async () => {
-      const list = await loadSubCategoryOptions('/business_lstscat/');
+      const list = await loadOutletSubCategories();
       if (!open.current) return;
       if (list.ok) setOptions(list.options);
       else void listAlert({ title: '', message: list.message, button: 'Ok' });
@@ -118,13 +114,13 @@ export default function MainOutletForm() {
       void checkLocation();
       const at = position.current;
       if (!at) return;
-      const reply = await postForReply('/bussiness/branch/initial', outletBody({ values, isDelivery, position: at, subcategory: chosen }));
+      const created = await createMainOutlet({ values, isDelivery, position: at, subcategory: chosen });
       if (!open.current) return;
-      if (reply.ok && reply.status) {
+      if (created.ok) {
         void toast('Branch Added Sucessfully', { duration: 'long', position: 'bottom' });
-        void nav.pushReplacement(<OnboardingScreens.BusinessFinal branchid={String(reply.json.branchid ?? '')} />);
+        void nav.pushReplacement(<OnboardingScreens.BusinessFinal branchid={created.branchid} />);
       } else {
-        await submitAlert({ title: config.appName, message: refusalText(reply), button: 'Yes' });
+        await submitAlert({ title: config.appName, message: created.message, button: 'Yes' });
       }
     });
 

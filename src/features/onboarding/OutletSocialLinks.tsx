@@ -1,19 +1,18 @@
 import { IonButton, IonContent } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { useBackHandler, useNavigator } from '@core/navigation/NavigatorHost';
-import { objectUnder, postForReply } from '@core/network/envelope';
 import { AppBar } from '@core/views/layout/AppBar';
 import { BusyButton, useBusy } from '@core/views/inputs/BusyButton';
 import { useAlertDialog } from '@core/views/dialogs/feedback';
 import { useToast } from '@core/views/dialogs/toast';
 import { useAlive } from '@core/views/loading/useAlive';
-import { refusalText } from '@core/views/loading/useOnlinePost';
 import { IonToggle } from '@core/views/toolkit/IonToggle';
 import { BranchAccountScreens } from '../branchAccount/screens';
 import { BusinessAccountScreens } from '../businessAccount/screens';
+import { loadMainBusinessLinks, saveSocialLinks } from './onboardingRequests';
 import type { SocialMediaArgs } from './screens';
 import { SocialLinkRows } from '@core/links/SocialLinkRows';
-import { emptyLinks, linksBody, readLinks, type Links } from '@core/links/socialLinks';
+import { emptyLinks, type Links } from '@core/links/socialLinks';
 import '@core/links/socialMedia.css';
 
 const SAVED_TEXT = 'Business added Sucessfully';
@@ -39,9 +38,9 @@ export default function OutletSocialLinks({ type }: SocialMediaArgs) {
 
   useEffect(() => {
     if (type !== 'branch') return;
-    void postForReply('/sociallinks/sameasbusiness', undefined, objectUnder('data')).then((reply) => {
+    void loadMainBusinessLinks().then((main) => {
       // Without them the switch copies nothing; nothing is said.
-      if (alive.current && reply.ok) links.current = { ...links.current, ...readLinks(reply.json.data) };
+      if (alive.current && main) links.current = { ...links.current, ...main };
     });
   }, [type, alive]);
 
@@ -66,15 +65,15 @@ export default function OutletSocialLinks({ type }: SocialMediaArgs) {
   const finish = async () => {
     const saved = { ...fields };
     links.current = saved;
-    const reply = await postForReply('/sociallinks/update/', linksBody(saved));
+    const reply = await saveSocialLinks(saved);
     if (!alive.current || left.current) return;
-    if (reply.ok && reply.status) {
+    if (reply.ok) {
       void toast(SAVED_TEXT, { duration: 'long', position: 'bottom' });
       leave();
       return;
     }
     // The typed links stay; the user may change them and try again, or skip.
-    void alert({ message: refusalText(reply) });
+    void alert({ message: reply.message });
   };
 
   return (
