@@ -40,14 +40,14 @@ import { SigninScreens } from '../signin/screens';
 import { SignupScreens } from '../signup/screens';
 import { WalletScreens } from '../wallet/screens';
 import { WebScreens } from '../web/screens';
-import { NetworkCall } from '@core/network/NetworkCall';
+import { pictureOf } from '@core/pictures/pictureOf';
 import { PrefManager } from '@core/session/PrefManager';
 import { closeDrawer, openDrawer } from '@core/views/layout/Drawer';
 import { loadRegions, RegionSheet, type Region } from '@core/views/dialogs/RegionSheet';
 import { useToast } from '@core/views/dialogs/toast';
-import { fetchMe } from '@core/user/userRecord';
 import { platform } from '@platform';
-import { canRefer, drawerAccountOf, NOT_APPLIED, referralText, type DrawerAccount } from './drawerAccount';
+import { canRefer, NOT_APPLIED, referralText, type DrawerAccount } from './drawerAccount';
+import { forgetSession, hasStoredSession, loadDrawerAccount } from './drawerRequests';
 
 const STORE_FAILED_TEXT = 'Could not open the store page';
 
@@ -100,15 +100,14 @@ export default function SideDrawer() {
 
   useEffect(() => {
     let alive = true;
-    void NetworkCall.getToken().then((token) => {
+    void hasStoredSession().then((stored) => {
       if (!alive) return;
-      if (token === null) {
+      if (!stored) {
         setSession('guest');
         return;
       }
       setSession('member');
-      void fetchMe('/user/me/').then((reply) => {
-        const applied = reply.ok ? drawerAccountOf(reply.me) : null;
+      void loadDrawerAccount().then((applied) => {
         if (alive && applied) setAccount(applied);
       });
     });
@@ -182,7 +181,7 @@ export default function SideDrawer() {
 
   const logout = () =>
     once(async () => {
-      await NetworkCall.removeToken();
+      await forgetSession();
       await closeDrawer();
       void nav.pushNamedAndRemoveUntil(RouteNames.splash, removeAll);
     });
@@ -231,7 +230,7 @@ export default function SideDrawer() {
     <IonContent className="drawer">
       <header className="drawer-header" data-testid="drawer-member">
         <IonAvatar className="drawer-avatar">
-          {account.picture ? <img src={NetworkCall.imageUrl + encodeURIComponent(account.picture)} alt="" /> : null}
+          {account.picture ? <img src={pictureOf(account.picture)} alt="" /> : null}
         </IonAvatar>
         <p className="drawer-name">{account.name}</p>
         <p className="drawer-email">{account.email}</p>
