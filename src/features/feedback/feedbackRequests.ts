@@ -12,10 +12,10 @@ import { UNREADABLE_REPLY_TEXT } from '@core/texts/failureTexts';
  * What a feedback step came to: no usable reply (the retry page), a refusal
  * with the text to show, or accepted with the server's message.
  */
-export type StepResult<T = null> = { kind: 'failed'; message: string } | { kind: 'refused'; message: string } | { kind: 'done'; message: string; value: T };
+export type StepResult<T = null> = { kind: 'unanswered'; message: string } | { kind: 'refused'; message: string } | { kind: 'done'; message: string; value: T };
 
 function stepOf<T>(reply: ServerResult, value: (reply: ServerResult & { ok: true }) => T): StepResult<T> {
-  if (!reply.ok) return { kind: 'failed', message: reply.message };
+  if (!reply.ok) return { kind: 'unanswered', message: reply.message };
   if (!reply.status) return { kind: 'refused', message: failureTextOf(reply) };
   return { kind: 'done', message: reply.message, value: value(reply) };
 }

@@ -13,7 +13,7 @@ import { descriptionError } from './feedbackRules';
 /** Which request failed: the category list, the feedback, or the screenshot that follows it. */
 type Step = 'categories' | 'feedback' | 'screenshot';
 /** Opening (the category list loads), the form, the screenshot's upload, or a failed step's retry page. */
-type Phase = { kind: 'opening' } | { kind: 'form' } | { kind: 'uploading' } | { kind: 'failed'; step: Step; message: string };
+type Phase = { kind: 'opening' } | { kind: 'form' } | { kind: 'uploading' } | { kind: 'stepFailed'; step: Step; message: string };
 
 /**
  * The state of the feedback form: the category list, the chosen category,
@@ -53,7 +53,7 @@ export function useFeedbackForm() {
       setCategories(list.value);
       setPhase({ kind: 'form' });
     } else {
-      setPhase({ kind: 'failed', step: 'categories', message: list.message });
+      setPhase({ kind: 'stepFailed', step: 'categories', message: list.message });
     }
   };
 
@@ -74,8 +74,8 @@ export function useFeedbackForm() {
     setPhase({ kind: 'uploading' });
     const upload = await uploadFeedbackScreenshot(fid, chosen);
     if (!alive.current) return;
-    if (upload.kind === 'failed') {
-      setPhase({ kind: 'failed', step: 'screenshot', message: upload.message });
+    if (upload.kind === 'unanswered') {
+      setPhase({ kind: 'stepFailed', step: 'screenshot', message: upload.message });
     } else if (upload.kind === 'done') {
       finish(upload.message);
     } else {
@@ -88,8 +88,8 @@ export function useFeedbackForm() {
   const send = async () => {
     const sent = await sendFeedback({ category, description });
     if (!alive.current) return;
-    if (sent.kind === 'failed') {
-      setPhase({ kind: 'failed', step: 'feedback', message: sent.message });
+    if (sent.kind === 'unanswered') {
+      setPhase({ kind: 'stepFailed', step: 'feedback', message: sent.message });
       return;
     }
     if (sent.kind === 'refused') {
@@ -114,7 +114,7 @@ export function useFeedbackForm() {
 
   /** The retry page's "Refresh": the failed step again. */
   const refresh = () => {
-    if (phase.kind !== 'failed') return;
+    if (phase.kind !== 'stepFailed') return;
     const again = {
       categories: loadCategories,
       feedback: send,
@@ -146,7 +146,7 @@ export function useFeedbackForm() {
 
   // The form's load as the one renderer shows it: a new failure is a new state.
   const load = useMemo((): Loaded<null> => {
-    if (phase.kind === 'failed') return { kind: 'failed', message: phase.message };
+    if (phase.kind === 'stepFailed') return { kind: 'failed', message: phase.message };
     if (phase.kind === 'opening') return { kind: 'loading' };
     return { kind: 'ready', value: null };
   }, [phase]);

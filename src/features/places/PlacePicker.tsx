@@ -7,7 +7,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { config } from '../../config';
 import { normalise, type LatLng } from '@core/geo';
 import { useNavigator } from '@core/navigation/NavigatorHost';
+import { LoadedContent } from '@core/views/loading/LoadedContent';
 import { useLatestReply } from '@core/views/loading/useLatestReply';
+import type { Loaded } from '@core/views/loading/useScreenLoad';
 import { platform } from '@platform';
 import { locationName, MapsService, styledRuns, Uuid, type AutoCompleteItem, type LocationResult, type MapsReply, type NearbyPlace } from './placesRequests';
 import { PlaceMap, type PlaceMapHandle } from '@core/maps/PlaceMap';
@@ -24,8 +26,8 @@ export interface PlacePickerProps {
 
 const NO_RESULT: AutoCompleteItem = { placeId: '', text: 'No result found', offset: 0, length: 0 };
 
-/** The floating panel under the app bar. */
-type Overlay = { kind: 'progress' } | { kind: 'rows'; rows: AutoCompleteItem[] } | { kind: 'failed'; message: string } | null;
+/** The floating panel under the app bar: the search under way, its suggestions, or why there are none; null while closed. */
+type Overlay = Loaded<AutoCompleteItem[]> | null;
 
 /**
  * A full-screen page on which the user fixes a point on a map. It closes with
@@ -65,7 +67,7 @@ export default function PlacePicker({ displayLocation, apiKey = config.mapsApiKe
   const trackSearch = useLatestReply<string, MapsReply<AutoCompleteItem[]>>((reply, text) => {
     if (text !== lastSearchText.current) return;
     if (!reply.ok) setOverlay({ kind: 'failed', message: reply.message });
-    else setOverlay({ kind: 'rows', rows: reply.value.length ? reply.value : [NO_RESULT] });
+    else setOverlay({ kind: 'ready', value: reply.value.length ? reply.value : [NO_RESULT] });
   });
   const trackDetails = useLatestReply<string, MapsReply<LatLng>>((reply) => {
     if (reply.ok) moveToLocation(reply.value);
@@ -104,7 +106,7 @@ export default function PlacePicker({ displayLocation, apiKey = config.mapsApiKe
     clearOverlay();
     setSearching(t !== '');
     if (t === '') return;
-    setOverlay({ kind: 'progress' });
+    setOverlay({ kind: 'loading' });
     const near = currentResult?.latLng ?? null;
     void trackSearch(t, () => service.autoComplete(t, searchSessionToken, near));
   };
@@ -170,37 +172,43 @@ export default function PlacePicker({ displayLocation, apiKey = config.mapsApiKe
           )}
           {overlay && (
             <div className="place-overlay" data-testid="place-suggestions">
-              {overlay.kind === 'progress' && (
-                <div className="place-overlay-row">
-                  <IonSpinner name="crescent" className="place-overlay-spinner" />
-                  <span>Finding place...</span>
-                </div>
-              )}
-              {overlay.kind === 'failed' && (
-                <div className="place-overlay-row" role="alert">
-                  {overlay.message}
-                </div>
-              )}
-              {overlay.kind === 'rows' &&
-                overlay.rows.map((row, i) => (
-                  <button
-                    key={`${row.placeId}-${i}`}
-                    type="button"
-                    className="place-overlay-row place-suggestion"
-                    onClick={(e) => {
-                      if (!row.placeId) return;
-                      e.currentTarget.blur();
-                      (document.activeElement as HTMLElement | null)?.blur();
-                      decodeAndSelectPlace(row.placeId);
-                    }}
-                  >
-                    {styledRuns(row).map((run, j) => (
-                      <span key={j} className={run.matched ? 'run-matched' : 'run-rest'}>
-                        {run.text}
-                      </span>
-                    ))}
-                  </button>
-                ))}
+              <LoadedContent
+                load={overlay}
+                onRetry={() => undefined}
+                spinner={
+                  <div className="place-overlay-row">
+                    <IonSpinner name="crescent" className="place-overlay-spinner" />
+                    <span>Finding place...</span>
+                  </div>
+                }
+                failureView={(message) => (
+                  <div className="place-overlay-row" role="alert">
+                    {message}
+                  </div>
+                )}
+              >
+                {(rows) =>
+                  rows.map((row, i) => (
+                    <button
+                      key={`${row.placeId}-${i}`}
+                      type="button"
+                      className="place-overlay-row place-suggestion"
+                      onClick={(e) => {
+                        if (!row.placeId) return;
+                        e.currentTarget.blur();
+                        (document.activeElement as HTMLElement | null)?.blur();
+                        decodeAndSelectPlace(row.placeId);
+                      }}
+                    >
+                      {styledRuns(row).map((run, j) => (
+                        <span key={j} className={run.matched ? 'run-matched' : 'run-rest'}>
+                          {run.text}
+                        </span>
+                      ))}
+                    </button>
+                  ))
+                }
+              </LoadedContent>
             </div>
           )}
         </div>

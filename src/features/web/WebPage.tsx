@@ -3,7 +3,8 @@ import { IonContent, IonSpinner } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { useIsTopScreen, useNavigator } from '@core/navigation/NavigatorHost';
 import { AppBar } from '@core/views/layout/AppBar';
-import { RetryPage } from '@core/views/loading/RetryPage';
+import { LoadedContent } from '@core/views/loading/LoadedContent';
+import type { Loaded } from '@core/views/loading/useScreenLoad';
 import { platform } from '@platform';
 import { useFrameLoad } from './useFrameLoad';
 import { TIME_OUT_TEXT } from '@core/texts/failureTexts';
@@ -87,34 +88,37 @@ export default function WebPage({ url }: WebPageProps) {
         <p>{allowed && failed ? BROWSER_FAILED_TEXT : NOT_A_WEB_ADDRESS_TEXT}</p>
       </div>
     );
-  } else if (frame.state === 'failed' || frame.state === 'timeout') {
-    body = (
-      <div className="center-fill">
-        <RetryPage message={frame.state === 'timeout' ? TIME_OUT_TEXT : BROWSER_FAILED_TEXT} onRefresh={frame.retry} feedback={false} />
-      </div>
-    );
   } else {
+    // The frame loads beneath its spinner, so the page is the content from the start; a site that does not answer is the failure.
+    const load: Loaded<null> =
+      frame.state === 'failed' || frame.state === 'timeout'
+        ? { kind: 'failed', message: frame.state === 'timeout' ? TIME_OUT_TEXT : BROWSER_FAILED_TEXT }
+        : { kind: 'ready', value: null };
     const spinning = native ? !loaded : frame.state !== 'shown';
     body = (
-      <div className="web-body">
-        {!native && (
-          <iframe
-            key={frame.attempt}
-            className="web-frame"
-            src={url}
-            title="VANTORA"
-            data-testid="web-frame"
-            allow="autoplay 'none'"
-            sandbox="allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox"
-            onLoad={(e) => frame.onFrameLoad(e.currentTarget)}
-          />
-        )}
-        {spinning && (
-          <div className="web-loading">
-            <IonSpinner name="crescent" aria-label="Loading" />
+      <LoadedContent load={load} onRetry={frame.retry} feedback={false}>
+        {() => (
+          <div className="web-body">
+            {!native && (
+              <iframe
+                key={frame.attempt}
+                className="web-frame"
+                src={url}
+                title="VANTORA"
+                data-testid="web-frame"
+                allow="autoplay 'none'"
+                sandbox="allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox"
+                onLoad={(e) => frame.onFrameLoad(e.currentTarget)}
+              />
+            )}
+            {spinning && (
+              <div className="web-loading">
+                <IonSpinner name="crescent" aria-label="Loading" />
+              </div>
+            )}
           </div>
         )}
-      </div>
+      </LoadedContent>
     );
   }
 

@@ -1,6 +1,7 @@
 // The web area: the in-app web page.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { requestTimeLimit } from '@core/time/timeLimit';
+import { siteAnswers } from './webRequests';
 
 /**
  * loading: the spinner covers the frame; shown: the page is on screen;
@@ -8,20 +9,6 @@ import { requestTimeLimit } from '@core/time/timeLimit';
  * refused: the frame has come to the app's own origin.
  */
 export type FrameState = 'loading' | 'shown' | 'failed' | 'timeout' | 'refused';
-
-/**
- * Whether the site answers at all. A frame gives no sign of a failed load
- * (the browser's error page fires "load" like any page), so the address is
- * asked once more without credentials; only a network failure rejects.
- */
-async function siteAnswers(url: string, signal: AbortSignal): Promise<boolean> {
-  try {
-    await fetch(url, { mode: 'no-cors', credentials: 'omit', cache: 'no-store', referrerPolicy: 'no-referrer', signal });
-    return true;
-  } catch {
-    return false;
-  }
-}
 
 /** A framed document that the app can read (other than a blank one) is of the app's own origin. */
 function isOwnDocument(frame: HTMLIFrameElement): boolean {
