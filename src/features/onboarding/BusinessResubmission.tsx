@@ -17,7 +17,7 @@ import { TextField } from '@core/views/inputs/TextField';
 import { useToast } from '@core/views/dialogs/toast';
 import { useScreenLoad } from '@core/views/loading/useScreenLoad';
 import { loadDefaultLogos, loadResubmissionStart, sendBusinessLogo, sendRejectedEdit, uploadBusinessLicence } from './onboardingRequests';
-import { resubBody, resubErrors, type ResubField, type ResubStart, type ResubValues } from './resubmissionRules';
+import { resubmissionBody, resubmissionErrors, type ResubmissionField, type ResubmissionStart, type ResubmissionValues } from './resubmissionRules';
 import './businessResubmission.css';
 
 const FIRST_DATE = '1980-01-01';
@@ -34,22 +34,22 @@ export default function BusinessResubmission() {
   const alert = useAlertDialog();
   const toast = useToast();
   const alive = useRef(true);
-  const alertb = useCallback((message: string) => void (alive.current && alert({ message, button: 'Ok' })), [alert]);
+  const alertOk = useCallback((message: string) => void (alive.current && alert({ message, button: 'Ok' })), [alert]);
   const [loaded, reload] = useScreenLoad(loadResubmissionStart);
   const [logos, setLogos] = useState<string[]>([]);
 
-  const showLogoNetwork = useCallback(async () => {
+  const loadLogos = useCallback(async () => {
     const list = await loadDefaultLogos();
     if (alive.current && list) setLogos(list);
   }, []);
 
   useEffect(() => {
     alive.current = true;
-    void showLogoNetwork();
+    void loadLogos();
     return () => {
       alive.current = false;
     };
-  }, [showLogoNetwork]);
+  }, [loadLogos]);
 
   const start = loaded.kind === 'ready' ? loaded.value : null;
   const toldActive = useRef(false);
@@ -68,11 +68,11 @@ export default function BusinessResubmission() {
     <IonContent className="resub-page">
       <LoadedContent load={loaded} onRetry={reload}>
         {(start) => (
-          <ResubForm
+          <ResubmissionForm
             start={start}
             logos={logos}
-            reloadLogos={() => void showLogoNetwork()}
-            alertb={alertb}
+            reloadLogos={() => void loadLogos()}
+            alertOk={alertOk}
             alive={() => alive.current}
             done={(message) => {
               if (!alive.current) return;
@@ -86,30 +86,30 @@ export default function BusinessResubmission() {
   );
 }
 
-interface ResubFormProps {
-  start: ResubStart;
+interface ResubmissionFormProps {
+  start: ResubmissionStart;
   logos: string[];
   reloadLogos: () => void;
-  alertb: (message: string) => void;
+  alertOk: (message: string) => void;
   alive: () => boolean;
   /** The licence was accepted: show the server's message and close with true. */
   done: (message: string) => void;
 }
 
-function ResubForm({ start, logos, reloadLogos, alertb, alive, done }: ResubFormProps) {
+function ResubmissionForm({ start, logos, reloadLogos, alertOk, alive, done }: ResubmissionFormProps) {
   const [saving, run] = useBusy();
-  const [values, setValues] = useState<ResubValues>(start.values);
+  const [values, setValues] = useState<ResubmissionValues>(start.values);
   const [checked, setChecked] = useState(false);
   const [expiryText, setExpiryText] = useState(start.expiry);
   const [picked, setPicked] = useState('');
   const [selected, setSelected] = useState(() => format(new Date(), 'yyyy-MM-dd'));
   const [dateOpen, setDateOpen] = useState(false);
   const { defaultLogo, ownLogo, chooser } = useLogoChoice(reloadLogos);
-  const { licence, choose: chooseLicence, clear: clearLicence } = useLicenceChoice(alertb);
+  const { licence, choose: chooseLicence, clear: clearLicence } = useLicenceChoice(alertOk);
 
-  const errors = resubErrors(values, picked);
-  const shown = (field: ResubField | 'expiry') => (checked ? errors[field] : null);
-  const field = (name: ResubField) => ({
+  const errors = resubmissionErrors(values, picked);
+  const shown = (field: ResubmissionField | 'expiry') => (checked ? errors[field] : null);
+  const field = (name: ResubmissionField) => ({
     value: values[name],
     onChange: (text: string) => setValues((v) => ({ ...v, [name]: text })),
     error: shown(name),
@@ -119,22 +119,22 @@ function ResubForm({ start, logos, reloadLogos, alertb, alive, done }: ResubForm
     const licencePhoto = licence;
     const logo = defaultLogo;
     const own = ownLogo;
-    if (!licencePhoto) return alertb('Upload Business Licence');
-    if (!logo && !own) return alertb('Upload a Logo');
+    if (!licencePhoto) return alertOk('Upload Business Licence');
+    if (!logo && !own) return alertOk('Upload a Logo');
     if (Object.values(errors).some((e) => e !== null)) return setChecked(true);
-    const body = resubBody(start, values, expiryText);
+    const body = resubmissionBody(start, values, expiryText);
     void run(async () => {
       // Each step waits for the one before: the edit, the logo, then the licence.
       const edit = await sendRejectedEdit(body);
       if (!alive()) return;
-      if (!edit.ok) return alertb(edit.message);
+      if (!edit.ok) return alertOk(edit.message);
       const logoSent = await sendBusinessLogo(logo, own);
       if (!alive()) return;
-      if (!logoSent.ok) return alertb(logoSent.message);
+      if (!logoSent.ok) return alertOk(logoSent.message);
       const reg = await uploadBusinessLicence(licencePhoto);
       if (!alive()) return;
       if (reg.ok) done(reg.message);
-      else alertb(reg.message);
+      else alertOk(reg.message);
     });
   };
 

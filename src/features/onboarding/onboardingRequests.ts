@@ -13,7 +13,7 @@ import { fetchMe, isUsable } from '@core/user/userRecord';
 import type { LoadResult } from '@core/views/loading/useScreenLoad';
 import { refusalText } from '@core/views/loading/useOnlinePost';
 import { UNREADABLE_REPLY_TEXT, UPLOADING_FAILED_TEXT } from '@core/texts/failureTexts';
-import { readResubStart, type resubBody, type ResubStart } from './resubmissionRules';
+import { readResubmissionStart, type resubmissionBody, type ResubmissionStart } from './resubmissionRules';
 
 /** A step that went through, or the text to show for one that did not. */
 export type Sent = { ok: true } | { ok: false; message: string };
@@ -63,10 +63,10 @@ export async function saveSocialLinks(links: Links): Promise<Sent> {
  * message) or a reply that says neither rejected nor active is a failure:
  * the retry page.
  */
-export async function loadResubmissionStart(): Promise<LoadResult<ResubStart>> {
+export async function loadResubmissionStart(): Promise<LoadResult<ResubmissionStart>> {
   const me = await fetchMe();
   if (!me.ok) return { ok: false, message: me.message };
-  const start = readResubStart(me.me);
+  const start = readResubmissionStart(me.me);
   if (start) return { ok: true, value: start };
   return { ok: false, message: (!isUsable(me.me) && messageOf(me.me as Json)) || UNREADABLE_REPLY_TEXT };
 }
@@ -77,8 +77,8 @@ export async function loadDefaultLogos(): Promise<string[] | null> {
   return reply.ok && reply.status && Array.isArray(reply.json.data) ? textsOf(reply.json.data) : null;
 }
 
-/** Sends the corrected registration ("/business/rejected/edit"), its body as `resubBody` orders it. */
-export async function sendRejectedEdit(body: ReturnType<typeof resubBody>): Promise<Sent> {
+/** Sends the corrected registration ("/business/rejected/edit"), its body as `resubmissionBody` orders it. */
+export async function sendRejectedEdit(body: ReturnType<typeof resubmissionBody>): Promise<Sent> {
   return sent(await postForReply('/business/rejected/edit', body), UNREADABLE_REPLY_TEXT);
 }
 

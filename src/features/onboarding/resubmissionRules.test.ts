@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { clampDate } from '@core/views/dialogs/DateDialog';
-import { readResubStart, resubBody, resubErrors, type ResubValues } from './resubmissionRules';
+import { readResubmissionStart, resubmissionBody, resubmissionErrors, type ResubmissionValues } from './resubmissionRules';
 
-const filled: ResubValues = { name: 'Palm', reg_no: 'R-1', address: 'Marina', cor_email: 'desk@palm.ae', website: '' };
+const filled: ResubmissionValues = { name: 'Palm', reg_no: 'R-1', address: 'Marina', cor_email: 'desk@palm.ae', website: '' };
 
 describe('re-submission form', () => {
   it('fills from a rejected account, keeping only the date part of the expiry', () => {
-    const start = readResubStart({
+    const start = readResubmissionStart({
       isReject: true,
       data: {
         name: 'Palm',
@@ -29,13 +29,13 @@ describe('re-submission form', () => {
   });
 
   it('prefills a value that is an object as empty text, never as "[object Object]"', () => {
-    const start = readResubStart({ isReject: true, data: { name: { en: 'Palm' } as never, address: 'Marina', uid: { username: { id: 1 } as never, ph: '501234567' } } });
+    const start = readResubmissionStart({ isReject: true, data: { name: { en: 'Palm' } as never, address: 'Marina', uid: { username: { id: 1 } as never, ph: '501234567' } } });
     expect(start?.values).toMatchObject({ name: '', address: 'Marina' });
     expect(start?.login).toEqual({ username: '', ph: '501234567', email: '' });
   });
 
   it('leaves the form empty for an account whose record says it is not rejected', () => {
-    const start = readResubStart({ status: true, isReject: false, data: { name: 'Palm' } });
+    const start = readResubmissionStart({ status: true, isReject: false, data: { name: 'Palm' } });
     expect(start?.rejected).toBe(false);
     expect(start?.values.name).toBe('');
   });
@@ -47,10 +47,10 @@ describe('re-submission form', () => {
     ['the flag as text', { isReject: 'true', data: { name: 'Palm' } }],
     ['a record that is no object', { isReject: false, data: 'Palm' }],
   ])('reads nothing from %s: the account is neither rejected nor active', (_, me) => {
-    expect(readResubStart(me)).toBeNull();
+    expect(readResubmissionStart(me)).toBeNull();
   });
 
-  it.each<[string, Partial<ResubValues>, string, Record<string, string | null>]>([
+  it.each<[string, Partial<ResubmissionValues>, string, Record<string, string | null>]>([
     ['all fine', {}, '2027-01-01', {}],
     ['spaces are not blank', { name: '  ', reg_no: ' ', address: ' ' }, '2027-01-01', {}],
     ['empty texts', { name: '', reg_no: '', address: '' }, '2027-01-01', { name: 'Cannot be blank', reg_no: 'Cannot be blank', address: 'Cannot be blank' }],
@@ -59,12 +59,12 @@ describe('re-submission form', () => {
     ['no date picked in this visit', {}, '', { expiry: 'Cannot be empty!' }],
   ])('field rules: %s', (_, change, picked, faults) => {
     const expected = { name: null, reg_no: null, address: null, cor_email: null, website: null, expiry: null, ...faults };
-    expect(resubErrors({ ...filled, ...change }, picked)).toEqual(expected);
+    expect(resubmissionErrors({ ...filled, ...change }, picked)).toEqual(expected);
   });
 
   it('sends the login three as loaded, then the typed values, in the order the server reads them', () => {
-    const start = readResubStart({ isReject: true, data: { name: 'Old', uid: { username: 'palmbiz', ph: '5', email: 'o@p.ae' } } })!;
-    const body = resubBody(start, { ...filled, name: 'New' }, '2028-02-02');
+    const start = readResubmissionStart({ isReject: true, data: { name: 'Old', uid: { username: 'palmbiz', ph: '5', email: 'o@p.ae' } } })!;
+    const body = resubmissionBody(start, { ...filled, name: 'New' }, '2028-02-02');
     expect(Object.keys(body)).toEqual(['username', 'ph', 'email', 'name', 'reg_no', 'address', 'cor_email', 'licenceExpiryDate', 'website']);
     expect(body).toMatchObject({ username: 'palmbiz', name: 'New', licenceExpiryDate: '2028-02-02' });
   });

@@ -3,7 +3,7 @@ import type { UserRecord } from '@core/user/userRecord';
 import { isObject, textOf } from '@core/records/readers';
 
 /** The five company texts a rejected business corrects. */
-export interface ResubValues {
+export interface ResubmissionValues {
   name: string;
   reg_no: string;
   address: string;
@@ -11,13 +11,13 @@ export interface ResubValues {
   website: string;
 }
 
-export type ResubField = keyof ResubValues;
+export type ResubmissionField = keyof ResubmissionValues;
 
 /** What the screen opens with. The login three go back unchanged. */
-export interface ResubStart {
+export interface ResubmissionStart {
   /** The account is waiting for its correction ("isReject"); otherwise the form stays empty. */
   rejected: boolean;
-  values: ResubValues;
+  values: ResubmissionValues;
   login: { username: string; ph: string; email: string };
   /** The stored logo's image reference ("" when none). */
   proPic: string;
@@ -25,7 +25,7 @@ export interface ResubStart {
   expiry: string;
 }
 
-const EMPTY: ResubStart = {
+const EMPTY: ResubmissionStart = {
   rejected: false,
   values: { name: '', reg_no: '', address: '', cor_email: '', website: '' },
   login: { username: '', ph: '', email: '' },
@@ -38,7 +38,7 @@ const EMPTY: ResubStart = {
  * empty form of an account that is not rejected. Null for anything else (a
  * refusal, or no account record with a boolean "isReject"): it says neither.
  */
-export function readResubStart(me: UserRecord): ResubStart | null {
+export function readResubmissionStart(me: UserRecord): ResubmissionStart | null {
   const data: unknown = me.data;
   if (typeof me.isReject !== 'boolean' || !isObject(data)) return null;
   if (!me.isReject) return EMPTY;
@@ -61,7 +61,7 @@ export function readResubStart(me: UserRecord): ResubStart | null {
 const blankError = (value: string): string | null => (value === '' ? 'Cannot be blank' : null);
 
 /** Every field's message (null when valid). Only an empty text is blank; spaces pass. `picked`: the date picked in this visit. */
-export function resubErrors(values: ResubValues, picked: string): Record<ResubField | 'expiry', string | null> {
+export function resubmissionErrors(values: ResubmissionValues, picked: string): Record<ResubmissionField | 'expiry', string | null> {
   return {
     name: blankError(values.name),
     reg_no: blankError(values.reg_no),
@@ -73,7 +73,7 @@ export function resubErrors(values: ResubValues, picked: string): Record<ResubFi
 }
 
 /** The corrected registration in the order the server reads it (the token goes first, added by the request helper). */
-export function resubBody(start: ResubStart, values: ResubValues, expiry: string) {
+export function resubmissionBody(start: ResubmissionStart, values: ResubmissionValues, expiry: string) {
   return {
     username: start.login.username,
     ph: start.login.ph,
