@@ -1,4 +1,4 @@
-// The comingsoon area: the page of what is not there yet.
+// The comingSoon area: the page of what is not there yet.
 import { IonButton, IonContent } from '@ionic/react';
 import maintenance from '../../assets/maintenance.svg';
 import { config } from '../../config';

@@ -11,7 +11,19 @@ import { LoadedContent } from '@core/views/loading/LoadedContent';
 import { useLatestReply } from '@core/views/loading/useLatestReply';
 import type { Loaded } from '@core/views/loading/useScreenLoad';
 import { platform } from '@platform';
-import { locationName, MapsService, styledRuns, Uuid, type AutoCompleteItem, type LocationResult, type MapsReply, type NearbyPlace } from './placesRequests';
+import {
+  autoComplete,
+  locationName,
+  nearbyPlaces,
+  placePosition,
+  reverseGeocode,
+  styledRuns,
+  Uuid,
+  type AutoCompleteItem,
+  type LocationResult,
+  type MapsReply,
+  type NearbyPlace,
+} from './placesRequests';
 import { PlaceMap, type PlaceMapHandle } from '@core/maps/PlaceMap';
 import { PlaceSearchField } from './PlaceSearchField';
 import '@core/maps/mapLocate.css';
@@ -36,7 +48,6 @@ type Overlay = Loaded<AutoCompleteItem[]> | null;
  */
 export default function PlacePicker({ displayLocation, apiKey = config.mapsApiKey }: PlacePickerProps) {
   const nav = useNavigator();
-  const [service] = useState(() => new MapsService(apiKey));
   const [searchSessionToken] = useState(() => Uuid.generateV4());
   const [start] = useState(() => normalise(displayLocation));
   const mapRef = useRef<PlaceMapHandle>(null);
@@ -79,10 +90,10 @@ export default function PlacePicker({ displayLocation, apiKey = config.mapsApiKe
       const point = normalise(p);
       mapRef.current?.moveCamera(point);
       setMarked(point);
-      void trackGeocode(point, () => service.reverseGeocode(point));
-      void trackNearby(point, () => service.nearbyPlaces(point));
+      void trackGeocode(point, () => reverseGeocode(apiKey, point));
+      void trackNearby(point, () => nearbyPlaces(apiKey, point));
     },
-    [service, trackGeocode, trackNearby],
+    [apiKey, trackGeocode, trackNearby],
   );
 
   const clearOverlay = () => setOverlay(null);
@@ -108,12 +119,12 @@ export default function PlacePicker({ displayLocation, apiKey = config.mapsApiKe
     if (t === '') return;
     setOverlay({ kind: 'loading' });
     const near = currentResult?.latLng ?? null;
-    void trackSearch(t, () => service.autoComplete(t, searchSessionToken, near));
+    void trackSearch(t, () => autoComplete(apiKey, t, searchSessionToken, near));
   };
 
   const decodeAndSelectPlace = (placeId: string) => {
     clearOverlay();
-    void trackDetails(placeId, () => service.placePosition(placeId));
+    void trackDetails(placeId, () => placePosition(apiKey, placeId));
   };
 
   const onMapTap = (p: LatLng) => {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { locationName, MapsService, styledRuns, Uuid, type LocationResult } from './placesRequests';
+import { autoComplete, locationName, nearbyPlaces, placePosition, reverseGeocode, styledRuns, Uuid, type LocationResult } from './placesRequests';
 
 let replies: (() => Response | Promise<Response>)[];
 let urls: URL[];
@@ -20,14 +20,14 @@ beforeEach(() => {
 afterEach(() => vi.unstubAllGlobals());
 
 const json = (body: unknown, status = 200) => () => new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } });
-const service = new MapsService('KEY-1');
+const KEY = 'KEY-1';
 const here = { lat: 25.2048, lng: 55.2708 };
 const component = (name: string) => ({ short_name: name, long_name: name, types: [] });
 
 describe('reverse geocoding', () => {
   it('names the point by the first two address components of the first result', async () => {
     replies.push(json({ results: [{ address_components: [component('Sheikh Zayed Road'), component('Al Barsha')], formatted_address: 'x', place_id: 'p1' }] }));
-    expect(await service.reverseGeocode(here)).toEqual({
+    expect(await reverseGeocode(KEY, here)).toEqual({
       ok: true,
       value: { name: 'Sheikh Zayed Road', locality: 'Al Barsha', latLng: here, formattedAddress: 'x', placeId: 'p1' },
     });
@@ -45,7 +45,7 @@ describe('reverse geocoding', () => {
     ['a body that is not JSON', () => new Response('<html>', { status: 200 })],
   ])('gives no name for %s', async (_, reply) => {
     replies.push(reply);
-    expect((await service.reverseGeocode(here)).ok).toBe(false);
+    expect((await reverseGeocode(KEY, here)).ok).toBe(false);
   });
 });
 
@@ -60,7 +60,7 @@ describe('nearby search', () => {
         ],
       }),
     );
-    expect(await service.nearbyPlaces(here)).toEqual({
+    expect(await nearbyPlaces(KEY, here)).toEqual({
       ok: true,
       value: [
         { name: 'A', icon: 'https://x/a.svg', latLng: { lat: 1, lng: 2 } },
@@ -81,14 +81,14 @@ describe('nearby search', () => {
     ['no connection', null, { ok: false, message: 'Please check your internet connection' }],
   ])('reads %s', async (_, reply, expected) => {
     if (reply) replies.push(reply);
-    expect(await service.nearbyPlaces(here)).toEqual(expected);
+    expect(await nearbyPlaces(KEY, here)).toEqual(expected);
   });
 });
 
 describe('autocomplete', () => {
   it.each(['new york', 'café & co #1?', 'a+b=c', 'شارع الشيخ زايد'])('sends %j as one encoded value', async (input) => {
     replies.push(json({ predictions: [], status: 'ZERO_RESULTS' }));
-    expect(await service.autoComplete(input, 'token-1', null)).toEqual({ ok: true, value: [] });
+    expect(await autoComplete(KEY, input, 'token-1', null)).toEqual({ ok: true, value: [] });
     expect([...urls[0].searchParams]).toEqual([
       ['key', 'KEY-1'],
       ['input', input],
@@ -98,7 +98,7 @@ describe('autocomplete', () => {
 
   it('writes blanks as "+" and sends the location of the last named point', async () => {
     replies.push(json({ predictions: [{ place_id: 'p', description: 'New York, USA', matched_substrings: [{ offset: 0, length: 8 }] }] }));
-    const reply = await service.autoComplete('new york', 't', { lat: 40.7, lng: -74 });
+    const reply = await autoComplete(KEY, 'new york', 't', { lat: 40.7, lng: -74 });
     expect(reply).toEqual({ ok: true, value: [{ placeId: 'p', text: 'New York, USA', offset: 0, length: 8 }] });
     expect(urls[0].search).toContain('input=new+york&');
     expect(urls[0].searchParams.get('location')).toBe('40.7,-74.0');
@@ -110,17 +110,17 @@ describe('autocomplete', () => {
     ['no connection', null, 'Please check your internet connection'],
   ])('reports %s as a failure, not as an empty list', async (_, reply, message) => {
     if (reply) replies.push(reply);
-    expect(await service.autoComplete('x', 't', null)).toEqual({ ok: false, message });
+    expect(await autoComplete(KEY, 'x', 't', null)).toEqual({ ok: false, message });
   });
 });
 
 describe('place details', () => {
   it('gives the place position, or a failure', async () => {
     replies.push(json({ result: { geometry: { location: { lat: 25.27, lng: 55.31 } } }, status: 'OK' }), json({ status: 'NOT_FOUND' }));
-    expect(await service.placePosition('p 1&x')).toEqual({ ok: true, value: { lat: 25.27, lng: 55.31 } });
+    expect(await placePosition(KEY, 'p 1&x')).toEqual({ ok: true, value: { lat: 25.27, lng: 55.31 } });
     expect(urls[0].searchParams.get('placeid')).toBe('p 1&x');
     expect(urls[0].searchParams.has('sessiontoken')).toBe(false);
-    expect((await service.placePosition('gone')).ok).toBe(false);
+    expect((await placePosition(KEY, 'gone')).ok).toBe(false);
   });
 });
 

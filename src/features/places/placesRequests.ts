@@ -1,13 +1,13 @@
-// The places area: the place picker on the map.
+// Every request of the places area: the place picker's to the maps web
+// service (geocoding, nearby search, autocomplete, place details) at the
+// settings origin, each with the key the picker was given. Query values go
+// through URLSearchParams. Each gives what the picker reads, or a failure
+// with the text to show; none rejects.
 import { config } from '../../config';
 import { isFinitePoint, latLngText, normalise, type LatLng } from '@core/geo';
 import { getServiceJson } from '@core/network/replies';
 import { isObject, listOf, objectOf, stringOf, stringOrNull } from '@core/records/readers';
 import { UNREADABLE_REPLY_TEXT } from '@core/texts/failureTexts';
-
-// Requests of the place picker to the maps web service (geocoding, nearby
-// search, autocomplete, place details) at the settings origin, each with the
-// key the picker was given. Query values go through URLSearchParams.
 
 /** What the last reverse geocoding found. */
 export interface LocationResult {
@@ -56,71 +56,67 @@ async function getJson(path: string, query: Record<string, string>): Promise<Map
   return failed(reply.message);
 }
 
-export class MapsService {
-  constructor(private readonly apiKey: string) {}
+/** The point's name ("/maps/api/geocode/json"): the first result's first two address components. */
+export async function reverseGeocode(apiKey: string, p: LatLng): Promise<MapsReply<LocationResult>> {
+  const reply = await getJson('/maps/api/geocode/json', { latlng: latLngText(p), key: apiKey });
+  if (!reply.ok) return reply;
+  const results = reply.value.results;
+  const first = Array.isArray(results) ? results[0] : undefined;
+  const components = isObject(first) ? listOf(first.address_components) : [];
+  const name = isObject(components[0]) ? stringOrNull(components[0].short_name) : null;
+  const locality = isObject(components[1]) ? stringOrNull(components[1].short_name) : null;
+  if (!isObject(first) || name === null || locality === null) return failed(UNREADABLE_REPLY_TEXT);
+  return {
+    ok: true,
+    value: { name, locality, latLng: p, formattedAddress: stringOf(first.formatted_address), placeId: stringOf(first.place_id) },
+  };
+}
 
-  /** The first result's first two address components name the point. */
-  async reverseGeocode(p: LatLng): Promise<MapsReply<LocationResult>> {
-    const reply = await getJson('/maps/api/geocode/json', { latlng: latLngText(p), key: this.apiKey });
-    if (!reply.ok) return reply;
-    const results = reply.value.results;
-    const first = Array.isArray(results) ? results[0] : undefined;
-    const components = isObject(first) ? listOf(first.address_components) : [];
-    const name = isObject(components[0]) ? stringOrNull(components[0].short_name) : null;
-    const locality = isObject(components[1]) ? stringOrNull(components[1].short_name) : null;
-    if (!isObject(first) || name === null || locality === null) return failed(UNREADABLE_REPLY_TEXT);
-    return {
-      ok: true,
-      value: { name, locality, latLng: p, formattedAddress: stringOf(first.formatted_address), placeId: stringOf(first.place_id) },
-    };
+/** Places within 150 m of the point ("/maps/api/place/nearbysearch/json"), in reply order; entries that cannot be read are left out. */
+export async function nearbyPlaces(apiKey: string, p: LatLng): Promise<MapsReply<NearbyPlace[]>> {
+  const reply = await getJson('/maps/api/place/nearbysearch/json', { key: apiKey, location: latLngText(p), radius: '150' });
+  if (!reply.ok) return reply;
+  const { results, status } = reply.value;
+  if (!Array.isArray(results) || isServiceFailure(status)) return failed(UNREADABLE_REPLY_TEXT);
+  const places: NearbyPlace[] = [];
+  for (const e of results) {
+    if (!isObject(e)) continue;
+    const name = stringOrNull(e.name);
+    const latLng = isObject(e.geometry) ? readPoint(e.geometry.location) : undefined;
+    if (name !== null && latLng) places.push({ name, icon: stringOf(e.icon), latLng });
   }
+  return { ok: true, value: places };
+}
 
-  /** Places within 150 m, in reply order; entries that cannot be read are left out. */
-  async nearbyPlaces(p: LatLng): Promise<MapsReply<NearbyPlace[]>> {
-    const reply = await getJson('/maps/api/place/nearbysearch/json', { key: this.apiKey, location: latLngText(p), radius: '150' });
-    if (!reply.ok) return reply;
-    const { results, status } = reply.value;
-    if (!Array.isArray(results) || isServiceFailure(status)) return failed(UNREADABLE_REPLY_TEXT);
-    const places: NearbyPlace[] = [];
-    for (const e of results) {
-      if (!isObject(e)) continue;
-      const name = stringOrNull(e.name);
-      const latLng = isObject(e.geometry) ? readPoint(e.geometry.location) : undefined;
-      if (name !== null && latLng) places.push({ name, icon: stringOf(e.icon), latLng });
-    }
-    return { ok: true, value: places };
+/** Predictions for the text ("/maps/api/place/autocomplete/json"), near the named point when there is one. */
+export async function autoComplete(apiKey: string, input: string, sessionToken: string, near: LatLng | null): Promise<MapsReply<AutoCompleteItem[]>> {
+  const query: Record<string, string> = { key: apiKey, input, sessiontoken: sessionToken };
+  if (near) query.location = latLngText(near);
+  const reply = await getJson('/maps/api/place/autocomplete/json', query);
+  if (!reply.ok) return reply;
+  const { predictions, status } = reply.value;
+  if (!Array.isArray(predictions) || isServiceFailure(status)) return failed(UNREADABLE_REPLY_TEXT);
+  const items: AutoCompleteItem[] = [];
+  for (const p of predictions) {
+    if (!isObject(p)) continue;
+    const description = stringOrNull(p.description);
+    const placeId = stringOrNull(p.place_id);
+    if (description === null || placeId === null) continue;
+    const matched = objectOf(listOf(p.matched_substrings)[0]);
+    const offset = Number.isInteger(matched.offset) ? Math.min(Math.max(0, matched.offset as number), description.length) : 0;
+    const length = Number.isInteger(matched.length) ? Math.min(Math.max(0, matched.length as number), description.length - offset) : 0;
+    items.push({ placeId, text: description, offset, length });
   }
+  return { ok: true, value: items };
+}
 
-  /** Predictions for the text, near the named point when there is one. */
-  async autoComplete(input: string, sessionToken: string, near: LatLng | null): Promise<MapsReply<AutoCompleteItem[]>> {
-    const query: Record<string, string> = { key: this.apiKey, input, sessiontoken: sessionToken };
-    if (near) query.location = latLngText(near);
-    const reply = await getJson('/maps/api/place/autocomplete/json', query);
-    if (!reply.ok) return reply;
-    const { predictions, status } = reply.value;
-    if (!Array.isArray(predictions) || isServiceFailure(status)) return failed(UNREADABLE_REPLY_TEXT);
-    const items: AutoCompleteItem[] = [];
-    for (const p of predictions) {
-      if (!isObject(p)) continue;
-      const description = stringOrNull(p.description);
-      const placeId = stringOrNull(p.place_id);
-      if (description === null || placeId === null) continue;
-      const matched = objectOf(listOf(p.matched_substrings)[0]);
-      const offset = Number.isInteger(matched.offset) ? Math.min(Math.max(0, matched.offset as number), description.length) : 0;
-      const length = Number.isInteger(matched.length) ? Math.min(Math.max(0, matched.length as number), description.length - offset) : 0;
-      items.push({ placeId, text: description, offset, length });
-    }
-    return { ok: true, value: items };
-  }
-
-  /** The position of a place. */
-  async placePosition(placeId: string): Promise<MapsReply<LatLng>> {
-    const reply = await getJson('/maps/api/place/details/json', { key: this.apiKey, placeid: placeId });
-    if (!reply.ok) return reply;
-    const result = reply.value.result;
-    const point = isObject(result) && isObject(result.geometry) ? readPoint(result.geometry.location) : undefined;
-    return point ? { ok: true, value: point } : failed(UNREADABLE_REPLY_TEXT);
-  }
+/** The position of a place ("/maps/api/place/details/json"). */
+export async function placePosition(apiKey: string, placeId: string): Promise<MapsReply<LatLng>> {
+  const reply = await getJson('/maps/api/place/details/json', { key: apiKey, placeid: placeId });
+  if (!reply.ok) return reply;
+  const result = reply.value.result;
+  const point = isObject(result) && isObject(result.geometry) ? readPoint(result.geometry.location) : undefined;
+  return point ? { ok: true, value: point } : failed(UNREADABLE_REPLY_TEXT);
 }
 
 /** A random version-4 UUID: 36 lower-case characters, third group starting with 4, fourth with 8, 9, a or b. */
