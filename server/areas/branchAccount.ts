@@ -10,6 +10,7 @@ import { DEMO_WEEK } from '../demo/branchDemo';
 import type { AppContext } from '../context';
 import type { AccountEditor } from '../lib/accountEdit';
 import { bodyOf, coordinate, textField } from '../lib/body';
+import { checkedLater, contract, session } from '../lib/contract';
 import { fail, ok, type Envelope } from '../lib/envelope';
 import { createCategoryFinder } from '../lib/outlets';
 import { demoBusinessSeeder, demoLoginQueries, initialsOf } from '../lib/demoBusiness';
@@ -95,6 +96,9 @@ export function createBranchSelfEditor(ctx: AppContext, accounts: AccountEditor)
   };
 }
 
+// One of the ready-made logos, checked once the branch may set its logo.
+const DEFAULT_LOGO = contract({ to: session }, checkedLater('logo'));
+
 export function register(app: FastifyInstance, ctx: AppContext): void {
   const { db, sessions } = ctx;
   const setup = createBranchSetup(db);
@@ -115,11 +119,11 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
 
   const refuse = (user: UserRow) => (setup.outletOf(user) ? setup.refuseBeforeDetails(user) : 'Branch not found');
 
-  app.post('/branch/add/defaultlogo', WRITES, async (request) => {
+  app.post('/branch/add/defaultlogo', { ...WRITES, schema: { body: DEFAULT_LOGO } }, async (request) => {
     const user = sessions.require(request, BRANCH_ONLY);
     const refusal = refuse(user);
     if (refusal) return fail(refusal);
-    const logo = textField(bodyOf(request), 'logo');
+    const logo = textField(bodyOf(request, DEFAULT_LOGO), 'logo');
     if (!logo || !q.isDefaultLogo.get(logo.toLowerCase())) return fail('Please choose one of the logos offered');
     return saveIcon(user, logo.toLowerCase());
   });

@@ -51,6 +51,9 @@ const OUTLET_TEXTS: { key: string; column: string; required?: string; min?: [num
   { key: 'pincode', column: 'pincode' },
 ];
 
+/** The fields of the outlet form's texts, in the order they are checked. */
+export const OUTLET_TEXT_KEYS = OUTLET_TEXTS.map((rule) => rule.key);
+
 type OutletTexts = Record<string, string>;
 
 /** The checked outlet texts by column, or the first refusal's message; `optionalEmail` lets the contact e-mail be empty. */
