@@ -8,6 +8,7 @@ import {
 import type { AppContext } from '../context';
 import type { AccountEditor } from '../lib/accountEdit';
 import { textField } from '../lib/body';
+import { SESSION_BODY } from '../lib/contract';
 import { completionOf } from '../lib/completion';
 import { fail, ok, type Envelope } from '../lib/envelope';
 import { COMPLETE_BUSINESS, demoBadge, demoLoginAdder } from '../lib/demoLogins';
@@ -92,7 +93,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     );
 
   // The caller's own outlets, each with "isInitial" true for its main outlet.
-  app.post('/bussiness/branches/all', READS, async (request) => {
+  app.post('/bussiness/branches/all', { ...READS, schema: { body: SESSION_BODY } }, async (request) => {
     const user = sessions.require(request, businessOnly);
     const data = (outlets.all(user.id) as { id: string; is_main: number }[]).flatMap((row) => {
       const outlet = profiles.outletOf(row.id);

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context';
 import { bodyOf } from '../lib/body';
+import { checkedLater, contract, session } from '../lib/contract';
 import { fail, ok, sendJsonText } from '../lib/envelope';
 import { createOwnOutletFinder } from '../lib/outlets';
 import { createReadCache } from '../lib/readCache';
@@ -72,6 +73,9 @@ export function seededDay(dayNumber: number, outlet: 'main' | 'branch'): { total
   return { total, guest: 2 + (dayNumber % 5), enquiries: dayNumber % 3 === 0 ? 1 : 0 };
 }
 
+// The outlet and the period, each reply's own ("fromDate", "toDate" as MM-dd-yyyy), checked once the outlet is found.
+const PERIOD = contract({ to: session }, checkedLater('bid', 'interval', 'fromDate', 'toDate'));
+
 export function register(app: FastifyInstance, ctx: AppContext): void {
   const { db, sessions, profiles } = ctx;
   const ownOutlet = createOwnOutletFinder(db);
@@ -119,9 +123,9 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
   };
 
   // The header: the outlet's logo and name, its views in the period and its raters.
-  app.post('/analytics/branchinsight/', READS, async (request, reply) => {
+  app.post('/analytics/branchinsight/', { ...READS, schema: { body: PERIOD } }, async (request, reply) => {
     const user = sessions.require(request, outletOwners);
-    const period = read(bodyOf(request), user);
+    const period = read(bodyOf(request, PERIOD), user);
     if (typeof period === 'string') return fail(period);
     const { outlet, days } = period;
     return sendJsonText(reply, keptReply('header', period, () => {
@@ -137,9 +141,9 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
   });
 
   // Three series of one point a day: all views, guests' views, signed-in users' views.
-  app.post('/branchview/analytics', READS, async (request, reply) => {
+  app.post('/branchview/analytics', { ...READS, schema: { body: PERIOD } }, async (request, reply) => {
     const user = sessions.require(request, outletOwners);
-    const period = read(bodyOf(request), user);
+    const period = read(bodyOf(request, PERIOD), user);
     if (typeof period === 'string') return fail(period);
     return sendJsonText(reply, keptReply('views', period, () => {
       const points = viewsOf(period.outlet, period.days);
@@ -156,9 +160,9 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
   });
 
   // One series of one point a day: the enquiries the outlet received.
-  app.post('/analytics/BranchEnquiry', READS, async (request, reply) => {
+  app.post('/analytics/BranchEnquiry', { ...READS, schema: { body: PERIOD } }, async (request, reply) => {
     const user = sessions.require(request, outletOwners);
-    const period = read(bodyOf(request), user);
+    const period = read(bodyOf(request, PERIOD), user);
     if (typeof period === 'string') return fail(period);
     const { outlet, days } = period;
     return sendJsonText(reply, keptReply('enquiries', period, () => {
