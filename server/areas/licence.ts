@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context';
 import { demoLicences, LICENCE_DEMO_ACCOUNTS, LICENCE_DEMO_GROUP, licenceDemoId, type LicenceDemoAccount, type LicenceValues } from '../demo/licenceDemo';
 import { bodyOf, textField } from '../lib/body';
+import { checkedLater, contract, session, SESSION_BODY } from '../lib/contract';
 import { COMPLETE_CUSTOMER, demoLoginAdder } from '../lib/demoLogins';
 import { markPrivate } from '../lib/documents';
 import { fail, ok } from '../lib/envelope';
@@ -102,6 +103,9 @@ function record(row: LicenceRow) {
   };
 }
 
+// The licence's texts, then its two days, in the order they are checked.
+const LICENCE = contract({ to: session }, checkedLater(...TEXTS.map((t) => t.key), 'registerDate', 'expiryDate'));
+
 export function register(app: FastifyInstance, ctx: AppContext): void {
   const { db, sessions } = ctx;
   // Licence photos go to their owner only.
@@ -124,14 +128,14 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     sessions.require(request, { types: [CUSTOMER], refusal: CUSTOMERS_ONLY });
   const own = (user: UserRow) => q.own.get(user.id) as LicenceRow | undefined;
 
-  app.post('/drivinglicence/mydata', READS, async (request) => {
+  app.post('/drivinglicence/mydata', { ...READS, schema: { body: SESSION_BODY } }, async (request) => {
     const row = own(customer(request));
     return row ? ok(record(row), { isData: true }) : ok(undefined, { isData: false });
   });
 
-  app.post('/drivinglicence/add', WRITES, async (request) => {
+  app.post('/drivinglicence/add', { ...WRITES, schema: { body: LICENCE } }, async (request) => {
     const user = customer(request);
-    const values = readLicenceFields(bodyOf(request));
+    const values = readLicenceFields(bodyOf(request, LICENCE));
     if (typeof values === 'string') return fail(values);
     return db.transaction(() => {
       if (own(user)) return fail(ALREADY_ADDED);
@@ -140,9 +144,9 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     })();
   });
 
-  app.post('/drivinglicence/edit', WRITES, async (request) => {
+  app.post('/drivinglicence/edit', { ...WRITES, schema: { body: LICENCE } }, async (request) => {
     const user = customer(request);
-    const values = readLicenceFields(bodyOf(request));
+    const values = readLicenceFields(bodyOf(request, LICENCE));
     if (typeof values === 'string') return fail(values);
     return db.transaction(() => {
       if (!own(user)) return fail(NO_LICENCE);
@@ -151,7 +155,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     })();
   });
 
-  app.post('/drivinglicence/delete', WRITES, async (request) => {
+  app.post('/drivinglicence/delete', { ...WRITES, schema: { body: SESSION_BODY } }, async (request) => {
     const user = customer(request);
     return db.transaction(() => {
       const row = own(user);
