@@ -9,7 +9,7 @@ import { createCategoryFinder, createOwnOutletFinder } from '../lib/outlets';
 import { WRITES } from '../lib/routeLimits';
 import { BRANCH, type AccountType } from '../lib/session';
 import { BUSINESS_ONLY } from './branchesLogins';
-import { OUTLET_TEXT_KEYS, readOutletTexts } from './onboarding';
+import { OUTLET_DETAILS, readOutletTexts } from './onboarding';
 
 const TEXT_MAX = 200;
 const ABOUT_MAX = 2000;
@@ -57,8 +57,6 @@ function realPosition(body: Record<string, unknown>): { lat: number; lon: number
 
 // The outlet, then its texts, delivery, position and sub-categories, checked once the outlet is found.
 const EDIT_OUTLET = contract({ to: session }, checkedLater('branchid', ...EDITOR_TEXTS.map((rule) => rule.key), 'isDelivery', 'lat', 'lon', 'subcategory'));
-// A new branch login's first details, checked once its outlet is found.
-const FIRST_DETAILS = contract({ to: session }, checkedLater(...OUTLET_TEXT_KEYS, 'isDelivery', 'lat', 'lon', 'subcategory'));
 
 export function registerOutletDetails(app: FastifyInstance, ctx: AppContext): void {
   const { db, sessions } = ctx;
@@ -132,9 +130,9 @@ export function registerOutletDetails(app: FastifyInstance, ctx: AppContext): vo
   });
 
   // A new branch login's first details (its set-up's level 0 to 1), with the device's position.
-  app.post('/user/branch', { ...WRITES, schema: { body: FIRST_DETAILS } }, async (request) => {
+  app.post('/user/branch', { ...WRITES, schema: { body: OUTLET_DETAILS } }, async (request) => {
     const user = sessions.require(request, branchOnly);
-    const body = bodyOf(request, FIRST_DETAILS);
+    const body = bodyOf(request, OUTLET_DETAILS);
     const branch = q.branchOfUser.get(user.id) as { id: string; business_id: string } | undefined;
     if (!branch) return fail('Branch not found');
     if (user.is_new !== 1 || user.level !== 0) return fail('Your branch details are already added');
