@@ -21,7 +21,6 @@ import { BILL_STATUS, BILL_TABLES, createBillStore, LISTED_BILLS_OF_KIND } from 
 
 export const schema = BILL_TABLES;
 
-export { seed } from '../demo/billsSeed';
 
 type Row = Record<string, unknown>;
 

@@ -33,7 +33,6 @@ CREATE TABLE IF NOT EXISTS offers (
 CREATE INDEX IF NOT EXISTS offers_branch ON offers(branch_id);
 `;
 
-export { seed } from '../demo/browseSeed';
 
 type Row = Record<string, unknown>;
 

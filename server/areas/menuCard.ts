@@ -18,7 +18,6 @@ import { NOT_FOUND } from './ratings';
 // branch account that of its own outlet; their requests name no outlet, and
 // an item of any other outlet is "Menu item not found" to them.
 
-export { seed } from '../demo/menuCardSeed';
 
 export const schema = MENU_TABLES;
 

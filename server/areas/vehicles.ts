@@ -21,7 +21,6 @@ import { vehiclePicture } from '../demo/vehiclesSeed';
 
 export const schema = VEHICLE_TABLES;
 
-export { seed } from '../demo/vehiclesSeed';
 
 type Row = Record<string, unknown>;
 
