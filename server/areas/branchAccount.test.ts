@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { BRANCH_ACCOUNT_LOGINS } from '../demo/branchAccountDemo';
-import { DEFAULT_LOGOS } from './firstProfile';
+import { DEFAULT_LOGOS } from '../demo/firstProfileSeed';
 import { SEED_IDS } from '../demo/seed';
 import { freshServerPerTest, postForm, samplePng, signIn, userRecord, type BranchAccountLoginName, type SeededAccountName } from '../testSupport';
 

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { DEFAULT_LOGOS } from './firstProfile';
+import { DEFAULT_LOGOS } from '../demo/firstProfileSeed';
 import { SEED_IDS } from '../demo/seed';
 import { multipartForm, samplePng, signIn, freshServerPerTest, userRecord } from '../testSupport';
 

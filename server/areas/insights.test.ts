@@ -2,7 +2,8 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { BRANCH_DEMO_ACCOUNTS } from '../demo/branchDemo';
-import { periodDay, seededDay } from './insights';
+import { seededDay } from '../demo/insightsSeed';
+import { periodDay } from './insights';
 import { SEED_IDS } from '../demo/seed';
 import { signIn, startApp, userRecord } from '../testSupport';
 

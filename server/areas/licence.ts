@@ -1,17 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context';
-import { demoLicences, LICENCE_DEMO_ACCOUNTS, LICENCE_DEMO_GROUP, licenceDemoId, type LicenceDemoAccount, type LicenceValues } from '../demo/licenceDemo';
 import { bodyOf, textField } from '../lib/body';
 import { checkedLater, contract, session, SESSION_BODY } from '../lib/contract';
-import { COMPLETE_CUSTOMER, demoLoginAdder } from '../lib/demoLogins';
 import { markPrivate } from '../lib/documents';
 import { fail, ok } from '../lib/envelope';
 import { newId } from '../lib/ids';
-import { photoPicture } from '../lib/pictures';
 import { READS, WRITES } from '../lib/routeLimits';
-import { seededDate } from '../lib/seedDates';
 import { CUSTOMER, type UserRow } from '../lib/session';
-import { SEED_IDS } from '../demo/seed';
 
 // The signed-in customer's driving licence: at most one per account, with an
 // optional photo kept in the document store. A customer reads and changes
@@ -31,6 +26,16 @@ CREATE TABLE IF NOT EXISTS licences (
   created_at    TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now'))
 );
 `;
+
+/** The six values of a licence; dates "yyyy-MM-dd". */
+export interface LicenceValues {
+  name: string;
+  bloodGroup: string;
+  licenceNo: string;
+  registerDate: string;
+  expiryDate: string;
+  country: string;
+}
 
 export const CUSTOMERS_ONLY = 'Only a customer account keeps a driving licence';
 export const ALREADY_ADDED = 'A driving licence has already been added';
@@ -187,46 +192,4 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
       return ok({ licence: documentId }, { msg: PHOTO_UPLOADED });
     })();
   });
-}
-
-/** Seeds the licence accounts and every demo licence. */
-export async function seed(ctx: AppContext): Promise<void> {
-  const { db, documents } = ctx;
-  const accounts = Object.values(LICENCE_DEMO_ACCOUNTS) as LicenceDemoAccount[];
-  const seededAt = ctx.now();
-  const addLogin = await demoLoginAdder(db, accounts, COMPLETE_CUSTOMER, SEED_IDS.regions.dubai);
-  const insertCustomer = db.prepare(
-    `INSERT INTO customers (id, user_id, firstname, lastname, nationality, promo_code)
-     VALUES (@id, @user_id, @firstname, @lastname, 'Emirati', @promo_code)`,
-  );
-  const insertLicence = db.prepare(
-    `INSERT INTO licences (id, user_id, name, blood_group, licence_no, register_date, expiry_date, country, photo)
-     VALUES (@id, @user_id, @name, @bloodGroup, @licenceNo, @registerDate, @expiryDate, @country, @photo)`,
-  );
-  db.transaction(() => {
-    accounts.forEach((a, i) => {
-      addLogin(i);
-      insertCustomer.run({
-        id: licenceDemoId(LICENCE_DEMO_GROUP.customer, i + 1),
-        user_id: a.id,
-        firstname: a.firstname,
-        lastname: a.lastname,
-        promo_code: `${a.firstname.toUpperCase()}2025`,
-      });
-    });
-    demoLicences().forEach(({ userId, licence }, i) => {
-      const { photo, ...values } = licence;
-      const photoId = photo
-        ? documents.save({ ...photoPicture(photo[0], photo[1], 340, 214), owner: userId, private: true, id: licenceDemoId(LICENCE_DEMO_GROUP.document, i + 1) })
-        : null;
-      insertLicence.run({
-        id: licenceDemoId(LICENCE_DEMO_GROUP.licence, i + 1),
-        user_id: userId,
-        ...values,
-        registerDate: seededDate(values.registerDate, seededAt),
-        expiryDate: seededDate(values.expiryDate, seededAt),
-        photo: photoId,
-      });
-    });
-  })();
 }

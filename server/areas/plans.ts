@@ -1,12 +1,10 @@
 import type { FastifyInstance } from 'fastify';
-import { PLAN_NAMES, planId } from '../demo/businessDemo';
 import type { AppContext } from '../context';
 import { bodyOf } from '../lib/body';
 import { checkedLater, contract, recordId, session } from '../lib/contract';
 import { fail, ok } from '../lib/envelope';
 import { READS, WRITES } from '../lib/routeLimits';
 import { BUSINESS, type AccountType } from '../lib/session';
-import { SEED_REGIONS } from '../demo/seed';
 
 // The plans (payment types) a business chooses from, by region, and the
 // choice itself. Only a free plan can be taken here: it completes the
@@ -86,22 +84,4 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     q.takeFree.run(plan.payment_type, user.id);
     return ok(undefined, { isFree: true, msg: PLAN_MESSAGES.free });
   });
-}
-
-/** Prices of Silver and Gold by region, in the order of the region list; Abu Dhabi writes its Gold price as text. */
-const PRICES: [number | string, number | string][] = [
-  [500, 1200],
-  [450, '1100.00'],
-  [400, 1000],
-  [350, 900],
-];
-
-export function seed(ctx: AppContext): void {
-  const insert = ctx.db.prepare('INSERT INTO plans (id, rid, payment_type, amount, is_free, position) VALUES (?, ?, ?, ?, ?, ?)');
-  ctx.db.transaction(() => {
-    SEED_REGIONS.forEach((region, r) => {
-      const amounts = [0, ...PRICES[r]];
-      PLAN_NAMES.forEach((name, place) => insert.run(planId(r + 1, place), region.id, name, amounts[place], place === 0 ? 1 : 0, place));
-    });
-  })();
 }

@@ -1,10 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context';
-import { CUSTOMER_DEMO_GROUP, customerDemoId } from '../demo/customerDemo';
 import { SESSION_BODY } from '../lib/contract';
 import { ok } from '../lib/envelope';
 import { READS } from '../lib/routeLimits';
-import { SEED_IDS } from '../demo/seed';
 
 // Expiry reminders of the signed-in account (of any type): what expires,
 // when, and how many days are left, counted here from today's date in UTC.
@@ -22,7 +20,7 @@ CREATE INDEX IF NOT EXISTS reminders_user ON reminders(user_id);
 const DAY_MS = 24 * 3600_000;
 
 /** UTC midnight of the day `days` after the day of `ms`. */
-function utcDay(ms: number, days = 0): number {
+export function utcDay(ms: number, days = 0): number {
   const d = new Date(ms);
   return Date.UTC(d.getUTCFullYear(), d.getUTCMonth(), d.getUTCDate() + days);
 }
@@ -46,22 +44,4 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     }));
     return ok(undefined, { reminder });
   });
-}
-
-/** Seeded reminders, in days from the day of seeding. */
-export const SEED_REMINDERS: { user: string; type: string; inDays: number }[] = [
-  { user: SEED_IDS.users.customer, type: 'Driving Licence', inDays: 12 },
-  { user: SEED_IDS.users.customer, type: 'Vehicle Registration', inDays: 45 },
-  { user: SEED_IDS.users.customer, type: 'Vehicle Insurance', inDays: 200 },
-  { user: SEED_IDS.users.business, type: 'Trade Licence', inDays: 30 },
-];
-
-export function seed(ctx: AppContext): void {
-  const insert = ctx.db.prepare('INSERT INTO reminders (id, user_id, type, expiry_date) VALUES (?, ?, ?, ?)');
-  const today = ctx.now();
-  ctx.db.transaction(() => {
-    SEED_REMINDERS.forEach((r, i) =>
-      insert.run(customerDemoId(CUSTOMER_DEMO_GROUP.reminder, i + 1), r.user, r.type, new Date(utcDay(today, r.inDays)).toISOString()),
-    );
-  })();
 }
