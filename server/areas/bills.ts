@@ -1,5 +1,4 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { BillKind } from '../demo/billDemo';
 import type { AppContext } from '../context';
 import { bodyOf } from '../lib/body';
 import { checkedLater, contract, recordId, session } from '../lib/contract';
@@ -20,6 +19,9 @@ import { BILL_STATUS, BILL_TABLES, createBillStore, LISTED_BILLS_OF_KIND } from 
 // owner's own ones and the accepted ones of businesses.
 
 export const schema = BILL_TABLES;
+
+/** The server names of the bill kinds. */
+export type BillKind = 'fuelfill' | 'maintainbill' | 'charges';
 
 
 type Row = Record<string, unknown>;
