@@ -3,19 +3,12 @@ import type { AppContext } from '../context';
 import { SESSION_BODY } from '../lib/contract';
 import { ok } from '../lib/envelope';
 import { READS } from '../lib/routeLimits';
+import { createReminderStore, REMINDER_TABLES } from './remindersStore';
 
 // Expiry reminders of the signed-in account (of any type): what expires,
 // when, and how many days are left, counted here from today's date in UTC.
 
-export const schema = `
-CREATE TABLE IF NOT EXISTS reminders (
-  id          TEXT PRIMARY KEY,
-  user_id     TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
-  type        TEXT NOT NULL,              -- what expires
-  expiry_date TEXT NOT NULL               -- ISO 8601, UTC midnight of the day it expires
-);
-CREATE INDEX IF NOT EXISTS reminders_user ON reminders(user_id);
-`;
+export const schema = REMINDER_TABLES;
 
 const DAY_MS = 24 * 3600_000;
 
@@ -33,11 +26,11 @@ export function daysLeft(expiry: string, now: number): number {
 }
 
 export function register(app: FastifyInstance, ctx: AppContext): void {
-  const list = ctx.db.prepare('SELECT type, expiry_date FROM reminders WHERE user_id = ? ORDER BY expiry_date, id');
+  const store = createReminderStore(ctx.db);
   app.post('/user/reminder/', { ...READS, schema: { body: SESSION_BODY } }, async (request) => {
     const user = ctx.sessions.require(request);
     const now = ctx.now();
-    const reminder = (list.all(user.id) as { type: string; expiry_date: string }[]).map((r) => ({
+    const reminder = store.ofUser(user.id).map((r) => ({
       type: r.type,
       expiryDate: r.expiry_date,
       left: daysLeft(r.expiry_date, now),

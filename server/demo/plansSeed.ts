@@ -1,3 +1,4 @@
+import { createPlanStore } from '../areas/plansStore';
 import type { AppContext } from '../context';
 import { PLAN_NAMES, planId } from './businessDemo';
 import { SEED_REGIONS } from './seed';
@@ -13,11 +14,11 @@ const PRICES: [number | string, number | string][] = [
 ];
 
 export function seed(ctx: AppContext): void {
-  const insert = ctx.db.prepare('INSERT INTO plans (id, rid, payment_type, amount, is_free, position) VALUES (?, ?, ?, ?, ?, ?)');
+  const store = createPlanStore(ctx.db);
   ctx.db.transaction(() => {
     SEED_REGIONS.forEach((region, r) => {
       const amounts = [0, ...PRICES[r]];
-      PLAN_NAMES.forEach((name, place) => insert.run(planId(r + 1, place), region.id, name, amounts[place], place === 0 ? 1 : 0, place));
+      PLAN_NAMES.forEach((name, place) => store.add(planId(r + 1, place), region.id, name, amounts[place], place === 0, place));
     });
   })();
 }

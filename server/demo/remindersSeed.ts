@@ -1,12 +1,13 @@
 import type { AppContext } from '../context';
 import { utcDay } from '../areas/reminders';
+import { createReminderStore } from '../areas/remindersStore';
 import { CUSTOMER_DEMO_GROUP, customerDemoId } from './customerDemo';
 import { SEED_IDS } from './seed';
 
 // Expiry reminders of the core accounts.
 
 /** Seeded reminders, in days from the day of seeding. */
-export const SEED_REMINDERS: { user: string; type: string; inDays: number }[] = [
+const SEED_REMINDERS: { user: string; type: string; inDays: number }[] = [
   { user: SEED_IDS.users.customer, type: 'Driving Licence', inDays: 12 },
   { user: SEED_IDS.users.customer, type: 'Vehicle Registration', inDays: 45 },
   { user: SEED_IDS.users.customer, type: 'Vehicle Insurance', inDays: 200 },
@@ -14,11 +15,11 @@ export const SEED_REMINDERS: { user: string; type: string; inDays: number }[] = 
 ];
 
 export function seed(ctx: AppContext): void {
-  const insert = ctx.db.prepare('INSERT INTO reminders (id, user_id, type, expiry_date) VALUES (?, ?, ?, ?)');
+  const store = createReminderStore(ctx.db);
   const today = ctx.now();
   ctx.db.transaction(() => {
     SEED_REMINDERS.forEach((r, i) =>
-      insert.run(customerDemoId(CUSTOMER_DEMO_GROUP.reminder, i + 1), r.user, r.type, new Date(utcDay(today, r.inDays)).toISOString()),
+      store.add(customerDemoId(CUSTOMER_DEMO_GROUP.reminder, i + 1), r.user, r.type, new Date(utcDay(today, r.inDays)).toISOString()),
     );
   })();
 }
