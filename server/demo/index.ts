@@ -35,7 +35,7 @@ interface DemoStep {
   seed(ctx: AppContext): void | Promise<void>;
 }
 
-export const DEMO_SEEDING: readonly DemoStep[] = [
+const DEMO_SEEDING: readonly DemoStep[] = [
   { name: 'core', why: 'the regions, categories, demo accounts, businesses and outlets that every other step builds on', seed: seedCore },
   { name: 'firstProfile', why: 'the ready-made logos, which the branch logins of branchAccount show', seed: seedFirstProfile },
   { name: 'feedback', why: 'the feedback categories, on nothing else', seed: seedFeedback },

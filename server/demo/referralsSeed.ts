@@ -7,7 +7,7 @@ import { SEED_IDS } from './seed';
 // Customers who signed up with the promotion code of the core customer.
 
 /** Customers who registered with the promotion code of the "customer" account; they cannot sign in. */
-export const SEED_REFERRALS: { username: string; firstname: string; lastname: string; colour: string | null }[] = [
+const SEED_REFERRALS: { username: string; firstname: string; lastname: string; colour: string | null }[] = [
   { username: 'lina.aziz', firstname: 'Lina', lastname: 'Aziz', colour: '#8ab17d' },
   { username: 'fares.odeh', firstname: 'Fares', lastname: 'Odeh', colour: '#219ebc' },
   { username: 'mira.toma', firstname: 'Mira', lastname: 'Toma', colour: null },
