@@ -6,26 +6,14 @@ import { markPrivate } from '../lib/documents';
 import { fail, ok } from '../lib/envelope';
 import { newId } from '../lib/ids';
 import { READS, WRITES } from '../lib/routeLimits';
+import { createLicenceStore, LICENCE_TABLES, type LicenceRow } from './licenceStore';
 import { CUSTOMER, type UserRow } from '../lib/session';
 
 // The signed-in customer's driving licence: at most one per account, with an
 // optional photo kept in the document store. A customer reads and changes
 // only the own licence; other account types have none.
 
-export const schema = `
-CREATE TABLE IF NOT EXISTS licences (
-  id            TEXT PRIMARY KEY,
-  user_id       TEXT NOT NULL UNIQUE REFERENCES users(id) ON DELETE CASCADE,
-  name          TEXT NOT NULL,
-  blood_group   TEXT NOT NULL,
-  licence_no    TEXT NOT NULL,
-  register_date TEXT NOT NULL,            -- "yyyy-MM-dd"
-  expiry_date   TEXT NOT NULL,            -- "yyyy-MM-dd", not before register_date
-  country       TEXT NOT NULL,
-  photo         TEXT,                     -- documents.id of the licence photo, NULL for none
-  created_at    TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now'))
-);
-`;
+export const schema = LICENCE_TABLES;
 
 /** The six values of a licence; dates "yyyy-MM-dd". */
 export interface LicenceValues {
@@ -81,18 +69,6 @@ export function readLicenceFields(body: Record<string, unknown>): LicenceValues 
   return { ...values, registerDate: body.registerDate, expiryDate: body.expiryDate } as LicenceValues;
 }
 
-interface LicenceRow {
-  id: string;
-  user_id: string;
-  name: string;
-  blood_group: string;
-  licence_no: string;
-  register_date: string;
-  expiry_date: string;
-  country: string;
-  photo: string | null;
-}
-
 /** The record as the app reads it; dates as stored days at midnight UTC. */
 function record(row: LicenceRow) {
   return {
@@ -115,23 +91,10 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
   const { db, sessions } = ctx;
   // Licence photos go to their owner only.
   markPrivate(db, 'SELECT photo FROM licences WHERE photo IS NOT NULL');
-  const q = {
-    own: db.prepare('SELECT * FROM licences WHERE user_id = ?'),
-    insert: db.prepare(
-      `INSERT INTO licences (id, user_id, name, blood_group, licence_no, register_date, expiry_date, country)
-       VALUES (@id, @user_id, @name, @bloodGroup, @licenceNo, @registerDate, @expiryDate, @country)`,
-    ),
-    update: db.prepare(
-      `UPDATE licences SET name = @name, blood_group = @bloodGroup, licence_no = @licenceNo,
-         register_date = @registerDate, expiry_date = @expiryDate, country = @country WHERE user_id = @user_id`,
-    ),
-    setPhoto: db.prepare('UPDATE licences SET photo = ? WHERE user_id = ?'),
-    remove: db.prepare('DELETE FROM licences WHERE user_id = ?'),
-    dropDocument: db.prepare('DELETE FROM documents WHERE id = ?'),
-  };
+  const store = createLicenceStore(db);
   const customer = (request: Parameters<typeof sessions.require>[0]) =>
     sessions.require(request, { types: [CUSTOMER], refusal: CUSTOMERS_ONLY });
-  const own = (user: UserRow) => q.own.get(user.id) as LicenceRow | undefined;
+  const own = (user: UserRow) => store.own(user.id);
 
   app.post('/drivinglicence/mydata', { ...READS, schema: { body: SESSION_BODY } }, async (request) => {
     const row = own(customer(request));
@@ -144,7 +107,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     if (typeof values === 'string') return fail(values);
     return db.transaction(() => {
       if (own(user)) return fail(ALREADY_ADDED);
-      q.insert.run({ id: newId(), user_id: user.id, ...values });
+      store.add(newId(), user.id, values, null);
       return ok(record(own(user)!), { msg: LICENCE_ADDED });
     })();
   });
@@ -155,7 +118,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     if (typeof values === 'string') return fail(values);
     return db.transaction(() => {
       if (!own(user)) return fail(NO_LICENCE);
-      q.update.run({ user_id: user.id, ...values });
+      store.update(user.id, values);
       return ok(record(own(user)!), { msg: LICENCE_UPDATED });
     })();
   });
@@ -165,8 +128,8 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     return db.transaction(() => {
       const row = own(user);
       if (!row) return fail(NO_LICENCE);
-      q.remove.run(user.id);
-      if (row.photo) q.dropDocument.run(row.photo);
+      store.remove(user.id);
+      if (row.photo) store.dropDocument(row.photo);
       return ok(undefined, { msg: LICENCE_DELETED });
     })();
   });
@@ -184,11 +147,11 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
       const row = own(user);
       if (!row) {
         // Deleted while the photo was on its way.
-        q.dropDocument.run(documentId);
+        store.dropDocument(documentId);
         return fail(NO_LICENCE);
       }
-      q.setPhoto.run(documentId, user.id);
-      if (row.photo) q.dropDocument.run(row.photo);
+      store.setPhoto(user.id, documentId);
+      if (row.photo) store.dropDocument(row.photo);
       return ok({ licence: documentId }, { msg: PHOTO_UPLOADED });
     })();
   });

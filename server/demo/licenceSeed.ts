@@ -1,3 +1,4 @@
+import { createLicenceStore } from '../areas/licenceStore';
 import type { AppContext } from '../context';
 import { demoLicences, LICENCE_DEMO_ACCOUNTS, LICENCE_DEMO_GROUP, licenceDemoId, type LicenceDemoAccount } from './licenceDemo';
 import { photoPicture } from '../lib/pictures';
@@ -16,10 +17,7 @@ export async function seed(ctx: AppContext): Promise<void> {
     `INSERT INTO customers (id, user_id, firstname, lastname, nationality, promo_code)
      VALUES (@id, @user_id, @firstname, @lastname, 'Emirati', @promo_code)`,
   );
-  const insertLicence = db.prepare(
-    `INSERT INTO licences (id, user_id, name, blood_group, licence_no, register_date, expiry_date, country, photo)
-     VALUES (@id, @user_id, @name, @bloodGroup, @licenceNo, @registerDate, @expiryDate, @country, @photo)`,
-  );
+  const licences = createLicenceStore(db);
   db.transaction(() => {
     accounts.forEach((a, i) => {
       addLogin(i);
@@ -36,14 +34,12 @@ export async function seed(ctx: AppContext): Promise<void> {
       const photoId = photo
         ? documents.save({ ...photoPicture(photo[0], photo[1], 340, 214), owner: userId, private: true, id: licenceDemoId(LICENCE_DEMO_GROUP.document, i + 1) })
         : null;
-      insertLicence.run({
-        id: licenceDemoId(LICENCE_DEMO_GROUP.licence, i + 1),
-        user_id: userId,
-        ...values,
-        registerDate: seededDate(values.registerDate, seededAt),
-        expiryDate: seededDate(values.expiryDate, seededAt),
-        photo: photoId,
-      });
+      licences.add(
+        licenceDemoId(LICENCE_DEMO_GROUP.licence, i + 1),
+        userId,
+        { ...values, registerDate: seededDate(values.registerDate, seededAt), expiryDate: seededDate(values.expiryDate, seededAt) },
+        photoId,
+      );
     });
   })();
 }
