@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { buildEnv } from './scripts/build/buildEnv.ts';
@@ -10,6 +11,13 @@ import { bootPagePlugin, contentSecurityPolicyPlugin, iconModulesPlugin, pureToo
 export default defineConfig(({ mode }) => {
   const env = buildEnv(mode, process.cwd());
   return {
+    // The layers every area builds on, named alike from any depth (as tsconfig.json's paths do).
+    resolve: {
+      alias: [
+        { find: /^@core\//, replacement: fileURLToPath(new URL('./src/core/', import.meta.url)) },
+        { find: /^@platform(?=\/|$)/, replacement: fileURLToPath(new URL('./src/platform', import.meta.url)) },
+      ],
+    },
     plugins: [iconModulesPlugin(), pureToolkitWrappersPlugin(), react(), bootPagePlugin(BOOT_MODULES), contentSecurityPolicyPlugin(env)],
     define: {
       __TEST_HOOKS__: JSON.stringify(mode === 'test'),

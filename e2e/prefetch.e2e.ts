@@ -26,7 +26,7 @@ function watchScripts(page: Page) {
 }
 
 test('the home comes during the splash: it opens with the network held', async ({ page }) => {
-  const home = chunkOf('src/features/home/HomePage.tsx');
+  const home = chunkOf('src/features/browse/HomePage.tsx');
   const scripts = watchScripts(page);
   const fonts: string[] = [];
   page.on('request', (r) => r.resourceType() === 'font' && fonts.push(new URL(r.url()).pathname));
@@ -62,7 +62,7 @@ test('the home comes during the splash: it opens with the network held', async (
 });
 
 test('once the home is idle, the screens it opens are fetched before they are opened', async ({ page }) => {
-  const search = chunkOf('src/features/home/SearchPage.tsx');
+  const search = chunkOf('src/features/browse/SearchPage.tsx');
   const scripts = watchScripts(page);
   await storeSession(page, { onboarded: '1', rid: 'r1' });
   await openApp(page);

@@ -1,6 +1,6 @@
 import { Suspense, useLayoutEffect } from 'react';
-import { ErrorBoundary } from './core/views/ErrorBoundary';
-import { FailureView } from './core/views/FailureView';
+import { ErrorBoundary } from '@core/views/loading/ErrorBoundary';
+import { FailureView } from '@core/views/loading/FailureView';
 import { removeBootFrame } from './features/start/bootSplash';
 import { Toolkit } from './firstScreen';
 

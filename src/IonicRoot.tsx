@@ -6,16 +6,16 @@ import '@ionic/react/css/typography.css';
 import '@ionic/react/css/padding.css';
 import '@ionic/react/css/text-alignment.css';
 import '@ionic/react/css/display.css';
-// The text faces; APP_FONT_FACES (core/views/appFonts.ts) names the same weights.
+// The text faces; APP_FONT_FACES (core/views/layout/appFonts.ts) names the same weights.
 import './theme/fonts.css';
 import './theme/theme.css';
 import { Suspense, useState } from 'react';
-import { Navigator } from './core/navigation/Navigator';
-import { NavigatorContext, NavigatorHost } from './core/navigation/NavigatorHost';
-import { DrawerHost } from './core/views/Drawer';
-import { RouteNames } from './core/navigation/routes';
-import { retryingLazy } from './core/retryingLazy';
-import { ErrorBoundary } from './core/views/ErrorBoundary';
+import { Navigator } from '@core/navigation/Navigator';
+import { NavigatorContext, NavigatorHost } from '@core/navigation/NavigatorHost';
+import { DrawerHost } from '@core/views/layout/Drawer';
+import { RouteNames } from '@core/navigation/routes';
+import { retryingLazy } from '@core/retryingLazy';
+import { ErrorBoundary } from '@core/views/loading/ErrorBoundary';
 import { removeBootFrame } from './features/start/bootSplash';
 import { routes } from './routes';
 import { StartScreens } from './features/start/screens';
@@ -32,7 +32,7 @@ function createAppNavigator(): Navigator {
   const nav = new Navigator(routes);
   void nav.pushNamed(RouteNames.splash);
   // The test handle names every screen: the whole registry comes with it, in the test build only.
-  if (__TEST_HOOKS__) void Promise.all([import('./core/navigation/testNavigator'), import('./screens')]).then(([m, s]) => m.exposeNavigator(nav, s.Screens));
+  if (__TEST_HOOKS__) void Promise.all([import('@core/navigation/testNavigator'), import('./screens')]).then(([m, s]) => m.exposeNavigator(nav, s.Screens));
   return nav;
 }
 

@@ -1,4 +1,4 @@
-import { retryingLazy } from './core/retryingLazy';
+import { retryingLazy } from '@core/retryingLazy';
 
 /** The toolkit with the app around it, as the app renders it. */
 export const Toolkit = retryingLazy(() => import('./IonicRoot'));

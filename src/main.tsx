@@ -2,7 +2,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 
 import App from './App';
-import { initPlatform } from './platform';
+import { initPlatform } from '@platform';
 import { prepareStart, startApp } from './features/start/startup';
 import { markAppStarted } from './features/start/bootSplash';
 import { loadFirstScreen } from './firstScreen';

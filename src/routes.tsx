@@ -1,10 +1,10 @@
 import type { ReactElement } from 'react';
-import type { RouteTable } from './core/navigation/Navigator';
-import { RouteNames, type RouteName } from './core/navigation/routes';
-import { BranchScreens } from './features/branch/screens';
-import { BusinessScreens } from './features/business/screens';
-import { CustomerScreens } from './features/customer/screens';
-import { HomeScreens } from './features/home/screens';
+import type { RouteTable } from '@core/navigation/Navigator';
+import { RouteNames, type RouteName } from '@core/navigation/routes';
+import { BranchAccountScreens } from './features/branchAccount/screens';
+import { BusinessAccountScreens } from './features/businessAccount/screens';
+import { CustomerAccountScreens } from './features/customerAccount/screens';
+import { BrowseScreens } from './features/browse/screens';
 import { RegionScreens } from './features/region/screens';
 import { SigninScreens } from './features/signin/screens';
 import { SignupScreens } from './features/signup/screens';
@@ -13,14 +13,14 @@ import { WalletScreens } from './features/wallet/screens';
 
 /** The route table: each builder makes its screen anew, with no arguments. */
 export const routes: Record<RouteName, () => ReactElement> & RouteTable = {
-  [RouteNames.businessHome]: () => <BusinessScreens.BusinessMain />,
+  [RouteNames.businessHome]: () => <BusinessAccountScreens.BusinessMain />,
   [RouteNames.login]: () => <SigninScreens.UserLogin />,
   [RouteNames.signup]: () => <SignupScreens.Signup />,
-  [RouteNames.customerAccount]: () => <CustomerScreens.CustBottampage />,
+  [RouteNames.customerAccount]: () => <CustomerAccountScreens.CustBottampage />,
   [RouteNames.signupChoice]: () => <SignupScreens.Homesign />,
   [RouteNames.splash]: () => <StartScreens.SplashScreen />,
-  [RouteNames.guestHome]: () => <HomeScreens.MyHomePage />,
+  [RouteNames.guestHome]: () => <BrowseScreens.MyHomePage />,
   [RouteNames.regionSelection]: () => <RegionScreens.RegionSelection />,
-  [RouteNames.branchHome]: () => <BranchScreens.BranchMain />,
+  [RouteNames.branchHome]: () => <BranchAccountScreens.BranchMain />,
   [RouteNames.planChoice]: () => <WalletScreens.PaymentFirst />,
 };

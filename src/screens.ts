@@ -1,26 +1,26 @@
 import { AboutScreens } from './features/about/screens';
-import { BillingScreens } from './features/billing/screens';
-import { BillsScreens } from './features/bills/screens';
-import { BranchScreens } from './features/branch/screens';
-import { BranchesScreens } from './features/branches/screens';
-import { BusinessScreens } from './features/business/screens';
-import { ComingSoonScreens } from './features/comingsoon/screens';
-import { CustomerScreens } from './features/customer/screens';
+import { CustomerBillingScreens } from './features/customerBilling/screens';
+import { VehicleBillsScreens } from './features/vehicleBills/screens';
+import { BranchAccountScreens } from './features/branchAccount/screens';
+import { BusinessBranchesScreens } from './features/businessBranches/screens';
+import { BusinessAccountScreens } from './features/businessAccount/screens';
+import { ComingSoonScreens } from './features/comingSoon/screens';
+import { CustomerAccountScreens } from './features/customerAccount/screens';
 import { DrawerScreens } from './features/drawer/screens';
 import { FeedbackScreens } from './features/feedback/screens';
-import { HomeScreens } from './features/home/screens';
-import { JobAdsScreens } from './features/jobads/screens';
+import { BrowseScreens } from './features/browse/screens';
+import { JobAdsScreens } from './features/jobAds/screens';
 import { JobsScreens } from './features/jobs/screens';
-import { MarketScreens } from './features/market/screens';
-import { MemberScreens } from './features/member/screens';
-import { OffersScreens } from './features/offers/screens';
+import { VehicleMarketScreens } from './features/vehicleMarket/screens';
+import { MemberCardScreens } from './features/memberCard/screens';
+import { OwnerOffersScreens } from './features/ownerOffers/screens';
 import { OnboardingScreens } from './features/onboarding/screens';
-import { OutletScreens } from './features/outlet/screens';
+import { OutletPageScreens } from './features/outletPage/screens';
 import { OwnerOutletScreens } from './features/ownerOutlet/screens';
 import { PasswordScreens } from './features/password/screens';
 import { PlacesScreens } from './features/places/screens';
 import { RatingsScreens } from './features/ratings/screens';
-import { RealEstateScreens } from './features/realestate/screens';
+import { RealEstateScreens } from './features/realEstate/screens';
 import { RegionScreens } from './features/region/screens';
 import { RestaurantsScreens } from './features/restaurants/screens';
 import { ResumesScreens } from './features/resumes/screens';
@@ -38,23 +38,23 @@ import { WebScreens } from './features/web/screens';
  */
 export const screenAreas = {
   about: AboutScreens,
-  billing: BillingScreens,
-  bills: BillsScreens,
-  branch: BranchScreens,
-  branches: BranchesScreens,
-  business: BusinessScreens,
+  billing: CustomerBillingScreens,
+  bills: VehicleBillsScreens,
+  branch: BranchAccountScreens,
+  branches: BusinessBranchesScreens,
+  business: BusinessAccountScreens,
   comingsoon: ComingSoonScreens,
-  customer: CustomerScreens,
+  customer: CustomerAccountScreens,
   drawer: DrawerScreens,
   feedback: FeedbackScreens,
-  home: HomeScreens,
+  home: BrowseScreens,
   jobads: JobAdsScreens,
   jobs: JobsScreens,
-  market: MarketScreens,
-  member: MemberScreens,
-  offers: OffersScreens,
+  market: VehicleMarketScreens,
+  member: MemberCardScreens,
+  offers: OwnerOffersScreens,
   onboarding: OnboardingScreens,
-  outlet: OutletScreens,
+  outlet: OutletPageScreens,
   ownerOutlet: OwnerOutletScreens,
   password: PasswordScreens,
   places: PlacesScreens,

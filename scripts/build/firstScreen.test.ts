@@ -4,13 +4,13 @@ import { firstScreenFiles } from './firstScreen.mjs';
 // A small build graph: the entry imports react statically and the toolkit,
 // the splash and a later screen dynamically; the toolkit imports a shared chunk.
 const manifest = {
-  'index.html': { file: 'assets/index.js', isEntry: true, imports: ['_react.js'], dynamicImports: ['src/IonicRoot.tsx', 'src/features/start/SplashScreen.tsx', 'src/features/home/MyHomePage.tsx'] },
+  'index.html': { file: 'assets/index.js', isEntry: true, imports: ['_react.js'], dynamicImports: ['src/IonicRoot.tsx', 'src/features/start/SplashScreen.tsx', 'src/features/browse/MyHomePage.tsx'] },
   '_react.js': { file: 'assets/react.js' },
-  'src/IonicRoot.tsx': { file: 'assets/IonicRoot.js', src: 'src/IonicRoot.tsx', imports: ['_shared.js'], css: ['assets/IonicRoot.css'], dynamicImports: ['src/core/views/DrawerMenu.tsx'] },
+  'src/IonicRoot.tsx': { file: 'assets/IonicRoot.js', src: 'src/IonicRoot.tsx', imports: ['_shared.js'], css: ['assets/IonicRoot.css'], dynamicImports: ['src/core/views/layout/DrawerMenu.tsx'] },
   '_shared.js': { file: 'assets/shared.js', imports: ['_react.js'] },
   'src/features/start/SplashScreen.tsx': { file: 'assets/SplashScreen.js', imports: ['_shared.js'] },
-  'src/features/home/MyHomePage.tsx': { file: 'assets/MyHomePage.js', imports: ['_shared.js'] },
-  'src/core/views/DrawerMenu.tsx': { file: 'assets/DrawerMenu.js' },
+  'src/features/browse/MyHomePage.tsx': { file: 'assets/MyHomePage.js', imports: ['_shared.js'] },
+  'src/core/views/layout/DrawerMenu.tsx': { file: 'assets/DrawerMenu.js' },
 };
 
 describe('what the first screen fetches', () => {

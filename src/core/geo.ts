@@ -1,4 +1,4 @@
-import type { LatLng } from '../platform/latLng';
+import type { LatLng } from '@platform/latLng';
 
 export type { LatLng };
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { modulesFrame, svgModules } from '../test/qrFrame';
-import { decodeFrame } from '../platform/qrDecode';
+import { decodeFrame } from '@platform/qrDecode';
 import { memberQrImage, memberQrSvg } from './memberQr';
 
 describe('the member QR code', () => {

@@ -3,8 +3,8 @@ import { Suspense, type ComponentType, type ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { useFakePlatform } from '../test/fakePlatform';
 import { retryingLazy } from './retryingLazy';
-import { ErrorBoundary } from './views/ErrorBoundary';
-import { FailureView } from './views/FailureView';
+import { ErrorBoundary } from './views/loading/ErrorBoundary';
+import { FailureView } from './views/loading/FailureView';
 
 const Page = ({ title }: { title: string }) => <p>{title}</p>;
 type Loaded = { default: ComponentType<{ title: string }> };

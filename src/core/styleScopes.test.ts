@@ -104,29 +104,29 @@ describe('style scopes', () => {
     [
       "a screen's class adjusted by another area",
       {
-        'features/branches/branches.css': '.branch-card { margin: 0; }',
-        'features/branch/branchHome.css': '.branch-home .branch-card { margin: 8px; }',
+        'features/businessBranches/branches.css': '.branch-card { margin: 0; }',
+        'features/branchAccount/branchHome.css': '.branch-home .branch-card { margin: 8px; }',
       },
-      ['features/branch/branchHome.css names .branch-card of features/branches/branches.css'],
+      ['features/branchAccount/branchHome.css names .branch-card of features/businessBranches/branches.css'],
     ],
     [
       'a selector that starts from a shared piece’s class',
       {
-        'core/views/pinnedBar.css': '.pinned-bar ion-toolbar { --background: none; }',
+        'core/views/layout/pinnedBar.css': '.pinned-bar ion-toolbar { --background: none; }',
         'features/jobs/jobFullView.css': '.pinned-bar.job-bar.shrunk ion-toolbar { --background: #fff; }',
       },
-      ['.pinned-bar is styled by core/views/pinnedBar.css and features/jobs/jobFullView.css'],
+      ['.pinned-bar is styled by core/views/layout/pinnedBar.css and features/jobs/jobFullView.css'],
     ],
     [
       'shared pieces, own area and modifiers adjusted from a screen’s own class',
       {
-        'core/views/browse.css': '.carousel { height: 1px; }\n@media (min-width: 1px) { .carousel { height: 2px; } }',
+        'core/views/layout/browse.css': '.carousel { height: 1px; }\n@media (min-width: 1px) { .carousel { height: 2px; } }',
         'theme/theme.css': '/* .x { } */ .fade-picture { opacity: 0; }\n.fade-picture.loaded { opacity: 1; }',
-        'features/branch/branchHome.css': '.branch-home .carousel, .branch-home .fade-picture { height: 3px; }',
+        'features/branchAccount/branchHome.css': '.branch-home .carousel, .branch-home .fade-picture { height: 3px; }',
         'features/jobs/jobCard.css': '.job-card { margin: 0; }',
         'features/jobs/myJobs.css': '.my-jobs-list > .job-card.selected:not(.ion-color) { margin: 2px; }',
         'features/wallet/wallet.css': "ion-modal.wallet-sheet .ion-page, [data-x='a.b'] .wallet-row { top: 0; }",
-        'features/offers/offers.css': '.offer-row.selected { color: red; }',
+        'features/ownerOffers/offers.css': '.offer-row.selected { color: red; }',
       },
       [],
     ],

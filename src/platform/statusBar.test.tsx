@@ -1,8 +1,8 @@
 import { act, render } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator } from '../core/navigation/Navigator';
-import { NavigatorHost } from '../core/navigation/NavigatorHost';
-import { useStatusBarIcons } from '../core/views/useStatusBarIcons';
+import { Navigator } from '@core/navigation/Navigator';
+import { NavigatorHost } from '@core/navigation/NavigatorHost';
+import { useStatusBarIcons } from '@core/views/layout/useStatusBarIcons';
 import { useFakePlatform } from '../test/fakePlatform';
 
 const plugin = vi.hoisted(() => ({ setStyle: vi.fn(async (_options: { style: string }) => undefined) }));

@@ -3,8 +3,8 @@
 // buttons and an upload answered from `shown.uploadReplies`.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { expect } from 'vitest';
-import type { ServerResult } from '../core/network/envelope';
-import type { FakePicker } from '../platform/camera';
+import type { ServerResult } from '@core/network/envelope';
+import type { FakePicker } from '@platform/camera';
 
 export const shown = {
   toasts: [] as string[],

@@ -3,12 +3,12 @@
 // recording what the screen asked of it.
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { Navigator } from '../core/navigation/Navigator';
-import { NavigatorHost } from '../core/navigation/NavigatorHost';
-import type { ServerResult } from '../core/network/envelope';
-import type { UploadFile } from '../core/network/upload';
-import type { PictureSource } from '../platform/camera';
-import { NO_CONNECTION_TEXT } from '../core/texts/failureTexts';
+import { Navigator } from '@core/navigation/Navigator';
+import { NavigatorHost } from '@core/navigation/NavigatorHost';
+import type { ServerResult } from '@core/network/envelope';
+import type { UploadFile } from '@core/network/upload';
+import type { PictureSource } from '@platform/camera';
+import { NO_CONNECTION_TEXT } from '@core/texts/failureTexts';
 
 export interface Shown {
   toasts: string[];

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { PULL_THRESHOLD } from '../core/views/PullToRefresh';
+import { PULL_THRESHOLD } from '@core/views/lists/PullToRefresh';
 
 /** Pulls the screen's pull-to-refresh list down far enough to refresh, and lets go. */
 export async function pullToRefresh() {

@@ -1,5 +1,5 @@
 import QRCode from 'qrcode';
-import type { Frame } from '../platform/qrDecode';
+import type { Frame } from '@platform/qrDecode';
 
 export interface QrFrameLayout {
   width?: number;

@@ -2,13 +2,13 @@ import { useState } from 'react';
 import { useNavigator, useScreenEntryId } from '../navigation/NavigatorHost';
 import { localDay } from '../clock';
 import { dayText } from '../dayText';
-import { BusyButton, useBusy } from '../views/BusyButton';
-import { useAlertDialog } from '../views/feedback';
-import { useToast } from '../views/toast';
-import { useAlive } from '../views/useAlive';
-import { useOnlineSend } from '../views/useOnlinePost';
-import { DateField } from '../views/DateField';
-import { TextField } from '../views/TextField';
+import { BusyButton, useBusy } from '../views/inputs/BusyButton';
+import { useAlertDialog } from '../views/dialogs/feedback';
+import { useToast } from '../views/dialogs/toast';
+import { useAlive } from '../views/loading/useAlive';
+import { useOnlineSend } from '../views/loading/useOnlinePost';
+import { DateField } from '../views/inputs/DateField';
+import { TextField } from '../views/inputs/TextField';
 import { fieldErrors, lastDayOf, type BillField, type BillFormKind } from './billForms';
 
 /** What a bill form holds: the texts by key and the picked day. */

@@ -2,8 +2,8 @@ import { home, notifications, personCircle } from 'ionicons/icons';
 import { useEffect, useMemo, type ReactElement, type ReactNode } from 'react';
 import type { LazyScreen } from '../navigation/lazyScreen';
 import { prefetchScreens } from '../navigation/prefetch';
-import { businessBadgeText } from '../views/badgeText';
-import { PagedShell, type ShellPage } from '../views/PagedShell';
+import { businessBadgeText } from '../views/content/badgeText';
+import { PagedShell, type ShellPage } from '../views/lists/PagedShell';
 
 /** A page both shells show, told whose it is: "mainBranch" for the business, "subBranch" for a branch. */
 type AccountPage = LazyScreen<{ type: string }>;

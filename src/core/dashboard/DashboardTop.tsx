@@ -1,8 +1,8 @@
 import { IonIcon } from '@ionic/react';
 import { search } from 'ionicons/icons';
 import { config } from '../../config';
-import { DrawerButton } from '../views/Drawer';
-import { Carousel } from '../views/Carousel';
+import { DrawerButton } from '../views/layout/Drawer';
+import { Carousel } from '../views/lists/Carousel';
 import { DASHBOARD_BANNERS } from './dashboardBanners';
 
 const BANNER_MS = 3000;

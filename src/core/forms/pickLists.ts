@@ -1,6 +1,6 @@
 import { getForReply, listUnder } from '../network/envelope';
 import { textsOf } from '../records/readers';
-import type { LoadResult } from '../views/useScreenLoad';
+import type { LoadResult } from '../views/loading/useScreenLoad';
 import { UNREADABLE_REPLY_TEXT } from '../texts/failureTexts';
 
 /** What the reply of a pick-list must hold: the key of its entries, and whether "status" must be true. */

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useLatestRequest } from '../views/useLatestRequest';
-import type { LoadResult } from '../views/useScreenLoad';
+import { useLatestRequest } from '../views/loading/useLatestRequest';
+import type { LoadResult } from '../views/loading/useScreenLoad';
 import { loadPickList, type PickListSource } from './pickLists';
 import { UNREADABLE_REPLY_TEXT } from '../texts/failureTexts';
 

@@ -6,7 +6,7 @@ import { held, scriptFetch } from '../../test/scriptedFetch';
 import { OutletHoursForm } from './OutletHoursForm';
 
 const shown = vi.hoisted(() => ({ alerts: [] as string[], upload: null as unknown }));
-vi.mock('../views/feedback', () => ({ useAlertDialog: () => async (o: { message: string }) => void shown.alerts.push(o.message) }));
+vi.mock('../views/dialogs/feedback', () => ({ useAlertDialog: () => async (o: { message: string }) => void shown.alerts.push(o.message) }));
 // Multipart bodies are not JSON: the photo upload answers from its own script.
 vi.mock('../network/upload', async (original) => ({
   ...(await original<typeof import('../network/upload')>()),

@@ -1,4 +1,4 @@
-import { PickerActions } from '../views/DateDialog';
+import { PickerActions } from '../views/dialogs/DateDialog';
 import { useState } from 'react';
 import { IonDatetime } from '../views/toolkit/IonDatetime';
 import { IonModal } from '../views/toolkit/IonModal';

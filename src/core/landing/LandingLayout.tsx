@@ -1,11 +1,11 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { arrowBack, search } from 'ionicons/icons';
 import { useNavigator } from '../navigation/NavigatorHost';
-import { BounceIn } from '../views/BounceIn';
+import { BounceIn } from '../views/motion/BounceIn';
 import { pictureOf } from '../records/browseModel';
 import type { NamedPicture } from '../pictures/bannerArt';
-import { Carousel } from '../views/Carousel';
-import '../views/browse.css';
+import { Carousel } from '../views/lists/Carousel';
+import '../views/layout/browse.css';
 
 /** One tile of a landing page's grid. */
 interface LandingTileView {

@@ -3,7 +3,7 @@ import instagramIcon from '../../assets/instagram.svg';
 import linkedinIcon from '../../assets/linkedin.svg';
 import twitterIcon from '../../assets/twitter.svg';
 import whatsappIcon from '../../assets/whatsapp.svg';
-import { TextField } from '../views/TextField';
+import { TextField } from '../views/inputs/TextField';
 import { LINK_HINTS, type LinkKey, type Links } from './socialLinks';
 import './socialMedia.css';
 

@@ -5,7 +5,7 @@ import twitterIcon from '../../assets/twitter.svg';
 import whatsappIcon from '../../assets/whatsapp.svg';
 import { useBackHandler } from '../navigation/NavigatorHost';
 import type { LinkKey, Links } from './socialLinks';
-import '../views/choiceSheet.css';
+import '../views/dialogs/choiceSheet.css';
 
 type SocialName = 'Whatsapp' | 'Facebook' | 'Instagram' | 'Twitter' | 'LinkedIn';
 

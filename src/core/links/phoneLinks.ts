@@ -1,5 +1,5 @@
 import { config } from '../../config';
-import { platform } from '../../platform';
+import { platform } from '@platform';
 import { decimalText } from '../geo';
 import { launchFailedText, MAP_FAILED_TEXT } from '../texts/failureTexts';
 

@@ -1,8 +1,8 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { camera } from 'ionicons/icons';
 import { useState } from 'react';
-import { BusyButton } from '../views/BusyButton';
-import { TextField } from '../views/TextField';
+import { BusyButton } from '../views/inputs/BusyButton';
+import { TextField } from '../views/inputs/TextField';
 import { IonToggle } from '../views/toolkit/IonToggle';
 import type { SubCategory } from './listingRules';
 import { PendingPhotoGrid, type usePendingPhotos, PendingPhotoSheet } from '../pictures/pendingPhotos';

@@ -1,4 +1,4 @@
-import { InfoDialog } from '../views/InfoDialog';
+import { InfoDialog } from '../views/dialogs/InfoDialog';
 
 const TEXT = [
   'You can Update Business Contact Details. ',

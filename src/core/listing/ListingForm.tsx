@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { BusyButton } from '../views/BusyButton';
-import { TextField } from '../views/TextField';
+import { BusyButton } from '../views/inputs/BusyButton';
+import { TextField } from '../views/inputs/TextField';
 import { IonToggle } from '../views/toolkit/IonToggle';
-import type { Placemark } from '../../platform/geocoder';
+import type { Placemark } from '@platform/geocoder';
 import { SubCategoryChoice } from './SubCategoryChoice';
 import { hasErrors, initialListing, listingErrors, type ListingField, type ListingValues, type SubCategory } from './listingRules';
 

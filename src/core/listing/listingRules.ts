@@ -1,5 +1,5 @@
 import { EMAIL_PATTERN } from '../validation';
-import type { Placemark } from '../../platform/geocoder';
+import type { Placemark } from '@platform/geocoder';
 
 /** The thirteen texts of the outlet's details form, as typed. */
 export interface ListingValues {

@@ -1,8 +1,8 @@
 import { mdTransitionAnimation } from '@ionic/react';
 import { createContext, useContext, useEffect, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
-import { platform } from '../../platform';
-import { ErrorBoundary } from '../views/ErrorBoundary';
-import { FailureView } from '../views/FailureView';
+import { platform } from '@platform';
+import { ErrorBoundary } from '../views/loading/ErrorBoundary';
+import { FailureView } from '../views/loading/FailureView';
 import { takeBack } from './backInterceptors';
 import { takeOverlayBack } from './overlays';
 import type { BackHandler, Navigator, StackEntry } from './Navigator';

@@ -1,4 +1,4 @@
-import { platform } from '../../platform';
+import { platform } from '@platform';
 
 /** How far from the screen's left edge a touch may start that swipes the screen away, in CSS pixels. */
 export const BACK_EDGE_WIDTH = 20;

@@ -1,6 +1,6 @@
 import { Suspense, type ComponentType, type ReactElement } from 'react';
 import { retryingLazy } from '../retryingLazy';
-import { ScreenLoading } from '../views/ScreenLoading';
+import { ScreenLoading } from '../views/loading/ScreenLoading';
 import type { Preloadable } from './prefetch';
 
 /** A lazily loaded screen: pushed like any element, and its code can be fetched ahead. */

@@ -1,4 +1,4 @@
-import { PinnedBar } from '../views/PinnedBar';
+import { PinnedBar } from '../views/layout/PinnedBar';
 import { outletTraits } from '../records/outletKinds';
 import type { OutletKind } from '../records/outletRecord';
 

@@ -1,7 +1,7 @@
 import { urlPart } from '../network/envelope';
 import { NetworkCall } from '../network/NetworkCall';
 import { offerPictureName } from '../records/browseModel';
-import { FadeInImage } from '../views/FadeInImage';
+import { FadeInImage } from '../views/motion/FadeInImage';
 import type { OutletOffer } from '../records/outletRecord';
 
 /** The outlet's offers in a sideways strip; a tapped card is handed to `onOpen`. */

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { chatbubble, starOutline } from 'ionicons/icons';
-import { StarBar, starValue } from '../views/StarBar';
+import { StarBar, starValue } from '../views/content/StarBar';
 import type { RatingRow } from '../records/outletRecord';
 import './ratingSections.css';
 

@@ -1,6 +1,6 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { arrowForward, call, chatbubbles, chevronForward, documentText, people, settings } from 'ionicons/icons';
-import { MultiSelectChip } from '../views/MultiSelectChip';
+import { MultiSelectChip } from '../views/inputs/MultiSelectChip';
 import { DetailRow } from './DetailRow';
 import { webLink } from '../links/outletLinks';
 import { PhotosSection } from './PhotosSection';

@@ -2,7 +2,7 @@ import { images } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { urlPart } from '../network/envelope';
 import { NetworkCall } from '../network/NetworkCall';
-import { FadeInImage } from '../views/FadeInImage';
+import { FadeInImage } from '../views/motion/FadeInImage';
 import { OutletSectionTitle } from './OutletSectionTitle';
 
 interface PhotosSectionProps {

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import defaultAvatar from '../../assets/default.svg';
 import { NetworkCall } from '../network/NetworkCall';
-import { PopupMenu, type MenuEntry } from '../views/PopupMenu';
-import { StarBar } from '../views/StarBar';
+import { PopupMenu, type MenuEntry } from '../views/dialogs/PopupMenu';
+import { StarBar } from '../views/content/StarBar';
 import './ratings.css';
 
 /** The reports a reader can make of someone's review; they only close the menu. */

@@ -5,7 +5,7 @@ import { NetworkCall } from '../network/NetworkCall';
 import { outletTraits } from '../records/outletKinds';
 import type { OutletDay, OutletKind, OutletOffer, OutletRecord } from '../records/outletRecord';
 import { readGuest, readOffers, readSignedIn } from '../records/readOutlet';
-import { useLatestRequest } from '../views/useLatestRequest';
+import { useLatestRequest } from '../views/loading/useLatestRequest';
 import { UNREADABLE_REPLY_TEXT } from '../texts/failureTexts';
 
 export interface OutletView {

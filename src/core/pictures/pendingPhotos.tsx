@@ -5,11 +5,11 @@ import { withStatus, type ServerResult } from '../network/envelope';
 import { uploadForm } from '../network/upload';
 import { addWithinLimit, MAX_PHOTOS, PHOTO_LIMIT_TEXT } from './photoLimit';
 import { pickPhotos as pickAsPicked } from './pickPhotos';
-import { useToast } from '../views/toast';
-import { useAlive } from '../views/useAlive';
-import { useObjectUrl } from '../views/usePicturePick';
-import { PictureSourceSheet } from '../views/PictureSourceSheet';
-import type { PictureSource } from '../../platform/camera';
+import { useToast } from '../views/dialogs/toast';
+import { useAlive } from '../views/loading/useAlive';
+import { useObjectUrl } from '../views/pictures/usePicturePick';
+import { PictureSourceSheet } from '../views/dialogs/PictureSourceSheet';
+import type { PictureSource } from '@platform/camera';
 import './pendingPhotos.css';
 
 

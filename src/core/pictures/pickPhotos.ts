@@ -1,5 +1,5 @@
-import { platform } from '../../platform';
-import type { PictureSource } from '../../platform/camera';
+import { platform } from '@platform';
+import type { PictureSource } from '@platform/camera';
 
 function asFile(blob: Blob): File {
   return blob instanceof File ? blob : new File([blob], 'camera.jpg', { type: blob.type || 'image/jpeg' });

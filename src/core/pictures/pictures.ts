@@ -1,5 +1,5 @@
-import { platform } from '../../platform';
-import type { PictureSource } from '../../platform/camera';
+import { platform } from '@platform';
+import type { PictureSource } from '@platform/camera';
 import { clampArea, compressedSize, fitWithin, type Area, type Size } from './geometry';
 
 /** A picture ready for upload. */

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { downloadDocument } from '../network/replies';
-import { useObjectUrl } from '../views/usePicturePick';
+import { useObjectUrl } from '../views/pictures/usePicturePick';
 import { pictureOf } from './pictureOf';
 
 /** A picture the server gives to its owner only: still loading, shown from its bytes, or not to be had. */

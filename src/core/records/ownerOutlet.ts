@@ -1,6 +1,6 @@
 import { hourText } from '../clock';
 import { booleanOrNull, coordinatesOf, flag, isNumber, listOf, numberOf, objectOf, stringOrNull, textOf, textsOf } from './readers';
-import { starValue } from '../views/StarBar';
+import { starValue } from '../views/content/StarBar';
 import type { OutletDay } from './outletRecord';
 
 // The outlet as its owner edits and sees it: the "data" of

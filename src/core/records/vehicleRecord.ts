@@ -1,6 +1,6 @@
 import { isObject } from '../records/readers';
 import { objectUnder, postForReply } from '../network/envelope';
-import type { LoadResult } from '../views/useScreenLoad';
+import type { LoadResult } from '../views/loading/useScreenLoad';
 import { flag, numberOrNull, objectOf, referencesOf, textOrNumber } from './readers';
 import { UNREADABLE_REPLY_TEXT } from '../texts/failureTexts';
 

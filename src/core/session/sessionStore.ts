@@ -1,4 +1,4 @@
-import { platform } from '../../platform';
+import { platform } from '@platform';
 
 /**
  * The preference store with an in-memory copy: a value set is visible to every

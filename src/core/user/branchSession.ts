@@ -1,5 +1,5 @@
 import { postForReply, type Json } from '../network/envelope';
-import type { LoadResult } from '../views/useScreenLoad';
+import type { LoadResult } from '../views/loading/useScreenLoad';
 import { booleanOrNull, isObject, stringOf } from '../records/readers';
 
 /**

@@ -2,10 +2,10 @@
 import { IonContent } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { config } from '../../config';
-import { useNavigator } from '../../core/navigation/NavigatorHost';
+import { useNavigator } from '@core/navigation/NavigatorHost';
 import { WebScreens } from '../web/screens';
-import { AppBar } from '../../core/views/AppBar';
-import { platform } from '../../platform';
+import { AppBar } from '@core/views/layout/AppBar';
+import { platform } from '@platform';
 
 const PLATFORM_VERSION_FAILED = 'Failed to get platform version.';
 const PROJECT_VERSION_FAILED = 'Failed to get project version.';

@@ -1,4 +1,4 @@
-import { lazyScreen } from '../../core/navigation/lazyScreen';
+import { lazyScreen } from '@core/navigation/lazyScreen';
 
 export const AboutScreens = {
   AboutApp: lazyScreen(() => import('./AboutApp')),

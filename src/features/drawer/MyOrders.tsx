@@ -1,6 +1,6 @@
 import { IonContent } from '@ionic/react';
 import emptyCart from '../../assets/empty_cart.svg';
-import { AppBar } from '../../core/views/AppBar';
+import { AppBar } from '@core/views/layout/AppBar';
 
 /** There are no orders: a fixed page, the same for every account. */
 export default function MyOrders() {

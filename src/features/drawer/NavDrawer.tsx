@@ -1,9 +1,9 @@
 // The drawer area: the side drawer's small screens.
 import { IonContent, IonIcon } from '@ionic/react';
-import { IonAvatar } from '../../core/views/toolkit/IonAvatar';
-import { IonItem } from '../../core/views/toolkit/IonItem';
-import { IonLabel } from '../../core/views/toolkit/IonLabel';
-import { IonList } from '../../core/views/toolkit/IonList';
+import { IonAvatar } from '@core/views/toolkit/IonAvatar';
+import { IonItem } from '@core/views/toolkit/IonItem';
+import { IonLabel } from '@core/views/toolkit/IonLabel';
+import { IonList } from '@core/views/toolkit/IonList';
 import {
   briefcaseOutline,
   cartOutline,
@@ -25,28 +25,28 @@ import {
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import defaultAvatar from '../../assets/default.svg';
 import { config } from '../../config';
-import { removeAll, type TransitionKind } from '../../core/navigation/Navigator';
-import { useNavigator } from '../../core/navigation/NavigatorHost';
-import { RouteNames } from '../../core/navigation/routes';
+import { removeAll, type TransitionKind } from '@core/navigation/Navigator';
+import { useNavigator } from '@core/navigation/NavigatorHost';
+import { RouteNames } from '@core/navigation/routes';
 import { AboutScreens } from '../about/screens';
-import { BranchScreens } from '../branch/screens';
-import { BusinessScreens } from '../business/screens';
-import { CustomerScreens } from '../customer/screens';
+import { BranchAccountScreens } from '../branchAccount/screens';
+import { BusinessAccountScreens } from '../businessAccount/screens';
+import { CustomerAccountScreens } from '../customerAccount/screens';
 import { DrawerScreens } from './screens';
 import { FeedbackScreens } from '../feedback/screens';
-import { HomeScreens } from '../home/screens';
+import { BrowseScreens } from '../browse/screens';
 import { PasswordScreens } from '../password/screens';
 import { SigninScreens } from '../signin/screens';
 import { SignupScreens } from '../signup/screens';
 import { WalletScreens } from '../wallet/screens';
 import { WebScreens } from '../web/screens';
-import { NetworkCall } from '../../core/network/NetworkCall';
-import { PrefManager } from '../../core/session/PrefManager';
-import { closeDrawer, openDrawer } from '../../core/views/Drawer';
-import { loadRegions, RegionSheet, type Region } from '../../core/views/RegionSheet';
-import { useToast } from '../../core/views/toast';
-import { fetchMe } from '../../core/user/userRecord';
-import { platform } from '../../platform';
+import { NetworkCall } from '@core/network/NetworkCall';
+import { PrefManager } from '@core/session/PrefManager';
+import { closeDrawer, openDrawer } from '@core/views/layout/Drawer';
+import { loadRegions, RegionSheet, type Region } from '@core/views/dialogs/RegionSheet';
+import { useToast } from '@core/views/dialogs/toast';
+import { fetchMe } from '@core/user/userRecord';
+import { platform } from '@platform';
 import { canRefer, drawerAccountOf, NOT_APPLIED, referralText, type DrawerAccount } from './drawerAccount';
 
 const STORE_FAILED_TEXT = 'Could not open the store page';
@@ -163,10 +163,10 @@ export default function NavDrawer() {
     void PrefManager.setRID(region._id);
     setSheet(null);
     let home: ReactElement | null = null;
-    if (session === 'guest') home = <HomeScreens.MyHomePage />;
-    else if (account.type === 0) home = <CustomerScreens.CustBottampage />;
-    else if (account.type === 1) home = <BusinessScreens.BusinessMain />;
-    else if (account.type === 2) home = <BranchScreens.BranchMain />;
+    if (session === 'guest') home = <BrowseScreens.MyHomePage />;
+    else if (account.type === 0) home = <CustomerAccountScreens.CustBottampage />;
+    else if (account.type === 1) home = <BusinessAccountScreens.BusinessMain />;
+    else if (account.type === 2) home = <BranchAccountScreens.BranchMain />;
     if (!home) return;
     const next = home;
     once(async () => {

@@ -1,6 +1,6 @@
 // The drawer area: the side drawer's small screens.
-import { accountTypeOf, isUsable, type UserRecord } from '../../core/user/userRecord';
-import { stringOf } from '../../core/records/readers';
+import { accountTypeOf, isUsable, type UserRecord } from '@core/user/userRecord';
+import { stringOf } from '@core/records/readers';
 
 /** What the drawer shows of the signed-in account. */
 export interface DrawerAccount {

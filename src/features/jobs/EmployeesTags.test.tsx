@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Navigator } from '../../core/navigation/Navigator';
+import type { Navigator } from '@core/navigation/Navigator';
 import { useFakePlatform } from '../../test/fakePlatform';
 import { fakeServer, held, type FakeReply, type SentRequest } from '../../test/fakeServer';
 import { openOver } from '../../test/openOver';
 import { JobsScreens } from './screens';
 
 const toasts = vi.hoisted(() => ({ shown: [] as string[], show: (message: string) => void toasts.shown.push(message) }));
-vi.mock('../../core/views/toast', () => ({ useToast: () => toasts.show }));
+vi.mock('@core/views/dialogs/toast', () => ({ useToast: () => toasts.show }));
 
 const LISTS: Record<string, unknown> = {
   '/region/list': { status: true, data: [{ _id: 'r1', region: 'North' }, { _id: 'r2', region: 'South' }] },

@@ -1,10 +1,10 @@
 import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
 import { useRef, useState } from 'react';
-import { useNavigator } from '../../core/navigation/NavigatorHost';
-import { AppBar } from '../../core/views/AppBar';
-import { useToast } from '../../core/views/toast';
-import { useLatestReply } from '../../core/views/useLatestReply';
+import { useNavigator } from '@core/navigation/NavigatorHost';
+import { AppBar } from '@core/views/layout/AppBar';
+import { useToast } from '@core/views/dialogs/toast';
+import { useLatestReply } from '@core/views/loading/useLatestReply';
 import { FACETS, loadFacet, type Facet, type FacetKey, type FacetOption, type FacetResult } from './jobFacets';
 import './employeesTags.css';
 

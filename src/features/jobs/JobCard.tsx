@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { heart } from 'ionicons/icons';
-import { FadeInImage } from '../../core/views/FadeInImage';
-import { pictureOf } from '../../core/pictures/pictureOf';
+import { FadeInImage } from '@core/views/motion/FadeInImage';
+import { pictureOf } from '@core/pictures/pictureOf';
 import type { JobPosting } from './jobPosting';
 import './jobCard.css';
 

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NetworkCall } from '../../core/network/NetworkCall';
+import { NetworkCall } from '@core/network/NetworkCall';
 import { useFakePlatform, type FakePlatform } from '../../test/fakePlatform';
 import { fakeServer, type FakeReply, type SentRequest } from '../../test/fakeServer';
 import { openOver } from '../../test/openOver';
-import { HomeScreens } from '../home/screens';
+import { BrowseScreens } from '../browse/screens';
 import { ResumesScreens } from '../resumes/screens';
 import { JobsScreens } from './screens';
 import { jobRecord } from './testJobs.testdata';
@@ -76,8 +76,8 @@ describe('the jobs landing', () => {
     [0, JobsScreens.EmployeesListing, { type: 'AllJobs' }],
     [1, JobsScreens.EmployeesListing, { type: 'Walk in Interviews' }],
     [2, ResumesScreens.CandidatesListing, {}],
-    [3, HomeScreens.ContentList, { subCatId: 's4', subCatName: 'employers', catname: 'Jobs' }],
-    [4, HomeScreens.ContentList, { subCatId: 's5', subCatName: 'Consultancies', catname: 'Jobs' }],
+    [3, BrowseScreens.ContentList, { subCatId: 's4', subCatName: 'employers', catname: 'Jobs' }],
+    [4, BrowseScreens.ContentList, { subCatId: 's5', subCatName: 'Consultancies', catname: 'Jobs' }],
   ] as const)('tile %i opens by its exact name', async (index, target, props) => {
     const { nav } = await open();
     fireEvent.click((await tiles())[index]);

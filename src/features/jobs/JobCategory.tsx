@@ -1,14 +1,14 @@
 import { IonIcon } from '@ionic/react';
 import { cashOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
-import { useNavigator } from '../../core/navigation/NavigatorHost';
-import { NetworkCall } from '../../core/network/NetworkCall';
-import { listUnder, postForReply } from '../../core/network/envelope';
-import { FadeInImage } from '../../core/views/FadeInImage';
-import { pictureOf } from '../../core/pictures/pictureOf';
-import { useAlive } from '../../core/views/useAlive';
-import type { SubCategoryRecord } from '../../core/records/browseModel';
-import { HomeScreens, type CategoryArgs } from '../home/screens';
+import { useNavigator } from '@core/navigation/NavigatorHost';
+import { NetworkCall } from '@core/network/NetworkCall';
+import { listUnder, postForReply } from '@core/network/envelope';
+import { FadeInImage } from '@core/views/motion/FadeInImage';
+import { pictureOf } from '@core/pictures/pictureOf';
+import { useAlive } from '@core/views/loading/useAlive';
+import type { SubCategoryRecord } from '@core/records/browseModel';
+import { BrowseScreens, type CategoryArgs } from '../browse/screens';
 import { ResumesScreens } from '../resumes/screens';
 import { jobDate, readJobPostings, type JobPosting } from './jobPosting';
 import { JobsScreens } from './screens';
@@ -70,7 +70,7 @@ export default function JobCategory({ cname, id, icon }: CategoryArgs) {
       </section>
     ) : null;
 
-  return <HomeScreens.CategoryLanding member="JobCategory" cname={cname} id={id} icon={icon} hooks={{ section, openRow, openMyData }} />;
+  return <BrowseScreens.CategoryLanding member="JobCategory" cname={cname} id={id} icon={icon} hooks={{ section, openRow, openMyData }} />;
 }
 
 function WalkInCard({ job, onOpen }: { job: JobPosting; onOpen: () => void }) {

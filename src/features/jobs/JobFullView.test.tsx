@@ -1,18 +1,18 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator } from '../../core/navigation/Navigator';
-import { NavigatorHost } from '../../core/navigation/NavigatorHost';
+import { Navigator } from '@core/navigation/Navigator';
+import { NavigatorHost } from '@core/navigation/NavigatorHost';
 import { useFakePlatform, type FakePlatform } from '../../test/fakePlatform';
 import { held, scriptFetch } from '../../test/scriptedFetch';
-import { OutletScreens } from '../outlet/screens';
+import { OutletPageScreens } from '../outletPage/screens';
 import { WebScreens } from '../web/screens';
 import JobFullView from './JobFullView';
 import { jobClock } from './jobPosting';
 import { detailReply, jobAd } from './jobReplies.testdata';
 
 const toasts: string[] = [];
-vi.mock('../../core/views/toast', () => ({ useToast: () => async (m: string) => void toasts.push(m) }));
+vi.mock('@core/views/dialogs/toast', () => ({ useToast: () => async (m: string) => void toasts.push(m) }));
 
 const VIEW = '/job/posting/view/a1';
 
@@ -210,7 +210,7 @@ describe('job detail', () => {
     expect(top().props).toEqual({ url: 'https://linkedin.com/bay' });
     act(() => void nav.pop());
     fireEvent.click(screen.getByText('View Company details'));
-    await waitFor(() => expect(top().type).toBe(OutletScreens.ViewBranches));
+    await waitFor(() => expect(top().type).toBe(OutletPageScreens.ViewBranches));
     expect(top().props).toEqual({ id: 'o1', name: 'Baywater Resorts' });
   });
 

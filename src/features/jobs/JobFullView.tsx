@@ -12,26 +12,26 @@ import {
   phonePortraitOutline,
 } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { useNavigator } from '../../core/navigation/NavigatorHost';
-import { postForReply } from '../../core/network/envelope';
-import { NetworkCall } from '../../core/network/NetworkCall';
-import { BusyButton, useBusy } from '../../core/views/BusyButton';
-import { FadeInImage } from '../../core/views/FadeInImage';
-import { PinnedBar, useCollapsed } from '../../core/views/PinnedBar';
-import { RetryPage } from '../../core/views/RetryPage';
-import { useToast } from '../../core/views/toast';
-import { useAlive } from '../../core/views/useAlive';
-import type { Loaded } from '../../core/views/useScreenLoad';
-import { pictureOf } from '../../core/records/browseModel';
-import { OutletScreens } from '../outlet/screens';
-import { webLink } from '../../core/links/outletLinks';
+import { useNavigator } from '@core/navigation/NavigatorHost';
+import { postForReply } from '@core/network/envelope';
+import { NetworkCall } from '@core/network/NetworkCall';
+import { BusyButton, useBusy } from '@core/views/inputs/BusyButton';
+import { FadeInImage } from '@core/views/motion/FadeInImage';
+import { PinnedBar, useCollapsed } from '@core/views/layout/PinnedBar';
+import { RetryPage } from '@core/views/loading/RetryPage';
+import { useToast } from '@core/views/dialogs/toast';
+import { useAlive } from '@core/views/loading/useAlive';
+import type { Loaded } from '@core/views/loading/useScreenLoad';
+import { pictureOf } from '@core/records/browseModel';
+import { OutletPageScreens } from '../outletPage/screens';
+import { webLink } from '@core/links/outletLinks';
 import { WebScreens } from '../web/screens';
 import { jobWhatsappNumber, loadJobDetail, type JobView, type ListModel } from './jobDetail';
 import { jobHeaderPicture } from './jobPictures';
 import { jobDate } from './jobPosting';
-import '../../core/views/browse.css';
+import '@core/views/layout/browse.css';
 import './jobFullView.css';
-import { openWhatsapp } from '../../core/links/phoneLinks';
+import { openWhatsapp } from '@core/links/phoneLinks';
 
 /** The toasts of the job page: long, in the middle of the screen. */
 const JOB_TOAST = { duration: 'long', position: 'middle' } as const;
@@ -224,7 +224,7 @@ function JobBody({ view, busy, onSave }: BodyProps) {
         <div className="job-company-link">
           <button
             type="button"
-            onClick={() => void nav.push(<OutletScreens.ViewBranches id={outlet.id} name={outlet.businessName} />)}
+            onClick={() => void nav.push(<OutletPageScreens.ViewBranches id={outlet.id} name={outlet.businessName} />)}
           >
             View Company details
           </button>

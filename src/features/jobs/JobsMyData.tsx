@@ -1,8 +1,8 @@
 import { IonContent } from '@ionic/react';
 import { useState } from 'react';
-import { useNavigator } from '../../core/navigation/NavigatorHost';
-import { LandingBody, LandingHeader } from '../../core/landing/LandingLayout';
-import { LANDING_MEMBERS } from '../../core/landing/landingMembers';
+import { useNavigator } from '@core/navigation/NavigatorHost';
+import { LandingBody, LandingHeader } from '@core/landing/LandingLayout';
+import { LANDING_MEMBERS } from '@core/landing/landingMembers';
 import { ResumesScreens } from '../resumes/screens';
 import { JobsScreens } from './screens';
 

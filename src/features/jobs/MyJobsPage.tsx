@@ -1,10 +1,10 @@
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useRef, type ReactNode } from 'react';
-import { useNavigator } from '../../core/navigation/NavigatorHost';
-import { LoadedContent } from '../../core/views/LoadedContent';
-import type { Loaded } from '../../core/views/useScreenLoad';
-import { useContentScrollElement, VirtualList } from '../../core/views/VirtualList';
+import { useNavigator } from '@core/navigation/NavigatorHost';
+import { LoadedContent } from '@core/views/loading/LoadedContent';
+import type { Loaded } from '@core/views/loading/useScreenLoad';
+import { useContentScrollElement, VirtualList } from '@core/views/lists/VirtualList';
 import { jobsEmptyPicture } from './jobPictures';
 import './myJobs.css';
 

@@ -4,11 +4,11 @@ import instagramIcon from '../../assets/instagram.svg';
 import twitterIcon from '../../assets/twitter.svg';
 import linkedinIcon from '../../assets/linkedin.svg';
 import { config } from '../../config';
-import { objectUnder, postForReply, urlPart } from '../../core/network/envelope';
-import type { LoadResult } from '../../core/views/useScreenLoad';
-import { webLink } from '../../core/links/outletLinks';
+import { objectUnder, postForReply, urlPart } from '@core/network/envelope';
+import type { LoadResult } from '@core/views/loading/useScreenLoad';
+import { webLink } from '@core/links/outletLinks';
 import { ageText, jobClock, openForApplications, readJobDetail, type JobDetail, type OutletLinks } from './jobPosting';
-import { UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
+import { UNREADABLE_REPLY_TEXT } from '@core/texts/failureTexts';
 
 /** One tile of a job's social strip: its label (which decides what a tap does), its icon and the link as stored. */
 export interface ListModel {

@@ -1,6 +1,6 @@
-import { isObject } from '../../core/records/readers';
-import { getForReply, listUnder, postForReply } from '../../core/network/envelope';
-import { UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
+import { isObject } from '@core/records/readers';
+import { getForReply, listUnder, postForReply } from '@core/network/envelope';
+import { UNREADABLE_REPLY_TEXT } from '@core/texts/failureTexts';
 
 /** A filter key of the job lists. */
 export type FacetKey = 'rid' | 'gender' | 'qualification' | 'jobCategory' | 'experience' | 'jobType';

@@ -1,5 +1,5 @@
-import { failureTextOf, postForReply, type ReplyShape } from '../../core/network/envelope';
-import type { LoadResult } from '../../core/views/useScreenLoad';
+import { failureTextOf, postForReply, type ReplyShape } from '@core/network/envelope';
+import type { LoadResult } from '@core/views/loading/useScreenLoad';
 import { ageText, readJobPostings, type JobPosting } from './jobPosting';
 
 /** The filter of a job list: the facets chosen on the filter screen, or a walk-in chip's two dates. */

@@ -1,7 +1,7 @@
 import cover from '../../assets/cover1.svg';
 import noItems from '../../assets/no_search_result.svg';
 import { config } from '../../config';
-import { pictureOr } from '../../core/pictures/pictureOr';
+import { pictureOr } from '@core/pictures/pictureOr';
 
 /** The stock photo behind a job's header. */
 export const jobHeaderPicture = (): string => pictureOr(config.jobHeaderImageUrl, cover);

@@ -1,7 +1,7 @@
 // The jobs area: jobs for job seekers: the jobs category, the job lists and one job in full.
 import { addDays, endOfMonth, format } from 'date-fns';
-import { dayText } from '../../core/dayText';
-import { isObject, objectOf, textOrNumber, textsOf } from '../../core/records/readers';
+import { dayText } from '@core/dayText';
+import { isObject, objectOf, textOrNumber, textsOf } from '@core/records/readers';
 
 /** The job screens' clock: ages, date chips and the last-day rule all read it. */
 export const jobClock = { now: (): Date => new Date() };

@@ -1,5 +1,5 @@
-import { useNavigator } from '../../core/navigation/NavigatorHost';
-import { useScreenLoad } from '../../core/views/useScreenLoad';
+import { useNavigator } from '@core/navigation/NavigatorHost';
+import { useScreenLoad } from '@core/views/loading/useScreenLoad';
 import { JobCard } from './JobCard';
 import { MyJobsPage } from './MyJobsPage';
 import { loadAppliedJobs } from './myJobsLoad';

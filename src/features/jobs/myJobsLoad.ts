@@ -1,8 +1,8 @@
-import { getForReply } from '../../core/network/envelope';
-import type { LoadResult } from '../../core/views/useScreenLoad';
+import { getForReply } from '@core/network/envelope';
+import type { LoadResult } from '@core/views/loading/useScreenLoad';
 import { ageText, readAppliedJobs, readSavedItems, type JobPosting, type SavedItem } from './jobPosting';
 import type { MyJobsView } from './MyJobsPage';
-import { UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
+import { UNREADABLE_REPLY_TEXT } from '@core/texts/failureTexts';
 
 /** An applied job with its posting age, both from the same reply. */
 export interface AppliedJob {

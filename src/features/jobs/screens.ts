@@ -1,9 +1,9 @@
-import { lazyScreen } from '../../core/navigation/lazyScreen';
-import { HomeScreens, type CategoryArgs } from '../home/screens';
+import { lazyScreen } from '@core/navigation/lazyScreen';
+import { BrowseScreens, type CategoryArgs } from '../browse/screens';
 
 /** Jobs for job seekers: the jobs category and the job lists. */
 export const JobsScreens = {
-  JobCategory: lazyScreen<CategoryArgs>(() => import('./JobCategory'), [HomeScreens.CategoryLanding]),
+  JobCategory: lazyScreen<CategoryArgs>(() => import('./JobCategory'), [BrowseScreens.CategoryLanding]),
   /** "AllJobs", "Walk in Interviews" or "Matching Jobs". */
   EmployeesListing: lazyScreen<{ type: string }>(() => import('./EmployeesListing')),
   /** The icon reference of the jobs category, shown on its tiles. */

@@ -1,9 +1,9 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import { useNavigator } from '../../core/navigation/NavigatorHost';
-import { useBackQuestion } from '../../core/views/useExitQuestion';
-import { BusinessScreens } from '../business/screens';
-import { OutletHoursForm } from '../../core/hours/OutletHoursForm';
+import { useNavigator } from '@core/navigation/NavigatorHost';
+import { useBackQuestion } from '@core/views/dialogs/useExitQuestion';
+import { BusinessAccountScreens } from '../businessAccount/screens';
+import { OutletHoursForm } from '@core/hours/OutletHoursForm';
 import { OnboardingScreens, type BusinessFinalArgs } from './screens';
 
 /**
@@ -14,7 +14,7 @@ import { OnboardingScreens, type BusinessFinalArgs } from './screens';
 export default function BusinessFinal({ branchid }: BusinessFinalArgs) {
   const nav = useNavigator();
   // The back key never closes the screen by itself: "Yes" leaves for a fresh business home.
-  useBackQuestion('You are leaving without adding Working Hour', () => void nav.pushReplacement(<BusinessScreens.BusinessMain />));
+  useBackQuestion('You are leaving without adding Working Hour', () => void nav.pushReplacement(<BusinessAccountScreens.BusinessMain />));
   return (
     <OutletHoursForm
       testId="business-final"

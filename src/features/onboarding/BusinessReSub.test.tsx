@@ -1,14 +1,14 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator } from '../../core/navigation/Navigator';
-import { NavigatorHost } from '../../core/navigation/NavigatorHost';
+import { Navigator } from '@core/navigation/Navigator';
+import { NavigatorHost } from '@core/navigation/NavigatorHost';
 import { useFakePlatform } from '../../test/fakePlatform';
 import { scriptFetch } from '../../test/scriptedFetch';
 import BusinessReSub from './BusinessReSub';
-import { UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
+import { UNREADABLE_REPLY_TEXT } from '@core/texts/failureTexts';
 
 const alerts = vi.hoisted(() => [] as string[]);
-vi.mock('../../core/views/feedback', () => ({
+vi.mock('@core/views/dialogs/feedback', () => ({
   // An alert stays up: its "Ok" is driven in the browser flows.
   useAlertDialog: () => (options: { message: string }) => {
     alerts.push(options.message);

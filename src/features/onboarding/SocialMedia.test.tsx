@@ -1,18 +1,18 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator } from '../../core/navigation/Navigator';
-import { NavigatorHost } from '../../core/navigation/NavigatorHost';
+import { Navigator } from '@core/navigation/Navigator';
+import { NavigatorHost } from '@core/navigation/NavigatorHost';
 import { useFakePlatform } from '../../test/fakePlatform';
 import { held, scriptFetch } from '../../test/scriptedFetch';
-import { BranchScreens } from '../branch/screens';
-import { BusinessScreens } from '../business/screens';
+import { BranchAccountScreens } from '../branchAccount/screens';
+import { BusinessAccountScreens } from '../businessAccount/screens';
 import SocialMedia from './SocialMedia';
-import { LINK_HINTS } from '../../core/links/socialLinks';
+import { LINK_HINTS } from '@core/links/socialLinks';
 
 const toasts: string[] = [];
 const alerts: string[] = [];
-vi.mock('../../core/views/toast', () => ({ useToast: () => async (m: string) => void toasts.push(m) }));
-vi.mock('../../core/views/feedback', () => ({ useAlertDialog: () => async (o: { message: string }) => void alerts.push(o.message) }));
+vi.mock('@core/views/dialogs/toast', () => ({ useToast: () => async (m: string) => void toasts.push(m) }));
+vi.mock('@core/views/dialogs/feedback', () => ({ useAlertDialog: () => async (o: { message: string }) => void alerts.push(o.message) }));
 
 const MAIN_LINKS = { whatsapp: '+971501110000', facebook: 'fb.com/main', instagram: 'ig.com/main', twitter: 'tw.com/main', linkedin: 'li.com/main' };
 
@@ -44,9 +44,9 @@ describe('social links step', () => {
   const top = () => nav.top!.element.type;
 
   it.each([
-    ['mainbr', BusinessScreens.BusinessMain],
-    ['branch', BranchScreens.BranchMain],
-    ['other', BranchScreens.BranchMain],
+    ['mainbr', BusinessAccountScreens.BusinessMain],
+    ['branch', BranchAccountScreens.BranchMain],
+    ['other', BranchAccountScreens.BranchMain],
   ])('%s: Finish sends the five links in order and leaves for the shell with the toast', async (type, shell) => {
     if (type === 'branch') fetch.answer('/sociallinks/sameasbusiness', { status: true, data: MAIN_LINKS });
     fetch.answer('/sociallinks/update/', { status: true });
@@ -117,7 +117,7 @@ describe('social links step', () => {
     // The button is back: a second Finish goes through.
     await waitFor(() => expect(screen.getByTestId('social-finish')).not.toHaveAttribute('disabled'));
     finish();
-    await waitFor(() => expect(top()).toBe(BusinessScreens.BusinessMain));
+    await waitFor(() => expect(top()).toBe(BusinessAccountScreens.BusinessMain));
   });
 
   it('Finish is sent once while its request runs', async () => {
@@ -129,15 +129,15 @@ describe('social links step', () => {
     await waitFor(() => expect(screen.getByTestId('social-finish')).toHaveAttribute('disabled'));
     finish();
     await act(async () => reply.release({ status: true }));
-    await waitFor(() => expect(top()).toBe(BusinessScreens.BusinessMain));
+    await waitFor(() => expect(top()).toBe(BusinessAccountScreens.BusinessMain));
     expect(fetch.sent.filter((s) => s.path === '/sociallinks/update/')).toHaveLength(1);
   });
 
   it.each([
-    ['Skip', 'mainbr', BusinessScreens.BusinessMain],
-    ['Skip', 'branch', BranchScreens.BranchMain],
-    ['back', 'mainbr', BusinessScreens.BusinessMain],
-    ['back', 'branch', BranchScreens.BranchMain],
+    ['Skip', 'mainbr', BusinessAccountScreens.BusinessMain],
+    ['Skip', 'branch', BranchAccountScreens.BranchMain],
+    ['back', 'mainbr', BusinessAccountScreens.BusinessMain],
+    ['back', 'branch', BranchAccountScreens.BranchMain],
   ])('%s (%s) leaves for the shell without saving', async (how, type, shell) => {
     if (type === 'branch') fetch.answer('/sociallinks/sameasbusiness', { status: true, data: MAIN_LINKS });
     await open(type);
@@ -156,7 +156,7 @@ describe('social links step', () => {
     finish();
     await waitFor(() => expect(fetch.sent).toHaveLength(1));
     fireEvent.click(screen.getByText('Skip'));
-    await waitFor(() => expect(top()).toBe(BusinessScreens.BusinessMain));
+    await waitFor(() => expect(top()).toBe(BusinessAccountScreens.BusinessMain));
     await act(async () => reply.release({ status: true }));
     expect(toasts).toEqual([]);
     expect(nav.stack.map((e) => e.element.type)).toEqual(['div', expect.anything()]);

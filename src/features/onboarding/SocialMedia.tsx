@@ -1,20 +1,20 @@
 import { IonButton, IonContent } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
-import { useBackHandler, useNavigator } from '../../core/navigation/NavigatorHost';
-import { objectUnder, postForReply } from '../../core/network/envelope';
-import { AppBar } from '../../core/views/AppBar';
-import { BusyButton, useBusy } from '../../core/views/BusyButton';
-import { useAlertDialog } from '../../core/views/feedback';
-import { useToast } from '../../core/views/toast';
-import { useAlive } from '../../core/views/useAlive';
-import { refusalText } from '../../core/views/useOnlinePost';
-import { IonToggle } from '../../core/views/toolkit/IonToggle';
-import { BranchScreens } from '../branch/screens';
-import { BusinessScreens } from '../business/screens';
+import { useBackHandler, useNavigator } from '@core/navigation/NavigatorHost';
+import { objectUnder, postForReply } from '@core/network/envelope';
+import { AppBar } from '@core/views/layout/AppBar';
+import { BusyButton, useBusy } from '@core/views/inputs/BusyButton';
+import { useAlertDialog } from '@core/views/dialogs/feedback';
+import { useToast } from '@core/views/dialogs/toast';
+import { useAlive } from '@core/views/loading/useAlive';
+import { refusalText } from '@core/views/loading/useOnlinePost';
+import { IonToggle } from '@core/views/toolkit/IonToggle';
+import { BranchAccountScreens } from '../branchAccount/screens';
+import { BusinessAccountScreens } from '../businessAccount/screens';
 import type { SocialMediaArgs } from './screens';
-import { SocialLinkRows } from '../../core/links/SocialLinkRows';
-import { emptyLinks, linksBody, readLinks, type Links } from '../../core/links/socialLinks';
-import '../../core/links/socialMedia.css';
+import { SocialLinkRows } from '@core/links/SocialLinkRows';
+import { emptyLinks, linksBody, readLinks, type Links } from '@core/links/socialLinks';
+import '@core/links/socialMedia.css';
 
 const SAVED_TEXT = 'Business added Sucessfully';
 
@@ -49,7 +49,7 @@ export default function SocialMedia({ type }: SocialMediaArgs) {
   const leave = () => {
     if (left.current || !alive.current) return;
     left.current = true;
-    void nav.pushReplacement(type === 'mainbr' ? <BusinessScreens.BusinessMain /> : <BranchScreens.BranchMain />);
+    void nav.pushReplacement(type === 'mainbr' ? <BusinessAccountScreens.BusinessMain /> : <BranchAccountScreens.BranchMain />);
   };
 
   useBackHandler(() => {

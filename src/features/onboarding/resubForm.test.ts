@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { clampDate } from '../../core/views/DateDialog';
+import { clampDate } from '@core/views/dialogs/DateDialog';
 import { readResubStart, resubBody, resubErrors, type ResubValues } from './resubForm';
 
 const filled: ResubValues = { name: 'Palm', reg_no: 'R-1', address: 'Marina', cor_email: 'desk@palm.ae', website: '' };

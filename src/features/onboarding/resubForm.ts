@@ -1,6 +1,6 @@
-import { emailPatternError, notEmptyError } from '../../core/validation';
-import type { UserRecord } from '../../core/user/userRecord';
-import { isObject, textOf } from '../../core/records/readers';
+import { emailPatternError, notEmptyError } from '@core/validation';
+import type { UserRecord } from '@core/user/userRecord';
+import { isObject, textOf } from '@core/records/readers';
 
 /** The five company texts a rejected business corrects. */
 export interface ResubValues {

@@ -1,4 +1,4 @@
-import { lazyScreen } from '../../core/navigation/lazyScreen';
+import { lazyScreen } from '@core/navigation/lazyScreen';
 
 /** The outlet's hours and photos, given the branch id the server returned for it. */
 export interface BusinessFinalArgs {

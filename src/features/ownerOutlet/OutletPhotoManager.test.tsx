@@ -1,22 +1,22 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator } from '../../core/navigation/Navigator';
-import { NavigatorHost } from '../../core/navigation/NavigatorHost';
-import { NetworkCall } from '../../core/network/NetworkCall';
+import { Navigator } from '@core/navigation/Navigator';
+import { NavigatorHost } from '@core/navigation/NavigatorHost';
+import { NetworkCall } from '@core/network/NetworkCall';
 import { useFakePlatform, type FakePlatform } from '../../test/fakePlatform';
 import { held } from '../../test/scriptedFetch';
 import OutletPhotoManager from './OutletPhotoManager';
-import * as pictures from '../../core/pictures/pictures';
+import * as pictures from '@core/pictures/pictures';
 
 const toasts: string[] = [];
 const replacing: string[] = [];
-vi.mock('../../core/views/toast', () => {
+vi.mock('@core/views/dialogs/toast', () => {
   const toast = async (message: string) => void toasts.push(message);
   const bar = { show: (message: string) => void replacing.push(message), clear: () => undefined };
   return { useToast: () => toast, useReplacingToast: () => bar };
 });
 // The sheet is the toolkit's; here it only offers its two sources.
-vi.mock('../../core/views/PictureSourceSheet', async () => ({ PictureSourceSheet: (await import('../../test/licenceTestKit')).fakePictureSheet() }));
+vi.mock('@core/views/dialogs/PictureSourceSheet', async () => ({ PictureSourceSheet: (await import('../../test/licenceTestKit')).fakePictureSheet() }));
 
 interface Sent {
   path: string;

@@ -1,15 +1,15 @@
 import { useCallback, useRef } from 'react';
-import { useNavigator } from '../../core/navigation/NavigatorHost';
-import { useCloseWithTrue } from '../../core/navigation/useCloseWithTrue';
-import { addWithinLimit, PHOTO_LIMIT_TEXT } from '../../core/pictures/photoLimit';
-import { pickPhotos } from '../../core/pictures/pickPhotos';
-import { useBusy } from '../../core/views/BusyButton';
-import { PhotoGallery, useGalleryPhotos } from '../../core/views/pictures/PhotoGallery';
-import { useReplacingToast, useToast } from '../../core/views/toast';
-import { useAlive } from '../../core/views/useAlive';
-import { usePicturePick } from '../../core/views/usePicturePick';
-import { platform } from '../../platform';
-import type { PictureSource } from '../../platform/camera';
+import { useNavigator } from '@core/navigation/NavigatorHost';
+import { useCloseWithTrue } from '@core/navigation/useCloseWithTrue';
+import { addWithinLimit, PHOTO_LIMIT_TEXT } from '@core/pictures/photoLimit';
+import { pickPhotos } from '@core/pictures/pickPhotos';
+import { useBusy } from '@core/views/inputs/BusyButton';
+import { PhotoGallery, useGalleryPhotos } from '@core/views/pictures/PhotoGallery';
+import { useReplacingToast, useToast } from '@core/views/dialogs/toast';
+import { useAlive } from '@core/views/loading/useAlive';
+import { usePicturePick } from '@core/views/pictures/usePicturePick';
+import { platform } from '@platform';
+import type { PictureSource } from '@platform/camera';
 import { deleteOutletPhoto, loadOutletPhotos, uploadGalleryPhotos } from './ownerOutletRequests';
 import './outletPhotoManager.css';
 

@@ -1,19 +1,19 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator } from '../../core/navigation/Navigator';
-import { NavigatorHost } from '../../core/navigation/NavigatorHost';
-import { NetworkCall } from '../../core/network/NetworkCall';
+import { Navigator } from '@core/navigation/Navigator';
+import { NavigatorHost } from '@core/navigation/NavigatorHost';
+import { NetworkCall } from '@core/network/NetworkCall';
 import { useFakePlatform, type FakePlatform } from '../../test/fakePlatform';
 import { held, scriptFetch } from '../../test/scriptedFetch';
-import { BranchScreens } from '../branch/screens';
-import { naturalZoom } from '../../core/pictures/photoZoom';
+import { BranchAccountScreens } from '../branchAccount/screens';
+import { naturalZoom } from '@core/pictures/photoZoom';
 import OutletPhotoPager from './OutletPhotoPager';
 import { OwnerOutletScreens, type OutletPhotoPagerArgs } from './screens';
 import SinglePhotoView from './SinglePhotoView';
 
 const toasts: string[] = [];
-vi.mock('../../core/views/toast', () => {
+vi.mock('@core/views/dialogs/toast', () => {
   const toast = async (message: string) => void toasts.push(message);
   return { useToast: () => toast };
 });
@@ -23,7 +23,7 @@ interface Dialog {
   buttons: { text: string; handler?: () => void }[];
 }
 const dialogs: Dialog[] = [];
-vi.mock('../../core/views/toolkit/useIonAlert', () => {
+vi.mock('@core/views/toolkit/useIonAlert', () => {
   const present = async (options: Dialog) => void dialogs.push(options);
   return { useIonAlert: () => [present, async () => undefined] };
 });
@@ -153,7 +153,7 @@ describe('photo pagers', () => {
     await screen.findAllByTestId('viewer-page');
     pressDeleteAndOk();
     await waitFor(() => expect(nav.stack).toHaveLength(2));
-    expect(nav.top!.element.type).toBe(BranchScreens.OtherBranchDetails);
+    expect(nav.top!.element.type).toBe(BranchAccountScreens.OtherBranchDetails);
     expect(below()).toEqual(['home']);
   });
 

@@ -1,9 +1,9 @@
-import { useNavigator, useScreenEntryId } from '../../core/navigation/NavigatorHost';
-import { naturalZoom } from '../../core/pictures/photoZoom';
-import { useBusy } from '../../core/views/BusyButton';
-import { PhotoPager } from '../../core/views/pictures/PhotoPager';
-import { useToast } from '../../core/views/toast';
-import { BranchScreens } from '../branch/screens';
+import { useNavigator, useScreenEntryId } from '@core/navigation/NavigatorHost';
+import { naturalZoom } from '@core/pictures/photoZoom';
+import { useBusy } from '@core/views/inputs/BusyButton';
+import { PhotoPager } from '@core/views/pictures/PhotoPager';
+import { useToast } from '@core/views/dialogs/toast';
+import { BranchAccountScreens } from '../branchAccount/screens';
 import { deleteOutletPhoto } from './ownerOutletRequests';
 import { OwnerOutletScreens, type OutletPhotoPagerArgs } from './screens';
 
@@ -30,7 +30,7 @@ export default function OutletPhotoPager({ photos, index, branchId, canDelete, t
         void nav.pushReplacement(<OwnerOutletScreens.BusinessView id={branchId} icon={icon ?? ''} />);
       } else if (type === 2) {
         nav.pop();
-        void nav.pushReplacement(<BranchScreens.OtherBranchDetails />);
+        void nav.pushReplacement(<BranchAccountScreens.OtherBranchDetails />);
       }
     });
 

@@ -1,18 +1,18 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { beforeEach, afterEach, describe, expect, it, vi } from 'vitest';
-import { Navigator } from '../../core/navigation/Navigator';
-import { NavigatorHost } from '../../core/navigation/NavigatorHost';
-import { NetworkCall } from '../../core/network/NetworkCall';
+import { Navigator } from '@core/navigation/Navigator';
+import { NavigatorHost } from '@core/navigation/NavigatorHost';
+import { NetworkCall } from '@core/network/NetworkCall';
 import { useFakePlatform } from '../../test/fakePlatform';
 import { held, scriptFetch } from '../../test/scriptedFetch';
-import { MarketScreens } from '../market/screens';
+import { VehicleMarketScreens } from '../vehicleMarket/screens';
 import { VehiclesScreens } from '../vehicles/screens';
-import { carPlaceholderPicture } from '../../core/pictures/vehiclePictures';
+import { carPlaceholderPicture } from '@core/pictures/vehiclePictures';
 import OutletVehicleList from './OutletVehicleList';
 
 // The screens opened from the list, as plain stand-ins.
-vi.mock('../market/screens', () => ({ MarketScreens: { BusinessCarView: () => <p>vehicle detail</p> } }));
+vi.mock('../vehicleMarket/screens', () => ({ VehicleMarketScreens: { BusinessCarView: () => <p>vehicle detail</p> } }));
 vi.mock('../vehicles/screens', () => ({ VehiclesScreens: { AddVehicle: () => <p>add vehicle</p> } }));
 
 const vehicle = (id: string, documents: string[], brand = 'Toyota', model = 'Corolla', plateNo = 'DXB 1') => ({
@@ -87,7 +87,7 @@ describe('vehicle list of an outlet', () => {
       },
       "a vehicle's photo": {
         tap: () => fireEvent.click(screen.getByLabelText('Open Toyota - Corolla')),
-        opened: [MarketScreens.BusinessCarView, { id: 'v1' }],
+        opened: [VehicleMarketScreens.BusinessCarView, { id: 'v1' }],
       },
     } as const;
 

@@ -1,17 +1,17 @@
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { car } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useNavigator } from '../../core/navigation/NavigatorHost';
-import { pictureOf } from '../../core/pictures/pictureOf';
-import { AppBar } from '../../core/views/AppBar';
-import { FadeInImage } from '../../core/views/FadeInImage';
-import { LoadedContent } from '../../core/views/LoadedContent';
-import { useAlive } from '../../core/views/useAlive';
-import type { Loaded } from '../../core/views/useScreenLoad';
-import { MarketScreens } from '../market/screens';
+import { useNavigator } from '@core/navigation/NavigatorHost';
+import { pictureOf } from '@core/pictures/pictureOf';
+import { AppBar } from '@core/views/layout/AppBar';
+import { FadeInImage } from '@core/views/motion/FadeInImage';
+import { LoadedContent } from '@core/views/loading/LoadedContent';
+import { useAlive } from '@core/views/loading/useAlive';
+import type { Loaded } from '@core/views/loading/useScreenLoad';
+import { VehicleMarketScreens } from '../vehicleMarket/screens';
 import { VehiclesScreens } from '../vehicles/screens';
-import { carPlaceholderPicture } from '../../core/pictures/vehiclePictures';
-import type { VehicleRecord } from '../../core/records/vehicleRecord';
+import { carPlaceholderPicture } from '@core/pictures/vehiclePictures';
+import type { VehicleRecord } from '@core/records/vehicleRecord';
 import { loadOutletVehicles } from './ownerOutletRequests';
 import './outletVehicleList.css';
 
@@ -55,7 +55,7 @@ export default function OutletVehicleList({ id }: { id: string }) {
               type="button"
               className="outlet-vehicle-photo"
               aria-label={`Open ${vehicle.modelBrandName} - ${vehicle.modelName}`}
-              onClick={() => void reloadOnTrue(nav.push<boolean>(<MarketScreens.BusinessCarView id={vehicle.id} />))}
+              onClick={() => void reloadOnTrue(nav.push<boolean>(<VehicleMarketScreens.BusinessCarView id={vehicle.id} />))}
             >
               <FadeInImage src={vehicle.documents.length > 0 ? pictureOf(vehicle.documents[0]) : carPlaceholderPicture()} alt="" />
             </button>

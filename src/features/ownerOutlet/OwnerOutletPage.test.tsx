@@ -1,20 +1,20 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator } from '../../core/navigation/Navigator';
-import { NavigatorHost } from '../../core/navigation/NavigatorHost';
+import { Navigator } from '@core/navigation/Navigator';
+import { NavigatorHost } from '@core/navigation/NavigatorHost';
 import { useFakePlatform, type FakePlatform } from '../../test/fakePlatform';
 import { scriptFetch } from '../../test/scriptedFetch';
-import { BranchesScreens } from '../branches/screens';
-import { BillingScreens } from '../billing/screens';
-import { HomeScreens } from '../home/screens';
-import { JobAdsScreens } from '../jobads/screens';
+import { BusinessBranchesScreens } from '../businessBranches/screens';
+import { CustomerBillingScreens } from '../customerBilling/screens';
+import { BrowseScreens } from '../browse/screens';
+import { JobAdsScreens } from '../jobAds/screens';
 import { RatingsScreens } from '../ratings/screens';
 import { WebScreens } from '../web/screens';
-import { OffersScreens } from '../offers/screens';
+import { OwnerOffersScreens } from '../ownerOffers/screens';
 import OwnerOutletPage from './OwnerOutletPage';
 import { OwnerOutletScreens } from './screens';
-import { UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
+import { UNREADABLE_REPLY_TEXT } from '@core/texts/failureTexts';
 
 type Json = Record<string, unknown>;
 
@@ -126,10 +126,10 @@ describe('the owner outlet page', () => {
   });
 
   it.each<[string, boolean, unknown, Json]>([
-    ['Update credentials', false, BranchesScreens.UpdateBranchCredDetails, { branchid: 'b1' }],
+    ['Update credentials', false, BusinessBranchesScreens.UpdateBranchCredDetails, { branchid: 'b1' }],
     ['Job Applications', true, JobAdsScreens.JObsAds, { id: 'b1' }],
-    ['Add offers', false, OffersScreens.AddOffers, { userData: meReply().data, id: 'b1' }],
-    ['View Insights', false, BranchesScreens.BranchInsights, { id: 'b1' }],
+    ['Add offers', false, OwnerOffersScreens.AddOffers, { userData: meReply().data, id: 'b1' }],
+    ['View Insights', false, BusinessBranchesScreens.BranchInsights, { id: 'b1' }],
   ])('"%s" (main outlet: %s) opens its screen over the page', async (label, isInitial, type, props) => {
     answerAll({ outlet: outletReply({ isInitial }) });
     await show();
@@ -146,7 +146,7 @@ describe('the owner outlet page', () => {
     openMenu();
     fireEvent.click(screen.getByRole('menuitem', { name: 'Edit Business' }));
     expect(nav.stack).toHaveLength(2);
-    expect(top().type).toBe(BranchesScreens.EditBranch);
+    expect(top().type).toBe(BusinessBranchesScreens.EditBranch);
     expect(top().props).toEqual({ branchid: 'b1' });
   });
 
@@ -237,7 +237,7 @@ describe('the owner outlet page', () => {
     expect(top().type).toBe(WebScreens.VantoraWeb);
     await act(async () => void nav.pop());
     fireEvent.click(await screen.findByTestId('offer-card'));
-    expect(top().type).toBe(HomeScreens.OffersFullViewCustomer);
+    expect(top().type).toBe(BrowseScreens.OffersFullViewCustomer);
     expect(top().props).toEqual({ offerid: 'o1' });
   });
 
@@ -277,7 +277,7 @@ describe('the owner outlet page', () => {
     fireEvent.click(screen.getByTestId('add-bill'));
     const rows = within(screen.getByTestId('bill-sheet')).getAllByRole('menuitem');
     expect(rows.map((r) => r.textContent)).toEqual(['Add customer Bill', 'Add Customer Fuel Bill', 'Add Customer Charges']);
-    const forms = [BillingScreens.AddCustomerBill, BillingScreens.AddCustomerFuelBill, BillingScreens.AddCustomerCharges];
+    const forms = [CustomerBillingScreens.AddCustomerBill, CustomerBillingScreens.AddCustomerFuelBill, CustomerBillingScreens.AddCustomerCharges];
     for (const [i, form] of forms.entries()) {
       fireEvent.click(within(screen.getByTestId('bill-sheet')).getAllByRole('menuitem')[i]);
       expect(top().type).toBe(form);

@@ -1,33 +1,33 @@
 import { IonButton, IonContent, IonSpinner } from '@ionic/react';
 import { useRef, useState } from 'react';
-import { useNavigator } from '../../core/navigation/NavigatorHost';
-import { pictureOf } from '../../core/pictures/pictureOf';
-import { FadeInImage } from '../../core/views/FadeInImage';
-import { PinnedBar, useCollapsed } from '../../core/views/PinnedBar';
-import { PopupMenu, type MenuEntry } from '../../core/views/PopupMenu';
-import { RetryPage } from '../../core/views/RetryPage';
-import { useAlive } from '../../core/views/useAlive';
-import { BranchesScreens } from '../branches/screens';
-import { ChoiceSheet } from '../../core/views/ChoiceSheet';
-import { BillingScreens } from '../billing/screens';
-import { JobAdsScreens } from '../jobads/screens';
-import { webLink, whatsappNumber } from '../../core/links/outletLinks';
-import { HomeScreens } from '../home/screens';
-import { OutletOffers } from '../../core/outlet/OutletOffers';
-import { WorkingTime } from '../../core/outlet/WorkingTime';
+import { useNavigator } from '@core/navigation/NavigatorHost';
+import { pictureOf } from '@core/pictures/pictureOf';
+import { FadeInImage } from '@core/views/motion/FadeInImage';
+import { PinnedBar, useCollapsed } from '@core/views/layout/PinnedBar';
+import { PopupMenu, type MenuEntry } from '@core/views/dialogs/PopupMenu';
+import { RetryPage } from '@core/views/loading/RetryPage';
+import { useAlive } from '@core/views/loading/useAlive';
+import { BusinessBranchesScreens } from '../businessBranches/screens';
+import { ChoiceSheet } from '@core/views/dialogs/ChoiceSheet';
+import { CustomerBillingScreens } from '../customerBilling/screens';
+import { JobAdsScreens } from '../jobAds/screens';
+import { webLink, whatsappNumber } from '@core/links/outletLinks';
+import { BrowseScreens } from '../browse/screens';
+import { OutletOffers } from '@core/outlet/OutletOffers';
+import { WorkingTime } from '@core/outlet/WorkingTime';
 import { RatingsScreens } from '../ratings/screens';
 import { WebScreens } from '../web/screens';
 import { ownerMenu, type MenuValue } from './ownerMenu';
 import type { OwnerPage } from './ownerPageRecord';
-import type { OutletOffer } from '../../core/records/outletRecord';
-import { OwnerAbout, OwnerContact, OwnerPhotos, OwnerReviews, OwnerServices, OwnerTopBlock, SocialRow } from '../../core/outlet/OwnerSections';
-import { OffersScreens } from '../offers/screens';
+import type { OutletOffer } from '@core/records/outletRecord';
+import { OwnerAbout, OwnerContact, OwnerPhotos, OwnerReviews, OwnerServices, OwnerTopBlock, SocialRow } from '@core/outlet/OwnerSections';
+import { OwnerOffersScreens } from '../ownerOffers/screens';
 import { OwnerOutletScreens, type OwnerOutletPageArgs } from './screens';
-import { SocialLinksSheet, socialEntries, type SocialEntry } from '../../core/links/SocialLinksSheet';
+import { SocialLinksSheet, socialEntries, type SocialEntry } from '@core/links/SocialLinksSheet';
 import { useOwnerPage, type OwnerPageState } from './useOwnerPage';
-import '../../core/outlet/outlet.css';
-import '../../core/outlet/businessView.css';
-import { openWhatsapp } from '../../core/links/phoneLinks';
+import '@core/outlet/outlet.css';
+import '@core/outlet/businessView.css';
+import { openWhatsapp } from '@core/links/phoneLinks';
 
 /** Businesses of this category bill their customers from the page. */
 const AUTOMOBILE = 'Automobile';
@@ -52,7 +52,7 @@ function PageBody({ page, state, branchId, icon, onOpenSocial, onPhotosChanged }
   const alive = useAlive();
   const { outlet, rating, account } = page;
   const openWeb = (url: string) => void nav.push(<WebScreens.VantoraWeb url={url} />);
-  const openOffer = (offer: OutletOffer) => void nav.push(<HomeScreens.OffersFullViewCustomer offerid={offer.id} />);
+  const openOffer = (offer: OutletOffer) => void nav.push(<BrowseScreens.OffersFullViewCustomer offerid={offer.id} />);
   const openGallery = async () => {
     const changed = await nav.push<boolean>(<OwnerOutletScreens.BranchGallery id={branchId} type={1} />);
     if (changed === true && alive.current) onPhotosChanged();
@@ -124,9 +124,9 @@ export default function OwnerOutletPage({ id, icon }: OwnerOutletPageArgs) {
   const choose = async (value: MenuValue) => {
     switch (value) {
       case 0:
-        return void nav.push(<BranchesScreens.UpdateBranchCredDetails branchid={id} />, ios);
+        return void nav.push(<BusinessBranchesScreens.UpdateBranchCredDetails branchid={id} />, ios);
       case 1:
-        return void nav.pushReplacement(<BranchesScreens.EditBranch branchid={id} />, ios);
+        return void nav.pushReplacement(<BusinessBranchesScreens.EditBranch branchid={id} />, ios);
       case 2: {
         if (!page?.outlet.isInitial) return;
         const changed = await nav.push<boolean>(<OwnerOutletScreens.SocialMediaUpdate />, ios);
@@ -136,9 +136,9 @@ export default function OwnerOutletPage({ id, icon }: OwnerOutletPageArgs) {
       case 3:
         return void nav.push(<JobAdsScreens.JObsAds id={id} />, ios);
       case 4:
-        return void nav.push(<OffersScreens.AddOffers userData={page?.account.data} id={id} />, ios);
+        return void nav.push(<OwnerOffersScreens.AddOffers userData={page?.account.data} id={id} />, ios);
       case 5:
-        return void nav.push(<BranchesScreens.BranchInsights id={id} />, ios);
+        return void nav.push(<BusinessBranchesScreens.BranchInsights id={id} />, ios);
     }
   };
   const menu: MenuEntry[] = page ? ownerMenu(page.outlet.isInitial).map(({ value, label }) => ({ label, onSelect: () => void choose(value) })) : [];
@@ -204,9 +204,9 @@ export default function OwnerOutletPage({ id, icon }: OwnerOutletPageArgs) {
           testId="bill-sheet"
           onClose={() => setSheet('none')}
           choices={[
-            { label: 'Add customer Bill', onChoose: () => void nav.push(<BillingScreens.AddCustomerBill />, ios) },
-            { label: 'Add Customer Fuel Bill', onChoose: () => void nav.push(<BillingScreens.AddCustomerFuelBill />, ios) },
-            { label: 'Add Customer Charges', onChoose: () => void nav.push(<BillingScreens.AddCustomerCharges />, ios) },
+            { label: 'Add customer Bill', onChoose: () => void nav.push(<CustomerBillingScreens.AddCustomerBill />, ios) },
+            { label: 'Add Customer Fuel Bill', onChoose: () => void nav.push(<CustomerBillingScreens.AddCustomerFuelBill />, ios) },
+            { label: 'Add Customer Charges', onChoose: () => void nav.push(<CustomerBillingScreens.AddCustomerCharges />, ios) },
           ]}
         />
       )}

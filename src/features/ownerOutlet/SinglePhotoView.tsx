@@ -1,5 +1,5 @@
-import { maxZoom } from '../../core/pictures/photoZoom';
-import { PhotoPager } from '../../core/views/pictures/PhotoPager';
+import { maxZoom } from '@core/pictures/photoZoom';
+import { PhotoPager } from '@core/views/pictures/PhotoPager';
 
 /** One photo full screen (an offer's picture, a profile picture); nothing to delete. */
 export default function SinglePhotoView({ photo }: { photo: string }) {

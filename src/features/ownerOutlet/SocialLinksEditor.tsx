@@ -1,19 +1,19 @@
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useRef, useState } from 'react';
-import { useBackHandler, useNavigator, useScreenEntryId } from '../../core/navigation/NavigatorHost';
-import { AppBar } from '../../core/views/AppBar';
-import { BusyButton, useBusy } from '../../core/views/BusyButton';
-import { useAlertDialog } from '../../core/views/feedback';
-import { RetryPage } from '../../core/views/RetryPage';
-import { useToast } from '../../core/views/toast';
-import { useAlive } from '../../core/views/useAlive';
-import { useScreenLoad } from '../../core/views/useScreenLoad';
-import { PageSpinner } from '../../core/views/PageSpinner';
-import { SocialLinkRows } from '../../core/links/SocialLinkRows';
-import type { Links } from '../../core/links/socialLinks';
+import { useBackHandler, useNavigator, useScreenEntryId } from '@core/navigation/NavigatorHost';
+import { AppBar } from '@core/views/layout/AppBar';
+import { BusyButton, useBusy } from '@core/views/inputs/BusyButton';
+import { useAlertDialog } from '@core/views/dialogs/feedback';
+import { RetryPage } from '@core/views/loading/RetryPage';
+import { useToast } from '@core/views/dialogs/toast';
+import { useAlive } from '@core/views/loading/useAlive';
+import { useScreenLoad } from '@core/views/loading/useScreenLoad';
+import { PageSpinner } from '@core/views/loading/PageSpinner';
+import { SocialLinkRows } from '@core/links/SocialLinkRows';
+import type { Links } from '@core/links/socialLinks';
 import { loadEditableLinks, updateSocialLinks } from './ownerOutletRequests';
-import { UPDATE_FAILED_TEXT } from '../../core/texts/failureTexts';
+import { UPDATE_FAILED_TEXT } from '@core/texts/failureTexts';
 
 const UPDATED_TEXT = 'You have been Sucessfully Updated';
 

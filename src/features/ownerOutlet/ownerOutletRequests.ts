@@ -1,15 +1,15 @@
-import { failureTextOf, getForReply, objectUnder, postForReply, type Json, type ServerResult } from '../../core/network/envelope';
-import { uploadRefusal } from '../../core/network/upload';
-import { uploadOutletPhotos } from '../../core/pictures/pendingPhotos';
-import { emptyLinks, linksBody, readLinks, type Links } from '../../core/links/socialLinks';
-import { flag, isObject, textOf } from '../../core/records/readers';
-import { hoursOf, readOwnerOutlet, readRatingSummary, todayIndex } from '../../core/records/ownerOutlet';
-import type { OutletOffer } from '../../core/records/outletRecord';
-import { readVehicle, type VehicleRecord } from '../../core/records/vehicleRecord';
-import { loadBranchSession } from '../../core/user/branchSession';
-import type { LoadResult } from '../../core/views/useScreenLoad';
+import { failureTextOf, getForReply, objectUnder, postForReply, type Json, type ServerResult } from '@core/network/envelope';
+import { uploadRefusal } from '@core/network/upload';
+import { uploadOutletPhotos } from '@core/pictures/pendingPhotos';
+import { emptyLinks, linksBody, readLinks, type Links } from '@core/links/socialLinks';
+import { flag, isObject, textOf } from '@core/records/readers';
+import { hoursOf, readOwnerOutlet, readRatingSummary, todayIndex } from '@core/records/ownerOutlet';
+import type { OutletOffer } from '@core/records/outletRecord';
+import { readVehicle, type VehicleRecord } from '@core/records/vehicleRecord';
+import { loadBranchSession } from '@core/user/branchSession';
+import type { LoadResult } from '@core/views/loading/useScreenLoad';
 import { photosOf, readAccount, readOwnerOffers, type OutletKind, type OwnerPage } from './ownerPageRecord';
-import { UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
+import { UNREADABLE_REPLY_TEXT } from '@core/texts/failureTexts';
 
 // What the owner's outlet page and the screens it opens ask the server.
 

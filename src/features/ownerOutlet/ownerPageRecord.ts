@@ -1,7 +1,7 @@
-import type { Json } from '../../core/network/envelope';
-import { isObject, objectOf, referencesOf, textOf } from '../../core/records/readers';
-import type { OutletDay, OutletOffer } from '../../core/records/outletRecord';
-import type { OwnerOutlet, RatingSummary } from '../../core/records/ownerOutlet';
+import type { Json } from '@core/network/envelope';
+import { isObject, objectOf, referencesOf, textOf } from '@core/records/readers';
+import type { OutletDay, OutletOffer } from '@core/records/outletRecord';
+import type { OwnerOutlet, RatingSummary } from '@core/records/ownerOutlet';
 
 /** What the page reads of the signed-in account ("/user/me/"). */
 export interface OwnerAccount {

@@ -1,5 +1,5 @@
 // The owner's outlet page: a business's or branch's own view of an outlet, with its photos, vehicles and social links.
-import { lazyScreen } from '../../core/navigation/lazyScreen';
+import { lazyScreen } from '@core/navigation/lazyScreen';
 
 /** The owner's page of one outlet. */
 export interface OwnerOutletPageArgs {

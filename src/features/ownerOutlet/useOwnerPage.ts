@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { Loaded, LoadResult } from '../../core/views/useScreenLoad';
-import { useAlive } from '../../core/views/useAlive';
-import type { Links } from '../../core/links/socialLinks';
-import type { OutletOffer } from '../../core/records/outletRecord';
+import type { Loaded, LoadResult } from '@core/views/loading/useScreenLoad';
+import { useAlive } from '@core/views/loading/useAlive';
+import type { Links } from '@core/links/socialLinks';
+import type { OutletOffer } from '@core/records/outletRecord';
 import { loadOutletOffers, loadOwnerPage, loadSocialLinks, loadViews } from './ownerOutletRequests';
 import type { OwnerPage } from './ownerPageRecord';
-import { UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
+import { UNREADABLE_REPLY_TEXT } from '@core/texts/failureTexts';
 
 export interface OwnerPageState {
   page: Loaded<OwnerPage>;

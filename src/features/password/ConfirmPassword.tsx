@@ -2,10 +2,10 @@
 import { IonContent, IonIcon } from '@ionic/react';
 import { lockClosed, lockClosedOutline } from 'ionicons/icons';
 import { useState } from 'react';
-import { lazyScreen } from '../../core/navigation/lazyScreen';
-import { AppBar } from '../../core/views/AppBar';
-import { BusyButton } from '../../core/views/BusyButton';
-import { PasswordField } from '../../core/forms/fields';
+import { lazyScreen } from '@core/navigation/lazyScreen';
+import { AppBar } from '@core/views/layout/AppBar';
+import { BusyButton } from '@core/views/inputs/BusyButton';
+import { PasswordField } from '@core/forms/fields';
 import { confirmationError, newPasswordError, PASSWORD_RULE_TEXT } from './passwordTexts';
 import { useRecoveryStep } from './useRecoveryStep';
 import './password.css';

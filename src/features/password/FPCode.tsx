@@ -2,11 +2,11 @@ import { IonContent } from '@ionic/react';
 import { useState } from 'react';
 import verification from '../../assets/verification_code.svg';
 import { config } from '../../config';
-import { lazyScreen } from '../../core/navigation/lazyScreen';
-import { AppBar } from '../../core/views/AppBar';
-import { BusyButton } from '../../core/views/BusyButton';
-import { Field } from '../../core/forms/fields';
-import { pictureOr } from '../../core/pictures/pictureOr';
+import { lazyScreen } from '@core/navigation/lazyScreen';
+import { AppBar } from '@core/views/layout/AppBar';
+import { BusyButton } from '@core/views/inputs/BusyButton';
+import { Field } from '@core/forms/fields';
+import { pictureOr } from '@core/pictures/pictureOr';
 import { useRecoveryStep } from './useRecoveryStep';
 import './password.css';
 

@@ -2,10 +2,10 @@ import { IonContent } from '@ionic/react';
 import { useState } from 'react';
 import recovery from '../../assets/recovery.svg';
 import { config } from '../../config';
-import { lazyScreen } from '../../core/navigation/lazyScreen';
-import { BusyButton } from '../../core/views/BusyButton';
-import { Field } from '../../core/forms/fields';
-import { pictureOr } from '../../core/pictures/pictureOr';
+import { lazyScreen } from '@core/navigation/lazyScreen';
+import { BusyButton } from '@core/views/inputs/BusyButton';
+import { Field } from '@core/forms/fields';
+import { pictureOr } from '@core/pictures/pictureOr';
 import { useRecoveryStep } from './useRecoveryStep';
 import './password.css';
 

@@ -2,19 +2,19 @@
 import { IonContent } from '@ionic/react';
 import { useState } from 'react';
 import picture from '../../assets/forgot_password.svg';
-import { removeAll } from '../../core/navigation/Navigator';
-import { useNavigator } from '../../core/navigation/NavigatorHost';
-import { RouteNames } from '../../core/navigation/routes';
-import { NetworkCall } from '../../core/network/NetworkCall';
-import { postForReply } from '../../core/network/envelope';
-import { AppBar } from '../../core/views/AppBar';
-import { BusyButton, useBusy } from '../../core/views/BusyButton';
-import { useAlertDialog } from '../../core/views/feedback';
-import { PasswordField } from '../../core/forms/fields';
-import { useActiveScreen } from '../../core/navigation/useActiveScreen';
+import { removeAll } from '@core/navigation/Navigator';
+import { useNavigator } from '@core/navigation/NavigatorHost';
+import { RouteNames } from '@core/navigation/routes';
+import { NetworkCall } from '@core/network/NetworkCall';
+import { postForReply } from '@core/network/envelope';
+import { AppBar } from '@core/views/layout/AppBar';
+import { BusyButton, useBusy } from '@core/views/inputs/BusyButton';
+import { useAlertDialog } from '@core/views/dialogs/feedback';
+import { PasswordField } from '@core/forms/fields';
+import { useActiveScreen } from '@core/navigation/useActiveScreen';
 import { confirmationError, newPasswordError } from './passwordTexts';
 import './password.css';
-import { UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
+import { UNREADABLE_REPLY_TEXT } from '@core/texts/failureTexts';
 
 type Shown = [boolean, boolean, boolean];
 

@@ -1,9 +1,9 @@
 import { IonButton, IonContent } from '@ionic/react';
 import updated from '../../assets/password_updated.svg';
 import { config } from '../../config';
-import { useNavigator } from '../../core/navigation/NavigatorHost';
+import { useNavigator } from '@core/navigation/NavigatorHost';
 import { SigninScreens } from '../signin/screens';
-import { pictureOr } from '../../core/pictures/pictureOr';
+import { pictureOr } from '@core/pictures/pictureOr';
 import './password.css';
 
 /** After a reset: back to a fresh sign-in screen. */

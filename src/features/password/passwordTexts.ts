@@ -1,4 +1,4 @@
-import { isStrongPassword } from '../../core/validation';
+import { isStrongPassword } from '@core/validation';
 
 /** Under a new password that breaks the rule. */
 export const PASSWORD_RULE_ERROR =

@@ -1,11 +1,11 @@
 import type { ReactElement } from 'react';
-import { useNavigator } from '../../core/navigation/NavigatorHost';
-import { postForReply, type ServerReply } from '../../core/network/envelope';
-import type { SendData } from '../../core/network/NetworkCall';
-import { useBusy } from '../../core/views/BusyButton';
-import { useToast } from '../../core/views/toast';
-import { useActiveScreen } from '../../core/navigation/useActiveScreen';
-import { UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
+import { useNavigator } from '@core/navigation/NavigatorHost';
+import { postForReply, type ServerReply } from '@core/network/envelope';
+import type { SendData } from '@core/network/NetworkCall';
+import { useBusy } from '@core/views/inputs/BusyButton';
+import { useToast } from '@core/views/dialogs/toast';
+import { useActiveScreen } from '@core/navigation/useActiveScreen';
+import { UNREADABLE_REPLY_TEXT } from '@core/texts/failureTexts';
 
 /**
  * One step of the password recovery: sends its request once at a time and,

@@ -1,18 +1,18 @@
 // The places area: the place picker on the map.
 import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
-import { IonHeader } from '../../core/views/toolkit/IonHeader';
-import { IonToolbar } from '../../core/views/toolkit/IonToolbar';
+import { IonHeader } from '@core/views/toolkit/IonHeader';
+import { IonToolbar } from '@core/views/toolkit/IonToolbar';
 import { arrowForward, locate } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { config } from '../../config';
-import { normalise, type LatLng } from '../../core/geo';
-import { useNavigator } from '../../core/navigation/NavigatorHost';
-import { useLatestReply } from '../../core/views/useLatestReply';
-import { platform } from '../../platform';
+import { normalise, type LatLng } from '@core/geo';
+import { useNavigator } from '@core/navigation/NavigatorHost';
+import { useLatestReply } from '@core/views/loading/useLatestReply';
+import { platform } from '@platform';
 import { locationName, MapsService, styledRuns, Uuid, type AutoCompleteItem, type LocationResult, type MapsReply, type NearbyPlace } from './mapsService';
-import { PlaceMap, type PlaceMapHandle } from '../../core/maps/PlaceMap';
+import { PlaceMap, type PlaceMapHandle } from '@core/maps/PlaceMap';
 import { SearchInput } from './SearchInput';
-import '../../core/maps/mapLocate.css';
+import '@core/maps/mapLocate.css';
 import './places.css';
 
 export interface PlacePickerProps {

@@ -1,9 +1,9 @@
 // The places area: the place picker on the map.
 import { config } from '../../config';
-import { isFinitePoint, latLngText, normalise, type LatLng } from '../../core/geo';
-import { getServiceJson } from '../../core/network/replies';
-import { isObject, listOf, objectOf, stringOf, stringOrNull } from '../../core/records/readers';
-import { UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
+import { isFinitePoint, latLngText, normalise, type LatLng } from '@core/geo';
+import { getServiceJson } from '@core/network/replies';
+import { isObject, listOf, objectOf, stringOf, stringOrNull } from '@core/records/readers';
+import { UNREADABLE_REPLY_TEXT } from '@core/texts/failureTexts';
 
 // Requests of the place picker to the maps web service (geocoding, nearby
 // search, autocomplete, place details) at the settings origin, each with the

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator } from '../../core/navigation/Navigator';
-import { NavigatorHost } from '../../core/navigation/NavigatorHost';
+import { Navigator } from '@core/navigation/Navigator';
+import { NavigatorHost } from '@core/navigation/NavigatorHost';
 import { fakeServer, held, type FakeReply, type SentRequest } from '../../test/fakeServer';
 import { useFakePlatform, type FakePlatform } from '../../test/fakePlatform';
 import MyRating, { readStoredRating } from './MyRating';
@@ -9,7 +9,7 @@ import MyRating, { readStoredRating } from './MyRating';
 // The screens load their code and reply on a busy machine too.
 
 const toasts = vi.hoisted(() => [] as string[]);
-vi.mock('../../core/views/toast', () => ({ useToast: () => async (message: string) => void toasts.push(message) }));
+vi.mock('@core/views/dialogs/toast', () => ({ useToast: () => async (message: string) => void toasts.push(message) }));
 
 const NOT_RATED = { status: true, data: {}, myRate: { rate: '0.0', review: '' } };
 const RATED = { status: true, data: {}, myRate: { rate: '3.5', review: 'Good service' } };

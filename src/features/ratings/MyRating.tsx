@@ -2,19 +2,19 @@
 import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { postForReply, urlPart, type Json } from '../../core/network/envelope';
-import { NetworkCall } from '../../core/network/NetworkCall';
-import { useNavigator } from '../../core/navigation/NavigatorHost';
-import { AppBar } from '../../core/views/AppBar';
-import { BusyButton, useBusy } from '../../core/views/BusyButton';
-import { RetryPage } from '../../core/views/RetryPage';
-import { starValue } from '../../core/views/StarBar';
-import { ratingText, StarInput } from '../../core/views/StarInput';
-import { useToast } from '../../core/views/toast';
-import { useScreenLoad, type LoadResult } from '../../core/views/useScreenLoad';
-import { isObject, stringOf } from '../../core/records/readers';
-import { UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
-import '../../core/outlet/ratings.css';
+import { postForReply, urlPart, type Json } from '@core/network/envelope';
+import { NetworkCall } from '@core/network/NetworkCall';
+import { useNavigator } from '@core/navigation/NavigatorHost';
+import { AppBar } from '@core/views/layout/AppBar';
+import { BusyButton, useBusy } from '@core/views/inputs/BusyButton';
+import { RetryPage } from '@core/views/loading/RetryPage';
+import { starValue } from '@core/views/content/StarBar';
+import { ratingText, StarInput } from '@core/views/inputs/StarInput';
+import { useToast } from '@core/views/dialogs/toast';
+import { useScreenLoad, type LoadResult } from '@core/views/loading/useScreenLoad';
+import { isObject, stringOf } from '@core/records/readers';
+import { UNREADABLE_REPLY_TEXT } from '@core/texts/failureTexts';
+import '@core/outlet/ratings.css';
 
 export interface MyRatingArgs {
   /** Record id of the outlet being rated. */

@@ -1,23 +1,23 @@
 // The ratings area: the ratings of an outlet and the user's own rating.
 import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
-import { IonButtons } from '../../core/views/toolkit/IonButtons';
-import { IonHeader } from '../../core/views/toolkit/IonHeader';
-import { IonToolbar } from '../../core/views/toolkit/IonToolbar';
+import { IonButtons } from '@core/views/toolkit/IonButtons';
+import { IonHeader } from '@core/views/toolkit/IonHeader';
+import { IonToolbar } from '@core/views/toolkit/IonToolbar';
 import { arrowBack, star } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { objectUnder, postForReply, urlPart } from '../../core/network/envelope';
-import { NetworkCall } from '../../core/network/NetworkCall';
-import { useNavigator } from '../../core/navigation/NavigatorHost';
-import { useToast } from '../../core/views/toast';
-import { PullToRefresh } from '../../core/views/PullToRefresh';
-import { usePullPause } from '../../core/views/usePullPause';
-import { RetryPage } from '../../core/views/RetryPage';
-import { starValue } from '../../core/views/StarBar';
-import { REPORT_ENTRIES, ReviewCard } from '../../core/outlet/ReviewCard';
-import { dayText } from '../../core/dayText';
-import { isObject, objectOf, textOrNumber } from '../../core/records/readers';
-import { UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
-import '../../core/outlet/ratings.css';
+import { objectUnder, postForReply, urlPart } from '@core/network/envelope';
+import { NetworkCall } from '@core/network/NetworkCall';
+import { useNavigator } from '@core/navigation/NavigatorHost';
+import { useToast } from '@core/views/dialogs/toast';
+import { PullToRefresh } from '@core/views/lists/PullToRefresh';
+import { usePullPause } from '@core/views/lists/usePullPause';
+import { RetryPage } from '@core/views/loading/RetryPage';
+import { starValue } from '@core/views/content/StarBar';
+import { REPORT_ENTRIES, ReviewCard } from '@core/outlet/ReviewCard';
+import { dayText } from '@core/dayText';
+import { isObject, objectOf, textOrNumber } from '@core/records/readers';
+import { UNREADABLE_REPLY_TEXT } from '@core/texts/failureTexts';
+import '@core/outlet/ratings.css';
 
 export interface RatingListProps {
   /** Record id of the business or branch whose reviews are listed. */

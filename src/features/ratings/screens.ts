@@ -1,4 +1,4 @@
-import { lazyScreen } from '../../core/navigation/lazyScreen';
+import { lazyScreen } from '@core/navigation/lazyScreen';
 import type { MyRatingArgs } from './MyRating';
 
 export const RatingsScreens = {

@@ -2,17 +2,17 @@
 import { IonContent, IonSpinner } from '@ionic/react';
 import { useRef } from 'react';
 import regionBackground from '../../assets/regionBG.svg';
-import { removeAll } from '../../core/navigation/Navigator';
-import { useBackHandler, useNavigator } from '../../core/navigation/NavigatorHost';
-import { RouteNames } from '../../core/navigation/routes';
-import { HomeScreens } from '../home/screens';
-import { NetworkCall } from '../../core/network/NetworkCall';
-import { PrefManager } from '../../core/session/PrefManager';
-import { FadeInImage } from '../../core/views/FadeInImage';
-import { loadRegions, type Region } from '../../core/views/RegionSheet';
-import { RetryPage } from '../../core/views/RetryPage';
-import { useToast } from '../../core/views/toast';
-import { useScreenLoad } from '../../core/views/useScreenLoad';
+import { removeAll } from '@core/navigation/Navigator';
+import { useBackHandler, useNavigator } from '@core/navigation/NavigatorHost';
+import { RouteNames } from '@core/navigation/routes';
+import { BrowseScreens } from '../browse/screens';
+import { NetworkCall } from '@core/network/NetworkCall';
+import { PrefManager } from '@core/session/PrefManager';
+import { FadeInImage } from '@core/views/motion/FadeInImage';
+import { loadRegions, type Region } from '@core/views/dialogs/RegionSheet';
+import { RetryPage } from '@core/views/loading/RetryPage';
+import { useToast } from '@core/views/dialogs/toast';
+import { useScreenLoad } from '@core/views/loading/useScreenLoad';
 
 /** A guest without a region chooses one here before browsing. */
 export default function RegionSelection() {
@@ -31,7 +31,7 @@ export default function RegionSelection() {
     if (chosen.current) return;
     chosen.current = region;
     void PrefManager.setRID(region._id);
-    void nav.pushReplacement(<HomeScreens.MyHomePage />, { transition: 'ios' });
+    void nav.pushReplacement(<BrowseScreens.MyHomePage />, { transition: 'ios' });
   };
 
   return (

@@ -1,18 +1,18 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator } from '../../core/navigation/Navigator';
-import { NavigatorHost } from '../../core/navigation/NavigatorHost';
-import { NetworkCall } from '../../core/network/NetworkCall';
-import type { ServerResult } from '../../core/network/envelope';
+import { Navigator } from '@core/navigation/Navigator';
+import { NavigatorHost } from '@core/navigation/NavigatorHost';
+import { NetworkCall } from '@core/network/NetworkCall';
+import type { ServerResult } from '@core/network/envelope';
 import { useFakePlatform, type FakePlatform } from '../../test/fakePlatform';
 import { scriptFetch } from '../../test/scriptedFetch';
 import NewMenuItem from './NewMenuItem';
 import MenuItemEdit from './MenuItemEdit';
 import { resetShown, shown } from './menuTestKit';
 
-vi.mock('../../core/views/toast', async () => (await import('./menuTestKit')).fakeToast);
-vi.mock('../../core/views/feedback', async () => (await import('./menuTestKit')).fakeFeedback);
-vi.mock('../../core/views/PictureSourceSheet', async () => (await import('./menuTestKit')).fakeSourceSheet);
+vi.mock('@core/views/dialogs/toast', async () => (await import('./menuTestKit')).fakeToast);
+vi.mock('@core/views/dialogs/feedback', async () => (await import('./menuTestKit')).fakeFeedback);
+vi.mock('@core/views/dialogs/PictureSourceSheet', async () => (await import('./menuTestKit')).fakeSourceSheet);
 vi.mock('./restaurantsRequests', async (original) => ({ ...(await original<object>()), ...(await import('./menuTestKit')).fakeUpload }));
 
 const LIMIT = 'You can only select maximum of 4 images';

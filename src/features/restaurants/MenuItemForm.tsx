@@ -2,18 +2,18 @@ import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { arrowBack, close } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
 import { config } from '../../config';
-import { useNavigator } from '../../core/navigation/NavigatorHost';
-import { BusyButton } from '../../core/views/BusyButton';
-import { FadeInImage } from '../../core/views/FadeInImage';
-import { ListRetry } from '../../core/views/ListRetry';
-import { usePickLists, type PickLists } from '../../core/forms/usePickLists';
-import { TextField } from '../../core/views/TextField';
-import { GridCell, PendingPhotoGrid, PendingPhotoSheet } from '../../core/pictures/pendingPhotos';
+import { useNavigator } from '@core/navigation/NavigatorHost';
+import { BusyButton } from '@core/views/inputs/BusyButton';
+import { FadeInImage } from '@core/views/motion/FadeInImage';
+import { ListRetry } from '@core/views/loading/ListRetry';
+import { usePickLists, type PickLists } from '@core/forms/usePickLists';
+import { TextField } from '@core/views/inputs/TextField';
+import { GridCell, PendingPhotoGrid, PendingPhotoSheet } from '@core/pictures/pendingPhotos';
 import { MENU_PICK_LISTS } from './restaurantsRequests';
 import { useMenuItemForm, type EditTarget } from './useMenuItemForm';
 import builtInFood from '../../assets/food.svg';
-import { pictureOf } from '../../core/pictures/pictureOf';
-import '../../core/hours/hours.css';
+import { pictureOf } from '@core/pictures/pictureOf';
+import '@core/hours/hours.css';
 import './menu.css';
 
 /** The two pick-lists of the menu forms, loaded side by side. */

@@ -1,15 +1,15 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator } from '../../core/navigation/Navigator';
-import { NavigatorHost } from '../../core/navigation/NavigatorHost';
+import { Navigator } from '@core/navigation/Navigator';
+import { NavigatorHost } from '@core/navigation/NavigatorHost';
 import { useFakePlatform } from '../../test/fakePlatform';
 import { scriptFetch } from '../../test/scriptedFetch';
 import MenuList from './MenuList';
 import { DEFAULT_FOOD_PHOTO } from './menuRecord';
 import { resetShown, shown } from './menuTestKit';
 
-vi.mock('../../core/views/toast', async () => (await import('./menuTestKit')).fakeToast);
-vi.mock('../../core/views/feedback', async () => (await import('./menuTestKit')).fakeFeedback);
+vi.mock('@core/views/dialogs/toast', async () => (await import('./menuTestKit')).fakeToast);
+vi.mock('@core/views/dialogs/feedback', async () => (await import('./menuTestKit')).fakeFeedback);
 
 const item = (id: string, cuisine: string, photos: string[] = []) => ({ _id: id, name: 'Dish ' + id, description: 'Tasty', price: 9, foodType: 'veg', cuisine, photos });
 const CARD = { status: true, isData: true, data: [item('a1', 'Arabic', ['p1', 'p2']), item('a2', 'Arabic'), item('i1', 'Indian')] };

@@ -1,18 +1,18 @@
 import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { add, create, trash } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useNavigator } from '../../core/navigation/NavigatorHost';
+import { useNavigator } from '@core/navigation/NavigatorHost';
 
-import { AppBar } from '../../core/views/AppBar';
-import { useConfirm } from '../../core/views/feedback';
-import { ReadMoreText, TrimMode } from '../../core/views/ReadMoreText';
-import { RetryPage } from '../../core/views/RetryPage';
-import { useToast } from '../../core/views/toast';
-import { useAlive } from '../../core/views/useAlive';
+import { AppBar } from '@core/views/layout/AppBar';
+import { useConfirm } from '@core/views/dialogs/feedback';
+import { ReadMoreText, TrimMode } from '@core/views/content/ReadMoreText';
+import { RetryPage } from '@core/views/loading/RetryPage';
+import { useToast } from '@core/views/dialogs/toast';
+import { useAlive } from '@core/views/loading/useAlive';
 import { menuPhoto, type ListItem, type MenuItem } from './menuRecord';
 import { deleteMenuItem, loadMenuCard } from './restaurantsRequests';
 import { RestaurantsScreens } from './screens';
-import { UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
+import { UNREADABLE_REPLY_TEXT } from '@core/texts/failureTexts';
 import './menu.css';
 
 const LONG_AT_BOTTOM = { duration: 'long', position: 'bottom' } as const;

@@ -1,5 +1,5 @@
-import { LoadedContent } from '../../core/views/LoadedContent';
-import type { Loaded } from '../../core/views/useScreenLoad';
+import { LoadedContent } from '@core/views/loading/LoadedContent';
+import type { Loaded } from '@core/views/loading/useScreenLoad';
 import { FormSpinner, MenuFormPage, MenuItemForm, useMenuPickLists } from './MenuItemForm';
 
 /** "Add Item to Menu Card": a new item with one to four photos; closes with true once both are stored. */

@@ -1,14 +1,14 @@
 import { IonButton, IonSpinner } from '@ionic/react';
 import { useCallback, useEffect, useState } from 'react';
-import { useNavigator } from '../../core/navigation/NavigatorHost';
-import type { Json } from '../../core/network/envelope';
-import { FadeInImage } from '../../core/views/FadeInImage';
-import { StarBar, starValue } from '../../core/views/StarBar';
-import { useLatestReply } from '../../core/views/useLatestReply';
-import { outlet, pictureOf } from '../../core/records/browseModel';
-import { textOf } from '../../core/records/readers';
-import { CornerRibbon } from '../../core/views/OutletViews';
-import { HomeScreens } from '../home/screens';
+import { useNavigator } from '@core/navigation/NavigatorHost';
+import type { Json } from '@core/network/envelope';
+import { FadeInImage } from '@core/views/motion/FadeInImage';
+import { StarBar, starValue } from '@core/views/content/StarBar';
+import { useLatestReply } from '@core/views/loading/useLatestReply';
+import { outlet, pictureOf } from '@core/records/browseModel';
+import { textOf } from '@core/records/readers';
+import { CornerRibbon } from '@core/views/content/OutletViews';
+import { BrowseScreens } from '../browse/screens';
 import { loadNewestRestaurants, RESTAURANTS_SUBCATEGORY_ID, type NewestLoad } from './restaurantsRequests';
 import { RestaurantsScreens } from './screens';
 
@@ -39,7 +39,7 @@ export function NewRestaurants() {
 
   const viewMore = () =>
     void thenReload(
-      nav.push(<HomeScreens.ContentList subCatId={RESTAURANTS_SUBCATEGORY_ID} subCatName="Restaurants" catname="Restaurants" />, { transition: 'ios' }),
+      nav.push(<BrowseScreens.ContentList subCatId={RESTAURANTS_SUBCATEGORY_ID} subCatName="Restaurants" catname="Restaurants" />, { transition: 'ios' }),
     );
   const open = (record: Json) =>
     void thenReload(nav.push(<RestaurantsScreens.RestaurantCustomerView id={outlet.id(record)} name={outlet.name(record)} />, { transition: 'ios' }));

@@ -1,10 +1,10 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator } from '../../core/navigation/Navigator';
-import { NavigatorHost } from '../../core/navigation/NavigatorHost';
+import { Navigator } from '@core/navigation/Navigator';
+import { NavigatorHost } from '@core/navigation/NavigatorHost';
 import { useFakePlatform, type FakePlatform } from '../../test/fakePlatform';
 import { answerPosts, outlet, review, signedIn, type Json, type PostedBody } from '../../test/outletReplies.testdata';
-import { OutletScreens } from '../outlet/screens';
+import { OutletPageScreens } from '../outletPage/screens';
 import { DEFAULT_FOOD_PHOTO } from './menuRecord';
 import RestaurantPage from './RestaurantPage';
 
@@ -43,7 +43,7 @@ describe('restaurant page', () => {
   let handlers: Record<string, Handler>;
 
   // The restaurant's registry entry fetches the outlet page's code with the page's.
-  beforeAll(() => OutletScreens.OutletPage.preload());
+  beforeAll(() => OutletPageScreens.OutletPage.preload());
 
   beforeEach(() => {
     fakes = useFakePlatform();

@@ -1,8 +1,8 @@
 import { fastFood } from 'ionicons/icons';
-import { useNavigator } from '../../core/navigation/NavigatorHost';
-import { OutletSectionTitle } from '../../core/outlet/OutletSectionTitle';
-import { FadeInImage } from '../../core/views/FadeInImage';
-import { OutletScreens, type OutletArgs } from '../outlet/screens';
+import { useNavigator } from '@core/navigation/NavigatorHost';
+import { OutletSectionTitle } from '@core/outlet/OutletSectionTitle';
+import { FadeInImage } from '@core/views/motion/FadeInImage';
+import { OutletPageScreens, type OutletArgs } from '../outletPage/screens';
 import { useMenuSample, type MenuCard } from './menuSample';
 import { RestaurantsScreens } from './screens';
 import './restaurants.css';
@@ -49,5 +49,5 @@ function MenuCardSection({ outletId, sample }: { outletId: string; sample: MenuC
  */
 export default function RestaurantPage({ id, name }: OutletArgs) {
   const sample = useMenuSample(id);
-  return <OutletScreens.OutletPage id={id} name={name} kind="restaurant" testId="restaurant-page" afterTiles={<MenuCardSection outletId={id} sample={sample} />} />;
+  return <OutletPageScreens.OutletPage id={id} name={name} kind="restaurant" testId="restaurant-page" afterTiles={<MenuCardSection outletId={id} sample={sample} />} />;
 }

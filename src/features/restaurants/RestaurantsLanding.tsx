@@ -1,8 +1,8 @@
-import { HomeScreens, type CategoryArgs } from '../home/screens';
+import { BrowseScreens, type CategoryArgs } from '../browse/screens';
 import { NewRestaurants } from './NewRestaurants';
 import './menu.css';
 
 /** The Restaurants category: the shared landing with the newest restaurants under its grid. */
 export default function RestaurantsLanding(args: CategoryArgs) {
-  return <HomeScreens.CategoryLanding member="RestaurantSubCat" {...args} hooks={{ section: <NewRestaurants /> }} />;
+  return <BrowseScreens.CategoryLanding member="RestaurantSubCat" {...args} hooks={{ section: <NewRestaurants /> }} />;
 }

@@ -1,4 +1,4 @@
-import { referencesOf, textOrNumber } from '../../core/records/readers';
+import { referencesOf, textOrNumber } from '@core/records/readers';
 
 // The rules of the menu item forms: what each field must hold, what "Save"
 // stops at, and the fields as the server takes and gives them.

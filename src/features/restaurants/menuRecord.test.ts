@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { NetworkCall } from '../../core/network/NetworkCall';
+import { NetworkCall } from '@core/network/NetworkCall';
 import { DEFAULT_FOOD_PHOTO, menuPhoto, menuRows, type ListItem } from './menuRecord';
 
 const item = (cuisine: string, name = cuisine) => ({ _id: name, name, description: 'd', price: 5, foodType: 'veg', cuisine, photos: [] });

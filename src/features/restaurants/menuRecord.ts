@@ -1,9 +1,9 @@
 import { config } from '../../config';
-import { pictureOf } from '../../core/pictures/pictureOf';
-import { type Json, type ServerResult } from '../../core/network/envelope';
+import { pictureOf } from '@core/pictures/pictureOf';
+import { type Json, type ServerResult } from '@core/network/envelope';
 import builtInFood from '../../assets/food.svg';
-import { flag, isObject, referencesOf, textOf } from '../../core/records/readers';
-import { UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
+import { flag, isObject, referencesOf, textOf } from '@core/records/readers';
+import { UNREADABLE_REPLY_TEXT } from '@core/texts/failureTexts';
 
 /** One item of a menu card, as the list reads it. */
 export interface MenuItem {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { NetworkCall } from '../../core/network/NetworkCall';
+import { NetworkCall } from '@core/network/NetworkCall';
 import { DEFAULT_FOOD_PHOTO } from './menuRecord';
 import { readMenuSample } from './menuSample';
 

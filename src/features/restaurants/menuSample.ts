@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { menuPhoto } from './menuRecord';
 import { loadMenuSample } from './restaurantsRequests';
-import { isObject, jsonText, referencesOf } from '../../core/records/readers';
+import { isObject, jsonText, referencesOf } from '@core/records/readers';
 
 /** One card of the restaurant page's menu sample. */
 export interface MenuCard {

@@ -1,7 +1,7 @@
 // Stand-ins for the menu screens' component tests: what the screens showed,
 // a confirmation answered from `shown.answers` and an upload answered from `shown.uploadReplies`.
-import type { ServerResult } from '../../core/network/envelope';
-import type { HeldPhoto } from '../../core/pictures/pendingPhotos';
+import type { ServerResult } from '@core/network/envelope';
+import type { HeldPhoto } from '@core/pictures/pendingPhotos';
 
 export const shown = {
   toasts: [] as string[],

@@ -1,14 +1,14 @@
-import { DATA_LIST, pickListSources } from '../../core/forms/pickLists';
-import { objectUnder, postForReply, urlPart, withStatus, type Json, type ReplyShape, type ServerResult } from '../../core/network/envelope';
-import { NetworkCall } from '../../core/network/NetworkCall';
-import { uploadForm } from '../../core/network/upload';
-import type { HeldPhoto } from '../../core/pictures/pendingPhotos';
-import { flag, isObject } from '../../core/records/readers';
-import type { LoadResult } from '../../core/views/useScreenLoad';
+import { DATA_LIST, pickListSources } from '@core/forms/pickLists';
+import { objectUnder, postForReply, urlPart, withStatus, type Json, type ReplyShape, type ServerResult } from '@core/network/envelope';
+import { NetworkCall } from '@core/network/NetworkCall';
+import { uploadForm } from '@core/network/upload';
+import type { HeldPhoto } from '@core/pictures/pendingPhotos';
+import { flag, isObject } from '@core/records/readers';
+import type { LoadResult } from '@core/views/loading/useScreenLoad';
 import { readMenuCard, type MenuLoad } from './menuRecord';
 import { readLoadedItem, type LoadedMenuItem, type MenuItemFields } from './menuItemRules';
 import { readMenuSample, type MenuCard } from './menuSample';
-import { UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
+import { UNREADABLE_REPLY_TEXT } from '@core/texts/failureTexts';
 
 // Every request of the restaurants area: the newest restaurants, an outlet's
 // menu card and its sample on the restaurant page, and the owner's menu items

@@ -1,11 +1,11 @@
 import { useRef, useState } from 'react';
-import { useNavigator } from '../../core/navigation/NavigatorHost';
-import { usePendingPhotos } from '../../core/pictures/pendingPhotos';
-import { useBusy } from '../../core/views/BusyButton';
-import { useConfirm } from '../../core/views/feedback';
-import { useToast } from '../../core/views/toast';
-import { useAlive } from '../../core/views/useAlive';
-import { refusalText } from '../../core/views/useOnlinePost';
+import { useNavigator } from '@core/navigation/NavigatorHost';
+import { usePendingPhotos } from '@core/pictures/pendingPhotos';
+import { useBusy } from '@core/views/inputs/BusyButton';
+import { useConfirm } from '@core/views/dialogs/feedback';
+import { useToast } from '@core/views/dialogs/toast';
+import { useAlive } from '@core/views/loading/useAlive';
+import { refusalText } from '@core/views/loading/useOnlinePost';
 import { addFormStop, menuItemFields, menuTextErrors, type LoadedMenuItem, type MenuTextField, type MenuTexts } from './menuItemRules';
 import { addMenuItem, deleteMenuPhoto, editMenuItem, uploadMenuPhotos } from './restaurantsRequests';
 

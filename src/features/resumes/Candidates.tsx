@@ -2,15 +2,15 @@
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useState } from 'react';
-import { localDay } from '../../core/clock';
-import { useNavigator, useScreenEntryId } from '../../core/navigation/NavigatorHost';
-import { AppBar } from '../../core/views/AppBar';
-import { BusyButton, useBusy } from '../../core/views/BusyButton';
-import { DateField } from '../../core/views/DateField';
-import { useAlertDialog } from '../../core/views/feedback';
-import { TextField } from '../../core/views/TextField';
-import { useToast } from '../../core/views/toast';
-import { useAlive } from '../../core/views/useAlive';
+import { localDay } from '@core/clock';
+import { useNavigator, useScreenEntryId } from '@core/navigation/NavigatorHost';
+import { AppBar } from '@core/views/layout/AppBar';
+import { BusyButton, useBusy } from '@core/views/inputs/BusyButton';
+import { DateField } from '@core/views/inputs/DateField';
+import { useAlertDialog } from '@core/views/dialogs/feedback';
+import { TextField } from '@core/views/inputs/TextField';
+import { useToast } from '@core/views/dialogs/toast';
+import { useAlive } from '@core/views/loading/useAlive';
 import { ContactFields, LONG_TOAST, ListSelect, ManyChoice, PhotoCircle, pickPdf, SkillsEditor, usePhotoChoice } from './resumeFields';
 import { resumeHeaderPicture } from './resumePictures';
 import {
@@ -28,8 +28,8 @@ import {
 import { sendResumePhoto, usePhoneBounds } from './resumeEditing';
 import { createResume, RESUME_PICK_LISTS, uploadResumePdf, type PhoneBounds, type ResumeFields } from './resumeService';
 import { ResumesScreens } from './screens';
-import { usePickLists } from '../../core/forms/usePickLists';
-import { UNREADABLE_REPLY_TEXT, UPLOADING_FAILED_TOAST_TEXT } from '../../core/texts/failureTexts';
+import { usePickLists } from '@core/forms/usePickLists';
+import { UNREADABLE_REPLY_TEXT, UPLOADING_FAILED_TOAST_TEXT } from '@core/texts/failureTexts';
 import './resumes.css';
 
 /** What the lists offer until their replies arrive. */

@@ -1,12 +1,12 @@
 import { useState } from 'react';
-import { useNavigator } from '../../core/navigation/NavigatorHost';
-import { BusyButton } from '../../core/views/BusyButton';
+import { useNavigator } from '@core/navigation/NavigatorHost';
+import { BusyButton } from '@core/views/inputs/BusyButton';
 import { ListSelect, ManyChoice, SkillsEditor } from './resumeFields';
 import { useResumeSave } from './resumeEditing';
 import { choicesError } from './resumeRules';
-import type { Json } from '../../core/network/envelope';
+import type { Json } from '@core/network/envelope';
 import { EDUCATION_EDIT_KEYS, fieldsOf, RESUME_PICK_LISTS, resumeBody, type ResumeRecord } from './resumeService';
-import { usePickLists } from '../../core/forms/usePickLists';
+import { usePickLists } from '@core/forms/usePickLists';
 import { ResumeEditorPage } from './ResumeEditorPage';
 
 const EDU_LISTS = {

@@ -1,20 +1,20 @@
 import { useState } from 'react';
-import { localDay } from '../../core/clock';
-import { useNavigator } from '../../core/navigation/NavigatorHost';
-import { NetworkCall } from '../../core/network/NetworkCall';
-import { BusyButton } from '../../core/views/BusyButton';
-import { DateField } from '../../core/views/DateField';
-import { TextField } from '../../core/views/TextField';
-import { useToast } from '../../core/views/toast';
+import { localDay } from '@core/clock';
+import { useNavigator } from '@core/navigation/NavigatorHost';
+import { NetworkCall } from '@core/network/NetworkCall';
+import { BusyButton } from '@core/views/inputs/BusyButton';
+import { DateField } from '@core/views/inputs/DateField';
+import { TextField } from '@core/views/inputs/TextField';
+import { useToast } from '@core/views/dialogs/toast';
 import { MARITAL_STATUSES } from './Candidates';
 import { ContactFields, LONG_TOAST, ListSelect, PhotoCircle, usePhotoChoice } from './resumeFields';
 import { sendResumePhoto, usePhoneBounds, useResumeSave } from './resumeEditing';
 import { DOB_FIRST_DAY, dobLastDay, editedPhoneError, hasErrors, personalErrors, type PersonalField, type PersonalValues } from './resumeRules';
-import type { Json } from '../../core/network/envelope';
+import type { Json } from '@core/network/envelope';
 import { dobDay, fieldsOf, PERSONAL_EDIT_KEYS, RESUME_PICK_LISTS, resumeBody, type ResumeRecord } from './resumeService';
-import { usePickLists } from '../../core/forms/usePickLists';
+import { usePickLists } from '@core/forms/usePickLists';
 import { ResumeEditorPage } from './ResumeEditorPage';
-import { UPLOADING_FAILED_TOAST_TEXT } from '../../core/texts/failureTexts';
+import { UPLOADING_FAILED_TOAST_TEXT } from '@core/texts/failureTexts';
 
 const GENDER_LIST = { gender: RESUME_PICK_LISTS.gender };
 

@@ -4,14 +4,14 @@ import { useEffect, useRef, useState, type RefObject } from 'react';
 import type { Swiper as SwiperApi } from 'swiper';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
-import { useNavigator } from '../../core/navigation/NavigatorHost';
-import { loadFailure } from '../../core/retryingLazy';
-import { useThrowToBoundary } from '../../core/views/useThrowToBoundary';
-import { AppBar } from '../../core/views/AppBar';
+import { useNavigator } from '@core/navigation/NavigatorHost';
+import { loadFailure } from '@core/retryingLazy';
+import { useThrowToBoundary } from '@core/views/loading/useThrowToBoundary';
+import { AppBar } from '@core/views/layout/AppBar';
 import { downloadPdf, PDF_UNREADABLE_TEXT } from './pdfDownload';
 import type { PdfHandle, PdfPages } from './pdfPages';
 import './pdfViewPage.css';
-import { pagerEdgeOptions } from '../../core/navigation/backEdge';
+import { pagerEdgeOptions } from '@core/navigation/backEdge';
 
 type View = { kind: 'loading' } | { kind: 'failed'; message: string } | { kind: 'shown'; pages: PdfPages };
 

@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { person } from 'ionicons/icons';
-import { pictureOf } from '../../core/pictures/pictureOf';
-import { FadeInImage } from '../../core/views/FadeInImage';
+import { pictureOf } from '@core/pictures/pictureOf';
+import { FadeInImage } from '@core/views/motion/FadeInImage';
 import './resumePhoto.css';
 
 /** A resume's photo, a quarter of the screen wide and square; a neutral figure when it has none. */

@@ -1,12 +1,12 @@
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { briefcaseOutline, calendarOutline, flag, heartOutline, languageOutline, location, maleFemaleOutline, schoolOutline, timeOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import { dayText } from '../../core/dayText';
-import { useNavigator } from '../../core/navigation/NavigatorHost';
-import { AppBar } from '../../core/views/AppBar';
-import { LoadedContent } from '../../core/views/LoadedContent';
-import { MultiSelectChip } from '../../core/views/MultiSelectChip';
-import { useScreenLoad } from '../../core/views/useScreenLoad';
+import { dayText } from '@core/dayText';
+import { useNavigator } from '@core/navigation/NavigatorHost';
+import { AppBar } from '@core/views/layout/AppBar';
+import { LoadedContent } from '@core/views/loading/LoadedContent';
+import { MultiSelectChip } from '@core/views/inputs/MultiSelectChip';
+import { useScreenLoad } from '@core/views/loading/useScreenLoad';
 import { ResumePhoto } from './ResumePhoto';
 import { viewCandidate, type ResumeRecord } from './resumeService';
 import { ResumesScreens } from './screens';

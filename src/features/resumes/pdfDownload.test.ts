@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NetworkCall } from '../../core/network/NetworkCall';
+import { NetworkCall } from '@core/network/NetworkCall';
 import { useFakePlatform } from '../../test/fakePlatform';
 import { downloadPdf, looksLikePdf, PDF_UNREADABLE_TEXT } from './pdfDownload';
-import { NO_CONNECTION_TEXT, TIME_OUT_TEXT } from '../../core/texts/failureTexts';
-import { requestTimeLimit } from '../../core/time/timeLimit';
+import { NO_CONNECTION_TEXT, TIME_OUT_TEXT } from '@core/texts/failureTexts';
+import { requestTimeLimit } from '@core/time/timeLimit';
 
 const bytes = (text: string) => new TextEncoder().encode(text);
 const PDF = '%PDF-1.4\n1 0 obj<<>>endobj\ntrailer<<>>\n%%EOF';

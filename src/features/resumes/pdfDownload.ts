@@ -1,4 +1,4 @@
-import { downloadDocument } from '../../core/network/replies';
+import { downloadDocument } from '@core/network/replies';
 import { pdfAddress } from './resumeService';
 
 /** A resume's PDF as downloaded, or why there is none to show. */

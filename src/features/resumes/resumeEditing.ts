@@ -1,14 +1,14 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useAlertDialog } from '../../core/views/feedback';
-import { useBusy } from '../../core/views/BusyButton';
-import { useToast } from '../../core/views/toast';
-import { useAlive } from '../../core/views/useAlive';
-import { type Json } from '../../core/network/envelope';
-import type { LoadResult } from '../../core/views/useScreenLoad';
+import { useAlertDialog } from '@core/views/dialogs/feedback';
+import { useBusy } from '@core/views/inputs/BusyButton';
+import { useToast } from '@core/views/dialogs/toast';
+import { useAlive } from '@core/views/loading/useAlive';
+import { type Json } from '@core/network/envelope';
+import type { LoadResult } from '@core/views/loading/useScreenLoad';
 import { LONG_TOAST } from './resumeFields';
 import { editResume, loadPhoneBounds, readOwnResume, uploadResumePhoto, type PhoneBounds, type ResumeRecord } from './resumeService';
-import { UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
-import { imageCompress } from '../../core/pictures/pictures';
+import { UNREADABLE_REPLY_TEXT } from '@core/texts/failureTexts';
+import { imageCompress } from '@core/pictures/pictures';
 
 /** The resume an editor changes; having none is a failure the retry page shows. */
 export async function readResumeToEdit(): Promise<LoadResult<ResumeRecord>> {

@@ -1,19 +1,19 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { camera } from 'ionicons/icons';
 import { useMemo, useState } from 'react';
-import { ListRetry } from '../../core/views/ListRetry';
-import { MultiSelectChip } from '../../core/views/MultiSelectChip';
-import { TextField } from '../../core/views/TextField';
-import { PictureSourceSheet } from '../../core/views/PictureSourceSheet';
-import { useObjectUrl } from '../../core/views/usePicturePick';
-import { useAlive } from '../../core/views/useAlive';
-import { useToast } from '../../core/views/toast';
-import { platform } from '../../platform';
-import type { PictureSource } from '../../platform/camera';
-import { SubCategoryChoice } from '../../core/listing/SubCategoryChoice';
-import { ChoicePicker } from '../../core/forms/ChoicePicker';
+import { ListRetry } from '@core/views/loading/ListRetry';
+import { MultiSelectChip } from '@core/views/inputs/MultiSelectChip';
+import { TextField } from '@core/views/inputs/TextField';
+import { PictureSourceSheet } from '@core/views/dialogs/PictureSourceSheet';
+import { useObjectUrl } from '@core/views/pictures/usePicturePick';
+import { useAlive } from '@core/views/loading/useAlive';
+import { useToast } from '@core/views/dialogs/toast';
+import { platform } from '@platform';
+import type { PictureSource } from '@platform/camera';
+import { SubCategoryChoice } from '@core/listing/SubCategoryChoice';
+import { ChoicePicker } from '@core/forms/ChoicePicker';
 import type { PersonalField, PersonalValues } from './resumeRules';
-import { PICTURE_UNREADABLE_TEXT } from '../../core/texts/failureTexts';
+import { PICTURE_UNREADABLE_TEXT } from '@core/texts/failureTexts';
 
 /** The resume screens' long toast: two seconds at the bottom. */
 export const LONG_TOAST = { duration: 2000, position: 'bottom' } as const;

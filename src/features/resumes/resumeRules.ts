@@ -1,5 +1,5 @@
-import { localDay } from '../../core/clock';
-import { EMAIL_PATTERN, notEmptyError, personNameError } from '../../core/validation';
+import { localDay } from '@core/clock';
+import { EMAIL_PATTERN, notEmptyError, personNameError } from '@core/validation';
 import { phoneAccepted, type PhoneBounds, type ResumeFields } from './resumeService';
 
 // The checks of the resume forms. Each gives the field's message, or null

@@ -1,11 +1,11 @@
-import { CONFIRMED_DATA_LIST, pickListSources } from '../../core/forms/pickLists';
-import { getForReply, objectUnder, postForReply, urlPart, withStatus, type Json, type ServerResult } from '../../core/network/envelope';
-import { NetworkCall } from '../../core/network/NetworkCall';
-import { uploadForm } from '../../core/network/upload';
-import { PrefManager } from '../../core/session/PrefManager';
-import type { LoadResult } from '../../core/views/useScreenLoad';
-import { isObject, listOf, textOrNumber, textsOf } from '../../core/records/readers';
-import { UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
+import { CONFIRMED_DATA_LIST, pickListSources } from '@core/forms/pickLists';
+import { getForReply, objectUnder, postForReply, urlPart, withStatus, type Json, type ServerResult } from '@core/network/envelope';
+import { NetworkCall } from '@core/network/NetworkCall';
+import { uploadForm } from '@core/network/upload';
+import { PrefManager } from '@core/session/PrefManager';
+import type { LoadResult } from '@core/views/loading/useScreenLoad';
+import { isObject, listOf, textOrNumber, textsOf } from '@core/records/readers';
+import { UNREADABLE_REPLY_TEXT } from '@core/texts/failureTexts';
 
 /** A job seeker's resume as the server keeps it. */
 export interface ResumeRecord {

@@ -1,4 +1,4 @@
-import { lazyScreen } from '../../core/navigation/lazyScreen';
+import { lazyScreen } from '@core/navigation/lazyScreen';
 
 export interface MyJobResumeArgs {
   /** Right after a create: the new resume's uploads, after which the resume is read again. */

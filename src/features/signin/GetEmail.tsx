@@ -1,6 +1,6 @@
 import { IonButton, IonContent } from '@ionic/react';
 import logo from '../../assets/logo.svg';
-import { useNavigator } from '../../core/navigation/NavigatorHost';
+import { useNavigator } from '@core/navigation/NavigatorHost';
 import './signin.css';
 
 /** Told to a Facebook or Twitter account that gives no e-mail address. */

@@ -1,23 +1,23 @@
 import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
-import { useIonAlert } from '../../core/views/toolkit/useIonAlert';
+import { useIonAlert } from '@core/views/toolkit/useIonAlert';
 import { businessOutline, callOutline, locationOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { config } from '../../config';
-import { useNavigator } from '../../core/navigation/NavigatorHost';
+import { useNavigator } from '@core/navigation/NavigatorHost';
 import { SignupScreens } from '../signup/screens';
-import { objectUnder, postForReply, urlPart, type ServerResult } from '../../core/network/envelope';
-import { PrefManager } from '../../core/session/PrefManager';
-import { BusyButton, useBusy } from '../../core/views/BusyButton';
-import { useAlertDialog } from '../../core/views/feedback';
-import { useToast } from '../../core/views/toast';
-import { loadRegions, RegionButton, RegionSheet, type Region } from '../../core/views/RegionSheet';
-import { useLatestReply } from '../../core/views/useLatestReply';
-import { readPhoneRules, type PhoneRules } from '../../core/validation';
-import { platform } from '../../platform';
-import type { Position } from '../../platform/location';
-import { Field } from '../../core/forms/fields';
+import { objectUnder, postForReply, urlPart, type ServerResult } from '@core/network/envelope';
+import { PrefManager } from '@core/session/PrefManager';
+import { BusyButton, useBusy } from '@core/views/inputs/BusyButton';
+import { useAlertDialog } from '@core/views/dialogs/feedback';
+import { useToast } from '@core/views/dialogs/toast';
+import { loadRegions, RegionButton, RegionSheet, type Region } from '@core/views/dialogs/RegionSheet';
+import { useLatestReply } from '@core/views/loading/useLatestReply';
+import { readPhoneRules, type PhoneRules } from '@core/validation';
+import { platform } from '@platform';
+import type { Position } from '@platform/location';
+import { Field } from '@core/forms/fields';
 import { phoneError, worthChecking } from './phoneRules';
-import { useActiveScreen } from '../../core/navigation/useActiveScreen';
+import { useActiveScreen } from '@core/navigation/useActiveScreen';
 import './signin.css';
 
 interface LoginSignupProps {

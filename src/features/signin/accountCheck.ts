@@ -1,6 +1,6 @@
-import type { Json } from '../../core/network/envelope';
-import type { SocialProvider } from '../../platform/socialSignIn';
-import { listOf, stringOrNull } from '../../core/records/readers';
+import type { Json } from '@core/network/envelope';
+import type { SocialProvider } from '@platform/socialSignIn';
+import { listOf, stringOrNull } from '@core/records/readers';
 
 /** One of the identity's accounts, as the check lists it. */
 export interface AccountSlot {

@@ -1,6 +1,6 @@
-import type { Navigator } from '../../core/navigation/Navigator';
-import { BranchScreens } from '../branch/screens';
-import { BranchesScreens } from '../branches/screens';
+import type { Navigator } from '@core/navigation/Navigator';
+import { BranchAccountScreens } from '../branchAccount/screens';
+import { BusinessBranchesScreens } from '../businessBranches/screens';
 import { SignupScreens } from '../signup/screens';
 import { WalletScreens } from '../wallet/screens';
 import type { EntryScreen } from './sessionSteps';
@@ -8,9 +8,9 @@ import type { EntryScreen } from './sessionSteps';
 const ENTRY_SCREENS: Record<EntryScreen, () => React.ReactElement> = {
   CustomerProfile: () => <SignupScreens.CustomerProfile />,
   BusinessProfile: () => <SignupScreens.BusinessProfile />,
-  BranchProfile: () => <BranchesScreens.BranchProfile />,
+  BranchProfile: () => <BusinessBranchesScreens.BranchProfile />,
   PaymentFirst: () => <WalletScreens.PaymentFirst />,
-  BranchMain: () => <BranchScreens.BranchMain />,
+  BranchMain: () => <BranchAccountScreens.BranchMain />,
 };
 
 /** Opens the screen a signed-in account is led to, in place of the current one. */

@@ -1,4 +1,4 @@
-import { phoneFits, type PhoneRules } from '../../core/validation';
+import { phoneFits, type PhoneRules } from '@core/validation';
 
 const DIGITS = /^[0-9]+$/;
 

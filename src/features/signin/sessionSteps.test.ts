@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decideSession } from '../../core/session/sessionDecision';
+import { decideSession } from '@core/session/sessionDecision';
 import { choiceStep, loginStep } from './sessionSteps';
 
 describe('steps after "/user/me/"', () => {

@@ -1,4 +1,4 @@
-import type { SessionDecision } from '../../core/session/sessionDecision';
+import type { SessionDecision } from '@core/session/sessionDecision';
 
 /** Screens of other areas a signed-in account is led to. */
 export type EntryScreen = 'CustomerProfile' | 'BusinessProfile' | 'BranchProfile' | 'PaymentFirst' | 'BranchMain';

@@ -1,18 +1,18 @@
 import { useCallback, useEffect, useState } from 'react';
-import { useNavigator } from '../../core/navigation/NavigatorHost';
+import { useNavigator } from '@core/navigation/NavigatorHost';
 import { WalletScreens } from '../wallet/screens';
-import { getForReply, listUnder, postForReply } from '../../core/network/envelope';
-import { uploadForm } from '../../core/network/upload';
-import { useBusy } from '../../core/views/BusyButton';
-import { useAlertDialog } from '../../core/views/feedback';
-import { useLicenceChoice } from '../../core/views/pictures/useLicencePick';
-import { useLogoChoice } from '../../core/views/pictures/useLogoChoice';
+import { getForReply, listUnder, postForReply } from '@core/network/envelope';
+import { uploadForm } from '@core/network/upload';
+import { useBusy } from '@core/views/inputs/BusyButton';
+import { useAlertDialog } from '@core/views/dialogs/feedback';
+import { useLicenceChoice } from '@core/views/pictures/useLicencePick';
+import { useLogoChoice } from '@core/views/pictures/useLogoChoice';
 import { CompanyDetails, type Category } from './CompanyDetails';
 import { LicenceStep } from './LicenceStep';
 import { LogoStep } from './LogoStep';
 import { ProfileFrame, useProfileStep } from './ProfileFrame';
-import { objectsOf, textOf, textsOf } from '../../core/records/readers';
-import { UPLOADING_FAILED_TEXT, DEFAULT_LOGO_REFUSED_TEXT } from '../../core/texts/failureTexts';
+import { objectsOf, textOf, textsOf } from '@core/records/readers';
+import { UPLOADING_FAILED_TEXT, DEFAULT_LOGO_REFUSED_TEXT } from '@core/texts/failureTexts';
 
 type Step = 'company' | 'logo' | 'licence';
 

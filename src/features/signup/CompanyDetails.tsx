@@ -1,14 +1,14 @@
 // The signup area: signing up, and the first profiles of customers and businesses.
-import { IonSelect } from '../../core/views/toolkit/IonSelect';
-import { IonSelectOption } from '../../core/views/toolkit/IonSelectOption';
+import { IonSelect } from '@core/views/toolkit/IonSelect';
+import { IonSelectOption } from '@core/views/toolkit/IonSelectOption';
 import { format } from 'date-fns';
 import { useState } from 'react';
-import { BusyButton, useBusy } from '../../core/views/BusyButton';
+import { BusyButton, useBusy } from '@core/views/inputs/BusyButton';
 import { corporateEmailError, requiredError } from './signupRules';
-import { TextField } from '../../core/views/TextField';
-import { DateDialog } from '../../core/views/DateDialog';
-import { refusalText, useOnlinePost } from '../../core/views/useOnlinePost';
-import { useFreeCheck } from '../../core/views/useFreeCheck';
+import { TextField } from '@core/views/inputs/TextField';
+import { DateDialog } from '@core/views/dialogs/DateDialog';
+import { refusalText, useOnlinePost } from '@core/views/loading/useOnlinePost';
+import { useFreeCheck } from '@core/views/inputs/useFreeCheck';
 
 /** One entry of the category menu. */
 export interface Category {

@@ -1,19 +1,19 @@
 import { useState } from 'react';
-import { withName } from '../../core/navigation/Navigator';
-import { useNavigator } from '../../core/navigation/NavigatorHost';
-import { RouteNames } from '../../core/navigation/routes';
-import { uploadForm } from '../../core/network/upload';
-import type { PictureFile } from '../../core/pictures/pictures';
-import { BusyButton, useBusy } from '../../core/views/BusyButton';
-import { useAlertDialog } from '../../core/views/feedback';
-import { PictureSourceSheet } from '../../core/views/PictureSourceSheet';
-import { useObjectUrl, usePicturePick } from '../../core/views/usePicturePick';
-import { PictureCircle } from '../../core/views/pictures/PictureCircle';
+import { withName } from '@core/navigation/Navigator';
+import { useNavigator } from '@core/navigation/NavigatorHost';
+import { RouteNames } from '@core/navigation/routes';
+import { uploadForm } from '@core/network/upload';
+import type { PictureFile } from '@core/pictures/pictures';
+import { BusyButton, useBusy } from '@core/views/inputs/BusyButton';
+import { useAlertDialog } from '@core/views/dialogs/feedback';
+import { PictureSourceSheet } from '@core/views/dialogs/PictureSourceSheet';
+import { useObjectUrl, usePicturePick } from '@core/views/pictures/usePicturePick';
+import { PictureCircle } from '@core/views/pictures/PictureCircle';
 import { personNameError } from './signupRules';
-import { TextField } from '../../core/views/TextField';
-import { refusalText, useOnlinePost } from '../../core/views/useOnlinePost';
+import { TextField } from '@core/views/inputs/TextField';
+import { refusalText, useOnlinePost } from '@core/views/loading/useOnlinePost';
 import { ProfileFrame, useProfileStep } from './ProfileFrame';
-import { UPLOADING_FAILED_TEXT } from '../../core/texts/failureTexts';
+import { UPLOADING_FAILED_TEXT } from '@core/texts/failureTexts';
 
 type Step = 'details' | 'photo';
 

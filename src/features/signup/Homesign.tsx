@@ -1,6 +1,6 @@
 import { IonButton, IonContent } from '@ionic/react';
-import { lazyScreen } from '../../core/navigation/lazyScreen';
-import { useNavigator } from '../../core/navigation/NavigatorHost';
+import { lazyScreen } from '@core/navigation/lazyScreen';
+import { useNavigator } from '@core/navigation/NavigatorHost';
 import welcomePicture from '../../assets/welcomeScreen.svg';
 import './signup.css';
 

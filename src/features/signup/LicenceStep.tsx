@@ -1,6 +1,6 @@
-import { BusyButton } from '../../core/views/BusyButton';
-import { LicenceButton } from '../../core/views/pictures/LicenceButton';
-import type { PictureSource } from '../../platform/camera';
+import { BusyButton } from '@core/views/inputs/BusyButton';
+import { LicenceButton } from '@core/views/pictures/LicenceButton';
+import type { PictureSource } from '@platform/camera';
 
 interface LicenceStepProps {
   /** File name of the chosen licence picture, or null. */

@@ -1,5 +1,5 @@
-import { BusyButton } from '../../core/views/BusyButton';
-import { LogoChooser, type LogoChooserProps } from '../../core/views/pictures/LogoChooser';
+import { BusyButton } from '@core/views/inputs/BusyButton';
+import { LogoChooser, type LogoChooserProps } from '@core/views/pictures/LogoChooser';
 
 interface LogoStepProps extends LogoChooserProps {
   busy: boolean;

@@ -1,9 +1,9 @@
 import { IonContent, IonSpinner } from '@ionic/react';
 import { useState, type ReactNode } from 'react';
-import { RetryPage } from '../../core/views/RetryPage';
+import { RetryPage } from '@core/views/loading/RetryPage';
 import { useLeaveProfileQuestion } from './useExitQuestion';
 import { useProfileLevel, type LevelState } from './useProfileLevel';
-import { UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
+import { UNREADABLE_REPLY_TEXT } from '@core/texts/failureTexts';
 import './signup.css';
 
 /**

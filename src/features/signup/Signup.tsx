@@ -1,6 +1,6 @@
 import { IonButton, IonContent } from '@ionic/react';
-import { useNavigator } from '../../core/navigation/NavigatorHost';
-import { RouteNames } from '../../core/navigation/routes';
+import { useNavigator } from '@core/navigation/NavigatorHost';
+import { RouteNames } from '@core/navigation/routes';
 import { SignupScreens } from './screens';
 import welcomePicture from '../../assets/welcomeScreen.svg';
 import { useExitQuestion } from './useExitQuestion';

@@ -1,5 +1,5 @@
 import { IonButton, IonContent } from '@ionic/react';
-import { useNavigator } from '../../core/navigation/NavigatorHost';
+import { useNavigator } from '@core/navigation/NavigatorHost';
 import { SigninScreens } from '../signin/screens';
 import successPicture from '../../assets/signupSuccess.svg';
 import './signup.css';

@@ -1,4 +1,4 @@
-import { lazyScreen } from '../../core/navigation/lazyScreen';
+import { lazyScreen } from '@core/navigation/lazyScreen';
 
 /** Sign-up and the first-time profiles of customers and businesses. */
 export const SignupScreens = {

@@ -1,6 +1,6 @@
-import { EMAIL_PATTERN, isStrongPassword, phoneFits, usernameRuleError, type PhoneRules } from '../../core/validation';
+import { EMAIL_PATTERN, isStrongPassword, phoneFits, usernameRuleError, type PhoneRules } from '@core/validation';
 
-export { emailError, mobileError, personNameError } from '../../core/validation';
+export { emailError, mobileError, personNameError } from '@core/validation';
 
 // Field rules of the sign-up and first-profile forms. Each gives the field's
 // message, or null when the value is valid. `taken` is true when the server

@@ -1,9 +1,9 @@
-import { useNavigator, useBackHandler } from '../../core/navigation/NavigatorHost';
-import { removeAll } from '../../core/navigation/Navigator';
-import { RouteNames } from '../../core/navigation/routes';
-import { NetworkCall } from '../../core/network/NetworkCall';
-import { useConfirm } from '../../core/views/feedback';
-import { platform } from '../../platform';
+import { useNavigator, useBackHandler } from '@core/navigation/NavigatorHost';
+import { removeAll } from '@core/navigation/Navigator';
+import { RouteNames } from '@core/navigation/routes';
+import { NetworkCall } from '@core/network/NetworkCall';
+import { useConfirm } from '@core/views/dialogs/feedback';
+import { platform } from '@platform';
 
 /** Back on a root screen asks first; "Yes" ends the app, anything else keeps the screen. */
 export function useExitQuestion(message: string): void {

@@ -1,10 +1,10 @@
 import { renderHook, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { MeResult } from '../../core/user/userRecord';
+import type { MeResult } from '@core/user/userRecord';
 import { useProfileLevel } from './useProfileLevel';
 
 const fetchMe = vi.hoisted(() => vi.fn<(path?: string) => Promise<MeResult>>());
-vi.mock('../../core/user/userRecord', () => ({ fetchMe }));
+vi.mock('@core/user/userRecord', () => ({ fetchMe }));
 
 beforeEach(() => fetchMe.mockReset());
 

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
-import { messageOf, type Json } from '../../core/network/envelope';
-import { fetchMe } from '../../core/user/userRecord';
-import { UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
+import { messageOf, type Json } from '@core/network/envelope';
+import { fetchMe } from '@core/user/userRecord';
+import { UNREADABLE_REPLY_TEXT } from '@core/texts/failureTexts';
 
 export type LevelState = { kind: 'loading' } | { kind: 'failed'; message: string } | { kind: 'ready'; level: number };
 

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { useToast } from '../../core/views/toast';
+import { useToast } from '@core/views/dialogs/toast';
 import { onForegroundTitle } from './startup';
 
 const SNACK_BAR_MS = 4000;

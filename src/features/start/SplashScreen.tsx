@@ -4,16 +4,16 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 // A file of its own: it is needed only when the intro plays again later, not at start.
 import poster from '../../assets/splash-poster.webp?no-inline';
 import intro from '../../assets/vantora.mp4';
-import { useIsTopScreen, useNavigator } from '../../core/navigation/NavigatorHost';
-import { prefetchFonts, prefetchScreens } from '../../core/navigation/prefetch';
-import { APP_FONT_FACES } from '../../core/views/appFonts';
-import { BranchesScreens } from '../branches/screens';
-import { HomeScreens } from '../home/screens';
+import { useIsTopScreen, useNavigator } from '@core/navigation/NavigatorHost';
+import { prefetchFonts, prefetchScreens } from '@core/navigation/prefetch';
+import { APP_FONT_FACES } from '@core/views/layout/appFonts';
+import { BusinessBranchesScreens } from '../businessBranches/screens';
+import { BrowseScreens } from '../browse/screens';
 import { RegionScreens } from '../region/screens';
 import { SigninScreens } from '../signin/screens';
 import { SignupScreens } from '../signup/screens';
 import { StartScreens } from './screens';
-import { RetryPage } from '../../core/views/RetryPage';
+import { RetryPage } from '@core/views/loading/RetryPage';
 import { adoptBootVideo, bootVideo } from './bootSplash';
 import { checkSession, routeFromSplash, type SplashStep } from './splashRouting';
 import { useOfflineBar } from './useOfflineBar';
@@ -21,7 +21,7 @@ import { useOfflineBar } from './useOfflineBar';
 export const SPLASH_MS = 9000;
 
 /** Where the splash usually sends the user, most common first. */
-const NEXT_SCREENS = [HomeScreens.MyHomePage, StartScreens.OnBoardingPage, RegionScreens.RegionSelection, SignupScreens.Signup, SigninScreens.UserLogin];
+const NEXT_SCREENS = [BrowseScreens.MyHomePage, StartScreens.OnBoardingPage, RegionScreens.RegionSelection, SignupScreens.Signup, SigninScreens.UserLogin];
 
 type View = { kind: 'intro' } | { kind: 'checking' } | { kind: 'failed'; message: string };
 
@@ -58,7 +58,7 @@ export default function SplashScreen() {
           void nav.pushReplacement(<SignupScreens.BusinessProfile />);
           break;
         case 'branchProfile':
-          void nav.pushReplacement(<BranchesScreens.BranchProfile />, { transition: 'ios' });
+          void nav.pushReplacement(<BusinessBranchesScreens.BranchProfile />, { transition: 'ios' });
           break;
         case 'failed':
           setView({ kind: 'failed', message: step.message });

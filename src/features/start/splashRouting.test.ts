@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PrefManager } from '../../core/session/PrefManager';
+import { PrefManager } from '@core/session/PrefManager';
 import { useFakePlatform, type FakePlatform } from '../../test/fakePlatform';
 import { connectionLost, routeFromSplash } from './splashRouting';
 

@@ -1,9 +1,9 @@
-import { RouteNames, type RouteName } from '../../core/navigation/routes';
-import { PrefManager } from '../../core/session/PrefManager';
-import { Constants, SecureStore } from '../../core/session/SecureStore';
-import { decideSession, effectiveAccountType } from '../../core/session/sessionDecision';
-import { fetchMe, type UserRecord } from '../../core/user/userRecord';
-import type { ConnectionState } from '../../platform/connectivity';
+import { RouteNames, type RouteName } from '@core/navigation/routes';
+import { PrefManager } from '@core/session/PrefManager';
+import { Constants, SecureStore } from '@core/session/SecureStore';
+import { decideSession, effectiveAccountType } from '@core/session/sessionDecision';
+import { fetchMe, type UserRecord } from '@core/user/userRecord';
+import type { ConnectionState } from '@platform/connectivity';
 
 /** Where the splash screen goes. */
 export type SplashStep =

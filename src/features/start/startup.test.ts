@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { NetworkCall } from '../../core/network/NetworkCall';
-import { PrefManager } from '../../core/session/PrefManager';
+import { NetworkCall } from '@core/network/NetworkCall';
+import { PrefManager } from '@core/session/PrefManager';
 import { useFakePlatform, type FakePlatform } from '../../test/fakePlatform';
 import { INSTALLATION_ID_KEY, installationId, onForegroundTitle, resetStartup, snackTitleOf, startApp } from './startup';
 

@@ -1,5 +1,5 @@
-import { platform } from '../../platform';
-import type { PushMessage } from '../../platform/push';
+import { platform } from '@platform';
+import type { PushMessage } from '@platform/push';
 
 /** Secure-store key of this installation's own id; logout never clears it. */
 export const INSTALLATION_ID_KEY = 'installation_id';

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { useReplacingToast } from '../../core/views/toast';
-import { platform } from '../../platform';
+import { useReplacingToast } from '@core/views/dialogs/toast';
+import { platform } from '@platform';
 import { connectionLost } from './splashRouting';
 
 const OFFLINE_BAR_MS = 4000;

@@ -1,13 +1,13 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NetworkCall } from '../../core/network/NetworkCall';
+import { NetworkCall } from '@core/network/NetworkCall';
 import { useFakePlatform, type FakePlatform } from '../../test/fakePlatform';
 import { fakeServer, held } from '../../test/fakeServer';
 import { openOver } from '../../test/testServer';
-import { MarketScreens } from '../market/screens';
+import { VehicleMarketScreens } from '../vehicleMarket/screens';
 import AutomobileHub from './AutomobileHub';
 import { VehiclesScreens } from './screens';
-import { readStripVehicle } from '../../core/records/usedVehicleStrip';
+import { readStripVehicle } from '@core/records/usedVehicleStrip';
 
 const sale = (i: number, documents: string[] = [`photo-${i}`]) => ({
   _id: `sale-${i}`,
@@ -22,7 +22,7 @@ const open = () => openOver(<AutomobileHub />);
 
 describe('the automobile records hub', () => {
   let fakes: FakePlatform;
-  beforeAll(() => Promise.all([VehiclesScreens.Myvehicle.preload(), VehiclesScreens.License.preload(), MarketScreens.BuyVehicleList.preload()]));
+  beforeAll(() => Promise.all([VehiclesScreens.Myvehicle.preload(), VehiclesScreens.License.preload(), VehicleMarketScreens.BuyVehicleList.preload()]));
   beforeEach(async () => {
     fakes = useFakePlatform();
     await fakes.preferences.set('token', 'tok');
@@ -83,7 +83,7 @@ describe('the automobile records hub', () => {
   it.each([
     ['My Vehicle', VehiclesScreens.Myvehicle, {}],
     ['My License', VehiclesScreens.License, {}],
-    ['View More', MarketScreens.BuyVehicleList, {}],
+    ['View More', VehicleMarketScreens.BuyVehicleList, {}],
   ] as const)('"%s" opens its screen', async (label, target, props) => {
     fakeServer(() => ({ status: true, custData: sales(5) }));
     const nav = await open();
@@ -99,7 +99,7 @@ describe('the automobile records hub', () => {
     await waitFor(() => expect(items()).toHaveLength(3));
     fireEvent.click(items()[1]);
     await waitFor(() => expect(nav.stack).toHaveLength(3));
-    expect(nav.stack[2].element.type).toBe(MarketScreens.FullViewSellCars);
+    expect(nav.stack[2].element.type).toBe(VehicleMarketScreens.FullViewSellCars);
     expect(nav.stack[2].element.props).toEqual({ id: 'sale-2' });
   });
 });

@@ -1,17 +1,17 @@
 import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { arrowBack, carSport, idCard } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
-import { useNavigator } from '../../core/navigation/NavigatorHost';
-import { FadeInImage } from '../../core/views/FadeInImage';
-import { useAlive } from '../../core/views/useAlive';
-import { useStatusBarIcons } from '../../core/views/useStatusBarIcons';
-import { WidgetAnimator } from '../../core/views/WidgetAnimator';
-import { pictureOf } from '../../core/records/browseModel';
-import { MarketScreens } from '../market/screens';
+import { useNavigator } from '@core/navigation/NavigatorHost';
+import { FadeInImage } from '@core/views/motion/FadeInImage';
+import { useAlive } from '@core/views/loading/useAlive';
+import { useStatusBarIcons } from '@core/views/layout/useStatusBarIcons';
+import { WidgetAnimator } from '@core/views/motion/WidgetAnimator';
+import { pictureOf } from '@core/records/browseModel';
+import { VehicleMarketScreens } from '../vehicleMarket/screens';
 import { VehiclesScreens } from './screens';
-import { loadStripVehicles, VIEW_MORE_FROM, type StripVehicle } from '../../core/records/usedVehicleStrip';
+import { loadStripVehicles, VIEW_MORE_FROM, type StripVehicle } from '@core/records/usedVehicleStrip';
 import './automobileHub.css';
-import { carPlaceholderPicture, myDataHeaderPicture } from '../../core/pictures/vehiclePictures';
+import { carPlaceholderPicture, myDataHeaderPicture } from '@core/pictures/vehiclePictures';
 
 /**
  * The customer's automobile records: the vehicles and the driving licence,
@@ -60,7 +60,7 @@ export default function AutomobileHub() {
                 <div className="hub-strip-heading">
                   <h2>Available in Your Location</h2>
                   {vehicles.length >= VIEW_MORE_FROM && (
-                    <button type="button" className="hub-view-more" onClick={() => void nav.push(<MarketScreens.BuyVehicleList />, { transition: 'ios' })}>
+                    <button type="button" className="hub-view-more" onClick={() => void nav.push(<VehicleMarketScreens.BuyVehicleList />, { transition: 'ios' })}>
                       View More
                     </button>
                   )}
@@ -73,7 +73,7 @@ export default function AutomobileHub() {
                           type="button"
                           className="hub-strip-item"
                           data-testid="hub-strip-item"
-                          onClick={() => void nav.push(<MarketScreens.FullViewSellCars id={v.id} />)}
+                          onClick={() => void nav.push(<VehicleMarketScreens.FullViewSellCars id={v.id} />)}
                         >
                           {v.photo ? (
                             <FadeInImage className="hub-strip-photo" src={pictureOf(v.photo)} alt="" height={90} />

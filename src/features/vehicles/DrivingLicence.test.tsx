@@ -1,28 +1,28 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Navigator } from '../../core/navigation/Navigator';
-import { NetworkCall } from '../../core/network/NetworkCall';
+import type { Navigator } from '@core/navigation/Navigator';
+import { NetworkCall } from '@core/network/NetworkCall';
 import { useFakePlatform, type FakePlatform } from '../../test/fakePlatform';
 import { held, scriptFetch } from '../../test/scriptedFetch';
 import { accepted, newShown, openedWith, openOver, type, valueOf, type Shown } from '../../test/licenceTestKit';
 import DrivingLicence from './DrivingLicence';
 import { VehiclesScreens } from './screens';
-import { UNREADABLE_REPLY_TEXT, NO_CONNECTION_TEXT } from '../../core/texts/failureTexts';
-import * as pictures from '../../core/pictures/pictures';
+import { UNREADABLE_REPLY_TEXT, NO_CONNECTION_TEXT } from '@core/texts/failureTexts';
+import * as pictures from '@core/pictures/pictures';
 
 const shown = vi.hoisted(() => ({}) as Shown);
-vi.mock('../../core/views/toast', () => ({ useToast: () => async (message: string) => void shown.toasts.push(message) }));
-vi.mock('../../core/views/feedback', () => ({
+vi.mock('@core/views/dialogs/toast', () => ({ useToast: () => async (message: string) => void shown.toasts.push(message) }));
+vi.mock('@core/views/dialogs/feedback', () => ({
   useAlertDialog: () => async (o: { message: string }) => void shown.toasts.push('alert: ' + o.message),
   useConfirm: () => async (o: { message: string; cancel?: string; confirm?: string }) => {
     shown.confirms.push(o);
     return shown.answer;
   },
 }));
-vi.mock('../../core/views/DateField', async () => ({ DateField: (await import('../../test/licenceTestKit')).fakeDateField(shown) }));
-vi.mock('../../core/network/upload', async (original) => ({
-  ...(await original<typeof import('../../core/network/upload')>()),
-  uploadForm: (url: string, file: import('../../core/network/upload').UploadFile) =>
+vi.mock('@core/views/inputs/DateField', async () => ({ DateField: (await import('../../test/licenceTestKit')).fakeDateField(shown) }));
+vi.mock('@core/network/upload', async (original) => ({
+  ...(await original<typeof import('@core/network/upload')>()),
+  uploadForm: (url: string, file: import('@core/network/upload').UploadFile) =>
     import('../../test/licenceTestKit').then((kit) => kit.fakeUploadForm(shown)(url, file)),
 }));
 

@@ -1,21 +1,21 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PickCancelled, type PictureFile } from '../../core/pictures/pictures';
+import { PickCancelled, type PictureFile } from '@core/pictures/pictures';
 import { useFakePlatform } from '../../test/fakePlatform';
 import { held, scriptFetch } from '../../test/scriptedFetch';
 import EditLicence from './EditLicence';
 import { accepted, newShown, openedWith, openOver, type, valueOf, type Shown } from '../../test/licenceTestKit';
 import { VehiclesScreens } from './screens';
-import { UNREADABLE_REPLY_TEXT, NO_CONNECTION_TEXT } from '../../core/texts/failureTexts';
-import * as pictures from '../../core/pictures/pictures';
+import { UNREADABLE_REPLY_TEXT, NO_CONNECTION_TEXT } from '@core/texts/failureTexts';
+import * as pictures from '@core/pictures/pictures';
 
 const shown = vi.hoisted(() => ({}) as Shown);
-vi.mock('../../core/views/toast', () => ({ useToast: () => async (message: string) => void shown.toasts.push(message) }));
-vi.mock('../../core/views/DateField', async () => ({ DateField: (await import('../../test/licenceTestKit')).fakeDateField(shown) }));
-vi.mock('../../core/views/PictureSourceSheet', async () => ({ PictureSourceSheet: (await import('../../test/licenceTestKit')).fakePictureSheet() }));
-vi.mock('../../core/network/upload', async (original) => ({
-  ...(await original<typeof import('../../core/network/upload')>()),
-  uploadForm: (url: string, file: import('../../core/network/upload').UploadFile) =>
+vi.mock('@core/views/dialogs/toast', () => ({ useToast: () => async (message: string) => void shown.toasts.push(message) }));
+vi.mock('@core/views/inputs/DateField', async () => ({ DateField: (await import('../../test/licenceTestKit')).fakeDateField(shown) }));
+vi.mock('@core/views/dialogs/PictureSourceSheet', async () => ({ PictureSourceSheet: (await import('../../test/licenceTestKit')).fakePictureSheet() }));
+vi.mock('@core/network/upload', async (original) => ({
+  ...(await original<typeof import('@core/network/upload')>()),
+  uploadForm: (url: string, file: import('@core/network/upload').UploadFile) =>
     import('../../test/licenceTestKit').then((kit) => kit.fakeUploadForm(shown)(url, file)),
 }));
 

@@ -1,8 +1,8 @@
 import { IonContent } from '@ionic/react';
-import { useNavigator } from '../../core/navigation/NavigatorHost';
-import { AppBar } from '../../core/views/AppBar';
-import { LoadedContent } from '../../core/views/LoadedContent';
-import { useScreenLoad } from '../../core/views/useScreenLoad';
+import { useNavigator } from '@core/navigation/NavigatorHost';
+import { AppBar } from '@core/views/layout/AppBar';
+import { LoadedContent } from '@core/views/loading/LoadedContent';
+import { useScreenLoad } from '@core/views/loading/useScreenLoad';
 import { LicenceForm } from './LicenceForm';
 import { EMPTY_LICENCE_FIELDS, fieldsOf } from './licenceRecord';
 import { VehiclesScreens } from './screens';

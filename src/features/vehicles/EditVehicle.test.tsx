@@ -1,19 +1,19 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator } from '../../core/navigation/Navigator';
-import { NavigatorHost } from '../../core/navigation/NavigatorHost';
-import { NetworkCall } from '../../core/network/NetworkCall';
-import type { ServerResult } from '../../core/network/envelope';
+import { Navigator } from '@core/navigation/Navigator';
+import { NavigatorHost } from '@core/navigation/NavigatorHost';
+import { NetworkCall } from '@core/network/NetworkCall';
+import type { ServerResult } from '@core/network/envelope';
 import { useFakePlatform, type FakePlatform } from '../../test/fakePlatform';
 import { scriptFetch } from '../../test/scriptedFetch';
 import EditVehicle from './EditVehicle';
 import { chooseFromGallery, resetShown, shown } from '../../test/formTestFakes';
 
 // The calendar dialog and the photo sheet are driven in the browser flows.
-vi.mock('../../core/views/toast', async () => (await import('../../test/formTestFakes')).fakeToast);
-vi.mock('../../core/views/feedback', async () => (await import('../../test/formTestFakes')).fakeFeedback);
-vi.mock('../../core/views/DateField', async () => (await import('../../test/formTestFakes')).fakeDateField);
-vi.mock('../../core/views/PictureSourceSheet', async () => (await import('../../test/formTestFakes')).fakeSourceSheet);
+vi.mock('@core/views/dialogs/toast', async () => (await import('../../test/formTestFakes')).fakeToast);
+vi.mock('@core/views/dialogs/feedback', async () => (await import('../../test/formTestFakes')).fakeFeedback);
+vi.mock('@core/views/inputs/DateField', async () => (await import('../../test/formTestFakes')).fakeDateField);
+vi.mock('@core/views/dialogs/PictureSourceSheet', async () => (await import('../../test/formTestFakes')).fakeSourceSheet);
 vi.mock('./vehiclesRequests', async (original) => ({
   ...(await original<typeof import('./vehiclesRequests')>()),
   ...(await import('../../test/formTestFakes')).fakeUpload,

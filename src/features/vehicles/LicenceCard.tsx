@@ -1,6 +1,6 @@
-import { dayText } from '../../core/dayText';
-import { usePrivatePicture } from '../../core/pictures/privatePicture';
-import { FadeInImage } from '../../core/views/FadeInImage';
+import { dayText } from '@core/dayText';
+import { usePrivatePicture } from '@core/pictures/privatePicture';
+import { FadeInImage } from '@core/views/motion/FadeInImage';
 import type { LicenceRecord } from './licenceRecord';
 
 /** The licence as it is kept: the holder's name, the photo when there is one, and six lines. */

@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { localDay } from '../../core/clock';
-import { DateField } from '../../core/views/DateField';
+import { localDay } from '@core/clock';
+import { DateField } from '@core/views/inputs/DateField';
 import type { LicenceFields } from './licenceRecord';
 import { expiryRange, registrationRange, type LicenceErrors } from './licenceRules';
 

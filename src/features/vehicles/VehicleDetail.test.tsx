@@ -1,17 +1,17 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator } from '../../core/navigation/Navigator';
-import { NavigatorHost } from '../../core/navigation/NavigatorHost';
-import { NetworkCall } from '../../core/network/NetworkCall';
+import { Navigator } from '@core/navigation/Navigator';
+import { NavigatorHost } from '@core/navigation/NavigatorHost';
+import { NetworkCall } from '@core/network/NetworkCall';
 import { useFakePlatform, type FakePlatform } from '../../test/fakePlatform';
 import { held, scriptFetch } from '../../test/scriptedFetch';
-import { BillsScreens } from '../bills/screens';
-import { MarketScreens } from '../market/screens';
+import { VehicleBillsScreens } from '../vehicleBills/screens';
+import { VehicleMarketScreens } from '../vehicleMarket/screens';
 import { VehiclesScreens } from './screens';
 import { vehicleReply } from '../../test/vehicleReplies.testdata';
 import { vehicleShareText } from './vehicleShare';
-import { readVehicle } from '../../core/records/vehicleRecord';
+import { readVehicle } from '@core/records/vehicleRecord';
 import VehicleDetail from './VehicleDetail';
 
 describe('vehicle detail', () => {
@@ -85,9 +85,9 @@ describe('vehicle detail', () => {
   });
 
   it.each<[string, Record<string, unknown>, string, unknown]>([
-    ['for sale', { forSale: true }, 'For Sale', MarketScreens.SellEdit],
-    ['not for sale', { forSale: false }, 'Sell Now', MarketScreens.Sellnow],
-    ['without the flag', { forSale: undefined }, 'Sell Now', MarketScreens.Sellnow],
+    ['for sale', { forSale: true }, 'For Sale', VehicleMarketScreens.SellEdit],
+    ['not for sale', { forSale: false }, 'Sell Now', VehicleMarketScreens.Sellnow],
+    ['without the flag', { forSale: undefined }, 'Sell Now', VehicleMarketScreens.Sellnow],
   ])('%s: the first tile is "%s" and opens its sale screen with the id, sliding in', async (_, data, label, opened) => {
     fetch.answer('/view/vehicle/', vehicleReply(data));
     await open();
@@ -171,11 +171,11 @@ describe('vehicle detail', () => {
   });
 
   it.each<[string, unknown, string]>([
-    ['Analytics', BillsScreens.Analitics, 'md'],
-    ['Maintenance Bills', BillsScreens.MainBills, 'md'],
-    ['Fuel Bills', BillsScreens.FuelBills, 'md'],
-    ['Penalty Bills', BillsScreens.PenaltyBills, 'ios'],
-    ['Pending Bills', BillsScreens.PendingBillsList, 'md'],
+    ['Analytics', VehicleBillsScreens.Analitics, 'md'],
+    ['Maintenance Bills', VehicleBillsScreens.MainBills, 'md'],
+    ['Fuel Bills', VehicleBillsScreens.FuelBills, 'md'],
+    ['Penalty Bills', VehicleBillsScreens.PenaltyBills, 'ios'],
+    ['Pending Bills', VehicleBillsScreens.PendingBillsList, 'md'],
   ])('"%s" opens its screen with the vehicle id', async (label, opened, transition) => {
     fetch.answer('/view/vehicle/', vehicleReply());
     await open();

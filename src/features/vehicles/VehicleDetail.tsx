@@ -2,21 +2,21 @@
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { arrowForward, briefcase, chevronForward, create, send, shareSocial } from 'ionicons/icons';
 import { useRef, type ReactElement, type RefObject } from 'react';
-import { useNavigator } from '../../core/navigation/NavigatorHost';
-import type { PushOptions } from '../../core/navigation/Navigator';
-import { dayText } from '../../core/dayText';
-import { FadeInImage } from '../../core/views/FadeInImage';
-import { LoadedContent } from '../../core/views/LoadedContent';
-import { PinnedBar, useCollapsed } from '../../core/views/PinnedBar';
-import { useScreenLoad } from '../../core/views/useScreenLoad';
-import { platform } from '../../platform';
-import { originOf } from '../../platform/share';
-import { BillsScreens } from '../bills/screens';
-import { MarketScreens } from '../market/screens';
-import { PhotoCarousel } from '../../core/views/PhotoCarousel';
+import { useNavigator } from '@core/navigation/NavigatorHost';
+import type { PushOptions } from '@core/navigation/Navigator';
+import { dayText } from '@core/dayText';
+import { FadeInImage } from '@core/views/motion/FadeInImage';
+import { LoadedContent } from '@core/views/loading/LoadedContent';
+import { PinnedBar, useCollapsed } from '@core/views/layout/PinnedBar';
+import { useScreenLoad } from '@core/views/loading/useScreenLoad';
+import { platform } from '@platform';
+import { originOf } from '@platform/share';
+import { VehicleBillsScreens } from '../vehicleBills/screens';
+import { VehicleMarketScreens } from '../vehicleMarket/screens';
+import { PhotoCarousel } from '@core/views/lists/PhotoCarousel';
 import { VehiclesScreens, type VehicleArgs } from './screens';
-import { fuelWatermarkPicture, headerPhotos, vehiclePhotoUrl } from '../../core/pictures/vehiclePictures';
-import { loadVehicle, type VehicleRecord } from '../../core/records/vehicleRecord';
+import { fuelWatermarkPicture, headerPhotos, vehiclePhotoUrl } from '@core/pictures/vehiclePictures';
+import { loadVehicle, type VehicleRecord } from '@core/records/vehicleRecord';
 import { vehicleShareText } from './vehicleShare';
 import './vehicleDetail.css';
 
@@ -57,11 +57,11 @@ function VehicleBody({ vehicle, id, onChanged, screen }: BodyProps) {
   };
   const share = () => void platform().share.share({ text: vehicleShareText(vehicle), origin: originOf(screen.current) }).catch(() => undefined);
   const rows: [string, ReactElement, PushOptions?][] = [
-    ['Analytics', <BillsScreens.Analitics id={id} />],
-    ['Maintenance Bills', <BillsScreens.MainBills id={id} />],
-    ['Fuel Bills', <BillsScreens.FuelBills id={id} />],
-    ['Penalty Bills', <BillsScreens.PenaltyBills id={id} />, { transition: 'ios' }],
-    ['Pending Bills', <BillsScreens.PendingBillsList id={id} />],
+    ['Analytics', <VehicleBillsScreens.Analitics id={id} />],
+    ['Maintenance Bills', <VehicleBillsScreens.MainBills id={id} />],
+    ['Fuel Bills', <VehicleBillsScreens.FuelBills id={id} />],
+    ['Penalty Bills', <VehicleBillsScreens.PenaltyBills id={id} />, { transition: 'ios' }],
+    ['Pending Bills', <VehicleBillsScreens.PendingBillsList id={id} />],
   ];
 
   return (
@@ -77,9 +77,9 @@ function VehicleBody({ vehicle, id, onChanged, screen }: BodyProps) {
       </div>
       <div className="vehicle-tiles" data-testid="vehicle-tiles">
         {vehicle.forSale ? (
-          <Tile icon={briefcase} label="For Sale" onClick={() => open(<MarketScreens.SellEdit id={id} />, { transition: 'ios' })} />
+          <Tile icon={briefcase} label="For Sale" onClick={() => open(<VehicleMarketScreens.SellEdit id={id} />, { transition: 'ios' })} />
         ) : (
-          <Tile icon={send} label="Sell Now" onClick={() => open(<MarketScreens.Sellnow id={id} />, { transition: 'ios' })} />
+          <Tile icon={send} label="Sell Now" onClick={() => open(<VehicleMarketScreens.Sellnow id={id} />, { transition: 'ios' })} />
         )}
         <Tile icon={shareSocial} label="Share" onClick={share} />
         <Tile icon={create} label="Edit" onClick={() => void nav.push(<VehiclesScreens.EditVehicles id={id} />).then(reloadOnTrue)} />

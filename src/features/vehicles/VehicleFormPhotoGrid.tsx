@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
-import { useObjectUrl } from '../../core/views/usePicturePick';
+import { useObjectUrl } from '@core/views/pictures/usePicturePick';
 import type { VehicleFormPhoto } from './useVehicleFormPhotos';
 
 interface VehicleFormPhotoGridProps {

@@ -1,21 +1,21 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator } from '../../core/navigation/Navigator';
-import { NavigatorHost } from '../../core/navigation/NavigatorHost';
-import { NetworkCall } from '../../core/network/NetworkCall';
+import { Navigator } from '@core/navigation/Navigator';
+import { NavigatorHost } from '@core/navigation/NavigatorHost';
+import { NetworkCall } from '@core/network/NetworkCall';
 import { useFakePlatform, type FakePlatform } from '../../test/fakePlatform';
 import { held } from '../../test/scriptedFetch';
 import { vehicleReply } from '../../test/vehicleReplies.testdata';
 import VehicleGallery from './VehicleGallery';
-import * as pictures from '../../core/pictures/pictures';
+import * as pictures from '@core/pictures/pictures';
 
 const toasts: string[] = [];
-vi.mock('../../core/views/toast', () => {
+vi.mock('@core/views/dialogs/toast', () => {
   const toast = async (message: string) => void toasts.push(message);
   return { useToast: () => toast };
 });
 // The sheet is the toolkit's; here it only offers its two sources.
-vi.mock('../../core/views/PictureSourceSheet', () => ({
+vi.mock('@core/views/dialogs/PictureSourceSheet', () => ({
   PictureSourceSheet: ({ open, onChoose }: { open: boolean; onChoose: (s: 'camera' | 'gallery') => void }) =>
     open ? (
       <div data-testid="source-sheet">

@@ -1,18 +1,18 @@
 import { useCallback, useRef } from 'react';
-import { useNavigator } from '../../core/navigation/NavigatorHost';
-import { useCloseWithTrue } from '../../core/navigation/useCloseWithTrue';
-import { addWithinLimit, MAX_PHOTOS, PHOTO_LIMIT_TEXT } from '../../core/pictures/photoLimit';
-import { useBusy } from '../../core/views/BusyButton';
-import { PhotoGallery, useGalleryPhotos } from '../../core/views/pictures/PhotoGallery';
-import { useToast } from '../../core/views/toast';
-import { useAlive } from '../../core/views/useAlive';
-import { usePicturePick } from '../../core/views/usePicturePick';
-import type { LoadResult } from '../../core/views/useScreenLoad';
-import { platform } from '../../platform';
-import type { PictureSource } from '../../platform/camera';
+import { useNavigator } from '@core/navigation/NavigatorHost';
+import { useCloseWithTrue } from '@core/navigation/useCloseWithTrue';
+import { addWithinLimit, MAX_PHOTOS, PHOTO_LIMIT_TEXT } from '@core/pictures/photoLimit';
+import { useBusy } from '@core/views/inputs/BusyButton';
+import { PhotoGallery, useGalleryPhotos } from '@core/views/pictures/PhotoGallery';
+import { useToast } from '@core/views/dialogs/toast';
+import { useAlive } from '@core/views/loading/useAlive';
+import { usePicturePick } from '@core/views/pictures/usePicturePick';
+import type { LoadResult } from '@core/views/loading/useScreenLoad';
+import { platform } from '@platform';
+import type { PictureSource } from '@platform/camera';
 import type { VehicleArgs } from './screens';
 import { deleteVehiclePhoto, uploadPendingPhotos, type PendingPhoto } from './vehiclesRequests';
-import { loadVehicle } from '../../core/records/vehicleRecord';
+import { loadVehicle } from '@core/records/vehicleRecord';
 
 /**
  * The photos of one vehicle: adds them from the camera or the phone's

@@ -1,21 +1,21 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NetworkCall } from '../../core/network/NetworkCall';
+import { NetworkCall } from '@core/network/NetworkCall';
 import { useFakePlatform, type FakePlatform } from '../../test/fakePlatform';
 import { fakeServer, held, type FakeReply } from '../../test/fakeServer';
 import { openOver } from '../../test/testServer';
 import VehicleList, { PULL_PAUSE_MS } from './VehicleList';
 import { VehiclesScreens } from './screens';
-import { NO_CONNECTION_TEXT, UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
+import { NO_CONNECTION_TEXT, UNREADABLE_REPLY_TEXT } from '@core/texts/failureTexts';
 
 const dialogs = vi.hoisted(() => ({ asked: [] as unknown[], answer: true, toasts: [] as unknown[][] }));
-vi.mock('../../core/views/feedback', () => ({
+vi.mock('@core/views/dialogs/feedback', () => ({
   useConfirm: () => async (options: unknown) => {
     dialogs.asked.push(options);
     return dialogs.answer;
   },
 }));
-vi.mock('../../core/views/toast', () => ({ useToast: () => async (...args: unknown[]) => void dialogs.toasts.push(args) }));
+vi.mock('@core/views/dialogs/toast', () => ({ useToast: () => async (...args: unknown[]) => void dialogs.toasts.push(args) }));
 
 const vehicle = (i: number, documents: string[] = [`doc-${i}`]) => ({
   _id: `v${i}`,

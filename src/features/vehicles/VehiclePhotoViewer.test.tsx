@@ -1,17 +1,17 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator } from '../../core/navigation/Navigator';
-import { NavigatorHost } from '../../core/navigation/NavigatorHost';
-import { NetworkCall } from '../../core/network/NetworkCall';
+import { Navigator } from '@core/navigation/Navigator';
+import { NavigatorHost } from '@core/navigation/NavigatorHost';
+import { NetworkCall } from '@core/network/NetworkCall';
 import { useFakePlatform, type FakePlatform } from '../../test/fakePlatform';
 import { held, scriptFetch } from '../../test/scriptedFetch';
-import { isVerticalSwipe, maxZoom } from '../../core/pictures/photoZoom';
+import { isVerticalSwipe, maxZoom } from '@core/pictures/photoZoom';
 import { VehiclesScreens } from './screens';
 import VehiclePhotoViewer from './VehiclePhotoViewer';
 
 const toasts: string[] = [];
-vi.mock('../../core/views/toast', () => {
+vi.mock('@core/views/dialogs/toast', () => {
   const toast = async (message: string) => void toasts.push(message);
   return { useToast: () => toast };
 });
@@ -20,7 +20,7 @@ interface Dialog {
   buttons: { text: string; handler?: () => void }[];
 }
 const dialogs: Dialog[] = [];
-vi.mock('../../core/views/toolkit/useIonAlert', () => {
+vi.mock('@core/views/toolkit/useIonAlert', () => {
   const present = async (options: Dialog) => void dialogs.push(options);
   return { useIonAlert: () => [present, async () => undefined] };
 });

@@ -1,9 +1,9 @@
 import { useRef, useState } from 'react';
-import { useNavigator } from '../../core/navigation/NavigatorHost';
-import { maxZoom } from '../../core/pictures/photoZoom';
-import { PhotoPager } from '../../core/views/pictures/PhotoPager';
-import { useToast } from '../../core/views/toast';
-import { useAlive } from '../../core/views/useAlive';
+import { useNavigator } from '@core/navigation/NavigatorHost';
+import { maxZoom } from '@core/pictures/photoZoom';
+import { PhotoPager } from '@core/views/pictures/PhotoPager';
+import { useToast } from '@core/views/dialogs/toast';
+import { useAlive } from '@core/views/loading/useAlive';
 import { VehiclesScreens, type VehiclePhotoViewerArgs } from './screens';
 import { deleteVehiclePhoto } from './vehiclesRequests';
 

@@ -1,5 +1,5 @@
-import { storedDay } from '../../core/records/vehicleRecord';
-import { isObject, textOrNumber } from '../../core/records/readers';
+import { storedDay } from '@core/records/vehicleRecord';
+import { isObject, textOrNumber } from '@core/records/readers';
 
 /** The customer's driving licence as "/drivinglicence/mydata" gives it under "data". */
 export interface LicenceRecord {

@@ -1,5 +1,5 @@
-import { localDay } from '../../core/clock';
-import { notEmptyError, personNameError } from '../../core/validation';
+import { localDay } from '@core/clock';
+import { notEmptyError, personNameError } from '@core/validation';
 import type { LicenceFields } from './licenceRecord';
 
 // The rules of the licence form in its two uses: adding the customer's

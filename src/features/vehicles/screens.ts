@@ -1,5 +1,5 @@
 // The vehicles area: a customer's automobile records (their vehicles with photos, and the driving licence); businesses add and edit the vehicles of their outlets here too.
-import { lazyScreen } from '../../core/navigation/lazyScreen';
+import { lazyScreen } from '@core/navigation/lazyScreen';
 
 /** The add-vehicle form: "Customer" for the signed-in customer, "Business" with the outlet that adds it. */
 export interface AddVehicleArgs {

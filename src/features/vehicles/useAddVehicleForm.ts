@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { localDay } from '../../core/clock';
-import { useNavigator } from '../../core/navigation/NavigatorHost';
-import { useBusy } from '../../core/views/BusyButton';
-import { useAlertDialog } from '../../core/views/feedback';
-import { LONG_AT_BOTTOM } from '../../core/views/profile/useProfileSave';
-import { useToast } from '../../core/views/toast';
-import { useAlive } from '../../core/views/useAlive';
-import { useLatestReply } from '../../core/views/useLatestReply';
-import type { LoadResult } from '../../core/views/useScreenLoad';
+import { localDay } from '@core/clock';
+import { useNavigator } from '@core/navigation/NavigatorHost';
+import { useBusy } from '@core/views/inputs/BusyButton';
+import { useAlertDialog } from '@core/views/dialogs/feedback';
+import { LONG_AT_BOTTOM } from '@core/views/profile/useProfileSave';
+import { useToast } from '@core/views/dialogs/toast';
+import { useAlive } from '@core/views/loading/useAlive';
+import { useLatestReply } from '@core/views/loading/useLatestReply';
+import type { LoadResult } from '@core/views/loading/useScreenLoad';
 import { useVehicleFormPhotos } from './useVehicleFormPhotos';
 import {
   addVehicleErrors,

@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import { useBusy } from '../../core/views/BusyButton';
-import { useToast } from '../../core/views/toast';
-import { useAlive } from '../../core/views/useAlive';
+import { useBusy } from '@core/views/inputs/BusyButton';
+import { useToast } from '@core/views/dialogs/toast';
+import { useAlive } from '@core/views/loading/useAlive';
 import type { LicenceFields } from './licenceRecord';
 import { hasErrors, LICENCE_CHECKS, LICENCE_UPLOAD_FAILED, LONG_TOAST, type LicenceField, type LicenceUse } from './licenceRules';
 import { saveLicence, uploadLicencePhoto, type LicencePicture } from './vehiclesRequests';
-import { UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
+import { UNREADABLE_REPLY_TEXT } from '@core/texts/failureTexts';
 
 /** What the screen does once the values are stored. */
 export interface LicenceSaved {

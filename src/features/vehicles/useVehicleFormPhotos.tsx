@@ -1,10 +1,10 @@
 import { useCallback, useRef, useState } from 'react';
-import { addWithinLimit, MAX_PHOTOS, PHOTO_LIMIT_TEXT } from '../../core/pictures/photoLimit';
-import { pickPhotos } from '../../core/pictures/pickPhotos';
-import { PictureSourceSheet } from '../../core/views/PictureSourceSheet';
-import { useReplacingToast } from '../../core/views/toast';
-import { useAlive } from '../../core/views/useAlive';
-import type { PictureSource } from '../../platform/camera';
+import { addWithinLimit, MAX_PHOTOS, PHOTO_LIMIT_TEXT } from '@core/pictures/photoLimit';
+import { pickPhotos } from '@core/pictures/pickPhotos';
+import { PictureSourceSheet } from '@core/views/dialogs/PictureSourceSheet';
+import { useReplacingToast } from '@core/views/dialogs/toast';
+import { useAlive } from '@core/views/loading/useAlive';
+import type { PictureSource } from '@platform/camera';
 
 /** A photo picked in this form and not yet sent. */
 export interface VehicleFormPhoto {

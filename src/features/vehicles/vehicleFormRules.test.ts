@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { clampDate } from '../../core/views/DateDialog';
+import { clampDate } from '@core/views/dialogs/DateDialog';
 import {
   ADD_DATE_RANGES,
   addVehicleBody,
@@ -12,7 +12,7 @@ import {
   readBrands,
   readModels,
 } from './vehicleFormRules';
-import { readVehicle } from '../../core/records/vehicleRecord';
+import { readVehicle } from '@core/records/vehicleRecord';
 
 const FILLED = {
   ...EMPTY_ADD_VALUES,

@@ -1,8 +1,8 @@
-import { localDay } from '../../core/clock';
-import { notEmptyError, personNameError } from '../../core/validation';
-import type { VehicleRecord } from '../../core/records/vehicleRecord';
-import type { Choice } from '../../core/forms/ChoicePicker';
-import { isObject, stringOf } from '../../core/records/readers';
+import { localDay } from '@core/clock';
+import { notEmptyError, personNameError } from '@core/validation';
+import type { VehicleRecord } from '@core/records/vehicleRecord';
+import type { Choice } from '@core/forms/ChoicePicker';
+import { isObject, stringOf } from '@core/records/readers';
 
 export type { Choice };
 

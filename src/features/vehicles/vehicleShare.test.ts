@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { config } from '../../config';
 import { vehicleShareText } from './vehicleShare';
-import { readVehicle } from '../../core/records/vehicleRecord';
+import { readVehicle } from '@core/records/vehicleRecord';
 
 describe('vehicleShareText', () => {
   it('owner, brand and model as stored, the fixed sentence, then a line break, a blank and the store link', () => {

@@ -1,5 +1,5 @@
 import { config } from '../../config';
-import type { VehicleRecord } from '../../core/records/vehicleRecord';
+import type { VehicleRecord } from '@core/records/vehicleRecord';
 
 /**
  * What sharing a vehicle hands to the share sheet: the owner offers the

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { NetworkCall } from '../../core/network/NetworkCall';
+import { NetworkCall } from '@core/network/NetworkCall';
 import { uploadVehiclePhotos } from './vehiclesRequests';
 
 afterEach(() => vi.restoreAllMocks());

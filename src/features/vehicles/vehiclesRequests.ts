@@ -1,17 +1,17 @@
 // Every request of the vehicles area: the customer's vehicles, their brand and
 // model lists, their photos, and the driving licence. Each gives what its
 // screen reads, or a failure with the text to show; none rejects.
-import { failureTextOf, listUnder, postForReply, urlPart, withStatus, type ServerResult } from '../../core/network/envelope';
-import { NetworkCall } from '../../core/network/NetworkCall';
-import { uploadForm } from '../../core/network/upload';
-import type { LoadResult } from '../../core/views/useScreenLoad';
-import { readVehicle, type VehicleRecord } from '../../core/records/vehicleRecord';
-import { flag, listOf } from '../../core/records/readers';
+import { failureTextOf, listUnder, postForReply, urlPart, withStatus, type ServerResult } from '@core/network/envelope';
+import { NetworkCall } from '@core/network/NetworkCall';
+import { uploadForm } from '@core/network/upload';
+import type { LoadResult } from '@core/views/loading/useScreenLoad';
+import { readVehicle, type VehicleRecord } from '@core/records/vehicleRecord';
+import { flag, listOf } from '@core/records/readers';
 import { readLicence, type LicenceFields, type LicenceRecord } from './licenceRecord';
 import type { LicenceUse } from './licenceRules';
 import { addVehicleBody, editVehicleBody, readBrands, readModels, type Choice, type EditVehicleValues, type VehicleToAdd } from './vehicleFormRules';
-import { UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
-import { imageCompress } from '../../core/pictures/pictures';
+import { UNREADABLE_REPLY_TEXT } from '@core/texts/failureTexts';
+import { imageCompress } from '@core/pictures/pictures';
 
 /** The toast of a delete the server confirmed. */
 const DELETED_TEXT = 'Sucessfully deleted. ';

@@ -1,12 +1,12 @@
 import { IonContent, IonSpinner } from '@ionic/react';
-import { shortMonthDayText } from '../../core/dayText';
-import { urlPart } from '../../core/network/envelope';
-import { NetworkCall } from '../../core/network/NetworkCall';
-import { AppBar } from '../../core/views/AppBar';
-import { FadeInImage } from '../../core/views/FadeInImage';
-import { LoadedContent } from '../../core/views/LoadedContent';
-import { useScreenLoad } from '../../core/views/useScreenLoad';
-import { WidgetAnimator } from '../../core/views/WidgetAnimator';
+import { shortMonthDayText } from '@core/dayText';
+import { urlPart } from '@core/network/envelope';
+import { NetworkCall } from '@core/network/NetworkCall';
+import { AppBar } from '@core/views/layout/AppBar';
+import { FadeInImage } from '@core/views/motion/FadeInImage';
+import { LoadedContent } from '@core/views/loading/LoadedContent';
+import { useScreenLoad } from '@core/views/loading/useScreenLoad';
+import { WidgetAnimator } from '@core/views/motion/WidgetAnimator';
 import { isCredit, loadWallet, type WalletTransaction } from './walletReply';
 import './allTransaction.css';
 

@@ -7,8 +7,8 @@ import { EMPTY_AMOUNT, TRANSFER_COMPLETE } from './coinTransfer';
 import CoinTransferSearch from './CoinTransferSearch';
 
 const toasts = vi.hoisted(() => [] as [string, unknown][]);
-vi.mock('../../core/views/toast', () => ({ useToast: () => async (m: string, o: unknown) => void toasts.push([m, o]) }));
-vi.mock('../../core/views/toolkit/IonModal', async () => ({ IonModal: (await import('../../test/fakeModal')).FakeModal }));
+vi.mock('@core/views/dialogs/toast', () => ({ useToast: () => async (m: string, o: unknown) => void toasts.push([m, o]) }));
+vi.mock('@core/views/toolkit/IonModal', async () => ({ IonModal: (await import('../../test/fakeModal')).FakeModal }));
 
 const member = (userID: string, name: string, address = 'Dubai') => ({ userID, name, address, propic: 'pic-' + userID, usertype: 'Customer' });
 const yusuf = member('VT101602', 'Yusuf Amin', 'Dubai Marina, Tower 3');

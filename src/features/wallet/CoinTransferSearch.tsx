@@ -1,13 +1,13 @@
 import { IonContent, IonSpinner } from '@ionic/react';
 import { useCallback, useRef, useState } from 'react';
-import { AppBar } from '../../core/views/AppBar';
-import { RetryPage } from '../../core/views/RetryPage';
-import { useAlive } from '../../core/views/useAlive';
-import { useBarSearch } from '../../core/views/useBarSearch';
-import { searchMembers, type MemberEntry, type MemberSearch } from '../../core/members/memberSearch';
+import { AppBar } from '@core/views/layout/AppBar';
+import { RetryPage } from '@core/views/loading/RetryPage';
+import { useAlive } from '@core/views/loading/useAlive';
+import { useBarSearch } from '@core/views/inputs/useBarSearch';
+import { searchMembers, type MemberEntry, type MemberSearch } from '@core/memberSearch/memberSearch';
 import { MemberAvatar } from './MemberAvatar';
 import { useTransferSheet } from './TransferSheet';
-import '../../core/members/memberSearchField.css';
+import '@core/memberSearch/memberSearchField.css';
 import './transfer.css';
 
 /** A search goes out once typing has paused this long. */

@@ -1,18 +1,18 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Navigator } from '../../core/navigation/Navigator';
+import type { Navigator } from '@core/navigation/Navigator';
 import { pullToRefresh } from '../../test/pull';
 import { useFakePlatform, type FakePlatform } from '../../test/fakePlatform';
 import { held } from '../../test/fakeServer';
 import { openOver } from '../../test/openOver';
 import CustomerWallet, { PULL_PAUSE_MS } from './CustomerWallet';
 import { WalletScreens } from './screens';
-import { UNREADABLE_REPLY_TEXT, NO_CONNECTION_TEXT } from '../../core/texts/failureTexts';
+import { UNREADABLE_REPLY_TEXT, NO_CONNECTION_TEXT } from '@core/texts/failureTexts';
 
 const shown = vi.hoisted(() => ({ toasts: [] as unknown[][], asked: [] as { title: string; message: string }[], answer: true }));
-vi.mock('../../core/views/toast', () => ({ useToast: () => async (...args: unknown[]) => void shown.toasts.push(args) }));
-vi.mock('../../core/views/feedback', () => ({
+vi.mock('@core/views/dialogs/toast', () => ({ useToast: () => async (...args: unknown[]) => void shown.toasts.push(args) }));
+vi.mock('@core/views/dialogs/feedback', () => ({
   useConfirm: () => async (options: { title: string; message: string }) => {
     shown.asked.push(options);
     return shown.answer;
@@ -20,7 +20,7 @@ vi.mock('../../core/views/feedback', () => ({
 }));
 // The sheets show their content in place while open; a choice in the
 // transfer sheet runs its handler, then the sheet is dismissed.
-vi.mock('../../core/views/toolkit/IonModal', () => ({
+vi.mock('@core/views/toolkit/IonModal', () => ({
   IonModal: ({ isOpen, children, onDidDismiss }: { isOpen: boolean; children: ReactNode; onDidDismiss: () => void }) =>
     isOpen ? (
       <div>
@@ -29,7 +29,7 @@ vi.mock('../../core/views/toolkit/IonModal', () => ({
       </div>
     ) : null,
 }));
-vi.mock('../../core/views/toolkit/IonActionSheet', () => ({
+vi.mock('@core/views/toolkit/IonActionSheet', () => ({
   IonActionSheet: ({ isOpen, header, buttons, onDidDismiss }: { isOpen: boolean; header: string; buttons: { text: string; handler: () => void }[]; onDidDismiss: () => void }) =>
     isOpen ? (
       <div role="dialog" aria-label={header}>

@@ -1,17 +1,17 @@
 // The wallet area: the coin wallet and the plan choice of a new business.
 import { IonContent, IonSpinner } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import { useNavigator } from '../../core/navigation/NavigatorHost';
-import { PrefManager } from '../../core/session/PrefManager';
-import { AppBar } from '../../core/views/AppBar';
-import { BusyButton, useBusy } from '../../core/views/BusyButton';
-import { useConfirm } from '../../core/views/feedback';
-import { RetryPage } from '../../core/views/RetryPage';
-import { useToast } from '../../core/views/toast';
-import { IonActionSheet } from '../../core/views/toolkit/IonActionSheet';
-import { useAlive } from '../../core/views/useAlive';
-import { usePullPause } from '../../core/views/usePullPause';
-import { useScreenLoad, type LoadResult } from '../../core/views/useScreenLoad';
+import { useNavigator } from '@core/navigation/NavigatorHost';
+import { PrefManager } from '@core/session/PrefManager';
+import { AppBar } from '@core/views/layout/AppBar';
+import { BusyButton, useBusy } from '@core/views/inputs/BusyButton';
+import { useConfirm } from '@core/views/dialogs/feedback';
+import { RetryPage } from '@core/views/loading/RetryPage';
+import { useToast } from '@core/views/dialogs/toast';
+import { IonActionSheet } from '@core/views/toolkit/IonActionSheet';
+import { useAlive } from '@core/views/loading/useAlive';
+import { usePullPause } from '@core/views/lists/usePullPause';
+import { useScreenLoad, type LoadResult } from '@core/views/loading/useScreenLoad';
 import { mayRedeem, redeemRefusal } from './amountRules';
 import { RedeemSheet } from './RedeemSheet';
 import { WalletScreens } from './screens';

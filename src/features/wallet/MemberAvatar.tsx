@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { person } from 'ionicons/icons';
-import { memberPicture } from '../../core/members/memberSearch';
+import { memberPicture } from '@core/memberSearch/memberSearch';
 
 /** A member's picture in a circle of the given diameter; a person glyph when the member has none. */
 export function MemberAvatar({ propic, size }: { propic: string; size: number }) {

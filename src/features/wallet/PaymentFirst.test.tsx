@@ -1,16 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator } from '../../core/navigation/Navigator';
-import { NavigatorHost } from '../../core/navigation/NavigatorHost';
+import { Navigator } from '@core/navigation/Navigator';
+import { NavigatorHost } from '@core/navigation/NavigatorHost';
 import { useFakePlatform } from '../../test/fakePlatform';
 import PaymentFirst from './PaymentFirst';
 
 const shown: string[] = [];
 
-vi.mock('../business/screens', () => ({
-  BusinessScreens: { BusinessMain: Object.assign(() => <p>business shell</p>, { preload: async () => undefined }) },
+vi.mock('../businessAccount/screens', () => ({
+  BusinessAccountScreens: { BusinessMain: Object.assign(() => <p>business shell</p>, { preload: async () => undefined }) },
 }));
-vi.mock('../../core/views/feedback', () => ({
+vi.mock('@core/views/dialogs/feedback', () => ({
   useAlertDialog: () => async ({ message }: { message: string }) => void shown.push(message),
   useConfirm: () => async () => false,
 }));

@@ -2,18 +2,18 @@ import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { helpCircle } from 'ionicons/icons';
 import { useCallback, useState } from 'react';
 import coins from '../../assets/coins.svg';
-import { withName } from '../../core/navigation/Navigator';
-import { useBackHandler, useNavigator } from '../../core/navigation/NavigatorHost';
-import { RouteNames } from '../../core/navigation/routes';
-import { signOut } from '../../core/navigation/signOut';
-import { AppBar } from '../../core/views/AppBar';
-import { useBusy } from '../../core/views/BusyButton';
-import { useAlertDialog, useConfirm } from '../../core/views/feedback';
-import { InfoDialog } from '../../core/views/InfoDialog';
-import { LoadedContent } from '../../core/views/LoadedContent';
-import { useScreenLoad } from '../../core/views/useScreenLoad';
-import { BusinessScreens } from '../business/screens';
-import { useActiveScreen } from '../../core/navigation/useActiveScreen';
+import { withName } from '@core/navigation/Navigator';
+import { useBackHandler, useNavigator } from '@core/navigation/NavigatorHost';
+import { RouteNames } from '@core/navigation/routes';
+import { signOut } from '@core/navigation/signOut';
+import { AppBar } from '@core/views/layout/AppBar';
+import { useBusy } from '@core/views/inputs/BusyButton';
+import { useAlertDialog, useConfirm } from '@core/views/dialogs/feedback';
+import { InfoDialog } from '@core/views/dialogs/InfoDialog';
+import { LoadedContent } from '@core/views/loading/LoadedContent';
+import { useScreenLoad } from '@core/views/loading/useScreenLoad';
+import { BusinessAccountScreens } from '../businessAccount/screens';
+import { useActiveScreen } from '@core/navigation/useActiveScreen';
 import { fetchPlans, priceText, selectPlan, type Plan } from './plans';
 import './paymentFirst.css';
 
@@ -47,7 +47,7 @@ export default function PaymentFirst() {
       // A reply after leaving (signed out meanwhile) moves nothing.
       if (!active()) return;
       if (selection.kind === 'free') {
-        void nav.pushAndRemoveUntil(<BusinessScreens.BusinessMain />, withName(RouteNames.splash), { transition: 'md' });
+        void nav.pushAndRemoveUntil(<BusinessAccountScreens.BusinessMain />, withName(RouteNames.splash), { transition: 'md' });
         return;
       }
       // The rows are free again while the dialog shows: another one may be tried after it.

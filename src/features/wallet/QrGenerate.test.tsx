@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { decodeFrame } from '../../platform/qrDecode';
+import { decodeFrame } from '@platform/qrDecode';
 import { openOver } from '../../test/openOver';
 import { modulesFrame, svgModules } from '../../test/qrFrame';
 import QrGenerate, { QR_SIDE } from './QrGenerate';

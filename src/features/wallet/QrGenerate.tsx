@@ -1,7 +1,7 @@
 import { IonContent } from '@ionic/react';
 import { useEffect, useState } from 'react';
-import { memberQrSvg, svgImage } from '../../core/memberQr';
-import { AppBar } from '../../core/views/AppBar';
+import { memberQrSvg, svgImage } from '@core/memberQr';
+import { AppBar } from '@core/views/layout/AppBar';
 import './qrGenerate.css';
 
 /** The code's side, its light margin included. */

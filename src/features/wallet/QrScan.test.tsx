@@ -1,16 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator } from '../../core/navigation/Navigator';
-import { NavigatorHost } from '../../core/navigation/NavigatorHost';
-import type { FakeQrScanner } from '../../platform/qrScanner';
+import { Navigator } from '@core/navigation/Navigator';
+import { NavigatorHost } from '@core/navigation/NavigatorHost';
+import type { FakeQrScanner } from '@platform/qrScanner';
 import { useFakePlatform } from '../../test/fakePlatform';
 import { fakeServer, held, type FakeReply, type SentRequest } from '../../test/fakeServer';
 import { EMPTY_AMOUNT, TRANSFER_COMPLETE } from './coinTransfer';
 import QrScan from './QrScan';
 
 const toasts = vi.hoisted(() => [] as string[]);
-vi.mock('../../core/views/toast', () => ({ useToast: () => async (m: string) => void toasts.push(m) }));
-vi.mock('../../core/views/toolkit/IonModal', async () => ({ IonModal: (await import('../../test/fakeModal')).FakeModal }));
+vi.mock('@core/views/dialogs/toast', () => ({ useToast: () => async (m: string) => void toasts.push(m) }));
+vi.mock('@core/views/toolkit/IonModal', async () => ({ IonModal: (await import('../../test/fakeModal')).FakeModal }));
 
 const member = (userID: string, name: string) => ({ userID, name, address: 'Dubai', propic: 'pic-' + userID, usertype: 'Customer' });
 const yusuf = member('VT101602', 'Yusuf Amin');

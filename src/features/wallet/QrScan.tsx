@@ -1,12 +1,12 @@
 import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { camera } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useNavigator, useScreenEntryId } from '../../core/navigation/NavigatorHost';
-import { AppBar } from '../../core/views/AppBar';
-import { useToast } from '../../core/views/toast';
-import { useAlive } from '../../core/views/useAlive';
-import { platform } from '../../platform';
-import { scannedMember, searchMembers, type MemberEntry } from '../../core/members/memberSearch';
+import { useNavigator, useScreenEntryId } from '@core/navigation/NavigatorHost';
+import { AppBar } from '@core/views/layout/AppBar';
+import { useToast } from '@core/views/dialogs/toast';
+import { useAlive } from '@core/views/loading/useAlive';
+import { platform } from '@platform';
+import { scannedMember, searchMembers, type MemberEntry } from '@core/memberSearch/memberSearch';
 import { MemberAvatar } from './MemberAvatar';
 import { CENTRED, useTransferSheet } from './TransferSheet';
 import './transfer.css';

@@ -1,6 +1,6 @@
-import { BusyButton } from '../../core/views/BusyButton';
-import { TextField } from '../../core/views/TextField';
-import { IonModal } from '../../core/views/toolkit/IonModal';
+import { BusyButton } from '@core/views/inputs/BusyButton';
+import { TextField } from '@core/views/inputs/TextField';
+import { IonModal } from '@core/views/toolkit/IonModal';
 
 interface RedeemSheetProps {
   open: boolean;

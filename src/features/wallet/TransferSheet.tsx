@@ -1,10 +1,10 @@
 import { IonContent } from '@ionic/react';
 import { useCallback, useRef, useState, type ReactElement } from 'react';
-import { useBusy, BusyButton } from '../../core/views/BusyButton';
-import { IonModal } from '../../core/views/toolkit/IonModal';
-import { useToast, type ToastOptions } from '../../core/views/toast';
-import { useAlive } from '../../core/views/useAlive';
-import type { MemberEntry } from '../../core/members/memberSearch';
+import { useBusy, BusyButton } from '@core/views/inputs/BusyButton';
+import { IonModal } from '@core/views/toolkit/IonModal';
+import { useToast, type ToastOptions } from '@core/views/dialogs/toast';
+import { useAlive } from '@core/views/loading/useAlive';
+import type { MemberEntry } from '@core/memberSearch/memberSearch';
 import { EMPTY_AMOUNT, sendTransfer, TRANSFER_COMPLETE } from './coinTransfer';
 import { MemberAvatar } from './MemberAvatar';
 import './transfer.css';

@@ -2,16 +2,16 @@ import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { helpCircle } from 'ionicons/icons';
 import { useCallback, useState } from 'react';
 import coins from '../../assets/coins.svg';
-import { useNavigator, useScreenEntryId } from '../../core/navigation/NavigatorHost';
-import { AppBar } from '../../core/views/AppBar';
-import { BusyButton, useBusy } from '../../core/views/BusyButton';
-import { InfoDialog } from '../../core/views/InfoDialog';
-import { useToast } from '../../core/views/toast';
-import { IonRadio } from '../../core/views/toolkit/IonRadio';
-import { IonRadioGroup } from '../../core/views/toolkit/IonRadioGroup';
-import { useAlive } from '../../core/views/useAlive';
+import { useNavigator, useScreenEntryId } from '@core/navigation/NavigatorHost';
+import { AppBar } from '@core/views/layout/AppBar';
+import { BusyButton, useBusy } from '@core/views/inputs/BusyButton';
+import { InfoDialog } from '@core/views/dialogs/InfoDialog';
+import { useToast } from '@core/views/dialogs/toast';
+import { IonRadio } from '@core/views/toolkit/IonRadio';
+import { IonRadioGroup } from '@core/views/toolkit/IonRadioGroup';
+import { useAlive } from '@core/views/loading/useAlive';
 import { sendTopUp } from './topUp';
-import { UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
+import { UNREADABLE_REPLY_TEXT } from '@core/texts/failureTexts';
 import './walletTopUp.css';
 
 /** The payment types in their order; only PayTM can be used. */

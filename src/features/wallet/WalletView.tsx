@@ -1,7 +1,7 @@
 import { IonButton } from '@ionic/react';
 import coins from '../../assets/coins.svg';
-import { PullToRefresh } from '../../core/views/PullToRefresh';
-import { WidgetAnimator } from '../../core/views/WidgetAnimator';
+import { PullToRefresh } from '@core/views/lists/PullToRefresh';
+import { WidgetAnimator } from '@core/views/motion/WidgetAnimator';
 import type { TopupAmount } from './walletActions';
 import { isCredit, RECENT_TRANSACTIONS, type WalletRecord, type WalletTransaction } from './walletReply';
 

@@ -1,6 +1,6 @@
-import { postForReply } from '../../core/network/envelope';
-import { PrefManager } from '../../core/session/PrefManager';
-import { UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
+import { postForReply } from '@core/network/envelope';
+import { PrefManager } from '@core/session/PrefManager';
+import { UNREADABLE_REPLY_TEXT } from '@core/texts/failureTexts';
 
 /** How a coin transfer ended: done, refused by the server (its message), or without a usable reply. */
 export type TransferOutcome = { kind: 'done' } | { kind: 'refused' | 'failed'; message: string };

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FREE_ONLY_TEXT, priceText, readPlans, readSelection } from './plans';
-import { UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
+import { UNREADABLE_REPLY_TEXT } from '@core/texts/failureTexts';
 
 describe('the selection reply', () => {
   it.each([

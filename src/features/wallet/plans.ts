@@ -1,8 +1,8 @@
-import { listUnder, messageOf, postForReply, type Json } from '../../core/network/envelope';
-import { NetworkCall } from '../../core/network/NetworkCall';
-import type { LoadResult } from '../../core/views/useScreenLoad';
-import { flag, isObject, textOrNumber } from '../../core/records/readers';
-import { UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
+import { listUnder, messageOf, postForReply, type Json } from '@core/network/envelope';
+import { NetworkCall } from '@core/network/NetworkCall';
+import type { LoadResult } from '@core/views/loading/useScreenLoad';
+import { flag, isObject, textOrNumber } from '@core/records/readers';
+import { UNREADABLE_REPLY_TEXT } from '@core/texts/failureTexts';
 
 /** One plan a new business may choose, as its row shows it. */
 export interface Plan {

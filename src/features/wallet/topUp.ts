@@ -1,5 +1,5 @@
-import { postForReply, type ReplyShape } from '../../core/network/envelope';
-import { PrefManager } from '../../core/session/PrefManager';
+import { postForReply, type ReplyShape } from '@core/network/envelope';
+import { PrefManager } from '@core/session/PrefManager';
 
 /** The wallet's answer to a top-up, or the text of a request that got none that can be read. */
 export type TopUpOutcome = { kind: 'answered'; accepted: boolean; message: string } | { kind: 'failed'; message: string };

@@ -1,9 +1,9 @@
-import { isObject } from '../../core/records/readers';
-import { parseJsonObject, postForReply, urlPart } from '../../core/network/envelope';
-import { NetworkCall } from '../../core/network/NetworkCall';
-import { getTextWithoutLimit } from '../../core/network/replies';
-import { PrefManager } from '../../core/session/PrefManager';
-import { UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
+import { isObject } from '@core/records/readers';
+import { parseJsonObject, postForReply, urlPart } from '@core/network/envelope';
+import { NetworkCall } from '@core/network/NetworkCall';
+import { getTextWithoutLimit } from '@core/network/replies';
+import { PrefManager } from '@core/session/PrefManager';
+import { UNREADABLE_REPLY_TEXT } from '@core/texts/failureTexts';
 
 /** The top-up amounts a region offers: "/wallet/topupoptions/" and the region id (nothing appended without one). */
 export const topupOptionsPath = (rid: string | null | undefined): string => '/wallet/topupoptions/' + (rid ? urlPart(rid) : '');

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useFakePlatform, type FakePlatform } from '../../test/fakePlatform';
 import { scriptFetch } from '../../test/scriptedFetch';
 import { isCredit, isOwnTopUp, loadWallet, readTransaction, readWalletReply, walletPath, type WalletTransaction } from './walletReply';
-import { UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
+import { UNREADABLE_REPLY_TEXT } from '@core/texts/failureTexts';
 
 const tx = (over: Record<string, unknown> = {}) => ({
   type: 'Credit',

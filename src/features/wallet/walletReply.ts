@@ -1,9 +1,9 @@
 // The wallet area: the coin wallet and the plan choice of a new business.
-import { getForReply, type Json, messageOf, urlPart } from '../../core/network/envelope';
-import { NetworkCall } from '../../core/network/NetworkCall';
-import type { LoadResult } from '../../core/views/useScreenLoad';
-import { isNumber, isObject } from '../../core/records/readers';
-import { UNREADABLE_REPLY_TEXT } from '../../core/texts/failureTexts';
+import { getForReply, type Json, messageOf, urlPart } from '@core/network/envelope';
+import { NetworkCall } from '@core/network/NetworkCall';
+import type { LoadResult } from '@core/views/loading/useScreenLoad';
+import { isNumber, isObject } from '@core/records/readers';
+import { UNREADABLE_REPLY_TEXT } from '@core/texts/failureTexts';
 
 /** The wallet of the stored region: "/user/wallet/mine/" and the region id (nothing appended without one). */
 export const walletPath = (rid: string | null | undefined): string => '/user/wallet/mine/' + (rid ? urlPart(rid) : '');

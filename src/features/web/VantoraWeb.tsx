@@ -1,12 +1,12 @@
 // The web area: the in-app web page.
 import { IonContent, IonSpinner } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
-import { useIsTopScreen, useNavigator } from '../../core/navigation/NavigatorHost';
-import { AppBar } from '../../core/views/AppBar';
-import { RetryPage } from '../../core/views/RetryPage';
-import { platform } from '../../platform';
+import { useIsTopScreen, useNavigator } from '@core/navigation/NavigatorHost';
+import { AppBar } from '@core/views/layout/AppBar';
+import { RetryPage } from '@core/views/loading/RetryPage';
+import { platform } from '@platform';
 import { useFrameLoad } from './useFrameLoad';
-import { TIME_OUT_TEXT } from '../../core/texts/failureTexts';
+import { TIME_OUT_TEXT } from '@core/texts/failureTexts';
 
 const NOT_A_WEB_ADDRESS_TEXT = 'This address cannot be opened';
 const BROWSER_FAILED_TEXT = 'The page could not be opened';

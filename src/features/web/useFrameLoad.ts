@@ -1,6 +1,6 @@
 // The web area: the in-app web page.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { requestTimeLimit } from '../../core/time/timeLimit';
+import { requestTimeLimit } from '@core/time/timeLimit';
 
 /**
  * loading: the spinner covers the frame; shown: the page is on screen;

@@ -1,8 +1,8 @@
 import { IonIcon } from '@ionic/react';
 import { closeCircle } from 'ionicons/icons';
 import { useState } from 'react';
-import type { PictureSource } from '../../../platform/camera';
-import { PictureSourceSheet } from '../PictureSourceSheet';
+import type { PictureSource } from '@platform/camera';
+import { PictureSourceSheet } from '../dialogs/PictureSourceSheet';
 import './licenceButton.css';
 
 interface LicenceButtonProps {

@@ -3,7 +3,7 @@ import { camera, globe, image } from 'ionicons/icons';
 import { useState } from 'react';
 import { NetworkCall } from '../../network/NetworkCall';
 import { urlPart } from '../../network/envelope';
-import type { PictureSource } from '../../../platform/camera';
+import type { PictureSource } from '@platform/camera';
 import { IonActionSheet } from '../toolkit/IonActionSheet';
 import { IonModal } from '../toolkit/IonModal';
 import { PictureCircle } from './PictureCircle';

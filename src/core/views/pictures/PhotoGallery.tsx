@@ -1,18 +1,18 @@
 import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { arrowBack, camera, close, trash } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { PictureSource } from '../../../platform/camera';
+import type { PictureSource } from '@platform/camera';
 import { pictureOf } from '../../pictures/pictureOf';
-import { AppBar } from '../AppBar';
-import { FadeInImage } from '../FadeInImage';
-import { PictureSourceSheet } from '../PictureSourceSheet';
-import { LoadedContent } from '../LoadedContent';
-import { useToast } from '../toast';
-import { useAlive } from '../useAlive';
-import { useLongPress } from '../useLongPress';
-import type { Loaded, LoadResult } from '../useScreenLoad';
+import { AppBar } from '../layout/AppBar';
+import { FadeInImage } from '../motion/FadeInImage';
+import { PictureSourceSheet } from '../dialogs/PictureSourceSheet';
+import { LoadedContent } from '../loading/LoadedContent';
+import { useToast } from '../dialogs/toast';
+import { useAlive } from '../loading/useAlive';
+import { useLongPress } from '../inputs/useLongPress';
+import type { Loaded, LoadResult } from '../loading/useScreenLoad';
 import './photoGallery.css';
-import { useLatestRequest } from '../useLatestRequest';
+import { useLatestRequest } from '../loading/useLatestRequest';
 
 /** What deleting one photo came to, and the text to show (none: nothing to say). */
 export interface PhotoDeletion {

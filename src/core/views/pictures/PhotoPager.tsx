@@ -6,12 +6,12 @@ import { Zoom } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import 'swiper/css/zoom';
-import { platform } from '../../../platform';
+import { platform } from '@platform';
 import { useNavigator } from '../../navigation/NavigatorHost';
 import { pictureOf } from '../../pictures/pictureOf';
 import { isVerticalSwipe, MIN_ZOOM } from '../../pictures/photoZoom';
 import { useIonAlert } from '../toolkit/useIonAlert';
-import { DELETE_QUESTION } from '../useDeleteQuestion';
+import { DELETE_QUESTION } from '../dialogs/useDeleteQuestion';
 import './photoPager.css';
 import { pagerEdgeOptions } from '../../navigation/backEdge';
 

@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
-import { platform } from '../../../platform';
-import type { PictureSource } from '../../../platform/camera';
+import { platform } from '@platform';
+import type { PictureSource } from '@platform/camera';
 
 /** A licence photo as picked: unchanged, not cropped or compressed. */
 export interface LicencePhoto {

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import type { PictureFile } from '../../pictures/pictures';
-import type { PictureSource } from '../../../platform/camera';
-import { useObjectUrl, usePicturePick } from '../usePicturePick';
+import type { PictureSource } from '@platform/camera';
+import { useObjectUrl, usePicturePick } from './usePicturePick';
 import type { LogoChooserProps } from './LogoChooser';
 
 /**

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { BusyButton } from '../BusyButton';
+import { BusyButton } from '../inputs/BusyButton';
 
 interface ProfileEditCardProps {
   testId: string;

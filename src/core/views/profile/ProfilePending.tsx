@@ -1,6 +1,6 @@
 import { IonContent, IonSpinner } from '@ionic/react';
-import { LoadedContent } from '../LoadedContent';
-import type { Loaded } from '../useScreenLoad';
+import { LoadedContent } from '../loading/LoadedContent';
+import type { Loaded } from '../loading/useScreenLoad';
 import './profile.css';
 
 interface ProfilePendingProps {

@@ -2,9 +2,9 @@ import { IonIcon } from '@ionic/react';
 import { camera } from 'ionicons/icons';
 import { useState } from 'react';
 import type { PictureFile } from '../../pictures/pictures';
-import type { PictureSource } from '../../../platform/camera';
-import { PictureSourceSheet } from '../PictureSourceSheet';
-import { useObjectUrl, usePicturePick } from '../usePicturePick';
+import type { PictureSource } from '@platform/camera';
+import { PictureSourceSheet } from '../dialogs/PictureSourceSheet';
+import { useObjectUrl, usePicturePick } from '../pictures/usePicturePick';
 import './profileEdit.css';
 
 interface ProfilePhotoPickerProps {

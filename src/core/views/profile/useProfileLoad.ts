@@ -3,8 +3,8 @@ import { messageOf, postForReply, type Json } from '../../network/envelope';
 import { readCompletion, type ProfileCompletion } from '../../user/profileCompletion';
 import { fetchMe, type UserRecord } from '../../user/userRecord';
 import { UNREADABLE_REPLY_TEXT } from '../../texts/failureTexts';
-import { useAlive } from '../useAlive';
-import { useLatestRequest } from '../useLatestRequest';
+import { useAlive } from '../loading/useAlive';
+import { useLatestRequest } from '../loading/useLatestRequest';
 
 export type ProfileShown<A> = { kind: 'loading' } | { kind: 'failed'; message: string } | { kind: 'ready'; account: A; qr: string };
 

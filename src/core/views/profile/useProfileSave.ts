@@ -3,10 +3,10 @@ import { useBackHandler, useNavigator } from '../../navigation/NavigatorHost';
 import type { SendData } from '../../network/NetworkCall';
 import { uploadForm } from '../../network/upload';
 import type { PictureFile } from '../../pictures/pictures';
-import { useBusy } from '../BusyButton';
-import { useAlertDialog } from '../feedback';
-import { useToast } from '../toast';
-import { refusalText, useOnlinePost } from '../useOnlinePost';
+import { useBusy } from '../inputs/BusyButton';
+import { useAlertDialog } from '../dialogs/feedback';
+import { useToast } from '../dialogs/toast';
+import { refusalText, useOnlinePost } from '../loading/useOnlinePost';
 import { UPLOADING_FAILED_TOAST_TEXT } from '../../texts/failureTexts';
 
 export const LONG_AT_BOTTOM = { duration: 'long', position: 'bottom' } as const;

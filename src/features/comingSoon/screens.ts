@@ -1,0 +1,5 @@
+import { lazyScreen } from '@core/navigation/lazyScreen';
+
+export const ComingSoonScreens = {
+  Stillworking: lazyScreen(() => import('./Stillworking')),
+};

@@ -1,0 +1,28 @@
+import type { ReactNode } from 'react';
+import { useNavigator } from '@core/navigation/NavigatorHost';
+import { LoadedContent } from '@core/views/loading/LoadedContent';
+import { RetryPage } from '@core/views/loading/RetryPage';
+import { HeadingBar } from './PropertyCard';
+import type { KeptLoad } from './useKeptLoad';
+
+/**
+ * A list screen's body: the spinner, the retry page (busy while it asks
+ * again, under a bar with the title and a way back) or the loaded content.
+ */
+export function KeptContent<T>({ load, title, children }: { load: KeptLoad<T>; title: string; children: (value: T) => ReactNode }) {
+  const nav = useNavigator();
+  const { state, retrying, run } = load;
+  if (state.kind === 'failed') {
+    return (
+      <>
+        <HeadingBar title={title} onBack={() => void nav.maybePop()} />
+        <RetryPage message={state.message} onRefresh={() => void run()} busy={retrying} />
+      </>
+    );
+  }
+  return (
+    <LoadedContent load={state} onRetry={() => void run()}>
+      {children}
+    </LoadedContent>
+  );
+}

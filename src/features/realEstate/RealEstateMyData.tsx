@@ -1,0 +1,168 @@
+import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { home } from 'ionicons/icons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useNavigator } from '@core/navigation/NavigatorHost';
+import { PinnedBar, useCollapsed } from '@core/views/layout/PinnedBar';
+import { RetryPage } from '@core/views/loading/RetryPage';
+import { useToast } from '@core/views/dialogs/toast';
+import { useAlive } from '@core/views/loading/useAlive';
+import { WidgetAnimator } from '@core/views/motion/WidgetAnimator';
+import { MY_DATA_START, MY_PROPERTIES, offersViewMore, RENT_PROPERTIES, SALE_PROPERTIES, withOwn, withSaved, type OwnKind } from './myData';
+import { NoProperties, PropertyCover } from './PropertyCard';
+import { loadOwnProperties, loadSavedProperties } from './propertyLists';
+import { emptyPropertiesPicture, propertyPlaceholderPicture } from './propertyPictures';
+import type { PropertyRecord } from './propertyRecord';
+import { RealEstateScreens } from './screens';
+import './realestate.css';
+
+const FULL_TITLES: Record<OwnKind, string> = { data: MY_PROPERTIES, sale: SALE_PROPERTIES, rent: RENT_PROPERTIES };
+
+/**
+ * The signed-in user's properties: samples of all, those for sale and for
+ * rent, every saved one, and the button that adds a property.
+ */
+export default function RealEstateMyData() {
+  const nav = useNavigator();
+  const alive = useAlive();
+  const toast = useToast();
+  const [state, setState] = useState(MY_DATA_START);
+  /** The own properties could not be loaded before any were shown: the retry page. */
+  const [failure, setFailure] = useState<string | null>(null);
+  const [retrying, setRetrying] = useState(false);
+  const [shrink, onScroll] = useCollapsed();
+  const seq = useRef({ own: 0, saved: 0, ownShown: false });
+  const adding = useRef(false);
+
+  const getOwn = useCallback(async () => {
+    const mine = ++seq.current.own;
+    const result = await loadOwnProperties();
+    if (!alive.current || mine !== seq.current.own) return;
+    setRetrying(false);
+    if (result.ok) {
+      seq.current.ownShown = true;
+      setFailure(null);
+      setState((s) => withOwn(s, result.value));
+    } else if (seq.current.ownShown) {
+      void toast(result.message);
+    } else {
+      setFailure(result.message);
+    }
+  }, [alive, toast]);
+
+  const getSaved = useCallback(async () => {
+    const mine = ++seq.current.saved;
+    const result = await loadSavedProperties();
+    if (!alive.current || mine !== seq.current.saved) return;
+    if (result.ok) setState((s) => withSaved(s, result.value));
+    else void toast(result.message);
+  }, [alive, toast]);
+
+  useEffect(() => {
+    void getOwn();
+    void getSaved();
+  }, [getOwn, getSaved]);
+
+  const retry = () => {
+    setRetrying(true);
+    void getOwn();
+    void getSaved();
+  };
+
+  const add = async () => {
+    if (adding.current) return;
+    adding.current = true;
+    const added = await nav.push<unknown>(<RealEstateScreens.AddProperties id="" />, { transition: 'ios' });
+    adding.current = false;
+    if (!alive.current) return;
+    if (added === true) void getOwn();
+    void getSaved();
+  };
+
+  const strip = (kind: OwnKind | 'saved', records: PropertyRecord[]) => (
+    <ul className="re-strip" data-testid={`strip-${kind}`}>
+      {records.map((r, i) => (
+        <li key={`${r.id}-${i}`}>
+          <WidgetAnimator>
+            <button
+              type="button"
+              className="re-strip-card"
+              data-testid="strip-card"
+              data-id={r.id}
+              onClick={() => void nav.push(kind === 'saved' ? <RealEstateScreens.OthersPropertyView id={r.id} /> : <RealEstateScreens.PropertyView id={r.id} />)}
+            >
+              <PropertyCover record={r} className="re-strip-photo" />
+              <span className={'re-card-title ' + (kind === 'rent' ? 'one-line' : 'two-lines')}>{r.description}</span>
+              <span className="re-card-line">{[r.district, r.place].join(', ')}</span>
+            </button>
+          </WidgetAnimator>
+        </li>
+      ))}
+    </ul>
+  );
+
+  const section = (kind: OwnKind, heading: string, records: PropertyRecord[]) => (
+    <section className="re-my-section" data-testid={`section-${kind}`}>
+      <div className="re-my-heading">
+        <h2>{heading}</h2>
+        {offersViewMore(kind, records.length) && (
+          <button type="button" className="re-view-more" onClick={() => void nav.push(<RealEstateScreens.ViewFullMyData title={FULL_TITLES[kind]} />, { transition: 'ios' })}>
+            View More
+          </button>
+        )}
+      </div>
+      {strip(kind, records)}
+    </section>
+  );
+
+  let body;
+  if (failure !== null) {
+    body = <RetryPage message={failure} onRefresh={retry} busy={retrying} />;
+  } else if (state.loading) {
+    body = (
+      <div className="center-fill">
+        <IonSpinner name="crescent" aria-label="Loading" />
+      </div>
+    );
+  } else if (!state.isData) {
+    body = <NoProperties picture={emptyPropertiesPicture()} text="Sorry! You haven't add any Property " onBack={() => void nav.maybePop()} />;
+  } else {
+    body = (
+      <>
+        <div className="re-my-header">
+          <img className="re-my-header-picture" src={propertyPlaceholderPicture()} alt="" />
+          <div className="re-my-header-card">My Data</div>
+        </div>
+        <div className="re-my-panel">
+          {section('data', 'My Properties', state.data)}
+          {state.sale.length > 0 && section('sale', 'Properties Choosen for Sale', state.sale)}
+          {state.rent.length > 0 && section('rent', 'Properties Given for Rent', state.rent)}
+          {state.saved.length > 0 && (
+            <section className="re-my-section" data-testid="section-saved">
+              <div className="re-my-heading">
+                <h2>Saved Properties</h2>
+              </div>
+              {strip('saved', state.saved)}
+            </section>
+          )}
+        </div>
+      </>
+    );
+  }
+
+  const content = failure === null && !state.loading && state.isData;
+  return (
+    <>
+      {/* Over the header picture the bar is see-through; on the other pages it stays white with its title. */}
+      <PinnedBar title="My Data" shrink={!content || shrink} overPicture={content} testId="re-my-bar" />
+      <IonContent className="re-page re-my-page" data-testid="real-estate-my-data" scrollEvents onIonScroll={onScroll}>
+        {content ? body : <div className="re-my-plain">{body}</div>}
+        <div slot="fixed" className="re-fab-place">
+          <IonButton className="re-fab" data-testid="add-property" shape="round" onClick={() => void add()}>
+            <IonIcon slot="start" icon={home} aria-hidden="true" />
+            Add Property
+          </IonButton>
+        </div>
+      </IonContent>
+    </>
+  );
+}

@@ -1,0 +1,54 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useToast } from '@core/views/dialogs/toast';
+import { useAlive } from '@core/views/loading/useAlive';
+import type { Loaded, LoadResult } from '@core/views/loading/useScreenLoad';
+import { UNREADABLE_REPLY_TEXT } from '@core/texts/failureTexts';
+
+/**
+ * A list screen's load: a spinner first, then the value or the retry page.
+ * Once a value is shown, a later load that fails keeps it and toasts why;
+ * while the retry page asks again it stays up with a busy "Refresh". Only
+ * the latest load's outcome is applied, and none after the screen closed.
+ */
+export interface KeptLoad<T> {
+  state: Loaded<T>;
+  /** The retry page's request is running. */
+  retrying: boolean;
+  /** Loads again (the retry page's "Refresh", a reload after a change). */
+  run: () => Promise<void>;
+}
+
+export function useKeptLoad<T>(load: () => Promise<LoadResult<T>>): KeptLoad<T> {
+  const [state, setState] = useState<Loaded<T>>({ kind: 'loading' });
+  const [retrying, setRetrying] = useState(false);
+  const alive = useAlive();
+  const toast = useToast();
+  const latest = useRef({ load, toast, shown: false, seq: 0 });
+  useEffect(() => {
+    latest.current.load = load;
+    latest.current.toast = toast;
+  });
+
+  const run = useCallback(async () => {
+    const now = latest.current;
+    const mine = ++now.seq;
+    if (!now.shown) setRetrying(true);
+    const result = await now.load().catch((): LoadResult<T> => ({ ok: false, message: UNREADABLE_REPLY_TEXT }));
+    if (!alive.current || mine !== now.seq) return;
+    setRetrying(false);
+    if (result.ok) {
+      now.shown = true;
+      setState({ kind: 'ready', value: result.value });
+    } else if (now.shown) {
+      void now.toast(result.message);
+    } else {
+      setState({ kind: 'failed', message: result.message });
+    }
+  }, [alive]);
+
+  useEffect(() => {
+    void run();
+  }, [run]);
+
+  return { state, retrying, run };
+}
