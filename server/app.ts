@@ -29,7 +29,7 @@ import { checkRouteLimits } from './lib/routeLimits';
 import { installWriteRate } from './lib/writeRate';
 import { registerTestControls } from './lib/testControls';
 import { CORE_SCHEMA, LATER_COLUMNS } from './schema';
-import { seed } from './demo/seed';
+import { seedDemo } from './demo';
 
 export const DEFAULT_ORIGINS = [
   'http://127.0.0.1:4173',
@@ -170,10 +170,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     upload: createUploadHandler({ sessions, documents, limitBytes: uploadLimitBytes, writeRate }),
   };
 
-  const seedAll = async () => {
-    await seed(ctx);
-    for (const area of areas) await area.seed?.(ctx);
-  };
+  const seedAll = () => seedDemo(ctx);
   if (isEmpty(db)) await seedAll();
 
   app.setErrorHandler((error: FastifyError | AppError, request, reply) => {

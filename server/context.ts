@@ -34,10 +34,9 @@ export interface AppContext {
 
 /**
  * One area of the API, a module under areas/. `schema` adds tables (CREATE
- * ... IF NOT EXISTS); `seed` adds demonstration rows after the core seed.
+ * ... IF NOT EXISTS); its demonstration rows are seeded from demo/.
  */
 export interface Area {
   register(app: FastifyInstance, ctx: AppContext): void | Promise<void>;
   schema?: string;
-  seed?(ctx: AppContext): void | Promise<void>;
 }

@@ -2,7 +2,8 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildServer } from './app';
-import { FEEDBACK_CATEGORIES, FEEDBACK_THANKS, SCREENSHOT_THANKS } from './areas/feedback';
+import { FEEDBACK_THANKS, SCREENSHOT_THANKS } from './areas/feedback';
+import { FEEDBACK_CATEGORIES } from './demo/feedbackSeed';
 import { SEED_IDS } from './demo/seed';
 import { multipartForm, samplePng, seededToday, signIn } from './testSupport';
 

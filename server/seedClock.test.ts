@@ -3,7 +3,7 @@ import { rmSync } from 'node:fs';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { describe, expect, it } from 'vitest';
-import { seededDay } from './areas/insights';
+import { seededDay } from './demo/insightsSeed';
 import { SEED_IDS } from './demo/seed';
 import { startApp, testOutputDir } from './testSupport';
 

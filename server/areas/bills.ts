@@ -1,5 +1,4 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { BillKind } from '../demo/billDemo';
 import type { AppContext } from '../context';
 import { bodyOf } from '../lib/body';
 import { checkedLater, contract, recordId, session } from '../lib/contract';
@@ -21,7 +20,9 @@ import { BILL_STATUS, BILL_TABLES, createBillStore, LISTED_BILLS_OF_KIND } from 
 
 export const schema = BILL_TABLES;
 
-export { seed } from '../demo/billsSeed';
+/** The server names of the bill kinds. */
+export type BillKind = 'fuelfill' | 'maintainbill' | 'charges';
+
 
 type Row = Record<string, unknown>;
 

@@ -11,7 +11,6 @@ import { registerBranchRegistration } from './branchesRegistration';
 // login's credentials; and a new branch login's own first details. A
 // business touches only its own outlets, a branch login only itself.
 
-export { seed } from '../demo/branchesSeed';
 
 export const schema = `
 -- A plan a business has taken for one more branch; a free one is used up by one invitation.

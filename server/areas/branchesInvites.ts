@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context';
 import { isEmail } from '../lib/accountRules';
 import { bodyOf } from '../lib/body';
+import { checkedLater, contract, session } from '../lib/contract';
 import { AppError, fail, ok, type Envelope } from '../lib/envelope';
 import { isRecordId, newId, newToken, tokenDigest } from '../lib/ids';
 import { hashPassword } from '../lib/passwords';
@@ -13,6 +14,10 @@ import { BUSINESS_ONLY, createBranchLoginChecks, INVALID_PHONE } from './branche
 const INVITE_LIFETIME_MS = 7 * 24 * 3600_000;
 const INVITE_SENT = 'The Registration Link has been mailed to the Branch';
 export const PLAN_USED = 'This branch plan has already been used. Please choose a plan again';
+
+// The plan of one more branch; then its login's e-mail address and phone number under "data": [{"email", "ph"}].
+const SELECT_PLAN = contract({ to: session }, checkedLater('branchNo', 'paymentid'));
+const INVITE_BRANCH = contract({ to: session }, checkedLater('payid', 'data'));
 
 export function registerBranchInvites(app: FastifyInstance, ctx: AppContext): void {
   const { db, sessions, now } = ctx;
@@ -42,9 +47,9 @@ export function registerBranchInvites(app: FastifyInstance, ctx: AppContext): vo
   const businessOf = (user: UserRow) => q.business.get(user.id) as Business | undefined;
 
   // A plan for one more branch: a free plan of the business's region gives it a payment to invite with.
-  app.post('/branch/payment/select', WRITES, async (request) => {
+  app.post('/branch/payment/select', { ...WRITES, schema: { body: SELECT_PLAN } }, async (request) => {
     const user = sessions.require(request, BUSINESS_ONLY);
-    const body = bodyOf(request);
+    const body = bodyOf(request, SELECT_PLAN);
     const business = businessOf(user);
     if (!business || user.is_new === 1) return fail('Please complete your business profile first');
     if (business.is_verified !== 1) return fail('Your business is not verified yet');
@@ -69,10 +74,10 @@ export function registerBranchInvites(app: FastifyInstance, ctx: AppContext): vo
     return ok(undefined, { isFree: true, businessPaymentId: id, msg: 'Free branch plan selected' });
   });
 
-  // {"to", "payid", "data": [{"email", "ph"}]}: a new branch login in set-up; its registration link is mailed.
-  app.post('/businesspayment/newbranch/add', WRITES, async (request) => {
+  // A new branch login in set-up; its registration link is mailed.
+  app.post('/businesspayment/newbranch/add', { ...WRITES, schema: { body: INVITE_BRANCH } }, async (request) => {
     const user = sessions.require(request, BUSINESS_ONLY);
-    const body = bodyOf(request);
+    const body = bodyOf(request, INVITE_BRANCH);
     const business = businessOf(user);
     if (!business || business.is_verified !== 1) return fail('Your business is not verified yet');
     const payment = isRecordId(body.payid)

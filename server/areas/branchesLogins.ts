@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context';
 import { EMAIL_TAKEN, isEmail, isStrongPassword, isUsername, USERNAME_TAKEN } from '../lib/accountRules';
 import { bodyOf } from '../lib/body';
+import { checkedLater, contract, session } from '../lib/contract';
 import type { Db } from '../lib/db';
 import { fail, ok, type Envelope } from '../lib/envelope';
 import { loginFamily } from '../lib/loginFamily';
@@ -51,6 +52,9 @@ export function createBranchLoginChecks(db: Db) {
   };
 }
 
+// The outlet, then its login and its contact, checked in this order once the outlet is found.
+const CHANGE_LOGIN = contract({ to: session }, checkedLater('branchid', 'username', 'password', 'ph', 'email', 'contactPerson', 'mobile'));
+
 export function registerBranchCredentials(app: FastifyInstance, ctx: AppContext): void {
   const { db, sessions } = ctx;
   const ownOutlet = createOwnOutletFinder(db);
@@ -65,9 +69,9 @@ export function registerBranchCredentials(app: FastifyInstance, ctx: AppContext)
   };
 
   // A business changes the login of one of its branches; the password is always given.
-  app.post('/bussiness/branch/changeCredentials', WRITES, async (request) => {
+  app.post('/bussiness/branch/changeCredentials', { ...WRITES, schema: { body: CHANGE_LOGIN } }, async (request) => {
     const user = sessions.require(request, BUSINESS_ONLY);
-    const body = bodyOf(request);
+    const body = bodyOf(request, CHANGE_LOGIN);
     const outlet = ownOutlet(user, body.branchid);
     const branch = outlet ? (q.branch.get(outlet) as { id: string; user_id: string | null }) : undefined;
     if (!branch) return fail('Branch not found');

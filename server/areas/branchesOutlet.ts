@@ -3,12 +3,13 @@ import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context';
 import { isEmail } from '../lib/accountRules';
 import { bodyOf, coordinate } from '../lib/body';
+import { checkedLater, contract, session } from '../lib/contract';
 import { fail, ok } from '../lib/envelope';
 import { createCategoryFinder, createOwnOutletFinder } from '../lib/outlets';
 import { WRITES } from '../lib/routeLimits';
 import { BRANCH, type AccountType } from '../lib/session';
 import { BUSINESS_ONLY } from './branchesLogins';
-import { readOutletTexts } from './onboarding';
+import { OUTLET_DETAILS, readOutletTexts } from './onboarding';
 
 const TEXT_MAX = 200;
 const ABOUT_MAX = 2000;
@@ -54,6 +55,9 @@ function realPosition(body: Record<string, unknown>): { lat: number; lon: number
   return { lat, lon };
 }
 
+// The outlet, then its texts, delivery, position and sub-categories, checked once the outlet is found.
+const EDIT_OUTLET = contract({ to: session }, checkedLater('branchid', ...EDITOR_TEXTS.map((rule) => rule.key), 'isDelivery', 'lat', 'lon', 'subcategory'));
+
 export function registerOutletDetails(app: FastifyInstance, ctx: AppContext): void {
   const { db, sessions } = ctx;
   const ownOutlet = createOwnOutletFinder(db);
@@ -96,9 +100,9 @@ export function registerOutletDetails(app: FastifyInstance, ctx: AppContext): vo
   };
 
   // The outlet editor: a business's details of one of its outlets. "isDelivery" null keeps the stored flag.
-  app.post('/edit/branch/initial/', WRITES, async (request) => {
+  app.post('/edit/branch/initial/', { ...WRITES, schema: { body: EDIT_OUTLET } }, async (request) => {
     const user = sessions.require(request, BUSINESS_ONLY);
-    const body = bodyOf(request);
+    const body = bodyOf(request, EDIT_OUTLET);
     const outlet = ownOutlet(user, body.branchid);
     if (!outlet) return fail('Outlet not found');
     const texts = readEditorTexts(body);
@@ -126,9 +130,9 @@ export function registerOutletDetails(app: FastifyInstance, ctx: AppContext): vo
   });
 
   // A new branch login's first details (its set-up's level 0 to 1), with the device's position.
-  app.post('/user/branch', WRITES, async (request) => {
+  app.post('/user/branch', { ...WRITES, schema: { body: OUTLET_DETAILS } }, async (request) => {
     const user = sessions.require(request, branchOnly);
-    const body = bodyOf(request);
+    const body = bodyOf(request, OUTLET_DETAILS);
     const branch = q.branchOfUser.get(user.id) as { id: string; business_id: string } | undefined;
     if (!branch) return fail('Branch not found');
     if (user.is_new !== 1 || user.level !== 0) return fail('Your branch details are already added');

@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context';
 import { isStrongPassword } from '../lib/accountRules';
 import { bodyOf } from '../lib/body';
+import { checkedLater, contract } from '../lib/contract';
 import { fail, ok, type Envelope } from '../lib/envelope';
 import { tokenDigest } from '../lib/ids';
 import { hashPassword } from '../lib/passwords';
@@ -11,6 +12,9 @@ import { READS, WRITES } from '../lib/routeLimits';
 
 const escapeHtml = (text: string) =>
   text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string);
+
+// The link's token and the new password twice, checked once the invitation is found.
+const REGISTER_BRANCH = contract(checkedLater('token', 'password', 'cpassword'));
 
 export function registerBranchRegistration(app: FastifyInstance, ctx: AppContext): void {
   const { db, now } = ctx;
@@ -59,9 +63,9 @@ export function registerBranchRegistration(app: FastifyInstance, ctx: AppContext
     );
   });
 
-  // {"token", "password", "cpassword"}, as JSON or from the link's form (then answered as a page).
-  app.post('/branch/register', WRITES, async (request: FastifyRequest, reply) => {
-    const body = bodyOf(request);
+  // As JSON or from the link's form (then answered as a page).
+  app.post('/branch/register', { ...WRITES, schema: { body: REGISTER_BRANCH } }, async (request: FastifyRequest, reply) => {
+    const body = bodyOf(request, REGISTER_BRANCH);
     const asPage = String(request.headers['content-type'] ?? '').startsWith('application/x-www-form-urlencoded');
     const answer = (result: Envelope) =>
       asPage ? page(reply, 'Vantora branch registration', `<p>${escapeHtml(String(result.msg))}</p>`) : result;

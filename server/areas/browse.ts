@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context';
 import { bodyOf } from '../lib/body';
+import { checkedLater, contract, session, SESSION_BODY } from '../lib/contract';
 import type { Db } from '../lib/db';
 import { bare, fail, ok } from '../lib/envelope';
 import { isRecordId } from '../lib/ids';
@@ -32,7 +33,6 @@ CREATE TABLE IF NOT EXISTS offers (
 CREATE INDEX IF NOT EXISTS offers_branch ON offers(branch_id);
 `;
 
-export { seed } from '../demo/browseSeed';
 
 type Row = Record<string, unknown>;
 
@@ -164,6 +164,12 @@ function createListings(db: Db, now: () => number): Listings {
   };
 }
 
+// The lists' region: its "rid", else the signed-in user's (see requestRegion).
+const IN_REGION = contract({ to: session }, checkedLater('rid'));
+const SUBCATEGORIES = contract({ to: session }, checkedLater('catid'));
+const SUBCATEGORY_PAGE = contract({ to: session }, checkedLater('rid', 'page', 'limit'));
+const SEARCH = contract({ to: session }, checkedLater('keyword', 'rid', 'category', 'subcategory', 'page', 'limit'));
+
 export function register(app: FastifyInstance, ctx: AppContext): void {
   const { db, sessions } = ctx;
   const listings = createListings(db, ctx.now);
@@ -213,12 +219,12 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
 
   // The category list of the home screen and of the business profile form,
   // under "data" alone.
-  app.post('/lstcat', READS, async () => bare({ data: q.categories.all() }));
+  app.post('/lstcat', { ...READS, schema: { body: SESSION_BODY } }, async () => bare({ data: q.categories.all() }));
 
   // Sub-categories of one category: "data" for the category screens,
   // "visible" for the search filter.
-  app.post('/category_lstscat', READS, async (request) => {
-    const raw = bodyOf(request).catid;
+  app.post('/category_lstscat', { ...READS, schema: { body: SUBCATEGORIES } }, async (request) => {
+    const raw = bodyOf(request, SUBCATEGORIES).catid;
     const catid = isRecordId(raw) ? raw.toLowerCase() : '';
     // No empty lists with the refusal: the category screens would show them as a category without rows.
     if (!catid || !q.category.get(catid)) return fail('Category not found');
@@ -227,8 +233,8 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
   });
 
   // The region's most recently listed outlets.
-  app.post('/service/recent/list', READS, async (request) => {
-    const rid = regionOf(request, bodyOf(request));
+  app.post('/service/recent/list', { ...READS, schema: { body: IN_REGION } }, async (request) => {
+    const rid = regionOf(request, bodyOf(request, IN_REGION));
     if (rid === undefined) return fail(UNKNOWN_REGION, { length: 0, data: [] });
     const data = listings.records(listings.read(q.recent.all(rid, rid) as Row[]));
     return ok(data, { length: data.length });
@@ -237,7 +243,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
   // One page of the region's outlets under a sub-category; guests, and the
   // same list for a signed-in user.
   const inSubcategoryPage = async (request: FastifyRequest<{ Params: { id: string } }>) => {
-    const body = bodyOf(request);
+    const body = bodyOf(request, SUBCATEGORY_PAGE);
     const subId = request.params.id.toLowerCase();
     if (!isRecordId(subId) || !q.subcategory.get(subId)) {
       return fail('Sub-category not found', { totalLength: 0, length: 0, data: [] });
@@ -253,15 +259,15 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     const data = listings.records(found.page);
     return ok(data, { totalLength: found.total, length: data.length, page, limit });
   };
-  app.post<{ Params: { id: string } }>('/guest/service/list/:id', READS, inSubcategoryPage);
-  app.post<{ Params: { id: string } }>('/service/list/:id', READS, async (request) => {
+  app.post<{ Params: { id: string } }>('/guest/service/list/:id', { ...READS, schema: { body: SUBCATEGORY_PAGE } }, inSubcategoryPage);
+  app.post<{ Params: { id: string } }>('/service/list/:id', { ...READS, schema: { body: SUBCATEGORY_PAGE } }, async (request) => {
     sessions.require(request);
     return inSubcategoryPage(request);
   });
 
   // Keyword search, narrowed by a category and some of its sub-categories.
-  app.post('/search', READS, async (request) => {
-    const body = bodyOf(request);
+  app.post('/search', { ...READS, schema: { body: SEARCH } }, async (request) => {
+    const body = bodyOf(request, SEARCH);
     const keyword = searchText(body.keyword);
     if (keyword.length > MAX_KEYWORD) return fail('The search text is too long');
     const rid = regionOf(request, body);
@@ -287,8 +293,8 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
   });
 
   // The region's current offers, newest first.
-  app.post('/offer/recent/list', READS, async (request) => {
-    const rid = regionOf(request, bodyOf(request));
+  app.post('/offer/recent/list', { ...READS, schema: { body: IN_REGION } }, async (request) => {
+    const rid = regionOf(request, bodyOf(request, IN_REGION));
     if (rid === undefined) return fail(UNKNOWN_REGION, { length: 0, data: [] });
     const data = (currentOffers.all(rid, rid, today()) as Row[]).slice(0, RECENT_OFFERS).map(offerRecord);
     return ok(data, { length: data.length });
@@ -296,8 +302,8 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
 
   // The region's current offers grouped by the category of the business,
   // in the order of the category list.
-  app.post('/offer/category/group', READS, async (request) => {
-    const rid = regionOf(request, bodyOf(request));
+  app.post('/offer/category/group', { ...READS, schema: { body: IN_REGION } }, async (request) => {
+    const rid = regionOf(request, bodyOf(request, IN_REGION));
     if (rid === undefined) return fail(UNKNOWN_REGION, { data: [] });
     const rows = currentOffers.all(rid, rid, today()) as Row[];
     const groups = new Map<string, { position: number; category: string; offer: Row[] }>();

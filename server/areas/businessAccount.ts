@@ -1,21 +1,12 @@
 import type { FastifyInstance } from 'fastify';
-import {
-  BUSINESS_DEMO_ACCOUNTS,
-  BUSINESS_DEMO_GROUP,
-  businessDemoId,
-  type BusinessDemoAccount,
-} from '../demo/businessDemo';
 import type { AppContext } from '../context';
 import type { AccountEditor } from '../lib/accountEdit';
 import { textField } from '../lib/body';
+import { SESSION_BODY } from '../lib/contract';
 import { completionOf } from '../lib/completion';
 import { fail, ok, type Envelope } from '../lib/envelope';
-import { COMPLETE_BUSINESS, demoBadge, demoLoginAdder } from '../lib/demoLogins';
 import { READS } from '../lib/routeLimits';
-import { seededDate } from '../lib/seedDates';
 import { BUSINESS, type AccountType, type UserRow } from '../lib/session';
-import { SEED_IDS } from '../demo/seed';
-import { addSeedNotifications, type SeedNotification } from './notifications';
 
 // The signed-in business's own account: its outlets, how complete its
 // profile is (and a branch's), and editing its details. The completion and
@@ -92,7 +83,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     );
 
   // The caller's own outlets, each with "isInitial" true for its main outlet.
-  app.post('/bussiness/branches/all', READS, async (request) => {
+  app.post('/bussiness/branches/all', { ...READS, schema: { body: SESSION_BODY } }, async (request) => {
     const user = sessions.require(request, businessOnly);
     const data = (outlets.all(user.id) as { id: string; is_main: number }[]).flatMap((row) => {
       const outlet = profiles.outletOf(row.id);
@@ -100,61 +91,4 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     });
     return ok(data, { length: data.length });
   });
-}
-
-// Seeded notifications of the demo businesses: the unread ones first (newest), then the read ones.
-const TOPICS: Pick<SeedNotification, 'icon' | 'title' | 'body' | 'routetype'>[] = [
-  { icon: 'info', title: 'New enquiry', body: 'A customer asked about your opening hours.', routetype: 'enquiry' },
-  { icon: 'info', title: 'New rating', body: 'A customer rated your business 4.5 stars.', routetype: 'rating' },
-  { icon: 'offer', title: 'Offer approved', body: 'Your weekend offer is now shown to customers.', routetype: 'newOffer' },
-  { icon: 'bill', title: 'Bill accepted', body: 'A customer accepted the bill you sent.', routetype: 'vehicleBill' },
-];
-
-function notificationsOf(account: BusinessDemoAccount, n: number): SeedNotification[] {
-  const { unread, read } = account.notifications;
-  return Array.from({ length: unread + read }, (_, i) => ({
-    ...TOPICS[i % TOPICS.length],
-    id: businessDemoId(BUSINESS_DEMO_GROUP.notification, n * 100 + i + 1),
-    read: i >= unread,
-    // Every third notification runs out, at the end of a year.
-    ...(i % 3 === 0 ? { expirydate: `${2026 + (i % 2)}-12-31T00:00:00.000Z` } : {}),
-  }));
-}
-
-export async function seed(ctx: AppContext): Promise<void> {
-  const { db, documents } = ctx;
-  const seededAt = ctx.now();
-  const list = Object.values(BUSINESS_DEMO_ACCOUNTS) as BusinessDemoAccount[];
-  const addLogin = await demoLoginAdder(db, list, COMPLETE_BUSINESS, SEED_IDS.regions.dubai);
-  const categoryId = db.prepare('SELECT id FROM categories WHERE cname = ?').pluck();
-  const insertBusiness = db.prepare(
-    `INSERT INTO businesses (id, user_id, name, address, pro_pic, reg_no, cor_email, website, licence_expiry,
-       category_id, is_verified, is_reject, reason, payment, plan)
-     VALUES (@id, @user_id, @name, @address, @pro_pic, @reg_no, @cor_email, @website, @licence_expiry,
-       @category_id, @is_verified, @is_reject, @reason, @payment, @plan)`,
-  );
-  db.transaction(() => {
-    list.forEach((a, i) => {
-      addLogin(i);
-      const logo = demoBadge(documents, a.logo, businessDemoId(BUSINESS_DEMO_GROUP.document, i + 1));
-      insertBusiness.run({
-        id: a.businessId,
-        user_id: a.id,
-        name: a.name,
-        address: a.address,
-        pro_pic: logo,
-        reg_no: `REG-${a.username.toUpperCase()}-2051`,
-        cor_email: `office@${a.username}.example`,
-        website: a.website,
-        licence_expiry: seededDate('2026-12-31', seededAt),
-        category_id: categoryId.get(a.category),
-        is_verified: a.verified ? 1 : 0,
-        is_reject: a.rejected ? 1 : 0,
-        reason: a.verified ? '' : a.reason,
-        payment: a.plan ? 1 : 0,
-        plan: a.plan ?? '',
-      });
-    });
-  })();
-  list.forEach((a, i) => addSeedNotifications(ctx, a.id, notificationsOf(a, i + 1)));
 }

@@ -1,19 +1,16 @@
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context';
-import { CUSTOMER_DEMO_ACCOUNTS, CUSTOMER_DEMO_GROUP, customerDemoId, type CustomerDemoAccount } from '../demo/customerDemo';
 import { createAccountEditor } from '../lib/accountEdit';
 import { isPersonName } from '../lib/accountRules';
 import { tryAgainIn } from '../lib/attempts';
 import { bodyOf, textField } from '../lib/body';
 import { checkedLater, contract, session, SESSION_BODY } from '../lib/contract';
 import { fail, ok } from '../lib/envelope';
+import { READS, WRITES } from '../lib/routeLimits';
 import { newId } from '../lib/ids';
-import { COMPLETE_CUSTOMER, demoBadge, demoLoginAdder } from '../lib/demoLogins';
 import { verifyPassword } from '../lib/passwords';
 import { BRANCH, BUSINESS } from '../lib/session';
 import { completionOf } from '../lib/completion';
-import { READS, WRITES } from '../lib/routeLimits';
-import { SEED_IDS } from '../demo/seed';
 import { createBranchSelfEditor } from './branchAccount';
 import { createBusinessAccount } from './businessAccount';
 
@@ -137,30 +134,4 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     attempts.clear(DELETE, key);
     return ok(undefined, { msg: 'Your account has been deleted' });
   });
-}
-
-/** Seeds the further customer accounts of the customer account demo data. */
-export async function seed(ctx: AppContext): Promise<void> {
-  const { db, documents } = ctx;
-  const accounts = Object.values(CUSTOMER_DEMO_ACCOUNTS) as CustomerDemoAccount[];
-  const addLogin = await demoLoginAdder(db, accounts, COMPLETE_CUSTOMER, SEED_IDS.regions.dubai);
-  const insertCustomer = db.prepare(
-    `INSERT INTO customers (id, user_id, firstname, lastname, nationality, pro_pic, promo_code)
-     VALUES (@id, @user_id, @firstname, @lastname, @nationality, @pro_pic, @promo_code)`,
-  );
-  db.transaction(() => {
-    accounts.forEach((a, i) => {
-      addLogin(i);
-      const photo = demoBadge(documents, a.photo, customerDemoId(CUSTOMER_DEMO_GROUP.document, i + 1));
-      insertCustomer.run({
-        id: customerDemoId(CUSTOMER_DEMO_GROUP.customer, i + 1),
-        user_id: a.id,
-        firstname: a.firstname,
-        lastname: a.lastname,
-        nationality: a.nationality,
-        pro_pic: photo,
-        promo_code: `${a.firstname.toUpperCase()}2025`,
-      });
-    });
-  })();
 }

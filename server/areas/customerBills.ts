@@ -1,5 +1,4 @@
 import type { FastifyInstance } from 'fastify';
-import type { BillKind } from '../demo/billDemo';
 import type { AppContext } from '../context';
 import { bodyOf } from '../lib/body';
 import { checkedLater, contract, session, type Contract } from '../lib/contract';
@@ -7,7 +6,7 @@ import { fail, ok } from '../lib/envelope';
 import { newId } from '../lib/ids';
 import { WRITES } from '../lib/routeLimits';
 import { BRANCH, BUSINESS, CUSTOMER, type AccountType, type UserRow } from '../lib/session';
-import { KINDS, billRecord, readBill } from './bills';
+import { KINDS, billRecord, readBill, type BillKind } from './bills';
 import { createBillStore } from './billsStore';
 import { createMemberFinder } from './members';
 import { createVehicleStore, plateKey } from './vehiclesStore';

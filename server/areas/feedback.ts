@@ -13,15 +13,10 @@ import { createFeedbackStore, FEEDBACK_TABLES } from './feedbackStore';
 
 export const schema = FEEDBACK_TABLES;
 
-export const FEEDBACK_CATEGORIES = ['App Issue', 'Suggestion', 'Business Listing', 'Wallet & Coins', 'Account & Login', 'Other'];
 export const FEEDBACK_THANKS = 'Thank you for your feedback';
 export const SCREENSHOT_THANKS = 'Thank you for your feedback and the screenshot';
 const MAX_FEEDBACK_LENGTH = 5000;
 const NO_SUCH_CATEGORY = 'Please choose one of the listed categories';
-
-export function seed(ctx: AppContext): void {
-  createFeedbackStore(ctx.db).addCategories(FEEDBACK_CATEGORIES);
-}
 
 // A category name, null or nothing for none; the text is checked once the category is found.
 const ADD_FEEDBACK = contract({ to: session, category: optional(orNull(text(NO_SUCH_CATEGORY, { empty: true }))) }, checkedLater('feedback'));

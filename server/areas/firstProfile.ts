@@ -2,11 +2,11 @@ import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context';
 import { isEmail, isPersonName } from '../lib/accountRules';
 import { bodyOf, textField } from '../lib/body';
+import { checkedLater, contract, session } from '../lib/contract';
 import { markPrivate } from '../lib/documents';
 import { fail, ok } from '../lib/envelope';
 import { isCalendarDate } from '../lib/fieldChecks';
 import { newId } from '../lib/ids';
-import { badgePicture } from '../lib/pictures';
 import { READS, WRITES } from '../lib/routeLimits';
 import { BUSINESS, CUSTOMER, type AccountType, type UserRow } from '../lib/session';
 
@@ -29,26 +29,6 @@ CREATE TABLE IF NOT EXISTS default_logos (
 );
 `;
 
-/** Ready-made logos a new business may take instead of its own picture. */
-export const DEFAULT_LOGOS: { id: string; initials: string; colour: string }[] = [
-  { id: '66a020000000000000000001', initials: 'Bz', colour: '#1565c0' },
-  { id: '66a020000000000000000002', initials: 'Co', colour: '#2a9d8f' },
-  { id: '66a020000000000000000003', initials: 'Sh', colour: '#e76f51' },
-  { id: '66a020000000000000000004', initials: 'Go', colour: '#6a4c93' },
-  { id: '66a020000000000000000005', initials: 'Pr', colour: '#264653' },
-  { id: '66a020000000000000000006', initials: 'St', colour: '#bc6c25' },
-];
-
-export function seed(ctx: AppContext): void {
-  const insert = ctx.db.prepare('INSERT INTO default_logos (doc_id, position) VALUES (?, ?)');
-  ctx.db.transaction(() => {
-    DEFAULT_LOGOS.forEach((logo, i) => {
-      ctx.documents.save({ ...badgePicture(logo.initials, logo.colour), id: logo.id });
-      insert.run(logo.id, i);
-    });
-  })();
-}
-
 const EXPIRY_MIN = '1990-01-01';
 const EXPIRY_MAX = '2101-01-01';
 
@@ -57,6 +37,15 @@ export function limited(body: Record<string, unknown>, key: string, max: number)
   const value = textField(body, key);
   return value !== undefined && value.length <= max ? value : undefined;
 }
+
+// Each account's first profile, its fields in the order they are checked.
+const CUSTOMER_PROFILE = contract({ to: session }, checkedLater('firstname', 'lastname', 'nationality', 'ref_code'));
+const COMPANY_EMAIL = contract({ to: session }, checkedLater('email'));
+const COMPANY_DETAILS = contract(
+  { to: session },
+  checkedLater('name', 'reg_no', 'address', 'cor_email', 'category', 'website', 'licenceExpiryDate'),
+);
+const DEFAULT_LOGO = contract({ to: session }, checkedLater('logo'));
 
 export function register(app: FastifyInstance, ctx: AppContext): void {
   const { db, sessions } = ctx;
@@ -105,9 +94,9 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     }
   };
 
-  app.post('/user/customer/', WRITES, async (request) => {
+  app.post('/user/customer/', { ...WRITES, schema: { body: CUSTOMER_PROFILE } }, async (request) => {
     const user = sessions.require(request, customerOnly);
-    const body = bodyOf(request);
+    const body = bodyOf(request, CUSTOMER_PROFILE);
     const names: Record<string, string> = {};
     for (const [key, label] of [
       ['firstname', 'first name'],
@@ -130,9 +119,9 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     return ok(undefined, { message: 'Profile details saved' });
   });
 
-  app.post('/check/business/coremail', READS, async (request) => {
+  app.post('/check/business/coremail', { ...READS, schema: { body: COMPANY_EMAIL } }, async (request) => {
     const user = sessions.require(request, businessOnly);
-    const email = textField(bodyOf(request), 'email');
+    const email = textField(bodyOf(request, COMPANY_EMAIL), 'email');
     if (!email) return fail('Please Enter Email');
     // Too long to be anyone's address: refused as such, not as taken.
     if (email.length > 254) return fail('The e-mail address is too long');
@@ -140,9 +129,9 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     return ok(undefined, { message: 'Email is available' });
   });
 
-  app.post('/user/bussiness/', WRITES, async (request) => {
+  app.post('/user/bussiness/', { ...WRITES, schema: { body: COMPANY_DETAILS } }, async (request) => {
     const user = sessions.require(request, businessOnly);
-    const body = bodyOf(request);
+    const body = bodyOf(request, COMPANY_DETAILS);
     const name = limited(body, 'name', 120);
     const regNo = limited(body, 'reg_no', 60);
     const address = limited(body, 'address', 500);
@@ -189,9 +178,9 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     return ok({ pro_pic: logo }, { message: 'Logo saved' });
   };
 
-  app.post('/bussiness/add/defaultlogo', WRITES, async (request) => {
+  app.post('/bussiness/add/defaultlogo', { ...WRITES, schema: { body: DEFAULT_LOGO } }, async (request) => {
     const user = sessions.require(request, businessOnly);
-    const logo = textField(bodyOf(request), 'logo');
+    const logo = textField(bodyOf(request, DEFAULT_LOGO), 'logo');
     if (!logo || !isDefaultLogo.get(logo)) return fail('Please choose one of the logos offered');
     return saveLogo(user.id, logo);
   });

@@ -38,12 +38,8 @@ import * as users from './users';
 import * as vehicles from './vehicles';
 import * as wallet from './wallet';
 
-// Every area of the API; a new area is a new file here and one more entry.
+// Every area of the API; a new area is a new file here and one more entry. Their demo data is seeded from
+// demo/, in the order that demo/index.ts gives.
 export const areas: Area[] = [auth, users, regions, documents, uploads, signup, firstProfile, passwords, social, feedback, ratings, maps, branches, branchAccount, insights, menuCard, realestate, jobs, browse,
   outletPage, enquiries, customerAccount, notifications, reminders, referrals, plans, businessAccount,
   onboarding, vehicles, usedVehicles, licence, bills, members, customerBills, wallet, ownerOutlet, resumes, jobAds];
-// vehicles seeds a vehicle of a customer that customerAccount seeds; bills seeds bills of those vehicles.
-// wallet seeds wallets of accounts of the core seed.
-// branches, branchAccount, insights, menuCard, realestate and jobs come before browse, whose outlets are then the newest listed.
-// branchAccount uses the ready-made logos of firstProfile; its notifications' icons are stored later by notifications.
-// businessAccount seeds notifications, so it comes after notifications (which stores their icons).

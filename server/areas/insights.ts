@@ -1,12 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context';
 import { bodyOf } from '../lib/body';
+import { checkedLater, contract, session } from '../lib/contract';
 import { fail, ok, sendJsonText } from '../lib/envelope';
 import { createOwnOutletFinder } from '../lib/outlets';
 import { createReadCache } from '../lib/readCache';
 import { READS } from '../lib/routeLimits';
 import { BRANCH, BUSINESS, type AccountType } from '../lib/session';
-import { SEED_IDS } from '../demo/seed';
 
 // Insights of an outlet for its owner (its business, or its own branch
 // login): page views by day (all views, guests' views, signed-in users'
@@ -24,7 +24,7 @@ CREATE TABLE IF NOT EXISTS outlet_views (
 );
 `;
 
-const DAY_MS = 86400_000;
+export const DAY_MS = 86400_000;
 /** The longest period asked for, in days. */
 export const MAX_PERIOD_DAYS = 400;
 const NO_OUTLET = 'Outlet not found';
@@ -49,7 +49,7 @@ const dayParts = (ms: number) => {
   return [String(d.getUTCFullYear()).padStart(4, '0'), two(d.getUTCMonth() + 1), two(d.getUTCDate())];
 };
 /** "yyyy-MM-dd" of a UTC day, as the tables write it. */
-const dayKey = (ms: number) => {
+export const dayKey = (ms: number) => {
   const [y, m, d] = dayParts(ms);
   return `${y}-${m}-${d}`;
 };
@@ -59,18 +59,8 @@ const dayText = (ms: number) => {
   return `${m}-${d}-${y}`;
 };
 
-/**
- * The seeded figures of one outlet on one day, a function of the day alone
- * (its number since 1970) so that a test can work them out for any day.
- */
-export function seededDay(dayNumber: number, outlet: 'main' | 'branch'): { total: number; guest: number; enquiries: number } {
-  if (outlet === 'main') {
-    const total = 20 + ((dayNumber * 7) % 17);
-    return { total, guest: 5 + ((dayNumber * 3) % 7), enquiries: (dayNumber * 5) % 4 };
-  }
-  const total = 8 + ((dayNumber * 5) % 11);
-  return { total, guest: 2 + (dayNumber % 5), enquiries: dayNumber % 3 === 0 ? 1 : 0 };
-}
+// The outlet and the period, each reply's own ("fromDate", "toDate" as MM-dd-yyyy), checked once the outlet is found.
+const PERIOD = contract({ to: session }, checkedLater('bid', 'interval', 'fromDate', 'toDate'));
 
 export function register(app: FastifyInstance, ctx: AppContext): void {
   const { db, sessions, profiles } = ctx;
@@ -119,9 +109,9 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
   };
 
   // The header: the outlet's logo and name, its views in the period and its raters.
-  app.post('/analytics/branchinsight/', READS, async (request, reply) => {
+  app.post('/analytics/branchinsight/', { ...READS, schema: { body: PERIOD } }, async (request, reply) => {
     const user = sessions.require(request, outletOwners);
-    const period = read(bodyOf(request), user);
+    const period = read(bodyOf(request, PERIOD), user);
     if (typeof period === 'string') return fail(period);
     const { outlet, days } = period;
     return sendJsonText(reply, keptReply('header', period, () => {
@@ -137,9 +127,9 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
   });
 
   // Three series of one point a day: all views, guests' views, signed-in users' views.
-  app.post('/branchview/analytics', READS, async (request, reply) => {
+  app.post('/branchview/analytics', { ...READS, schema: { body: PERIOD } }, async (request, reply) => {
     const user = sessions.require(request, outletOwners);
-    const period = read(bodyOf(request), user);
+    const period = read(bodyOf(request, PERIOD), user);
     if (typeof period === 'string') return fail(period);
     return sendJsonText(reply, keptReply('views', period, () => {
       const points = viewsOf(period.outlet, period.days);
@@ -156,9 +146,9 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
   });
 
   // One series of one point a day: the enquiries the outlet received.
-  app.post('/analytics/BranchEnquiry', READS, async (request, reply) => {
+  app.post('/analytics/BranchEnquiry', { ...READS, schema: { body: PERIOD } }, async (request, reply) => {
     const user = sessions.require(request, outletOwners);
-    const period = read(bodyOf(request), user);
+    const period = read(bodyOf(request, PERIOD), user);
     if (typeof period === 'string') return fail(period);
     const { outlet, days } = period;
     return sendJsonText(reply, keptReply('enquiries', period, () => {
@@ -167,49 +157,4 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
       return ok([{ name: 'Enquiries', data: days.map((d) => ({ x: dayText(d), y: byDay.get(dayKey(d)) ?? 0 })) }]);
     }));
   });
-}
-
-/** Seeded enquiries carry these texts. */
-const ENQUIRY_TOPICS = [
-  ['Test drive', 'Can I book a test drive this weekend?'],
-  ['Service booking', 'When is the next free slot for a service?'],
-  ['Spare parts', 'Do you have brake pads for a 2019 sedan?'],
-  ['Trade-in', 'Do you take my old car in part exchange?'],
-];
-
-/** A year of daily figures, up to today (the server's clock), for Sunrise Motors' main outlet and its Sharjah branch. */
-export function seed(ctx: AppContext): void {
-  const { db } = ctx;
-  const insertViews = db.prepare('INSERT INTO outlet_views (branch_id, day, total, guest) VALUES (?, ?, ?, ?)');
-  const insertEnquiry = db.prepare(
-    `INSERT INTO enquiries (id, branch_id, user_id, name, email, ph, subject, description, created_at)
-     VALUES (?, ?, NULL, 'Visitor', 'visitor@example.com', '+971500000000', ?, ?, ?)`,
-  );
-  const seededAt = ctx.now();
-  const today = Math.floor(seededAt / DAY_MS);
-  // A past day's enquiries came in from 09:00 UTC, an hour apart; today's are spread over the part of the
-  // day already gone, so that none is newer than the seeding (nor than anything sent after it).
-  const sentAt = (dayNumber: number, e: number, count: number) =>
-    dayNumber < today
-      ? dayNumber * DAY_MS + (9 + e) * 3600_000
-      : today * DAY_MS + Math.floor(((seededAt - today * DAY_MS) * (e + 1)) / (count + 1));
-  const outlets = [
-    ['main', SEED_IDS.branches.sunriseMain, 'a'],
-    ['branch', SEED_IDS.branches.sunriseSharjah, 'b'],
-  ] as const;
-  db.transaction(() => {
-    for (const [kind, branchId, mark] of outlets) {
-      for (let dayNumber = today - 365; dayNumber <= today; dayNumber++) {
-        const figures = seededDay(dayNumber, kind);
-        const key = dayKey(dayNumber * DAY_MS);
-        insertViews.run(branchId, key, figures.total, figures.guest);
-        for (let e = 0; e < figures.enquiries; e++) {
-          const [subject, description] = ENQUIRY_TOPICS[(dayNumber + e) % ENQUIRY_TOPICS.length];
-          // Fixed ids: "66cb", the outlet's mark, then the day and the enquiry's number.
-          const id = `66cb0${mark}${dayNumber.toString(16).padStart(16, '0')}${e.toString(16).padStart(2, '0')}`;
-          insertEnquiry.run(id, branchId, subject, description, new Date(sentAt(dayNumber, e, figures.enquiries)).toISOString());
-        }
-      }
-    }
-  })();
 }

@@ -20,7 +20,6 @@ import { createJobStore, JOB_SEEKER_TABLES } from './jobsStore';
 
 export const schema = JOB_SEEKER_TABLES;
 
-export { seed } from '../demo/jobsSeed';
 
 type Row = Record<string, unknown>;
 

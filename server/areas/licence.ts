@@ -1,35 +1,29 @@
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context';
-import { demoLicences, LICENCE_DEMO_ACCOUNTS, LICENCE_DEMO_GROUP, licenceDemoId, type LicenceDemoAccount, type LicenceValues } from '../demo/licenceDemo';
 import { bodyOf, textField } from '../lib/body';
-import { COMPLETE_CUSTOMER, demoLoginAdder } from '../lib/demoLogins';
+import { checkedLater, contract, session, SESSION_BODY } from '../lib/contract';
 import { markPrivate } from '../lib/documents';
 import { fail, ok } from '../lib/envelope';
 import { newId } from '../lib/ids';
-import { photoPicture } from '../lib/pictures';
 import { READS, WRITES } from '../lib/routeLimits';
-import { seededDate } from '../lib/seedDates';
+import { createLicenceStore, LICENCE_TABLES, type LicenceRow } from './licenceStore';
 import { CUSTOMER, type UserRow } from '../lib/session';
-import { SEED_IDS } from '../demo/seed';
 
 // The signed-in customer's driving licence: at most one per account, with an
 // optional photo kept in the document store. A customer reads and changes
 // only the own licence; other account types have none.
 
-export const schema = `
-CREATE TABLE IF NOT EXISTS licences (
-  id            TEXT PRIMARY KEY,
-  user_id       TEXT NOT NULL UNIQUE REFERENCES users(id) ON DELETE CASCADE,
-  name          TEXT NOT NULL,
-  blood_group   TEXT NOT NULL,
-  licence_no    TEXT NOT NULL,
-  register_date TEXT NOT NULL,            -- "yyyy-MM-dd"
-  expiry_date   TEXT NOT NULL,            -- "yyyy-MM-dd", not before register_date
-  country       TEXT NOT NULL,
-  photo         TEXT,                     -- documents.id of the licence photo, NULL for none
-  created_at    TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now'))
-);
-`;
+export const schema = LICENCE_TABLES;
+
+/** The six values of a licence; dates "yyyy-MM-dd". */
+export interface LicenceValues {
+  name: string;
+  bloodGroup: string;
+  licenceNo: string;
+  registerDate: string;
+  expiryDate: string;
+  country: string;
+}
 
 export const CUSTOMERS_ONLY = 'Only a customer account keeps a driving licence';
 export const ALREADY_ADDED = 'A driving licence has already been added';
@@ -75,18 +69,6 @@ export function readLicenceFields(body: Record<string, unknown>): LicenceValues 
   return { ...values, registerDate: body.registerDate, expiryDate: body.expiryDate } as LicenceValues;
 }
 
-interface LicenceRow {
-  id: string;
-  user_id: string;
-  name: string;
-  blood_group: string;
-  licence_no: string;
-  register_date: string;
-  expiry_date: string;
-  country: string;
-  photo: string | null;
-}
-
 /** The record as the app reads it; dates as stored days at midnight UTC. */
 function record(row: LicenceRow) {
   return {
@@ -102,62 +84,52 @@ function record(row: LicenceRow) {
   };
 }
 
+// The licence's texts, then its two days, in the order they are checked.
+const LICENCE = contract({ to: session }, checkedLater(...TEXTS.map((t) => t.key), 'registerDate', 'expiryDate'));
+
 export function register(app: FastifyInstance, ctx: AppContext): void {
   const { db, sessions } = ctx;
   // Licence photos go to their owner only.
   markPrivate(db, 'SELECT photo FROM licences WHERE photo IS NOT NULL');
-  const q = {
-    own: db.prepare('SELECT * FROM licences WHERE user_id = ?'),
-    insert: db.prepare(
-      `INSERT INTO licences (id, user_id, name, blood_group, licence_no, register_date, expiry_date, country)
-       VALUES (@id, @user_id, @name, @bloodGroup, @licenceNo, @registerDate, @expiryDate, @country)`,
-    ),
-    update: db.prepare(
-      `UPDATE licences SET name = @name, blood_group = @bloodGroup, licence_no = @licenceNo,
-         register_date = @registerDate, expiry_date = @expiryDate, country = @country WHERE user_id = @user_id`,
-    ),
-    setPhoto: db.prepare('UPDATE licences SET photo = ? WHERE user_id = ?'),
-    remove: db.prepare('DELETE FROM licences WHERE user_id = ?'),
-    dropDocument: db.prepare('DELETE FROM documents WHERE id = ?'),
-  };
+  const store = createLicenceStore(db);
   const customer = (request: Parameters<typeof sessions.require>[0]) =>
     sessions.require(request, { types: [CUSTOMER], refusal: CUSTOMERS_ONLY });
-  const own = (user: UserRow) => q.own.get(user.id) as LicenceRow | undefined;
+  const own = (user: UserRow) => store.own(user.id);
 
-  app.post('/drivinglicence/mydata', READS, async (request) => {
+  app.post('/drivinglicence/mydata', { ...READS, schema: { body: SESSION_BODY } }, async (request) => {
     const row = own(customer(request));
     return row ? ok(record(row), { isData: true }) : ok(undefined, { isData: false });
   });
 
-  app.post('/drivinglicence/add', WRITES, async (request) => {
+  app.post('/drivinglicence/add', { ...WRITES, schema: { body: LICENCE } }, async (request) => {
     const user = customer(request);
-    const values = readLicenceFields(bodyOf(request));
+    const values = readLicenceFields(bodyOf(request, LICENCE));
     if (typeof values === 'string') return fail(values);
     return db.transaction(() => {
       if (own(user)) return fail(ALREADY_ADDED);
-      q.insert.run({ id: newId(), user_id: user.id, ...values });
+      store.add(newId(), user.id, values, null);
       return ok(record(own(user)!), { msg: LICENCE_ADDED });
     })();
   });
 
-  app.post('/drivinglicence/edit', WRITES, async (request) => {
+  app.post('/drivinglicence/edit', { ...WRITES, schema: { body: LICENCE } }, async (request) => {
     const user = customer(request);
-    const values = readLicenceFields(bodyOf(request));
+    const values = readLicenceFields(bodyOf(request, LICENCE));
     if (typeof values === 'string') return fail(values);
     return db.transaction(() => {
       if (!own(user)) return fail(NO_LICENCE);
-      q.update.run({ user_id: user.id, ...values });
+      store.update(user.id, values);
       return ok(record(own(user)!), { msg: LICENCE_UPDATED });
     })();
   });
 
-  app.post('/drivinglicence/delete', WRITES, async (request) => {
+  app.post('/drivinglicence/delete', { ...WRITES, schema: { body: SESSION_BODY } }, async (request) => {
     const user = customer(request);
     return db.transaction(() => {
       const row = own(user);
       if (!row) return fail(NO_LICENCE);
-      q.remove.run(user.id);
-      if (row.photo) q.dropDocument.run(row.photo);
+      store.remove(user.id);
+      if (row.photo) store.dropDocument(row.photo);
       return ok(undefined, { msg: LICENCE_DELETED });
     })();
   });
@@ -175,54 +147,12 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
       const row = own(user);
       if (!row) {
         // Deleted while the photo was on its way.
-        q.dropDocument.run(documentId);
+        store.dropDocument(documentId);
         return fail(NO_LICENCE);
       }
-      q.setPhoto.run(documentId, user.id);
-      if (row.photo) q.dropDocument.run(row.photo);
+      store.setPhoto(user.id, documentId);
+      if (row.photo) store.dropDocument(row.photo);
       return ok({ licence: documentId }, { msg: PHOTO_UPLOADED });
     })();
   });
-}
-
-/** Seeds the licence accounts and every demo licence. */
-export async function seed(ctx: AppContext): Promise<void> {
-  const { db, documents } = ctx;
-  const accounts = Object.values(LICENCE_DEMO_ACCOUNTS) as LicenceDemoAccount[];
-  const seededAt = ctx.now();
-  const addLogin = await demoLoginAdder(db, accounts, COMPLETE_CUSTOMER, SEED_IDS.regions.dubai);
-  const insertCustomer = db.prepare(
-    `INSERT INTO customers (id, user_id, firstname, lastname, nationality, promo_code)
-     VALUES (@id, @user_id, @firstname, @lastname, 'Emirati', @promo_code)`,
-  );
-  const insertLicence = db.prepare(
-    `INSERT INTO licences (id, user_id, name, blood_group, licence_no, register_date, expiry_date, country, photo)
-     VALUES (@id, @user_id, @name, @bloodGroup, @licenceNo, @registerDate, @expiryDate, @country, @photo)`,
-  );
-  db.transaction(() => {
-    accounts.forEach((a, i) => {
-      addLogin(i);
-      insertCustomer.run({
-        id: licenceDemoId(LICENCE_DEMO_GROUP.customer, i + 1),
-        user_id: a.id,
-        firstname: a.firstname,
-        lastname: a.lastname,
-        promo_code: `${a.firstname.toUpperCase()}2025`,
-      });
-    });
-    demoLicences().forEach(({ userId, licence }, i) => {
-      const { photo, ...values } = licence;
-      const photoId = photo
-        ? documents.save({ ...photoPicture(photo[0], photo[1], 340, 214), owner: userId, private: true, id: licenceDemoId(LICENCE_DEMO_GROUP.document, i + 1) })
-        : null;
-      insertLicence.run({
-        id: licenceDemoId(LICENCE_DEMO_GROUP.licence, i + 1),
-        user_id: userId,
-        ...values,
-        registerDate: seededDate(values.registerDate, seededAt),
-        expiryDate: seededDate(values.expiryDate, seededAt),
-        photo: photoId,
-      });
-    });
-  })();
 }

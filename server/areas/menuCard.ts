@@ -8,8 +8,6 @@ import { isRecordId, newId } from '../lib/ids';
 import { createOutletFinder, createOwnOutletFinder } from '../lib/outlets';
 import { READS, WRITES } from '../lib/routeLimits';
 import { BRANCH, BUSINESS, type AccountType, type UserRow } from '../lib/session';
-import { CUISINES, FOOD_CATEGORIES } from '../demo/restaurantDemo';
-import { SEED_IDS } from '../demo/seed';
 import { createMenuStore, MENU_TABLES, type MenuItemFields } from './menuCardStore';
 import { NOT_FOUND } from './ratings';
 
@@ -18,9 +16,15 @@ import { NOT_FOUND } from './ratings';
 // branch account that of its own outlet; their requests name no outlet, and
 // an item of any other outlet is "Menu item not found" to them.
 
-export { seed } from '../demo/menuCardSeed';
 
 export const schema = MENU_TABLES;
+
+/** The food categories and cuisines an item is chosen from, in the order the pick-lists give them. */
+export const FOOD_CATEGORIES = ['Starters', 'Main Course', 'Breads', 'Rice & Biryani', 'Desserts', 'Beverages'] as const;
+export const CUISINES = ['Arabic', 'Indian', 'Chinese', 'Continental', 'Italian', 'Thai'] as const;
+
+/** The id of the Restaurants category, which the app has built in: only its outlets keep a menu. */
+export const RESTAURANTS_CATEGORY = '5d64c8ed2e7e1f46c47e35a7';
 
 /** Photos one upload may carry, and photos an item may hold in all. */
 export const PHOTOS_PER_UPLOAD = 4;
@@ -127,7 +131,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
   const keptOutlet = (user: UserRow): { outlet: string } | { refusal: string } => {
     const outlet = user.usertype === BRANCH ? store.branchOutletOf(user.id) : store.mainOutletOf(user.id);
     if (!outlet) return { refusal: M.noOutlet };
-    if (store.categoryOf(outlet) !== SEED_IDS.categories.restaurants) return { refusal: M.notRestaurant };
+    if (store.categoryOf(outlet) !== RESTAURANTS_CATEGORY) return { refusal: M.notRestaurant };
     return { outlet };
   };
 

@@ -3,6 +3,7 @@ import type { AppContext } from '../context';
 import { createAccountEditor } from '../lib/accountEdit';
 import { isEmail } from '../lib/accountRules';
 import { bodyOf, coordinate, textField } from '../lib/body';
+import { checkedLater, contract, session, SESSION_BODY } from '../lib/contract';
 import { createBranchSetup } from '../lib/branchSetup';
 import { fail, ok } from '../lib/envelope';
 import { newId } from '../lib/ids';
@@ -94,6 +95,17 @@ export function readWeek(value: unknown): WorkingDayInput[] | string {
   return days;
 }
 
+/** An outlet's first details: the outlet form's texts, delivery, position and sub-categories, in the order they are checked. */
+export const OUTLET_DETAILS = contract({ to: session }, checkedLater(...OUTLET_TEXTS.map((rule) => rule.key), 'isDelivery', 'lat', 'lon', 'subcategory'));
+// The outlet ("branchid", or null for a branch login's own in its set-up), then the 24 x 7 flag and the week.
+const WORKING_HOURS = contract({ to: session }, checkedLater('branchid', 'is24x7', 'workingHour'));
+const SOCIAL_LINKS = contract({ to: session }, checkedLater(...SOCIAL_KEYS));
+// The login's part first (as an account edit reads it), then the company's.
+const REJECTED_EDIT = contract(
+  { to: session },
+  checkedLater('username', 'email', 'ph', 'lat', 'lon', 'name', 'reg_no', 'address', 'cor_email', 'licenceExpiryDate', 'website'),
+);
+
 export function register(app: FastifyInstance, ctx: AppContext): void {
   const { db, sessions } = ctx;
   const accounts = createAccountEditor(db);
@@ -152,7 +164,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
 
   // The business's sub-categories; a new branch login asks under the second name.
   for (const path of ['/business_lstscat/', '/branch_lstscat/']) {
-    app.post(path, READS, async (request) => {
+    app.post(path, { ...READS, schema: { body: SESSION_BODY } }, async (request) => {
       const user = sessions.require(request, outletOwners);
       const category = categoryOf(user);
       if (!category) return fail('Please complete your company details first');
@@ -161,9 +173,9 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
   }
 
   // The business's main outlet, once, by a verified business.
-  app.post('/bussiness/branch/initial', WRITES, async (request) => {
+  app.post('/bussiness/branch/initial', { ...WRITES, schema: { body: OUTLET_DETAILS } }, async (request) => {
     const user = sessions.require(request, businessOnly);
-    const body = bodyOf(request);
+    const body = bodyOf(request, OUTLET_DETAILS);
     const business = businessOf(user);
     if (!business) return fail('Please complete your company details first');
     if (business.is_verified !== 1) return fail('Your business is not verified yet');
@@ -188,9 +200,9 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     })();
   });
 
-  app.post('/branch/add/workingHour', WRITES, async (request) => {
+  app.post('/branch/add/workingHour', { ...WRITES, schema: { body: WORKING_HOURS } }, async (request) => {
     const user = sessions.require(request, outletOwners);
-    const body = bodyOf(request);
+    const body = bodyOf(request, WORKING_HOURS);
     // A branch login names its own outlet, or sends "branchid" null during its set-up.
     const ownBranch = user.usertype === BRANCH && body.branchid == null;
     const outlet = ownBranch ? branchSetup.outletOf(user) : ownOutlet(user, body.branchid);
@@ -231,7 +243,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     return ok({ photos: documentIds }, { msg: 'Photos added' });
   });
 
-  app.post('/sociallinks/sameasbusiness', WRITES, async (request) => {
+  app.post('/sociallinks/sameasbusiness', { ...WRITES, schema: { body: SESSION_BODY } }, async (request) => {
     const user = sessions.require(request, { types: [BRANCH], refusal: 'Only a branch account can copy its business links' });
     const own = q.branchOfUser.get(user.id) as { business_id: string } | undefined;
     const main = own && (q.mainOf.get(own.business_id) as string | undefined);
@@ -239,11 +251,11 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     return ok(q.links.get(main));
   });
 
-  app.post('/sociallinks/update/', WRITES, async (request) => {
+  app.post('/sociallinks/update/', { ...WRITES, schema: { body: SOCIAL_LINKS } }, async (request) => {
     const user = sessions.require(request, outletOwners);
     const outlet = linkedOutlet(user);
     if (!outlet) return fail(NO_OUTLET);
-    const body = bodyOf(request);
+    const body = bodyOf(request, SOCIAL_LINKS);
     const links: Record<string, string> = {};
     for (const key of SOCIAL_KEYS) {
       const value = body[key] === undefined || body[key] === null ? '' : body[key];
@@ -256,13 +268,13 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
   });
 
   // A rejected business corrects its registration; its licence upload then sends it for review.
-  app.post('/business/rejected/edit', WRITES, async (request) => {
+  app.post('/business/rejected/edit', { ...WRITES, schema: { body: REJECTED_EDIT } }, async (request) => {
     const user = sessions.require(request, businessOnly);
     const business = businessOf(user);
     if (!business || business.is_reject !== 1 || business.is_verified === 1) {
       return fail('Only a rejected business can send its details again');
     }
-    const body = bodyOf(request);
+    const body = bodyOf(request, REJECTED_EDIT);
     const part = accounts.read(user, body, { emptyUsername: 'Please Enter Username' });
     if (typeof part === 'string') return fail(part);
     const name = limited(body, 'name', 120);

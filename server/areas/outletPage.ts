@@ -17,7 +17,6 @@ import { NOT_FOUND } from './ratings';
 // The id is a branch id or a business id (standing for its main outlet).
 // The outlet's own account shows only its e-mail address.
 
-export { seed } from '../demo/outletPageSeed';
 
 type Row = Record<string, unknown>;
 

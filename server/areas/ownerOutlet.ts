@@ -19,7 +19,6 @@ import { SOCIAL_KEYS } from './onboarding';
 // pictures, delete) and the deletion of an outlet photo. A business touches
 // only its own outlets, a branch account only its own outlet.
 
-export { seed } from '../demo/ownerOutletSeed';
 
 type Row = Record<string, unknown>;
 

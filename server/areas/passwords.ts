@@ -70,6 +70,8 @@ const CHECK_CODE = contract(checkedLater('token', 'code'));
 const RESET_PASSWORD = contract(checkedLater('token', 'password', 'cpassword'));
 // The passwords are read after the attempt limit is checked.
 const CHANGE_PASSWORD = contract({ to: session, ...checkedLater('oldPassword', 'newPassword', 'confirmPassword') });
+// The address (not a session) whose mail is read.
+const MAIL_TO = contract(checkedLater('to'));
 
 export function register(app: FastifyInstance, ctx: AppContext): void {
   const { db, sessions, attempts, security, now } = ctx;
@@ -196,8 +198,8 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
 
   if (ctx.testMode) {
     // The mail sent to an address, newest first.
-    app.post('/__test/mail', READS, async (request) => {
-      const to = textField(bodyOf(request), 'to') ?? '';
+    app.post('/__test/mail', { ...READS, schema: { body: MAIL_TO } }, async (request) => {
+      const to = textField(bodyOf(request, MAIL_TO), 'to') ?? '';
       return ok(q.outbox.all(to));
     });
   }

@@ -1,29 +1,18 @@
 import type { FastifyInstance } from 'fastify';
-import { PLAN_NAMES, planId } from '../demo/businessDemo';
 import type { AppContext } from '../context';
 import { bodyOf } from '../lib/body';
 import { checkedLater, contract, recordId, session } from '../lib/contract';
 import { fail, ok } from '../lib/envelope';
 import { READS, WRITES } from '../lib/routeLimits';
 import { BUSINESS, type AccountType } from '../lib/session';
-import { SEED_REGIONS } from '../demo/seed';
+import { createPlanStore, PLAN_TABLES } from './plansStore';
 
 // The plans (payment types) a business chooses from, by region, and the
 // choice itself. Only a free plan can be taken here: it completes the
 // business's registration ("payment" true); a paid plan is answered as
 // such and changes nothing.
 
-export const schema = `
-CREATE TABLE IF NOT EXISTS plans (
-  id           TEXT PRIMARY KEY,
-  rid          TEXT NOT NULL REFERENCES regions(id) ON DELETE CASCADE,
-  payment_type TEXT NOT NULL,
-  amount       NOT NULL,                 -- a number, or a text as the region's price list writes it
-  is_free      INTEGER NOT NULL,
-  position     INTEGER NOT NULL
-);
-CREATE INDEX IF NOT EXISTS plans_region ON plans(rid, position);
-`;
+export const schema = PLAN_TABLES;
 
 export const PLAN_MESSAGES = {
   free: 'Your free plan is active',
@@ -36,28 +25,13 @@ export const PLAN_MESSAGES = {
   unknownRegion: 'Region not found',
 } as const;
 
-interface PlanRow {
-  id: string;
-  rid: string;
-  payment_type: string;
-  amount: number | string;
-  is_free: number;
-}
-
 // Without "rid" (null or empty too), the caller's own region.
 const PLAN_LIST = contract({ to: session, ...checkedLater('rid') });
 const CHOOSE_PLAN = contract({ to: session, paymentid: recordId(PLAN_MESSAGES.unknown) });
 
 export function register(app: FastifyInstance, ctx: AppContext): void {
   const { db, sessions } = ctx;
-  const q = {
-    region: db.prepare('SELECT 1 FROM regions WHERE id = ?'),
-    ofRegion: db.prepare('SELECT * FROM plans WHERE rid = ? ORDER BY position, id'),
-    plan: db.prepare('SELECT * FROM plans WHERE id = ?'),
-    business: db.prepare('SELECT id FROM businesses WHERE user_id = ?').pluck(),
-    // A business that has a plan keeps its name; one without takes the free plan's.
-    takeFree: db.prepare('UPDATE businesses SET plan = CASE WHEN payment = 1 THEN plan ELSE ? END, payment = 1 WHERE user_id = ?'),
-  };
+  const store = createPlanStore(db);
   const businessOnly = { types: [BUSINESS] as AccountType[], refusal: PLAN_MESSAGES.notBusiness };
 
   // The plans of the region sent as "rid", or of the caller's own region.
@@ -69,39 +43,21 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
       if (!user.rid) return fail(PLAN_MESSAGES.noRegion);
       rid = user.rid;
     } else {
-      if (typeof sent !== 'string' || !q.region.get(sent)) return fail(PLAN_MESSAGES.unknownRegion);
+      if (typeof sent !== 'string' || !store.isRegion(sent)) return fail(PLAN_MESSAGES.unknownRegion);
       rid = sent;
     }
-    const plans = (q.ofRegion.all(rid) as PlanRow[]).map((p) => ({ _id: p.id, paymentType: p.payment_type, amount: p.amount }));
+    const plans = store.ofRegion(rid).map((p) => ({ _id: p.id, paymentType: p.payment_type, amount: p.amount }));
     return ok(plans);
   });
 
   app.post('/payment/business/select', { ...WRITES, schema: { body: CHOOSE_PLAN } }, async (request) => {
     const user = sessions.require(request, businessOnly);
-    const plan = q.plan.get(bodyOf(request, CHOOSE_PLAN).paymentid.toLowerCase()) as PlanRow | undefined;
+    const plan = store.plan(bodyOf(request, CHOOSE_PLAN).paymentid.toLowerCase());
     if (!plan) return fail(PLAN_MESSAGES.unknown);
     if (plan.rid !== user.rid) return fail(PLAN_MESSAGES.otherRegion);
-    if (user.is_new === 1 || !q.business.get(user.id)) return fail(PLAN_MESSAGES.unfinished);
+    if (user.is_new === 1 || !store.hasBusiness(user.id)) return fail(PLAN_MESSAGES.unfinished);
     if (plan.is_free !== 1) return ok(undefined, { isFree: false, msg: PLAN_MESSAGES.paid });
-    q.takeFree.run(plan.payment_type, user.id);
+    store.takeFree(plan.payment_type, user.id);
     return ok(undefined, { isFree: true, msg: PLAN_MESSAGES.free });
   });
-}
-
-/** Prices of Silver and Gold by region, in the order of the region list; Abu Dhabi writes its Gold price as text. */
-const PRICES: [number | string, number | string][] = [
-  [500, 1200],
-  [450, '1100.00'],
-  [400, 1000],
-  [350, 900],
-];
-
-export function seed(ctx: AppContext): void {
-  const insert = ctx.db.prepare('INSERT INTO plans (id, rid, payment_type, amount, is_free, position) VALUES (?, ?, ?, ?, ?, ?)');
-  ctx.db.transaction(() => {
-    SEED_REGIONS.forEach((region, r) => {
-      const amounts = [0, ...PRICES[r]];
-      PLAN_NAMES.forEach((name, place) => insert.run(planId(r + 1, place), region.id, name, amounts[place], place === 0 ? 1 : 0, place));
-    });
-  })();
 }

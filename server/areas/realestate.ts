@@ -64,7 +64,6 @@ CREATE TABLE IF NOT EXISTS saved_properties (
 );
 `;
 
-export { seed } from '../demo/realestateSeed';
 
 export function register(app: FastifyInstance, ctx: AppContext): void {
   const store = createPropertyStore(ctx.db);

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context';
 import { PHONE_TAKEN } from '../lib/accountRules';
 import { bodyOf, textField } from '../lib/body';
+import { checkedLater, contract } from '../lib/contract';
 import { fail, ok } from '../lib/envelope';
 import { newId } from '../lib/ids';
 import { hashPassword } from '../lib/passwords';
@@ -53,6 +54,11 @@ function finite(value: unknown, limit: number): number | null {
   const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
   return Number.isFinite(n) && Math.abs(n) <= limit ? n : null;
 }
+
+// The provider's ID token and the identity the app names for it.
+const CHECK_ACCOUNT = contract(checkedLater('password', 'idToken', 'openid', 'email'));
+// The identity (its record "id", or the session "token" of one of its accounts), then the new account's type, region, phone and position.
+const CREATE_ACCOUNT = contract(checkedLater('id', 'token', 'usertype', 'rid', 'phone', 'lat', 'lon'));
 
 export function register(app: FastifyInstance, ctx: AppContext): void {
   const { db, sessions } = ctx;
@@ -123,8 +129,9 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     return { id, provider: verified.provider, account_id: verified.accountId, email: verified.email, display_name: verified.name };
   };
 
-  app.post('/social/checkaccount/', uncounted('a sign-in with an ID token that its provider signed: it opens sessions as a sign-in with a password does'), async (request) => {
-    const body = bodyOf(request);
+  const SIGN_IN = uncounted('a sign-in with an ID token that its provider signed: it opens sessions as a sign-in with a password does');
+  app.post('/social/checkaccount/', { ...SIGN_IN, schema: { body: CHECK_ACCOUNT } }, async (request) => {
+    const body = bodyOf(request, CHECK_ACCOUNT);
     if (!available) return fail(SOCIAL_UNAVAILABLE);
     if (settings.checkPassword && body.password !== settings.checkPassword) return fail(NOT_VERIFIED);
     const verified = await tokens.verify(body.idToken);
@@ -145,8 +152,8 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     });
   });
 
-  app.post('/social/createnew', WRITES, async (request) => {
-    const body = bodyOf(request);
+  app.post('/social/createnew', { ...WRITES, schema: { body: CREATE_ACCOUNT } }, async (request) => {
+    const body = bodyOf(request, CREATE_ACCOUNT);
     // The identity: from the record id the account check handed out, or
     // from the session of an account the identity already has.
     const recordId = textField(body, 'id');

@@ -6,12 +6,12 @@ import { checkedLater, contract, recordId, session } from '../lib/contract';
 import { fail, ok } from '../lib/envelope';
 import { isRecordId, newId } from '../lib/ids';
 import { createOwnOutletFinder } from '../lib/outlets';
+import { vehiclePicture } from '../lib/pictures';
 import { BRANCH, BUSINESS, CUSTOMER, type AccountType } from '../lib/session';
 import { isCalendarDate } from '../lib/fieldChecks';
 import { READS, WRITES } from '../lib/routeLimits';
 import { MAX_PHOTOS } from './onboarding';
 import { createVehicleStore, VEHICLE_TABLES, type SaleValues, type VehicleDetails } from './vehiclesStore';
-import { vehiclePicture } from '../demo/vehiclesSeed';
 
 // The vehicles of customers and of business outlets: brands and models, a
 // customer's own vehicles (add, list, view, edit, delete, photos) and the
@@ -21,7 +21,6 @@ import { vehiclePicture } from '../demo/vehiclesSeed';
 
 export const schema = VEHICLE_TABLES;
 
-export { seed } from '../demo/vehiclesSeed';
 
 type Row = Record<string, unknown>;
 

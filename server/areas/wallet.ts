@@ -20,7 +20,6 @@ import { createWalletStore, REGION_SYMBOL, WALLET_TABLES } from './walletStore';
 
 export const schema = WALLET_TABLES;
 
-export { seed } from '../demo/walletSeed';
 
 type Row = Record<string, unknown>;
 

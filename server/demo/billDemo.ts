@@ -4,6 +4,7 @@
 // change. Kept apart from the other demo files so that these ids never move
 // when accounts are added there.
 
+import type { BillKind } from '../areas/bills';
 import { NOTIFICATION_TARGETS } from './customerDemo';
 import { model, SEED_VEHICLES, type VehicleDemoAccount } from './vehicleDemo';
 
@@ -24,8 +25,7 @@ export const BILL_DEMO_GROUP = {
 
 const G = BILL_DEMO_GROUP;
 
-/** The server names of the bill kinds. */
-export type BillKind = 'fuelfill' | 'maintainbill' | 'charges';
+
 
 export type BillDemoAccount = Omit<VehicleDemoAccount, 'region'>;
 

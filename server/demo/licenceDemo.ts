@@ -3,6 +3,7 @@
 // delete a licence (each flow has an account of its own, as flows run in
 // parallel against one back end).
 
+import type { LicenceValues } from '../areas/licence';
 import { SEED_IDS } from './seed';
 
 /** A fixed 24-hex id of the licence demo data: "66d8", a two-digit group, then the number. */
@@ -11,16 +12,6 @@ export function licenceDemoId(group: number, n: number): string {
 }
 
 export const LICENCE_DEMO_GROUP = { user: 1, customer: 2, document: 3, licence: 4 } as const;
-
-/** The six values of a licence; dates "yyyy-MM-dd". */
-export interface LicenceValues {
-  name: string;
-  bloodGroup: string;
-  licenceNo: string;
-  registerDate: string;
-  expiryDate: string;
-  country: string;
-}
 
 /** A licence as the seed stores it. */
 export interface DemoLicence extends LicenceValues {

@@ -13,7 +13,7 @@ import {
 } from './restaurantDemo';
 import { SEED_IDS } from './seed';
 import { offerPoster } from './browseSeed';
-import { SEED_REVIEWERS } from '../areas/ratings';
+import { SEED_REVIEWERS } from './ratingsSeed';
 
 // The restaurants of the menu card flows (see restaurantDemo.ts for what
 // each one is for): their businesses, outlets, hours, photos, menus, offers

@@ -3,7 +3,7 @@ import { badgePicture, photoPicture, type Picture } from '../lib/pictures';
 import { seededDate } from '../lib/seedDates';
 import { SEED_IDS } from './seed';
 import { offerPoster } from './browseSeed';
-import { SEED_REVIEWERS } from '../areas/ratings';
+import { SEED_REVIEWERS } from './ratingsSeed';
 
 // Two businesses whose pages show what a business page can hold: a travel
 // agency with three outlets (one without a city) and a real-estate agency

@@ -4,6 +4,7 @@
 // Kept apart from the other demo files so that these ids never move.
 
 import { demoIdMaker } from '../lib/ids';
+import type { CUISINES, FOOD_CATEGORIES } from '../areas/menuCard';
 
 /** A fixed 24-hex id of the restaurant data: "66e2", a two-digit group, then the number. */
 export const restaurantDemoId = demoIdMaker('66e2');
@@ -22,10 +23,6 @@ export const RESTAURANT_DEMO_GROUP = {
 } as const;
 
 const G = RESTAURANT_DEMO_GROUP;
-
-/** The food categories and cuisines an item is chosen from, in the order the pick-lists give them. */
-export const FOOD_CATEGORIES = ['Starters', 'Main Course', 'Breads', 'Rice & Biryani', 'Desserts', 'Beverages'] as const;
-export const CUISINES = ['Arabic', 'Indian', 'Chinese', 'Continental', 'Italian', 'Thai'] as const;
 
 export interface DemoMenuItem {
   id: string;

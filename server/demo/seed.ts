@@ -1,3 +1,4 @@
+import { RESTAURANTS_CATEGORY } from '../areas/menuCard';
 import { DEMO_ACCOUNTS, type DemoAccountName } from './demoAccounts';
 import type { Db } from '../lib/db';
 import type { DocumentStore } from '../lib/documents';
@@ -18,7 +19,7 @@ const GROUP = { region: 1, document: 2, user: 3, customer: 4, business: 5, branc
 // Category and sub-category ids that the client has built in.
 const CATEGORY_IDS = {
   automobile: '5d36b2b42b4842377c2d665d',
-  restaurants: '5d64c8ed2e7e1f46c47e35a7',
+  restaurants: RESTAURANTS_CATEGORY,
   realEstate: '5d64c90f2e7e1f46c47e35a9',
   jobs: '5d64c9672e7e1f46c47e35ad',
   health: fixedId(GROUP.category, 1),

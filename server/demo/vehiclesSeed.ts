@@ -1,6 +1,6 @@
 import type { AppContext } from '../context';
 import { demoPasswordHash } from '../lib/passwords';
-import { badgePicture, encodePng, type Picture } from '../lib/pictures';
+import { badgePicture, carPicture, type Picture } from '../lib/pictures';
 import { seededDate } from '../lib/seedDates';
 import { SEED_IDS } from './seed';
 import {
@@ -18,53 +18,6 @@ import {
 
 // The seeded vehicles, their photos and sales, and the accounts of the
 // vehicle flows (see vehicleDemo.ts for what each one is for).
-
-type Rgb = [number, number, number];
-const rgb = (hex: string): Rgb => {
-  const v = Number.parseInt(hex.replace('#', ''), 16);
-  return [(v >> 16) & 0xff, (v >> 8) & 0xff, v & 0xff];
-};
-
-/**
- * A side view of a car over a two-colour gradient, 320 by 200: the stand-in
- * for a vehicle photo, and in grey the picture of a vehicle without photos.
- */
-function carPicture(from: string, to: string, body = '#263238'): Picture {
-  const key = `${from} ${to} ${body}`;
-  let picture = drawn.get(key);
-  if (!picture) {
-    picture = drawCar(from, to, body);
-    drawn.set(key, picture);
-  }
-  return picture;
-}
-
-// The seed draws the same few pictures on every reset; each is drawn once.
-const drawn = new Map<string, Picture>();
-
-function drawCar(from: string, to: string, body: string): Picture {
-  const [a, b, car] = [rgb(from), rgb(to), rgb(body)];
-  const wheel: Rgb = [33, 33, 33];
-  const glass: Rgb = [207, 216, 220];
-  const width = 320;
-  const height = 200;
-  const inWheel = (x: number, y: number, cx: number) => (x - cx) ** 2 + (y - 150) ** 2 <= 22 ** 2;
-  const bytes = encodePng(width, height, (x, y) => {
-    if (inWheel(x, y, 95) || inWheel(x, y, 235)) return wheel;
-    const lower = y >= 110 && y < 150 && x >= 40 && x < 290;
-    const cabin = y >= 75 && y < 110 && x >= 95 + (110 - y) * 0.8 && x < 235 - (110 - y) * 0.6;
-    if (cabin) return y > 82 && x % 70 > 6 ? glass : car;
-    if (lower) return car;
-    const t = (x / width + y / height) / 2;
-    return [0, 1, 2].map((i) => Math.round(a[i] + (b[i] - a[i]) * t)) as Rgb;
-  });
-  return { mime: 'image/png', bytes };
-}
-
-/** The picture served for the reference of a vehicle without photos. */
-export function vehiclePicture(): Picture {
-  return carPicture('#eceff1', '#cfd8dc', '#90a4ae');
-}
 
 export async function seed(ctx: AppContext): Promise<void> {
   const { db, documents } = ctx;

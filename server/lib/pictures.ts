@@ -90,12 +90,17 @@ export function flagPicture(design: FlagDesign): Picture {
 }
 
 /** A soft diagonal gradient standing in for an outlet or profile photo. */
+/** The colour at (x, y), both from 0 to 1, of a gradient from `a` at the top left to `b` at the bottom right. */
+function diagonal(a: Rgb, b: Rgb, x: number, y: number): Rgb {
+  const t = (x + y) / 2;
+  return [0, 1, 2].map((i) => Math.round(a[i] + (b[i] - a[i]) * t)) as unknown as Rgb;
+}
+
 export function photoPicture(from: string, to: string, width = 320, height = 200): Picture {
   const a = rgb(from);
   const b = rgb(to);
   const bytes = encodePng(width, height, (x, y) => {
-    const t = (x / width + y / height) / 2;
-    return [0, 1, 2].map((i) => Math.round(a[i] + (b[i] - a[i]) * t)) as unknown as Rgb;
+    return diagonal(a, b, x / width, y / height);
   });
   return { mime: 'image/png', bytes };
 }
@@ -124,4 +129,44 @@ const PLACEHOLDER_SVG =
 /** Served with status 200 for a missing or malformed document id. */
 export function placeholderPicture(): Picture {
   return { mime: 'image/svg+xml', bytes: Buffer.from(PLACEHOLDER_SVG, 'utf8') };
+}
+
+/**
+ * A side view of a car over a two-colour gradient, 320 by 200: the stand-in
+ * for a vehicle photo, and in grey the picture of a vehicle without photos.
+ */
+export function carPicture(from: string, to: string, body = '#263238'): Picture {
+  const key = `${from} ${to} ${body}`;
+  let picture = drawn.get(key);
+  if (!picture) {
+    picture = drawCar(from, to, body);
+    drawn.set(key, picture);
+  }
+  return picture;
+}
+
+// The seed draws the same few pictures on every reset; each is drawn once.
+const drawn = new Map<string, Picture>();
+
+function drawCar(from: string, to: string, body: string): Picture {
+  const [a, b, car] = [rgb(from), rgb(to), rgb(body)];
+  const wheel: Rgb = [33, 33, 33];
+  const glass: Rgb = [207, 216, 220];
+  const width = 320;
+  const height = 200;
+  const inWheel = (x: number, y: number, cx: number) => (x - cx) ** 2 + (y - 150) ** 2 <= 22 ** 2;
+  const bytes = encodePng(width, height, (x, y) => {
+    if (inWheel(x, y, 95) || inWheel(x, y, 235)) return wheel;
+    const lower = y >= 110 && y < 150 && x >= 40 && x < 290;
+    const cabin = y >= 75 && y < 110 && x >= 95 + (110 - y) * 0.8 && x < 235 - (110 - y) * 0.6;
+    if (cabin) return y > 82 && x % 70 > 6 ? glass : car;
+    if (lower) return car;
+    return diagonal(a, b, x / width, y / height);
+  });
+  return { mime: 'image/png', bytes };
+}
+
+/** The picture served for the reference of a vehicle without photos. */
+export function vehiclePicture(): Picture {
+  return carPicture('#eceff1', '#cfd8dc', '#90a4ae');
 }

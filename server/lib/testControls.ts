@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { bodyOf } from './body';
+import { checkedLater, contract } from './contract';
 import { AppError, ok } from './envelope';
 import { READS, uncounted } from './routeLimits';
 
@@ -27,6 +28,10 @@ const ERROR_PAGE =
  * counting requests per account: browser flows share one server, each with
  * accounts of its own.
  */
+// A fault to set on a path ("kind" none clears it), and the path (and login) whose requests are counted.
+const SET_FAULT = contract(checkedLater('path', 'kind', 'ms'));
+const COUNTED = contract(checkedLater('path', 'username'));
+
 export function registerTestControls(
   app: FastifyInstance,
   reset: () => Promise<void>,
@@ -83,8 +88,8 @@ export function registerTestControls(
 
   const list = () => [...faults].map(([path, fault]) => ({ path, ...fault }));
 
-  app.post('/__test/fault', READS, async (request) => {
-    const body = bodyOf(request);
+  app.post('/__test/fault', { ...READS, schema: { body: SET_FAULT } }, async (request) => {
+    const body = bodyOf(request, SET_FAULT);
     const { path, kind, ms } = body;
     if (typeof path !== 'string' || !path.startsWith('/')) throw new AppError('"path" must be a path beginning with "/"', 400);
     if (typeof kind !== 'string' || !(KINDS as readonly string[]).includes(kind)) {
@@ -104,8 +109,8 @@ export function registerTestControls(
     return ok([], { message: 'All faults cleared' });
   });
 
-  app.post('/__test/requests', READS, async (request) => {
-    const { path, username } = bodyOf(request);
+  app.post('/__test/requests', { ...READS, schema: { body: COUNTED } }, async (request) => {
+    const { path, username } = bodyOf(request, COUNTED);
     if (typeof path !== 'string' || !path.startsWith('/')) throw new AppError('"path" must be a path beginning with "/"', 400);
     if (username !== undefined && typeof username !== 'string') throw new AppError('"username" must be text', 400);
     return ok(counts.get(countKey(path.split('?')[0], username ?? '')) ?? 0);
