@@ -113,7 +113,7 @@ export default function HomePage() {
     const strips = await loadListingStrips();
     // Only the latest load is shown.
     if (!alive.current || run !== listingsRun.current) return;
-    if (strips.kind === 'shown') setListings({ kind: 'shown', ...strips.value });
+    if (strips.kind === 'shown') setListings({ kind: 'ready', value: strips.value });
     else setListings({ kind: 'failed', message: strips.message || LISTINGS_FAILED_TEXT });
   }, []);
 
