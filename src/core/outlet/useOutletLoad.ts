@@ -6,16 +6,17 @@ import { outletTraits } from '../records/outletKinds';
 import type { OutletDay, OutletKind, OutletOffer, OutletRecord } from '../records/outletRecord';
 import { readGuest, readOffers, readSignedIn } from '../records/readOutlet';
 import { useLatestRequest } from '../views/loading/useLatestRequest';
+import type { Loaded } from '../views/loading/useScreenLoad';
 import { UNREADABLE_REPLY_TEXT } from '../texts/failureTexts';
 
 export interface OutletView {
-  /** The first load waits for its record: the spinner. */
-  busy: boolean;
-  /** A load is waiting for its reply while the page or the retry page stays shown. */
-  reloading: boolean;
-  /** The failure text of the last load: the retry page. */
-  failure: string | null;
-  record: OutletRecord | null;
+  /**
+   * The record as the last applied load left it: loading until the first
+   * reply, then the record or the failure's text for the retry page. It is a
+   * new value at each applied outcome only, so that a retry page can stay
+   * busy until the reply (the same text again included).
+   */
+  load: Loaded<OutletRecord>;
   /** Whether the last applied load ran with a stored token. */
   signedIn: boolean;
   offers: OutletOffer[];
@@ -26,10 +27,7 @@ export interface OutletView {
 }
 
 const INITIAL: OutletView = {
-  busy: true,
-  reloading: false,
-  failure: null,
-  record: null,
+  load: { kind: 'loading' },
   signedIn: false,
   offers: [],
   days: null,
@@ -77,7 +75,6 @@ export function useOutletLoad(branchId: string, kind: OutletKind = 'business'): 
 
   const reload = useCallback(() => {
     const current = begin();
-    setView((v) => ({ ...v, reloading: true }));
     void (async () => {
       const outcome = await loadRecord(branchId, kind).catch((): Outcome => ({ failure: UNREADABLE_REPLY_TEXT, signedIn: false }));
       if (!current()) return;
@@ -85,15 +82,12 @@ export function useOutletLoad(branchId: string, kind: OutletKind = 'business'): 
         'record' in outcome
           ? {
               ...v,
-              busy: false,
-              reloading: false,
-              failure: null,
-              record: outcome.record,
+              load: { kind: 'ready', value: outcome.record },
               signedIn: outcome.signedIn,
               days: v.days ?? outcome.record.days,
               generation: v.generation + 1,
             }
-          : { ...v, busy: false, reloading: false, failure: outcome.failure },
+          : { ...v, load: { kind: 'failed', message: outcome.failure } },
       );
       const offers = await loadOffers(branchId).catch(() => null);
       if (!current()) return;

@@ -12,7 +12,8 @@ import { prefetchScreens } from '@core/navigation/prefetch';
 import type { Json } from '@core/network/envelope';
 import { DrawerButton } from '@core/views/layout/Drawer';
 import { FadeInImage } from '@core/views/motion/FadeInImage';
-import { RetryPage } from '@core/views/loading/RetryPage';
+import { LoadedContent } from '@core/views/loading/LoadedContent';
+import type { Loaded } from '@core/views/loading/useScreenLoad';
 import { useExitQuestion } from '@core/views/dialogs/useExitQuestion';
 import { useStatusBarIcons } from '@core/views/layout/useStatusBarIcons';
 import { platform } from '@platform';
@@ -32,7 +33,6 @@ import { CategoryStrip } from './CategoryStrip';
 import { NewListing, PremiumListing, type ListingsState } from './ListingSections';
 import { loadCategories, loadListingStrips, loadRecentOffers } from './homeRequests';
 import { openOutletPage } from './openOutletPage';
-import { PageSpinner } from '@core/views/loading/PageSpinner';
 import '@core/views/layout/browse.css';
 
 /** The title changes to the current district this long after the screen starts. */
@@ -113,7 +113,7 @@ export default function HomePage() {
     const strips = await loadListingStrips();
     // Only the latest load is shown.
     if (!alive.current || run !== listingsRun.current) return;
-    if (strips.kind === 'shown') setListings({ kind: 'shown', ...strips.value });
+    if (strips.kind === 'shown') setListings({ kind: 'ready', value: strips.value });
     else setListings({ kind: 'failed', message: strips.message || LISTINGS_FAILED_TEXT });
   }, []);
 
@@ -164,65 +164,63 @@ export default function HomePage() {
 
   const sections = { state: listings, onOpen: (r: Json) => void openListing(r), onViewMore: () => void openTopList(), onRetry: () => void topBusiness() };
 
-  let body;
-  if (pageLoading) {
-    body = <PageSpinner />;
-  } else if (failure !== null) {
-    body = <RetryPage message={failure} onRefresh={() => void listBr()} />;
-  } else {
-    body = (
-      <>
-        <header className="header-card home-header">
-          <DrawerButton />
-          <button type="button" className="home-title" onClick={() => openSearch('ios')} data-testid="home-title">
-            <span className={'title-face' + (titleSwapped ? ' hidden' : '')} aria-hidden={titleSwapped}>
-              {config.appName.toUpperCase()}
-            </span>
-            <span className={'title-face place' + (titleSwapped ? '' : ' hidden')} aria-hidden={!titleSwapped} data-testid="home-place">
-              <IonIcon icon={locationSharp} aria-hidden="true" />
-              {placeName}
-            </span>
-          </button>
-          <IonButton fill="clear" className="header-icon" aria-label="Search" onClick={() => openSearch('none')}>
-            <IonIcon slot="icon-only" icon={search} aria-hidden="true" />
-          </IonButton>
-        </header>
-        <div className="home-banners">
-          <Carousel pictures={HOME_BANNERS} height={160} intervalMs={BANNER_MS} slideMs={600} label="Banners" />
-        </div>
-        <CategoryStrip rows={splitRows(categories)} startedAt={startedAt} onTap={openCategory} />
-        <PremiumListing {...sections} />
-        {offers.length > 0 && (
-          <section className="offers-section" data-testid="offers-section">
-            <div className="section-row">
-              <h2 className="section-heading">Offers</h2>
-              <button type="button" className="view-more" onClick={() => void nav.push(<BrowseScreens.ViewOffer />, { transition: 'ios' })}>
-                View More
+  // "Refresh" asks for the categories again while the retry page stays.
+  const load: Loaded<null> = pageLoading ? { kind: 'loading' } : failure !== null ? { kind: 'failed', message: failure } : { kind: 'ready', value: null };
+
+  const page = () => (
+    <>
+      <header className="header-card home-header">
+        <DrawerButton />
+        <button type="button" className="home-title" onClick={() => openSearch('ios')} data-testid="home-title">
+          <span className={'title-face' + (titleSwapped ? ' hidden' : '')} aria-hidden={titleSwapped}>
+            {config.appName.toUpperCase()}
+          </span>
+          <span className={'title-face place' + (titleSwapped ? '' : ' hidden')} aria-hidden={!titleSwapped} data-testid="home-place">
+            <IonIcon icon={locationSharp} aria-hidden="true" />
+            {placeName}
+          </span>
+        </button>
+        <IonButton fill="clear" className="header-icon" aria-label="Search" onClick={() => openSearch('none')}>
+          <IonIcon slot="icon-only" icon={search} aria-hidden="true" />
+        </IonButton>
+      </header>
+      <div className="home-banners">
+        <Carousel pictures={HOME_BANNERS} height={160} intervalMs={BANNER_MS} slideMs={600} label="Banners" />
+      </div>
+      <CategoryStrip rows={splitRows(categories)} startedAt={startedAt} onTap={openCategory} />
+      <PremiumListing {...sections} />
+      {offers.length > 0 && (
+        <section className="offers-section" data-testid="offers-section">
+          <div className="section-row">
+            <h2 className="section-heading">Offers</h2>
+            <button type="button" className="view-more" onClick={() => void nav.push(<BrowseScreens.ViewOffer />, { transition: 'ios' })}>
+              View More
+            </button>
+          </div>
+          <div className="offer-strip">
+            {offers.map((offer, i) => (
+              <button
+                type="button"
+                key={`${textOf(offer._id)}-${i}`}
+                className="offer-tile"
+                data-testid="home-offer"
+                onClick={() => void nav.push(<BrowseScreens.OffersFullViewCustomer offerid={textOf(offer._id)} />)}
+              >
+                <FadeInImage className="offer-picture" src={pictureOf(textOf(offer.photo))} alt={offerPictureName(textOf(offer.name))} height={200} />
               </button>
-            </div>
-            <div className="offer-strip">
-              {offers.map((offer, i) => (
-                <button
-                  type="button"
-                  key={`${textOf(offer._id)}-${i}`}
-                  className="offer-tile"
-                  data-testid="home-offer"
-                  onClick={() => void nav.push(<BrowseScreens.OffersFullViewCustomer offerid={textOf(offer._id)} />)}
-                >
-                  <FadeInImage className="offer-picture" src={pictureOf(textOf(offer.photo))} alt={offerPictureName(textOf(offer.name))} height={200} />
-                </button>
-              ))}
-            </div>
-          </section>
-        )}
-        <NewListing {...sections} />
-      </>
-    );
-  }
+            ))}
+          </div>
+        </section>
+      )}
+      <NewListing {...sections} />
+    </>
+  );
 
   return (
     <IonContent className="browse-page home-page" data-testid="home">
-      {body}
+      <LoadedContent load={load} onRetry={() => void listBr()} spinner="page">
+        {page}
+      </LoadedContent>
     </IonContent>
   );
 }

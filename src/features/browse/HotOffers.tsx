@@ -5,11 +5,11 @@ import { BrowseScreens } from './screens';
 import type { Json } from '@core/network/envelope';
 import { AppBar } from '@core/views/layout/AppBar';
 import { FadeInImage } from '@core/views/motion/FadeInImage';
-import { RetryPage } from '@core/views/loading/RetryPage';
+import { LoadedContent } from '@core/views/loading/LoadedContent';
+import type { Loaded } from '@core/views/loading/useScreenLoad';
 import { useLatestReply } from '@core/views/loading/useLatestReply';
 import { offerPictureName, pictureOf } from '@core/records/browseModel';
 import { objectsOf, textOf } from '@core/records/readers';
-import { PageSpinner } from '@core/views/loading/PageSpinner';
 import { loadOfferGroups, type HomeReply } from './homeRequests';
 import '@core/views/layout/browse.css';
 
@@ -17,16 +17,17 @@ import '@core/views/layout/browse.css';
 const OFFERS_PER_GROUP = 10;
 const NO_OFFERS_TEXT = 'No offers right now';
 
-type State = { kind: 'loading' } | { kind: 'failed'; message: string } | { kind: 'refused'; message: string } | { kind: 'shown'; groups: Json[] };
+/** What an answer shows: the offers by category, or the refusal's text. */
+type Answer = { refused: string } | { groups: Json[] };
 
 /** "Hot Offers": the region's offers, one strip per category. */
 export default function HotOffers() {
   const nav = useNavigator();
-  const [state, setState] = useState<State>({ kind: 'loading' });
+  const [state, setState] = useState<Loaded<Answer>>({ kind: 'loading' });
   const track = useLatestReply<null, HomeReply<Json[]>>((reply) => {
-    if (reply.kind === 'failed') setState(reply);
-    else if (reply.kind === 'refused') setState({ kind: 'refused', message: reply.message || NO_OFFERS_TEXT });
-    else setState({ kind: 'shown', groups: reply.value });
+    if (reply.kind === 'shown') setState({ kind: 'ready', value: { groups: reply.value } });
+    else if (reply.kind === 'refused') setState({ kind: 'ready', value: { refused: reply.message || NO_OFFERS_TEXT } });
+    else setState(reply);
   });
 
   const getOffers = useCallback(() => {
@@ -38,15 +39,9 @@ export default function HotOffers() {
 
   const open = (offer: Json) => void nav.push(<BrowseScreens.OffersFullViewCustomer offerid={textOf(offer._id)} />);
 
-  let body;
-  if (state.kind === 'loading') {
-    body = <PageSpinner />;
-  } else if (state.kind === 'failed') {
-    body = <RetryPage message={state.message} onRefresh={getOffers} />;
-  } else if (state.kind === 'refused' || state.groups.length === 0) {
-    body = <p className="center-note">{state.kind === 'refused' ? state.message : NO_OFFERS_TEXT}</p>;
-  } else {
-    body = state.groups.map((group, g) => (
+  const offers = (answer: Answer) => {
+    if ('refused' in answer || answer.groups.length === 0) return <p className="center-note">{'refused' in answer ? answer.refused : NO_OFFERS_TEXT}</p>;
+    return answer.groups.map((group, g) => (
       <section key={g} className="offer-group" data-testid="offer-group">
         <h2 className="offer-group-title">{textOf(group.category)}</h2>
         <div className="offer-strip">
@@ -60,13 +55,15 @@ export default function HotOffers() {
         </div>
       </section>
     ));
-  }
+  };
 
   return (
     <>
       <AppBar title="Hot Offers" />
       <IonContent className="browse-page" data-testid="hot-offers">
-        {body}
+        <LoadedContent load={state} onRetry={getOffers} spinner="page">
+          {offers}
+        </LoadedContent>
       </IonContent>
     </>
   );

@@ -1,12 +1,11 @@
-import { IonButton, IonSpinner } from '@ionic/react';
 import type { Json } from '@core/network/envelope';
 import { outlet } from '@core/records/browseModel';
 import { ListingCard } from '@core/views/content/OutletViews';
+import { StripFailure, StripLoading } from '@core/views/layout/StripNote';
+import { LoadedContent } from '@core/views/loading/LoadedContent';
+import type { Loaded } from '@core/views/loading/useScreenLoad';
 
-export type ListingsState =
-  | { kind: 'loading' }
-  | { kind: 'failed'; message: string }
-  | { kind: 'shown'; recent: Json[]; premium: Json[] };
+export type ListingsState = Loaded<{ recent: Json[]; premium: Json[] }>;
 
 interface SectionProps {
   state: ListingsState;
@@ -27,31 +26,19 @@ function Heading({ title, onViewMore }: { title: string; onViewMore: () => void 
 }
 
 function Strip({ state, premium, loadingText, onOpen, onRetry }: Omit<SectionProps, 'onViewMore'> & { premium: boolean; loadingText: string }) {
-  if (state.kind === 'loading') {
-    return (
-      <div className="strip-note">
-        <IonSpinner name="crescent" />
-        <span className="loading-text">{loadingText}</span>
-      </div>
-    );
-  }
-  if (state.kind === 'failed') {
-    return (
-      <div className="strip-note" role="alert">
-        <span>{state.message}</span>
-        <IonButton size="small" onClick={onRetry}>
-          Retry
-        </IonButton>
-      </div>
-    );
-  }
-  const records = premium ? state.premium : state.recent;
   return (
-    <div className="listing-strip" data-testid={premium ? 'premium-strip' : 'recent-strip'}>
-      {records.map((record, i) => (
-        <ListingCard key={`${outlet.id(record)}-${i}`} record={record} premium={premium} onOpen={() => onOpen(record)} />
-      ))}
-    </div>
+    <LoadedContent load={state} onRetry={onRetry} spinner={<StripLoading text={loadingText} />} failureView={(message, retry) => <StripFailure message={message} onRetry={retry} />}>
+      {(listings) => {
+        const records = premium ? listings.premium : listings.recent;
+        return (
+          <div className="listing-strip" data-testid={premium ? 'premium-strip' : 'recent-strip'}>
+            {records.map((record, i) => (
+              <ListingCard key={`${outlet.id(record)}-${i}`} record={record} premium={premium} onOpen={() => onOpen(record)} />
+            ))}
+          </div>
+        );
+      }}
+    </LoadedContent>
   );
 }
 

@@ -5,7 +5,8 @@ import { OwnerOutletScreens } from '../ownerOutlet/screens';
 import type { Json } from '@core/network/envelope';
 import { AppBar } from '@core/views/layout/AppBar';
 import { FadeInImage } from '@core/views/motion/FadeInImage';
-import { RetryPage } from '@core/views/loading/RetryPage';
+import { LoadedContent } from '@core/views/loading/LoadedContent';
+import type { Loaded } from '@core/views/loading/useScreenLoad';
 import { useLatestReply } from '@core/views/loading/useLatestReply';
 import { pictureOf } from '@core/records/browseModel';
 import { objectOf, textOf } from '@core/records/readers';
@@ -13,17 +14,19 @@ import { OfferSections } from '@core/views/content/OfferSections';
 import { useCloseWithTrue } from '@core/navigation/useCloseWithTrue';
 import { loadOffer, type HomeReply } from './homeRequests';
 import { openOutletPage } from './openOutletPage';
-import { PageSpinner } from '@core/views/loading/PageSpinner';
 import '@core/views/layout/browse.css';
 
-type State = { kind: 'loading' } | { kind: 'failed'; message: string } | { kind: 'refused'; message: string } | { kind: 'shown'; offer: Json };
+/** What an answer shows: the offer, or the refusal's text. */
+type Answer = { refused: string } | { offer: Json };
 
 /** One offer as customers and guests see it; closes with true. */
 export default function OfferDetail({ offerid }: { offerid: string }) {
   const nav = useNavigator();
-  const [state, setState] = useState<State>({ kind: 'loading' });
+  const [state, setState] = useState<Loaded<Answer>>({ kind: 'loading' });
   const track = useLatestReply<string, HomeReply<Json>>((reply) => {
-    setState(reply.kind === 'shown' ? { kind: 'shown', offer: reply.value } : reply);
+    if (reply.kind === 'shown') setState({ kind: 'ready', value: { offer: reply.value } });
+    else if (reply.kind === 'refused') setState({ kind: 'ready', value: { refused: reply.message } });
+    else setState(reply);
   });
 
   const viewOffer = useCallback(() => {
@@ -35,24 +38,20 @@ export default function OfferDetail({ offerid }: { offerid: string }) {
 
   useCloseWithTrue();
 
-  let body;
-  if (state.kind === 'loading') {
-    body = <PageSpinner />;
-  } else if (state.kind === 'failed') {
-    body = <RetryPage message={state.message} onRefresh={viewOffer} />;
-  } else if (state.kind === 'refused') {
-    body = (
-      <p className="center-note" role="alert">
-        {state.message}
-      </p>
-    );
-  } else {
-    const offer = state.offer;
+  const shown = (answer: Answer) => {
+    if ('refused' in answer) {
+      return (
+        <p className="center-note" role="alert">
+          {answer.refused}
+        </p>
+      );
+    }
+    const offer = answer.offer;
     const photo = textOf(offer.photo);
     const owner = objectOf(offer.bid);
     const business = objectOf(owner.bid);
     const name = textOf(business.name);
-    body = (
+    return (
       <>
         <button type="button" className="offer-photo" onClick={() => void nav.push(<OwnerOutletScreens.OfferPhotoView photo={photo} />, { transition: 'ios' })}>
           <FadeInImage className="offer-photo-picture" src={pictureOf(photo)} alt="Offer picture" />
@@ -88,13 +87,15 @@ export default function OfferDetail({ offerid }: { offerid: string }) {
         </div>
       </>
     );
-  }
+  };
 
   return (
     <>
       <AppBar title="Offer For You" />
       <IonContent className="browse-page" data-testid="offer-detail">
-        {body}
+        <LoadedContent load={state} onRetry={viewOffer} spinner="page">
+          {shown}
+        </LoadedContent>
       </IonContent>
     </>
   );

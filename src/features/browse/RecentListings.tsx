@@ -4,14 +4,14 @@ import { useNavigator } from '@core/navigation/NavigatorHost';
 import type { Json } from '@core/network/envelope';
 import { AppBar } from '@core/views/layout/AppBar';
 import { useToast } from '@core/views/dialogs/toast';
-import { RetryPage } from '@core/views/loading/RetryPage';
+import { LoadedContent } from '@core/views/loading/LoadedContent';
+import type { Loaded } from '@core/views/loading/useScreenLoad';
 import { useLatestReply } from '@core/views/loading/useLatestReply';
 import { outlet } from '@core/records/browseModel';
 import { useCloseWithTrue } from '@core/navigation/useCloseWithTrue';
 import { loadRecentListings, type HomeReply } from './homeRequests';
 import { openOutletPage } from './openOutletPage';
 import { TopBusinessCard } from '@core/views/content/OutletViews';
-import { PageSpinner } from '@core/views/loading/PageSpinner';
 import '@core/views/layout/browse.css';
 
 const LOAD_FAILED_TEXT = 'Could not load the listings, Please try again';
@@ -50,34 +50,29 @@ export default function RecentListings() {
     if (result === true) topBusiness();
   };
 
-  let body;
-  if (failure !== null) {
-    body = (
-      <RetryPage
-        message={failure}
-        onRefresh={() => {
-          setFailure(null);
-          topBusiness();
-        }}
-      />
-    );
-  } else if (listings === null) {
-    body = <PageSpinner />;
-  } else {
-    body = (
-      <div className="top-grid" data-testid="top-grid">
-        {listings.map((record, i) => (
-          <TopBusinessCard key={`${outlet.id(record)}-${i}`} record={record} onOpen={() => void open(record)} />
-        ))}
-      </div>
-    );
-  }
+  // "Refresh" shows the spinner again until the reply.
+  const load: Loaded<Json[]> = failure !== null ? { kind: 'failed', message: failure } : listings === null ? { kind: 'loading' } : { kind: 'ready', value: listings };
 
   return (
     <>
       <AppBar title="New to Vantora" />
       <IonContent className="browse-page" data-testid="top-business-list">
-        {body}
+        <LoadedContent
+          load={load}
+          onRetry={() => {
+            setFailure(null);
+            topBusiness();
+          }}
+          spinner="page"
+        >
+          {(records) => (
+            <div className="top-grid" data-testid="top-grid">
+              {records.map((record, i) => (
+                <TopBusinessCard key={`${outlet.id(record)}-${i}`} record={record} onOpen={() => void open(record)} />
+              ))}
+            </div>
+          )}
+        </LoadedContent>
       </IonContent>
     </>
   );

@@ -2,10 +2,9 @@ import { IonButton, IonContent } from '@ionic/react';
 import { useCallback, useRef, useState } from 'react';
 import noResultPicture from '../../assets/no_search_result.svg';
 import { useNavigator } from '@core/navigation/NavigatorHost';
-import type { Json } from '@core/network/envelope';
-import type { LoadResult } from '@core/views/loading/useScreenLoad';
+import type { Loaded, LoadResult } from '@core/views/loading/useScreenLoad';
 import { AppBar } from '@core/views/layout/AppBar';
-import { RetryPage } from '@core/views/loading/RetryPage';
+import { LoadedContent } from '@core/views/loading/LoadedContent';
 import { useBarSearch } from '@core/views/inputs/useBarSearch';
 import { useLatestReply } from '@core/views/loading/useLatestReply';
 import { useContentScrollElement, VirtualList } from '@core/views/lists/VirtualList';
@@ -29,13 +28,8 @@ function FilterGlyph() {
   );
 }
 
-interface Outcome {
-  loading: boolean;
-  failure: string | null;
-  /** The "status" of the last search reply. */
-  found: boolean;
-  rows: Json[];
-}
+/** Before the first search: no result. */
+const NOTHING_YET: Loaded<SearchFound> = { kind: 'ready', value: { found: false, rows: [] } };
 
 /** Search of the region's businesses by keyword, narrowed by the tag filter. */
 export default function SearchPage({ categories }: { categories?: CategoryRecord[] }) {
@@ -47,18 +41,17 @@ export default function SearchPage({ categories }: { categories?: CategoryRecord
   const filter = useRef<string[]>([]);
   const field = useRef<HTMLInputElement>(null);
   const schedule = useBarSearch(field, SEARCH_DEBOUNCE_MS);
-  const [outcome, setOutcome] = useState<Outcome>({ loading: false, failure: null, found: false, rows: [] });
+  const [outcome, setOutcome] = useState<Loaded<SearchFound>>(NOTHING_YET);
 
   // Only the reply to the latest keyword and filter is shown.
   const track = useLatestReply<string, LoadResult<SearchFound>>((reply) => {
-    if (!reply.ok) return setOutcome({ loading: false, failure: reply.message, found: false, rows: [] });
-    setOutcome({ loading: false, failure: null, ...reply.value });
+    setOutcome(reply.ok ? { kind: 'ready', value: reply.value } : { kind: 'failed', message: reply.message });
   });
 
   const networkRequest = useCallback(
     (keyword: string) => {
       const activeFilter = [...filter.current];
-      setOutcome({ loading: true, failure: null, found: false, rows: [] });
+      setOutcome({ kind: 'loading' });
       void track(JSON.stringify([keyword, activeFilter]), () => searchOutlets(keyword, activeFilter));
     },
     [track],
@@ -76,15 +69,18 @@ export default function SearchPage({ categories }: { categories?: CategoryRecord
     networkRequest(textRef.current);
   };
 
-  let body;
-  if (outcome.loading) {
-    body = <PageSpinner label="Searching" />;
-  } else if (outcome.failure !== null) {
-    body = <RetryPage message={outcome.failure} onRefresh={() => networkRequest(textRef.current)} />;
-  } else if (outcome.found) {
-    body = (
+  const result = (found: SearchFound) => {
+    if (!found.found) {
+      return (
+        <div className="no-result" data-testid="no-search-result">
+          <img src={noResultPicture} alt="" />
+          <strong>No Search Result Found...</strong>
+        </div>
+      );
+    }
+    return (
       <VirtualList
-        items={outcome.rows}
+        items={found.rows}
         itemKey={(row, i) => `${outlet.id(row)}-${i}`}
         renderItem={(row) => (
           <OutletRow
@@ -97,14 +93,7 @@ export default function SearchPage({ categories }: { categories?: CategoryRecord
         className="outlet-list"
       />
     );
-  } else {
-    body = (
-      <div className="no-result" data-testid="no-search-result">
-        <img src={noResultPicture} alt="" />
-        <strong>No Search Result Found...</strong>
-      </div>
-    );
-  }
+  };
 
   return (
     <>
@@ -130,7 +119,9 @@ export default function SearchPage({ categories }: { categories?: CategoryRecord
         }
       />
       <IonContent ref={contentRef} className="browse-page" data-testid="search-page">
-        {body}
+        <LoadedContent load={outcome} onRetry={() => networkRequest(textRef.current)} spinner={<PageSpinner label="Searching" />}>
+          {result}
+        </LoadedContent>
       </IonContent>
     </>
   );

@@ -9,12 +9,12 @@ import { OutletPageScreens } from '../outletPage/screens';
 import { RestaurantsScreens } from '../restaurants/screens';
 import type { Json } from '@core/network/envelope';
 import { AppBar } from '@core/views/layout/AppBar';
-import { RetryPage } from '@core/views/loading/RetryPage';
+import { LoadedContent } from '@core/views/loading/LoadedContent';
+import type { Loaded } from '@core/views/loading/useScreenLoad';
 import { useContentScrollElement, VirtualList } from '@core/views/lists/VirtualList';
 import { outlet, RESTAURANT_SUBCATEGORIES } from '@core/records/browseModel';
 import { useCloseWithTrue } from '@core/navigation/useCloseWithTrue';
 import { OutletRow } from '@core/views/content/OutletViews';
-import { PageSpinner } from '@core/views/loading/PageSpinner';
 import { loadSubCategoryPage } from './homeRequests';
 import '@core/views/layout/browse.css';
 
@@ -136,27 +136,26 @@ export default function SubCategoryOutlets({ subCatId, subCatName, catname }: Co
     }, PULL_WAIT_MS);
   };
 
-  let body;
-  if (loading) {
-    body = <PageSpinner />;
-  } else if (rows.length === 0 && failure !== null) {
-    body = <RetryPage message={failure} onRefresh={() => void fetchPage()} />;
-  } else if (noService) {
-    body = (
-      <div className="no-service" data-testid="no-service">
-        <img src={noServicePicture} alt="" height={200} />
-        <h2>No service</h2>
-        <p>Sorry, there is no service under this category</p>
-        <IonButton className="no-service-back" onClick={() => nav.pop()}>
-          Back
-        </IonButton>
-      </div>
-    );
-  } else {
-    body = (
+  // The retry page stands for a first page that failed; a later one shows the retry row.
+  const shown: Loaded<Json[]> = loading ? { kind: 'loading' } : rows.length === 0 && failure !== null ? { kind: 'failed', message: failure } : { kind: 'ready', value: rows };
+
+  const list = (outlets: Json[]) => {
+    if (noService) {
+      return (
+        <div className="no-service" data-testid="no-service">
+          <img src={noServicePicture} alt="" height={200} />
+          <h2>No service</h2>
+          <p>Sorry, there is no service under this category</p>
+          <IonButton className="no-service-back" onClick={() => nav.pop()}>
+            Back
+          </IonButton>
+        </div>
+      );
+    }
+    return (
       <>
         <VirtualList
-          items={rows}
+          items={outlets}
           itemKey={(row, i) => `${outlet.id(row)}-${i}`}
           renderItem={(row) => <OutletRow record={row} onOpen={() => void open(row)} emptyIcon="vehicle.png" />}
           scrollElement={scrollElement}
@@ -179,7 +178,7 @@ export default function SubCategoryOutlets({ subCatId, subCatName, catname }: Co
         )}
       </>
     );
-  }
+  };
 
   return (
     <>
@@ -190,7 +189,9 @@ export default function SubCategoryOutlets({ subCatId, subCatName, catname }: Co
             <IonRefresherContent />
           </IonRefresher>
         )}
-        {body}
+        <LoadedContent load={shown} onRetry={() => void fetchPage()} spinner="page">
+          {list}
+        </LoadedContent>
       </IonContent>
     </>
   );

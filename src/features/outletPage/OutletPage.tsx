@@ -1,4 +1,4 @@
-import { IonContent, IonSpinner } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { briefcase, grid } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { useNavigator } from '@core/navigation/NavigatorHost';
@@ -8,7 +8,7 @@ import { FadeInImage } from '@core/views/motion/FadeInImage';
 import { MultiSelectChip } from '@core/views/inputs/MultiSelectChip';
 import { ReadMoreText, TrimMode } from '@core/views/content/ReadMoreText';
 import { useCollapsed } from '@core/views/layout/PinnedBar';
-import { RetryPage } from '@core/views/loading/RetryPage';
+import { LoadedContent } from '@core/views/loading/LoadedContent';
 import { StarBar, starValue } from '@core/views/content/StarBar';
 import { BranchAccountScreens } from '../branchAccount/screens';
 import { BrowseScreens } from '../browse/screens';
@@ -29,14 +29,6 @@ import { useOutletLoad, type OutletView } from '@core/outlet/useOutletLoad';
 import { WorkingTime } from '@core/outlet/WorkingTime';
 import { placeLine } from '@core/outlet/placeLine';
 import '@core/outlet/outlet.css';
-
-function Spinner() {
-  return (
-    <div className="center-fill">
-      <IonSpinner name="crescent" aria-label="Loading" />
-    </div>
-  );
-}
 
 function Summary({ record }: { record: OutletRecord }) {
   const place = placeLine([record.place, record.city, record.street, record.area, record.pincode]);
@@ -144,29 +136,26 @@ export default function OutletPage({ id, kind, afterTiles, testId = 'outlet-page
   const [shrink, onScroll] = useCollapsed();
   useCloseWithTrue();
 
-  const record = view.record;
-  let body;
-  if (view.busy) body = <Spinner />;
-  else if (view.failure !== null) body = <RetryPage message={view.failure} onRefresh={reload} busy={view.reloading} />;
-  else if (record)
-    body = (
-      <>
-        <HeaderPicture record={record} kind={kind} />
-        <OutletBody view={view} record={record} branchId={id} kind={kind} onChanged={reload} afterTiles={afterTiles} />
-      </>
-    );
-
-  const shown = !view.busy && view.failure === null && record !== null;
+  // The bar draws over the picture and shows the name only over a loaded page.
+  const shown = view.load.kind === 'ready';
   return (
     <>
-      <OutletBar title={shown ? record.name : ''} shrink={shown && shrink} overPicture={shown} kind={kind} />
+      <OutletBar title={view.load.kind === 'ready' ? view.load.value.name : ''} shrink={shown && shrink} overPicture={shown} kind={kind} />
       <IonContent
         className={'outlet-page' + (shown ? ' loaded' : '')}
         data-testid={testId}
         scrollEvents
         onIonScroll={onScroll}
       >
-        {body}
+        {/* "Refresh" keeps the retry page up, its button busy, until the reply. */}
+        <LoadedContent load={view.load} onRetry={reload} busyRetry>
+          {(record) => (
+            <>
+              <HeaderPicture record={record} kind={kind} />
+              <OutletBody view={view} record={record} branchId={id} kind={kind} onChanged={reload} afterTiles={afterTiles} />
+            </>
+          )}
+        </LoadedContent>
       </IonContent>
     </>
   );

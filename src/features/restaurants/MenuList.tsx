@@ -1,4 +1,4 @@
-import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { IonContent, IonIcon } from '@ionic/react';
 import { add, create, trash } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigator } from '@core/navigation/NavigatorHost';
@@ -6,7 +6,8 @@ import { useNavigator } from '@core/navigation/NavigatorHost';
 import { AppBar } from '@core/views/layout/AppBar';
 import { useConfirm } from '@core/views/dialogs/feedback';
 import { ReadMoreText, TrimMode } from '@core/views/content/ReadMoreText';
-import { RetryPage } from '@core/views/loading/RetryPage';
+import { LoadedContent } from '@core/views/loading/LoadedContent';
+import type { Loaded } from '@core/views/loading/useScreenLoad';
 import { useToast } from '@core/views/dialogs/toast';
 import { useAlive } from '@core/views/loading/useAlive';
 import { menuPhoto, type ListItem, type MenuItem } from './menuRecord';
@@ -93,43 +94,43 @@ export default function MenuList({ id: bid, type: userType }: { id: string; type
       return next;
     });
 
-  const body = isLoading ? (
-    <div className="center-fill">
-      <IonSpinner name="crescent" aria-label="Loading" />
-    </div>
-  ) : failure !== null ? (
-    <RetryPage message={failure} onRefresh={retry} />
-  ) : hasData && entries.length > 0 ? (
-    <div className="menu-rows" data-testid="menu-rows">
-      {entries.map((row, i) =>
-        row.kind === 'heading' ? (
-          <h2 key={i} className="menu-heading" data-testid="menu-heading">
-            {row.name}
-          </h2>
-        ) : (
-          <MenuCardRow
-            key={i}
-            item={row}
-            expanded={expanded.has(i)}
-            onToggle={() => imageExpand(i)}
-            owner={owner}
-            onEdit={() => void reloadOnTrue(nav.push(<RestaurantsScreens.EditMenuCard id={row.id} />, { transition: 'ios' }))}
-            onDelete={() => void deleteDialog(row)}
-          />
-        ),
-      )}
-    </div>
-  ) : (
-    <div className="center-fill">
-      <b className="menu-empty">Sorry, No Items Added in Menu Card</b>
-    </div>
-  );
+  // Every load shows the spinner; the retry page only until the card has loaded once.
+  const load: Loaded<null> = isLoading ? { kind: 'loading' } : failure !== null ? { kind: 'failed', message: failure } : { kind: 'ready', value: null };
+
+  const card = () =>
+    hasData && entries.length > 0 ? (
+      <div className="menu-rows" data-testid="menu-rows">
+        {entries.map((row, i) =>
+          row.kind === 'heading' ? (
+            <h2 key={i} className="menu-heading" data-testid="menu-heading">
+              {row.name}
+            </h2>
+          ) : (
+            <MenuCardRow
+              key={i}
+              item={row}
+              expanded={expanded.has(i)}
+              onToggle={() => imageExpand(i)}
+              owner={owner}
+              onEdit={() => void reloadOnTrue(nav.push(<RestaurantsScreens.EditMenuCard id={row.id} />, { transition: 'ios' }))}
+              onDelete={() => void deleteDialog(row)}
+            />
+          ),
+        )}
+      </div>
+    ) : (
+      <div className="center-fill">
+        <b className="menu-empty">Sorry, No Items Added in Menu Card</b>
+      </div>
+    );
 
   return (
     <>
       <AppBar title="Menu Card" back />
       <IonContent className="menu-page" data-testid="menu-list">
-        {body}
+        <LoadedContent load={load} onRetry={retry}>
+          {card}
+        </LoadedContent>
         {owner && (
           <button
             slot="fixed"

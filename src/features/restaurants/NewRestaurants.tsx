@@ -1,4 +1,3 @@
-import { IonButton, IonSpinner } from '@ionic/react';
 import { useCallback, useEffect, useState } from 'react';
 import { useNavigator } from '@core/navigation/NavigatorHost';
 import type { Json } from '@core/network/envelope';
@@ -8,6 +7,9 @@ import { useLatestReply } from '@core/views/loading/useLatestReply';
 import { outlet, pictureOf } from '@core/records/browseModel';
 import { textOf } from '@core/records/readers';
 import { CornerRibbon } from '@core/views/content/OutletViews';
+import { StripFailure, StripLoading } from '@core/views/layout/StripNote';
+import { LoadedContent } from '@core/views/loading/LoadedContent';
+import type { Loaded } from '@core/views/loading/useScreenLoad';
 import { BrowseScreens } from '../browse/screens';
 import { loadNewestRestaurants, RESTAURANTS_SUBCATEGORY_ID, type NewestLoad } from './restaurantsRequests';
 import { RestaurantsScreens } from './screens';
@@ -44,6 +46,15 @@ export function NewRestaurants() {
   const open = (record: Json) =>
     void thenReload(nav.push(<RestaurantsScreens.RestaurantCustomerView id={outlet.id(record)} name={outlet.name(record)} />, { transition: 'ios' }));
 
+  const loaded: Loaded<Json[]> = state.kind === 'shown' ? { kind: 'ready', value: state.shown } : state;
+  const strip = (records: Json[]) => (
+    <div className="restaurant-strip" data-testid="restaurant-strip">
+      {records.map((record, i) => (
+        <RestaurantCard key={`${outlet.id(record)}-${i}`} record={record} onOpen={() => open(record)} />
+      ))}
+    </div>
+  );
+
   return (
     <section className="listing-section new-restaurants" data-testid="new-restaurants">
       <div className="section-row">
@@ -52,27 +63,19 @@ export function NewRestaurants() {
           View More
         </button>
       </div>
-      {state.kind === 'loading' ? (
-        <div className="strip-note">
-          <IonSpinner name="crescent" aria-label="Loading" />
-        </div>
-      ) : (
-        <>
-          {state.kind === 'failed' && (
-            <div className="strip-note" role="alert">
-              <span>{state.message}</span>
-              <IonButton size="small" onClick={load}>
-                Retry
-              </IonButton>
-            </div>
-          )}
-          <div className="restaurant-strip" data-testid="restaurant-strip">
-            {state.shown.map((record, i) => (
-              <RestaurantCard key={`${outlet.id(record)}-${i}`} record={record} onOpen={() => open(record)} />
-            ))}
-          </div>
-        </>
-      )}
+      <LoadedContent
+        load={loaded}
+        onRetry={load}
+        spinner={<StripLoading />}
+        failureView={(message, retry) => (
+          <>
+            <StripFailure message={message} onRetry={retry} />
+            {strip(state.shown)}
+          </>
+        )}
+      >
+        {strip}
+      </LoadedContent>
     </section>
   );
 }

@@ -7,7 +7,8 @@ import { useCloseWithTrue } from '@core/navigation/useCloseWithTrue';
 import { AppBar } from '@core/views/layout/AppBar';
 import { useDeleteQuestion } from '@core/views/dialogs/useDeleteQuestion';
 import { PopupMenu } from '@core/views/dialogs/PopupMenu';
-import { RetryPage } from '@core/views/loading/RetryPage';
+import { LoadedContent } from '@core/views/loading/LoadedContent';
+import type { Loaded } from '@core/views/loading/useScreenLoad';
 import { useToast } from '@core/views/dialogs/toast';
 import { useAlive } from '@core/views/loading/useAlive';
 import { VehiclesScreens } from '../vehicles/screens';
@@ -16,10 +17,13 @@ import { deleteBusinessVehicle, loadBusinessVehicle } from './marketRequests';
 import { listedLabel } from './listedLabel';
 import type { MarketArgs } from './screens';
 import { SALE_TOAST, useSaleLoad } from './useSaleLoad';
-import { SheetLoading, VehicleSheet } from './VehicleSheet';
+import { VehicleSheet } from './VehicleSheet';
 import './vehicleSheet.css';
 
 export const DELETE_REFUSED_TEXT = 'Server Error, Please try again !';
+
+/** While the vehicle is being deleted the sheet gives way to the spinner. */
+const DELETING: Loaded<never> = { kind: 'loading' };
 
 function OfferSheet({ vehicle }: { vehicle: BusinessVehicle }) {
   return (
@@ -77,11 +81,6 @@ export default function BusinessVehicleView({ id }: MarketArgs) {
     void toast(DELETE_REFUSED_TEXT, SALE_TOAST);
   };
 
-  let body;
-  if (deleting || view.kind === 'loading') body = <SheetLoading />;
-  else if (view.kind === 'failed') body = <RetryPage message={view.message} onRefresh={() => reload()} feedback={false} />;
-  else body = view.value && <OfferSheet vehicle={view.value} />;
-
   return (
     <>
       <AppBar title="Explore" />
@@ -95,7 +94,11 @@ export default function BusinessVehicleView({ id }: MarketArgs) {
           ]}
         />
       </div>
-      <IonContent data-testid="business-vehicle">{body}</IonContent>
+      <IonContent data-testid="business-vehicle">
+        <LoadedContent load={deleting ? DELETING : view} onRetry={() => reload()} feedback={false}>
+          {(vehicle) => vehicle && <OfferSheet vehicle={vehicle} />}
+        </LoadedContent>
+      </IonContent>
     </>
   );
 }

@@ -6,7 +6,7 @@ import { useNavigator, useScreenEntryId } from '@core/navigation/NavigatorHost';
 import { AppBar } from '@core/views/layout/AppBar';
 import { BusyButton, useBusy } from '@core/views/inputs/BusyButton';
 import { useAlertDialog } from '@core/views/dialogs/feedback';
-import { RetryPage } from '@core/views/loading/RetryPage';
+import { LoadedContent } from '@core/views/loading/LoadedContent';
 import { TextField } from '@core/views/inputs/TextField';
 import { useToast } from '@core/views/dialogs/toast';
 import { useIonAlert } from '@core/views/toolkit/useIonAlert';
@@ -135,32 +135,26 @@ export default function SaleForm({ id, form }: SaleFormArgs) {
   const [load, reload] = useScreenLoad(() => loadSaleStart(form, id));
   const [offset, setOffset] = useState(0);
 
-  if (load.kind === 'loading') {
-    return (
-      <IonContent className="sale-page" data-testid={testId}>
-        <div className="center-fill">
-          <IonSpinner name="crescent" aria-label="Loading" />
-        </div>
-      </IonContent>
+  const ready = load.kind === 'ready';
+  // The bar: the vehicle's once it has loaded, a plain one over the retry page, none while loading.
+  const bar =
+    load.kind === 'ready' ? (
+      <SaleBar title={load.value.plateNo} offset={offset} darkTitleAfter={variant.darkTitleAfter} />
+    ) : (
+      load.kind === 'failed' && <AppBar title="" />
     );
-  }
-  if (load.kind === 'failed') {
-    return (
-      <>
-        <AppBar title="" />
-        <IonContent className="sale-page" data-testid={testId}>
-          <RetryPage message={load.message} onRefresh={reload} feedback={false} />
-        </IonContent>
-      </>
-    );
-  }
-  const start = load.value;
   return (
     <>
-      <SaleBar title={start.plateNo} offset={offset} darkTitleAfter={variant.darkTitleAfter} />
-      <IonContent className="sale-page loaded" data-testid={testId} scrollEvents onIonScroll={(e) => setOffset(e.detail.scrollTop)}>
-        <SaleHeader photo={start.photo} fit={variant.photoFit} offset={offset} />
-        <SaleFields form={form} id={id} start={start} />
+      {bar}
+      <IonContent className={'sale-page' + (ready ? ' loaded' : '')} data-testid={testId} scrollEvents={ready} onIonScroll={(e) => setOffset(e.detail.scrollTop)}>
+        <LoadedContent load={load} onRetry={reload} feedback={false}>
+          {(start) => (
+            <>
+              <SaleHeader photo={start.photo} fit={variant.photoFit} offset={offset} />
+              <SaleFields form={form} id={id} start={start} />
+            </>
+          )}
+        </LoadedContent>
       </IonContent>
     </>
   );

@@ -2,13 +2,13 @@ import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { call } from 'ionicons/icons';
 import { dayText } from '@core/dayText';
 import { AppBar } from '@core/views/layout/AppBar';
-import { RetryPage } from '@core/views/loading/RetryPage';
+import { LoadedContent } from '@core/views/loading/LoadedContent';
 import { listedLabel } from './listedLabel';
 import type { MarketArgs } from './screens';
 import { useSaleLoad } from './useSaleLoad';
 import { loadUsedSale } from './marketRequests';
 import type { UsedSale } from './usedSale';
-import { SheetLoading, VehicleSheet } from './VehicleSheet';
+import { VehicleSheet } from './VehicleSheet';
 import { openDailer } from '@core/links/phoneLinks';
 
 function SaleSheet({ sale }: { sale: UsedSale }) {
@@ -37,27 +37,20 @@ function SaleSheet({ sale }: { sale: UsedSale }) {
 /** One vehicle for sale, by its sale id: photos, price, seller and details, and "Call" to dial the seller. */
 export default function UsedVehicleDetail({ id }: MarketArgs) {
   const [view, reload] = useSaleLoad(() => loadUsedSale(id));
-  const sale = view.kind === 'done' ? view.value : null;
+  const sale = view.kind === 'ready' ? view.value : null;
 
   const dial = () => {
     if (!sale) return;
     openDailer(sale.ph).catch((error: unknown) => console.debug('used vehicle: no dialler', error));
   };
 
-  let body;
-  if (view.kind === 'loading') {
-    body = <SheetLoading />;
-  } else if (view.kind === 'failed') {
-    body = <RetryPage message={view.message} onRefresh={() => reload()} feedback={false} />;
-  } else {
-    body = sale && <SaleSheet sale={sale} />;
-  }
-
   return (
     <>
       <AppBar title="Explore" />
       <IonContent data-testid="used-vehicle-detail">
-        {body}
+        <LoadedContent load={view} onRetry={() => reload()} feedback={false}>
+          {(shown) => shown && <SaleSheet sale={shown} />}
+        </LoadedContent>
         <div slot="fixed" className="sale-call">
           <IonButton shape="round" onClick={dial} data-testid="sale-call">
             <IonIcon slot="start" icon={call} aria-hidden="true" />

@@ -3,7 +3,8 @@ import { arrowBack, optionsOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigator } from '@core/navigation/NavigatorHost';
 import { FadeInImage } from '@core/views/motion/FadeInImage';
-import { RetryPage } from '@core/views/loading/RetryPage';
+import { LoadedContent } from '@core/views/loading/LoadedContent';
+import type { Loaded } from '@core/views/loading/useScreenLoad';
 import { useToast } from '@core/views/dialogs/toast';
 import { useContentScrollElement, VirtualList } from '@core/views/lists/VirtualList';
 import { carPlaceholderPicture, vehiclePhotoUrl } from '@core/pictures/vehiclePictures';
@@ -89,35 +90,8 @@ export default function UsedVehicleList() {
     if (Object.keys(result).length > 0) void load(kind);
   };
 
-  let body;
-  if (loading) {
-    body = (
-      <div className="used-centre">
-        <IonSpinner name="crescent" aria-label="Loading" />
-      </div>
-    );
-  } else if (tiles === null) {
-    body = <RetryPage message={failure} onRefresh={() => void load(kind)} feedback={false} />;
-  } else if (tiles.length === 0) {
-    body = <p className="used-centre used-empty">No used cars found</p>;
-  } else {
-    body = (
-      <VirtualList
-        items={pairs(tiles)}
-        itemKey={(row, i) => `${row[0].id}-${i}`}
-        renderItem={(row) => (
-          <div className="used-row">
-            {row.map((tile, j) => (
-              <UsedTile key={`${tile.id}-${j}`} tile={tile} onOpen={() => void nav.push(<VehicleMarketScreens.FullViewSellCars id={tile.id} />)} />
-            ))}
-          </div>
-        )}
-        scrollElement={scrollElement}
-        estimatedHeight={190}
-        className="used-grid"
-      />
-    );
-  }
+  // Every load shows the spinner; the retry page only until tiles have been shown once.
+  const shown: Loaded<SaleTile[]> = loading ? { kind: 'loading' } : tiles === null ? { kind: 'failed', message: failure } : { kind: 'ready', value: tiles };
 
   return (
     <IonContent ref={contentRef} className="used-page" data-testid="buy-vehicle-list">
@@ -145,7 +119,37 @@ export default function UsedVehicleList() {
           </button>
         ))}
       </div>
-      {body}
+      <LoadedContent
+        load={shown}
+        onRetry={() => void load(kind)}
+        feedback={false}
+        spinner={
+          <div className="used-centre">
+            <IonSpinner name="crescent" aria-label="Loading" />
+          </div>
+        }
+      >
+        {(grid) =>
+          grid.length === 0 ? (
+            <p className="used-centre used-empty">No used cars found</p>
+          ) : (
+            <VirtualList
+              items={pairs(grid)}
+              itemKey={(row, i) => `${row[0].id}-${i}`}
+              renderItem={(row) => (
+                <div className="used-row">
+                  {row.map((tile, j) => (
+                    <UsedTile key={`${tile.id}-${j}`} tile={tile} onOpen={() => void nav.push(<VehicleMarketScreens.FullViewSellCars id={tile.id} />)} />
+                  ))}
+                </div>
+              )}
+              scrollElement={scrollElement}
+              estimatedHeight={190}
+              className="used-grid"
+            />
+          )
+        }
+      </LoadedContent>
     </IonContent>
   );
 }

@@ -1,4 +1,4 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { person } from 'ionicons/icons';
 import { PhotoCarousel } from '@core/views/lists/PhotoCarousel';
 import { carPlaceholderPicture, vehiclePhotoUrl } from '@core/pictures/vehiclePictures';
@@ -24,15 +24,6 @@ export interface VehicleSheetProps {
 }
 
 const asIs = (address: string) => address;
-
-/** The body while a vehicle on offer loads or is being deleted. */
-export function SheetLoading() {
-  return (
-    <div className="center-fill">
-      <IonSpinner name="crescent" aria-label="Loading" />
-    </div>
-  );
-}
 
 /** A vehicle on offer: its photos, name, price, views and age, its details and its description. */
 export function VehicleSheet({ photos, title, amount, views, listed, rows, description, noDescription }: VehicleSheetProps) {

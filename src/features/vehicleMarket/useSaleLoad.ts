@@ -2,11 +2,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useAlertDialog } from '@core/views/dialogs/feedback';
 import { useToast } from '@core/views/dialogs/toast';
 import { useAlive } from '@core/views/loading/useAlive';
+import type { Loaded } from '@core/views/loading/useScreenLoad';
 import type { SaleLoad } from './usedSale';
 import { UNREADABLE_REPLY_TEXT } from '@core/texts/failureTexts';
 
 /** What a vehicle-for-sale screen shows: a spinner, the retry page, or the record (null after a refusal). */
-export type SaleView<T> = { kind: 'loading' } | { kind: 'failed'; message: string } | { kind: 'done'; value: T | null };
+export type SaleView<T> = Loaded<T | null>;
 
 /** Toasts of these screens stay 2 seconds at the bottom. */
 export const SALE_TOAST = { duration: 2000, position: 'bottom' } as const;
@@ -40,9 +41,9 @@ export function useSaleLoad<T>(load: () => Promise<SaleLoad<T>>): [SaleView<T>, 
         .then((outcome) => {
           if (!alive.current || mine !== seq.current) return;
           if (outcome.kind === 'shown') {
-            setView({ kind: 'done', value: outcome.value });
+            setView({ kind: 'ready', value: outcome.value });
           } else if (outcome.kind === 'refused') {
-            setView((shown) => (quiet && shown.kind === 'done' ? shown : { kind: 'done', value: null }));
+            setView((shown) => (quiet && shown.kind === 'ready' ? shown : { kind: 'ready', value: null }));
             void latest.current.alert({ message: outcome.message, button: 'Ok' });
           } else if (quiet) {
             void latest.current.toast(outcome.message, SALE_TOAST);

@@ -1,6 +1,8 @@
 import { dayText } from '@core/dayText';
-import { usePrivatePicture } from '@core/pictures/privatePicture';
+import { usePrivatePicture, type PrivatePicture } from '@core/pictures/privatePicture';
 import { FadeInImage } from '@core/views/motion/FadeInImage';
+import { LoadedContent } from '@core/views/loading/LoadedContent';
+import type { Loaded } from '@core/views/loading/useScreenLoad';
 import type { LicenceRecord } from './licenceRecord';
 
 /** The licence as it is kept: the holder's name, the photo when there is one, and six lines. */
@@ -38,14 +40,24 @@ export function LicenceCard({ licence }: { licence: LicenceRecord }) {
  */
 function LicencePhoto({ reference }: { reference: string }) {
   const picture = usePrivatePicture(reference);
-  if (picture.kind === 'failed') return null;
+  const load = loadedPicture(picture);
+  const photo = (url: string | null) => <FadeInImage className="licence-card-photo" src={url} alt="Driving licence" width={100} height={120} />;
+  // While it comes, the photo's placeholder; without it, nothing.
   return (
-    <FadeInImage
-      className="licence-card-photo"
-      src={picture.kind === 'ready' ? picture.url : null}
-      alt="Driving licence"
-      width={100}
-      height={120}
-    />
+    <LoadedContent load={load} onRetry={() => undefined} spinner={photo(null)} failureView={() => null}>
+      {photo}
+    </LoadedContent>
   );
+}
+
+/** The private picture as a load: its address once it is there; a failure has no text to show. */
+function loadedPicture(picture: PrivatePicture): Loaded<string> {
+  switch (picture.kind) {
+    case 'ready':
+      return { kind: 'ready', value: picture.url };
+    case 'failed':
+      return { kind: 'failed', message: '' };
+    default:
+      return picture;
+  }
 }

@@ -1,6 +1,6 @@
 import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { add, shareSocial, trash } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useNavigator } from '@core/navigation/NavigatorHost';
 import { platform } from '@platform';
 import { originOf } from '@platform/share';
@@ -8,11 +8,11 @@ import { AppBar } from '@core/views/layout/AppBar';
 import { useDeleteQuestion } from '@core/views/dialogs/useDeleteQuestion';
 import { PopupMenu } from '@core/views/dialogs/PopupMenu';
 import { PullToRefresh } from '@core/views/lists/PullToRefresh';
-import { RetryPage } from '@core/views/loading/RetryPage';
+import { LoadedContent } from '@core/views/loading/LoadedContent';
 import { useToast } from '@core/views/dialogs/toast';
 import { useAlive } from '@core/views/loading/useAlive';
 import { usePullPause } from '@core/views/lists/usePullPause';
-import type { LoadResult } from '@core/views/loading/useScreenLoad';
+import type { Loaded, LoadResult } from '@core/views/loading/useScreenLoad';
 import { pictureOf } from '@core/records/browseModel';
 import { VehiclesScreens } from './screens';
 import { deleteVehicle, loadVehicleList } from './vehiclesRequests';
@@ -34,7 +34,6 @@ export default function VehicleList() {
   const alive = useAlive();
   const [loading, setLoading] = useState(true);
   const [list, setList] = useState<LoadResult<VehicleRecord[]> | null>(null);
-  const [retrying, setRetrying] = useState(false);
   const [sharing, setSharing] = useState<string | null>(null);
   const seq = useRef(0);
   const screenRef = useRef<HTMLIonContentElement>(null);
@@ -50,7 +49,6 @@ export default function VehicleList() {
           if (!alive.current || mine !== seq.current) return;
           setList(result);
           setLoading(false);
-          setRetrying(false);
         });
     },
     [alive],
@@ -85,29 +83,23 @@ export default function VehicleList() {
       .catch((error: unknown) => console.debug('vehicle share: not shared', error));
   };
 
-  let body;
-  if (!list || list.ok === false) {
-    body = (
-      <RetryPage
-        message={list?.message ?? ''}
-        feedback={false}
-        busy={retrying}
-        onRefresh={() => {
-          setRetrying(true);
-          load(false);
-        }}
-      />
-    );
-  } else if (list.value.length === 0) {
-    body = (
-      <p className="center-fill vehicle-list-note" data-testid="vehicle-list-empty">
-        No vehicles added
-      </p>
-    );
-  } else {
-    body = (
+  // A new value at each answer only: the busy retry page waits for the next one.
+  const shown = useMemo<Loaded<VehicleRecord[]>>(
+    () => (loading || list === null ? { kind: 'loading' } : list.ok ? { kind: 'ready', value: list.value } : { kind: 'failed', message: list.message }),
+    [loading, list],
+  );
+
+  const rows = (vehicles: VehicleRecord[]) => {
+    if (vehicles.length === 0) {
+      return (
+        <p className="center-fill vehicle-list-note" data-testid="vehicle-list-empty">
+          No vehicles added
+        </p>
+      );
+    }
+    return (
       <ul className="vehicle-list">
-        {list.value.map((vehicle, i) => (
+        {vehicles.map((vehicle, i) => (
           <li key={`${vehicle.id}-${i}`} className="vehicle-row" data-testid="vehicle-row">
             <button
               type="button"
@@ -138,19 +130,26 @@ export default function VehicleList() {
         ))}
       </ul>
     );
-  }
+  };
 
   return (
     <>
       <AppBar title="My Vehicles" className="vehicle-list-bar" />
       <IonContent ref={screenRef} className="vehicle-list-page" scrollY={false} data-testid="my-vehicles">
-        {loading ? (
-          <div className="center-fill">
-            <IonSpinner name="crescent" className="thick-spinner" aria-label="Loading" />
-          </div>
-        ) : (
-          <PullToRefresh onRefresh={onPull}>{body}</PullToRefresh>
-        )}
+        <LoadedContent
+          load={shown}
+          onRetry={() => load(false)}
+          feedback={false}
+          busyRetry
+          spinner={
+            <div className="center-fill">
+              <IonSpinner name="crescent" className="thick-spinner" aria-label="Loading" />
+            </div>
+          }
+          around={(answered) => <PullToRefresh onRefresh={onPull}>{answered}</PullToRefresh>}
+        >
+          {rows}
+        </LoadedContent>
         <button
           slot="fixed"
           type="button"

@@ -1,6 +1,6 @@
 import { IonSpinner } from '@ionic/react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { LoadedContent } from './LoadedContent';
 import type { Loaded } from './useScreenLoad';
@@ -105,5 +105,18 @@ describe('the one renderer of a load', () => {
     fireEvent.click(screen.getByText('Retry'));
     expect(Screen.retries).toBe(1);
     expect(screen.getByLabelText('Loading')).toBeInTheDocument();
+  });
+
+  it('puts the retry page and the content, never the spinner, in what holds them', () => {
+    const around = (shown: ReactNode) => <section data-testid="around">{shown}</section>;
+    const { container } = render(<Screen start={LOADING} options={{ around, busyRetry: true }} />);
+    expect(screen.queryByTestId('around')).toBeNull();
+    expect(container.querySelector('ion-spinner[aria-label="Loading"]')).not.toBeNull();
+    move(failed('Try again later'));
+    expect(screen.getByTestId('around')).toContainElement(screen.getByTestId('retry-page'));
+    refresh();
+    expect(screen.getByTestId('around')).toContainElement(screen.getByTestId('retry-page'));
+    move(ready('the vehicles'));
+    expect(screen.getByTestId('around')).toContainElement(screen.getByTestId('content'));
   });
 });

@@ -42,6 +42,11 @@ interface LoadedContentProps<T> {
    * viewer's page, a home strip's note with its "Retry", a picker's row.
    */
   failureView?: (message: string, retry: () => void) => ReactNode;
+  /**
+   * What holds the retry page and the content, but not the spinner: a
+   * pull-to-refresh that a list offers once it has an answer (my vehicles).
+   */
+  around?: (shown: ReactNode) => ReactNode;
 }
 
 /** The Refresh that `busyRetry` keeps busy: the failure it answers, and the load it was pressed on. */
@@ -55,7 +60,7 @@ interface Retrying {
  * page (or the screen's own failure view) with the failure's text, then the
  * loaded content. Each option names a way a screen shows these differently.
  */
-export function LoadedContent<T>({ load, onRetry, children, feedback, busyRetry = false, retryBar, spinner = 'centred', failureView }: LoadedContentProps<T>) {
+export function LoadedContent<T>({ load, onRetry, children, feedback, busyRetry = false, retryBar, spinner = 'centred', failureView, around = asShown }: LoadedContentProps<T>) {
   const [retrying, setRetrying] = useState<Retrying | null>(null);
   // A Refresh ends with the load's next outcome; a later reload shows the spinner again.
   const answered = retrying !== null && load !== retrying.from && load.kind !== 'loading';
@@ -69,11 +74,11 @@ export function LoadedContent<T>({ load, onRetry, children, feedback, busyRetry 
   };
 
   if (retrying !== null && !answered) {
-    return (
+    return around(
       <>
         {retryBar}
         <RetryPage message={retrying.message} onRefresh={() => undefined} feedback={feedback} busy />
-      </>
+      </>,
     );
   }
   if (load.kind === 'loading') {
@@ -87,13 +92,15 @@ export function LoadedContent<T>({ load, onRetry, children, feedback, busyRetry 
   }
   if (load.kind === 'failed') {
     const { message } = load;
-    if (failureView) return <>{failureView(message, () => retry(message))}</>;
-    return (
+    if (failureView) return around(failureView(message, () => retry(message)));
+    return around(
       <>
         {retryBar}
         <RetryPage message={message} onRefresh={() => retry(message)} feedback={feedback} />
-      </>
+      </>,
     );
   }
-  return <>{children(load.value)}</>;
+  return around(children(load.value));
 }
+
+const asShown = (shown: ReactNode) => <>{shown}</>;

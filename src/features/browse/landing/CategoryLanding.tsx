@@ -8,14 +8,14 @@ import { VehicleMarketScreens } from '../../vehicleMarket/screens';
 import { ResumesScreens } from '../../resumes/screens';
 import { VehiclesScreens } from '../../vehicles/screens';
 import { useToast } from '@core/views/dialogs/toast';
-import { RetryPage } from '@core/views/loading/RetryPage';
+import { LoadedContent } from '@core/views/loading/LoadedContent';
+import type { Loaded } from '@core/views/loading/useScreenLoad';
 import { useLatestReply } from '@core/views/loading/useLatestReply';
 import { useScreenStart } from '@core/views/motion/BounceIn';
 import type { SubCategoryRecord } from '@core/records/browseModel';
 import { loadLandingGrid, type LandingGrid } from '../homeRequests';
 import { LandingBody, LandingHeader } from '@core/landing/LandingLayout';
 import { LANDING_MEMBERS } from '@core/landing/landingMembers';
-import { PageSpinner } from '@core/views/loading/PageSpinner';
 
 type Tile = { kind: 'myData' } | { kind: 'row'; row: SubCategoryRecord };
 
@@ -96,30 +96,33 @@ export default function CategoryLanding({ member: name, cname, id, icon, hooks =
     ...rows.map((row) => ({ kind: 'row', row }) as const),
   ];
 
+  // "Refresh" keeps the retry page until the reply.
+  const load: Loaded<null> = loading ? { kind: 'loading' } : failure !== null ? { kind: 'failed', message: failure } : { kind: 'ready', value: null };
+
   return (
     <IonContent className="browse-page" data-testid="category-landing" data-member={name}>
       <LandingHeader title={cname} />
-      {loading ? <PageSpinner /> : failure !== null ? (
-        <RetryPage message={failure} onRefresh={listSubCategory} />
-      ) : (
-        <>
-          <LandingBody
-            pictures={member.pictures}
-            label={cname}
-            heading="Services"
-            upperCase
-            bounceFrom={startedAt}
-            onCarouselTap={member.kind === 'market' || member.kind === 'automobile' ? stillWorking : undefined}
-            tiles={tiles.map((tile, i) => ({
-              key: tile.kind === 'myData' ? 'my-data' : `${tile.row._id}-${i}`,
-              label: tile.kind === 'myData' ? 'My data' : tile.row.scname,
-              picture: tile.kind === 'myData' ? icon : tile.row.icon,
-              onTap: () => tap(tile),
-            }))}
-          />
-          {hooks.section}
-        </>
-      )}
+      <LoadedContent load={load} onRetry={listSubCategory} spinner="page">
+        {() => (
+          <>
+            <LandingBody
+              pictures={member.pictures}
+              label={cname}
+              heading="Services"
+              upperCase
+              bounceFrom={startedAt}
+              onCarouselTap={member.kind === 'market' || member.kind === 'automobile' ? stillWorking : undefined}
+              tiles={tiles.map((tile, i) => ({
+                key: tile.kind === 'myData' ? 'my-data' : `${tile.row._id}-${i}`,
+                label: tile.kind === 'myData' ? 'My data' : tile.row.scname,
+                picture: tile.kind === 'myData' ? icon : tile.row.icon,
+                onTap: () => tap(tile),
+              }))}
+            />
+            {hooks.section}
+          </>
+        )}
+      </LoadedContent>
     </IonContent>
   );
 }
