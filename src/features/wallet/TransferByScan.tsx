@@ -7,7 +7,7 @@ import { useToast } from '@core/views/dialogs/toast';
 import { useAlive } from '@core/views/loading/useAlive';
 import { platform } from '@platform';
 import { scannedMember, searchMembers, type MemberEntry } from '@core/memberSearch/memberSearch';
-import { MemberAvatar } from './MemberAvatar';
+import { TransferAvatar } from './TransferAvatar';
 import { CENTRED, useTransferSheet } from './TransferSheet';
 import './transfer.css';
 
@@ -18,7 +18,7 @@ const USER_NOT_FOUND = 'User not found';
  * with the screen; a scanner that fails closes the screen, one closed without
  * a code leaves it as it was. A transfer that goes through closes it with true.
  */
-export default function QrScan() {
+export default function TransferByScan() {
   const nav = useNavigator();
   const entryId = useScreenEntryId();
   const alive = useAlive();
@@ -73,7 +73,7 @@ export default function QrScan() {
   } else if (member) {
     body = (
       <div className="scanned-card" data-testid="scanned-member">
-        <MemberAvatar propic={member.propic} size={60} />
+        <TransferAvatar propic={member.propic} size={60} />
         <span className="scanned-lines">
           <strong>{member.name}</strong>
           <span>{member.userID}</span>
