@@ -1,19 +1,18 @@
-// The customer area: the customer account: its home shell and the screens of its profile.
 import { IonContent, IonSpinner } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { useNavigator } from '@core/navigation/NavigatorHost';
 import { RouteNames } from '@core/navigation/routes';
-import { NetworkCall } from '@core/network/NetworkCall';
+import { pictureOf } from '@core/pictures/pictureOf';
 import type { PictureFile } from '@core/pictures/pictures';
 import { AppBar } from '@core/views/layout/AppBar';
 import { ProfilePhotoPicker } from '@core/views/profile/ProfilePhotoPicker';
 import { LONG_AT_BOTTOM, useProfileSave } from '@core/views/profile/useProfileSave';
-import { RetryPage } from '@core/views/loading/RetryPage';
+import { LoadedContent } from '@core/views/loading/LoadedContent';
 import { useToast } from '@core/views/dialogs/toast';
 import { useScreenLoad } from '@core/views/loading/useScreenLoad';
 import { platform } from '@platform';
-import { loadProfileEdit, type ProfileEditStart } from './profileEditLoad';
-import type { ProfileValues } from './profileEditRules';
+import { loadProfileEdit, PROFILE_PHOTO_PATH, profileEditBody } from './customerAccountRequests';
+import type { ProfileEditStart } from './profileEditStart';
 import { ProfileEditForm } from './ProfileEditForm';
 import '@core/views/profile/profileEdit.css';
 import './profileEdit.css';
@@ -38,7 +37,7 @@ export default function CustomerProfileEdit({ proPic, name }: CustomerProfileEdi
   const nav = useNavigator();
   const toast = useToast();
   const { save, saving, uploading } = useProfileSave({
-    uploadPath: '/customer/add/dp',
+    uploadPath: PROFILE_PHOTO_PATH,
     saved: () => {
       void toast('Edited Successfully', LONG_AT_BOTTOM);
       nav.pop(true);
@@ -51,49 +50,35 @@ export default function CustomerProfileEdit({ proPic, name }: CustomerProfileEdi
     },
   });
   const [picture, setPicture] = useState<PictureFile | null>(null);
-  const start = loaded.kind === 'ready' ? loaded.value : null;
-  const photoId = proPic ?? start?.proPic ?? '';
+
+  // The photo and the name show while the account loads; the form once it has.
+  const editor = (start: ProfileEditStart | null) => {
+    const photoId = proPic ?? start?.proPic ?? '';
+    return (
+      <div className="profile-edit-body" data-testid="profile-edit">
+        <div className="profile-edit-band">
+          <ProfilePhotoPicker storedUrl={photoId ? pictureOf(photoId) : null} picture={picture} onPicked={setPicture} />
+          <strong className="profile-edit-name">{name ?? start?.name ?? ''}</strong>
+        </div>
+        {(!start || uploading) && <IonSpinner name="crescent" className="profile-edit-spinner" aria-label="Loading" />}
+        {start && (
+          // Hidden, not removed, while the photo uploads: a failed upload returns to the typed values.
+          <div hidden={uploading}>
+            <ProfileEditForm start={start} busy={saving} onSave={(values) => void save(profileEditBody(values, start), picture)} />
+          </div>
+        )}
+      </div>
+    );
+  };
 
   return (
     <>
       <AppBar title="Edit Profile" back className="profile-edit-bar" />
       <IonContent className="profile-edit-page">
-        {loaded.kind === 'failed' ? (
-          <RetryPage message={loaded.message} onRefresh={reload} />
-        ) : (
-          <div className="profile-edit-body" data-testid="profile-edit">
-            <div className="profile-edit-band">
-              <ProfilePhotoPicker
-                storedUrl={photoId ? NetworkCall.imageUrl + encodeURIComponent(photoId) : null}
-                picture={picture}
-                onPicked={setPicture}
-              />
-              <strong className="profile-edit-name">{name ?? start?.name ?? ''}</strong>
-            </div>
-            {(!start || uploading) && <IonSpinner name="crescent" className="profile-edit-spinner" aria-label="Loading" />}
-            {start && (
-              // Hidden, not removed, while the photo uploads: a failed upload returns to the typed values.
-              <div hidden={uploading}>
-                <ProfileEditForm start={start} busy={saving} onSave={(values) => void save(editBody(values, start), picture)} />
-              </div>
-            )}
-          </div>
-        )}
+        <LoadedContent load={loaded} onRetry={reload} spinner={editor(null)}>
+          {editor}
+        </LoadedContent>
       </IonContent>
     </>
   );
-}
-
-/** The details in the order the server reads them; the position goes back as stored. */
-function editBody(values: ProfileValues, start: ProfileEditStart) {
-  return {
-    username: values.username,
-    ph: values.ph,
-    email: values.email,
-    lat: start.lat,
-    lon: start.lon,
-    firstname: values.firstname,
-    lastname: values.lastname,
-    nationality: values.nationality,
-  };
 }

@@ -1,22 +1,17 @@
 import { IonContent } from '@ionic/react';
 import type { ReactElement } from 'react';
-import { listUnder, postForReply } from '@core/network/envelope';
 import { useNavigator } from '@core/navigation/NavigatorHost';
 import { AppBar } from '@core/views/layout/AppBar';
 import { LoadedContent } from '@core/views/loading/LoadedContent';
-import { useScreenLoad, type LoadResult } from '@core/views/loading/useScreenLoad';
-import { pictureOf, readCategories, type CategoryRecord } from '@core/records/browseModel';
+import { useScreenLoad } from '@core/views/loading/useScreenLoad';
+import { pictureOf } from '@core/records/browseModel';
 import { JobsScreens } from '../jobs/screens';
 import { RealEstateScreens } from '../realEstate/screens';
 import { VehiclesScreens } from '../vehicles/screens';
+import { loadMyDataCategories } from './customerAccountRequests';
 import { myDataTarget, type MyDataTarget } from './myData';
 import { CustomerAccountScreens } from './screens';
 import './myData.css';
-
-async function loadCategories(): Promise<LoadResult<CategoryRecord[]>> {
-  const reply = await postForReply('/lstcat', undefined, listUnder('data'));
-  return reply.ok ? { ok: true, value: readCategories(reply.json.data) } : { ok: false, message: reply.message };
-}
 
 function targetScreen(target: MyDataTarget): ReactElement {
   switch (target.screen) {
@@ -34,7 +29,7 @@ function targetScreen(target: MyDataTarget): ReactElement {
 /** "My Data": the server's categories, each leading to the customer's own records in it. */
 export default function MyDataList() {
   const nav = useNavigator();
-  const [load, reload] = useScreenLoad(loadCategories);
+  const [load, reload] = useScreenLoad(loadMyDataCategories);
 
   return (
     <>

@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { ProfileEditCard } from '@core/views/profile/ProfileEditCard';
 import { TextField } from '@core/views/inputs/TextField';
 import { useFreeCheck } from '@core/views/inputs/useFreeCheck';
-import type { ProfileEditStart } from './profileEditLoad';
+import { PHONE_CHECK } from './customerAccountRequests';
+import type { ProfileEditStart } from './profileEditStart';
 import { phoneCheckable, profileErrors, type ProfileField, type ProfileValues } from './profileEditRules';
 
 interface ProfileEditFormProps {
@@ -19,7 +20,7 @@ interface ProfileEditFormProps {
 export function ProfileEditForm({ start, busy, onSave }: ProfileEditFormProps) {
   const [values, setValues] = useState(start.values);
   const [checked, setChecked] = useState(false);
-  const phoneCheck = useFreeCheck('/check/phone', (text) => ({ ph: text, usertype: '0' }));
+  const phoneCheck = useFreeCheck(...PHONE_CHECK);
   const errors = profileErrors(values, start.rules, phoneCheck.isTaken(values.ph));
   const shown = (field: ProfileField) => (field === 'ph' || checked ? errors[field] : null);
 

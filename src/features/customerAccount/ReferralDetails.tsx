@@ -1,14 +1,13 @@
 import { IonContent } from '@ionic/react';
 import coins from '../../assets/coins.svg';
-import { postForReply } from '@core/network/envelope';
 import { AppBar } from '@core/views/layout/AppBar';
 import { Avatar } from '@core/views/content/Avatar';
 import { PullToRefresh } from '@core/views/lists/PullToRefresh';
 import { usePullPause } from '@core/views/lists/usePullPause';
 import { LoadedContent } from '@core/views/loading/LoadedContent';
-import { useScreenLoad, type LoadResult } from '@core/views/loading/useScreenLoad';
+import { useScreenLoad } from '@core/views/loading/useScreenLoad';
 import { pictureOf } from '@core/records/browseModel';
-import { readReferrals, type Referral } from './referrals';
+import { loadReferrals } from './customerAccountRequests';
 import './referrals.css';
 
 export interface ReferralDetailsArgs {
@@ -22,13 +21,6 @@ export interface ReferralDetailsArgs {
 export const PULL_PAUSE_MS = 2000;
 /** The coin figure of the header. */
 const REFERRAL_COINS = '50';
-
-async function loadReferrals(): Promise<LoadResult<Referral[]>> {
-  const reply = await postForReply('/customer/referrals');
-  if (!reply.ok) return { ok: false, message: reply.message };
-  const read = readReferrals(reply.json);
-  return read.ok ? { ok: true, value: read.referrals } : read;
-}
 
 const avatarOf = (reference: string) => (reference ? pictureOf(reference) : null);
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { customerBadgeText } from './CustBottampage';
+import { customerBadgeText } from './CustomerShell';
 import { notificationTarget } from './notificationTarget';
 
 const BASE = 'http://127.0.0.1:3001';

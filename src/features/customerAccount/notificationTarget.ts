@@ -1,3 +1,4 @@
+import { NetworkCall } from '@core/network/NetworkCall';
 import type { NotificationRecord } from '@core/notifications/notificationRequests';
 
 /** What a customer's notification opens. */
@@ -14,10 +15,10 @@ const BILLS = {
 
 /**
  * Reads the target from the route type and the ids in the query of "route",
- * taken as a path under `base`. Null when the notification opens nothing: no
+ * taken as a path under `base` (the back end's address unless given). Null when the notification opens nothing: no
  * route, a route that is no address, or another route type.
  */
-export function notificationTarget(record: Pick<NotificationRecord, 'route' | 'routetype'>, base: string): NotificationTarget | null {
+export function notificationTarget(record: Pick<NotificationRecord, 'route' | 'routetype'>, base: string = NetworkCall.baseurl): NotificationTarget | null {
   if (record.route === null) return null;
   let query: URLSearchParams;
   try {

@@ -1,4 +1,3 @@
-// The member area: the QR code of the user's own member id.
 import { messageOf, type Json } from '@core/network/envelope';
 import { accountTypeOf, isUsable, type UserRecord } from '@core/user/userRecord';
 import { textOrNumber } from '@core/records/readers';

@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useFakePlatform } from '../../test/fakePlatform';
 import { fakeServer, held, type FakeReply, type SentRequest } from '../../test/fakeServer';
 import { openOver } from '../../test/openOver';
-import { EMPTY_AMOUNT, TRANSFER_COMPLETE } from './coinTransfer';
+import { TRANSFER_EMPTY_TEXT as EMPTY_AMOUNT } from './amountRules';
+import { TRANSFER_COMPLETE } from './walletRequests';
 import CoinTransferSearch from './CoinTransferSearch';
 
 const toasts = vi.hoisted(() => [] as [string, unknown][]);

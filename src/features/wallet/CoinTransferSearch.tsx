@@ -1,11 +1,12 @@
 import { IonContent, IonSpinner } from '@ionic/react';
 import { useCallback, useRef, useState } from 'react';
 import { AppBar } from '@core/views/layout/AppBar';
-import { RetryPage } from '@core/views/loading/RetryPage';
+import { LoadedContent } from '@core/views/loading/LoadedContent';
+import type { Loaded } from '@core/views/loading/useScreenLoad';
 import { useAlive } from '@core/views/loading/useAlive';
 import { useBarSearch } from '@core/views/inputs/useBarSearch';
 import { searchMembers, type MemberEntry, type MemberSearch } from '@core/memberSearch/memberSearch';
-import { MemberAvatar } from './MemberAvatar';
+import { TransferAvatar } from './TransferAvatar';
 import { useTransferSheet } from './TransferSheet';
 import '@core/memberSearch/memberSearchField.css';
 import './transfer.css';
@@ -14,6 +15,15 @@ import './transfer.css';
 const TRANSFER_SEARCH_PAUSE_MS = 500;
 
 type Body = { kind: 'idle' } | { kind: 'loading' } | MemberSearch;
+
+/** The answers a search shows in place of the spinner. */
+type FoundOrNone = Exclude<MemberSearch, { kind: 'failed' }>;
+
+const SEARCHING = (
+  <div className="transfer-centre">
+    <IonSpinner name="crescent" className="thick-spinner" aria-label="Searching" />
+  </div>
+);
 
 /** Finds a member by phone number or member id while the user types, and sends it coins. */
 export default function CoinTransferSearch() {
@@ -44,32 +54,27 @@ export default function CoinTransferSearch() {
     schedule(() => void networkRequest(value));
   };
 
-  let content;
-  if (body.kind === 'loading') {
-    content = (
-      <div className="transfer-centre">
-        <IonSpinner name="crescent" className="thick-spinner" aria-label="Searching" />
-      </div>
-    );
-  } else if (body.kind === 'failed') {
-    content = <RetryPage message={body.message} onRefresh={() => void networkRequest(textRef.current)} feedback={false} />;
-  } else if (body.kind === 'none') {
-    content = (
-      <p className="transfer-no-result" data-testid="no-member">
-        No Results Found
-      </p>
-    );
-  } else if (body.kind === 'found') {
-    content = (
-      <ul className="transfer-rows">
-        {body.members.map((m, i) => (
-          <li key={`${m.userID}-${i}`}>
-            <MemberRow member={m} onTap={() => show(m)} />
-          </li>
-        ))}
-      </ul>
-    );
-  }
+  // A search's answer of members or of none is what the page shows; nothing before the first.
+  const load: Loaded<FoundOrNone> | null = body.kind === 'idle' ? null : body.kind === 'found' || body.kind === 'none' ? { kind: 'ready', value: body } : body;
+  const content = load && (
+    <LoadedContent load={load} onRetry={() => void networkRequest(textRef.current)} feedback={false} spinner={SEARCHING}>
+      {(answer) =>
+        answer.kind === 'found' ? (
+          <ul className="transfer-rows">
+            {answer.members.map((m, i) => (
+              <li key={`${m.userID}-${i}`}>
+                <MemberRow member={m} onTap={() => show(m)} />
+              </li>
+            ))}
+          </ul>
+        ) : (
+          <p className="transfer-no-result" data-testid="no-member">
+            No Results Found
+          </p>
+        )
+      }
+    </LoadedContent>
+  );
 
   return (
     <>
@@ -99,7 +104,7 @@ export default function CoinTransferSearch() {
 function MemberRow({ member, onTap }: { member: MemberEntry; onTap: () => void }) {
   return (
     <button type="button" className="transfer-row" data-testid="member-row" onClick={onTap}>
-      <MemberAvatar propic={member.propic} size={48} />
+      <TransferAvatar propic={member.propic} size={48} />
       <span className="transfer-row-lines">
         <span className="transfer-row-top">
           <span className="transfer-row-name">{member.name + '\t'}</span>

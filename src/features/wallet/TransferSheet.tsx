@@ -5,8 +5,9 @@ import { IonModal } from '@core/views/toolkit/IonModal';
 import { useToast, type ToastOptions } from '@core/views/dialogs/toast';
 import { useAlive } from '@core/views/loading/useAlive';
 import type { MemberEntry } from '@core/memberSearch/memberSearch';
-import { EMPTY_AMOUNT, sendTransfer, TRANSFER_COMPLETE } from './coinTransfer';
-import { MemberAvatar } from './MemberAvatar';
+import { transferRefusal } from './amountRules';
+import { sendTransfer, TRANSFER_COMPLETE } from './walletRequests';
+import { TransferAvatar } from './TransferAvatar';
 import './transfer.css';
 
 /** Where the sheet is opened from: a row of the member search, or the member a scan found. */
@@ -76,8 +77,9 @@ export function useTransferSheet(variant: TransferVariant, onComplete?: () => vo
 
   const transfer = () => {
     if (!member) return;
-    if (amount === '') {
-      void toast(EMPTY_AMOUNT, CENTRED);
+    const refusal = transferRefusal(amount);
+    if (refusal) {
+      void toast(refusal, CENTRED);
       return;
     }
     const to = member.userID;
@@ -114,7 +116,7 @@ export function useTransferSheet(variant: TransferVariant, onComplete?: () => vo
           <div className="transfer-sheet" data-testid="transfer-sheet">
             <h2 className="transfer-title">Transfer Coins</h2>
             <div className="transfer-member">
-              <MemberAvatar propic={member.propic} size={rules.avatar} />
+              <TransferAvatar propic={member.propic} size={rules.avatar} />
               <div className="transfer-lines" style={{ width: rules.linesWidth }}>
                 <span className="transfer-name">{member.name}</span>
                 <span className="transfer-second" style={{ WebkitLineClamp: rules.secondLines }}>

@@ -10,7 +10,7 @@ import { useToast } from '@core/views/dialogs/toast';
 import { IonRadio } from '@core/views/toolkit/IonRadio';
 import { IonRadioGroup } from '@core/views/toolkit/IonRadioGroup';
 import { useAlive } from '@core/views/loading/useAlive';
-import { sendTopUp } from './topUp';
+import { sendTopUp } from './walletRequests';
 import { UNREADABLE_REPLY_TEXT } from '@core/texts/failureTexts';
 import './walletTopUp.css';
 
@@ -51,7 +51,7 @@ export default function WalletTopUp({ amount, name, memberId }: WalletTopUpProps
     void run(async () => {
       const outcome = await sendTopUp(amount);
       if (!alive.current) return;
-      if (outcome.kind === 'failed') {
+      if (outcome.kind !== 'answered') {
         void toast(outcome.message, { duration: 'short' });
         return;
       }

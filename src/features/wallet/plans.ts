@@ -1,6 +1,4 @@
-import { listUnder, messageOf, postForReply, type Json } from '@core/network/envelope';
-import { NetworkCall } from '@core/network/NetworkCall';
-import type { LoadResult } from '@core/views/loading/useScreenLoad';
+import { messageOf, type Json } from '@core/network/envelope';
 import { flag, isObject, textOrNumber } from '@core/records/readers';
 import { UNREADABLE_REPLY_TEXT } from '@core/texts/failureTexts';
 
@@ -21,13 +19,6 @@ export function readPlans(json: Json): Plan[] {
   return (json.data as unknown[]).filter(isObject).map((p) => ({ id: textOrNumber(p._id), name: textOrNumber(p.paymentType), amount: textOrNumber(p.amount) }));
 }
 
-/** The plans of the stored region. */
-export async function fetchPlans(): Promise<LoadResult<Plan[]>> {
-  const rid = await NetworkCall.getRid();
-  const reply = await postForReply('/payment/list', { rid }, listUnder('data'));
-  return reply.ok ? { ok: true, value: readPlans(reply.json) } : { ok: false, message: reply.message };
-}
-
 /** What the choice of a plan comes to: the way on, or the text to show in a dialog. */
 export type Selection = { kind: 'free' } | { kind: 'refused'; message: string };
 
@@ -40,9 +31,4 @@ export function readSelection(json: Json): Selection {
   if (!flag(json.status)) return { kind: 'refused', message: messageOf(json) || UNREADABLE_REPLY_TEXT };
   if (!flag(json.isFree)) return { kind: 'refused', message: FREE_ONLY_TEXT };
   return { kind: 'free' };
-}
-
-export async function selectPlan(planId: string): Promise<Selection> {
-  const reply = await postForReply('/payment/business/select', { paymentid: planId });
-  return reply.ok ? readSelection(reply.json) : { kind: 'refused', message: reply.message };
 }

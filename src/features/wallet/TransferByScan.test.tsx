@@ -5,8 +5,9 @@ import { NavigatorHost } from '@core/navigation/NavigatorHost';
 import type { FakeQrScanner } from '@platform/qrScanner';
 import { useFakePlatform } from '../../test/fakePlatform';
 import { fakeServer, held, type FakeReply, type SentRequest } from '../../test/fakeServer';
-import { EMPTY_AMOUNT, TRANSFER_COMPLETE } from './coinTransfer';
-import QrScan from './QrScan';
+import { TRANSFER_EMPTY_TEXT as EMPTY_AMOUNT } from './amountRules';
+import { TRANSFER_COMPLETE } from './walletRequests';
+import TransferByScan from './TransferByScan';
 
 const toasts = vi.hoisted(() => [] as string[]);
 vi.mock('@core/views/dialogs/toast', () => ({ useToast: () => async (m: string) => void toasts.push(m) }));
@@ -52,7 +53,7 @@ async function open(...scans: (string | null | Error)[]) {
   let result!: Promise<unknown>;
   await act(async () => {
     void nav.push(<p>beneath</p>, { transition: 'none' });
-    result = nav.push(<QrScan />, { transition: 'none' });
+    result = nav.push(<TransferByScan />, { transition: 'none' });
   });
   await settle();
   return { nav, result };

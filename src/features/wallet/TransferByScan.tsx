@@ -4,21 +4,25 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigator, useScreenEntryId } from '@core/navigation/NavigatorHost';
 import { AppBar } from '@core/views/layout/AppBar';
 import { useToast } from '@core/views/dialogs/toast';
+import { LoadedContent } from '@core/views/loading/LoadedContent';
 import { useAlive } from '@core/views/loading/useAlive';
+import type { Loaded } from '@core/views/loading/useScreenLoad';
 import { platform } from '@platform';
 import { scannedMember, searchMembers, type MemberEntry } from '@core/memberSearch/memberSearch';
-import { MemberAvatar } from './MemberAvatar';
+import { TransferAvatar } from './TransferAvatar';
 import { CENTRED, useTransferSheet } from './TransferSheet';
 import './transfer.css';
 
 const USER_NOT_FOUND = 'User not found';
+
+const LOOKING_UP = <IonSpinner name="crescent" className="thick-spinner" aria-label="Looking up" />;
 
 /**
  * Sends coins to the member whose QR code the camera reads. The scanner opens
  * with the screen; a scanner that fails closes the screen, one closed without
  * a code leaves it as it was. A transfer that goes through closes it with true.
  */
-export default function QrScan() {
+export default function TransferByScan() {
   const nav = useNavigator();
   const entryId = useScreenEntryId();
   const alive = useAlive();
@@ -67,29 +71,31 @@ export default function QrScan() {
     void scanQR();
   }, [scanQR]);
 
-  let body;
-  if (loading) {
-    body = <IonSpinner name="crescent" className="thick-spinner" aria-label="Looking up" />;
-  } else if (member) {
-    body = (
-      <div className="scanned-card" data-testid="scanned-member">
-        <MemberAvatar propic={member.propic} size={60} />
-        <span className="scanned-lines">
-          <strong>{member.name}</strong>
-          <span>{member.userID}</span>
-        </span>
-        <IonButton onClick={() => show(member)}>Pay now</IonButton>
-      </div>
-    );
-  } else {
-    body = <p className="transfer-no-result">{USER_NOT_FOUND}</p>;
-  }
+  // The latest lookup: its spinner, then the member it found (none before the first scan, or when it found nobody).
+  const lookup: Loaded<MemberEntry | null> = loading ? { kind: 'loading' } : { kind: 'ready', value: member };
 
   return (
     <>
       <AppBar title="Transfer" className="transfer-bar" />
       <IonContent className="transfer-page" data-testid="qr-scan">
-        <div className="transfer-centre">{body}</div>
+        <div className="transfer-centre">
+          <LoadedContent load={lookup} onRetry={() => void scanQR()} spinner={LOOKING_UP}>
+            {(found) =>
+              found ? (
+                <div className="scanned-card" data-testid="scanned-member">
+                  <TransferAvatar propic={found.propic} size={60} />
+                  <span className="scanned-lines">
+                    <strong>{found.name}</strong>
+                    <span>{found.userID}</span>
+                  </span>
+                  <IonButton onClick={() => show(found)}>Pay now</IonButton>
+                </div>
+              ) : (
+                <p className="transfer-no-result">{USER_NOT_FOUND}</p>
+              )
+            }
+          </LoadedContent>
+        </div>
         <button slot="fixed" type="button" className="scan-again" onClick={() => void scanQR()}>
           <IonIcon icon={camera} aria-hidden="true" />
           Scan again

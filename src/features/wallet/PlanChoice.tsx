@@ -14,8 +14,9 @@ import { LoadedContent } from '@core/views/loading/LoadedContent';
 import { useScreenLoad } from '@core/views/loading/useScreenLoad';
 import { BusinessAccountScreens } from '../businessAccount/screens';
 import { useActiveScreen } from '@core/navigation/useActiveScreen';
-import { fetchPlans, priceText, selectPlan, type Plan } from './plans';
-import './paymentFirst.css';
+import { priceText, type Plan } from './plans';
+import { fetchPlans, selectPlan } from './walletRequests';
+import './planChoice.css';
 
 const PLAN_INFO_TEXT = 'Please Select Your Business Type. Vantora Offers various Offes for different Business Categories';
 
@@ -23,7 +24,7 @@ const PLAN_INFO_TEXT = 'Please Select Your Business Type. Vantora Offers various
  * A new business's plan choice: only a plan the server answers as free leads
  * on, to the business shell; leaving signs the user out.
  */
-export default function PaymentFirst() {
+export default function PlanChoice() {
   const nav = useNavigator();
   // The plans belong to this opening: nothing of an earlier account shows.
   const [load, reload] = useScreenLoad(fetchPlans);

@@ -2,7 +2,7 @@ import { IonContent } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { memberQrSvg, svgImage } from '@core/memberQr';
 import { AppBar } from '@core/views/layout/AppBar';
-import './qrGenerate.css';
+import './walletQrCode.css';
 
 /** The code's side, its light margin included. */
 export const QR_SIDE = 200;
@@ -13,7 +13,7 @@ const QUIET_MODULES = 4;
  * The user's member id as a QR code, for another user to scan: the code
  * holds the id and nothing else.
  */
-export default function QrGenerate({ memberId, name }: { memberId: string; name: string }) {
+export default function WalletQrCode({ memberId, name }: { memberId: string; name: string }) {
   const [code, setCode] = useState<{ id: string; image: string } | null>(null);
   useEffect(() => {
     let current = true;

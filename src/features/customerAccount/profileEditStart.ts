@@ -1,10 +1,8 @@
-import { fetchPhoneRules, localNumber } from '@core/user/regionPhoneRules';
-import { accountTypeOf, fetchMe, type UserRecord } from '@core/user/userRecord';
+import { localNumber } from '@core/user/regionPhoneRules';
+import { accountTypeOf, type UserRecord } from '@core/user/userRecord';
 import type { PhoneRules } from '@core/validation';
-import type { LoadResult } from '@core/views/loading/useScreenLoad';
 import type { ProfileValues } from './profileEditRules';
 import { listOf, textOf } from '@core/records/readers';
-import { UNREADABLE_REPLY_TEXT } from '@core/texts/failureTexts';
 
 /** What the editor opens with: the stored details, the position sent back unchanged, the region's phone rules. */
 export interface ProfileEditStart {
@@ -45,19 +43,3 @@ export function readCustomerAccount(me: UserRecord): (Omit<ProfileEditStart, 'ru
 }
 
 export { localNumber };
-
-/**
- * Loads the account, then its region's phone rules. Either failing is a
- * failure of the whole load: a form without them could never be saved.
- */
-export async function loadProfileEdit(): Promise<LoadResult<ProfileEditStart>> {
-  const me = await fetchMe();
-  if (!me.ok) return { ok: false, message: me.message };
-  const account = readCustomerAccount(me.me);
-  if (!account) return { ok: false, message: UNREADABLE_REPLY_TEXT };
-  const region = await fetchPhoneRules(account.rid);
-  if (!region.ok) return region;
-  const { rules } = region;
-  const { rid: _rid, ...start } = account;
-  return { ok: true, value: { ...start, values: { ...start.values, ph: localNumber(start.values.ph, rules.countryCode) }, rules } };
-}

@@ -6,7 +6,7 @@ import { FadeInImage } from '@core/views/motion/FadeInImage';
 import './myData.css';
 
 /** What a "My Data" category without records of the customer's opens. */
-export default function NoData() {
+export default function EmptyMyDataCategory() {
   const nav = useNavigator();
   return (
     <>

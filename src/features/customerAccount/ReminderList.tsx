@@ -1,22 +1,14 @@
 import { IonContent } from '@ionic/react';
 import logo from '../../assets/logo.svg';
-import { postForReply } from '@core/network/envelope';
 import { AppBar } from '@core/views/layout/AppBar';
 import { LoadedContent } from '@core/views/loading/LoadedContent';
-import { useScreenLoad, type LoadResult } from '@core/views/loading/useScreenLoad';
-import { readReminders, type Reminder, type ReminderReply } from './reminders';
-import { UNREADABLE_REPLY_TEXT } from '@core/texts/failureTexts';
+import { useScreenLoad } from '@core/views/loading/useScreenLoad';
+import { loadReminders } from './customerAccountRequests';
+import type { Reminder } from './reminders';
 import './reminders.css';
 
-async function loadReminders(): Promise<LoadResult<ReminderReply>> {
-  const reply = await postForReply('/user/reminder/');
-  if (!reply.ok) return { ok: false, message: reply.message };
-  const read = readReminders(reply.json);
-  return read ? { ok: true, value: read } : { ok: false, message: UNREADABLE_REPLY_TEXT };
-}
-
 /** The expiry reminders the server keeps for the signed-in account, in its order. */
-export default function Custremainder() {
+export default function ReminderList() {
   const [load, reload] = useScreenLoad(loadReminders);
 
   return (

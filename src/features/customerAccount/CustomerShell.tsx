@@ -16,7 +16,7 @@ const PAGES: ShellPage[] = [
 ];
 
 /** The signed-in customer's root screen: Home, Notifications and Profile under the bottom bar. */
-export default function CustBottampage() {
+export default function CustomerShell() {
   // The other two pages' code is fetched once the app is idle.
   useEffect(() => prefetchScreens([CustomerAccountScreens.Custnotification, CustomerAccountScreens.Profile]), []);
   return (

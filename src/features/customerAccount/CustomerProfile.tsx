@@ -1,10 +1,9 @@
-// The customer area: the customer account: its home shell and the screens of its profile.
 import { IonContent } from '@ionic/react';
 import { alarmOutline, call, code, giftOutline, helpCircleOutline, informationCircleOutline, mail, peopleOutline, powerOutline, trashOutline, wallet } from 'ionicons/icons';
 import { useState, type ReactElement } from 'react';
 import { useNavigator } from '@core/navigation/NavigatorHost';
 import { signOut } from '@core/navigation/signOut';
-import { NetworkCall } from '@core/network/NetworkCall';
+import { pictureOf } from '@core/pictures/pictureOf';
 import { AccountDeletionDialog } from '@core/views/dialogs/AccountDeletionDialog';
 import { useBusy } from '@core/views/inputs/BusyButton';
 import { CompletionCard } from '@core/views/profile/CompletionCard';
@@ -23,7 +22,7 @@ import { CustomerAccountScreens } from './screens';
 const DELETION_WARNING =
   'Deleting Vantora Account means you will permantly lose all your Account Transaction, Wallets, Personal data under various Categories and all other Account Credential.';
 
-const photoOf = (proPic: string) => (proPic ? NetworkCall.imageUrl + encodeURIComponent(proPic) : '');
+const photoOf = (proPic: string) => (proPic ? pictureOf(proPic) : '');
 
 /**
  * The customer's own page in the home shell: photo, name, member id and QR
@@ -31,7 +30,7 @@ const photoOf = (proPic: string) => (proPic ? NetworkCall.imageUrl + encodeURICo
  * screens, deletion and logout. What it loaded stays with this page and goes
  * with it.
  */
-export default function Profile() {
+export default function CustomerProfile() {
   const nav = useNavigator();
   const { shown, retry, reloadAccount, completion, dismissCompletion, alive } = useProfileLoad({
     read: profileAccountOf,

@@ -1,12 +1,6 @@
-// The wallet area: the coin wallet and the plan choice of a new business.
-import { getForReply, type Json, messageOf, urlPart } from '@core/network/envelope';
-import { NetworkCall } from '@core/network/NetworkCall';
-import type { LoadResult } from '@core/views/loading/useScreenLoad';
+import { type Json, messageOf, parseJsonObject } from '@core/network/envelope';
 import { isNumber, isObject } from '@core/records/readers';
 import { UNREADABLE_REPLY_TEXT } from '@core/texts/failureTexts';
-
-/** The wallet of the stored region: "/user/wallet/mine/" and the region id (nothing appended without one). */
-export const walletPath = (rid: string | null | undefined): string => '/user/wallet/mine/' + (rid ? urlPart(rid) : '');
 
 /** One move of coins, as the wallet screens show it. */
 export interface WalletTransaction {
@@ -106,15 +100,21 @@ export const RECENT_TRANSACTIONS = 10;
 /** What a wallet load shows: the wallet, or none in the region. */
 export type WalletShown = Exclude<WalletReply, { kind: 'refused' }>;
 
+/** One amount on offer, as the server writes it. */
+export type TopupAmount = number | string;
+
 /**
- * Loads the stored region's wallet. No reply, one that is not JSON or not a
- * wallet reply, is a failure with its text (a refusal's message when it has
- * one); so is a refusal that names a wallet it does not give.
+ * Reads the options reply: the "amount" of each entry of "data", in order
+ * (entries without a number or text amount are left out); no "data" means
+ * no options. null for a body that is not such an object.
  */
-export async function loadWallet(): Promise<LoadResult<WalletShown>> {
-  const rid = await NetworkCall.getRid();
-  const reply = await getForReply(walletPath(rid), undefined, (json) => readWalletReply(json) !== null);
-  if (!reply.ok) return { ok: false, message: reply.message };
-  const read = readWalletReply(reply.json)!;
-  return read.kind === 'refused' ? { ok: false, message: read.message } : { ok: true, value: read };
+export function readTopupOptions(body: string): TopupAmount[] | null {
+  const json = parseJsonObject(body);
+  if (!json) return null;
+  if (json.data === undefined || json.data === null) return [];
+  if (!Array.isArray(json.data)) return null;
+  return json.data
+    .filter(isObject)
+    .map((entry) => entry.amount)
+    .filter((amount): amount is TopupAmount => (typeof amount === 'number' && Number.isFinite(amount)) || (typeof amount === 'string' && amount.trim() !== ''));
 }

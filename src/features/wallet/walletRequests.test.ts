@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useFakePlatform } from '../../test/fakePlatform';
 import { scriptFetch } from '../../test/scriptedFetch';
-import { readTopupOptions, redeemCoins, topupOptionsPath } from './walletActions';
+import { readTopupOptions } from './walletRecord';
+import { redeemCoins, topupOptionsPath } from './walletRequests';
 import { UNREADABLE_REPLY_TEXT } from '@core/texts/failureTexts';
 
 describe('the top-up options', () => {

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useFakePlatform, type FakePlatform } from '../../test/fakePlatform';
 import { scriptFetch } from '../../test/scriptedFetch';
-import { isCredit, isOwnTopUp, loadWallet, readTransaction, readWalletReply, walletPath, type WalletTransaction } from './walletReply';
+import { isCredit, isOwnTopUp, readTransaction, readWalletReply, type WalletTransaction } from './walletRecord';
+import { loadWallet, walletPath } from './walletRequests';
 import { UNREADABLE_REPLY_TEXT } from '@core/texts/failureTexts';
 
 const tx = (over: Record<string, unknown> = {}) => ({

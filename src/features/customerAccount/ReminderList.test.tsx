@@ -1,13 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useFakePlatform } from '../../test/fakePlatform';
-import Custremainder from './Custremainder';
+import ReminderList from './ReminderList';
 import { openOver, stubServer, type Answer } from '../../test/testServer';
 import { NO_CONNECTION_TEXT, UNREADABLE_REPLY_TEXT } from '@core/texts/failureTexts';
 
 const PATH = '/user/reminder/';
 
-const open = () => openOver(<Custremainder />);
+const open = () => openOver(<ReminderList />);
 
 const note = () => screen.queryByTestId('reminders-note')?.textContent ?? null;
 

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '@core/navigation/Navigator';
 import { NavigatorHost } from '@core/navigation/NavigatorHost';
 import { useFakePlatform } from '../../test/fakePlatform';
-import PaymentFirst from './PaymentFirst';
+import PlanChoice from './PlanChoice';
 
 const shown: string[] = [];
 
@@ -43,7 +43,7 @@ async function open() {
   await act(async () => {
     void nav.pushNamed('/', { transition: 'none' });
     void nav.push(<p>sign-in</p>, { transition: 'none' });
-    void nav.push(<PaymentFirst />, { transition: 'none' });
+    void nav.push(<PlanChoice />, { transition: 'none' });
   });
   await screen.findAllByTestId('plan-row');
   return nav;

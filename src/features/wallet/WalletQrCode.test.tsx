@@ -3,13 +3,13 @@ import { describe, expect, it } from 'vitest';
 import { decodeFrame } from '@platform/qrDecode';
 import { openOver } from '../../test/openOver';
 import { modulesFrame, svgModules } from '../../test/qrFrame';
-import QrGenerate, { QR_SIDE } from './QrGenerate';
+import WalletQrCode, { QR_SIDE } from './WalletQrCode';
 
 const svgOf = (img: HTMLElement) => decodeURIComponent(img.getAttribute('src')!.replace(/^data:image\/svg\+xml;charset=utf-8,/, ''));
 
 describe('the member QR code', () => {
   it('draws the member id alone, in a square of the set side, under the greeting and the same id', async () => {
-    await openOver(<QrGenerate memberId="VTA000123456789" name="Amal Haddad" />);
+    await openOver(<WalletQrCode memberId="VTA000123456789" name="Amal Haddad" />);
     const img = await screen.findByTestId('qr-code');
     expect(img).toHaveAttribute('width', String(QR_SIDE));
     expect(img).toHaveAttribute('height', String(QR_SIDE));
@@ -25,7 +25,7 @@ describe('the member QR code', () => {
   });
 
   it('draws no code without a member id', async () => {
-    await openOver(<QrGenerate memberId="" name="Amal" />);
+    await openOver(<WalletQrCode memberId="" name="Amal" />);
     await screen.findByText('VTA ID:');
     expect(screen.queryByTestId('qr-code')).toBeNull();
   });

@@ -7,7 +7,7 @@ import { held, scriptFetch } from '../../test/scriptedFetch';
 import { BrowseScreens } from '../browse/screens';
 import { OwnerOutletScreens } from '../ownerOutlet/screens';
 import { WalletScreens } from '../wallet/screens';
-import Profile from './Profile';
+import CustomerProfile from './CustomerProfile';
 import { CustomerAccountScreens } from './screens';
 
 vi.mock('@core/views/dialogs/toast', () => ({ useReplacingToast: () => ({ show: () => undefined, clear: () => undefined }) }));
@@ -36,7 +36,7 @@ describe('customer profile page', () => {
   afterEach(() => vi.unstubAllGlobals());
 
   const show = () => {
-    void nav.push(<Profile />);
+    void nav.push(<CustomerProfile />);
     render(<NavigatorHost navigator={nav} />);
   };
   const paths = () => fetch.sent.map((s) => s.path);

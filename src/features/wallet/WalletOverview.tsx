@@ -2,10 +2,9 @@ import { IonButton } from '@ionic/react';
 import coins from '../../assets/coins.svg';
 import { PullToRefresh } from '@core/views/lists/PullToRefresh';
 import { WidgetAnimator } from '@core/views/motion/WidgetAnimator';
-import type { TopupAmount } from './walletActions';
-import { isCredit, RECENT_TRANSACTIONS, type WalletRecord, type WalletTransaction } from './walletReply';
+import { isCredit, RECENT_TRANSACTIONS, type TopupAmount, type WalletRecord, type WalletTransaction } from './walletRecord';
 
-interface WalletViewProps {
+interface WalletOverviewProps {
   /** The display name the opener gave. */
   name: string;
   wallet: WalletRecord;
@@ -23,7 +22,7 @@ interface WalletViewProps {
 }
 
 /** The wallet: greeting and region, the balance, the actions, the top-ups on offer and the latest transactions. */
-export function WalletView(props: WalletViewProps) {
+export function WalletOverview(props: WalletOverviewProps) {
   const { name, wallet, growth, canRedeem, options, onPull, onTransfer, onRedeem, onTopUp, onViewAll, onTransaction } = props;
   const recent = wallet.transactions.slice(0, RECENT_TRANSACTIONS);
   return (

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { UserRecord } from '@core/user/userRecord';
-import { localNumber, readCustomerAccount } from './profileEditLoad';
+import { localNumber, readCustomerAccount } from './profileEditStart';
 
 const info = { usertype: 0, username: 'yara.m', ph: '+971501234546', email: 'yara@example.com', rid: 'r1', location: [55.27, 25.2] as [number, number] };
 const data = { firstname: 'Yara', lastname: 'Mansour', nationality: 'Omani', pro_pic: 'doc1' };

@@ -4,7 +4,7 @@ import { NetworkCall } from '@core/network/NetworkCall';
 import { useFakePlatform } from '../../test/fakePlatform';
 import { openOver } from '../../test/openOver';
 import { held, scriptFetch } from '../../test/scriptedFetch';
-import AllTransaction from './AllTransaction';
+import TransactionHistory from './TransactionHistory';
 import { UNREADABLE_REPLY_TEXT } from '@core/texts/failureTexts';
 
 const PATH = '/user/wallet/mine/r1';
@@ -41,7 +41,7 @@ describe('all transactions', () => {
         tx('Refund', 5, 90, '2025-01-01T12:00:00.000Z'),
       ]),
     );
-    await openOver(<AllTransaction />);
+    await openOver(<TransactionHistory />);
     await screen.findAllByTestId('transaction');
     expect(cards().map((c) => c.textContent)).toEqual([
       'DRefund01-Jan-2025- S 5S 90',
@@ -60,7 +60,7 @@ describe('all transactions', () => {
     ['no wallet in the region', { status: false, isWallet: false, msg: 'Your wallet does not exist in this region' }],
   ])('shows "No transactions yet" for %s', async (_name, reply) => {
     fetch.answer(PATH, reply);
-    await openOver(<AllTransaction />);
+    await openOver(<TransactionHistory />);
     await screen.findByText('No transactions yet');
     expect(screen.queryByTestId('retry-page')).toBeNull();
     expect(titleSpinner()).toBeNull();
@@ -69,7 +69,7 @@ describe('all transactions', () => {
   it('spins in the body and the title until the reply', async () => {
     const reply = held();
     fetch.answer(PATH, () => reply.promise);
-    await openOver(<AllTransaction />);
+    await openOver(<TransactionHistory />);
     expect(titleSpinner()).not.toBeNull();
     expect(screen.getByLabelText('Loading', { selector: 'ion-content ion-spinner' })).toBeInTheDocument();
     await act(async () => reply.release(wallet([tx('Credit', 1, 1, '2024-01-01T00:00:00Z')])));
@@ -85,7 +85,7 @@ describe('all transactions', () => {
     ['a refusal naming a wallet', { status: false, isWallet: true, msg: 'Wallet is blocked' }, 'Wallet is blocked'],
   ])('after %s shows the retry page without a flag; "Refresh" loads again', async (_name, failure, message) => {
     fetch.answer(PATH, failure, wallet([tx('Credit', 1, 1, '2024-01-01T00:00:00Z')]));
-    await openOver(<AllTransaction />);
+    await openOver(<TransactionHistory />);
     const page = await screen.findByTestId('retry-page');
     expect(page).toHaveTextContent(message);
     expect(within(page).getByText('Feedback')).toBeInTheDocument();

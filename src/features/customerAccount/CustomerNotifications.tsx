@@ -1,5 +1,4 @@
 import { useNavigator } from '@core/navigation/NavigatorHost';
-import { NetworkCall } from '@core/network/NetworkCall';
 import type { NotificationRecord } from '@core/notifications/notificationRequests';
 import { NotificationPage } from '@core/views/content/NotificationPage';
 import { VehicleBillsScreens } from '../vehicleBills/screens';
@@ -13,11 +12,11 @@ function targetScreen(target: NotificationTarget) {
 }
 
 /** The customer shell's notification page: a tap marks the notification read and opens what it points to. */
-export default function Custnotification() {
+export default function CustomerNotifications() {
   const nav = useNavigator();
   const open = (record: NotificationRecord, markAsRead: () => void) => {
     markAsRead();
-    const target = notificationTarget(record, NetworkCall.baseurl);
+    const target = notificationTarget(record);
     if (target) void nav.push(targetScreen(target), { transition: 'ios' });
   };
   return <NotificationPage onOpen={open} iconSize={30} roundIcon reloadShowsSpinner backArrow />;

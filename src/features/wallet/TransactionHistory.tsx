@@ -1,14 +1,14 @@
 import { IonContent, IonSpinner } from '@ionic/react';
 import { shortMonthDayText } from '@core/dayText';
-import { urlPart } from '@core/network/envelope';
-import { NetworkCall } from '@core/network/NetworkCall';
+import { pictureOf } from '@core/pictures/pictureOf';
 import { AppBar } from '@core/views/layout/AppBar';
 import { FadeInImage } from '@core/views/motion/FadeInImage';
 import { LoadedContent } from '@core/views/loading/LoadedContent';
 import { useScreenLoad } from '@core/views/loading/useScreenLoad';
 import { WidgetAnimator } from '@core/views/motion/WidgetAnimator';
-import { isCredit, loadWallet, type WalletTransaction } from './walletReply';
-import './allTransaction.css';
+import { isCredit, type WalletShown, type WalletTransaction } from './walletRecord';
+import { loadWallet } from './walletRequests';
+import './transactionHistory.css';
 
 /** The sign, symbol and amount of a move, and the total after it. */
 function transactionLines(t: WalletTransaction, symbol: string): { amount: string; total: string } {
@@ -35,9 +35,8 @@ function TransactionCard({ transaction: t, symbol }: { transaction: WalletTransa
 }
 
 /** Every transaction of the wallet in the chosen region, the latest first. */
-export default function AllTransaction() {
+export default function TransactionHistory() {
   const [load, reload] = useScreenLoad(loadWallet);
-  const wallet = load.kind === 'ready' && load.value.kind === 'wallet' ? load.value.wallet : null;
 
   return (
     <>
@@ -47,35 +46,47 @@ export default function AllTransaction() {
           <span className="transactions-title">
             <span>All Transactions</span>
             <span className="transactions-title-gap" />
-            {load.kind === 'loading' && <IonSpinner name="crescent" className="transactions-flag-spinner" aria-label="Loading" />}
-            {wallet?.flag && (
-              <FadeInImage className="transactions-flag" src={NetworkCall.imageUrl + urlPart(wallet.flag)} alt={wallet.region} height={26} />
-            )}
+            {/* The region's flag: a small spinner while the wallet loads, nothing when it failed. */}
+            <LoadedContent load={load} onRetry={reload} spinner={FLAG_SPINNER} failureView={() => null}>
+              {(shown) =>
+                shown.kind === 'wallet' && shown.wallet.flag ? (
+                  <FadeInImage className="transactions-flag" src={pictureOf(shown.wallet.flag)} alt={shown.wallet.region} height={26} />
+                ) : null
+              }
+            </LoadedContent>
           </span>
         }
       />
       <IonContent className="transactions-page" data-testid="all-transactions">
         <LoadedContent load={load} onRetry={reload}>
-          {() =>
-            wallet && wallet.transactions.length > 0 ? (
-              // Focusable, so that the page scrolls by keyboard: the cards themselves are not controls.
-              <ul className="transactions-list" tabIndex={0} aria-label="Transactions">
-                {wallet.transactions.map((t, i) => (
-                  <li key={i}>
-                    <WidgetAnimator>
-                      <TransactionCard transaction={t} symbol={wallet.symbol} />
-                    </WidgetAnimator>
-                  </li>
-                ))}
-              </ul>
-            ) : (
-              <div className="center-fill">
-                <p>No transactions yet</p>
-              </div>
-            )
-          }
+          {(shown) => <Transactions shown={shown} />}
         </LoadedContent>
       </IonContent>
     </>
+  );
+}
+
+const FLAG_SPINNER = <IonSpinner name="crescent" className="transactions-flag-spinner" aria-label="Loading" />;
+
+function Transactions({ shown }: { shown: WalletShown }) {
+  const wallet = shown.kind === 'wallet' ? shown.wallet : null;
+  if (!wallet || wallet.transactions.length === 0) {
+    return (
+      <div className="center-fill">
+        <p>No transactions yet</p>
+      </div>
+    );
+  }
+  return (
+    // Focusable, so that the page scrolls by keyboard: the cards themselves are not controls.
+    <ul className="transactions-list" tabIndex={0} aria-label="Transactions">
+      {wallet.transactions.map((t, i) => (
+        <li key={i}>
+          <WidgetAnimator>
+            <TransactionCard transaction={t} symbol={wallet.symbol} />
+          </WidgetAnimator>
+        </li>
+      ))}
+    </ul>
   );
 }
