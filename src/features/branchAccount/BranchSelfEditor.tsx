@@ -1,4 +1,4 @@
-import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { IonContent, IonIcon } from '@ionic/react';
 import { camera } from 'ionicons/icons';
 import { useNavigator } from '@core/navigation/NavigatorHost';
 import { pictureOf } from '@core/pictures/pictureOf';
@@ -6,21 +6,13 @@ import { AppBar } from '@core/views/layout/AppBar';
 import { FadeInImage } from '@core/views/motion/FadeInImage';
 import { PictureSourceSheet } from '@core/views/dialogs/PictureSourceSheet';
 import { LoadedContent } from '@core/views/loading/LoadedContent';
+import { BranchUpdating } from '@core/listing/BranchUpdating';
 import { EditBranchForm } from '@core/listing/EditBranchForm';
 import { BusinessBranchesScreens } from '../businessBranches/screens';
 import { SELF_EDITOR_LAYOUT } from './branchSelfEditorRules';
 import { useBranchSelfEditor } from './useBranchSelfEditor';
 import '@core/listing/editBranch.css';
 import './branchSelfEditor.css';
-
-function Updating() {
-  return (
-    <div className="center-fill branch-updating" data-testid="branch-loading">
-      <IonSpinner name="crescent" />
-      <b>Profile is updating</b>
-    </div>
-  );
-}
 
 /**
  * "Edit Business Details": the signed-in branch's own outlet record, its
@@ -37,10 +29,10 @@ export default function BranchSelfEditor() {
     <>
       <AppBar title="Edit Business Details" back />
       <IonContent className="edit-branch-page" data-testid="edit-new-branch">
-        <LoadedContent load={loaded} onRetry={reload} spinner={<Updating />}>
+        <LoadedContent load={loaded} onRetry={reload} spinner={<BranchUpdating />}>
           {(editable) => (
             <>
-              {busy && <Updating />}
+              {busy && <BranchUpdating />}
               <div hidden={busy} className="self-editor">
                 <div className="self-editor-top">
                   <button type="button" className="self-editor-logo" aria-label="Change logo" data-testid="self-logo" onClick={() => setLogoSheet(true)}>
