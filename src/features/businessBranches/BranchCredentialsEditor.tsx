@@ -4,7 +4,7 @@ import { useRef, useState } from 'react';
 import { useNavigator, useScreenEntryId } from '@core/navigation/NavigatorHost';
 import { AppBar } from '@core/views/layout/AppBar';
 import { useBusy } from '@core/views/inputs/BusyButton';
-import { RetryPage } from '@core/views/loading/RetryPage';
+import { LoadedContent } from '@core/views/loading/LoadedContent';
 import { TextField } from '@core/views/inputs/TextField';
 import { useToast } from '@core/views/dialogs/toast';
 import { useAlive } from '@core/views/loading/useAlive';
@@ -34,14 +34,14 @@ const LIVE: readonly LiveCredential[] = ['username', 'ph', 'email'];
  */
 export default function BranchCredentialsEditor({ branchid }: BranchCredentialsEditorArgs) {
   const [loaded, reload] = useScreenLoad(() => loadCredentials(branchid));
-  let body;
-  if (loaded.kind === 'loading') body = <PageSpinner />;
-  else if (loaded.kind === 'failed') body = <RetryPage message={loaded.message} onRefresh={reload} />;
-  else body = <CredentialsForm branchid={branchid} start={loaded.value} />;
   return (
     <>
       <AppBar title="Update Credentials" />
-      <IonContent data-testid="update-credentials">{body}</IonContent>
+      <IonContent data-testid="update-credentials">
+        <LoadedContent load={loaded} onRetry={reload} spinner="page">
+          {(start) => <CredentialsForm branchid={branchid} start={start} />}
+        </LoadedContent>
+      </IonContent>
     </>
   );
 }
