@@ -6,12 +6,12 @@ import type { TransitionKind } from '@core/navigation/Navigator';
 import { pictureOf } from '@core/pictures/pictureOf';
 import { AppBar } from '@core/views/layout/AppBar';
 import { FadeInImage } from '@core/views/motion/FadeInImage';
-import { RetryPage } from '@core/views/loading/RetryPage';
+import { LoadedContent } from '@core/views/loading/LoadedContent';
 import { useToast } from '@core/views/dialogs/toast';
 import { useIonAlert } from '@core/views/toolkit/useIonAlert';
 import { useAlive } from '@core/views/loading/useAlive';
 import { OfferSections } from '@core/views/content/OfferSections';
-import { PageSpinner } from '@core/views/loading/PageSpinner';
+import type { Loaded } from '@core/views/loading/useScreenLoad';
 import type { OfferRecord } from './offerRecord';
 import { deleteOffer, loadOffer, type OfferReply } from './offersRequests';
 import { OwnerOffersScreens } from './screens';
@@ -35,6 +35,20 @@ function OfferPicture({ reference, className, alt, onOpen }: { reference: string
       )}
     </button>
   );
+}
+
+/** What the page holds once a load has ended: the offer, or the server's refusal, said in its place. */
+type OfferShown = { offer: OfferRecord } | { refusal: string };
+
+/**
+ * The page's load: the spinner while it loads or deletes, then the offer (or
+ * its refusal); the retry page once the first load has failed.
+ */
+function shownOffer(busy: boolean, offer: OfferRecord | null, problem: Exclude<OfferReply, { kind: 'shown' }> | null): Loaded<OfferShown> {
+  if (busy) return { kind: 'loading' };
+  if (offer) return { kind: 'ready', value: { offer } };
+  if (problem?.kind === 'refused') return { kind: 'ready', value: { refusal: problem.message } };
+  return { kind: 'failed', message: problem?.message ?? '' };
 }
 
 /**
@@ -154,32 +168,6 @@ export default function OwnerOfferDetail({ id }: { id: string }) {
       ],
     });
 
-  let body;
-  if (loading || deleting) {
-    body = <PageSpinner />;
-  } else if (offer) {
-    body = (
-      <>
-        <div className="offer-view-band">
-          <OfferPicture reference={offer.coverPhoto} className="offer-view-cover" alt="Cover photo" onOpen={() => showPhoto(offer.coverPhoto)} />
-          <OfferPicture reference={offer.photo} className="offer-view-photo" alt="Offer photo" onOpen={() => showPhoto(offer.photo)} />
-        </div>
-        <div className="offer-body">
-          <h1 className="offer-view-name">{offer.name}</h1>
-          <OfferSections description={offer.description} eligibility={offer.eligibility} starts={offer.starts} ends={offer.ends} />
-        </div>
-      </>
-    );
-  } else if (problem?.kind === 'refused') {
-    body = (
-      <p className="center-fill offer-view-note" role="alert">
-        {problem.message}
-      </p>
-    );
-  } else {
-    body = <RetryPage message={problem?.message ?? ''} onRefresh={viewOffer} />;
-  }
-
   return (
     <>
       <AppBar
@@ -198,7 +186,26 @@ export default function OwnerOfferDetail({ id }: { id: string }) {
         }
       />
       <IonContent className="browse-page" data-testid="owner-offer-detail">
-        {body}
+        <LoadedContent load={shownOffer(loading || deleting, offer, problem)} onRetry={viewOffer} spinner="page">
+          {(shown) =>
+            'refusal' in shown ? (
+              <p className="center-fill offer-view-note" role="alert">
+                {shown.refusal}
+              </p>
+            ) : (
+              <>
+                <div className="offer-view-band">
+                  <OfferPicture reference={shown.offer.coverPhoto} className="offer-view-cover" alt="Cover photo" onOpen={() => showPhoto(shown.offer.coverPhoto)} />
+                  <OfferPicture reference={shown.offer.photo} className="offer-view-photo" alt="Offer photo" onOpen={() => showPhoto(shown.offer.photo)} />
+                </div>
+                <div className="offer-body">
+                  <h1 className="offer-view-name">{shown.offer.name}</h1>
+                  <OfferSections description={shown.offer.description} eligibility={shown.offer.eligibility} starts={shown.offer.starts} ends={shown.offer.ends} />
+                </div>
+              </>
+            )
+          }
+        </LoadedContent>
       </IonContent>
     </>
   );
