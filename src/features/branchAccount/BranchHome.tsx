@@ -14,7 +14,7 @@ import { businessShareText } from '@core/dashboard/dashboardModel';
 import { DashboardTop } from '@core/dashboard/DashboardTop';
 import { BusinessAccountScreens } from '../businessAccount/screens';
 import type { BranchHomeView } from './branchHomeModel';
-import { loadBranchHome } from './branchRequests';
+import { loadBranchHome } from './branchAccountRequests';
 import { BranchAccountScreens } from './screens';
 import '@core/views/layout/browse.css';
 import './branchHome.css';

@@ -17,7 +17,7 @@ import { SocialLinksSheet } from '@core/links/SocialLinksSheet';
 import { WorkingTime } from '@core/outlet/WorkingTime';
 import { RatingsScreens } from '../ratings/screens';
 import { appShareText, type BranchOwnPageRecord } from './branchOwnPageRecord';
-import { loadOwnPage } from './branchRequests';
+import { loadOwnPage } from './branchAccountRequests';
 import { BranchAccountScreens } from './screens';
 import '@core/outlet/outlet.css';
 import '@core/outlet/businessView.css';

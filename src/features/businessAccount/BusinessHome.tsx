@@ -19,7 +19,7 @@ import { OwnerOutletScreens } from '../ownerOutlet/screens';
 import { OnboardingScreens } from '../onboarding/screens';
 import { businessShareText, type DashboardProfile, type HomeContent, type OutletList } from '@core/dashboard/dashboardModel';
 import { DashboardTop } from '@core/dashboard/DashboardTop';
-import { loadDashboardOutlets, loadDashboardProfile } from './businessRequests';
+import { loadDashboardOutlets, loadDashboardProfile } from './businessAccountRequests';
 import TileGrid from './TileGrid';
 import '@core/views/layout/browse.css';
 import './businessHome.css';

@@ -11,7 +11,7 @@ import { LoadedContent } from '@core/views/loading/LoadedContent';
 import { useToast } from '@core/views/dialogs/toast';
 import { useScreenLoad } from '@core/views/loading/useScreenLoad';
 import { profileSaveBody } from './businessProfileRules';
-import { loadBusinessEdit, PROFILE_PICTURE_PATH } from './businessRequests';
+import { loadBusinessEdit, PROFILE_PICTURE_PATH } from './businessAccountRequests';
 import { BusinessProfileForm } from './BusinessProfileForm';
 import '@core/views/profile/profileEdit.css';
 import './businessProfileEditor.css';

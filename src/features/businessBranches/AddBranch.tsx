@@ -14,7 +14,7 @@ import { useOnlinePost } from '@core/views/loading/useOnlinePost';
 import { useScreenLoad } from '@core/views/loading/useScreenLoad';
 import { PageSpinner } from '@core/views/loading/PageSpinner';
 import { NOT_FREE_TEXT, type Payment } from './branchPlans';
-import { choosePlan, fetchPayments } from './branchesRequests';
+import { choosePlan, fetchPayments } from './businessBranchesRequests';
 import { backToBusinessRoot } from './backToBusinessRoot';
 import { BusinessBranchesScreens } from './screens';
 import { UNREADABLE_REPLY_TEXT } from '@core/texts/failureTexts';

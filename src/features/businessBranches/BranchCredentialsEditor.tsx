@@ -12,7 +12,7 @@ import { useFreeCheck, type FreeAnswer, type FreeCheck } from '@core/views/input
 import { useScreenLoad } from '@core/views/loading/useScreenLoad';
 import { PageSpinner } from '@core/views/loading/PageSpinner';
 import { credentialErrors, type CredentialField, type Credentials, type LiveCredential } from './branchLoginRules';
-import { changeCredentials, CREDENTIAL_CHECKS, loadCredentials } from './branchesRequests';
+import { changeCredentials, CREDENTIAL_CHECKS, loadCredentials } from './businessBranchesRequests';
 import './branches.css';
 import { UNREADABLE_REPLY_TEXT } from '@core/texts/failureTexts';
 

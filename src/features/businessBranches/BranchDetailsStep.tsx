@@ -20,7 +20,7 @@ import { PlacesScreens } from '../places/screens';
 import { withinTimeLimit } from '@core/time/timeLimit';
 import { BranchDetailsForm } from './BranchDetailsForm';
 import { offersDelivery, setUpStep, type BranchDetailsValues, type Point } from './branchDetails';
-import { loadSetUpRecord, loadSetUpSubCategories, sendBranchDetails } from './branchesRequests';
+import { loadSetUpRecord, loadSetUpSubCategories, sendBranchDetails } from './businessBranchesRequests';
 import illustration from './form_illustration.svg';
 import '@core/listing/addListing.css';
 import './branchDetailsStep.css';

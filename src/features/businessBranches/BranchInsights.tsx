@@ -8,7 +8,7 @@ import { useToast } from '@core/views/dialogs/toast';
 import type { Loaded } from '@core/views/loading/useScreenLoad';
 import { InsightChart } from './InsightChart';
 import { insightDates, NO_HEADER, NO_VIEWS, PERIODS, type ChartPoint, type InsightHeader, type Period, type ViewSeries } from './insights';
-import { loadInsightEnquiries, loadInsightHeader, loadInsightViews } from './branchesRequests';
+import { loadInsightEnquiries, loadInsightHeader, loadInsightViews } from './businessBranchesRequests';
 import './branchInsights.css';
 
 export interface BranchInsightsArgs {

@@ -6,7 +6,7 @@ import { LoadedContent } from '@core/views/loading/LoadedContent';
 import { useScreenLoad } from '@core/views/loading/useScreenLoad';
 import { OwnerOutletScreens } from '../ownerOutlet/screens';
 import type { BranchCard, BranchList } from './branchList';
-import { loadBranches } from './branchesRequests';
+import { loadBranches } from './businessBranchesRequests';
 import './branches.css';
 
 export const NO_OTHER_BRANCHES_TEXT =

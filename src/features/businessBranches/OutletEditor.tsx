@@ -25,7 +25,7 @@ import { LOCATION_OFF_TEXT, updateBody, type EditableOutlet } from '@core/listin
 import { BranchUpdating } from '@core/listing/BranchUpdating';
 import { EditBranchForm, type BranchFormResult } from '@core/listing/EditBranchForm';
 import { EditBranchInfo } from '@core/listing/EditBranchInfo';
-import { loadBusinessSubCategories, loadEditableOutlet, sendWorkingHours, updateOutlet } from './branchesRequests';
+import { loadBusinessSubCategories, loadEditableOutlet, sendWorkingHours, updateOutlet } from './businessBranchesRequests';
 import { BusinessBranchesScreens } from './screens';
 import { storedWeek } from '@core/hours/storedHours';
 import '@core/listing/editBranch.css';

@@ -13,7 +13,7 @@ import { useAlive } from '@core/views/loading/useAlive';
 import { OfferSections } from '@core/views/content/OfferSections';
 import type { Loaded } from '@core/views/loading/useScreenLoad';
 import type { OfferRecord } from './offerRecord';
-import { deleteOffer, loadOffer, type OfferReply } from './offersRequests';
+import { deleteOffer, loadOffer, type OfferReply } from './ownerOffersRequests';
 import { OwnerOffersScreens } from './screens';
 import { OwnerOutletScreens } from '../ownerOutlet/screens';
 import './offers.css';

@@ -11,7 +11,7 @@ import { useToast } from '@core/views/dialogs/toast';
 import { useAlive } from '@core/views/loading/useAlive';
 import type { Loaded } from '@core/views/loading/useScreenLoad';
 import type { OfferRecord } from './offerRecord';
-import { loadOfferList, type OfferListReply } from './offersRequests';
+import { loadOfferList, type OfferListReply } from './ownerOffersRequests';
 import { OwnerOffersScreens } from './screens';
 import { UNREADABLE_REPLY_TEXT } from '@core/texts/failureTexts';
 import './offers.css';
