@@ -4,6 +4,7 @@ import { pictureOf } from '@core/pictures/pictureOf';
 import { AppBar } from '@core/views/layout/AppBar';
 import { LoadedContent } from '@core/views/loading/LoadedContent';
 import { useAlive } from '@core/views/loading/useAlive';
+import { useLatestRequest } from '@core/views/loading/useLatestRequest';
 import { useToast } from '@core/views/dialogs/toast';
 import type { Loaded } from '@core/views/loading/useScreenLoad';
 import { InsightChart } from './InsightChart';
@@ -34,21 +35,21 @@ export default function BranchInsights({ id }: BranchInsightsArgs) {
   const [views, setViews] = useState<ViewSeries>(NO_VIEWS);
   const [enquiries, setEnquiries] = useState<ChartPoint[]>([]);
   const [reloading, setReloading] = useState(false);
-  const latestViews = useRef(0);
+  const begin = useLatestRequest();
 
   const loadViews = useCallback(
     async (chosen: Period, reload: boolean) => {
-      const mine = ++latestViews.current;
+      const current = begin('views');
       setPeriod(chosen);
       setViews(NO_VIEWS);
       setReloading(reload);
       const read = await loadInsightViews(id, dates.from[chosen], dates.to);
-      if (!alive.current || mine !== latestViews.current) return;
+      if (!current()) return;
       setReloading(false);
       if (read.ok) setViews(read.value);
       else void toast(read.message);
     },
-    [id, dates, alive, toast],
+    [id, dates, begin, toast],
   );
 
   const loadEnquiries = useCallback(async () => {

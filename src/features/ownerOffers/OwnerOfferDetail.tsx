@@ -10,6 +10,7 @@ import { LoadedContent } from '@core/views/loading/LoadedContent';
 import { useToast } from '@core/views/dialogs/toast';
 import { useIonAlert } from '@core/views/toolkit/useIonAlert';
 import { useAlive } from '@core/views/loading/useAlive';
+import { useLatestRequest } from '@core/views/loading/useLatestRequest';
 import { OfferSections } from '@core/views/content/OfferSections';
 import type { Loaded } from '@core/views/loading/useScreenLoad';
 import type { OfferRecord } from './offerRecord';
@@ -68,7 +69,7 @@ export default function OwnerOfferDetail({ id }: { id: string }) {
   const [offer, setOffer] = useState<OfferRecord | null>(null);
   // Why there is no offer to show (the first load failed or was refused).
   const [problem, setProblem] = useState<Exclude<OfferReply, { kind: 'shown' }> | null>(null);
-  const seq = useRef(0);
+  const begin = useLatestRequest();
   const held = useRef(false);
   const deletingNow = useRef(false);
   const closed = useRef(false);
@@ -94,12 +95,12 @@ export default function OwnerOfferDetail({ id }: { id: string }) {
 
   /** Loads the offer; only the latest load's reply is applied. */
   const viewOffer = useCallback(() => {
-    const mine = ++seq.current;
+    const current = begin();
     setLoading(true);
     void loadOffer(id)
       .catch((): OfferReply => ({ kind: 'failed', message: UNREADABLE_REPLY_TEXT }))
       .then((reply) => {
-        if (!alive.current || mine !== seq.current) return;
+        if (!current()) return;
         setLoading(false);
         if (reply.kind === 'shown') {
           held.current = true;
@@ -112,7 +113,7 @@ export default function OwnerOfferDetail({ id }: { id: string }) {
           setProblem(reply);
         }
       });
-  }, [id, alive, toast]);
+  }, [id, begin, toast]);
 
   useEffect(() => viewOffer(), [viewOffer]);
 

@@ -9,6 +9,7 @@ import { FadeInImage } from '@core/views/motion/FadeInImage';
 import { LoadedContent } from '@core/views/loading/LoadedContent';
 import { useToast } from '@core/views/dialogs/toast';
 import { useAlive } from '@core/views/loading/useAlive';
+import { useLatestRequest } from '@core/views/loading/useLatestRequest';
 import type { Loaded } from '@core/views/loading/useScreenLoad';
 import type { OfferRecord } from './offerRecord';
 import { loadOfferList, type OfferListReply } from './ownerOffersRequests';
@@ -36,18 +37,18 @@ export default function OwnerOfferList({ id }: { id: string }) {
   const [loading, setLoading] = useState(true);
   const [shown, setShown] = useState<Shown | null>(null);
   const [failure, setFailure] = useState('');
-  const seq = useRef(0);
+  const begin = useLatestRequest();
   const hasShown = useRef(false);
   const opening = useRef(false);
 
   /** Loads the list; of overlapping loads only the latest one's reply is applied. */
   const getOffers = useCallback(() => {
-    const mine = ++seq.current;
+    const current = begin();
     setLoading(true);
     void loadOfferList(id)
       .catch((): OfferListReply => ({ ok: false, message: UNREADABLE_REPLY_TEXT }))
       .then((reply) => {
-        if (!alive.current || mine !== seq.current) return;
+        if (!current()) return;
         setLoading(false);
         if (reply.ok) {
           hasShown.current = true;
@@ -59,7 +60,7 @@ export default function OwnerOfferList({ id }: { id: string }) {
           setFailure(reply.message);
         }
       });
-  }, [id, alive, toast]);
+  }, [id, begin, toast]);
 
   useEffect(() => getOffers(), [getOffers]);
 
