@@ -4,7 +4,7 @@ import { useRef } from 'react';
 import { config } from '../../config';
 import { useBackHandler, useNavigator } from '@core/navigation/NavigatorHost';
 import { pictureOf } from '@core/pictures/pictureOf';
-import { RetryPage } from '@core/views/loading/RetryPage';
+import { LoadedContent } from '@core/views/loading/LoadedContent';
 import { useIonAlert } from '@core/views/toolkit/useIonAlert';
 import { useScreenLoad } from '@core/views/loading/useScreenLoad';
 import { useStatusBarIcons } from '@core/views/layout/useStatusBarIcons';
@@ -13,8 +13,8 @@ import { originOf } from '@platform/share';
 import { businessShareText } from '@core/dashboard/dashboardModel';
 import { DashboardTop } from '@core/dashboard/DashboardTop';
 import { BusinessAccountScreens } from '../businessAccount/screens';
-import { PageSpinner } from '@core/views/loading/PageSpinner';
-import { loadBranchHome } from './branchRequests';
+import type { BranchHomeView } from './branchHomeModel';
+import { loadBranchHome } from './branchAccountRequests';
 import { BranchAccountScreens } from './screens';
 import '@core/views/layout/browse.css';
 import './branchHome.css';
@@ -45,20 +45,23 @@ function useExitDialog() {
  * branch's record each time it is built.
  */
 export default function BranchHome() {
-  const nav = useNavigator();
   useStatusBarIcons('dark');
   useExitDialog();
   const [state, reload] = useScreenLoad(loadBranchHome);
-  const pageRef = useRef<HTMLDivElement>(null);
 
-  if (state.kind !== 'ready') {
-    return (
-      <IonContent className="browse-page branch-home" data-testid="branch-home">
-        {state.kind === 'loading' ? <PageSpinner /> : <RetryPage message={state.message} onRefresh={reload} />}
-      </IonContent>
-    );
-  }
-  const home = state.value;
+  return (
+    <IonContent className="browse-page branch-home" data-testid="branch-home">
+      <LoadedContent load={state} onRetry={reload} spinner="page">
+        {(home) => <BranchHomeColumn home={home} />}
+      </LoadedContent>
+    </IonContent>
+  );
+}
+
+/** The loaded home: the branch's card and its tools. */
+function BranchHomeColumn({ home }: { home: BranchHomeView }) {
+  const nav = useNavigator();
+  const pageRef = useRef<HTMLDivElement>(null);
 
   const share = () => {
     void platform()
@@ -67,22 +70,20 @@ export default function BranchHome() {
   };
 
   return (
-    <IonContent className="browse-page branch-home" data-testid="branch-home">
-      <div ref={pageRef} className="branch-home-column">
-        <DashboardTop />
-        <h2 className="branch-home-heading">Branch</h2>
-        <hr className="branch-home-divider" />
-        <button type="button" className="branch-home-card" data-testid="branch-card" onClick={() => void nav.push(<BranchAccountScreens.OtherBranchDetails />)}>
-          <span className="branch-logo">
-            {home.icon ? <img src={pictureOf(home.icon)} alt="" /> : <IonIcon icon={storefront} aria-hidden="true" />}
-          </span>
-          <span className="branch-lines">
-            <strong data-testid="branch-name">{home.name}</strong>
-            <span data-testid="branch-address">{home.address}</span>
-          </span>
-        </button>
-        <BusinessAccountScreens.TileGrid tiles={home.tiles} onShare={share} />
-      </div>
-    </IonContent>
+    <div ref={pageRef} className="branch-home-column">
+      <DashboardTop />
+      <h2 className="branch-home-heading">Branch</h2>
+      <hr className="branch-home-divider" />
+      <button type="button" className="branch-home-card" data-testid="branch-card" onClick={() => void nav.push(<BranchAccountScreens.OtherBranchDetails />)}>
+        <span className="branch-logo">
+          {home.icon ? <img src={pictureOf(home.icon)} alt="" /> : <IonIcon icon={storefront} aria-hidden="true" />}
+        </span>
+        <span className="branch-lines">
+          <strong data-testid="branch-name">{home.name}</strong>
+          <span data-testid="branch-address">{home.address}</span>
+        </span>
+      </button>
+      <BusinessAccountScreens.TileGrid tiles={home.tiles} onShare={share} />
+    </div>
   );
 }

@@ -8,7 +8,7 @@ import { useLogoChoice } from '@core/views/pictures/useLogoChoice';
 import { useAlive } from '@core/views/loading/useAlive';
 import { refusalText } from '@core/views/loading/useOnlinePost';
 import { BranchAccountScreens } from './screens';
-import { loadDefaultLogos, sendDefaultLogo, uploadOwnLogo } from './branchRequests';
+import { loadDefaultLogos, sendDefaultLogo, uploadOwnLogo } from './branchAccountRequests';
 import { useLeaveSetUp } from '@core/navigation/useLeaveSetUp';
 import { DEFAULT_LOGO_REFUSED_TEXT, UPLOADING_FAILED_TEXT } from '@core/texts/failureTexts';
 import './branchLogoStep.css';

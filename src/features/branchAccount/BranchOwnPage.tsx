@@ -1,4 +1,4 @@
-import { IonContent, IonSpinner } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useCallback, useRef, useState } from 'react';
 import { config } from '../../config';
 import { useNavigator } from '@core/navigation/NavigatorHost';
@@ -6,7 +6,7 @@ import { pictureOf } from '@core/pictures/pictureOf';
 import { FadeInImage } from '@core/views/motion/FadeInImage';
 import { PinnedBar, useCollapsed } from '@core/views/layout/PinnedBar';
 import { PopupMenu, type MenuEntry } from '@core/views/dialogs/PopupMenu';
-import { RetryPage } from '@core/views/loading/RetryPage';
+import { LoadedContent } from '@core/views/loading/LoadedContent';
 import { useAlive } from '@core/views/loading/useAlive';
 import { useScreenLoad } from '@core/views/loading/useScreenLoad';
 import { platform } from '@platform';
@@ -17,7 +17,7 @@ import { SocialLinksSheet } from '@core/links/SocialLinksSheet';
 import { WorkingTime } from '@core/outlet/WorkingTime';
 import { RatingsScreens } from '../ratings/screens';
 import { appShareText, type BranchOwnPageRecord } from './branchOwnPageRecord';
-import { loadOwnPage } from './branchRequests';
+import { loadOwnPage } from './branchAccountRequests';
 import { BranchAccountScreens } from './screens';
 import '@core/outlet/outlet.css';
 import '@core/outlet/businessView.css';
@@ -101,26 +101,6 @@ export default function BranchOwnPage() {
       ]
     : [];
 
-  let body;
-  if (state.kind === 'loading')
-    body = (
-      <div className="center-fill">
-        <IonSpinner name="crescent" aria-label="Loading" />
-      </div>
-    );
-  else if (state.kind === 'failed') body = <RetryPage message={state.message} onRefresh={reload} />;
-  else
-    body = (
-      <>
-        <div className="owner-header" data-testid="owner-header">
-          <div className="owner-header-picture" ref={header}>
-            <FadeInImage src={pictureOf(state.value.outlet.icon)} alt="" />
-          </div>
-        </div>
-        <PageBody page={state.value} onOpenSocial={() => setSocial(true)} onPhotosChanged={() => void refresh()} />
-      </>
-    );
-
   return (
     <>
       {state.kind !== 'loading' && <PinnedBar title={page?.businessName ?? ''} shrink={page !== null && shrink} overPicture={page !== null} className="owner-bar" testId="owner-bar" />}
@@ -135,7 +115,18 @@ export default function BranchOwnPage() {
         scrollEvents
         onIonScroll={onScroll}
       >
-        {body}
+        <LoadedContent load={state} onRetry={reload}>
+          {(loaded) => (
+            <>
+              <div className="owner-header" data-testid="owner-header">
+                <div className="owner-header-picture" ref={header}>
+                  <FadeInImage src={pictureOf(loaded.outlet.icon)} alt="" />
+                </div>
+              </div>
+              <PageBody page={loaded} onOpenSocial={() => setSocial(true)} onPhotosChanged={() => void refresh()} />
+            </>
+          )}
+        </LoadedContent>
       </IonContent>
       {social && <SocialLinksSheet entries={[]} onTap={() => undefined} onClose={() => setSocial(false)} />}
     </>

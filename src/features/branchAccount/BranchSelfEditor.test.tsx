@@ -3,7 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { Navigator } from '@core/navigation/Navigator';
 import { NavigatorHost } from '@core/navigation/NavigatorHost';
 import { useFakePlatform, type FakePlatform } from '../../test/fakePlatform';
-import { scriptFetch } from '../../test/scriptedFetch';
+import { held, scriptFetch } from '../../test/scriptedFetch';
 import { LOCATION_OFF_TEXT } from '@core/listing/branchForm';
 import { BusinessBranchesScreens } from '../businessBranches/screens';
 import BranchSelfEditor from './BranchSelfEditor';
@@ -234,5 +234,18 @@ describe('the branch self-editor', () => {
     render(<NavigatorHost navigator={nav} />);
     await act(async () => void nav.push(<BranchSelfEditor />));
     expect(await screen.findByTestId('retry-page')).toBeInTheDocument();
+  });
+
+  it('says the profile is updating while its record loads, and "Refresh" after a failure loads the form', async () => {
+    const reply = held();
+    fetch.answer('/user/me/', 'oops', () => reply.promise);
+    fetch.answer('/branch_lstscat/', { status: true, data: [] });
+    render(<NavigatorHost navigator={nav} />);
+    await act(async () => void nav.push(<BranchSelfEditor />));
+    fireEvent.click(await screen.findByText('Refresh'));
+    expect(await screen.findByTestId('branch-loading')).toHaveTextContent('Profile is updating');
+    await act(async () => reply.release(record()));
+    expect(await screen.findByTestId('edit-branch-form')).toBeInTheDocument();
+    expect(screen.queryByTestId('branch-loading')).toBeNull();
   });
 });

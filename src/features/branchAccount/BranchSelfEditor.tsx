@@ -1,26 +1,18 @@
-import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { IonContent, IonIcon } from '@ionic/react';
 import { camera } from 'ionicons/icons';
 import { useNavigator } from '@core/navigation/NavigatorHost';
 import { pictureOf } from '@core/pictures/pictureOf';
 import { AppBar } from '@core/views/layout/AppBar';
 import { FadeInImage } from '@core/views/motion/FadeInImage';
 import { PictureSourceSheet } from '@core/views/dialogs/PictureSourceSheet';
-import { RetryPage } from '@core/views/loading/RetryPage';
+import { LoadedContent } from '@core/views/loading/LoadedContent';
+import { BranchUpdating } from '@core/listing/BranchUpdating';
 import { EditBranchForm } from '@core/listing/EditBranchForm';
 import { BusinessBranchesScreens } from '../businessBranches/screens';
 import { SELF_EDITOR_LAYOUT } from './branchSelfEditorRules';
 import { useBranchSelfEditor } from './useBranchSelfEditor';
 import '@core/listing/editBranch.css';
 import './branchSelfEditor.css';
-
-function Updating() {
-  return (
-    <div className="center-fill branch-updating" data-testid="branch-loading">
-      <IonSpinner name="crescent" />
-      <b>Profile is updating</b>
-    </div>
-  );
-}
 
 /**
  * "Edit Business Details": the signed-in branch's own outlet record, its
@@ -33,44 +25,38 @@ export default function BranchSelfEditor() {
   const nav = useNavigator();
   const { loaded, reload, options, photos, busy, logoUrl, logoSheet, setLogoSheet, pickLogo, locationSwitched, save } = useBranchSelfEditor();
 
-  let body;
-  if (loaded.kind === 'loading') body = <Updating />;
-  else if (loaded.kind === 'failed') body = <RetryPage message={loaded.message} onRefresh={reload} />;
-  else {
-    const editable = loaded.value;
-    body = (
-      <>
-        {busy && <Updating />}
-        <div hidden={busy} className="self-editor">
-          <div className="self-editor-top">
-            <button type="button" className="self-editor-logo" aria-label="Change logo" data-testid="self-logo" onClick={() => setLogoSheet(true)}>
-              {logoUrl ? <img src={logoUrl} alt="" /> : <FadeInImage src={pictureOf(editable.outlet.icon)} alt="" />}
-              <span className="self-editor-badge">
-                <IonIcon icon={camera} aria-hidden="true" />
-              </span>
-            </button>
-            <p className="self-editor-name">{editable.businessName}</p>
-          </div>
-          <EditBranchForm
-            outlet={editable.outlet}
-            options={options}
-            photos={photos}
-            busy={busy}
-            layout={SELF_EDITOR_LAYOUT}
-            onUseLocation={locationSwitched}
-            onEditHours={() => void nav.push(<BusinessBranchesScreens.EditWH id={editable.branchId} mode="2" />)}
-            onSubmit={(form) => void save(editable, form)}
-          />
-        </div>
-      </>
-    );
-  }
-
   return (
     <>
       <AppBar title="Edit Business Details" back />
       <IonContent className="edit-branch-page" data-testid="edit-new-branch">
-        {body}
+        <LoadedContent load={loaded} onRetry={reload} spinner={<BranchUpdating />}>
+          {(editable) => (
+            <>
+              {busy && <BranchUpdating />}
+              <div hidden={busy} className="self-editor">
+                <div className="self-editor-top">
+                  <button type="button" className="self-editor-logo" aria-label="Change logo" data-testid="self-logo" onClick={() => setLogoSheet(true)}>
+                    {logoUrl ? <img src={logoUrl} alt="" /> : <FadeInImage src={pictureOf(editable.outlet.icon)} alt="" />}
+                    <span className="self-editor-badge">
+                      <IonIcon icon={camera} aria-hidden="true" />
+                    </span>
+                  </button>
+                  <p className="self-editor-name">{editable.businessName}</p>
+                </div>
+                <EditBranchForm
+                  outlet={editable.outlet}
+                  options={options}
+                  photos={photos}
+                  busy={busy}
+                  layout={SELF_EDITOR_LAYOUT}
+                  onUseLocation={locationSwitched}
+                  onEditHours={() => void nav.push(<BusinessBranchesScreens.EditWH id={editable.branchId} mode="2" />)}
+                  onSubmit={(form) => void save(editable, form)}
+                />
+              </div>
+            </>
+          )}
+        </LoadedContent>
       </IonContent>
       <PictureSourceSheet
         open={logoSheet}

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '@core/navigation/Navigator';
 import { NavigatorHost } from '@core/navigation/NavigatorHost';
 import { useFakePlatform } from '../../test/fakePlatform';
-import { tabsUsable } from './branchRequests';
+import { tabsUsable } from './branchAccountRequests';
 import BranchShell from './BranchShell';
 
 const mounts: string[] = [];

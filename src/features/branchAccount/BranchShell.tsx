@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { BusinessAccountShell } from '@core/dashboard/BusinessAccountShell';
 import { lazyScreen } from '@core/navigation/lazyScreen';
 import { BusinessAccountScreens } from '../businessAccount/screens';
-import { loadTabsUsable } from './branchRequests';
+import { loadTabsUsable } from './branchAccountRequests';
 import { BranchAccountScreens } from './screens';
 
 const BranchHome = lazyScreen(() => import('./BranchHome'), [BusinessAccountScreens.TileGrid]);

@@ -20,7 +20,7 @@ import { platform } from '@platform';
 import type { PictureSource } from '@platform/camera';
 import type { Position } from '@platform/location';
 import { BusinessBranchesScreens } from '../businessBranches/screens';
-import { loadSelfEditable, loadSubCategories, saveOwnDetails, sendWorkingHours, uploadCompressedLogo } from './branchRequests';
+import { loadSelfEditable, loadSubCategories, saveOwnDetails, sendWorkingHours, uploadCompressedLogo } from './branchAccountRequests';
 import { hoursFollowUp, PHOTOS_FAILED_TEXT, selfUpdateBody, type SelfEditable } from './branchSelfEditorRules';
 import { UNREADABLE_REPLY_TEXT, UPLOADING_FAILED_TEXT } from '@core/texts/failureTexts';
 

@@ -1,25 +1,25 @@
 // The business area: the business account: its dashboard shell, its pages and its profile editor.
 import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { receipt } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useState, type ReactElement } from 'react';
 import { config } from '../../config';
 import { useNavigator } from '@core/navigation/NavigatorHost';
 import { PullToRefresh } from '@core/views/lists/PullToRefresh';
-import { RetryPage } from '@core/views/loading/RetryPage';
+import { LoadedContent } from '@core/views/loading/LoadedContent';
 import { useExitQuestion } from '@core/views/dialogs/useExitQuestion';
+import { useAlive } from '@core/views/loading/useAlive';
 import { useLatestReply } from '@core/views/loading/useLatestReply';
 import { usePullPause } from '@core/views/lists/usePullPause';
 import { useStatusBarIcons } from '@core/views/layout/useStatusBarIcons';
-import type { LoadResult } from '@core/views/loading/useScreenLoad';
+import type { Loaded, LoadResult } from '@core/views/loading/useScreenLoad';
 import { platform } from '@platform';
 import { FeedbackScreens } from '../feedback/screens';
 import { pictureOf } from '@core/records/browseModel';
-import { PageSpinner } from '@core/views/loading/PageSpinner';
 import { OwnerOutletScreens } from '../ownerOutlet/screens';
 import { OnboardingScreens } from '../onboarding/screens';
 import { businessShareText, type DashboardProfile, type HomeContent, type OutletList } from '@core/dashboard/dashboardModel';
 import { DashboardTop } from '@core/dashboard/DashboardTop';
-import { loadDashboardOutlets, loadDashboardProfile } from './businessRequests';
+import { loadDashboardOutlets, loadDashboardProfile } from './businessAccountRequests';
 import TileGrid from './TileGrid';
 import '@core/views/layout/browse.css';
 import './businessHome.css';
@@ -27,14 +27,12 @@ import './businessHome.css';
 /** How long a pull waits before the dashboard loads again. */
 const REFRESH_PAUSE_MS = 2000;
 
-type Shown<T> = { kind: 'loading' } | { kind: 'failed'; message: string } | { kind: 'ready'; value: T };
-
 /**
  * A reply replaces what is shown; a failure replaces only a page that has
  * shown nothing yet (a reload that fails keeps what the page showed).
  */
 function applyReply<T>(reply: LoadResult<T>) {
-  return (prev: Shown<T>): Shown<T> => {
+  return (prev: Loaded<T>): Loaded<T> => {
     if (reply.ok) return { kind: 'ready', value: reply.value };
     return prev.kind === 'ready' ? prev : { kind: 'failed', message: reply.message };
   };
@@ -47,19 +45,11 @@ function applyReply<T>(reply: LoadResult<T>) {
  * page alone.
  */
 export default function BusinessHome() {
-  const nav = useNavigator();
   useStatusBarIcons('dark');
   useExitQuestion();
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
 
-  const [profile, setProfile] = useState<Shown<DashboardProfile>>({ kind: 'loading' });
-  const [outlets, setOutlets] = useState<Shown<OutletList>>({ kind: 'loading' });
+  const [profile, setProfile] = useState<Loaded<DashboardProfile>>({ kind: 'loading' });
+  const [outlets, setOutlets] = useState<Loaded<OutletList>>({ kind: 'loading' });
   // Only the latest request of each kind is applied.
   const trackProfile = useLatestReply<null, LoadResult<DashboardProfile>>((reply) => setProfile(applyReply(reply)));
   const trackOutlets = useLatestReply<null, LoadResult<OutletList>>((reply) => setOutlets(applyReply(reply)));
@@ -84,14 +74,28 @@ export default function BusinessHome() {
 
   const onRefresh = usePullPause(REFRESH_PAUSE_MS, loadBoth);
 
-  if (profile.kind !== 'ready') {
-    return (
-      <IonContent className="browse-page business-home" data-testid="business-home">
-        {profile.kind === 'loading' ? <PageSpinner /> : <RetryPage message={profile.message} onRefresh={retryAll} />}
-      </IonContent>
-    );
-  }
-  const me = profile.value;
+  return (
+    <IonContent className="browse-page business-home" data-testid="business-home" scrollY={profile.kind !== 'ready'}>
+      <LoadedContent load={profile} onRetry={retryAll} spinner="page">
+        {(me) => <Dashboard me={me} outlets={outlets} onRetryOutlets={retryOutlets} onRefresh={onRefresh} onChanged={loadBoth} />}
+      </LoadedContent>
+    </IonContent>
+  );
+}
+
+interface DashboardProps {
+  me: DashboardProfile;
+  outlets: Loaded<OutletList>;
+  onRetryOutlets: () => void;
+  onRefresh: () => Promise<void>;
+  /** The profile was sent again for review: both loads ask again. */
+  onChanged: () => void;
+}
+
+/** The loaded dashboard: the heading, the outlets' state block and, for a verified business with outlets, its tiles. */
+function Dashboard({ me, outlets, onRetryOutlets, onRefresh, onChanged }: DashboardProps) {
+  const nav = useNavigator();
+  const alive = useAlive();
 
   const share = () =>
     void platform()
@@ -100,28 +104,11 @@ export default function BusinessHome() {
 
   const updateProfile = async () => {
     const result = await nav.push<boolean>(<OnboardingScreens.BusinessReSub />);
-    if (result === true && alive.current) loadBoth();
+    if (result === true && alive.current) onChanged();
   };
 
-  let stateBlock: ReactElement | null = null;
-  let tiles: HomeContent[] = [];
-  if (outlets.kind === 'loading') {
-    stateBlock = (
-      <div className="dashboard-waiting">
-        <IonSpinner name="crescent" aria-label="Loading outlets" />
-      </div>
-    );
-  } else if (outlets.kind === 'failed') {
-    stateBlock = (
-      <div className="dashboard-failed" role="alert">
-        <p>{outlets.message}</p>
-        <IonButton fill="outline" onClick={retryOutlets}>
-          Retry
-        </IonButton>
-      </div>
-    );
-  } else {
-    const { count, main } = outlets.value;
+  const loadedBlock = ({ count, main }: OutletList) => {
+    let stateBlock: ReactElement | null = null;
     if (count === 0 && !me.verified) {
       stateBlock = (
         <>
@@ -162,20 +149,38 @@ export default function BusinessHome() {
         </button>
       );
     }
-    if (me.verified && count !== 0) tiles = outlets.value.tiles;
-  }
+    return stateBlock;
+  };
+  // The tools show once the outlets are in, for a verified business that has some.
+  const tiles: HomeContent[] = outlets.kind === 'ready' && me.verified && outlets.value.count !== 0 ? outlets.value.tiles : [];
 
   return (
-    <IonContent className="browse-page business-home" data-testid="business-home" scrollY={false}>
-      <PullToRefresh onRefresh={onRefresh} className="business-home-list">
-        <DashboardTop />
-        <h2 className="section-heading dashboard-heading">LISTINGS</h2>
-        <hr className="dashboard-divider" />
-        <div data-testid="dashboard-state">{stateBlock}</div>
-        {tiles.length > 0 && (
-          <TileGrid tiles={tiles} onShare={share} />
-        )}
-      </PullToRefresh>
-    </IonContent>
+    <PullToRefresh onRefresh={onRefresh} className="business-home-list">
+      <DashboardTop />
+      <h2 className="section-heading dashboard-heading">LISTINGS</h2>
+      <hr className="dashboard-divider" />
+      <div data-testid="dashboard-state">
+        <LoadedContent
+          load={outlets}
+          onRetry={onRetryOutlets}
+          spinner={
+            <div className="dashboard-waiting">
+              <IonSpinner name="crescent" aria-label="Loading outlets" />
+            </div>
+          }
+          failureView={(message, retry) => (
+            <div className="dashboard-failed" role="alert">
+              <p>{message}</p>
+              <IonButton fill="outline" onClick={retry}>
+                Retry
+              </IonButton>
+            </div>
+          )}
+        >
+          {loadedBlock}
+        </LoadedContent>
+      </div>
+      {tiles.length > 0 && <TileGrid tiles={tiles} onShare={share} />}
+    </PullToRefresh>
   );
 }

@@ -7,11 +7,11 @@ import { pictureOf } from '@core/pictures/pictureOf';
 import type { PictureFile } from '@core/pictures/pictures';
 import { ProfilePhotoPicker } from '@core/views/profile/ProfilePhotoPicker';
 import { LONG_AT_BOTTOM, useProfileSave } from '@core/views/profile/useProfileSave';
-import { RetryPage } from '@core/views/loading/RetryPage';
+import { LoadedContent } from '@core/views/loading/LoadedContent';
 import { useToast } from '@core/views/dialogs/toast';
 import { useScreenLoad } from '@core/views/loading/useScreenLoad';
 import { profileSaveBody } from './businessProfileRules';
-import { loadBusinessEdit, PROFILE_PICTURE_PATH } from './businessRequests';
+import { loadBusinessEdit, PROFILE_PICTURE_PATH } from './businessAccountRequests';
 import { BusinessProfileForm } from './BusinessProfileForm';
 import '@core/views/profile/profileEdit.css';
 import './businessProfileEditor.css';
@@ -38,7 +38,6 @@ export default function BusinessProfileEditor() {
     },
   });
   const [picture, setPicture] = useState<PictureFile | null>(null);
-  const start = loaded.kind === 'ready' ? loaded.value : null;
 
   return (
     <IonContent className="profile-edit-page business-edit-page">
@@ -47,29 +46,27 @@ export default function BusinessProfileEditor() {
           <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
         </IonButton>
       </div>
-      {loaded.kind === 'failed' ? (
-        <RetryPage message={loaded.message} onRefresh={reload} />
-      ) : !start ? (
-        <IonSpinner name="crescent" className="profile-edit-spinner" aria-label="Loading" />
-      ) : (
-        <div className="business-edit-body" data-testid="business-edit">
-          <div className="business-edit-band" />
-          <div className="business-edit-head">
-            <ProfilePhotoPicker
-              storedUrl={start.proPic ? pictureOf(start.proPic) : null}
-              picture={picture}
-              onPicked={setPicture}
-            />
-            <strong className="business-edit-name">{start.values.name}</strong>
-            <span className="business-edit-id">{start.userId}</span>
+      <LoadedContent load={loaded} onRetry={reload} spinner={<IonSpinner name="crescent" className="profile-edit-spinner" aria-label="Loading" />}>
+        {(start) => (
+          <div className="business-edit-body" data-testid="business-edit">
+            <div className="business-edit-band" />
+            <div className="business-edit-head">
+              <ProfilePhotoPicker
+                storedUrl={start.proPic ? pictureOf(start.proPic) : null}
+                picture={picture}
+                onPicked={setPicture}
+              />
+              <strong className="business-edit-name">{start.values.name}</strong>
+              <span className="business-edit-id">{start.userId}</span>
+            </div>
+            {uploading && <IonSpinner name="crescent" className="profile-edit-spinner" aria-label="Loading" />}
+            {/* Hidden, not removed, while the picture uploads: a failed upload returns to the typed values. */}
+            <div hidden={uploading}>
+              <BusinessProfileForm start={start} busy={saving} onSave={(values) => void save(profileSaveBody(values, start), picture)} />
+            </div>
           </div>
-          {uploading && <IonSpinner name="crescent" className="profile-edit-spinner" aria-label="Loading" />}
-          {/* Hidden, not removed, while the picture uploads: a failed upload returns to the typed values. */}
-          <div hidden={uploading}>
-            <BusinessProfileForm start={start} busy={saving} onSave={(values) => void save(profileSaveBody(values, start), picture)} />
-          </div>
-        </div>
-      )}
+        )}
+      </LoadedContent>
     </IonContent>
   );
 }

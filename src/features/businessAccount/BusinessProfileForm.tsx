@@ -5,7 +5,7 @@ import { phoneCheckable } from '@core/validation';
 import { useFreeCheck } from '@core/views/inputs/useFreeCheck';
 import { businessProfileErrors, type BusinessProfileField, type BusinessProfileValues, type LiveField } from './businessProfileRules';
 import type { BusinessEditStart } from './businessProfileStart';
-import { EMAIL_CHECK, PHONE_CHECK, USERNAME_CHECK } from './businessRequests';
+import { EMAIL_CHECK, PHONE_CHECK, USERNAME_CHECK } from './businessAccountRequests';
 
 interface BusinessProfileFormProps {
   start: BusinessEditStart;

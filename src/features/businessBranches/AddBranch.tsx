@@ -5,7 +5,7 @@ import { useNavigator } from '@core/navigation/NavigatorHost';
 import { AppBar } from '@core/views/layout/AppBar';
 import { useBusy } from '@core/views/inputs/BusyButton';
 import { useAlertDialog } from '@core/views/dialogs/feedback';
-import { RetryPage } from '@core/views/loading/RetryPage';
+import { LoadedContent } from '@core/views/loading/LoadedContent';
 import { IonSelect } from '@core/views/toolkit/IonSelect';
 import { IonSelectOption } from '@core/views/toolkit/IonSelectOption';
 import { useToast } from '@core/views/dialogs/toast';
@@ -14,7 +14,7 @@ import { useOnlinePost } from '@core/views/loading/useOnlinePost';
 import { useScreenLoad } from '@core/views/loading/useScreenLoad';
 import { PageSpinner } from '@core/views/loading/PageSpinner';
 import { NOT_FREE_TEXT, type Payment } from './branchPlans';
-import { choosePlan, fetchPayments } from './branchesRequests';
+import { choosePlan, fetchPayments } from './businessBranchesRequests';
 import { backToBusinessRoot } from './backToBusinessRoot';
 import { BusinessBranchesScreens } from './screens';
 import { UNREADABLE_REPLY_TEXT } from '@core/texts/failureTexts';
@@ -58,40 +58,42 @@ export default function AddBranch() {
     });
   };
 
-  let body;
-  if (plans.kind === 'loading' || busy) body = <PageSpinner />;
-  else if (plans.kind === 'failed') body = <RetryPage message={plans.message} onRefresh={reload} />;
-  else
-    body = (
-      <div className="add-branch">
-        <img className="add-branch-picture" src={typeSelection} alt="" />
-        <p className="add-branch-lead">{ADD_BRANCH_LEAD}</p>
-        <div className="add-branch-row">
-          <span className="add-branch-label">Select Payment Type</span>
-          <IonSelect
-            aria-label="Select Payment Type"
-            interface="popover"
-            value={chosen?.id}
-            onIonChange={(e) => setChosen(plans.value.find((p) => p.id === e.detail.value) ?? null)}
-            data-testid="plan-select"
-          >
-            {plans.value.map((p) => (
-              <IonSelectOption key={p.id} value={p.id}>
-                {p.paymentType}
-              </IonSelectOption>
-            ))}
-          </IonSelect>
-        </div>
-        <IonButton expand="block" className="add-branch-submit" onClick={submit} data-testid="add-branch-submit">
-          Submit
-        </IonButton>
-      </div>
-    );
-
   return (
     <>
       <AppBar title="Add Branch" className="add-branch-bar" />
-      <IonContent data-testid="add-branch">{body}</IonContent>
+      <IonContent data-testid="add-branch">
+        {busy ? (
+          <PageSpinner />
+        ) : (
+          <LoadedContent load={plans} onRetry={reload} spinner="page">
+            {(payments) => (
+              <div className="add-branch">
+                <img className="add-branch-picture" src={typeSelection} alt="" />
+                <p className="add-branch-lead">{ADD_BRANCH_LEAD}</p>
+                <div className="add-branch-row">
+                  <span className="add-branch-label">Select Payment Type</span>
+                  <IonSelect
+                    aria-label="Select Payment Type"
+                    interface="popover"
+                    value={chosen?.id}
+                    onIonChange={(e) => setChosen(payments.find((p) => p.id === e.detail.value) ?? null)}
+                    data-testid="plan-select"
+                  >
+                    {payments.map((p) => (
+                      <IonSelectOption key={p.id} value={p.id}>
+                        {p.paymentType}
+                      </IonSelectOption>
+                    ))}
+                  </IonSelect>
+                </div>
+                <IonButton expand="block" className="add-branch-submit" onClick={submit} data-testid="add-branch-submit">
+                  Submit
+                </IonButton>
+              </div>
+            )}
+          </LoadedContent>
+        )}
+      </IonContent>
     </>
   );
 }

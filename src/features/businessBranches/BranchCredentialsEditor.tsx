@@ -4,7 +4,7 @@ import { useRef, useState } from 'react';
 import { useNavigator, useScreenEntryId } from '@core/navigation/NavigatorHost';
 import { AppBar } from '@core/views/layout/AppBar';
 import { useBusy } from '@core/views/inputs/BusyButton';
-import { RetryPage } from '@core/views/loading/RetryPage';
+import { LoadedContent } from '@core/views/loading/LoadedContent';
 import { TextField } from '@core/views/inputs/TextField';
 import { useToast } from '@core/views/dialogs/toast';
 import { useAlive } from '@core/views/loading/useAlive';
@@ -12,7 +12,7 @@ import { useFreeCheck, type FreeAnswer, type FreeCheck } from '@core/views/input
 import { useScreenLoad } from '@core/views/loading/useScreenLoad';
 import { PageSpinner } from '@core/views/loading/PageSpinner';
 import { credentialErrors, type CredentialField, type Credentials, type LiveCredential } from './branchLoginRules';
-import { changeCredentials, CREDENTIAL_CHECKS, loadCredentials } from './branchesRequests';
+import { changeCredentials, CREDENTIAL_CHECKS, loadCredentials } from './businessBranchesRequests';
 import './branches.css';
 import { UNREADABLE_REPLY_TEXT } from '@core/texts/failureTexts';
 
@@ -34,14 +34,14 @@ const LIVE: readonly LiveCredential[] = ['username', 'ph', 'email'];
  */
 export default function BranchCredentialsEditor({ branchid }: BranchCredentialsEditorArgs) {
   const [loaded, reload] = useScreenLoad(() => loadCredentials(branchid));
-  let body;
-  if (loaded.kind === 'loading') body = <PageSpinner />;
-  else if (loaded.kind === 'failed') body = <RetryPage message={loaded.message} onRefresh={reload} />;
-  else body = <CredentialsForm branchid={branchid} start={loaded.value} />;
   return (
     <>
       <AppBar title="Update Credentials" />
-      <IonContent data-testid="update-credentials">{body}</IonContent>
+      <IonContent data-testid="update-credentials">
+        <LoadedContent load={loaded} onRetry={reload} spinner="page">
+          {(start) => <CredentialsForm branchid={branchid} start={start} />}
+        </LoadedContent>
+      </IonContent>
     </>
   );
 }

@@ -1,5 +1,5 @@
 // The branches area: the branches a business manages, and a branch's first-login profile.
-import { IonContent, IonSpinner } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { config } from '../../config';
 import { useNavigator } from '@core/navigation/NavigatorHost';
@@ -7,9 +7,10 @@ import { useLeaveSetUp } from '@core/navigation/useLeaveSetUp';
 import type { UserRecord } from '@core/user/userRecord';
 import { useBusy } from '@core/views/inputs/BusyButton';
 import { useAlertDialog } from '@core/views/dialogs/feedback';
-import { RetryPage } from '@core/views/loading/RetryPage';
+import { LoadedContent } from '@core/views/loading/LoadedContent';
 import { useAlive } from '@core/views/loading/useAlive';
 import { refusalText } from '@core/views/loading/useOnlinePost';
+import type { Loaded } from '@core/views/loading/useScreenLoad';
 import { isFinitePoint } from '@core/geo';
 import { platform } from '@platform';
 import type { Placemark } from '@platform/geocoder';
@@ -19,7 +20,7 @@ import { PlacesScreens } from '../places/screens';
 import { withinTimeLimit } from '@core/time/timeLimit';
 import { BranchDetailsForm } from './BranchDetailsForm';
 import { offersDelivery, setUpStep, type BranchDetailsValues, type Point } from './branchDetails';
-import { loadSetUpRecord, loadSetUpSubCategories, sendBranchDetails } from './branchesRequests';
+import { loadSetUpRecord, loadSetUpSubCategories, sendBranchDetails } from './businessBranchesRequests';
 import illustration from './form_illustration.svg';
 import '@core/listing/addListing.css';
 import './branchDetailsStep.css';
@@ -29,7 +30,8 @@ const LEAVE_TEXT = 'You are leaving without adding Business Details, You can add
 /** Where the place picker opens when the device gave no position. */
 const FALLBACK_POINT: Point = { lat: 25.2048, lng: 55.2708 };
 
-type Level = { kind: 'loading' } | { kind: 'failed'; message: string } | { kind: 'form'; category: string | null };
+/** How far the set-up has come: the details form, with the business's category. */
+type Level = Loaded<{ category: string | null }>;
 
 /** The login's own position on record ("location": longitude first), where the picker may open. */
 function recordedPoint(me: UserRecord): Point | null {
@@ -73,7 +75,7 @@ export default function BranchDetailsStep() {
     const step = setUpStep(result.me);
     if (step.kind === 'logo') void nav.pushReplacement(<BranchAccountScreens.BranchIcon />, { transition: 'ios' });
     else if (step.kind === 'hours') void nav.pushReplacement(<BranchAccountScreens.BranchFinal />, { transition: 'ios' });
-    else setLevel(step);
+    else setLevel({ kind: 'ready', value: { category: step.category } });
   }, [alive, nav]);
 
   const loadList = useCallback(async () => {
@@ -87,7 +89,7 @@ export default function BranchDetailsStep() {
   // A failed list is told in a dialog once the form shows; with the retry page
   // in its place the page's "Refresh" loads it again with the level.
   useEffect(() => {
-    if (level.kind !== 'form' || listFailure === null) return;
+    if (level.kind !== 'ready' || listFailure === null) return;
     setListFailure(null);
     void listAlert({ title: '', message: listFailure, button: 'Ok' });
   }, [level.kind, listFailure, listAlert]);
@@ -144,27 +146,23 @@ export default function BranchDetailsStep() {
   return (
     <IonContent className="branch-details-step-page">
       <div className="branch-details-step" data-testid="branch-profile">
-        {level.kind === 'loading' ? (
-          <div className="center-fill">
-            <IonSpinner name="crescent" aria-label="Loading" />
-          </div>
-        ) : level.kind === 'failed' ? (
-          <RetryPage message={level.message} onRefresh={refresh} />
-        ) : (
-          <>
-            <header className="add-listing-band branch-details-step-band">
-              <h1>Add Business Details</h1>
-            </header>
-            <img className="branch-details-step-illustration" src={illustration} alt="" height={200} />
-            <BranchDetailsForm
-              place={place}
-              delivery={offersDelivery(level.category)}
-              options={options}
-              busy={busy}
-              onSubmit={(values, chosen, isDelivery) => void submit(values, chosen, isDelivery)}
-            />
-          </>
-        )}
+        <LoadedContent load={level} onRetry={refresh}>
+          {({ category }) => (
+            <>
+              <header className="add-listing-band branch-details-step-band">
+                <h1>Add Business Details</h1>
+              </header>
+              <img className="branch-details-step-illustration" src={illustration} alt="" height={200} />
+              <BranchDetailsForm
+                place={place}
+                delivery={offersDelivery(category)}
+                options={options}
+                busy={busy}
+                onSubmit={(values, chosen, isDelivery) => void submit(values, chosen, isDelivery)}
+              />
+            </>
+          )}
+        </LoadedContent>
       </div>
     </IonContent>
   );

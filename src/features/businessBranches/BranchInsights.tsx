@@ -1,13 +1,15 @@
-import { IonContent, IonSpinner } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { pictureOf } from '@core/pictures/pictureOf';
 import { AppBar } from '@core/views/layout/AppBar';
-import { RetryPage } from '@core/views/loading/RetryPage';
+import { LoadedContent } from '@core/views/loading/LoadedContent';
 import { useAlive } from '@core/views/loading/useAlive';
+import { useLatestRequest } from '@core/views/loading/useLatestRequest';
 import { useToast } from '@core/views/dialogs/toast';
+import type { Loaded } from '@core/views/loading/useScreenLoad';
 import { InsightChart } from './InsightChart';
 import { insightDates, NO_HEADER, NO_VIEWS, PERIODS, type ChartPoint, type InsightHeader, type Period, type ViewSeries } from './insights';
-import { loadInsightEnquiries, loadInsightHeader, loadInsightViews } from './branchesRequests';
+import { loadInsightEnquiries, loadInsightHeader, loadInsightViews } from './businessBranchesRequests';
 import './branchInsights.css';
 
 export interface BranchInsightsArgs {
@@ -15,7 +17,8 @@ export interface BranchInsightsArgs {
   id: string;
 }
 
-type Header = { kind: 'loading' } | { kind: 'failed'; message: string } | { kind: 'ready'; header: InsightHeader };
+/** While a period change loads the views again, the page shows its spinner. */
+const RELOADING: Loaded<InsightHeader> = { kind: 'loading' };
 
 /**
  * The insights of one outlet: its logo, name and counts, and line charts of
@@ -27,26 +30,26 @@ export default function BranchInsights({ id }: BranchInsightsArgs) {
   const alive = useAlive();
   const toast = useToast();
   const [dates] = useState(() => insightDates(new Date()));
-  const [head, setHead] = useState<Header>({ kind: 'loading' });
+  const [head, setHead] = useState<Loaded<InsightHeader>>({ kind: 'loading' });
   const [period, setPeriod] = useState<Period>('7days');
   const [views, setViews] = useState<ViewSeries>(NO_VIEWS);
   const [enquiries, setEnquiries] = useState<ChartPoint[]>([]);
   const [reloading, setReloading] = useState(false);
-  const latestViews = useRef(0);
+  const begin = useLatestRequest();
 
   const loadViews = useCallback(
     async (chosen: Period, reload: boolean) => {
-      const mine = ++latestViews.current;
+      const current = begin('views');
       setPeriod(chosen);
       setViews(NO_VIEWS);
       setReloading(reload);
       const read = await loadInsightViews(id, dates.from[chosen], dates.to);
-      if (!alive.current || mine !== latestViews.current) return;
+      if (!current()) return;
       setReloading(false);
       if (read.ok) setViews(read.value);
       else void toast(read.message);
     },
-    [id, dates, alive, toast],
+    [id, dates, begin, toast],
   );
 
   const loadEnquiries = useCallback(async () => {
@@ -67,7 +70,7 @@ export default function BranchInsights({ id }: BranchInsightsArgs) {
     }
     // A refused header leaves the page with its blank header and empty charts, and says why.
     const heading = read.value;
-    setHead({ kind: 'ready', header: heading.refused ? NO_HEADER : heading.header });
+    setHead({ kind: 'ready', value: heading.refused ? NO_HEADER : heading.header });
     if (heading.refused) {
       void toast(heading.message);
       return;
@@ -86,21 +89,9 @@ export default function BranchInsights({ id }: BranchInsightsArgs) {
       <AppBar title="Insights" back className="insights-bar" />
       <IonContent className="insights-page">
         <div className="insights" data-testid="branch-insights" lang="en-US">
-          {head.kind === 'loading' || reloading ? (
-            <div className="center-fill">
-              <IonSpinner name="crescent" aria-label="Loading" />
-            </div>
-          ) : head.kind === 'failed' ? (
-            <RetryPage message={head.message} onRefresh={() => void loadHeader()} />
-          ) : (
-            <InsightsBody
-              header={head.header}
-              period={period}
-              views={views}
-              enquiries={enquiries}
-              onPeriod={(p) => void loadViews(p, true)}
-            />
-          )}
+          <LoadedContent load={reloading ? RELOADING : head} onRetry={() => void loadHeader()}>
+            {(header) => <InsightsBody header={header} period={period} views={views} enquiries={enquiries} onPeriod={(p) => void loadViews(p, true)} />}
+          </LoadedContent>
         </div>
       </IonContent>
     </>

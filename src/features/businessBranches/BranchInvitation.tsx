@@ -12,7 +12,7 @@ import { useFreeCheck, type FreeAnswer } from '@core/views/inputs/useFreeCheck';
 import { PageSpinner } from '@core/views/loading/PageSpinner';
 import { inviteEmailError, invitePhoneError } from './branchLoginRules';
 import { backToBusinessRoot } from './backToBusinessRoot';
-import { INVITE_EMAIL_CHECK, INVITE_PHONE_CHECK, inviteBranch } from './branchesRequests';
+import { INVITE_EMAIL_CHECK, INVITE_PHONE_CHECK, inviteBranch } from './businessBranchesRequests';
 import './branches.css';
 import { UNREADABLE_REPLY_TEXT } from '@core/texts/failureTexts';
 

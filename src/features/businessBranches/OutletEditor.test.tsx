@@ -199,4 +199,17 @@ describe('the outlet editor', () => {
     await act(async () => void nav.push(<OutletEditor branchid="b1" />));
     expect(await screen.findByTestId('retry-page')).toBeInTheDocument();
   });
+
+  it('says the profile is updating while its record loads, and "Refresh" after a failure loads the form', async () => {
+    const record = held();
+    fetch.answer('/bussiness/branch/view', 'oops', () => record.promise);
+    fetch.answer('/business_lstscat/', { status: true, data: [] });
+    render(<NavigatorHost navigator={nav} />);
+    await act(async () => void nav.push(<OutletEditor branchid="b1" />));
+    fireEvent.click(await screen.findByText('Refresh'));
+    expect(await screen.findByTestId('branch-loading')).toHaveTextContent('Profile is updating');
+    await act(async () => record.release({ status: true, data: RECORD, overallRate: {} }));
+    expect(await screen.findByTestId('edit-branch-form')).toBeInTheDocument();
+    expect(screen.queryByTestId('branch-loading')).toBeNull();
+  });
 });

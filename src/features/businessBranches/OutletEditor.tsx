@@ -1,5 +1,5 @@
 // The branches area: the branches a business manages, and a branch's first-login profile.
-import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { helpCircle } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useBackHandler, useNavigator } from '@core/navigation/NavigatorHost';
@@ -8,7 +8,7 @@ import { AppBar } from '@core/views/layout/AppBar';
 import { useBusy } from '@core/views/inputs/BusyButton';
 import { FadeInImage } from '@core/views/motion/FadeInImage';
 import { useAlertDialog } from '@core/views/dialogs/feedback';
-import { RetryPage } from '@core/views/loading/RetryPage';
+import { LoadedContent } from '@core/views/loading/LoadedContent';
 import { useToast } from '@core/views/dialogs/toast';
 import { IonLoading } from '@core/views/toolkit/IonLoading';
 import { useAlive } from '@core/views/loading/useAlive';
@@ -22,9 +22,10 @@ import type { SubCategory } from '@core/listing/listingRules';
 import { uploadRefusal } from '@core/network/upload';
 import { uploadOutletPhotos, usePendingPhotos } from '@core/pictures/pendingPhotos';
 import { LOCATION_OFF_TEXT, updateBody, type EditableOutlet } from '@core/listing/branchForm';
+import { BranchUpdating } from '@core/listing/BranchUpdating';
 import { EditBranchForm, type BranchFormResult } from '@core/listing/EditBranchForm';
 import { EditBranchInfo } from '@core/listing/EditBranchInfo';
-import { loadBusinessSubCategories, loadEditableOutlet, sendWorkingHours, updateOutlet } from './branchesRequests';
+import { loadBusinessSubCategories, loadEditableOutlet, sendWorkingHours, updateOutlet } from './businessBranchesRequests';
 import { BusinessBranchesScreens } from './screens';
 import { storedWeek } from '@core/hours/storedHours';
 import '@core/listing/editBranch.css';
@@ -134,36 +135,6 @@ export default function OutletEditor({ branchid }: { branchid: string }) {
       }
     });
 
-  let body;
-  if (outlet.kind === 'loading')
-    body = (
-      <div className="center-fill branch-updating" data-testid="branch-loading">
-        <IonSpinner name="crescent" />
-        <b>Profile is updating</b>
-      </div>
-    );
-  else if (outlet.kind === 'failed') body = <RetryPage message={outlet.message} onRefresh={reload} />;
-  else {
-    const loaded = outlet.value;
-    body = (
-      <>
-        <div className="branch-top">
-          <div className="edit-branch-icon">
-            <FadeInImage src={pictureOf(loaded.icon)} alt="" />
-          </div>
-        </div>
-        <EditBranchForm
-          outlet={loaded}
-          options={options}
-          photos={photos}
-          busy={busy}
-          onEditHours={() => void nav.pushReplacement(<BusinessBranchesScreens.EditWH id={branchid} mode="1" />)}
-          onSubmit={(form) => void submit(loaded, form)}
-        />
-      </>
-    );
-  }
-
   return (
     <>
       <AppBar
@@ -175,7 +146,25 @@ export default function OutletEditor({ branchid }: { branchid: string }) {
         }
       />
       <IonContent className="edit-branch-page" data-testid="edit-branch">
-        {body}
+        <LoadedContent load={outlet} onRetry={reload} spinner={<BranchUpdating />}>
+          {(loaded) => (
+            <>
+              <div className="branch-top">
+                <div className="edit-branch-icon">
+                  <FadeInImage src={pictureOf(loaded.icon)} alt="" />
+                </div>
+              </div>
+              <EditBranchForm
+                outlet={loaded}
+                options={options}
+                photos={photos}
+                busy={busy}
+                onEditHours={() => void nav.pushReplacement(<BusinessBranchesScreens.EditWH id={branchid} mode="1" />)}
+                onSubmit={(form) => void submit(loaded, form)}
+              />
+            </>
+          )}
+        </LoadedContent>
         <IonLoading isOpen={progress} message="Uploading file..." backdropDismiss={false} />
       </IonContent>
       {info && <EditBranchInfo onClose={() => setInfo(false)} />}

@@ -5,7 +5,7 @@ import { OutletHoursForm } from '@core/hours/OutletHoursForm';
 import type { HoursMode } from '@core/hours/storedHours';
 import { BranchAccountScreens } from '../branchAccount/screens';
 import { OwnerOutletScreens } from '../ownerOutlet/screens';
-import { loadStoredHours, type StoredHours } from './branchesRequests';
+import { loadStoredHours, type StoredHours } from './businessBranchesRequests';
 
 export interface WorkingHoursEditorArgs {
   /** The outlet's record id. */

@@ -26,8 +26,12 @@ const PICKER_VARIANTS: Record<PickerVariant, { addressWidth: string; badge: bool
 const SEARCH_HINT = 'Search by  phone or userid';
 const NOT_FOUND_TEXT = 'Not found';
 
-type Body = { kind: 'loading' } | MemberSearch;
 type FoundOrNone = Exclude<MemberSearch, { kind: 'failed' }>;
+
+/** A search's answer as the picker's load: members or none are what it shows, a failure its retry page. */
+function searchShown(reply: MemberSearch): Loaded<FoundOrNone> {
+  return reply.kind !== 'failed' ? { kind: 'ready', value: reply } : reply;
+}
 
 const SEARCHING = (
   <div className="center-fill">
@@ -88,14 +92,14 @@ export default function MemberPicker({ variant }: { variant: PickerVariant }) {
   const field = useRef<HTMLInputElement>(null);
   const textRef = useRef('');
   const [text, setText] = useState('');
-  const [body, setBody] = useState<Body>({ kind: 'none', message: '' });
+  const [load, setLoad] = useState<Loaded<FoundOrNone>>({ kind: 'ready', value: { kind: 'none', message: '' } });
   useFocusWhenShown(field);
 
   // Only the reply to the text now in the field is shown.
-  const track = useLatestReply<string, MemberSearch>((reply) => setBody(reply));
+  const track = useLatestReply<string, MemberSearch>((reply) => setLoad(searchShown(reply)));
   const search = useCallback(
     (keyword: string) => {
-      setBody({ kind: 'loading' });
+      setLoad({ kind: 'loading' });
       void track(keyword, () => searchMembers(keyword, true));
     },
     [track],
@@ -107,8 +111,6 @@ export default function MemberPicker({ variant }: { variant: PickerVariant }) {
     search(value);
   };
 
-  // A search's answer of members or of none is what the picker shows.
-  const load: Loaded<FoundOrNone> = body.kind === 'loading' || body.kind === 'failed' ? body : { kind: 'ready', value: body };
   const content = (
     <LoadedContent load={load} onRetry={() => search(textRef.current)} feedback={false} spinner={SEARCHING}>
       {(answer) =>

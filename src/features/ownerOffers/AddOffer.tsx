@@ -25,7 +25,7 @@ import {
   type OfferTexts,
 } from './offerForm';
 import { uploadRefusal } from '@core/network/upload';
-import { addOffer, uploadOfferPicture } from './offersRequests';
+import { addOffer, uploadOfferPicture } from './ownerOffersRequests';
 import { usePictureChoice } from './usePictureChoice';
 import type { AddOfferArgs } from './screens';
 

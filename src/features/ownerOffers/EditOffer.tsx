@@ -17,7 +17,7 @@ import { OfferDateRow, OfferFormBusy, OfferTextFields, useCloseOwn } from './Off
 import { calendarDay, COVER_PHOTO, editOfferBody, OFFER_PHOTO, textErrors, type OfferPicture, type OfferTexts } from './offerForm';
 import { uploadRefusal } from '@core/network/upload';
 import type { OfferRecord } from './offerRecord';
-import { editOffer, loadEditableOffer, uploadOfferPicture } from './offersRequests';
+import { editOffer, loadEditableOffer, uploadOfferPicture } from './ownerOffersRequests';
 import { usePictureChoice } from './usePictureChoice';
 import { UPDATE_FAILED_TEXT } from '@core/texts/failureTexts';
 

@@ -6,14 +6,15 @@ import type { TransitionKind } from '@core/navigation/Navigator';
 import { pictureOf } from '@core/pictures/pictureOf';
 import { AppBar } from '@core/views/layout/AppBar';
 import { FadeInImage } from '@core/views/motion/FadeInImage';
-import { RetryPage } from '@core/views/loading/RetryPage';
+import { LoadedContent } from '@core/views/loading/LoadedContent';
 import { useToast } from '@core/views/dialogs/toast';
 import { useIonAlert } from '@core/views/toolkit/useIonAlert';
 import { useAlive } from '@core/views/loading/useAlive';
+import { useLatestRequest } from '@core/views/loading/useLatestRequest';
 import { OfferSections } from '@core/views/content/OfferSections';
-import { PageSpinner } from '@core/views/loading/PageSpinner';
+import type { Loaded } from '@core/views/loading/useScreenLoad';
 import type { OfferRecord } from './offerRecord';
-import { deleteOffer, loadOffer, type OfferReply } from './offersRequests';
+import { deleteOffer, loadOffer, type OfferReply } from './ownerOffersRequests';
 import { OwnerOffersScreens } from './screens';
 import { OwnerOutletScreens } from '../ownerOutlet/screens';
 import './offers.css';
@@ -37,6 +38,20 @@ function OfferPicture({ reference, className, alt, onOpen }: { reference: string
   );
 }
 
+/** What the page holds once a load has ended: the offer, or the server's refusal, said in its place. */
+type OfferShown = { offer: OfferRecord } | { refusal: string };
+
+/**
+ * The page's load: the spinner while it loads or deletes, then the offer (or
+ * its refusal); the retry page once the first load has failed.
+ */
+function shownOffer(busy: boolean, offer: OfferRecord | null, problem: Exclude<OfferReply, { kind: 'shown' }> | null): Loaded<OfferShown> {
+  if (busy) return { kind: 'loading' };
+  if (offer) return { kind: 'ready', value: { offer } };
+  if (problem?.kind === 'refused') return { kind: 'ready', value: { refusal: problem.message } };
+  return { kind: 'failed', message: problem?.message ?? '' };
+}
+
 /**
  * One offer as its owner sees it: both pictures and its texts; the pencil
  * opens the editor, the bin deletes the offer after asking (both from the
@@ -54,7 +69,7 @@ export default function OwnerOfferDetail({ id }: { id: string }) {
   const [offer, setOffer] = useState<OfferRecord | null>(null);
   // Why there is no offer to show (the first load failed or was refused).
   const [problem, setProblem] = useState<Exclude<OfferReply, { kind: 'shown' }> | null>(null);
-  const seq = useRef(0);
+  const begin = useLatestRequest();
   const held = useRef(false);
   const deletingNow = useRef(false);
   const closed = useRef(false);
@@ -80,12 +95,12 @@ export default function OwnerOfferDetail({ id }: { id: string }) {
 
   /** Loads the offer; only the latest load's reply is applied. */
   const viewOffer = useCallback(() => {
-    const mine = ++seq.current;
+    const current = begin();
     setLoading(true);
     void loadOffer(id)
       .catch((): OfferReply => ({ kind: 'failed', message: UNREADABLE_REPLY_TEXT }))
       .then((reply) => {
-        if (!alive.current || mine !== seq.current) return;
+        if (!current()) return;
         setLoading(false);
         if (reply.kind === 'shown') {
           held.current = true;
@@ -98,7 +113,7 @@ export default function OwnerOfferDetail({ id }: { id: string }) {
           setProblem(reply);
         }
       });
-  }, [id, alive, toast]);
+  }, [id, begin, toast]);
 
   useEffect(() => viewOffer(), [viewOffer]);
 
@@ -154,32 +169,6 @@ export default function OwnerOfferDetail({ id }: { id: string }) {
       ],
     });
 
-  let body;
-  if (loading || deleting) {
-    body = <PageSpinner />;
-  } else if (offer) {
-    body = (
-      <>
-        <div className="offer-view-band">
-          <OfferPicture reference={offer.coverPhoto} className="offer-view-cover" alt="Cover photo" onOpen={() => showPhoto(offer.coverPhoto)} />
-          <OfferPicture reference={offer.photo} className="offer-view-photo" alt="Offer photo" onOpen={() => showPhoto(offer.photo)} />
-        </div>
-        <div className="offer-body">
-          <h1 className="offer-view-name">{offer.name}</h1>
-          <OfferSections description={offer.description} eligibility={offer.eligibility} starts={offer.starts} ends={offer.ends} />
-        </div>
-      </>
-    );
-  } else if (problem?.kind === 'refused') {
-    body = (
-      <p className="center-fill offer-view-note" role="alert">
-        {problem.message}
-      </p>
-    );
-  } else {
-    body = <RetryPage message={problem?.message ?? ''} onRefresh={viewOffer} />;
-  }
-
   return (
     <>
       <AppBar
@@ -198,7 +187,26 @@ export default function OwnerOfferDetail({ id }: { id: string }) {
         }
       />
       <IonContent className="browse-page" data-testid="owner-offer-detail">
-        {body}
+        <LoadedContent load={shownOffer(loading || deleting, offer, problem)} onRetry={viewOffer} spinner="page">
+          {(shown) =>
+            'refusal' in shown ? (
+              <p className="center-fill offer-view-note" role="alert">
+                {shown.refusal}
+              </p>
+            ) : (
+              <>
+                <div className="offer-view-band">
+                  <OfferPicture reference={shown.offer.coverPhoto} className="offer-view-cover" alt="Cover photo" onOpen={() => showPhoto(shown.offer.coverPhoto)} />
+                  <OfferPicture reference={shown.offer.photo} className="offer-view-photo" alt="Offer photo" onOpen={() => showPhoto(shown.offer.photo)} />
+                </div>
+                <div className="offer-body">
+                  <h1 className="offer-view-name">{shown.offer.name}</h1>
+                  <OfferSections description={shown.offer.description} eligibility={shown.offer.eligibility} starts={shown.offer.starts} ends={shown.offer.ends} />
+                </div>
+              </>
+            )
+          }
+        </LoadedContent>
       </IonContent>
     </>
   );

@@ -6,12 +6,13 @@ import { pictureOf } from '@core/pictures/pictureOf';
 import { offerPictureName } from '@core/records/browseModel';
 import { AppBar } from '@core/views/layout/AppBar';
 import { FadeInImage } from '@core/views/motion/FadeInImage';
-import { RetryPage } from '@core/views/loading/RetryPage';
+import { LoadedContent } from '@core/views/loading/LoadedContent';
 import { useToast } from '@core/views/dialogs/toast';
 import { useAlive } from '@core/views/loading/useAlive';
-import { PageSpinner } from '@core/views/loading/PageSpinner';
+import { useLatestRequest } from '@core/views/loading/useLatestRequest';
+import type { Loaded } from '@core/views/loading/useScreenLoad';
 import type { OfferRecord } from './offerRecord';
-import { loadOfferList, type OfferListReply } from './offersRequests';
+import { loadOfferList, type OfferListReply } from './ownerOffersRequests';
 import { OwnerOffersScreens } from './screens';
 import { UNREADABLE_REPLY_TEXT } from '@core/texts/failureTexts';
 import './offers.css';
@@ -36,18 +37,18 @@ export default function OwnerOfferList({ id }: { id: string }) {
   const [loading, setLoading] = useState(true);
   const [shown, setShown] = useState<Shown | null>(null);
   const [failure, setFailure] = useState('');
-  const seq = useRef(0);
+  const begin = useLatestRequest();
   const hasShown = useRef(false);
   const opening = useRef(false);
 
   /** Loads the list; of overlapping loads only the latest one's reply is applied. */
   const getOffers = useCallback(() => {
-    const mine = ++seq.current;
+    const current = begin();
     setLoading(true);
     void loadOfferList(id)
       .catch((): OfferListReply => ({ ok: false, message: UNREADABLE_REPLY_TEXT }))
       .then((reply) => {
-        if (!alive.current || mine !== seq.current) return;
+        if (!current()) return;
         setLoading(false);
         if (reply.ok) {
           hasShown.current = true;
@@ -59,7 +60,7 @@ export default function OwnerOfferList({ id }: { id: string }) {
           setFailure(reply.message);
         }
       });
-  }, [id, alive, toast]);
+  }, [id, begin, toast]);
 
   useEffect(() => getOffers(), [getOffers]);
 
@@ -72,42 +73,38 @@ export default function OwnerOfferList({ id }: { id: string }) {
     if (changed === true && alive.current) getOffers();
   };
 
-  let body;
-  if (loading) {
-    body = <PageSpinner />;
-  } else if (!shown) {
-    body = <RetryPage message={failure} onRefresh={getOffers} />;
-  } else if (!shown.isData) {
-    body = (
-      <p className="center-fill offer-list-empty" data-testid="offer-list-empty">
-        {NO_OFFERS_TEXT}
-      </p>
-    );
-  } else {
-    body = (
-      <ul className="offer-list">
-        {shown.offers.map((offer, i) => (
-          <li key={`${offer.id}-${i}`}>
-            <button type="button" className="offer-list-item" data-testid="offer-list-item" onClick={() => void open(<OwnerOffersScreens.OffersFullViewBusiness id={offer.id} />)}>
-              {offer.coverPhoto ? (
-                <FadeInImage className="offer-list-cover" src={pictureOf(offer.coverPhoto)} alt={offerPictureName(offer.name)} />
-              ) : (
-                <span className="offer-list-cover offer-no-photo" role="img" aria-label={offerPictureName(offer.name)}>
-                  <IonIcon icon={imageOutline} aria-hidden="true" />
-                </span>
-              )}
-            </button>
-          </li>
-        ))}
-      </ul>
-    );
-  }
+  // The spinner on each load; once a list has shown, a failed load keeps it.
+  const load: Loaded<Shown> = loading ? { kind: 'loading' } : shown ? { kind: 'ready', value: shown } : { kind: 'failed', message: failure };
 
   return (
     <>
       <AppBar title="View Offers" />
       <IonContent className="offer-list-page" data-testid="offer-list">
-        {body}
+        <LoadedContent load={load} onRetry={getOffers} spinner="page">
+          {({ isData, offers }) =>
+            !isData ? (
+              <p className="center-fill offer-list-empty" data-testid="offer-list-empty">
+                {NO_OFFERS_TEXT}
+              </p>
+            ) : (
+              <ul className="offer-list">
+                {offers.map((offer, i) => (
+                  <li key={`${offer.id}-${i}`}>
+                    <button type="button" className="offer-list-item" data-testid="offer-list-item" onClick={() => void open(<OwnerOffersScreens.OffersFullViewBusiness id={offer.id} />)}>
+                      {offer.coverPhoto ? (
+                        <FadeInImage className="offer-list-cover" src={pictureOf(offer.coverPhoto)} alt={offerPictureName(offer.name)} />
+                      ) : (
+                        <span className="offer-list-cover offer-no-photo" role="img" aria-label={offerPictureName(offer.name)}>
+                          <IonIcon icon={imageOutline} aria-hidden="true" />
+                        </span>
+                      )}
+                    </button>
+                  </li>
+                ))}
+              </ul>
+            )
+          }
+        </LoadedContent>
         <button slot="fixed" type="button" className="offer-list-add" data-testid="add-offers" onClick={() => void open(<OwnerOffersScreens.AddOffers />)}>
           <IonIcon icon={add} aria-hidden="true" />
           <span>Add Offers</span>

@@ -1,11 +1,11 @@
-import { IonButton, IonContent, IonSpinner } from '@ionic/react';
+import { IonButton, IonContent } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { useNavigator } from '@core/navigation/NavigatorHost';
 import { pictureOf } from '@core/pictures/pictureOf';
 import { FadeInImage } from '@core/views/motion/FadeInImage';
 import { PinnedBar, useCollapsed } from '@core/views/layout/PinnedBar';
 import { PopupMenu, type MenuEntry } from '@core/views/dialogs/PopupMenu';
-import { RetryPage } from '@core/views/loading/RetryPage';
+import { LoadedContent } from '@core/views/loading/LoadedContent';
 import { useAlive } from '@core/views/loading/useAlive';
 import { BusinessBranchesScreens } from '../businessBranches/screens';
 import { ChoiceSheet } from '@core/views/dialogs/ChoiceSheet';
@@ -152,26 +152,6 @@ export default function OwnerOutletPage({ id, icon }: OwnerOutletPageArgs) {
     if (url) void nav.push(<WebScreens.VantoraWeb url={url} />);
   };
 
-  let body;
-  if (state.page.kind === 'loading')
-    body = (
-      <div className="center-fill">
-        <IonSpinner name="crescent" aria-label="Loading" />
-      </div>
-    );
-  else if (state.page.kind === 'failed') body = <RetryPage message={state.page.message} onRefresh={reload} />;
-  else
-    body = (
-      <>
-        <div className="owner-header" data-testid="owner-header">
-          <div className="owner-header-picture" ref={header}>
-            <FadeInImage src={pictureOf(icon)} alt="" />
-          </div>
-        </div>
-        <PageBody page={state.page.value} state={state} branchId={id} icon={icon} onOpenSocial={() => setSheet('social')} onPhotosChanged={reload} />
-      </>
-    );
-
   const automobile = state.category === AUTOMOBILE;
   return (
     <>
@@ -189,7 +169,18 @@ export default function OwnerOutletPage({ id, icon }: OwnerOutletPageArgs) {
         </div>
       )}
       <IonContent className={'outlet-page owner-page' + (page ? ' loaded' : '')} data-testid="business-view" scrollEvents onIonScroll={onScroll}>
-        {body}
+        <LoadedContent load={state.page} onRetry={reload}>
+          {(loaded) => (
+            <>
+              <div className="owner-header" data-testid="owner-header">
+                <div className="owner-header-picture" ref={header}>
+                  <FadeInImage src={pictureOf(icon)} alt="" />
+                </div>
+              </div>
+              <PageBody page={loaded} state={state} branchId={id} icon={icon} onOpenSocial={() => setSheet('social')} onPhotosChanged={reload} />
+            </>
+          )}
+        </LoadedContent>
         {automobile && (
           <div slot="fixed" className="owner-add-bill">
             <IonButton shape="round" data-testid="add-bill" onClick={() => state.category === AUTOMOBILE && setSheet('bills')}>

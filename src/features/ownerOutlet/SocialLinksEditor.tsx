@@ -5,11 +5,10 @@ import { useBackHandler, useNavigator, useScreenEntryId } from '@core/navigation
 import { AppBar } from '@core/views/layout/AppBar';
 import { BusyButton, useBusy } from '@core/views/inputs/BusyButton';
 import { useAlertDialog } from '@core/views/dialogs/feedback';
-import { RetryPage } from '@core/views/loading/RetryPage';
+import { LoadedContent } from '@core/views/loading/LoadedContent';
 import { useToast } from '@core/views/dialogs/toast';
 import { useAlive } from '@core/views/loading/useAlive';
 import { useScreenLoad } from '@core/views/loading/useScreenLoad';
-import { PageSpinner } from '@core/views/loading/PageSpinner';
 import { SocialLinkRows } from '@core/links/SocialLinkRows';
 import type { Links } from '@core/links/socialLinks';
 import { loadEditableLinks, updateSocialLinks } from './ownerOutletRequests';
@@ -61,29 +60,6 @@ export default function SocialLinksEditor() {
       void alert({ message: reply.ok ? reply.message || UPDATE_FAILED_TEXT : reply.message });
     });
 
-  let body;
-  if (links.kind === 'loading') {
-    body = <PageSpinner />;
-  } else if (links.kind === 'failed') {
-    body = <RetryPage message={links.message} onRefresh={reload} />;
-  } else {
-    const shown = { ...links.value, ...typed };
-    body = (
-      <>
-        <p className="social-links-lead">Hey, Let&apos;s Make Customers to Connect with your Online Medias</p>
-        <SocialLinkRows
-          whatsappLabel="Whatsapp number"
-          links={shown}
-          onChange={(key, value) => setTyped((now) => ({ ...now, [key]: value }))}
-          testIdPrefix="links-"
-        />
-        <BusyButton expand="block" className="social-links-finish" busy={busy} onClick={() => void update(shown)} data-testid="links-update">
-          UPDATE
-        </BusyButton>
-      </>
-    );
-  }
-
   return (
     <>
       <AppBar
@@ -95,7 +71,25 @@ export default function SocialLinksEditor() {
         }
       />
       <IonContent className="social-links-page" data-testid="social-links-editor">
-        {body}
+        <LoadedContent load={links} onRetry={reload} spinner="page">
+          {(stored) => {
+            const shown = { ...stored, ...typed };
+            return (
+              <>
+                <p className="social-links-lead">Hey, Let&apos;s Make Customers to Connect with your Online Medias</p>
+                <SocialLinkRows
+                  whatsappLabel="Whatsapp number"
+                  links={shown}
+                  onChange={(key, value) => setTyped((now) => ({ ...now, [key]: value }))}
+                  testIdPrefix="links-"
+                />
+                <BusyButton expand="block" className="social-links-finish" busy={busy} onClick={() => void update(shown)} data-testid="links-update">
+                  UPDATE
+                </BusyButton>
+              </>
+            );
+          }}
+        </LoadedContent>
       </IonContent>
     </>
   );

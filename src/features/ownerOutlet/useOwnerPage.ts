@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Loaded, LoadResult } from '@core/views/loading/useScreenLoad';
 import { useAlive } from '@core/views/loading/useAlive';
+import { useLatestRequest } from '@core/views/loading/useLatestRequest';
 import type { Links } from '@core/links/socialLinks';
 import type { OutletOffer } from '@core/records/outletRecord';
 import { loadOutletOffers, loadOwnerPage, loadSocialLinks, loadViews } from './ownerOutletRequests';
@@ -31,30 +32,29 @@ export function useOwnerPage(branchId: string, now: () => Date = () => new Date(
   const [views, setViews] = useState('');
   const [offers, setOffers] = useState<OutletOffer[]>([]);
   const [links, setLinks] = useState<Partial<Links>>({});
-  const pageSeq = useRef(0);
-  const linksSeq = useRef(0);
+  const begin = useLatestRequest();
   const clock = useRef(now);
 
   const reload = useCallback(() => {
-    const mine = ++pageSeq.current;
+    const current = begin('page');
     setPage({ kind: 'loading' });
     void loadOwnerPage(branchId, clock.current)
       .catch((): LoadResult<OwnerPage> => ({ ok: false, message: UNREADABLE_REPLY_TEXT }))
       .then((result) => {
-        if (!alive.current || mine !== pageSeq.current) return;
+        if (!current()) return;
         if (result.ok) setCategory(result.value.account.category);
         setPage(result.ok ? { kind: 'ready', value: result.value } : { kind: 'failed', message: result.message });
       });
-  }, [alive, branchId]);
+  }, [begin, branchId]);
 
   const reloadLinks = useCallback(() => {
-    const mine = ++linksSeq.current;
+    const current = begin('links');
     void loadSocialLinks()
       .catch(() => null)
       .then((loaded) => {
-        if (loaded && alive.current && mine === linksSeq.current) setLinks(loaded);
+        if (loaded && current()) setLinks(loaded);
       });
-  }, [alive]);
+  }, [begin]);
 
   useEffect(() => {
     void loadOutletOffers(branchId)
