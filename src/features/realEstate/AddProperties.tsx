@@ -11,7 +11,7 @@ import { IonRadioGroup } from '@core/views/toolkit/IonRadioGroup';
 import { IonToggle } from '@core/views/toolkit/IonToggle';
 import { useToast } from '@core/views/dialogs/toast';
 import { useAlive } from '@core/views/loading/useAlive';
-import { refusalText, useOnlinePost } from '@core/views/loading/useOnlinePost';
+import { refusalText, useOnlineSend } from '@core/views/loading/useOnlinePost';
 import { platform } from '@platform';
 import type { Placemark } from '@platform/geocoder';
 import { PlacesScreens } from '../places/screens';
@@ -32,6 +32,7 @@ import {
   type PropertyText,
   type PropertyTexts,
 } from './propertyForm';
+import { addProperty } from './realEstateRequests';
 
 const COMMON_FIELDS: PropertyText[] = ['plotArea', 'description', 'address', 'street', 'contactPerson', 'contactPhone'];
 const PLACE_FIELDS: PropertyText[] = ['place', 'district', 'state'];
@@ -58,7 +59,7 @@ export default function AddProperties({ id }: { id?: string }) {
   const toast = useToast();
   const notFound = useAlertDialog();
   const alive = useAlive();
-  const post = useOnlinePost();
+  const sendOnline = useOnlineSend();
   const [busy, run] = useBusy();
   const photos = usePendingPhotos({ oneToastWhenFull: true });
   const [reType, setReType] = useState<'sale' | 'rent'>('sale');
@@ -163,7 +164,7 @@ export default function AddProperties({ id }: { id?: string }) {
         const where = placeTexts();
         const at = await locate(where.place);
         if (!at || !alive.current) return;
-        const reply = await post('/realestate/mydata/add', addPropertyBody(branchid, reType, choices, { ...texts, ...where }, at));
+        const reply = await sendOnline(() => addProperty(addPropertyBody(branchid, reType, choices, { ...texts, ...where }, at)));
         if (!alive.current || reply === null) return;
         const reId = reply.ok && reply.status && typeof reply.json.reId === 'string' ? reply.json.reId : '';
         if (!reId) {

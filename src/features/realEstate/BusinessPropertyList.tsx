@@ -2,7 +2,7 @@ import { IonContent } from '@ionic/react';
 import { useNavigator } from '@core/navigation/NavigatorHost';
 import { KeptContent } from './KeptContent';
 import { HeadingBar, ListingLines, NoProperties, PropertyListCard, PropertyGrid } from './PropertyCard';
-import { loadBranchProperties } from './propertyLists';
+import { loadBranchProperties } from './realEstateRequests';
 import { emptyPropertiesPicture } from './propertyPictures';
 import { RealEstateScreens } from './screens';
 import { useKeptLoad } from './useKeptLoad';

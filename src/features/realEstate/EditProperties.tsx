@@ -4,14 +4,13 @@ import { useCallback, useRef, useState } from 'react';
 import { config } from '../../config';
 import type { LatLng } from '@core/geo';
 import { useNavigator } from '@core/navigation/NavigatorHost';
-import { objectUnder, postForReply, urlPart } from '@core/network/envelope';
 import { BusyButton, useBusy } from '@core/views/inputs/BusyButton';
 import { useAlertDialog } from '@core/views/dialogs/feedback';
 import { RetryPage } from '@core/views/loading/RetryPage';
 import { useToast } from '@core/views/dialogs/toast';
 import { useAlive } from '@core/views/loading/useAlive';
-import { refusalText, useOnlinePost } from '@core/views/loading/useOnlinePost';
-import { useScreenLoad, type LoadResult } from '@core/views/loading/useScreenLoad';
+import { refusalText, useOnlineSend } from '@core/views/loading/useOnlinePost';
+import { useScreenLoad } from '@core/views/loading/useScreenLoad';
 import { platform } from '@platform';
 import { withinTimeLimit } from '@core/time/timeLimit';
 import { usePendingPhotos } from '@core/pictures/pendingPhotos';
@@ -27,17 +26,11 @@ import {
   type PropertyText,
   type PropertyTexts,
 } from './propertyForm';
-import { readProperty, type PropertyRecord } from './propertyRecord';
+import type { PropertyRecord } from './propertyRecord';
+import { editProperty, loadPropertyForEdit } from './realEstateRequests';
 
 const PRICE_MARKER_TEXT = 'Please Select the Field';
 const ALL_FIELDS: PropertyText[] = ['plotArea', 'description', 'address', 'street', 'place', 'district', 'state', 'contactPerson', 'contactPhone'];
-
-async function loadProperty(reId: string): Promise<LoadResult<PropertyRecord>> {
-  const reply = await postForReply('/realestate/saleRent/view/' + urlPart(reId), undefined, objectUnder('data'));
-  if (!reply.ok) return { ok: false, message: reply.message };
-  const record = reply.status ? readProperty(reply.json.data) : null;
-  return record ? { ok: true, value: record } : { ok: false, message: refusalText(reply) };
-}
 
 /**
  * The owner's form for one property: its details, location and contacts, and
@@ -45,7 +38,7 @@ async function loadProperty(reId: string): Promise<LoadResult<PropertyRecord>> {
  * uploaded); back closes it with nothing.
  */
 export default function EditProperties({ reId }: { reId: string }) {
-  const [loaded, reload] = useScreenLoad(useCallback(() => loadProperty(reId), [reId]));
+  const [loaded, reload] = useScreenLoad(useCallback(() => loadPropertyForEdit(reId), [reId]));
   return (
     <IonContent className="property-form-content" data-testid="edit-property">
       {loaded.kind === 'failed' ? (
@@ -64,7 +57,7 @@ function EditForm({ record }: { record: PropertyRecord }) {
   const toast = useToast();
   const alert = useAlertDialog();
   const alive = useAlive();
-  const post = useOnlinePost();
+  const sendOnline = useOnlineSend();
   const [busy, run] = useBusy();
   const photos = usePendingPhotos({ oneToastWhenFull: true });
   const picks = usePropertyPickLists(record.reType);
@@ -115,7 +108,7 @@ function EditForm({ record }: { record: PropertyRecord }) {
           await alert({ title: config.appName, message: PLACE_NOT_FOUND_TEXT, button: 'Yes' });
           return;
         }
-        const reply = await post('/realestate/mydata/edit', editPropertyBody(record.id, record.reType, choices, texts, at));
+        const reply = await sendOnline(() => editProperty(editPropertyBody(record.id, record.reType, choices, texts, at)));
         if (!alive.current || reply === null) return;
         if (!reply.ok || !reply.status) {
           void toast(refusalText(reply), LONG_TOAST);

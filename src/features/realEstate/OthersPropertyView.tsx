@@ -2,7 +2,6 @@ import { IonButton, IonContent, IonFab, IonIcon } from '@ionic/react';
 import { bookmark, bookmarkOutline, call } from 'ionicons/icons';
 import { useCallback, useRef, useState } from 'react';
 import { useNavigator } from '@core/navigation/NavigatorHost';
-import { NetworkCall } from '@core/network/NetworkCall';
 import { pictureOf } from '@core/pictures/pictureOf';
 import { AppBar } from '@core/views/layout/AppBar';
 import { FadeInImage } from '@core/views/motion/FadeInImage';
@@ -11,7 +10,7 @@ import { useToast } from '@core/views/dialogs/toast';
 import { useAlive } from '@core/views/loading/useAlive';
 import { OutletPageScreens } from '../outletPage/screens';
 import { byBusiness, type PropertyRecord } from './propertyRecord';
-import { saveOrUnsave, type PropertyPage } from './propertyRequests';
+import { hasSessionToken, saveOrUnsave, type PropertyPage } from './realEstateRequests';
 import { contactRows, DetailRows, MapSection, moreRows, PhotoStrip, PropertySectionTitle } from './PropertySections';
 import { PhotoViewMode, RealEstateScreens } from './screens';
 import { usePropertyLoad } from './usePropertyLoad';
@@ -87,8 +86,7 @@ export default function OthersPropertyView({ id }: { id: string }) {
 
   const toggleSaved = useCallback(async () => {
     if (savingNow.current) return;
-    const token = await NetworkCall.getToken();
-    if (!token) {
+    if (!(await hasSessionToken())) {
       void toast('Please login to Save this Property', middle);
       return;
     }

@@ -5,7 +5,7 @@ import { useNavigator } from '@core/navigation/NavigatorHost';
 import { isObject } from '@core/records/readers';
 import { KeptContent } from './KeptContent';
 import { HeadingBar, ListingLines, NoProperties, PropertyListCard, PropertyGrid } from './PropertyCard';
-import { loadSaleRent } from './propertyLists';
+import { loadSaleRent } from './realEstateRequests';
 import { emptyPropertiesPicture } from './propertyPictures';
 import { RealEstateScreens } from './screens';
 import { useKeptLoad } from './useKeptLoad';

@@ -10,7 +10,7 @@ import { useToast } from '@core/views/dialogs/toast';
 import { useIonAlert } from '@core/views/toolkit/useIonAlert';
 import { useAlive } from '@core/views/loading/useAlive';
 import type { PropertyRecord } from './propertyRecord';
-import { deleteProperty } from './propertyRequests';
+import { deleteProperty } from './realEstateRequests';
 import { contactRows, DetailRows, MapSection, moreRows, PhotoStrip, PropertySectionTitle } from './PropertySections';
 import { PhotoViewMode, RealEstateScreens } from './screens';
 import { usePropertyLoad } from './usePropertyLoad';

@@ -9,7 +9,7 @@ import { useAlive } from '@core/views/loading/useAlive';
 import { WidgetAnimator } from '@core/views/motion/WidgetAnimator';
 import { MY_DATA_START, MY_PROPERTIES, offersViewMore, RENT_PROPERTIES, SALE_PROPERTIES, withOwn, withSaved, type OwnKind } from './myData';
 import { NoProperties, PropertyCover } from './PropertyCard';
-import { loadOwnProperties, loadSavedProperties } from './propertyLists';
+import { loadOwnProperties, loadSavedProperties } from './realEstateRequests';
 import { emptyPropertiesPicture, propertyPlaceholderPicture } from './propertyPictures';
 import type { PropertyRecord } from './propertyRecord';
 import { RealEstateScreens } from './screens';

@@ -3,7 +3,7 @@ import { maxZoom } from '@core/pictures/photoZoom';
 import { useBusy } from '@core/views/inputs/BusyButton';
 import { PhotoPager } from '@core/views/pictures/PhotoPager';
 import { useToast } from '@core/views/dialogs/toast';
-import { deletePropertyPhoto } from './propertyRequests';
+import { deletePropertyPhoto } from './realEstateRequests';
 import { PhotoViewMode } from './screens';
 
 interface RealEstatePhotoViewProps {

@@ -4,7 +4,7 @@ import type { LoadResult } from '@core/views/loading/useScreenLoad';
 import { KeptContent } from './KeptContent';
 import { kindOfTitle } from './myData';
 import { HeadingBar, NoProperties, PropertyListCard, PropertyGrid } from './PropertyCard';
-import { loadOwnProperties } from './propertyLists';
+import { loadOwnProperties } from './realEstateRequests';
 import { emptyPropertiesPicture } from './propertyPictures';
 import type { PropertyRecord } from './propertyRecord';
 import { RealEstateScreens } from './screens';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { kindOfTitle, MY_DATA_START, offersViewMore, withOwn, withSaved, type MyDataState } from './myData';
-import type { OwnProperties } from './propertyLists';
+import type { OwnProperties } from './realEstateRequests';
 import { readProperty, type PropertyRecord } from './propertyRecord';
 
 const records = (n: number, prefix = 'p'): PropertyRecord[] => Array.from({ length: n }, (_, i) => readProperty({ _id: `${prefix}${i + 1}` })!);

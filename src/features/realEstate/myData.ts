@@ -1,4 +1,4 @@
-import type { OwnProperties } from './propertyLists';
+import type { OwnProperties } from './realEstateRequests';
 import type { PropertyRecord } from './propertyRecord';
 
 /** The sections of the user's own properties, by the title their full list shows. */

@@ -1,12 +1,11 @@
 import { useState } from 'react';
 import { decimalText, type LatLng } from '@core/geo';
-import { withStatus, type ServerResult } from '@core/network/envelope';
 import { useNavigator } from '@core/navigation/NavigatorHost';
-import { uploadForm } from '@core/network/upload';
 import { useAlive } from '@core/views/loading/useAlive';
 import { useToast } from '@core/views/dialogs/toast';
 import type { HeldPhoto } from '@core/pictures/pendingPhotos';
 import { PICK_LISTS, realEstateList } from './propertyRecord';
+import { uploadPropertyPhotos } from './realEstateRequests';
 import { usePickLists } from '@core/forms/usePickLists';
 
 /** The typed fields of the add and edit forms. */
@@ -121,17 +120,6 @@ export function editPropertyBody(reId: string, reType: string, choices: Property
     lat: at.lat,
     lon: at.lng,
   };
-}
-
-/** Uploads the photos of a property as repeated "photos" parts, each with its own type; a lost exchange reads as a failure. */
-function uploadPropertyPhotos(reId: string, photos: readonly HeldPhoto[]): Promise<ServerResult> {
-  return uploadForm(
-    '/realestate/upload/photos',
-    photos.map(({ file }) => ({ field: 'photos', blob: file, fileName: file.name })),
-    { reId },
-    withStatus,
-    { reId },
-  ).catch((): ServerResult => ({ ok: false, code: 0, message: '' }));
 }
 
 const FIXED_LISTS = {

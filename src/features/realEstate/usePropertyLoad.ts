@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 import { useScreenLoad } from '@core/views/loading/useScreenLoad';
-import { loadPropertyPage } from './propertyRequests';
+import { loadPropertyPage } from './realEstateRequests';
 
 /**
  * A property page's record: loaded when the page opens (a spinner, then the
