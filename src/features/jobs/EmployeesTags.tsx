@@ -5,7 +5,8 @@ import { useNavigator } from '@core/navigation/NavigatorHost';
 import { AppBar } from '@core/views/layout/AppBar';
 import { useToast } from '@core/views/dialogs/toast';
 import { useLatestReply } from '@core/views/loading/useLatestReply';
-import { FACETS, loadFacet, type Facet, type FacetKey, type FacetOption, type FacetResult } from './jobFacets';
+import { FACETS, type Facet, type FacetKey, type FacetOption, type FacetResult } from './jobFacets';
+import { loadFacet } from './jobsRequests';
 import './employeesTags.css';
 
 /**

@@ -13,8 +13,6 @@ import {
 } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useNavigator } from '@core/navigation/NavigatorHost';
-import { postForReply } from '@core/network/envelope';
-import { NetworkCall } from '@core/network/NetworkCall';
 import { BusyButton, useBusy } from '@core/views/inputs/BusyButton';
 import { FadeInImage } from '@core/views/motion/FadeInImage';
 import { PinnedBar, useCollapsed } from '@core/views/layout/PinnedBar';
@@ -26,7 +24,8 @@ import { pictureOf } from '@core/records/browseModel';
 import { OutletPageScreens } from '../outletPage/screens';
 import { webLink } from '@core/links/outletLinks';
 import { WebScreens } from '../web/screens';
-import { jobWhatsappNumber, loadJobDetail, type JobView, type ListModel } from './jobDetail';
+import { jobWhatsappNumber, type JobView, type ListModel } from './jobDetail';
+import { hasSessionToken, loadJobDetail, sendJobAction, type JobAction } from './jobsRequests';
 import { jobHeaderPicture } from './jobPictures';
 import { jobDate } from './jobPosting';
 import '@core/views/layout/browse.css';
@@ -35,10 +34,6 @@ import { openWhatsapp } from '@core/links/phoneLinks';
 
 /** The toasts of the job page: long, in the middle of the screen. */
 const JOB_TOAST = { duration: 'long', position: 'middle' } as const;
-
-type Action = 'apply' | 'cancel' | 'save';
-
-const ACTION_PATH: Record<Action, string> = { apply: '/job/apply', cancel: '/job/applied/cancel', save: '/job/save/unsave' };
 
 /**
  * The job's load: the first shows the spinner, then the page or the retry
@@ -102,7 +97,7 @@ function Items({ items, icon }: { items: string[]; icon: string }) {
 
 interface BodyProps {
   view: JobView & { generation: number };
-  busy: Action | null;
+  busy: JobAction | null;
   onSave: () => void;
 }
 
@@ -245,7 +240,7 @@ export default function JobFullView({ id }: { id: string }) {
   const toast = useToast();
   const alive = useAlive();
   const [, run] = useBusy();
-  const [busy, setBusy] = useState<Action | null>(null);
+  const [busy, setBusy] = useState<JobAction | null>(null);
   const headerRef = useRef<HTMLDivElement>(null);
   const view = load.kind === 'ready' ? load.value : null;
 
@@ -259,16 +254,15 @@ export default function JobFullView({ id }: { id: string }) {
     if (message !== '') void toast(message, JOB_TOAST);
   };
 
-  const act = (action: Action) =>
+  const act = (action: JobAction) =>
     void run(async () => {
       if (!view) return;
-      const token = await NetworkCall.getToken();
-      if (token === null && action === 'apply') return say('Please login to Apply for this Job');
-      if (token === null && action === 'save') return say('Please login to Save this Job');
+      const signedIn = await hasSessionToken();
+      if (!signedIn && action === 'apply') return say('Please login to Apply for this Job');
+      if (!signedIn && action === 'save') return say('Please login to Save this Job');
       setBusy(action);
       try {
-        const fields = action === 'save' ? { jobId: view.job.id, action: view.isSaved ? 'unsave' : 'save' } : { jobId: view.job.id };
-        const reply = await postForReply(ACTION_PATH[action], fields);
+        const reply = await sendJobAction(action, view.job.id, view.isSaved);
         if (!alive.current) return;
         if (!reply.ok) return say(reply.message);
         if (reply.status) {

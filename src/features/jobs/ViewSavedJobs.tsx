@@ -2,7 +2,7 @@ import { useNavigator } from '@core/navigation/NavigatorHost';
 import { useScreenLoad } from '@core/views/loading/useScreenLoad';
 import { JobCard, UnavailableJobCard } from './JobCard';
 import { MyJobsPage } from './MyJobsPage';
-import { loadSavedJobs } from './myJobsLoad';
+import { loadSavedJobs } from './jobsRequests';
 import { JobsScreens } from './screens';
 
 /** The jobs the seeker saved, loaded once per opening; one no longer available shows the server's message. */

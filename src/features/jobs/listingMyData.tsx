@@ -2,7 +2,7 @@ import { useNavigator } from '@core/navigation/NavigatorHost';
 import { useScreenLoad } from '@core/views/loading/useScreenLoad';
 import { JobCard } from './JobCard';
 import { MyJobsPage } from './MyJobsPage';
-import { loadAppliedJobs } from './myJobsLoad';
+import { loadAppliedJobs } from './jobsRequests';
 import { JobsScreens } from './screens';
 
 /** The jobs the seeker applied for, loaded once per opening; a card opens the job. */
