@@ -14,7 +14,6 @@ import type { Loaded } from '@core/views/loading/useScreenLoad';
 import { usePickLists } from '@core/forms/usePickLists';
 import { JobAdsScreens } from './screens';
 import {
-  addJobAd,
   addJobBody,
   checkedTexts,
   emptyTexts,
@@ -28,6 +27,7 @@ import {
   type JobPickLists,
   type SavedWalkIn,
 } from './jobAd';
+import { addJobAd } from './jobAdsRequests';
 import { JobChoice, JobDayField, StartingTimeField, useCloseOwn, useJobAdSend } from './JobAdParts';
 
 /**

@@ -11,16 +11,15 @@ import {
   dayOf,
   editCheckedTexts,
   editFormOf,
-  editJobAd,
   editJobBody,
   emptyTexts,
   JOB_PICK_LISTS,
-  viewJobAd,
   type EditJobForm,
   type JobAd,
   type JobChoiceKey,
   type JobPickLists,
 } from './jobAd';
+import { editJobAd, viewJobAd } from './jobAdsRequests';
 import { JobChoice, JobDayField, StartingTimeField, useCloseOwn, useJobAdSend } from './JobAdParts';
 
 /**

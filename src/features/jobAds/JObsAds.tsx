@@ -12,7 +12,8 @@ import { useAlive } from '@core/views/loading/useAlive';
 import type { LoadResult } from '@core/views/loading/useScreenLoad';
 import { PageSpinner } from '@core/views/loading/PageSpinner';
 import { JobAdsScreens } from './screens';
-import { dayOf, deleteJobAd, listJobAds, type JobAd, type JobAdList } from './jobAd';
+import { dayOf, type JobAd, type JobAdList } from './jobAd';
+import { deleteJobAd, listJobAds } from './jobAdsRequests';
 import { JOB_TOAST } from './JobAdParts';
 import { UNREADABLE_REPLY_TEXT } from '@core/texts/failureTexts';
 import './jobAds.css';
@@ -75,7 +76,7 @@ export default function JObsAds({ id }: { id: string }) {
     }
     // The dialog stays open; the ad stays in the list.
     setLoading(false);
-    if (reply.kind === 'failed') void toast(reply.message, JOB_TOAST);
+    if (reply.kind !== 'refused') void toast(reply.message, JOB_TOAST);
   };
 
   const confirmDelete = (adId: string) =>

@@ -7,7 +7,8 @@ import { AppBar } from '@core/views/layout/AppBar';
 import { LoadedContent } from '@core/views/loading/LoadedContent';
 import { useScreenLoad } from '@core/views/loading/useScreenLoad';
 import { ResumesScreens } from '../resumes/screens';
-import { dayOf, listApplications, type JobApplication } from './jobAd';
+import { dayOf, type JobApplication } from './jobAd';
+import { listApplications } from './jobAdsRequests';
 import './jobAds.css';
 
 export const NO_APPLICATIONS_TEXT = 'No applications yet';
