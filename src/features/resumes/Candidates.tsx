@@ -26,7 +26,7 @@ import {
   type PersonalValues,
 } from './resumeRules';
 import { sendResumePhoto, usePhoneBounds } from './resumeEditing';
-import { createResume, RESUME_PICK_LISTS, uploadResumePdf, type PhoneBounds, type ResumeFields } from './resumeService';
+import { createResume, RESUME_PICK_LISTS, uploadResumePdf, type PhoneBounds, type ResumeFields } from './resumesRequests';
 import { ResumesScreens } from './screens';
 import { usePickLists } from '@core/forms/usePickLists';
 import { UNREADABLE_REPLY_TEXT, UPLOADING_FAILED_TOAST_TEXT } from '@core/texts/failureTexts';

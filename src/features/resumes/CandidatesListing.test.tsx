@@ -8,7 +8,7 @@ import { openOver } from '../../test/openOver';
 import { JobsScreens } from '../jobs/screens';
 import { candidateFilter } from './candidateFilter';
 import CandidatesListing from './CandidatesListing';
-import { GUEST_CANDIDATES_TEXT } from './resumeService';
+import { GUEST_CANDIDATES_TEXT } from './resumesRequests';
 import { ResumesScreens } from './screens';
 import { NO_CONNECTION_TEXT } from '@core/texts/failureTexts';
 

@@ -9,7 +9,7 @@ import { WidgetAnimator } from '@core/views/motion/WidgetAnimator';
 import { JobsScreens } from '../jobs/screens';
 import { candidateFilter, type CandidateFilter } from './candidateFilter';
 import { ResumePhoto } from './ResumePhoto';
-import { listCandidates, type ResumeRecord } from './resumeService';
+import { listCandidates, type ResumeRecord } from './resumesRequests';
 import { ResumesScreens } from './screens';
 import './candidatesListing.css';
 

@@ -5,7 +5,7 @@ import { ListSelect, ManyChoice, SkillsEditor } from './resumeFields';
 import { useResumeSave } from './resumeEditing';
 import { choicesError } from './resumeRules';
 import type { Json } from '@core/network/envelope';
-import { EDUCATION_EDIT_KEYS, fieldsOf, RESUME_PICK_LISTS, resumeBody, type ResumeRecord } from './resumeService';
+import { EDUCATION_EDIT_KEYS, fieldsOf, RESUME_PICK_LISTS, resumeBody, type ResumeRecord } from './resumesRequests';
 import { usePickLists } from '@core/forms/usePickLists';
 import { ResumeEditorPage } from './ResumeEditorPage';
 

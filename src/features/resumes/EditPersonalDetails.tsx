@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { localDay } from '@core/clock';
 import { useNavigator } from '@core/navigation/NavigatorHost';
-import { NetworkCall } from '@core/network/NetworkCall';
 import { BusyButton } from '@core/views/inputs/BusyButton';
 import { DateField } from '@core/views/inputs/DateField';
 import { TextField } from '@core/views/inputs/TextField';
@@ -11,8 +10,9 @@ import { ContactFields, LONG_TOAST, ListSelect, PhotoCircle, usePhotoChoice } fr
 import { sendResumePhoto, usePhoneBounds, useResumeSave } from './resumeEditing';
 import { DOB_FIRST_DAY, dobLastDay, editedPhoneError, hasErrors, personalErrors, type PersonalField, type PersonalValues } from './resumeRules';
 import type { Json } from '@core/network/envelope';
-import { dobDay, fieldsOf, PERSONAL_EDIT_KEYS, RESUME_PICK_LISTS, resumeBody, type ResumeRecord } from './resumeService';
+import { dobDay, fieldsOf, PERSONAL_EDIT_KEYS, RESUME_PICK_LISTS, resumeBody, type ResumeRecord } from './resumesRequests';
 import { usePickLists } from '@core/forms/usePickLists';
+import { resumePhotoUrl } from './resumePictures';
 import { ResumeEditorPage } from './ResumeEditorPage';
 import { UPLOADING_FAILED_TOAST_TEXT } from '@core/texts/failureTexts';
 
@@ -84,7 +84,7 @@ function PersonalForm({ record }: { record: ResumeRecord }) {
       },
     );
 
-  const stored = record.photo ? NetworkCall.imageUrl + encodeURIComponent(record.photo) : null;
+  const stored = record.photo ? resumePhotoUrl(record.photo) : null;
   return (
     <form className="resume-form resume-editor" noValidate onSubmit={(e) => e.preventDefault()} data-testid="edit-personal">
       <PhotoCircle src={photo.url ?? stored} onTap={photo.open} />

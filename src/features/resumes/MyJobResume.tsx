@@ -4,7 +4,6 @@ import { arrowBack, chevronForward, createOutline, documentTextOutline, ellipse,
 import { useEffect, useState, type ReactNode } from 'react';
 import linkedinIcon from '../../assets/linkedin.svg';
 import { useNavigator } from '@core/navigation/NavigatorHost';
-import { NetworkCall } from '@core/network/NetworkCall';
 import { AppBar } from '@core/views/layout/AppBar';
 import { useBusy } from '@core/views/inputs/BusyButton';
 import { useConfirm } from '@core/views/dialogs/feedback';
@@ -18,8 +17,8 @@ import { useAlive } from '@core/views/loading/useAlive';
 import { useScreenLoad } from '@core/views/loading/useScreenLoad';
 import { JobsScreens } from '../jobs/screens';
 import { LONG_TOAST, pickPdf } from './resumeFields';
-import { noResumePicture, resumeBannerPicture } from './resumePictures';
-import { changeVisibility, deleteResume, dobDay, readOwnResume, uploadResumePdf, type ResumeRecord } from './resumeService';
+import { noResumePicture, resumeBannerPicture, resumePhotoUrl } from './resumePictures';
+import { changeVisibility, deleteResume, dobDay, readOwnResume, uploadResumePdf, type ResumeRecord } from './resumesRequests';
 import { ResumesScreens, type MyJobResumeArgs } from './screens';
 import { UNREADABLE_REPLY_TEXT, UPLOADING_FAILED_TOAST_TEXT } from '@core/texts/failureTexts';
 import './resumes.css';
@@ -153,7 +152,7 @@ function ResumeView({ record, visible, pdfName, busy, onBack, onUpload, onDelete
             ]}
           />
         </div>
-        <FadeInImage className="my-resume-photo" src={record.photo ? NetworkCall.imageUrl + encodeURIComponent(record.photo) : ''} alt="" />
+        <FadeInImage className="my-resume-photo" src={resumePhotoUrl(record.photo)} alt="" />
         <h1 className="my-resume-name">{record.name}</h1>
       </header>
       <BasicInfo record={record} visible={visible} />

@@ -8,7 +8,7 @@ import { LoadedContent } from '@core/views/loading/LoadedContent';
 import { MultiSelectChip } from '@core/views/inputs/MultiSelectChip';
 import { useScreenLoad } from '@core/views/loading/useScreenLoad';
 import { ResumePhoto } from './ResumePhoto';
-import { viewCandidate, type ResumeRecord } from './resumeService';
+import { viewCandidate, type ResumeRecord } from './resumesRequests';
 import { ResumesScreens } from './screens';
 import './candidatesFullView.css';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dobDay, fieldsOf, phoneAccepted, readResume, RESUME_KEYS, resumeBody } from './resumeService';
+import { dobDay, fieldsOf, phoneAccepted, readResume, RESUME_KEYS, resumeBody } from './resumesRequests';
 
 const stored = {
   _id: 'r1',
