@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { useNavigator } from '@core/navigation/NavigatorHost';
 import { LoadedContent } from '@core/views/loading/LoadedContent';
-import { RetryPage } from '@core/views/loading/RetryPage';
 import { HeadingBar } from './PropertyCard';
 import type { KeptLoad } from './useKeptLoad';
 
@@ -11,17 +10,9 @@ import type { KeptLoad } from './useKeptLoad';
  */
 export function KeptContent<T>({ load, title, children }: { load: KeptLoad<T>; title: string; children: (value: T) => ReactNode }) {
   const nav = useNavigator();
-  const { state, retrying, run } = load;
-  if (state.kind === 'failed') {
-    return (
-      <>
-        <HeadingBar title={title} onBack={() => void nav.maybePop()} />
-        <RetryPage message={state.message} onRefresh={() => void run()} busy={retrying} />
-      </>
-    );
-  }
+  const { state, run } = load;
   return (
-    <LoadedContent load={state} onRetry={() => void run()}>
+    <LoadedContent load={state} onRetry={() => void run()} busyRetry retryBar={<HeadingBar title={title} onBack={() => void nav.maybePop()} />}>
       {children}
     </LoadedContent>
   );

@@ -1,11 +1,13 @@
-import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { home } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useNavigator } from '@core/navigation/NavigatorHost';
 import { PinnedBar, useCollapsed } from '@core/views/layout/PinnedBar';
-import { RetryPage } from '@core/views/loading/RetryPage';
+import { LoadedContent } from '@core/views/loading/LoadedContent';
 import { useToast } from '@core/views/dialogs/toast';
 import { useAlive } from '@core/views/loading/useAlive';
+import { useLatestRequest } from '@core/views/loading/useLatestRequest';
+import type { Loaded } from '@core/views/loading/useScreenLoad';
 import { WidgetAnimator } from '@core/views/motion/WidgetAnimator';
 import { MY_DATA_START, MY_PROPERTIES, offersViewMore, RENT_PROPERTIES, SALE_PROPERTIES, withOwn, withSaved, type OwnKind } from './myData';
 import { NoProperties, PropertyCover } from './PropertyCard';
@@ -15,6 +17,7 @@ import type { PropertyRecord } from './propertyRecord';
 import { RealEstateScreens } from './screens';
 import './realestate.css';
 
+const LOADING: Loaded<never> = { kind: 'loading' };
 const FULL_TITLES: Record<OwnKind, string> = { data: MY_PROPERTIES, sale: SALE_PROPERTIES, rent: RENT_PROPERTIES };
 
 /**
@@ -26,36 +29,35 @@ export default function RealEstateMyData() {
   const alive = useAlive();
   const toast = useToast();
   const [state, setState] = useState(MY_DATA_START);
-  /** The own properties could not be loaded before any were shown: the retry page. */
-  const [failure, setFailure] = useState<string | null>(null);
-  const [retrying, setRetrying] = useState(false);
+  /** The own properties could not be loaded before any were shown: the retry page (a new one for each failed reply). */
+  const [failure, setFailure] = useState<{ message: string } | null>(null);
   const [shrink, onScroll] = useCollapsed();
-  const seq = useRef({ own: 0, saved: 0, ownShown: false });
+  const begin = useLatestRequest();
+  const ownShown = useRef(false);
   const adding = useRef(false);
 
   const getOwn = useCallback(async () => {
-    const mine = ++seq.current.own;
+    const current = begin('own');
     const result = await loadOwnProperties();
-    if (!alive.current || mine !== seq.current.own) return;
-    setRetrying(false);
+    if (!current()) return;
     if (result.ok) {
-      seq.current.ownShown = true;
+      ownShown.current = true;
       setFailure(null);
       setState((s) => withOwn(s, result.value));
-    } else if (seq.current.ownShown) {
+    } else if (ownShown.current) {
       void toast(result.message);
     } else {
-      setFailure(result.message);
+      setFailure({ message: result.message });
     }
-  }, [alive, toast]);
+  }, [begin, toast]);
 
   const getSaved = useCallback(async () => {
-    const mine = ++seq.current.saved;
+    const current = begin('saved');
     const result = await loadSavedProperties();
-    if (!alive.current || mine !== seq.current.saved) return;
+    if (!current()) return;
     if (result.ok) setState((s) => withSaved(s, result.value));
     else void toast(result.message);
-  }, [alive, toast]);
+  }, [begin, toast]);
 
   useEffect(() => {
     void getOwn();
@@ -63,7 +65,6 @@ export default function RealEstateMyData() {
   }, [getOwn, getSaved]);
 
   const retry = () => {
-    setRetrying(true);
     void getOwn();
     void getSaved();
   };
@@ -114,40 +115,38 @@ export default function RealEstateMyData() {
     </section>
   );
 
-  let body;
-  if (failure !== null) {
-    body = <RetryPage message={failure} onRefresh={retry} busy={retrying} />;
-  } else if (state.loading) {
-    body = (
-      <div className="center-fill">
-        <IonSpinner name="crescent" aria-label="Loading" />
-      </div>
-    );
-  } else if (!state.isData) {
-    body = <NoProperties picture={emptyPropertiesPicture()} text="Sorry! You haven't add any Property " onBack={() => void nav.maybePop()} />;
-  } else {
-    body = (
-      <>
-        <div className="re-my-header">
-          <img className="re-my-header-picture" src={propertyPlaceholderPicture()} alt="" />
-          <div className="re-my-header-card">My Data</div>
-        </div>
-        <div className="re-my-panel">
-          {section('data', 'My Properties', state.data)}
-          {state.sale.length > 0 && section('sale', 'Properties Choosen for Sale', state.sale)}
-          {state.rent.length > 0 && section('rent', 'Properties Given for Rent', state.rent)}
-          {state.saved.length > 0 && (
-            <section className="re-my-section" data-testid="section-saved">
-              <div className="re-my-heading">
-                <h2>Saved Properties</h2>
-              </div>
-              {strip('saved', state.saved)}
-            </section>
-          )}
-        </div>
-      </>
-    );
-  }
+  // The retry page's failure keeps its identity while the saved list's reply changes the state beneath it.
+  const failed = useMemo((): Loaded<never> | null => (failure ? { kind: 'failed', message: failure.message } : null), [failure]);
+  const load: Loaded<typeof state> = failed ?? (state.loading ? LOADING : { kind: 'ready', value: state });
+  const body = (
+    <LoadedContent load={load} onRetry={retry} busyRetry>
+      {(shown) =>
+        !shown.isData ? (
+          <NoProperties picture={emptyPropertiesPicture()} text="Sorry! You haven't add any Property " onBack={() => void nav.maybePop()} />
+        ) : (
+          <>
+            <div className="re-my-header">
+              <img className="re-my-header-picture" src={propertyPlaceholderPicture()} alt="" />
+              <div className="re-my-header-card">My Data</div>
+            </div>
+            <div className="re-my-panel">
+              {section('data', 'My Properties', shown.data)}
+              {shown.sale.length > 0 && section('sale', 'Properties Choosen for Sale', shown.sale)}
+              {shown.rent.length > 0 && section('rent', 'Properties Given for Rent', shown.rent)}
+              {shown.saved.length > 0 && (
+                <section className="re-my-section" data-testid="section-saved">
+                  <div className="re-my-heading">
+                    <h2>Saved Properties</h2>
+                  </div>
+                  {strip('saved', shown.saved)}
+                </section>
+              )}
+            </div>
+          </>
+        )
+      }
+    </LoadedContent>
+  );
 
   const content = failure === null && !state.loading && state.isData;
   return (
