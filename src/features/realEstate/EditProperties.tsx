@@ -6,7 +6,7 @@ import type { LatLng } from '@core/geo';
 import { useNavigator } from '@core/navigation/NavigatorHost';
 import { BusyButton, useBusy } from '@core/views/inputs/BusyButton';
 import { useAlertDialog } from '@core/views/dialogs/feedback';
-import { RetryPage } from '@core/views/loading/RetryPage';
+import { LoadedContent } from '@core/views/loading/LoadedContent';
 import { useToast } from '@core/views/dialogs/toast';
 import { useAlive } from '@core/views/loading/useAlive';
 import { refusalText, useOnlineSend } from '@core/views/loading/useOnlinePost';
@@ -29,6 +29,7 @@ import {
 import type { PropertyRecord } from './propertyRecord';
 import { editProperty, loadPropertyForEdit } from './realEstateRequests';
 
+const TITLE = 'Edit your Property';
 const PRICE_MARKER_TEXT = 'Please Select the Field';
 const ALL_FIELDS: PropertyText[] = ['plotArea', 'description', 'address', 'street', 'place', 'district', 'state', 'contactPerson', 'contactPhone'];
 
@@ -41,13 +42,22 @@ export default function EditProperties({ reId }: { reId: string }) {
   const [loaded, reload] = useScreenLoad(useCallback(() => loadPropertyForEdit(reId), [reId]));
   return (
     <IonContent className="property-form-content" data-testid="edit-property">
-      {loaded.kind === 'failed' ? (
-        <RetryPage message={loaded.message} onRefresh={reload} feedback={false} />
-      ) : (
-        <PropertyFormCard title="Edit your Property">
-          {loaded.kind === 'loading' ? <IonSpinner name="crescent" aria-label="Loading" /> : <EditForm record={loaded.value} />}
-        </PropertyFormCard>
-      )}
+      <LoadedContent
+        load={loaded}
+        onRetry={reload}
+        feedback={false}
+        spinner={
+          <PropertyFormCard title={TITLE}>
+            <IonSpinner name="crescent" aria-label="Loading" />
+          </PropertyFormCard>
+        }
+      >
+        {(record) => (
+          <PropertyFormCard title={TITLE}>
+            <EditForm record={record} />
+          </PropertyFormCard>
+        )}
+      </LoadedContent>
     </IonContent>
   );
 }

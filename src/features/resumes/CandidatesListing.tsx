@@ -1,15 +1,16 @@
-import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { arrowBack, location, optionsOutline } from 'ionicons/icons';
 import { useRef, type ReactNode } from 'react';
 import noResults from '../../assets/no_search_result.svg';
 import { useNavigator } from '@core/navigation/NavigatorHost';
+import { LoadedContent } from '@core/views/loading/LoadedContent';
 import { RetryPage } from '@core/views/loading/RetryPage';
 import { useScreenLoad } from '@core/views/loading/useScreenLoad';
 import { WidgetAnimator } from '@core/views/motion/WidgetAnimator';
 import { JobsScreens } from '../jobs/screens';
 import { candidateFilter, type CandidateFilter } from './candidateFilter';
 import { ResumePhoto } from './ResumePhoto';
-import { listCandidates, type ResumeRecord } from './resumesRequests';
+import { listCandidates, type CandidatesAnswer, type ResumeRecord } from './resumesRequests';
 import { ResumesScreens } from './screens';
 import './candidatesListing.css';
 
@@ -30,44 +31,8 @@ export default function CandidatesListing() {
     reload();
   };
 
-  if (list.kind === 'loading') {
-    return (
-      <IonContent data-testid="candidates-listing">
-        <div className="center-fill">
-          <IonSpinner name="crescent" aria-label="Loading" />
-        </div>
-      </IonContent>
-    );
-  }
-
-  const answer = list.kind === 'ready' ? list.value : null;
-  if (answer && ('candidates' in answer ? answer.candidates.length === 0 : answer.customer)) {
-    return (
-      <IonContent data-testid="candidates-listing">
-        <div className="candidates-empty">
-          <img src={noResults} alt="" />
-          <h2>No Candidates Found</h2>
-          <IonButton onClick={() => void nav.maybePop()}>Back</IonButton>
-        </div>
-      </IonContent>
-    );
-  }
-
-  let body: ReactNode;
-  if (list.kind === 'failed') {
-    body = <RetryPage message={list.message} onRefresh={reload} feedback={false} />;
-  } else if ('refusal' in list.value) {
-    body = <RetryPage message={list.value.refusal} feedback={false} />;
-  } else {
-    body = list.value.candidates.map((candidate, i) => (
-      <WidgetAnimator key={`${i}-${candidate.id}`}>
-        <CandidateRow candidate={candidate} onOpen={() => void nav.push(<ResumesScreens.candidatesFullView id={candidate.id} />, { transition: 'ios' })} />
-      </WidgetAnimator>
-    ));
-  }
-
-  return (
-    <IonContent data-testid="candidates-listing">
+  const frame = (answer: CandidatesAnswer | null, rows: ReactNode) => (
+    <>
       <div className="candidates-header">
         <div className="candidates-box candidates-title">
           <button type="button" className="candidates-icon-button" aria-label="Back" onClick={() => void nav.maybePop()}>
@@ -83,7 +48,34 @@ export default function CandidatesListing() {
           </div>
         )}
       </div>
-      <div className="candidates-rows">{body}</div>
+      <div className="candidates-rows">{rows}</div>
+    </>
+  );
+
+  return (
+    <IonContent data-testid="candidates-listing">
+      <LoadedContent load={list} onRetry={reload} failureView={(message, retry) => frame(null, <RetryPage message={message} onRefresh={retry} feedback={false} />)}>
+        {(answer) => {
+          if ('candidates' in answer ? answer.candidates.length === 0 : answer.customer) {
+            return (
+              <div className="candidates-empty">
+                <img src={noResults} alt="" />
+                <h2>No Candidates Found</h2>
+                <IonButton onClick={() => void nav.maybePop()}>Back</IonButton>
+              </div>
+            );
+          }
+          if ('refusal' in answer) return frame(answer, <RetryPage message={answer.refusal} feedback={false} />);
+          return frame(
+            answer,
+            answer.candidates.map((candidate, i) => (
+              <WidgetAnimator key={`${i}-${candidate.id}`}>
+                <CandidateRow candidate={candidate} onOpen={() => void nav.push(<ResumesScreens.candidatesFullView id={candidate.id} />, { transition: 'ios' })} />
+              </WidgetAnimator>
+            )),
+          );
+        }}
+      </LoadedContent>
     </IonContent>
   );
 }

@@ -14,11 +14,12 @@ import { PopupMenu } from '@core/views/dialogs/PopupMenu';
 import { useToast } from '@core/views/dialogs/toast';
 import { IonToggle } from '@core/views/toolkit/IonToggle';
 import { useAlive } from '@core/views/loading/useAlive';
-import { useScreenLoad } from '@core/views/loading/useScreenLoad';
+import { RetryPage } from '@core/views/loading/RetryPage';
+import { useScreenLoad, type Loaded } from '@core/views/loading/useScreenLoad';
 import { JobsScreens } from '../jobs/screens';
 import { LONG_TOAST, pickPdf } from './resumeFields';
 import { noResumePicture, resumeBannerPicture, resumePhotoUrl } from './resumePictures';
-import { changeVisibility, deleteResume, dobDay, readOwnResume, uploadResumePdf, type ResumeRecord } from './resumesRequests';
+import { changeVisibility, deleteResume, dobDay, readOwnResume, uploadResumePdf, type OwnResume, type ResumeRecord } from './resumesRequests';
 import { ResumesScreens, type MyJobResumeArgs } from './screens';
 import { UNREADABLE_REPLY_TEXT, UPLOADING_FAILED_TOAST_TEXT } from '@core/texts/failureTexts';
 import './resumes.css';
@@ -69,35 +70,56 @@ export default function MyJobResume({ afterUploads }: MyJobResumeArgs) {
       if (reply.status) reload();
     });
 
+  // While a new PDF goes up the page shows the spinner, whatever the load.
+  const shown: Loaded<OwnResume> = uploading ? LOADING : load;
   return (
-    <>
-      {/* The resume's own header has the back arrow; the retry page, shown without it, gets a bar with one. */}
-      {load.kind === 'failed' && !uploading && <AppBar title="" back />}
-      <IonContent className="my-resume-page" data-testid="my-job-resume">
-        {uploading ? (
+    <LoadedContent
+      load={shown}
+      onRetry={reload}
+      spinner={
+        <ResumePage>
           <Spinner />
-        ) : (
-          <LoadedContent load={load} onRetry={reload}>
-            {(own) =>
-              own.exists ? (
-                <ResumeView
-                  key={own.record.id}
-                  record={own.record}
-                  visible={own.visible}
-                  pdfName={pdfName}
-                  busy={deleting}
-                  onBack={() => nav.pop(true)}
-                  onUpload={() => void upload()}
-                  onDelete={() => void remove()}
-                />
-              ) : (
-                <NoResume message={own.message ?? ''} onAdd={() => void nav.pushReplacement(<ResumesScreens.Candidates />)} />
-              )
-            }
-          </LoadedContent>
-        )}
-      </IonContent>
-    </>
+        </ResumePage>
+      }
+      failureView={(message, retry) => (
+        <>
+          {/* The resume's own header has the back arrow; the retry page, shown without it, gets a bar with one. */}
+          <AppBar title="" back />
+          <ResumePage>
+            <RetryPage message={message} onRefresh={retry} />
+          </ResumePage>
+        </>
+      )}
+    >
+      {(own) => (
+        <ResumePage>
+          {own.exists ? (
+            <ResumeView
+              key={own.record.id}
+              record={own.record}
+              visible={own.visible}
+              pdfName={pdfName}
+              busy={deleting}
+              onBack={() => nav.pop(true)}
+              onUpload={() => void upload()}
+              onDelete={() => void remove()}
+            />
+          ) : (
+            <NoResume message={own.message ?? ''} onAdd={() => void nav.pushReplacement(<ResumesScreens.Candidates />)} />
+          )}
+        </ResumePage>
+      )}
+    </LoadedContent>
+  );
+}
+
+const LOADING: Loaded<never> = { kind: 'loading' };
+
+function ResumePage({ children }: { children: ReactNode }) {
+  return (
+    <IonContent className="my-resume-page" data-testid="my-job-resume">
+      {children}
+    </IonContent>
   );
 }
 

@@ -6,6 +6,8 @@ import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import { useNavigator } from '@core/navigation/NavigatorHost';
 import { loadFailure } from '@core/retryingLazy';
+import { LoadedContent } from '@core/views/loading/LoadedContent';
+import type { Loaded } from '@core/views/loading/useScreenLoad';
 import { useThrowToBoundary } from '@core/views/loading/useThrowToBoundary';
 import { AppBar } from '@core/views/layout/AppBar';
 import { downloadPdf, PDF_UNREADABLE_TEXT } from './pdfDownload';
@@ -13,14 +15,12 @@ import type { PdfHandle, PdfPages } from './pdfPages';
 import './pdfViewPage.css';
 import { pagerEdgeOptions } from '@core/navigation/backEdge';
 
-type View = { kind: 'loading' } | { kind: 'failed'; message: string } | { kind: 'shown'; pages: PdfPages };
-
 /**
  * A resume's PDF, downloaded by its file id and shown page by page, side by
  * side. The document lives only while the screen is open.
  */
 export default function PdfViewPage({ pdfid }: { pdfid: string }) {
-  const [view, setView] = useState<View>({ kind: 'loading' });
+  const [view, setView] = useState<Loaded<PdfPages>>({ kind: 'loading' });
   // The reader's code not loading is the screen's failure, not the document's.
   const fail = useThrowToBoundary();
 
@@ -44,7 +44,7 @@ export default function PdfViewPage({ pdfid }: { pdfid: string }) {
       try {
         handle = openPdf(got.bytes);
         const pages = await handle.pages;
-        if (!closed) setView({ kind: 'shown', pages });
+        if (!closed) setView({ kind: 'ready', value: pages });
       } catch {
         if (!closed) setView({ kind: 'failed', message: PDF_UNREADABLE_TEXT });
       }
@@ -61,13 +61,10 @@ export default function PdfViewPage({ pdfid }: { pdfid: string }) {
     <>
       <AppBar title="My Resume" />
       <IonContent className="pdf-view" data-testid="pdf-view-page" scrollY={false}>
-        {view.kind === 'loading' && (
-          <div className="center-fill">
-            <IonSpinner name="crescent" aria-label="Loading" />
-          </div>
-        )}
-        {view.kind === 'failed' && <PdfFailure message={view.message} />}
-        {view.kind === 'shown' && <PdfPager pages={view.pages} />}
+        {/* Nothing to retry: the failure's page only leads back. */}
+        <LoadedContent load={view} onRetry={() => undefined} failureView={(message) => <PdfFailure message={message} />}>
+          {(pages) => <PdfPager pages={pages} />}
+        </LoadedContent>
       </IonContent>
     </>
   );
