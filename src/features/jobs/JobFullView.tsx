@@ -11,59 +11,27 @@ import {
   person,
   phonePortraitOutline,
 } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { useNavigator } from '@core/navigation/NavigatorHost';
 import { BusyButton, useBusy } from '@core/views/inputs/BusyButton';
 import { FadeInImage } from '@core/views/motion/FadeInImage';
 import { PinnedBar, useCollapsed } from '@core/views/layout/PinnedBar';
+import { LoadedContent } from '@core/views/loading/LoadedContent';
 import { RetryPage } from '@core/views/loading/RetryPage';
 import { useToast } from '@core/views/dialogs/toast';
 import { useAlive } from '@core/views/loading/useAlive';
-import type { Loaded } from '@core/views/loading/useScreenLoad';
 import { pictureOf } from '@core/records/browseModel';
 import { OutletPageScreens } from '../outletPage/screens';
 import { webLink } from '@core/links/outletLinks';
 import { WebScreens } from '../web/screens';
 import { jobWhatsappNumber, type JobView, type ListModel } from './jobDetail';
-import { hasSessionToken, loadJobDetail, sendJobAction, type JobAction } from './jobsRequests';
+import { hasSessionToken, sendJobAction, type JobAction } from './jobsRequests';
 import { jobHeaderPicture } from './jobPictures';
+import { JOB_PAGE_TOAST, useJobLoad } from './useJobLoad';
 import { jobDate } from './jobPosting';
 import '@core/views/layout/browse.css';
 import './jobFullView.css';
 import { openWhatsapp } from '@core/links/phoneLinks';
-
-/** The toasts of the job page: long, in the middle of the screen. */
-const JOB_TOAST = { duration: 'long', position: 'middle' } as const;
-
-/**
- * The job's load: the first shows the spinner, then the page or the retry
- * page; `refresh` asks again while the page stays, and a failure then only
- * toasts. Only the latest request's reply applies, none after closing.
- */
-function useJobLoad(id: string): [Loaded<JobView & { generation: number }>, () => void, () => Promise<void>] {
-  const [state, setState] = useState<Loaded<JobView & { generation: number }>>({ kind: 'loading' });
-  const alive = useAlive();
-  const toast = useToast();
-  const toastRef = useRef(toast);
-  useEffect(() => {
-    toastRef.current = toast;
-  });
-  const seq = useRef(0);
-  const ask = useCallback(
-    async (quiet: boolean) => {
-      const mine = ++seq.current;
-      if (!quiet) setState({ kind: 'loading' });
-      const r = await loadJobDetail(id);
-      if (!alive.current || mine !== seq.current) return;
-      if (r.ok) setState({ kind: 'ready', value: { ...r.value, generation: mine } });
-      else if (quiet) void toastRef.current(r.message, JOB_TOAST);
-      else setState({ kind: 'failed', message: r.message });
-    },
-    [id, alive],
-  );
-  useEffect(() => void ask(false), [ask]);
-  return [state, () => void ask(false), () => ask(true)];
-}
 
 function Row({ label, value, bold = false, icon }: { label: string; value: string; bold?: boolean; icon?: string }) {
   return (
@@ -235,7 +203,7 @@ function JobBody({ view, busy, onSave }: BodyProps) {
  * each action waits for its reload before the next tap counts.
  */
 export default function JobFullView({ id }: { id: string }) {
-  const [load, retry, refresh] = useJobLoad(id);
+  const { load, loading, retry, refresh } = useJobLoad(id);
   const [shrink, onCollapse] = useCollapsed();
   const toast = useToast();
   const alive = useAlive();
@@ -251,7 +219,7 @@ export default function JobFullView({ id }: { id: string }) {
   };
 
   const say = (message: string) => {
-    if (message !== '') void toast(message, JOB_TOAST);
+    if (message !== '') void toast(message, JOB_PAGE_TOAST);
   };
 
   const act = (action: JobAction) =>
@@ -281,7 +249,7 @@ export default function JobFullView({ id }: { id: string }) {
 
   return (
     <>
-      {load.kind !== 'loading' && (
+      {!loading && (
         <PinnedBar
           title={view ? view.job.jobRole : ''}
           shrink={collapsed}
@@ -292,30 +260,30 @@ export default function JobFullView({ id }: { id: string }) {
         />
       )}
       <IonContent className="job-page" data-testid="job-full-view" scrollEvents={view !== null} onIonScroll={onScroll}>
-        {load.kind === 'loading' && (
-          <div className="center-fill">
-            <IonSpinner name="crescent" aria-label="Loading" />
-          </div>
-        )}
-        {load.kind === 'failed' && (
-          <div className="job-retry">
-            <RetryPage message={load.message} onRefresh={retry} feedback={false} />
-          </div>
-        )}
-        {view && (
-          <>
-            <div className="job-header">
-              <div ref={headerRef} className="job-header-photo" style={{ backgroundImage: `url("${jobHeaderPicture()}")` }} />
-              <FadeInImage className="job-header-logo" src={logo} alt="" width={90} height={90} />
+        <LoadedContent
+          load={load}
+          onRetry={retry}
+          failureView={(message, again) => (
+            <div className="job-retry">
+              <RetryPage message={message} onRefresh={again} feedback={false} />
             </div>
-            <JobBody view={view} busy={busy} onSave={() => act('save')} />
-          </>
-        )}
+          )}
+        >
+          {(shown) => (
+            <>
+              <div className="job-header">
+                <div ref={headerRef} className="job-header-photo" style={{ backgroundImage: `url("${jobHeaderPicture()}")` }} />
+                <FadeInImage className="job-header-logo" src={logo} alt="" width={90} height={90} />
+              </div>
+              <JobBody view={shown} busy={busy} onSave={() => act('save')} />
+            </>
+          )}
+        </LoadedContent>
       </IonContent>
       {/* Below the page rather than over it, so that the button never hides a line. */}
-      {(load.kind === 'loading' || view?.open) && (
+      {(loading || view?.open) && (
         <div className="job-fab" data-testid="job-fab">
-          {load.kind === 'loading' ? (
+          {loading ? (
             <IonSpinner name="lines-small" aria-label="Loading" />
           ) : (
             view?.open && (
