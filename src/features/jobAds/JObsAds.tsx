@@ -4,19 +4,21 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigator } from '@core/navigation/NavigatorHost';
 import { AppBar } from '@core/views/layout/AppBar';
 import { PopupMenu } from '@core/views/dialogs/PopupMenu';
-import { RetryPage } from '@core/views/loading/RetryPage';
+import { LoadedContent } from '@core/views/loading/LoadedContent';
+import { useLatestRequest } from '@core/views/loading/useLatestRequest';
 import { useToast } from '@core/views/dialogs/toast';
 import { useIonAlert } from '@core/views/toolkit/useIonAlert';
 import { DELETE_QUESTION } from '@core/views/dialogs/useDeleteQuestion';
 import { useAlive } from '@core/views/loading/useAlive';
-import type { LoadResult } from '@core/views/loading/useScreenLoad';
-import { PageSpinner } from '@core/views/loading/PageSpinner';
+import type { Loaded, LoadResult } from '@core/views/loading/useScreenLoad';
 import { JobAdsScreens } from './screens';
 import { dayOf, type JobAd, type JobAdList } from './jobAd';
 import { deleteJobAd, listJobAds } from './jobAdsRequests';
 import { JOB_TOAST } from './JobAdParts';
 import { UNREADABLE_REPLY_TEXT } from '@core/texts/failureTexts';
 import './jobAds.css';
+
+const LOADING: Loaded<never> = { kind: 'loading' };
 
 export const NO_JOBS_TEXT = 'No Jobs Added by the Business';
 
@@ -33,18 +35,18 @@ export default function JObsAds({ id }: { id: string }) {
   const [loading, setLoading] = useState(true);
   const [shown, setShown] = useState<JobAdList | null>(null);
   const [failure, setFailure] = useState('');
-  const seq = useRef(0);
+  const begin = useLatestRequest();
   const deleting = useRef(false);
   const hasShown = useRef(false);
 
   /** Loads the list; only the latest load's reply is applied, and a failed reload keeps what is shown. */
   const joblist = useCallback(() => {
-    const mine = ++seq.current;
+    const current = begin();
     setLoading(true);
     void listJobAds()
       .catch((): LoadResult<JobAdList> => ({ ok: false, message: UNREADABLE_REPLY_TEXT }))
       .then((reply) => {
-        if (!alive.current || mine !== seq.current) return;
+        if (!current()) return;
         setLoading(false);
         if (reply.ok) {
           hasShown.current = true;
@@ -57,7 +59,7 @@ export default function JObsAds({ id }: { id: string }) {
           setFailure(reply.message);
         }
       });
-  }, [alive, toast]);
+  }, [begin, toast]);
 
   useEffect(() => joblist(), [joblist]);
 
@@ -94,35 +96,34 @@ export default function JObsAds({ id }: { id: string }) {
       ],
     });
 
-  let body;
-  if (loading) body = <PageSpinner />;
-  else if (!shown) body = <RetryPage message={failure} onRefresh={joblist} />;
-  else if (!shown.isData)
-    body = (
-      <p className="center-fill job-ads-empty" data-testid="job-ads-empty">
-        {NO_JOBS_TEXT}
-      </p>
-    );
-  else
-    body = (
-      <ul className="job-ads">
-        {shown.ads.map((ad, i) => (
-          <JobAdCard
-            key={`${ad.id}-${i}`}
-            ad={ad}
-            onEdit={() => void nav.pushReplacement(<JobAdsScreens.EditJob id={ad.id} />, { transition: 'ios' })}
-            onApplications={() => void nav.push(<JobAdsScreens.ReceivedApplication id={ad.id} />, { transition: 'ios' })}
-            onDelete={() => confirmDelete(ad.id)}
-          />
-        ))}
-      </ul>
-    );
+  // The page-high spinner stands over the list while it loads again (after a delete too).
+  const load: Loaded<JobAdList> = loading ? LOADING : shown ? { kind: 'ready', value: shown } : { kind: 'failed', message: failure };
 
   return (
     <>
       <AppBar title="Jobs Posted" back />
       <IonContent className="job-ads-page" data-testid="job-ads">
-        {body}
+        <LoadedContent load={load} onRetry={joblist} spinner="page">
+          {(list) =>
+            !list.isData ? (
+              <p className="center-fill job-ads-empty" data-testid="job-ads-empty">
+                {NO_JOBS_TEXT}
+              </p>
+            ) : (
+              <ul className="job-ads">
+                {list.ads.map((ad, i) => (
+                  <JobAdCard
+                    key={`${ad.id}-${i}`}
+                    ad={ad}
+                    onEdit={() => void nav.pushReplacement(<JobAdsScreens.EditJob id={ad.id} />, { transition: 'ios' })}
+                    onApplications={() => void nav.push(<JobAdsScreens.ReceivedApplication id={ad.id} />, { transition: 'ios' })}
+                    onDelete={() => confirmDelete(ad.id)}
+                  />
+                ))}
+              </ul>
+            )
+          }
+        </LoadedContent>
         <button
           slot="fixed"
           type="button"
