@@ -1,12 +1,12 @@
 import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { arrowBack, optionsOutline } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useNavigator } from '@core/navigation/NavigatorHost';
-import { RetryPage } from '@core/views/loading/RetryPage';
+import { LoadedContent } from '@core/views/loading/LoadedContent';
 import { useToast } from '@core/views/dialogs/toast';
 import { useAlive } from '@core/views/loading/useAlive';
 import { useLatestReply } from '@core/views/loading/useLatestReply';
-import type { LoadResult } from '@core/views/loading/useScreenLoad';
+import type { Loaded, LoadResult } from '@core/views/loading/useScreenLoad';
 import { useContentScrollElement, VirtualList } from '@core/views/lists/VirtualList';
 import { WidgetAnimator } from '@core/views/motion/WidgetAnimator';
 import { JobCard } from './JobCard';
@@ -16,6 +16,8 @@ import { chipDates, DATE_CHIPS, type DateChip } from './jobPosting';
 import { jobsEmptyPicture } from './jobPictures';
 import { JobsScreens } from './screens';
 import './employeesListing.css';
+
+const LOADING: Loaded<never> = { kind: 'loading' };
 
 /**
  * One of the job lists: all jobs, the walk-in interviews (with their date
@@ -32,7 +34,8 @@ export default function EmployeesListing({ type }: { type: string }) {
   const filter = useRef<JobFilter | null>({});
   const [shown, setShown] = useState<JobListView | null>(null);
   const [loading, setLoading] = useState(true);
-  const [failure, setFailure] = useState<string | null>(null);
+  /** The list could not be loaded before one was shown (a new one for each failed reply). */
+  const [failure, setFailure] = useState<{ message: string } | null>(null);
   const shownOnce = useRef(false);
   const alive = useAlive();
   // Only the latest load is applied, and nothing after the screen has closed.
@@ -46,27 +49,27 @@ export default function EmployeesListing({ type }: { type: string }) {
       // A failed reload keeps what was shown.
       void toast(result.message);
     } else {
-      setFailure(result.message);
+      setFailure({ message: result.message });
     }
   });
 
-  const load = useCallback(() => {
+  const reload = useCallback(() => {
     setLoading(true);
     void track(null, () => loadJobList(list, filter.current));
   }, [list, track]);
 
-  useEffect(() => load(), [load]);
+  useEffect(() => reload(), [reload]);
 
   const chip = (name: DateChip) => {
     filter.current = { ...chipDates(name) };
-    load();
+    reload();
   };
 
   const openFilter = async () => {
     const result = await nav.push(<JobsScreens.EmployeesTags />);
     if (!alive.current) return;
     filter.current = filterFrom(result);
-    load();
+    reload();
   };
 
   const bar = (withFilter: boolean) => (
@@ -85,63 +88,69 @@ export default function EmployeesListing({ type }: { type: string }) {
     </div>
   );
 
-  let body;
-  if (loading && list.kind !== 'matching') {
-    body = (
-      <div className="jobs-centre">
-        <IonSpinner name="crescent" aria-label="Loading" />
-      </div>
-    );
-  } else if (shown === null && failure !== null) {
-    body = (
-      <>
-        {bar(false)}
-        <RetryPage message={failure} onRefresh={load} busy={loading} />
-      </>
-    );
-  } else if (shown?.kind === 'empty') {
-    body = (
-      <div className="jobs-empty" data-testid="jobs-empty">
-        <img src={jobsEmptyPicture()} alt="" width={200} height={160} />
-        <h2>No Jobs Posted</h2>
-        <p>{list.emptyMessage}</p>
-        <IonButton onClick={() => void nav.maybePop()}>Back</IonButton>
-      </div>
-    );
-  } else {
-    // The matching list shows its header and no cards until its reply.
-    const jobs = shown?.jobs ?? [];
-    body = (
-      <>
-        {bar(list.filtered)}
-        {list.kind === 'walkin' && (
-          <div className="jobs-chips" role="group" aria-label="Interview dates">
-            {DATE_CHIPS.map((name) => (
-              <button key={name} type="button" className="jobs-chip" onClick={() => chip(name)}>
-                {name}
-              </button>
-            ))}
+  // The matching list shows its header at once, and its retry page stays up while it asks again.
+  const failed = useMemo((): Loaded<never> | null => (failure ? { kind: 'failed', message: failure.message } : null), [failure]);
+  let load: Loaded<JobListView | null>;
+  if (loading && list.kind !== 'matching') load = LOADING;
+  else if (shown === null && failed) load = failed;
+  else load = { kind: 'ready', value: shown };
+
+  const content = (view: JobListView | null) => {
+    if (view?.kind === 'empty') {
+      return (
+          <div className="jobs-empty" data-testid="jobs-empty">
+            <img src={jobsEmptyPicture()} alt="" width={200} height={160} />
+            <h2>No Jobs Posted</h2>
+            <p>{list.emptyMessage}</p>
+            <IonButton onClick={() => void nav.maybePop()}>Back</IonButton>
           </div>
-        )}
-        <VirtualList
-          items={jobs}
-          itemKey={(item, i) => `${item.job.id}-${i}`}
-          renderItem={(item) => (
-            <WidgetAnimator>
-              <JobCard job={item.job} age={item.age} onOpen={() => void nav.push(<JobsScreens.JobFullView id={item.job.id} />)} />
-            </WidgetAnimator>
+      );
+    }
+      // The matching list shows its header and no cards until its reply.
+      const jobs = view?.jobs ?? [];
+      return (
+        <>
+          {bar(list.filtered)}
+          {list.kind === 'walkin' && (
+            <div className="jobs-chips" role="group" aria-label="Interview dates">
+              {DATE_CHIPS.map((name) => (
+                <button key={name} type="button" className="jobs-chip" onClick={() => chip(name)}>
+                  {name}
+                </button>
+              ))}
+            </div>
           )}
-          scrollElement={scrollElement}
-          estimatedHeight={150}
-          className="jobs-cards"
-        />
-      </>
+          <VirtualList
+            items={jobs}
+            itemKey={(item, i) => `${item.job.id}-${i}`}
+            renderItem={(item) => (
+              <WidgetAnimator>
+                <JobCard job={item.job} age={item.age} onOpen={() => void nav.push(<JobsScreens.JobFullView id={item.job.id} />)} />
+              </WidgetAnimator>
+            )}
+            scrollElement={scrollElement}
+            estimatedHeight={150}
+            className="jobs-cards"
+          />
+        </>
     );
-  }
+  };
 
   return (
     <IonContent ref={contentRef} className="jobs-page" data-testid="employees-listing" data-list={list.kind}>
-      {body}
+      <LoadedContent
+        load={load}
+        onRetry={reload}
+        busyRetry={list.kind === 'matching'}
+        retryBar={bar(false)}
+        spinner={
+          <div className="jobs-centre">
+            <IonSpinner name="crescent" aria-label="Loading" />
+          </div>
+        }
+      >
+        {content}
+      </LoadedContent>
     </IonContent>
   );
 }
