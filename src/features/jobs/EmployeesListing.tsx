@@ -98,41 +98,41 @@ export default function EmployeesListing({ type }: { type: string }) {
   const content = (view: JobListView | null) => {
     if (view?.kind === 'empty') {
       return (
-          <div className="jobs-empty" data-testid="jobs-empty">
-            <img src={jobsEmptyPicture()} alt="" width={200} height={160} />
-            <h2>No Jobs Posted</h2>
-            <p>{list.emptyMessage}</p>
-            <IonButton onClick={() => void nav.maybePop()}>Back</IonButton>
-          </div>
+        <div className="jobs-empty" data-testid="jobs-empty">
+          <img src={jobsEmptyPicture()} alt="" width={200} height={160} />
+          <h2>No Jobs Posted</h2>
+          <p>{list.emptyMessage}</p>
+          <IonButton onClick={() => void nav.maybePop()}>Back</IonButton>
+        </div>
       );
     }
-      // The matching list shows its header and no cards until its reply.
-      const jobs = view?.jobs ?? [];
-      return (
-        <>
-          {bar(list.filtered)}
-          {list.kind === 'walkin' && (
-            <div className="jobs-chips" role="group" aria-label="Interview dates">
-              {DATE_CHIPS.map((name) => (
-                <button key={name} type="button" className="jobs-chip" onClick={() => chip(name)}>
-                  {name}
-                </button>
-              ))}
-            </div>
+    // The matching list shows its header and no cards until its reply.
+    const jobs = view?.jobs ?? [];
+    return (
+      <>
+        {bar(list.filtered)}
+        {list.kind === 'walkin' && (
+          <div className="jobs-chips" role="group" aria-label="Interview dates">
+            {DATE_CHIPS.map((name) => (
+              <button key={name} type="button" className="jobs-chip" onClick={() => chip(name)}>
+                {name}
+              </button>
+            ))}
+          </div>
+        )}
+        <VirtualList
+          items={jobs}
+          itemKey={(item, i) => `${item.job.id}-${i}`}
+          renderItem={(item) => (
+            <WidgetAnimator>
+              <JobCard job={item.job} age={item.age} onOpen={() => void nav.push(<JobsScreens.JobFullView id={item.job.id} />)} />
+            </WidgetAnimator>
           )}
-          <VirtualList
-            items={jobs}
-            itemKey={(item, i) => `${item.job.id}-${i}`}
-            renderItem={(item) => (
-              <WidgetAnimator>
-                <JobCard job={item.job} age={item.age} onOpen={() => void nav.push(<JobsScreens.JobFullView id={item.job.id} />)} />
-              </WidgetAnimator>
-            )}
-            scrollElement={scrollElement}
-            estimatedHeight={150}
-            className="jobs-cards"
-          />
-        </>
+          scrollElement={scrollElement}
+          estimatedHeight={150}
+          className="jobs-cards"
+        />
+      </>
     );
   };
 
