@@ -9,7 +9,7 @@ import { uploadForm } from '@core/network/upload';
 import type { HeldPhoto } from '@core/pictures/pendingPhotos';
 import type { LoadResult } from '@core/views/loading/useScreenLoad';
 import { readProperties, readProperty, type PropertyRecord } from './propertyRecord';
-import type { addPropertyBody, editPropertyBody } from './propertyForm';
+import type { addPropertyBody, editPropertyBody } from './forms/propertyForm';
 import { UNREADABLE_REPLY_TEXT } from '@core/texts/failureTexts';
 
 /** A property's detail reply: the record, and whether the session's user has saved it. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { newResumeFields } from './Candidates';
-import { editedEducation } from './EditEduDetails';
-import { editedPersonal } from './EditPersonalDetails';
+import { newResumeFields } from './ResumeCreateForm';
+import { editedEducation } from './EducationEditor';
+import { editedPersonal } from './PersonalDetailsEditor';
 import { readResume, resumeBody, type ResumeRecord } from './resumesRequests';
 
 const STORED = readResume({
