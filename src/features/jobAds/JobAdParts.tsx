@@ -131,7 +131,7 @@ export function useJobAdSend(): [boolean, (request: () => Promise<JobAdChange>, 
       if (reply.kind === 'done') {
         if (reply.message) void toast(reply.message, JOB_TOAST);
         onDone();
-      } else if (reply.kind === 'failed') {
+      } else if (reply.kind !== 'refused') {
         void toast(reply.message, JOB_TOAST);
       }
     });

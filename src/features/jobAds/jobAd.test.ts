@@ -5,16 +5,18 @@ import { scriptFetch } from '../../test/scriptedFetch';
 import {
   addJobBody,
   editFormOf,
-  editJobAd,
   editJobBody,
-  listApplications,
-  listJobAds,
   JOB_PICK_LISTS,
   postCheck,
   readJobAd,
-  viewJobAd,
   type AddJobForm,
 } from './jobAd';
+import {
+  editJobAd,
+  listApplications,
+  listJobAds,
+  viewJobAd,
+} from './jobAdsRequests';
 import { STORED_WALK_IN } from './jobAd.testdata';
 import { UNREADABLE_REPLY_TEXT, NO_CONNECTION_TEXT } from '@core/texts/failureTexts';
 

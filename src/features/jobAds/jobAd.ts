@@ -1,10 +1,8 @@
-// The jobads area: a business outlet's job ads: the ads, the ad form and editor, and the applications an ad received.
+// The records and the form rules of a business outlet's job ads: the ad, the ad form and editor, and the applications an ad received.
 import { DATA_LIST, pickListSources } from '@core/forms/pickLists';
 import type { PickLists } from '@core/forms/usePickLists';
-import { failureTextOf, postForReply, urlPart, type Json, type ServerResult } from '@core/network/envelope';
-import type { LoadResult } from '@core/views/loading/useScreenLoad';
+import type { Json } from '@core/network/envelope';
 import { isObject, objectOf, textOrNumber, textsOf } from '@core/records/readers';
-import { UNREADABLE_REPLY_TEXT } from '@core/texts/failureTexts';
 
 /** One job ad of the signed-in business or branch, as the server returns it. */
 export interface JobAd {
@@ -73,42 +71,8 @@ export interface JobAdList {
   toast: string;
 }
 
-/** Lists the ads of the account the session belongs to (no outlet id travels). */
-export async function listJobAds(): Promise<LoadResult<JobAdList>> {
-  const reply = await postForReply('/career/job/list/', undefined, (json) => typeof json.status === 'boolean' && (json.isData !== true || Array.isArray(json.data)));
-  if (!reply.ok) return { ok: false, message: reply.message };
-  const isData = reply.json.isData === true;
-  // A refusal shows what it says only when it brings ads; one without is a failure with its message.
-  if (!reply.status && !isData) return { ok: false, message: failureTextOf(reply) };
-  const ads = isData ? (reply.json.data as unknown[]).map(readJobAd).filter((a): a is JobAd => a !== null) : [];
-  return { ok: true, value: { isData, ads, toast: reply.status ? reply.message : '' } };
-}
-
 /** The outcome of a change: done with the server's text to show, refused, or no usable reply. */
 export type JobAdChange = { kind: 'done'; message: string } | { kind: 'refused'; message: string } | { kind: 'failed'; message: string };
-
-function changeOf(reply: ServerResult): JobAdChange {
-  if (!reply.ok) return { kind: 'failed', message: reply.message };
-  return { kind: reply.status ? 'done' : 'refused', message: reply.message };
-}
-
-/** "status" must be a boolean (not its text form) on the job-ad replies. */
-const booleanStatus = (json: Json) => typeof json.status === 'boolean';
-
-export const addJobAd = async (body: Json): Promise<JobAdChange> => changeOf(await postForReply('/career/job/add/', body, booleanStatus));
-
-export const editJobAd = async (id: string, body: Json): Promise<JobAdChange> =>
-  changeOf(await postForReply('/career/job/edit/' + urlPart(id), body, (json) => booleanStatus(json) && (json.data === undefined || isObject(json.data))));
-
-export const deleteJobAd = async (id: string): Promise<JobAdChange> => changeOf(await postForReply('/career/job/delete/' + urlPart(id), undefined, booleanStatus));
-
-/** One ad of the account, to edit. */
-export async function viewJobAd(id: string): Promise<LoadResult<JobAd>> {
-  const reply = await postForReply('/career/job/view/' + urlPart(id), undefined, (json) => booleanStatus(json) && (json.status !== true || isObject(json.data)));
-  if (!reply.ok) return { ok: false, message: reply.message };
-  const ad = reply.status ? readJobAd(reply.json.data) : null;
-  return ad ? { ok: true, value: ad } : { ok: false, message: reply.message || UNREADABLE_REPLY_TEXT };
-}
 
 /** The five pick-lists of a job ad, by the record key each one fills: the texts under "data", whatever the reply's "status". */
 export const JOB_PICK_LISTS = pickListSources(
@@ -304,18 +268,8 @@ export interface ApplicationList {
   applications: JobApplication[];
 }
 
-function readApplication(value: unknown): JobApplication | null {
+export function readApplication(value: unknown): JobApplication | null {
   if (!isObject(value)) return null;
   const resume = objectOf(value.resumeId);
   return { resumeId: textOrNumber(resume._id), name: textOrNumber(resume.name), ph: textOrNumber(resume.ph), email: textOrNumber(resume.email), applyDate: textOrNumber(value.applyDate) };
-}
-
-/** The applications one ad received ("careerId" is the ad's record id). */
-export async function listApplications(careerId: string): Promise<LoadResult<ApplicationList>> {
-  const reply = await postForReply('/jobApplications/list', { careerId }, (json) => booleanStatus(json) && (json.status !== true || Array.isArray(json.data)));
-  if (!reply.ok) return { ok: false, message: reply.message };
-  if (!reply.status) return { ok: true, value: { count: 0, applications: [] } };
-  const count = typeof reply.json.length === 'number' ? reply.json.length : 0;
-  const applications = (reply.json.data as unknown[]).map(readApplication).filter((a): a is JobApplication => a !== null);
-  return { ok: true, value: { count, applications } };
 }

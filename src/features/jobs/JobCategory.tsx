@@ -2,24 +2,16 @@ import { IonIcon } from '@ionic/react';
 import { cashOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { useNavigator } from '@core/navigation/NavigatorHost';
-import { NetworkCall } from '@core/network/NetworkCall';
-import { listUnder, postForReply } from '@core/network/envelope';
 import { FadeInImage } from '@core/views/motion/FadeInImage';
 import { pictureOf } from '@core/pictures/pictureOf';
 import { useAlive } from '@core/views/loading/useAlive';
 import type { SubCategoryRecord } from '@core/records/browseModel';
 import { BrowseScreens, type CategoryArgs } from '../browse/screens';
 import { ResumesScreens } from '../resumes/screens';
-import { jobDate, readJobPostings, type JobPosting } from './jobPosting';
+import { jobDate, type JobPosting } from './jobPosting';
+import { loadRecentWalkIns } from './jobsRequests';
 import { JobsScreens } from './screens';
 import './jobCategory.css';
-
-/** The region's recently posted walk-in interviews; an unusable reply leaves the strip out. */
-async function recentWalkIns(): Promise<JobPosting[]> {
-  const rid = await NetworkCall.getRid();
-  const reply = await postForReply('/recent/jobpost/walkin/list', { rid }, listUnder('jobPost'));
-  return reply.ok ? (readJobPostings(reply.json.jobPost) ?? []) : [];
-}
 
 /**
  * The jobs category: its sub-categories (the job lists, the candidates and
@@ -33,7 +25,7 @@ export default function JobCategory({ cname, id, icon }: CategoryArgs) {
 
   // Asked once when the screen opens; the landing's "Refresh" does not ask again.
   useEffect(() => {
-    void recentWalkIns().then((jobs) => {
+    void loadRecentWalkIns().then((jobs) => {
       if (alive.current) setWalkIns(jobs);
     });
   }, [alive]);

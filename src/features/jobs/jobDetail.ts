@@ -4,11 +4,8 @@ import instagramIcon from '../../assets/instagram.svg';
 import twitterIcon from '../../assets/twitter.svg';
 import linkedinIcon from '../../assets/linkedin.svg';
 import { config } from '../../config';
-import { objectUnder, postForReply, urlPart } from '@core/network/envelope';
-import type { LoadResult } from '@core/views/loading/useScreenLoad';
 import { webLink } from '@core/links/outletLinks';
-import { ageText, jobClock, openForApplications, readJobDetail, type JobDetail, type OutletLinks } from './jobPosting';
-import { UNREADABLE_REPLY_TEXT } from '@core/texts/failureTexts';
+import { ageText, jobClock, openForApplications, type JobDetail, type OutletLinks } from './jobPosting';
 
 /** One tile of a job's social strip: its label (which decides what a tap does), its icon and the link as stored. */
 export interface ListModel {
@@ -54,20 +51,13 @@ export interface JobView extends JobDetail {
   links: ListModel[];
 }
 
-/** The job ad of the id, with the signed-in seeker's standing; a refusal's message is the failure's text. */
-export async function loadJobDetail(id: string): Promise<LoadResult<JobView>> {
-  const reply = await postForReply('/job/posting/view/' + urlPart(id), undefined, objectUnder('data'));
-  if (!reply.ok) return { ok: false, message: reply.message };
-  const detail = typeof reply.json.status === 'boolean' ? readJobDetail(reply.json) : null;
-  if (!detail) return { ok: false, message: reply.message || UNREADABLE_REPLY_TEXT };
+/** What the job's page shows of a read detail: whether it is open, its age and its social tiles, decided now. */
+export function jobViewOf(detail: JobDetail): JobView {
   const now = jobClock.now();
   return {
-    ok: true,
-    value: {
-      ...detail,
-      open: openForApplications(detail.job.endDate, now),
-      age: ageText(detail.job.createDate, 'Posted Now', now),
-      links: socialLinks(detail.job.bid.links),
-    },
+    ...detail,
+    open: openForApplications(detail.job.endDate, now),
+    age: ageText(detail.job.createDate, 'Posted Now', now),
+    links: socialLinks(detail.job.bid.links),
   };
 }

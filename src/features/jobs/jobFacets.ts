@@ -1,6 +1,4 @@
 import { isObject } from '@core/records/readers';
-import { getForReply, listUnder, postForReply } from '@core/network/envelope';
-import { UNREADABLE_REPLY_TEXT } from '@core/texts/failureTexts';
 
 /** A filter key of the job lists. */
 export type FacetKey = 'rid' | 'gender' | 'qualification' | 'jobCategory' | 'experience' | 'jobType';
@@ -26,16 +24,8 @@ export interface FacetOption {
   value: string;
 }
 
-const PICK_LISTS: Record<Exclude<FacetKey, 'rid'>, string> = {
-  gender: '/career/gender',
-  qualification: '/job/qualification',
-  jobCategory: '/job/jobcategory',
-  experience: '/job/experience',
-  jobType: '/job/types',
-};
-
 /** The regions of "data": each shown by its name and kept by its id. */
-function readRegionOptions(data: unknown): FacetOption[] {
+export function readRegionOptions(data: unknown): FacetOption[] {
   if (!Array.isArray(data)) return [];
   return data
     .filter(isObject)
@@ -44,17 +34,9 @@ function readRegionOptions(data: unknown): FacetOption[] {
 }
 
 /** A server pick-list: each text is both the row shown and the value kept. */
-function readTextOptions(data: unknown): FacetOption[] {
+export function readTextOptions(data: unknown): FacetOption[] {
   if (!Array.isArray(data)) return [];
   return data.filter((v): v is string => typeof v === 'string').map((v) => ({ label: v, value: v }));
 }
 
 export type FacetResult = { ok: true; options: FacetOption[] } | { ok: false; message: string };
-
-/** Fetches a facet's rows: the regions by POST, the other pick-lists by GET. */
-export async function loadFacet(key: FacetKey): Promise<FacetResult> {
-  const reply = key === 'rid' ? await postForReply('/region/list', undefined, listUnder('data')) : await getForReply(PICK_LISTS[key], undefined, listUnder('data'));
-  if (!reply.ok) return { ok: false, message: reply.message };
-  if (!reply.status) return { ok: false, message: reply.message || UNREADABLE_REPLY_TEXT };
-  return { ok: true, options: key === 'rid' ? readRegionOptions(reply.json.data) : readTextOptions(reply.json.data) };
-}

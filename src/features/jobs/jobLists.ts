@@ -1,5 +1,3 @@
-import { failureTextOf, postForReply, type ReplyShape } from '@core/network/envelope';
-import type { LoadResult } from '@core/views/loading/useScreenLoad';
 import { ageText, readJobPostings, type JobPosting } from './jobPosting';
 
 /** The filter of a job list: the facets chosen on the filter screen, or a walk-in chip's two dates. */
@@ -54,30 +52,13 @@ interface ListedJob {
 /** What a list shows after a usable reply: its cards (maybe none), or the empty page. */
 export type JobListView = { kind: 'jobs'; jobs: ListedJob[] } | { kind: 'empty' };
 
-const flagsOf = (json: Record<string, unknown>, keys: string[]) => keys.every((k) => typeof json[k] === 'boolean');
-
-/** The all-jobs and walk-in replies: a boolean "status", and a "data" list when it is true. */
-const listShape: ReplyShape = (json) => flagsOf(json, ['status']) && (json.status === false || Array.isArray(json.data));
-/** The matching reply: boolean "status" and "isData", and a "data" list when both are true. */
-const matchingShape: ReplyShape = (json) =>
-  flagsOf(json, ['status', 'isData']) && (!(json.status === true && json.isData === true) || Array.isArray(json.data));
-
 /** Reads an accepted reply of the list into what it shows. */
-function readJobList(list: JobList, json: Record<string, unknown>, now?: Date): JobListView {
+export function readJobList(list: JobList, json: Record<string, unknown>, now?: Date): JobListView {
   if (list.kind === 'matching' && json.isData !== true) return { kind: 'empty' };
   const jobs = (readJobPostings(json.data) ?? []).map((job) => ({ job, age: ageText(job.createDate, list.zeroText, now) }));
   // An all-jobs or walk-in reply without ads shows the empty page; the matching list shows no cards.
   if (jobs.length === 0 && list.kind !== 'matching') return { kind: 'empty' };
   return { kind: 'jobs', jobs };
-}
-
-/** Loads a list; the all-jobs and walk-in requests carry every entry of the filter. */
-export async function loadJobList(list: JobList, filter: JobFilter | null): Promise<LoadResult<JobListView>> {
-  const sendData = list.filtered && filter ? { ...filter } : undefined;
-  const reply = await postForReply(list.path, sendData, list.kind === 'matching' ? matchingShape : listShape);
-  // A refusal is a failure with its message, not a list without jobs.
-  if (!reply.ok || !reply.status) return { ok: false, message: failureTextOf(reply) };
-  return { ok: true, value: readJobList(list, reply.json) };
 }
 
 /** A filter screen's result as a filter: a map of texts, or nothing (left with back). */

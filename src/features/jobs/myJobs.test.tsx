@@ -8,10 +8,10 @@ import { scriptFetch } from '../../test/scriptedFetch';
 import { ResumesScreens } from '../resumes/screens';
 import { jobClock } from './jobPosting';
 import { jobAd } from './jobReplies.testdata';
-import JobsMyData from './JobsMyData';
-import ListingMyData from './listingMyData';
+import JobSeekerHub from './JobSeekerHub';
+import AppliedJobs from './AppliedJobs';
 import { JobsScreens } from './screens';
-import ViewSavedJobs from './ViewSavedJobs';
+import SavedJobs from './SavedJobs';
 
 let fetch: ReturnType<typeof scriptFetch>;
 let nav: Navigator;
@@ -39,7 +39,7 @@ const cards = () => screen.getAllByTestId(/my-job-card|unavailable-job-card/);
 
 describe('jobs my-data hub', () => {
   it('shows three tiles with the icon and the labels as written, sends nothing, and opens each screen', async () => {
-    open(<JobsMyData icon="jobs-icon" />);
+    open(<JobSeekerHub icon="jobs-icon" />);
     const tiles = await screen.findAllByTestId('landing-tile');
     expect(tiles.map((t) => t.textContent)).toEqual(['My Resume', 'Saved Jobs', 'Applied Jobs']);
     expect(tiles.map((t) => t.querySelector('img')!.getAttribute('src'))).toEqual(Array(3).fill(expect.stringMatching(/jobs-icon$/)));
@@ -57,7 +57,7 @@ describe('jobs my-data hub', () => {
       expect(top().props).toEqual(props);
       expect(nav.top!.transition).toBe('ios');
       void nav.pop();
-      await waitFor(() => expect(top().type).toBe(JobsMyData));
+      await waitFor(() => expect(top().type).toBe(JobSeekerHub));
     }
   });
 });
@@ -72,7 +72,7 @@ describe('applied jobs', () => {
         { _id: 'x3', careerId: jobAd({ _id: 'a3', create_date: '2021-06-03T09:30:00.000Z' }) },
       ],
     });
-    open(<ListingMyData type="appliedJobs" />);
+    open(<AppliedJobs type="appliedJobs" />);
     await screen.findByTestId('my-jobs-bar');
     expect(screen.getByRole('heading', { name: 'Applied Jobs' })).toBeInTheDocument();
     expect(cards().map((c) => c.querySelector('.job-card-age')!.textContent)).toEqual(['Just Now', '30 days ago', 'Just Now']);
@@ -86,7 +86,7 @@ describe('applied jobs', () => {
 
   it('an empty list shows the empty view', async () => {
     fetch.answer('/appliedJobs/list', { status: true, data: [] });
-    open(<ListingMyData type="appliedJobs" />);
+    open(<AppliedJobs type="appliedJobs" />);
     const empty = await screen.findByTestId('my-jobs-empty');
     expect(within(empty).getByRole('heading', { name: 'No Jobs Posted' })).toBeInTheDocument();
     expect(within(empty).getByText('Sorry, No Jobs Posted yet!')).toBeInTheDocument();
@@ -101,7 +101,7 @@ describe('applied jobs', () => {
     ['a refusal without a message', { status: false }, 'Something went wrong, Please try again'],
   ])('%s shows the retry page, whose "Refresh" loads again', async (_, bad, message) => {
     fetch.answer('/appliedJobs/list', bad, { status: true, data: [] });
-    open(<ListingMyData type="appliedJobs" />);
+    open(<AppliedJobs type="appliedJobs" />);
     expect(await screen.findByText(message)).toBeInTheDocument();
     fireEvent.click(screen.getByText('Refresh'));
     await screen.findByTestId('my-jobs-empty');
@@ -119,7 +119,7 @@ describe('saved jobs', () => {
         { ...jobAd({ _id: 's3', jobRole: 'Staff Nurse' }), isAvailable: true },
       ],
     });
-    open(<ViewSavedJobs type="savedJobs" />);
+    open(<SavedJobs type="savedJobs" />);
     await screen.findByTestId('my-jobs-bar');
     expect(screen.getByRole('heading', { name: 'Saved Jobs' })).toBeInTheDocument();
     expect(cards().map((c) => c.dataset.testid)).toEqual(['my-job-card', 'unavailable-job-card', 'my-job-card']);
@@ -133,7 +133,7 @@ describe('saved jobs', () => {
 
   it('"length" 0 with rows shows the empty view', async () => {
     fetch.answer('/job/saved/list', { status: true, length: 0, data: [{ ...jobAd(), isAvailable: true }] });
-    open(<ViewSavedJobs type="savedJobs" />);
+    open(<SavedJobs type="savedJobs" />);
     const empty = await screen.findByTestId('my-jobs-empty');
     expect(within(empty).getByRole('heading', { name: 'Sorry! No Jobs have Saved yet' })).toBeInTheDocument();
     expect(within(empty).getByText('Sorry, No Saved Jobs Found!')).toBeInTheDocument();
@@ -141,7 +141,7 @@ describe('saved jobs', () => {
 
   it('no "length" and no rows: the title bar over an empty list', async () => {
     fetch.answer('/job/saved/list', { status: true, data: [] });
-    open(<ViewSavedJobs type="savedJobs" />);
+    open(<SavedJobs type="savedJobs" />);
     await screen.findByTestId('my-jobs-bar');
     expect(screen.queryAllByTestId(/job-card/)).toEqual([]);
   });
@@ -152,7 +152,7 @@ describe('saved jobs', () => {
     ['a refusal without a message', { status: false }, 'Something went wrong, Please try again'],
   ])('%s shows the retry page, not the empty view', async (_, reply, message) => {
     fetch.answer('/job/saved/list', reply);
-    open(<ViewSavedJobs type="savedJobs" />);
+    open(<SavedJobs type="savedJobs" />);
     expect(await screen.findByTestId('retry-page')).toHaveTextContent(message);
     expect(screen.queryByTestId('my-jobs-empty')).toBeNull();
   });

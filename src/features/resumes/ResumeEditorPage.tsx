@@ -6,7 +6,7 @@ import { AppBar } from '@core/views/layout/AppBar';
 import { LoadedContent } from '@core/views/loading/LoadedContent';
 import { useScreenLoad } from '@core/views/loading/useScreenLoad';
 import { readResumeToEdit } from './resumeEditing';
-import type { ResumeRecord } from './resumeService';
+import type { ResumeRecord } from './resumesRequests';
 import './resumes.css';
 
 interface ResumeEditorPageProps {

@@ -1,5 +1,5 @@
 import { downloadDocument } from '@core/network/replies';
-import { pdfAddress } from './resumeService';
+import { pdfAddress } from './resumesRequests';
 
 /** A resume's PDF as downloaded, or why there is none to show. */
 export type PdfDownload = { ok: true; bytes: Uint8Array } | { ok: false; message: string };

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { newResumeFields } from './Candidates';
-import { editedEducation } from './EditEduDetails';
-import { editedPersonal } from './EditPersonalDetails';
-import { readResume, resumeBody, type ResumeRecord } from './resumeService';
+import { newResumeFields } from './ResumeCreateForm';
+import { editedEducation } from './EducationEditor';
+import { editedPersonal } from './PersonalDetailsEditor';
+import { readResume, resumeBody, type ResumeRecord } from './resumesRequests';
 
 const STORED = readResume({
   _id: '66b0000000000000000000aa',

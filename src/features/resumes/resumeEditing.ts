@@ -6,7 +6,7 @@ import { useAlive } from '@core/views/loading/useAlive';
 import { type Json } from '@core/network/envelope';
 import type { LoadResult } from '@core/views/loading/useScreenLoad';
 import { LONG_TOAST } from './resumeFields';
-import { editResume, loadPhoneBounds, readOwnResume, uploadResumePhoto, type PhoneBounds, type ResumeRecord } from './resumeService';
+import { editResume, loadPhoneBounds, readOwnResume, uploadResumePhoto, type PhoneBounds, type ResumeRecord } from './resumesRequests';
 import { UNREADABLE_REPLY_TEXT } from '@core/texts/failureTexts';
 import { imageCompress } from '@core/pictures/pictures';
 

@@ -1,6 +1,6 @@
 import { localDay } from '@core/clock';
 import { EMAIL_PATTERN, notEmptyError, personNameError } from '@core/validation';
-import { phoneAccepted, type PhoneBounds, type ResumeFields } from './resumeService';
+import { phoneAccepted, type PhoneBounds, type ResumeFields } from './resumesRequests';
 
 // The checks of the resume forms. Each gives the field's message, or null
 // when the value passes.
