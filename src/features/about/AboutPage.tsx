@@ -1,4 +1,3 @@
-// The about area: the About page of the app.
 import { IonContent } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { config } from '../../config';

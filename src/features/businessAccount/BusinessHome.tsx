@@ -1,4 +1,3 @@
-// The business area: the business account: its dashboard shell, its pages and its profile editor.
 import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { receipt } from 'ionicons/icons';
 import { useCallback, useEffect, useState, type ReactElement } from 'react';

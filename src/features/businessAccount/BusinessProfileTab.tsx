@@ -1,4 +1,3 @@
-// The business area: the business account: its dashboard shell, its pages and its profile editor.
 import { IonContent } from '@ionic/react';
 import { alarm, business, call, card, code, gift, helpCircle, mail, power, scan, trashOutline, wallet } from 'ionicons/icons';
 import { useState, type ReactElement } from 'react';

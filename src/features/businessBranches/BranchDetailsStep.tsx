@@ -1,4 +1,3 @@
-// The branches area: the branches a business manages, and a branch's first-login profile.
 import { IonContent } from '@ionic/react';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { config } from '../../config';

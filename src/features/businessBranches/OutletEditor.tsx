@@ -1,4 +1,3 @@
-// The branches area: the branches a business manages, and a branch's first-login profile.
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { helpCircle } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';

@@ -1,4 +1,3 @@
-// The comingSoon area: the page of what is not there yet.
 import { IonButton, IonContent } from '@ionic/react';
 import maintenance from '../../assets/maintenance.svg';
 import { config } from '../../config';

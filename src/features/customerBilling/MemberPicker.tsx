@@ -1,4 +1,3 @@
-// The billing area: the bills a business or a branch enters for a customer, and the member lookup they use.
 import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { person, storefront } from 'ionicons/icons';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';

@@ -1,4 +1,3 @@
-// The drawer area: the side drawer's small screens.
 import { IonContent, IonIcon } from '@ionic/react';
 import { IonAvatar } from '@core/views/toolkit/IonAvatar';
 import { IonItem } from '@core/views/toolkit/IonItem';

@@ -1,4 +1,3 @@
-// The drawer area: the side drawer's small screens.
 import { accountTypeOf, isUsable, type UserRecord } from '@core/user/userRecord';
 import { stringOf } from '@core/records/readers';
 

@@ -1,4 +1,3 @@
-// The feedback area: the feedback form.
 import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { send } from 'ionicons/icons';
 import feedbackPicture from '../../assets/feedback.svg';

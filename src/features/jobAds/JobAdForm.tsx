@@ -1,4 +1,3 @@
-// The jobads area: a business outlet's job ads: the ads, the ad form and editor, and the applications an ad received.
 import { IonButton, IonContent } from '@ionic/react';
 import { useRef, useState, type FormEvent } from 'react';
 import { hourMinute, localDay } from '@core/clock';

@@ -1,4 +1,3 @@
-// The jobs area: jobs for job seekers: the jobs category, the job lists and one job in full.
 import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import {
   alarmOutline,

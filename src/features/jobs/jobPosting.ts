@@ -1,4 +1,3 @@
-// The jobs area: jobs for job seekers: the jobs category, the job lists and one job in full.
 import { addDays, endOfMonth, format } from 'date-fns';
 import { dayText } from '@core/dayText';
 import { isObject, objectOf, textOrNumber, textsOf } from '@core/records/readers';

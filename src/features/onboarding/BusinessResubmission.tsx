@@ -1,4 +1,3 @@
-// The onboarding area: a business's onboarding and verification: the main outlet, its hours, photos and social links, and the re-submission.
 import { IonContent, IonSpinner } from '@ionic/react';
 import { format } from 'date-fns';
 import { useCallback, useEffect, useRef, useState } from 'react';

@@ -1,4 +1,3 @@
-// The onboarding area: a business's onboarding and verification: the main outlet, its hours, photos and social links, and the re-submission.
 import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';

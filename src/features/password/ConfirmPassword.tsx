@@ -1,4 +1,3 @@
-// The password area: the forgotten-password flow and the password change.
 import { IonContent, IonIcon } from '@ionic/react';
 import { lockClosed, lockClosedOutline } from 'ionicons/icons';
 import { useState } from 'react';

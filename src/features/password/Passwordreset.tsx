@@ -1,4 +1,3 @@
-// The password area: the forgotten-password flow and the password change.
 import { IonContent } from '@ionic/react';
 import { useState } from 'react';
 import picture from '../../assets/forgot_password.svg';

@@ -1,4 +1,3 @@
-// The places area: the place picker on the map.
 import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { IonHeader } from '@core/views/toolkit/IonHeader';
 import { IonToolbar } from '@core/views/toolkit/IonToolbar';

@@ -1,4 +1,3 @@
-// The ratings area: the ratings of an outlet and the user's own rating.
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';

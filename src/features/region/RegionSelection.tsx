@@ -1,4 +1,3 @@
-// The region area: the guest's region choice.
 import { IonContent, IonSpinner } from '@ionic/react';
 import { useRef } from 'react';
 import regionBackground from '../../assets/regionBG.svg';

@@ -1,4 +1,3 @@
-// The resumes area: resumes, and the candidates an employer browses.
 import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { arrowBack, chevronForward, createOutline, documentTextOutline, ellipse, personOutline, schoolOutline, settingsSharp } from 'ionicons/icons';
 import { useEffect, useState, type ReactNode } from 'react';

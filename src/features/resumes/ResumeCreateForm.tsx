@@ -1,4 +1,3 @@
-// The resumes area: resumes, and the candidates an employer browses.
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useState } from 'react';

@@ -1,4 +1,3 @@
-// The signin area: signing in with a user name.
 import { IonButton, IonContent, IonSpinner } from '@ionic/react';
 import { IonProgressBar } from '@core/views/toolkit/IonProgressBar';
 import { keypadOutline, lockClosedOutline } from 'ionicons/icons';

@@ -1,4 +1,3 @@
-// The signup area: signing up, and the first profiles of customers and businesses.
 import { IonSelect } from '@core/views/toolkit/IonSelect';
 import { IonSelectOption } from '@core/views/toolkit/IonSelectOption';
 import { format } from 'date-fns';

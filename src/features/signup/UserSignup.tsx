@@ -1,4 +1,3 @@
-// The signup area: signing up, and the first profiles of customers and businesses.
 import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { IonProgressBar } from '@core/views/toolkit/IonProgressBar';
 import { useIonAlert } from '@core/views/toolkit/useIonAlert';

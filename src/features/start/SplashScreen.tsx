@@ -1,4 +1,3 @@
-// The start area: start-up: the splash and the onboarding pages.
 import { IonContent, IonSpinner } from '@ionic/react';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 // A file of its own: it is needed only when the intro plays again later, not at start.

@@ -1,4 +1,3 @@
-// The bills area: a customer's vehicle bills: maintenance, fuel and charges bills, the pending ones and the vehicle's charts.
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';

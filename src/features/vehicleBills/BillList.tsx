@@ -1,4 +1,3 @@
-// The bills area: a customer's vehicle bills: maintenance, fuel and charges bills, the pending ones and the vehicle's charts.
 import { IonButton, IonContent } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { useNavigator, useScreenEntryId } from '@core/navigation/NavigatorHost';

@@ -1,4 +1,3 @@
-// The vehicles area: the customer's vehicles, their records hub and the driving licence.
 import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { camera } from 'ionicons/icons';
 import vehiclePicture from '../../assets/vehicle_add.svg';

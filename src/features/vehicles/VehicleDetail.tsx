@@ -1,4 +1,3 @@
-// The vehicles area: the customer's vehicles, their records hub and the driving licence.
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { arrowForward, briefcase, chevronForward, create, send, shareSocial } from 'ionicons/icons';
 import { useRef, type ReactElement, type RefObject } from 'react';

@@ -1,4 +1,3 @@
-// The web area: the in-app web page.
 import { IonContent, IonSpinner } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { useIsTopScreen, useNavigator } from '@core/navigation/NavigatorHost';

@@ -1,4 +1,3 @@
-// The web area: the in-app web page.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { requestTimeLimit } from '@core/time/timeLimit';
 import { siteAnswers } from './webRequests';

@@ -1,4 +1,3 @@
-// The realestate area: the real-estate category and the user's own and saved properties.
 import { IonContent, IonSpinner } from '@ionic/react';
 import { BusyButton } from '@core/views/inputs/BusyButton';
 import { IonRadio } from '@core/views/toolkit/IonRadio';

@@ -1,4 +1,3 @@
-// The realestate area: the real-estate category and the user's own and saved properties.
 import { IonContent, IonSpinner } from '@ionic/react';
 import { useCallback, useRef, useState } from 'react';
 import { config } from '../../../config';
