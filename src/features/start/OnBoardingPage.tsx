@@ -1,4 +1,3 @@
-// The start area: start-up: the splash and the onboarding pages.
 import { IonButton, IonContent } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import cover1 from '../../assets/cover1.svg';
