@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { withName } from '@core/navigation/Navigator';
 import { useNavigator } from '@core/navigation/NavigatorHost';
 import { RouteNames } from '@core/navigation/routes';
-import { uploadForm } from '@core/network/upload';
 import type { PictureFile } from '@core/pictures/pictures';
 import { BusyButton, useBusy } from '@core/views/inputs/BusyButton';
 import { useAlertDialog } from '@core/views/dialogs/feedback';
@@ -11,8 +10,9 @@ import { useObjectUrl, usePicturePick } from '@core/views/pictures/usePicturePic
 import { PictureCircle } from '@core/views/pictures/PictureCircle';
 import { personNameError } from './signupRules';
 import { TextField } from '@core/views/inputs/TextField';
-import { refusalText, useOnlinePost } from '@core/views/loading/useOnlinePost';
+import { refusalText, useOnlineSend } from '@core/views/loading/useOnlinePost';
 import { ProfileFrame, useProfileStep } from './ProfileFrame';
+import { saveCustomerDetails, uploadCustomerPhoto } from './signupRequests';
 import { UPLOADING_FAILED_TEXT } from '@core/texts/failureTexts';
 
 type Step = 'details' | 'photo';
@@ -31,7 +31,7 @@ export default function CustomerProfile() {
 }
 
 function CustomerDetails({ onSaved }: { onSaved: () => void }) {
-  const post = useOnlinePost();
+  const send = useOnlineSend();
   const alert = useAlertDialog();
   const [saving, run] = useBusy();
   const [firstname, setFirstname] = useState('');
@@ -52,12 +52,7 @@ function CustomerDetails({ onSaved }: { onSaved: () => void }) {
       return;
     }
     void run(async () => {
-      const reply = await post('/user/customer/', {
-        firstname,
-        lastname,
-        nationality,
-        ref_code: refCode === '' ? null : refCode,
-      });
+      const reply = await send(() => saveCustomerDetails({ firstname, lastname, nationality, refCode }));
       if (!reply) return;
       if (reply.ok && reply.status) onSaved();
       else void alert({ title: '', message: refusalText(reply), button: 'Close' });
@@ -107,7 +102,7 @@ function CustomerPhoto() {
     }
     const chosen = picture;
     void run(async () => {
-      const reply = await uploadForm('/customer/add/dp', { field: 'dp', blob: chosen.blob, fileName: chosen.fileName });
+      const reply = await uploadCustomerPhoto(chosen);
       if (reply.ok && reply.status) {
         void nav.pushNamedAndRemoveUntil(RouteNames.customerAccount, withName(RouteNames.splash));
       } else {

@@ -1,6 +1,7 @@
 import { IonContent, IonSpinner } from '@ionic/react';
 import { useState, type ReactNode } from 'react';
-import { RetryPage } from '@core/views/loading/RetryPage';
+import { LoadedContent } from '@core/views/loading/LoadedContent';
+import type { Loaded } from '@core/views/loading/useScreenLoad';
 import { useLeaveProfileQuestion } from './useExitQuestion';
 import { useProfileLevel, type LevelState } from './useProfileLevel';
 import { UNREADABLE_REPLY_TEXT } from '@core/texts/failureTexts';
@@ -20,6 +21,9 @@ export function useProfileStep<S extends string>(stepOfLevel: Record<number, S>)
   return { level, reload, step: moved ?? fromLevel, moveTo: setMoved, moved: moved !== null };
 }
 
+const READY: Loaded<null> = { kind: 'ready', value: null };
+const LEVEL_SPINNER = <IonSpinner name="crescent" className="profile-spinner" />;
+
 interface ProfileFrameProps {
   testId: string;
   className?: string;
@@ -33,13 +37,15 @@ interface ProfileFrameProps {
 /** The page of a first-profile screen: its heading, the level's loading or failure, then the step. */
 export function ProfileFrame({ testId, className, level, reload, moved, children }: ProfileFrameProps) {
   useLeaveProfileQuestion();
+  // Once the screen has moved on, the level's loading or failure no longer shows.
+  const shown: Loaded<null> = moved || level.kind === 'ready' ? READY : level;
   return (
     <IonContent className="signup-page">
       <div className={'profile-column ' + (className ?? '')} data-testid={testId}>
         <h1 className="profile-title">COMPLETE PROFILE</h1>
-        {level.kind === 'loading' && !moved && <IonSpinner name="crescent" className="profile-spinner" />}
-        {level.kind === 'failed' && !moved && <RetryPage message={level.message} onRefresh={reload} />}
-        {children}
+        <LoadedContent load={shown} onRetry={reload} spinner={LEVEL_SPINNER}>
+          {() => children}
+        </LoadedContent>
       </div>
     </IonContent>
   );
