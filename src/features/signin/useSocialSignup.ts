@@ -1,37 +1,30 @@
-import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
-import { useIonAlert } from '@core/views/toolkit/useIonAlert';
-import { businessOutline, callOutline, locationOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { config } from '../../config';
-import { useNavigator } from '@core/navigation/NavigatorHost';
-import { SignupScreens } from '../signup/screens';
-import { objectUnder, postForReply, urlPart, type ServerResult } from '@core/network/envelope';
+import type { ServerResult } from '@core/network/envelope';
+import { useActiveScreen } from '@core/navigation/useActiveScreen';
 import { PrefManager } from '@core/session/PrefManager';
-import { BusyButton, useBusy } from '@core/views/inputs/BusyButton';
+import { askRegion } from '@core/user/regionPhoneRules';
+import { readPhoneRules, type PhoneRules } from '@core/validation';
+import { useBusy } from '@core/views/inputs/BusyButton';
 import { useAlertDialog } from '@core/views/dialogs/feedback';
 import { useToast } from '@core/views/dialogs/toast';
-import { loadRegions, RegionButton, RegionSheet, type Region } from '@core/views/dialogs/RegionSheet';
+import { loadRegions, type Region } from '@core/views/dialogs/RegionSheet';
 import { useLatestReply } from '@core/views/loading/useLatestReply';
-import { readPhoneRules, type PhoneRules } from '@core/validation';
+import { useIonAlert } from '@core/views/toolkit/useIonAlert';
 import { platform } from '@platform';
 import type { Position } from '@platform/location';
-import { Field } from '@core/forms/fields';
 import { phoneError, worthChecking } from './phoneRules';
-import { useActiveScreen } from '@core/navigation/useActiveScreen';
-import './signin.css';
+import type { SocialSignupArgs } from './screens';
+import { checkPhoneFree, createSocialAccount } from './signinRequests';
 
-interface LoginSignupProps {
-  /** The identity's record id from the account check, or the empty text. */
-  id: string;
-  /** "0" customer, "1" business. */
-  type: '0' | '1';
-  /** The session token of an account the identity already has, or the empty text. */
-  linkToken: string;
-}
-
-/** Creates a customer or business account for a social identity: region, mobile number and position. */
-export default function LoginSignup({ id, type, linkToken }: LoginSignupProps) {
-  const nav = useNavigator();
+/**
+ * The state and rules of a social identity's new account: the region with
+ * its phone rules, the mobile number with its live check (a reply counts
+ * only while its number is still the field's text), the device's position,
+ * and the account's creation, sent once at a time. `onCreated` runs once
+ * the new session is stored.
+ */
+export function useSocialSignup({ id, type, linkToken }: SocialSignupArgs, onCreated: () => void) {
   const active = useActiveScreen();
   const toast = useToast();
   const alert = useAlertDialog();
@@ -69,9 +62,7 @@ export default function LoginSignup({ id, type, linkToken }: LoginSignupProps) {
   });
 
   const checkPhone = (text: string, limits: PhoneRules | null) => {
-    void trackPhone(text, async () =>
-      limits && worthChecking(text, limits) ? postForReply('/check/phone', { ph: text, usertype: type }) : null,
-    );
+    void trackPhone(text, async () => (limits && worthChecking(text, limits) ? checkPhoneFree(text, type) : null));
   };
 
   const trackRules = useLatestReply<string, ServerResult>((reply) => {
@@ -88,7 +79,7 @@ export default function LoginSignup({ id, type, linkToken }: LoginSignupProps) {
   const pickRegion = (picked: Region) => {
     setRegion(picked);
     setSheetOpen(false);
-    void trackRules(picked._id, () => postForReply('/region/view/' + urlPart(picked._id), undefined, objectUnder('data')));
+    void trackRules(picked._id, () => askRegion(picked._id));
   };
 
   const changePhone = (text: string) => {
@@ -124,15 +115,7 @@ export default function LoginSignup({ id, type, linkToken }: LoginSignupProps) {
       void toast('Please choose Get location', { duration: 'long', position: 'middle' });
       return;
     }
-    const reply = await postForReply('/social/createnew', {
-      id,
-      phone,
-      rid,
-      usertype: type,
-      token: linkToken,
-      lat: position.lat,
-      lon: position.lng,
-    });
+    const reply = await createSocialAccount({ id, phone, rid, usertype: type, token: linkToken, lat: position.lat, lon: position.lng });
     if (!active()) return;
     if (!reply.ok) return alert({ message: reply.message });
     const token = reply.json.token;
@@ -141,7 +124,7 @@ export default function LoginSignup({ id, type, linkToken }: LoginSignupProps) {
     }
     await PrefManager.setToken(token);
     await PrefManager.setType(Number(type));
-    void nav.push(type === '0' ? <SignupScreens.CustomerProfile /> : <SignupScreens.BusinessProfile />);
+    onCreated();
   };
 
   const signIn = async () => {
@@ -153,70 +136,28 @@ export default function LoginSignup({ id, type, linkToken }: LoginSignupProps) {
     await send(region._id, rules);
   };
 
-  const error = rules && autoValidate ? phoneError(phone, rules, numberFree) : null;
-
-  return (
-    <IonContent className="ion-padding social-signup" data-testid="login-signup">
-      <h1 className="social-signup-title">Hello, Lets Create VTA Account</h1>
-      <div className="signup-row">
-        <IonIcon icon={locationOutline} aria-hidden="true" />
-        <RegionButton
-          region={region}
-          expand
-          onPress={() => {
-            void regionFetch();
-            setSheetOpen(true);
-          }}
-        />
-      </div>
-      {rules ? (
-        <Field
-          hint="Mobile Number"
-          icon={callOutline}
-          prefix={rules.countryCode + ' '}
-          type="tel"
-          inputMode="tel"
-          value={phone}
-          onChange={changePhone}
-          error={error}
-          testId="mobile-number"
-        />
-      ) : (
-        <p className="signup-no-phone" />
-      )}
-      <div className="signup-row" data-testid="location-row">
-        {fetching ? (
-          <>
-            <span>Fetching location</span>
-            <IonSpinner name="crescent" className="social-signup-spinner" />
-          </>
-        ) : (
-          <>
-            <IonIcon icon={businessOutline} aria-hidden="true" />
-            {position ? (
-              <span className="signup-position">
-                Lat:{String(position.lat)},Long:{String(position.lng)}
-              </span>
-            ) : (
-              <IonButton fill="clear" onClick={() => void getLocation()}>
-                Get location
-              </IonButton>
-            )}
-          </>
-        )}
-      </div>
-      <BusyButton busy={sending} expand="block" className="signup-button" onClick={() => void run(signIn)}>
-        SignIn
-      </BusyButton>
-      <RegionSheet
-        open={sheetOpen}
-        title="Select your region"
-        regions={regions}
-        missingText={regionsFailure}
-        currentId={region?._id}
-        onPick={pickRegion}
-        onClose={() => setSheetOpen(false)}
-      />
-    </IonContent>
-  );
+  return {
+    sending,
+    submit: () => void run(signIn),
+    rules,
+    phone,
+    changePhone,
+    error: rules && autoValidate ? phoneError(phone, rules, numberFree) : null,
+    fetching,
+    position,
+    getLocation: () => void getLocation(),
+    regionSheet: {
+      open: sheetOpen,
+      regions,
+      regionsFailure,
+      region,
+      /** The region button: reloads the list in the background and opens the sheet at once. */
+      openSheet: () => {
+        void regionFetch();
+        setSheetOpen(true);
+      },
+      close: () => setSheetOpen(false),
+      pick: pickRegion,
+    },
+  };
 }
