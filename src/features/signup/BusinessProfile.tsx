@@ -5,10 +5,11 @@ import { useBusy } from '@core/views/inputs/BusyButton';
 import { useAlertDialog } from '@core/views/dialogs/feedback';
 import { useLicenceChoice } from '@core/views/pictures/useLicencePick';
 import { useLogoChoice } from '@core/views/pictures/useLogoChoice';
-import { CompanyDetails } from './CompanyDetails';
+import { CompanyDetailsStep } from './CompanyDetailsStep';
 import { LicenceStep } from './LicenceStep';
 import { LogoStep } from './LogoStep';
-import { ProfileFrame, useProfileStep } from './ProfileFrame';
+import { ProfileFrame } from './ProfileFrame';
+import { useProfileStep } from './useProfileStep';
 import { chooseDefaultLogo, loadCategories, loadDefaultLogos, uploadOwnLogo, uploadTradeLicence, type Category } from './signupRequests';
 import { UPLOADING_FAILED_TEXT, DEFAULT_LOGO_REFUSED_TEXT } from '@core/texts/failureTexts';
 
@@ -87,7 +88,7 @@ export default function BusinessProfile() {
         />
       )}
       {step === 'company' && (
-        <CompanyDetails
+        <CompanyDetailsStep
           categories={categories}
           onNeedCategories={() => void listCategories()}
           onSaved={() => setMoved('logo')}

@@ -1,25 +1,10 @@
 import { IonContent, IonSpinner } from '@ionic/react';
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { LoadedContent } from '@core/views/loading/LoadedContent';
 import type { Loaded } from '@core/views/loading/useScreenLoad';
 import { useLeaveProfileQuestion } from './useExitQuestion';
-import { useProfileLevel, type LevelState } from './useProfileLevel';
-import { UNREADABLE_REPLY_TEXT } from '@core/texts/failureTexts';
+import type { LevelState } from './useProfileLevel';
 import './signup.css';
-
-/**
- * The step a first-profile screen shows: the one the server's level names
- * at first, then whichever the screen has moved to. A level that names none
- * of the screen's steps is a failure, so the page is never left empty.
- */
-export function useProfileStep<S extends string>(stepOfLevel: Record<number, S>) {
-  const [reply, reload] = useProfileLevel();
-  const [moved, setMoved] = useState<S | null>(null);
-  const fromLevel = reply.kind === 'ready' ? (stepOfLevel[reply.level] ?? null) : null;
-  const level: LevelState =
-    reply.kind === 'ready' && fromLevel === null ? { kind: 'failed', message: UNREADABLE_REPLY_TEXT } : reply;
-  return { level, reload, step: moved ?? fromLevel, moveTo: setMoved, moved: moved !== null };
-}
 
 const READY: Loaded<null> = { kind: 'ready', value: null };
 const LEVEL_SPINNER = <IonSpinner name="crescent" className="profile-spinner" />;

@@ -12,7 +12,7 @@ import { useFreeCheck } from '@core/views/inputs/useFreeCheck';
 
 const NO_CATEGORY = 'Please Select the Business Category !';
 
-interface CompanyDetailsProps {
+interface CompanyDetailsStepProps {
   categories: Category[];
   /** Loads the category list again (the menu was opened while it was empty). */
   onNeedCategories: () => void;
@@ -21,7 +21,7 @@ interface CompanyDetailsProps {
 }
 
 /** The company step of a new business: basic details, category and the licence's expiry date. */
-export function CompanyDetails({ categories, onNeedCategories, onSaved, alertb }: CompanyDetailsProps) {
+export function CompanyDetailsStep({ categories, onNeedCategories, onSaved, alertb }: CompanyDetailsStepProps) {
   const send = useOnlineSend();
   const [saving, run] = useBusy();
   const [name, setName] = useState('');
