@@ -63,7 +63,7 @@ export default function SocialSignup(args: SocialSignupArgs) {
         open={form.regionSheet.open}
         title="Select your region"
         regions={form.regionSheet.regions}
-        missingText={form.regionSheet.regionsFailure}
+        missingText={form.regionSheet.failure ?? ''}
         currentId={form.regionSheet.region?._id}
         onPick={form.regionSheet.pick}
         onClose={form.regionSheet.close}

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { config } from '../../config';
 import type { ServerResult } from '@core/network/envelope';
 import { useActiveScreen } from '@core/navigation/useActiveScreen';
@@ -8,7 +8,7 @@ import { readPhoneRules, type PhoneRules } from '@core/validation';
 import { useBusy } from '@core/views/inputs/BusyButton';
 import { useAlertDialog } from '@core/views/dialogs/feedback';
 import { useToast } from '@core/views/dialogs/toast';
-import { loadRegions, type Region } from '@core/views/dialogs/RegionSheet';
+import { useRegionChoice } from '@core/views/dialogs/useRegionChoice';
 import { useLatestReply } from '@core/views/loading/useLatestReply';
 import { useIonAlert } from '@core/views/toolkit/useIonAlert';
 import { platform } from '@platform';
@@ -31,10 +31,6 @@ export function useSocialSignup({ id, type, linkToken }: SocialSignupArgs, onCre
   const [presentAlert] = useIonAlert();
   const [sending, run] = useBusy();
 
-  const [regions, setRegions] = useState<Region[] | null>(null);
-  const [regionsFailure, setRegionsFailure] = useState('');
-  const [sheetOpen, setSheetOpen] = useState(false);
-  const [region, setRegion] = useState<Region | null>(null);
   const [rules, setRules] = useState<PhoneRules | null>(null);
   const [phone, setPhone] = useState('');
   const [numberFree, setNumberFree] = useState(true);
@@ -43,16 +39,6 @@ export function useSocialSignup({ id, type, linkToken }: SocialSignupArgs, onCre
   const [fetching, setFetching] = useState(false);
   const [position, setPosition] = useState<Position | null>(null);
   const phoneNow = useRef('');
-
-  const regionFetch = useCallback(async () => {
-    const reply = await loadRegions();
-    if (reply.ok) setRegions(reply.value);
-    else setRegionsFailure(reply.message);
-  }, []);
-
-  useEffect(() => {
-    void regionFetch();
-  }, [regionFetch]);
 
   const trackPhone = useLatestReply<string, ServerResult | null>((reply, text) => {
     // A reply counts only while its number is still the field's text.
@@ -76,11 +62,8 @@ export function useSocialSignup({ id, type, linkToken }: SocialSignupArgs, onCre
     if (phoneNow.current !== '') checkPhone(phoneNow.current, found);
   });
 
-  const pickRegion = (picked: Region) => {
-    setRegion(picked);
-    setSheetOpen(false);
-    void trackRules(picked._id, () => askRegion(picked._id));
-  };
+  const regionSheet = useRegionChoice((picked) => void trackRules(picked._id, () => askRegion(picked._id)));
+  const { region } = regionSheet;
 
   const changePhone = (text: string) => {
     phoneNow.current = text;
@@ -146,18 +129,6 @@ export function useSocialSignup({ id, type, linkToken }: SocialSignupArgs, onCre
     fetching,
     position,
     getLocation: () => void getLocation(),
-    regionSheet: {
-      open: sheetOpen,
-      regions,
-      regionsFailure,
-      region,
-      /** The region button: reloads the list in the background and opens the sheet at once. */
-      openSheet: () => {
-        void regionFetch();
-        setSheetOpen(true);
-      },
-      close: () => setSheetOpen(false),
-      pick: pickRegion,
-    },
+    regionSheet,
   };
 }

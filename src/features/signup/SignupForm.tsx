@@ -110,7 +110,7 @@ export function SignupForm({ kind }: { kind: SignupKind }) {
         open={form.regionSheet.open}
         title="Select your region"
         regions={form.regionSheet.regions}
-        missingText={form.regionSheet.regionsFailed ? 'Could not load the regions. Please try again.' : 'Loading regions…'}
+        missingText={form.regionSheet.failure !== null ? 'Could not load the regions. Please try again.' : 'Loading regions…'}
         currentId={form.regionSheet.region?._id}
         onClose={form.regionSheet.close}
         onPick={form.regionSheet.pick}

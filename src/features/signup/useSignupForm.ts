@@ -7,7 +7,8 @@ import { useBusy } from '@core/views/inputs/BusyButton';
 import { useFreeCheck } from '@core/views/inputs/useFreeCheck';
 import { useAlertDialog } from '@core/views/dialogs/feedback';
 import { useToast } from '@core/views/dialogs/toast';
-import { loadRegions, type Region } from '@core/views/dialogs/RegionSheet';
+import type { Region } from '@core/views/dialogs/RegionSheet';
+import { useRegionChoice } from '@core/views/dialogs/useRegionChoice';
 import { useLatestReply } from '@core/views/loading/useLatestReply';
 import { useIonAlert } from '@core/views/toolkit/useIonAlert';
 import { platform } from '@platform';
@@ -52,10 +53,6 @@ export function useSignupForm(kind: SignupKind, onRegistered: () => void) {
   const [fieldChecked, setFieldChecked] = useState<Record<SignupField, boolean>>({ username: false, email: false, mobile: false, password: false });
   const checkField = useCallback((field: SignupField) => setFieldChecked((f) => (f[field] ? f : { ...f, [field]: true })), []);
 
-  const [regions, setRegions] = useState<Region[] | null>(null);
-  const [regionsFailed, setRegionsFailed] = useState(false);
-  const [sheetOpen, setSheetOpen] = useState(false);
-  const [region, setRegion] = useState<Region | null>(null);
   const [rules, setRules] = useState<{ rid: string; rules: PhoneRules } | null>(null);
 
   const [position, setPosition] = useState<Position | null>(null);
@@ -65,18 +62,14 @@ export function useSignupForm(kind: SignupKind, onRegistered: () => void) {
   const emailCheck = useFreeCheck(...emailCheckOf(kind.usertype), () => checkField('email'));
   const mobileCheck = useFreeCheck(...phoneCheck(kind.usertype), () => checkField('mobile'));
 
-  const regionFetch = useCallback(async () => {
-    const reply = await loadRegions();
-    if (reply.ok) setRegions(reply.value);
-    setRegionsFailed(!reply.ok);
-  }, []);
-
   // The rules of the region tapped last win, whatever order the replies come in.
   const trackRules = useLatestReply<string, ServerResult>((reply, rid) => {
     const loaded = reply.ok ? readPhoneRules(reply.json.data) : null;
     if (loaded) setRules({ rid, rules: loaded });
   });
   const mobileCall = useCallback((rid: string) => void trackRules(rid, () => askRegion(rid)), [trackRules]);
+  const regionSheet = useRegionChoice((picked) => mobileCall(picked._id));
+  const { region } = regionSheet;
 
   const alertReq = useCallback(() => {
     void presentAlert({
@@ -106,9 +99,8 @@ export function useSignupForm(kind: SignupKind, onRegistered: () => void) {
   }, [alertReq]);
 
   useEffect(() => {
-    void regionFetch();
     void getLocation();
-  }, [regionFetch, getLocation]);
+  }, [getLocation]);
 
   const shownRules = rules?.rules ?? null;
   const errors: Record<SignupField, string | null> = {
@@ -186,22 +178,6 @@ export function useSignupForm(kind: SignupKind, onRegistered: () => void) {
     locating: locating > 0,
     position,
     getLocation: () => void getLocation(),
-    regionSheet: {
-      open: sheetOpen,
-      regions,
-      regionsFailed,
-      region,
-      /** The region button: reloads the list in the background and opens the sheet at once. */
-      openSheet: () => {
-        void regionFetch();
-        setSheetOpen(true);
-      },
-      close: () => setSheetOpen(false),
-      pick: (picked: Region) => {
-        setRegion(picked);
-        mobileCall(picked._id);
-        setSheetOpen(false);
-      },
-    },
+    regionSheet,
   };
 }
