@@ -35,13 +35,21 @@ async function openFirstHomeOffer(page: Page) {
 
 test.describe('offers', () => {
   test('an offer of the home strip in full, and the restaurant that offers it', async ({ page }) => {
-    const offers = (await (await page.request.post(`${API}/offer/recent/list`, { data: { rid: REGIONS.dubai } })).json()).data;
-    const [first] = offers;
+    // Other flows add offers while this one runs: the strip's own reply says which tile is whose, and the
+    // newest restaurant's offer is the one opened.
+    const listed = page.waitForResponse((r) => r.url().endsWith('/offer/recent/list'));
     const views: string[] = [];
     page.on('request', (r) => {
       if (r.url().includes('/offer/view')) views.push(new URL(r.url()).search);
     });
-    await openFirstHomeOffer(page);
+    await storeSession(page, { rid: REGIONS.dubai });
+    await openHome(page);
+    const offers: (typeof RESTAURANT_OFFER)[] = (await (await listed).json()).data;
+    const index = offers.findIndex((o) => o.bid.bid.category.cname === 'Restaurants');
+    const first = offers[index];
+    await page.getByTestId('home-offer').nth(index).click();
+    await expectScreen(page, 'offer-detail');
+    await expect(shown(page).locator('ion-title')).toHaveText('Offer For You');
     const detail = shown(page).getByTestId('offer-detail');
     expect(views).toEqual([`?offerId=${first._id}`]);
     await expect(detail).toContainText('What is the offer ?');
@@ -61,7 +69,7 @@ test.describe('offers', () => {
     await expectScreen(page, 'offer-detail');
 
     await shown(page).getByTestId('offered-by').click();
-    await expectShown(page, 'RestaurantCustomerView'); // the newest offers are restaurants'
+    await expectShown(page, 'RestaurantCustomerView');
     await expect(shown(page).getByTestId('restaurant-page').getByRole('heading', { level: 1 })).toHaveText(first.bid.bid.name);
     await shown(page).getByRole('button', { name: 'Back' }).click();
     await shown(page).getByRole('button', { name: 'Back' }).click();
