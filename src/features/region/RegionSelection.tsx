@@ -5,13 +5,19 @@ import { removeAll } from '@core/navigation/Navigator';
 import { useBackHandler, useNavigator } from '@core/navigation/NavigatorHost';
 import { RouteNames } from '@core/navigation/routes';
 import { BrowseScreens } from '../browse/screens';
-import { NetworkCall } from '@core/network/NetworkCall';
 import { PrefManager } from '@core/session/PrefManager';
 import { FadeInImage } from '@core/views/motion/FadeInImage';
 import { loadRegions, type Region } from '@core/views/dialogs/RegionSheet';
-import { RetryPage } from '@core/views/loading/RetryPage';
+import { LoadedContent } from '@core/views/loading/LoadedContent';
+import { pictureOf } from '@core/pictures/pictureOf';
 import { useToast } from '@core/views/dialogs/toast';
 import { useScreenLoad } from '@core/views/loading/useScreenLoad';
+
+const REGIONS_SPINNER = (
+  <div className="region-choice-loading">
+    <IonSpinner name="crescent" aria-label="Loading" />
+  </div>
+);
 
 /** A guest without a region chooses one here before browsing. */
 export default function RegionSelection() {
@@ -37,22 +43,18 @@ export default function RegionSelection() {
     <IonContent fullscreen className="region-choice">
       <div className="region-choice-body" data-testid="region-selection">
         <h1 className="region-choice-title">Choose Your Region</h1>
-        {load.kind === 'loading' && (
-          <div className="region-choice-loading">
-            <IonSpinner name="crescent" aria-label="Loading" />
-          </div>
-        )}
-        {load.kind === 'failed' && <RetryPage message={load.message} onRefresh={reload} />}
-        {load.kind === 'ready' && (
-          <div className="region-choice-grid" role="list">
-            {load.value.map((r) => (
-              <button key={r._id} type="button" role="listitem" className="region-choice-tile" onClick={() => pick(r)}>
-                <FadeInImage src={NetworkCall.imageUrl + encodeURIComponent(r.flag)} alt="" height={100} />
-                <span className="region-choice-name">{r.region}</span>
-              </button>
-            ))}
-          </div>
-        )}
+        <LoadedContent load={load} onRetry={reload} spinner={REGIONS_SPINNER}>
+          {(regions) => (
+            <div className="region-choice-grid" role="list">
+              {regions.map((r) => (
+                <button key={r._id} type="button" role="listitem" className="region-choice-tile" onClick={() => pick(r)}>
+                  <FadeInImage src={pictureOf(r.flag)} alt="" height={100} />
+                  <span className="region-choice-name">{r.region}</span>
+                </button>
+              ))}
+            </div>
+          )}
+        </LoadedContent>
         <img className="region-choice-bg" src={regionBackground} alt="" />
       </div>
     </IonContent>

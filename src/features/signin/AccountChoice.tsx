@@ -5,10 +5,7 @@ import { useEffect, useState } from 'react';
 import facebookIcon from '../../assets/facebook.svg';
 import twitterIcon from '../../assets/twitter.svg';
 import { config } from '../../config';
-import { lazyScreen } from '@core/navigation/lazyScreen';
 import { useNavigator } from '@core/navigation/NavigatorHost';
-import { NetworkCall } from '@core/network/NetworkCall';
-import { postForReply } from '@core/network/envelope';
 import { PrefManager } from '@core/session/PrefManager';
 import { decideSession } from '@core/session/sessionDecision';
 import { fetchMe } from '@core/user/userRecord';
@@ -18,23 +15,15 @@ import { useAlertDialog, useConfirm } from '@core/views/dialogs/feedback';
 import { platform } from '@platform';
 import type { SocialProvider } from '@platform/socialSignIn';
 import { decideOffer, readAccountCheck, type AccountSlot, type AccountSlots, type SignUpOffer } from './accountCheck';
-import { openEntryScreen } from './entry';
+import { openEntryScreen } from './entryScreens';
+import { pictureOf } from '@core/pictures/pictureOf';
+import { SigninScreens, type AccountChoiceArgs } from './screens';
+import { checkSocialAccounts } from './signinRequests';
 import { ACCOUNT_NOT_OPENED_TEXT, choiceStep } from './sessionSteps';
 import { useActiveScreen } from '@core/navigation/useActiveScreen';
 import './signin.css';
 
-const LoginSignup = lazyScreen(() => import('./LoginSignup'));
-
 const CHECK_FAILED_TEXT = 'Some Error Happen with Server!, Please Re-Try after some time!';
-
-/** The social account details handed over by the sign-in screen. */
-export interface SocialAccountArgs {
-  openid: string;
-  displayName: string;
-  email: string;
-  /** The provider's ID token, which the back end checks. */
-  idToken: string;
-}
 
 const HEADINGS: Record<SocialProvider, string> = {
   google: 'Login with Google',
@@ -49,7 +38,7 @@ const NO_SLOTS: AccountSlots = [null, null, null];
  * The accounts that one social identity owns: enter one of them, or create
  * the customer or business account it lacks.
  */
-export function AccountChoice({ provider, openid, displayName, email, idToken }: SocialAccountArgs & { provider: SocialProvider }) {
+export default function AccountChoice({ provider, openid, displayName, email, idToken }: AccountChoiceArgs) {
   const nav = useNavigator();
   const active = useActiveScreen();
   const alert = useAlertDialog();
@@ -63,7 +52,7 @@ export function AccountChoice({ provider, openid, displayName, email, idToken }:
   useEffect(() => {
     let live = true;
     void (async () => {
-      const reply = await postForReply('/social/checkaccount/', { openid, email, displayName, password: config.socialCheckPassword, idToken });
+      const reply = await checkSocialAccounts({ openid, email, displayName, idToken });
       if (!live) return;
       const check = reply.ok && reply.status ? readAccountCheck(reply.json) : { slots: NO_SLOTS, recordId: null };
       setSlots(check.slots);
@@ -92,7 +81,7 @@ export function AccountChoice({ provider, openid, displayName, email, idToken }:
     else await alert({ message: ACCOUNT_NOT_OPENED_TEXT, button: 'Ok' });
   };
 
-  const signUp = (type: '0' | '1', id: string, linkToken: string) => <LoginSignup id={id} type={type} linkToken={linkToken} />;
+  const signUp = (type: '0' | '1', id: string, linkToken: string) => <SigninScreens.SocialSignup id={id} type={type} linkToken={linkToken} />;
 
   const askToCreate = async (type: '0' | '1', linkToken: string) => {
     const which = type === '1' ? 'Business' : 'Customer';
@@ -149,7 +138,7 @@ export function AccountChoice({ provider, openid, displayName, email, idToken }:
               slot?.name != null ? (
                 <button key={type} type="button" className="account-slot" data-testid={`slot-${type}`} onClick={() => tap(type as 0 | 1 | 2)}>
                   {slot.pic ? (
-                    <FadeInImage className="slot-picture" src={NetworkCall.imageUrl + encodeURIComponent(slot.pic)} alt="" width={90} height={90} />
+                    <FadeInImage className="slot-picture" src={pictureOf(slot.pic)} alt="" width={90} height={90} />
                   ) : (
                     <IonIcon className="slot-picture slot-no-picture" icon={personCircleOutline} aria-hidden="true" />
                   )}

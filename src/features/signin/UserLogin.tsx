@@ -6,30 +6,24 @@ import facebookIcon from '../../assets/facebook.svg';
 import googleIcon from '../../assets/google.svg';
 import logo from '../../assets/logo.svg';
 import twitterIcon from '../../assets/twitter.svg';
-import { lazyScreen } from '@core/navigation/lazyScreen';
 import { useIsTopScreen, useNavigator } from '@core/navigation/NavigatorHost';
 import { PasswordScreens } from '../password/screens';
 import { SignupScreens } from '../signup/screens';
-import { NetworkCall } from '@core/network/NetworkCall';
 import { PrefManager } from '@core/session/PrefManager';
 import { decideSession } from '@core/session/sessionDecision';
-import { ApiCall } from '@core/user/ApiCall';
 import { fetchMe } from '@core/user/userRecord';
 import { useAlertDialog } from '@core/views/dialogs/feedback';
 import { useToast } from '@core/views/dialogs/toast';
 import { platform } from '@platform';
 import type { SocialProvider } from '@platform/socialSignIn';
-import { openEntryScreen } from './entry';
+import { openEntryScreen } from './entryScreens';
+import { SigninScreens } from './screens';
+import { signIn } from './signinRequests';
 import { Field, PasswordField } from '@core/forms/fields';
 import { ACCOUNT_NOT_OPENED_TEXT, loginStep } from './sessionSteps';
 import { useActiveScreen } from '@core/navigation/useActiveScreen';
 import { UNREADABLE_REPLY_TEXT } from '@core/texts/failureTexts';
 import './signin.css';
-
-const SignInSelection = lazyScreen(() => import('./SignInSelection'));
-const FacebookSignin = lazyScreen(() => import('./FacebookSignin'));
-const TwitterSignIn = lazyScreen(() => import('./TwitterSignIn'));
-const GetEmail = lazyScreen(() => import('./GetEmail'));
 
 /** The wait before a customer or a paying business is taken to its home. */
 const HOME_PAUSE_MS = 3000;
@@ -119,8 +113,7 @@ export default function UserLogin() {
 
     sending.current = true;
     setLoading(true);
-    const body = JSON.stringify({ username, password });
-    const result = await ApiCall.loginResult(body, NetworkCall.baseurl + '/login/');
+    const result = await signIn(username, password);
     if (!active()) return stopLoading();
     if (!result.ok) return fail(result.message);
     const user = result.value;
@@ -151,10 +144,9 @@ export default function UserLogin() {
       return;
     }
     const account = { openid: result.accountId, displayName: result.displayName, email: result.email ?? '', idToken: result.idToken };
-    if (provider === 'google') void nav.pushReplacement(<SignInSelection {...account} />);
-    else if (!result.email) void nav.push(<GetEmail />);
-    else if (provider === 'facebook') void nav.push(<FacebookSignin {...account} />);
-    else void nav.push(<TwitterSignIn {...account} />);
+    if (provider === 'google') void nav.pushReplacement(<SigninScreens.AccountChoice provider="google" {...account} />);
+    else if (!result.email) void nav.push(<SigninScreens.NoEmailNotice />);
+    else void nav.push(<SigninScreens.AccountChoice provider={provider} {...account} />);
   };
 
   return (

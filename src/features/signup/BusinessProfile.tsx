@@ -1,29 +1,21 @@
 import { useCallback, useEffect, useState } from 'react';
 import { useNavigator } from '@core/navigation/NavigatorHost';
 import { WalletScreens } from '../wallet/screens';
-import { getForReply, listUnder, postForReply } from '@core/network/envelope';
-import { uploadForm } from '@core/network/upload';
 import { useBusy } from '@core/views/inputs/BusyButton';
 import { useAlertDialog } from '@core/views/dialogs/feedback';
 import { useLicenceChoice } from '@core/views/pictures/useLicencePick';
 import { useLogoChoice } from '@core/views/pictures/useLogoChoice';
-import { CompanyDetails, type Category } from './CompanyDetails';
+import { CompanyDetailsStep } from './CompanyDetailsStep';
 import { LicenceStep } from './LicenceStep';
 import { LogoStep } from './LogoStep';
-import { ProfileFrame, useProfileStep } from './ProfileFrame';
-import { objectsOf, textOf, textsOf } from '@core/records/readers';
+import { ProfileFrame } from './ProfileFrame';
+import { useProfileStep } from './useProfileStep';
+import { chooseDefaultLogo, loadCategories, loadDefaultLogos, uploadOwnLogo, uploadTradeLicence, type Category } from './signupRequests';
 import { UPLOADING_FAILED_TEXT, DEFAULT_LOGO_REFUSED_TEXT } from '@core/texts/failureTexts';
 
 type Step = 'company' | 'logo' | 'licence';
 
 const STEP_OF_LEVEL: Record<number, Step> = { 0: 'company', 1: 'logo', 2: 'licence' };
-
-function readCategories(data: unknown): Category[] | null {
-  if (!Array.isArray(data)) return null;
-  return objectsOf(data)
-    .filter((c) => typeof c._id === 'string' && c._id !== '')
-    .map((c) => ({ id: String(c._id), name: textOf(c.cname) }));
-}
 
 /** A new business's first profile: company details, logo and trade licence, then the plan choice. */
 export default function BusinessProfile() {
@@ -36,18 +28,15 @@ export default function BusinessProfile() {
   const [uploading, runUpload] = useBusy();
 
   const showLogoNetwork = useCallback(async () => {
-    const reply = await getForReply('/business/defaultlogo/list');
-    if (reply.ok && reply.status && Array.isArray(reply.json.data)) {
-      setLogos(textsOf(reply.json.data));
-    }
+    const list = await loadDefaultLogos();
+    if (list) setLogos(list);
   }, []);
 
   const { defaultLogo, ownLogo, chooser } = useLogoChoice(() => void showLogoNetwork());
   const { licence, choose: chooseLicence, clear: clearLicence } = useLicenceChoice(alertb);
 
   const listCategories = useCallback(async () => {
-    const reply = await postForReply('/lstcat/', undefined, listUnder('data'));
-    const list = reply.ok ? readCategories(reply.json.data) : null;
+    const list = await loadCategories();
     if (list) setCategories(list);
   }, []);
 
@@ -67,8 +56,8 @@ export default function BusinessProfile() {
     setMoved('licence');
     void runUpload(async () => {
       const reply = logo
-        ? await postForReply('/bussiness/add/defaultlogo', { logo })
-        : await uploadForm('/business/add/dp', { field: 'dp', blob: own!.blob, fileName: own!.fileName });
+        ? await chooseDefaultLogo(logo)
+        : await uploadOwnLogo(own!);
       if (reply.ok && reply.status) return;
       setMoved('logo');
       alertb(!reply.ok ? reply.message : logo ? DEFAULT_LOGO_REFUSED_TEXT : UPLOADING_FAILED_TEXT);
@@ -82,7 +71,7 @@ export default function BusinessProfile() {
       return;
     }
     void runUpload(async () => {
-      const reply = await uploadForm('/business/add/licence', { field: 'licence', blob: chosen.blob, fileName: chosen.fileName });
+      const reply = await uploadTradeLicence(chosen);
       if (reply.ok && reply.status) void nav.pushReplacement(<WalletScreens.PaymentFirst />, { transition: 'ios' });
       else alertb(reply.ok ? UPLOADING_FAILED_TEXT : reply.message);
     });
@@ -99,7 +88,7 @@ export default function BusinessProfile() {
         />
       )}
       {step === 'company' && (
-        <CompanyDetails
+        <CompanyDetailsStep
           categories={categories}
           onNeedCategories={() => void listCategories()}
           onSaved={() => setMoved('logo')}

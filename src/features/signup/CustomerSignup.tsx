@@ -1,6 +1,9 @@
-import UserSignup from './UserSignup';
+import { SignupForm } from './SignupForm';
+import type { SignupKind } from './useSignupForm';
+
+const CUSTOMER: SignupKind = { usertype: '0', testId: 'customer-signup', title: 'Create Account', hint: null, refusalButton: 'Yes' };
 
 /** The sign-up form that registers a customer (account type 0). */
 export default function CustomerSignup() {
-  return <UserSignup variant="customer" />;
+  return <SignupForm kind={CUSTOMER} />;
 }

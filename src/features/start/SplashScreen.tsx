@@ -1,4 +1,4 @@
-import { IonContent, IonSpinner } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 // A file of its own: it is needed only when the intro plays again later, not at start.
 import poster from '../../assets/splash-poster.webp?no-inline';
@@ -12,7 +12,8 @@ import { RegionScreens } from '../region/screens';
 import { SigninScreens } from '../signin/screens';
 import { SignupScreens } from '../signup/screens';
 import { StartScreens } from './screens';
-import { RetryPage } from '@core/views/loading/RetryPage';
+import { LoadedContent } from '@core/views/loading/LoadedContent';
+import type { Loaded } from '@core/views/loading/useScreenLoad';
 import { adoptBootVideo, bootVideo } from './bootSplash';
 import { checkSession, routeFromSplash, type SplashStep } from './splashRouting';
 import { useOfflineBar } from './useOfflineBar';
@@ -22,7 +23,10 @@ export const SPLASH_MS = 9000;
 /** Where the splash usually sends the user, most common first. */
 const NEXT_SCREENS = [BrowseScreens.MyHomePage, StartScreens.OnBoardingPage, RegionScreens.RegionSelection, SignupScreens.Signup, SigninScreens.UserLogin];
 
-type View = { kind: 'intro' } | { kind: 'checking' } | { kind: 'failed'; message: string };
+/** The intro (ready), the session check asked again (loading), or its failure. */
+type View = Loaded<null>;
+
+const INTRO: View = { kind: 'ready', value: null };
 
 /**
  * First screen of every start and of every logout: plays the intro, warns
@@ -31,7 +35,7 @@ type View = { kind: 'intro' } | { kind: 'checking' } | { kind: 'failed'; message
 export default function SplashScreen() {
   const nav = useNavigator();
   const top = useIsTopScreen();
-  const [view, setView] = useState<View>({ kind: 'intro' });
+  const [view, setView] = useState<View>(INTRO);
   const alive = useRef(true);
   const video = useRef<HTMLVideoElement>(null);
   // At the app's start the intro is already in index.html's frame (asked to
@@ -90,7 +94,7 @@ export default function SplashScreen() {
     };
   }, []);
 
-  const showVideo = view.kind === 'intro';
+  const showVideo = view.kind === 'ready';
   useLayoutEffect(() => {
     if (!booted || !showVideo || !slot.current) return;
     adoptBootVideo(booted, slot.current);
@@ -118,36 +122,34 @@ export default function SplashScreen() {
   }, [showVideo]);
 
   const retry = () => {
-    setView({ kind: 'checking' });
+    setView({ kind: 'loading' });
     void checkSession().then(follow);
   };
 
   return (
     <IonContent fullscreen scrollY={false} className="splash">
       <div className="splash-body" data-testid="splash">
-        {view.kind === 'failed' ? (
-          <RetryPage message={view.message} onRefresh={retry} />
-        ) : view.kind === 'checking' ? (
-          <div className="center-fill">
-            <IonSpinner name="crescent" aria-label="Loading" />
-          </div>
-        ) : booted ? (
-          <div ref={slot} className="splash-video-slot" aria-hidden="true" />
-        ) : (
-          <video
-            ref={video}
-            className="splash-video"
-            src={intro}
-            poster={poster}
-            width={360}
-            height={640}
-            muted
-            autoPlay
-            playsInline
-            preload="auto"
-            aria-hidden="true"
-          />
-        )}
+        <LoadedContent load={view} onRetry={retry}>
+          {() =>
+            booted ? (
+              <div ref={slot} className="splash-video-slot" aria-hidden="true" />
+            ) : (
+              <video
+                ref={video}
+                className="splash-video"
+                src={intro}
+                poster={poster}
+                width={360}
+                height={640}
+                muted
+                autoPlay
+                playsInline
+                preload="auto"
+                aria-hidden="true"
+              />
+            )
+          }
+        </LoadedContent>
       </div>
     </IonContent>
   );

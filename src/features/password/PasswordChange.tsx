@@ -1,16 +1,14 @@
 import { IonContent } from '@ionic/react';
 import { useState } from 'react';
 import picture from '../../assets/forgot_password.svg';
-import { removeAll } from '@core/navigation/Navigator';
 import { useNavigator } from '@core/navigation/NavigatorHost';
-import { RouteNames } from '@core/navigation/routes';
-import { NetworkCall } from '@core/network/NetworkCall';
-import { postForReply } from '@core/network/envelope';
+import { signOut } from '@core/navigation/signOut';
 import { AppBar } from '@core/views/layout/AppBar';
 import { BusyButton, useBusy } from '@core/views/inputs/BusyButton';
 import { useAlertDialog } from '@core/views/dialogs/feedback';
 import { PasswordField } from '@core/forms/fields';
 import { useActiveScreen } from '@core/navigation/useActiveScreen';
+import { changePassword } from './passwordRequests';
 import { confirmationError, newPasswordError } from './passwordTexts';
 import './password.css';
 import { UNREADABLE_REPLY_TEXT } from '@core/texts/failureTexts';
@@ -18,7 +16,7 @@ import { UNREADABLE_REPLY_TEXT } from '@core/texts/failureTexts';
 type Shown = [boolean, boolean, boolean];
 
 /** A signed-in user replaces the account's password, then signs in again. */
-export default function Passwordreset() {
+export default function PasswordChange() {
   const nav = useNavigator();
   const active = useActiveScreen();
   const alert = useAlertDialog();
@@ -34,24 +32,19 @@ export default function Passwordreset() {
     confirmation: confirmationError(confirmation, newPassword, 'Password is not matching'),
   };
 
-  const logout = async () => {
-    await NetworkCall.removeToken();
-    // Nothing of the old session stays beneath the start screen.
-    void nav.pushNamedAndRemoveUntil(RouteNames.splash, removeAll);
-  };
-
   const update = () =>
     run(async () => {
       if (errors.newPassword || errors.confirmation) {
         setAutoValidate(true);
         return;
       }
-      const reply = await postForReply('/change/password', { oldPassword, newPassword, confirmPassword: confirmation });
+      const reply = await changePassword(oldPassword, newPassword, confirmation);
       if (!active()) return;
       const changed = reply.ok && reply.status;
       // After a change the session has ended: only "Close" leaves the dialog, and it signs out.
       await alert({ message: reply.message || UNREADABLE_REPLY_TEXT, dismissible: !changed });
-      if (changed) await logout();
+      // Nothing of the old session stays beneath the start screen.
+      if (changed) await signOut(nav);
     });
 
   const toggle = (i: 0 | 1 | 2) => () => setShown((s) => s.map((v, j) => (j === i ? !v : v)) as Shown);

@@ -1,7 +1,6 @@
 import type { ReactElement } from 'react';
 import { useNavigator } from '@core/navigation/NavigatorHost';
-import { postForReply, type ServerReply } from '@core/network/envelope';
-import type { SendData } from '@core/network/NetworkCall';
+import type { ServerReply, ServerResult } from '@core/network/envelope';
 import { useBusy } from '@core/views/inputs/BusyButton';
 import { useToast } from '@core/views/dialogs/toast';
 import { useActiveScreen } from '@core/navigation/useActiveScreen';
@@ -19,9 +18,9 @@ export function useRecoveryStep(options: { toastOnSuccess?: boolean } = {}) {
   const toast = useToast();
   const [sending, run] = useBusy();
 
-  const send = (url: string, data: SendData, next: (reply: ServerReply) => ReactElement | null) =>
+  const send = (request: () => Promise<ServerResult>, next: (reply: ServerReply) => ReactElement | null) =>
     run(async () => {
-      const reply = await postForReply(url, data);
+      const reply = await request();
       if (!active()) return;
       const step = reply.ok && reply.status ? next(reply) : null;
       if (!step || options.toastOnSuccess) void toast(reply.message || UNREADABLE_REPLY_TEXT, { duration: 'long' });

@@ -1,18 +1,17 @@
 import { IonContent, IonIcon } from '@ionic/react';
 import { lockClosed, lockClosedOutline } from 'ionicons/icons';
 import { useState } from 'react';
-import { lazyScreen } from '@core/navigation/lazyScreen';
 import { AppBar } from '@core/views/layout/AppBar';
 import { BusyButton } from '@core/views/inputs/BusyButton';
 import { PasswordField } from '@core/forms/fields';
 import { confirmationError, newPasswordError, PASSWORD_RULE_TEXT } from './passwordTexts';
+import { resetPassword } from './passwordRequests';
+import { PasswordScreens, type RecoveryArgs } from './screens';
 import { useRecoveryStep } from './useRecoveryStep';
 import './password.css';
 
-const SucessMsg = lazyScreen(() => import('./SucessMsg'));
-
 /** Forgotten password, last step: the new password, twice. */
-export default function ConfirmPassword({ token }: { token: string }) {
+export default function NewPassword({ token }: RecoveryArgs) {
   const { sending, send } = useRecoveryStep({ toastOnSuccess: true });
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
@@ -26,7 +25,7 @@ export default function ConfirmPassword({ token }: { token: string }) {
 
   const change = () => {
     if (errors.password || errors.confirmation) return setAutoValidate(true);
-    return send('/reset/password', { token, password, cpassword: confirmation }, () => <SucessMsg />);
+    return send(() => resetPassword(token, password, confirmation), () => <PasswordScreens.PasswordUpdated />);
   };
 
   const toggle = () => setShown((s) => !s);

@@ -7,7 +7,7 @@ import { pictureOr } from '@core/pictures/pictureOr';
 import './password.css';
 
 /** After a reset: back to a fresh sign-in screen. */
-export default function SucessMsg() {
+export default function PasswordUpdated() {
   const nav = useNavigator();
   const backToLogin = () => {
     // Uncover the sign-in screen the flow started from, and put a new one in its place.

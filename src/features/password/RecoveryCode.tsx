@@ -2,22 +2,21 @@ import { IonContent } from '@ionic/react';
 import { useState } from 'react';
 import verification from '../../assets/verification_code.svg';
 import { config } from '../../config';
-import { lazyScreen } from '@core/navigation/lazyScreen';
 import { AppBar } from '@core/views/layout/AppBar';
 import { BusyButton } from '@core/views/inputs/BusyButton';
 import { Field } from '@core/forms/fields';
 import { pictureOr } from '@core/pictures/pictureOr';
+import { checkResetCode } from './passwordRequests';
+import { PasswordScreens, type RecoveryArgs } from './screens';
 import { useRecoveryStep } from './useRecoveryStep';
 import './password.css';
 
-const ConfirmPassword = lazyScreen(() => import('./ConfirmPassword'));
-
 /** Forgotten password, second step: the code sent by e-mail. */
-export default function FPCode({ token }: { token: string }) {
+export default function RecoveryCode({ token }: RecoveryArgs) {
   const { sending, send } = useRecoveryStep();
   const [code, setCode] = useState('');
 
-  const next = () => send('/otp', { token, code }, () => <ConfirmPassword token={token} />);
+  const next = () => send(() => checkResetCode(token, code), () => <PasswordScreens.NewPassword token={token} />);
 
   return (
     <>

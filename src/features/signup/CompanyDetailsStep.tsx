@@ -4,20 +4,15 @@ import { format } from 'date-fns';
 import { useState } from 'react';
 import { BusyButton, useBusy } from '@core/views/inputs/BusyButton';
 import { corporateEmailError, requiredError } from './signupRules';
+import { CORPORATE_EMAIL_CHECK, saveCompanyDetails, type Category } from './signupRequests';
 import { TextField } from '@core/views/inputs/TextField';
 import { DateDialog } from '@core/views/dialogs/DateDialog';
-import { refusalText, useOnlinePost } from '@core/views/loading/useOnlinePost';
+import { refusalText, useOnlineSend } from '@core/views/loading/useOnlinePost';
 import { useFreeCheck } from '@core/views/inputs/useFreeCheck';
-
-/** One entry of the category menu. */
-export interface Category {
-  id: string;
-  name: string;
-}
 
 const NO_CATEGORY = 'Please Select the Business Category !';
 
-interface CompanyDetailsProps {
+interface CompanyDetailsStepProps {
   categories: Category[];
   /** Loads the category list again (the menu was opened while it was empty). */
   onNeedCategories: () => void;
@@ -26,8 +21,8 @@ interface CompanyDetailsProps {
 }
 
 /** The company step of a new business: basic details, category and the licence's expiry date. */
-export function CompanyDetails({ categories, onNeedCategories, onSaved, alertb }: CompanyDetailsProps) {
-  const post = useOnlinePost();
+export function CompanyDetailsStep({ categories, onNeedCategories, onSaved, alertb }: CompanyDetailsStepProps) {
+  const send = useOnlineSend();
   const [saving, run] = useBusy();
   const [name, setName] = useState('');
   const [regNo, setRegNo] = useState('');
@@ -42,7 +37,7 @@ export function CompanyDetails({ categories, onNeedCategories, onSaved, alertb }
   const [lastPicked, setLastPicked] = useState(() => format(new Date(), 'yyyy-MM-dd'));
   const [pickerOpen, setPickerOpen] = useState(false);
   const [checked, setChecked] = useState(false);
-  const emailCheck = useFreeCheck('/check/business/coremail', (text) => ({ email: text }));
+  const emailCheck = useFreeCheck(...CORPORATE_EMAIL_CHECK);
 
   const errors = {
     name: requiredError(name, 'Cannot be blank'),
@@ -64,15 +59,7 @@ export function CompanyDetails({ categories, onNeedCategories, onSaved, alertb }
       return;
     }
     void run(async () => {
-      const reply = await post('/user/bussiness/', {
-        name,
-        reg_no: regNo,
-        address,
-        cor_email: corEmail,
-        category: category.id,
-        website,
-        licenceExpiryDate: expiry,
-      });
+      const reply = await send(() => saveCompanyDetails({ name, regNo, address, corEmail, categoryId: category.id, website, expiry }));
       if (!reply) return;
       if (reply.ok && reply.status) onSaved();
       else alertb(refusalText(reply));

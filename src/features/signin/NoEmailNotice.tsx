@@ -4,7 +4,7 @@ import { useNavigator } from '@core/navigation/NavigatorHost';
 import './signin.css';
 
 /** Told to a Facebook or Twitter account that gives no e-mail address. */
-export default function GetEmail() {
+export default function NoEmailNotice() {
   const nav = useNavigator();
   return (
     <IonContent className="ion-padding get-email" data-testid="get-email">

@@ -5,7 +5,7 @@ import successPicture from '../../assets/signupSuccess.svg';
 import './signup.css';
 
 /** Shown once the server has accepted a registration; the user signs in next. */
-export default function SignupSucess() {
+export default function SignupSuccess() {
   const nav = useNavigator();
   return (
     <IonContent className="success-page">

@@ -7,7 +7,7 @@ import { useExitQuestion } from './useExitQuestion';
 import './signup.css';
 
 /** The welcome screen: sign in or create an account. */
-export default function Signup() {
+export default function Welcome() {
   const nav = useNavigator();
   useExitQuestion('Do you want to exit an App');
   return (

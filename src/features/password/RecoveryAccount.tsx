@@ -2,17 +2,16 @@ import { IonContent } from '@ionic/react';
 import { useState } from 'react';
 import recovery from '../../assets/recovery.svg';
 import { config } from '../../config';
-import { lazyScreen } from '@core/navigation/lazyScreen';
 import { BusyButton } from '@core/views/inputs/BusyButton';
 import { Field } from '@core/forms/fields';
 import { pictureOr } from '@core/pictures/pictureOr';
+import { askResetCode } from './passwordRequests';
+import { PasswordScreens } from './screens';
 import { useRecoveryStep } from './useRecoveryStep';
 import './password.css';
 
-const FPCode = lazyScreen(() => import('./FPCode'));
-
 /** Forgotten password, first step: the account whose password is to be reset. */
-export default function FPMobile() {
+export default function RecoveryAccount() {
   const { sending, send } = useRecoveryStep();
   const [username, setUsername] = useState('');
   const [error, setError] = useState<string | null>(null);
@@ -20,8 +19,8 @@ export default function FPMobile() {
   const next = () => {
     if (username === '') return setError('Please Fill the the Username / Id');
     setError(null);
-    return send('/forget/password', { username }, ({ json }) =>
-      typeof json.token === 'string' && json.token !== '' ? <FPCode token={json.token} /> : null,
+    return send(() => askResetCode(username), ({ json }) =>
+      typeof json.token === 'string' && json.token !== '' ? <PasswordScreens.RecoveryCode token={json.token} /> : null,
     );
   };
 
