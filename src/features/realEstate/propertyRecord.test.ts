@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PICK_LISTS, propertyDate, readProperties, readProperty, realEstateList } from './propertyRecord';
+import { mapPosition, PICK_LISTS, propertyDate, readProperties, readProperty, realEstateList } from './propertyRecord';
 
 const stored = {
   _id: '66b000000000000000000001',
@@ -86,5 +86,16 @@ describe('the pick-lists', () => {
     expect(PICK_LISTS.price('rent')).toBe('/realestate/rent/price');
     expect(PICK_LISTS.price('a/b')).toBe('/realestate/a%2Fb/price');
     expect(realEstateList(PICK_LISTS.ownership)).toEqual({ path: '/realestate/ownership', key: 'data', needsStatus: true });
+  });
+});
+
+describe('the map position of a property', () => {
+  it.each([
+    [{ lon: 76.5, lat: 10.25 }, { lat: 10.25, lng: 76.5 }],
+    [{ lon: 190, lat: 10 }, { lat: 10, lng: -170 }],
+    [{ lon: 76.5, lat: 95 }, { lat: 90, lng: 76.5 }],
+    [{ lon: 180, lat: -91 }, { lat: -90, lng: -180 }],
+  ])('"location" %j is shown at %j', (location, point) => {
+    expect(mapPosition(location)).toEqual(point);
   });
 });

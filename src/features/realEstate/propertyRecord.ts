@@ -1,4 +1,5 @@
 import { dayText } from '@core/dayText';
+import { normalise, type LatLng } from '@core/geo';
 import { CONFIRMED_DATA_LIST, type PickListSource } from '@core/forms/pickLists';
 import { isObject, objectOf, referencesOf, textOf } from '@core/records/readers';
 
@@ -109,3 +110,8 @@ export const PICK_LISTS = {
 
 /** A real-estate pick-list: the texts under "data" of a reply whose "status" is true. */
 export const realEstateList = (path: string): PickListSource => ({ path, ...CONFIRMED_DATA_LIST });
+
+/** The map's position of a record's "location" (longitude, latitude), brought into range. */
+export function mapPosition(location: { lon: number; lat: number }): LatLng {
+  return normalise({ lat: location.lat, lng: location.lon });
+}

@@ -1,5 +1,3 @@
-import { normalise, type LatLng } from '@core/geo';
-
 /** The camera's zoom on a property. */
 export const PROPERTY_ZOOM = 14.4746;
 /** The id of the property's one marker. */
@@ -9,9 +7,4 @@ export const MARKER_ID = 'selected-location';
 export function hybridLayers(settings: { satellite: string; labels: string; tiles: string }): string[] {
   if (settings.satellite && settings.labels) return [settings.satellite, settings.labels];
   return settings.tiles ? [settings.tiles] : [];
-}
-
-/** The map's position of a record's "location" (longitude, latitude), brought into range. */
-export function mapPosition(location: { lon: number; lat: number }): LatLng {
-  return normalise({ lat: location.lat, lng: location.lon });
 }

@@ -6,8 +6,7 @@ import { retryingLazy } from '@core/retryingLazy';
 import { ErrorBoundary } from '@core/views/loading/ErrorBoundary';
 import { FailureView } from '@core/views/loading/FailureView';
 import { FadeInImage } from '@core/views/motion/FadeInImage';
-import { propertyDate, type PropertyRecord } from '../propertyRecord';
-import { mapPosition } from '../map/propertyMapView';
+import { mapPosition, propertyDate, type PropertyRecord } from '../propertyRecord';
 import './propertyViews.css';
 
 const PropertyMap = retryingLazy(() => import('../map/PropertyMap'));
