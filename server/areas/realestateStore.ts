@@ -4,6 +4,7 @@ import type { Db } from '../lib/db';
 import { isRecordId } from '../lib/ids';
 import { createOwnOutletFinder, LISTED_OUTLETS, OUTLET_REGION } from '../lib/outlets';
 import { CUSTOMER, type UserRow } from '../lib/session';
+import type { PropertyColumns } from './realestateBody';
 
 export const REALESTATE_TABLES = `
 CREATE TABLE IF NOT EXISTS realestate_options (
@@ -56,7 +57,7 @@ CREATE TABLE IF NOT EXISTS saved_properties (
 );
 `;
 
-export type Row = Record<string, unknown>;
+type Row = Record<string, unknown>;
 
 /** A row of `properties`. */
 export type PropertyRow = {
@@ -83,11 +84,8 @@ export type PropertyRow = {
   created_at: string;
 };
 
-/** The checked columns of an add or edit (realestateBody.ts). */
-type PropertyColumns = Record<string, string | number>;
-
 /** The filter of the region's listings; null leaves a key out. */
-export interface ListingFilter {
+interface ListingFilter {
   rid: string | null;
   reType: string;
   ownership: string | null;
