@@ -8,7 +8,7 @@ import { newId } from '../lib/ids';
 export const SOCIAL_KEYS = ['whatsapp', 'facebook', 'instagram', 'linkedin', 'twitter'] as const;
 
 /** The business record of a business login, as its first steps read it. */
-export interface OnboardingBusiness {
+interface OnboardingBusiness {
   id: string;
   category_id: string | null;
   pro_pic: string;
