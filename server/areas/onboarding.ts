@@ -30,8 +30,6 @@ const LINK_MAX = 300;
 const EXPIRY_FIRST = '1980-01-01';
 const EXPIRY_LAST = '2030-01-01';
 
-export { SOCIAL_KEYS };
-
 /**
  * The texts of the outlet form, the checks the app makes before sending
  * ("empty" is a text of length zero, as there) and their messages.
