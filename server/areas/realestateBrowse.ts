@@ -7,7 +7,7 @@ import { fail, ok } from '../lib/envelope';
 import { createRegionOfRequest } from '../lib/requestRegion';
 import { READS, WRITES, uncounted } from '../lib/routeLimits';
 import { LISTING_TYPES } from './realestateBody';
-import { LISTING_RID, NOT_FOUND, VISIBLE, type PropertyStore, type Row } from './realestateStore';
+import { NOT_FOUND, type PropertyRow, type PropertyStore } from './realestateStore';
 
 /** A filter value of the list request: the text, or undefined when not given ("", "null"). */
 function filterValue(value: unknown): string | undefined | null {
@@ -27,22 +27,7 @@ const SAVE_PROPERTY = contract({ to: session, ...checkedLater('reId', 'action') 
 export function registerPropertyBrowsing(app: FastifyInstance, ctx: AppContext, store: PropertyStore): void {
   const { db, sessions } = ctx;
   const regionOf = createRegionOfRequest(db, sessions);
-  const q = {
-    row: db.prepare('SELECT * FROM properties WHERE id = ?'),
-    listing: db.prepare(`SELECT p.* ${VISIBLE}
-      AND (@rid IS NULL OR ${LISTING_RID} = @rid) AND p.re_type = @reType
-      AND (@ownership IS NULL OR p.ownership = @ownership)
-      AND (@propertyType IS NULL OR p.property_type = @propertyType)
-      AND (@amount IS NULL OR p.amount = @amount)
-      ORDER BY p.created_at DESC, p.id DESC`),
-    countView: db.prepare('UPDATE properties SET views = views + 1 WHERE id = ?'),
-    isSaved: db.prepare('SELECT 1 FROM saved_properties WHERE user_id = ? AND property_id = ?').pluck(),
-    save: db.prepare('INSERT OR IGNORE INTO saved_properties (user_id, property_id, created_at) VALUES (?, ?, ?)'),
-    unsave: db.prepare('DELETE FROM saved_properties WHERE user_id = ? AND property_id = ?'),
-    saved: db.prepare(`SELECT p.* ${VISIBLE} AND p.id IN (SELECT property_id FROM saved_properties WHERE user_id = @user)
-      ORDER BY (SELECT s.created_at FROM saved_properties s WHERE s.user_id = @user AND s.property_id = p.id) DESC, p.id DESC`),
-  };
-  const records = (rows: Row[]) => rows.map(store.record);
+  const records = (rows: PropertyRow[]) => rows.map(store.record);
 
   // ------------------------------------------------------------ pick-lists
   // Open to everyone: the filter of the public listings reads them too.
@@ -63,7 +48,7 @@ export function registerPropertyBrowsing(app: FastifyInstance, ctx: AppContext, 
     if (rid === undefined) return fail('Region not found');
     const filters = { ownership: filterValue(body.ownership), propertyType: filterValue(body.propertyType), amount: filterValue(body[reType]) };
     if (Object.values(filters).some((v) => v === null)) return fail('The filter values must be texts');
-    const rows = q.listing.all({ rid, reType, ownership: filters.ownership ?? null, propertyType: filters.propertyType ?? null, amount: filters.amount ?? null }) as Row[];
+    const rows = store.listing({ rid, reType, ownership: filters.ownership ?? null, propertyType: filters.propertyType ?? null, amount: filters.amount ?? null });
     return ok(records(rows), { length: rows.length });
   });
 
@@ -75,8 +60,8 @@ export function registerPropertyBrowsing(app: FastifyInstance, ctx: AppContext, 
     const own = user ? store.own(user, id) : undefined;
     const row = own ?? store.visible(id);
     if (!row) return fail(NOT_FOUND);
-    if (!own) q.countView.run(row.id);
-    return ok(store.record(q.row.get(row.id) as Row), { isSaved: user ? q.isSaved.get(user.id, row.id) === 1 : false });
+    if (!own) store.countView(row.id);
+    return ok(store.record(store.stored(row.id)), { isSaved: user ? store.isSaved(user.id, row.id) : false });
   });
   app.post('/realestate/saleRent/view', { ...READS, schema: { body: SESSION_BODY } }, async () => fail(NOT_FOUND));
 
@@ -88,11 +73,11 @@ export function registerPropertyBrowsing(app: FastifyInstance, ctx: AppContext, 
     const row = store.visible(body.reId) ?? store.own(user, body.reId);
     if (!row) return fail(NOT_FOUND);
     if (body.action === 'save') {
-      q.save.run(user.id, row.id, new Date(ctx.now()).toISOString());
+      store.save(user.id, row.id, new Date(ctx.now()).toISOString());
       return ok(undefined, { msg: 'Property Saved Successfully' });
     }
     if (body.action === 'unsave') {
-      q.unsave.run(user.id, row.id);
+      store.unsave(user.id, row.id);
       return ok(undefined, { msg: 'Property Removed from Saved List' });
     }
     return fail('The action must be "save" or "unsave"');
@@ -100,6 +85,6 @@ export function registerPropertyBrowsing(app: FastifyInstance, ctx: AppContext, 
 
   app.get('/realestate/saved/list', READS, async (request) => {
     const user = sessions.require(request);
-    return ok(records(q.saved.all({ user: user.id }) as Row[]));
+    return ok(records(store.savedBy(user.id)));
   });
 }

@@ -10,7 +10,7 @@ import { createOwnOutletFinder } from '../lib/outlets';
 import { READS, WRITES } from '../lib/routeLimits';
 import { BRANCH, BUSINESS, CUSTOMER, type UserRow } from '../lib/session';
 import { PROPERTY_FIELDS, readPropertyBody } from './realestateBody';
-import { NOT_FOUND, type PropertyStore, type Row } from './realestateStore';
+import { NOT_FOUND, type PropertyRow, type PropertyStore } from './realestateStore';
 
 const OUTLET_NOT_FOUND = 'Outlet not found';
 
@@ -24,37 +24,15 @@ const OWN_PROPERTIES = contract({ to: session, ...checkedLater('branchid') });
 export function registerOwnProperties(app: FastifyInstance, ctx: AppContext, store: PropertyStore): void {
   const { db, sessions } = ctx;
   const ownOutlet = createOwnOutletFinder(db);
-  const q = {
-    ofCustomer: db.prepare('SELECT * FROM properties WHERE owner_id = ? AND branch_id IS NULL ORDER BY created_at DESC, id DESC'),
-    ofOutlet: db.prepare('SELECT * FROM properties WHERE branch_id = ? ORDER BY created_at DESC, id DESC'),
-    ofBusiness: db.prepare(`SELECT p.* FROM properties p JOIN branches br ON br.id = p.branch_id
-      JOIN businesses b ON b.id = br.business_id WHERE b.user_id = ? ORDER BY p.created_at DESC, p.id DESC`),
-    outletOfBranch: db.prepare('SELECT id FROM branches WHERE user_id = ?').pluck(),
-    businessUserOfOutlet: db.prepare('SELECT b.user_id FROM branches br JOIN businesses b ON b.id = br.business_id WHERE br.id = ?').pluck(),
-    categoryOfOutlet: db.prepare(`SELECT c.cname FROM branches br JOIN businesses b ON b.id = br.business_id
-      LEFT JOIN categories c ON c.id = b.category_id WHERE br.id = ?`).pluck(),
-    insert: db.prepare(`INSERT INTO properties (id, owner_id, branch_id, re_type, property_type, ownership, plot_area,
-        plot_area_unit, amount, description, address, street, place, district, state, contact_person, contact_phone,
-        lon, lat, created_at)
-      VALUES (@id, @owner_id, @branch_id, @re_type, @property_type, @ownership, @plot_area, @plot_area_unit, @amount,
-        @description, @address, @street, @place, @district, @state, @contact_person, @contact_phone, @lon, @lat, @created_at)`),
-    update: db.prepare(`UPDATE properties SET re_type = @re_type, property_type = @property_type, ownership = @ownership,
-        plot_area = @plot_area, plot_area_unit = @plot_area_unit, amount = @amount, description = @description,
-        address = @address, street = @street, place = @place, district = @district, state = @state,
-        contact_person = @contact_person, contact_phone = @contact_phone, lon = @lon, lat = @lat WHERE id = @id`),
-    remove: db.prepare('DELETE FROM properties WHERE id = ?'),
-    customerCount: db.prepare('SELECT COUNT(*) FROM properties WHERE owner_id = ? AND branch_id IS NULL').pluck(),
-    outletCount: db.prepare('SELECT COUNT(*) FROM properties WHERE branch_id = ?').pluck(),
-  };
   const lists = store.options;
-  const records = (rows: Row[]) => rows.map(store.record);
+  const records = (rows: PropertyRow[]) => rows.map(store.record);
 
   const outletOfBody = (user: UserRow, named: unknown): { outlet: string | null } | string => {
     const given = named !== undefined && named !== null && named !== '' && named !== 'null';
     if (user.usertype === CUSTOMER) return given ? 'Only a business lists a property for an outlet' : { outlet: null };
     const outlet = given ? ownOutlet(user, named) : undefined;
     if (!outlet) return OUTLET_NOT_FOUND;
-    if (q.categoryOfOutlet.get(outlet) !== 'Real Estate') return 'Only a real-estate business lists properties';
+    if (store.categoryOfOutlet(outlet) !== 'Real Estate') return 'Only a real-estate business lists properties';
     return { outlet };
   };
 
@@ -66,16 +44,10 @@ export function registerOwnProperties(app: FastifyInstance, ctx: AppContext, sto
     const columns = readPropertyBody(body, lists);
     if (typeof columns === 'string') return fail(columns);
     const max = ctx.writeLimits.propertiesPerOwner;
-    const held = (lister.outlet ? q.outletCount.get(lister.outlet) : q.customerCount.get(user.id)) as number;
+    const held = lister.outlet ? store.outletCount(lister.outlet) : store.customerCount(user.id);
     if (held >= max) return fail(lister.outlet ? capReached('An outlet', max, 'properties') : capReached('You', max, 'properties'));
     const id = newId();
-    q.insert.run({
-      ...columns,
-      id,
-      owner_id: lister.outlet ? (q.businessUserOfOutlet.get(lister.outlet) as string) : user.id,
-      branch_id: lister.outlet,
-      created_at: new Date(ctx.now()).toISOString(),
-    });
+    store.add({ id, userId: user.id, outletId: lister.outlet, columns, createdAt: new Date(ctx.now()).toISOString() });
     return ok(undefined, { reId: id, msg: 'Property Added' });
   });
 
@@ -86,7 +58,7 @@ export function registerOwnProperties(app: FastifyInstance, ctx: AppContext, sto
     if (!row) return fail(NOT_FOUND);
     const columns = readPropertyBody(body, lists, row);
     if (typeof columns === 'string') return fail(columns);
-    q.update.run({ ...columns, id: row.id });
+    store.edit(row.id, columns);
     return ok(undefined, { msg: 'Property edited' });
   });
 
@@ -94,7 +66,7 @@ export function registerOwnProperties(app: FastifyInstance, ctx: AppContext, sto
     const user = sessions.require(request);
     const row = store.own(user, bodyOf(request, ONE_PROPERTY).reId);
     if (!row) return fail(NOT_FOUND);
-    q.remove.run(row.id);
+    store.remove(row.id);
     return ok(undefined, { msg: 'Current Property has been Deleted' });
   });
 
@@ -106,16 +78,16 @@ export function registerOwnProperties(app: FastifyInstance, ctx: AppContext, sto
     if (named !== undefined && named !== null && named !== '' && named !== 'null') {
       const outlet = user.usertype === CUSTOMER ? undefined : ownOutlet(user, named);
       if (!outlet) return fail(OUTLET_NOT_FOUND);
-      const rows = q.ofOutlet.all(outlet) as Row[];
+      const rows = store.ofOutlet(outlet);
       return ok(records(rows), { length: rows.length });
     }
     const rows =
       user.usertype === CUSTOMER
-        ? (q.ofCustomer.all(user.id) as Row[])
+        ? store.ofCustomer(user.id)
         : user.usertype === BUSINESS
-          ? (q.ofBusiness.all(user.id) as Row[])
+          ? store.ofBusiness(user.id)
           : user.usertype === BRANCH
-            ? (q.ofOutlet.all(q.outletOfBranch.get(user.id) ?? '') as Row[])
+            ? store.ofOutlet(store.outletOfBranch(user.id) ?? '')
             : [];
     const data = records(rows);
     return ok(data, {

@@ -17,18 +17,7 @@ const DELETE_PHOTO = contract({ to: session, ...checkedLater('reId', 'key') });
 
 export function registerPropertyPhotos(app: FastifyInstance, ctx: AppContext, store: PropertyStore): void {
   const { db, sessions } = ctx;
-  const q = {
-    photosOf: db.prepare('SELECT doc_id FROM property_photos WHERE property_id = ? ORDER BY position, rowid').pluck(),
-    lastPhoto: db.prepare('SELECT COALESCE(MAX(position), -1) FROM property_photos WHERE property_id = ?').pluck(),
-    insertPhoto: db.prepare('INSERT OR IGNORE INTO property_photos (property_id, doc_id, position) VALUES (?, ?, ?)'),
-    removePhoto: db.prepare('DELETE FROM property_photos WHERE property_id = ? AND doc_id = ?'),
-    photoCount: db.prepare('SELECT COUNT(*) FROM property_photos WHERE property_id = ?').pluck(),
-  };
-  const photos = photoCap(db, 'A property', ctx.writeLimits.photosPerListing, {
-    count: q.photoCount,
-    last: q.lastPhoto,
-    insert: (property, doc, position) => q.insertPhoto.run(property, doc, position),
-  });
+  const photos = photoCap(db, 'A property', ctx.writeLimits.photosPerListing, store.photoFigures);
 
   // The property is named by the form field "reId", else by the header of that name.
   const reIdOf = (request: FastifyRequest, fields: Record<string, string>) => fields.reId ?? headerText(request, 'reid');
@@ -46,7 +35,7 @@ export function registerPropertyPhotos(app: FastifyInstance, ctx: AppContext, st
     });
     const property = target as string;
     if (!photos.add(property, documentIds)) return fail(photos.full);
-    return ok({ photos: q.photosOf.all(property) }, { msg: 'photos uploaded successfully' });
+    return ok({ photos: store.photos(property) }, { msg: 'photos uploaded successfully' });
   });
 
   app.post('/realestate/delete/photo', { ...WRITES, schema: { body: DELETE_PHOTO } }, async (request) => {
@@ -55,7 +44,7 @@ export function registerPropertyPhotos(app: FastifyInstance, ctx: AppContext, st
     const row = store.own(user, body.reId);
     if (!row) return fail(NOT_FOUND);
     const key = typeof body.key === 'string' ? body.key.trim().toLowerCase() : '';
-    if (!isRecordId(key) || q.removePhoto.run(row.id, key).changes === 0) return fail('Image not found');
+    if (!isRecordId(key) || !store.removePhoto(row.id, key)) return fail('Image not found');
     return ok(undefined, { msg: 'Image Deleted Successfully' });
   });
 }

@@ -10,6 +10,7 @@ import { LoadedContent } from '@core/views/loading/LoadedContent';
 import type { Loaded } from '@core/views/loading/useScreenLoad';
 import { useToast } from '@core/views/dialogs/toast';
 import { useAlive } from '@core/views/loading/useAlive';
+import { useLatestRequest } from '@core/views/loading/useLatestRequest';
 import { menuPhoto, type ListItem, type MenuItem } from './menuRecord';
 import { deleteMenuItem, loadMenuCard } from './restaurantsRequests';
 import { RestaurantsScreens } from './screens';
@@ -34,16 +35,16 @@ export default function MenuList({ id: bid, type: userType }: { id: string; type
   const [entries, setEntries] = useState<ListItem[]>([]);
   const [expanded, setExpanded] = useState<ReadonlySet<number>>(new Set());
   const loaded = useRef(false);
-  const lastLoad = useRef(0);
+  const begin = useLatestRequest();
   const deleting = useRef(new Set<string>());
   const toastRef = useRef(toast);
   toastRef.current = toast;
 
   const getMenuItems = useCallback(async () => {
-    const mine = ++lastLoad.current;
+    const current = begin();
     setLoading(true);
     const load = await loadMenuCard(bid);
-    if (!alive.current || mine !== lastLoad.current) return;
+    if (!current()) return;
     setLoading(false);
     if (!load.ok) {
       // A reload that fails keeps what the card showed.
@@ -56,7 +57,7 @@ export default function MenuList({ id: bid, type: userType }: { id: string; type
     setHasData(load.hasData);
     setEntries(load.rows);
     setExpanded(new Set());
-  }, [alive, bid]);
+  }, [begin, bid]);
 
   useEffect(() => void getMenuItems(), [getMenuItems]);
 

@@ -17,6 +17,7 @@ import {
   DOB_FIRST_DAY,
   dobLastDay,
   EMPTY_PERSONAL,
+  MARITAL_STATUSES,
   createStop,
   newPhoneError,
   personalErrors,
@@ -37,8 +38,6 @@ const FIRST_LISTS = {
   jobCategory: ['IT', 'Mechanical', 'Construction', 'Hotel Management', 'Electronics'],
   languages: ['English', 'Tamil', 'Arabic', 'German'],
 };
-
-export const MARITAL_STATUSES = ['Married', 'Unmarried'];
 
 type Picks = { gender: string | null; maritalStatus: string | null; qualification: string | null; experience: string | null };
 const NO_PICKS: Picks = { gender: null, maritalStatus: null, qualification: null, experience: null };

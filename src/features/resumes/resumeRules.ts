@@ -29,6 +29,9 @@ export function editedPhoneError(ph: string, bounds: PhoneBounds | null): string
 }
 
 const MANY_MISSING = 'Please select one or more option(s)';
+/** The marital statuses a resume offers, in the order shown. */
+export const MARITAL_STATUSES = ['Married', 'Unmarried'];
+
 export const PICK_AN_OPTION = 'Please select an option';
 
 /** A multi-select field needs one choice at least. */

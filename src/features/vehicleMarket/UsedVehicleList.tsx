@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigator } from '@core/navigation/NavigatorHost';
 import { FadeInImage } from '@core/views/motion/FadeInImage';
 import { LoadedContent } from '@core/views/loading/LoadedContent';
+import { useLatestRequest } from '@core/views/loading/useLatestRequest';
 import type { Loaded } from '@core/views/loading/useScreenLoad';
 import { useToast } from '@core/views/dialogs/toast';
 import { useContentScrollElement, VirtualList } from '@core/views/lists/VirtualList';
@@ -47,15 +48,15 @@ export default function UsedVehicleList() {
   const [failure, setFailure] = useState('');
   const shownOnce = useRef(false);
   const alive = useRef(true);
-  const latest = useRef(0);
+  const begin = useLatestRequest();
 
   const load = useCallback(
     async (owner: OwnerKind) => {
-      const mine = ++latest.current;
+      const current = begin();
       setLoading(true);
       const result = await loadUsedVehicles(owner, filter.current);
       // Only the reply of the latest load is shown.
-      if (!alive.current || mine !== latest.current) return;
+      if (!current()) return;
       setLoading(false);
       if (result.ok) {
         shownOnce.current = true;
@@ -66,7 +67,7 @@ export default function UsedVehicleList() {
       if (shownOnce.current) void toastNow.current(result.message);
       else setFailure(result.message);
     },
-    [],
+    [begin],
   );
 
   useEffect(() => {

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useAlertDialog } from '@core/views/dialogs/feedback';
 import { useToast } from '@core/views/dialogs/toast';
-import { useAlive } from '@core/views/loading/useAlive';
+import { useLatestRequest } from '@core/views/loading/useLatestRequest';
 import type { Loaded } from '@core/views/loading/useScreenLoad';
 import type { SaleLoad } from './usedSale';
 import { UNREADABLE_REPLY_TEXT } from '@core/texts/failureTexts';
@@ -23,9 +23,8 @@ export function useSaleLoad<T>(load: () => Promise<SaleLoad<T>>): [SaleView<T>, 
   const [view, setView] = useState<SaleView<T>>({ kind: 'loading' });
   const alert = useAlertDialog();
   const toast = useToast();
-  const alive = useAlive();
   const latest = useRef({ load, alert, toast });
-  const seq = useRef(0);
+  const begin = useLatestRequest();
 
   useEffect(() => {
     latest.current = { load, alert, toast };
@@ -33,13 +32,13 @@ export function useSaleLoad<T>(load: () => Promise<SaleLoad<T>>): [SaleView<T>, 
 
   const reload = useCallback(
     (quiet = false) => {
-      const mine = ++seq.current;
+      const current = begin();
       if (!quiet) setView({ kind: 'loading' });
       void latest.current
         .load()
         .catch((): SaleLoad<T> => ({ kind: 'failed', message: UNREADABLE_REPLY_TEXT }))
         .then((outcome) => {
-          if (!alive.current || mine !== seq.current) return;
+          if (!current()) return;
           if (outcome.kind === 'shown') {
             setView({ kind: 'ready', value: outcome.value });
           } else if (outcome.kind === 'refused') {
@@ -52,7 +51,7 @@ export function useSaleLoad<T>(load: () => Promise<SaleLoad<T>>): [SaleView<T>, 
           }
         });
     },
-    [alive],
+    [begin],
   );
 
   useEffect(() => reload(), [reload]);

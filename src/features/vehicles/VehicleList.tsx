@@ -11,6 +11,7 @@ import { PullToRefresh } from '@core/views/lists/PullToRefresh';
 import { LoadedContent } from '@core/views/loading/LoadedContent';
 import { useToast } from '@core/views/dialogs/toast';
 import { useAlive } from '@core/views/loading/useAlive';
+import { useLatestRequest } from '@core/views/loading/useLatestRequest';
 import { usePullPause } from '@core/views/lists/usePullPause';
 import type { Loaded, LoadResult } from '@core/views/loading/useScreenLoad';
 import { pictureOf } from '@core/records/browseModel';
@@ -35,23 +36,23 @@ export default function VehicleList() {
   const [loading, setLoading] = useState(true);
   const [list, setList] = useState<LoadResult<VehicleRecord[]> | null>(null);
   const [sharing, setSharing] = useState<string | null>(null);
-  const seq = useRef(0);
+  const begin = useLatestRequest();
   const screenRef = useRef<HTMLIonContentElement>(null);
 
   /** Loads the list; of overlapping loads only the latest one is shown. */
   const load = useCallback(
     (spinner: boolean) => {
-      const mine = ++seq.current;
+      const current = begin();
       if (spinner) setLoading(true);
       void loadVehicleList()
         .catch((): LoadResult<VehicleRecord[]> => ({ ok: false, message: UNREADABLE_REPLY_TEXT }))
         .then((result) => {
-          if (!alive.current || mine !== seq.current) return;
+          if (!current()) return;
           setList(result);
           setLoading(false);
         });
     },
-    [alive],
+    [begin],
   );
 
   useEffect(() => load(true), [load]);
