@@ -9,6 +9,7 @@ import { BRANCH_ONLY, BRANCH_STEPS, createBranchSetup } from '../lib/branchSetup
 import { WRITES } from '../lib/routeLimits';
 import { type UserRow } from '../lib/session';
 import { readEditorTexts } from './branchesOutlet';
+import { createBranchOutletStore } from './branchOutletStore';
 
 // A branch login's own account: the logo of its first-time set-up (a
 // ready-made logo or its own picture), and editing its own outlet and login
@@ -24,24 +25,12 @@ const SAVED = 'Profile Updated Successfully';
  */
 export function createBranchSelfEditor(ctx: AppContext, accounts: AccountEditor) {
   const { db } = ctx;
+  const store = createBranchOutletStore(db);
   const setup = createBranchSetup(db);
   const categoryOf = createCategoryFinder(db);
-  const q = {
-    outlet: db.prepare('SELECT id, contact_email FROM branches WHERE user_id = ?'),
-    offered: db.prepare('SELECT id FROM subcategories WHERE cat_id = ?').pluck(),
-    save: db.prepare(
-      `UPDATE branches SET about = @about, contact_person = @contact_person, mobile = @mobile, landline = @landline,
-         place = @place, city = @city, area = @area, building_name = @building_name, landmark = @landmark,
-         street = @street, pincode = @pincode, is_delivery = COALESCE(@is_delivery, is_delivery),
-         delivery_given = CASE WHEN @is_delivery IS NULL THEN delivery_given ELSE 1 END, lat = @lat, lon = @lon
-       WHERE id = @id`,
-    ),
-    clearSubs: db.prepare('DELETE FROM branch_subcategories WHERE branch_id = ?'),
-    insertSub: db.prepare('INSERT INTO branch_subcategories (branch_id, subcategory_id, position) VALUES (?, ?, ?)'),
-  };
 
   return (user: UserRow, body: Record<string, unknown>): Envelope => {
-    const outlet = q.outlet.get(user.id) as { id: string; contact_email: string } | undefined;
+    const outlet = store.contactOfLogin(user.id);
     if (!outlet) return fail('Branch not found');
     const early = setup.refuseBeforeDetails(user);
     if (early) return fail(early);
@@ -56,28 +45,23 @@ export function createBranchSelfEditor(ctx: AppContext, accounts: AccountEditor)
       return fail('"isDelivery" must be true, false or null');
     }
     const category = categoryOf(user);
-    const offered = new Set(category ? (q.offered.all(category) as string[]) : []);
+    const offered = new Set(category ? store.subcategoryIds(category) : []);
     if (!Array.isArray(body.subcategory) || body.subcategory.length === 0) return fail('Please select one or more option(s)');
     const subs = body.subcategory.map((id) => (typeof id === 'string' ? id.toLowerCase() : ''));
     if (subs.some((id) => !offered.has(id))) return fail('Please choose sub-categories of your own category');
     const lat = coordinate(body.lat, 90);
     const lon = coordinate(body.lon, 180);
     if (lat === undefined || lon === undefined || (lat === 0 && lon === 0)) return fail('Invalid location');
-    return db.transaction(() => {
-      const clash = accounts.clash(user, part);
-      if (clash) return fail(clash);
-      accounts.save(user, part);
-      q.save.run({
-        ...details,
-        id: outlet.id,
-        is_delivery: typeof body.isDelivery === 'boolean' ? (body.isDelivery ? 1 : 0) : null,
-        lat,
-        lon,
-      });
-      q.clearSubs.run(outlet.id);
-      [...new Set(subs)].forEach((sub, i) => q.insertSub.run(outlet.id, sub, i));
-      return ok(undefined, { msg: SAVED });
-    })();
+    const clash = store.saveOwnDetails(
+      accounts,
+      user,
+      part,
+      outlet.id,
+      { ...details, is_delivery: typeof body.isDelivery === 'boolean' ? (body.isDelivery ? 1 : 0) : null, lat, lon },
+      [...new Set(subs)],
+    );
+    if (clash) return fail(clash);
+    return ok(undefined, { msg: SAVED });
   };
 }
 
@@ -87,18 +71,11 @@ const DEFAULT_LOGO = contract({ to: session }, checkedLater('logo'));
 export function register(app: FastifyInstance, ctx: AppContext): void {
   const { db, sessions } = ctx;
   const setup = createBranchSetup(db);
-  const q = {
-    isDefaultLogo: db.prepare('SELECT 1 FROM default_logos WHERE doc_id = ?'),
-    setIcon: db.prepare('UPDATE branches SET icon = ? WHERE user_id = ?'),
-    raiseLevel: db.prepare('UPDATE users SET level = MAX(level, ?) WHERE id = ? AND is_new = 1'),
-  };
+  const store = createBranchOutletStore(db);
 
   /** The logo step (or a later logo change): the outlet's logo, and a login in set-up moves on to its hours. */
   const saveIcon = (user: UserRow, icon: string) => {
-    db.transaction(() => {
-      q.setIcon.run(icon, user.id);
-      q.raiseLevel.run(BRANCH_STEPS.hours, user.id);
-    })();
+    store.setLogo(user.id, icon, BRANCH_STEPS.hours);
     return ok({ icon }, { msg: 'Logo saved' });
   };
 
@@ -109,7 +86,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     const refusal = refuse(user);
     if (refusal) return fail(refusal);
     const logo = textField(bodyOf(request, DEFAULT_LOGO), 'logo');
-    if (!logo || !q.isDefaultLogo.get(logo.toLowerCase())) return fail('Please choose one of the logos offered');
+    if (!logo || !store.isDefaultLogo(logo.toLowerCase())) return fail('Please choose one of the logos offered');
     return saveIcon(user, logo.toLowerCase());
   });
 

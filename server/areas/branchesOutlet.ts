@@ -9,6 +9,7 @@ import { createCategoryFinder, createOwnOutletFinder } from '../lib/outlets';
 import { WRITES } from '../lib/routeLimits';
 import { BRANCH, type AccountType } from '../lib/session';
 import { BUSINESS_ONLY } from './branchesLogins';
+import type { BranchOutletStore } from './branchOutletStore';
 import { OUTLET_DETAILS, readOutletTexts } from './onboarding';
 
 const TEXT_MAX = 200;
@@ -58,45 +59,18 @@ function realPosition(body: Record<string, unknown>): { lat: number; lon: number
 // The outlet, then its texts, delivery, position and sub-categories, checked once the outlet is found.
 const EDIT_OUTLET = contract({ to: session }, checkedLater('branchid', ...EDITOR_TEXTS.map((rule) => rule.key), 'isDelivery', 'lat', 'lon', 'subcategory'));
 
-export function registerOutletDetails(app: FastifyInstance, ctx: AppContext): void {
+export function registerOutletDetails(app: FastifyInstance, ctx: AppContext, store: BranchOutletStore): void {
   const { db, sessions } = ctx;
   const ownOutlet = createOwnOutletFinder(db);
   const categoryOf = createCategoryFinder(db);
-  const q = {
-    branch: db.prepare('SELECT * FROM branches WHERE id = ?'),
-    branchOfUser: db.prepare('SELECT * FROM branches WHERE user_id = ?'),
-    subcategories: db.prepare('SELECT id AS _id, scname FROM subcategories WHERE cat_id = ? ORDER BY position, id'),
-    saveOutlet: db.prepare(
-      `UPDATE branches SET about = @about, contact_person = @contact_person, mobile = @mobile, landline = @landline,
-         contact_email = @contact_email, place = @place, city = @city, area = @area, building_name = @building_name,
-         landmark = @landmark, street = @street, pincode = @pincode, is_delivery = @is_delivery,
-         delivery_given = @delivery_given, lat = @lat, lon = @lon
-       WHERE id = @id`,
-    ),
-    saveDetails: db.prepare(
-      `UPDATE branches SET about = @about, contact_person = @contact_person, mobile = @mobile, landline = @landline,
-         contact_email = @contact_email, building_name = @building_name, place = @place, city = @city, street = @street,
-         area = @area, pincode = @pincode, landmark = @landmark, is_delivery = @is_delivery, delivery_given = 1,
-         lat = @lat, lon = @lon
-       WHERE id = @id`,
-    ),
-    clearSubs: db.prepare('DELETE FROM branch_subcategories WHERE branch_id = ?'),
-    insertSub: db.prepare('INSERT INTO branch_subcategories (branch_id, subcategory_id, position) VALUES (?, ?, ?)'),
-    levelUp: db.prepare('UPDATE users SET level = 1 WHERE id = ? AND level = 0'),
-  };
   const branchOnly = { types: [BRANCH] as AccountType[], refusal: 'Only a branch account can do that' };
 
   /** Sub-category ids of the category, deduplicated in order; undefined when one is not of it. */
   const subcategoriesOf = (category: string, value: unknown): string[] | undefined => {
     if (!Array.isArray(value)) return undefined;
-    const offered = new Set((q.subcategories.all(category) as { _id: string }[]).map((s) => s._id));
+    const offered = new Set(store.subcategories(category).map((s) => s._id));
     const ids = value.map((id) => (typeof id === 'string' ? id.toLowerCase() : ''));
     return ids.every((id) => offered.has(id)) ? [...new Set(ids)] : undefined;
-  };
-
-  const saveSubcategories = (outlet: string, ids: string[]) => {
-    q.clearSubs.run(outlet);
-    ids.forEach((sub, i) => q.insertSub.run(outlet, sub, i));
   };
 
   // The outlet editor: a business's details of one of its outlets. "isDelivery" null keeps the stored flag.
@@ -114,18 +88,18 @@ export function registerOutletDetails(app: FastifyInstance, ctx: AppContext): vo
     const category = categoryOf(user);
     const subs = category ? subcategoriesOf(category, body.subcategory) : undefined;
     if (!subs) return fail('Please choose sub-categories of your own category');
-    const stored = q.branch.get(outlet) as { is_delivery: number; delivery_given: number };
-    db.transaction(() => {
-      q.saveOutlet.run({
+    const stored = store.outlet(outlet) as { is_delivery: number; delivery_given: number };
+    store.saveOutlet(
+      outlet,
+      {
         ...texts,
-        id: outlet,
         is_delivery: typeof delivery === 'boolean' ? (delivery ? 1 : 0) : stored.is_delivery,
         delivery_given: typeof delivery === 'boolean' ? 1 : stored.delivery_given,
         lat: position.lat,
         lon: position.lon,
-      });
-      saveSubcategories(outlet, subs);
-    })();
+      },
+      subs,
+    );
     return ok(undefined, { msg: OUTLET_SAVED });
   });
 
@@ -133,7 +107,7 @@ export function registerOutletDetails(app: FastifyInstance, ctx: AppContext): vo
   app.post('/user/branch', { ...WRITES, schema: { body: OUTLET_DETAILS } }, async (request) => {
     const user = sessions.require(request, branchOnly);
     const body = bodyOf(request, OUTLET_DETAILS);
-    const branch = q.branchOfUser.get(user.id) as { id: string; business_id: string } | undefined;
+    const branch = store.outletOfLogin(user.id);
     if (!branch) return fail('Branch not found');
     if (user.is_new !== 1 || user.level !== 0) return fail('Your branch details are already added');
     const texts = readOutletTexts(body, { optionalEmail: true });
@@ -146,12 +120,12 @@ export function registerOutletDetails(app: FastifyInstance, ctx: AppContext): vo
     if (!subs) return fail('Please choose sub-categories of your own category');
     if (subs.length === 0) return fail('Please select one or more option(s)');
     const { whatsapp: _whatsapp, ...details } = texts;
-    const saved = db.transaction(() => {
-      if (q.levelUp.run(user.id).changes === 0) return false;
-      q.saveDetails.run({ ...details, id: branch.id, is_delivery: body.isDelivery ? 1 : 0, lat: position.lat, lon: position.lon });
-      saveSubcategories(branch.id, subs);
-      return true;
-    })();
+    const saved = store.addFirstDetails(
+      user.id,
+      branch.id,
+      { ...details, is_delivery: body.isDelivery ? 1 : 0, lat: position.lat, lon: position.lon },
+      subs,
+    );
     if (!saved) return fail('Your branch details are already added');
     return ok(undefined, { msg: DETAILS_SAVED, branchid: branch.id });
   });

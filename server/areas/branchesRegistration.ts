@@ -9,6 +9,7 @@ import { tokenDigest } from '../lib/ids';
 import { hashPassword } from '../lib/passwords';
 import { WEAK_PASSWORD } from '../lib/passwordRule';
 import { READS, WRITES } from '../lib/routeLimits';
+import type { BranchStore } from './branchesStore';
 
 const escapeHtml = (text: string) =>
   text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string);
@@ -16,22 +17,12 @@ const escapeHtml = (text: string) =>
 // The link's token and the new password twice, checked once the invitation is found.
 const REGISTER_BRANCH = contract(checkedLater('token', 'password', 'cpassword'));
 
-export function registerBranchRegistration(app: FastifyInstance, ctx: AppContext): void {
-  const { db, now } = ctx;
-  const q = {
-    invite: db.prepare(
-      `SELECT i.token_hash, i.user_id, i.expires_at, i.used, u.username FROM branch_invites i
-       JOIN users u ON u.id = i.user_id WHERE i.token_hash = ?`,
-    ),
-    useInvite: db.prepare('UPDATE branch_invites SET used = 1 WHERE token_hash = ? AND used = 0'),
-    setPassword: db.prepare('UPDATE users SET password_hash = ? WHERE id = ?'),
-  };
+export function registerBranchRegistration(app: FastifyInstance, ctx: AppContext, store: BranchStore): void {
+  const { now } = ctx;
 
   /** The open invitation of a link's token, or the refusal. */
   const openInvite = (token: unknown) => {
-    const row = typeof token === 'string' && token.length <= 128 ? (q.invite.get(tokenDigest(token)) as
-      | { token_hash: string; user_id: string; expires_at: number; used: number; username: string }
-      | undefined) : undefined;
+    const row = typeof token === 'string' && token.length <= 128 ? store.invite(tokenDigest(token)) : undefined;
     if (!row || row.used === 1) return 'This registration link is no longer valid';
     if (row.expires_at <= now()) return 'This registration link has expired. Please ask your business to invite you again';
     return row;
@@ -75,11 +66,7 @@ export function registerBranchRegistration(app: FastifyInstance, ctx: AppContext
     if (password !== body.cpassword) return answer(fail('Password doesnt match'));
     if (!isStrongPassword(password)) return answer(fail(WEAK_PASSWORD));
     const hash = await hashPassword(password);
-    const done = db.transaction(() => {
-      if (q.useInvite.run(invite.token_hash).changes === 0) return false;
-      q.setPassword.run(hash, invite.user_id);
-      return true;
-    })();
+    const done = store.acceptInvite(invite.token_hash, invite.user_id, hash);
     if (!done) return answer(fail('This registration link is no longer valid'));
     return answer(ok(undefined, { msg: `Your password is set. Sign in to the Vantora app as ${invite.username}` }));
   });

@@ -6,13 +6,13 @@ import { bodyOf, coordinate, textField } from '../lib/body';
 import { checkedLater, contract, session, SESSION_BODY } from '../lib/contract';
 import { createBranchSetup } from '../lib/branchSetup';
 import { fail, ok } from '../lib/envelope';
-import { newId } from '../lib/ids';
 import { createCategoryFinder, createOwnOutletFinder } from '../lib/outlets';
 import { BRANCH, BUSINESS, type AccountType, type UserRow } from '../lib/session';
 import { HOUR_MINUTE, isCalendarDate } from '../lib/fieldChecks';
 import { limited } from './firstProfile';
 import { photoCap } from '../lib/caps';
 import { READS, WRITES } from '../lib/routeLimits';
+import { createOnboardingStore, SOCIAL_KEYS } from './onboardingStore';
 
 // A business's first steps after verification: its main outlet's details,
 // the outlet's hours, photos and social links, and the re-submission of a
@@ -29,8 +29,6 @@ const LINK_MAX = 300;
 /** The expiry dates the re-submission's date picker offers. */
 const EXPIRY_FIRST = '1980-01-01';
 const EXPIRY_LAST = '2030-01-01';
-
-export const SOCIAL_KEYS = ['whatsapp', 'facebook', 'instagram', 'linkedin', 'twitter'] as const;
 
 /**
  * The texts of the outlet form, the checks the app makes before sending
@@ -111,55 +109,21 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
   const accounts = createAccountEditor(db);
   const ownOutlet = createOwnOutletFinder(db);
   const branchSetup = createBranchSetup(db);
-  const q = {
-    business: db.prepare(
-      `SELECT b.id, b.category_id, b.pro_pic, b.is_verified, b.is_reject, b.licence_doc FROM businesses b WHERE b.user_id = ?`,
-    ),
-    mainOf: db.prepare('SELECT id FROM branches WHERE business_id = ? AND is_main = 1 ORDER BY rowid LIMIT 1').pluck(),
-    branchOfUser: db.prepare('SELECT id, business_id FROM branches WHERE user_id = ?'),
-    subcategories: db.prepare('SELECT id AS _id, scname FROM subcategories WHERE cat_id = ? ORDER BY position, id'),
-    insertOutlet: db.prepare(
-      `INSERT INTO branches (id, business_id, user_id, is_main, icon, mobile, contact_person, landline, whatsapp,
-         building_name, place, city, street, area, pincode, landmark, about, contact_email, is_delivery, lon, lat)
-       VALUES (@id, @business_id, NULL, 1, @icon, @mobile, @contact_person, @landline, @whatsapp,
-         @building_name, @place, @city, @street, @area, @pincode, @landmark, @about, @contact_email, @is_delivery, @lon, @lat)`,
-    ),
-    insertSub: db.prepare('INSERT INTO branch_subcategories (branch_id, subcategory_id, position) VALUES (?, ?, ?)'),
-    set24x7: db.prepare('UPDATE branches SET is_24x7 = ? WHERE id = ?'),
-    clearHours: db.prepare('DELETE FROM working_hours WHERE branch_id = ?'),
-    insertHours: db.prepare('INSERT INTO working_hours (branch_id, day, working, open, close) VALUES (?, ?, ?, ?, ?)'),
-    lastPhoto: db.prepare('SELECT COALESCE(MAX(position), -1) FROM branch_photos WHERE branch_id = ?').pluck(),
-    photoCount: db.prepare('SELECT COUNT(*) FROM branch_photos WHERE branch_id = ?').pluck(),
-    insertPhoto: db.prepare('INSERT INTO branch_photos (id, branch_id, doc_id, position) VALUES (?, ?, ?, ?)'),
-    links: db.prepare(`SELECT ${SOCIAL_KEYS.join(', ')} FROM branches WHERE id = ?`),
-    saveLinks: db.prepare(
-      `UPDATE branches SET ${SOCIAL_KEYS.map((k) => `${k} = @${k}`).join(', ')}, social_given = '${SOCIAL_KEYS.join(',')}' WHERE id = @id`,
-    ),
-    corEmailTaken: db.prepare('SELECT 1 FROM businesses WHERE cor_email = ? COLLATE NOCASE AND user_id <> ? LIMIT 1'),
-    saveCompany: db.prepare(
-      `UPDATE businesses SET name = @name, reg_no = @reg_no, address = @address, cor_email = @cor_email,
-         website = @website, licence_expiry = @licence_expiry WHERE user_id = @user_id`,
-    ),
-  };
-  type Business = { id: string; category_id: string | null; pro_pic: string; is_verified: number; is_reject: number };
-  const businessOf = (user: UserRow) => q.business.get(user.id) as Business | undefined;
+  const store = createOnboardingStore(db);
+  const businessOf = (user: UserRow) => store.businessOf(user.id);
 
   const outletOwners = { types: [BUSINESS, BRANCH] as AccountType[], refusal: 'Only a business or branch account has an outlet' };
   const businessOnly = { types: [BUSINESS] as AccountType[], refusal: 'Only a business account can do that' };
   const NO_OUTLET = 'Outlet not found';
-  const photos = photoCap(db, 'An outlet', ctx.outletPhotoLimit, {
-    count: q.photoCount,
-    last: q.lastPhoto,
-    insert: (outlet, doc, position) => q.insertPhoto.run(newId(), outlet, doc, position),
-  });
+  const photos = photoCap(db, 'An outlet', ctx.outletPhotoLimit, store.photoFigures);
 
   const categoryOf = createCategoryFinder(db);
 
   /** The outlet whose links the caller edits: a business's main outlet, a branch account's own. */
   const linkedOutlet = (user: UserRow): string | undefined => {
-    if (user.usertype === BRANCH) return (q.branchOfUser.get(user.id) as { id: string } | undefined)?.id;
+    if (user.usertype === BRANCH) return store.branchOf(user.id)?.id;
     const business = businessOf(user);
-    return business ? ((q.mainOf.get(business.id) as string | undefined) ?? undefined) : undefined;
+    return business ? store.mainOutletOf(business.id) : undefined;
   };
 
   // The business's sub-categories; a new branch login asks under the second name.
@@ -168,7 +132,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
       const user = sessions.require(request, outletOwners);
       const category = categoryOf(user);
       if (!category) return fail('Please complete your company details first');
-      return ok(q.subcategories.all(category));
+      return ok(store.subcategories(category));
     });
   }
 
@@ -187,17 +151,12 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     if (lat === undefined || lon === undefined) return fail('Please allow the app to read your location');
     const chosen = body.subcategory;
     if (!Array.isArray(chosen) || chosen.length === 0) return fail('Please select one or more option(s)');
-    const offered = new Set((q.subcategories.all(business.category_id) as { _id: string }[]).map((s) => s._id));
+    const offered = new Set(store.subcategories(business.category_id).map((s) => s._id));
     const ids = chosen.map((id) => (typeof id === 'string' ? id.toLowerCase() : ''));
     if (ids.some((id) => !offered.has(id))) return fail('Please choose sub-categories of your own category');
-    return db.transaction(() => {
-      // Checked inside the transaction, so that two requests cannot both add one.
-      if (q.mainOf.get(business.id)) return fail('Your business already has its main outlet');
-      const id = newId();
-      q.insertOutlet.run({ ...texts, id, business_id: business.id, icon: business.pro_pic, is_delivery: body.isDelivery ? 1 : 0, lon, lat });
-      [...new Set(ids)].forEach((sub, i) => q.insertSub.run(id, sub, i));
-      return ok(undefined, { branchid: id, msg: 'Branch Added Sucessfully' });
-    })();
+    const id = store.addMainOutlet(business.id, { texts, icon: business.pro_pic, isDelivery: body.isDelivery, lon, lat }, [...new Set(ids)]);
+    if (!id) return fail('Your business already has its main outlet');
+    return ok(undefined, { branchid: id, msg: 'Branch Added Sucessfully' });
   });
 
   app.post('/branch/add/workingHour', { ...WRITES, schema: { body: WORKING_HOURS } }, async (request) => {
@@ -213,12 +172,9 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     // The outlet editor sends the 24 x 7 flag alone; the stored days then stay.
     const week = body.workingHour === undefined && body.is24x7 ? undefined : readWeek(body.workingHour);
     if (typeof week === 'string') return fail(week);
+    const is24x7 = body.is24x7;
     db.transaction(() => {
-      q.set24x7.run(body.is24x7 ? 1 : 0, outlet);
-      if (week) {
-        q.clearHours.run(outlet);
-        week.forEach((d, i) => q.insertHours.run(outlet, i, d.working ? 1 : 0, d.open, d.close));
-      }
+      store.saveHours(outlet, is24x7, week);
       // The hours are a new branch login's last set-up step.
       if (user.usertype === BRANCH) branchSetup.finish(user);
     })();
@@ -245,10 +201,10 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
 
   app.post('/sociallinks/sameasbusiness', { ...WRITES, schema: { body: SESSION_BODY } }, async (request) => {
     const user = sessions.require(request, { types: [BRANCH], refusal: 'Only a branch account can copy its business links' });
-    const own = q.branchOfUser.get(user.id) as { business_id: string } | undefined;
-    const main = own && (q.mainOf.get(own.business_id) as string | undefined);
+    const own = store.branchOf(user.id);
+    const main = own && store.mainOutletOf(own.business_id);
     if (!main) return fail('The business has no main outlet yet');
-    return ok(q.links.get(main));
+    return ok(store.links(main));
   });
 
   app.post('/sociallinks/update/', { ...WRITES, schema: { body: SOCIAL_LINKS } }, async (request) => {
@@ -263,7 +219,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
       if (value.trim().length > LINK_MAX) return fail(`"${key}" is too long`);
       links[key] = value.trim();
     }
-    q.saveLinks.run({ ...links, id: outlet });
+    store.saveLinks(outlet, links);
     return ok(undefined, { msg: 'Social links updated' });
   });
 
@@ -292,11 +248,10 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
       return fail('Please pick the trade licence expiry date');
     }
     return db.transaction(() => {
-      const clash = accounts.clash(user, part) ?? (q.corEmailTaken.get(corEmail, user.id) ? 'Email Already Exist' : undefined);
+      const clash = accounts.clash(user, part) ?? (store.corEmailTaken(corEmail, user.id) ? 'Email Already Exist' : undefined);
       if (clash) return fail(clash);
       accounts.save(user, part);
-      q.saveCompany.run({
-        user_id: user.id,
+      store.saveCompany(user.id, {
         name,
         reg_no: regNo,
         address,

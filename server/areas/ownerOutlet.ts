@@ -12,7 +12,7 @@ import { offerRecord } from './browse';
 import { createOwnerOutletStore, OFFER_PICTURES } from './ownerOutletStore';
 import { isCalendarDate } from '../lib/fieldChecks';
 import { READS, WRITES } from '../lib/routeLimits';
-import { SOCIAL_KEYS } from './onboarding';
+import { SOCIAL_KEYS } from './onboardingStore';
 
 // An outlet as its owner keeps it up: the outlet record with its rating
 // summary, the business's social links, the outlet's offers (add, edit,

@@ -1,6 +1,6 @@
 import type { Db } from '../lib/db';
 import { OFFER_COLUMNS } from './browseStore';
-import { SOCIAL_KEYS } from './onboarding';
+import { SOCIAL_KEYS } from './onboardingStore';
 
 // The owner's outlet store: the outlet an owner keeps up by default, its
 // social links, its offers with their two pictures, and its photos.

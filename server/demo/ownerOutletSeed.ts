@@ -13,7 +13,7 @@ import {
 } from './ownerOutletDemo';
 import { SEED_IDS } from './seed';
 import { OFFER_PICTURES } from '../areas/ownerOutletStore';
-import { SOCIAL_KEYS } from '../areas/onboarding';
+import { SOCIAL_KEYS } from '../areas/onboardingStore';
 
 // The seeded data of the owner's outlet pages (see ownerOutletDemo.ts for
 // what each account is for).
