@@ -7,6 +7,7 @@ import { completionOf } from '../lib/completion';
 import { fail, ok, type Envelope } from '../lib/envelope';
 import { READS } from '../lib/routeLimits';
 import { BUSINESS, type AccountType, type UserRow } from '../lib/session';
+import { createBranchOutletStore } from './branchOutletStore';
 import { createBusinessAccountStore } from './businessAccountStore';
 
 // The signed-in business's own account: its outlets, how complete its
@@ -24,6 +25,7 @@ const WEBSITE_MAX = 300;
 
 export function createBusinessAccount(ctx: AppContext, accounts: AccountEditor) {
   const store = createBusinessAccountStore(ctx.db);
+  const outlets = createBranchOutletStore(ctx.db);
   const value = (row: Record<string, unknown> | undefined, key: string) => (typeof row?.[key] === 'string' ? (row[key] as string) : '');
 
   return {
@@ -33,7 +35,8 @@ export function createBusinessAccount(ctx: AppContext, accounts: AccountEditor) 
       return completionOf(BUSINESS_PROFILE_FIELDS, { ...given, email: user.email, ph: user.ph } as Record<string, string>);
     },
     branchCompletion(user: UserRow) {
-      const br = store.branchOf(user.id);
+      // The whole row of the login's outlet: its contact details are read by column.
+      const br = outlets.outletOfLogin(user.id) as Record<string, unknown> | undefined;
       return completionOf(BRANCH_PROFILE_FIELDS, {
         contactPerson: value(br, 'contact_person'),
         mobile: value(br, 'mobile'),

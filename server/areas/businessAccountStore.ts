@@ -2,18 +2,17 @@ import type { AccountEditor } from '../lib/accountEdit';
 import type { Db } from '../lib/db';
 import type { UserRow } from '../lib/session';
 
-// The business account's store: its business and outlets, a branch login's
-// outlet, and the business's own part of "/edit/user/".
+// The business account's store: its business and outlets, and the
+// business's own part of "/edit/user/".
 
 type Row = Record<string, unknown>;
 
 /** The checked shared part of an account edit. */
-type AccountPart = Exclude<ReturnType<AccountEditor['read']>, string>;
+type AccountPart = Parameters<AccountEditor['save']>[1];
 
 export function createBusinessAccountStore(db: Db) {
   const q = {
     business: db.prepare('SELECT * FROM businesses WHERE user_id = ?'),
-    branch: db.prepare('SELECT * FROM branches WHERE user_id = ?'),
     // Name, registration number and corporate e-mail are not changed here.
     save: db.prepare('UPDATE businesses SET address = @address, website = @website WHERE user_id = @id'),
     // The main outlet first, then the branches in the order they were added.
@@ -25,8 +24,6 @@ export function createBusinessAccountStore(db: Db) {
   return {
     /** The business of a business account, or undefined. */
     businessOf: (userId: string): Row | undefined => q.business.get(userId) as Row | undefined,
-    /** The outlet of a branch account, or undefined. */
-    branchOf: (userId: string): Row | undefined => q.branch.get(userId) as Row | undefined,
     /** The business's outlets, its main one first. */
     outletsOf: (userId: string) => q.outlets.all(userId) as { id: string; is_main: number }[],
     /**
