@@ -7,6 +7,7 @@ import { decoyHash, verifyPassword } from '../lib/passwords';
 import { uncounted } from '../lib/routeLimits';
 import type { UserRow } from '../lib/session';
 import { accountKey, addressKey, createSignInLimits, nameKey } from '../lib/signInLimits';
+import { createAuthStore } from './authStore';
 
 export { TOO_MANY_LOGINS } from '../lib/signInLimits';
 export const LOGIN_REFUSED = 'Invalid Username or Password';
@@ -22,10 +23,7 @@ const LOGIN = contract(
 export function register(app: FastifyInstance, ctx: AppContext): void {
   const { db, sessions } = ctx;
   const limits = createSignInLimits(ctx.attempts, ctx.security);
-  // A user name matches in any letter case; so does an e-mail address, which
-  // several accounts may share (then the password tells them apart).
-  const byUsername = db.prepare('SELECT * FROM users WHERE username = ?');
-  const byEmail = db.prepare('SELECT * FROM users WHERE email = ? ORDER BY created_at, id');
+  const store = createAuthStore(db);
 
   const limit = uncounted('a sign-in: failed ones count under the sign-in limits of the account and of the address');
   app.post('/login/', { ...limit, schema: { body: LOGIN } }, async (request) => {
@@ -36,8 +34,8 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     // Failed sign-ins are counted per address and per account; a name that
     // is no account is counted under the name as typed.
     const address = addressKey(request);
-    const named = byUsername.get(username) as UserRow | undefined;
-    const found = named ? [named] : (byEmail.all(username) as UserRow[]);
+    const named = store.byUsername(username);
+    const found = named ? [named] : store.byEmail(username);
     const keys = found.length > 0 ? found.map((user) => accountKey(user.id)) : [nameKey(username)];
     const waits = [address, ...keys].map(limits.waitFor);
     // An account at its limit cannot be signed into, even with its password.

@@ -8,7 +8,7 @@ import { WRITES } from '../lib/routeLimits';
 import { BRANCH, BUSINESS, CUSTOMER, type AccountType, type UserRow } from '../lib/session';
 import { KINDS, billRecord, readBill, type BillKind } from './bills';
 import { createBillStore } from './billsStore';
-import { createMemberFinder } from './members';
+import { createMemberStore } from './membersStore';
 import { createVehicleStore, plateKey } from './vehiclesStore';
 
 // Bills that a business or branch enters for a customer's vehicle: the
@@ -45,7 +45,7 @@ const BILL_FOR_CUSTOMER = Object.fromEntries(
 export function register(app: FastifyInstance, ctx: AppContext): void {
   const { db, sessions } = ctx;
   const R = CUSTOMER_BILL_REFUSALS;
-  const members = createMemberFinder(db);
+  const members = createMemberStore(db);
   const bills = createBillStore(db);
   const vehicles = createVehicleStore(db);
   const q = {

@@ -10,34 +10,15 @@ import { newToken, tokenDigest } from '../lib/ids';
 import { hashPassword, verifyPassword } from '../lib/passwords';
 import { isStrongPassword, WEAK_PASSWORD } from '../lib/passwordRule';
 import { READS, WRITES, uncounted } from '../lib/routeLimits';
-import type { UserRow } from '../lib/session';
 import { accountKey, addressKey, createSignInLimits } from '../lib/signInLimits';
+import { createPasswordStore, PASSWORD_TABLES, type ResetRow } from './passwordsStore';
 
 // Forgotten password (account, code, new password) and the change of a
 // password by a signed-in user. A reset is known by a token handed to the
 // app; the code goes to the account's e-mail address. Neither the token nor
 // the code is stored: only digests.
 
-export const schema = `
-CREATE TABLE IF NOT EXISTS password_resets (
-  token_hash TEXT PRIMARY KEY,            -- SHA-256 of the reset token
-  user_id    TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
-  code_hash  TEXT NOT NULL,               -- SHA-256 of token and code
-  expires_at INTEGER NOT NULL,            -- milliseconds since 1970
-  attempts   INTEGER NOT NULL DEFAULT 0,  -- wrong codes so far
-  verified   INTEGER NOT NULL DEFAULT 0,  -- the code has been entered
-  used       INTEGER NOT NULL DEFAULT 0   -- the password has been reset
-);
-
--- Mail the back end sends; the local back end has no mail server and keeps it here.
-CREATE TABLE IF NOT EXISTS mail_outbox (
-  id         INTEGER PRIMARY KEY AUTOINCREMENT,
-  to_address TEXT NOT NULL,
-  subject    TEXT NOT NULL,
-  body       TEXT NOT NULL,
-  created_at TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now'))
-);
-`;
+export const schema = PASSWORD_TABLES;
 
 export const NO_ACCOUNT = 'No account found with this Username / Vantora id';
 export const RESET_GONE = 'This password reset is no longer valid, please start again';
@@ -51,16 +32,6 @@ export const TOO_MANY_CODES = 'Too many wrong verification codes.';
 // not bring new tries.
 const RESET = 'reset';
 const CODE = 'code';
-
-interface ResetRow {
-  token_hash: string;
-  user_id: string;
-  code_hash: string;
-  expires_at: number;
-  attempts: number;
-  verified: number;
-  used: number;
-}
 
 const codeDigest = (token: string, code: string) => tokenDigest(`${token}:${code}`);
 
@@ -76,23 +47,11 @@ const MAIL_TO = contract(checkedLater('to'));
 export function register(app: FastifyInstance, ctx: AppContext): void {
   const { db, sessions, attempts, security, now } = ctx;
   const signInLimits = createSignInLimits(attempts, security);
-  const q = {
-    account: db.prepare('SELECT * FROM users WHERE username = ? OR member_id = ? COLLATE NOCASE ORDER BY created_at LIMIT 1'),
-    dropResets: db.prepare('DELETE FROM password_resets WHERE user_id = ?'),
-    addReset: db.prepare('INSERT INTO password_resets (token_hash, user_id, code_hash, expires_at) VALUES (?, ?, ?, ?)'),
-    reset: db.prepare('SELECT * FROM password_resets WHERE token_hash = ?'),
-    wrongCode: db.prepare('UPDATE password_resets SET attempts = attempts + 1 WHERE token_hash = ?'),
-    verified: db.prepare('UPDATE password_resets SET verified = 1 WHERE token_hash = ?'),
-    used: db.prepare('UPDATE password_resets SET used = 1 WHERE token_hash = ?'),
-    setPassword: db.prepare('UPDATE users SET password_hash = ? WHERE id = ?'),
-    endSessions: db.prepare('DELETE FROM sessions WHERE user_id = ?'),
-    mail: db.prepare('INSERT INTO mail_outbox (to_address, subject, body) VALUES (?, ?, ?)'),
-    outbox: db.prepare('SELECT to_address AS "to", subject, body, created_at FROM mail_outbox WHERE to_address = ? COLLATE NOCASE ORDER BY id DESC'),
-  };
+  const store = createPasswordStore(db);
 
   /** The reset of a token, if it can still be used; otherwise the refusal. */
   const openReset = (token: string | undefined): ResetRow | string => {
-    const row = token ? (q.reset.get(tokenDigest(token)) as ResetRow | undefined) : undefined;
+    const row = token ? store.byToken(tokenDigest(token)) : undefined;
     if (!row || row.used === 1 || row.attempts >= RESET_CODE_ATTEMPTS) return RESET_GONE;
     if (row.expires_at <= now()) return CODE_EXPIRED;
     return row;
@@ -105,7 +64,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     const addressWait = attempts.waitFor(RESET, address, security.resetRequestsPerAddress);
     if (addressWait > 0) return fail(`${TOO_MANY_RESETS} ${tryAgainIn(addressWait)}`);
     attempts.record(RESET, address);
-    const user = q.account.get(name, name) as UserRow | undefined;
+    const user = store.accountByName(name);
     if (!user) return fail(NO_ACCOUNT);
     if (!user.email) return fail('No e-mail address is registered for this account');
     const accountWait = attempts.waitFor(RESET, `user:${user.id}`, security.resetRequestsPerAccount);
@@ -114,16 +73,13 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
 
     const token = newToken();
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-    db.transaction(() => {
-      q.dropResets.run(user.id);
-      q.addReset.run(tokenDigest(token), user.id, codeDigest(token, code), now() + RESET_CODE_LIFETIME_MS);
-      q.mail.run(
-        user.email,
-        'Your Vantora verification code',
+    store.startReset(user.id, tokenDigest(token), codeDigest(token, code), now() + RESET_CODE_LIFETIME_MS, {
+      to: user.email,
+      subject: 'Your Vantora verification code',
+      body:
         `Hello ${user.username},\n\nyour verification code is ${code}. It is valid for ${RESET_CODE_LIFETIME_MS / 60000} minutes.\n` +
-          'If you did not ask to reset your password, you can ignore this mail.',
-      );
-    })();
+        'If you did not ask to reset your password, you can ignore this mail.',
+    });
     return ok(undefined, { msg: 'We have sent a verification code to your registered Email', token });
   });
 
@@ -141,12 +97,12 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     if (wait > 0) return fail(`${TOO_MANY_CODES} ${tryAgainIn(wait)}`);
     const code = textField(body, 'code') ?? '';
     if (codeDigest(textField(body, 'token')!, code) !== reset.code_hash) {
-      q.wrongCode.run(reset.token_hash);
+      store.countWrongCode(reset.token_hash);
       attempts.record(CODE, address);
       attempts.record(CODE, account);
       return fail(reset.attempts + 1 >= RESET_CODE_ATTEMPTS ? RESET_GONE : WRONG_CODE);
     }
-    q.verified.run(reset.token_hash);
+    store.markVerified(reset.token_hash);
     return ok(undefined, { msg: 'Verification code accepted' });
   });
 
@@ -161,12 +117,8 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     if (password !== confirmation) return fail('Password doesnt match');
     if (!isStrongPassword(password)) return fail(WEAK_PASSWORD);
     const hash = await hashPassword(password);
-    db.transaction(() => {
-      q.setPassword.run(hash, reset.user_id);
-      q.used.run(reset.token_hash);
-      // A forgotten password may have been someone else's to use: every session ends.
-      q.endSessions.run(reset.user_id);
-    })();
+    // A forgotten password may have been someone else's to use: every session ends.
+    store.resetPassword(reset.token_hash, reset.user_id, hash);
     return ok(undefined, { msg: 'Password Updated Successfully' });
   });
 
@@ -188,11 +140,8 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     if (next !== confirmation) return fail('Password is not matching');
     if (!isStrongPassword(next)) return fail(WEAK_PASSWORD);
     const hash = await hashPassword(next);
-    db.transaction(() => {
-      q.setPassword.run(hash, user.id);
-      // The app signs out after the change; every session of the account ends with it.
-      q.endSessions.run(user.id);
-    })();
+    // The app signs out after the change; every session of the account ends with it.
+    store.changePassword(user.id, hash);
     return ok(undefined, { msg: 'Password changed successfully, Please login again' });
   });
 
@@ -200,7 +149,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     // The mail sent to an address, newest first.
     app.post('/__test/mail', { ...READS, schema: { body: MAIL_TO } }, async (request) => {
       const to = textField(bodyOf(request, MAIL_TO), 'to') ?? '';
-      return ok(q.outbox.all(to));
+      return ok(store.outbox(to));
     });
   }
 }

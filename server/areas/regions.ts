@@ -6,15 +6,7 @@ import { checkedLater, contract, custom, SESSION_BODY } from '../lib/contract';
 import { bare, fail, ok } from '../lib/envelope';
 import { createPhoneBook } from '../lib/phones';
 import { READS } from '../lib/routeLimits';
-
-interface RegionRow {
-  _id: string;
-  region: string;
-  flag: string;
-  country_code: string;
-  phone_min: number;
-  phone_max: number;
-}
+import { createRegionStore } from './regionsStore';
 
 // A number of 4 to 15 digits, with or without "+" before it; then the account type, read as the forms write it.
 const CHECK_PHONE = contract(
@@ -23,18 +15,15 @@ const CHECK_PHONE = contract(
 );
 
 export function register(app: FastifyInstance, ctx: AppContext): void {
-  const list = ctx.db.prepare('SELECT id AS _id, name AS region, flag FROM regions ORDER BY position, id');
-  const one = ctx.db.prepare(
-    'SELECT id AS _id, name AS region, flag, country_code, phone_min, phone_max FROM regions WHERE id = ?',
-  );
+  const store = createRegionStore(ctx.db);
   const phones = createPhoneBook(ctx.db);
 
   // Open to guests: the token in the body may be null. The list alone, under "data".
-  app.post('/region/list', { ...READS, schema: { body: SESSION_BODY } }, async () => bare({ data: list.all() }));
+  app.post('/region/list', { ...READS, schema: { body: SESSION_BODY } }, async () => bare({ data: store.list() }));
 
   // One region with the phone rules of its country, under "data" alone.
   app.post<{ Params: { id: string } }>('/region/view/:id', { ...READS, schema: { body: SESSION_BODY } }, async (request) => {
-    const row = one.get(request.params.id) as RegionRow | undefined;
+    const row = store.byId(request.params.id);
     if (!row) return fail('Region not found');
     return bare({ data: {
       _id: row._id,

@@ -5,11 +5,11 @@ import { bodyOf, coordinate, textField } from '../lib/body';
 import { checkedLater, contract, text } from '../lib/contract';
 import { fail, ok } from '../lib/envelope';
 import { hashPassword } from '../lib/passwords';
-import { createPhoneBook, fitsRegion, type RegionRules } from '../lib/phones';
+import { fitsRegion } from '../lib/phones';
 import { BUSINESS, CUSTOMER } from '../lib/session';
 import { newId } from '../lib/ids';
-import { loginFamily } from '../lib/loginFamily';
 import { READS, WRITES } from '../lib/routeLimits';
+import { createSignupStore } from './signupStore';
 
 // Creating an account, and the live checks the sign-up forms make while the
 // user types. Only customers (0) and businesses (1) register themselves;
@@ -38,29 +38,18 @@ const REGISTER = contract(checkedLater('usertype', 'username', 'email', 'passwor
 
 export function register(app: FastifyInstance, ctx: AppContext): void {
   const { db } = ctx;
-  const phones = createPhoneBook(db);
+  const store = createSignupStore(db);
   // The live checks name the caller's own account, when a token comes with them, so that its own values are free;
   // an e-mail or phone check for another kind of account (a business adding branch logins) frees nothing.
-  const usernameTaken = db.prepare('SELECT 1 FROM users WHERE username = ? AND id <> ? LIMIT 1');
-  const emailQuery = db.prepare('SELECT 1 FROM users WHERE email = ? AND usertype IN (?, ?) AND id <> ? LIMIT 1');
-  const emailTaken = { get: (email: string, type: number, except = '') => emailQuery.get(email, ...loginFamily(type), except) };
   const callerId = (request: FastifyRequest, type?: number) => {
     const caller = ctx.sessions.userOf(request);
     return caller && (type === undefined || caller.usertype === type) ? caller.id : '';
   };
-  const regionRules = db.prepare('SELECT country_code, phone_min, phone_max FROM regions WHERE id = ?');
-  const lastMember = db
-    .prepare("SELECT MAX(CAST(SUBSTR(member_id, 3) AS INTEGER)) FROM users WHERE member_id GLOB 'VT[0-9]*'")
-    .pluck();
-  const insertUser = db.prepare(
-    `INSERT INTO users (id, member_id, usertype, username, email, ph, password_hash, rid, lon, lat, is_new, status, level)
-     VALUES (@id, @member_id, @usertype, @username, @email, @ph, @password_hash, @rid, @lon, @lat, 1, 0, 0)`,
-  );
 
   // A malformed request is refused with its own message, never "taken".
   app.post('/check/username', { ...READS, schema: { body: CHECK_USERNAME } }, async (request) => {
     const username = bodyOf(request, CHECK_USERNAME).username.trim();
-    return usernameTaken.get(username, callerId(request)) ? fail(USERNAME_TAKEN) : ok(undefined, { message: 'Username is available' });
+    return store.usernameTaken(username, callerId(request)) ? fail(USERNAME_TAKEN) : ok(undefined, { message: 'Username is available' });
   });
 
   app.post('/check/email', { ...READS, schema: { body: CHECK_EMAIL } }, async (request) => {
@@ -69,7 +58,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     const type = accountType(body);
     if (type === null || type === undefined) return fail(UNKNOWN_TYPE);
     if (email.length > MAX_CHECKED_LENGTH) return fail('The e-mail address is too long');
-    return emailTaken.get(email, type, callerId(request, type)) ? fail(EMAIL_TAKEN) : ok(undefined, { message: 'Email is available' });
+    return store.emailTaken(email, type, callerId(request, type)) ? fail(EMAIL_TAKEN) : ok(undefined, { message: 'Email is available' });
   });
 
   app.post('/register/', { ...WRITES, schema: { body: REGISTER } }, async (request) => {
@@ -89,33 +78,29 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     if (!isStrongPassword(password)) {
       return fail('Password must contain a capital letter, a small letter, a digit and a special character, and at least 6 characters');
     }
-    const region = rid ? (regionRules.get(rid) as RegionRules | undefined) : undefined;
-    if (!region) return fail('Please select your region');
+    const region = rid ? store.regionRules(rid) : undefined;
+    if (!rid || !region) return fail('Please select your region');
     if (!ph || !fitsRegion(ph, region)) {
       return fail('Invalid Mobile Number');
     }
     if (lat === undefined || lon === undefined) return fail('Please allow the app to read your location');
 
     const passwordHash = await hashPassword(password);
-    // Checked and written in one transaction, so two sign-ups cannot both take a name.
-    return db.transaction(() => {
-      if (usernameTaken.get(username, '')) return fail(USERNAME_TAKEN);
-      if (emailTaken.get(email, type)) return fail(EMAIL_TAKEN);
-      if (phones.inUse(ph, type)) return fail(PHONE_TAKEN);
-      const last = (lastMember.get() as number | null) ?? 100000;
-      insertUser.run({
-        id: newId(),
-        member_id: `VT${last + 1}`,
-        usertype: type,
-        username,
-        email,
-        ph: phones.stored(region.country_code, ph),
-        password_hash: passwordHash,
-        rid,
-        lon,
-        lat,
-      });
-      return ok(undefined, { message: 'Registration Successfully' });
-    })();
+    const taken = store.addAccount({
+      id: newId(),
+      usertype: type,
+      username,
+      email,
+      ph,
+      countryCode: region.country_code,
+      passwordHash,
+      rid,
+      lon,
+      lat,
+    });
+    if (taken === 'username') return fail(USERNAME_TAKEN);
+    if (taken === 'email') return fail(EMAIL_TAKEN);
+    if (taken === 'phone') return fail(PHONE_TAKEN);
+    return ok(undefined, { message: 'Registration Successfully' });
   });
 }

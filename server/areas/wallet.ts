@@ -6,7 +6,7 @@ import { fail, ok, type Envelope } from '../lib/envelope';
 import { isRecordId, newId } from '../lib/ids';
 import { READS, WRITES } from '../lib/routeLimits';
 import { BRANCH, BUSINESS, type AccountType, type UserRow } from '../lib/session';
-import { createMemberFinder } from './members';
+import { createMemberStore } from './membersStore';
 import { createWalletStore, REGION_SYMBOL, WALLET_TABLES } from './walletStore';
 
 // The coin wallets: one per user and region, with its transactions. Coins
@@ -63,7 +63,7 @@ export function coinAmount(value: unknown): number | undefined {
 export function register(app: FastifyInstance, ctx: AppContext): void {
   const { db, sessions } = ctx;
   const M = WALLET_MESSAGES;
-  const members = createMemberFinder(db);
+  const members = createMemberStore(db);
   const store = createWalletStore(db);
   const maxTransactions = ctx.writeLimits.transactionsPerWallet;
   /** True when the wallet holds as many transactions as it may. */
