@@ -2,43 +2,26 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context';
 import { bodyOf } from '../lib/body';
 import { checkedLater, contract, session, SESSION_BODY } from '../lib/contract';
-import type { Db } from '../lib/db';
 import { bare, fail, ok } from '../lib/envelope';
 import { isRecordId } from '../lib/ids';
 import { likeEscaped, searchText } from '../lib/searchText';
-import { LISTED_OUTLETS, OUTLET_REGION } from '../lib/outlets';
 import { createReadCache } from '../lib/readCache';
 import { createRegionOfRequest } from '../lib/requestRegion';
 import { READS } from '../lib/routeLimits';
 import { isOpenOn, localClock, type HoursRow } from './browseHours';
+import { BROWSE_TABLES, createBrowseStore, type BrowseStore, type SearchFilter } from './browseStore';
 
 // Browsing the directory: the categories and their sub-categories, the
 // region's outlets (recent, by sub-category, by search) and the offers that
 // customers and guests see. Everything here is open to guests; a signed-in
 // user without a region in the request gets the region of their account.
 
-export const schema = `
-CREATE TABLE IF NOT EXISTS offers (
-  id          TEXT PRIMARY KEY,
-  branch_id   TEXT NOT NULL REFERENCES branches(id) ON DELETE CASCADE,
-  name        TEXT NOT NULL DEFAULT '',
-  description TEXT NOT NULL DEFAULT '',
-  eligibility TEXT NOT NULL DEFAULT '',
-  starts      TEXT NOT NULL DEFAULT '',   -- ISO 8601, UTC midnight of the first day
-  ends        TEXT NOT NULL DEFAULT '',   -- ISO 8601, UTC midnight of the last day
-  photo       TEXT NOT NULL DEFAULT '',   -- documents.id
-  cover_photo TEXT NOT NULL DEFAULT '',   -- documents.id
-  created_at  TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now'))
-);
-CREATE INDEX IF NOT EXISTS offers_branch ON offers(branch_id);
-`;
-
+export const schema = BROWSE_TABLES;
 
 type Row = Record<string, unknown>;
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : value == null ? '' : String(value));
 
-const RECENT_LISTINGS = 12;
 const RECENT_OFFERS = 10;
 const MAX_LIMIT = 50;
 const MAX_KEYWORD = 100;
@@ -57,19 +40,6 @@ function wholeNumber(value: unknown, fallback: number, max = Number.MAX_SAFE_INT
 function likePattern(keyword: string): string {
   return '%' + likeEscaped(keyword) + '%';
 }
-
-
-const LISTING_COLUMNS = `
-  br.id, br.icon, br.mobile, br.place, br.city, br.area, br.is_24x7, br.lon, br.lat,
-  b.id AS business_id, b.name AS business_name, b.pro_pic, b.category_id, c.cname,
-  ${OUTLET_REGION} AS rid,
-  (SELECT AVG(r.rate) FROM ratings r WHERE r.branch_id = br.id) AS rate,
-  (SELECT COUNT(*) FROM ratings r WHERE r.branch_id = br.id) AS raters`;
-
-/** Columns of an offer row with its outlet and business; `o` the offer, `br`, `b` and `c` as in listings. */
-export const OFFER_COLUMNS = `o.id, o.name, o.description, o.eligibility, o.starts, o.ends, o.photo, o.cover_photo, o.created_at,
-  br.id AS branch_id, br.icon AS branch_icon, br.place AS branch_place,
-  b.id AS business_id, b.name AS business_name, b.category_id, c.cname, c.position AS category_position`;
 
 /** The offer record the offer screens read. */
 export const offerRecord = (row: Row): Row => ({
@@ -93,18 +63,6 @@ export const offerRecord = (row: Row): Row => ({
   },
 });
 
-// The filter of the keyword search, one statement for every search: a filter
-// left empty (no keyword, no category, no sub-categories) takes every outlet.
-const SEARCH_FILTER = `${LISTED_OUTLETS} AND (@rid IS NULL OR ${OUTLET_REGION} = @rid)
-    AND (@keyword = '' OR b.name LIKE @pattern ESCAPE '\\' OR br.place LIKE @pattern ESCAPE '\\' OR c.cname LIKE @pattern ESCAPE '\\'
-      OR EXISTS (SELECT 1 FROM branch_subcategories bs JOIN subcategories s ON s.id = bs.subcategory_id
-                 WHERE bs.branch_id = br.id AND s.scname LIKE @pattern ESCAPE '\\'))
-    AND (@category = '' OR b.category_id = @category)
-    AND (@subCount = 0 OR EXISTS (SELECT 1 FROM branch_subcategories bs WHERE bs.branch_id = br.id
-      AND bs.subcategory_id IN (SELECT value FROM json_each(@subs))))`;
-
-const OUTLETS_OF_SUBCATEGORY = 'SELECT bs.branch_id FROM branch_subcategories bs WHERE bs.subcategory_id = ?';
-
 /** Outlet rows with the working hours of each, as read from the database. */
 interface ListingRows {
   rows: Row[];
@@ -124,13 +82,11 @@ interface Listings {
   records(read: ListingRows): Row[];
 }
 
-function createListings(db: Db, now: () => number): Listings {
-  const hours = db.prepare(`SELECT branch_id, day, working, open, close FROM working_hours
-    WHERE branch_id IN (SELECT value FROM json_each(?)) ORDER BY branch_id, day`);
+function createListings(store: BrowseStore, now: () => number): Listings {
   return {
     read(rows) {
       const byOutlet = new Map<string, HoursRow[]>();
-      for (const h of hours.all(JSON.stringify(rows.map((row) => row.id))) as (HoursRow & { branch_id: string })[]) {
+      for (const h of store.hoursOf(rows.map((row) => row.id))) {
         const list = byOutlet.get(h.branch_id) ?? [];
         list.push(h);
         byOutlet.set(h.branch_id, list);
@@ -172,43 +128,8 @@ const SEARCH = contract({ to: session }, checkedLater('keyword', 'rid', 'categor
 
 export function register(app: FastifyInstance, ctx: AppContext): void {
   const { db, sessions } = ctx;
-  const listings = createListings(db, ctx.now);
-
-  const q = {
-    categories: db.prepare('SELECT id AS _id, cname, icon FROM categories ORDER BY position, id'),
-    category: db.prepare('SELECT id, cname FROM categories WHERE id = ?'),
-    subcategories: db.prepare('SELECT id AS _id, scname, icon FROM subcategories WHERE cat_id = ? ORDER BY position, id'),
-    subcategory: db.prepare('SELECT id FROM subcategories WHERE id = ?'),
-    recent: db.prepare(`SELECT ${LISTING_COLUMNS} ${LISTED_OUTLETS} AND (? IS NULL OR ${OUTLET_REGION} = ?)
-      ORDER BY br.rowid DESC LIMIT ${RECENT_LISTINGS}`),
-    // Both start from the sub-category's own outlets (its index), not from every outlet.
-    inSubcategoryCount: db.prepare(`SELECT COUNT(*) ${LISTED_OUTLETS} AND (? IS NULL OR ${OUTLET_REGION} = ?)
-      AND br.id IN (${OUTLETS_OF_SUBCATEGORY})`).pluck(),
-    inSubcategory: db.prepare(`SELECT ${LISTING_COLUMNS} ${LISTED_OUTLETS} AND (? IS NULL OR ${OUTLET_REGION} = ?)
-      AND br.id IN (${OUTLETS_OF_SUBCATEGORY})
-      ORDER BY b.name COLLATE NOCASE, br.id LIMIT ? OFFSET ?`),
-    // Every match's id in one pass (its length is the total), then the page's rows.
-    searchIds: db.prepare(`SELECT br.id ${SEARCH_FILTER} ORDER BY b.name COLLATE NOCASE, br.id`).pluck(),
-    listingsOf: db.prepare(`SELECT ${LISTING_COLUMNS} ${LISTED_OUTLETS} AND br.id IN (SELECT value FROM json_each(?))
-      ORDER BY b.name COLLATE NOCASE, br.id`),
-  };
-  const currentOffers = db.prepare(`SELECT ${OFFER_COLUMNS} FROM offers o
-    JOIN branches br ON br.id = o.branch_id
-    JOIN businesses b ON b.id = br.business_id
-    JOIN users ou ON ou.id = b.user_id
-    LEFT JOIN users bu ON bu.id = br.user_id
-    LEFT JOIN categories c ON c.id = b.category_id
-    WHERE b.is_verified = 1 AND b.payment = 1 AND (br.user_id IS NULL OR bu.status = 1)
-      AND (? IS NULL OR ${OUTLET_REGION} = ?)
-      AND substr(o.ends, 1, 10) >= ?
-      AND o.photo <> ''
-    ORDER BY o.created_at DESC, o.id DESC`);
-  const oneOffer = db.prepare(`SELECT ${OFFER_COLUMNS} FROM offers o
-    JOIN branches br ON br.id = o.branch_id
-    JOIN businesses b ON b.id = br.business_id
-    LEFT JOIN categories c ON c.id = b.category_id
-    WHERE o.id = ?`);
-
+  const store = createBrowseStore(db);
+  const listings = createListings(store, ctx.now);
 
   const regionOf = createRegionOfRequest(db, ctx.sessions);
   // Searches and list pages repeat; their rows are kept until the next write.
@@ -219,7 +140,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
 
   // The category list of the home screen and of the business profile form,
   // under "data" alone.
-  app.post('/lstcat', { ...READS, schema: { body: SESSION_BODY } }, async () => bare({ data: q.categories.all() }));
+  app.post('/lstcat', { ...READS, schema: { body: SESSION_BODY } }, async () => bare({ data: store.categories() }));
 
   // Sub-categories of one category: "data" for the category screens,
   // "visible" for the search filter.
@@ -227,8 +148,8 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     const raw = bodyOf(request, SUBCATEGORIES).catid;
     const catid = isRecordId(raw) ? raw.toLowerCase() : '';
     // No empty lists with the refusal: the category screens would show them as a category without rows.
-    if (!catid || !q.category.get(catid)) return fail('Category not found');
-    const subs = q.subcategories.all(catid);
+    if (!catid || !store.isCategory(catid)) return fail('Category not found');
+    const subs = store.subcategoriesOf(catid);
     return ok(subs, { visible: subs });
   });
 
@@ -236,7 +157,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
   app.post('/service/recent/list', { ...READS, schema: { body: IN_REGION } }, async (request) => {
     const rid = regionOf(request, bodyOf(request, IN_REGION));
     if (rid === undefined) return fail(UNKNOWN_REGION, { length: 0, data: [] });
-    const data = listings.records(listings.read(q.recent.all(rid, rid) as Row[]));
+    const data = listings.records(listings.read(store.recentListings(rid)));
     return ok(data, { length: data.length });
   });
 
@@ -245,7 +166,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
   const inSubcategoryPage = async (request: FastifyRequest<{ Params: { id: string } }>) => {
     const body = bodyOf(request, SUBCATEGORY_PAGE);
     const subId = request.params.id.toLowerCase();
-    if (!isRecordId(subId) || !q.subcategory.get(subId)) {
+    if (!isRecordId(subId) || !store.isSubcategory(subId)) {
       return fail('Sub-category not found', { totalLength: 0, length: 0, data: [] });
     }
     const rid = regionOf(request, body);
@@ -253,8 +174,8 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     const page = wholeNumber(body.page, 1);
     const limit = wholeNumber(body.limit, 10, MAX_LIMIT);
     const found = subcategoryPages.get(JSON.stringify([subId, rid, page, limit]), () => ({
-      total: q.inSubcategoryCount.get(rid, rid, subId) as number,
-      page: listings.read(q.inSubcategory.all(rid, rid, subId, limit, (page - 1) * limit) as Row[]),
+      total: store.subcategoryListingCount(rid, subId),
+      page: listings.read(store.subcategoryListings(rid, subId, limit, (page - 1) * limit)),
     }));
     const data = listings.records(found.page);
     return ok(data, { totalLength: found.total, length: data.length, page, limit });
@@ -281,11 +202,11 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
 
     const page = wholeNumber(body.page, 1);
     const limit = wholeNumber(body.limit, 20, MAX_LIMIT);
-    const filter = { rid, keyword, pattern: likePattern(keyword), category, subCount: subIds.length, subs: JSON.stringify(subIds) };
+    const filter: SearchFilter = { rid, keyword, pattern: likePattern(keyword), category, subCount: subIds.length, subs: JSON.stringify(subIds) };
     const found = searches.get(JSON.stringify([filter, page, limit]), () => {
-      const ids = q.searchIds.all(filter) as string[];
+      const ids = store.searchIds(filter);
       const shown = ids.slice((page - 1) * limit, page * limit);
-      return { total: ids.length, page: listings.read(shown.length > 0 ? (q.listingsOf.all(JSON.stringify(shown)) as Row[]) : []) };
+      return { total: ids.length, page: listings.read(shown.length > 0 ? store.listingsOf(shown) : []) };
     });
     if (found.total === 0) return fail('No Result Found', { totalLength: 0, length: 0, data: [] });
     const data = listings.records(found.page);
@@ -296,7 +217,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
   app.post('/offer/recent/list', { ...READS, schema: { body: IN_REGION } }, async (request) => {
     const rid = regionOf(request, bodyOf(request, IN_REGION));
     if (rid === undefined) return fail(UNKNOWN_REGION, { length: 0, data: [] });
-    const data = (currentOffers.all(rid, rid, today()) as Row[]).slice(0, RECENT_OFFERS).map(offerRecord);
+    const data = store.currentOffers(rid, today()).slice(0, RECENT_OFFERS).map(offerRecord);
     return ok(data, { length: data.length });
   });
 
@@ -305,7 +226,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
   app.post('/offer/category/group', { ...READS, schema: { body: IN_REGION } }, async (request) => {
     const rid = regionOf(request, bodyOf(request, IN_REGION));
     if (rid === undefined) return fail(UNKNOWN_REGION, { data: [] });
-    const rows = currentOffers.all(rid, rid, today()) as Row[];
+    const rows = store.currentOffers(rid, today());
     const groups = new Map<string, { position: number; category: string; offer: Row[] }>();
     for (const row of rows) {
       const key = text(row.category_id);
@@ -325,7 +246,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
   // One offer, for customers, guests and the outlet's owner alike.
   app.get<{ Querystring: { offerId?: string } }>('/offer/view', READS, async (request) => {
     const id = typeof request.query.offerId === 'string' ? request.query.offerId.trim().toLowerCase() : '';
-    const row = isRecordId(id) ? (oneOffer.get(id) as Row | undefined) : undefined;
+    const row = isRecordId(id) ? store.offer(id) : undefined;
     if (!row) return fail('Offer not found');
     return ok(offerRecord(row));
   });

@@ -7,6 +7,8 @@ import { completionOf } from '../lib/completion';
 import { fail, ok, type Envelope } from '../lib/envelope';
 import { READS } from '../lib/routeLimits';
 import { BUSINESS, type AccountType, type UserRow } from '../lib/session';
+import { createBranchOutletStore } from './branchOutletStore';
+import { createBusinessAccountStore } from './businessAccountStore';
 
 // The signed-in business's own account: its outlets, how complete its
 // profile is (and a branch's), and editing its details. The completion and
@@ -22,23 +24,19 @@ const ADDRESS_MAX = 500;
 const WEBSITE_MAX = 300;
 
 export function createBusinessAccount(ctx: AppContext, accounts: AccountEditor) {
-  const { db } = ctx;
-  const q = {
-    business: db.prepare('SELECT * FROM businesses WHERE user_id = ?'),
-    branch: db.prepare('SELECT * FROM branches WHERE user_id = ?'),
-    // Name, registration number and corporate e-mail are not changed here.
-    save: db.prepare('UPDATE businesses SET address = @address, website = @website WHERE user_id = @id'),
-  };
+  const store = createBusinessAccountStore(ctx.db);
+  const outlets = createBranchOutletStore(ctx.db);
   const value = (row: Record<string, unknown> | undefined, key: string) => (typeof row?.[key] === 'string' ? (row[key] as string) : '');
 
   return {
     completion(user: UserRow) {
-      const b = q.business.get(user.id) as Record<string, unknown> | undefined;
+      const b = store.businessOf(user.id);
       const given = Object.fromEntries(BUSINESS_PROFILE_FIELDS.map((key) => [key, value(b, key)]));
       return completionOf(BUSINESS_PROFILE_FIELDS, { ...given, email: user.email, ph: user.ph } as Record<string, string>);
     },
     branchCompletion(user: UserRow) {
-      const br = q.branch.get(user.id) as Record<string, unknown> | undefined;
+      // The whole row of the login's outlet: its contact details are read by column.
+      const br = outlets.outletOfLogin(user.id) as Record<string, unknown> | undefined;
       return completionOf(BRANCH_PROFILE_FIELDS, {
         contactPerson: value(br, 'contact_person'),
         mobile: value(br, 'mobile'),
@@ -52,7 +50,7 @@ export function createBusinessAccount(ctx: AppContext, accounts: AccountEditor) 
     },
     /** "/edit/user/" of a business: the shared account part, its address and its web address. */
     edit(user: UserRow, body: Record<string, unknown>): Envelope {
-      if (!q.business.get(user.id)) return fail('Please complete your company details first');
+      if (!store.businessOf(user.id)) return fail('Please complete your company details first');
       const part = accounts.read(user, body, { emptyUsername: 'Please Enter Username' });
       if (typeof part === 'string') return fail(part);
       const address = textField(body, 'address');
@@ -61,31 +59,22 @@ export function createBusinessAccount(ctx: AppContext, accounts: AccountEditor) 
       const website = typeof body.website === 'string' ? body.website.trim() : body.website == null ? '' : undefined;
       if (website === undefined) return fail('Invalid web address');
       if (website.length > WEBSITE_MAX) return fail('The web address is too long');
-      return db.transaction(() => {
-        const clash = accounts.clash(user, part);
-        if (clash) return fail(clash);
-        accounts.save(user, part);
-        q.save.run({ id: user.id, address, website });
-        return ok(undefined, { msg: 'Profile Updated Successfully', new: user.is_new === 1 });
-      })();
+      const clash = store.saveProfile(accounts, user, part, address, website);
+      if (clash) return fail(clash);
+      return ok(undefined, { msg: 'Profile Updated Successfully', new: user.is_new === 1 });
     },
   };
 }
 
 export function register(app: FastifyInstance, ctx: AppContext): void {
-  const { db, sessions, profiles } = ctx;
+  const { sessions, profiles } = ctx;
+  const store = createBusinessAccountStore(ctx.db);
   const businessOnly = { types: [BUSINESS] as AccountType[], refusal: 'Only a business account has outlets' };
-  // The main outlet first, then the branches in the order they were added.
-  const outlets = db
-    .prepare(
-      `SELECT br.id, br.is_main FROM branches br JOIN businesses b ON b.id = br.business_id
-       WHERE b.user_id = ? ORDER BY br.is_main DESC, br.rowid`,
-    );
 
   // The caller's own outlets, each with "isInitial" true for its main outlet.
   app.post('/bussiness/branches/all', { ...READS, schema: { body: SESSION_BODY } }, async (request) => {
     const user = sessions.require(request, businessOnly);
-    const data = (outlets.all(user.id) as { id: string; is_main: number }[]).flatMap((row) => {
+    const data = store.outletsOf(user.id).flatMap((row) => {
       const outlet = profiles.outletOf(row.id);
       return outlet ? [{ ...outlet, isInitial: row.is_main === 1 }] : [];
     });

@@ -7,22 +7,14 @@ import { createOwnOutletFinder } from '../lib/outlets';
 import { createReadCache } from '../lib/readCache';
 import { READS } from '../lib/routeLimits';
 import { BRANCH, BUSINESS, type AccountType } from '../lib/session';
+import { createInsightStore, INSIGHT_TABLES } from './insightsStore';
 
 // Insights of an outlet for its owner (its business, or its own branch
 // login): page views by day (all views, guests' views, signed-in users'
 // views) and enquiries by day, over a period of calendar days given as
 // "MM-dd-yyyy", both ends included; one point per day.
 
-export const schema = `
--- Page views of an outlet, one row per calendar day ("yyyy-MM-dd") that had any.
-CREATE TABLE IF NOT EXISTS outlet_views (
-  branch_id TEXT NOT NULL REFERENCES branches(id) ON DELETE CASCADE,
-  day       TEXT NOT NULL,
-  total     INTEGER NOT NULL,
-  guest     INTEGER NOT NULL,
-  PRIMARY KEY (branch_id, day)
-);
-`;
+export const schema = INSIGHT_TABLES;
 
 export const DAY_MS = 86400_000;
 /** The longest period asked for, in days. */
@@ -65,18 +57,7 @@ const PERIOD = contract({ to: session }, checkedLater('bid', 'interval', 'fromDa
 export function register(app: FastifyInstance, ctx: AppContext): void {
   const { db, sessions, profiles } = ctx;
   const ownOutlet = createOwnOutletFinder(db);
-  const q = {
-    header: db.prepare(
-      `SELECT br.id, br.icon, b.name, b.pro_pic FROM branches br
-       JOIN businesses b ON b.id = br.business_id WHERE br.id = ?`,
-    ),
-    views: db.prepare('SELECT day, total, guest FROM outlet_views WHERE branch_id = ? AND day BETWEEN ? AND ?'),
-    totalViews: db.prepare('SELECT COALESCE(SUM(total), 0) FROM outlet_views WHERE branch_id = ? AND day BETWEEN ? AND ?').pluck(),
-    enquiries: db.prepare(
-      `SELECT substr(created_at, 1, 10) AS day, COUNT(*) AS n FROM enquiries
-       WHERE branch_id = ? AND substr(created_at, 1, 10) BETWEEN ? AND ? GROUP BY day`,
-    ),
-  };
+  const store = createInsightStore(db);
   const outletOwners = { types: [BUSINESS, BRANCH] as AccountType[], refusal: 'Only a business or branch account has insights' };
   // Owners open the same periods again and again: each reply is kept as its
   // JSON text, by request, outlet and period, until the next write to the
@@ -103,7 +84,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
   };
 
   const viewsOf = (outlet: string, days: number[]) => {
-    const rows = q.views.all(outlet, dayKey(days[0]), dayKey(days[days.length - 1])) as { day: string; total: number; guest: number }[];
+    const rows = store.viewsByDay(outlet, dayKey(days[0]), dayKey(days[days.length - 1]));
     const byDay = new Map(rows.map((r) => [r.day, r]));
     return days.map((d) => ({ x: dayText(d), row: byDay.get(dayKey(d)) }));
   };
@@ -115,12 +96,12 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     if (typeof period === 'string') return fail(period);
     const { outlet, days } = period;
     return sendJsonText(reply, keptReply('header', period, () => {
-      const h = q.header.get(outlet) as { id: string; icon: string; name: string; pro_pic: string };
+      const h = store.header(outlet);
       const rate = profiles.overallRate(outlet);
       return ok(undefined, {
         // An outlet is known by its business's name; one without a logo of its own shows the business's.
         branch: { _id: h.id, logo: h.icon || h.pro_pic, name: h.name },
-        totalviews: q.totalViews.get(outlet, dayKey(days[0]), dayKey(days[days.length - 1])) as number,
+        totalviews: store.totalViews(outlet, dayKey(days[0]), dayKey(days[days.length - 1])),
         rating: { raters: rate.raters, rate: rate.rate },
       });
     }));
@@ -152,7 +133,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     if (typeof period === 'string') return fail(period);
     const { outlet, days } = period;
     return sendJsonText(reply, keptReply('enquiries', period, () => {
-      const rows = q.enquiries.all(outlet, dayKey(days[0]), dayKey(days[days.length - 1])) as { day: string; n: number }[];
+      const rows = store.enquiriesByDay(outlet, dayKey(days[0]), dayKey(days[days.length - 1]));
       const byDay = new Map(rows.map((r) => [r.day, r.n]));
       return ok([{ name: 'Enquiries', data: days.map((d) => ({ x: dayText(d), y: byDay.get(dayKey(d)) ?? 0 })) }]);
     }));

@@ -1,6 +1,6 @@
 import type { Db } from '../lib/db';
 import { LISTED_OUTLETS } from '../lib/outlets';
-import { OFFER_COLUMNS } from './browse';
+import { OFFER_COLUMNS } from './browseStore';
 
 // The outlet page's store: the outlet with its business, the address of its
 // account, the business's other listed outlets, and the outlet's offers.

@@ -1,5 +1,5 @@
 import type { Db } from '../lib/db';
-import { OFFER_COLUMNS } from './browse';
+import { OFFER_COLUMNS } from './browseStore';
 import { SOCIAL_KEYS } from './onboardingStore';
 
 // The owner's outlet store: the outlet an owner keeps up by default, its
