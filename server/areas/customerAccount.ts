@@ -7,12 +7,12 @@ import { bodyOf, textField } from '../lib/body';
 import { checkedLater, contract, session, SESSION_BODY } from '../lib/contract';
 import { fail, ok } from '../lib/envelope';
 import { READS, WRITES } from '../lib/routeLimits';
-import { newId } from '../lib/ids';
 import { verifyPassword } from '../lib/passwords';
 import { BRANCH, BUSINESS } from '../lib/session';
 import { completionOf } from '../lib/completion';
 import { createBranchSelfEditor } from './branchAccount';
 import { createBusinessAccount } from './businessAccount';
+import { createCustomerAccountStore, type CustomerDetails } from './customerAccountStore';
 
 // The signed-in user's own account: how complete the profile is, editing the
 // account's details, and deleting the account. Customers are answered here;
@@ -47,26 +47,13 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
   const accounts = createAccountEditor(db);
   const business = createBusinessAccount(ctx, accounts);
   const branch = createBranchSelfEditor(ctx, accounts);
-  const q = {
-    customer: db.prepare('SELECT firstname, lastname, nationality, pro_pic FROM customers WHERE user_id = ?'),
-    saveCustomer: db.prepare(
-      `INSERT INTO customers (id, user_id, firstname, lastname, nationality) VALUES (@cid, @id, @firstname, @lastname, @nationality)
-       ON CONFLICT (user_id) DO UPDATE SET firstname = excluded.firstname, lastname = excluded.lastname,
-         nationality = excluded.nationality`,
-    ),
-    branchAccounts: db.prepare(
-      `SELECT br.user_id FROM branches br JOIN businesses b ON b.id = br.business_id
-       WHERE b.user_id = ? AND br.user_id IS NOT NULL`,
-    ).pluck(),
-    ownDocuments: db.prepare('DELETE FROM documents WHERE owner = ?'),
-    deleteUser: db.prepare('DELETE FROM users WHERE id = ?'),
-  };
+  const store = createCustomerAccountStore(db, accounts);
 
   app.post('/profile/completepercent/', { ...READS, schema: { body: SESSION_BODY } }, async (request) => {
     const user = sessions.require(request);
     if (user.usertype === BUSINESS) return ok(business.completion(user));
     if (user.usertype === BRANCH) return ok(business.branchCompletion(user));
-    const c = (q.customer.get(user.id) as Record<string, string> | undefined) ?? {};
+    const c: Partial<CustomerDetails> = store.customerDetails(user.id) ?? {};
     return ok(
       completion({
         firstname: c.firstname ?? '',
@@ -101,13 +88,9 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     if (!nationality || nationality.length > NAME_MAX) return fail('Please enter your nationality');
     names.nationality = nationality;
 
-    return db.transaction(() => {
-      const clash = accounts.clash(user, part);
-      if (clash) return fail(clash);
-      accounts.save(user, part);
-      q.saveCustomer.run({ cid: newId(), id: user.id, ...names });
-      return ok(undefined, { msg: PROFILE_UPDATED });
-    })();
+    const clash = store.saveCustomerAccount(user, part, names);
+    if (clash) return fail(clash);
+    return ok(undefined, { msg: PROFILE_UPDATED });
   });
 
   app.post('/delete/me/', { ...WRITES, schema: { body: DELETE_ACCOUNT } }, async (request) => {
@@ -122,15 +105,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
       attempts.record(DELETE, key);
       return fail(WRONG_PASSWORD);
     }
-    db.transaction(() => {
-      // A business takes its branch accounts with it; every session ends
-      // with its account, and the rows of the account go with it.
-      const accounts = user.usertype === BUSINESS ? [user.id, ...(q.branchAccounts.all(user.id) as string[])] : [user.id];
-      for (const id of accounts) {
-        q.ownDocuments.run(id);
-        q.deleteUser.run(id);
-      }
-    })();
+    store.deleteAccount(user.id, user.usertype === BUSINESS);
     attempts.clear(DELETE, key);
     return ok(undefined, { msg: 'Your account has been deleted' });
   });

@@ -5,9 +5,10 @@ import { checkedLater, contract, session, type Contract } from '../lib/contract'
 import { fail, ok } from '../lib/envelope';
 import { newId } from '../lib/ids';
 import { WRITES } from '../lib/routeLimits';
-import { BRANCH, BUSINESS, CUSTOMER, type AccountType, type UserRow } from '../lib/session';
+import { BRANCH, BUSINESS, CUSTOMER, type AccountType } from '../lib/session';
 import { KINDS, billRecord, readBill, type BillKind } from './bills';
 import { createBillStore } from './billsStore';
+import { createCustomerBillStore } from './customerBillsStore';
 import { createMemberStore } from './membersStore';
 import { createVehicleStore, plateKey } from './vehiclesStore';
 
@@ -48,23 +49,14 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
   const members = createMemberStore(db);
   const bills = createBillStore(db);
   const vehicles = createVehicleStore(db);
-  const q = {
-    mainOutlet: db.prepare(
-      `SELECT br.id FROM branches br JOIN businesses b ON b.id = br.business_id
-       WHERE b.user_id = ? AND br.is_main = 1 ORDER BY br.rowid LIMIT 1`,
-    ).pluck(),
-    branchOutlet: db.prepare('SELECT id FROM branches WHERE user_id = ?').pluck(),
-  };
+  const outlets = createCustomerBillStore(db);
   const pendingLimit = ctx.writeLimits.pendingBillsPerVehicle;
-
-  const outletOf = (user: UserRow): string | undefined =>
-    (user.usertype === BRANCH ? q.branchOutlet.get(user.id) : q.mainOutlet.get(user.id)) as string | undefined;
 
   for (const kind of KIND_NAMES) {
     app.post(`/business/add/${kind}`, { ...WRITES, schema: { body: BILL_FOR_CUSTOMER[kind] } }, async (request) => {
       const user = sessions.require(request, { types: [BUSINESS, BRANCH] as AccountType[], refusal: R.notBusiness });
       const body = bodyOf(request, BILL_FOR_CUSTOMER[kind]);
-      const branchId = outletOf(user);
+      const branchId = outlets.billingOutletOf(user);
       if (!branchId) return fail(R.noOutlet);
       if (body.userID === undefined || body.userID === null || body.userID === '') return fail(R.noCustomer);
       const customer = members.byMemberId(body.userID);
