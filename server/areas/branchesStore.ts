@@ -4,6 +4,7 @@ import { AppError } from '../lib/envelope';
 import { newId } from '../lib/ids';
 import { loginFamily } from '../lib/loginFamily';
 import { BRANCH, type UserRow } from '../lib/session';
+import { createMailOutbox } from './passwordsStore';
 
 // The branch logins store: the plans a business takes for more branches, the
 // logins it invites with them and their registration links, and the checks
@@ -90,6 +91,7 @@ export interface BranchCredentials {
 }
 
 export function createBranchStore(db: Db) {
+  const outbox = createMailOutbox(db);
   const q = {
     region: db.prepare('SELECT country_code FROM regions WHERE id = ?').pluck(),
     usernameTaken: db.prepare('SELECT 1 FROM users WHERE username = ? AND id <> ? LIMIT 1'),
@@ -112,7 +114,6 @@ export function createBranchStore(db: Db) {
     ),
     addBranch: db.prepare("INSERT INTO branches (id, business_id, user_id, is_main, icon, delivery_given) VALUES (?, ?, ?, 0, '', 0)"),
     addInvite: db.prepare('INSERT INTO branch_invites (token_hash, user_id, expires_at) VALUES (?, ?, ?)'),
-    mail: db.prepare('INSERT INTO mail_outbox (to_address, subject, body) VALUES (?, ?, ?)'),
     invite: db.prepare(
       `SELECT i.token_hash, i.user_id, i.expires_at, i.used, u.username FROM branch_invites i
        JOIN users u ON u.id = i.user_id WHERE i.token_hash = ?`,
@@ -185,7 +186,7 @@ export function createBranchStore(db: Db) {
         if (q.usePayment.run(userId, login.paymentId).changes === 0) throw new AppError(PLAN_USED);
         q.addInvite.run(login.tokenHash, userId, login.expiresAt);
         const { subject, body } = login.letter(username);
-        q.mail.run(login.email, subject, body);
+        outbox.send({ to: login.email, subject, body });
         return undefined;
       })();
     },

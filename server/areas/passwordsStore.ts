@@ -37,13 +37,24 @@ export interface ResetRow {
 }
 
 /** A mail to send. */
-interface Mail {
+export interface Mail {
   to: string;
   subject: string;
   body: string;
 }
 
+/** The mail the back end sends: kept in `mail_outbox`, as the local back end has no mail server. */
+export function createMailOutbox(db: Db) {
+  const add = db.prepare('INSERT INTO mail_outbox (to_address, subject, body) VALUES (?, ?, ?)');
+  return {
+    send(mail: Mail): void {
+      add.run(mail.to, mail.subject, mail.body);
+    },
+  };
+}
+
 export function createPasswordStore(db: Db) {
+  const outbox = createMailOutbox(db);
   const q = {
     account: db.prepare('SELECT * FROM users WHERE username = ? OR member_id = ? COLLATE NOCASE ORDER BY created_at LIMIT 1'),
     dropResets: db.prepare('DELETE FROM password_resets WHERE user_id = ?'),
@@ -54,13 +65,12 @@ export function createPasswordStore(db: Db) {
     used: db.prepare('UPDATE password_resets SET used = 1 WHERE token_hash = ?'),
     setPassword: db.prepare('UPDATE users SET password_hash = ? WHERE id = ?'),
     endSessions: db.prepare('DELETE FROM sessions WHERE user_id = ?'),
-    mail: db.prepare('INSERT INTO mail_outbox (to_address, subject, body) VALUES (?, ?, ?)'),
     outbox: db.prepare('SELECT to_address AS "to", subject, body, created_at FROM mail_outbox WHERE to_address = ? COLLATE NOCASE ORDER BY id DESC'),
   };
   const startReset = db.transaction((userId: string, tokenHash: string, codeHash: string, expiresAt: number, mail: Mail) => {
     q.dropResets.run(userId);
     q.addReset.run(tokenHash, userId, codeHash, expiresAt);
-    q.mail.run(mail.to, mail.subject, mail.body);
+    outbox.send(mail);
   });
   const resetPassword = db.transaction((tokenHash: string, userId: string, passwordHash: string) => {
     q.setPassword.run(passwordHash, userId);
