@@ -10,6 +10,7 @@ import { WRITES } from '../lib/routeLimits';
 import { type UserRow } from '../lib/session';
 import { readEditorTexts } from './branchesOutlet';
 import { createBranchOutletStore } from './branchOutletStore';
+import { createFirstProfileStore } from './firstProfileStore';
 
 // A branch login's own account: the logo of its first-time set-up (a
 // ready-made logo or its own picture), and editing its own outlet and login
@@ -72,6 +73,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
   const { db, sessions } = ctx;
   const setup = createBranchSetup(db);
   const store = createBranchOutletStore(db);
+  const logos = createFirstProfileStore(db);
 
   /** The logo step (or a later logo change): the outlet's logo, and a login in set-up moves on to its hours. */
   const saveIcon = (user: UserRow, icon: string) => {
@@ -86,7 +88,7 @@ export function register(app: FastifyInstance, ctx: AppContext): void {
     const refusal = refuse(user);
     if (refusal) return fail(refusal);
     const logo = textField(bodyOf(request, DEFAULT_LOGO), 'logo');
-    if (!logo || !store.isDefaultLogo(logo.toLowerCase())) return fail('Please choose one of the logos offered');
+    if (!logo || !logos.isDefaultLogo(logo.toLowerCase())) return fail('Please choose one of the logos offered');
     return saveIcon(user, logo.toLowerCase());
   });
 

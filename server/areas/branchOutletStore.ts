@@ -49,7 +49,6 @@ export function createBranchOutletStore(db: Db) {
     clearSubs: db.prepare('DELETE FROM branch_subcategories WHERE branch_id = ?'),
     insertSub: db.prepare('INSERT INTO branch_subcategories (branch_id, subcategory_id, position) VALUES (?, ?, ?)'),
     levelUp: db.prepare('UPDATE users SET level = 1 WHERE id = ? AND level = 0'),
-    isDefaultLogo: db.prepare('SELECT 1 FROM default_logos WHERE doc_id = ?'),
     setIcon: db.prepare('UPDATE branches SET icon = ? WHERE user_id = ?'),
     raiseLevel: db.prepare('UPDATE users SET level = MAX(level, ?) WHERE id = ? AND is_new = 1'),
   };
@@ -108,7 +107,6 @@ export function createBranchOutletStore(db: Db) {
         return undefined;
       })();
     },
-    isDefaultLogo: (documentId: string): boolean => q.isDefaultLogo.get(documentId) !== undefined,
     /** The outlet's logo; a login in set-up moves on to step `level`. */
     setLogo(userId: string, icon: string, level: number): void {
       db.transaction(() => {
