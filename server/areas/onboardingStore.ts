@@ -111,10 +111,10 @@ export function createOnboardingStore(db: Db) {
         }
       })();
     },
-    /** The statements of the photo cap (lib/caps.ts). */
+    /** What the photo cap (lib/caps.ts) reads and writes. */
     photoFigures: {
-      count: { get: (outlet: string) => q.photoCount.get(outlet) as number },
-      last: { get: (outlet: string) => q.lastPhoto.get(outlet) as number },
+      count: (outlet: string) => q.photoCount.get(outlet) as number,
+      last: (outlet: string) => q.lastPhoto.get(outlet) as number,
       insert: (outlet: string, doc: string, position: number) => void q.insertPhoto.run(newId(), outlet, doc, position),
     },
     /** The outlet's social link columns. */

@@ -261,10 +261,10 @@ export function createPropertyStore(db: Db) {
     // ---------------------------------------------------------- photos
     /** The document ids of a property's photos, in their order. */
     photos,
-    /** What the photo cap reads and writes (lib/caps.ts). */
+    /** What the photo cap (lib/caps.ts) reads and writes. */
     photoFigures: {
-      count: { get: (propertyId: string) => q.photoCount.get(propertyId) },
-      last: { get: (propertyId: string) => q.lastPhoto.get(propertyId) },
+      count: (propertyId: string) => q.photoCount.get(propertyId) as number,
+      last: (propertyId: string) => q.lastPhoto.get(propertyId) as number,
       insert: (propertyId: string, documentId: string, position: number) => void q.insertPhoto.run(propertyId, documentId, position),
     },
     /** Removes one photo of a property; false when it has no such photo. */

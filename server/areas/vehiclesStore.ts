@@ -209,10 +209,10 @@ export function createVehicleStore(db: Db) {
     /** A business's outlets, the main one first; a branch login's own outlet. */
     outletsOfBusiness: (userId: string) => q.outletsOfBusiness.all(userId) as string[],
     outletOfBranch: (userId: string) => q.outletOfBranch.get(userId) as string | undefined,
-    /** The statements of the photo cap (lib/caps.ts). */
+    /** What the photo cap (lib/caps.ts) reads and writes. */
     photoFigures: {
-      count: q.photoCount,
-      last: q.lastPhoto,
+      count: (vehicle: string) => q.photoCount.get(vehicle) as number,
+      last: (vehicle: string) => q.lastPhoto.get(vehicle) as number,
       insert: (vehicle: string, doc: string, position: number) => void q.insertPhoto.run(vehicle, doc, position),
     },
     /** Removes one photo of a vehicle; false when the vehicle has no such photo. */

@@ -22,30 +22,26 @@ export interface PhotoCap {
   add(record: string, documentIds: string[]): boolean;
 }
 
-/** A statement that reads one figure of a record (a count, a position). */
-interface Figure {
-  get(record: string): unknown;
+/** How the store of a record's photos counts them and adds one. */
+export interface PhotoFigures {
+  /** How many photos the record has. */
+  count(record: string): number;
+  /** The position of the record's last photo, -1 without one. */
+  last(record: string): number;
+  insert(record: string, documentId: string, position: number): void;
 }
 
-/**
- * The photos of a record under a cap: `holder` names the record in the refusal ("A vehicle"), `count` and
- * `last` read how many photos it has and the position of its last (-1 without one), `insert` adds one.
- */
-export function photoCap(
-  db: Db,
-  holder: string,
-  max: number,
-  q: { count: Figure; last: Figure; insert: (record: string, documentId: string, position: number) => void },
-): PhotoCap {
+/** The photos of a record under a cap: `holder` names the record in the refusal ("A vehicle"). */
+export function photoCap(db: Db, holder: string, max: number, q: PhotoFigures): PhotoCap {
   const full = capReached(holder, max, 'photos');
-  const room = (record: string) => max - (q.count.get(record) as number);
+  const room = (record: string) => max - q.count(record);
   return {
     full,
     refuse: (record, files) => (room(record) < files ? full : undefined),
     add: (record, documentIds) =>
       db.transaction(() => {
         if (room(record) < documentIds.length) return false;
-        const last = q.last.get(record) as number;
+        const last = q.last(record);
         documentIds.forEach((doc, i) => q.insert(record, doc, last + 1 + i));
         return true;
       })(),
