@@ -1,4 +1,4 @@
-import type { AccountEditor } from '../lib/accountEdit';
+import type { AccountEditor, AccountPart } from '../lib/accountEdit';
 import type { Db } from '../lib/db';
 import type { UserRow } from '../lib/session';
 
@@ -12,8 +12,6 @@ interface OutletRow {
   is_delivery: number;
   delivery_given: number;
 }
-
-type AccountPart = Parameters<AccountEditor['save']>[1];
 
 /** The outlet's details by column: its texts, delivery flags and position. */
 type OutletDetails = Record<string, string | number | null>;

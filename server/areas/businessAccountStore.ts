@@ -1,4 +1,4 @@
-import type { AccountEditor } from '../lib/accountEdit';
+import type { AccountEditor, AccountPart } from '../lib/accountEdit';
 import type { Db } from '../lib/db';
 import type { UserRow } from '../lib/session';
 
@@ -6,9 +6,6 @@ import type { UserRow } from '../lib/session';
 // business's own part of "/edit/user/".
 
 type Row = Record<string, unknown>;
-
-/** The checked shared part of an account edit. */
-type AccountPart = Parameters<AccountEditor['save']>[1];
 
 export function createBusinessAccountStore(db: Db) {
   const q = {

@@ -1,4 +1,4 @@
-import type { AccountEditor } from '../lib/accountEdit';
+import type { AccountEditor, AccountPart } from '../lib/accountEdit';
 import type { Db } from '../lib/db';
 import { newId } from '../lib/ids';
 import type { UserRow } from '../lib/session';
@@ -12,8 +12,6 @@ export interface CustomerDetails {
   nationality: string;
   pro_pic: string;
 }
-
-type AccountPart = Parameters<AccountEditor['save']>[1];
 
 export function createCustomerAccountStore(db: Db, accounts: AccountEditor) {
   const q = {

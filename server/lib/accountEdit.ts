@@ -9,7 +9,7 @@ import type { UserRow } from './session';
 // e-mail address, mobile number and position, checked, tested for clashes
 // with other accounts and saved on the users row.
 
-interface AccountPart {
+export interface AccountPart {
   username: string;
   email: string;
   /** As stored, with the country code. */
