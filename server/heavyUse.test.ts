@@ -5,7 +5,7 @@ import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildServer } from './app';
-import { PLAN_USED } from './areas/branchesInvites';
+import { PLAN_USED } from './areas/branchesStore';
 import { CUSTOMER_BILL_REFUSALS } from './areas/customerBills';
 import { BILL_DEMO_ACCOUNTS, BILL_VEHICLES } from './demo/billDemo';
 import { planId } from './demo/businessDemo';

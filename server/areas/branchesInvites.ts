@@ -13,7 +13,6 @@ import { PLAN_USED, type BranchStore } from './branchesStore';
 
 const INVITE_LIFETIME_MS = 7 * 24 * 3600_000;
 const INVITE_SENT = 'The Registration Link has been mailed to the Branch';
-export { PLAN_USED };
 
 // The plan of one more branch; then its login's e-mail address and phone number under "data": [{"email", "ph"}].
 const SELECT_PLAN = contract({ to: session }, checkedLater('branchNo', 'paymentid'));
